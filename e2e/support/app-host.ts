@@ -1,0 +1,9 @@
+import { join } from 'node:path';
+import { type HostOptions, type RunningHost, startHost } from '../../host/host-server';
+
+export const DIST_DIR = join(import.meta.dirname, '..', '..', 'dist');
+
+/** Starts the host on a free port over the built app. */
+export function startAppHost(options: Partial<HostOptions> = {}): Promise<RunningHost> {
+  return startHost({ distDir: DIST_DIR, port: 0, ...options });
+}

@@ -1,0 +1,95 @@
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readStaticFile } from './static-files';
+
+/** A route of the host besides the static files; answers true when it handled the request. */
+export type HostRoute = (req: IncomingMessage, res: ServerResponse, ctx: HostContext) => Promise<boolean>;
+
+export interface HostContext {
+  /** The per-run token written into the served page; bridge calls must carry it. */
+  readonly token: string;
+}
+
+export interface HostOptions {
+  readonly distDir: string;
+  readonly port?: number;
+  readonly routes?: readonly HostRoute[];
+  /** Extra settings written into the page for the app (for example the default server). */
+  readonly pageSettings?: Readonly<Record<string, string>>;
+}
+
+export interface RunningHost {
+  readonly url: string;
+  readonly token: string;
+  close(): Promise<void>;
+}
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** Writes the token and the page settings into the served index page as meta elements. */
+export function injectPageSettings(html: string, settings: Readonly<Record<string, string>>): string {
+  const metas = Object.entries(settings)
+    .map(([name, value]) => `<meta name="${escapeAttribute(name)}" content="${escapeAttribute(value)}" />`)
+    .join('\n    ');
+  return html.replace('<head>', `<head>\n    ${metas}`);
+}
+
+/** Serves the built app on loopback only, plus the given routes. */
+export async function startHost(options: HostOptions): Promise<RunningHost> {
+  const token = randomBytes(24).toString('hex');
+  const ctx: HostContext = { token };
+  const settings = { 'host-token': token, ...(options.pageSettings ?? {}) };
+
+  const server = createServer((req, res) => {
+    void handle(req, res).catch((error: unknown) => {
+      const text = error instanceof Error ? error.message : String(error);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end(`Host error: ${text}`);
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const route of options.routes ?? []) {
+      if (await route(req, res, ctx)) return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405).end();
+      return;
+    }
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    const wantsPage = path === '/' || path === '/index.html' || !path.includes('.');
+    const file = await readStaticFile(options.distDir, wantsPage ? '/index.html' : path);
+    if (!file) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end(`Not found: ${path}`);
+      return;
+    }
+    const body = wantsPage
+      ? Buffer.from(injectPageSettings(file.body.toString('utf8'), settings))
+      : file.body;
+    res.writeHead(200, {
+      'content-type': file.contentType,
+      'cache-control': 'no-store',
+      // zxing-wasm and the OPFS worker need no cross-origin isolation; keep the page same-origin only.
+      'x-content-type-options': 'nosniff',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  await new Promise<void>((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolvePromise());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    token,
+    close: () =>
+      new Promise<void>((resolvePromise) => {
+        server.closeAllConnections();
+        server.close(() => resolvePromise());
+      }),
+  };
+}

@@ -1,0 +1,59 @@
+/** Random-access file handle. Offsets and lengths are byte counts. */
+export interface FileHandle {
+  /** Reads up to `length` bytes at `offset`; the result is shorter when the file ends first. */
+  read(offset: number, length: number): Promise<Uint8Array>;
+  /** Writes all of `data` at `offset`, growing the file when needed. */
+  write(offset: number, data: Uint8Array): Promise<void>;
+  truncate(length: number): Promise<void>;
+  flush(): Promise<void>;
+  size(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** An exclusive lock on a path, held until released. */
+export interface FileLock {
+  release(): Promise<void>;
+}
+
+export type OpenMode = 'read' | 'write' | 'readwrite';
+
+export interface OpenOptions {
+  /** Create the file when it does not exist (default false). */
+  readonly create?: boolean;
+  /** Empty the file on opening (default false). */
+  readonly truncate?: boolean;
+}
+
+/** Error raised by a file system implementation; `code` follows the POSIX names where one fits. */
+export class FileSystemError extends Error {
+  constructor(
+    message: string,
+    readonly code: 'ENOENT' | 'EEXIST' | 'ELOCKED' | 'EINVAL' | 'EIO',
+    readonly path: string,
+  ) {
+    super(message);
+    this.name = 'FileSystemError';
+  }
+}
+
+/** Files of the application. Paths are absolute and use "/" as separator. */
+export interface FileSystem {
+  /** The application's documents directory, without a trailing "/". */
+  documentsDirectory(): Promise<string>;
+  mkdirs(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Names (not paths) of the entries of a directory; empty when it does not exist. */
+  list(path: string): Promise<string[]>;
+  open(path: string, mode: OpenMode, options?: OpenOptions): Promise<FileHandle>;
+  /** Moves `from` to `to`, replacing `to` when it exists. */
+  rename(from: string, to: string): Promise<void>;
+  /** Deletes a file; deleting a missing file is no error. */
+  delete(path: string): Promise<void>;
+  /** Deletes a directory and everything below it. */
+  deleteDirectory(path: string): Promise<void>;
+  /** Takes an exclusive lock on `path` without waiting; fails with code ELOCKED while another holder has it. */
+  lock(path: string): Promise<FileLock>;
+  /** Whole-file helpers for small files (assets, PDFs). */
+  readFile(path: string): Promise<Uint8Array>;
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+}

@@ -1,0 +1,34 @@
+export interface HttpResponse {
+  readonly status: number;
+  /** Every header with lower-cased names; repeated headers joined by ", " except set-cookie. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** Every Set-Cookie line, in the order the server sent them. */
+  readonly setCookies: readonly string[];
+  readonly body: string;
+}
+
+export interface HttpRequestOptions {
+  readonly headers?: Readonly<Record<string, string>>;
+  /** No time-out unless given. */
+  readonly timeoutMs?: number;
+}
+
+/**
+ * HTTP as the server API needs it: any header may be sent (Cookie and Date included), every status
+ * is returned as a response and never thrown, redirects are never followed.
+ * Network failures reject with `HttpNetworkError`.
+ */
+export interface HttpClient {
+  postJson(url: string, body: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+}
+
+export class HttpNetworkError extends Error {
+  constructor(
+    message: string,
+    readonly url: string,
+  ) {
+    super(message);
+    this.name = 'HttpNetworkError';
+  }
+}

@@ -1,0 +1,20 @@
+import type { Clock } from './clock';
+import type { FileSystem } from './file-system';
+import type { HttpClient } from './http-client';
+import type { LogStore } from './log-store';
+import type { Preferences } from './preferences';
+import type { Random } from './random';
+import type { SecureStore } from './secure-store';
+import type { TcpProbe } from './tcp-probe';
+
+/** Every platform facility, as one bundle handed to start-up. Later ports join it here. */
+export interface Platform {
+  readonly preferences: Preferences;
+  readonly secureStore: SecureStore;
+  readonly fileSystem: FileSystem;
+  readonly http: HttpClient;
+  readonly tcp: TcpProbe;
+  readonly clock: Clock;
+  readonly random: Random;
+  readonly logStore: LogStore;
+}
