@@ -1,20 +1,21 @@
-/** One stored log line, as the logging service writes it. */
-export interface LogRecord {
-  /** Assigned by the store on insert. */
-  readonly id?: number;
-  readonly time: string;
-  readonly level: string;
-  readonly types: number;
-  readonly text: string;
-  readonly [extra: string]: unknown;
+/** A stored log record: its store-assigned key and its JSON object. */
+export interface StoredLogRecord {
+  readonly id: number;
+  readonly value: Readonly<Record<string, unknown>>;
 }
 
-/** Persistent, queryable log store behind the logging service. */
+/**
+ * Persistent log database behind the logging front end: JSON records under integer keys assigned in
+ * ascending order on insertion, read back in key order.
+ */
 export interface LogStore {
-  add(record: LogRecord): Promise<number>;
-  /** Records in insertion order, from the one after `afterId` on, at most `limit`. */
-  list(afterId?: number, limit?: number): Promise<LogRecord[]>;
-  deleteByIds(ids: readonly number[]): Promise<void>;
-  count(): Promise<number>;
-  clear(): Promise<void>;
+  /** Inserts a record; answers its new key. */
+  insert(value: Readonly<Record<string, unknown>>): Promise<number>;
+  /** Every record in key order. */
+  getAll(): Promise<StoredLogRecord[]>;
+  /** Deletes the records with these keys; answers how many were deleted. */
+  deleteByIds(ids: readonly number[]): Promise<number>;
+  /** Deletes every record whose numeric field is less than the bound; answers how many. */
+  deleteWhereLessThan(field: string, bound: number): Promise<number>;
+  deleteAll(): Promise<void>;
 }
