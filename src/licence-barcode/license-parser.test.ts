@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest';
+import { aamvaLicenceText, typicalLicenceElements } from './aamva-licence-text';
+import { FieldMapper } from './field-mapper';
+import {
+  FieldParser,
+  VersionOneFieldParser,
+  VersionThreeFieldParser,
+  VersionTwoFieldParser,
+} from './field-parser';
+import { PostalCode } from './license';
+import { LicenseParser } from './license-parser';
+
+type Version = '01' | '02' | '03';
+
+function licenceWith(version: Version, overrides: Record<string, string | null>, country?: string) {
+  const elements = typicalLicenceElements(version)
+    .map(([id, value]): [string, string | null] => [id, id in overrides ? overrides[id] : value])
+    .filter((entry): entry is [string, string] => entry[1] !== null);
+  for (const [id, value] of Object.entries(overrides)) {
+    if (value !== null && !elements.some(([known]) => known === id)) elements.push([id, value]);
+  }
+  if (country) elements.push(['DCG', country]);
+  return LicenseParser.parse(aamvaLicenceText({ version, elements }));
+}
+
+function ymd(value: { year: number; month: number; day: number } | undefined) {
+  return value && [value.year, value.month, value.day];
+}
+
+describe('LicenseParser', () => {
+  it.each([
+    ['01', VersionOneFieldParser],
+    ['02', VersionTwoFieldParser],
+    ['03', VersionThreeFieldParser],
+    ['09', FieldParser],
+  ] as const)('version %s selects its field parser', (version, kind) => {
+    const parser = LicenseParser.versionBasedFieldParsing(aamvaLicenceText({ version, elements: [] }));
+    expect(parser.constructor).toBe(kind);
+  });
+
+  it('gives the base parser to a text without a header', () => {
+    expect(LicenseParser.versionBasedFieldParsing('DCSDOE').constructor).toBe(FieldParser);
+    expect(LicenseParser.parseVersion('12345')).toBeUndefined();
+  });
+
+  it.each(['01', '02', '03'] as const)('reads a typical version %s licence', (version) => {
+    const licence = licenceWith(version, {});
+    expect(licence).toMatchObject({
+      lastName: 'DOE',
+      firstName: 'JANE',
+      middleName: 'ANN',
+      gender: 'female',
+      eyeColor: 'blue',
+      hairColor: 'brown',
+      height: 65,
+      weight: 140,
+      streetAddress: '100 MAIN ST',
+      city: 'NORMAN',
+      state: 'OK',
+      driversLicenseNumber: 'D12345678',
+      vehicleClass: 'D',
+      restrictionCodes: 'B',
+    });
+    expect(licence.endorsementCodes).toBeUndefined();
+    expect(licence.postalCode?.equals(new PostalCode('73069', '0000'))).toBe(true);
+    expect(ymd(licence.dateOfBirth)).toEqual([1990, 4, 15]);
+    expect(ymd(licence.expirationDate)).toEqual([2030, 4, 15]);
+  });
+
+  it('splits the version 01 full name without trimming its parts', () => {
+    expect(licenceWith('01', { DAA: 'SMITH,JOHN,Q' })).toMatchObject({
+      lastName: 'SMITH',
+      firstName: 'JOHN',
+      middleName: 'Q',
+    });
+    expect(licenceWith('01', { DAA: 'SMITH, JOHN' })).toMatchObject({ firstName: ' JOHN' });
+    expect(licenceWith('01', { DAA: 'SMITH' }).firstName).toBeUndefined();
+  });
+
+  it('prefers the version 01 name elements over the full name', () => {
+    expect(licenceWith('01', { DAB: 'ROE', DAC: 'RICK' })).toMatchObject({
+      lastName: 'ROE',
+      firstName: 'RICK',
+    });
+  });
+
+  it('falls back to the unique customer id for a version 01 licence number', () => {
+    expect(licenceWith('01', { DAQ: null, DBJ: 'U777' }).driversLicenseNumber).toBe('U777');
+    expect(licenceWith('02', { DAQ: null, DBJ: 'U777' }).driversLicenseNumber).toBeUndefined();
+  });
+
+  it('reads the first name of versions 02 and 03 from DCT only', () => {
+    expect(licenceWith('02', { DCT: null, DAC: 'JILL' }).firstName).toBeUndefined();
+    expect(licenceWith('03', { DAC: 'JILL' }).firstName).toBe('JANE');
+  });
+
+  it.each([
+    ['NONE', undefined],
+    ['none', 'none'],
+  ])('a last name %s reads as %s', (value, expected) => {
+    expect(licenceWith('03', { DCS: value }).lastName).toBe(expected);
+  });
+
+  it('drops trailing punctuation and finds ids in any case', () => {
+    const text = aamvaLicenceText({
+      version: '03',
+      elements: [
+        ['DAQ', '1'],
+        ['dcs', 'DOE'],
+        ['DAG', 'MAIN ST.'],
+      ],
+    });
+    expect(LicenseParser.parse(text)).toMatchObject({ lastName: 'DOE', streetAddress: 'MAIN ST' });
+  });
+
+  it('finds an id glued to the subfile designator only where it is searched anywhere', () => {
+    expect(LicenseParser.parse('ANSI 636000030001DLDAQX99\nDCSDOE').driversLicenseNumber).toBe('X99');
+    expect(LicenseParser.parse('ANSI 636000030001DLDCSDOE\n').lastName).toBeUndefined();
+  });
+
+  it.each([
+    ['CAN', '20250131', [2025, 1, 31]],
+    ['USA', '01312025', [2025, 1, 31]],
+    ['USA', '0131202', undefined],
+    ['USA', '13012025', [2026, 1, 1]],
+  ])('country %s reads the date %s', (country, date, expected) => {
+    const licence = licenceWith('02', { DCG: null, DBA: date }, country);
+    expect(ymd(licence.expirationDate)).toEqual(expected);
+  });
+
+  it.each([
+    ['070 in', 70],
+    ['175 cm', 69],
+    ["5'10", 70],
+    ['510', 70],
+    ['5', undefined],
+    ['175 CM', undefined],
+    ["5'10'2", undefined],
+  ])('height %s gives %s inches', (height, inches) => {
+    expect(licenceWith('03', { DAU: height }).height).toBe(inches);
+  });
+
+  it.each([
+    ['509', 69],
+    ['600', 72],
+    ['5', undefined],
+  ])('version 01 height %s gives %s inches', (height, inches) => {
+    expect(licenceWith('01', { DAU: height }).height).toBe(inches);
+  });
+
+  it('reads the weight only when the digits follow the id', () => {
+    expect(licenceWith('03', { DAW: '185' }).weight).toBe(185);
+    expect(licenceWith('03', { DAW: ' 185' }).weight).toBeUndefined();
+  });
+
+  it.each([
+    ['731010000', '73101', '0000'],
+    ['73101', '73101', undefined],
+  ])('postal code %s', (value, zip, plus4) => {
+    const code = licenceWith('03', { DAK: value }).postalCode;
+    expect([code?.zip, code?.plus4]).toEqual([zip, plus4]);
+  });
+
+  it('prints a postal code with its parts', () => {
+    expect(String(new PostalCode('73101'))).toBe('PostalCode{73101-null}');
+  });
+
+  it.each([
+    ['Jr', 'JR'],
+    ['junior', 'JR'],
+    ['Esquire', 'ESQ'],
+    ['iii', 'III'],
+    ['viii', 'VIII'],
+    ['2ND', '2ND'],
+    ['Dr', undefined],
+  ])('suffix %s gives %s', (value, expected) => {
+    expect(licenceWith('03', { DCU: value }).nameSuffix).toBe(expected);
+  });
+
+  it.each([
+    ['1', 'male'],
+    ['2', 'female'],
+    ['9', 'other'],
+  ])('sex code %s', (code, gender) => {
+    expect(licenceWith('03', { DBC: code }).gender).toBe(gender);
+  });
+
+  it.each([
+    ['DIC', 'dichromatic', 'SDY', 'sandy'],
+    ['XYZ', 'unknown', 'bal', 'unknown'],
+  ])('eye %s and hair codes', (eye, eyeColor, hair, hairColor) => {
+    expect(licenceWith('03', { DAY: eye, DAZ: hair })).toMatchObject({ eyeColor, hairColor });
+  });
+
+  it.each(['1HGCM82633A004352', '{"url":"https://x","name":"a","environment":"Live"}', ''])(
+    'a text that is no licence gives no last name: %s',
+    (text) => {
+      const licence = LicenseParser.parse(text);
+      expect(licence.lastName).toBeUndefined();
+      expect(licence.gender).toBe('unknown');
+    },
+  );
+
+  it('answers the empty id for a field the table does not hold', () => {
+    expect(new FieldMapper('02').fieldFor('driverLicenseName')).toBe('');
+    expect(new FieldMapper('01').fieldFor('driverLicenseName')).toBe('DAA');
+    expect(Object.keys(new FieldMapper().fields)).toHaveLength(33);
+  });
+});
