@@ -1,6 +1,9 @@
 export interface HttpResponse {
   readonly status: number;
-  /** Every header with lower-cased names; repeated headers joined by ", " except set-cookie. */
+  /**
+   * Every header with lower-cased names; repeated headers joined by ", " (set-cookie too, though its
+   * lines cannot be split back reliably: read them from `setCookies`).
+   */
   readonly headers: Readonly<Record<string, string>>;
   /** Every Set-Cookie line, in the order the server sent them. */
   readonly setCookies: readonly string[];

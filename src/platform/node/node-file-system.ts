@@ -1,0 +1,313 @@
+import { constants } from 'node:fs';
+import {
+  type FileHandle as NodeHandle,
+  mkdir,
+  open,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  stat,
+  unlink,
+  writeFile,
+} from 'node:fs/promises';
+import { basename, dirname, isAbsolute, resolve } from 'node:path';
+import {
+  type FileHandle,
+  type FileLock,
+  type FileSystem,
+  FileSystemError,
+  type OpenMode,
+  type OpenOptions,
+} from '../file-system';
+import { checkRange } from '../path-names';
+
+type ErrorCode = FileSystemError['code'];
+
+const CODE_BY_ERRNO: Readonly<Record<string, ErrorCode>> = {
+  ENOENT: 'ENOENT',
+  EEXIST: 'EEXIST',
+  ENOTEMPTY: 'EEXIST',
+  EINVAL: 'EINVAL',
+  EBADF: 'EINVAL',
+  EISDIR: 'EINVAL',
+  ENOTDIR: 'EINVAL',
+  EPERM: 'EINVAL',
+};
+
+function errnoOf(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : undefined;
+}
+
+function toFileSystemError(error: unknown, path: string, action: string): FileSystemError {
+  if (error instanceof FileSystemError) return error;
+  const errno = errnoOf(error);
+  const detail = error instanceof Error ? error.message : String(error);
+  return new FileSystemError(
+    `Could not ${action} "${path}": ${detail}`,
+    CODE_BY_ERRNO[errno ?? ''] ?? 'EIO',
+    path,
+  );
+}
+
+async function guarded<T>(path: string, action: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw toFileSystemError(error, path, action);
+  }
+}
+
+const FLAGS_BY_MODE: Readonly<Record<OpenMode, number>> = {
+  read: constants.O_RDONLY,
+  write: constants.O_WRONLY,
+  readwrite: constants.O_RDWR,
+};
+
+class NodeFileHandle implements FileHandle {
+  private closed = false;
+
+  constructor(
+    private readonly handle: NodeHandle,
+    private readonly path: string,
+  ) {}
+
+  private run<T>(action: string, work: () => Promise<T>): Promise<T> {
+    if (this.closed) {
+      return Promise.reject(
+        new FileSystemError(`File handle is closed: "${this.path}"`, 'EINVAL', this.path),
+      );
+    }
+    return guarded(this.path, action, work);
+  }
+
+  read(offset: number, length: number): Promise<Uint8Array> {
+    return this.run('read', async () => {
+      checkRange(this.path, offset, length);
+      const buffer = new Uint8Array(length);
+      let filled = 0;
+      // A single read may answer less than asked before the end of the file.
+      while (filled < length) {
+        const { bytesRead } = await this.handle.read(buffer, filled, length - filled, offset + filled);
+        if (bytesRead === 0) break;
+        filled += bytesRead;
+      }
+      return filled === length ? buffer : buffer.slice(0, filled);
+    });
+  }
+
+  write(offset: number, data: Uint8Array): Promise<void> {
+    return this.run('write', async () => {
+      checkRange(this.path, offset, data.length);
+      let written = 0;
+      while (written < data.length) {
+        const { bytesWritten } = await this.handle.write(
+          data,
+          written,
+          data.length - written,
+          offset + written,
+        );
+        written += bytesWritten;
+      }
+    });
+  }
+
+  truncate(length: number): Promise<void> {
+    return this.run('truncate', async () => {
+      checkRange(this.path, 0, length);
+      await this.handle.truncate(length);
+    });
+  }
+
+  flush(): Promise<void> {
+    return this.run('flush', () => this.handle.sync());
+  }
+
+  size(): Promise<number> {
+    return this.run('stat', async () => (await this.handle.stat()).size);
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await guarded(this.path, 'close', () => this.handle.close());
+  }
+}
+
+let temporaryCounter = 0;
+
+function processIsAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return errnoOf(error) === 'EPERM';
+  }
+}
+
+/**
+ * Files under the real file system. Locks are lock files "<path>.lock" created exclusively (O_EXCL) and
+ * holding the owner's pid, so they hold across processes; one left by a dead process is taken over.
+ */
+export class NodeFileSystem implements FileSystem {
+  private readonly documents: string;
+
+  constructor(documentsDirectory: string) {
+    this.documents = resolve(documentsDirectory).replace(/\/+$/, '') || '/';
+  }
+
+  private checked(path: string): string {
+    if (!isAbsolute(path) || path.includes('\0')) {
+      throw new FileSystemError(`Not an absolute path: "${path}"`, 'EINVAL', path);
+    }
+    return resolve(path);
+  }
+
+  async documentsDirectory(): Promise<string> {
+    await guarded(this.documents, 'create the directory', () => mkdir(this.documents, { recursive: true }));
+    return this.documents;
+  }
+
+  async mkdirs(path: string): Promise<void> {
+    const p = this.checked(path);
+    await guarded(p, 'create the directory', () => mkdir(p, { recursive: true }));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const p = this.checked(path);
+    try {
+      await stat(p);
+      return true;
+    } catch (error) {
+      if (errnoOf(error) === 'ENOENT') return false;
+      throw toFileSystemError(error, p, 'stat');
+    }
+  }
+
+  async list(path: string): Promise<string[]> {
+    const p = this.checked(path);
+    try {
+      return (await readdir(p)).sort();
+    } catch (error) {
+      if (errnoOf(error) === 'ENOENT') return [];
+      throw toFileSystemError(error, p, 'list');
+    }
+  }
+
+  async open(path: string, mode: OpenMode, options: OpenOptions = {}): Promise<FileHandle> {
+    const p = this.checked(path);
+    if (options.truncate && mode === 'read') {
+      throw new FileSystemError(`Cannot truncate "${p}" opened for reading`, 'EINVAL', p);
+    }
+    let flags = FLAGS_BY_MODE[mode];
+    if (options.create && mode !== 'read') flags |= constants.O_CREAT;
+    if (options.truncate) flags |= constants.O_TRUNC;
+    const handle = await guarded(p, 'open', () => open(p, flags, 0o644));
+    const info = await handle.stat();
+    if (info.isDirectory()) {
+      await handle.close();
+      throw new FileSystemError(`Is a directory: "${p}"`, 'EINVAL', p);
+    }
+    return new NodeFileHandle(handle, p);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = this.checked(from);
+    const target = this.checked(to);
+    await guarded(source, `rename to "${target}"`, () => rename(source, target));
+  }
+
+  async delete(path: string): Promise<void> {
+    const p = this.checked(path);
+    try {
+      await unlink(p);
+    } catch (error) {
+      if (errnoOf(error) !== 'ENOENT') throw toFileSystemError(error, p, 'delete');
+    }
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    const p = this.checked(path);
+    const info = await stat(p).catch(() => null);
+    if (info && !info.isDirectory()) throw new FileSystemError(`Not a directory: "${p}"`, 'EINVAL', p);
+    await guarded(p, 'delete the directory', () => rm(p, { recursive: true, force: true }));
+  }
+
+  async lock(path: string): Promise<FileLock> {
+    const p = this.checked(path);
+    const lockPath = `${p}.lock`;
+    if (!(await this.tryCreateLockFile(lockPath))) {
+      const owner = Number.parseInt(await readFile(lockPath, 'utf8').catch(() => ''), 10);
+      // An unreadable owner may be a holder still writing its pid: treat it as alive.
+      const stale = Number.isInteger(owner) && owner > 0 && owner !== process.pid && !processIsAlive(owner);
+      if (!stale || !(await this.takeOverStaleLock(lockPath, owner))) {
+        throw new FileSystemError(`"${p}" is locked by another holder`, 'ELOCKED', p);
+      }
+    }
+    let held = true;
+    return {
+      release: async () => {
+        if (!held) return;
+        held = false;
+        await unlink(lockPath).catch((error: unknown) => {
+          if (errnoOf(error) !== 'ENOENT') throw toFileSystemError(error, lockPath, 'release the lock');
+        });
+      },
+    };
+  }
+
+  private async tryCreateLockFile(lockPath: string): Promise<boolean> {
+    try {
+      const handle = await open(lockPath, constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL, 0o644);
+      try {
+        await handle.writeFile(String(process.pid));
+      } finally {
+        await handle.close();
+      }
+      return true;
+    } catch (error) {
+      if (errnoOf(error) === 'EEXIST') return false;
+      throw toFileSystemError(error, lockPath, 'create the lock file');
+    }
+  }
+
+  // Renaming the stale file aside first means only one contender removes it; the others then lose the O_EXCL race.
+  private async takeOverStaleLock(lockPath: string, owner: number): Promise<boolean> {
+    const aside = `${lockPath}.stale-${owner}-${process.pid}`;
+    try {
+      await rename(lockPath, aside);
+    } catch {
+      return false;
+    }
+    const movedOwner = Number.parseInt(await readFile(aside, 'utf8').catch(() => ''), 10);
+    if (movedOwner !== owner) {
+      // Another contender replaced the stale file meanwhile: put its live lock back.
+      await rename(aside, lockPath).catch(() => undefined);
+      return false;
+    }
+    await unlink(aside).catch(() => undefined);
+    return this.tryCreateLockFile(lockPath);
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const p = this.checked(path);
+    const data = await guarded(p, 'read', () => readFile(p));
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  }
+
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    const p = this.checked(path);
+    // Written aside and renamed over, so a crash never leaves half a file.
+    temporaryCounter += 1;
+    const temporary = `${dirname(p)}/.${basename(p)}.${process.pid}-${temporaryCounter}.tmp`;
+    await guarded(p, 'write', async () => {
+      await writeFile(temporary, data);
+      try {
+        await rename(temporary, p);
+      } catch (error) {
+        await unlink(temporary).catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+}
