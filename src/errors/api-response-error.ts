@@ -1,0 +1,22 @@
+import type { DotNetException } from './dot-net-exceptions/dot-net-exception';
+import { translate } from '../utils/translation';
+import { ApiStatusCodes } from './api-status-codes';
+import { WrappedError } from './wrapped-error';
+
+/** A server answer that is not usable: an error result code, or an answer of the wrong type. */
+export class ApiResponseError extends WrappedError {
+  static override readonly typeName: string = 'ApiResponseError';
+
+  /** Result code 100 or more; the inner error is the answer's mirrored exception record, when it had one. */
+  static fromResultCode(code: number, exception?: DotNetException | null): ApiResponseError {
+    return new ApiResponseError({
+      message: translate(ApiStatusCodes.getMessageKey(code)),
+      error: exception ?? undefined,
+    });
+  }
+
+  /** An answer whose type name differs from the one the request expects. */
+  static unexpectedType(receivedTypeName: string): ApiResponseError {
+    return new ApiResponseError({ message: `Unexpected response type ${receivedTypeName}` });
+  }
+}
