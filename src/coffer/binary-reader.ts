@@ -1,0 +1,261 @@
+import { FormatError, UnsupportedOperationError } from './codec-errors';
+import type { CofferCipher } from './coffer-cipher';
+import { CofferError } from './coffer-error';
+import { type BoxLookup, CofferList } from './coffer-list';
+import { Crc32 } from './crc32';
+import { type CofferKey, Frame } from './frame';
+import type { BinaryReader, TypeRegistry } from './type-adapter';
+
+const decoder = new TextDecoder('utf-8', { fatal: true });
+const NOT_ENOUGH = 'Not enough bytes available.';
+
+function boxLookupOf(registry: TypeRegistry): BoxLookup | undefined {
+  return 'getBoxWithoutCheckInternal' in registry ? (registry as unknown as BoxLookup) : undefined;
+}
+
+/** A little-endian cursor over a byte buffer, never reading past its read limit. */
+export class BinaryReaderImpl implements BinaryReader {
+  private readonly view: DataView;
+  private readonly bufferLength: number;
+  private limit: number;
+  private position = 0;
+
+  constructor(
+    private readonly buffer: Uint8Array,
+    private readonly registry: TypeRegistry,
+    byteCount?: number,
+  ) {
+    this.view = new DataView(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    this.bufferLength = byteCount ?? buffer.length;
+    this.limit = this.bufferLength;
+  }
+
+  get availableBytes(): number {
+    return this.limit - this.position;
+  }
+
+  get offset(): number {
+    return this.position;
+  }
+
+  private require(count: number): void {
+    if (this.limit - this.position < count) throw new RangeError(NOT_ENOUGH);
+  }
+
+  limitAvailableBytes(count: number): void {
+    this.require(count);
+    this.limit = this.position + count;
+  }
+
+  resetLimit(): void {
+    this.limit = this.bufferLength;
+  }
+
+  skip(count: number): void {
+    this.require(count);
+    this.position += count;
+  }
+
+  readByte(): number {
+    this.require(1);
+    return this.buffer[this.position++];
+  }
+
+  readUint32(): number {
+    this.require(4);
+    const value = this.view.getUint32(this.position, true);
+    this.position += 4;
+    return value;
+  }
+
+  /** The next four bytes as an unsigned integer, without consuming them. */
+  peekUint32(): number {
+    this.require(4);
+    return this.view.getUint32(this.position, true);
+  }
+
+  readInt(): number {
+    const value = this.readDouble();
+    if (!Number.isFinite(value)) {
+      throw new UnsupportedOperationError(`Cannot convert ${value} to an integer.`);
+    }
+    return Math.trunc(value);
+  }
+
+  readDouble(): number {
+    this.require(8);
+    const value = this.view.getFloat64(this.position, true);
+    this.position += 8;
+    return value;
+  }
+
+  readBool(): boolean {
+    return this.readByte() !== 0;
+  }
+
+  readString(byteCount?: number): string {
+    const count = byteCount ?? this.readUint32();
+    this.require(count);
+    const bytes = this.buffer.subarray(this.position, this.position + count);
+    this.position += count;
+    try {
+      return decoder.decode(bytes);
+    } catch {
+      throw new FormatError('Text bytes are not valid UTF-8.');
+    }
+  }
+
+  readByteList(): Uint8Array {
+    const count = this.readUint32();
+    this.require(count);
+    const bytes = this.buffer.slice(this.position, this.position + count);
+    this.position += count;
+    return bytes;
+  }
+
+  readIntList(): number[] {
+    const count = this.readUint32();
+    this.require(count * 8);
+    const list = new Array<number>(count);
+    for (let i = 0; i < count; i++) list[i] = this.readInt();
+    return list;
+  }
+
+  readDoubleList(): number[] {
+    const count = this.readUint32();
+    this.require(count * 8);
+    const list = new Array<number>(count);
+    for (let i = 0; i < count; i++) list[i] = this.readDouble();
+    return list;
+  }
+
+  readBoolList(): boolean[] {
+    const count = this.readUint32();
+    this.require(count);
+    const list = new Array<boolean>(count);
+    for (let i = 0; i < count; i++) list[i] = this.readBool();
+    return list;
+  }
+
+  readStringList(): string[] {
+    const count = this.readUint32();
+    const list: string[] = [];
+    for (let i = 0; i < count; i++) list.push(this.readString());
+    return list;
+  }
+
+  readList(): unknown[] {
+    const count = this.readUint32();
+    const list: unknown[] = [];
+    for (let i = 0; i < count; i++) list.push(this.read());
+    return list;
+  }
+
+  readMap(): Map<unknown, unknown> {
+    const count = this.readUint32();
+    const map = new Map<unknown, unknown>();
+    for (let i = 0; i < count; i++) {
+      const key = this.read();
+      map.set(key, this.read());
+    }
+    return map;
+  }
+
+  readCofferList(): CofferList {
+    const count = this.readUint32();
+    const nameLength = this.readByte();
+    this.require(nameLength);
+    let boxName = '';
+    for (let i = 0; i < nameLength; i++) boxName += String.fromCharCode(this.readByte());
+    const keys: CofferKey[] = [];
+    for (let i = 0; i < count; i++) keys.push(this.readKey());
+    return new CofferList(boxName, keys, boxLookupOf(this.registry));
+  }
+
+  read(): unknown {
+    const typeByte = this.readByte();
+    switch (typeByte) {
+      case 0:
+        return null;
+      case 1:
+        return this.readInt();
+      case 2:
+        return this.readDouble();
+      case 3:
+        return this.readBool();
+      case 4:
+        return this.readString();
+      case 5:
+        return this.readByteList();
+      case 6:
+        return this.readIntList();
+      case 7:
+        return this.readDoubleList();
+      case 8:
+        return this.readBoolList();
+      case 9:
+        return this.readStringList();
+      case 10:
+        return this.readList();
+      case 11:
+        return this.readMap();
+      case 12:
+        return this.readCofferList();
+      default: {
+        const resolved = this.registry.findAdapterForTypeId(typeByte);
+        if (resolved === undefined) {
+          throw new CofferError(
+            `Cannot read, unknown typeId: ${typeByte}. Did you forget to register an adapter?`,
+          );
+        }
+        return resolved.adapter.read(this);
+      }
+    }
+  }
+
+  readKey(): CofferKey {
+    const keyType = this.readByte();
+    if (keyType === 0) return this.readUint32();
+    if (keyType === 1) return this.readString(this.readByte());
+    throw new CofferError('Unsupported key type. Frame might be corrupted.');
+  }
+
+  /** One frame at the position, or none when no intact frame starts there. */
+  readFrame(
+    cipher?: CofferCipher,
+    options: { lazy?: boolean; frameOffset?: number } = {},
+  ): Frame | undefined {
+    if (this.availableBytes < 4) return undefined;
+    const start = this.position;
+    const length = this.view.getUint32(start, true);
+    if (length < 8 || this.availableBytes - 4 < length - 4) return undefined;
+    const valueEnd = start + length - 4;
+    const stored = this.view.getUint32(valueEnd, true);
+    const computed = Crc32.compute(this.buffer, {
+      offset: start,
+      length: length - 4,
+      crc: cipher?.keyCrc ?? 0,
+    });
+    if (stored !== computed) return undefined;
+    this.position = start + 4;
+    this.limit = valueEnd;
+    const key = this.readKey();
+    let frame: Frame;
+    if (this.availableBytes === 0) frame = Frame.deletion(key, length, options.frameOffset ?? 0);
+    else if (options.lazy) frame = Frame.lazy(key, length, options.frameOffset ?? 0);
+    else frame = Frame.value(key, this.readValue(cipher), options.frameOffset ?? 0, length);
+    this.position = valueEnd;
+    this.resetLimit();
+    this.skip(4);
+    return frame;
+  }
+
+  private readValue(cipher: CofferCipher | undefined): unknown {
+    if (cipher === undefined) return this.read();
+    const count = this.availableBytes;
+    const plain = new Uint8Array(count);
+    const plainLength = cipher.decrypt(this.buffer, this.position, count, plain);
+    this.position += count;
+    return new BinaryReaderImpl(plain, this.registry, plainLength).read();
+  }
+}

@@ -1,0 +1,249 @@
+import { DateTime } from '../utils/date-time';
+import { BinaryReaderImpl } from './binary-reader';
+import { BinaryWriterImpl } from './binary-writer';
+import { DateTimeWithoutTZ, registerBuiltInAdapters } from './built-in-adapters';
+import { CofferError } from './coffer-error';
+import { Crc32 } from './crc32';
+import { Frame } from './frame';
+import type { TypeAdapter } from './type-adapter';
+import { TypeRegistryImpl } from './type-registry';
+import { typed } from './typed-value';
+
+function registry(): TypeRegistryImpl {
+  const r = new TypeRegistryImpl();
+  registerBuiltInAdapters(r);
+  return r;
+}
+
+function hex(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
+}
+
+function encode(value: unknown, r = registry()): Uint8Array {
+  const writer = new BinaryWriterImpl(r);
+  writer.write(value);
+  return writer.toBytes().slice();
+}
+
+function roundTrip(value: unknown, r = registry()): unknown {
+  return new BinaryReaderImpl(encode(value, r), r).read();
+}
+
+function bytes(text: string): Uint8Array {
+  return Uint8Array.from(text.split(' ').map((h) => Number.parseInt(h, 16)));
+}
+
+describe('frames', () => {
+  it.each([
+    ['integer key 7 set to true', Frame.value(7, true), '0F 00 00 00 00 07 00 00 00 03 01 C7 16 50 B9'],
+    ['deletion of text key a', Frame.deletion('a'), '0B 00 00 00 01 01 61 3C 81 07 BD'],
+  ])('%s is written byte for byte', (_name, frame, expected) => {
+    const writer = new BinaryWriterImpl(registry());
+    const length = writer.writeFrame(frame);
+    expect(hex(writer.toBytes())).toBe(expected);
+    expect(length).toBe(expected.split(' ').length);
+  });
+
+  it('gives the smallest frames for deletions', () => {
+    const writer = new BinaryWriterImpl(registry());
+    expect(writer.writeFrame(Frame.deletion(''))).toBe(10);
+    expect(writer.writeFrame(Frame.deletion(3))).toBe(13);
+  });
+
+  it.each([
+    ['text key of 255 bytes', 'é'.repeat(127) + 'x'],
+    ['empty text key', ''],
+    ['largest integer key', 4294967295],
+  ])('reads back the %s', (_name, key) => {
+    const writer = new BinaryWriterImpl(registry());
+    writer.writeFrame(Frame.value(key, 1));
+    const frame = new BinaryReaderImpl(writer.toBytes(), registry()).readFrame();
+    expect(frame?.key).toBe(key);
+  });
+
+  it('writes the length byte 0xFF for a 255-byte text key', () => {
+    const writer = new BinaryWriterImpl(registry());
+    writer.writeKey('k'.repeat(255));
+    expect(writer.toBytes()[1]).toBe(0xff);
+  });
+
+  it.each([
+    ['integer too large', 4294967296],
+    ['negative integer', -1],
+    ['text of 256 bytes', 'k'.repeat(256)],
+  ])('refuses a key outside the limits (%s) before writing anything', (_name, key) => {
+    const writer = new BinaryWriterImpl(registry());
+    expect(() => writer.writeFrame(Frame.value(key, 1))).toThrow();
+  });
+
+  it('writes a key set to none as a value frame with type byte 0', () => {
+    const writer = new BinaryWriterImpl(registry());
+    writer.writeFrame(Frame.value(1, null));
+    const frame = new BinaryReaderImpl(writer.toBytes(), registry()).readFrame();
+    expect(frame?.deleted).toBe(false);
+    expect(frame?.value).toBeNull();
+  });
+
+  it.each([
+    ['a length below 8', (b: Uint8Array) => b.set([5, 0, 0, 0], 0)],
+    ['one changed byte', (b: Uint8Array) => (b[9] ^= 1)],
+    ['a length beyond the bytes', (b: Uint8Array) => b.set([16, 0, 0, 0], 0)],
+  ])('refuses a frame with %s', (_name, damage) => {
+    const b = bytes('0F 00 00 00 00 07 00 00 00 03 01 C7 16 50 B9');
+    damage(b);
+    expect(new BinaryReaderImpl(b, registry()).readFrame()).toBeUndefined();
+  });
+
+  it('skips spare value bytes before the checksum', () => {
+    // A value frame holding type 3 plus two spare bytes, with its checksum computed over all of it.
+    const writer = new BinaryWriterImpl(registry());
+    writer.writeFrame(Frame.value(7, new Uint8Array([0])));
+    const b = writer.toBytes().slice();
+    const next = new BinaryWriterImpl(registry());
+    next.writeFrame(Frame.value(8, 'x'));
+    const reader = new BinaryReaderImpl(Uint8Array.from([...b, ...next.toBytes()]), registry());
+    expect(reader.readFrame()?.value).toEqual(new Uint8Array([0]));
+    expect(reader.readFrame()?.value).toBe('x');
+  });
+
+  it('fails on an unknown key type whose checksum matches', () => {
+    const writer = new BinaryWriterImpl(registry());
+    writer.writeFrame(Frame.deletion(1));
+    const b = writer.toBytes().slice();
+    b[4] = 2;
+    new DataView(b.buffer).setUint32(b.length - 4, Crc32.compute(b, { length: b.length - 4 }), true);
+    expect(() => new BinaryReaderImpl(b, registry()).readFrame()).toThrow(
+      'Unsupported key type. Frame might be corrupted.',
+    );
+  });
+});
+
+describe('values', () => {
+  it.each([
+    ['integer 5', 5, '01 00 00 00 00 00 00 14 40'],
+    ['empty text', '', '04 00 00 00 00'],
+    ['double 25 declared as double', typed('double', 25), '02 00 00 00 00 00 00 39 40'],
+    ['integer list with none', typed('intList', [1, null]), '0A 02 00 00 00 01 00 00 00 00 00 00 F0 3F 00'],
+    ['big integer', -12n, '11 03 2D 31 32'],
+    ['object-free generic list', [], '0A 00 00 00 00'],
+  ])('writes %s', (_name, value, expected) => {
+    expect(hex(encode(value))).toBe(expected);
+  });
+
+  it.each([
+    ['integer list', [1, 2, 3], 6],
+    ['double list', [1.5, 2], 7],
+    ['boolean list', [true, false], 8],
+    ['text list', ['a', 'b'], 9],
+    ['byte list', new Uint8Array([1, 2]), 5],
+    ['mixed list', [1, 'a'], 10],
+    ['map', new Map([['a', 1]]), 11],
+    ['date-time', DateTime.utc(2024, 3, 5), 18],
+    ['date-time without zone', new DateTimeWithoutTZ(DateTime.local(2024, 3, 5)), 16],
+  ])('chooses the type byte of a %s', (_name, value, typeByte) => {
+    expect(encode(value)[0]).toBe(typeByte);
+    expect(roundTrip(value)).toEqual(value instanceof Float64Array ? Array.from(value) : value);
+  });
+
+  it('reads 2^53 + 1 back as 2^53', () => {
+    expect(roundTrip(2 ** 53 + 1)).toBe(2 ** 53);
+  });
+
+  it('keeps the first place of a map key written first', () => {
+    const read = roundTrip(
+      new Map([
+        ['b', 1],
+        ['a', 2],
+      ]),
+    ) as Map<string, number>;
+    expect([...read.keys()]).toEqual(['b', 'a']);
+  });
+
+  it('reads a boolean byte 2 as true', () => {
+    expect(new BinaryReaderImpl(bytes('03 02'), registry()).read()).toBe(true);
+  });
+
+  it.each([
+    ['one millisecond', DateTime.fromMillisecondsSinceEpoch(-1, true)],
+    ['one microsecond', DateTime.fromMicrosecondsSinceEpoch(-1, true)],
+  ])('writes a date-time %s before the epoch as -1', (_name, value) => {
+    const b = encode(value);
+    expect(new DataView(b.buffer).getFloat64(1, true)).toBe(-1);
+  });
+
+  it('reads UTC back in UTC and local in local time, and type 16 back as type 16', () => {
+    expect((roundTrip(DateTime.utc(2024, 1, 2, 3)) as DateTime).isUtc).toBe(true);
+    expect((roundTrip(DateTime.local(2024, 1, 2, 3)) as DateTime).isUtc).toBe(false);
+    const without = roundTrip(new DateTimeWithoutTZ(DateTime.local(2024, 1, 2))) as DateTimeWithoutTZ;
+    expect(encode(without)[0]).toBe(16);
+  });
+
+  it('fails on type byte 13 naming 13', () => {
+    expect(() => new BinaryReaderImpl(bytes('0D'), registry()).read()).toThrow(
+      'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
+    );
+  });
+
+  it('fails on a text list that announces more than its bytes', () => {
+    expect(() => new BinaryReaderImpl(bytes('09 05 00 00 00 01 00 00 00 61'), registry()).read()).toThrow(
+      'Not enough bytes available.',
+    );
+  });
+
+  it('refuses to write a value without adapter before its type byte', () => {
+    class Stranger {}
+    const writer = new BinaryWriterImpl(registry());
+    expect(() => writer.write(new Stranger())).toThrow(
+      'Cannot write, unknown type: Stranger. Did you forget to register an adapter?',
+    );
+    expect(writer.length).toBe(0);
+  });
+
+  it('fails on text bytes that are not UTF-8', () => {
+    expect(() => new BinaryReaderImpl(bytes('04 01 00 00 00 FF'), registry()).read()).toThrow(/UTF-8/);
+  });
+
+  it('fails on an integer read from an infinite double', () => {
+    const r = new BinaryReaderImpl(bytes('00 00 00 00 00 00 F0 7F'), registry());
+    expect(() => r.readInt()).toThrow(/integer/);
+  });
+});
+
+describe('type registry', () => {
+  class Point {
+    constructor(
+      readonly x: number,
+      readonly y: number,
+    ) {}
+  }
+  class Point3 extends Point {}
+  const adapter = (typeId: number): TypeAdapter<Point> => ({
+    typeId,
+    read: (reader) => new Point(reader.readInt(), reader.readInt()),
+    write: (writer, value) => {
+      writer.writeInt(value.x);
+      writer.writeInt(value.y);
+    },
+  });
+
+  it.each([224, -1])('refuses type id %s', (id) => {
+    expect(() => registry().registerAdapter(adapter(id), Point)).toThrow(`TypeId ${id} not allowed.`);
+  });
+
+  it('stores id 223 under type byte 255 and reads subclasses through their base adapter', () => {
+    const r = registry();
+    r.registerAdapter(adapter(223), Point);
+    expect(encode(new Point(1, 2), r)[0]).toBe(255);
+    expect(encode(new Point3(1, 2), r)[0]).toBe(255);
+    expect(roundTrip(new Point(1, 2), r)).toEqual(new Point(1, 2));
+    expect(r.isAdapterRegistered(223)).toBe(true);
+  });
+
+  it('refuses the same id twice, naming the id', () => {
+    const r = registry();
+    r.registerAdapter(adapter(5), Point);
+    expect(() => r.registerAdapter(adapter(5), Point3)).toThrow(
+      new CofferError('There is already a TypeAdapter for typeId 5.'),
+    );
+  });
+});
