@@ -1,0 +1,89 @@
+import { base64ToBytes, bytesToBase64 } from '../svg-renderer/base64';
+import { decodeToRgba, encodePngPaeth } from './png-codec';
+
+const XML_REFERENCES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&apos;',
+};
+
+/** A data value made safe to stand in SVG text or an attribute; the printed text shows the characters. */
+export function xmlEscape(value: string | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return value.replace(/[&<>"']/g, (character) => XML_REFERENCES[character] ?? character);
+}
+
+/** Case-blind comparison of two texts; an absent text equals nothing. */
+export function equalsIgnoreCase(text: string | null | undefined, other: string | null | undefined): boolean {
+  if (text === null || text === undefined || other === null || other === undefined) return false;
+  return text.length === other.length && text.toUpperCase() === other.toUpperCase();
+}
+
+/**
+ * Line `lineIndex` of the text word-wrapped at `maxLength`. The blank that joins two words is not
+ * counted, so a line can be one longer than the maximum; a word longer than the maximum stands whole.
+ */
+export function subStrSvg(text: string | null | undefined, maxLength: number, lineIndex: number): string {
+  if (text === null || text === undefined || maxLength <= 0) return '';
+  const lines: string[] = [];
+  let open = '';
+  for (const word of text.split(' ')) {
+    if (open.length + word.length <= maxLength) {
+      open = open === '' ? word : `${open} ${word}`;
+    } else if (word.length > maxLength) {
+      if (open !== '') lines.push(open.trim());
+      lines.push(word);
+      open = '';
+    } else {
+      lines.push(open.trim());
+      open = word;
+    }
+  }
+  if (open !== '') lines.push(open.trim());
+  return lineIndex >= 0 && lineIndex < lines.length ? lines[lineIndex] : '';
+}
+
+/** "(123) 456-7890" from ten digits; nothing is removed or checked, shorter texts stay as they are. */
+export function formattedPhoneNumber(phone: string | null | undefined): string {
+  if (phone === null || phone === undefined) return '';
+  if (phone.length < 7) return phone;
+  return `(${phone.slice(0, 3)}) ${phone.slice(3, 6)}-${phone.slice(6)}`;
+}
+
+export function notEmpty(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '';
+}
+
+export function emptyIfNullInt(value: number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export function safeAccess<T>(list: readonly T[], index: number): T | undefined {
+  return index >= 0 && index < list.length ? list[index] : undefined;
+}
+
+/**
+ * The base64 image re-encoded as PNG (RGBA, Paeth filter). Data that is not a readable PNG or JPEG
+ * gives the empty text, so the signature is left off rather than the print failing.
+ */
+export function toPngString(base64: string | null | undefined): string {
+  if (!base64) return '';
+  const bytes = base64ToBytes(base64);
+  const image = bytes === null ? null : decodeToRgba(bytes);
+  return image === null ? '' : bytesToBase64(encodePngPaeth(image));
+}
+
+/** Money as "$#,##0.00" (en_US); "COURT" for no fine or a zero fine. */
+export function formatFine(fine: number | null | undefined): string {
+  if (fine === null || fine === undefined || fine === 0 || Number.isNaN(fine)) return 'COURT';
+  return formatCurrency(fine);
+}
+
+/** An amount as "$#,##0.00" (en_US), negative amounts with a leading minus. */
+export function formatCurrency(amount: number): string {
+  const [whole, cents] = Math.abs(amount).toFixed(2).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${amount < 0 ? '-' : ''}$${grouped}.${cents}`;
+}

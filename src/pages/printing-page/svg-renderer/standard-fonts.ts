@@ -1,0 +1,55 @@
+import { type PDFDocument, type PDFFont, StandardFonts } from 'pdf-lib';
+
+type Face = { readonly regular: StandardFonts; readonly bold: StandardFonts };
+
+const HELVETICA: Face = { regular: StandardFonts.Helvetica, bold: StandardFonts.HelveticaBold };
+const TIMES: Face = { regular: StandardFonts.TimesRoman, bold: StandardFonts.TimesRomanBold };
+const COURIER: Face = { regular: StandardFonts.Courier, bold: StandardFonts.CourierBold };
+
+// No font is embedded: "Arial" and any sans-serif family print in the standard Helvetica.
+function faceOf(family: string): Face {
+  const first = (family.split(',')[0] ?? '')
+    .trim()
+    .replace(/^['"]|['"]$/g, '')
+    .toLowerCase();
+  if (first.includes('courier') || first === 'monospace') return COURIER;
+  if (first.includes('times') || first === 'serif') return TIMES;
+  return HELVETICA;
+}
+
+/** A standard font and the characters it can show. */
+export interface LoadedFont {
+  readonly font: PDFFont;
+  readonly characters: ReadonlySet<number>;
+}
+
+/** Standard fonts of one document, embedded on first use. */
+export class StandardFontSet {
+  private readonly loaded = new Map<StandardFonts, LoadedFont>();
+
+  constructor(private readonly document: PDFDocument) {}
+
+  fontFor(family: string, bold: boolean): LoadedFont {
+    const face = faceOf(family);
+    const name = bold ? face.bold : face.regular;
+    let entry = this.loaded.get(name);
+    if (entry === undefined) {
+      const font = this.document.embedStandardFont(name);
+      entry = { font, characters: new Set(font.getCharacterSet()) };
+      this.loaded.set(name, entry);
+    }
+    return entry;
+  }
+}
+
+const REPLACEMENT = '?';
+
+/** The text with every character the font cannot show replaced, so that no print fails on it. */
+export function printableText(text: string, font: LoadedFont): string {
+  let out = '';
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    out += font.characters.has(code) ? character : REPLACEMENT;
+  }
+  return out;
+}
