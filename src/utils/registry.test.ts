@@ -1,4 +1,4 @@
-import { appRegistry, Registry, RegistryError, typeKey, useRegistry } from './registry';
+import { appRegistry, Registry, RegistryError, typeKey, installRegistry } from './registry';
 
 class Counter {
   static readonly typeKey = typeKey<Counter>('Counter');
@@ -62,11 +62,11 @@ describe('Registry', () => {
 
   it('lets tests put their own registry in place of the application one', () => {
     const own = new Registry();
-    const previous = useRegistry(own);
+    const previous = installRegistry(own);
     try {
       expect(appRegistry()).toBe(own);
     } finally {
-      useRegistry(previous);
+      installRegistry(previous);
     }
     expect(appRegistry()).toBe(previous);
   });

@@ -70,7 +70,7 @@ export function appRegistry(): Registry {
 }
 
 /** Makes `registry` the application's registry and returns the one it replaces. */
-export function useRegistry(registry: Registry): Registry {
+export function installRegistry(registry: Registry): Registry {
   const previous = current;
   current = registry;
   return previous;
