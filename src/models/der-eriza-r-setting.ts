@@ -1,0 +1,53 @@
+import {
+  DataFrameworkObject,
+  type DataFrameworkObjectFields,
+  OPTIONAL_BASE_FIELDS,
+} from './supporting/data-framework-object';
+import { FixedShape } from './supporting/fixed-shape';
+import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { intKind, jObjectTextKind, type JsonObject, textKind } from './supporting/json-kind';
+
+export interface DerErizaRSettingFields extends DataFrameworkObjectFields {
+  readonly derErizaRSettingId: number;
+  readonly name: string;
+  readonly version?: string | null;
+  readonly value: JsonObject;
+}
+
+const OWN_FIELDS = [
+  required('derErizaRSettingId', intKind),
+  required('name', textKind),
+  optional('version', textKind),
+  required('value', jObjectTextKind),
+];
+const SHAPE = new FixedShape('DerErizaRSetting', OWN_FIELDS);
+const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
+
+export interface DerErizaRSetting {
+  readonly derErizaRSettingId: number;
+  readonly name: string;
+  readonly version: string | null;
+  /** The JSON object the setting's text holds. */
+  readonly value: JsonObject;
+}
+
+/** A named server setting; the one named "Configuration" holds the configuration document. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
+export class DerErizaRSetting extends DataFrameworkObject {
+  static readonly typeName = 'DerErizaRSetting';
+
+  constructor(fields: DerErizaRSettingFields) {
+    super(fields);
+    SHAPE.init(this, fields);
+  }
+
+  static fromJson(json: unknown): DerErizaRSetting {
+    return decodeByConstructor(
+      DerErizaRSetting.typeName,
+      json,
+      FIELDS,
+      (values) => new DerErizaRSetting(values as DerErizaRSettingFields),
+    );
+  }
+}
+SHAPE.members.install(DerErizaRSetting);

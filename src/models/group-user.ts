@@ -1,0 +1,47 @@
+import {
+  DataFrameworkObject,
+  type DataFrameworkObjectFields,
+  OPTIONAL_BASE_FIELDS,
+} from './supporting/data-framework-object';
+import { FixedShape } from './supporting/fixed-shape';
+import { decodeByConstructor, required } from './supporting/json-fields';
+import { boolKind, intKind } from './supporting/json-kind';
+
+export interface GroupUserFields extends DataFrameworkObjectFields {
+  readonly groupUserId: number;
+  readonly groupId: number;
+  readonly userId: number;
+  readonly isPrimary: boolean;
+}
+
+const OWN_FIELDS = [
+  required('groupUserId', intKind),
+  required('groupId', intKind),
+  required('userId', intKind),
+  required('isPrimary', boolKind),
+];
+const SHAPE = new FixedShape('GroupUser', OWN_FIELDS);
+const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
+
+export interface GroupUser extends Required<Omit<GroupUserFields, keyof DataFrameworkObjectFields>> {}
+
+/** The membership of a user in a group. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
+export class GroupUser extends DataFrameworkObject {
+  static readonly typeName = 'GroupUser';
+
+  constructor(fields: GroupUserFields) {
+    super(fields);
+    SHAPE.init(this, fields);
+  }
+
+  static fromJson(json: unknown): GroupUser {
+    return decodeByConstructor(
+      GroupUser.typeName,
+      json,
+      FIELDS,
+      (values) => new GroupUser(values as GroupUserFields),
+    );
+  }
+}
+SHAPE.members.install(GroupUser);

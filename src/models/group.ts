@@ -1,0 +1,62 @@
+import {
+  DataFrameworkObject,
+  type DataFrameworkObjectFields,
+  OPTIONAL_BASE_FIELDS,
+} from './supporting/data-framework-object';
+import { FixedShape } from './supporting/fixed-shape';
+import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { intKind, textKind } from './supporting/json-kind';
+import { absent } from './supporting/record-members';
+
+export interface GroupFields extends DataFrameworkObjectFields {
+  readonly groupId: number;
+  readonly parentGroupId?: number | null;
+  readonly name: string;
+  readonly description?: string | null;
+}
+
+const OWN_FIELDS = [
+  required('groupId', intKind),
+  optional('parentGroupId', intKind),
+  required('name', textKind),
+  optional('description', textKind),
+];
+const SHAPE = new FixedShape('Group', OWN_FIELDS, {
+  extra: [{ name: 'parent', initial: absent, readOnly: true }],
+});
+const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
+
+export interface Group {
+  readonly groupId: number;
+  readonly parentGroupId: number | null;
+  /** The enclosing group; only a stored group supplies it. */
+  readonly parent: Group | null;
+  readonly name: string;
+  readonly description: string | null;
+}
+
+/** An agency group that officers belong to. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
+export class Group extends DataFrameworkObject {
+  static readonly typeName = 'Group';
+
+  constructor(fields: GroupFields) {
+    super(fields);
+    SHAPE.init(this, fields);
+  }
+
+  static fromJson(json: unknown): Group {
+    return decodeByConstructor(Group.typeName, json, FIELDS, (values) => new Group(values as GroupFields));
+  }
+
+  /** A copy without `parent`. */
+  clone(): Group {
+    return new Group({
+      ...(SHAPE.valuesOf(this) as unknown as GroupFields),
+      modifiedBy: this.modifiedBy,
+      modifiedDate: this.modifiedDate,
+      active: this.active,
+    });
+  }
+}
+SHAPE.members.install(Group);

@@ -1,0 +1,104 @@
+import { decodeByConstructor, required, optional } from './supporting/json-fields';
+import { intKind, textKind } from './supporting/json-kind';
+import {
+  DataFrameworkObject,
+  type DataFrameworkObjectFields,
+  OPTIONAL_BASE_FIELDS,
+} from './supporting/data-framework-object';
+import { FixedShape } from './supporting/fixed-shape';
+
+/** The three languages the reference records carry their texts in. */
+export type TripleLanguageCode = 'en' | 'es' | 'fr';
+
+export interface ParameterFields extends DataFrameworkObjectFields {
+  readonly parameterId: number;
+  readonly category: string;
+  readonly key: string;
+  readonly textEn: string;
+  readonly textEs?: string | null;
+  readonly textFr?: string | null;
+  readonly descriptionEn?: string | null;
+  readonly descriptionEs?: string | null;
+  readonly descriptionFr?: string | null;
+  readonly sortOrderEn: number;
+  readonly sortOrderEs?: number | null;
+  readonly sortOrderFr?: number | null;
+}
+
+const OWN_FIELDS = [
+  required('parameterId', intKind),
+  required('category', textKind),
+  required('key', textKind),
+  required('textEn', textKind),
+  optional('textEs', textKind),
+  optional('textFr', textKind),
+  optional('descriptionEn', textKind),
+  optional('descriptionEs', textKind),
+  optional('descriptionFr', textKind),
+  required('sortOrderEn', intKind),
+  optional('sortOrderEs', intKind),
+  optional('sortOrderFr', intKind),
+];
+const SHAPE = new FixedShape('Parameter', OWN_FIELDS);
+const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
+
+export interface Parameter {
+  readonly parameterId: number;
+  readonly category: string;
+  readonly key: string;
+  readonly textEn: string;
+  readonly textEs: string | null;
+  readonly textFr: string | null;
+  readonly descriptionEn: string | null;
+  readonly descriptionEs: string | null;
+  readonly descriptionFr: string | null;
+  readonly sortOrderEn: number;
+  readonly sortOrderEs: number | null;
+  readonly sortOrderFr: number | null;
+}
+
+/** One value of a server-maintained lookup list (a category), with texts in three languages. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
+export class Parameter extends DataFrameworkObject {
+  static readonly typeName = 'Parameter';
+
+  constructor(fields: ParameterFields) {
+    super(fields);
+    SHAPE.init(this, fields);
+  }
+
+  static fromJson(json: unknown): Parameter {
+    return decodeByConstructor(
+      Parameter.typeName,
+      json,
+      FIELDS,
+      (values) => new Parameter(values as ParameterFields),
+    );
+  }
+
+  /** A new parameter with every field, base fields included, equal to this one's. */
+  clone(): Parameter {
+    return new Parameter(this.fields());
+  }
+
+  /** The display text in the given language; Spanish and French fall back to English. */
+  textIn(language: TripleLanguageCode): string {
+    if (language === 'es') return this.textEs ?? this.textEn;
+    if (language === 'fr') return this.textFr ?? this.textEn;
+    return this.textEn;
+  }
+
+  /** The description in the given language; Spanish and French fall back to English, which may be absent. */
+  descriptionIn(language: TripleLanguageCode): string | null {
+    if (language === 'es') return this.descriptionEs ?? this.descriptionEn;
+    if (language === 'fr') return this.descriptionFr ?? this.descriptionEn;
+    return this.descriptionEn;
+  }
+
+  /** Every field, base fields included, as the constructor takes them. */
+  fields(): ParameterFields {
+    const own = SHAPE.valuesOf(this) as unknown as ParameterFields;
+    return { ...own, modifiedBy: this.modifiedBy, modifiedDate: this.modifiedDate, active: this.active };
+  }
+}
+SHAPE.members.install(Parameter);

@@ -1,0 +1,53 @@
+import {
+  DataFrameworkObject,
+  type DataFrameworkObjectFields,
+  OPTIONAL_BASE_FIELDS,
+} from './supporting/data-framework-object';
+import { FixedShape } from './supporting/fixed-shape';
+import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { intKind, textKind } from './supporting/json-kind';
+
+export interface RoleFields extends DataFrameworkObjectFields {
+  readonly roleId: number;
+  readonly groupId?: number | null;
+  readonly key: string;
+  readonly textEn: string;
+  readonly textEs?: string | null;
+  readonly textFr?: string | null;
+}
+
+const OWN_FIELDS = [
+  required('roleId', intKind),
+  optional('groupId', intKind),
+  required('key', textKind),
+  required('textEn', textKind),
+  optional('textEs', textKind),
+  optional('textFr', textKind),
+];
+const SHAPE = new FixedShape('Role', OWN_FIELDS);
+const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
+
+export interface Role {
+  readonly roleId: number;
+  readonly groupId: number | null;
+  readonly key: string;
+  readonly textEn: string;
+  readonly textEs: string | null;
+  readonly textFr: string | null;
+}
+
+/** A role of users. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
+export class Role extends DataFrameworkObject {
+  static readonly typeName = 'Role';
+
+  constructor(fields: RoleFields) {
+    super(fields);
+    SHAPE.init(this, fields);
+  }
+
+  static fromJson(json: unknown): Role {
+    return decodeByConstructor(Role.typeName, json, FIELDS, (values) => new Role(values as RoleFields));
+  }
+}
+SHAPE.members.install(Role);

@@ -1,0 +1,44 @@
+import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
+import { decodeInto, writeJsonFields } from './supporting/json-fields';
+import { intKind, type JsonObject, textKind } from './supporting/json-kind';
+import { emptyText, zero } from './supporting/record-members';
+import { always, RecordShape } from './supporting/record-shape';
+
+const SHAPE = new RecordShape('Signature', [
+  always('signatureId', intKind, zero),
+  always('value', textKind, emptyText),
+]);
+const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
+
+export interface Signature {
+  signatureId: number;
+  /** Base64 text of the image the signature pad exports; "" when cleared. */
+  value: string;
+}
+
+/** A signature image. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
+export class Signature extends DataFrameworkObject {
+  static readonly typeName = 'Signature';
+
+  constructor() {
+    super();
+    SHAPE.members.init(this);
+  }
+
+  static fromJson(json: unknown): Signature {
+    return decodeInto(new Signature(), Signature.typeName, json, FIELDS);
+  }
+
+  toJson(): JsonObject {
+    return writeJsonFields(this, FIELDS);
+  }
+
+  clone(): Signature {
+    const copy = new Signature();
+    copyBaseFields(this, copy);
+    SHAPE.copyMembers(this, copy);
+    return copy;
+  }
+}
+SHAPE.members.install(Signature);
