@@ -1,0 +1,46 @@
+import type { LinkLoadingContext } from './data-source-link';
+import type { KeyedDataSource, KeyedDataSourceLocator, StoreKey, StoreType } from './keyed-data-source';
+
+/** The current formatting locale, replaceable by start-up; "en" until set. */
+let currentFormattingLocale = 'en';
+
+export function setCurrentFormattingLocale(locale: string): void {
+  currentFormattingLocale = locale;
+}
+
+/** Carried by every store operation: the locale of the operation (fallback "en"). */
+export class DataSourceContext {
+  readonly fallbackLocale = 'en';
+
+  constructor(readonly locale: string) {}
+
+  /** The given context itself, or a new one in the current formatting locale. */
+  static from(source?: unknown): DataSourceContext {
+    if (source instanceof DataSourceContext) return source;
+    const locale =
+      source !== null &&
+      typeof source === 'object' &&
+      typeof (source as { locale?: unknown }).locale === 'string'
+        ? (source as { locale: string }).locale
+        : currentFormattingLocale;
+    return new DataSourceContext(locale);
+  }
+
+  withLocator(locator: KeyedDataSourceLocator): LocatingDataSourceContext {
+    return new LocatingDataSourceContext(this.locale, locator);
+  }
+}
+
+/** A context through which links find the stores of their targets. */
+export class LocatingDataSourceContext extends DataSourceContext implements LinkLoadingContext {
+  constructor(
+    locale: string,
+    readonly locator: KeyedDataSourceLocator,
+  ) {
+    super(locale);
+  }
+
+  getDataSource<K extends StoreKey, M>(type: StoreType): KeyedDataSource<K, M> {
+    return this.locator.getDataSource<K, M>(type);
+  }
+}
