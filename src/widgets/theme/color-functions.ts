@@ -1,0 +1,110 @@
+/** A colour as a 32-bit ARGB number, 0xAARRGGBB. */
+export type Argb = number;
+
+export const BASE_COLOR: Argb = 0xff4682b4;
+
+export const SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+export type Shade = (typeof SHADES)[number];
+export type Swatch = Readonly<Record<Shade, Argb>>;
+
+export interface Hsl {
+  readonly alpha: number;
+  readonly hue: number;
+  readonly saturation: number;
+  readonly lightness: number;
+}
+
+export function argb(alpha: number, red: number, green: number, blue: number): Argb {
+  return ((alpha & 0xff) * 0x1000000 + ((red & 0xff) << 16) + ((green & 0xff) << 8) + (blue & 0xff)) >>> 0;
+}
+
+export function channels(color: Argb): { alpha: number; red: number; green: number; blue: number } {
+  return {
+    alpha: (color >>> 24) & 0xff,
+    red: (color >>> 16) & 0xff,
+    green: (color >>> 8) & 0xff,
+    blue: color & 0xff,
+  };
+}
+
+/** The CSS form of a colour: "#rrggbb" when opaque, else rgba(). */
+export function toCss(color: Argb): string {
+  const { alpha, red, green, blue } = channels(color);
+  if (alpha === 0xff) return `#${((red << 16) | (green << 8) | blue).toString(16).padStart(6, '0')}`;
+  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(4))})`;
+}
+
+// The modulo of a floored division: the hue formula needs a non-negative remainder.
+function floorMod(value: number, divisor: number): number {
+  return ((value % divisor) + divisor) % divisor;
+}
+
+export function toHsl(color: Argb): Hsl {
+  const { alpha, red, green, blue } = channels(color);
+  const r = red / 0xff;
+  const g = green / 0xff;
+  const b = blue / 0xff;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const delta = max - min;
+  let hue = 0;
+  if (max === 0) hue = 0;
+  else if (max === r) hue = 60 * floorMod((g - b) / delta, 6);
+  else if (max === g) hue = 60 * ((b - r) / delta + 2);
+  else hue = 60 * ((r - g) / delta + 4);
+  if (Number.isNaN(hue)) hue = 0;
+  const lightness = (max + min) / 2;
+  const saturation =
+    lightness === 1 ? 0 : Math.min(1, Math.max(0, delta / (1 - Math.abs(2 * lightness - 1))));
+  return { alpha: alpha / 0xff, hue, saturation, lightness };
+}
+
+export function fromHsl({ alpha, hue, saturation, lightness }: Hsl): Argb {
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const secondary = chroma * (1 - Math.abs(floorMod(hue / 60, 2) - 1));
+  const match = lightness - chroma / 2;
+  const sectors: readonly (readonly [number, number, number])[] = [
+    [chroma, secondary, 0],
+    [secondary, chroma, 0],
+    [0, chroma, secondary],
+    [0, secondary, chroma],
+    [secondary, 0, chroma],
+    [chroma, 0, secondary],
+  ];
+  const [r, g, b] = sectors[Math.min(5, Math.floor(hue / 60))];
+  const channel = (value: number) => Math.round((value + match) * 0xff);
+  return argb(Math.round(alpha * 0xff), channel(r), channel(g), channel(b));
+}
+
+/**
+ * The ten shades of the base colour: hue, saturation and opacity kept, the lightness moved up in
+ * sixths of the distance to white and down in fifths of the distance to black.
+ */
+export function getSwatch(): Swatch {
+  const base = toHsl(BASE_COLOR);
+  const up = (1 - base.lightness) / 6;
+  const down = base.lightness / 5;
+  const steps: Record<Shade, number> = {
+    50: 5 * up,
+    100: 4 * up,
+    200: 3 * up,
+    300: 2 * up,
+    400: up,
+    500: 0,
+    600: -down,
+    700: -2 * down,
+    800: -3 * down,
+    900: -4 * down,
+  };
+  const swatch = {} as Record<Shade, Argb>;
+  for (const shade of SHADES) swatch[shade] = fromHsl({ ...base, lightness: base.lightness + steps[shade] });
+  return swatch;
+}
+
+/** Linear interpolation of each channel, truncated, as the toolkit animates colours. */
+export function lerpColor(from: Argb, to: Argb, t: number): Argb {
+  const a = channels(from);
+  const b = channels(to);
+  const mix = (x: number, y: number) => Math.min(255, Math.max(0, Math.trunc(x + (y - x) * t)));
+  return argb(mix(a.alpha, b.alpha), mix(a.red, b.red), mix(a.green, b.green), mix(a.blue, b.blue));
+}
