@@ -30,7 +30,7 @@ export interface Address {
 /** A postal address: lines, city, state parameter and zip code. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
 export class Address extends DataFrameworkObject {
-  static readonly typeName = 'Address';
+  static readonly typeName: string = 'Address';
 
   constructor() {
     super();

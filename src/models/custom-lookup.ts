@@ -32,7 +32,7 @@ export interface CustomLookup {
 /** One customer-defined lookup value. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
 export class CustomLookup extends DataFrameworkObject {
-  static readonly typeName = 'CustomLookup';
+  static readonly typeName: string = 'CustomLookup';
 
   constructor(fields: CustomLookupFields) {
     super(fields);
@@ -44,7 +44,7 @@ export class CustomLookup extends DataFrameworkObject {
       CustomLookup.typeName,
       json,
       FIELDS,
-      (values) => new CustomLookup(values as CustomLookupFields),
+      (values: CustomLookupFields) => new CustomLookup(values),
     );
   }
 }

@@ -81,18 +81,18 @@ export interface Defendant {
 /** The person charged in an incident, with licence, description, parent and employer data. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
 export class Defendant extends InheritablePerson {
-  static readonly typeName = 'Defendant';
+  static override readonly typeName: string = 'Defendant';
 
   constructor() {
     super();
     SHAPE.members.init(this);
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return writeJsonFields(this, FIELDS);
   }
 
-  clone(): Defendant {
+  override clone(): Defendant {
     const copy = new Defendant();
     this.copyPersonPartTo(copy);
     SHAPE.copyMembers(this, copy);

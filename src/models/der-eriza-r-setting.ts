@@ -34,7 +34,7 @@ export interface DerErizaRSetting {
 /** A named server setting; the one named "Configuration" holds the configuration document. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
 export class DerErizaRSetting extends DataFrameworkObject {
-  static readonly typeName = 'DerErizaRSetting';
+  static readonly typeName: string = 'DerErizaRSetting';
 
   constructor(fields: DerErizaRSettingFields) {
     super(fields);
@@ -46,7 +46,7 @@ export class DerErizaRSetting extends DataFrameworkObject {
       DerErizaRSetting.typeName,
       json,
       FIELDS,
-      (values) => new DerErizaRSetting(values as DerErizaRSettingFields),
+      (values: DerErizaRSettingFields) => new DerErizaRSetting(values),
     );
   }
 }

@@ -43,7 +43,7 @@ export interface Device {
 /** This device as registered with the server. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
 export class Device extends DataFrameworkObject {
-  static readonly typeName = 'Device';
+  static readonly typeName: string = 'Device';
 
   constructor(fields: DeviceFields) {
     if (fields.platform == null) throw new UnimplementedError('A device needs a platform');
@@ -52,7 +52,7 @@ export class Device extends DataFrameworkObject {
   }
 
   static fromJson(json: unknown): Device {
-    return decodeByConstructor(Device.typeName, json, FIELDS, (values) => new Device(values as DeviceFields));
+    return decodeByConstructor(Device.typeName, json, FIELDS, (values: DeviceFields) => new Device(values));
   }
 }
 SHAPE.members.install(Device);

@@ -33,7 +33,7 @@ export interface FrequentOffenderData {
 /** A downloaded frequent-offender record; its date and flag have no defaults. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
 export class FrequentOffenderData {
-  static readonly typeName = 'FrequentOffenderData';
+  static readonly typeName: string = 'FrequentOffenderData';
 
   constructor(fields: FrequentOffenderDataFields) {
     SHAPE.init(this, fields);
@@ -44,7 +44,7 @@ export class FrequentOffenderData {
       FrequentOffenderData.typeName,
       json,
       FIELDS,
-      (values) => new FrequentOffenderData(values as FrequentOffenderDataFields),
+      (values: FrequentOffenderDataFields) => new FrequentOffenderData(values),
     );
   }
 }

@@ -28,7 +28,7 @@ export interface GroupUser extends Required<Omit<GroupUserFields, keyof DataFram
 /** The membership of a user in a group. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
 export class GroupUser extends DataFrameworkObject {
-  static readonly typeName = 'GroupUser';
+  static readonly typeName: string = 'GroupUser';
 
   constructor(fields: GroupUserFields) {
     super(fields);
@@ -40,7 +40,7 @@ export class GroupUser extends DataFrameworkObject {
       GroupUser.typeName,
       json,
       FIELDS,
-      (values) => new GroupUser(values as GroupUserFields),
+      (values: GroupUserFields) => new GroupUser(values),
     );
   }
 }

@@ -38,7 +38,7 @@ export interface Group {
 /** An agency group that officers belong to. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
 export class Group extends DataFrameworkObject {
-  static readonly typeName = 'Group';
+  static readonly typeName: string = 'Group';
 
   constructor(fields: GroupFields) {
     super(fields);
@@ -46,7 +46,7 @@ export class Group extends DataFrameworkObject {
   }
 
   static fromJson(json: unknown): Group {
-    return decodeByConstructor(Group.typeName, json, FIELDS, (values) => new Group(values as GroupFields));
+    return decodeByConstructor(Group.typeName, json, FIELDS, (values: GroupFields) => new Group(values));
   }
 
   /** A copy without `parent`. */

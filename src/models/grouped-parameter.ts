@@ -29,7 +29,7 @@ export interface GroupedParameter {
 /** One answer of a group of check boxes: a parameter chosen under a group key. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
 export class GroupedParameter extends DataFrameworkObject {
-  static readonly typeName = 'GroupedParameter';
+  static readonly typeName: string = 'GroupedParameter';
 
   constructor() {
     super();

@@ -50,14 +50,14 @@ export interface Officer {
 /** The signed-in officer: an officer record that embeds its user. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
 export class Officer extends InheritableUser {
-  static readonly typeName = 'Officer';
+  static override readonly typeName: string = 'Officer';
 
   constructor(officerId: number) {
     super();
     MEMBERS.init(this, { officerId });
   }
 
-  static fromJson(json: unknown): Officer {
+  static override fromJson(json: unknown): Officer {
     let officerId = 0;
     readJsonFields(Officer.typeName, json, ID_FIELD, (_field, value) => {
       officerId = value as number;

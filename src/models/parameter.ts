@@ -60,7 +60,7 @@ export interface Parameter {
 /** One value of a server-maintained lookup list (a category), with texts in three languages. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
 export class Parameter extends DataFrameworkObject {
-  static readonly typeName = 'Parameter';
+  static readonly typeName: string = 'Parameter';
 
   constructor(fields: ParameterFields) {
     super(fields);
@@ -72,7 +72,7 @@ export class Parameter extends DataFrameworkObject {
       Parameter.typeName,
       json,
       FIELDS,
-      (values) => new Parameter(values as ParameterFields),
+      (values: ParameterFields) => new Parameter(values),
     );
   }
 

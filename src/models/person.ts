@@ -79,7 +79,7 @@ export interface Person {
 /** A natural person: names, birth date, addresses, phones, e-mail and signature. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
 export class Person extends DataFrameworkObject {
-  static readonly typeName = 'Person';
+  static readonly typeName: string = 'Person';
 
   constructor() {
     super();

@@ -39,7 +39,7 @@ export interface Role {
 /** A role of users. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
 export class Role extends DataFrameworkObject {
-  static readonly typeName = 'Role';
+  static readonly typeName: string = 'Role';
 
   constructor(fields: RoleFields) {
     super(fields);
@@ -47,7 +47,7 @@ export class Role extends DataFrameworkObject {
   }
 
   static fromJson(json: unknown): Role {
-    return decodeByConstructor(Role.typeName, json, FIELDS, (values) => new Role(values as RoleFields));
+    return decodeByConstructor(Role.typeName, json, FIELDS, (values: RoleFields) => new Role(values));
   }
 }
 SHAPE.members.install(Role);

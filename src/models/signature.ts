@@ -19,7 +19,7 @@ export interface Signature {
 /** A signature image. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
 export class Signature extends DataFrameworkObject {
-  static readonly typeName = 'Signature';
+  static readonly typeName: string = 'Signature';
 
   constructor() {
     super();

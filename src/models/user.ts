@@ -45,14 +45,14 @@ export interface User {
 /** A user account: a person with role, user name, encrypted password and group memberships. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
 export class User extends InheritablePerson {
-  static readonly typeName = 'User';
+  static override readonly typeName: string = 'User';
 
   constructor() {
     super();
     USER_MEMBERS.init(this);
   }
 
-  static fromJson(json: unknown): User {
+  static override fromJson(json: unknown): User {
     return decodeInto(new User(), User.typeName, json, USER_FIELDS);
   }
 

@@ -92,18 +92,18 @@ export function decodeInto<R extends object>(
 }
 
 /** Reading by constructor: every key is decoded first, then the record is built from the values. */
-export function decodeByConstructor<R>(
+export function decodeByConstructor<V, R>(
   typeName: string,
   json: unknown,
   fields: readonly JsonField[],
-  build: (values: Readonly<Record<string, unknown>>) => R,
+  build: (values: V) => R,
 ): R {
   const values: Record<string, unknown> = {};
   readJsonFields(typeName, json, fields, (field, value) => {
     values[field.member] = value;
   });
   try {
-    return build(values);
+    return build(values as unknown as V);
   } catch (error) {
     if (error instanceof RecordDecodeError) throw error;
     throw new RecordDecodeError({ typeName, json, message: causeMessageOf(error) });

@@ -91,7 +91,7 @@ export const mapKind: JsonKind<JsonObject> = {
 };
 
 /** A nested record: a JSON object read by the record's own reader, written as its own map. */
-export function recordKind<T extends { toJson?(): JsonObject }>(read: (json: JsonObject) => T): JsonKind<T> {
+export function recordKind<T extends object>(read: (json: JsonObject) => T): JsonKind<T> {
   return {
     label: 'a JSON object',
     decode(value) {
@@ -99,8 +99,9 @@ export function recordKind<T extends { toJson?(): JsonObject }>(read: (json: Jso
       return read(value);
     },
     encode(value) {
-      if (value.toJson === undefined) throw new TypeError('This record has no JSON writer');
-      return value.toJson();
+      const writer = (value as { toJson?: () => JsonObject }).toJson;
+      if (writer === undefined) throw new TypeError('This record has no JSON writer');
+      return writer.call(value);
     },
   };
 }
