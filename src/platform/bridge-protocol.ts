@@ -1,0 +1,86 @@
+import type { HttpResponse } from './http-client';
+
+/** The bodies the page and the host bridge exchange, with checks for each side of the wire. */
+export const BRIDGE_HTTP_PATH = '/__bridge/http';
+export const BRIDGE_TCP_PATH = '/__bridge/tcp';
+export const BRIDGE_TOKEN_HEADER = 'x-host-token';
+
+export interface BridgeHttpRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string;
+  readonly timeoutMs?: number;
+}
+
+export interface BridgeTcpRequest {
+  readonly host: string;
+  readonly port: number;
+  readonly timeoutMs: number;
+}
+
+export interface BridgeTcpResponse {
+  readonly connected: boolean;
+}
+
+/** Answered with status 502 when the host could not complete the call. */
+export interface BridgeFailure {
+  readonly error: string;
+}
+
+export type Checked<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isStringRecord(value: unknown): value is Record<string, string> {
+  return isRecord(value) && Object.values(value).every((item) => typeof item === 'string');
+}
+
+function isTimeout(value: unknown): value is number | undefined {
+  return value === undefined || (typeof value === 'number' && Number.isFinite(value) && value >= 0);
+}
+
+function invalid<T>(message: string): Checked<T> {
+  return { ok: false, message };
+}
+
+export function checkBridgeHttpRequest(value: unknown): Checked<BridgeHttpRequest> {
+  if (!isRecord(value)) return invalid('The body must be a JSON object');
+  const { method, url, headers, body, timeoutMs } = value;
+  if (method !== 'GET' && method !== 'POST') return invalid('"method" must be "GET" or "POST"');
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url) || !URL.canParse(url)) {
+    return invalid('"url" must be an absolute http or https URL');
+  }
+  if (headers !== undefined && !isStringRecord(headers))
+    return invalid('"headers" must map names to strings');
+  if (body !== undefined && typeof body !== 'string') return invalid('"body" must be a string');
+  if (method === 'GET' && body !== undefined) return invalid('A GET takes no "body"');
+  if (!isTimeout(timeoutMs)) return invalid('"timeoutMs" must be a non-negative number');
+  return { ok: true, value: { method, url, headers: headers ?? {}, body, timeoutMs } };
+}
+
+export function checkBridgeTcpRequest(value: unknown): Checked<BridgeTcpRequest> {
+  if (!isRecord(value)) return invalid('The body must be a JSON object');
+  const { host, port, timeoutMs } = value;
+  if (typeof host !== 'string' || host === '') return invalid('"host" must be a non-empty string');
+  if (typeof port !== 'number' || !Number.isInteger(port)) return invalid('"port" must be an integer');
+  if (typeof timeoutMs !== 'number' || !isTimeout(timeoutMs))
+    return invalid('"timeoutMs" must be a non-negative number');
+  return { ok: true, value: { host, port, timeoutMs } };
+}
+
+export function checkBridgeHttpResponse(value: unknown): Checked<HttpResponse> {
+  if (!isRecord(value)) return invalid('The bridge answer is not a JSON object');
+  const { status, headers, setCookies, body } = value;
+  if (typeof status !== 'number' || !Number.isInteger(status))
+    return invalid('The bridge answer has no status');
+  if (!isStringRecord(headers)) return invalid('The bridge answer has no headers');
+  if (!Array.isArray(setCookies) || !setCookies.every((line) => typeof line === 'string')) {
+    return invalid('The bridge answer has no Set-Cookie lines');
+  }
+  if (typeof body !== 'string') return invalid('The bridge answer has no body');
+  return { ok: true, value: { status, headers, setCookies, body } };
+}

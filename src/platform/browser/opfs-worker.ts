@@ -1,0 +1,416 @@
+// Dedicated module worker that owns every OPFS sync access handle of the page.
+import { FileSystemError, type OpenMode } from '../file-system';
+import { baseName, checkRange, normalizePath, parentPath } from '../path-names';
+import type { OpfsErrorData, OpfsOperation, OpfsOperations, OpfsReply, OpfsRequest } from './opfs-protocol';
+
+interface SyncAccessHandle {
+  read(buffer: Uint8Array, options?: { at?: number }): number;
+  write(buffer: Uint8Array, options?: { at?: number }): number;
+  truncate(size: number): void;
+  getSize(): number;
+  flush(): void;
+  close(): void;
+}
+
+interface SyncFileHandle extends FileSystemFileHandle {
+  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+  move?(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+interface ListableDirectory extends FileSystemDirectoryHandle {
+  keys(): AsyncIterableIterator<string>;
+}
+
+/** One access handle per file, shared by every open handle on it (OPFS allows one at a time). */
+interface OpenFile {
+  path: string;
+  access: SyncAccessHandle;
+  refs: number;
+  /** Set when the file was deleted or replaced under its open handles. */
+  gone: string | null;
+}
+
+interface OpenHandle {
+  readonly file: OpenFile;
+  readonly mode: OpenMode;
+  closed: boolean;
+}
+
+/** The dedicated worker's global scope, typed here because the project compiles against the DOM library. */
+interface WorkerScope {
+  postMessage(message: OpfsReply, options?: { transfer?: Transferable[] }): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<OpfsRequest>) => void): void;
+}
+
+const scope = globalThis as unknown as WorkerScope;
+const openFiles = new Map<string, OpenFile>();
+const handles = new Map<number, OpenHandle>();
+const locks = new Map<number, () => void>();
+let nextId = 1;
+
+function fail(message: string, code: FileSystemError['code'], path: string): never {
+  throw new FileSystemError(message, code, path);
+}
+
+const CODE_BY_DOM_ERROR: Readonly<Record<string, FileSystemError['code']>> = {
+  NotFoundError: 'ENOENT',
+  TypeMismatchError: 'EINVAL',
+  InvalidModificationError: 'EEXIST',
+  NotAllowedError: 'EIO',
+  NoModificationAllowedError: 'EIO',
+};
+
+function toErrorData(error: unknown, path: string): OpfsErrorData {
+  if (error instanceof FileSystemError) return { message: error.message, code: error.code, path: error.path };
+  const name = error instanceof Error ? error.name : '';
+  const detail = error instanceof Error ? error.message : String(error);
+  const busy = name === 'NoModificationAllowedError' ? ' (open in another tab?)' : '';
+  return {
+    message: `OPFS failed on "${path}": ${name} ${detail}${busy}`,
+    code: CODE_BY_DOM_ERROR[name] ?? 'EIO',
+    path,
+  };
+}
+
+function segments(path: string): string[] {
+  return path.split('/').filter((segment) => segment !== '');
+}
+
+async function directory(path: string, create = false): Promise<FileSystemDirectoryHandle> {
+  let dir = await navigator.storage.getDirectory();
+  for (const segment of segments(path)) {
+    try {
+      dir = await dir.getDirectoryHandle(segment, { create });
+    } catch (error) {
+      const data = toErrorData(error, path);
+      fail(data.code === 'ENOENT' ? `No such directory: "${path}"` : data.message, data.code, path);
+    }
+  }
+  return dir;
+}
+
+async function fileHandle(path: string, create: boolean): Promise<SyncFileHandle> {
+  const parent = await directory(parentPath(path));
+  try {
+    return (await parent.getFileHandle(baseName(path), { create })) as SyncFileHandle;
+  } catch (error) {
+    const data = toErrorData(error, path);
+    if (data.code === 'ENOENT') fail(`No such file: "${path}"`, 'ENOENT', path);
+    if (data.code === 'EINVAL') fail(`Is a directory: "${path}"`, 'EINVAL', path);
+    throw error;
+  }
+}
+
+async function kindOf(path: string): Promise<'file' | 'directory' | null> {
+  if (path === '/') return 'directory';
+  let parent: FileSystemDirectoryHandle;
+  try {
+    parent = await directory(parentPath(path));
+  } catch {
+    return null;
+  }
+  for (const probe of ['directory', 'file'] as const) {
+    try {
+      if (probe === 'directory') await parent.getDirectoryHandle(baseName(path));
+      else await parent.getFileHandle(baseName(path));
+      return probe;
+    } catch {}
+  }
+  return null;
+}
+
+async function acquire(path: string, create: boolean): Promise<OpenFile> {
+  const existing = openFiles.get(path);
+  if (existing) {
+    existing.refs += 1;
+    return existing;
+  }
+  const handle = await fileHandle(path, create);
+  const file: OpenFile = { path, access: await handle.createSyncAccessHandle(), refs: 1, gone: null };
+  openFiles.set(path, file);
+  return file;
+}
+
+function releaseFile(file: OpenFile): void {
+  file.refs -= 1;
+  if (file.refs > 0) return;
+  if (!file.gone) {
+    file.access.flush();
+    file.access.close();
+    openFiles.delete(file.path);
+  }
+}
+
+/** Closes the access handle of a file about to be removed; its open handles then fail with a clear error. */
+function detach(path: string, reason: string): void {
+  const file = openFiles.get(path);
+  if (!file) return;
+  file.access.close();
+  file.gone = reason;
+  openFiles.delete(path);
+}
+
+function detachBelow(dir: string, reason: string): void {
+  for (const path of [...openFiles.keys()]) {
+    if (dir === '/' || path === dir || path.startsWith(`${dir}/`)) detach(path, reason);
+  }
+}
+
+function usable(id: number, access: 'read' | 'write' | 'any'): OpenHandle {
+  const handle = handles.get(id);
+  if (!handle || handle.closed) fail('File handle is closed', 'EINVAL', handle?.file.path ?? '');
+  const { file, mode } = handle;
+  if (file.gone) fail(`"${file.path}" is no longer there: ${file.gone}`, 'EIO', file.path);
+  if (access === 'read' && mode === 'write')
+    fail(`"${file.path}" is not open for reading`, 'EINVAL', file.path);
+  if (access === 'write' && mode === 'read')
+    fail(`"${file.path}" is not open for writing`, 'EINVAL', file.path);
+  return handle;
+}
+
+function readAll(access: SyncAccessHandle, offset: number, length: number): Uint8Array {
+  const size = access.getSize();
+  const available = Math.max(0, Math.min(length, size - offset));
+  const buffer = new Uint8Array(available);
+  let filled = 0;
+  while (filled < available) {
+    const count = access.read(buffer.subarray(filled), { at: offset + filled });
+    if (count === 0) break;
+    filled += count;
+  }
+  return filled === available ? buffer : buffer.slice(0, filled);
+}
+
+function writeAll(access: SyncAccessHandle, offset: number, data: Uint8Array): void {
+  // OPFS fills a gap left by a write past the end with zeros only in some engines; make it explicit.
+  const size = access.getSize();
+  if (offset > size) access.truncate(offset);
+  let written = 0;
+  while (written < data.length) {
+    written += access.write(data.subarray(written), { at: offset + written });
+  }
+}
+
+async function moveFile(source: string, target: string): Promise<void> {
+  const open = openFiles.get(source);
+  if (open) {
+    open.access.flush();
+    open.access.close();
+  }
+  let moved = false;
+  try {
+    const handle = await fileHandle(source, false);
+    const targetDir = await directory(parentPath(target));
+    if (typeof handle.move === 'function') {
+      await handle.move(targetDir, baseName(target));
+    } else {
+      const copy = await fileHandle(target, true);
+      const from = await handle.createSyncAccessHandle();
+      const to = await copy.createSyncAccessHandle();
+      try {
+        to.truncate(0);
+        writeAll(to, 0, readAll(from, 0, from.getSize()));
+        to.flush();
+      } finally {
+        from.close();
+        to.close();
+      }
+      await (await directory(parentPath(source))).removeEntry(baseName(source));
+    }
+    moved = true;
+  } finally {
+    if (open) {
+      // Open handles follow the file to its new name, as they would on a POSIX file system.
+      const now = moved ? target : source;
+      open.access = await (await fileHandle(now, false)).createSyncAccessHandle();
+      openFiles.delete(source);
+      open.path = now;
+      openFiles.set(now, open);
+    }
+  }
+}
+
+function acquireWebLock(name: string): Promise<(() => void) | null> {
+  return new Promise((resolvePromise, reject) => {
+    navigator.locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolvePromise(null);
+          return undefined;
+        }
+        return new Promise<void>((release) => resolvePromise(() => release()));
+      })
+      .catch(reject);
+  });
+}
+
+let temporaryCounter = 0;
+
+const operations: {
+  [K in OpfsOperation]: (args: OpfsOperations[K]['args']) => Promise<OpfsOperations[K]['result']>;
+} = {
+  async mkdirs({ path }) {
+    await directory(normalizePath(path), true);
+    return undefined;
+  },
+  async exists({ path }) {
+    return (await kindOf(normalizePath(path))) !== null;
+  },
+  async list({ path }) {
+    const p = normalizePath(path);
+    const kind = await kindOf(p);
+    if (kind === null) return [];
+    if (kind === 'file') fail(`Not a directory: "${p}"`, 'EINVAL', p);
+    const names: string[] = [];
+    for await (const name of ((await directory(p)) as ListableDirectory).keys()) names.push(name);
+    return names.sort();
+  },
+  async open({ path, mode, options }) {
+    const p = normalizePath(path);
+    if (options.truncate && mode === 'read') fail(`Cannot truncate "${p}" opened for reading`, 'EINVAL', p);
+    const file = await acquire(p, options.create === true && mode !== 'read');
+    if (options.truncate) file.access.truncate(0);
+    const id = nextId++;
+    handles.set(id, { file, mode, closed: false });
+    return id;
+  },
+  async read({ handle, offset, length }) {
+    const { file } = usable(handle, 'read');
+    checkRange(file.path, offset, length);
+    return readAll(file.access, offset, length);
+  },
+  async write({ handle, offset, data }) {
+    const { file } = usable(handle, 'write');
+    checkRange(file.path, offset, data.length);
+    writeAll(file.access, offset, data);
+    return undefined;
+  },
+  async truncate({ handle, length }) {
+    const { file } = usable(handle, 'write');
+    checkRange(file.path, 0, length);
+    file.access.truncate(length);
+    return undefined;
+  },
+  async flush({ handle }) {
+    usable(handle, 'any').file.access.flush();
+    return undefined;
+  },
+  async size({ handle }) {
+    return usable(handle, 'any').file.access.getSize();
+  },
+  async close({ handle }) {
+    const open = handles.get(handle);
+    if (!open || open.closed) return undefined;
+    open.closed = true;
+    handles.delete(handle);
+    releaseFile(open.file);
+    return undefined;
+  },
+  async rename({ from, to }) {
+    const source = normalizePath(from);
+    const target = normalizePath(to);
+    if (source === target) return undefined;
+    const kind = await kindOf(source);
+    if (kind === null) fail(`No such file: "${source}"`, 'ENOENT', source);
+    if (kind === 'directory') fail(`Renaming directories is not supported: "${source}"`, 'EINVAL', source);
+    await directory(parentPath(target));
+    const targetKind = await kindOf(target);
+    if (targetKind === 'directory') fail(`Is a directory: "${target}"`, 'EINVAL', target);
+    if (targetKind === 'file') {
+      detach(target, `replaced by "${source}"`);
+      await (await directory(parentPath(target))).removeEntry(baseName(target));
+    }
+    await moveFile(source, target);
+    return undefined;
+  },
+  async delete({ path }) {
+    const p = normalizePath(path);
+    const kind = await kindOf(p);
+    if (kind === null) return undefined;
+    if (kind === 'directory') fail(`Is a directory: "${p}"`, 'EINVAL', p);
+    detach(p, 'deleted');
+    await (await directory(parentPath(p))).removeEntry(baseName(p));
+    return undefined;
+  },
+  async deleteDirectory({ path }) {
+    const p = normalizePath(path);
+    const kind = await kindOf(p);
+    if (kind === null) return undefined;
+    if (kind === 'file') fail(`Not a directory: "${p}"`, 'EINVAL', p);
+    detachBelow(p, 'its directory was deleted');
+    if (p === '/') {
+      const root = (await directory('/')) as ListableDirectory;
+      for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+    } else {
+      await (await directory(parentPath(p))).removeEntry(baseName(p), { recursive: true });
+    }
+    return undefined;
+  },
+  async lock({ path }) {
+    const p = normalizePath(path);
+    await directory(parentPath(p));
+    // Web Locks span every tab and worker of the origin and are freed when their holder goes away.
+    const release = await acquireWebLock(`quillet-file-lock:${p}`);
+    if (!release) fail(`"${p}" is locked by another holder`, 'ELOCKED', p);
+    const id = nextId++;
+    locks.set(id, release);
+    return id;
+  },
+  async release({ lock }) {
+    locks.get(lock)?.();
+    locks.delete(lock);
+    return undefined;
+  },
+  async readFile({ path }) {
+    const p = normalizePath(path);
+    const file = await acquire(p, false);
+    try {
+      return readAll(file.access, 0, file.access.getSize());
+    } finally {
+      releaseFile(file);
+    }
+  },
+  async writeFile({ path, data }) {
+    const p = normalizePath(path);
+    temporaryCounter += 1;
+    const temporary = `${parentPath(p) === '/' ? '' : parentPath(p)}/.${baseName(p)}.${temporaryCounter}.tmp`;
+    const file = await acquire(temporary, true);
+    try {
+      file.access.truncate(0);
+      writeAll(file.access, 0, data);
+      file.access.flush();
+    } finally {
+      releaseFile(file);
+    }
+    // Written aside and moved over, so an interruption leaves the old or the new contents.
+    await operations.rename({ from: temporary, to: p });
+    return undefined;
+  },
+};
+
+// Calls run one at a time, in arrival order, so no two interleave on a shared access handle.
+let queue: Promise<void> = Promise.resolve();
+
+function answer(request: OpfsRequest): Promise<void> {
+  const run = operations[request.op] as (args: unknown) => Promise<unknown>;
+  return run(request.args).then(
+    (value) => {
+      const reply: OpfsReply = { id: request.id, ok: true, value };
+      const transfer = value instanceof Uint8Array ? [value.buffer as ArrayBuffer] : [];
+      scope.postMessage(reply, { transfer });
+    },
+    (error: unknown) => {
+      const args = request.args as { path?: string; from?: string };
+      const reply: OpfsReply = {
+        id: request.id,
+        ok: false,
+        error: toErrorData(error, args.path ?? args.from ?? ''),
+      };
+      scope.postMessage(reply);
+    },
+  );
+}
+
+scope.addEventListener('message', (event: MessageEvent<OpfsRequest>) => {
+  queue = queue.then(() => answer(event.data));
+});
