@@ -1,0 +1,56 @@
+import { CofferError } from './coffer-error';
+import type { CofferCipher } from './coffer-cipher';
+import { type BackendServices, StorageBackendVm } from './storage-backend';
+
+/** Locates the files of a box and opens its backend. */
+export class BackendManager {
+  readonly delimiter = '/';
+
+  constructor(private readonly services: BackendServices) {}
+
+  static select(services: BackendServices): BackendManager {
+    return new BackendManager(services);
+  }
+
+  /** The opened backend of a box, not yet initialised. */
+  async open(
+    name: string,
+    directory: string | null | undefined,
+    crashRecovery: boolean,
+    cipher: CofferCipher | undefined,
+  ): Promise<StorageBackendVm> {
+    if (directory === null || directory === undefined) {
+      throw new CofferError('You need to initialize Coffer or provide a path to store the box.');
+    }
+    const path = directory.endsWith('/') ? directory.slice(0, -1) : directory;
+    await this.services.fileSystem.mkdirs(path);
+    const boxPath = await this.findCofferFileAndCleanUp(name, path);
+    const backend = new StorageBackendVm(
+      { boxPath, lockTarget: path + this.delimiter + name },
+      crashRecovery,
+      cipher,
+      this.services,
+    );
+    await backend.open();
+    return backend;
+  }
+
+  async findCofferFileAndCleanUp(name: string, path: string): Promise<string> {
+    const fs = this.services.fileSystem;
+    const boxPath = `${path}${this.delimiter}${name}.coffer`;
+    const compactionPath = `${path}${this.delimiter}${name}.cofferc`;
+    if (await fs.exists(boxPath)) {
+      // The box file is intact while a compaction file lies beside it: that compaction never finished.
+      if (await fs.exists(compactionPath)) await fs.delete(compactionPath);
+      return boxPath;
+    }
+    if (await fs.exists(compactionPath)) {
+      this.services.notice('Restoring compacted file.');
+      await fs.rename(compactionPath, boxPath);
+      return boxPath;
+    }
+    const created = await fs.open(boxPath, 'write', { create: true });
+    await created.close();
+    return boxPath;
+  }
+}

@@ -1,0 +1,73 @@
+import type { FileHandle } from '../platform/file-system';
+
+export const FILE_BUFFER_SIZE = 64_000;
+
+/** Reads a file front to back in chunks, from a given start. */
+export class BufferedFileReader {
+  private buffer: Uint8Array;
+  private bufferSize = 0;
+  private bufferOffset = 0;
+  private fileOffset: number;
+
+  constructor(
+    private readonly file: FileHandle,
+    bufferSize = FILE_BUFFER_SIZE,
+    start = 0,
+  ) {
+    this.buffer = new Uint8Array(bufferSize);
+    this.fileOffset = start;
+  }
+
+  get remainingInBuffer(): number {
+    return this.bufferSize - this.bufferOffset;
+  }
+
+  /** The file position of the next unread byte. */
+  get offset(): number {
+    return this.fileOffset - this.remainingInBuffer;
+  }
+
+  /** Makes at least `count` bytes available when the file still holds them; returns how many are. */
+  async loadBytes(count: number): Promise<number> {
+    const remaining = this.remainingInBuffer;
+    if (remaining >= count) return remaining;
+    if (this.buffer.length < count) {
+      const larger = new Uint8Array(count);
+      larger.set(this.buffer.subarray(this.bufferOffset, this.bufferSize));
+      this.buffer = larger;
+    } else {
+      this.buffer.copyWithin(0, this.bufferOffset, this.bufferSize);
+    }
+    this.bufferOffset = 0;
+    const read = await this.file.read(this.fileOffset, this.buffer.length - remaining);
+    this.buffer.set(read, remaining);
+    this.bufferSize = remaining + read.length;
+    this.fileOffset += read.length;
+    return this.bufferSize;
+  }
+
+  skip(count: number): void {
+    this.bufferOffset += count;
+  }
+
+  /** The next `count` buffered bytes, consumed unless `consume` is false; valid until the next load. */
+  view(count: number, consume = true): Uint8Array {
+    const bytes = this.buffer.subarray(this.bufferOffset, this.bufferOffset + count);
+    if (consume) this.bufferOffset += count;
+    return bytes;
+  }
+
+  /** Skips `count` bytes, reading past the buffer when needed; false when the file ends first. */
+  async skipBytes(count: number): Promise<boolean> {
+    let left = count;
+    while (left > 0) {
+      if (this.remainingInBuffer === 0 && (await this.loadBytes(Math.min(left, FILE_BUFFER_SIZE))) === 0) {
+        return false;
+      }
+      const step = Math.min(left, this.remainingInBuffer);
+      this.bufferOffset += step;
+      left -= step;
+    }
+    return true;
+  }
+}

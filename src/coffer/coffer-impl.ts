@@ -1,0 +1,114 @@
+import type { Random } from '../platform/random';
+import { BackendManager } from './backend-manager';
+import { registerBuiltInAdapters } from './built-in-adapters';
+import type { CofferCipher } from './coffer-cipher';
+import { CofferError } from './coffer-error';
+import type { KeyComparator } from './frame';
+import type { CompactionStrategy, LazyBoxImpl } from './lazy-box';
+import { openLazyBox } from './open-lazy-box';
+import type { BackendServices } from './storage-backend';
+import { TypeRegistryImpl } from './type-registry';
+
+export interface OpenLazyBoxOptions<V> {
+  readonly compactionStrategy: CompactionStrategy;
+  readonly cipher?: CofferCipher;
+  readonly comparator: KeyComparator;
+  /** Name of the box's value type, for the message when a box is open with another. */
+  readonly valueTypeName: string;
+  readonly isValue?: (value: unknown) => value is V;
+}
+
+interface OpenBox {
+  readonly box: LazyBoxImpl<unknown>;
+  readonly valueTypeName: string;
+}
+
+/**
+ * The record store's front: adapters by type id, open boxes and boxes being opened, the record-store
+ * directory and the maker of box keys.
+ */
+export class CofferImpl extends TypeRegistryImpl {
+  private readonly openBoxes = new Map<string, OpenBox>();
+  private readonly openingBoxes = new Map<string, Promise<unknown>>();
+  private manager: BackendManager | null = null;
+  private homePath: string | null = null;
+
+  constructor(
+    private readonly services: BackendServices,
+    private readonly random: Random,
+  ) {
+    super();
+    registerBuiltInAdapters(this);
+  }
+
+  get directory(): string | null {
+    return this.homePath;
+  }
+
+  init(directory: string): void {
+    this.homePath = directory;
+    this.manager = BackendManager.select(this.services);
+  }
+
+  /** The open lazy box of that name; two openings of one name at once make one box. */
+  async openLazyBox<V>(name: string, options: OpenLazyBoxOptions<V>): Promise<LazyBoxImpl<V>> {
+    const lower = name.toLowerCase();
+    if (this.openBoxes.has(lower)) return this.lazyBox<V>(lower, options.valueTypeName);
+    const opening = this.openingBoxes.get(lower);
+    if (opening) {
+      await opening;
+      return this.lazyBox<V>(lower, options.valueTypeName);
+    }
+    const task = (async () => {
+      this.manager ??= BackendManager.select(this.services);
+      const box = await openLazyBox<V>({
+        manager: this.manager,
+        name: lower,
+        directory: this.homePath,
+        registry: this,
+        comparator: options.comparator,
+        cipher: options.cipher,
+        compactionStrategy: options.compactionStrategy,
+        isValue: options.isValue,
+        onClose: (closed) => this.unregisterBox(closed),
+      });
+      this.openBoxes.set(lower, { box: box as LazyBoxImpl<unknown>, valueTypeName: options.valueTypeName });
+      return box;
+    })();
+    this.openingBoxes.set(lower, task);
+    try {
+      return await task;
+    } finally {
+      this.openingBoxes.delete(lower);
+    }
+  }
+
+  lazyBox<V>(name: string, valueTypeName: string): LazyBoxImpl<V> {
+    const lower = name.toLowerCase();
+    const open = this.openBoxes.get(lower);
+    if (!open) throw new CofferError('Box not found. Did you forget to call Coffer.openBox()?');
+    if (open.valueTypeName !== valueTypeName) {
+      throw new CofferError(`The box "${lower}" is already open and of type LazyBox<${open.valueTypeName}>.`);
+    }
+    return open.box as LazyBoxImpl<V>;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.openBoxes.has(name.toLowerCase());
+  }
+
+  unregisterBox(name: string): void {
+    const lower = name.toLowerCase();
+    this.openBoxes.delete(lower);
+    this.openingBoxes.delete(lower);
+  }
+
+  getBoxWithoutCheckInternal(name: string): LazyBoxImpl<unknown> | null {
+    return this.openBoxes.get(name.toLowerCase())?.box ?? null;
+  }
+
+  /** A new 32-byte box key from the secure random source. */
+  generateSecureKey(): Uint8Array {
+    return this.random.bytes(32);
+  }
+}

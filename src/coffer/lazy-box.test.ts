@@ -1,0 +1,398 @@
+import { BackendManager } from './backend-manager';
+import { BinaryWriterImpl } from './binary-writer';
+import { BoxTestKit } from './box-test-kit';
+import { CofferAesCipher } from './coffer-aes-cipher';
+import { CofferError } from './coffer-error';
+import { Frame } from './frame';
+import { compareBoxKeys } from './keystore';
+import { openLazyBox } from './open-lazy-box';
+import { TypeRegistryImpl } from './type-registry';
+
+const KEY = Array.from({ length: 32 }, (_, i) => i * 3);
+const OTHER_KEY = Array.from({ length: 32 }, (_, i) => 255 - i);
+
+let kit: BoxTestKit;
+beforeEach(() => {
+  kit = new BoxTestKit();
+});
+afterEach(async () => {
+  await kit.dispose();
+});
+
+function frameBytes(frames: Frame[], cipher?: CofferAesCipher): Uint8Array {
+  const writer = new BinaryWriterImpl(new TypeRegistryImpl());
+  for (const frame of frames) writer.writeFrame(frame, cipher);
+  return writer.toBytes().slice();
+}
+
+describe('opening', () => {
+  it('creates a missing directory and an empty box, and takes the lock file while open', async () => {
+    const box = await kit.open('Incident');
+    expect(box.length).toBe(0);
+    expect(await kit.files()).toEqual(['incident.coffer', 'incident.lock']);
+    await box.close();
+    expect(await kit.files()).toEqual(['incident.coffer']);
+  });
+
+  it('yields the same files for a directory given with a trailing slash', async () => {
+    const box = await kit.manager.open('court', `${kit.directory}/`, true, undefined);
+    expect(box.path).toBe(kit.path('court.coffer'));
+    await box.close();
+  });
+
+  it('refuses a second opening while the box is locked', async () => {
+    const box = await kit.open('ticket');
+    await expect(kit.open('ticket')).rejects.toThrow(/locked/);
+    await box.close();
+  });
+
+  it('refuses without a directory', async () => {
+    await expect(kit.manager.open('x', undefined, true, undefined)).rejects.toThrow(
+      'You need to initialize Coffer or provide a path to store the box.',
+    );
+  });
+
+  it('deletes a compaction file left beside the box file', async () => {
+    await kit.writeFile('a.coffer', frameBytes([Frame.value(1, 'kept')]));
+    await kit.writeFile('a.cofferc', frameBytes([Frame.value(1, 'stale')]));
+    const box = await kit.open('a');
+    expect(await box.get(1)).toBe('kept');
+    expect(await kit.files()).not.toContain('a.cofferc');
+    await box.close();
+  });
+
+  it('restores a compaction file without a box file', async () => {
+    await kit.writeFile('a.cofferc', frameBytes([Frame.value(1, 'compacted')]));
+    const box = await kit.open('a');
+    expect(kit.notices).toEqual(['Restoring compacted file.']);
+    expect(await box.get(1)).toBe('compacted');
+    await box.close();
+  });
+});
+
+describe('reading and writing', () => {
+  it('stores, replaces, deletes and reads back after reopening, plain and encrypted', async () => {
+    for (const cipher of [undefined, new CofferAesCipher(KEY)]) {
+      const name = cipher ? 'secret' : 'plain';
+      const box = await kit.open(name, { cipher });
+      await box.putAll([
+        [1, 'one'],
+        [2, new Map([['a', [1, 2]]])],
+        [3, null],
+      ]);
+      await box.put(1, 'uno');
+      await box.delete(2);
+      await box.close();
+      const again = await kit.open(name, { cipher: cipher && new CofferAesCipher(KEY) });
+      expect(again.keys()).toEqual([1, 3]);
+      expect(await again.get(1)).toBe('uno');
+      expect(await again.get(3)).toBeNull();
+      expect(again.containsKey(3)).toBe(true);
+      expect(again.keystore.deletedEntries).toBe(2);
+      await again.close();
+    }
+  });
+
+  it('gives batch frames consecutive offsets from the write offset', async () => {
+    const box = await kit.open('b');
+    await box.put(0, 'x'.repeat(1000 - 18));
+    const before = (await kit.readFile('b.coffer')).length;
+    expect(before).toBe(1000);
+    await box.putAll([
+      [1, 'a'.repeat(40 - 18)],
+      [2, 'b'.repeat(50 - 18)],
+      [3, 'c'.repeat(60 - 18)],
+    ]);
+    expect([1, 2, 3].map((k) => box.keystore.get(k)?.offset)).toEqual([1000, 1040, 1090]);
+    expect((await kit.readFile('b.coffer')).length).toBe(1150);
+    await box.close();
+  });
+
+  it('writes nothing for an empty batch or the deletion of an absent key', async () => {
+    const box = await kit.open('c');
+    await box.putAll([]);
+    await box.delete(7);
+    expect((await kit.readFile('c.coffer')).length).toBe(0);
+    await box.close();
+  });
+
+  it('counts auto-increment keys from the highest integer key', async () => {
+    const box = await kit.open('d');
+    expect(await box.add('first')).toBe(0);
+    await box.put(5, 'five');
+    expect(await box.add('next')).toBe(6);
+    await box.close();
+  });
+
+  it('writes no byte of a batch holding a value without adapter', async () => {
+    class Stranger {}
+    const box = await kit.open('e');
+    await expect(
+      box.putAll([
+        [1, 'fine'],
+        [2, new Stranger()],
+      ]),
+    ).rejects.toThrow(/unknown type: Stranger/);
+    expect((await kit.readFile('e.coffer')).length).toBe(0);
+    expect(box.length).toBe(0);
+    await box.close();
+  });
+
+  it('clears the file and the keystore', async () => {
+    const box = await kit.open('f');
+    await box.putAll([
+      [1, 'a'],
+      [2, 'b'],
+    ]);
+    expect(await box.clear()).toBe(2);
+    expect((await kit.readFile('f.coffer')).length).toBe(0);
+    expect(await box.add('again')).toBe(0);
+    await box.close();
+  });
+
+  it('fails every operation after closing, and a second close does nothing', async () => {
+    const box = await kit.open('g');
+    await box.close();
+    await box.close();
+    const closed = new CofferError('Box has already been closed.');
+    await expect(box.get(1)).rejects.toThrow(closed);
+    await expect(box.put(1, 'x')).rejects.toThrow(closed);
+    await expect(box.clear()).rejects.toThrow(closed);
+    expect(() => box.keys()).toThrow(closed);
+  });
+
+  it('reports a frame overwritten with garbage as a corrupted box', async () => {
+    const box = await kit.open('h');
+    await box.put(1, 'value');
+    const handle = await kit.fileSystem.open(kit.path('h.coffer'), 'write');
+    await handle.write(10, new Uint8Array([0xde, 0xad]));
+    await handle.close();
+    await expect(box.get(1)).rejects.toThrow('Could not read value from box. Maybe your box is corrupted.');
+    await box.close();
+  });
+
+  it('returns the value stored before a write of the same key still in flight', async () => {
+    const box = await kit.open('i');
+    await box.put(1, 'old');
+    const write = box.put(1, 'new');
+    const read = box.get(1);
+    await write;
+    expect(await read).toBe('old');
+    expect(await box.get(1)).toBe('new');
+    await box.close();
+  });
+});
+
+describe('recovery', () => {
+  it('reopens a box cut at every byte offset of its last frame with all earlier records', async () => {
+    const box = await kit.open('cut');
+    await box.putAll([
+      [1, 'alpha'],
+      [2, 'beta'],
+    ]);
+    await box.put(3, 'gamma gamma');
+    await box.close();
+    const whole = await kit.readFile('cut.coffer');
+    const lastStart = whole.length - (4 + 5 + 1 + 4 + 11 + 4);
+    for (let cut = lastStart; cut < whole.length; cut++) {
+      await kit.writeFile('cut.coffer', whole.subarray(0, cut));
+      kit.notices.length = 0;
+      const reopened = await kit.open('cut');
+      expect(reopened.keys()).toEqual([1, 2]);
+      expect(await reopened.get(2)).toBe('beta');
+      expect(kit.notices).toEqual(cut === lastStart ? [] : ['Recovering corrupted box.']);
+      expect((await kit.readFile('cut.coffer')).length).toBe(lastStart);
+      await reopened.put(4, 'after');
+      expect(reopened.keystore.get(4)?.offset).toBe(lastStart);
+      await reopened.close();
+    }
+  });
+
+  it('keeps the cut bytes beside the box before truncating a damaged middle', async () => {
+    const box = await kit.open('mid');
+    for (let k = 1; k <= 3; k++) await box.put(k, `record ${k}`);
+    await box.close();
+    const whole = await kit.readFile('mid.coffer');
+    const second = box.keystore.get(2)!.offset;
+    const damaged = whole.slice();
+    damaged[second + 6] ^= 0xff;
+    await kit.writeFile('mid.coffer', damaged);
+    const reopened = await kit.open('mid');
+    expect(reopened.keys()).toEqual([1]);
+    const kept = `mid.coffer.damaged-${kit.clock.nowMillis()}`;
+    expect(await kit.files()).toContain(kept);
+    expect(await kit.readFile(kept)).toEqual(damaged.subarray(second));
+    await reopened.close();
+  });
+
+  it('refuses an encrypted box opened with another key and leaves the file as it is', async () => {
+    const box = await kit.open('officer', { cipher: new CofferAesCipher(KEY) });
+    await box.putAll([
+      [1, 'badge 1'],
+      [2, 'badge 2'],
+    ]);
+    await box.close();
+    const before = await kit.readFile('officer.coffer');
+    await expect(kit.open('officer', { cipher: new CofferAesCipher(OTHER_KEY) })).rejects.toThrow(
+      /first frame fails the check under the given key/,
+    );
+    expect(await kit.readFile('officer.coffer')).toEqual(before);
+    expect(await kit.files()).toEqual(['officer.coffer']);
+    const right = await kit.open('officer', { cipher: new CofferAesCipher(KEY) });
+    expect(await right.get(2)).toBe('badge 2');
+    await right.close();
+  });
+
+  it('still recovers an encrypted box whose first frame was cut short', async () => {
+    const cipher = new CofferAesCipher(KEY);
+    const bytes = frameBytes([Frame.value(1, 'torn')], cipher);
+    await kit.writeFile('torn.coffer', bytes.subarray(0, bytes.length - 3));
+    const box = await kit.open('torn', { cipher });
+    expect(box.length).toBe(0);
+    expect(kit.notices).toEqual(['Recovering corrupted box.']);
+    await box.close();
+  });
+});
+
+describe('compaction', () => {
+  async function boxWith(keys: number) {
+    const box = await kit.open<string>('comp');
+    await box.putAll(Array.from({ length: keys }, (_, k) => [k, `v${k}`] as const));
+    return box;
+  }
+
+  it('compacts at the 61st overwrite of 100 keys, copying live frames byte for byte', async () => {
+    const box = await boxWith(100);
+    for (let k = 0; k < 60; k++) await box.put(k, `w${k}`);
+    expect(box.keystore.deletedEntries).toBe(60);
+    const liveBytes = async () => {
+      const file = await kit.readFile('comp.coffer');
+      return [...box.keystore.frames()]
+        .sort((a, b) => a.offset - b.offset)
+        .map((f) => Array.from(file.subarray(f.offset, f.offset + f.length!)));
+    };
+    await box.put(60, 'w60');
+    expect(box.keystore.deletedEntries).toBe(0);
+    const file = await kit.readFile('comp.coffer');
+    const frames = [...box.keystore.frames()].sort((a, b) => a.offset - b.offset);
+    expect(frames.length).toBe(100);
+    let offset = 0;
+    for (const frame of frames) {
+      expect(frame.offset).toBe(offset);
+      offset += frame.length!;
+    }
+    expect(file.length).toBe(offset);
+    for (let k = 0; k < 100; k++) expect(await box.get(k)).toBe(k <= 60 ? `w${k}` : `v${k}`);
+    expect((await liveBytes()).length).toBe(100);
+    await box.close();
+  });
+
+  it('copies the frames without re-encoding them', async () => {
+    const box = await kit.open('copy', { cipher: new CofferAesCipher(KEY) });
+    await box.putAll(Array.from({ length: 10 }, (_, k) => [k, `v${k}`] as const));
+    const before = await kit.readFile('copy.coffer');
+    const slices = new Map(
+      [...box.keystore.frames()].map((f) => [f.key, before.slice(f.offset, f.offset + f.length!)]),
+    );
+    await box.put(0, 'changed');
+    await box.compact();
+    const after = await kit.readFile('copy.coffer');
+    for (const f of box.keystore.frames()) {
+      if (f.key !== 0) expect(after.slice(f.offset, f.offset + f.length!)).toEqual(slices.get(f.key));
+    }
+    await box.close();
+  });
+
+  it('does not compact 1000 keys with 120 overwrites', async () => {
+    const box = await boxWith(1000);
+    for (let k = 0; k < 120; k++) await box.put(k, 'again');
+    expect(box.keystore.deletedEntries).toBe(120);
+    await box.close();
+  });
+
+  it('compacts at the 61st deletion of 70 keys, and counts later deletions again', async () => {
+    const box = await boxWith(70);
+    for (let k = 0; k < 60; k++) await box.delete(k);
+    expect(box.keystore.deletedEntries).toBe(60);
+    await box.delete(60);
+    expect(box.keystore.deletedEntries).toBe(0);
+    expect(box.length).toBe(9);
+    await box.delete(61);
+    expect(box.keystore.deletedEntries).toBe(1);
+    await box.close();
+  });
+
+  it('fails an explicit compaction of a file cut behind its back and leaves the file as it was', async () => {
+    const box = await boxWith(100);
+    for (let k = 0; k < 10; k++) await box.put(k, `w${k}`);
+    const handle = await kit.fileSystem.open(kit.path('comp.coffer'), 'write');
+    await handle.truncate((await handle.size()) - 50);
+    await handle.close();
+    const before = await kit.readFile('comp.coffer');
+    await expect(box.compact()).rejects.toThrow('Could not compact box: Unexpected EOF.');
+    expect(await kit.readFile('comp.coffer')).toEqual(before);
+    expect(await kit.files()).not.toContain('comp.cofferc');
+    expect(box.keystore.deletedEntries).toBe(10);
+    await box.close();
+  });
+
+  it('survives a failed compaction: the write succeeds, the box stays usable, a later write retries', async () => {
+    const box = await boxWith(100);
+    for (let k = 0; k < 60; k++) await box.put(k, `w${k}`);
+    // A directory in the place of the compaction file makes the compaction fail.
+    await kit.fileSystem.mkdirs(kit.path('comp.cofferc'));
+    await box.put(60, 'w60');
+    expect(kit.compactionErrors).toHaveLength(1);
+    expect(box.keystore.deletedEntries).toBe(61);
+    expect(await box.get(60)).toBe('w60');
+    expect(await box.get(99)).toBe('v99');
+    await kit.fileSystem.deleteDirectory(kit.path('comp.cofferc'));
+    await box.put(61, 'w61');
+    expect(kit.compactionErrors).toHaveLength(1);
+    expect(box.keystore.deletedEntries).toBe(0);
+    for (let k = 0; k < 100; k++) expect(await box.get(k)).toBe(k <= 61 ? `w${k}` : `v${k}`);
+    await box.close();
+    const reopened = await kit.open('comp');
+    expect(reopened.length).toBe(100);
+    expect(reopened.keystore.deletedEntries).toBe(0);
+    await reopened.close();
+  });
+});
+
+describe('compaction durability', () => {
+  it('flushes the compaction file before renaming it over the box file', async () => {
+    const events: string[] = [];
+    const real = kit.fileSystem;
+    const recording = Object.create(real) as typeof real;
+    recording.open = async (path, mode, options) => {
+      const handle = await real.open(path, mode, options);
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      const flush = handle.flush.bind(handle);
+      handle.flush = async () => {
+        events.push(`flush ${name}`);
+        await flush();
+      };
+      return handle;
+    };
+    recording.rename = async (from, to) => {
+      events.push(`rename ${from.slice(from.lastIndexOf('/') + 1)}`);
+      await real.rename(from, to);
+    };
+    const box = await openLazyBox({
+      manager: BackendManager.select({ fileSystem: recording, clock: kit.clock, notice: () => undefined }),
+      name: 'durable',
+      directory: kit.directory,
+      registry: kit.registry,
+      comparator: compareBoxKeys,
+    });
+    await box.putAll([
+      [1, 'a'],
+      [2, 'b'],
+    ]);
+    await box.put(1, 'c');
+    await box.compact();
+    expect(events).toEqual(['flush durable.cofferc', 'rename durable.cofferc']);
+    expect(await box.get(1)).toBe('c');
+    await box.close();
+  });
+});

@@ -1,0 +1,162 @@
+import { CofferError } from './coffer-error';
+import { type CofferKey, Frame, type KeyComparator } from './frame';
+import { Keystore } from './keystore';
+import type { StorageBackendVm } from './storage-backend';
+import type { TypeRegistry } from './type-adapter';
+
+/** Whether to compact, from the number of live keys and of dead entries in the file. */
+export type CompactionStrategy = (keys: number, deletedEntries: number) => boolean;
+
+/** The rule of every box: more than 60 dead entries that make up more than 15% of the live keys. */
+export const defaultCompactionStrategy: CompactionStrategy = (keys, deleted) =>
+  deleted > 60 && deleted / keys > 0.15;
+
+export interface LazyBoxOptions<V> {
+  readonly name: string;
+  /** Serves the box as its type registry (the record store's facade). */
+  readonly registry: TypeRegistry;
+  readonly backend: StorageBackendVm;
+  readonly comparator: KeyComparator;
+  readonly compactionStrategy?: CompactionStrategy;
+  /** Tells values of the box's type apart; a value read that fails it is an error. */
+  readonly isValue?: (value: unknown) => value is V;
+  /** Called once when the box closes, to forget it in the registry of open boxes. */
+  readonly onClose?: (name: string) => void;
+  /** Hears a compaction that failed after a write; the write itself still succeeds. */
+  readonly onCompactionError?: (error: unknown) => void;
+}
+
+/** An open box that keeps keys and frame positions in memory and reads each value from its file. */
+export class LazyBoxImpl<V> {
+  readonly lazy = true;
+  readonly name: string;
+  readonly keystore: Keystore;
+  private readonly backend: StorageBackendVm;
+  private readonly strategy: CompactionStrategy;
+  private open = true;
+
+  constructor(private readonly options: LazyBoxOptions<V>) {
+    this.name = options.name;
+    this.backend = options.backend;
+    this.strategy = options.compactionStrategy ?? defaultCompactionStrategy;
+    this.keystore = new Keystore(options.comparator);
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  get path(): string {
+    return this.backend.path;
+  }
+
+  private checkOpen(): void {
+    if (!this.open) throw new CofferError('Box has already been closed.');
+  }
+
+  initialize(): Promise<void> {
+    return this.backend.initialize(this.options.registry, this.keystore, true);
+  }
+
+  keys(): CofferKey[] {
+    this.checkOpen();
+    return [...this.keystore.getKeys()];
+  }
+
+  get length(): number {
+    this.checkOpen();
+    return this.keystore.length;
+  }
+
+  containsKey(key: CofferKey): boolean {
+    this.checkOpen();
+    return this.keystore.containsKey(key);
+  }
+
+  async get(key: CofferKey): Promise<V | null> {
+    this.checkOpen();
+    const frame = this.keystore.get(key);
+    if (frame === undefined) return null;
+    const value = await this.backend.readValue(frame);
+    if (value !== null && this.options.isValue !== undefined && !this.options.isValue(value)) {
+      throw new CofferError(`The value stored under ${key} in box "${this.name}" is not of the box's type.`);
+    }
+    return value as V | null;
+  }
+
+  async putAll(entries: Iterable<readonly [CofferKey, V | null]>): Promise<void> {
+    this.checkOpen();
+    const frames: Frame[] = [];
+    for (const [key, value] of entries) {
+      frames.push(Frame.value(key, value));
+      this.keystore.updateAutoIncrement(key);
+    }
+    if (frames.length === 0) return;
+    await this.backend.writeFrames(frames, () => {
+      for (const frame of frames) this.keystore.insert(frame, { lazy: true });
+    });
+    await this.compactAfterChange();
+  }
+
+  put(key: CofferKey, value: V | null): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  async add(value: V | null): Promise<number> {
+    const key = this.keystore.autoIncrement();
+    await this.put(key, value);
+    return key;
+  }
+
+  async deleteAll(keys: Iterable<CofferKey>): Promise<void> {
+    this.checkOpen();
+    const frames: Frame[] = [];
+    for (const key of keys) if (this.keystore.containsKey(key)) frames.push(Frame.deletion(key));
+    if (frames.length === 0) return;
+    await this.backend.writeFrames(frames, () => {
+      for (const frame of frames) this.keystore.insert(frame);
+    });
+    await this.compactAfterChange();
+  }
+
+  delete(key: CofferKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  async clear(): Promise<number> {
+    this.checkOpen();
+    await this.backend.clear();
+    return this.keystore.clear();
+  }
+
+  async compact(): Promise<void> {
+    this.checkOpen();
+    if (this.keystore.deletedEntries === 0) return;
+    await this.backend.compact(this.keystore.frames());
+    this.keystore.resetDeletedEntries();
+  }
+
+  async performCompactionIfNeeded(): Promise<void> {
+    if (this.strategy(this.keystore.length, this.keystore.deletedEntries)) await this.compact();
+  }
+
+  // The frames are already stored: a failed compaction is reported aside, and the next write retries.
+  private async compactAfterChange(): Promise<void> {
+    try {
+      await this.performCompactionIfNeeded();
+    } catch (error) {
+      const report =
+        this.options.onCompactionError ??
+        ((e: unknown) => console.error(`Compaction of box "${this.name}" failed:`, e));
+      report(error);
+    }
+  }
+
+  async close(): Promise<void> {
+    if (!this.open) return;
+    this.open = false;
+    this.keystore.close();
+    this.options.onClose?.(this.name);
+    await this.backend.close();
+  }
+}

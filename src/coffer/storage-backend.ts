@@ -1,0 +1,230 @@
+import type { Clock } from '../platform/clock';
+import type { FileHandle, FileLock, FileSystem } from '../platform/file-system';
+import { BinaryReaderImpl } from './binary-reader';
+import { BinaryWriterImpl } from './binary-writer';
+import { BufferedFileReader, FILE_BUFFER_SIZE } from './buffered-file-reader';
+import { BufferedFileWriter } from './buffered-file-writer';
+import type { CofferCipher } from './coffer-cipher';
+import { CofferError } from './coffer-error';
+import type { Frame } from './frame';
+import { FrameIoHelper } from './frame-io-helper';
+import type { Keystore } from './keystore';
+import { ReadWriteSync } from './read-write-sync';
+import type { TypeRegistry } from './type-adapter';
+
+const CORRUPTED = 'Could not read value from box. Maybe your box is corrupted.';
+const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
+
+/** Where the engine's console notices go (standard output unless a test catches them). */
+export type Notice = (line: string) => void;
+
+export interface BackendFiles {
+  /** The box file, "<dir>/<name>.coffer". */
+  readonly boxPath: string;
+  /** What the platform locks: "<dir>/<name>"; its lock file is "<dir>/<name>.lock". */
+  readonly lockTarget: string;
+}
+
+export interface BackendServices {
+  readonly fileSystem: FileSystem;
+  readonly clock: Clock;
+  readonly notice: Notice;
+}
+
+/** The file backend of one open box: handles, lock, key pass, batch writes, value reads, compaction. */
+export class StorageBackendVm {
+  readonly sync = new ReadWriteSync();
+  private readonly frameIo: FrameIoHelper;
+  private readRaf: FileHandle | undefined;
+  private writeRaf: FileHandle | undefined;
+  private lock: FileLock | undefined;
+  private writeOffset = 0;
+  private registry: TypeRegistry | undefined;
+  private compactionScheduled = false;
+  readonly supportsCompaction = true;
+
+  constructor(
+    private readonly files: BackendFiles,
+    readonly crashRecovery: boolean,
+    private readonly cipher: CofferCipher | undefined,
+    private readonly services: BackendServices,
+  ) {
+    this.frameIo = new FrameIoHelper(services.fileSystem);
+  }
+
+  get path(): string {
+    return this.files.boxPath;
+  }
+
+  get compactionPath(): string {
+    return this.files.boxPath.replace(/\.coffer$/, '.cofferc');
+  }
+
+  /** Where the next batch goes; equals the file's length between operations. */
+  get nextWriteOffset(): number {
+    return this.writeOffset;
+  }
+
+  private get fs(): FileSystem {
+    return this.services.fileSystem;
+  }
+
+  async open(): Promise<void> {
+    this.readRaf = await this.fs.open(this.path, 'read');
+    this.writeRaf = await this.fs.open(this.path, 'write');
+    this.writeOffset = await this.writeRaf.size();
+  }
+
+  async initialize(registry: TypeRegistry, keystore: Keystore, lazy = true): Promise<void> {
+    if (this.registry !== undefined) throw new Error(`The backend of ${this.path} is already initialized.`);
+    if (!lazy) throw new Error('Only lazy boxes are supported.');
+    this.registry = registry;
+    this.lock = await this.fs.lock(this.files.lockTarget);
+    const badOffset = await this.frameIo.keysFromFile(this.path, keystore, this.cipher);
+    if (badOffset === -1 || !this.crashRecovery) return;
+    if (this.cipher !== undefined && badOffset === 0 && (await this.firstFrameIsWhole())) {
+      // A whole first frame that fails under the key means a wrong or replaced key far more likely than
+      // damage; cutting would throw away every record, so the box is refused and the file kept.
+      throw new CofferError(
+        `Could not open box "${this.path}": its first frame fails the check under the given key (wrong or replaced key, or a damaged file). The file was left unchanged.`,
+      );
+    }
+    this.services.notice('Recovering corrupted box.');
+    await this.keepDamagedTail(badOffset);
+    await this.writeRaf!.truncate(badOffset);
+    this.writeOffset = badOffset;
+  }
+
+  private async firstFrameIsWhole(): Promise<boolean> {
+    const head = await this.readRaf!.read(0, 4);
+    if (head.length < 4) return false;
+    const length = new DataView(head.buffer, head.byteOffset, 4).getUint32(0, true);
+    return length >= 8 && length <= (await this.readRaf!.size());
+  }
+
+  /** Copies the bytes from `offset` to the end of the box file beside it, flushed, before any cut. */
+  private async keepDamagedTail(offset: number): Promise<void> {
+    const stamp = String(this.services.clock.nowMillis());
+    let target = `${this.path}.damaged-${stamp}`;
+    for (let n = 1; await this.fs.exists(target); n++) target = `${this.path}.damaged-${stamp}-${n}`;
+    const out = await this.fs.open(target, 'write', { create: true, truncate: true });
+    try {
+      const size = await this.readRaf!.size();
+      for (let at = offset; at < size; at += FILE_BUFFER_SIZE) {
+        const chunk = await this.readRaf!.read(at, Math.min(FILE_BUFFER_SIZE, size - at));
+        if (chunk.length === 0) break;
+        await out.write(at - offset, chunk);
+      }
+      await out.flush();
+    } finally {
+      await out.close();
+    }
+  }
+
+  /** Appends the frames as one write; sets their lengths, and their offsets once the bytes are in. */
+  writeFrames(frames: readonly Frame[], afterWrite?: () => void): Promise<void> {
+    return this.sync.syncWrite(async () => {
+      const writer = new BinaryWriterImpl(this.registry!);
+      for (const frame of frames) frame.length = writer.writeFrame(frame, this.cipher);
+      await this.writeRaf!.write(this.writeOffset, writer.toBytes());
+      for (const frame of frames) {
+        frame.offset = this.writeOffset;
+        this.writeOffset += frame.length!;
+      }
+      // Inside the write task, so nothing queued behind this write can see the keystore before it.
+      afterWrite?.();
+    });
+  }
+
+  /** The value of a frame; its offset and length are taken when the read runs. */
+  readValue(frame: Frame): Promise<unknown> {
+    return this.sync.syncRead(async () => {
+      const length = frame.length!;
+      const bytes = await this.readRaf!.read(frame.offset, length);
+      let read: Frame | undefined;
+      try {
+        read = new BinaryReaderImpl(bytes, this.registry!).readFrame(this.cipher, {
+          frameOffset: frame.offset,
+        });
+      } catch (error) {
+        if (error instanceof CofferError) throw error;
+        throw new CofferError(CORRUPTED, { cause: error });
+      }
+      if (read === undefined || read.deleted || bytes.length !== length) throw new CofferError(CORRUPTED);
+      return read.value;
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.sync.syncReadWrite(async () => {
+      await this.writeRaf!.truncate(0);
+      this.writeOffset = 0;
+    });
+  }
+
+  close(): Promise<void> {
+    return this.sync.syncReadWrite(() => this.closeInternal());
+  }
+
+  private async closeInternal(): Promise<void> {
+    await this.readRaf?.close();
+    await this.writeRaf?.close();
+    await this.lock?.release();
+    this.readRaf = undefined;
+    this.writeRaf = undefined;
+    this.lock = undefined;
+  }
+
+  /**
+   * Rewrites the box file with the given live frames only, copied byte for byte. A failure leaves the
+   * box file and the handles as they were and clears the scheduled mark, so a later call tries again.
+   */
+  async compact(frames: Iterable<Frame>): Promise<void> {
+    if (this.compactionScheduled) return;
+    this.compactionScheduled = true;
+    try {
+      await this.sync.syncReadWrite(() => this.compactInternal(frames));
+    } finally {
+      this.compactionScheduled = false;
+    }
+  }
+
+  private async compactInternal(live: Iterable<Frame>): Promise<void> {
+    const frames = [...live].filter((frame) => frame.offset !== -1).sort((a, b) => a.offset - b.offset);
+    const target = this.compactionPath;
+    const out = await this.fs.open(target, 'write', { create: true, truncate: true });
+    try {
+      const reader = new BufferedFileReader(this.readRaf!, FILE_BUFFER_SIZE);
+      const writer = new BufferedFileWriter(out);
+      for (const frame of frames) {
+        const gap = frame.offset - reader.offset;
+        if (gap < 0 || !(await reader.skipBytes(gap))) throw new CofferError(UNEXPECTED_EOF);
+        const length = frame.length!;
+        if ((await reader.loadBytes(length)) < length) throw new CofferError(UNEXPECTED_EOF);
+        await writer.write(reader.view(length));
+      }
+      await writer.flush();
+      await out.flush();
+    } catch (error) {
+      await out.close();
+      await this.fs.delete(target);
+      throw error;
+    }
+    await out.close();
+    await this.readRaf!.close();
+    await this.writeRaf!.close();
+    try {
+      await this.fs.rename(target, this.path);
+    } catch (error) {
+      await this.open();
+      await this.fs.delete(target);
+      throw error;
+    }
+    let offset = 0;
+    for (const frame of frames) {
+      frame.offset = offset;
+      offset += frame.length!;
+    }
+    await this.open();
+  }
+}
