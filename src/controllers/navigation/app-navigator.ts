@@ -144,10 +144,24 @@ export class AppNavigator {
     this.changed({ current, previous: current, isBack: true });
   }
 
-  /** Closes the dialog `id` if it is in front (a button of that dialog). */
+  /** Closes the dialog `id` (a button of that dialog), also when a newer dialog stacks above it. */
   closeDialog(id: number, result?: unknown): void {
+    const index = this.held.findIndex((held) => held.entry.id === id && held.entry.kind === 'dialog');
+    if (index < 0) return;
+    if (index === this.held.length - 1) {
+      this.back(result);
+      return;
+    }
+    const [closed] = this.held.splice(index, 1);
+    this.held = [...this.held];
+    closed.complete(result);
+    this.changed({ current: this.current, previous: closed.entry.name, isBack: false });
+  }
+
+  /** The id of the dialog most recently opened (the one in front), or null. */
+  get topDialogId(): number | null {
     const top = this.held.at(-1)?.entry;
-    if (top?.id === id && top.kind === 'dialog') this.back(result);
+    return top?.kind === 'dialog' ? top.id : null;
   }
 
   /** The back key or a tap outside: a dialog that may not be dismissed stays open. */
