@@ -1,0 +1,152 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AgencyState } from './agency-state';
+import type { JsonRecord } from './fixtures/fixture-types';
+import { parseJson, readBodyText, sendJson } from './http-io';
+import type { RecordTable } from './record-table';
+import { isJsonObject } from './request-body';
+
+/** What the admin routes need of the server: its customers' states and a way to reset them. */
+export interface AdminHost {
+  tenants(): ReadonlyMap<string, AgencyState>;
+  /** The state of a customer path segment ("irvoOk_Staging"), made on first use. */
+  tenant(segment: string): AgencyState | null;
+  reset(segment?: string): void;
+}
+
+const TABLES: Readonly<Record<string, (state: AgencyState) => RecordTable>> = {
+  parameters: (state) => state.parameters,
+  groups: (state) => state.groups,
+  roles: (state) => state.roles,
+  ordinances: (state) => state.ordinances,
+  'custom-lookups': (state) => state.customLookups,
+  courts: (state) => state.courts,
+  'court-date-rules': (state) => state.courtDateRules,
+  'frequent-offenders': (state) => state.frequentOffenders,
+  devices: (state) => state.devices,
+  settings: (state) => state.settings,
+};
+
+/** What the admin routes show of a state, by route name. */
+const VIEWS: Readonly<Record<string, (state: AgencyState) => unknown>> = {
+  requests: (state) => state.requests,
+  incidents: (state) => [...state.incidents.values()],
+  signatures: (state) => state.signatures,
+  'client-logs': (state) => state.clientLogs,
+  'bad-scans': (state) => state.badScans,
+  notifications: (state) => state.notifications,
+  'ticket-books': (state) => state.ticketBooks.all(),
+  sessions: (state) =>
+    [...state.sessions.values()].map(({ officerId, userId, deviceId, expiresMillis, expired }) => ({
+      officerId,
+      userId,
+      deviceId,
+      expiresMillis,
+      expired,
+    })),
+};
+
+class AdminError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function chosenTenant(host: AdminHost, url: URL): AgencyState {
+  const segment = url.searchParams.get('tenant');
+  if (segment !== null) {
+    const state = host.tenant(segment);
+    if (!state) throw new AdminError(404, `No customer path ${segment}`);
+    return state;
+  }
+  const all = [...host.tenants().values()];
+  if (all.length === 1) return all[0];
+  throw new AdminError(
+    400,
+    `Name the customer with ?tenant=<customer>[_<environment>] (known: ${[...host.tenants().keys()].join(', ') || 'none'})`,
+  );
+}
+
+async function jsonBody(request: IncomingMessage): Promise<JsonRecord> {
+  const text = await readBodyText(request);
+  if (text.trim() === '') return {};
+  const json = parseJson(text);
+  if (!isJsonObject(json)) throw new AdminError(400, 'The body must be a JSON object');
+  return json;
+}
+
+function requiredTable(route: string): (state: AgencyState) => RecordTable {
+  const table = TABLES[route];
+  if (!table) throw new AdminError(404, `No table ${route} (known: ${Object.keys(TABLES).join(', ')})`);
+  return table;
+}
+
+async function handle(host: AdminHost, request: IncomingMessage, url: URL): Promise<unknown> {
+  const parts = url.pathname.split('/').filter(Boolean).slice(1);
+  const [route = '', sub, action] = parts;
+  if (request.method === 'GET') {
+    if (route === 'tenants') return [...host.tenants().keys()];
+    if (route === 'records' && sub) return requiredTable(sub)(chosenTenant(host, url)).all();
+    const view = VIEWS[route];
+    if (view) return view(chosenTenant(host, url));
+    throw new AdminError(404, `No admin view ${route}`);
+  }
+  if (request.method !== 'POST') throw new AdminError(405, 'Admin routes take GET or POST');
+  const body = await jsonBody(request);
+  switch (route) {
+    case 'reset':
+      host.reset(url.searchParams.get('tenant') ?? undefined);
+      return { reset: true };
+    case 'expire-session': {
+      const userName = typeof body.userName === 'string' ? body.userName : undefined;
+      return { expired: chosenTenant(host, url).expireSessions(userName) };
+    }
+    case 'notifications': {
+      if (typeof body.userId !== 'number' || typeof body.messageText !== 'string') {
+        throw new AdminError(400, 'A notification needs userId (number) and messageText (text)');
+      }
+      return chosenTenant(host, url).addNotification(body.userId, body.messageText);
+    }
+    case 'configuration': {
+      if (!isJsonObject(body.document)) throw new AdminError(400, 'Send {"document": {...}}');
+      chosenTenant(host, url).setConfiguration(body.document);
+      return { updated: true };
+    }
+    case 'records': {
+      const state = chosenTenant(host, url);
+      const table = requiredTable(sub ?? '')(state);
+      if (action === 'delete') {
+        if (typeof body.id !== 'number' && typeof body.id !== 'string')
+          throw new AdminError(400, 'Send {"id": …}');
+        if (!table.deactivate(body.id, state.now()))
+          throw new AdminError(404, `No record ${String(body.id)}`);
+        return { deleted: body.id };
+      }
+      if (!isJsonObject(body.record)) throw new AdminError(400, 'Send {"record": {...}}');
+      return table.put(body.record, state.now());
+    }
+    default:
+      throw new AdminError(404, `No admin action ${route}`);
+  }
+}
+
+/**
+ * The test routes under /__admin/: GET requests, incidents, signatures, client-logs, bad-scans,
+ * notifications, ticket-books, sessions, tenants, records/<table>; POST reset, expire-session,
+ * notifications, configuration, records/<table> (add or change), records/<table>/delete.
+ */
+export async function handleAdminRequest(
+  host: AdminHost,
+  request: IncomingMessage,
+  response: ServerResponse,
+  url: URL,
+): Promise<void> {
+  try {
+    sendJson(response, 200, await handle(host, request, url));
+  } catch (error) {
+    if (error instanceof AdminError) sendJson(response, error.status, { error: error.message });
+    else throw error;
+  }
+}

@@ -1,0 +1,109 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Clock } from '../src/platform/clock';
+import { handleAdminRequest } from './admin-handler';
+import { type AgencySettings, agencySettingsFromEnvironment } from './agency-settings';
+import { AgencyState } from './agency-state';
+import { handleApiRequest } from './api-handler';
+import { isEditionName } from './edition-names';
+import { demoDataSet } from './fixtures/demo-data-set';
+import type { AgencyDataSet } from './fixtures/fixture-types';
+import { isLoopback, sendJson } from './http-io';
+import { systemClock } from './wire-time';
+
+export interface AgencyServerOptions {
+  /** Loopback port; 0 (the default) takes a free one. */
+  readonly port?: number;
+  readonly host?: string;
+  readonly clock?: Clock;
+  readonly settings?: AgencySettings;
+  /** The data every customer's server starts with (and returns to on reset); the demo set by default. */
+  readonly dataSet?: (nowMillis: number) => AgencyDataSet;
+}
+
+export interface RunningAgencyServer {
+  /** "http://127.0.0.1:<port>", without a trailing slash. */
+  readonly url: string;
+  /** The base address of a customer's API: "<url>/<customer>[_<environment>]/api/2.0/". */
+  baseUrlFor(customer: string, environment?: string): string;
+  /** The address the onboarding probe can GET to check the connection. */
+  readonly internetCheckUrl: string;
+  close(): Promise<void>;
+}
+
+export const INTERNET_CHECK_PATH = '/internet-check';
+const API_PATH = /^\/([A-Za-z]+(?:_[A-Za-z0-9]+)?)\/api\/2\.0\/(.+)$/;
+
+/** Starts the stand-in of the agency server on loopback. */
+export async function startAgencyServer(options: AgencyServerOptions = {}): Promise<RunningAgencyServer> {
+  const clock = options.clock ?? systemClock;
+  const settings = options.settings ?? agencySettingsFromEnvironment();
+  const dataSet = options.dataSet ?? demoDataSet;
+  const tenants = new Map<string, AgencyState>();
+  const tenant = (segment: string): AgencyState | null => {
+    const [customer] = segment.split('_');
+    if (!isEditionName(customer)) return null;
+    const key = segment.toLowerCase();
+    let state = tenants.get(key);
+    if (!state) {
+      state = new AgencyState(dataSet(clock.nowMillis()), settings, clock);
+      tenants.set(key, state);
+    }
+    return state;
+  };
+  const adminHost = {
+    tenants: () => tenants,
+    tenant,
+    reset(segment?: string) {
+      if (segment === undefined) tenants.clear();
+      else tenants.delete(segment.toLowerCase());
+    },
+  };
+
+  async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    if (url.pathname.startsWith('/__admin/')) {
+      if (!isLoopback(request))
+        return sendJson(response, 403, { error: 'Admin routes answer loopback only' });
+      return handleAdminRequest(adminHost, request, response, url);
+    }
+    if (url.pathname === INTERNET_CHECK_PATH && request.method === 'GET') {
+      return sendJson(response, 200, { online: true });
+    }
+    const match = API_PATH.exec(url.pathname);
+    const state = match ? tenant(match[1]) : null;
+    if (!match || !state) {
+      return sendJson(response, 404, {
+        Message: `No HTTP resource was found that matches the request URI '${url.pathname}'.`,
+      });
+    }
+    await handleApiRequest(state, `/${match[1]}/api/2.0/`, match[2], request, response);
+  }
+
+  const server = createServer((request, response) => {
+    route(request, response).catch((error: unknown) => {
+      const message = error instanceof Error ? error.message : String(error);
+      if (!response.headersSent) sendJson(response, 500, { Message: message });
+      else response.destroy();
+    });
+  });
+  server.keepAliveTimeout = 60_000;
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host}:${port}`;
+  return {
+    url,
+    internetCheckUrl: `${url}${INTERNET_CHECK_PATH}`,
+    baseUrlFor: (customer, environment) =>
+      `${url}/${customer}${environment === undefined || environment === '' ? '' : `_${environment}`}/api/2.0/`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,224 @@
+import { randomBytes } from 'node:crypto';
+import type { Clock } from '../src/platform/clock';
+import type { AgencySettings } from './agency-settings';
+import type { AgencyDataSet, JsonRecord } from './fixtures/fixture-types';
+import { encryptPassword } from './password-cipher';
+import { RecordTable } from './record-table';
+import { TicketBookDesk } from './ticket-book-desk';
+import { isoUtcText } from './wire-time';
+
+export const CONFIGURATION_SETTING_ID = 1;
+
+/** An officer's account as the server keeps it; the password only in its encrypted wire form. */
+export interface OfficerAccount {
+  officer: JsonRecord;
+  readonly ticketTypes: Set<number>;
+}
+
+export interface Session {
+  readonly token: string;
+  readonly affinity: string;
+  readonly officerId: number;
+  readonly userId: number;
+  /** The device of the sign-in; a renewed sign-in keeps the device of the one before. */
+  readonly deviceId: number | null;
+  readonly expiresMillis: number;
+  expired: boolean;
+}
+
+export interface ReceivedRequest {
+  readonly sequence: number;
+  readonly endpoint: string;
+  requestId: string | null;
+  readonly receivedAt: string;
+  readonly headers: {
+    readonly version: string | null;
+    readonly date: string | null;
+    readonly cookie: boolean;
+  };
+  body: unknown;
+  status: number;
+  qlCode: number | null;
+}
+
+export interface ReceivedFile {
+  readonly deviceId: number;
+  readonly fileName: string;
+  /** The decoded contents: UTF-8 text for logs, one character per byte for bad scans. */
+  readonly contents: string;
+  readonly receivedAt: string;
+}
+
+export interface ReceivedIncident {
+  readonly incidentKey: string;
+  readonly officerId: number;
+  readonly incident: JsonRecord;
+  readonly receivedAt: string;
+}
+
+export interface ReceivedSignature {
+  readonly signatureId: number;
+  readonly userId: number;
+  readonly value: string;
+  readonly receivedAt: string;
+}
+
+export interface Notification {
+  readonly notificationId: number;
+  readonly userId: number;
+  readonly messageText: string;
+  acknowledged: boolean;
+}
+
+/** Everything one customer's server holds: its reference data, accounts, books and what it received. */
+export class AgencyState {
+  readonly parameters: RecordTable;
+  readonly groups: RecordTable;
+  readonly roles: RecordTable;
+  readonly ordinances: RecordTable;
+  readonly customLookups: RecordTable;
+  readonly courts: RecordTable;
+  readonly courtDateRules: RecordTable;
+  readonly frequentOffenders: RecordTable;
+  readonly settings: RecordTable;
+  readonly devices: RecordTable;
+  readonly courtDockets: JsonRecord[];
+  readonly officers = new Map<number, OfficerAccount>();
+  readonly ticketBooks: TicketBookDesk;
+  readonly sessions = new Map<string, Session>();
+  readonly requests: ReceivedRequest[] = [];
+  readonly incidents = new Map<string, ReceivedIncident>();
+  readonly signatures: ReceivedSignature[] = [];
+  readonly clientLogs: ReceivedFile[] = [];
+  readonly badScans: ReceivedFile[] = [];
+  readonly notifications: Notification[] = [];
+  private nextId = 1;
+
+  constructor(
+    dataSet: AgencyDataSet,
+    readonly agencySettings: AgencySettings,
+    readonly clock: Clock,
+  ) {
+    const now = clock.nowMillis();
+    this.parameters = new RecordTable('Parameter', 'ParameterId', dataSet.parameters);
+    this.groups = new RecordTable('Group', 'GroupId', dataSet.groups);
+    this.roles = new RecordTable('Role', 'RoleId', dataSet.roles);
+    this.ordinances = new RecordTable('Ordinance', 'OrdinanceId', dataSet.ordinances);
+    this.customLookups = new RecordTable('CustomLookup', 'CustomLookupId', dataSet.customLookups);
+    this.courts = new RecordTable('Court', 'CourtId', dataSet.courts);
+    this.courtDateRules = new RecordTable('CourtDateRule', 'CourtDateRuleId', dataSet.courtDateRules);
+    this.frequentOffenders = new RecordTable('FrequentOffender', 'Id', dataSet.frequentOffenders);
+    this.settings = new RecordTable('DerErizaRSetting', 'DerErizaRSettingId', [
+      configurationSetting(dataSet.configuration, '2025-01-15T12:00:00.000Z'),
+    ]);
+    this.devices = new RecordTable('Device', 'DeviceId');
+    this.courtDockets = dataSet.courtDockets.map((docket) => structuredClone(docket));
+    for (const fixture of dataSet.officers) {
+      const officer = structuredClone(fixture.officer);
+      const user = officer.User as JsonRecord;
+      user.Password = encryptPassword(fixture.password, agencySettings);
+      this.officers.set(officer.OfficerId as number, {
+        officer,
+        ticketTypes: new Set(fixture.ticketTypeParameterIds),
+      });
+    }
+    this.ticketBooks = new TicketBookDesk(dataSet.ticketBooks, now);
+    for (const pending of dataSet.notifications) this.addNotification(pending.userId, pending.messageText);
+  }
+
+  /** A fresh id for records the server creates (devices, signatures, notifications). */
+  newId(): number {
+    const id = this.nextId;
+    this.nextId += 1;
+    return id;
+  }
+
+  now(): number {
+    return this.clock.nowMillis();
+  }
+
+  officerByUserName(userName: string): OfficerAccount | undefined {
+    const wanted = userName.toLowerCase();
+    return [...this.officers.values()].find((account) => userOf(account).UserName.toLowerCase() === wanted);
+  }
+
+  officerByUserId(userId: number): OfficerAccount | undefined {
+    return [...this.officers.values()].find((account) => userOf(account).UserId === userId);
+  }
+
+  /** Starts a session of an officer; its token and affinity go out as cookies. */
+  openSession(account: OfficerAccount, deviceId: number | null): Session {
+    const session: Session = {
+      deviceId,
+      token: randomBytes(48).toString('hex').toUpperCase(),
+      affinity: randomBytes(16).toString('hex'),
+      officerId: account.officer.OfficerId as number,
+      userId: userOf(account).UserId,
+      expiresMillis: this.now() + this.agencySettings.sessionLifetimeSeconds * 1000,
+      expired: false,
+    };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  /** The device of the officer's latest sign-in on a device, if any. */
+  lastDeviceOf(account: OfficerAccount): number | null {
+    const sessions = [...this.sessions.values()].filter(
+      (session) => session.officerId === account.officer.OfficerId && session.deviceId !== null,
+    );
+    return sessions.at(-1)?.deviceId ?? null;
+  }
+
+  /** Ends every open session, or those of one user name, as a timed-out sign-in would. */
+  expireSessions(userName?: string): number {
+    const userId = userName === undefined ? undefined : this.officerByUserName(userName)?.officer.UserId;
+    let count = 0;
+    for (const session of this.sessions.values()) {
+      if (!session.expired && (userId === undefined || session.userId === userId)) {
+        session.expired = true;
+        count += 1;
+      }
+    }
+    return count;
+  }
+
+  addNotification(userId: number, messageText: string): Notification {
+    const notification = { notificationId: this.newId(), userId, messageText, acknowledged: false };
+    this.notifications.push(notification);
+    return notification;
+  }
+
+  /** The configuration document as the "Configuration" setting now holds it. */
+  configurationDocument(): JsonRecord {
+    return JSON.parse(String(this.settings.get(CONFIGURATION_SETTING_ID)?.Value ?? '{}')) as JsonRecord;
+  }
+
+  setConfiguration(document: JsonRecord): void {
+    this.settings.put(configurationSetting(document, isoUtcText(this.now())), this.now());
+  }
+}
+
+export interface UserRecord extends JsonRecord {
+  UserId: number;
+  UserName: string;
+  Active: boolean;
+  Password?: string;
+  PasswordExpiration?: string;
+  Person: JsonRecord;
+}
+
+export function userOf(account: OfficerAccount): UserRecord {
+  return account.officer.User as UserRecord;
+}
+
+function configurationSetting(document: JsonRecord, modifiedDate: string): JsonRecord {
+  return {
+    DerErizaRSettingId: CONFIGURATION_SETTING_ID,
+    Name: 'Configuration',
+    Version: '1',
+    Value: JSON.stringify(document),
+    ModifiedBy: 1,
+    ModifiedDate: modifiedDate,
+    Active: true,
+  };
+}

@@ -1,0 +1,66 @@
+import type { JsonRecord } from './fixtures/fixture-types';
+import { isoUtcText, parseIsoMillis } from './wire-time';
+
+/**
+ * One reference table of the server: records by id, each with its "ModifiedDate" and "Active", so
+ * that a download can ask for what changed since a date and deletions travel as inactive records.
+ */
+export class RecordTable {
+  private readonly records = new Map<string, JsonRecord>();
+
+  constructor(
+    readonly name: string,
+    readonly idKey: string,
+    initial: readonly JsonRecord[] = [],
+  ) {
+    for (const record of initial) this.records.set(this.idOf(record), structuredClone(record));
+  }
+
+  private idOf(record: JsonRecord): string {
+    const id = record[this.idKey];
+    if (typeof id !== 'number' && typeof id !== 'string') {
+      throw new Error(`${this.name} record without "${this.idKey}"`);
+    }
+    return String(id);
+  }
+
+  get size(): number {
+    return this.records.size;
+  }
+
+  get(id: string | number): JsonRecord | undefined {
+    return this.records.get(String(id));
+  }
+
+  all(): JsonRecord[] {
+    return [...this.records.values()];
+  }
+
+  /** Adds or replaces a record, stamped as modified now. */
+  put(record: JsonRecord, nowMillis: number): JsonRecord {
+    const stamped = {
+      ...structuredClone(record),
+      ModifiedDate: isoUtcText(nowMillis),
+      Active: record.Active ?? true,
+    };
+    this.records.set(this.idOf(stamped), stamped);
+    return stamped;
+  }
+
+  /** Marks a record deleted; it stays so that the next download reports it as inactive. */
+  deactivate(id: string | number, nowMillis: number): boolean {
+    const record = this.records.get(String(id));
+    if (!record) return false;
+    this.put({ ...record, Active: false }, nowMillis);
+    return true;
+  }
+
+  /**
+   * What a download since `sinceMillis` receives: every active record on a first download, and
+   * afterwards every record (active or not) modified after that date.
+   */
+  changedSince(sinceMillis: number | null): JsonRecord[] {
+    if (sinceMillis === null) return this.all().filter((record) => record.Active !== false);
+    return this.all().filter((record) => (parseIsoMillis(String(record.ModifiedDate)) ?? 0) > sinceMillis);
+  }
+}

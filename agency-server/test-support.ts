@@ -1,0 +1,45 @@
+import type { Clock } from '../src/platform/clock';
+import { type RunningAgencyServer, startAgencyServer } from './agency-server';
+import { ApiTestClient } from './api-test-client';
+
+/** 2027-01-15T08:00:00Z: the fixed "now" of the stand-in's tests. */
+export const TEST_NOW_MILLIS = 1_800_000_000_000;
+
+export class TestClock implements Clock {
+  constructor(public millis = TEST_NOW_MILLIS) {}
+  nowMillis(): number {
+    return this.millis;
+  }
+  nowMicros(): bigint {
+    return BigInt(this.millis) * 1000n;
+  }
+}
+
+export interface TestAgency {
+  readonly server: RunningAgencyServer;
+  readonly clock: TestClock;
+  client(customer?: string, environment?: string): ApiTestClient;
+  admin(path: string, body?: unknown): Promise<unknown>;
+}
+
+/** A stand-in on a free port with a fixed clock; admin paths are relative to /__admin/. */
+export async function startTestAgency(): Promise<TestAgency> {
+  const clock = new TestClock();
+  const server = await startAgencyServer({ clock });
+  return {
+    server,
+    clock,
+    client: (customer = 'irvoOk', environment = 'Staging') =>
+      new ApiTestClient(server.baseUrlFor(customer, environment), () => clock.millis),
+    async admin(path, body) {
+      const response = await fetch(`${server.url}/__admin/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const json: unknown = await response.json();
+      if (!response.ok) throw new Error(`admin ${path}: ${response.status} ${JSON.stringify(json)}`);
+      return json;
+    },
+  };
+}
