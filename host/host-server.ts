@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { type BridgeOptions, bridgeRoute } from './bridge';
 import { readStaticFile } from './static-files';
 
 /** A route of the host besides the static files; answers true when it handled the request. */
@@ -15,6 +16,8 @@ export interface HostOptions {
   readonly distDir: string;
   readonly port?: number;
   readonly routes?: readonly HostRoute[];
+  /** The host bridge for the page's HTTP and TCP calls; on unless false. */
+  readonly bridge?: BridgeOptions | false;
   /** Extra settings written into the page for the app (for example the default server). */
   readonly pageSettings?: Readonly<Record<string, string>>;
 }
@@ -51,8 +54,13 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     });
   });
 
+  const routes = [
+    ...(options.bridge === false ? [] : [bridgeRoute(options.bridge)]),
+    ...(options.routes ?? []),
+  ];
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    for (const route of options.routes ?? []) {
+    for (const route of routes) {
       if (await route(req, res, ctx)) return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -1,0 +1,160 @@
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { createServer, type Server } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  type ContractServer,
+  findClosedPort,
+  startContractServer,
+} from '../src/platform/contracts/http-contract-server';
+import { type RunningHost, startHost } from './host-server';
+
+interface Answer {
+  readonly status: number;
+  readonly json: Record<string, unknown>;
+}
+
+/** Raw node:http, so the Host and Origin headers are exactly what each case sends. */
+function call(
+  host: RunningHost,
+  path: string,
+  body: string,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  return new Promise((resolvePromise, reject) => {
+    const req = request(new URL(path, host.url), { method: 'POST', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolvePromise({
+          status: res.statusCode ?? 0,
+          json: JSON.parse(Buffer.concat(chunks).toString('utf8')),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('host bridge', () => {
+  let host: RunningHost;
+  let peer: ContractServer;
+  let listener: Server;
+  let token: Record<string, string>;
+  beforeAll(async () => {
+    const root = await mkdtemp(join(tmpdir(), 'bridge-'));
+    await writeFile(join(root, 'index.html'), '<html><head></head><body></body></html>');
+    host = await startHost({ distDir: root });
+    peer = await startContractServer();
+    listener = createServer((socket) => socket.end());
+    await new Promise<void>((resolvePromise) => listener.listen(0, '127.0.0.1', resolvePromise));
+    token = { 'x-host-token': host.token };
+  });
+  afterAll(async () => {
+    await host.close();
+    await peer.close();
+    await new Promise((resolvePromise) => listener.close(resolvePromise));
+  });
+
+  const cookieCall = () =>
+    JSON.stringify({ method: 'POST', url: `${peer.url}cookies`, headers: {}, body: '{}' });
+
+  it.each([
+    ['no token', {}],
+    ['a wrong token', { 'x-host-token': 'not-the-token' }],
+    ['a token of the wrong length', { 'x-host-token': 'x' }],
+  ])('refuses a call with %s', async (_case, headers) => {
+    const answer = await call(host, '/__bridge/http', cookieCall(), headers);
+    expect(answer.status).toBe(403);
+    expect(answer.json.error).toMatch(/token/);
+  });
+
+  it.each([
+    ['a foreign Host, as after DNS rebinding', { host: 'evil.example:80' }],
+    ['a foreign Origin', { origin: 'http://evil.example' }],
+  ])('refuses a call with the token but %s', async (_case, headers) => {
+    const answer = await call(host, '/__bridge/http', cookieCall(), { ...token, ...headers });
+    expect(answer.status).toBe(403);
+  });
+
+  it('performs an HTTP call and answers status, headers and the Set-Cookie lines in order', async () => {
+    const origin = new URL(host.url).origin;
+    const answer = await call(host, '/__bridge/http', cookieCall(), { ...token, origin });
+    expect(answer.status).toBe(200);
+    expect(answer.json.status).toBe(200);
+    expect(answer.json.setCookies).toEqual([
+      'ASP.NET_SessionId=first; path=/; HttpOnly',
+      '.ASPXAUTH=second; expires=Tue, 22 Dec 2026 10:00:00 GMT; path=/',
+    ]);
+    expect((answer.json.headers as Record<string, string>)['x-extra']).toBe('one, two');
+  });
+
+  it('passes Cookie and Date through and returns a 302 as it is', async () => {
+    const echo = await call(
+      host,
+      '/__bridge/http',
+      JSON.stringify({
+        method: 'POST',
+        url: `${peer.url}echo`,
+        headers: { Cookie: 'a=b', Date: 'Mon, 21 Dec 2026 10:00:00 GMT' },
+        body: '{"Id":"1"}',
+      }),
+      token,
+    );
+    const received = JSON.parse(String(echo.json.body)) as { headers: Record<string, string>; body: string };
+    expect(received.headers.cookie).toBe('a=b');
+    expect(received.headers.date).toBe('Mon, 21 Dec 2026 10:00:00 GMT');
+    expect(received.body).toBe('{"Id":"1"}');
+    const moved = await call(
+      host,
+      '/__bridge/http',
+      JSON.stringify({ method: 'POST', url: `${peer.url}redirect`, headers: {}, body: '{}' }),
+      token,
+    );
+    expect(moved.json.status).toBe(302);
+  });
+
+  it.each([
+    ['/__bridge/http', 'not json', /not valid JSON/],
+    ['/__bridge/http', '[]', /JSON object/],
+    ['/__bridge/http', '{"method":"PUT","url":"http://127.0.0.1/"}', /method/],
+    ['/__bridge/http', '{"method":"POST","url":"file:///etc/passwd"}', /url/],
+    ['/__bridge/http', '{"method":"POST","url":"http://127.0.0.1/","headers":{"a":1}}', /headers/],
+    ['/__bridge/http', '{"method":"POST","url":"http://127.0.0.1/","body":5}', /body/],
+    ['/__bridge/tcp', '{"host":"127.0.0.1","port":"80","timeoutMs":100}', /port/],
+    ['/__bridge/tcp', '{"port":80,"timeoutMs":100}', /host/],
+  ])('answers 400 with a message for a wrong body on %s: %s', async (path, body, message) => {
+    const answer = await call(host, path, body, token);
+    expect(answer.status).toBe(400);
+    expect(answer.json.error).toMatch(message);
+  });
+
+  it('answers 502 with the failure when the call cannot be made', async () => {
+    const port = await findClosedPort();
+    const answer = await call(
+      host,
+      '/__bridge/http',
+      JSON.stringify({ method: 'GET', url: `http://127.0.0.1:${port}/`, headers: {} }),
+      token,
+    );
+    expect(answer.status).toBe(502);
+    expect(answer.json.error).toMatch(/failed/);
+  });
+
+  it('probes TCP ports', async () => {
+    const open = (listener.address() as AddressInfo).port;
+    const closed = await findClosedPort();
+    const probe = (port: number) =>
+      call(host, '/__bridge/tcp', JSON.stringify({ host: '127.0.0.1', port, timeoutMs: 2000 }), token);
+    expect((await probe(open)).json).toEqual({ connected: true });
+    expect((await probe(closed)).json).toEqual({ connected: false });
+  });
+
+  it('answers 404 for other bridge paths and keeps serving the page', async () => {
+    expect((await call(host, '/__bridge/other', '{}', token)).status).toBe(404);
+    expect((await fetch(host.url)).status).toBe(200);
+  });
+});

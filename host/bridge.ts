@@ -1,0 +1,160 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isIP } from 'node:net';
+import {
+  BRIDGE_HTTP_PATH,
+  BRIDGE_TCP_PATH,
+  BRIDGE_TOKEN_HEADER,
+  type Checked,
+  checkBridgeHttpRequest,
+  checkBridgeTcpRequest,
+} from '../src/platform/bridge-protocol';
+import { type HttpClient, HttpNetworkError } from '../src/platform/http-client';
+import { NodeHttpClient } from '../src/platform/node/node-http-client';
+import { NodeTcpProbe } from '../src/platform/node/node-tcp-probe';
+import type { TcpProbe } from '../src/platform/tcp-probe';
+import type { HostContext, HostRoute } from './host-server';
+
+export interface BridgeOptions {
+  readonly http?: HttpClient;
+  readonly tcp?: TcpProbe;
+  /** Largest request body accepted, in bytes. */
+  readonly maxBodyBytes?: number;
+}
+
+const BRIDGE_PREFIX = '/__bridge/';
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+class BodyTooLarge extends Error {}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(body));
+}
+
+function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  if (isIP(v4) === 4) return v4.startsWith('127.');
+  return address === '::1';
+}
+
+function hostName(hostHeader: string): string {
+  return hostHeader.startsWith('[')
+    ? hostHeader.slice(0, hostHeader.indexOf(']') + 1)
+    : hostHeader.split(':')[0]!;
+}
+
+function tokenMatches(given: string | string[] | undefined, token: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(token);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * Why a call is refused, or null when it may go on. Besides the token, the Host and Origin must be
+ * loopback: a page of another site that rebinds its name to 127.0.0.1 could otherwise read the token.
+ */
+function refusal(req: IncomingMessage, ctx: HostContext): string | null {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return 'The host bridge answers loopback callers only';
+  const host = req.headers.host ?? '';
+  if (!LOOPBACK_NAMES.has(hostName(host).toLowerCase())) return 'The host bridge answers loopback names only';
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return 'The host bridge answers its own page only';
+  if (!tokenMatches(req.headers[BRIDGE_TOKEN_HEADER], ctx.token)) return 'The host token is missing or wrong';
+  return null;
+}
+
+async function readBody(req: IncomingMessage, limit: number): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new BodyTooLarge();
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+async function readJson<T>(
+  req: IncomingMessage,
+  res: ServerResponse,
+  limit: number,
+  check: (value: unknown) => Checked<T>,
+): Promise<T | null> {
+  let text: string;
+  try {
+    text = await readBody(req, limit);
+  } catch (error) {
+    if (!(error instanceof BodyTooLarge)) throw error;
+    send(res, 413, { error: `The body is larger than ${limit} bytes` });
+    return null;
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    send(res, 400, {
+      error: `The body is not valid JSON: ${error instanceof Error ? error.message : error}`,
+    });
+    return null;
+  }
+  const checked = check(value);
+  if (!checked.ok) {
+    send(res, 400, { error: checked.message });
+    return null;
+  }
+  return checked.value;
+}
+
+/**
+ * The host bridge: performs for the page the HTTP calls and TCP probes a browser cannot make, and
+ * answers the status, every header, the Set-Cookie lines one by one and the body.
+ */
+export function bridgeRoute(options: BridgeOptions = {}): HostRoute {
+  const http = options.http ?? new NodeHttpClient();
+  const tcp = options.tcp ?? new NodeTcpProbe();
+  const limit = options.maxBodyBytes ?? 32 * 1024 * 1024;
+
+  return async (req, res, ctx) => {
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    if (!path.startsWith(BRIDGE_PREFIX)) return false;
+    const refused = refusal(req, ctx);
+    if (refused) {
+      req.resume();
+      send(res, 403, { error: refused });
+      return true;
+    }
+    if (path !== BRIDGE_HTTP_PATH && path !== BRIDGE_TCP_PATH) {
+      req.resume();
+      send(res, 404, { error: `No bridge call at ${path}` });
+      return true;
+    }
+    if (req.method !== 'POST') {
+      req.resume();
+      res.setHeader('allow', 'POST');
+      send(res, 405, { error: 'Bridge calls are POST requests' });
+      return true;
+    }
+    if (path === BRIDGE_TCP_PATH) {
+      const call = await readJson(req, res, limit, checkBridgeTcpRequest);
+      if (call) send(res, 200, { connected: await tcp.canConnect(call.host, call.port, call.timeoutMs) });
+      return true;
+    }
+    const call = await readJson(req, res, limit, checkBridgeHttpRequest);
+    if (!call) return true;
+    const given = { headers: call.headers, timeoutMs: call.timeoutMs };
+    try {
+      const response =
+        call.method === 'POST'
+          ? await http.postJson(call.url, call.body ?? '', given)
+          : await http.get(call.url, given);
+      send(res, 200, response);
+    } catch (error) {
+      if (!(error instanceof HttpNetworkError)) throw error;
+      send(res, 502, { error: error.message });
+    }
+    return true;
+  };
+}
