@@ -51,7 +51,7 @@ function answer(
   response: ServerResponse,
   entry: ReceivedRequest,
   status: number,
-  body: { QlCode?: number },
+  body: { readonly QlCode?: number; readonly Message?: string },
   headers: Record<string, string | string[]> = {},
 ) {
   entry.status = status;
