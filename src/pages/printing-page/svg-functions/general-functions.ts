@@ -1,3 +1,4 @@
+import { StringExtensions } from '../../../utils/string-extensions';
 import { base64ToBytes, bytesToBase64 } from '../svg-renderer/base64';
 import { decodeToRgba, encodePngPaeth } from './png-codec';
 
@@ -15,10 +16,9 @@ export function xmlEscape(value: string | null | undefined): string {
   return value.replace(/[&<>"']/g, (character) => XML_REFERENCES[character] ?? character);
 }
 
-/** Case-blind comparison of two texts; an absent text equals nothing. */
-export function equalsIgnoreCase(text: string | null | undefined, other: string | null | undefined): boolean {
-  if (text === null || text === undefined || other === null || other === undefined) return false;
-  return text.length === other.length && text.toUpperCase() === other.toUpperCase();
+/** Case-blind comparison (ordinal); an absent text equals nothing. */
+export function equalsIgnoreCase(text: string | null | undefined, other: string): boolean {
+  return text !== null && text !== undefined && StringExtensions.equalsIgnoreCase(text, other);
 }
 
 /**
@@ -73,17 +73,4 @@ export function toPngString(base64: string | null | undefined): string {
   const bytes = base64ToBytes(base64);
   const image = bytes === null ? null : decodeToRgba(bytes);
   return image === null ? '' : bytesToBase64(encodePngPaeth(image));
-}
-
-/** Money as "$#,##0.00" (en_US); "COURT" for no fine or a zero fine. */
-export function formatFine(fine: number | null | undefined): string {
-  if (fine === null || fine === undefined || fine === 0 || Number.isNaN(fine)) return 'COURT';
-  return formatCurrency(fine);
-}
-
-/** An amount as "$#,##0.00" (en_US), negative amounts with a leading minus. */
-export function formatCurrency(amount: number): string {
-  const [whole, cents] = Math.abs(amount).toFixed(2).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${amount < 0 ? '-' : ''}$${grouped}.${cents}`;
 }

@@ -1,3 +1,4 @@
+import { StringExtensions } from '../../../utils/string-extensions';
 import type { CourtLookup } from '../print-context';
 import type { PrintCourt, PrintIncident, PrintTicket } from '../print-records';
 import { formatAddressFull, formatAddressLine1, formatAddressLine2, formatCity } from './address-functions';
@@ -103,8 +104,7 @@ export function citationNumber(incident: PrintIncident): string {
 
 export function rootCitationNumber(incident: PrintIncident): string {
   const number = citationNumber(incident);
-  const point = number.indexOf('.');
-  return point < 0 ? number : number.slice(0, point);
+  return StringExtensions.substringBefore(number);
 }
 
 export function citationNumberRange(incident: PrintIncident): string {

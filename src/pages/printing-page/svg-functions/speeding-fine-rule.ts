@@ -1,6 +1,6 @@
 import type { ParameterLookup } from '../print-context';
 import type { PrintTicket } from '../print-records';
-import { formatFine } from './general-functions';
+import { formatFine } from '../../../utils/format-fine';
 
 /** The fine of a charge by the excess-speed rule, or why it cannot be worked out. */
 export type SpeedingFine =

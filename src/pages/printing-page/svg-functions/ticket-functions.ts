@@ -1,5 +1,6 @@
 import type { PrintIncident, PrintTicket } from '../print-records';
-import { equalsIgnoreCase, formatFine, subStrSvg } from './general-functions';
+import { formatFine } from '../../../utils/format-fine';
+import { equalsIgnoreCase, subStrSvg } from './general-functions';
 
 const WARNING = 'WARNING';
 

@@ -1,0 +1,148 @@
+import type { CitationTemplates, SinglePageTemplateName } from './citation-templates';
+import { LETTER_PAGE, NARROW_ROLL_PAGE, type PageFormat, ROLL_PAGE } from './page-format';
+import type { PageDefinition, PdfDefinition } from './pdf-definition';
+import type { PrintContext } from './print-context';
+import type { PrintIncident, PrintOfficer, PrintTicket } from './print-records';
+import { equalsIgnoreCase } from './svg-functions/general-functions';
+import { MoSvgData } from './svg/models/mo-svg-data';
+import { PointSvg } from './svg/models/point-svg';
+import { TextSvg } from './svg/models/text-svg';
+import { SVG_BACK_NOTICE } from './svg/svg-back-notice';
+import {
+  type PalvinInstructionSettings,
+  palvinMunicipalInstructions,
+  palvinStateInstructions,
+} from './svg/palvin-co/instructions';
+
+/** Values that each deployment supplies; the defaults are fictional. */
+export interface PrintEditionSettings {
+  /** Seven-digit ORI identifiers of the two Missouri agencies. */
+  readonly mostavelOri: string;
+  readonly tarvelleOri: string;
+  readonly palvin: PalvinInstructionSettings;
+}
+
+/** What one page definition is built from. */
+export interface PageTableInput {
+  readonly incident: PrintIncident;
+  readonly officer: PrintOfficer;
+  readonly context: PrintContext;
+  readonly templates: CitationTemplates;
+  readonly settings: PrintEditionSettings;
+}
+
+type EditionPages = (input: PageTableInput) => PageDefinition[];
+
+const page = (pageFormat: PageFormat, ...svgs: string[]): PageDefinition => ({ pageFormat, svgs });
+
+const single =
+  (name: SinglePageTemplateName, pageFormat: PageFormat = ROLL_PAGE): EditionPages =>
+  ({ incident, officer, context, templates }) => [
+    page(pageFormat, templates[name](incident, officer, context)),
+  ];
+
+const withBackNotice =
+  (name: SinglePageTemplateName): EditionPages =>
+  ({ incident, officer, context, templates }) => [
+    page(LETTER_PAGE, templates[name](incident, officer, context), SVG_BACK_NOTICE),
+  ];
+
+const CITE_AND_RELEASE_KEYS = ['CITEANDRELEASE', 'CITEANDRELEASEDISTRICT'];
+
+const kelbrin: EditionPages = (input) => {
+  const category3 = input.context.parameters.lookupById(input.incident.category3ParameterId);
+  const citeAndRelease = CITE_AND_RELEASE_KEYS.some((key) => equalsIgnoreCase(category3?.key, key));
+  return single(citeAndRelease ? 'svgCiteAndReleaseKelbrinOK' : 'svgRawKelbrinOK')(input);
+};
+
+/**
+ * The incident as seen with one charge only. The templates only read, so a view that shadows the
+ * ticket list serves as the copy; the incident handed in is untouched.
+ */
+export function singleChargeView(incident: PrintIncident, ticket: PrintTicket): PrintIncident {
+  return Object.create(incident, { tickets: { value: Object.freeze([ticket]), enumerable: true } });
+}
+
+type MissouriAgency = (settings: PrintEditionSettings) => MoSvgData;
+
+const oriLine = (ori: string) => new TextSvg(`ORI NO. MO ${ori}`, new PointSvg(15, 42), 27);
+
+const MOSTAVEL: MissouriAgency = (settings) =>
+  new MoSvgData(
+    new TextSvg('MOSTAVEL POLICE DEPT.', new PointSvg(15, 79), 27),
+    oriLine(settings.mostavelOri),
+    new TextSvg('WEXCOMBE', new PointSvg(310, 240), 27),
+    new PointSvg(472, 238),
+    'G',
+  );
+
+const TARVELLE: MissouriAgency = (settings) =>
+  new MoSvgData(
+    new TextSvg('TARVELLE POLICE DEPT.', new PointSvg(15, 79), 27),
+    oriLine(settings.tarvelleOri),
+    new TextSvg('Consolidated Kestrelby ', new PointSvg(283, 237), 19),
+    new PointSvg(498, 238),
+    '',
+  );
+
+const perCharge =
+  (agency: MissouriAgency): EditionPages =>
+  ({ incident, officer, context, templates, settings }) =>
+    incident.tickets.map((ticket) => {
+      const copy = singleChargeView(incident, ticket);
+      return page(
+        LETTER_PAGE,
+        templates.svgPage1MO(copy, officer, agency(settings), context),
+        templates.svgPage2MO(copy, context),
+      );
+    });
+
+/** The instructions page follows the court type of the first charge, once any charge is not a warning. */
+const palvin: EditionPages = (input) => {
+  const pages = single('palvinCoStandard', NARROW_ROLL_PAGE)(input);
+  const { tickets } = input.incident;
+  if (!tickets.some((ticket) => ticket.isWarning !== true)) return pages;
+  const courtType = tickets[0]?.court?.courtType?.key ?? '';
+  if (equalsIgnoreCase(courtType, 'STATE')) {
+    pages.push(page(NARROW_ROLL_PAGE, palvinStateInstructions(input.settings.palvin)));
+  } else if (equalsIgnoreCase(courtType, 'MUNICIPAL')) {
+    pages.push(page(NARROW_ROLL_PAGE, palvinMunicipalInstructions(input.settings.palvin)));
+  }
+  return pages;
+};
+
+/** The pages of each edition, by its position in the edition list. */
+export const EDITION_PAGES: readonly { readonly edition: string; readonly pages: EditionPages }[] = [
+  { edition: 'Irvo', pages: withBackNotice('svgPage1IrvoOK') },
+  { edition: 'Kelbrin', pages: kelbrin },
+  { edition: 'Renquil', pages: single('svgPage1RenquilOK') },
+  { edition: 'Mostavel', pages: perCharge(MOSTAVEL) },
+  { edition: 'Laveck', pages: single('svgRawLaveckOK') },
+  { edition: 'Dunmarrow', pages: single('svgRawDunmarrowOK') },
+  { edition: 'Fennick', pages: single('svgRawFennickOK') },
+  { edition: 'Wrendle', pages: single('svgPage1WrendleOK') },
+  { edition: 'Ostry', pages: single('svgRawOstryOK') },
+  { edition: 'Palvin', pages: palvin },
+  { edition: 'Marrowick', pages: single('svgRawMarrowickOK') },
+  { edition: 'Sollick', pages: single('svgRawSollickLA') },
+  { edition: 'Tarvelle', pages: perCharge(TARVELLE) },
+  { edition: 'Bexhollow', pages: single('svgRawBexhollowOK') },
+  { edition: 'Jorvel', pages: single('svgRawJorvelLA') },
+  { edition: 'Cindral', pages: single('svgRawCindralOK') },
+  { edition: 'Nestrop', pages: single('svgRawNestropOK') },
+  { edition: 'Eldmoor', pages: withBackNotice('svgPage1EldmoorOK') },
+  { edition: 'Vantrell parish', pages: single('svgRawVantrellParishLA') },
+  { edition: 'Kirrowby', pages: single('svgRawKirrowbyOK') },
+  { edition: 'Zelmont', pages: single('svgRawZelmontKS') },
+  { edition: 'DevOvazuRora', pages: single('svgRawDevOvazuRora') },
+  { edition: 'DerErizaR', pages: single('svgRawDerErizaR') },
+  { edition: 'Fallowmere', pages: single('svgRawFallowmereLA') },
+];
+
+const FALLBACK_EDITION = EDITION_PAGES.length - 1;
+
+/** The document of an incident for the edition at `editionIndex`; any index outside the table prints Fallowmere. */
+export function pdfDefinitionFor(editionIndex: number, input: PageTableInput): PdfDefinition {
+  const entry = EDITION_PAGES[editionIndex] ?? EDITION_PAGES[FALLBACK_EDITION];
+  return { pages: entry.pages(input) };
+}
