@@ -1,0 +1,32 @@
+import type { CameraBarcodeScanner } from '../../platform/scanners/camera-barcode-scanner';
+import type { DecodingLog } from '../../decoding/decoding-log';
+
+const SCAN_OPTIONS = {
+  cancelButtonText: 'Cancel',
+  lineColor: '#ff6666',
+  showFlashIcon: true,
+  scanMode: 1,
+} as const;
+
+/** One barcode scan with the camera; "-1" when the officer cancels. */
+export class CameraScanner {
+  constructor(
+    private readonly camera: CameraBarcodeScanner,
+    private readonly log: DecodingLog,
+  ) {}
+
+  async scan(): Promise<string> {
+    this.log.funcStart({ dataLogTypes: ['DECODING', 'UA'] });
+    const text = await this._scanBarcodeNormal();
+    this.log.funcEnd(`<${text.length} characters>`, { dataLogTypes: ['DECODING', 'UA'] });
+    return text;
+  }
+
+  async _scanBarcodeNormal(): Promise<string> {
+    this.log.funcStart({ dataLogTypes: ['DECODING'] });
+    const text = (await this.camera.scanBarcode(SCAN_OPTIONS)) ?? '';
+    // The text of a licence or registration stays out of the log.
+    this.log.funcEnd(`<${text.length} characters>`, { dataLogTypes: ['DECODING'] });
+    return text;
+  }
+}
