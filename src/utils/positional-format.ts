@@ -1,0 +1,124 @@
+import { FormatException } from '../errors/format-exception';
+
+// [[fill]align][sign][0][width][.precision][type]
+const SPEC_PATTERN = /^(?:(.)?([<>^=]))?([+\- ])?(0)?(\d+)?(?:\.(\d+))?([sdboxXfFeEgG%])?$/;
+
+interface Spec {
+  fill: string;
+  align: '<' | '>' | '^' | '=' | null;
+  sign: '+' | '-' | ' ';
+  width: number;
+  precision: number | null;
+  type: string | null;
+}
+
+function parseSpec(text: string): Spec {
+  const match = SPEC_PATTERN.exec(text);
+  if (match === null) throw new FormatException('Invalid format specification', text);
+  const zero = match[4] !== undefined;
+  return {
+    fill: match[1] ?? (zero && match[2] === undefined ? '0' : ' '),
+    align: (match[2] as Spec['align']) ?? (zero ? '=' : null),
+    sign: (match[3] as Spec['sign']) ?? '-',
+    width: match[5] === undefined ? 0 : Number(match[5]),
+    precision: match[6] === undefined ? null : Number(match[6]),
+    type: match[7] ?? null,
+  };
+}
+
+function numberBody(value: number, spec: Spec): string {
+  const magnitude = Math.abs(value);
+  switch (spec.type) {
+    case 'd':
+    case 'b':
+    case 'o':
+    case 'x':
+    case 'X': {
+      if (!Number.isInteger(value))
+        throw new FormatException(`Format '${spec.type}' needs an integer`, value);
+      const radix = { d: 10, b: 2, o: 8, x: 16, X: 16 }[spec.type];
+      const digits = magnitude.toString(radix);
+      return spec.type === 'X' ? digits.toUpperCase() : digits;
+    }
+    case 'f':
+    case 'F':
+      return magnitude.toFixed(spec.precision ?? 6);
+    case 'e':
+    case 'E': {
+      const text = magnitude.toExponential(spec.precision ?? 6).replace(/e([+-])(\d)$/, 'e$10$2');
+      return spec.type === 'E' ? text.toUpperCase() : text;
+    }
+    case 'g':
+    case 'G': {
+      const text = magnitude.toPrecision(spec.precision === 0 ? 1 : (spec.precision ?? 6));
+      const trimmed = text.includes('e') ? text : text.replace(/\.?0+$/, '');
+      return spec.type === 'G' ? trimmed.toUpperCase() : trimmed;
+    }
+    case '%':
+      return `${(magnitude * 100).toFixed(spec.precision ?? 6)}%`;
+    default:
+      return spec.precision === null ? String(magnitude) : magnitude.toPrecision(spec.precision);
+  }
+}
+
+function pad(body: string, prefix: string, spec: Spec, defaultAlign: '<' | '>'): string {
+  const length = body.length + prefix.length;
+  if (length >= spec.width) return prefix + body;
+  const fill = spec.fill.repeat(spec.width - length);
+  const align = spec.align ?? defaultAlign;
+  if (align === '<') return prefix + body + fill;
+  if (align === '>') return fill + prefix + body;
+  if (align === '=') return prefix + fill + body;
+  const left = Math.floor(fill.length / 2);
+  return fill.slice(0, left) + prefix + body + fill.slice(left);
+}
+
+function formatValue(value: unknown, specText: string): string {
+  const spec = parseSpec(specText);
+  if (typeof value === 'number' && spec.type !== 's') {
+    const prefix = value < 0 || Object.is(value, -0) ? '-' : spec.sign === '-' ? '' : spec.sign;
+    return pad(numberBody(value, spec), prefix, spec, '>');
+  }
+  if (spec.type !== null && spec.type !== 's') {
+    throw new FormatException(`Format '${spec.type}' needs a number`, String(value));
+  }
+  const text = String(value);
+  return pad(spec.precision === null ? text : text.slice(0, spec.precision), '', spec, '<');
+}
+
+/**
+ * Puts arguments into replacement fields: "{}" takes the next argument, "{1}" a given one, "{0:>8.2f}"
+ * one with a format specification; "{{" and "}}" stand for themselves. A field that names no argument
+ * or a specification that does not fit its argument fails with a format error.
+ */
+export function formatPositional(text: string, args: readonly unknown[]): string {
+  let out = '';
+  let next = 0;
+  let i = 0;
+  while (i < text.length) {
+    const ch = text[i];
+    if (ch === '{' && text[i + 1] === '{') {
+      out += '{';
+      i += 2;
+    } else if (ch === '}' && text[i + 1] === '}') {
+      out += '}';
+      i += 2;
+    } else if (ch === '{') {
+      const close = text.indexOf('}', i);
+      if (close < 0) throw new FormatException('Unclosed replacement field', text, i);
+      const field = text.slice(i + 1, close);
+      const colon = field.indexOf(':');
+      const indexText = colon < 0 ? field : field.slice(0, colon);
+      if (!/^\d*$/.test(indexText)) throw new FormatException('Invalid replacement field', text, i);
+      const index = indexText === '' ? next++ : Number(indexText);
+      if (index >= args.length)
+        throw new FormatException(`No argument ${index} for the replacement field`, text, i);
+      out += formatValue(args[index], colon < 0 ? '' : field.slice(colon + 1));
+      i = close + 1;
+    } else {
+      out += ch;
+      i += 1;
+    }
+  }
+  return out;
+}
