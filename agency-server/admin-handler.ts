@@ -120,12 +120,11 @@ async function handle(host: AdminHost, request: IncomingMessage, url: URL): Prom
       if (action === 'delete') {
         if (typeof body.id !== 'number' && typeof body.id !== 'string')
           throw new AdminError(400, 'Send {"id": …}');
-        if (!table.deactivate(body.id, state.now()))
-          throw new AdminError(404, `No record ${String(body.id)}`);
+        if (!table.deactivate(body.id)) throw new AdminError(404, `No record ${String(body.id)}`);
         return { deleted: body.id };
       }
       if (!isJsonObject(body.record)) throw new AdminError(400, 'Send {"record": {...}}');
-      return table.put(body.record, state.now());
+      return table.put(body.record);
     }
     default:
       throw new AdminError(404, `No admin action ${route}`);

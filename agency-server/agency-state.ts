@@ -5,7 +5,6 @@ import type { AgencyDataSet, JsonRecord } from './fixtures/fixture-types';
 import { encryptPassword } from './password-cipher';
 import { RecordTable } from './record-table';
 import { TicketBookDesk } from './ticket-book-desk';
-import { isoUtcText } from './wire-time';
 
 export const CONFIGURATION_SETTING_ID = 1;
 
@@ -93,6 +92,7 @@ export class AgencyState {
   readonly badScans: ReceivedFile[] = [];
   readonly notifications: Notification[] = [];
   private nextId = 1;
+  private lastStamp = 0;
 
   constructor(
     dataSet: AgencyDataSet,
@@ -100,18 +100,19 @@ export class AgencyState {
     readonly clock: Clock,
   ) {
     const now = clock.nowMillis();
-    this.parameters = new RecordTable('Parameter', 'ParameterId', dataSet.parameters);
-    this.groups = new RecordTable('Group', 'GroupId', dataSet.groups);
-    this.roles = new RecordTable('Role', 'RoleId', dataSet.roles);
-    this.ordinances = new RecordTable('Ordinance', 'OrdinanceId', dataSet.ordinances);
-    this.customLookups = new RecordTable('CustomLookup', 'CustomLookupId', dataSet.customLookups);
-    this.courts = new RecordTable('Court', 'CourtId', dataSet.courts);
-    this.courtDateRules = new RecordTable('CourtDateRule', 'CourtDateRuleId', dataSet.courtDateRules);
-    this.frequentOffenders = new RecordTable('FrequentOffender', 'Id', dataSet.frequentOffenders);
-    this.settings = new RecordTable('DerErizaRSetting', 'DerErizaRSettingId', [
+    const stamp = () => this.stamp();
+    this.parameters = new RecordTable('Parameter', 'ParameterId', stamp, dataSet.parameters);
+    this.groups = new RecordTable('Group', 'GroupId', stamp, dataSet.groups);
+    this.roles = new RecordTable('Role', 'RoleId', stamp, dataSet.roles);
+    this.ordinances = new RecordTable('Ordinance', 'OrdinanceId', stamp, dataSet.ordinances);
+    this.customLookups = new RecordTable('CustomLookup', 'CustomLookupId', stamp, dataSet.customLookups);
+    this.courts = new RecordTable('Court', 'CourtId', stamp, dataSet.courts);
+    this.courtDateRules = new RecordTable('CourtDateRule', 'CourtDateRuleId', stamp, dataSet.courtDateRules);
+    this.frequentOffenders = new RecordTable('FrequentOffender', 'Id', stamp, dataSet.frequentOffenders);
+    this.settings = new RecordTable('DerErizaRSetting', 'DerErizaRSettingId', stamp, [
       configurationSetting(dataSet.configuration, '2025-01-15T12:00:00.000Z'),
     ]);
-    this.devices = new RecordTable('Device', 'DeviceId');
+    this.devices = new RecordTable('Device', 'DeviceId', stamp);
     this.courtDockets = dataSet.courtDockets.map((docket) => structuredClone(docket));
     for (const fixture of dataSet.officers) {
       const officer = structuredClone(fixture.officer);
@@ -135,6 +136,12 @@ export class AgencyState {
 
   now(): number {
     return this.clock.nowMillis();
+  }
+
+  /** The time of a change: now, but always later than the change before. */
+  stamp(): number {
+    this.lastStamp = Math.max(this.now(), this.lastStamp + 1);
+    return this.lastStamp;
   }
 
   officerByUserName(userName: string): OfficerAccount | undefined {
@@ -194,7 +201,8 @@ export class AgencyState {
   }
 
   setConfiguration(document: JsonRecord): void {
-    this.settings.put(configurationSetting(document, isoUtcText(this.now())), this.now());
+    // The table stamps the modification time.
+    this.settings.put(configurationSetting(document, ''));
   }
 }
 

@@ -11,6 +11,8 @@ export class RecordTable {
   constructor(
     readonly name: string,
     readonly idKey: string,
+    /** The modification time of a change; never the same twice, so no change hides behind another. */
+    private readonly stamp: () => number,
     initial: readonly JsonRecord[] = [],
   ) {
     for (const record of initial) this.records.set(this.idOf(record), structuredClone(record));
@@ -37,10 +39,10 @@ export class RecordTable {
   }
 
   /** Adds or replaces a record, stamped as modified now. */
-  put(record: JsonRecord, nowMillis: number): JsonRecord {
+  put(record: JsonRecord): JsonRecord {
     const stamped = {
       ...structuredClone(record),
-      ModifiedDate: isoUtcText(nowMillis),
+      ModifiedDate: isoUtcText(this.stamp()),
       Active: record.Active ?? true,
     };
     this.records.set(this.idOf(stamped), stamped);
@@ -48,10 +50,10 @@ export class RecordTable {
   }
 
   /** Marks a record deleted; it stays so that the next download reports it as inactive. */
-  deactivate(id: string | number, nowMillis: number): boolean {
+  deactivate(id: string | number): boolean {
     const record = this.records.get(String(id));
     if (!record) return false;
-    this.put({ ...record, Active: false }, nowMillis);
+    this.put({ ...record, Active: false });
     return true;
   }
 

@@ -36,24 +36,18 @@ function device(context: EndpointContext): JsonRecord | null {
   const since = body.optionalDate('ModifiedDate');
   const known = state.devices.all().find((candidate) => candidate.Name === name);
   if (!known) {
-    const registered = state.devices.put(
-      {
-        DeviceId: state.newId(),
-        Platform: platform,
-        Name: name,
-        ExternalId: `DEV-${name.slice(0, 8)}`,
-        Version: version,
-        ModifiedBy: 1,
-      },
-      state.now(),
-    );
+    const registered = state.devices.put({
+      DeviceId: state.newId(),
+      Platform: platform,
+      Name: name,
+      ExternalId: `DEV-${name.slice(0, 8)}`,
+      Version: version,
+      ModifiedBy: 1,
+    });
     return registered;
   }
   if (known.Active !== false && (known.Version !== version || known.Platform !== platform)) {
-    return changedRecord(
-      state.devices.put({ ...known, Version: version, Platform: platform }, state.now()),
-      since,
-    );
+    return changedRecord(state.devices.put({ ...known, Version: version, Platform: platform }), since);
   }
   return changedRecord(known, since);
 }
