@@ -8,6 +8,11 @@ export function setCurrentFormattingLocale(locale: string): void {
   currentFormattingLocale = locale;
 }
 
+export interface LocatingOptions {
+  /** When given, a link whose target is missing reads as none (keeping its key) and this hears why. */
+  readonly onMissingLink?: (error: Error) => void;
+}
+
 /** Carried by every store operation: the locale of the operation (fallback "en"). */
 export class DataSourceContext {
   readonly fallbackLocale = 'en';
@@ -26,8 +31,8 @@ export class DataSourceContext {
     return new DataSourceContext(locale);
   }
 
-  withLocator(locator: KeyedDataSourceLocator): LocatingDataSourceContext {
-    return new LocatingDataSourceContext(this.locale, locator);
+  withLocator(locator: KeyedDataSourceLocator, options: LocatingOptions = {}): LocatingDataSourceContext {
+    return new LocatingDataSourceContext(this.locale, locator, options.onMissingLink);
   }
 }
 
@@ -36,6 +41,7 @@ export class LocatingDataSourceContext extends DataSourceContext implements Link
   constructor(
     locale: string,
     readonly locator: KeyedDataSourceLocator,
+    readonly onMissingLink?: (error: Error) => void,
   ) {
     super(locale);
   }

@@ -4,6 +4,8 @@ import type { KeyedDataSource, StoreKey, StoreType } from './keyed-data-source';
 /** What a link needs of the context it is loaded with: the store of its target. */
 export interface LinkLoadingContext {
   getDataSource<K extends StoreKey, M>(type: StoreType): KeyedDataSource<K, M>;
+  /** When given, a missing target leaves the link reading as none with its key kept, instead of failing. */
+  readonly onMissingLink?: (error: Error) => void;
 }
 
 /** A reference from a stored record to a record of another store, held by key and loaded on demand. */
@@ -105,9 +107,15 @@ export class DataSourceForwardLink<K, V> implements DataSourceLink<K, V> {
       break;
     }
     if (target === undefined) {
-      throw DataSourceError.plain(
+      const error = DataSourceError.plain(
         `Error loading linked ${this.definition.valueTypeName} with key ${String(key)}`,
       );
+      if (!context.onMissingLink) throw error;
+      context.onMissingLink(error);
+      // The key stays, so writing the record again keeps the reference.
+      this.currentValue = null as V;
+      this.hasValue = true;
+      return;
     }
     this.currentValue = target;
     this.hasValue = true;

@@ -1,0 +1,274 @@
+import { randomUUID } from 'node:crypto';
+import { mkdir, readdir, readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { CofferImpl } from '../../coffer/coffer-impl';
+import type { BinaryReader, BinaryWriter, TypeAdapter } from '../../coffer/type-adapter';
+import { ManualClock } from '../../platform/memory/manual-clock';
+import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
+import { SeededRandom } from '../../platform/memory/seeded-random';
+import { NodeFileSystem } from '../../platform/node/node-file-system';
+import { DateTime } from '../../utils/date-time';
+import { CofferDataSource, type DataSourceLoaded } from './coffer-data-source';
+import { CofferInterfaceWrapper, type CustomerDirectorySource } from './coffer-interface-wrapper';
+import { CofferSyncToken } from './coffer-models/coffer-sync-token';
+import { CofferSyncedDataFrameworkDataSource } from './coffer-synced-data-source';
+import { cofferIntTypeInfo, cofferStringTypeInfo } from './supporting/coffer-type-info';
+import { DataSourceContext, type LocatingDataSourceContext } from './supporting/data-source-context';
+import { DataSourceError } from './supporting/data-source-error';
+import type { DataSourceLogger } from './supporting/data-source-logger';
+import type { DataSourceForwardLink } from './supporting/data-source-link';
+import type { KeyedDataSource, StoreKey } from './supporting/keyed-data-source';
+
+// A small pair of record types: a colour (synced reference data) and a thing linking to a colour.
+class Colour {
+  constructor(
+    public colourId: number,
+    public name: string,
+    public modifiedDate: DateTime,
+  ) {}
+}
+
+class CofferColour extends Colour {
+  static readonly typeInfo = cofferIntTypeInfo<Colour, CofferColour>({
+    modelType: 'Colour',
+    storedType: 'CofferColour',
+    storedClass: CofferColour,
+    adapter: {
+      typeId: 30,
+      write(writer: BinaryWriter, value: CofferColour) {
+        writer.writeAs('int', value.colourId);
+        writer.writeAs('string', value.name);
+        writer.writeAs('int', value.modifiedDate.microsecondsSinceEpoch);
+      },
+      read(reader: BinaryReader) {
+        return new CofferColour(
+          reader.read() as number,
+          reader.read() as string,
+          DateTime.fromMicrosecondsSinceEpoch(reader.read() as number, true),
+        );
+      },
+    } satisfies TypeAdapter<CofferColour>,
+    keyOf: (colour) => colour.colourId,
+    from: (colour) =>
+      colour instanceof CofferColour
+        ? colour
+        : new CofferColour(colour.colourId, colour.name, colour.modifiedDate),
+    newEmpty: () => new CofferColour(0, '', DateTime.utc(2000)),
+  });
+}
+
+class Thing {
+  constructor(
+    public key: string,
+    public label: string,
+    public colourId: number,
+  ) {}
+}
+
+class CofferThing extends Thing implements DataSourceLoaded {
+  readonly colour: DataSourceForwardLink<number, Colour> = CofferColour.typeInfo.link;
+
+  constructor(key: string, label: string, colourId: number) {
+    super(key, label, colourId);
+    this.colour.key = colourId;
+  }
+
+  async load(context: LocatingDataSourceContext): Promise<void> {
+    await this.colour.load(context);
+  }
+
+  static readonly typeInfo = cofferStringTypeInfo<Thing, CofferThing>({
+    modelType: 'Thing',
+    storedType: 'CofferThing',
+    storedClass: CofferThing,
+    adapter: {
+      typeId: 31,
+      write(writer: BinaryWriter, value: CofferThing) {
+        writer.writeAs('string', value.key);
+        writer.writeAs('string', value.label);
+        writer.writeAs('int', value.colour.key);
+      },
+      read(reader: BinaryReader) {
+        return new CofferThing(reader.read() as string, reader.read() as string, reader.read() as number);
+      },
+    } satisfies TypeAdapter<CofferThing>,
+    keyOf: (thing) => thing.key,
+    setKey: (thing, key) => {
+      thing.key = key;
+    },
+    from: (thing) =>
+      thing instanceof CofferThing ? thing : new CofferThing(thing.key, thing.label, thing.colourId),
+    newEmpty: () => new CofferThing('', '', 0),
+    nestedRegisters: () => [CofferColour.typeInfo],
+  });
+}
+
+const context = DataSourceContext.from();
+const at = (day: number) => DateTime.utc(2024, 1, day);
+
+async function makeStores(
+  options: { documents?: string; secureStore?: MemorySecureStore; customer?: CustomerDirectorySource } = {},
+) {
+  const documents = options.documents ?? join(tmpdir(), `stores-${randomUUID()}`);
+  await mkdir(documents, { recursive: true });
+  const errors: string[] = [];
+  const logger: DataSourceLogger = {
+    funcStart() {},
+    funcEnd: (value) => value,
+    funcEndVoid() {},
+    error: (message) => errors.push(String(message)),
+  };
+  const fileSystem = new NodeFileSystem(documents);
+  const secureStore = options.secureStore ?? new MemorySecureStore();
+  let counter = 0;
+  const wrapper = new CofferInterfaceWrapper({
+    coffer: new CofferImpl({ fileSystem, clock: new ManualClock(0), notice: () => {} }, new SeededRandom(7)),
+    fileSystem,
+    secureStore,
+    customer: () =>
+      options.customer ?? { currentCustomerName: 'Zelmont', currentCustomerEnvironment: 'Live' },
+    logger: () => logger,
+    builders: [
+      {
+        storeType: { keyKind: 'string', modelType: 'CofferSyncToken' },
+        build: (w) =>
+          new CofferDataSource(w, CofferSyncToken.typeInfo) as unknown as KeyedDataSource<StoreKey, unknown>,
+      },
+    ],
+  });
+  const colours = new CofferSyncedDataFrameworkDataSource(wrapper, CofferColour.typeInfo);
+  const things = new CofferDataSource(wrapper, CofferThing.typeInfo, {
+    encryptionSecureStorageKey: 'ThingEncryption',
+    generateKey: () => `k${++counter}`.padStart(32, '0'),
+  });
+  await colours.initialize(context);
+  await things.initialize(context);
+  return { documents, wrapper, colours, things, errors, secureStore };
+}
+
+async function all<T>(items: AsyncIterable<T>): Promise<T[]> {
+  const out: T[] = [];
+  for await (const item of items) out.push(item);
+  return out;
+}
+
+describe('stores over box files', () => {
+  it('places the boxes in the customer directory, encrypted where asked, and finds everything after a restart', async () => {
+    const first = await makeStores();
+    await first.colours.write(context, [new Colour(1, 'red', at(1)), new Colour(2, 'blue', at(2))]);
+    await first.things.write(context, [new Thing('', 'SECRET-LABEL', 2)]);
+    const boxDir = join(first.documents, 'Zelmont_Live');
+    expect((await readdir(boxDir)).sort()).toEqual(
+      expect.arrayContaining(['colour.coffer', 'thing.coffer', 'coffersynctoken.coffer']),
+    );
+    expect((await readFile(join(boxDir, 'colour.coffer'))).toString('latin1')).toContain('blue');
+    expect((await readFile(join(boxDir, 'thing.coffer'))).toString('latin1')).not.toContain('SECRET-LABEL');
+    expect(await first.secureStore.read('ThingEncryption')).toMatch(/^[A-Za-z0-9_-]{43}=$/);
+
+    // A second process: same files and the same secure store.
+    for (const name of ['colour', 'thing', 'coffersynctoken'])
+      first.wrapper.coffer.getBoxWithoutCheckInternal(name)?.close();
+    const second = await makeStores({ documents: first.documents, secureStore: first.secureStore });
+    const [thing] = (await all(second.things.read(context))) as CofferThing[];
+    expect(thing?.label).toBe('SECRET-LABEL');
+    expect(thing?.key).toHaveLength(32);
+    expect(thing?.colour.value.name).toBe('blue');
+    expect((await second.colours.getSyncToken(context))?.equals(at(2))).toBe(true);
+  });
+
+  it('reads by keys in the given order, by key test and by record test', async () => {
+    const { colours } = await makeStores();
+    await colours.write(
+      context,
+      [1, 2, 3, 4].map((id) => new Colour(id, `c${id}`, at(id))),
+    );
+    const names = async (options: Parameters<typeof colours.readWhere>[1]) =>
+      (await all(colours.readWhere(context, options))).map((c) => c.name);
+    expect(await names({ keys: [3, 1, 9, 3] })).toEqual(['c3', 'c1']);
+    expect(await names({ keyTest: (key) => key % 2 === 0 })).toEqual(['c2', 'c4']);
+    expect(await names({ keys: [4, 2], recordTest: (c) => c.name === 'c2' })).toEqual(['c2']);
+    await expect(colours.getByKey(context, 9)).rejects.toThrow('UnableToGetExisting');
+  });
+
+  it('refuses new records in stores that only hold server keys and writes none of the batch', async () => {
+    const { colours } = await makeStores();
+    await expect(
+      colours.write(context, [new Colour(5, 'a', at(1)), new Colour(0, 'new', at(1))]),
+    ).rejects.toThrow('creating new Colour records is not supported');
+    expect(colours.getKeys()).toEqual([]);
+  });
+
+  it('keeps the sync token current across writes and deletions', async () => {
+    const { colours } = await makeStores();
+    expect(await colours.getSyncToken(context)).toBeNull();
+    await colours.write(context, [new Colour(1, 'a', at(5)), new Colour(2, 'b', at(3))]);
+    expect((await colours.getSyncToken(context))?.equals(at(5))).toBe(true);
+    await colours.write(context, [new Colour(3, 'c', at(1))]);
+    expect((await colours.getSyncToken(context))?.equals(at(5))).toBe(true);
+    await colours.deleteWhere(context, { keys: [2] });
+    expect((await colours.getSyncToken(context))?.equals(at(5))).toBe(true);
+    await colours.deleteWhere(context, { keys: [1] });
+    expect((await colours.getSyncToken(context))?.equals(at(1))).toBe(true);
+    expect(await colours.delete(context)).toBe(1);
+    expect(await colours.getSyncToken(context)).toBeNull();
+  });
+
+  it('deletes and scans records whose linked record is gone, logging the missing link', async () => {
+    const { colours, things, errors } = await makeStores();
+    await colours.write(context, [new Colour(1, 'red', at(1))]);
+    await things.write(context, [new Thing('a', 'one', 1), new Thing('b', 'two', 2)]);
+    const scanned = (await all(things.read(context))) as CofferThing[];
+    expect(scanned.map((t) => t.label)).toEqual(['one', 'two']);
+    expect(scanned[1]?.colour.value).toBeNull();
+    expect(scanned[1]?.colour.key).toBe(2);
+    expect(errors.some((e) => e.includes('Error loading linked Colour with key 2'))).toBe(true);
+    await expect(things.getByKey(context, 'b')).rejects.toBeInstanceOf(DataSourceError);
+    expect(await things.deleteWhere(context, { keys: ['b'] })).toBe(1);
+    expect(things.getKeys()).toEqual(['a']);
+  });
+
+  it('makes one box key when two callers open an encrypted store at once', async () => {
+    const { wrapper, secureStore } = await makeStores();
+    const writes: string[] = [];
+    const write = secureStore.write.bind(secureStore);
+    secureStore.write = async (key, value) => {
+      writes.push(key);
+      await write(key, value);
+    };
+    const other = new CofferDataSource(wrapper, CofferThing.typeInfo, {
+      encryptionSecureStorageKey: 'OtherEncryption',
+    });
+    await Promise.all([other.initialize(context), other.initialize(context)]);
+    expect(writes).toEqual(['OtherEncryption']);
+    expect(other.initialized).toBe(true);
+  });
+
+  it('refuses operations before initialising and a second initialisation', async () => {
+    const { wrapper, things } = await makeStores();
+    const fresh = new CofferDataSource(wrapper, CofferColour.typeInfo);
+    expect(() => fresh.getKeys()).toThrow('DataSourceNotInitializedError');
+    await expect(things.initialize(context)).rejects.toThrow('DataSourceAlreadyInitializedError');
+  });
+
+  it('opens one box for two openings at once and refuses a customer directory outside the documents', async () => {
+    const { wrapper } = await makeStores();
+    const [a, b] = await Promise.all([
+      wrapper.openLazyBox('Other', {
+        compactionStrategy: () => false,
+        comparator: (x, y) => (x < y ? -1 : 1),
+        valueTypeName: 'X',
+      }),
+      wrapper.openLazyBox('other', {
+        compactionStrategy: () => false,
+        comparator: (x, y) => (x < y ? -1 : 1),
+        valueTypeName: 'X',
+      }),
+    ]);
+    expect(a).toBe(b);
+    const outside = await makeStores({
+      customer: { currentCustomerName: '..', currentCustomerEnvironment: 'x' },
+    }).catch((error: unknown) => error);
+    expect(String(outside)).toContain('CannotInitializeDataSourceError');
+  });
+});

@@ -1,0 +1,355 @@
+import { CofferAesCipher } from '../../coffer/coffer-aes-cipher';
+import type { CofferKey } from '../../coffer/frame';
+import { defaultCompactionStrategy, type LazyBoxImpl } from '../../coffer/lazy-box';
+import { traceOf } from '../../utils/error-info';
+import type { CofferInterfaceWrapper } from './coffer-interface-wrapper';
+import { decodeBase64Url, encodeBase64Url } from './supporting/base64-url';
+import { type CofferTypeInfo, UnsupportedOperationError } from './supporting/coffer-type-info';
+import { DataSourceContext, type LocatingDataSourceContext } from './supporting/data-source-context';
+import { DataSourceError } from './supporting/data-source-error';
+import type { StoreLogOptions } from './supporting/data-source-logger';
+import type {
+  DeleteWhereOptions,
+  KeyedDataSource,
+  ReadWhereOptions,
+  StoreKey,
+  StoreType,
+} from './supporting/keyed-data-source';
+
+/** Objects that need a second, asynchronous step after being read: stored records and links. */
+export interface DataSourceLoaded {
+  load(context: LocatingDataSourceContext): Promise<void>;
+}
+
+function isDataSourceLoaded(value: unknown): value is DataSourceLoaded {
+  return (
+    value !== null && typeof value === 'object' && typeof (value as DataSourceLoaded).load === 'function'
+  );
+}
+
+/** One hit of a filtered scan: its key, and its record when a record test had to read it. */
+export interface FilteredResult<K, H> {
+  readonly key: K;
+  readonly record?: H;
+}
+
+export interface CofferDataSourceOptions<K> {
+  /** Secure-store entry of the box key; absent for a plain box. */
+  readonly encryptionSecureStorageKey?: string;
+  /** Makes the key of a record that has none; absent for stores that only hold server keys. */
+  readonly generateKey?: (existingKeys: readonly K[]) => K;
+}
+
+const DATABASE = ['DATABASE'] as const;
+
+/**
+ * The typed store of one record type over one box: opens the box on first use (encrypted where the
+ * store says so), converts models to stored records, filters reads and loads the links of every
+ * record it hands out. Every failure is a `DataSourceError` with a translated message.
+ */
+export class CofferDataSource<K extends StoreKey, M, H extends M>
+  implements KeyedDataSource<K, M, DataSourceContext>
+{
+  private box: LazyBoxImpl<H> | null = null;
+  private initializedFlag = false;
+  private opening: Promise<void> | null = null;
+
+  constructor(
+    protected readonly wrapper: CofferInterfaceWrapper,
+    readonly typeInfo: CofferTypeInfo<K, M, H>,
+    private readonly options: CofferDataSourceOptions<K> = {},
+  ) {
+    wrapper.registerDataSource(this as unknown as KeyedDataSource<StoreKey, unknown>);
+  }
+
+  get storeType(): StoreType {
+    return this.typeInfo.storeType;
+  }
+
+  get initialized(): boolean {
+    return this.initializedFlag;
+  }
+
+  /** The name of the model type; the box is opened under it. */
+  get name(): string {
+    return this.typeInfo.modelType;
+  }
+
+  get encryptionSecureStorageKey(): string | undefined {
+    return this.options.encryptionSecureStorageKey;
+  }
+
+  protected get logger() {
+    return this.wrapper.logger;
+  }
+
+  protected log(options: StoreLogOptions = {}): StoreLogOptions {
+    return { logLevel: 'Info', ...options, dataLogTypes: DATABASE };
+  }
+
+  /**
+   * Opens the box once. Callers that arrive while an opening runs share it, so a box key is never
+   * made twice for one box.
+   */
+  initialize(context: DataSourceContext): Promise<void> {
+    if (this.opening) return this.opening;
+    const opening = this.initializeOnce(context);
+    this.opening = opening;
+    void opening.then(
+      () => {
+        this.opening = null;
+      },
+      () => {
+        this.opening = null;
+      },
+    );
+    return opening;
+  }
+
+  private async initializeOnce(context: DataSourceContext): Promise<void> {
+    this.logger.funcStart(this.log({ parameters: [context], logLevel: 'Debug' }));
+    try {
+      if (this.initializedFlag) {
+        this.logger.error('Already initialized', undefined, undefined, DATABASE);
+        throw DataSourceError.alreadyInitialized();
+      }
+      try {
+        if (!this.wrapper.initialized) await this.wrapper.initialize(context);
+        this.typeInfo.checkRegisterTypeAdapters(this.wrapper);
+      } catch (error) {
+        throw this.wrapFailure(error, DataSourceError.unableToInitialize);
+      }
+      try {
+        this.box = await this.openBox();
+      } catch (error) {
+        throw this.wrapFailure(error, DataSourceError.unableToOpen);
+      }
+      this.initializedFlag = true;
+    } finally {
+      this.logger.funcEndVoid(this.log());
+    }
+  }
+
+  private async openBox(): Promise<LazyBoxImpl<H>> {
+    const keyName = this.encryptionSecureStorageKey;
+    const cipher = keyName === undefined ? undefined : new CofferAesCipher(await this.encryptionKey(keyName));
+    const storedClass = this.typeInfo.storedClass;
+    return this.wrapper.openLazyBox<H>(this.name, {
+      compactionStrategy: defaultCompactionStrategy,
+      cipher,
+      comparator: (a, b) => this.typeInfo.keyComparator(a as K, b as K),
+      valueTypeName: this.typeInfo.storedType,
+      isValue: (value): value is H => value instanceof storedClass,
+    });
+  }
+
+  /** The box key from the secure store, made and saved on the first opening. */
+  private async encryptionKey(entry: string): Promise<Uint8Array> {
+    const stored = await this.wrapper.secureStore.read(entry);
+    if (stored !== null) return decodeBase64Url(stored);
+    const key = this.wrapper.generateSecureKey();
+    await this.wrapper.secureStore.write(entry, encodeBase64Url(key));
+    return key;
+  }
+
+  private wrapFailure(error: unknown, make: (error: unknown) => DataSourceError): DataSourceError {
+    if (error instanceof DataSourceError) return error;
+    this.logger.error(String(error), error, traceOf(error), DATABASE);
+    return make(error);
+  }
+
+  protected openedBox(): LazyBoxImpl<H> {
+    if (!this.initializedFlag || this.box === null) {
+      this.logger.error('Not initialized');
+      throw DataSourceError.notInitialized();
+    }
+    return this.box;
+  }
+
+  getKeys(): K[] {
+    return this.openedBox().keys() as K[];
+  }
+
+  read(context: DataSourceContext): AsyncIterable<M> {
+    const self = this;
+    return {
+      async *[Symbol.asyncIterator]() {
+        self.logger.funcStart(self.log({ parameters: [context, null] }));
+        yield* self.readFiltered(context, {}, true);
+        self.logger.funcEndVoid(self.log());
+      },
+    };
+  }
+
+  readWhere(context: DataSourceContext, options: ReadWhereOptions<K, M> = {}): AsyncIterable<M> {
+    return {
+      [Symbol.asyncIterator]: () => this.readFiltered(context, options, true)[Symbol.asyncIterator](),
+    };
+  }
+
+  /**
+   * Reads the chosen records one at a time as the consumer pulls. In a scan, a record whose linked
+   * record is missing is still handed out, with that link empty (the error is logged).
+   */
+  private async *readFiltered(
+    context: DataSourceContext,
+    options: ReadWhereOptions<K, M>,
+    tolerant: boolean,
+  ) {
+    for await (const result of this.filteredResults(
+      context,
+      options.recordTest,
+      options.keyTest,
+      options.keys,
+      tolerant,
+    )) {
+      yield (result.record ?? (await this.loadByKey(context, result.key, tolerant))) as M;
+    }
+  }
+
+  async getByKey(context: DataSourceContext, key: K): Promise<M> {
+    return this.loadByKey(context, key, false);
+  }
+
+  protected async loadByKey(context: DataSourceContext, key: K, tolerateMissingLinks: boolean): Promise<H> {
+    let record: H | null;
+    try {
+      record = await this.openedBox().get(key as CofferKey);
+      if (record !== null && isDataSourceLoaded(record)) {
+        const locating = DataSourceContext.from(context).withLocator(this.wrapper, {
+          onMissingLink: tolerateMissingLinks
+            ? (error) => this.logger.error(error.message, error, traceOf(error), DATABASE)
+            : undefined,
+        });
+        await record.load(locating);
+      }
+    } catch (error) {
+      throw this.wrapFailure(error, (e) => DataSourceError.keyed('unable to read', e));
+    }
+    if (record === null) {
+      this.logger.error(`Unable to get record with key ${String(key)}`, undefined, undefined, DATABASE);
+      throw DataSourceError.keyed('UnableToGetExisting');
+    }
+    return record;
+  }
+
+  /** The keys to visit: all (in box order), or the given ones that are stored (in their order), then the key test. */
+  protected appliedKeys(keyTest?: (key: K) => boolean, keys?: readonly K[]): K[] {
+    let applied = this.getKeys();
+    if (keys !== undefined) {
+      const stored = new Set<StoreKey>(applied);
+      applied = [...new Set(keys)].filter((key) => stored.has(key));
+    }
+    return keyTest === undefined ? applied : applied.filter((key) => keyTest(key));
+  }
+
+  protected async *filteredResults(
+    context: DataSourceContext,
+    recordTest: ((record: M) => boolean) | undefined,
+    keyTest: ((key: K) => boolean) | undefined,
+    keys: readonly K[] | undefined,
+    tolerant: boolean,
+  ): AsyncGenerator<FilteredResult<K, H>> {
+    for (const key of this.appliedKeys(keyTest, keys)) {
+      if (recordTest === undefined) {
+        yield { key };
+        continue;
+      }
+      const record = await this.loadByKey(context, key, tolerant);
+      if (recordTest(record) === true) yield { key, record };
+    }
+  }
+
+  async write(context: DataSourceContext, models: readonly M[]): Promise<void> {
+    this.logger.funcStart(this.log({ parameters: [context, models], logLevel: 'Debug' }));
+    try {
+      const box = this.openedBox();
+      const entries = new Map<K, H>();
+      for (const model of models) {
+        const record = this.typeInfo.from(model);
+        const key = this.keyOrGenerated(record, box);
+        entries.delete(key);
+        entries.set(key, record);
+      }
+      await this.putAllImpl(context, entries);
+    } finally {
+      this.logger.funcEndVoid(this.log({ logLevel: 'Debug' }));
+    }
+  }
+
+  private keyOrGenerated(record: H, box: LazyBoxImpl<H>): K {
+    const key = this.typeInfo.keyOf(record);
+    if (this.typeInfo.keyComparator(key, this.typeInfo.emptyKey) !== 0) return key;
+    const generated = this.generateKey(box.keys() as K[]);
+    this.typeInfo.setKey(record, generated);
+    return generated;
+  }
+
+  /** A new key for a record that has the empty key; stores that only hold server keys refuse. */
+  generateKey(existingKeys: readonly K[]): K {
+    if (this.options.generateKey) return this.options.generateKey(existingKeys);
+    const message = `creating new ${this.name} records is not supported`;
+    this.logger.funcStart(this.log({ parameters: [existingKeys] }));
+    const error = new UnsupportedOperationError(message);
+    this.logger.error(message, error, traceOf(error), DATABASE);
+    this.logger.funcEndVoid(this.log());
+    throw error;
+  }
+
+  protected async putAllImpl(context: DataSourceContext, entries: ReadonlyMap<K, H>): Promise<void> {
+    this.logger.funcStart(this.log({ parameters: [context, entries] }));
+    try {
+      await this.openedBox().putAll(entries as ReadonlyMap<CofferKey, H>);
+    } catch (error) {
+      throw this.wrapFailure(error, DataSourceError.unableToWrite);
+    } finally {
+      this.logger.funcEndVoid(this.log());
+    }
+  }
+
+  async delete(context: DataSourceContext): Promise<number> {
+    this.logger.funcStart(this.log({ parameters: [context, null] }));
+    let count = 0;
+    for await (const result of this.filteredResults(context, undefined, undefined, undefined, true)) {
+      await this.deleteOne(context, result);
+      count += 1;
+    }
+    return this.logger.funcEnd(count, this.log());
+  }
+
+  async deleteWhere(context: DataSourceContext, options: DeleteWhereOptions<K, M> = {}): Promise<number> {
+    this.logger.funcStart(
+      this.log({ parameters: [context, options.recordTest ?? null, null, options.keys ?? null] }),
+    );
+    let count = 0;
+    try {
+      for await (const result of this.filteredResults(
+        context,
+        options.recordTest,
+        undefined,
+        options.keys,
+        true,
+      )) {
+        await this.deleteOne(context, result);
+        count += 1;
+      }
+    } catch (error) {
+      this.logger.funcEnd(0, this.log());
+      throw error;
+    }
+    return this.logger.funcEnd(count, this.log());
+  }
+
+  protected async deleteOne(_context: DataSourceContext, result: FilteredResult<K, H>): Promise<void> {
+    try {
+      await this.openedBox().delete(result.key as CofferKey);
+    } catch (error) {
+      throw this.wrapFailure(error, (e) => DataSourceError.keyed('unable to delete', e));
+    }
+  }
+
+  async eraseEverything(): Promise<void> {
+    await this.openedBox().clear();
+    this.logger.funcEndVoid({ logLevel: 'Info' });
+  }
+}

@@ -1,0 +1,133 @@
+import type { CofferCipher } from '../../coffer/coffer-cipher';
+import type { CofferImpl } from '../../coffer/coffer-impl';
+import type { KeyComparator } from '../../coffer/frame';
+import type { CompactionStrategy, LazyBoxImpl } from '../../coffer/lazy-box';
+import type { TypeAdapter, ValueClass } from '../../coffer/type-adapter';
+import type { FileSystem } from '../../platform/file-system';
+import type { SecureStore } from '../../platform/secure-store';
+import type { AdapterRegistrar } from './supporting/coffer-type-info';
+import type { DataSourceContext } from './supporting/data-source-context';
+import { type DataSourceLogger, SILENT_LOGGER } from './supporting/data-source-logger';
+import {
+  type KeyedDataSource,
+  type KeyedDataSourceLocator,
+  type StoreKey,
+  type StoreType,
+  storeTypeName,
+} from './supporting/keyed-data-source';
+import { storeDirectoryName } from './supporting/store-directory';
+
+/** The current customer, whose name and environment name the record-store directory. */
+export interface CustomerDirectorySource {
+  readonly currentCustomerName: string;
+  readonly currentCustomerEnvironment: string;
+}
+
+/** One entry of the store registry: the pair of types, its builder and, once made, its store. */
+export interface DataSourceBuilder {
+  readonly storeType: StoreType;
+  readonly build: (wrapper: CofferInterfaceWrapper) => KeyedDataSource<StoreKey, unknown>;
+}
+
+interface DataSourceEntry {
+  readonly storeType: StoreType;
+  readonly build?: (wrapper: CofferInterfaceWrapper) => KeyedDataSource<StoreKey, unknown>;
+  instance?: KeyedDataSource<StoreKey, unknown>;
+}
+
+export interface CofferInterfaceWrapperDependencies {
+  readonly coffer: CofferImpl;
+  readonly fileSystem: FileSystem;
+  readonly secureStore: SecureStore;
+  readonly customer: () => CustomerDirectorySource;
+  readonly logger?: () => DataSourceLogger;
+  readonly builders?: readonly DataSourceBuilder[];
+}
+
+function sameType(a: StoreType, b: StoreType): boolean {
+  return a.keyKind === b.keyKind && a.modelType === b.modelType;
+}
+
+/**
+ * What the rest of the system talks to: places the record store in the customer's directory,
+ * registers record adapters once and hands out each store, made on first request, by its pair of types.
+ */
+export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRegistrar {
+  private readonly entries: DataSourceEntry[];
+  private initializedFlag = false;
+
+  constructor(private readonly deps: CofferInterfaceWrapperDependencies) {
+    this.entries = (deps.builders ?? []).map((builder) => ({
+      storeType: builder.storeType,
+      build: builder.build,
+    }));
+  }
+
+  get initialized(): boolean {
+    return this.initializedFlag;
+  }
+
+  get coffer(): CofferImpl {
+    return this.deps.coffer;
+  }
+
+  get secureStore(): SecureStore {
+    return this.deps.secureStore;
+  }
+
+  get logger(): DataSourceLogger {
+    return this.deps.logger?.() ?? SILENT_LOGGER;
+  }
+
+  /** Places the record store in "<documents>/<name>_<environment>". */
+  async initialize(_context?: DataSourceContext): Promise<void> {
+    const customer = this.deps.customer();
+    const directory = storeDirectoryName(customer.currentCustomerName, customer.currentCustomerEnvironment);
+    const documents = await this.deps.fileSystem.documentsDirectory();
+    this.deps.coffer.init(`${documents}/${directory}`);
+    this.initializedFlag = true;
+  }
+
+  registerAdapter<T>(adapter: TypeAdapter<T>, valueClass: ValueClass): void {
+    this.deps.coffer.registerAdapter(adapter, valueClass);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.deps.coffer.isAdapterRegistered(typeId);
+  }
+
+  registerDataSource(dataSource: KeyedDataSource<StoreKey, unknown>): void {
+    const index = this.entries.findIndex((entry) => sameType(entry.storeType, dataSource.storeType));
+    const existing = index >= 0 ? this.entries[index] : undefined;
+    if (existing?.instance === dataSource) return;
+    if (existing) this.entries.splice(index, 1);
+    this.entries.push({ storeType: dataSource.storeType, instance: dataSource });
+  }
+
+  getDataSource<K extends StoreKey, M>(type: StoreType): KeyedDataSource<K, M> {
+    const entry = this.entries.find((candidate) => sameType(candidate.storeType, type));
+    if (!entry) throw new Error(`Cannot locate ${storeTypeName(type)}`);
+    if (!entry.instance) {
+      if (!entry.build) throw new Error(`Cannot locate ${storeTypeName(type)}`);
+      entry.instance = entry.build(this);
+    }
+    return entry.instance as unknown as KeyedDataSource<K, M>;
+  }
+
+  openLazyBox<V>(
+    name: string,
+    options: {
+      compactionStrategy: CompactionStrategy;
+      cipher?: CofferCipher;
+      comparator: KeyComparator;
+      valueTypeName: string;
+      isValue?: (value: unknown) => value is V;
+    },
+  ): Promise<LazyBoxImpl<V>> {
+    return this.deps.coffer.openLazyBox<V>(name, options);
+  }
+
+  generateSecureKey(): Uint8Array {
+    return this.deps.coffer.generateSecureKey();
+  }
+}
