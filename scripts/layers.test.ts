@@ -22,6 +22,7 @@ describe('layering rules', () => {
     ['app/setup.ts', 'react', null, 0],
     ['services/s.ts', 'node:fs', null, 1],
     ['platform/node/f.ts', 'node:fs', null, 0],
+    ['data/store.test.ts', 'node:fs/promises', null, 0],
   ])('%s importing %s gives %d violations', (file, specifier, resolved, count) => {
     expect(checkImports(file, [{ specifier, resolved }], '')).toHaveLength(count);
   });

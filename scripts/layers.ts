@@ -48,6 +48,8 @@ export function checkImports(
 ): LayerViolation[] {
   const violations: LayerViolation[] = [];
   const isTs = file.endsWith('.ts');
+  // Tests may use real files and servers to exercise the code above the platform.
+  const isTest = /\.test\.tsx?$/.test(file);
   const own = layerOf(file);
   const rendersAllowed = !isTs || file.startsWith('app/');
   for (const { specifier, resolved } of imports) {
@@ -55,7 +57,7 @@ export function checkImports(
       if (!rendersAllowed && RENDERING_PACKAGES.test(specifier)) {
         violations.push({ file, specifier, reason: 'a .ts module must not import a rendering package' });
       }
-      if (own !== null && own > 1 && PLATFORM_ONLY_MODULES.test(specifier)) {
+      if (own !== null && own > 1 && !isTest && PLATFORM_ONLY_MODULES.test(specifier)) {
         violations.push({ file, specifier, reason: 'only src/platform may use the platform directly' });
       }
       continue;
@@ -68,7 +70,7 @@ export function checkImports(
       violations.push({ file, specifier, reason: `layer ${own} must not import from layer ${target}` });
     }
   }
-  if (own !== null && own > 1 && isTs && !file.endsWith('.test.ts')) {
+  if (own !== null && own > 1 && isTs && !isTest) {
     const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
     const hit = code.match(PLATFORM_GLOBALS);
     if (hit)
