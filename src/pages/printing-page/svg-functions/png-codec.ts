@@ -9,13 +9,18 @@ export interface RgbaImage {
   readonly data: Uint8Array;
 }
 
+// The bundle reads through its own Buffer class (Node's in Node, its polyfill in the browser).
+const BundleBuffer = new pngjs.PNG({ width: 1, height: 1 }).data.constructor as unknown as {
+  from(bytes: Uint8Array): Buffer;
+};
+
 /** Decodes PNG or JPEG bytes (recognised from the data) to RGBA; null for anything else or damaged data. */
 export function decodeToRgba(bytes: Uint8Array): RgbaImage | null {
   try {
     const format = sniffImageFormat(bytes);
     if (format === 'png') {
       // Normalises every PNG colour type and bit depth to 8-bit RGBA.
-      const png = pngjs.PNG.sync.read(bytes as unknown as Buffer);
+      const png = pngjs.PNG.sync.read(BundleBuffer.from(bytes));
       return { width: png.width, height: png.height, data: new Uint8Array(png.data) };
     }
     if (format === 'jpeg') {

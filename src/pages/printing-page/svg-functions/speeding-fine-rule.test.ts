@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import type { PrintTicket } from '../print-records';
+import { parameterList, ticket } from '../testing/print-fixtures';
+import {
+  SPEEDING_FINE_CATEGORY,
+  speedingFine,
+  speedingFineAmount,
+  speedingFineText,
+} from './speeding-fine-rule';
+
+const bands = parameterList([
+  { parameterId: 1, category: SPEEDING_FINE_CATEGORY, key: 'A', textEn: '1|10', descriptionEn: 'first|2' },
+  { parameterId: 2, category: SPEEDING_FINE_CATEGORY, key: 'B', textEn: '11|20', descriptionEn: 'second|5' },
+  { parameterId: 3, category: SPEEDING_FINE_CATEGORY, key: 'C', textEn: '21|40', descriptionEn: 'third|10' },
+]);
+
+const speeding = (fields: Partial<PrintTicket>): PrintTicket =>
+  ticket({ ordinance: { fine1: 100 }, postedSpeed: 40, actualSpeed: 60, ...fields });
+
+describe('speeding fine rule', () => {
+  it.each([
+    ['5 over', speeding({ chargedSpeed: 45 }), 110],
+    ['10 over', speeding({ chargedSpeed: 50 }), 120],
+    ['15 over', speeding({ chargedSpeed: 55 }), 145],
+    ['25 over', speeding({ chargedSpeed: 65 }), 220],
+    [
+      '15 over in a school zone',
+      speeding({ chargedSpeed: 55, isSchoolZone: true, isConstruction: true }),
+      435,
+    ],
+    ['15 over in a construction zone', speeding({ chargedSpeed: 55, isConstruction: true }), 290],
+    ['41 over', speeding({ chargedSpeed: 81 }), null],
+    ['a warning', speeding({ chargedSpeed: 55, isWarning: true }), null],
+    ['no posted speed', speeding({ postedSpeed: null, chargedSpeed: 55 }), 100],
+    ['no actual speed', speeding({ actualSpeed: null }), 100],
+  ])('%s', (_case, subject, amount) => {
+    expect(speedingFine(subject, bands)).toEqual({ kind: 'fine', amount });
+  });
+
+  it('has no known fine when the charged speed is missing, and prints no fine text for it', () => {
+    const subject = speeding({ chargedSpeed: null });
+    expect(speedingFine(subject, bands).kind).toBe('unknown');
+    expect(speedingFineText(subject, bands)).toBe('');
+    expect(speedingFineAmount(subject, bands)).toBe(0);
+  });
+
+  it('prints COURT for no fine and the amount otherwise', () => {
+    expect(speedingFineText(speeding({ chargedSpeed: 81 }), bands)).toBe('COURT');
+    expect(speedingFineText(speeding({ chargedSpeed: 55 }), bands)).toBe('$145.00');
+  });
+
+  it('treats an unreadable band as an unknown fine', () => {
+    const broken = parameterList([
+      { parameterId: 1, category: SPEEDING_FINE_CATEGORY, key: 'A', textEn: 'one|ten', descriptionEn: 'x|2' },
+    ]);
+    expect(speedingFineText(speeding({ chargedSpeed: 45 }), broken)).toBe('');
+  });
+});
