@@ -51,8 +51,8 @@ function setUp() {
   registry.put(INCIDENT_FORM_X_TYPE, form);
   registry.put(INCIDENT_FORM_X2_TYPE, form2);
   const pages = createScannerPages(registry);
-  const navigator = new AppNavigator((routing) => streamScannerHandler(routing, pages));
-  return { stream, home, form, form2, navigator, pages };
+  const routes = new AppNavigator((routing) => streamScannerHandler(routing, pages));
+  return { stream, home, form, form2, routes, pages };
 }
 
 describe('scanner routing', () => {
@@ -67,8 +67,8 @@ describe('scanner routing', () => {
     ['/IncidentFormIrvoOk', 'form'],
   ] as const)('a push from home to %s stops home and starts the %s scanner', (route, started) => {
     const fixture = setUp();
-    fixture.navigator.toNamed('/home');
-    fixture.navigator.toNamed(route);
+    fixture.routes.toNamed('/home');
+    fixture.routes.toNamed(route);
     expect(fixture.home.calls).toEqual(['init', 'dispose']);
     expect(fixture[started].calls).toEqual(['init']);
     const untouched = started === 'form' ? fixture.form2 : fixture.form;
@@ -77,9 +77,9 @@ describe('scanner routing', () => {
   });
 
   it('does nothing when "/" is replaced by "/login"', () => {
-    const { navigator, home, form, form2 } = setUp();
-    navigator.toNamed('/');
-    navigator.offNamed('/login');
+    const { routes, home, form, form2 } = setUp();
+    routes.toNamed('/');
+    routes.offNamed('/login');
     expect([...home.calls, ...form.calls, ...form2.calls]).toEqual([]);
   });
 
@@ -90,50 +90,50 @@ describe('scanner routing', () => {
   });
 
   it('pushing the route already in front changes nothing', () => {
-    const { navigator, home } = setUp();
-    navigator.toNamed('/home');
-    navigator.toNamed('/home');
-    expect(navigator.stack).toHaveLength(1);
+    const { routes, home } = setUp();
+    routes.toNamed('/home');
+    routes.toNamed('/home');
+    expect(routes.stack).toHaveLength(1);
     expect(home.calls).toEqual(['init']);
   });
 
   it('a pop from the printing page restarts the form scanner', () => {
-    const { navigator, form, stream } = setUp();
-    navigator.toNamed('/home');
-    navigator.toNamed('/IncidentFormIrvoOk');
-    navigator.toNamed('/PrintingPage');
+    const { routes, form, stream } = setUp();
+    routes.toNamed('/home');
+    routes.toNamed('/IncidentFormIrvoOk');
+    routes.toNamed('/PrintingPage');
     expect(form.subscribed).toBe(false);
-    navigator.back();
+    routes.back();
     expect(form.calls).toEqual(['init', 'dispose', 'dispose', 'init']);
     expect(form.subscribed).toBe(true);
     expect(stream.live).toBe(1);
   });
 
   it('a pop from a form back to home restarts home and leaves the form alone', () => {
-    const { navigator, home, form } = setUp();
-    navigator.toNamed('/home');
-    navigator.toNamed('/IncidentFormIrvoOk');
-    navigator.back();
+    const { routes, home, form } = setUp();
+    routes.toNamed('/home');
+    routes.toNamed('/IncidentFormIrvoOk');
+    routes.back();
     expect(home.calls).toEqual(['init', 'dispose', 'dispose', 'init']);
     expect(form.calls).toEqual(['init']);
     expect(form.subscribed).toBe(true);
   });
 
   it('opening a dialog changes nothing; closing it restarts the screen scanner', () => {
-    const { navigator, home } = setUp();
-    navigator.toNamed('/home');
-    navigator.openDialog('a dialog');
+    const { routes, home } = setUp();
+    routes.toNamed('/home');
+    routes.openDialog('a dialog');
     expect(home.calls).toEqual(['init']);
-    navigator.back();
+    routes.back();
     expect(home.calls).toEqual(['init', 'dispose', 'init']);
     expect(home.subscribed).toBe(true);
   });
 
   it('leaving a form by replacing all routes with home stops the form', () => {
-    const { navigator, home, form, stream } = setUp();
-    navigator.toNamed('/home');
-    navigator.toNamed('/IncidentForm2DerErizaR');
-    navigator.offAllNamed('/home');
+    const { routes, home, form, stream } = setUp();
+    routes.toNamed('/home');
+    routes.toNamed('/IncidentForm2DerErizaR');
+    routes.offAllNamed('/home');
     expect(form.subscribed).toBe(false);
     expect(home.subscribed).toBe(true);
     expect(stream.live).toBe(1);
@@ -155,15 +155,13 @@ describe('scanner routing', () => {
 describe('AppNavigator', () => {
   it('tells the callback what each change did', () => {
     const seen: string[] = [];
-    const navigator = new AppNavigator((r) =>
-      seen.push(`${r.current}<${r.previous}${r.isBack ? ' back' : ''}`),
-    );
-    navigator.toNamed('/');
-    navigator.offNamed('/login');
-    navigator.toNamed('/home');
-    navigator.openDialog('d');
-    navigator.back();
-    navigator.offAllNamed('/home2');
+    const routes = new AppNavigator((r) => seen.push(`${r.current}<${r.previous}${r.isBack ? ' back' : ''}`));
+    routes.toNamed('/');
+    routes.offNamed('/login');
+    routes.toNamed('/home');
+    routes.openDialog('d');
+    routes.back();
+    routes.offAllNamed('/home2');
     expect(seen).toEqual([
       '/<',
       '/login</',
@@ -177,27 +175,27 @@ describe('AppNavigator', () => {
   });
 
   it('resolves a pushed route with the value it is closed with', async () => {
-    const navigator = new AppNavigator();
-    navigator.toNamed('/home');
-    const answer = navigator.openDialog<boolean>('d');
-    navigator.back(true);
+    const routes = new AppNavigator();
+    routes.toNamed('/home');
+    const answer = routes.openDialog<boolean>('d');
+    routes.back(true);
     await expect(answer).resolves.toBe(true);
   });
 
   it('keeps a dialog that may not be dismissed open against the back key', () => {
-    const navigator = new AppNavigator();
-    navigator.toNamed('/home');
-    navigator.openDialog('busy', { dismissible: false });
-    expect(navigator.dismiss()).toBe(false);
-    expect(navigator.hasOpenDialog).toBe(true);
-    navigator.back();
-    expect(navigator.hasOpenDialog).toBe(false);
+    const routes = new AppNavigator();
+    routes.toNamed('/home');
+    routes.openDialog('busy', { dismissible: false });
+    expect(routes.dismiss()).toBe(false);
+    expect(routes.hasOpenDialog).toBe(true);
+    routes.back();
+    expect(routes.hasOpenDialog).toBe(false);
   });
 
   it('never closes the first route', () => {
-    const navigator = new AppNavigator();
-    navigator.toNamed('/home');
-    navigator.back();
-    expect(navigator.current).toBe('/home');
+    const routes = new AppNavigator();
+    routes.toNamed('/home');
+    routes.back();
+    expect(routes.current).toBe('/home');
   });
 });

@@ -24,31 +24,31 @@ class FakeNotificationService implements PendingNotificationSource {
 }
 
 function setUp(texts: readonly string[] = []) {
-  const navigator = new AppNavigator();
-  navigator.toNamed('/home');
+  const routes = new AppNavigator();
+  routes.toNamed('/home');
   const log = new RecordingFrameLog();
   const service = new FakeNotificationService(texts);
   const controller = new NotificationsController({
-    navigator: () => navigator,
+    navigator: () => routes,
     log: () => log,
     notifications: () => service,
   });
-  return { navigator, log, service, controller };
+  return { routes, log, service, controller };
 }
 
-function topDialog(navigator: AppNavigator): StandardDialogView & { id: number } {
-  const entry = navigator.stack.at(-1)!;
+function topDialog(routes: AppNavigator): StandardDialogView & { id: number } {
+  const entry = routes.stack.at(-1)!;
   if (entry.kind !== 'dialog' || !isDialogView(entry.view) || entry.view.kind !== 'standard') {
     throw new Error('no standard dialog in front');
   }
   return { ...entry.view, id: entry.id };
 }
 
-function press(navigator: AppNavigator, label: string): void {
-  const dialog = topDialog(navigator);
+function press(routes: AppNavigator, label: string): void {
+  const dialog = topDialog(routes);
   const button = dialog.buttons.find((candidate) => candidate.label === label)!;
   button.onPress?.();
-  navigator.closeDialog(dialog.id, button.value);
+  routes.closeDialog(dialog.id, button.value);
 }
 
 // Lets the awaited dialogs of a running check open the next one.
@@ -56,18 +56,18 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NotificationsController', () => {
   it('easyDialog logs the OK press with the body and completes', async () => {
-    const { navigator, log, controller } = setUp();
+    const { routes, log, controller } = setUp();
     const closed = controller.easyDialog('Title', 'Body');
-    expect(topDialog(navigator).buttons.map((b) => b.label)).toEqual(['dialog.button.ok']);
-    press(navigator, 'dialog.button.ok');
+    expect(topDialog(routes).buttons.map((b) => b.label)).toEqual(['dialog.button.ok']);
+    press(routes, 'dialog.button.ok');
     await closed;
     expect(log.lines).toEqual(['[Title] clicked "OK" to Body']);
   });
 
   it('easyDialog closed by the back key completes without a log line', async () => {
-    const { navigator, log, controller } = setUp();
+    const { routes, log, controller } = setUp();
     const closed = controller.easyDialog('Title', 'Body');
-    expect(navigator.dismiss()).toBe(true);
+    expect(routes.dismiss()).toBe(true);
     await closed;
     expect(log.lines).toEqual([]);
   });
@@ -76,52 +76,49 @@ describe('NotificationsController', () => {
     ['Keep', false],
     ['Delete', true],
   ])('easyBoolDialog answers %s with %s and logs it', async (label, expected) => {
-    const { navigator, log, controller } = setUp();
+    const { routes, log, controller } = setUp();
     const answer = controller.easyBoolDialog('Delete?', 'the incident', 'Keep', 'Delete');
-    expect(topDialog(navigator).buttons.map((b) => b.label)).toEqual(['Keep', 'Delete']);
-    press(navigator, label);
+    expect(topDialog(routes).buttons.map((b) => b.label)).toEqual(['Keep', 'Delete']);
+    press(routes, label);
     await expect(answer).resolves.toBe(expected);
     expect(log.lines).toEqual([`[Delete?] clicked "${label}" to the incident`]);
   });
 
   it('easyBoolDialog closed by a tap outside gives false and logs nothing', async () => {
-    const { navigator, log, controller } = setUp();
+    const { routes, log, controller } = setUp();
     const answer = controller.easyBoolDialog('T', 'B', 'No', 'Yes');
-    navigator.dismiss();
+    routes.dismiss();
     await expect(answer).resolves.toBe(false);
     expect(log.lines).toEqual([]);
   });
 
   it('easyYesNoDialog offers No then Yes', async () => {
-    const { navigator, controller } = setUp();
+    const { routes, controller } = setUp();
     const answer = controller.easyYesNoDialog('T', 'B');
-    expect(topDialog(navigator).buttons.map((b) => b.label)).toEqual([
-      'dialog.button.no',
-      'dialog.button.yes',
-    ]);
-    press(navigator, 'dialog.button.yes');
+    expect(topDialog(routes).buttons.map((b) => b.label)).toEqual(['dialog.button.no', 'dialog.button.yes']);
+    press(routes, 'dialog.button.yes');
     await expect(answer).resolves.toBe(true);
   });
 
   it('the blocking progress dialog stays open until the caller closes it', async () => {
-    const { navigator, controller } = setUp();
+    const { routes, controller } = setUp();
     const closed = controller.loadingDialog({ primary: '#4682b4', secondary: '#868687' }, 'Syncing');
-    expect(navigator.dismiss()).toBe(false);
-    expect(navigator.dismiss()).toBe(false);
-    expect(navigator.hasOpenDialog).toBe(true);
-    navigator.back();
+    expect(routes.dismiss()).toBe(false);
+    expect(routes.dismiss()).toBe(false);
+    expect(routes.hasOpenDialog).toBe(true);
+    routes.back();
     await closed;
-    expect(navigator.hasOpenDialog).toBe(false);
+    expect(routes.hasOpenDialog).toBe(false);
   });
 
   it('incompleteIncidentsDialog shows nothing for 0 and a warning for more', async () => {
-    const { navigator, controller } = setUp();
+    const { routes, controller } = setUp();
     await controller.incompleteIncidentsDialog(0);
-    expect(navigator.hasOpenDialog).toBe(false);
+    expect(routes.hasOpenDialog).toBe(false);
     const closed = controller.incompleteIncidentsDialog(2);
-    expect(topDialog(navigator).title).toBe('dialog.title.warning');
-    expect(topDialog(navigator).body).toBe('dialog.body.haveIncompleteTickets 2');
-    navigator.dismiss();
+    expect(topDialog(routes).title).toBe('dialog.title.warning');
+    expect(topDialog(routes).body).toBe('dialog.body.haveIncompleteTickets 2');
+    routes.dismiss();
     await closed;
   });
 
@@ -135,25 +132,25 @@ describe('NotificationsController', () => {
   });
 
   it('shows each distinct text once and acknowledges all after the last dialog', async () => {
-    const { navigator, service, controller } = setUp(['A', 'B', 'A']);
+    const { routes, service, controller } = setUp(['A', 'B', 'A']);
     const done = controller.checkForServerNotifications(9, 7);
     await settle();
-    expect(topDialog(navigator).body).toBe('A');
-    press(navigator, 'dialog.button.ok');
+    expect(topDialog(routes).body).toBe('A');
+    press(routes, 'dialog.button.ok');
     await settle();
-    expect(topDialog(navigator).body).toBe('B');
+    expect(topDialog(routes).body).toBe('B');
     expect(service.calls).toEqual(['get 7 9']);
-    press(navigator, 'dialog.button.ok');
+    press(routes, 'dialog.button.ok');
     await done;
     expect(service.calls).toEqual(['get 7 9', 'ack 7 1,3,2']);
-    expect(navigator.hasOpenDialog).toBe(false);
+    expect(routes.hasOpenDialog).toBe(false);
   });
 
   it('a single notification gives one dialog and one acknowledgement', async () => {
-    const { navigator, service, controller } = setUp(['Only']);
+    const { routes, service, controller } = setUp(['Only']);
     const done = controller.checkForServerNotifications(1, 1);
     await settle();
-    press(navigator, 'dialog.button.ok');
+    press(routes, 'dialog.button.ok');
     await done;
     expect(service.calls).toEqual(['get 1 1', 'ack 1 1']);
   });

@@ -52,7 +52,7 @@ export class NotificationsController {
 
   constructor(private readonly dependencies: NotificationsControllerDependencies = {}) {}
 
-  private get navigator(): AppNavigator {
+  private get routeStack(): AppNavigator {
     return (this.dependencies.navigator ?? appNavigator)();
   }
 
@@ -61,7 +61,7 @@ export class NotificationsController {
   }
 
   private open<T>(view: DialogView, dismissible = true): Promise<T | undefined> {
-    return this.navigator.openDialog<T>(view, { dismissible });
+    return this.routeStack.openDialog<T>(view, { dismissible });
   }
 
   /** A message with one OK button; completes when it is closed. */

@@ -1,0 +1,24 @@
+import { frameLog } from '../controllers/frame-log';
+import { appRegistry, typeKey } from '../utils/registry';
+
+/** What the page frame needs of the application service. */
+export interface BannerTextSource {
+  readonly bannerText: string;
+}
+
+export const APPLICATION_SERVICE_TYPE = typeKey<BannerTextSource>('ApplicationService');
+
+/**
+ * The environment name for the corner ribbon, empty for the live environment. Before a customer is
+ * stored (onboarding) the service cannot tell one, and the frame draws no ribbon rather than failing.
+ */
+export function currentBannerText(): string {
+  const registry = appRegistry();
+  if (!registry.isRegistered(APPLICATION_SERVICE_TYPE)) return '';
+  try {
+    return registry.find(APPLICATION_SERVICE_TYPE).bannerText;
+  } catch (error) {
+    frameLog().info(`No environment banner: ${String(error)}`);
+    return '';
+  }
+}

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RecordingFrameLog } from '../controllers/frame-log';
+import { AppNavigator } from '../controllers/navigation/app-navigator';
+import { NotificationsController } from '../controllers/notifications-controller';
+import { DialogHost, useDialogClose } from './dialog-host';
+
+function Picker() {
+  const close = useDialogClose();
+  return (
+    <button type="button" onClick={() => close('picked')}>
+      pick
+    </button>
+  );
+}
+
+function setUp() {
+  const routes = new AppNavigator();
+  routes.toNamed('/home');
+  const log = new RecordingFrameLog();
+  const controller = new NotificationsController({ navigator: () => routes, log: () => log });
+  render(<DialogHost routes={routes} />);
+  return { routes, log, controller };
+}
+
+function backdrop(): HTMLElement {
+  const found = document.querySelector('.MuiBackdrop-root');
+  if (!(found instanceof HTMLElement)) throw new Error('no backdrop');
+  return found;
+}
+
+describe('DialogHost', () => {
+  it('shows an easy dialog and closes it with OK', async () => {
+    const { controller, log } = setUp();
+    let closed = false;
+    act(() => {
+      controller.easyDialog('Saved', 'The incident was saved').then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.getByText('The incident was saved')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'dialog.button.ok' }));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(log.lines).toEqual(['[Saved] clicked "OK" to The incident was saved']);
+    await waitFor(() => expect(screen.queryByText('Saved')).toBeNull());
+  });
+
+  it('a question closed by a tap outside answers false', async () => {
+    const { controller, log } = setUp();
+    let answer: boolean | undefined;
+    act(() => {
+      controller.easyYesNoDialog('Delete?', 'Really').then((value) => {
+        answer = value;
+      });
+    });
+    fireEvent.click(backdrop());
+    await waitFor(() => expect(answer).toBe(false));
+    expect(log.lines).toEqual([]);
+  });
+
+  it('the progress dialog resists the escape key and taps outside', async () => {
+    const { controller, routes } = setUp();
+    act(() => {
+      controller.loadingDialog({ primary: '#4682b4', secondary: '#868687', tertiary: '#ffffff' }, 'Syncing');
+    });
+    fireEvent.keyDown(screen.getByTestId('loading-dialog'), { key: 'Escape' });
+    fireEvent.click(backdrop());
+    expect(screen.getByText('Syncing')).toBeTruthy();
+    act(() => routes.back());
+    await waitFor(() => expect(screen.queryByText('Syncing')).toBeNull());
+  });
+
+  it('a custom view closes its dialog with a value', async () => {
+    const { controller } = setUp();
+    let value: string | undefined;
+    act(() => {
+      controller.dialog<string>(<Picker />).then((result) => {
+        value = result;
+      });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'pick' }));
+    await waitFor(() => expect(value).toBe('picked'));
+  });
+});

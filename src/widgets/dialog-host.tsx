@@ -1,0 +1,128 @@
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+} from '@mui/material';
+import { createContext, type ReactNode, useContext } from 'react';
+import {
+  type CustomDialogView,
+  isDialogView,
+  type LoadingDialogView,
+  type StandardDialogView,
+} from '../controllers/dialog-views';
+import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-navigator';
+import { useRouteStack } from './navigator-store';
+
+type Close = (value?: unknown) => void;
+
+const DialogCloseContext = createContext<Close | null>(null);
+
+/** Closes the dialog this view is drawn in with a value (for `dialog` and `defaultDialog` views). */
+export function useDialogClose(): Close {
+  const close = useContext(DialogCloseContext);
+  if (!close) throw new Error('useDialogClose is only available inside a dialog');
+  return close;
+}
+
+// A spinner of 50 with a stroke of 7; the progress circle measures its stroke on a 44-unit box.
+const SPINNER_SIZE = 50;
+const SPINNER_THICKNESS = (7 * 44) / SPINNER_SIZE;
+
+function StandardDialog({ view, close }: { view: StandardDialogView; close: Close }) {
+  return (
+    <>
+      <DialogTitle sx={{ textAlign: 'center' }}>{view.title}</DialogTitle>
+      <DialogContent sx={{ textAlign: 'center', pb: 2 }}>
+        <Typography>{view.body}</Typography>
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'center', flexWrap: 'wrap' }}>
+        {view.buttons.map((button) => (
+          <Button
+            key={button.label}
+            onClick={() => {
+              button.onPress?.();
+              close(button.value);
+            }}
+          >
+            {button.label}
+          </Button>
+        ))}
+        {(view.actions ?? []).map((action, index) => (
+          // The caller's actions have no identity of their own; their order is fixed.
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed list
+          <Box key={index}>{action as ReactNode}</Box>
+        ))}
+      </DialogActions>
+    </>
+  );
+}
+
+function LoadingDialog({ view }: { view: LoadingDialogView }) {
+  const accent = view.colors.tertiary ?? view.colors.secondary;
+  return (
+    <Box
+      data-testid="loading-dialog"
+      sx={{
+        width: 300,
+        height: 200,
+        borderRadius: '10px',
+        overflow: 'hidden',
+        bgcolor: view.colors.primary,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} sx={{ color: accent }} />
+      <Typography sx={{ color: accent, mt: '25px', textAlign: 'center' }}>{view.text}</Typography>
+    </Box>
+  );
+}
+
+function DialogEntry({ entry, routes }: { entry: RouteEntry; routes: AppNavigator }) {
+  if (!isDialogView(entry.view)) return null;
+  const view = entry.view;
+  const close: Close = (value) => routes.closeDialog(entry.id, value);
+  const onClose = () => {
+    if (entry.dismissible) close(undefined);
+  };
+  const loading = view.kind === 'loading';
+  return (
+    <DialogCloseContext.Provider value={close}>
+      <Dialog
+        open
+        onClose={onClose}
+        disableEscapeKeyDown={!entry.dismissible}
+        slotProps={
+          loading
+            ? { paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible' } } }
+            : {}
+        }
+      >
+        {view.kind === 'standard' && <StandardDialog view={view} close={close} />}
+        {view.kind === 'loading' && <LoadingDialog view={view} />}
+        {view.kind === 'custom' && ((view as CustomDialogView).view as ReactNode)}
+      </Dialog>
+    </DialogCloseContext.Provider>
+  );
+}
+
+/** Draws the dialogs of the route stack above the screens, newest on top. */
+export function DialogHost({ routes }: { readonly routes: AppNavigator }) {
+  const stack = useRouteStack(routes);
+  return (
+    <>
+      {stack
+        .filter((entry) => entry.kind === 'dialog')
+        .map((entry) => (
+          <DialogEntry key={entry.id} entry={entry} routes={routes} />
+        ))}
+    </>
+  );
+}

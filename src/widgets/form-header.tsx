@@ -1,0 +1,6 @@
+import { Typography } from '@mui/material';
+
+/** A section heading inside a form page. */
+export function FormHeader({ text }: { readonly text: string }) {
+  return <Typography sx={{ color: 'secondary.main', pl: 1, pt: 2, pr: 1, pb: 1 }}>{text}</Typography>;
+}

@@ -1,0 +1,117 @@
+import { Box, Drawer } from '@mui/material';
+import { createContext, type MouseEvent, type ReactNode, useContext, useMemo, useState } from 'react';
+import { currentBannerText } from './banner-text';
+
+/** Where the floating action button sits. */
+export type ActionButtonLocation = 'endFloat' | 'centerFloat' | 'centerDocked' | 'endDocked';
+
+export interface ScaffoldWithBannerProps {
+  readonly titleBar?: ReactNode;
+  readonly body: ReactNode;
+  readonly actionButton?: ReactNode;
+  readonly actionButtonLocation?: ActionButtonLocation;
+  readonly drawer?: ReactNode;
+  readonly bottomBar?: ReactNode;
+}
+
+export interface ScaffoldControls {
+  readonly isDrawerOpen: boolean;
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+const ScaffoldContext = createContext<ScaffoldControls | null>(null);
+
+/** The page frame around the calling view: its drawer can be opened and closed through it. */
+export function useScaffold(): ScaffoldControls {
+  const controls = useContext(ScaffoldContext);
+  if (!controls) throw new Error('useScaffold is only available inside a ScaffoldWithBanner');
+  return controls;
+}
+
+const TEXT_ENTRY = 'input, textarea, select, [contenteditable="true"]';
+const TAKES_TAPS = 'input, textarea, select, button, a, label, [role="button"], [role="option"], [tabindex]';
+
+/**
+ * A tap that no inner control takes, while a text entry holds the focus (the on-screen keyboard is
+ * up), takes the focus away, which hides the keyboard.
+ */
+export function unfocusOnEmptyTap(event: MouseEvent<HTMLElement>): void {
+  const target = event.target instanceof Element ? event.target : null;
+  if (target?.closest(TAKES_TAPS)) return;
+  const focused = event.currentTarget.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement && focused.matches(TEXT_ENTRY)) focused.blur();
+}
+
+const ACTION_PLACEMENT: Readonly<Record<ActionButtonLocation, object>> = {
+  endFloat: { right: 16, bottom: 16 },
+  centerFloat: { left: '50%', bottom: 16, transform: 'translateX(-50%)' },
+  centerDocked: { left: '50%', bottom: 25, transform: 'translate(-50%, 50%)' },
+  endDocked: { right: 16, bottom: 25, transform: 'translateY(50%)' },
+};
+
+/** The corner ribbon naming the customer's environment when it is not the live one. */
+function EnvironmentRibbon({ text }: { readonly text: string }) {
+  return (
+    <Box
+      data-testid="environment-banner"
+      aria-label={text}
+      sx={{
+        position: 'fixed',
+        top: 55,
+        right: 50,
+        width: 120,
+        transform: 'translate(50%, -50%) rotate(45deg)',
+        bgcolor: 'rgba(183, 28, 28, 0.63)',
+        color: '#fff',
+        fontSize: '10.2px',
+        fontWeight: 900,
+        lineHeight: 1,
+        textAlign: 'center',
+        py: '4px',
+        pointerEvents: 'none',
+        zIndex: 2000,
+        boxShadow: '0 1px 2px rgba(0,0,0,0.5)',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** The page frame of every screen, with the environment ribbon outside the live environment. */
+export function ScaffoldWithBanner(props: ScaffoldWithBannerProps) {
+  const { titleBar, body, actionButton, actionButtonLocation = 'endFloat', drawer, bottomBar } = props;
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const controls = useMemo<ScaffoldControls>(
+    () => ({ isDrawerOpen, openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
+    [isDrawerOpen],
+  );
+  const bannerText = currentBannerText();
+  return (
+    <ScaffoldContext.Provider value={controls}>
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        <Box
+          data-testid="scaffold"
+          onClick={unfocusOnEmptyTap}
+          sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+        >
+          {titleBar}
+          <Box component="main" sx={{ flex: 1, overflow: 'auto', position: 'relative' }}>
+            {body}
+          </Box>
+          {bottomBar}
+          {actionButton && (
+            <Box sx={{ position: 'absolute', ...ACTION_PLACEMENT[actionButtonLocation] }}>{actionButton}</Box>
+          )}
+          {drawer && (
+            <Drawer open={isDrawerOpen} onClose={() => setDrawerOpen(false)}>
+              {drawer}
+            </Drawer>
+          )}
+        </Box>
+        {bannerText !== '' && <EnvironmentRibbon text={bannerText} />}
+      </Box>
+    </ScaffoldContext.Provider>
+  );
+}
