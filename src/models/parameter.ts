@@ -1,3 +1,4 @@
+import { LegacyTripleLocale, type TripleLanguageCode } from '../utils/legacy-triple-locale';
 import { decodeByConstructor, required, optional } from './supporting/json-fields';
 import { intKind, textKind } from './supporting/json-kind';
 import {
@@ -6,9 +7,6 @@ import {
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-
-/** The three languages the reference records carry their texts in. */
-export type TripleLanguageCode = 'en' | 'es' | 'fr';
 
 export interface ParameterFields extends DataFrameworkObjectFields {
   readonly parameterId: number;
@@ -79,6 +77,16 @@ export class Parameter extends DataFrameworkObject {
   /** A new parameter with every field, base fields included, equal to this one's. */
   clone(): Parameter {
     return new Parameter(this.fields());
+  }
+
+  /** The display text in the language of the screen context, or of the formatting locale without one. */
+  getText(context?: unknown): string {
+    return this.textIn(new LegacyTripleLocale().getLanguageCode(context));
+  }
+
+  /** The description in the language of the current formatting locale; may be null. */
+  getDescription(): string | null {
+    return this.descriptionIn(new LegacyTripleLocale().getLanguageCode());
   }
 
   /** The display text in the given language; Spanish and French fall back to English. */

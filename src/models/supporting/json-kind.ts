@@ -1,4 +1,8 @@
 import { DateTime } from '../../utils/date-time';
+import { JsonIso8601TimeConverter } from '../../utils/formatters/json-iso8601-time-converter';
+import { JsonJObjectConverter } from '../../utils/formatters/json-j-object-converter';
+import { UtcDateTimeConverter } from '../../utils/formatters/utc-date-time-converter';
+import type { TimeOfDay } from '../../utils/time-of-day';
 
 /** How one field kind travels in server JSON: read from a non-null JSON value, written back. */
 export interface JsonKind<T> {
@@ -76,8 +80,8 @@ export const dateTimeKind: JsonKind<DateTime> = {
 /** Read like any date-time, written converted to UTC. */
 export const utcDateTimeKind: JsonKind<DateTime> = {
   label: dateTimeKind.label,
-  decode: (value) => dateTimeKind.decode(value),
-  encode: (value) => value.toUtc().toIso8601String(),
+  decode: (value) => UtcDateTimeConverter.fromJson(value),
+  encode: (value) => UtcDateTimeConverter.toJson(value),
 };
 
 /** A JSON object held as a string-keyed map (a copy). */
@@ -143,23 +147,16 @@ export function enumCodeKind<T>(codes: ReadonlyMap<T, number>): JsonKind<T> {
   };
 }
 
-/** A value the converter cannot take, kept for the message. */
-export class UnsupportedObjectError extends Error {
-  override readonly name = 'UnsupportedObjectError';
-
-  constructor(readonly value: unknown) {
-    super(`Converting object to an encodable object failed: ${JSON.stringify(value) ?? String(value)}`);
-  }
-}
-
 /** A JSON object that travels inside a non-empty JSON string. */
 export const jObjectTextKind: JsonKind<JsonObject> = {
   label: 'a text holding a JSON object',
-  decode(value) {
-    if (typeof value !== 'string' || value === '') throw new UnsupportedObjectError(value);
-    const parsed: unknown = JSON.parse(value);
-    if (!isJsonObject(parsed)) throw mismatch(parsed, 'a JSON object');
-    return parsed;
-  },
+  decode: (value) => JsonJObjectConverter.fromJson(value),
   encode: (value) => JSON.stringify(value),
+};
+
+/** A time of day (hour and minute) read from ISO-8601 time text. */
+export const timeOfDayKind: JsonKind<TimeOfDay> = {
+  label: 'an ISO-8601 time of day',
+  decode: (value) => JsonIso8601TimeConverter.fromJson(value),
+  encode: (value) => value.toString(),
 };

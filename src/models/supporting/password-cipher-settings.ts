@@ -1,3 +1,5 @@
+import { FormatException } from '../../errors/format-exception';
+
 /**
  * The key and initialisation vector with which the server encrypts user passwords. They belong to the
  * deployment (shared with its server), so start-up injects them; they are never built into the code.
@@ -42,12 +44,7 @@ const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$
 
 /** Strict base64 (standard alphabet, padded); anything else is an error. */
 export function decodeBase64(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new FormatError('Invalid base64 text');
+  if (!BASE64.test(text)) throw new FormatException('Invalid base64 text');
   const binary = globalThis.atob(text);
   return Uint8Array.from(binary, (char) => char.charCodeAt(0));
-}
-
-/** A text that is not in the expected encoding. */
-export class FormatError extends Error {
-  override readonly name = 'FormatException';
 }

@@ -1,5 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { decodeBase64, FormatError, passwordCipherMaterial } from './password-cipher-settings';
+import { FormatException } from '../../errors/format-exception';
+import { decodeBase64, passwordCipherMaterial } from './password-cipher-settings';
 
 const BLOCK = 16;
 const STRICT_UTF8 = new TextDecoder('utf-8', { fatal: true });
@@ -15,7 +16,7 @@ export function decryptPassword(encrypted: string): string {
   try {
     plain = cbc(key, iv).decrypt(ciphertext);
   } catch {
-    throw new FormatError('Invalid PKCS#7 padding');
+    throw new FormatException('Invalid PKCS#7 padding');
   }
   return STRICT_UTF8.decode(plain);
 }

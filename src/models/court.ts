@@ -1,0 +1,130 @@
+import { Address } from './address';
+import type { Parameter } from './parameter';
+import {
+  DataFrameworkObject,
+  type DataFrameworkObjectFields,
+  OPTIONAL_BASE_FIELDS,
+} from './supporting/data-framework-object';
+import { FixedShape } from './supporting/fixed-shape';
+import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { boolKind, intKind, realKind, recordKind, textKind } from './supporting/json-kind';
+
+export interface CourtFields extends DataFrameworkObjectFields {
+  readonly courtId: number;
+  readonly courtTypeParameterId: number;
+  readonly ticketTypeParameterId: number;
+  readonly addressId?: number | null;
+  readonly address?: Address | null;
+  readonly mailingAddressId?: number | null;
+  readonly mailingAddress?: Address | null;
+  readonly url?: string | null;
+  readonly name?: string | null;
+  readonly area?: string | null;
+  readonly is5DayWeek?: boolean | null;
+  readonly leadDays?: number | null;
+  readonly isLead5DayWeek?: boolean | null;
+  readonly docket?: number | null;
+  readonly primaryPhoneNumber?: string | null;
+  readonly secondaryPhoneNumber?: string | null;
+  readonly emailAddress?: string | null;
+  readonly isCustomerVisible: boolean;
+  readonly isCustomerEditable: boolean;
+  readonly externalId?: string | null;
+  readonly countyParameterId?: number | null;
+  readonly adminFee?: number | null;
+}
+
+const addressKind = recordKind((json) => Address.fromJson(json));
+
+const OWN_FIELDS = [
+  required('courtId', intKind),
+  required('courtTypeParameterId', intKind),
+  required('ticketTypeParameterId', intKind),
+  optional('addressId', intKind),
+  optional('address', addressKind),
+  optional('mailingAddressId', intKind),
+  // The server's key for the mailing address is "MailingAddressAddress".
+  optional('mailingAddress', addressKind, { key: 'MailingAddressAddress' }),
+  optional('url', textKind),
+  optional('name', textKind),
+  optional('area', textKind),
+  optional('is5DayWeek', boolKind),
+  optional('leadDays', intKind),
+  optional('isLead5DayWeek', boolKind),
+  optional('docket', intKind),
+  optional('primaryPhoneNumber', textKind),
+  optional('secondaryPhoneNumber', textKind),
+  optional('emailAddress', textKind),
+  required('isCustomerVisible', boolKind),
+  required('isCustomerEditable', boolKind),
+  optional('externalId', textKind),
+  optional('countyParameterId', intKind),
+  optional('adminFee', realKind),
+];
+const SHAPE = new FixedShape('Court', OWN_FIELDS, {
+  extra: [{ name: 'courtType' }, { name: 'ticketType' }, { name: 'county' }],
+});
+const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
+
+export interface Court {
+  readonly courtId: number;
+  readonly courtTypeParameterId: number;
+  /** Set after construction; reading it before is an error. */
+  courtType: Parameter;
+  readonly ticketTypeParameterId: number;
+  ticketType: Parameter;
+  readonly addressId: number | null;
+  readonly address: Address | null;
+  readonly mailingAddressId: number | null;
+  readonly mailingAddress: Address | null;
+  readonly url: string | null;
+  readonly name: string | null;
+  readonly area: string | null;
+  /** Monday to Friday when null or true, all seven days when false. */
+  readonly is5DayWeek: boolean | null;
+  readonly leadDays: number | null;
+  readonly isLead5DayWeek: boolean | null;
+  readonly docket: number | null;
+  readonly primaryPhoneNumber: string | null;
+  readonly secondaryPhoneNumber: string | null;
+  readonly emailAddress: string | null;
+  readonly isCustomerVisible: boolean;
+  readonly isCustomerEditable: boolean;
+  readonly externalId: string | null;
+  readonly countyParameterId: number | null;
+  county: Parameter | null;
+  readonly adminFee: number | null;
+}
+
+/** A court to which a citation can be returned. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
+export class Court extends DataFrameworkObject {
+  static readonly typeName: string = 'Court';
+
+  constructor(fields: CourtFields) {
+    super(fields);
+    SHAPE.init(this, fields);
+  }
+
+  static fromJson(json: unknown): Court {
+    return decodeByConstructor(Court.typeName, json, FIELDS, (values: CourtFields) => new Court(values));
+  }
+
+  /** A deep copy; the three parameters must have been set on this court. */
+  clone(): Court {
+    const values = SHAPE.valuesOf(this) as unknown as CourtFields;
+    const copy = new Court({
+      ...values,
+      address: this.address?.clone() ?? null,
+      mailingAddress: this.mailingAddress?.clone() ?? null,
+      modifiedBy: this.modifiedBy,
+      modifiedDate: this.modifiedDate,
+      active: this.active,
+    });
+    copy.courtType = this.courtType.clone();
+    copy.ticketType = this.ticketType.clone();
+    copy.county = this.county?.clone() ?? null;
+    return copy;
+  }
+}
+SHAPE.members.install(Court);

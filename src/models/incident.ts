@@ -1,0 +1,302 @@
+import type { DateTime } from '../utils/date-time';
+import { DateTimeExtends } from '../utils/date-time-extends';
+import type { AtOrNear } from './at-or-near';
+import type { Defendant } from './defendant';
+import type { Group } from './group';
+import { type GroupedParameter, groupedParameterListKind } from './grouped-parameter';
+import type { Parameter } from './parameter';
+import type { PedestrianStop } from './pedestrian-stop';
+import type { Photo } from './photo';
+import type { RacialProfile } from './racial-profile';
+import type { Restitution } from './restitution';
+import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
+import { writeJsonFields } from './supporting/json-fields';
+import {
+  boolKind,
+  dateTimeKind,
+  intKind,
+  type JsonObject,
+  listKind,
+  realKind,
+  textKind,
+  utcDateTimeKind,
+  writeOnlyRecordKind,
+} from './supporting/json-kind';
+import { type ParameterLookup, withParameter } from './supporting/parameter-lookup';
+import { emptyList, zero } from './supporting/record-members';
+import { newHexKey, nowLocal, nowUtc } from './supporting/record-environment';
+import {
+  always,
+  byClone,
+  byCloneList,
+  categoryIds,
+  categoryParameters,
+  codedPair,
+  hidden,
+  RecordShape,
+  type ShapeEntry,
+  whenSet,
+} from './supporting/record-shape';
+import type { Ticket } from './ticket';
+import type { Vehicle } from './vehicle';
+import type { VoiceNote } from './voice-note';
+import type { Witness } from './witness';
+
+/** The progress bits of `moduleState`. */
+export const ModuleState = {
+  printed: 0x1,
+  finalizing: 0x1000,
+  complete: 0x10000,
+} as const;
+
+const nested = (name: string): ShapeEntry => whenSet(name, writeOnlyRecordKind(), { copy: byClone });
+const list = (name: string): ShapeEntry =>
+  always(name, listKind(writeOnlyRecordKind()), emptyList, { copy: byCloneList });
+const flags = (...names: string[]) => names.map((name) => whenSet(name, boolKind));
+
+const SHAPE = new RecordShape('Incident', [
+  always('incidentId', intKind, zero),
+  always('officerId', intKind, zero),
+  whenSet('racialProfileId', intKind),
+  nested('racialProfile'),
+  whenSet('groupId', intKind),
+  hidden('group', { copy: byClone }),
+  whenSet('atOrNearId', intKind),
+  nested('atOrNear'),
+  always('incidentKey', textKind, newHexKey),
+  whenSet('incidentNumber', textKind),
+  whenSet('altIncidentNumber', textKind),
+  always('createDate', dateTimeKind, nowUtc),
+  always('incidentDate', utcDateTimeKind, () => DateTimeExtends.truncatedToMinute(nowLocal())),
+  whenSet('syncDate', dateTimeKind),
+  ...categoryIds(5),
+  ...categoryParameters(5),
+  ...codedPair('unlawfulActivity'),
+  ...codedPair('county'),
+  ...codedPair('ticketZone'),
+  ...codedPair('highwayType'),
+  ...codedPair('resolution'),
+  whenSet('resolutionInfo', textKind),
+  whenSet('arrestDate', utcDateTimeKind),
+  ...codedPair('weatherCondition'),
+  ...codedPair('roadCondition'),
+  ...codedPair('trafficCondition'),
+  ...codedPair('daylightCondition'),
+  whenSet('malePassengers', intKind),
+  whenSet('femalePassengers', intKind),
+  ...flags('isSeatbelt', 'isLicenseWithdrawn', 'isTowed', 'willReadStatement'),
+  ...codedPair('statementResponse'),
+  ...codedPair('towingCompany'),
+  ...flags(
+    'isDriverRegisteredOwner',
+    'hasDamage',
+    'hasFatality',
+    'hasInjuries',
+    'isEndangerOther',
+    'isDwiBac',
+  ),
+  whenSet('bac', realKind),
+  ...flags('isRaceKnownPrior', 'isVictimInvolved', 'isVictimNotified', 'hasProofOfInsurance'),
+  whenSet('adminFee', realKind),
+  whenSet('latitude', realKind),
+  whenSet('longitude', realKind),
+  whenSet('comments', textKind),
+  whenSet('otherComments', textKind),
+  whenSet('assistingOfficerFirstName', textKind),
+  whenSet('assistingOfficerLastName', textKind),
+  whenSet('assistingOfficerInfo', textKind),
+  whenSet('deviceId', intKind),
+  always('parameterGroup', groupedParameterListKind, emptyList, { copy: byCloneList }),
+  hidden('moduleState'),
+  nested('defendant'),
+  nested('vehicle'),
+  list('tickets'),
+  nested('pedestrianStop'),
+  list('photos'),
+  list('restitutions'),
+  list('voiceNotes'),
+  list('witnesses'),
+]);
+const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
+
+export interface Incident {
+  incidentId: number;
+  officerId: number;
+  racialProfileId: number | null;
+  racialProfile: RacialProfile | null;
+  groupId: number | null;
+  group: Group | null;
+  atOrNearId: number | null;
+  atOrNear: AtOrNear | null;
+  /** A version-4 UUID as 32 lower-case hexadecimal digits. */
+  incidentKey: string;
+  incidentNumber: string | null;
+  altIncidentNumber: string | null;
+  createDate: DateTime;
+  incidentDate: DateTime;
+  syncDate: DateTime | null;
+  category1ParameterId: number | null;
+  category2ParameterId: number | null;
+  category3ParameterId: number | null;
+  category4ParameterId: number | null;
+  category5ParameterId: number | null;
+  category1: Parameter | null;
+  category2: Parameter | null;
+  category3: Parameter | null;
+  category4: Parameter | null;
+  category5: Parameter | null;
+  unlawfulActivityParameterId: number | null;
+  unlawfulActivity: Parameter | null;
+  countyParameterId: number | null;
+  county: Parameter | null;
+  ticketZoneParameterId: number | null;
+  ticketZone: Parameter | null;
+  highwayTypeParameterId: number | null;
+  highwayType: Parameter | null;
+  resolutionParameterId: number | null;
+  resolution: Parameter | null;
+  resolutionInfo: string | null;
+  arrestDate: DateTime | null;
+  weatherConditionParameterId: number | null;
+  weatherCondition: Parameter | null;
+  roadConditionParameterId: number | null;
+  roadCondition: Parameter | null;
+  trafficConditionParameterId: number | null;
+  trafficCondition: Parameter | null;
+  daylightConditionParameterId: number | null;
+  daylightCondition: Parameter | null;
+  malePassengers: number | null;
+  femalePassengers: number | null;
+  isSeatbelt: boolean | null;
+  isLicenseWithdrawn: boolean | null;
+  isTowed: boolean | null;
+  willReadStatement: boolean | null;
+  statementResponseParameterId: number | null;
+  statementResponse: Parameter | null;
+  towingCompanyParameterId: number | null;
+  towingCompany: Parameter | null;
+  isDriverRegisteredOwner: boolean | null;
+  hasDamage: boolean | null;
+  hasFatality: boolean | null;
+  hasInjuries: boolean | null;
+  isEndangerOther: boolean | null;
+  isDwiBac: boolean | null;
+  bac: number | null;
+  isRaceKnownPrior: boolean | null;
+  isVictimInvolved: boolean | null;
+  isVictimNotified: boolean | null;
+  hasProofOfInsurance: boolean | null;
+  adminFee: number | null;
+  latitude: number | null;
+  longitude: number | null;
+  comments: string | null;
+  otherComments: string | null;
+  assistingOfficerFirstName: string | null;
+  assistingOfficerLastName: string | null;
+  assistingOfficerInfo: string | null;
+  deviceId: number | null;
+  parameterGroup: GroupedParameter[];
+  /** Bit set of `ModuleState`; absent counts as 0. */
+  moduleState: number | null;
+  defendant: Defendant | null;
+  vehicle: Vehicle | null;
+  tickets: Ticket[];
+  pedestrianStop: PedestrianStop | null;
+  photos: Photo[];
+  restitutions: Restitution[];
+  voiceNotes: VoiceNote[];
+  witnesses: Witness[];
+}
+
+/** One stop or offence, and the root of everything entered for it. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
+export class Incident extends DataFrameworkObject {
+  static readonly typeName: string = 'Incident';
+
+  constructor() {
+    super();
+    SHAPE.members.init(this);
+  }
+
+  toJson(): JsonObject {
+    return writeJsonFields(this, FIELDS);
+  }
+
+  /** A deep copy with the same key, ids and dates. */
+  clone(): Incident {
+    const copy = new Incident();
+    this.copyTo(copy);
+    return copy;
+  }
+
+  /** Overwrites every member of the target with a deep copy of this incident's. */
+  copyTo(target: Incident): void {
+    copyBaseFields(this, target);
+    SHAPE.copyMembers(this, target);
+  }
+
+  get isPrinted(): boolean {
+    return this.moduleStateContains(ModuleState.printed);
+  }
+
+  get isFinalizing(): boolean {
+    return this.moduleStateContains(ModuleState.finalizing);
+  }
+
+  get isComplete(): boolean {
+    return this.moduleStateContains(ModuleState.complete);
+  }
+
+  /** Sets the bits and returns the new bit set (an absent set counts as 0). */
+  addModuleState(bits: number): number {
+    const next = (this.moduleState ?? 0) | bits;
+    this.moduleState = next;
+    return next;
+  }
+
+  /** Clears the bits; an absent set stays absent. */
+  removeModuleState(bits: number): void {
+    const current = this.moduleState;
+    if (current !== null) this.moduleState = current & ~bits;
+  }
+
+  setResolution(parameters: ParameterLookup): void {
+    withParameter(parameters, 'TicketResolutions', 'OTHER', (p) => {
+      this.resolution = p;
+      this.resolutionParameterId = p.parameterId;
+    });
+  }
+
+  setUnlawfulActivity(parameters: ParameterLookup): void {
+    withParameter(parameters, 'UnlawfulActivities', 'PARK', (p) => {
+      this.unlawfulActivity = p;
+      this.unlawfulActivityParameterId = p.parameterId;
+    });
+  }
+
+  setWeatherCondition(parameters: ParameterLookup, key: string): void {
+    withParameter(parameters, 'WeatherConditions', key, (p) => {
+      this.weatherCondition = p;
+      this.weatherConditionParameterId = p.parameterId;
+    });
+  }
+
+  setRoadCondition(parameters: ParameterLookup, key: string): void {
+    withParameter(parameters, 'RoadConditions', key, (p) => {
+      this.roadCondition = p;
+      this.roadConditionParameterId = p.parameterId;
+    });
+  }
+
+  setDaylightCondition(parameters: ParameterLookup, key: string): void {
+    withParameter(parameters, 'DaylightConditions', key, (p) => {
+      this.daylightCondition = p;
+      this.daylightConditionParameterId = p.parameterId;
+    });
+  }
+
+  private moduleStateContains(bits: number): boolean {
+    return ((this.moduleState ?? 0) & bits) === bits;
+  }
+}
+SHAPE.members.install(Incident);

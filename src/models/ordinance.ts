@@ -1,0 +1,153 @@
+import type { DateTime } from '../utils/date-time';
+import { LegacyTripleLocale } from '../utils/legacy-triple-locale';
+import type { Parameter } from './parameter';
+import {
+  DataFrameworkObject,
+  type DataFrameworkObjectFields,
+  OPTIONAL_BASE_FIELDS,
+} from './supporting/data-framework-object';
+import { FixedShape } from './supporting/fixed-shape';
+import { decodeByConstructor, type JsonField, optional, required } from './supporting/json-fields';
+import { boolKind, dateTimeKind, intKind, realKind, textKind } from './supporting/json-kind';
+import { readMember, writeMember } from './supporting/record-members';
+
+const CATEGORY_COUNT = 20;
+const categoryNumbers = Array.from({ length: CATEGORY_COUNT }, (_, i) => i + 1);
+const optionalTexts = (...names: string[]): JsonField[] => names.map((name) => optional(name, textKind));
+
+const OWN_FIELDS = [
+  required('ordinanceId', textKind),
+  required('courtTypeParameterId', intKind),
+  required('nameEn', textKind),
+  ...optionalTexts('nameEs', 'nameFr'),
+  required('descriptionEn', textKind),
+  ...optionalTexts(
+    'descriptionEs',
+    'descriptionFr',
+    'otherDescriptionEn',
+    'otherDescriptionEs',
+    'otherDescriptionFr',
+    'notationsEn',
+    'notationsEs',
+    'notationsFr',
+    'otherEn',
+    'otherEs',
+    'otherFr',
+  ),
+  ...[1, 2, 3, 4, 5].map((n) => optional(`fine${n}`, realKind)),
+  ...optionalTexts('dPSCode', 'externalId'),
+  optional('commonListValue', intKind),
+  ...categoryNumbers.map((n) => optional(`category${n}ParameterId`, intKind)),
+  optional('isSpeeding', boolKind),
+  optional('isParking', boolKind),
+  optional('isTraffic', boolKind),
+  optional('isTicketUpdateable', boolKind),
+  optional('canAddMultiple', boolKind),
+  optional('activationDate', dateTimeKind),
+  optional('expirationDate', dateTimeKind),
+];
+const CATEGORY_MEMBERS = categoryNumbers.map((n) => `category${n}`);
+const SHAPE = new FixedShape('Ordinance', OWN_FIELDS, {
+  extra: [{ name: 'courtType' }, ...CATEGORY_MEMBERS.map((name) => ({ name }))],
+});
+const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
+
+type Category =
+  `category${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19 | 20}`;
+
+export interface OrdinanceFields extends DataFrameworkObjectFields {
+  readonly ordinanceId: string;
+  readonly courtTypeParameterId: number;
+  readonly nameEn: string;
+  readonly nameEs?: string | null;
+  readonly nameFr?: string | null;
+  readonly descriptionEn: string;
+  readonly descriptionEs?: string | null;
+  readonly descriptionFr?: string | null;
+  readonly otherDescriptionEn?: string | null;
+  readonly otherDescriptionEs?: string | null;
+  readonly otherDescriptionFr?: string | null;
+  readonly notationsEn?: string | null;
+  readonly notationsEs?: string | null;
+  readonly notationsFr?: string | null;
+  readonly otherEn?: string | null;
+  readonly otherEs?: string | null;
+  readonly otherFr?: string | null;
+  readonly fine1?: number | null;
+  readonly fine2?: number | null;
+  readonly fine3?: number | null;
+  readonly fine4?: number | null;
+  readonly fine5?: number | null;
+  readonly dPSCode?: string | null;
+  readonly externalId?: string | null;
+  readonly commonListValue?: number | null;
+  readonly isSpeeding?: boolean | null;
+  readonly isParking?: boolean | null;
+  readonly isTraffic?: boolean | null;
+  readonly isTicketUpdateable?: boolean | null;
+  readonly canAddMultiple?: boolean | null;
+  readonly activationDate?: DateTime | null;
+  readonly expirationDate?: DateTime | null;
+  readonly [categoryId: `category${number}ParameterId`]: number | null | undefined;
+}
+
+type OrdinanceValues = {
+  readonly [K in Exclude<
+    keyof OrdinanceFields,
+    keyof DataFrameworkObjectFields | `category${number}ParameterId`
+  >]-?: Exclude<OrdinanceFields[K], undefined>;
+};
+
+export interface Ordinance extends OrdinanceValues {
+  readonly [categoryId: `category${number}ParameterId`]: number | null;
+  /** Set after construction; reading it before is an error. */
+  courtType: Parameter;
+}
+
+// The twenty category parameters are set after construction (possibly to null).
+export interface Ordinance extends Record<Category, Parameter | null> {}
+
+/** A chargeable offence with texts in three languages, fines, category parameters and flags. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
+export class Ordinance extends DataFrameworkObject {
+  static readonly typeName: string = 'Ordinance';
+
+  constructor(fields: OrdinanceFields) {
+    super(fields);
+    SHAPE.init(this, fields);
+  }
+
+  static fromJson(json: unknown): Ordinance {
+    return decodeByConstructor(
+      Ordinance.typeName,
+      json,
+      FIELDS,
+      (values: OrdinanceFields) => new Ordinance(values),
+    );
+  }
+
+  /** The name in the current language; Spanish and French fall back to English. */
+  getName(): string {
+    const language = new LegacyTripleLocale().getLanguageCode();
+    if (language === 'es') return this.nameEs ?? this.nameEn;
+    if (language === 'fr') return this.nameFr ?? this.nameEn;
+    return this.nameEn;
+  }
+
+  /** A deep copy; `courtType` must be set, and every category parameter (null stays null). */
+  clone(): Ordinance {
+    const copy = new Ordinance({
+      ...(SHAPE.valuesOf(this) as unknown as OrdinanceFields),
+      modifiedBy: this.modifiedBy,
+      modifiedDate: this.modifiedDate,
+      active: this.active,
+    });
+    copy.courtType = this.courtType.clone();
+    for (const name of CATEGORY_MEMBERS) {
+      const parameter = readMember(this, name) as Parameter | null;
+      writeMember(copy, name, parameter?.clone() ?? null);
+    }
+    return copy;
+  }
+}
+SHAPE.members.install(Ordinance);

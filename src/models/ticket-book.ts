@@ -1,0 +1,124 @@
+import { FormatException } from '../errors/format-exception';
+import type { Parameter } from './parameter';
+import {
+  DataFrameworkObject,
+  type DataFrameworkObjectFields,
+  OPTIONAL_BASE_FIELDS,
+} from './supporting/data-framework-object';
+import { FixedShape } from './supporting/fixed-shape';
+import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { intKind, textKind } from './supporting/json-kind';
+
+/**
+ * The status bits of a ticket book. The first member stands for no bit; the member at index i ≥ 1 has
+ * the flag 1 << (i − 1). `LOCKED`: the book's ticket type is in use by an incident not yet complete.
+ */
+export enum TicketBookStatusBitmask {
+  NONE = 0,
+  LOCKED = 1,
+}
+
+/** The flag of a member by the bit-set rule: none for index 0, else 1 << (index − 1). */
+export function ticketBookStatusFlag(member: TicketBookStatusBitmask): number {
+  return member === 0 ? 0 : 1 << (member - 1);
+}
+
+export interface TicketBookFields extends DataFrameworkObjectFields {
+  readonly ticketBookId: number;
+  readonly ticketTypeParameterId: number;
+  readonly officerId: number;
+  readonly deviceId?: number | null;
+  readonly ticketNumbers?: string | null;
+  readonly statusBitmask: number;
+}
+
+const OWN_FIELDS = [
+  required('ticketBookId', intKind),
+  required('ticketTypeParameterId', intKind),
+  required('officerId', intKind),
+  optional('deviceId', intKind),
+  optional('ticketNumbers', textKind),
+  required('statusBitmask', intKind),
+];
+const SHAPE = new FixedShape('TicketBook', OWN_FIELDS, {
+  settable: ['statusBitmask'],
+  extra: [{ name: 'ticketType', readOnly: true }],
+});
+const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
+
+export interface TicketBook {
+  readonly ticketBookId: number;
+  readonly ticketTypeParameterId: number;
+  /** Set only on a stored book, through its link to the parameter store. */
+  readonly ticketType: Parameter;
+  readonly officerId: number;
+  readonly deviceId: number | null;
+  /** Single numbers and ranges ("1-3") joined by commas. */
+  readonly ticketNumbers: string | null;
+  statusBitmask: number;
+}
+
+/** A block of citation numbers assigned to an officer for one ticket type. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
+export class TicketBook extends DataFrameworkObject {
+  static readonly typeName: string = 'TicketBook';
+
+  constructor(fields: TicketBookFields) {
+    super(fields);
+    SHAPE.init(this, fields);
+  }
+
+  static fromJson(json: unknown): TicketBook {
+    return decodeByConstructor(
+      TicketBook.typeName,
+      json,
+      FIELDS,
+      (values: TicketBookFields) => new TicketBook(values),
+    );
+  }
+
+  /** The book's numbers in ascending order, duplicates kept; a bad range fails the whole list. */
+  toNumberList(): number[] {
+    const numbers = (this.ticketNumbers ?? '')
+      .split(',')
+      .flatMap((piece) => TicketBook.getNumbersFromRange(piece));
+    return numbers.sort((a, b) => a - b);
+  }
+
+  /** A single number (skipped when it is none) or every number of a range "a-b", either way round. */
+  static getNumbersFromRange(piece: string): number[] {
+    const parts = piece.split('-');
+    if (parts.length < 2) {
+      const single = parseInteger(piece);
+      return single === null ? [] : [single];
+    }
+    const first = parseInteger(parts[0]!);
+    const second = parseInteger(parts[1]!);
+    if (first === null || second === null) throw new FormatException(`Invalid ticket number range: ${piece}`);
+    const low = Math.min(first, second);
+    const high = Math.max(first, second);
+    return Array.from({ length: high - low + 1 }, (_, i) => low + i);
+  }
+
+  /** Same fields, `ticketType` aside; date-times equal when the same instant with the same UTC flag. */
+  equals(other: TicketBook): boolean {
+    return (
+      this.ticketBookId === other.ticketBookId &&
+      this.ticketTypeParameterId === other.ticketTypeParameterId &&
+      this.officerId === other.officerId &&
+      this.deviceId === other.deviceId &&
+      this.ticketNumbers === other.ticketNumbers &&
+      this.statusBitmask === other.statusBitmask &&
+      this.modifiedBy === other.modifiedBy &&
+      this.modifiedDate.equals(other.modifiedDate) &&
+      this.active === other.active
+    );
+  }
+}
+SHAPE.members.install(TicketBook);
+
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+
+function parseInteger(text: string): number | null {
+  return INTEGER.test(text) ? Number.parseInt(text, 10) : null;
+}

@@ -1,0 +1,42 @@
+import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
+import { writeJsonFields } from './supporting/json-fields';
+import { intKind, type JsonObject, textKind } from './supporting/json-kind';
+import { zero } from './supporting/record-members';
+import { always, late, RecordShape } from './supporting/record-shape';
+
+const SHAPE = new RecordShape('VoiceNote', [
+  always('voiceNoteId', intKind, zero),
+  always('incidentId', intKind, zero),
+  late('value', textKind),
+]);
+const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
+
+export interface VoiceNote {
+  voiceNoteId: number;
+  incidentId: number;
+  /** The recording as text; unassigned until recorded. */
+  value: string;
+}
+
+/** A voice note attached to an incident. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
+export class VoiceNote extends DataFrameworkObject {
+  static readonly typeName: string = 'VoiceNote';
+
+  constructor() {
+    super();
+    SHAPE.members.init(this);
+  }
+
+  toJson(): JsonObject {
+    return writeJsonFields(this, FIELDS);
+  }
+
+  clone(): VoiceNote {
+    const copy = new VoiceNote();
+    copyBaseFields(this, copy);
+    SHAPE.copyMembers(this, copy);
+    return copy;
+  }
+}
+SHAPE.members.install(VoiceNote);

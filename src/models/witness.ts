@@ -1,0 +1,45 @@
+import type { Parameter } from './parameter';
+import { InheritablePerson, PERSON_EMBEDDING_FIELDS } from './person';
+import { writeJsonFields } from './supporting/json-fields';
+import { intKind, type JsonObject } from './supporting/json-kind';
+import { zero } from './supporting/record-members';
+import { always, byClone, late, RecordShape } from './supporting/record-shape';
+
+const SHAPE = new RecordShape('Witness', [
+  always('witnessId', intKind, zero),
+  late('witnessTypeParameterId', intKind),
+  late('witnessType', null, { copy: byClone }),
+  // Always 0: nothing assigns a witness its incident.
+  { ...always('incidentId', intKind, zero), notCopied: true },
+]);
+const FIELDS = [...PERSON_EMBEDDING_FIELDS, ...SHAPE.fields];
+
+export interface Witness {
+  witnessId: number;
+  witnessTypeParameterId: number;
+  witnessType: Parameter;
+  readonly incidentId: number;
+}
+
+/** A witness of the incident: a person-embedding record. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
+export class Witness extends InheritablePerson {
+  static override readonly typeName: string = 'Witness';
+
+  constructor() {
+    super();
+    SHAPE.members.init(this);
+  }
+
+  override toJson(): JsonObject {
+    return writeJsonFields(this, FIELDS);
+  }
+
+  override clone(): Witness {
+    const copy = new Witness();
+    this.copyPersonPartTo(copy);
+    SHAPE.copyMembers(this, copy);
+    return copy;
+  }
+}
+SHAPE.members.install(Witness);
