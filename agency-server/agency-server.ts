@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Clock } from '../src/platform/clock';
+import { SystemClock } from '../src/platform/system-clock';
 import { handleAdminRequest } from './admin-handler';
 import { type AgencySettings, agencySettingsFromEnvironment } from './agency-settings';
 import { AgencyState } from './agency-state';
@@ -9,7 +10,6 @@ import { isEditionName } from './edition-names';
 import { demoDataSet } from './fixtures/demo-data-set';
 import type { AgencyDataSet } from './fixtures/fixture-types';
 import { isLoopback, sendJson } from './http-io';
-import { systemClock } from './wire-time';
 
 export interface AgencyServerOptions {
   /** Loopback port; 0 (the default) takes a free one. */
@@ -36,7 +36,7 @@ const API_PATH = /^\/([A-Za-z]+(?:_[A-Za-z0-9]+)?)\/api\/2\.0\/(.+)$/;
 
 /** Starts the stand-in of the agency server on loopback. */
 export async function startAgencyServer(options: AgencyServerOptions = {}): Promise<RunningAgencyServer> {
-  const clock = options.clock ?? systemClock;
+  const clock = options.clock ?? new SystemClock();
   const settings = options.settings ?? agencySettingsFromEnvironment();
   const dataSet = options.dataSet ?? demoDataSet;
   const tenants = new Map<string, AgencyState>();

@@ -1,11 +1,3 @@
-import type { Clock } from '../src/platform/clock';
-
-/** The system time, for the stand-in run alone; tests give a clock of their own. */
-export const systemClock: Clock = {
-  nowMillis: () => Date.now(),
-  nowMicros: () => BigInt(Date.now()) * 1000n,
-};
-
 export const MILLIS_PER_DAY = 86_400_000;
 
 const ISO_TEXT =
