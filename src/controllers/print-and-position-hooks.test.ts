@@ -1,0 +1,111 @@
+import { Result } from '../utils/result';
+import { Registry } from '../utils/registry';
+import { AppNavigator } from './navigation/app-navigator';
+import {
+  LOCATION_SERVICE_TYPE,
+  PDF_SERVICE_TYPE,
+  type PositionedIncident,
+  type Position,
+  PRINTING_PAGE_ROUTE,
+  type PrintingPageArguments,
+  printingIncidentTempCode,
+  setGpsTempCode,
+} from './print-and-position-hooks';
+
+class FakeIncident implements PositionedIncident {
+  moduleState: number | null = null;
+  constructor(
+    public latitude: number | null = null,
+    public longitude: number | null = null,
+  ) {}
+  addModuleState(bits: number): number {
+    this.moduleState = (this.moduleState ?? 0) | bits;
+    return this.moduleState;
+  }
+}
+
+function withLocation(answer: Result<Position | null>) {
+  const registry = new Registry();
+  const asked: string[] = [];
+  registry.put(LOCATION_SERVICE_TYPE, {
+    determinePosition: async () => {
+      asked.push('asked');
+      return answer;
+    },
+  });
+  return { registry, asked };
+}
+
+describe('setGpsTempCode', () => {
+  it('does not ask for the position when both coordinates are there', async () => {
+    const { registry, asked } = withLocation(Result.success({ latitude: 1, longitude: 2 }));
+    const incident = new FakeIncident(10, 20);
+    expect(await setGpsTempCode(incident, { registry })).toBe(incident);
+    expect(asked).toEqual([]);
+    expect([incident.latitude, incident.longitude]).toEqual([10, 20]);
+  });
+
+  it('replaces both values when only one is there', async () => {
+    const { registry } = withLocation(Result.success({ latitude: 35.4, longitude: -97.5 }));
+    const incident = await setGpsTempCode(new FakeIncident(10, null), { registry });
+    expect([incident.latitude, incident.longitude]).toEqual([35.4, -97.5]);
+  });
+
+  it('leaves the incident as it was when the lookup fails', async () => {
+    const { registry } = withLocation(new Result({ error: 'Location services are disabled' }));
+    const incident = await setGpsTempCode(new FakeIncident(10, null), { registry });
+    expect([incident.latitude, incident.longitude]).toEqual([10, null]);
+  });
+
+  it('leaves both absent when a success carries no position', async () => {
+    const { registry } = withLocation(Result.success(null));
+    const incident = await setGpsTempCode(new FakeIncident(10, null), { registry });
+    expect([incident.latitude, incident.longitude]).toEqual([null, null]);
+  });
+});
+
+describe('printingIncidentTempCode', () => {
+  function setUp() {
+    const registry = new Registry();
+    registry.put(PDF_SERVICE_TYPE, { buildPdfFromIncident: async () => 'citation.pdf' });
+    const navigator = new AppNavigator();
+    navigator.toNamed('/IncidentFormIrvoOk');
+    return { registry, navigator };
+  }
+
+  const printingArguments = (navigator: AppNavigator) =>
+    navigator.stack.at(-1)!.arguments as PrintingPageArguments<string>;
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('opens the printing page with the document and marks the incident printed once, after printing', async () => {
+    const { registry, navigator } = setUp();
+    const incident = new FakeIncident();
+    const done = printingIncidentTempCode(incident, { registry, navigator });
+    await settle();
+    expect(navigator.current).toBe(PRINTING_PAGE_ROUTE);
+    const args = printingArguments(navigator);
+    expect(args.file).toBe('citation.pdf');
+    args.onPrinted();
+    args.onPrinted();
+    expect(incident.moduleState).toBe(1);
+    navigator.back();
+    await done;
+  });
+
+  it('closing the printing page without printing leaves the incident unmarked', async () => {
+    const { registry, navigator } = setUp();
+    const incident = new FakeIncident();
+    const done = printingIncidentTempCode(incident, { registry, navigator });
+    await settle();
+    navigator.back();
+    await done;
+    expect(incident.moduleState).toBeNull();
+  });
+
+  it('a failure to build the document reaches the caller', async () => {
+    const registry = new Registry();
+    registry.put(PDF_SERVICE_TYPE, { buildPdfFromIncident: () => Promise.reject(new Error('no template')) });
+    await expect(printingIncidentTempCode(new FakeIncident(), { registry })).rejects.toThrow('no template');
+  });
+});

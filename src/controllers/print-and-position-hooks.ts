@@ -1,0 +1,78 @@
+import type { Result } from '../utils/result';
+import { appRegistry, type Registry, typeKey } from '../utils/registry';
+import { type AppNavigator, appNavigator } from './navigation/app-navigator';
+import { PRINTING_PAGE_NAME, screenRouteName } from './navigation/route-names';
+
+/** The printed bit of an incident's module state. */
+export const PRINTED_MODULE_STATE = 1;
+
+/** What the two hooks need of an incident. */
+export interface PositionedIncident {
+  latitude: number | null;
+  longitude: number | null;
+  addModuleState(bits: number): number;
+}
+
+export interface Position {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface IncidentPdfBuilder<TFile = unknown> {
+  buildPdfFromIncident(incident: PositionedIncident): Promise<TFile>;
+}
+
+export interface PositionSource {
+  determinePosition(): Promise<Result<Position | null | undefined>>;
+}
+
+export const PDF_SERVICE_TYPE = typeKey<IncidentPdfBuilder>('PdfService');
+export const LOCATION_SERVICE_TYPE = typeKey<PositionSource>('LocationService');
+
+/** What the printing screen is given: the document and the action to run once the printer took it. */
+export interface PrintingPageArguments<TFile = unknown> {
+  readonly file: TFile;
+  readonly onPrinted: () => void;
+}
+
+export const PRINTING_PAGE_ROUTE = screenRouteName(PRINTING_PAGE_NAME);
+
+export interface HookDependencies {
+  readonly registry?: Registry;
+  readonly navigator?: AppNavigator;
+}
+
+/**
+ * Builds the incident's citation document and opens the printing screen over it, waiting until that
+ * screen closes. The incident is marked printed only when the printer reported success; it is not
+ * saved here.
+ */
+export async function printingIncidentTempCode(
+  incident: PositionedIncident,
+  dependencies: HookDependencies = {},
+): Promise<void> {
+  const registry = dependencies.registry ?? appRegistry();
+  const file = await registry.find(PDF_SERVICE_TYPE).buildPdfFromIncident(incident);
+  const args: PrintingPageArguments = {
+    file,
+    onPrinted: () => {
+      incident.addModuleState(PRINTED_MODULE_STATE);
+    },
+  };
+  await (dependencies.navigator ?? appNavigator()).to({ routeName: PRINTING_PAGE_ROUTE, arguments: args });
+}
+
+/** Fills the incident's position from the device when either coordinate is missing. */
+export async function setGpsTempCode<T extends PositionedIncident>(
+  incident: T,
+  dependencies: HookDependencies = {},
+): Promise<T> {
+  if (incident.latitude !== null && incident.longitude !== null) return incident;
+  const registry = dependencies.registry ?? appRegistry();
+  const result = await registry.find(LOCATION_SERVICE_TYPE).determinePosition();
+  if (result.isSuccess) {
+    incident.latitude = result.value?.latitude ?? null;
+    incident.longitude = result.value?.longitude ?? null;
+  }
+  return incident;
+}
