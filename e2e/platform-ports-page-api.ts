@@ -1,5 +1,6 @@
 /** What the platform test page offers the test through `window`. */
-export type PortSuite = 'fileSystem' | 'preferences' | 'secureStore' | 'http' | 'tcp' | 'browser';
+export type PortSuite =
+  'fileSystem' | 'preferences' | 'secureStore' | 'logStore' | 'http' | 'tcp' | 'browser';
 
 export interface PageConfig {
   readonly serverUrl: string;

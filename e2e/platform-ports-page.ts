@@ -1,11 +1,13 @@
 import { BridgeHttpClient } from '../src/platform/browser/bridge-http-client';
 import { BridgeTcpProbe } from '../src/platform/browser/bridge-tcp-probe';
+import { DexieLogStore } from '../src/platform/browser/dexie-log-store';
 import { LocalStoragePreferences } from '../src/platform/browser/local-storage-preferences';
 import { OpfsFileSystem } from '../src/platform/browser/opfs-file-system';
 import { WebCryptoSecureStore } from '../src/platform/browser/web-crypto-secure-store';
 import type { ContractCase } from '../src/platform/contracts/contract-case';
 import { fileSystemContract } from '../src/platform/contracts/file-system-contract';
 import { httpClientContract } from '../src/platform/contracts/http-client-contract';
+import { logStoreContract } from '../src/platform/contracts/log-store-contract';
 import { preferencesContract } from '../src/platform/contracts/preferences-contract';
 import { secureStoreContract } from '../src/platform/contracts/secure-store-contract';
 import { tcpProbeContract } from '../src/platform/contracts/tcp-probe-contract';
@@ -40,6 +42,20 @@ const suites: Suites = {
       return {
         store: new WebCryptoSecureStore({ databaseName }),
         reopen: async () => new WebCryptoSecureStore({ databaseName }),
+      };
+    },
+  },
+  logStore: {
+    cases: logStoreContract,
+    fixture: () => {
+      const databaseName = `contract-log-${++counter}`;
+      const store = new DexieLogStore({ databaseName });
+      return {
+        store,
+        reopen: async () => {
+          store.close();
+          return new DexieLogStore({ databaseName });
+        },
       };
     },
   },

@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { type RunningHost, startHost } from '../host/host-server';
 import { fileSystemContract } from '../src/platform/contracts/file-system-contract';
 import { httpClientContract } from '../src/platform/contracts/http-client-contract';
+import { logStoreContract } from '../src/platform/contracts/log-store-contract';
 import {
   type ContractServer,
   findClosedPort,
@@ -46,6 +47,7 @@ const SUITES: readonly [PortSuite, readonly { name: string }[]][] = [
   ['fileSystem', fileSystemContract],
   ['preferences', preferencesContract],
   ['secureStore', secureStoreContract],
+  ['logStore', logStoreContract],
   ['http', httpClientContract],
   ['tcp', tcpProbeContract],
   ['browser', browserCases],

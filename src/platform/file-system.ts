@@ -51,7 +51,11 @@ export interface FileSystem {
   delete(path: string): Promise<void>;
   /** Deletes a directory and everything below it. */
   deleteDirectory(path: string): Promise<void>;
-  /** Takes an exclusive lock on `path` without waiting; fails with code ELOCKED while another holder has it. */
+  /**
+   * Takes an exclusive lock on `path` without waiting; fails with code ELOCKED while another holder
+   * (in this process or another) has it. `path` need not exist; its directory must. An implementation
+   * may keep a companion entry "<path>.lock" while the lock is held.
+   */
   lock(path: string): Promise<FileLock>;
   /** Whole-file helpers for small files (assets, PDFs). */
   readFile(path: string): Promise<Uint8Array>;

@@ -4,6 +4,16 @@ export interface StoredLogRecord {
   readonly value: Readonly<Record<string, unknown>>;
 }
 
+export type LogConditionOperator =
+  'lessThan' | 'lessThanOrEqual' | 'greaterThan' | 'greaterThanOrEqual' | 'equals';
+
+/** A condition on one field of a record; a record without a value of the field's kind never meets it. */
+export interface LogCondition {
+  readonly field: string;
+  readonly operator: LogConditionOperator;
+  readonly value: number | string;
+}
+
 /**
  * Persistent log database behind the logging front end: JSON records under integer keys assigned in
  * ascending order on insertion, read back in key order.
@@ -17,5 +27,7 @@ export interface LogStore {
   deleteByIds(ids: readonly number[]): Promise<number>;
   /** Deletes every record whose numeric field is less than the bound; answers how many. */
   deleteWhereLessThan(field: string, bound: number): Promise<number>;
+  /** Deletes every record that meets all the conditions (no conditions: every record); answers how many. */
+  deleteMatching(conditions: readonly LogCondition[]): Promise<number>;
   deleteAll(): Promise<void>;
 }

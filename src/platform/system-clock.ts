@@ -1,14 +1,26 @@
 import type { Clock } from './clock';
 
-/** The platform's wall clock; the sub-millisecond part comes from the high-resolution timer. */
+/**
+ * The platform's wall clock. Microseconds within the wall-clock millisecond come from the
+ * high-resolution timer; readings never step back by less than a millisecond (timer and wall clock
+ * tick apart), while a real change of the wall clock shows as it is.
+ */
 export class SystemClock implements Clock {
+  private last = 0;
+
   nowMillis(): number {
     return Date.now();
   }
 
   nowMicros(): bigint {
-    const millis = Date.now();
-    const fraction = Math.floor((globalThis.performance.now() % 1) * 1000);
-    return BigInt(millis) * 1000n + BigInt(fraction);
+    const wall = Date.now();
+    const precise = globalThis.performance.timeOrigin + globalThis.performance.now();
+    let fraction = 0;
+    if (Math.floor(precise) === wall) fraction = Math.floor((precise - wall) * 1000);
+    else if (precise > wall) fraction = 999;
+    let micros = wall * 1000 + fraction;
+    if (micros < this.last && this.last - micros < 1000) micros = this.last;
+    this.last = micros;
+    return BigInt(micros);
   }
 }

@@ -26,9 +26,24 @@ export function check(condition: boolean, what: string): void {
 
 /** Deep equality over JSON values and byte arrays. */
 export function checkEqual(actual: unknown, expected: unknown, what: string): void {
+  if (actual instanceof Uint8Array && expected instanceof Uint8Array) {
+    checkSameBytes(actual, expected, what);
+    return;
+  }
   const a = canonical(actual);
   const e = canonical(expected);
   if (a !== e) throw new ContractFailure(`${what}: expected ${e.slice(0, 400)}, got ${a.slice(0, 400)}`);
+}
+
+function checkSameBytes(actual: Uint8Array, expected: Uint8Array, what: string): void {
+  if (actual.length !== expected.length) {
+    throw new ContractFailure(`${what}: expected ${expected.length} bytes, got ${actual.length}`);
+  }
+  for (let i = 0; i < actual.length; i++) {
+    if (actual[i] !== expected[i]) {
+      throw new ContractFailure(`${what}: byte ${i} is ${actual[i]}, expected ${expected[i]}`);
+    }
+  }
 }
 
 /** Awaits a promise that must reject; answers the error for further checks. */

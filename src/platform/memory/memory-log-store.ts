@@ -1,4 +1,5 @@
-import type { LogStore, StoredLogRecord } from '../log-store';
+import { meetsAll } from '../log-condition';
+import type { LogCondition, LogStore, StoredLogRecord } from '../log-store';
 
 /** Log store in memory, for tests. */
 export class MemoryLogStore implements LogStore {
@@ -21,14 +22,16 @@ export class MemoryLogStore implements LogStore {
     return count;
   }
 
-  async deleteWhereLessThan(field: string, bound: number): Promise<number> {
+  deleteWhereLessThan(field: string, bound: number): Promise<number> {
+    return this.deleteMatching([{ field, operator: 'lessThan', value: bound }]);
+  }
+
+  async deleteMatching(conditions: readonly LogCondition[]): Promise<number> {
     let count = 0;
     for (const [id, value] of this.records) {
-      const number = value[field];
-      if (typeof number === 'number' && number < bound) {
-        this.records.delete(id);
-        count += 1;
-      }
+      if (!meetsAll(value, conditions)) continue;
+      this.records.delete(id);
+      count += 1;
     }
     return count;
   }
