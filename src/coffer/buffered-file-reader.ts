@@ -2,6 +2,12 @@ import type { FileHandle } from '../platform/file-system';
 
 export const FILE_BUFFER_SIZE = 64_000;
 
+/**
+ * The chunk of the whole-file passes (key pass, compaction): each read is a round trip to the platform's
+ * file thread, so fewer, larger reads keep opening a box close to the cost of reading its file.
+ */
+export const STREAM_CHUNK_SIZE = 1 << 20;
+
 /** Reads a file front to back in chunks, from a given start. */
 export class BufferedFileReader {
   private buffer: Uint8Array;

@@ -1,6 +1,6 @@
 import type { FileHandle, FileSystem } from '../platform/file-system';
 import { BinaryReaderImpl } from './binary-reader';
-import { BufferedFileReader, FILE_BUFFER_SIZE } from './buffered-file-reader';
+import { BufferedFileReader, STREAM_CHUNK_SIZE } from './buffered-file-reader';
 import type { CofferCipher } from './coffer-cipher';
 import type { Keystore } from './keystore';
 import type { ResolvedAdapter, TypeRegistry } from './type-adapter';
@@ -39,7 +39,7 @@ async function readKeys(
   keystore: Keystore,
   cipher: CofferCipher | undefined,
 ): Promise<number> {
-  const input = new BufferedFileReader(file, FILE_BUFFER_SIZE);
+  const input = new BufferedFileReader(file, STREAM_CHUNK_SIZE);
   const load = async (count: number): Promise<BinaryReaderImpl> => {
     const available = await input.loadBytes(count);
     return new BinaryReaderImpl(input.view(available, false), NULL_TYPE_REGISTRY);

@@ -171,6 +171,21 @@ describe('reading and writing', () => {
     await box.close();
   });
 
+  it('reads every value right when reading in file order between writes', async () => {
+    const box = await kit.open('seq');
+    await box.putAll(Array.from({ length: 300 }, (_, k) => [k, `v${k} `.repeat(k % 50)] as const));
+    for (let k = 0; k < 300; k++) {
+      expect(await box.get(k)).toBe(`v${k} `.repeat(k % 50));
+      if (k % 100 === 0) {
+        await box.put(1000 + k, `late ${k}`);
+        expect(await box.get(1000 + k)).toBe(`late ${k}`);
+      }
+    }
+    await box.put(5, 'changed');
+    for (const k of [4, 5, 6]) expect(await box.get(k)).toBe(k === 5 ? 'changed' : `v${k} `.repeat(k));
+    await box.close();
+  });
+
   it('returns the value stored before a write of the same key still in flight', async () => {
     const box = await kit.open('i');
     await box.put(1, 'old');
@@ -180,6 +195,43 @@ describe('reading and writing', () => {
     expect(await read).toBe('old');
     expect(await box.get(1)).toBe('new');
     await box.close();
+  });
+});
+
+describe('key pass', () => {
+  it('reads frames longer than its chunk whole, and the frames after them', async () => {
+    const box = await kit.open('large');
+    const big = 'z'.repeat(1_500_000);
+    await box.putAll([
+      [1, 'small'],
+      [2, big],
+      [3, 'after'],
+    ]);
+    await box.close();
+    const again = await kit.open('large');
+    expect(again.keys()).toEqual([1, 2, 3]);
+    expect(await again.get(2)).toBe(big);
+    expect(await again.get(3)).toBe('after');
+    expect(kit.notices).toEqual([]);
+    await again.close();
+  });
+
+  it('opens an empty file as an empty box, and stops at a frame cut 1 to 3 bytes in', async () => {
+    const one = frameBytes([Frame.value(1, 'a')]);
+    for (const extra of [0, 1, 2, 3]) {
+      await kit.writeFile(
+        'k.coffer',
+        Uint8Array.from([...one, ...frameBytes([Frame.value(2, 'b')]).subarray(0, extra)]),
+      );
+      const box = await kit.open('k');
+      expect(box.keys()).toEqual([1]);
+      expect((await kit.readFile('k.coffer')).length).toBe(one.length);
+      await box.close();
+    }
+    await kit.writeFile('k.coffer', new Uint8Array(0));
+    const empty = await kit.open('k');
+    expect(empty.length).toBe(0);
+    await empty.close();
   });
 });
 

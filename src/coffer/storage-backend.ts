@@ -2,7 +2,7 @@ import type { Clock } from '../platform/clock';
 import type { FileHandle, FileLock, FileSystem } from '../platform/file-system';
 import { BinaryReaderImpl } from './binary-reader';
 import { BinaryWriterImpl } from './binary-writer';
-import { BufferedFileReader, FILE_BUFFER_SIZE } from './buffered-file-reader';
+import { BufferedFileReader, FILE_BUFFER_SIZE, STREAM_CHUNK_SIZE } from './buffered-file-reader';
 import { BufferedFileWriter } from './buffered-file-writer';
 import type { CofferCipher } from './coffer-cipher';
 import { CofferError } from './coffer-error';
@@ -41,6 +41,9 @@ export class StorageBackendVm {
   private writeOffset = 0;
   private registry: TypeRegistry | undefined;
   private compactionScheduled = false;
+  /** Bytes read ahead for sequential value reads; only bytes below the write offset, which never change. */
+  private readAhead: { start: number; bytes: Uint8Array } | undefined;
+  private lastReadEnd = -1;
   readonly supportsCompaction = true;
 
   constructor(
@@ -140,7 +143,7 @@ export class StorageBackendVm {
   readValue(frame: Frame): Promise<unknown> {
     return this.sync.syncRead(async () => {
       const length = frame.length!;
-      const bytes = await this.readRaf!.read(frame.offset, length);
+      const bytes = await this.frameBytes(frame.offset, length);
       let read: Frame | undefined;
       try {
         read = new BinaryReaderImpl(bytes, this.registry!).readFrame(this.cipher, {
@@ -155,8 +158,32 @@ export class StorageBackendVm {
     });
   }
 
+  // A read that starts where the previous one ended reads ahead, so reading a whole box costs one read
+  // per 64,000 bytes instead of one per record; other reads read exactly their frame.
+  private async frameBytes(offset: number, length: number): Promise<Uint8Array> {
+    const ahead = this.readAhead;
+    const sequential = offset === this.lastReadEnd;
+    this.lastReadEnd = offset + length;
+    if (ahead !== undefined && offset >= ahead.start && offset + length <= ahead.start + ahead.bytes.length) {
+      return ahead.bytes.subarray(offset - ahead.start, offset - ahead.start + length);
+    }
+    const size = sequential
+      ? Math.max(length, Math.min(FILE_BUFFER_SIZE, this.writeOffset - offset))
+      : length;
+    const bytes = await this.readRaf!.read(offset, size);
+    if (size === length) return bytes;
+    this.readAhead = { start: offset, bytes };
+    return bytes.subarray(0, length);
+  }
+
+  private forgetReadAhead(): void {
+    this.readAhead = undefined;
+    this.lastReadEnd = -1;
+  }
+
   clear(): Promise<void> {
     return this.sync.syncReadWrite(async () => {
+      this.forgetReadAhead();
       await this.writeRaf!.truncate(0);
       this.writeOffset = 0;
     });
@@ -190,12 +217,13 @@ export class StorageBackendVm {
   }
 
   private async compactInternal(live: Iterable<Frame>): Promise<void> {
+    this.forgetReadAhead();
     const frames = [...live].filter((frame) => frame.offset !== -1).sort((a, b) => a.offset - b.offset);
     const target = this.compactionPath;
     const out = await this.fs.open(target, 'write', { create: true, truncate: true });
     try {
-      const reader = new BufferedFileReader(this.readRaf!, FILE_BUFFER_SIZE);
-      const writer = new BufferedFileWriter(out);
+      const reader = new BufferedFileReader(this.readRaf!, STREAM_CHUNK_SIZE);
+      const writer = new BufferedFileWriter(out, 0, STREAM_CHUNK_SIZE);
       for (const frame of frames) {
         const gap = frame.offset - reader.offset;
         if (gap < 0 || !(await reader.skipBytes(gap))) throw new CofferError(UNEXPECTED_EOF);
