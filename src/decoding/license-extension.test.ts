@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { License, PostalCode } from '../licence-barcode/license';
+import { LicenseParser } from '../licence-barcode/license-parser';
+import { aamvaLicenceText, typicalLicenceElements } from '../licence-barcode/aamva-licence-text';
+import { pinRecordEnvironment } from '../models/supporting/record-test-support';
+import { DateTime } from '../utils/date-time';
+import { LicenseExtension } from './license-extension';
+import { ParameterTable, testParameter } from './parameter-test-support';
+
+pinRecordEnvironment();
+
+const female = testParameter('Genders', 'F', 'Female');
+const male = testParameter('Genders', 'X1', 'Male');
+const blue = testParameter('EyeColors', 'BLU', 'Blue');
+const red = testParameter('HairColors', 'RED', 'Red');
+const bald = testParameter('HairColors', 'BLD', 'No hair');
+const oklahoma = testParameter('States', 'OK', 'Oklahoma');
+
+const NOW = DateTime.local(2025, 6, 1);
+
+function convert(license: License, parameters = [female, male, blue, red, bald, oklahoma]) {
+  const table = new ParameterTable(parameters);
+  const defendant = LicenseExtension.toDefendant(license, {
+    parameters: table,
+    now: NOW,
+    juvenileYears: () => 18,
+  });
+  return { defendant, table };
+}
+
+describe('licence to defendant', () => {
+  it('fills a new defendant from a scanned licence', () => {
+    const license = LicenseParser.parse(
+      aamvaLicenceText({ version: '03', elements: [...typicalLicenceElements('03'), ['DCU', 'jr']] }),
+    );
+    const { defendant } = convert(license);
+    expect(defendant).toMatchObject({
+      defendantId: 0,
+      firstName: 'JANE',
+      lastName: 'DOE JR',
+      middleName: 'ANN',
+      suffix: null,
+      dLMonth: 4,
+      dLYear: 2030,
+      isJuvenile: false,
+      genderParameterId: female.parameterId,
+      eyeColorParameterId: blue.parameterId,
+      height: 65,
+      weight: 140,
+      dLNumber: 'D12345678',
+      dLClass: 'D',
+      restriction: 'B',
+      endorsement: null,
+      hairColorParameterId: null,
+      dLState: null,
+      dLStateParameterId: null,
+    });
+    expect(defendant.gender).toBe(female);
+    expect(defendant.address).toMatchObject({
+      line1: '100 MAIN ST',
+      city: 'NORMAN',
+      zipCode: '73069',
+      stateParameterId: oklahoma.parameterId,
+    });
+    expect(defendant.dateOfBirth?.equals(DateTime.local(1990, 4, 15))).toBe(true);
+  });
+
+  it('makes no look-up for an unknown gender and finds male by its text', () => {
+    const { defendant, table } = convert(new License({ gender: 'unknown' }));
+    expect([defendant.gender, defendant.genderParameterId]).toEqual([null, null]);
+    expect(table.lookups.filter(([category]) => category === 'Genders')).toEqual([]);
+    expect(convert(new License({ gender: 'male' })).defendant.gender).toBe(male);
+  });
+
+  it('looks gender other up by its name only', () => {
+    const { defendant, table } = convert(new License({ gender: 'other' }));
+    expect(defendant.gender).toBeNull();
+    expect(table.lookups.filter(([category]) => category === 'Genders')).toEqual([['Genders', 'other']]);
+  });
+
+  it.each([
+    ['sandy', red],
+    ['bald', bald],
+  ] as const)('falls back from hair colour %s to the agency code', (hairColor, parameter) => {
+    expect(convert(new License({ hairColor })).defendant.hairColor).toBe(parameter);
+  });
+
+  it('keeps street, city and zip when the state has no parameter', () => {
+    const { defendant } = convert(
+      new License({
+        streetAddress: '1 ELM',
+        city: 'ADA',
+        state: 'OK',
+        postalCode: new PostalCode('73101-0000'),
+      }),
+      [],
+    );
+    expect(defendant.address).toMatchObject({
+      line1: '1 ELM',
+      city: 'ADA',
+      zipCode: '731010000',
+      state: null,
+      stateParameterId: null,
+    });
+  });
+
+  it('cuts height and weight to whole numbers and leaves the expiry empty without a date', () => {
+    const { defendant } = convert(new License({ height: 69.9, weight: 185.0 }));
+    expect([defendant.height, defendant.weight, defendant.dLMonth, defendant.dLYear]).toEqual([
+      69,
+      185,
+      null,
+      null,
+    ]);
+  });
+
+  it.each([
+    [DateTime.local(2007, 1, 1), false],
+    [DateTime.local(2010, 1, 1), true],
+  ])('born %s is a juvenile: %s', (dateOfBirth, juvenile) => {
+    expect(convert(new License({ dateOfBirth })).defendant.isJuvenile).toBe(juvenile);
+  });
+});
