@@ -3,6 +3,7 @@ import type { AgencyState } from './agency-state';
 import type { JsonRecord } from './fixtures/fixture-types';
 import { parseJson, readBodyText, sendJson } from './http-io';
 import type { RecordTable } from './record-table';
+import { REFUSALS, type RefusalKind } from './refusals';
 import { isJsonObject } from './request-body';
 
 /** What the admin routes need of the server: its customers' states and a way to reset them. */
@@ -34,6 +35,7 @@ const VIEWS: Readonly<Record<string, (state: AgencyState) => unknown>> = {
   'client-logs': (state) => state.clientLogs,
   'bad-scans': (state) => state.badScans,
   notifications: (state) => state.notifications,
+  faults: (state) => state.faults,
   'ticket-books': (state) => state.ticketBooks.all(),
   sessions: (state) =>
     [...state.sessions.values()].map(({ officerId, userId, deviceId, expiresMillis, expired }) => ({
@@ -109,6 +111,25 @@ async function handle(host: AdminHost, request: IncomingMessage, url: URL): Prom
       }
       return chosenTenant(host, url).addNotification(body.userId, body.messageText);
     }
+    case 'faults': {
+      if (typeof body.endpoint !== 'string') throw new AdminError(400, 'A fault needs the endpoint it hits');
+      if (body.refusal !== undefined && !(typeof body.refusal === 'string' && body.refusal in REFUSALS)) {
+        throw new AdminError(400, `refusal must be one of ${Object.keys(REFUSALS).join(', ')}`);
+      }
+      if (body.status !== undefined && !(Number.isInteger(body.status) && (body.status as number) >= 200)) {
+        throw new AdminError(400, 'status must be an HTTP status');
+      }
+      const fault = {
+        endpoint: body.endpoint,
+        refusal: body.refusal as RefusalKind | undefined,
+        status: body.status as number | undefined,
+        html: body.html === true,
+        message: typeof body.message === 'string' ? body.message : `Injected failure of ${body.endpoint}`,
+        remaining: typeof body.count === 'number' ? body.count : 1,
+      };
+      chosenTenant(host, url).faults.push(fault);
+      return fault;
+    }
     case 'configuration': {
       if (!isJsonObject(body.document)) throw new AdminError(400, 'Send {"document": {...}}');
       chosenTenant(host, url).setConfiguration(body.document);
@@ -134,7 +155,7 @@ async function handle(host: AdminHost, request: IncomingMessage, url: URL): Prom
 /**
  * The test routes under /__admin/: GET requests, incidents, signatures, client-logs, bad-scans,
  * notifications, ticket-books, sessions, tenants, records/<table>; POST reset, expire-session,
- * notifications, configuration, records/<table> (add or change), records/<table>/delete.
+ * notifications, faults, configuration, records/<table> (add or change), records/<table>/delete.
  */
 export async function handleAdminRequest(
   host: AdminHost,

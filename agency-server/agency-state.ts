@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Clock } from '../src/platform/clock';
 import type { AgencySettings } from './agency-settings';
+import type { RefusalKind } from './refusals';
 import type { AgencyDataSet, JsonRecord } from './fixtures/fixture-types';
 import { encryptPassword } from './password-cipher';
 import { RecordTable } from './record-table';
@@ -62,6 +63,19 @@ export interface ReceivedSignature {
   readonly receivedAt: string;
 }
 
+/** A failure a test asks for: the next calls of an endpoint are refused or answered with an HTTP error. */
+export interface InjectedFault {
+  readonly endpoint: string;
+  /** Refuse with this kind's code and exception record (an HTTP 200 envelope)… */
+  readonly refusal?: RefusalKind;
+  /** …or answer with this HTTP status, */
+  readonly status?: number;
+  /** with an HTML page instead of a JSON body when set, as a failing proxy would. */
+  readonly html?: boolean;
+  readonly message: string;
+  remaining: number;
+}
+
 export interface Notification {
   readonly notificationId: number;
   readonly userId: number;
@@ -91,6 +105,7 @@ export class AgencyState {
   readonly clientLogs: ReceivedFile[] = [];
   readonly badScans: ReceivedFile[] = [];
   readonly notifications: Notification[] = [];
+  readonly faults: InjectedFault[] = [];
   private nextId = 1;
   private lastStamp = 0;
 
@@ -187,6 +202,14 @@ export class AgencyState {
       }
     }
     return count;
+  }
+
+  /** The fault to answer the next call of an endpoint with, used up by taking it. */
+  takeFault(endpoint: string): InjectedFault | null {
+    const fault = this.faults.find((candidate) => candidate.endpoint === endpoint && candidate.remaining > 0);
+    if (!fault) return null;
+    fault.remaining -= 1;
+    return fault;
   }
 
   addNotification(userId: number, messageText: string): Notification {

@@ -147,6 +147,18 @@ async function respond(
       return;
     }
   }
+  const fault = state.takeFault(endpoint);
+  if (fault?.html) {
+    entry.status = fault.status ?? 502;
+    response.writeHead(entry.status, { 'Content-Type': 'text/html' });
+    response.end(`<html><body><h1>${entry.status}</h1><p>${fault.message}</p></body></html>`);
+    return;
+  }
+  if (fault) {
+    const refusal = new Refusal(fault.refusal ?? 'serverError', fault.message);
+    answer(response, entry, fault.status ?? 200, refusalEnvelope(definition.type, endpoint, refusal));
+    return;
+  }
   const setCookies: string[] = [];
   try {
     entry.requestId = body.id();

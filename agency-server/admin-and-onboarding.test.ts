@@ -1,0 +1,123 @@
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_AGENCY_SETTINGS } from './agency-settings';
+import { onboardingCodeFor, onboardingCodeText, onboardingQrPng } from './onboarding-code';
+import { decryptPassword, encryptPassword } from './password-cipher';
+import { startTestAgency, type TestAgency } from './test-support';
+
+let agency: TestAgency;
+beforeAll(async () => {
+  agency = await startTestAgency();
+});
+afterAll(() => agency.server.close());
+beforeEach(() => agency.admin('reset', {}));
+
+const TENANT = '?tenant=irvoOk_Staging';
+
+describe('onboarding code', () => {
+  it('names the customer base address and a probe the stand-in answers itself', async () => {
+    const code = onboardingCodeFor(agency.server, 'irvoOk', 'Staging');
+    expect(Object.keys(code)).toEqual([
+      'url',
+      'name',
+      'environment',
+      'checkInternetString',
+      'checkInternetPort',
+    ]);
+    expect(code.url).toBe(agency.server.baseUrlFor('irvoOk', 'Staging'));
+    expect((await fetch(`${code.url}test`, { method: 'POST' })).status).toBe(200);
+    expect((await fetch(code.checkInternetString)).status).toBe(200);
+    expect(code.checkInternetPort).toBe(Number(new URL(agency.server.url).port));
+  });
+
+  it('leaves the environment out of the address of a live customer', () => {
+    expect(onboardingCodeFor(agency.server, 'zelmontKs', 'Live').url).toBe(
+      `${agency.server.url}/zelmontKs/api/2.0/`,
+    );
+  });
+
+  it('draws the code as a QR PNG', async () => {
+    const png = PNG.sync.read(await onboardingQrPng(onboardingCodeFor(agency.server, 'irvoOk')));
+    expect(png.width).toBeGreaterThan(100);
+    expect(onboardingCodeText(onboardingCodeFor(agency.server, 'irvoOk'))).toContain('"name":"irvoOk"');
+  });
+});
+
+describe('password wire form', () => {
+  it('round-trips under the deployment key and differs from the plain text', () => {
+    const wire = encryptPassword('Quillet2026', DEFAULT_AGENCY_SETTINGS);
+    expect(wire).not.toContain('Quillet');
+    expect(Buffer.from(wire, 'base64').length % 16).toBe(0);
+    expect(decryptPassword(wire, DEFAULT_AGENCY_SETTINGS)).toBe('Quillet2026');
+  });
+
+  it('refuses a key of the wrong size', () => {
+    expect(() => encryptPassword('x', { ...DEFAULT_AGENCY_SETTINGS, passwordKeyBase64: 'AAAA' })).toThrow(
+      /32 bytes/,
+    );
+  });
+});
+
+describe('admin routes', () => {
+  it('lists the requests in order with their endpoint names, passwords left out', async () => {
+    await agency.client().signIn('demo', 'Quillet2026');
+    const requests = (await agency.admin(`requests${TENANT}`)) as {
+      endpoint: string;
+      body: Record<string, unknown>;
+    }[];
+    expect(requests.map((request) => request.endpoint)).toEqual(['Device', 'Login']);
+    expect(requests[1].body.Password).toBe('***');
+  });
+
+  it('asks for the customer when several are in use', async () => {
+    await agency.client('irvoOk').post('Test');
+    await agency.client('kelbrinOk').post('Test');
+    await expect(agency.admin('requests')).rejects.toThrow(/tenant=/);
+    expect(await agency.admin('tenants')).toEqual(['irvook_staging', 'kelbrinok_staging']);
+  });
+
+  it('keeps customers apart', async () => {
+    await agency.client('irvoOk').signIn('demo', 'Quillet2026');
+    await agency.client('kelbrinOk').post('Device', { name: 'device-b', version: '1', platform: 'android' });
+    const names = async (tenant: string) =>
+      ((await agency.admin(`records/devices?tenant=${tenant}`)) as { Name: string }[]).map(
+        (device) => device.Name,
+      );
+    expect(await names('irvoOk_Staging')).toEqual(['device-a']);
+    expect(await names('kelbrinOk_Staging')).toEqual(['device-b']);
+  });
+
+  it('refuses the next calls of an endpoint as asked, then answers normally', async () => {
+    const client = agency.client();
+    await client.post('Test');
+    await agency.admin(`faults${TENANT}`, { endpoint: 'Test', refusal: 'notPermitted', count: 1 });
+    const refused = await client.post('Test');
+    expect(refused.body).toMatchObject({ QlCode: 109, Type: 'String', Data: null });
+    expect((await client.post('Test')).body.QlCode).toBe(0);
+  });
+
+  it('answers an HTTP error with an HTML page when asked', async () => {
+    await agency.client().post('Test');
+    await agency.admin(`faults${TENANT}`, { endpoint: 'Parameter', status: 502, html: true });
+    const response = await fetch(`${agency.server.baseUrlFor('irvoOk', 'Staging')}Parameter`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Version: '2.1.0',
+        Date: 'Fri, 15 Jan 2027 08:00:00 GMT',
+      },
+      body: JSON.stringify({ Id: crypto.randomUUID() }),
+    });
+    expect(response.status).toBe(502);
+    expect(response.headers.get('content-type')).toContain('text/html');
+  });
+
+  it('resets a customer to its fixtures', async () => {
+    const client = agency.client();
+    await client.signIn('demo', 'Quillet2026');
+    await agency.admin(`records/groups/delete${TENANT}`, { id: 11 });
+    await agency.admin(`reset${TENANT}`, {});
+    const groups = (await client.post('Group', {})).body.Data as { GroupId: number }[];
+    expect(groups.map((group) => group.GroupId)).toEqual([10, 11, 12]);
+  });
+});
