@@ -1,0 +1,50 @@
+import { WrappedError } from '../../errors/wrapped-error';
+import { traceOf } from '../../utils/error-info';
+import type { DataReader } from './api-request-info';
+
+/** The data unchanged. */
+export const asIs: DataReader<unknown> = (data) => data;
+
+export const asText: DataReader<string> = (data) => {
+  if (typeof data !== 'string') throw new TypeError(`Expected a text, got ${JSON.stringify(data)}`);
+  return data;
+};
+
+export function asRecord<T>(fromJson: (json: unknown) => T): DataReader<T> {
+  return (data) => {
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw new TypeError(`Expected a JSON object, got ${JSON.stringify(data)}`);
+    }
+    return fromJson(data);
+  };
+}
+
+export function asRecordList<T>(fromJson: (json: unknown) => T): DataReader<T[]> {
+  const one = asRecord(fromJson);
+  return (data) => {
+    if (!Array.isArray(data)) throw new TypeError(`Expected a JSON array, got ${JSON.stringify(data)}`);
+    return data.map(one);
+  };
+}
+
+export function asNullableRecordList<T>(fromJson: (json: unknown) => T): DataReader<T[] | null> {
+  const list = asRecordList(fromJson);
+  return (data) => (data === null || data === undefined ? null : list(data));
+}
+
+/** The value under a key, read by a reader; a failure names the key and the type it was read as. */
+export function readValueAs<T>(
+  json: Readonly<Record<string, unknown>>,
+  key: string,
+  reader: DataReader<T>,
+  typeName: string,
+  onError?: (message: string, error: unknown) => void,
+): T {
+  try {
+    return reader(json[key] ?? null);
+  } catch (error) {
+    const message = `Unable to convert JSON value "{${key}}" to ${typeName}`;
+    onError?.(message, error);
+    throw new WrappedError({ message, error, stackTrace: traceOf(error) });
+  }
+}
