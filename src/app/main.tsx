@@ -1,11 +1,21 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { RootView } from './root-view';
+import { createBrowserPlatform } from './browser-platform';
+import { MyApp } from './root-view';
+import { startApp } from './start-up';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <RootView />
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const started = await startApp({ platform: createBrowserPlatform() });
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp routes={started.routes} translations={started.translations} />
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error('Start-up failed', error);
+  throw error;
+});

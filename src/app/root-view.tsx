@@ -1,13 +1,42 @@
-import { CssBaseline, ThemeProvider, Typography } from '@mui/material';
-import { appTheme } from './app-theme';
+import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { useMemo } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import type { AppNavigator } from '../controllers/navigation/app-navigator';
+import { DialogHost } from '../widgets/dialog-host';
+import { NavigatorContext } from '../widgets/navigator-store';
+import { getSwatch } from '../widgets/theme/color-functions';
+import { makeThemeData } from '../widgets/theme/make-theme-data';
+import type { AppTranslations } from './i18n-loader';
+import { getPages, getPushedScreens } from './route-pages';
+import { RouteStackView } from './route-stack-view';
 
-export function RootView() {
+export const APP_TITLE = 'QuilLET';
+
+export interface MyAppProps {
+  readonly routes: AppNavigator;
+  readonly translations: AppTranslations;
+}
+
+/** The application shell: title, light and dark theme after the system setting, routes and dialogs. */
+export function MyApp({ routes, translations }: MyAppProps) {
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const themes = useMemo(() => {
+    const swatch = getSwatch();
+    return { light: makeThemeData(swatch, 'light'), dark: makeThemeData(swatch, 'dark') };
+  }, []);
+  const pages = useMemo(() => [...getPages(), ...getPushedScreens()], []);
   return (
-    <ThemeProvider theme={appTheme('light')}>
-      <CssBaseline />
-      <main data-testid="root-view">
-        <Typography variant="h5">Quillet</Typography>
-      </main>
-    </ThemeProvider>
+    <I18nextProvider i18n={translations.i18n}>
+      <ThemeProvider theme={prefersDark ? themes.dark : themes.light}>
+        <CssBaseline />
+        <title>{APP_TITLE}</title>
+        <NavigatorContext.Provider value={routes}>
+          <div data-testid="root-view" style={{ height: '100dvh' }}>
+            <RouteStackView routes={routes} pages={pages} />
+            <DialogHost routes={routes} />
+          </div>
+        </NavigatorContext.Provider>
+      </ThemeProvider>
+    </I18nextProvider>
   );
 }

@@ -171,7 +171,7 @@ describe('NotificationsController', () => {
     try {
       const controller = registry.put(NotificationsController.typeKey, new NotificationsController());
       registry.put(SERVER_NOTIFICATION_SERVICE_TYPE, new FakeNotificationService([]));
-      expect(NotificationsController.to()).toBe(controller);
+      expect(NotificationsController.to).toBe(controller);
       expect(typeof qlDialog.easyDialog).toBe('function');
     } finally {
       installRegistry(previous);

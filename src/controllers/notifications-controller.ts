@@ -46,8 +46,8 @@ export function groupByMessageText(
 export class NotificationsController {
   static readonly typeKey = typeKey<NotificationsController>('NotificationsController');
 
-  static to(registry: Registry = appRegistry()): NotificationsController {
-    return registry.find(NotificationsController.typeKey);
+  static get to(): NotificationsController {
+    return appRegistry().find(NotificationsController.typeKey);
   }
 
   constructor(private readonly dependencies: NotificationsControllerDependencies = {}) {}
@@ -161,7 +161,8 @@ let held: { readonly registry: Registry; readonly controller: NotificationsContr
 function registeredController(): NotificationsController {
   const registry = appRegistry();
   // Looked up once; only a test that installs another registry makes it look again.
-  if (held?.registry !== registry) held = { registry, controller: NotificationsController.to(registry) };
+  if (held?.registry !== registry)
+    held = { registry, controller: registry.find(NotificationsController.typeKey) };
   return held.controller;
 }
 

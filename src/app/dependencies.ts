@@ -1,0 +1,130 @@
+import { NotificationsController } from '../controllers/notifications-controller';
+import { setFrameLog } from '../controllers/frame-log';
+import type { Platform } from '../platform/platform';
+import { HttpService } from '../services/http/http-service';
+import { LocalizationService } from '../services/localization/localization-service';
+import { NativeLoggingService } from '../services/localization/native-logging-service';
+import { i18nextTranslationLoader } from '../services/localization/translation-loader';
+import { Jotter } from '../services/logging/jotter';
+import { LoggingService } from '../services/logging/logging-service';
+import type { Registry } from '../utils/registry';
+import { setTranslator } from '../utils/translation';
+import type { AppTranslations } from './i18n-loader';
+
+export interface StartupContext {
+  readonly registry: Registry;
+  readonly platform: Platform;
+  readonly translations: AppTranslations;
+}
+
+/**
+ * One registration of start-up, in its fixed place. `register` is null while the object it names is
+ * not built yet; the work that builds it fills its own line in.
+ */
+export interface RegistrationStep {
+  readonly name: string;
+  readonly register: ((context: StartupContext) => void) | null;
+}
+
+const pending = (name: string): RegistrationStep => ({ name, register: null });
+
+function registerLogging({ registry, platform }: StartupContext): void {
+  const logging = registry.put(
+    LoggingService.typeKey,
+    new LoggingService({ jotter: new Jotter(platform.logStore, platform.clock), clock: platform.clock }),
+  );
+  setFrameLog({
+    userAction: (action, pageName, controlLabel) => logging.userAction(action, pageName, { controlLabel }),
+    info: (message, options) => logging.info(message, { dataLogTypes: options?.userAction ? ['UA'] : [] }),
+    error: (message, error) => logging.error(message, error),
+  });
+}
+
+function registerLocalization({ registry, translations }: StartupContext): void {
+  const localization = registry.put(
+    LocalizationService.typeKey,
+    new LocalizationService(i18nextTranslationLoader(translations.i18n)),
+  );
+  setTranslator(localization.asTranslator());
+}
+
+/** Everything registered at start, in order: the log, texts, repositories, services, controllers. */
+export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
+  { name: 'LoggingService', register: registerLogging },
+  { name: 'LocalizationService', register: registerLocalization },
+  pending('repositories'),
+  pending('ApplicationService'),
+  pending('ConfigurationService'),
+  {
+    name: 'HttpService',
+    register: ({ registry, platform }) =>
+      // The application's version comes from the application service once it is registered.
+      registry.put(
+        HttpService.typeKey,
+        new HttpService({ client: platform.http, clock: platform.clock, version: () => 'Unknown' }),
+      ),
+  },
+  pending('NetworkService'),
+  pending('DecodingService'),
+  pending('ScanManager'),
+  pending('CameraScanner'),
+  pending('CameraManager'),
+  pending('PrintingService'),
+  pending('PhotoManager'),
+  pending('LocationService'),
+  pending('PdfService'),
+  {
+    name: 'NativeLoggingService',
+    register: ({ registry }) => registry.put(NativeLoggingService.typeKey, new NativeLoggingService()),
+  },
+  pending('WebApiService'),
+  pending('AuthenticationService'),
+  pending('TicketModuleService'),
+  pending('CourtDateRuleService'),
+  pending('CourtDocketService'),
+  pending('CourtService'),
+  pending('DeviceService'),
+  pending('GroupService'),
+  pending('OfficerService'),
+  pending('OrdinanceService'),
+  pending('ParameterService'),
+  pending('RoleService'),
+  pending('TicketBookService'),
+  pending('DerErizaRSettingService'),
+  pending('CustomLookupService'),
+  pending('AtOrNearService'),
+  pending('ServerNotificationService'),
+  pending('FrequentOffenderService'),
+  pending('LoginX'),
+  pending('IncidentFormX'),
+  pending('IncidentFormX2'),
+  pending('HomeX'),
+  pending('OnboardingPageX'),
+  pending('PrintingPageX'),
+  {
+    name: 'NotificationsController',
+    register: ({ registry }) => registry.put(NotificationsController.typeKey, new NotificationsController()),
+  },
+];
+
+/** Fills the registry; a wrong order shows as the registry's error for the missing type. */
+export function addDependencies(
+  context: StartupContext,
+  steps: readonly RegistrationStep[] = REGISTRATION_STEPS,
+): void {
+  for (const step of steps) step.register?.(context);
+}
+
+/** A one-time initialisation start-up awaits before the first screen, in order. */
+export interface InitialisationStep {
+  readonly name: string;
+  readonly initialise: ((context: StartupContext) => Promise<void>) | null;
+}
+
+export const INITIALISATION_STEPS: readonly InitialisationStep[] = [
+  { name: 'ApplicationService', initialise: null },
+  {
+    name: 'NativeLoggingService',
+    initialise: ({ registry }) => registry.find(NativeLoggingService.typeKey).initialize(),
+  },
+];

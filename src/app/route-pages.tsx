@@ -1,0 +1,57 @@
+import type { ComponentType } from 'react';
+import {
+  ROUTE_APPLICATION_SETTINGS,
+  ROUTE_DEVICE_SETTINGS,
+  ROUTE_HELP,
+  ROUTE_HOME,
+  ROUTE_LOGIN,
+  ROUTE_ONBOARDING,
+  ROUTE_SPLASH,
+} from '../controllers/navigation/route-names';
+import { PlaceholderPage } from './placeholder-page';
+
+export interface NamedPage {
+  readonly name: string;
+  readonly page: ComponentType;
+}
+
+// Each screen takes its place here as it is built.
+function OnboardingPage() {
+  return <PlaceholderPage title="Onboarding" />;
+}
+function SplashPage() {
+  return <PlaceholderPage title="QuilLET" />;
+}
+function LoginPage() {
+  return <PlaceholderPage title="Sign in" />;
+}
+function HomePage() {
+  return <PlaceholderPage title="Home" />;
+}
+function HelpPage() {
+  return <PlaceholderPage title="Help" />;
+}
+function ApplicationSettingsPage() {
+  return <PlaceholderPage title="Application Settings" />;
+}
+function DeviceSettingsPage() {
+  return <PlaceholderPage title="Device Settings" />;
+}
+
+/** The named routes of the shell screens, as a new list on every call. */
+export function getPages(): NamedPage[] {
+  return [
+    { name: ROUTE_ONBOARDING, page: OnboardingPage },
+    { name: ROUTE_SPLASH, page: SplashPage },
+    { name: ROUTE_LOGIN, page: LoginPage },
+    { name: ROUTE_HOME, page: HomePage },
+    { name: ROUTE_HELP, page: HelpPage },
+    { name: ROUTE_APPLICATION_SETTINGS, page: ApplicationSettingsPage },
+    { name: ROUTE_DEVICE_SETTINGS, page: DeviceSettingsPage },
+  ];
+}
+
+/** Screens pushed by value whose view is found by route name (their arguments come with the route). */
+export function getPushedScreens(): NamedPage[] {
+  return [];
+}

@@ -1,0 +1,42 @@
+import { Alert } from '@mui/material';
+import { Activity, type ComponentType, type ReactNode, useMemo } from 'react';
+import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-navigator';
+import { RouteEntryContext, useRouteStack } from '../widgets/navigator-store';
+import type { NamedPage } from './route-pages';
+
+function pageView(entry: RouteEntry, table: ReadonlyMap<string, ComponentType>): ReactNode {
+  if (entry.view !== undefined) return entry.view as ReactNode;
+  const Page = table.get(entry.name);
+  if (!Page) return <Alert severity="error">{`No screen is known for the route ${entry.name}`}</Alert>;
+  return <Page />;
+}
+
+/**
+ * The screens of the route stack; only the one in front shows. The ones below stay mounted, hidden,
+ * so going back finds them as they were.
+ */
+export function RouteStackView({
+  routes,
+  pages,
+}: {
+  readonly routes: AppNavigator;
+  readonly pages: readonly NamedPage[];
+}) {
+  const stack = useRouteStack(routes);
+  const table = useMemo(() => new Map(pages.map((named) => [named.name, named.page])), [pages]);
+  const screens = stack.filter((entry) => entry.kind === 'page');
+  const front = screens.at(-1);
+  return (
+    <>
+      {screens.map((entry) => (
+        <Activity key={entry.id} mode={entry === front ? 'visible' : 'hidden'}>
+          <RouteEntryContext.Provider value={entry}>
+            <div style={{ height: '100%' }} data-route={entry.name}>
+              {pageView(entry, table)}
+            </div>
+          </RouteEntryContext.Provider>
+        </Activity>
+      ))}
+    </>
+  );
+}
