@@ -230,6 +230,28 @@ async function moveFile(source: string, target: string): Promise<void> {
   }
 }
 
+/** OPFS cannot move a directory: its files move one by one into a new one, then the old one goes. */
+async function moveDirectory(source: string, target: string): Promise<void> {
+  if (target.startsWith(`${source}/`)) fail(`Cannot move "${source}" into itself`, 'EINVAL', target);
+  const targetKind = await kindOf(target);
+  if (targetKind === 'file') fail(`Not a directory: "${target}"`, 'EINVAL', target);
+  if (targetKind === 'directory') {
+    for await (const _ of ((await directory(target)) as ListableDirectory).keys()) {
+      fail(`Directory not empty: "${target}"`, 'EEXIST', target);
+    }
+  }
+  await directory(target, true);
+  const names: string[] = [];
+  for await (const name of ((await directory(source)) as ListableDirectory).keys()) names.push(name);
+  for (const name of names) {
+    const from = `${source}/${name}`;
+    const to = `${target}/${name}`;
+    if ((await kindOf(from)) === 'directory') await moveDirectory(from, to);
+    else await moveFile(from, to);
+  }
+  await (await directory(parentPath(source))).removeEntry(baseName(source), { recursive: true });
+}
+
 function acquireWebLock(name: string): Promise<(() => void) | null> {
   return new Promise((resolvePromise, reject) => {
     navigator.locks
@@ -312,8 +334,11 @@ const operations: {
     if (source === target) return undefined;
     const kind = await kindOf(source);
     if (kind === null) fail(`No such file: "${source}"`, 'ENOENT', source);
-    if (kind === 'directory') fail(`Renaming directories is not supported: "${source}"`, 'EINVAL', source);
     await directory(parentPath(target));
+    if (kind === 'directory') {
+      await moveDirectory(source, target);
+      return undefined;
+    }
     const targetKind = await kindOf(target);
     if (targetKind === 'directory') fail(`Is a directory: "${target}"`, 'EINVAL', target);
     if (targetKind === 'file') {

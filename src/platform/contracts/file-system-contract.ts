@@ -133,6 +133,32 @@ export const fileSystemContract: readonly ContractCase<FileSystemFixture>[] = [
     },
   },
   {
+    name: 'rename moves a directory with everything below it',
+    async run({ fs }) {
+      const dir = await workDirectory(fs, 'rename-dir');
+      await fs.mkdirs(`${dir}/from/inner`);
+      await fs.writeFile(`${dir}/from/inner/f.bin`, new Uint8Array([4, 2]));
+      await fs.writeFile(`${dir}/from/g.bin`, new Uint8Array([1]));
+      await fs.rename(`${dir}/from`, `${dir}/to`);
+      check(!(await fs.exists(`${dir}/from`)), 'the source is gone');
+      checkEqual(await fs.list(`${dir}/to`), ['g.bin', 'inner'], 'entries moved');
+      checkEqual(await fs.readFile(`${dir}/to/inner/f.bin`), new Uint8Array([4, 2]), 'a moved file');
+    },
+  },
+  {
+    name: 'an open handle keeps working after its file is renamed',
+    async run({ fs }) {
+      const dir = await workDirectory(fs, 'rename-open');
+      const handle = await fs.open(`${dir}/a.bin`, 'readwrite', { create: true });
+      await handle.write(0, new Uint8Array([1, 2]));
+      await fs.rename(`${dir}/a.bin`, `${dir}/b.bin`);
+      await handle.write(2, new Uint8Array([3]));
+      checkEqual(await handle.read(0, 10), new Uint8Array([1, 2, 3]), 'bytes through the handle');
+      await handle.close();
+      checkEqual(await fs.readFile(`${dir}/b.bin`), new Uint8Array([1, 2, 3]), 'bytes under the new name');
+    },
+  },
+  {
     name: 'the lock is refused while held and granted after release',
     async run({ fs }) {
       const dir = await workDirectory(fs, 'lock');

@@ -90,6 +90,7 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async documentsDirectory(): Promise<string> {
+    this.makeDirectories(this.documents);
     return this.documents;
   }
 

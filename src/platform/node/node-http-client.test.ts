@@ -33,3 +33,48 @@ registerContract('NodeTcpProbe', tcpProbeContract, () => ({
   openPort: (listener.address() as AddressInfo).port,
   closedPort,
 }));
+
+describe('NodeHttpClient on the wire', () => {
+  let wire: import('node:http').Server;
+  let url: string;
+  beforeAll(async () => {
+    const { createServer: createHttpServer } = await import('node:http');
+    const { gzipSync } = await import('node:zlib');
+    wire = createHttpServer((req, res) => {
+      if (req.url === '/gzip') {
+        res.writeHead(200, { 'content-encoding': 'gzip' }).end(gzipSync('{"Data":"zipped"}'));
+      } else if (req.url === '/cut') {
+        res.writeHead(200, { 'content-length': '100' });
+        res.write('partial');
+        setTimeout(() => res.destroy(), 20);
+      } else {
+        res.writeHead(204).end();
+      }
+    });
+    await new Promise<void>((resolvePromise) => wire.listen(0, '127.0.0.1', resolvePromise));
+    url = `http://127.0.0.1:${(wire.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    wire.closeAllConnections();
+    await new Promise((resolvePromise) => wire.close(resolvePromise));
+  });
+
+  it('decodes a compressed body', async () => {
+    const response = await new NodeHttpClient().get(`${url}/gzip`, {
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(response.body).toBe('{"Data":"zipped"}');
+  });
+
+  it.each([
+    ['a body cut short', () => new NodeHttpClient().get(`${url}/cut`)],
+    [
+      'a header value with a line break',
+      () => new NodeHttpClient().get(url, { headers: { Cookie: 'a\r\nX: y' } }),
+    ],
+    ['an unsupported protocol', () => new NodeHttpClient().get('ftp://127.0.0.1/')],
+    ['a malformed URL', () => new NodeHttpClient().get('not a url')],
+  ])('rejects %s with HttpNetworkError', async (_case, run) => {
+    await expect(run()).rejects.toMatchObject({ name: 'HttpNetworkError' });
+  });
+});

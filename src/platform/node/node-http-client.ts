@@ -1,3 +1,6 @@
+import { type IncomingMessage, request as httpRequest, type OutgoingHttpHeaders } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import {
   type HttpClient,
   HttpNetworkError,
@@ -6,14 +9,32 @@ import {
 } from '../http-client';
 import { collectHeaders } from '../http-response-headers';
 
-function describe(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  if (error.name === 'TimeoutError') return 'timed out';
-  const cause = error.cause instanceof Error ? `: ${error.cause.message}` : '';
-  return `${error.message}${cause}`;
+const DECODERS: Readonly<Record<string, (data: Buffer) => Buffer>> = {
+  gzip: gunzipSync,
+  'x-gzip': gunzipSync,
+  deflate: inflateSync,
+  br: brotliDecompressSync,
+};
+
+function pairs(raw: readonly string[]): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i]!, raw[i + 1]!]);
+  return out;
 }
 
-/** HTTP through Node's fetch, which (unlike a browser's) lets Cookie and Date through as given. */
+function decodeBody(res: IncomingMessage, data: Buffer): string {
+  const encoding = String(res.headers['content-encoding'] ?? '')
+    .trim()
+    .toLowerCase();
+  const decode = DECODERS[encoding];
+  return (decode ? decode(data) : data).toString('utf8');
+}
+
+/**
+ * HTTP over node:http(s): headers go out exactly as given (Cookie and Date included), redirects are
+ * answered, not followed, and nothing times out unless the caller asks (fetch in Node stops after
+ * five minutes without headers).
+ */
 export class NodeHttpClient implements HttpClient {
   postJson(url: string, body: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     const given = options.headers ?? {};
@@ -26,30 +47,76 @@ export class NodeHttpClient implements HttpClient {
     return this.send(url, 'GET', undefined, options.headers ?? {}, options.timeoutMs);
   }
 
-  private async send(
+  private send(
     url: string,
     method: 'GET' | 'POST',
     body: string | undefined,
     headers: Readonly<Record<string, string>>,
     timeoutMs: number | undefined,
   ): Promise<HttpResponse> {
-    try {
-      const response = await fetch(url, {
-        method,
-        body,
-        headers,
-        redirect: 'manual',
-        signal: timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs),
-      });
-      const text = await response.text();
-      return {
-        status: response.status,
-        headers: collectHeaders(response.headers),
-        setCookies: response.headers.getSetCookie(),
-        body: text,
+    return new Promise((resolvePromise, reject) => {
+      let settled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const fail = (reason: string) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        reject(new HttpNetworkError(`${method} ${url} failed: ${reason}`, url));
       };
-    } catch (error) {
-      throw new HttpNetworkError(`${method} ${url} failed: ${describe(error)}`, url);
-    }
+      let target: URL;
+      try {
+        target = new URL(url);
+      } catch {
+        fail('not a valid URL');
+        return;
+      }
+      const request =
+        target.protocol === 'https:' ? httpsRequest : target.protocol === 'http:' ? httpRequest : null;
+      if (!request) {
+        fail(`unsupported protocol ${target.protocol}`);
+        return;
+      }
+      const payload = body === undefined ? undefined : Buffer.from(body, 'utf8');
+      const outgoing: OutgoingHttpHeaders = { ...headers };
+      if (payload) outgoing['content-length'] = payload.length;
+      try {
+        const req = request(target, { method, headers: outgoing }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('error', (error) => fail(error.message));
+          res.on('close', () => fail('the connection closed before the body ended'));
+          res.on('end', () => {
+            if (settled) return;
+            let text: string;
+            try {
+              text = decodeBody(res, Buffer.concat(chunks));
+            } catch (error) {
+              fail(`the body could not be decoded: ${error instanceof Error ? error.message : error}`);
+              return;
+            }
+            const entries = pairs(res.rawHeaders);
+            settled = true;
+            clearTimeout(timer);
+            resolvePromise({
+              status: res.statusCode ?? 0,
+              headers: collectHeaders(entries),
+              setCookies: entries
+                .filter(([name]) => name.toLowerCase() === 'set-cookie')
+                .map(([, value]) => value),
+              body: text,
+            });
+          });
+        });
+        req.on('error', (error) => fail(error.message));
+        if (timeoutMs !== undefined) {
+          timer = setTimeout(() => {
+            req.destroy(new Error(`timed out after ${timeoutMs} ms`));
+          }, timeoutMs);
+        }
+        req.end(payload);
+      } catch (error) {
+        fail(error instanceof Error ? error.message : String(error));
+      }
+    });
   }
 }

@@ -1,0 +1,23 @@
+import type { Platform } from '../platform';
+import { SystemClock } from '../system-clock';
+import { SystemRandom } from '../system-random';
+import { BridgeHttpClient } from './bridge-http-client';
+import { BridgeTcpProbe } from './bridge-tcp-probe';
+import { DexieLogStore } from './dexie-log-store';
+import { LocalStoragePreferences } from './local-storage-preferences';
+import { OpfsFileSystem } from './opfs-file-system';
+import { WebCryptoSecureStore } from './web-crypto-secure-store';
+
+/** The platform of the app in a browser page served by the host. */
+export function createBrowserPlatform(): Platform {
+  return {
+    preferences: new LocalStoragePreferences(),
+    secureStore: new WebCryptoSecureStore(),
+    fileSystem: new OpfsFileSystem(),
+    http: new BridgeHttpClient(),
+    tcp: new BridgeTcpProbe(),
+    clock: new SystemClock(),
+    random: new SystemRandom(),
+    logStore: new DexieLogStore(),
+  };
+}

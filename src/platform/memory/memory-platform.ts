@@ -1,0 +1,34 @@
+import type { Platform } from '../platform';
+import { ManualClock } from './manual-clock';
+import { MemoryFileSystem } from './memory-file-system';
+import { MemoryLogStore } from './memory-log-store';
+import { MemoryPreferences } from './memory-preferences';
+import { MemorySecureStore } from './memory-secure-store';
+import { MemoryTcpProbe } from './memory-tcp-probe';
+import { ScriptedHttpClient } from './scripted-http-client';
+import { SeededRandom } from './seeded-random';
+
+/** Every port in memory, typed by its stand-in so a test can script, set and inspect each one. */
+export interface MemoryPlatform extends Platform {
+  readonly preferences: MemoryPreferences;
+  readonly secureStore: MemorySecureStore;
+  readonly fileSystem: MemoryFileSystem;
+  readonly http: ScriptedHttpClient;
+  readonly tcp: MemoryTcpProbe;
+  readonly clock: ManualClock;
+  readonly random: SeededRandom;
+  readonly logStore: MemoryLogStore;
+}
+
+export function createMemoryPlatform(options: { startMillis?: number; seed?: number } = {}): MemoryPlatform {
+  return {
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    fileSystem: new MemoryFileSystem(),
+    http: new ScriptedHttpClient(),
+    tcp: new MemoryTcpProbe(),
+    clock: new ManualClock(options.startMillis ?? 0),
+    random: new SeededRandom(options.seed ?? 1),
+    logStore: new MemoryLogStore(),
+  };
+}
