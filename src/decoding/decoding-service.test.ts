@@ -76,6 +76,14 @@ describe('DecodingService', () => {
     },
   );
 
+  it('still finds the VIN when a registration expiry is too short to read', async () => {
+    const { service, stored } = setup();
+    const text = `VAKHONDA\nRAG12\n${VALID_VIN}`;
+    expect(service.decode(text)).toBeInstanceOf(VehicleData);
+    await awaitPendingWork();
+    expect(stored).toEqual([]);
+  });
+
   it('stops the chain at a decoder that throws and keeps the text once', async () => {
     const { service, stored, log } = setup();
     const original = registrationParser.VehicleRegistrationParser.parse;

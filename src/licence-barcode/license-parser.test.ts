@@ -67,6 +67,20 @@ describe('LicenseParser', () => {
     expect(ymd(licence.expirationDate)).toEqual([2030, 4, 15]);
   });
 
+  it('reads a Canadian licence with year-first dates', () => {
+    const elements = typicalLicenceElements('02').map(([id, value]): [string, string] => {
+      if (id === 'DBA') return [id, '20300415'];
+      if (id === 'DBB') return [id, '19900415'];
+      if (id === 'DCG') return [id, 'CAN'];
+      if (id === 'DAK') return [id, 'K1A0B1'];
+      return [id, value];
+    });
+    const licence = LicenseParser.parse(aamvaLicenceText({ version: '02', issuer: '636012', elements }));
+    expect(ymd(licence.expirationDate)).toEqual([2030, 4, 15]);
+    expect(ymd(licence.dateOfBirth)).toEqual([1990, 4, 15]);
+    expect([licence.postalCode?.zip, licence.postalCode?.plus4]).toEqual(['K1A0B1', undefined]);
+  });
+
   it('splits the version 01 full name without trimming its parts', () => {
     expect(licenceWith('01', { DAA: 'SMITH,JOHN,Q' })).toMatchObject({
       lastName: 'SMITH',
