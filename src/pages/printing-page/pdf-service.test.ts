@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryFileSystem } from '../../platform/memory/memory-file-system';
+import type { CitationTemplate, CitationTemplates } from './citation-templates';
+import { NoSignedInOfficerError, PDF_FILE_NAME, PdfService } from './pdf-service';
+import type { PrintOfficer } from './print-records';
+import { DEFAULT_PALVIN_INSTRUCTION_SETTINGS } from './svg/palvin-co/instructions';
+import { svg } from './svg/svg-markup';
+import { fiveChargeIncident, OFFICER, printContext } from './testing/print-fixtures';
+import { readPdf } from './testing/read-pdf';
+
+const front: CitationTemplate = (incident, officer) =>
+  svg`<svg id="canvas" height="2400" width="830"><text x="10" y="40" font-family="Arial" font-weight="bold" font-size="27">${incident.defendant?.employer?.firstName}</text><text x="10" y="80" font-family="Arial" font-weight="normal" font-size="19">${officer.lastName}</text></svg>`;
+const templates = new Proxy({} as CitationTemplates, { get: () => front });
+
+function service(officer: PrintOfficer | null = OFFICER, editionIndex = 23) {
+  const fileSystem = new MemoryFileSystem('/app/documents');
+  const pdfService = new PdfService({
+    fileSystem,
+    signedInOfficer: () => officer,
+    editionIndex: () => editionIndex,
+    context: () => printContext(),
+    templates,
+    settings: { mostavelOri: '0990001', tarvelleOri: '0990002', palvin: DEFAULT_PALVIN_INSTRUCTION_SETTINGS },
+  });
+  return { fileSystem, pdfService };
+}
+
+const PATH = `/app/documents/${PDF_FILE_NAME}`;
+
+describe('PdfService', () => {
+  it('writes the citation into the documents directory, data escaped and printed as typed', async () => {
+    const { fileSystem, pdfService } = service();
+    const result = await pdfService.buildPdfFromIncident(fiveChargeIncident());
+    expect(result.isSuccess).toBe(true);
+    expect(result.value).toBe(PATH);
+    const pages = await readPdf(await fileSystem.readFile(PATH));
+    expect(pages.map((page) => page.texts.map((t) => t.text))).toEqual([['Smith & Sons <Hauling>', 'SMITH']]);
+  });
+
+  it('keeps one file: a later build replaces the earlier one', async () => {
+    const { fileSystem, pdfService } = service();
+    await pdfService.buildPdfFromIncident(fiveChargeIncident());
+    expect((await pdfService.buildTestPdf()).value).toBe(PATH);
+    expect(await fileSystem.list('/app/documents')).toEqual([PDF_FILE_NAME]);
+    const pages = await readPdf(await fileSystem.readFile(PATH));
+    expect(pages[0].texts.map((t) => t.text)).toEqual(['TEST PAGE', 'PRINTER CONNECTED']);
+  });
+
+  it('deletes the file, which holds personal data, when the screen is done with it', async () => {
+    const { fileSystem, pdfService } = service();
+    await pdfService.buildPdfFromIncident(fiveChargeIncident());
+    expect((await pdfService.deletePdf()).isSuccess).toBe(true);
+    expect(await fileSystem.exists(PATH)).toBe(false);
+    expect((await pdfService.deletePdf()).isSuccess).toBe(true);
+  });
+
+  it('fails without a signed-in officer, before any page is built or file written', async () => {
+    const { fileSystem, pdfService } = service(null);
+    const result = await pdfService.buildPdfFromIncident(fiveChargeIncident());
+    expect(result.isFailure).toBe(true);
+    expect(result.error).toBeInstanceOf(NoSignedInOfficerError);
+    expect(await fileSystem.exists(PATH)).toBe(false);
+  });
+
+  it('fails for a Missouri incident without charges and writes nothing', async () => {
+    const { fileSystem, pdfService } = service(OFFICER, 3);
+    const result = await pdfService.buildPdfFromIncident({ ...fiveChargeIncident(), tickets: [] });
+    expect(result.isFailure).toBe(true);
+    expect(result.errorString).toMatch(/no pages/);
+    expect(await fileSystem.exists(PATH)).toBe(false);
+  });
+});
