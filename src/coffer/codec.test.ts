@@ -1,11 +1,14 @@
 import { DateTime } from '../utils/date-time';
+import { TimeOfDay } from '../utils/time-of-day';
 import { BinaryReaderImpl } from './binary-reader';
 import { BinaryWriterImpl } from './binary-writer';
 import { DateTimeWithoutTZ, registerBuiltInAdapters } from './built-in-adapters';
 import { CofferError } from './coffer-error';
+import { CofferList } from './coffer-list';
 import { Crc32 } from './crc32';
 import { Frame } from './frame';
 import type { TypeAdapter } from './type-adapter';
+import { TimeOfDayAdapter } from './time-of-day-adapter';
 import { TypeRegistryImpl } from './type-registry';
 import { typed } from './typed-value';
 
@@ -245,5 +248,33 @@ describe('type registry', () => {
     expect(() => r.registerAdapter(adapter(5), Point3)).toThrow(
       new CofferError('There is already a TypeAdapter for typeId 5.'),
     );
+  });
+});
+
+describe('time of day', () => {
+  it('is stored under type byte 233 as hour × 60 + minute', () => {
+    const r = registry();
+    r.registerAdapter(new TimeOfDayAdapter(), TimeOfDay);
+    const bytes = encode(new TimeOfDay(13, 45), r);
+    expect(bytes[0]).toBe(233);
+    expect(new DataView(bytes.buffer).getFloat64(1, true)).toBe(825);
+    expect(roundTrip(new TimeOfDay(13, 45), r)).toEqual(new TimeOfDay(13, 45));
+  });
+});
+
+describe('object lists', () => {
+  it('keep box name and keys, resolve empty, and refuse to resolve from a lazy box', () => {
+    const lazyBoxes = {
+      getBoxWithoutCheckInternal: (name: string) => (name === 'court' ? { lazy: true } : null),
+    };
+    const r = Object.assign(registry(), lazyBoxes);
+    const read = roundTrip(new CofferList('court', [1, 'a']), r) as CofferList;
+    expect([read.boxName, read.keys]).toEqual(['court', [1, 'a']]);
+    expect(() => read.length).toThrow(
+      'The box "court" is a lazy box. You can only use CofferLists with normal boxes.',
+    );
+    const elsewhere = roundTrip(new CofferList('ticket', [1]), r) as CofferList;
+    expect(() => elsewhere.at(0)).toThrow('To use this list, you have to open the box "ticket" first.');
+    expect((roundTrip(new CofferList('court', []), r) as CofferList).toArray()).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import type { CofferKey } from './frame';
 
 /** What an object list needs to find the box of its elements. */
 export interface BoxLookup {
-  getBoxWithoutCheckInternal(name: string): { readonly lazy: boolean } | undefined;
+  getBoxWithoutCheckInternal(name: string): { readonly lazy: boolean } | null | undefined;
 }
 
 /** A read-only list of records of another box, stored by their keys (type byte 12). */
@@ -24,7 +24,7 @@ export class CofferList {
       return this.resolved;
     }
     const box = this.boxes?.getBoxWithoutCheckInternal(this.boxName.toLowerCase());
-    if (box === undefined) {
+    if (box === undefined || box === null) {
       throw new CofferError(`To use this list, you have to open the box "${this.boxName}" first.`);
     }
     throw new CofferError(
