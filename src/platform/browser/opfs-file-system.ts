@@ -59,7 +59,7 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   /** Sends one call to the worker and waits for its one answer. */
-  call<K extends OpfsOperation>(
+  private call<K extends OpfsOperation>(
     op: K,
     args: OpfsOperations[K]['args'],
   ): Promise<OpfsOperations[K]['result']> {
@@ -99,7 +99,7 @@ export class OpfsFileSystem implements FileSystem {
 
   async open(path: string, mode: OpenMode, options: OpenOptions = {}): Promise<FileHandle> {
     const handle = await this.call('open', { path, mode, options: { ...options } });
-    return new OpfsFileHandle(this, handle);
+    return new OpfsFileHandle((op, handleArgs) => this.call(op, handleArgs), handle);
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -135,33 +135,38 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
+type HandleCall = <K extends 'read' | 'write' | 'truncate' | 'flush' | 'size' | 'close'>(
+  op: K,
+  args: OpfsOperations[K]['args'],
+) => Promise<OpfsOperations[K]['result']>;
+
 class OpfsFileHandle implements FileHandle {
   constructor(
-    private readonly fs: OpfsFileSystem,
+    private readonly call: HandleCall,
     private readonly handle: number,
   ) {}
 
   read(offset: number, length: number): Promise<Uint8Array> {
-    return this.fs.call('read', { handle: this.handle, offset, length });
+    return this.call('read', { handle: this.handle, offset, length });
   }
 
   async write(offset: number, data: Uint8Array): Promise<void> {
-    await this.fs.call('write', { handle: this.handle, offset, data });
+    await this.call('write', { handle: this.handle, offset, data });
   }
 
   async truncate(length: number): Promise<void> {
-    await this.fs.call('truncate', { handle: this.handle, length });
+    await this.call('truncate', { handle: this.handle, length });
   }
 
   async flush(): Promise<void> {
-    await this.fs.call('flush', { handle: this.handle });
+    await this.call('flush', { handle: this.handle });
   }
 
   size(): Promise<number> {
-    return this.fs.call('size', { handle: this.handle });
+    return this.call('size', { handle: this.handle });
   }
 
   async close(): Promise<void> {
-    await this.fs.call('close', { handle: this.handle });
+    await this.call('close', { handle: this.handle });
   }
 }

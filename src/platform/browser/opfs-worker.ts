@@ -416,26 +416,34 @@ const operations: {
 // Calls run one at a time, in arrival order, so no two interleave on a shared access handle.
 let queue: Promise<void> = Promise.resolve();
 
-function answer(request: OpfsRequest): Promise<void> {
-  const run = operations[request.op] as (args: unknown) => Promise<unknown>;
-  return run(request.args).then(
-    (value) => {
-      const reply: OpfsReply = { id: request.id, ok: true, value };
-      const transfer = value instanceof Uint8Array ? [value.buffer as ArrayBuffer] : [];
-      scope.postMessage(reply, { transfer });
-    },
-    (error: unknown) => {
-      const args = request.args as { path?: string; from?: string };
-      const reply: OpfsReply = {
-        id: request.id,
-        ok: false,
-        error: toErrorData(error, args.path ?? args.from ?? ''),
-      };
-      scope.postMessage(reply);
-    },
-  );
+function reply(message: OpfsReply): void {
+  try {
+    const transfer =
+      message.ok && message.value instanceof Uint8Array ? [message.value.buffer as ArrayBuffer] : [];
+    scope.postMessage(message, { transfer });
+  } catch (error) {
+    const detail = error instanceof Error ? error.message : String(error);
+    scope.postMessage({
+      id: message.id,
+      ok: false,
+      error: { message: `Could not answer: ${detail}`, code: 'EIO', path: '' },
+    });
+  }
+}
+
+async function answer(request: OpfsRequest): Promise<void> {
+  const args = request.args as { path?: string; from?: string };
+  const path = args?.path ?? args?.from ?? '';
+  try {
+    if (!Object.hasOwn(operations, request.op))
+      fail(`Unknown file operation "${String(request.op)}"`, 'EINVAL', path);
+    const run = operations[request.op] as (args: unknown) => Promise<unknown>;
+    reply({ id: request.id, ok: true, value: await run(request.args) });
+  } catch (error) {
+    reply({ id: request.id, ok: false, error: toErrorData(error, path) });
+  }
 }
 
 scope.addEventListener('message', (event: MessageEvent<OpfsRequest>) => {
-  queue = queue.then(() => answer(event.data));
+  queue = queue.then(() => answer(event.data)).catch(() => undefined);
 });

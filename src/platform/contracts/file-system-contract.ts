@@ -207,6 +207,7 @@ export const fileSystemContract: readonly ContractCase<FileSystemFixture>[] = [
       await checkFailsWith(handle.read(0, 1), 'EINVAL', 'reading a closed handle');
       await checkFailsWith(handle.write(0, new Uint8Array([1])), 'EINVAL', 'writing a closed handle');
       await checkFailsWith(fs.open('relative/path', 'read'), 'EINVAL', 'a relative path');
+      await checkFailsWith(fs.lock(`${dir}/no-dir/box`), 'ENOENT', 'locking in a missing directory');
     },
   },
   {
