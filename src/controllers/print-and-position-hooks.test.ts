@@ -1,3 +1,4 @@
+import { WrappedError } from '../errors/wrapped-error';
 import { Result } from '../utils/result';
 import { Registry } from '../utils/registry';
 import { AppNavigator } from './navigation/app-navigator';
@@ -67,7 +68,7 @@ describe('setGpsTempCode', () => {
 describe('printingIncidentTempCode', () => {
   function setUp() {
     const registry = new Registry();
-    registry.put(PDF_SERVICE_TYPE, { buildPdfFromIncident: async () => 'citation.pdf' });
+    registry.put(PDF_SERVICE_TYPE, { buildPdfFromIncident: async () => Result.success('citation.pdf') });
     const navigator = new AppNavigator();
     navigator.toNamed('/IncidentFormIrvoOk');
     return { registry, navigator };
@@ -103,7 +104,20 @@ describe('printingIncidentTempCode', () => {
     expect(incident.moduleState).toBeNull();
   });
 
-  it('a failure to build the document reaches the caller', async () => {
+  it('a document that could not be built reaches the caller and opens no page', async () => {
+    const registry = new Registry();
+    const navigator = new AppNavigator();
+    navigator.toNamed('/home');
+    registry.put(PDF_SERVICE_TYPE, {
+      buildPdfFromIncident: async () => new Result<string>({ error: new Error('No officer') }),
+    });
+    const failure = printingIncidentTempCode(new FakeIncident(), { registry, navigator });
+    await expect(failure).rejects.toBeInstanceOf(WrappedError);
+    await expect(failure).rejects.toMatchObject({ error: new Error('No officer') });
+    expect(navigator.current).toBe('/home');
+  });
+
+  it('an error raised while building the document reaches the caller', async () => {
     const registry = new Registry();
     registry.put(PDF_SERVICE_TYPE, { buildPdfFromIncident: () => Promise.reject(new Error('no template')) });
     await expect(printingIncidentTempCode(new FakeIncident(), { registry })).rejects.toThrow('no template');

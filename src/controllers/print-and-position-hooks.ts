@@ -1,3 +1,4 @@
+import { WrappedError } from '../errors/wrapped-error';
 import type { Result } from '../utils/result';
 import { appRegistry, type Registry, typeKey } from '../utils/registry';
 import { type AppNavigator, appNavigator } from './navigation/app-navigator';
@@ -19,7 +20,7 @@ export interface Position {
 }
 
 export interface IncidentPdfBuilder<TFile = unknown> {
-  buildPdfFromIncident(incident: PositionedIncident): Promise<TFile>;
+  buildPdfFromIncident(incident: PositionedIncident): Promise<Result<TFile>>;
 }
 
 export interface PositionSource {
@@ -52,7 +53,10 @@ export async function printingIncidentTempCode(
   dependencies: HookDependencies = {},
 ): Promise<void> {
   const registry = dependencies.registry ?? appRegistry();
-  const file = await registry.find(PDF_SERVICE_TYPE).buildPdfFromIncident(incident);
+  const built = await registry.find(PDF_SERVICE_TYPE).buildPdfFromIncident(incident);
+  // A document that could not be built goes up to the caller, as a raised failure would.
+  if (built.isFailure) throw new WrappedError({ error: built.error, stackTrace: built.stackTrace });
+  const file = built.value;
   const args: PrintingPageArguments = {
     file,
     onPrinted: () => {
