@@ -1,3 +1,4 @@
+import { CustomerEnum } from '../../models/customer-enum';
 import { describe, expect, it } from 'vitest';
 import { RecordingLog } from '../recording-log';
 import { AtOrNearService, type StreetLookupRecord } from './at-or-near-service';
@@ -10,23 +11,22 @@ const aon = (elements: Record<string, string>) =>
     .join('\n  ')}\n</AoN>`;
 
 const EDITION = {
-  irvo: 0,
-  kelbrin: 1,
-  renquil: 2,
-  mostavel: 3,
-  laveck: 4,
-  fennick: 6,
-  ostry: 8,
-  vantrell: 18,
+  irvo: CustomerEnum.irvoOk,
+  kelbrin: CustomerEnum.kelbrinOk,
+  renquil: CustomerEnum.renquilOk,
+  mostavel: CustomerEnum.mostavelMo,
+  laveck: CustomerEnum.laveckOk,
+  ostry: CustomerEnum.ostryOk,
+  vantrell: CustomerEnum.vantrellparishLa,
 };
 
-function service(edition: number, records: Record<string, (string | null)[]>) {
+function service(edition: CustomerEnum, records: Record<string, (string | null)[]>) {
   const log = new RecordingLog();
   const source = {
     lookupByCategory: (category: string): StreetLookupRecord[] =>
       (records[category] ?? []).map((value, index) => ({ customLookupId: index + 1, value })),
   };
-  const lookups = new AtOrNearService({ customLookups: source, editionIndex: () => edition, log });
+  const lookups = new AtOrNearService({ customLookups: source, edition: () => edition, log });
   lookups.setup();
   return { lookups, log };
 }

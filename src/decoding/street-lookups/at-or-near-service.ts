@@ -1,3 +1,4 @@
+import type { CustomerEnum } from '../../models/customer-enum';
 import { naturalStringComparer } from '../../utils/comparators';
 import { IterableExtension } from '../../utils/iterable-extension';
 import { appRegistry, typeKey } from '../../utils/registry';
@@ -24,8 +25,8 @@ export interface StreetLookupSource {
 
 export interface AtOrNearServiceDependencies {
   readonly customLookups: StreetLookupSource;
-  /** The index of the current edition (`CustomerEnum`). */
-  readonly editionIndex: () => number;
+  /** The current edition. */
+  readonly edition: () => CustomerEnum;
   readonly log: DecodingLog;
 }
 
@@ -53,7 +54,7 @@ export class AtOrNearService {
    * on the server must not keep every officer from signing in.
    */
   setup(): void {
-    const lookups = STREET_LOOKUPS_BY_EDITION[this.deps.editionIndex()];
+    const lookups = STREET_LOOKUPS_BY_EDITION[this.deps.edition().index];
     if (!lookups) return;
     const add = lookups.add;
     if (add?.kind === 'address') this.atOrNearCLs = this.build('ADD', add);

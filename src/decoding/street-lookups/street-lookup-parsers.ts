@@ -1,3 +1,4 @@
+import { CustomerEnum } from '../../models/customer-enum';
 import { parseDecimalInt } from '../../licence-barcode/license-regex';
 import type { AtOrNearCL, AtOrNearCLCity, AtOrNearCLDirOpts, AtOrNearCLInt } from './at-or-near-entries';
 import { StreetLookupFormatError, xmlToParker } from './parker-xml';
@@ -96,24 +97,30 @@ export interface EditionStreetLookups {
 
 /** Which lookups each edition (by its index) builds from "ADD" and "INT"; the others build none. */
 export const STREET_LOOKUPS_BY_EDITION: Readonly<Record<number, EditionStreetLookups>> = {
-  0: { add: parser('_processAtONearLookupsIrvo', 'address', ['D1', 'N', 'X']) },
-  1: { add: parser('_processAtONearLookupsKelbrinOk', 'address', ['D1', 'N', 'X', 'D2']) },
-  3: MOSTAVEL,
-  4: { add: parser('_processAddAtOrNearLaveckOK', 'streetOptions', ['N', 'X']) },
-  6: {
+  [CustomerEnum.irvoOk.index]: { add: parser('_processAtONearLookupsIrvo', 'address', ['D1', 'N', 'X']) },
+  [CustomerEnum.kelbrinOk.index]: {
+    add: parser('_processAtONearLookupsKelbrinOk', 'address', ['D1', 'N', 'X', 'D2']),
+  },
+  [CustomerEnum.mostavelMo.index]: MOSTAVEL,
+  [CustomerEnum.laveckOk.index]: { add: parser('_processAddAtOrNearLaveckOK', 'streetOptions', ['N', 'X']) },
+  [CustomerEnum.fennickOk.index]: {
     add: parser('_processAddAtONearFennickOK', 'address', ['D1', 'N']),
     int: parser('_processIntAtONearFennickOK', 'intersection', ['D1', 'N', 'XD1', 'XN']),
   },
-  8: { add: parser('_processAtONearLookupsOstry', 'address', ['R', 'D1', 'N']) },
-  9: MOSTAVEL,
-  10: { add: parser('_processAddAtOrNearMarrowickOK', 'address', ['D1', 'N', 'X']) },
-  11: { add: parser('_processAtONearLookupsSollickLA', 'address', ['D1', 'N', 'X']) },
-  14: JORVEL,
-  18: {
+  [CustomerEnum.ostryOk.index]: { add: parser('_processAtONearLookupsOstry', 'address', ['R', 'D1', 'N']) },
+  [CustomerEnum.palvinCo.index]: MOSTAVEL,
+  [CustomerEnum.marrowickOk.index]: {
+    add: parser('_processAddAtOrNearMarrowickOK', 'address', ['D1', 'N', 'X']),
+  },
+  [CustomerEnum.sollickLa.index]: {
+    add: parser('_processAtONearLookupsSollickLA', 'address', ['D1', 'N', 'X']),
+  },
+  [CustomerEnum.jorvelLa.index]: JORVEL,
+  [CustomerEnum.vantrellparishLa.index]: {
     add: parser('_processAddAtONearVantrellParishLA', 'addressWithCity', ['R', 'D1', 'N', 'C']),
     int: parser('_processIntAtONearVantrellParishLA', 'intersection', ['D1', 'N', 'XD1', 'XN']),
   },
-  23: JORVEL,
+  [CustomerEnum.fallowmereLa.index]: JORVEL,
 };
 
 /** One entry from one lookup value; throws `StreetLookupFormatError` on a malformed record. */
