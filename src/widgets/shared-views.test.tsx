@@ -1,8 +1,12 @@
+import { useState } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RecordingFrameLog, setFrameLog } from '../controllers/frame-log';
 import { AcOptionWidth, autocompleteListWidth } from './active-page';
 import { AutocompleteOptions } from './autocomplete-options';
 import { IncompatibleStateError } from './incompatible-state-error';
+import { KeepAliveWrapper, PageVisibilityContext } from './keep-alive-wrapper';
+import { moveFocus } from './move-focus';
+import { ScrollWithDismiss } from './scroll-with-dismiss';
 
 describe('IncompatibleStateError', () => {
   it.each([undefined, ''])('shows nothing for the message %s', (message) => {
@@ -52,6 +56,58 @@ describe('AutocompleteOptions', () => {
     fireEvent.click(rows[1]);
     expect(chosen).toEqual(['parking']);
     expect(log.lines).toEqual(['UA info parking clicked']);
+    setFrameLog(null);
+  });
+});
+
+describe('moveFocus', () => {
+  it('focuses a field on the page and ignores one that is not', () => {
+    render(<input aria-label="next" />);
+    const field = screen.getByLabelText('next');
+    field.scrollIntoView = () => {};
+    moveFocus(field);
+    expect(document.activeElement).toBe(field);
+    const detached = document.createElement('input');
+    moveFocus(detached);
+    moveFocus(null);
+    expect(document.activeElement).toBe(field);
+  });
+});
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {`count ${count}`}
+    </button>
+  );
+}
+
+describe('KeepAliveWrapper', () => {
+  it('keeps a page and its state while it is out of sight', () => {
+    const page = (visible: boolean) => (
+      <PageVisibilityContext.Provider value={visible}>
+        <KeepAliveWrapper child={<Counter />} />
+      </PageVisibilityContext.Provider>
+    );
+    const { rerender } = render(page(true));
+    fireEvent.click(screen.getByRole('button'));
+    rerender(page(false));
+    rerender(page(true));
+    expect(screen.getByRole('button').textContent).toBe('count 1');
+  });
+});
+
+describe('ScrollWithDismiss', () => {
+  it('a tap logs the click and takes the focus from the field', () => {
+    const log = new RecordingFrameLog();
+    setFrameLog(log);
+    render(<ScrollWithDismiss child={<input aria-label="fine" />} />);
+    const field = screen.getByLabelText('fine');
+    field.focus();
+    fireEvent.click(screen.getByTestId('scroll-with-dismiss'));
+    expect(document.activeElement).not.toBe(field);
+    expect(log.lines).toEqual(['UA info ScaffoldWithBanner clicked']);
     setFrameLog(null);
   });
 });
