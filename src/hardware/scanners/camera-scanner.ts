@@ -1,5 +1,6 @@
 import type { CameraBarcodeScanner } from '../../platform/scanners/camera-barcode-scanner';
 import type { DecodingLog } from '../../decoding/decoding-log';
+import { appRegistry, typeKey } from '../../utils/registry';
 
 const SCAN_OPTIONS = {
   cancelButtonText: 'Cancel',
@@ -10,6 +11,12 @@ const SCAN_OPTIONS = {
 
 /** One barcode scan with the camera; "-1" when the officer cancels. */
 export class CameraScanner {
+  static readonly typeKey = typeKey<CameraScanner>('CameraScanner');
+
+  static to(): CameraScanner {
+    return appRegistry().find(CameraScanner.typeKey);
+  }
+
   constructor(
     private readonly camera: CameraBarcodeScanner,
     private readonly log: DecodingLog,
