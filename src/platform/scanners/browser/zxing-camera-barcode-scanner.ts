@@ -56,6 +56,8 @@ export class ZxingCameraBarcodeScanner implements CameraBarcodeScanner {
       formats: SCAN_MODE_FORMATS[options.scanMode] ?? [],
       tryHarder: true,
       maxNumberOfSymbols: 1,
+      // Licence barcodes carry line feeds and separators that the decoders rely on, untouched.
+      textMode: 'Plain',
     };
     return new Promise<string | null>((resolve) => {
       const doc = this.doc;
