@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiTestClient } from './api-test-client';
-import { startTestAgency, type TestAgency } from './test-support';
+import { incidentJson, startTestAgency, type TestAgency, ticketJson } from './test-support';
 
 let agency: TestAgency;
 let client: ApiTestClient;
@@ -59,15 +59,14 @@ describe('reference downloads', () => {
       endDate: String(first.Date),
     });
     expect(narrow.body.Data).toEqual([first]);
+    const courtDate = `${first.Date}.000`;
     await client.post('SyncIncident', {
-      incident: {
-        IncidentKey: 'a'.repeat(32),
-        OfficerId: 501,
+      incident: incidentJson('a'.repeat(32), 501, {
         Tickets: [
-          { CourtId: 1, CourtDate: `${first.Date}.000`, RawCitationNumber: '10000001' },
-          { CourtId: 1, CourtDate: `${first.Date}.000`, RawCitationNumber: '10000002' },
+          ticketJson({ CourtId: 1, CourtDate: courtDate, RawCitationNumber: '10000001' }),
+          ticketJson({ CourtId: 1, CourtDate: courtDate, RawCitationNumber: '10000002' }),
         ],
-      },
+      }),
     });
     const after = (
       await client.post('CourtDocketTotals', {

@@ -1,6 +1,7 @@
 import type { Clock } from '../src/platform/clock';
 import { type RunningAgencyServer, startAgencyServer } from './agency-server';
 import { ApiTestClient } from './api-test-client';
+import { parameterId } from './fixtures/parameters';
 
 /** 2027-01-15T08:00:00Z: the fixed "now" of the stand-in's tests. */
 export const TEST_NOW_MILLIS = 1_800_000_000_000;
@@ -41,5 +42,41 @@ export async function startTestAgency(): Promise<TestAgency> {
       if (!response.ok) throw new Error(`admin ${path}: ${response.status} ${JSON.stringify(json)}`);
       return json;
     },
+  };
+}
+
+const STAMP = '2027-01-15T08:00:00.000Z';
+
+/** A charge as the app writes it, with the keys it always carries. */
+export function ticketJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    ModifiedDate: STAMP,
+    Active: true,
+    TicketId: 0,
+    IncidentId: 0,
+    TicketTypeParameterId: parameterId('TicketTypes', 'STANDARD'),
+    TicketStatusBitmask: 0,
+    CitationNumber: '00000000',
+    ...fields,
+  };
+}
+
+/** An incident as the app uploads it, with the keys it always carries. */
+export function incidentJson(incidentKey: string, officerId: number, fields: Record<string, unknown> = {}) {
+  return {
+    ModifiedDate: STAMP,
+    Active: true,
+    IncidentId: 0,
+    OfficerId: officerId,
+    IncidentKey: incidentKey,
+    CreateDate: STAMP,
+    IncidentDate: STAMP,
+    ParameterGroup: [],
+    Tickets: [],
+    Photos: [],
+    Restitutions: [],
+    VoiceNotes: [],
+    Witnesses: [],
+    ...fields,
   };
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiTestClient } from './api-test-client';
 import { parameterId } from './fixtures/parameters';
-import { startTestAgency, type TestAgency } from './test-support';
+import { incidentJson, startTestAgency, type TestAgency, ticketJson } from './test-support';
 
 let agency: TestAgency;
 beforeAll(async () => {
@@ -95,13 +95,10 @@ describe('ticket books', () => {
   it('wears books down by the citation numbers of uploaded incidents', async () => {
     const { client, data, deviceId } = await signedIn('demo', 'Quillet2026');
     const [standard] = data.TicketBook as Row[];
-    const tickets = ['10000001', '10000002', '10000025'].map((raw) => ({
-      RawCitationNumber: raw,
-      CitationNumber: raw,
-    }));
-    await client.post('SyncIncident', {
-      incident: { IncidentKey: 'b'.repeat(32), OfficerId: 501, Tickets: tickets },
-    });
+    const tickets = ['10000001', '10000002', '10000025'].map((raw) =>
+      ticketJson({ RawCitationNumber: raw, CitationNumber: raw }),
+    );
+    await client.post('SyncIncident', { incident: incidentJson('b'.repeat(32), 501, { Tickets: tickets }) });
     const books = (await client.post('AllocateTicketBooks', { userId: 301, deviceId, officerId: 501 })).body
       .Data as Row[];
     expect(books.find((book) => book.TicketBookId === standard.TicketBookId)?.TicketNumbers).toBe(
@@ -126,7 +123,7 @@ describe('uploads', () => {
   });
 
   it('keeps an uploaded incident, once per incident key', async () => {
-    const incident = { IncidentKey: 'c'.repeat(32), OfficerId: 501, Tickets: [], Comments: 'first' };
+    const incident = incidentJson('c'.repeat(32), 501, { Comments: 'first' });
     const answer = await client.post('SyncIncident', { incident });
     expect(answer.body).toMatchObject({ Type: 'Incident', QlCode: 0, Data: null });
     await client.post('SyncIncident', { incident: { ...incident, Comments: 'again' } });
@@ -139,12 +136,30 @@ describe('uploads', () => {
     });
   });
 
+  const valid = incidentJson('d'.repeat(32), 501);
   it.each([
-    ['no incident key', { OfficerId: 501, Tickets: [] }],
-    ['an unknown officer', { IncidentKey: 'd'.repeat(32), OfficerId: 9, Tickets: [] }],
-    ['no ticket list', { IncidentKey: 'd'.repeat(32), OfficerId: 501 }],
-  ])('refuses an incident with %s and keeps nothing', async (_, incident) => {
-    expect((await client.post('SyncIncident', { incident })).body.QlCode).toBe(105);
+    [
+      'an incident key that is no 32-digit hex text',
+      { ...valid, IncidentKey: 'd'.repeat(31) },
+      'IncidentKey',
+    ],
+    ['an unknown officer', { ...valid, OfficerId: 9 }, 'OfficerId'],
+    ['no creation date', { ...valid, CreateDate: undefined }, 'CreateDate'],
+    ['no ticket list', { ...valid, Tickets: undefined }, 'Tickets'],
+    [
+      'a charge without citation number',
+      { ...valid, Tickets: [ticketJson({ CitationNumber: undefined })] },
+      'CitationNumber',
+    ],
+    [
+      'a defendant without person',
+      { ...valid, Defendant: { ModifiedDate: valid.ModifiedDate, Active: true } },
+      'PersonId',
+    ],
+  ])('refuses an incident with %s, naming the key, and keeps nothing', async (_, incident, key) => {
+    const answer = await client.post('SyncIncident', { incident: JSON.parse(JSON.stringify(incident)) });
+    expect(answer.body.QlCode).toBe(105);
+    expect((answer.body.Exception as Row).ParamName).toBe(key);
     expect(await agency.admin(`incidents${TENANT}`)).toEqual([]);
   });
 

@@ -3,13 +3,13 @@ import { userOf } from './agency-state';
 import type { EndpointContext, EndpointDefinition } from './endpoint';
 import { sessionOf } from './endpoint';
 import type { JsonRecord } from './fixtures/fixture-types';
+import { checkIncidentShape } from './incident-shape';
 import { Refusal } from './refusals';
 import { isJsonObject } from './request-body';
 import { isoUtcText } from './wire-time';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const FILE_NAME = /^[A-Za-z0-9_.-]{1,200}$/;
-const INCIDENT_KEY = /^[0-9a-f]{32}$/;
 const DIGITS = /^\d+$/;
 
 function base64Bytes(context: EndpointContext, key: string): Buffer {
@@ -55,22 +55,13 @@ function checkNotificationRequest(context: EndpointContext): number {
 function syncIncident(context: EndpointContext): null {
   const { state } = context;
   const incident = context.body.object('Incident');
-  const key = incident.IncidentKey;
-  if (typeof key !== 'string' || !INCIDENT_KEY.test(key)) {
-    throw new Refusal('invalidRequest', 'The incident has no valid IncidentKey.', 'IncidentKey');
+  checkIncidentShape(incident);
+  const key = incident.IncidentKey as string;
+  const officerId = incident.OfficerId as number;
+  if (!state.officers.has(officerId)) {
+    throw new Refusal('invalidRequest', `The incident's officer ${officerId} is unknown.`, 'OfficerId');
   }
-  const officerId = incident.OfficerId;
-  if (typeof officerId !== 'number' || !state.officers.has(officerId)) {
-    throw new Refusal(
-      'invalidRequest',
-      `The incident's officer ${String(officerId)} is unknown.`,
-      'OfficerId',
-    );
-  }
-  const tickets = incident.Tickets;
-  if (!Array.isArray(tickets) || !tickets.every(isJsonObject)) {
-    throw new Refusal('invalidRequest', 'The incident has no list of tickets.', 'Tickets');
-  }
+  const tickets = incident.Tickets as Record<string, unknown>[];
   state.ticketBooks.markUsed(
     tickets
       .map((ticket) => ticket.RawCitationNumber)
@@ -150,6 +141,9 @@ export const UPLOAD_ENDPOINTS: Readonly<Record<string, EndpointDefinition>> = {
       const { body, state } = context;
       checkNotificationRequest(context);
       const targetId = body.int('TargetId');
+      if (targetId !== sessionOf(context).userId) {
+        throw new Refusal('notPermitted', 'Notifications are given to their own user only.', 'TargetId');
+      }
       const targetType = body.text('TargetType');
       if (targetType !== 'User')
         throw new Refusal('invalidRequest', `Unknown target type ${targetType}.`, 'TargetType');
