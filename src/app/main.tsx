@@ -7,10 +7,11 @@ import { startApp } from './start-up';
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const started = await startApp({ platform: createBrowserPlatform() });
+  const platform = createBrowserPlatform();
+  const started = await startApp({ platform });
   createRoot(container).render(
     <StrictMode>
-      <MyApp routes={started.routes} translations={started.translations} />
+      <MyApp routes={started.routes} translations={started.translations} platform={platform} />
     </StrictMode>,
   );
 }

@@ -4,6 +4,8 @@ import { I18nextProvider } from 'react-i18next';
 import type { AppNavigator } from '../controllers/navigation/app-navigator';
 import { DialogHost } from '../widgets/dialog-host';
 import { NavigatorContext } from '../widgets/navigator-store';
+import { PlatformContext } from '../widgets/platform-context';
+import type { Platform } from '../platform/platform';
 import { getSwatch } from '../widgets/theme/color-functions';
 import { makeThemeData } from '../widgets/theme/make-theme-data';
 import type { AppTranslations } from './i18n-loader';
@@ -15,10 +17,11 @@ export const APP_TITLE = 'QuilLET';
 export interface MyAppProps {
   readonly routes: AppNavigator;
   readonly translations: AppTranslations;
+  readonly platform: Platform;
 }
 
 /** The application shell: title, light and dark theme after the system setting, routes and dialogs. */
-export function MyApp({ routes, translations }: MyAppProps) {
+export function MyApp({ routes, translations, platform }: MyAppProps) {
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const themes = useMemo(() => {
     const swatch = getSwatch();
@@ -30,12 +33,14 @@ export function MyApp({ routes, translations }: MyAppProps) {
       <ThemeProvider theme={prefersDark ? themes.dark : themes.light}>
         <CssBaseline />
         <title>{APP_TITLE}</title>
-        <NavigatorContext.Provider value={routes}>
-          <div data-testid="root-view" style={{ height: '100dvh' }}>
-            <RouteStackView routes={routes} pages={pages} />
-            <DialogHost routes={routes} />
-          </div>
-        </NavigatorContext.Provider>
+        <PlatformContext.Provider value={platform}>
+          <NavigatorContext.Provider value={routes}>
+            <div data-testid="root-view" style={{ height: '100dvh' }}>
+              <RouteStackView routes={routes} pages={pages} />
+              <DialogHost routes={routes} />
+            </div>
+          </NavigatorContext.Provider>
+        </PlatformContext.Provider>
       </ThemeProvider>
     </I18nextProvider>
   );

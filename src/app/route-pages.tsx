@@ -8,6 +8,7 @@ import {
   ROUTE_ONBOARDING,
   ROUTE_SPLASH,
 } from '../controllers/navigation/route-names';
+import { SplashPage } from '../pages/splash-page/splash-page';
 import { PlaceholderPage } from './placeholder-page';
 
 export interface NamedPage {
@@ -18,9 +19,6 @@ export interface NamedPage {
 // Each screen takes its place here as it is built.
 function OnboardingPage() {
   return <PlaceholderPage title="Onboarding" />;
-}
-function SplashPage() {
-  return <PlaceholderPage title="QuilLET" />;
 }
 function LoginPage() {
   return <PlaceholderPage title="Sign in" />;

@@ -1,0 +1,36 @@
+import { Box, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { track } from '../../utils/pending-work';
+import { usePlatform } from '../../widgets/platform-context';
+import { useQlColors } from '../../widgets/theme/use-ql-colors';
+import { SplashX } from './splash-x';
+
+/** The first screen of an onboarded device: it runs the pre-login synchronisation once per showing. */
+export function SplashPage() {
+  const { splashBackground } = useQlColors();
+  const platform = usePlatform();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    track('SplashX.getData', new SplashX({ clock: platform.clock }).getData());
+  }, [platform]);
+  return (
+    <Box
+      data-testid="splash-page"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: splashBackground,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Typography sx={{ color: '#fff', fontSize: 48, fontWeight: 900, letterSpacing: 2 }}>QuilLET</Typography>
+      <Typography sx={{ position: 'absolute', right: 16, bottom: 16, color: '#fff', fontWeight: 700 }}>
+        Brennick
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+import { type FrameLog, frameLog } from '../../controllers/frame-log';
+import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
+import { ROUTE_HELP, ROUTE_LOGIN } from '../../controllers/navigation/route-names';
+import { NotificationsController } from '../../controllers/notifications-controller';
+import type { Clock } from '../../platform/clock';
+import { appRegistry, typeKey } from '../../utils/registry';
+import { translate } from '../../utils/translation';
+
+/** What the splash screen needs of the ticket module service. */
+export interface PreLoginSync {
+  syncPreLogin(): Promise<void>;
+}
+
+export const TICKET_MODULE_SERVICE_TYPE = typeKey<PreLoginSync>('TicketModuleService');
+
+/** The splash screen stays up at least this long. */
+export const SPLASH_MINIMUM_MS = 4000;
+const SPLASH_STEP_MS = 1000;
+
+export interface SplashDependencies {
+  readonly clock: Clock;
+  readonly delay?: (ms: number) => Promise<void>;
+  readonly sync?: () => PreLoginSync;
+  readonly routes?: () => AppNavigator;
+  readonly dialogs?: () => NotificationsController;
+  readonly log?: () => FrameLog;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Runs the pre-login synchronisation behind the splash screen, then hands over to sign-in. */
+export class SplashX {
+  constructor(private readonly deps: SplashDependencies) {}
+
+  async getData(): Promise<void> {
+    const routes = (this.deps.routes ?? appNavigator)();
+    try {
+      const deadline = this.deps.clock.nowMillis() + SPLASH_MINIMUM_MS;
+      await (this.deps.sync ?? (() => appRegistry().find(TICKET_MODULE_SERVICE_TYPE)))().syncPreLogin();
+      while (this.deps.clock.nowMillis() <= deadline) await (this.deps.delay ?? wait)(SPLASH_STEP_MS);
+      routes.offNamed(ROUTE_LOGIN);
+    } catch (error) {
+      (this.deps.log ?? frameLog)().error('Error in SplashX.getData', error);
+      const dialogs = (this.deps.dialogs ?? (() => NotificationsController.to))();
+      await dialogs.easyDialog(translate('splash.dialog.title.error'), errorText(error));
+      routes.offNamed(ROUTE_HELP);
+    }
+  }
+}
