@@ -81,20 +81,20 @@ export class TicketBook extends DataFrameworkObject {
   toNumberList(): number[] {
     const numbers = (this.ticketNumbers ?? '')
       .split(',')
-      .flatMap((piece) => TicketBook.getNumbersFromRange(piece));
+      .flatMap((entry) => TicketBook.getNumbersFromRange(entry));
     return numbers.sort((a, b) => a - b);
   }
 
   /** A single number (skipped when it is none) or every number of a range "a-b", either way round. */
-  static getNumbersFromRange(piece: string): number[] {
-    const parts = piece.split('-');
+  static getNumbersFromRange(entry: string): number[] {
+    const parts = entry.split('-');
     if (parts.length < 2) {
-      const single = parseInteger(piece);
+      const single = parseInteger(entry);
       return single === null ? [] : [single];
     }
     const first = parseInteger(parts[0]!);
     const second = parseInteger(parts[1]!);
-    if (first === null || second === null) throw new FormatException(`Invalid ticket number range: ${piece}`);
+    if (first === null || second === null) throw new FormatException(`Invalid ticket number range: ${entry}`);
     const low = Math.min(first, second);
     const high = Math.max(first, second);
     return Array.from({ length: high - low + 1 }, (_, i) => low + i);

@@ -1,5 +1,5 @@
 import type { JsonField } from './json-fields';
-import { MemberTable, type MemberSpec, readMember } from './record-members';
+import { MemberTable, type MemberDefinition, readMember } from './record-members';
 
 /**
  * The members of a record set at construction from named arguments (the reference records read by
@@ -12,7 +12,7 @@ export class FixedShape {
   constructor(
     typeName: string,
     readonly fields: readonly JsonField[],
-    options: { readonly settable?: readonly string[]; readonly extra?: readonly MemberSpec[] } = {},
+    options: { readonly settable?: readonly string[]; readonly extra?: readonly MemberDefinition[] } = {},
   ) {
     this.names = [...new Set(fields.map((field) => field.member))];
     const settable = new Set(options.settable ?? []);

@@ -5,7 +5,7 @@ const STORE: unique symbol = Symbol('record members');
 type Store = Record<string, unknown>;
 
 /** One member of a record: its name and its value at construction (none: unassigned until set). */
-export interface MemberSpec {
+export interface MemberDefinition {
   readonly name: string;
   readonly initial?: () => unknown;
   /** Set at construction only; no public setter. */
@@ -42,14 +42,14 @@ export class MemberTable {
 
   constructor(
     readonly typeName: string,
-    readonly specs: readonly MemberSpec[],
+    readonly definitions: readonly MemberDefinition[],
   ) {
-    this.names = specs.map((spec) => spec.name);
+    this.names = definitions.map((definition) => definition.name);
   }
 
   install(target: abstract new (...args: never[]) => object): void {
-    for (const spec of this.specs) {
-      const { name } = spec;
+    for (const definition of this.definitions) {
+      const { name } = definition;
       const typeName = this.typeName;
       Object.defineProperty(target.prototype, name, {
         configurable: true,
@@ -59,7 +59,7 @@ export class MemberTable {
           if (!(name in store)) throw new UnassignedMemberError(typeName, name);
           return store[name];
         },
-        set: spec.readOnly
+        set: definition.readOnly
           ? undefined
           : function (this: object, value: unknown) {
               memberStore(this)[name] = value === undefined ? null : value;
@@ -71,12 +71,12 @@ export class MemberTable {
   /** Gives a new record its construction values, then the given ones; writes the store directly. */
   init(record: object, values?: Readonly<Record<string, unknown>>): void {
     const store = memberStore(record);
-    for (const spec of this.specs) {
-      if (values !== undefined && Object.hasOwn(values, spec.name)) {
-        const value = values[spec.name];
-        store[spec.name] = value === undefined ? null : value;
-      } else if (spec.initial !== undefined) {
-        store[spec.name] = spec.initial();
+    for (const definition of this.definitions) {
+      if (values !== undefined && Object.hasOwn(values, definition.name)) {
+        const value = values[definition.name];
+        store[definition.name] = value === undefined ? null : value;
+      } else if (definition.initial !== undefined) {
+        store[definition.name] = definition.initial();
       }
     }
   }
@@ -88,17 +88,17 @@ export class MemberTable {
 }
 
 /** A member with the given construction value. */
-export function member(name: string, initial: () => unknown): MemberSpec {
+export function member(name: string, initial: () => unknown): MemberDefinition {
   return { name, initial };
 }
 
 /** A member without a value until it is assigned. */
-export function lateMember(name: string): MemberSpec {
+export function lateMember(name: string): MemberDefinition {
   return { name };
 }
 
 /** A member set only at construction. */
-export function fixedMember(name: string, initial?: () => unknown): MemberSpec {
+export function fixedMember(name: string, initial?: () => unknown): MemberDefinition {
   return initial === undefined ? { name, readOnly: true } : { name, initial, readOnly: true };
 }
 

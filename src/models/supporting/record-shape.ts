@@ -1,10 +1,10 @@
 import { type JsonField, optional, required } from './json-fields';
 import { intKind, type JsonKind } from './json-kind';
-import { absent, MemberTable, type MemberSpec, readMember, writeMember } from './record-members';
+import { absent, MemberTable, type MemberDefinition, readMember, writeMember } from './record-members';
 
 /** One member of a record with, when it travels, its JSON field and how a deep copy copies it. */
 export interface ShapeEntry {
-  readonly member: MemberSpec;
+  readonly member: MemberDefinition;
   readonly field: JsonField | null;
   /** Deep copy of a present value; none: copied as a value. */
   readonly copy?: (value: never) => unknown;
