@@ -108,6 +108,7 @@ export class AgencyState {
   readonly faults: InjectedFault[] = [];
   private nextId = 1;
   private lastStamp = 0;
+  private requestSequence = 0;
 
   constructor(
     dataSet: AgencyDataSet,
@@ -147,6 +148,11 @@ export class AgencyState {
     const id = this.nextId;
     this.nextId += 1;
     return id;
+  }
+
+  nextRequestSequence(): number {
+    this.requestSequence += 1;
+    return this.requestSequence;
   }
 
   now(): number {

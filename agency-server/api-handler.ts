@@ -9,6 +9,8 @@ import { Refusal } from './refusals';
 import { isJsonObject, RequestBody } from './request-body';
 import { isHttpDate, isoUtcText } from './wire-time';
 
+const MAX_LOGGED_REQUESTS = 10_000;
+
 function header(request: IncomingMessage, name: string): string | null {
   const value = request.headers[name];
   return typeof value === 'string' ? value : null;
@@ -30,7 +32,7 @@ function sessionOfRequest(state: AgencyState, request: IncomingMessage): Session
 /** The log entry of a request; its status and code are filled in when it is answered. */
 function logEntry(state: AgencyState, request: IncomingMessage, endpoint: string): ReceivedRequest {
   const entry: ReceivedRequest = {
-    sequence: state.requests.length + 1,
+    sequence: state.nextRequestSequence(),
     endpoint,
     requestId: null,
     receivedAt: isoUtcText(state.now()),
@@ -44,6 +46,9 @@ function logEntry(state: AgencyState, request: IncomingMessage, endpoint: string
     qlCode: null,
   };
   state.requests.push(entry);
+  // A long local run keeps only its latest requests.
+  if (state.requests.length > MAX_LOGGED_REQUESTS)
+    state.requests.splice(0, state.requests.length - MAX_LOGGED_REQUESTS);
   return entry;
 }
 
