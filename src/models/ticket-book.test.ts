@@ -29,7 +29,7 @@ describe('TicketBook numbers', () => {
     expect(book({ ticketNumbers: numbers }).toNumberList()).toEqual(expected);
   });
 
-  it.each(['a-b', '-5', '3-x'])('a bad range %s fails the whole list', (numbers) => {
+  it.each(['a-b', '-5', '3-x', '1-99999999999'])('a bad range %s fails the whole list', (numbers) => {
     expect(() => book({ ticketNumbers: `1,${numbers}` }).toNumberList()).toThrow(FormatException);
   });
 

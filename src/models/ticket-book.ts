@@ -97,6 +97,8 @@ export class TicketBook extends DataFrameworkObject {
     if (first === null || second === null) throw new FormatException(`Invalid ticket number range: ${entry}`);
     const low = Math.min(first, second);
     const high = Math.max(first, second);
+    // A garbled range from the server must not exhaust memory; real books are far smaller.
+    if (high - low >= MAX_RANGE_LENGTH) throw new FormatException(`Ticket number range too large: ${entry}`);
     return Array.from({ length: high - low + 1 }, (_, i) => low + i);
   }
 
@@ -116,6 +118,8 @@ export class TicketBook extends DataFrameworkObject {
   }
 }
 SHAPE.members.install(TicketBook);
+
+const MAX_RANGE_LENGTH = 1_000_000;
 
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 
