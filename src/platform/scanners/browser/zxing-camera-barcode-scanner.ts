@@ -1,15 +1,11 @@
-import { prepareZXingModule, type ReaderOptions, readBarcodes } from 'zxing-wasm/reader';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import readerWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { cameraReaderOptions } from './camera-reader-options';
 import {
   CAMERA_SCAN_CANCELLED,
   type CameraBarcodeScanner,
   type CameraScanOptions,
 } from '../camera-barcode-scanner';
-
-/** Barcode formats of each scan mode; mode 1 reads onboarding, licence, registration and VIN codes. */
-const SCAN_MODE_FORMATS: Readonly<Record<number, ReaderOptions['formats']>> = {
-  1: ['QRCode', 'PDF417', 'Code39', 'Code128'],
-};
 
 const FRAME_INTERVAL_MS = 150;
 
@@ -52,13 +48,7 @@ export class ZxingCameraBarcodeScanner implements CameraBarcodeScanner {
 
   scanBarcode(options: CameraScanOptions): Promise<string | null> {
     configureModule();
-    const readerOptions: ReaderOptions = {
-      formats: SCAN_MODE_FORMATS[options.scanMode] ?? [],
-      tryHarder: true,
-      maxNumberOfSymbols: 1,
-      // Licence barcodes carry line feeds and separators that the decoders rely on, untouched.
-      textMode: 'Plain',
-    };
+    const readerOptions = cameraReaderOptions(options.scanMode);
     return new Promise<string | null>((resolve) => {
       const doc = this.doc;
       const overlay = doc.createElement('div');
