@@ -1,4 +1,5 @@
 import type { DotNetException } from './dot-net-exceptions/dot-net-exception';
+import { StateError } from '../utils/state-error';
 import { translate } from '../utils/translation';
 import { ApiStatusCodes } from './api-status-codes';
 import { WrappedError } from './wrapped-error';
@@ -9,6 +10,7 @@ export class ApiResponseError extends WrappedError {
 
   /** Result code 100 or more; the inner error is the answer's mirrored exception record, when it had one. */
   static fromResultCode(code: number, exception?: DotNetException | null): ApiResponseError {
+    if (code === 0) throw new StateError('A result code of 0 is a success, not an error answer');
     return new ApiResponseError({
       message: translate(ApiStatusCodes.getMessageKey(code)),
       error: exception ?? undefined,

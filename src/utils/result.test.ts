@@ -108,3 +108,9 @@ describe('WrappedError text', () => {
     expect(error.name).toBe('DisconnectedError');
   });
 });
+
+describe('ApiResponseError', () => {
+  it('is never made for the success code 0', () => {
+    expect(() => ApiResponseError.fromResultCode(0)).toThrow('result code of 0');
+  });
+});
