@@ -3,12 +3,15 @@ import { startTestAgency, type TestAgency } from '../../../agency-server/test-su
 import { ApiResponseError } from '../../errors/api-response-error';
 import { DisconnectedError } from '../../errors/disconnected-error';
 import type { Device } from '../../models/device';
+import { Signature } from '../../models/signature';
+import { DateTime } from '../../utils/date-time';
 import type { Officer } from '../../models/officer';
 import { configurePasswordCipher } from '../../models/supporting/password-cipher-settings';
 import { configureRecordEnvironment } from '../../models/supporting/record-environment';
 import { MemoryTcpProbe } from '../../platform/memory/memory-tcp-probe';
 import { SeededRandom } from '../../platform/memory/seeded-random';
 import { NodeHttpClient } from '../../platform/node/node-http-client';
+import { NodeTcpProbe } from '../../platform/node/node-tcp-probe';
 import { HttpService } from '../http/http-service';
 import { NetworkService } from '../http/network-service';
 import { testLogging } from '../testing/test-logging';
@@ -194,5 +197,82 @@ describe('WebApiService against the agency stand-in', () => {
     const result = await api.getGroups(null);
     expect(result.error).toBeInstanceOf(DisconnectedError);
     expect(await received()).toEqual([]);
+  });
+
+  it.each<[string, (api: WebApiService) => Promise<{ errorString: string }>, string[]]>([
+    ['testApi', (a) => a.testApi(), ['Id']],
+    ['getDerErizaRSettings', (a) => a.getDerErizaRSettings(null), ['Id', 'Name', 'DeviceVersion']],
+    ['getGroups', (a) => a.getGroups(DateTime.utc(2020, 1, 1)), ['Id', 'ModifiedDate']],
+    ['getOrdinances', (a) => a.getOrdinances(null), ['Id']],
+    ['getCustomLookups', (a) => a.getCustomLookups(null), ['Id']],
+    ['getCourts', (a) => a.getCourts(null), ['Id']],
+    ['getCourtDateRules', (a) => a.getCourtDateRules(DateTime.utc(2027, 1, 15), null), ['Id', 'DeviceDate']],
+    [
+      'getCourtDockets',
+      (a) => a.getCourtDockets(DateTime.utc(2027, 1, 15), DateTime.utc(2027, 3, 15)),
+      ['Id', 'UserId', 'StartDate', 'EndDate'],
+    ],
+    [
+      'getFrequentOffenderData',
+      (a) => a.getFrequentOffenderData(['ScofflawDefendant', 'FrequentOffenderVehicle'], null),
+      ['Id', 'TypeName'],
+    ],
+    [
+      'syncClientLogs',
+      (a) => a.syncClientLogs('2027_01_15.log', 'bG9nIGxpbmVz'),
+      ['Id', 'DeviceId', 'FileName', 'FileContents'],
+    ],
+    [
+      'syncBadScans',
+      (a) => a.syncBadScans('2027_01_15_x.txt', 'c2Nhbg=='),
+      ['Id', 'DeviceId', 'FileName', 'FileContents'],
+    ],
+    [
+      'getServerNotifications',
+      (a) => a.getServerNotifications(userId(), userId()),
+      ['Id', 'NotificationType', 'UserId', 'TargetId', 'TargetType'],
+    ],
+    [
+      'acknowledgeServerNotifications',
+      (a) => a.acknowledgeServerNotifications(userId(), []),
+      ['Id', 'NotificationType', 'UserId', 'NotificationIds'],
+    ],
+    ['postSignature', (a) => a.postSignature(signedOfficer()), ['Id', 'SignatureId', 'Value', 'UserId']],
+  ])('%s is received as sent and answered', async (_name, call, keys) => {
+    await signIn();
+    const result = await call(api);
+    const last = (await received()).at(-1)!;
+    expect(Object.keys(last.body)).toEqual(keys);
+    expect([last.status, result.errorString]).toEqual([200, '']);
+  });
+
+  function userId(): number {
+    return session.currentOfficer!.userId;
+  }
+
+  function signedOfficer(): Officer {
+    const officer = session.currentOfficer!;
+    const signature = new Signature();
+    signature.value = 'iVBORw0KGgo=';
+    officer.signature = signature;
+    return officer;
+  }
+
+  it('probes over TCP three times before giving up, and at once when the port is open', async () => {
+    const pauses: number[] = [];
+    const network = new NetworkService({
+      tcp: new NodeTcpProbe(),
+      http: new NodeHttpClient(),
+      customerCheck: () => ({ checkString: '127.0.0.1', checkPort: Number(new URL(agency.server.url).port) }),
+      delay: async (ms) => {
+        pauses.push(ms);
+      },
+    });
+    expect(await network.isConnected()).toBe(true);
+    expect(pauses).toEqual([]);
+    agency.server.close();
+    expect(await network.isConnected()).toBe(false);
+    expect(pauses).toEqual([100, 100, 100]);
+    agency = await startTestAgency();
   });
 });
