@@ -40,6 +40,14 @@ describe('DateTime construction', () => {
     expect(DateTime.local(2024, 3, 10, 12).difference(before)).toBe(23 * MICROS_PER_HOUR);
   });
 
+  it('resolves clock times in a daylight-saving gap forward and in an overlap to the first occurrence', () => {
+    const gap = DateTime.local(2024, 3, 10, 2, 30);
+    expect([gap.hour, gap.minute, gap.toUtc().hour]).toEqual([3, 30, 8]);
+    const overlap = DateTime.local(2024, 11, 3, 1, 30);
+    expect(overlap.toUtc().toIso8601String()).toBe('2024-11-03T06:30:00.000Z');
+    expect(overlap.add(MICROS_PER_HOUR).hour).toBe(1);
+  });
+
   it('keeps local years below 100 as given', () => {
     const d = DateTime.local(5, 6, 7, 8, 9, 10);
     expect([d.year, d.month, d.day, d.hour, d.minute, d.second]).toEqual([5, 6, 7, 8, 9, 10]);
