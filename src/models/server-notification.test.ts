@@ -3,6 +3,7 @@ import {
   ServerNotification,
   ServerNotificationResponse,
   ServerNotificationType,
+  serverNotificationTypeText,
 } from './server-notification';
 
 describe('ServerNotificationResponse', () => {
@@ -45,4 +46,8 @@ describe('ServerNotificationResponse', () => {
       notifications: [{ notificationId: 7, messageFormat: 'text', messageText: 'Hello' }],
     });
   });
+});
+
+it('gives the text form of a notification type', () => {
+  expect(serverNotificationTypeText(ServerNotificationType.none)).toBe('ServerNotificationType.none');
 });

@@ -14,6 +14,11 @@ export enum MessageFormat {
   text = 'text',
 }
 
+/** "ServerNotificationType.none": the text form of a member. */
+export function serverNotificationTypeText(type: ServerNotificationType): string {
+  return `ServerNotificationType.${type}`;
+}
+
 /** The first member whose name equals the text ignoring case, else the default member. */
 function memberByName<T extends string>(members: readonly T[], text: string, fallback: T): T {
   const lower = text.toLowerCase();
@@ -91,9 +96,4 @@ export class ServerNotificationResponse {
   toJson(): Record<string, unknown> {
     return { type: this.type.toLowerCase(), notifications: this.notifications.map((n) => n.toJson()) };
   }
-}
-
-/** "ServerNotificationType.none": the text form of a member. */
-export function enumText(enumName: string, member: string): string {
-  return `${enumName}.${member}`;
 }

@@ -1,5 +1,9 @@
 import { StateError } from '../../utils/state-error';
 import {
+  AgencyConfiguration,
+  AuthenticationConfiguration,
+  ModuleCollectionConfiguration,
+  PasswordConfiguration,
   Configuration,
   ConfigurationBase,
   CitationNumbersConfiguration,
@@ -148,7 +152,11 @@ describe('ConfigurationBase casts and paths', () => {
   });
 
   it.each([
+    ["$['Agency']", AgencyConfiguration],
     ["$['Security']", SecurityConfiguration],
+    ["$['Security'].['Authentication']", AuthenticationConfiguration],
+    ["$['Security'].['Password']", PasswordConfiguration],
+    ["$['ModuleCollection']", ModuleCollectionConfiguration],
     ["Ticket.['CitationNumbers']", CitationNumbersConfiguration],
     ["$['DebugConfiguration']", DebugConfiguration],
   ])('tryCreate(%s)', (path, type) => {
