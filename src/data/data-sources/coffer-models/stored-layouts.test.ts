@@ -1,0 +1,162 @@
+import { BinaryReaderImpl } from '../../../coffer/binary-reader';
+import { BinaryWriterImpl } from '../../../coffer/binary-writer';
+import { registerBuiltInAdapters } from '../../../coffer/built-in-adapters';
+import { TimeOfDayAdapter } from '../../../coffer/time-of-day-adapter';
+import { TypeRegistryImpl } from '../../../coffer/type-registry';
+import { DateTime } from '../../../utils/date-time';
+import { TimeOfDay } from '../../../utils/time-of-day';
+import type { AdapterRegistrar } from '../supporting/coffer-type-info';
+import { STORED_TYPES } from './stored-types';
+import type { PlainKind, StoredField } from './stored-layout';
+import { holderOf, linkOf, listOf, plainValue, setPlainValue, type StoredClass } from './stored-record';
+
+function seeded(seed: number): (below: number) => number {
+  let state = seed >>> 0;
+  return (below) => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return Math.floor((state / 2 ** 32) * below);
+  };
+}
+
+function registry(): TypeRegistryImpl {
+  const r = new TypeRegistryImpl();
+  registerBuiltInAdapters(r);
+  const registrar: AdapterRegistrar = {
+    isAdapterRegistered: (id) => r.isAdapterRegistered(id),
+    registerAdapter: (adapter, valueClass) => r.registerAdapter(adapter, valueClass),
+  };
+  for (const type of STORED_TYPES) type.typeInfo.checkRegisterTypeAdapters(registrar);
+  if (!r.isAdapterRegistered(201)) r.registerAdapter(new TimeOfDayAdapter(), TimeOfDay);
+  return r;
+}
+
+type Random = (below: number) => number;
+
+const VALUES: Readonly<Record<PlainKind, (random: Random) => unknown>> = {
+  int: (random) => random(100_000) - 50,
+  double: (random) => [25, 0.5, -3.25, 1e10][random(4)],
+  bool: (random) => random(2) === 1,
+  string: (random) => ['', 'Springfield', 'ÉÈ ñ', 'x'.repeat(300)][random(4)],
+  dateTime: (random) => DateTime.fromMillisecondsSinceEpoch(1_700_000_000_000 + random(1e9), random(2) === 1),
+  intList: (random) => [random(9), random(9)],
+  doubleList: () => [1.5, 2],
+  boolList: () => [true, false],
+  stringList: () => ['a', 'b'],
+  map: () => new Map<unknown, unknown>([['a', 1]]),
+  timeOfDay: (random) => new TimeOfDay(random(24), random(60)),
+  any: (random) => (random(2) === 1 ? 'text' : 7),
+};
+
+/** A stored record of the class with every field filled at random, nested records to a small depth. */
+function randomRecord(storedClass: StoredClass, random: Random, depth = 0): object {
+  const record = new storedClass();
+  for (const field of storedClass.layout.fields) fillField(record, field, random, depth);
+  return record;
+}
+
+function fillField(record: object, field: StoredField, random: Random, depth: number): void {
+  if (field.role === 'plain') {
+    const value = field.nullable && random(4) === 0 ? null : VALUES[field.kind](random);
+    setPlainValue(record, field.member, field.number === 0 && typeof value === 'number' ? Math.abs(value) + 1 : value);
+  } else if (field.role === 'link') {
+    const target = field.target();
+    const key = target.layout.keyKind === 'int' ? 1 + random(500) : `k${random(500)}`;
+    linkOf(record, field).key = field.nullable && random(4) === 0 ? null : key;
+  } else if (field.role === 'holder') {
+    if (depth > 2 || (field.nullable && random(3) === 0)) return;
+    const target = field.target() as unknown as StoredClass & { typeInfo: { keyOf(m: object): unknown } };
+    const held = randomRecord(target, random, depth + 1);
+    const holder = holderOf(record, field);
+    if (field.keyNumber !== null) holder.key = target.typeInfo.keyOf(held);
+    holder.value = held;
+  } else if (depth <= 2) {
+    const element = field.element() as unknown as StoredClass;
+    listOf(record, field).replaceWithStored(
+      Array.from({ length: random(3) }, () => randomRecord(element, random, depth + 1)) as never[],
+    );
+  }
+}
+
+/** The stored state of a record as plain data, for comparing two records. */
+function snapshot(record: unknown): unknown {
+  if (record === null || typeof record !== 'object') return record;
+  if (record instanceof DateTime) return `${record.millisecondsSinceEpoch}${record.isUtc ? 'Z' : ''}`;
+  if (record instanceof Map || record instanceof TimeOfDay || Array.isArray(record)) {
+    return Array.isArray(record) ? record.map(snapshot) : record;
+  }
+  const layout = (record.constructor as StoredClass).layout;
+  if (layout === undefined) return record;
+  return layout.fields.map((field) => {
+    if (field.role === 'plain') return [field.number, snapshot(plainValue(record, field))];
+    if (field.role === 'link') return [field.number, linkOf(record, field).key];
+    if (field.role === 'holder') {
+      const holder = holderOf(record, field);
+      return [field.valueNumber, holder.key, snapshot(holder.value)];
+    }
+    return [field.number, listOf(record, field).baseList.map(snapshot)];
+  });
+}
+
+function encode(record: object, r: TypeRegistryImpl): Uint8Array {
+  const writer = new BinaryWriterImpl(r);
+  writer.write(record);
+  return writer.toBytes().slice();
+}
+
+describe.each(STORED_TYPES.map((type) => [type.layout.storedType, type] as const))('%s', (_name, type) => {
+  const storedClass = type as unknown as StoredClass;
+  const r = registry();
+
+  it('round-trips random records through its adapter', () => {
+    const random = seeded(type.layout.typeId * 7919);
+    for (let round = 0; round < 25; round++) {
+      const record = randomRecord(storedClass, random);
+      const back = new BinaryReaderImpl(encode(record, r), r).read();
+      expect(back).toBeInstanceOf(storedClass);
+      expect(snapshot(back)).toEqual(snapshot(record));
+    }
+  });
+
+  it('writes its type byte, count byte and field numbers in layout order', () => {
+    const record = randomRecord(storedClass, seeded(3));
+    const bytes = encode(record, r);
+    expect(bytes[0]).toBe(type.layout.typeId + 32);
+    const reader = new BinaryReaderImpl(bytes.subarray(1), r);
+    const count = reader.readByte();
+    const numbers: number[] = [];
+    for (let i = 0; i < count; i++) {
+      numbers.push(reader.readByte());
+      reader.read();
+    }
+    const expected = type.layout.fields.flatMap((field) =>
+      field.role === 'holder' ? (field.keyNumber === null ? [field.valueNumber] : [field.keyNumber, field.valueNumber]) : [field.number],
+    );
+    expect(numbers).toEqual(expected);
+    expect(EXPECTED_ORDER[type.layout.storedType]).toEqual(numbers);
+  });
+
+  it('cannot write a record that was never filled', () => {
+    const unfilled = new storedClass();
+    const hasUnset = type.layout.fields.some((field) => field.role === 'plain' && field.initial === undefined);
+    if (hasUnset) expect(() => encode(unfilled, r)).toThrow(/has not been initialized/);
+  });
+
+  it('ignores unknown field numbers, takes the later of two pairs, and fails on a cut frame', () => {
+    const record = randomRecord(storedClass, seeded(5));
+    const bytes = encode(record, r);
+    // Append an unknown pair (number 199, an integer) and raise the count by one.
+    const extra = new BinaryWriterImpl(r);
+    extra.writeByte(199);
+    extra.write(1);
+    const withExtra = Uint8Array.from([bytes[0], bytes[1] + 1, ...bytes.subarray(2), ...extra.toBytes()]);
+    expect(snapshot(new BinaryReaderImpl(withExtra, r).read())).toEqual(snapshot(record));
+    expect(() => new BinaryReaderImpl(bytes.subarray(0, 2), r).read()).toThrow('Not enough bytes available.');
+    expect(() => new BinaryReaderImpl(bytes.subarray(0, bytes.length - 1), r).read()).toThrow();
+  });
+});
+
+/** Field numbers in write order, as the record layouts give them. */
+const EXPECTED_ORDER: Readonly<Record<string, readonly number[]>> = {
+  CofferParameter: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 200, 201, 202],
+  CofferAddress: [0, 1, 2, 3, 5, 4, 200, 201, 202],
+};

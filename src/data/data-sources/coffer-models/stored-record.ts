@@ -1,0 +1,321 @@
+import { UnassignedMemberError } from '../../../models/supporting/unassigned-member-error';
+import {
+  UnsupportedOperationError,
+  type CofferTypeInfo,
+  type CofferTypeInfoOptions,
+  cofferIntTypeInfo,
+  cofferStringTypeInfo,
+} from '../supporting/coffer-type-info';
+import type { DataSourceLink, LinkLoadingContext } from '../supporting/data-source-link';
+import type { StoreKey } from '../supporting/keyed-data-source';
+import { CofferKeyAndNestedObject } from './coffer-key-and-nested-object';
+import { CofferNestedObjects } from './coffer-nested-objects';
+import type { HolderField, LinkField, ListField, PlainField, StoredLayout } from './stored-layout';
+import { fieldName } from './stored-layout';
+import type { TypeAdapter } from '../../../coffer/type-adapter';
+
+/** A stored record class: made without arguments, described by its layout. */
+export interface StoredClass<S extends object = object> {
+  new (): S;
+  readonly layout: StoredLayout;
+  readonly name: string;
+}
+
+type Holder = CofferKeyAndNestedObject<unknown, unknown>;
+type NestedList = CofferNestedObjects<unknown, object & { load(context: LinkLoadingContext): Promise<void> }>;
+
+/** The own state of one stored record: plain values, links, holders and nested lists. */
+interface StoredState {
+  readonly values: Map<string, unknown>;
+  readonly links: Map<string, DataSourceLink<unknown, unknown>>;
+  readonly holders: Map<string, Holder>;
+  readonly lists: Map<string, NestedList>;
+}
+
+const STATES = new WeakMap<object, StoredState>();
+
+function layoutOf(record: object): StoredLayout {
+  return (record.constructor as StoredClass).layout;
+}
+
+function makeLink(field: LinkField): DataSourceLink<unknown, unknown> {
+  const info = field.target().typeInfo as unknown as CofferTypeInfo<StoreKey, unknown, unknown>;
+  return (field.nullable ? info.nullableLink : info.link) as DataSourceLink<unknown, unknown>;
+}
+
+function makeHolder(field: HolderField): Holder {
+  const target = field.target();
+  const info = target.typeInfo as unknown as CofferTypeInfo<StoreKey, unknown, unknown>;
+  const keyOf = (value: unknown) => info.keyOf(value);
+  const compare = info.keyComparator as (a: unknown, b: unknown) => number;
+  if (field.nullable) return CofferKeyAndNestedObject.forwardNullable(compare, keyOf) as Holder;
+  const storedClass = info.storedClass as unknown as StoredClass;
+  return CofferKeyAndNestedObject.forward(compare, keyOf, info.emptyKey, () => new storedClass()) as Holder;
+}
+
+function makeList(field: ListField): NestedList {
+  const element = field.element();
+  return CofferNestedObjects.withConverter(
+    (model: unknown) => element.from(model) as object & { load(context: LinkLoadingContext): Promise<void> },
+  ) as unknown as NestedList;
+}
+
+/** Gives a new stored record its constructed state: unset fields unset, links, holders and lists new. */
+export function initStored(record: object, layout: StoredLayout = layoutOf(record)): void {
+  const state: StoredState = { values: new Map(), links: new Map(), holders: new Map(), lists: new Map() };
+  for (const field of layout.fields) {
+    if (field.role === 'plain' && field.initial !== undefined)
+      state.values.set(field.member, field.initial());
+    else if (field.role === 'link') state.links.set(field.idMember, makeLink(field));
+    else if (field.role === 'holder') state.holders.set(field.recordMember, makeHolder(field));
+    else if (field.role === 'list') state.lists.set(field.member, makeList(field));
+  }
+  STATES.set(record, state);
+}
+
+function stateOf(record: object): StoredState {
+  let state = STATES.get(record);
+  // Domain constructors may assign members before the stored constructor runs.
+  if (state === undefined) {
+    initStored(record);
+    state = STATES.get(record)!;
+  }
+  return state;
+}
+
+export function plainValue(record: object, field: PlainField): unknown {
+  const { values } = stateOf(record);
+  if (!values.has(field.member)) throw new UnassignedMemberError(layoutOf(record).storedType, field.member);
+  return values.get(field.member);
+}
+
+export function setPlainValue(record: object, member: string, value: unknown): void {
+  stateOf(record).values.set(member, value === undefined ? null : value);
+}
+
+export function linkOf(record: object, field: LinkField): DataSourceLink<unknown, unknown> {
+  return stateOf(record).links.get(field.idMember)!;
+}
+
+export function holderOf(record: object, field: HolderField): Holder {
+  return stateOf(record).holders.get(field.recordMember)!;
+}
+
+export function listOf(record: object, field: ListField): NestedList {
+  return stateOf(record).lists.get(field.member)!;
+}
+
+/** The link's record; a link left at the empty key reads as none rather than failing. */
+function linkedRecord(link: DataSourceLink<unknown, unknown>, field: LinkField): unknown {
+  try {
+    return link.value;
+  } catch (error) {
+    const info = field.target().typeInfo as unknown as CofferTypeInfo<StoreKey, unknown, unknown>;
+    const key = link.key;
+    if (
+      key === null ||
+      key === undefined ||
+      (info.keyComparator as (a: unknown, b: unknown) => number)(key, info.emptyKey) === 0
+    ) {
+      return null;
+    }
+    throw error;
+  }
+}
+
+function define(target: object, name: string, get: () => unknown, set: (value: unknown) => void): void {
+  Object.defineProperty(target, name, { configurable: true, enumerable: false, get, set });
+}
+
+/** Installs on the stored class an accessor for every member its layout answers, over the domain's own. */
+export function installStored(storedClass: StoredClass): void {
+  const proto = storedClass.prototype as object;
+  for (const field of storedClass.layout.fields) {
+    switch (field.role) {
+      case 'plain':
+        define(
+          proto,
+          field.member,
+          function (this: object) {
+            return plainValue(this, field);
+          },
+          function (this: object, value: unknown) {
+            setPlainValue(this, field.member, value);
+          },
+        );
+        break;
+      case 'link':
+        define(
+          proto,
+          field.idMember,
+          function (this: object) {
+            return linkOf(this, field).key;
+          },
+          function (this: object, value: unknown) {
+            linkOf(this, field).key = value;
+          },
+        );
+        if (field.recordMember !== undefined) {
+          define(
+            proto,
+            field.recordMember,
+            function (this: object) {
+              return linkedRecord(linkOf(this, field), field);
+            },
+            function (this: object, value: unknown) {
+              linkOf(this, field).value = value;
+            },
+          );
+        }
+        break;
+      case 'holder': {
+        if (field.idMember !== null) {
+          define(
+            proto,
+            field.idMember,
+            function (this: object) {
+              return holderOf(this, field).key;
+            },
+            function (this: object, value: unknown) {
+              holderOf(this, field).key = value;
+            },
+          );
+        }
+        const getValue = function (this: object) {
+          return holderOf(this, field).value;
+        };
+        define(proto, field.storedMember, getValue, function (this: object, value: unknown) {
+          holderOf(this, field).value = value;
+        });
+        define(proto, field.recordMember, getValue, function (this: object, value: unknown) {
+          holderOf(this, field).value = convertHeld(field, value);
+        });
+        break;
+      }
+      case 'list':
+        define(
+          proto,
+          field.member,
+          function (this: object) {
+            return listOf(this, field);
+          },
+          function (this: object, value: unknown) {
+            listOf(this, field).replaceWith((value ?? []) as unknown[]);
+          },
+        );
+        define(
+          proto,
+          field.storedMember,
+          function (this: object) {
+            return listOf(this, field).baseList;
+          },
+          function (this: object, value: unknown) {
+            listOf(this, field).replaceWithStored((value ?? []) as never[]);
+          },
+        );
+        break;
+    }
+  }
+}
+
+function convertHeld(field: HolderField, value: unknown): unknown {
+  if (value === null || value === undefined) return field.nullable ? null : value;
+  return field.target().from(value);
+}
+
+function read(model: object, name: string): unknown {
+  return (model as Record<string, unknown>)[name];
+}
+
+/** Copies a domain record into a stored one in the layout's copy order, base fields last. */
+export function copyToStored(model: object, stored: object, layout: StoredLayout = layoutOf(stored)): void {
+  const byName = new Map(layout.fields.map((field) => [fieldName(field), field]));
+  for (const name of layout.copyOrder) {
+    const field = byName.get(name);
+    if (field === undefined) throw new Error(`${layout.storedType} copies an unknown member ${name}`);
+    if (field.role === 'plain') setPlainValue(stored, field.member, read(model, field.member));
+    else if (field.role === 'link') {
+      const target = linkOf(stored, field);
+      target.key = read(model, field.idMember);
+      if (field.copyRecord && field.recordMember !== undefined)
+        target.value = read(model, field.recordMember);
+    } else if (field.role === 'holder') {
+      const target = holderOf(stored, field);
+      const value = convertHeld(field, read(model, field.recordMember));
+      const key = field.idMember === null ? undefined : read(model, field.idMember);
+      checkHolderAgreement(target, key, value, field);
+      if (field.idMember !== null) target.key = key;
+      target.value = value;
+    } else listOf(stored, field).replaceWith((read(model, field.member) ?? []) as unknown[]);
+  }
+  if (layout.hasBaseFields) {
+    for (const member of ['modifiedBy', 'modifiedDate', 'active'])
+      setPlainValue(stored, member, read(model, member));
+  }
+  layout.hooks?.afterCopy?.(model, stored);
+}
+
+// Checked before either half is assigned, so a refused pair leaves the holder as it was.
+function checkHolderAgreement(target: Holder, key: unknown, value: unknown, field: HolderField): void {
+  if (field.idMember === null || value === null || value === undefined) return;
+  if (key === null || key === undefined || key === target.emptyKey) return;
+  if (target.keyComparator(target.keyOf(value), key) !== 0) throw new UnsupportedOperationError('xxx');
+}
+
+/** The given record when it already is of the stored class, else a new one filled from it. */
+export function storedFrom<S extends object>(storedClass: StoredClass<S>, model: object): S {
+  if (model instanceof storedClass) return model;
+  const stored = new storedClass();
+  copyToStored(model, stored, storedClass.layout);
+  return stored;
+}
+
+/** Loads links, holders and lists one after another in the layout's load order. */
+export async function loadStored(record: object, context: LinkLoadingContext): Promise<void> {
+  const layout = layoutOf(record);
+  const state = stateOf(record);
+  for (const name of layout.loadOrder) {
+    const field = layout.fields.find((candidate) => fieldName(candidate) === name);
+    if (field?.role === 'link') await state.links.get(field.idMember)!.load(context);
+    else if (field?.role === 'holder') await state.holders.get(field.recordMember)!.load(context);
+    else if (field?.role === 'list') await state.lists.get(field.member)!.load(context);
+  }
+}
+
+const TYPE_INFOS = new WeakMap<StoredClass, unknown>();
+
+/** The type information of a stored class, made on first use and kept. */
+export function storedTypeInfo<K extends StoreKey, M, S extends M & object>(
+  storedClass: StoredClass<S>,
+  adapter: () => TypeAdapter<S>,
+  extraRegisters: () => readonly {
+    checkRegisterTypeAdapters: CofferTypeInfo<K, M, S>['checkRegisterTypeAdapters'];
+  }[] = () => [],
+): CofferTypeInfo<K, M, S> {
+  const known = TYPE_INFOS.get(storedClass);
+  if (known !== undefined) return known as CofferTypeInfo<K, M, S>;
+  const layout = storedClass.layout;
+  const keyOf = (model: M): K =>
+    (layout.keyOf ? layout.keyOf(model as object) : read(model as object, layout.keyMember)) as K;
+  const options: CofferTypeInfoOptions<K, M, S> = {
+    modelType: layout.modelType,
+    storedType: layout.storedType,
+    storedClass,
+    adapter: adapter(),
+    keyOf,
+    setKey: layout.newKeys
+      ? (record: S, key: K) => {
+          (record as Record<string, unknown>)[layout.keyMember] = key;
+        }
+      : undefined,
+    from: (model: M) => storedFrom(storedClass, model as object),
+    newEmpty: () => new storedClass(),
+    nestedRegisters: () => [...layout.nested(), ...extraRegisters()],
+  };
+  const info =
+    layout.keyKind === 'int'
+      ? cofferIntTypeInfo(options as unknown as CofferTypeInfoOptions<number, M, S>)
+      : cofferStringTypeInfo(options as unknown as CofferTypeInfoOptions<string, M, S>);
+  TYPE_INFOS.set(storedClass, info);
+  return info as unknown as CofferTypeInfo<K, M, S>;
+}

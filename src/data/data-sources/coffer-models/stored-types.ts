@@ -1,0 +1,5 @@
+import { CofferAddress } from './coffer-address';
+import { CofferParameter } from './coffer-parameter';
+
+/** Every stored record type with a layout, for registration and for the layout-driven tests. */
+export const STORED_TYPES = [CofferParameter, CofferAddress] as const;
