@@ -176,6 +176,13 @@ describe('WebApiService against the agency stand-in', () => {
     expect(session.currentOfficer).toBeNull();
   });
 
+  it('signs in with result code 2 when the password has expired, keeping value and code', async () => {
+    device = (await api.getDevice('tablet-7', null)).value ?? null;
+    const login = await api.login('expired', 'Expired2025');
+    expect([login.errorString, login.qlCode, login.value?.value1.userName]).toEqual(['', 2, 'expired']);
+    expect(session.authenticationCookie).not.toBeNull();
+  });
+
   it('gives the plural HTTP error text for a 404 with a JSON body, and the client error for an HTML one', async () => {
     await fault({ endpoint: 'Group', status: 404 });
     expect((await api.getGroups(null)).error).toBe('httpError:404');
