@@ -319,3 +319,26 @@ describe('deep copies', () => {
     expect(ticket.ticketType.parameterId).toBe(12);
   });
 });
+
+describe('stored subclasses', () => {
+  class LinkedTicket extends Ticket {
+    reads = 0;
+    override get court(): Court | null {
+      this.reads += 1;
+      return null;
+    }
+    override set court(_value: Court | null) {}
+  }
+
+  it('override members that the writers and copies read, and copies are plain records', () => {
+    const ticket = new LinkedTicket();
+    ticket.ordinanceId = null;
+    ticket.ticketTypeParameterId = 1;
+    ticket.ticketType = parameter({ parameterId: 1 });
+    ticket.citationNumber = 'C1';
+    const copy = ticket.clone();
+    expect(ticket.reads).toBe(1);
+    expect(copy).not.toBeInstanceOf(LinkedTicket);
+    expect(copy.court).toBeNull();
+  });
+});
