@@ -1,5 +1,6 @@
 import { NotificationsController } from '../controllers/notifications-controller';
 import { setFrameLog } from '../controllers/frame-log';
+import { OnboardingPageX } from '../pages/onboarding-page/onboarding-page-x';
 import type { Platform } from '../platform/platform';
 import { HttpService } from '../services/http/http-service';
 import { LocalizationService } from '../services/localization/localization-service';
@@ -37,6 +38,7 @@ function registerLogging({ registry, platform }: StartupContext): void {
     userAction: (action, pageName, controlLabel) => logging.userAction(action, pageName, { controlLabel }),
     info: (message, options) => logging.info(message, { dataLogTypes: options?.userAction ? ['UA'] : [] }),
     error: (message, error) => logging.error(message, error),
+    navigate: (pageName) => logging.navigate(pageName),
   });
 }
 
@@ -99,7 +101,10 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   pending('IncidentFormX'),
   pending('IncidentFormX2'),
   pending('HomeX'),
-  pending('OnboardingPageX'),
+  {
+    name: 'OnboardingPageX',
+    register: ({ registry }) => registry.put(OnboardingPageX.typeKey, new OnboardingPageX()),
+  },
   pending('PrintingPageX'),
   {
     name: 'NotificationsController',

@@ -27,7 +27,7 @@ describe('MyApp', () => {
   it('shows the first route and then the route in front, keeping the one below', async () => {
     const translations = await loadTranslations();
     const routes = new AppNavigator();
-    routes.toNamed('/onboarding');
+    routes.toNamed('/login');
     render(<MyApp routes={routes} translations={translations} platform={platform} />);
     expect(screen.getByTestId('root-view')).toBeTruthy();
     act(() => {

@@ -8,6 +8,7 @@ import {
   ROUTE_ONBOARDING,
   ROUTE_SPLASH,
 } from '../controllers/navigation/route-names';
+import { OnboardingPage } from '../pages/onboarding-page/onboarding-page';
 import { SplashPage } from '../pages/splash-page/splash-page';
 import { PlaceholderPage } from './placeholder-page';
 
@@ -17,9 +18,6 @@ export interface NamedPage {
 }
 
 // Each screen takes its place here as it is built.
-function OnboardingPage() {
-  return <PlaceholderPage title="Onboarding" />;
-}
 function LoginPage() {
   return <PlaceholderPage title="Sign in" />;
 }

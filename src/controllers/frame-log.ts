@@ -8,12 +8,15 @@ export interface FrameLog {
   /** An info line; `userAction` adds the user-action data-log type. */
   info(message: unknown, options?: { readonly userAction?: boolean }): void;
   error(message: string, error?: unknown): void;
+  /** A screen was shown. */
+  navigate(pageName: string): void;
 }
 
 const startupLog: FrameLog = {
   userAction: () => {},
   info: () => {},
   error: (message, error) => console.error(message, error),
+  navigate: () => {},
 };
 
 let current: FrameLog = startupLog;
@@ -42,5 +45,9 @@ export class RecordingFrameLog implements FrameLog {
 
   error(message: string, error?: unknown): void {
     this.lines.push(`error ${message}${error === undefined ? '' : ` ${String(error)}`}`);
+  }
+
+  navigate(pageName: string): void {
+    this.lines.push(`navigate to [${pageName}]`);
   }
 }

@@ -1,0 +1,154 @@
+import { BaseController } from '../../controllers/base-controller';
+import type { LoadingColors } from '../../controllers/dialog-views';
+import { type FrameLog, frameLog } from '../../controllers/frame-log';
+import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
+import { ROUTE_SPLASH } from '../../controllers/navigation/route-names';
+import { NotificationsController } from '../../controllers/notifications-controller';
+import { CustomerData } from '../../decoding/decoded-data';
+import type { Customer } from '../../models/customer';
+import { appRegistry, type Registry, typeKey } from '../../utils/registry';
+import { track } from '../../utils/pending-work';
+import { translate } from '../../utils/translation';
+
+/** What onboarding needs of the services it drives. */
+export interface OnboardingScanner {
+  scan(): Promise<string>;
+}
+export interface OnboardingDecoder {
+  decode(text: string): unknown;
+}
+export interface ConnectivityProbe {
+  isConnected(checkString?: string, port?: number): Promise<boolean>;
+}
+export interface CustomerKeeper {
+  setCurrentCustomer(customer: Customer): Promise<void>;
+  isCustomerValid(customer: Customer): Promise<boolean>;
+}
+
+export const SCAN_MANAGER_TYPE = typeKey<OnboardingScanner>('ScanManager');
+export const DECODING_SERVICE_TYPE = typeKey<OnboardingDecoder>('DecodingService');
+export const NETWORK_SERVICE_TYPE = typeKey<ConnectivityProbe>('NetworkService');
+export const CUSTOMER_KEEPER_TYPE = typeKey<CustomerKeeper>('ApplicationService');
+
+/** The builder id of the message under the scan button. */
+export const ONBOARDING_ERROR_ID = 'onboardingError';
+
+/** What the camera scan answers when the officer cancelled it. */
+export const SCAN_CANCELLED = '-1';
+
+export const INVALID_QR_CODE = 'Invalid QR Code';
+export const NO_INTERNET_CONNECTION = 'No Internet Connection';
+export const INVALID_ONBOARDING_INFORMATION = 'Invalid Onboarding Information';
+
+export interface OnboardingDependencies {
+  readonly registry?: () => Registry;
+  readonly routes?: () => AppNavigator;
+  readonly dialogs?: () => NotificationsController;
+  readonly log?: () => FrameLog;
+}
+
+/** Binds the device to one customer, from its onboarding code or from the built-in table. */
+export class OnboardingPageX extends BaseController {
+  static readonly typeKey = typeKey<OnboardingPageX>('OnboardingPageX');
+
+  static get to(): OnboardingPageX {
+    return appRegistry().find(OnboardingPageX.typeKey);
+  }
+
+  /** The message under the scan button; each failure overwrites it, nothing empties it. */
+  errorText = '';
+  private progressDialogId: number | null = null;
+
+  constructor(private readonly deps: OnboardingDependencies = {}) {
+    super();
+  }
+
+  private get registry(): Registry {
+    return (this.deps.registry ?? appRegistry)();
+  }
+
+  private get routes(): AppNavigator {
+    return (this.deps.routes ?? appNavigator)();
+  }
+
+  private get dialogs(): NotificationsController {
+    return (this.deps.dialogs ?? (() => NotificationsController.to))();
+  }
+
+  private get log(): FrameLog {
+    return (this.deps.log ?? frameLog)();
+  }
+
+  /** Scans the onboarding code, checks the internet and the customer's server, then stores it. */
+  async onboardCustomer(colors: LoadingColors): Promise<void> {
+    try {
+      const text = await this.registry.find(SCAN_MANAGER_TYPE).scan();
+      this.openProgressDialog(colors);
+      // A cancelled scan is no code at all: it is not handed to the decoder, which would keep it as a bad scan.
+      const decoded = text === SCAN_CANCELLED ? null : this.registry.find(DECODING_SERVICE_TYPE).decode(text);
+      if (!(decoded instanceof CustomerData)) {
+        this.codeErrored(INVALID_QR_CODE);
+        return;
+      }
+      const customer = decoded.customer;
+      const network = this.registry.find(NETWORK_SERVICE_TYPE);
+      if (!(await network.isConnected(customer.checkInternetString, customer.checkInternetPort))) {
+        this.codeErrored(NO_INTERNET_CONNECTION);
+        return;
+      }
+      if (!(await this.registry.find(CUSTOMER_KEEPER_TYPE).isCustomerValid(customer))) {
+        this.codeErrored(INVALID_ONBOARDING_INFORMATION);
+        return;
+      }
+      await this.setAndGoToSplash(customer);
+    } catch (error) {
+      this.codeErrored(INVALID_QR_CODE, error);
+    }
+  }
+
+  codeErrored(message: string, error?: unknown): void {
+    this.errorText = message;
+    this.log.error(`Onboarding: ${message}`, error);
+    this.closeProgressDialog();
+    this.update([ONBOARDING_ERROR_ID]);
+  }
+
+  /** Stores the customer and restarts navigation at the splash screen. */
+  async setAndGoToSplash(customer: Customer): Promise<void> {
+    await this.registry.find(CUSTOMER_KEEPER_TYPE).setCurrentCustomer(customer);
+    this.log.info(`Onboarding: Customer Onboarded name: ${customer.name}`);
+    this.progressDialogId = null;
+    this.routes.offAllNamed(ROUTE_SPLASH);
+  }
+
+  /** The hidden page's "Set": no server test, only the internet probe. */
+  async setFromDropdown(customer: Customer): Promise<void> {
+    const network = this.registry.find(NETWORK_SERVICE_TYPE);
+    if (await network.isConnected(customer.checkInternetString, customer.checkInternetPort)) {
+      await this.setAndGoToSplash(customer);
+      return;
+    }
+    await this.dialogs.easyDialog(
+      translate('onboarding.dialog.title.error'),
+      translate('onboarding.dialog.body.noInternetConnection'),
+    );
+  }
+
+  private openProgressDialog(colors: LoadingColors): void {
+    const opened = this.dialogs.loadingDialog(colors, 'Onboarding...');
+    const id = this.routes.topDialogId;
+    this.progressDialogId = id;
+    track(
+      'Onboarding progress dialog',
+      opened.then(() => {
+        if (this.progressDialogId === id) this.progressDialogId = null;
+      }),
+    );
+  }
+
+  private closeProgressDialog(): void {
+    if (this.progressDialogId === null) return;
+    this.routes.closeDialog(this.progressDialogId);
+    this.progressDialogId = null;
+  }
+}
