@@ -120,4 +120,19 @@ describe('admin routes', () => {
     const groups = (await client.post('Group', {})).body.Data as { GroupId: number }[];
     expect(groups.map((group) => group.GroupId)).toEqual([10, 11, 12]);
   });
+
+  it('shows officers without passwords and expires a password on request', async () => {
+    await agency.client().post('Test');
+    const officers = (await agency.admin(`officers${TENANT}`)) as { User: Record<string, unknown> }[];
+    expect(officers.map((officer) => officer.User.UserName)).toEqual([
+      'demo',
+      'expired',
+      'nobooks',
+      'retired',
+    ]);
+    expect(officers.every((officer) => !('Password' in officer.User))).toBe(true);
+    await agency.admin(`officers/demo${TENANT}`, { passwordExpiration: '2027-01-01T00:00:00.000Z' });
+    const { login } = await agency.client().signIn('demo', 'Quillet2026');
+    expect(login.body.QlCode).toBe(2);
+  });
 });

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AgencyState } from './agency-state';
+import { type AgencyState, userOf } from './agency-state';
 import type { JsonRecord } from './fixtures/fixture-types';
 import { parseJson, readBodyText, sendJson } from './http-io';
+import { encryptPassword } from './password-cipher';
 import type { RecordTable } from './record-table';
 import { REFUSALS, type RefusalKind } from './refusals';
 import { isJsonObject } from './request-body';
@@ -36,6 +37,11 @@ const VIEWS: Readonly<Record<string, (state: AgencyState) => unknown>> = {
   'bad-scans': (state) => state.badScans,
   notifications: (state) => state.notifications,
   faults: (state) => state.faults,
+  officers: (state) =>
+    [...state.officers.values()].map((account) => {
+      const { Password: _password, ...user } = userOf(account);
+      return { ...account.officer, User: user, ticketTypeParameterIds: [...account.ticketTypes] };
+    }),
   'ticket-books': (state) => state.ticketBooks.all(),
   sessions: (state) =>
     [...state.sessions.values()].map(({ officerId, userId, deviceId, expiresMillis, expired }) => ({
@@ -130,6 +136,17 @@ async function handle(host: AdminHost, request: IncomingMessage, url: URL): Prom
       chosenTenant(host, url).faults.push(fault);
       return fault;
     }
+    case 'officers': {
+      const state = chosenTenant(host, url);
+      const account = state.officerByUserName(sub ?? '');
+      if (!account) throw new AdminError(404, `No officer with the user name ${sub ?? ''}`);
+      const user = userOf(account);
+      if (typeof body.active === 'boolean') user.Active = body.active;
+      if (typeof body.passwordExpiration === 'string') user.PasswordExpiration = body.passwordExpiration;
+      if (typeof body.password === 'string')
+        user.Password = encryptPassword(body.password, state.agencySettings);
+      return { updated: user.UserName };
+    }
     case 'configuration': {
       if (!isJsonObject(body.document)) throw new AdminError(400, 'Send {"document": {...}}');
       chosenTenant(host, url).setConfiguration(body.document);
@@ -154,8 +171,9 @@ async function handle(host: AdminHost, request: IncomingMessage, url: URL): Prom
 
 /**
  * The test routes under /__admin/: GET requests, incidents, signatures, client-logs, bad-scans,
- * notifications, ticket-books, sessions, tenants, records/<table>; POST reset, expire-session,
- * notifications, faults, configuration, records/<table> (add or change), records/<table>/delete.
+ * notifications, ticket-books, sessions, faults, officers (without passwords), tenants,
+ * records/<table>; POST reset, expire-session, notifications, faults, officers/<user name> (active,
+ * passwordExpiration, password), configuration, records/<table> (add or change), records/<table>/delete.
  */
 export async function handleAdminRequest(
   host: AdminHost,
