@@ -123,7 +123,6 @@ export class HttpService extends BaseService {
     options: HttpPostOptions,
   ): Promise<HttpAnswer> {
     options.lock();
-    void options.cancelationToken;
     try {
       const response = await this.deps.client.postJson(uri.toString(), JSON.stringify(body), {
         headers: { ...options.headers, 'Content-Type': 'application/json' },

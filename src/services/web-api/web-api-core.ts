@@ -161,7 +161,7 @@ export class WebApiCore {
 
   private errorPath<T>(answer: HttpAnswer): Result<T> {
     this.log.error({ statusCode: answer.status }, null, null, ['COMMUNICATION']);
-    return new Result<T>({ error: this.deps.translatePlural('httpError', answer.status ?? -1) });
+    return new Result<T>({ error: this.deps.translatePlural('httpError', answer.status) });
   }
 
   private async successPath<T>(request: ApiRequestInfo<T>, answer: HttpAnswer): Promise<Result<T>> {
