@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiTestClient } from './api-test-client';
+import { ENDPOINTS } from './endpoint-table';
 import { startTestAgency, type TestAgency } from './test-support';
 
 let agency: TestAgency;
@@ -202,4 +203,23 @@ describe('sign-in, cookies and result codes', () => {
       109,
     );
   });
+
+  const PUBLIC = [
+    'auth',
+    'Login',
+    'Test',
+    'Device',
+    'DerErizaRSetting',
+    'Parameter',
+    'Group',
+    'SyncClientLogs',
+    'SyncBadScan',
+  ];
+  it.each([...ENDPOINTS.keys()])(
+    '"%s" is answered without a session exactly when it is a public endpoint',
+    async (endpoint) => {
+      const answer = await agency.client().post(endpoint);
+      expect(answer.status).toBe(PUBLIC.includes(endpoint) ? 200 : 302);
+    },
+  );
 });
