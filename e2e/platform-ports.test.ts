@@ -1,10 +1,7 @@
-import { mkdtemp, rename, rm } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { type RunningHost, startHost } from '../host/host-server';
 import { fileSystemContract } from '../src/platform/contracts/file-system-contract';
 import { httpClientContract } from '../src/platform/contracts/http-client-contract';
@@ -20,28 +17,7 @@ import { tcpProbeContract } from '../src/platform/contracts/tcp-probe-contract';
 import type { PageConfig, PlatformPortsPage, PortSuite } from './platform-ports-page-api';
 import { browserCases } from './platform-ports-browser-cases';
 import { launchBrowser } from './support/browser';
-
-const ROOT = join(import.meta.dirname, '..');
-
-/** Builds the test page with Vite, so the OPFS worker is bundled the way the app bundles it. */
-async function buildTestPage(): Promise<string> {
-  const outDir = await mkdtemp(join(tmpdir(), 'platform-page-'));
-  await build({
-    configFile: false,
-    root: ROOT,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: join(ROOT, 'e2e', 'platform-ports-page.html') },
-    },
-    worker: { format: 'es' },
-  });
-  // The host serves (and writes its token into) index.html at the root.
-  await rename(join(outDir, 'e2e', 'platform-ports-page.html'), join(outDir, 'index.html'));
-  return outDir;
-}
+import { buildTestPage } from './support/build-test-page';
 
 const SUITES: readonly [PortSuite, readonly { name: string }[]][] = [
   ['fileSystem', fileSystemContract],
@@ -74,7 +50,7 @@ describe('platform ports in Chromium', () => {
   }
 
   beforeAll(async () => {
-    pageDir = await buildTestPage();
+    pageDir = await buildTestPage('platform-ports-page.html');
     host = await startHost({ distDir: pageDir });
     peer = await startContractServer();
     listener = createServer((socket) => socket.end());

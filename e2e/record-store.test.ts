@@ -1,35 +1,12 @@
-import { mkdtemp, rename } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { type RunningHost, startHost } from '../host/host-server';
 import { launchBrowser } from './support/browser';
-
-const ROOT = join(import.meta.dirname, '..');
+import { buildTestPage } from './support/build-test-page';
 
 interface RecordStorePage {
   write(label: string, colour: string): Promise<void>;
   readAll(): Promise<{ label: string; colour: string }[]>;
   rawBox(): Promise<string>;
-}
-
-async function buildPage(): Promise<string> {
-  const outDir = await mkdtemp(join(tmpdir(), 'record-store-page-'));
-  await build({
-    configFile: false,
-    root: ROOT,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: join(ROOT, 'e2e', 'record-store-page.html') },
-    },
-    worker: { format: 'es' },
-  });
-  await rename(join(outDir, 'e2e', 'record-store-page.html'), join(outDir, 'index.html'));
-  return outDir;
 }
 
 describe('the record store in Chromium', () => {
@@ -38,7 +15,7 @@ describe('the record store in Chromium', () => {
   let page: Page;
 
   beforeAll(async () => {
-    host = await startHost({ distDir: await buildPage() });
+    host = await startHost({ distDir: await buildTestPage('record-store-page.html') });
     browser = await launchBrowser();
     page = await (await browser.newContext()).newPage();
   });
