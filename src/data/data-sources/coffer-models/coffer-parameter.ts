@@ -38,7 +38,10 @@ export class CofferParameter extends Parameter {
   }
 
   static get typeInfo() {
-    return storedTypeInfo<number, Parameter, CofferParameter>(CofferParameter, () => new CofferParameterAdapter());
+    return storedTypeInfo<number, Parameter, CofferParameter>(
+      CofferParameter,
+      () => new CofferParameterAdapter(),
+    );
   }
 
   static from(model: Parameter): CofferParameter {

@@ -86,7 +86,10 @@ export class LayoutAdapter<S extends object> implements TypeAdapter<S> {
         }
         case 'link':
           writer.writeByte(field.number);
-          writer.writeAs(field.target().layout.keyKind === 'int' ? 'int' : 'string', linkOf(record, field).key);
+          writer.writeAs(
+            field.target().layout.keyKind === 'int' ? 'int' : 'string',
+            linkOf(record, field).key,
+          );
           break;
         case 'holder': {
           const holder = holderOf(record, field);
@@ -117,7 +120,13 @@ export class LayoutAdapter<S extends object> implements TypeAdapter<S> {
     return record;
   }
 
-  private check(field: string, number: number, value: unknown, fits: (v: unknown) => boolean, nullable: boolean): void {
+  private check(
+    field: string,
+    number: number,
+    value: unknown,
+    fits: (v: unknown) => boolean,
+    nullable: boolean,
+  ): void {
     if (value === null || value === undefined) {
       if (!nullable) throw new TypeError(`${this.layout.storedType} field ${number} (${field}) is missing`);
       return;
@@ -153,14 +162,26 @@ export class LayoutAdapter<S extends object> implements TypeAdapter<S> {
         }
         const value = values.get(field.valueNumber) ?? null;
         const storedClass = (target.typeInfo as unknown as { storedClass: StoredClass }).storedClass;
-        this.check(field.recordMember, field.valueNumber, value, (v) => v instanceof storedClass, field.nullable);
+        this.check(
+          field.recordMember,
+          field.valueNumber,
+          value,
+          (v) => v instanceof storedClass,
+          field.nullable,
+        );
         if (value !== null) holder.value = value;
         return;
       }
       case 'list': {
         const value = values.get(field.number) ?? null;
         const element = (field.element().typeInfo as unknown as { storedClass: StoredClass }).storedClass;
-        this.check(field.member, field.number, value, isList((v) => v instanceof element), false);
+        this.check(
+          field.member,
+          field.number,
+          value,
+          isList((v) => v instanceof element),
+          false,
+        );
         listOf(record, field).replaceWithStored(value as never[]);
         return;
       }

@@ -57,7 +57,11 @@ function randomRecord(storedClass: StoredClass, random: Random, depth = 0): obje
 function fillField(record: object, field: StoredField, random: Random, depth: number): void {
   if (field.role === 'plain') {
     const value = field.nullable && random(4) === 0 ? null : VALUES[field.kind](random);
-    setPlainValue(record, field.member, field.number === 0 && typeof value === 'number' ? Math.abs(value) + 1 : value);
+    setPlainValue(
+      record,
+      field.member,
+      field.number === 0 && typeof value === 'number' ? Math.abs(value) + 1 : value,
+    );
   } else if (field.role === 'link') {
     const target = field.target();
     const key = target.layout.keyKind === 'int' ? 1 + random(500) : `k${random(500)}`;
@@ -129,7 +133,11 @@ describe.each(STORED_TYPES.map((type) => [type.layout.storedType, type] as const
       reader.read();
     }
     const expected = type.layout.fields.flatMap((field) =>
-      field.role === 'holder' ? (field.keyNumber === null ? [field.valueNumber] : [field.keyNumber, field.valueNumber]) : [field.number],
+      field.role === 'holder'
+        ? field.keyNumber === null
+          ? [field.valueNumber]
+          : [field.keyNumber, field.valueNumber]
+        : [field.number],
     );
     expect(numbers).toEqual(expected);
     expect(EXPECTED_ORDER[type.layout.storedType]).toEqual(numbers);
@@ -137,7 +145,9 @@ describe.each(STORED_TYPES.map((type) => [type.layout.storedType, type] as const
 
   it('cannot write a record that was never filled', () => {
     const unfilled = new storedClass();
-    const hasUnset = type.layout.fields.some((field) => field.role === 'plain' && field.initial === undefined);
+    const hasUnset = type.layout.fields.some(
+      (field) => field.role === 'plain' && field.initial === undefined,
+    );
     if (hasUnset) expect(() => encode(unfilled, r)).toThrow(/has not been initialized/);
   });
 
@@ -159,4 +169,5 @@ describe.each(STORED_TYPES.map((type) => [type.layout.storedType, type] as const
 const EXPECTED_ORDER: Readonly<Record<string, readonly number[]>> = {
   CofferParameter: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 200, 201, 202],
   CofferAddress: [0, 1, 2, 3, 5, 4, 200, 201, 202],
+  CofferCourt: [0, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 1, 3, 5, 6, 7, 200, 201, 202],
 };

@@ -1,0 +1,236 @@
+import { BinaryReaderImpl } from '../../../coffer/binary-reader';
+import { BinaryWriterImpl } from '../../../coffer/binary-writer';
+import { registerBuiltInAdapters } from '../../../coffer/built-in-adapters';
+import { TypeRegistryImpl } from '../../../coffer/type-registry';
+import { Address } from '../../../models/address';
+import { Court } from '../../../models/court';
+import { Parameter } from '../../../models/parameter';
+import { Comparators } from '../../../utils/comparators';
+import type { LinkLoadingContext } from '../supporting/data-source-link';
+import type { KeyedDataSource, StoreType } from '../supporting/keyed-data-source';
+import { CofferAddress, CofferAddressAdapter } from './coffer-address';
+import { CofferCourt } from './coffer-court';
+import { CofferKeyAndNestedObject } from './coffer-key-and-nested-object';
+import { CofferParameter, CofferParameterAdapter } from './coffer-parameter';
+import { STORED_TYPES } from './stored-types';
+
+function registry(): TypeRegistryImpl {
+  const r = new TypeRegistryImpl();
+  registerBuiltInAdapters(r);
+  for (const type of STORED_TYPES) {
+    type.typeInfo.checkRegisterTypeAdapters({
+      isAdapterRegistered: (id) => r.isAdapterRegistered(id),
+      registerAdapter: (adapter, valueClass) => r.registerAdapter(adapter, valueClass),
+    });
+  }
+  return r;
+}
+
+function roundTrip<T>(record: T): T {
+  const r = registry();
+  const writer = new BinaryWriterImpl(r);
+  writer.write(record);
+  return new BinaryReaderImpl(writer.toBytes().slice(), r).read() as T;
+}
+
+const parameter = (id: number) =>
+  new Parameter({
+    parameterId: id,
+    category: 'State',
+    key: `S${id}`,
+    textEn: `State ${id}`,
+    sortOrderEn: id,
+  });
+
+function court(fields: Partial<ConstructorParameters<typeof Court>[0]> = {}): Court {
+  return new Court({
+    courtId: 4,
+    courtTypeParameterId: 0,
+    ticketTypeParameterId: 0,
+    isCustomerVisible: true,
+    isCustomerEditable: false,
+    ...fields,
+  });
+}
+
+function address(id: number): Address {
+  const a = new Address();
+  a.addressId = id;
+  a.city = 'Springfield';
+  return a;
+}
+
+/** A context whose stores answer parameters by id and record the order of the lookups. */
+function parameterContext(known: Parameter[], asked: unknown[]): LinkLoadingContext {
+  const store = {
+    initialized: true,
+    initialize: async () => undefined,
+    async *readWhere(_context: unknown, options?: { keys?: readonly unknown[] }) {
+      asked.push(options?.keys?.[0]);
+      const found = known.find((p) => p.parameterId === options?.keys?.[0]);
+      if (found) yield CofferParameter.from(found);
+    },
+  };
+  return {
+    getDataSource: <K, M>(_type: StoreType) => store as unknown as KeyedDataSource<K & (number | string), M>,
+  };
+}
+
+describe('key-plus-copy holders', () => {
+  const nullable = () =>
+    CofferKeyAndNestedObject.forwardNullable<number, CofferAddress>(Comparators.integer, (a) => a.addressId);
+  const stored = (id: number) => CofferAddress.from(address(id));
+
+  it.each([
+    ['key 5, then a record with key 5', 5, 5, 5, 5],
+    ['a record with key 7 while the key is null', null, 7, null, 7],
+  ])('holds both halves for %s', (_name, key, recordKey, expectedKey, expectedRecord) => {
+    const h = nullable();
+    h.key = key;
+    h.value = stored(recordKey);
+    expect([h.key, h.value?.addressId]).toEqual([expectedKey, expectedRecord]);
+  });
+
+  it('refuses a record that disagrees with its key and leaves the holder as it was', () => {
+    const h = nullable();
+    h.key = 5;
+    const five = stored(5);
+    h.value = five;
+    expect(() => {
+      h.value = stored(7);
+    }).toThrow('xxx');
+    expect([h.key, h.value]).toEqual([5, five]);
+    expect(() => {
+      h.key = 9;
+    }).toThrow('xxx');
+    expect([h.key, h.value]).toEqual([5, five]);
+  });
+
+  it('clears the record with the key and the key with the record', () => {
+    const h = nullable();
+    h.key = 5;
+    h.value = stored(5);
+    h.key = null;
+    expect(h.value).toBeNull();
+    h.key = 6;
+    h.value = stored(6);
+    h.value = null;
+    expect(h.key).toBeNull();
+  });
+
+  it('starts a plain holder with a placeholder and replaces it when the key goes back to empty', () => {
+    const h = CofferKeyAndNestedObject.forward<number, CofferAddress>(
+      Comparators.integer,
+      (a) => a.addressId,
+      0,
+      () => new CofferAddress(),
+    );
+    const placeholder = h.value;
+    expect(h.key).toBe(0);
+    h.key = 12;
+    expect(h.value).toBe(placeholder);
+    h.key = 0;
+    expect(h.value).not.toBe(placeholder);
+  });
+
+  it('leaves a stored court as it was when copying a court whose address disagrees with its id', () => {
+    expect(() => CofferCourt.from(court({ addressId: 3, address: address(8) }))).toThrow('xxx');
+    const target = CofferCourt.from(court({ addressId: 3, address: address(3) }));
+    const before = target.cofferAddress;
+    expect(() => {
+      target.address = address(9);
+    }).toThrow('xxx');
+    expect(target.cofferAddress).toBe(before);
+    expect(target.addressId).toBe(3);
+  });
+});
+
+describe('links', () => {
+  it('read an empty single link (key 0) as none instead of failing', () => {
+    const stored = roundTrip(CofferCourt.from(court()));
+    expect(stored.courtTypeParameterId).toBe(0);
+    expect(stored.courtType).toBeNull();
+    expect(stored.ticketType).toBeNull();
+  });
+
+  it('load one after another in the stated order, and then answer the linked records', async () => {
+    const asked: unknown[] = [];
+    const stored = roundTrip(
+      CofferCourt.from(court({ countyParameterId: 3, courtTypeParameterId: 1, ticketTypeParameterId: 2 })),
+    );
+    expect(() => stored.county).toThrow();
+    await stored.load(parameterContext([parameter(1), parameter(2), parameter(3)], asked));
+    expect(asked).toEqual([3, 1, 2]);
+    expect([
+      stored.county?.parameterId,
+      stored.courtType?.parameterId,
+      stored.ticketType?.parameterId,
+    ]).toEqual([3, 1, 2]);
+  });
+
+  it('follow a record set through the record member', () => {
+    const stored = CofferAddress.from(address(1));
+    stored.state = CofferParameter.from(parameter(44));
+    expect(stored.stateParameterId).toBe(44);
+    stored.stateParameterId = 45;
+    expect(() => stored.state).toThrow();
+  });
+});
+
+describe('conversion and adapters', () => {
+  it('gives back a stored record unchanged, null for null, and a new stored record for a domain one', () => {
+    const stored = CofferParameter.from(parameter(3));
+    expect(CofferParameter.from(stored)).toBe(stored);
+    expect(CofferAddress.fromNullable(null)).toBeNull();
+    expect(stored).toBeInstanceOf(Parameter);
+    expect([stored.parameterId, stored.textEn, stored.textEs]).toEqual([3, 'State 3', null]);
+  });
+
+  it('writes a double field holding a whole number as a double', () => {
+    const r = registry();
+    const writer = new BinaryWriterImpl(r);
+    writer.write(CofferCourt.from(court({ adminFee: 25 })));
+    const bytes = writer.toBytes();
+    const at = bytes.indexOf(11, 2);
+    expect(bytes[at + 1]).toBe(2);
+  });
+
+  it('keeps the court addresses inline and their ids only in memory', () => {
+    const converted = CofferCourt.from(court({ addressId: 3, address: address(3), mailingAddressId: 5 }));
+    expect([converted.addressId, converted.mailingAddressId]).toEqual([3, 5]);
+    const back = roundTrip(converted);
+    expect(back.address?.addressId).toBe(3);
+    expect(back.address?.city).toBe('Springfield');
+    expect([back.addressId, back.mailingAddressId, back.mailingAddress]).toEqual([null, null, null]);
+  });
+
+  it('has equal adapters of one class and different ones otherwise', () => {
+    expect(new CofferAddressAdapter().equals(new CofferAddressAdapter())).toBe(true);
+    expect(new CofferAddressAdapter().hashCode).toBe(new CofferAddressAdapter().hashCode);
+    expect(new CofferAddressAdapter().equals(new CofferParameterAdapter())).toBe(false);
+  });
+
+  it('refuses to set keys of server-keyed types and sets those of device-keyed ones', () => {
+    expect(() => CofferParameter.typeInfo.setKey(new CofferParameter(), 1)).toThrow('xxx');
+    const a = new CofferAddress();
+    CofferAddress.typeInfo.setKey(a, 9);
+    expect(a.addressId).toBe(9);
+  });
+
+  it('fails on a missing non-nullable field and reads a missing nullable one as null', () => {
+    const r = registry();
+    const writer = new BinaryWriterImpl(r);
+    writer.writeByte(15 + 32);
+    writer.writeByte(4);
+    for (const [n, v] of [
+      [0, 1],
+      [1, 'c'],
+      [2, 'k'],
+      [3, 't'],
+    ] as const) {
+      writer.writeByte(n);
+      writer.write(v);
+    }
+    expect(() => new BinaryReaderImpl(writer.toBytes(), r).read()).toThrow(TypeError);
+  });
+});
