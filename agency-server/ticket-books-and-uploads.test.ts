@@ -176,6 +176,21 @@ describe('uploads', () => {
     expect(await agency.admin(`signatures${TENANT}`)).toHaveLength(1);
   });
 
+  it("updates a signature the user had, and refuses another user's", async () => {
+    const value = Buffer.from('png').toString('base64');
+    const first = (await client.post('SyncSignature', { signatureId: null, value, userId: 301 })).body
+      .Data as Row;
+    await client.post('SyncSignature', { signatureId: null, value, userId: 301 });
+    const older = await client.post('SyncSignature', { signatureId: first.SignatureId, value, userId: 301 });
+    expect(older.body).toMatchObject({ QlCode: 0, Data: { SignatureId: first.SignatureId } });
+    expect((await client.post('SyncSignature', { signatureId: 4242, value, userId: 301 })).body.QlCode).toBe(
+      106,
+    );
+    expect((await client.post('SyncSignature', { signatureId: null, value, userId: 302 })).body.QlCode).toBe(
+      109,
+    );
+  });
+
   it('keeps client logs and bad scans, decoded, without a sign-in', async () => {
     const anonymous = agency.client();
     const log = '{"message":"FunctionStart"}\n';

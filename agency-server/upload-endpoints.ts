@@ -89,7 +89,10 @@ function syncSignature(context: EndpointContext): JsonRecord {
   const person = userOf(account).Person;
   const given = body.optionalInt('SignatureId');
   const current = isJsonObject(person.Signature) ? (person.Signature.SignatureId as number) : null;
-  if (given !== null && given !== current) {
+  // Another device may have replaced the signature since; any signature the user ever had is theirs.
+  const owned =
+    given === current || state.signatures.some((s) => s.userId === userId && s.signatureId === given);
+  if (given !== null && !owned) {
     throw new Refusal('notFound', `The signature ${given} is not this user's.`, 'SignatureId');
   }
   const signatureId = given ?? state.newId();
