@@ -2,7 +2,11 @@ import { NotificationsController } from '../controllers/notifications-controller
 import { setFrameLog } from '../controllers/frame-log';
 import { OnboardingPageX } from '../pages/onboarding-page/onboarding-page-x';
 import type { Platform } from '../platform/platform';
-import { HttpService } from '../services/http/http-service';
+import { ApplicationService } from '../services/application/application-service';
+import {
+  SERVICE_REGISTRATIONS,
+  type ServiceRegistrationContext,
+} from '../services/framework/service-registrations';
 import { LocalizationService } from '../services/localization/localization-service';
 import { NativeLoggingService } from '../services/localization/native-logging-service';
 import { i18nextTranslationLoader } from '../services/localization/translation-loader';
@@ -12,7 +16,7 @@ import type { Registry } from '../utils/registry';
 import { setTranslator } from '../utils/translation';
 import type { AppTranslations } from './i18n-loader';
 
-export interface StartupContext {
+export interface StartupContext extends ServiceRegistrationContext {
   readonly registry: Registry;
   readonly platform: Platform;
   readonly translations: AppTranslations;
@@ -28,6 +32,12 @@ export interface RegistrationStep {
 }
 
 const pending = (name: string): RegistrationStep => ({ name, register: null });
+
+/** A service built by the services' own registration, once that registration exists. */
+function service(name: string): RegistrationStep {
+  const registration = SERVICE_REGISTRATIONS[name];
+  return { name, register: registration ? (context) => registration(context) : null };
+}
 
 function registerLogging({ registry, platform }: StartupContext): void {
   const logging = registry.put(
@@ -55,48 +65,42 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { name: 'LoggingService', register: registerLogging },
   { name: 'LocalizationService', register: registerLocalization },
   pending('repositories'),
-  pending('ApplicationService'),
-  pending('ConfigurationService'),
-  {
-    name: 'HttpService',
-    register: ({ registry, platform }) =>
-      // The application's version comes from the application service once it is registered.
-      registry.put(
-        HttpService.typeKey,
-        new HttpService({ client: platform.http, clock: platform.clock, version: () => 'Unknown' }),
-      ),
-  },
-  pending('NetworkService'),
-  pending('DecodingService'),
-  pending('ScanManager'),
-  pending('CameraScanner'),
-  pending('CameraManager'),
-  pending('PrintingService'),
-  pending('PhotoManager'),
-  pending('LocationService'),
-  pending('PdfService'),
-  {
-    name: 'NativeLoggingService',
-    register: ({ registry }) => registry.put(NativeLoggingService.typeKey, new NativeLoggingService()),
-  },
-  pending('WebApiService'),
-  pending('AuthenticationService'),
-  pending('TicketModuleService'),
-  pending('CourtDateRuleService'),
-  pending('CourtDocketService'),
-  pending('CourtService'),
-  pending('DeviceService'),
-  pending('GroupService'),
-  pending('OfficerService'),
-  pending('OrdinanceService'),
-  pending('ParameterService'),
-  pending('RoleService'),
-  pending('TicketBookService'),
-  pending('DerErizaRSettingService'),
-  pending('CustomLookupService'),
-  pending('AtOrNearService'),
-  pending('ServerNotificationService'),
-  pending('FrequentOffenderService'),
+  service('ApplicationService'),
+  service('ConfigurationService'),
+  service('HttpService'),
+  service('NetworkService'),
+  service('DecodingService'),
+  service('ScanManager'),
+  service('CameraScanner'),
+  service('CameraManager'),
+  service('PrintingService'),
+  service('PhotoManager'),
+  service('LocationService'),
+  service('PdfService'),
+  SERVICE_REGISTRATIONS.NativeLoggingService
+    ? service('NativeLoggingService')
+    : {
+        name: 'NativeLoggingService',
+        register: ({ registry }) => registry.put(NativeLoggingService.typeKey, new NativeLoggingService()),
+      },
+  service('WebApiService'),
+  service('AuthenticationService'),
+  service('TicketModuleService'),
+  service('CourtDateRuleService'),
+  service('CourtDocketService'),
+  service('CourtService'),
+  service('DeviceService'),
+  service('GroupService'),
+  service('OfficerService'),
+  service('OrdinanceService'),
+  service('ParameterService'),
+  service('RoleService'),
+  service('TicketBookService'),
+  service('DerErizaRSettingService'),
+  service('CustomLookupService'),
+  service('AtOrNearService'),
+  service('ServerNotificationService'),
+  service('FrequentOffenderService'),
   pending('LoginX'),
   pending('IncidentFormX'),
   pending('IncidentFormX2'),
@@ -127,7 +131,10 @@ export interface InitialisationStep {
 }
 
 export const INITIALISATION_STEPS: readonly InitialisationStep[] = [
-  { name: 'ApplicationService', initialise: null },
+  {
+    name: 'ApplicationService',
+    initialise: ({ registry }) => registry.find(ApplicationService.typeKey).initialize(),
+  },
   {
     name: 'NativeLoggingService',
     initialise: ({ registry }) => registry.find(NativeLoggingService.typeKey).initialize(),

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserPlatform } from './browser-platform';
 import { MyApp } from './root-view';
+import { StartupFailure } from './startup-failure';
 import { startApp } from './start-up';
 
 async function main(): Promise<void> {
@@ -16,7 +17,9 @@ async function main(): Promise<void> {
   );
 }
 
+// Start-up stops at its first failure; the page says so instead of staying blank.
 main().catch((error: unknown) => {
   console.error('Start-up failed', error);
-  throw error;
+  const container = document.getElementById('root');
+  if (container) createRoot(container).render(<StartupFailure error={error} />);
 });

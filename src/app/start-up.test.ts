@@ -10,8 +10,9 @@ import type { Platform } from '../platform/platform';
 import { NotificationsController, qlDialog } from '../controllers/notifications-controller';
 import { setFrameLog } from '../controllers/frame-log';
 import { setTranslator, translate } from '../utils/translation';
+import { ApplicationService } from '../services/application/application-service';
 import { REGISTRATION_STEPS } from './dependencies';
-import { CUSTOMER_PREFERENCE_KEY, startApp } from './start-up';
+import { startApp } from './start-up';
 
 function memoryPlatform(preferences = new MemoryPreferences()): Platform {
   return {
@@ -40,7 +41,10 @@ describe('startApp', () => {
 
   it('starts on the splash screen when a customer is stored', async () => {
     const preferences = new MemoryPreferences();
-    await preferences.setString(CUSTOMER_PREFERENCE_KEY, '{"name":"irvo"}');
+    await preferences.setString(
+      'customer',
+      JSON.stringify({ url: 'https://127.0.0.1:9/irvook/api/2.0/', name: 'irvoOk', environment: 'Staging' }),
+    );
     const started = await startApp({ platform: memoryPlatform(preferences) });
     expect(started.firstRoute).toBe('/');
   });
@@ -59,6 +63,14 @@ describe('startApp', () => {
     await startApp({ platform: memoryPlatform(), deviceLanguage: 'es-MX' });
     expect(translate('utils.validators.string.required')).toBe('Required');
     expect(translate('a.missing.key')).toBe('a.missing.key');
+  });
+
+  it('reads the version of the application at start', async () => {
+    const { registry } = await startApp({
+      platform: memoryPlatform(),
+      applicationInfo: async () => ({ version: '2.4.0', buildNumber: '17' }),
+    });
+    expect(registry.find(ApplicationService.typeKey).versionWithBuild).toBe('2.4.0+17');
   });
 
   it('stops with the error of a failing initialisation', async () => {

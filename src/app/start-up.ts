@@ -1,7 +1,7 @@
 import { AppNavigator, installNavigator } from '../controllers/navigation/app-navigator';
 import { ROUTE_ONBOARDING, ROUTE_SPLASH } from '../controllers/navigation/route-names';
 import type { Platform } from '../platform/platform';
-import type { Preferences } from '../platform/preferences';
+import { type ApplicationInfo, ApplicationService } from '../services/application/application-service';
 import { installRegistry, Registry } from '../utils/registry';
 import {
   addDependencies,
@@ -11,27 +11,20 @@ import {
   type RegistrationStep,
   type StartupContext,
 } from './dependencies';
+import { webApplicationInfo } from './app-info';
 import { type AppTranslations, loadTranslations } from './i18n-loader';
 import { routeObserver } from './routes';
-
-/** The preferences key of the onboarded customer. */
-export const CUSTOMER_PREFERENCE_KEY = 'customer';
 
 /** Onboarding when the device holds no customer, else the splash screen. */
 export function firstRoute(hasCustomer: boolean): string {
   return hasCustomer ? ROUTE_SPLASH : ROUTE_ONBOARDING;
 }
 
-// Read here until the application service, which decodes the customer, is registered.
-async function hasStoredCustomer(preferences: Preferences): Promise<boolean> {
-  const stored = await preferences.getString(CUSTOMER_PREFERENCE_KEY);
-  return stored !== null && stored.trim() !== '';
-}
-
 export interface StartOptions {
   readonly platform: Platform;
   readonly deviceLanguage?: string;
   readonly registry?: Registry;
+  readonly applicationInfo?: () => Promise<ApplicationInfo>;
   readonly registrations?: readonly RegistrationStep[];
   readonly initialisations?: readonly InitialisationStep[];
 }
@@ -52,10 +45,16 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
   const translations = await loadTranslations(options.deviceLanguage);
   const registry = options.registry ?? new Registry();
   installRegistry(registry);
-  const context: StartupContext = { registry, platform: options.platform, translations };
+  const context: StartupContext = {
+    registry,
+    platform: options.platform,
+    translations,
+    applicationInfo: options.applicationInfo ?? webApplicationInfo,
+  };
   addDependencies(context, options.registrations ?? REGISTRATION_STEPS);
   for (const step of options.initialisations ?? INITIALISATION_STEPS) await step.initialise?.(context);
-  const route = firstRoute(await hasStoredCustomer(options.platform.preferences));
+  // Read without the service's own check: the initialisations above have filled it.
+  const route = firstRoute(registry.find(ApplicationService.typeKey).currentCustomerOrNull !== null);
   const routes = new AppNavigator(routeObserver);
   installNavigator(routes);
   routes.toNamed(route);

@@ -4,6 +4,7 @@ import { appRegistry, typeKey } from '../utils/registry';
 /** What the page frame needs of the application service. */
 export interface BannerTextSource {
   readonly bannerText: string;
+  readonly currentCustomerOrNull?: unknown;
 }
 
 export const APPLICATION_SERVICE_TYPE = typeKey<BannerTextSource>('ApplicationService');
@@ -15,8 +16,10 @@ export const APPLICATION_SERVICE_TYPE = typeKey<BannerTextSource>('ApplicationSe
 export function currentBannerText(): string {
   const registry = appRegistry();
   if (!registry.isRegistered(APPLICATION_SERVICE_TYPE)) return '';
+  const application = registry.find(APPLICATION_SERVICE_TYPE);
+  if ('currentCustomerOrNull' in application && application.currentCustomerOrNull === null) return '';
   try {
-    return registry.find(APPLICATION_SERVICE_TYPE).bannerText;
+    return application.bannerText;
   } catch (error) {
     frameLog().info(`No environment banner: ${String(error)}`);
     return '';
