@@ -1,39 +1,12 @@
-import {
-  beginText,
-  clip,
-  concatTransformationMatrix,
-  drawObject,
-  endPath,
-  endText,
-  fill,
-  fillAndStroke,
-  lineTo,
-  moveTo,
-  type PDFFont,
-  type PDFImage,
-  type PDFName,
-  type PDFOperator,
-  PDFDocument,
-  type PDFPage,
-  popGraphicsState,
-  pushGraphicsState,
-  rectangle,
-  setFillingRgbColor,
-  setFontAndSize,
-  setLineWidth,
-  setStrokingRgbColor,
-  setTextMatrix,
-  showText,
-  stroke,
-} from 'pdf-lib';
-import type { PdfDefinition } from '../pdf-definition';
+import { PDFDocument, type PDFFont, PDFName, type PDFPage, type PDFRef } from 'pdf-lib';
 import type { PageFormat } from '../page-format';
+import type { PdfDefinition } from '../pdf-definition';
 import { dataUriBytes } from './data-uri';
-import { sniffImageFormat } from './image-format';
-import { StandardFontSet, printableText } from './standard-fonts';
-import { type SvgDrawing, type SvgElement, parseSvgDrawing } from './svg-document';
+import { embedImageBytes } from './image-embedding';
+import { printableText, StandardFontSet } from './standard-fonts';
+import { parseSvgDrawing, type SvgDrawing, type SvgElement } from './svg-document';
 import { type ResolvedStyle, type Rgb, resolveStyle } from './svg-style';
-import { type Matrix, isIdentity, parseTransform } from './svg-transform';
+import { isIdentity, type Matrix, parseTransform } from './svg-transform';
 
 /** A document definition that cannot become a PDF (no pages, a page without drawings). */
 export class PdfDefinitionError extends Error {
@@ -47,6 +20,13 @@ function number(value: string | undefined): number {
   if (value === undefined) return 0;
   const parsed = Number.parseFloat(value);
   return Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** A number as PDF content writes it: at most six decimals, no exponent. */
+function num(value: number): string {
+  if (Number.isInteger(value)) return String(value);
+  const rounded = Math.round(value * 1e6) / 1e6;
+  return Math.abs(rounded) < 1e-6 ? '0' : rounded.toFixed(6).replace(/\.?0+$/, '');
 }
 
 /** Where one drawing lands on its page: the canvas-to-page matrix (y turned downwards). */
@@ -65,46 +45,64 @@ export function placeDrawing(
   return [scale, 0, 0, -scale, left, top];
 }
 
-function cm(matrix: Matrix): PDFOperator {
-  return concatTransformationMatrix(...matrix);
+const cm = (m: Matrix) => `${m.map(num).join(' ')} cm\n`;
+const colour = (rgb: Rgb, stroking: boolean) => `${rgb.map(num).join(' ')} ${stroking ? 'RG' : 'rg'}\n`;
+
+function imageHref(element: SvgElement): string | undefined {
+  return element.attributes.href ?? element.attributes['xlink:href'];
 }
 
-function colour(rgb: Rgb, stroking: boolean): PDFOperator {
-  return stroking ? setStrokingRgbColor(rgb[0], rgb[1], rgb[2]) : setFillingRgbColor(rgb[0], rgb[1], rgb[2]);
+/** The pictures of a document: one XObject name per distinct data address, embedded once. */
+class ImageTable {
+  private readonly names = new Map<string, string | null>();
+  private readonly pending: Promise<void>[] = [];
+  private readonly refs = new Map<string, PDFRef | null>();
+
+  constructor(private readonly document: PDFDocument) {}
+
+  /** The name to draw the picture under, or null when the address holds no picture data. */
+  nameFor(href: string): string | null {
+    let name = this.names.get(href);
+    if (name === undefined) {
+      const bytes = dataUriBytes(href);
+      name = bytes === null ? null : `Im${this.names.size}`;
+      this.names.set(href, name);
+      // Embedding runs while the pages are written; the platform's zlib works meanwhile.
+      if (bytes !== null && name !== null) {
+        const key = name;
+        this.pending.push(embedImageBytes(this.document, bytes).then((ref) => void this.refs.set(key, ref)));
+      }
+    }
+    return name;
+  }
+
+  async settle(): Promise<ReadonlyMap<string, PDFRef | null>> {
+    await Promise.all(this.pending);
+    return this.refs;
+  }
 }
 
-/** Draws the drawings of one page; resources (fonts, images) are named on the page once each. */
+/** Writes the content stream of one page as text; fonts and pictures are named on the page once each. */
 class PageWriter {
-  private readonly fontKeys = new Map<PDFFont, PDFName>();
-  private readonly imageKeys = new Map<PDFImage, PDFName>();
-  readonly operators: PDFOperator[] = [];
+  private readonly fontKeys = new Map<PDFFont, string>();
+  readonly imageNames = new Set<string>();
+  content = '';
 
   constructor(
     private readonly page: PDFPage,
     private readonly fonts: StandardFontSet,
-    private readonly images: ReadonlyMap<string, PDFImage | null>,
+    private readonly images: ImageTable,
   ) {}
 
   drawing(drawing: SvgDrawing, placement: Matrix): void {
-    const ops = this.operators;
-    ops.push(
-      pushGraphicsState(),
-      cm(placement),
-      rectangle(0, 0, drawing.width, drawing.height),
-      clip(),
-      endPath(),
-    );
+    this.content += `q\n${cm(placement)}0 0 ${num(drawing.width)} ${num(drawing.height)} re W n\n`;
     for (const element of drawing.elements) this.element(element);
-    ops.push(popGraphicsState());
+    this.content += 'Q\n';
   }
 
   private element(element: SvgElement): void {
-    const transform = parseTransform(element.attributes.transform);
-    const before = this.operators.length;
-    this.operators.push(pushGraphicsState());
-    if (!isIdentity(transform)) this.operators.push(cm(transform));
     const style = resolveStyle(element);
-    const drew =
+    const body =
       element.name === 'text'
         ? this.text(element, style)
         : element.name === 'line'
@@ -112,12 +110,13 @@ class PageWriter {
           : element.name === 'rect'
             ? this.rect(element, style)
             : this.image(element);
-    if (drew) this.operators.push(popGraphicsState());
-    else this.operators.length = before;
+    if (body === null) return;
+    const transform = parseTransform(element.attributes.transform);
+    this.content += `q\n${isIdentity(transform) ? '' : cm(transform)}${body}Q\n`;
   }
 
-  private text(element: SvgElement, style: ResolvedStyle): boolean {
-    if (element.content === '' || style.fill === null) return false;
+  private text(element: SvgElement, style: ResolvedStyle): string | null {
+    if (element.content === '' || style.fill === null) return null;
     const loaded = this.fonts.fontFor(style.fontFamily, style.bold);
     const text = printableText(element.content, loaded);
     let x = number(element.attributes.x);
@@ -125,110 +124,55 @@ class PageWriter {
       const width = loaded.font.widthOfTextAtSize(text, style.fontSize);
       x -= style.textAnchor === 'middle' ? width / 2 : width;
     }
-    this.operators.push(
-      colour(style.fill, false),
-      beginText(),
-      setFontAndSize(this.fontKey(loaded.font), style.fontSize),
-      // The canvas frame runs downwards; the text matrix turns the glyphs upright again.
-      setTextMatrix(1, 0, 0, -1, x, number(element.attributes.y)),
-      showText(loaded.font.encodeText(text)),
-      endText(),
-    );
-    return true;
+    const y = number(element.attributes.y);
+    // The canvas frame runs downwards; the text matrix turns the glyphs upright again.
+    return `${colour(style.fill, false)}BT\n${this.fontKey(loaded.font)} ${num(style.fontSize)} Tf\n1 0 0 -1 ${num(x)} ${num(y)} Tm\n${loaded.font.encodeText(text).toString()} Tj\nET\n`;
   }
 
-  private line(element: SvgElement, style: ResolvedStyle): boolean {
-    if (style.stroke === null || style.strokeWidth <= 0) return false;
+  private line(element: SvgElement, style: ResolvedStyle): string | null {
+    if (style.stroke === null || style.strokeWidth <= 0) return null;
     const a = element.attributes;
-    this.operators.push(
-      colour(style.stroke, true),
-      setLineWidth(style.strokeWidth),
-      moveTo(number(a.x1), number(a.y1)),
-      lineTo(number(a.x2), number(a.y2)),
-      stroke(),
-    );
-    return true;
+    return `${colour(style.stroke, true)}${num(style.strokeWidth)} w\n${num(number(a.x1))} ${num(number(a.y1))} m\n${num(number(a.x2))} ${num(number(a.y2))} l\nS\n`;
   }
 
-  private rect(element: SvgElement, style: ResolvedStyle): boolean {
+  private rect(element: SvgElement, style: ResolvedStyle): string | null {
     const a = element.attributes;
     const width = number(a.width);
     const height = number(a.height);
     const stroked = style.stroke !== null && style.strokeWidth > 0;
-    if (width <= 0 || height <= 0 || (!stroked && style.fill === null)) return false;
-    const ops = this.operators;
-    if (style.fill !== null) ops.push(colour(style.fill, false));
-    if (stroked && style.stroke !== null)
-      ops.push(colour(style.stroke, true), setLineWidth(style.strokeWidth));
-    ops.push(rectangle(number(a.x), number(a.y), width, height));
-    ops.push(stroked ? (style.fill !== null ? fillAndStroke() : stroke()) : fill());
-    return true;
+    if (width <= 0 || height <= 0 || (!stroked && style.fill === null)) return null;
+    let ops = style.fill !== null ? colour(style.fill, false) : '';
+    if (stroked && style.stroke !== null) ops += `${colour(style.stroke, true)}${num(style.strokeWidth)} w\n`;
+    ops += `${num(number(a.x))} ${num(number(a.y))} ${num(width)} ${num(height)} re\n`;
+    return ops + (stroked ? (style.fill !== null ? 'B\n' : 'S\n') : 'f\n');
   }
 
-  private image(element: SvgElement): boolean {
+  private image(element: SvgElement): string | null {
     const a = element.attributes;
-    const image = this.images.get(imageHref(element) ?? '');
+    const href = imageHref(element);
     const width = number(a.width);
     const height = number(a.height);
-    if (!image || width <= 0 || height <= 0) return false;
+    const name = href === undefined ? null : this.images.nameFor(href);
+    if (name === null || width <= 0 || height <= 0) return null;
+    this.imageNames.add(name);
     // The picture is stretched to its box; its unit square's bottom edge sits at the box's bottom.
-    this.operators.push(
-      cm([width, 0, 0, -height, number(a.x), number(a.y) + height]),
-      drawObject(this.imageKey(image)),
-    );
-    return true;
+    return cm([width, 0, 0, -height, number(a.x), number(a.y) + height]) + `/${name} Do\n`;
   }
 
-  private fontKey(font: PDFFont): PDFName {
+  private fontKey(font: PDFFont): string {
     let key = this.fontKeys.get(font);
     if (key === undefined) {
-      key = this.page.node.newFontDictionary(font.name, font.ref);
+      key = this.page.node.newFontDictionary(font.name, font.ref).toString();
       this.fontKeys.set(font, key);
     }
     return key;
   }
-
-  private imageKey(image: PDFImage): PDFName {
-    let key = this.imageKeys.get(image);
-    if (key === undefined) {
-      key = this.page.node.newXObject('Image', image.ref);
-      this.imageKeys.set(image, key);
-    }
-    return key;
-  }
 }
 
-function imageHref(element: SvgElement): string | undefined {
-  return element.attributes.href ?? element.attributes['xlink:href'];
-}
-
-async function embedImage(document: PDFDocument, href: string): Promise<PDFImage | null> {
-  const bytes = dataUriBytes(href);
-  if (bytes === null) return null;
-  const format = sniffImageFormat(bytes);
-  try {
-    if (format === 'png') return await document.embedPng(bytes);
-    if (format === 'jpeg') return await document.embedJpg(bytes);
-  } catch {
-    // Damaged picture data: the box stays empty and the page still prints.
-  }
-  return null;
-}
-
-/** Embeds each distinct picture of the drawings once (a signature repeated on a page is shared). */
-async function embedImages(
-  document: PDFDocument,
-  drawings: readonly SvgDrawing[],
-): Promise<Map<string, PDFImage | null>> {
-  const images = new Map<string, PDFImage | null>();
-  for (const drawing of drawings) {
-    for (const element of drawing.elements) {
-      if (element.name !== 'image') continue;
-      const href = imageHref(element);
-      if (href !== undefined && !images.has(href)) images.set(href, await embedImage(document, href));
-    }
-  }
-  return images;
+/** An empty form: what a picture whose data turned out damaged draws, so the page still prints. */
+function emptyForm(document: PDFDocument): PDFRef {
+  const form = document.context.stream('', { Type: 'XObject', Subtype: 'Form', BBox: [0, 0, 1, 1] });
+  return document.context.register(form);
 }
 
 /**
@@ -244,8 +188,8 @@ export async function renderPdfDocument(definition: PdfDefinition): Promise<PDFD
   });
   const document = await PDFDocument.create({ updateMetadata: false });
   const fonts = new StandardFontSet(document);
-  const images = await embedImages(document, parsed.flat());
-  definition.pages.forEach((definitionPage, pageIndex) => {
+  const images = new ImageTable(document);
+  const writers = definition.pages.map((definitionPage, pageIndex) => {
     const format = definitionPage.pageFormat;
     const page = document.addPage([format.width, format.height]);
     const writer = new PageWriter(page, fonts, images);
@@ -253,12 +197,25 @@ export async function renderPdfDocument(definition: PdfDefinition): Promise<PDFD
     for (const [cell, drawing] of drawings.entries()) {
       writer.drawing(drawing, placeDrawing(format, drawing, cell, drawings.length));
     }
-    page.pushOperators(...writer.operators);
+    page.node.addContentStream(document.context.register(document.context.flateStream(writer.content)));
+    return { page, writer };
   });
+  const refs = await images.settle();
+  let blank: PDFRef | undefined;
+  for (const { page, writer } of writers) {
+    for (const name of writer.imageNames) {
+      let ref = refs.get(name) ?? null;
+      if (ref === null) {
+        blank ??= emptyForm(document);
+        ref = blank;
+      }
+      page.node.setXObject(PDFName.of(name), ref);
+    }
+  }
   return document;
 }
 
 /** The bytes of the rendered PDF. */
 export async function renderPdfBytes(definition: PdfDefinition): Promise<Uint8Array> {
-  return (await renderPdfDocument(definition)).save();
+  return (await renderPdfDocument(definition)).save({ useObjectStreams: false });
 }
