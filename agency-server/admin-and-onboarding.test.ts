@@ -135,4 +135,15 @@ describe('admin routes', () => {
     const { login } = await agency.client().signIn('demo', 'Quillet2026');
     expect(login.body.QlCode).toBe(2);
   });
+
+  it('expires only the sessions of the user named', async () => {
+    const demo = agency.client();
+    await demo.signIn('demo', 'Quillet2026');
+    const other = agency.client();
+    await other.signIn('nobooks', 'NoBooks2026', 'device-b');
+    expect(await agency.admin(`expire-session${TENANT}`, { userName: 'nobody' })).toEqual({ expired: 0 });
+    expect(await agency.admin(`expire-session${TENANT}`, { userName: 'NoBooks' })).toEqual({ expired: 1 });
+    expect((await demo.post('Role', {})).status).toBe(200);
+    expect((await other.post('Role', {})).status).toBe(302);
+  });
 });

@@ -162,6 +162,8 @@ async function handle(host: AdminHost, request: IncomingMessage, url: URL): Prom
         return { deleted: body.id };
       }
       if (!isJsonObject(body.record)) throw new AdminError(400, 'Send {"record": {...}}');
+      if (body.record[table.idKey] === undefined)
+        throw new AdminError(400, `The record has no "${table.idKey}"`);
       return table.put(body.record);
     }
     default:

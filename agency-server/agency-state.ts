@@ -199,7 +199,9 @@ export class AgencyState {
 
   /** Ends every open session, or those of one user name, as a timed-out sign-in would. */
   expireSessions(userName?: string): number {
-    const userId = userName === undefined ? undefined : this.officerByUserName(userName)?.officer.UserId;
+    const account = userName === undefined ? undefined : this.officerByUserName(userName);
+    if (userName !== undefined && !account) return 0;
+    const userId = account ? userOf(account).UserId : undefined;
     let count = 0;
     for (const session of this.sessions.values()) {
       if (!session.expired && (userId === undefined || session.userId === userId)) {
