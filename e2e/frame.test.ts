@@ -45,4 +45,35 @@ describe('the application frame in a real browser', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('names a test environment in the corner ribbon and shows a failed start in a dialog', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 732 } });
+    const customer = {
+      url: 'https://127.0.0.1:9/irvook_staging/api/2.0/',
+      name: 'irvoOk',
+      environment: 'Staging',
+    };
+    await context.addInitScript((stored) => {
+      localStorage.setItem('quillet.preferences.customer', JSON.stringify(stored));
+    }, JSON.stringify(customer));
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(host.url);
+    const ok = page.getByRole('button', { name: 'OK' });
+    await ok.waitFor();
+    // The dialog fades in; the picture is taken once it is fully drawn.
+    await page.waitForFunction(() => {
+      const container = document.querySelector('.MuiDialog-container');
+      return container !== null && getComputedStyle(container).opacity === '1';
+    });
+    await screenshot(page, 'frame-dialog');
+    await ok.click();
+    await page.getByTestId('environment-banner').waitFor();
+    expect(await page.getByTestId('environment-banner').textContent()).toBe('Staging');
+    expect(await page.locator('[data-route]').getAttribute('data-route')).toBe('/help');
+    await screenshot(page, 'frame-environment-banner');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
