@@ -124,6 +124,7 @@ export async function handleApiRequest(
     return refuse(400, new Refusal('invalidRequest', 'The request body is not a JSON object.'));
   const body = new RequestBody(json);
   entry.body = body.forLog();
+  entry.requestId = typeof json.Id === 'string' ? json.Id : null;
   await respond(state, definition, endpoint, basePath, body, request, response, entry);
 }
 
@@ -156,7 +157,8 @@ async function respond(
   if (fault?.html) {
     entry.status = fault.status ?? 502;
     response.writeHead(entry.status, { 'Content-Type': 'text/html' });
-    response.end(`<html><body><h1>${entry.status}</h1><p>${fault.message}</p></body></html>`);
+    const text = fault.message.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+    response.end(`<html><body><h1>${entry.status}</h1><p>${text}</p></body></html>`);
     return;
   }
   if (fault) {
@@ -166,7 +168,7 @@ async function respond(
   }
   const setCookies: string[] = [];
   try {
-    entry.requestId = body.id();
+    body.id();
     const result = definition.handle({ state, body, session, basePath, setCookies });
     const headers = setCookies.length > 0 ? { 'Set-Cookie': setCookies } : undefined;
     answer(
