@@ -1,6 +1,6 @@
 import type { PDFDocument, PDFRef } from 'pdf-lib';
 import { sniffImageFormat } from './image-format';
-import { type PngParts, readPngParts, unfilterRows } from './png-image';
+import { forEachRow, type PngParts, readPngParts } from './png-image';
 import { deflateZlib, inflateZlib } from './zlib-streams';
 
 const COLOUR_TYPE_GREY = 0;
@@ -32,24 +32,35 @@ function passThrough(document: PDFDocument, png: PngParts, colours: 1 | 3): PDFR
 /** A PNG with an alpha channel becomes colour samples and, unless fully opaque, a soft mask. */
 async function splitAlpha(document: PDFDocument, png: PngParts, colours: 1 | 3): Promise<PDFRef> {
   const channels = colours + 1;
-  const pixels = unfilterRows(await inflateZlib(png.zlibData), png.width, png.height, channels);
-  const count = png.width * png.height;
-  const colour = new Uint8Array(count * colours);
-  const alpha = new Uint8Array(count);
-  let opaque = true;
-  for (let i = 0, c = 0, p = 0; i < count; i += 1, p += channels) {
-    for (let k = 0; k < colours; k += 1) colour[c++] = pixels[p + k];
-    alpha[i] = pixels[p + colours];
-    if (alpha[i] !== 255) opaque = false;
-  }
+  const { width, height } = png;
+  const colour = new Uint8Array(width * height * colours);
+  const alpha = new Uint8Array(width * height);
+  let opacity = 255;
+  forEachRow(await inflateZlib(png.zlibData), width, height, channels, (pixels, y) => {
+    let c = y * width * colours;
+    let a = y * width;
+    for (let p = 0; p < pixels.length; p += channels) {
+      colour[c] = pixels[p];
+      if (colours === 3) {
+        colour[c + 1] = pixels[p + 1];
+        colour[c + 2] = pixels[p + 2];
+      }
+      c += colours;
+      const value = pixels[p + colours];
+      alpha[a++] = value;
+      opacity &= value;
+    }
+  });
   const context = document.context;
-  let extra = {};
-  if (!opaque) {
-    const mask = context.stream(await deflateZlib(alpha), imageDict(png.width, png.height, 1));
-    extra = { SMask: context.register(mask) };
-  }
-  const image = context.stream(await deflateZlib(colour), imageDict(png.width, png.height, colours, extra));
-  return context.register(image);
+  const [colourData, alphaData] = await Promise.all([
+    deflateZlib(colour),
+    opacity === 255 ? Promise.resolve(null) : deflateZlib(alpha),
+  ]);
+  const extra =
+    alphaData === null
+      ? {}
+      : { SMask: context.register(context.stream(alphaData, imageDict(width, height, 1))) };
+  return context.register(context.stream(colourData, imageDict(width, height, colours, extra)));
 }
 
 async function embedPng(document: PDFDocument, bytes: Uint8Array): Promise<PDFRef> {

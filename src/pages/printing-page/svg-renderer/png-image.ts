@@ -62,15 +62,77 @@ export function readPngParts(bytes: Uint8Array): PngParts | null {
   return { ...header, hasTransparencyChunk, zlibData };
 }
 
-function paeth(left: number, up: number, upLeft: number): number {
-  const estimate = left + up - upLeft;
-  const toLeft = Math.abs(estimate - left);
-  const toUp = Math.abs(estimate - up);
-  const toUpLeft = Math.abs(estimate - upLeft);
-  return toLeft <= toUp && toLeft <= toUpLeft ? left : toUp <= toUpLeft ? up : upLeft;
+/**
+ * Reverses the filter of one row of 8-bit samples into `current`, given the row above in `previous`
+ * (all zero above the first row). Each filter has its own loop: a per-byte branch is what makes a
+ * naive decoder slow.
+ */
+export function unfilterRow(
+  filtered: Uint8Array,
+  offset: number,
+  channels: number,
+  current: Uint8Array,
+  previous: Uint8Array,
+): void {
+  const filter = filtered[offset];
+  const src = offset + 1;
+  const stride = current.length;
+  switch (filter) {
+    case 0:
+      current.set(filtered.subarray(src, src + stride));
+      return;
+    case 1:
+      for (let x = 0; x < channels; x += 1) current[x] = filtered[src + x];
+      for (let x = channels; x < stride; x += 1)
+        current[x] = (filtered[src + x] + current[x - channels]) & 0xff;
+      return;
+    case 2:
+      for (let x = 0; x < stride; x += 1) current[x] = (filtered[src + x] + previous[x]) & 0xff;
+      return;
+    case 3:
+      for (let x = 0; x < channels; x += 1) current[x] = (filtered[src + x] + (previous[x] >> 1)) & 0xff;
+      for (let x = channels; x < stride; x += 1) {
+        current[x] = (filtered[src + x] + ((current[x - channels] + previous[x]) >> 1)) & 0xff;
+      }
+      return;
+    case 4:
+      for (let x = 0; x < channels; x += 1) current[x] = (filtered[src + x] + previous[x]) & 0xff;
+      for (let x = channels; x < stride; x += 1) {
+        const a = current[x - channels];
+        const b = previous[x];
+        const c = previous[x - channels];
+        const pa = Math.abs(b - c);
+        const pb = Math.abs(a - c);
+        const pc = Math.abs(a + b - c - c);
+        current[x] = (filtered[src + x] + (pa <= pb && pa <= pc ? a : pb <= pc ? b : c)) & 0xff;
+      }
+      return;
+    default:
+      throw new RangeError(`PNG row filter ${filter} is unknown`);
+  }
 }
 
-/** Reverses the PNG row filters of 8-bit samples, `channels` bytes per pixel. */
+/** Calls `row` with each unfiltered row in turn; the buffer handed over is reused for the next row. */
+export function forEachRow(
+  filtered: Uint8Array,
+  width: number,
+  height: number,
+  channels: number,
+  row: (pixels: Uint8Array, y: number) => void,
+): void {
+  const stride = width * channels;
+  if (filtered.length < (stride + 1) * height)
+    throw new RangeError('PNG image data is shorter than its size');
+  let current = new Uint8Array(stride);
+  let previous = new Uint8Array(stride);
+  for (let y = 0; y < height; y += 1) {
+    unfilterRow(filtered, y * (stride + 1), channels, current, previous);
+    row(current, y);
+    [current, previous] = [previous, current];
+  }
+}
+
+/** All rows unfiltered into one raster. */
 export function unfilterRows(
   filtered: Uint8Array,
   width: number,
@@ -78,48 +140,7 @@ export function unfilterRows(
   channels: number,
 ): Uint8Array {
   const stride = width * channels;
-  if (filtered.length < (stride + 1) * height)
-    throw new RangeError('PNG image data is shorter than its size');
   const out = new Uint8Array(stride * height);
-  for (let y = 0; y < height; y += 1) {
-    const filter = filtered[y * (stride + 1)];
-    const src = y * (stride + 1) + 1;
-    const row = y * stride;
-    const up = row - stride;
-    const first = y === 0;
-    // Each filter in its own loop: the per-byte branch is what makes a naive decoder slow.
-    switch (filter) {
-      case 0:
-        out.set(filtered.subarray(src, src + stride), row);
-        break;
-      case 1:
-        for (let x = 0; x < stride; x += 1) {
-          out[row + x] = (filtered[src + x] + (x >= channels ? out[row + x - channels] : 0)) & 0xff;
-        }
-        break;
-      case 2:
-        for (let x = 0; x < stride; x += 1)
-          out[row + x] = (filtered[src + x] + (first ? 0 : out[up + x])) & 0xff;
-        break;
-      case 3:
-        for (let x = 0; x < stride; x += 1) {
-          const left = x >= channels ? out[row + x - channels] : 0;
-          out[row + x] = (filtered[src + x] + ((left + (first ? 0 : out[up + x])) >> 1)) & 0xff;
-        }
-        break;
-      case 4:
-        for (let x = 0; x < channels; x += 1)
-          out[row + x] = (filtered[src + x] + (first ? 0 : out[up + x])) & 0xff;
-        for (let x = channels; x < stride; x += 1) {
-          const left = out[row + x - channels];
-          const above = first ? 0 : out[up + x];
-          const aboveLeft = first ? 0 : out[up + x - channels];
-          out[row + x] = (filtered[src + x] + paeth(left, above, aboveLeft)) & 0xff;
-        }
-        break;
-      default:
-        throw new RangeError(`PNG row filter ${filter} is unknown`);
-    }
-  }
+  forEachRow(filtered, width, height, channels, (pixels, y) => out.set(pixels, y * stride));
   return out;
 }
