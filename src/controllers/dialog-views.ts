@@ -32,14 +32,21 @@ export interface LoadingDialogView {
   readonly text: string;
 }
 
+/** A message in the scheme's colours that nothing closes: the application must be restarted. */
+export interface BlockerDialogView {
+  readonly kind: 'blocker';
+  readonly colors: LoadingColors;
+  readonly text: string;
+}
+
 export interface CustomDialogView {
   readonly kind: 'custom';
   readonly view: unknown;
 }
 
-export type DialogView = StandardDialogView | LoadingDialogView | CustomDialogView;
+export type DialogView = StandardDialogView | LoadingDialogView | BlockerDialogView | CustomDialogView;
 
 export function isDialogView(value: unknown): value is DialogView {
   const kind = (value as { kind?: unknown } | null)?.kind;
-  return kind === 'standard' || kind === 'loading' || kind === 'custom';
+  return kind === 'standard' || kind === 'loading' || kind === 'blocker' || kind === 'custom';
 }

@@ -108,6 +108,11 @@ export class NotificationsController {
     await this.open<void>({ kind: 'loading', colors, text }, false);
   }
 
+  /** A dialog without buttons that neither the back key nor a tap outside closes. */
+  async blockerDialog(colors: LoadingColors, text: string): Promise<void> {
+    await this.open<void>({ kind: 'blocker', colors, text }, false);
+  }
+
   /** Any view as a dialog; resolves with the value it is closed with. */
   dialog<T>(view: unknown): Promise<T | undefined> {
     return this.open<T>({ kind: 'custom', view });

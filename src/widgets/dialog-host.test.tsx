@@ -70,6 +70,18 @@ describe('DialogHost', () => {
     await waitFor(() => expect(screen.queryByText('Syncing')).toBeNull());
   });
 
+  it('the blocker has no button and stays', () => {
+    const { controller } = setUp();
+    act(() => {
+      controller.blockerDialog({ primary: '#4682b4', secondary: '#868687' }, 'Close the application');
+    });
+    fireEvent.keyDown(screen.getByTestId('loading-dialog'), { key: 'Escape' });
+    fireEvent.click(backdrop());
+    expect(screen.getByText('Close the application')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('a custom view closes its dialog with a value', async () => {
     const { controller } = setUp();
     let value: string | undefined;

@@ -10,6 +10,7 @@ import {
 } from '@mui/material';
 import { createContext, type ReactNode, useContext } from 'react';
 import {
+  type BlockerDialogView,
   type CustomDialogView,
   isDialogView,
   type LoadingDialogView,
@@ -62,7 +63,7 @@ function StandardDialog({ view, close }: { view: StandardDialogView; close: Clos
   );
 }
 
-function LoadingDialog({ view }: { view: LoadingDialogView }) {
+function LoadingDialog({ view }: { view: LoadingDialogView | BlockerDialogView }) {
   const accent = view.colors.tertiary ?? view.colors.secondary;
   return (
     <Box
@@ -79,8 +80,14 @@ function LoadingDialog({ view }: { view: LoadingDialogView }) {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} sx={{ color: accent }} />
-      <Typography sx={{ color: accent, mt: '25px', textAlign: 'center' }}>{view.text}</Typography>
+      {view.kind === 'loading' && (
+        <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} sx={{ color: accent }} />
+      )}
+      <Typography
+        sx={{ color: accent, mt: view.kind === 'loading' ? '25px' : 0, px: 2, textAlign: 'center' }}
+      >
+        {view.text}
+      </Typography>
     </Box>
   );
 }
@@ -92,7 +99,7 @@ function DialogEntry({ entry, routes }: { entry: RouteEntry; routes: AppNavigato
   const onClose = () => {
     if (entry.dismissible) close(undefined);
   };
-  const loading = view.kind === 'loading';
+  const loading = view.kind === 'loading' || view.kind === 'blocker';
   return (
     <DialogCloseContext.Provider value={close}>
       <Dialog
@@ -106,7 +113,7 @@ function DialogEntry({ entry, routes }: { entry: RouteEntry; routes: AppNavigato
         }
       >
         {view.kind === 'standard' && <StandardDialog view={view} close={close} />}
-        {view.kind === 'loading' && <LoadingDialog view={view} />}
+        {(view.kind === 'loading' || view.kind === 'blocker') && <LoadingDialog view={view} />}
         {view.kind === 'custom' && ((view as CustomDialogView).view as ReactNode)}
       </Dialog>
     </DialogCloseContext.Provider>
