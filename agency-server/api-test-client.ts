@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { isoUtcText, MILLIS_PER_DAY, utcDateText } from './wire-time';
 
 /** One answer of the stand-in as a test sees it. */
 export interface ApiAnswer {
@@ -12,9 +13,10 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function httpDate(millis: number): string {
-  const date = new Date(millis);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${WEEKDAYS[date.getUTCDay()]}, ${two(date.getUTCDate())} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()} ${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())} GMT`;
+  const [year, month, day] = utcDateText(millis).split('-');
+  const weekday = WEEKDAYS[(Math.floor(millis / MILLIS_PER_DAY) + 4) % 7];
+  const time = isoUtcText(millis).slice(11, 19);
+  return `${weekday}, ${day} ${MONTHS[Number(month) - 1]} ${year} ${time} GMT`;
 }
 
 /** The body as the app builds it: "Id" first, keys capitalised, scalars as strings, null ModifiedDate left out. */
