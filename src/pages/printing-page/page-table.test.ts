@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CitationTemplate, CitationTemplates } from './citation-templates';
 import { LETTER_PAGE, NARROW_ROLL_PAGE, ROLL_PAGE } from './page-format';
-import {
-  EDITION_PAGES,
-  type PageTableInput,
-  type PrintEditionSettings,
-  pdfDefinitionFor,
-} from './page-table';
+import { EDITION_PAGES, type PageTableInput, pdfDefinitionFor } from './page-table';
 import type { PrintIncident, PrintTicket } from './print-records';
 import {
   DEFAULT_PALVIN_INSTRUCTION_SETTINGS,
@@ -61,12 +56,6 @@ const templates: CitationTemplates = {
   svgPage2MO: (incident) => `svgPage2MO[${numbers(incident)}]`,
 };
 
-const settings: PrintEditionSettings = {
-  mostavelOri: '0990001',
-  tarvelleOri: '0990002',
-  palvin: DEFAULT_PALVIN_INSTRUCTION_SETTINGS,
-};
-
 const KELBRIN_KINDS = [
   { parameterId: 31, category: 'IncidentCategories3', key: 'citeandrelease' },
   { parameterId: 32, category: 'IncidentCategories3', key: 'CITEANDRELEASEDISTRICT' },
@@ -79,7 +68,6 @@ function input(tickets: PrintTicket[], extra: Partial<PrintIncident> = {}): Page
     officer: OFFICER,
     context: printContext([], KELBRIN_KINDS),
     templates,
-    settings,
   };
 }
 
@@ -168,17 +156,17 @@ describe('page table', () => {
     [
       'a warning then a charge of a municipal court',
       [ticket({ isWarning: true, court: court('MUNICIPAL') }), ticket()],
-      palvinMunicipalInstructions(settings.palvin),
+      palvinMunicipalInstructions(DEFAULT_PALVIN_INSTRUCTION_SETTINGS),
     ],
     [
       'a charge of a state court, key in lower case',
       [ticket({ court: court('state') })],
-      palvinStateInstructions(settings.palvin),
+      palvinStateInstructions(DEFAULT_PALVIN_INSTRUCTION_SETTINGS),
     ],
     [
       'an absent warning flag counts as a charge',
       [ticket({ isWarning: null, court: court('MUNICIPAL') })],
-      palvinMunicipalInstructions(settings.palvin),
+      palvinMunicipalInstructions(DEFAULT_PALVIN_INSTRUCTION_SETTINGS),
     ],
     ['only warnings', [ticket({ isWarning: true, court: court('MUNICIPAL') })], null],
     ['a county court', [ticket({ court: court('COUNTY') })], null],

@@ -3,24 +3,13 @@ import { LETTER_PAGE, NARROW_ROLL_PAGE, type PageFormat, ROLL_PAGE } from './pag
 import type { PageDefinition, PdfDefinition } from './pdf-definition';
 import type { PrintContext } from './print-context';
 import type { PrintIncident, PrintOfficer, PrintTicket } from './print-records';
+import type { PrintSettings } from './print-settings';
 import { equalsIgnoreCase } from './svg-functions/general-functions';
 import { MoSvgData } from './svg/models/mo-svg-data';
 import { PointSvg } from './svg/models/point-svg';
 import { TextSvg } from './svg/models/text-svg';
 import { SVG_BACK_NOTICE } from './svg/svg-back-notice';
-import {
-  type PalvinInstructionSettings,
-  palvinMunicipalInstructions,
-  palvinStateInstructions,
-} from './svg/palvin-co/instructions';
-
-/** Values that each deployment supplies; the defaults are fictional. */
-export interface PrintEditionSettings {
-  /** Seven-digit ORI identifiers of the two Missouri agencies. */
-  readonly mostavelOri: string;
-  readonly tarvelleOri: string;
-  readonly palvin: PalvinInstructionSettings;
-}
+import { palvinMunicipalInstructions, palvinStateInstructions } from './svg/palvin-co/instructions';
 
 /** What one page definition is built from. */
 export interface PageTableInput {
@@ -28,7 +17,6 @@ export interface PageTableInput {
   readonly officer: PrintOfficer;
   readonly context: PrintContext;
   readonly templates: CitationTemplates;
-  readonly settings: PrintEditionSettings;
 }
 
 type EditionPages = (input: PageTableInput) => PageDefinition[];
@@ -63,7 +51,7 @@ export function singleChargeView(incident: PrintIncident, ticket: PrintTicket): 
   return Object.create(incident, { tickets: { value: Object.freeze([ticket]), enumerable: true } });
 }
 
-type MissouriAgency = (settings: PrintEditionSettings) => MoSvgData;
+type MissouriAgency = (settings: PrintSettings) => MoSvgData;
 
 const oriLine = (ori: string) => new TextSvg(`ORI NO. MO ${ori}`, new PointSvg(15, 42), 27);
 
@@ -87,12 +75,12 @@ const TARVELLE: MissouriAgency = (settings) =>
 
 const perCharge =
   (agency: MissouriAgency): EditionPages =>
-  ({ incident, officer, context, templates, settings }) =>
+  ({ incident, officer, context, templates }) =>
     incident.tickets.map((ticket) => {
       const copy = singleChargeView(incident, ticket);
       return page(
         LETTER_PAGE,
-        templates.svgPage1MO(copy, officer, agency(settings), context),
+        templates.svgPage1MO(copy, officer, agency(context.settings), context),
         templates.svgPage2MO(copy, context),
       );
     });
@@ -104,9 +92,9 @@ const palvin: EditionPages = (input) => {
   if (!tickets.some((ticket) => ticket.isWarning !== true)) return pages;
   const courtType = tickets[0]?.court?.courtType?.key ?? '';
   if (equalsIgnoreCase(courtType, 'STATE')) {
-    pages.push(page(NARROW_ROLL_PAGE, palvinStateInstructions(input.settings.palvin)));
+    pages.push(page(NARROW_ROLL_PAGE, palvinStateInstructions(input.context.settings.palvin)));
   } else if (equalsIgnoreCase(courtType, 'MUNICIPAL')) {
-    pages.push(page(NARROW_ROLL_PAGE, palvinMunicipalInstructions(input.settings.palvin)));
+    pages.push(page(NARROW_ROLL_PAGE, palvinMunicipalInstructions(input.context.settings.palvin)));
   }
   return pages;
 };

@@ -3,7 +3,6 @@ import { MemoryFileSystem } from '../../platform/memory/memory-file-system';
 import type { CitationTemplate, CitationTemplates } from './citation-templates';
 import { NoSignedInOfficerError, PDF_FILE_NAME, PdfService } from './pdf-service';
 import type { PrintOfficer } from './print-records';
-import { DEFAULT_PALVIN_INSTRUCTION_SETTINGS } from './svg/palvin-co/instructions';
 import { svg } from './svg/svg-markup';
 import { fiveChargeIncident, OFFICER, printContext } from './testing/print-fixtures';
 import { readPdf } from './testing/read-pdf';
@@ -20,7 +19,6 @@ function service(officer: PrintOfficer | null = OFFICER, editionIndex = 23) {
     editionIndex: () => editionIndex,
     context: () => printContext(),
     templates,
-    settings: { mostavelOri: '0990001', tarvelleOri: '0990002', palvin: DEFAULT_PALVIN_INSTRUCTION_SETTINGS },
   });
   return { fileSystem, pdfService };
 }

@@ -4,7 +4,7 @@ import { appRegistry, typeKey } from '../../utils/registry';
 import { Result } from '../../utils/result';
 import type { CitationTemplates } from './citation-templates';
 import { ROLL_PAGE } from './page-format';
-import { type PrintEditionSettings, pdfDefinitionFor } from './page-table';
+import { pdfDefinitionFor } from './page-table';
 import type { PdfDefinition } from './pdf-definition';
 import type { PrintContext } from './print-context';
 import type { PrintIncident, PrintOfficer } from './print-records';
@@ -29,7 +29,6 @@ export interface PdfServiceDependencies {
   readonly editionIndex: () => number;
   readonly context: () => PrintContext;
   readonly templates: CitationTemplates;
-  readonly settings: PrintEditionSettings;
 }
 
 const PDF_SERVICE = typeKey<PdfService>('PdfService');
@@ -65,7 +64,6 @@ export class PdfService {
       officer,
       context: this.deps.context(),
       templates: this.deps.templates,
-      settings: this.deps.settings,
     });
   }
 

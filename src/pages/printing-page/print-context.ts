@@ -1,4 +1,5 @@
 import type { PrintCourt, PrintParameter } from './print-records';
+import type { PrintSettings } from './print-settings';
 
 /** The in-memory court list, as the court service holds it. */
 export interface CourtLookup {
@@ -19,4 +20,5 @@ export interface PrintContext {
   readonly courts: CourtLookup;
   readonly parameters: ParameterLookup;
   readonly translate: (key: string) => string;
+  readonly settings: PrintSettings;
 }

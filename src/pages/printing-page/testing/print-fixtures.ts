@@ -1,4 +1,5 @@
 import { DateTime } from '../../../utils/date-time';
+import { DEFAULT_PRINT_SETTINGS } from '../print-settings';
 import type { CourtLookup, ParameterLookup, PrintContext } from '../print-context';
 import type { PrintCourt, PrintIncident, PrintOfficer, PrintParameter, PrintTicket } from '../print-records';
 
@@ -24,7 +25,12 @@ export function printContext(
   courts: readonly PrintCourt[] = [],
   parameters: Parameters<typeof parameterList>[0] = [],
 ): PrintContext {
-  return { courts: courtList(courts), parameters: parameterList(parameters), translate: (key) => key };
+  return {
+    courts: courtList(courts),
+    parameters: parameterList(parameters),
+    translate: (key) => key,
+    settings: { ...DEFAULT_PRINT_SETTINGS, mostavelOri: '0990001', tarvelleOri: '0990002' },
+  };
 }
 
 export const MUNICIPAL_COURT: PrintCourt = {

@@ -1,0 +1,39 @@
+import {
+  DEFAULT_PALVIN_INSTRUCTION_SETTINGS,
+  type PalvinInstructionSettings,
+} from './svg/palvin-co/instructions';
+
+/** The two numbers of the location grid of the common Oklahoma form. */
+export interface LocationGridNumbers {
+  readonly countyNumber: string;
+  readonly controlNumber: string;
+}
+
+/**
+ * What identifies each customer's own agency on its pages; every deployment supplies its values.
+ * The defaults are plainly fictional.
+ */
+export interface PrintSettings {
+  /** Seven-digit ORI identifiers of the two Missouri agencies. */
+  readonly mostavelOri: string;
+  readonly tarvelleOri: string;
+  readonly palvin: PalvinInstructionSettings;
+  /** Location-grid numbers by edition name ("Cindral", "Fennick", …). */
+  readonly locationGrid: Readonly<Record<string, LocationGridNumbers>>;
+  /** The county number Marrowick prints for an incident in the county "LARKMERE". */
+  readonly marrowickLarkmereCountyNumber: string;
+}
+
+const FICTIONAL_GRID: LocationGridNumbers = { countyNumber: '00', controlNumber: '00' };
+
+export const DEFAULT_PRINT_SETTINGS: PrintSettings = {
+  mostavelOri: '0000000',
+  tarvelleOri: '0000000',
+  palvin: DEFAULT_PALVIN_INSTRUCTION_SETTINGS,
+  locationGrid: {},
+  marrowickLarkmereCountyNumber: '00',
+};
+
+export function locationGridNumbers(settings: PrintSettings, edition: string): LocationGridNumbers {
+  return settings.locationGrid[edition] ?? FICTIONAL_GRID;
+}
