@@ -4,12 +4,22 @@ import { registerBuiltInAdapters } from '../../../coffer/built-in-adapters';
 import { TypeRegistryImpl } from '../../../coffer/type-registry';
 import { Address } from '../../../models/address';
 import { Court } from '../../../models/court';
+import { CourtDateRule, CourtDateRuleRecurrence } from '../../../models/court-date-rule';
+import { CourtDocket } from '../../../models/court-docket';
+import { DerErizaRSetting } from '../../../models/der-eriza-r-setting';
+import { Group } from '../../../models/group';
+import { DateTime } from '../../../utils/date-time';
+import { TimeOfDay } from '../../../utils/time-of-day';
 import { Parameter } from '../../../models/parameter';
 import { Comparators } from '../../../utils/comparators';
 import type { LinkLoadingContext } from '../supporting/data-source-link';
 import type { KeyedDataSource, StoreType } from '../supporting/keyed-data-source';
 import { CofferAddress, CofferAddressAdapter } from './coffer-address';
 import { CofferCourt } from './coffer-court';
+import { CofferCourtDateRule } from './coffer-court-date-rule';
+import { CofferCourtDocket, docketKey } from './coffer-court-docket';
+import { CofferDerErizaRSetting } from './coffer-der-eriza-r-setting';
+import { CofferGroup } from './coffer-group';
 import { CofferKeyAndNestedObject } from './coffer-key-and-nested-object';
 import { CofferParameter, CofferParameterAdapter } from './coffer-parameter';
 import { STORED_TYPES } from './stored-types';
@@ -232,5 +242,51 @@ describe('conversion and adapters', () => {
       writer.write(v);
     }
     expect(() => new BinaryReaderImpl(writer.toBytes(), r).read()).toThrow(TypeError);
+  });
+});
+
+describe('special cases of single records', () => {
+  it('keeps a group parent id when the server sent no parent object', () => {
+    const stored = roundTrip(CofferGroup.from(new Group({ groupId: 2, parentGroupId: 7, name: 'North' })));
+    expect(stored.parentGroupId).toBe(7);
+    const withParent = new Group({ groupId: 3, parentGroupId: 7, name: 'South' });
+    const converted = CofferGroup.from(withParent);
+    (converted as { parent: Group | null }).parent = CofferGroup.from(new Group({ groupId: 9, name: 'Top' }));
+    expect(converted.parentGroupId).toBe(9);
+  });
+
+  it.each([
+    [DateTime.local(2024, 3, 5, 9, 30, 59), '12_202403050930'],
+    [DateTime.utc(2024, 12, 31, 23, 5), '12_202412312305'],
+  ])('keys a docket of court 12 at %s as %s', (date, key) => {
+    const docket = new CourtDocket({ courtId: 12, date, totalIncidents: 1, totalTickets: 2 });
+    expect(CofferCourtDocket.typeInfo.keyOf(docket)).toBe(key);
+    expect(docketKey(roundTrip(CofferCourtDocket.from(docket)))).toBe(key);
+  });
+
+  it('stores a rule recurrence as its position and a time of day through its adapter', () => {
+    const rule = new CourtDateRule({
+      courtDateRuleId: 1,
+      courtId: 2,
+      startDate: DateTime.utc(2024, 1, 1),
+      time: new TimeOfDay(13, 45),
+      recurrence: CourtDateRuleRecurrence.Weekly,
+    });
+    const back = roundTrip(CofferCourtDateRule.from(rule));
+    expect([back.recurrenceIndex, back.recurrence, back.time]).toEqual([
+      2,
+      CourtDateRuleRecurrence.Weekly,
+      new TimeOfDay(13, 45),
+    ]);
+  });
+
+  it('writes a setting value object as a map and reads it back as an object', () => {
+    const value = { Agency: { Name: 'Zelmont PD', Lanes: [1, 2] }, Flag: true };
+    const back = roundTrip(
+      CofferDerErizaRSetting.from(
+        new DerErizaRSetting({ derErizaRSettingId: 1, name: 'Configuration', value }),
+      ),
+    );
+    expect(back.value).toEqual(value);
   });
 });

@@ -34,8 +34,28 @@ const FITS: Readonly<Record<PlainKind, (value: unknown) => boolean>> = {
   stringList: isList((element) => typeof element === 'string'),
   map: (value) => value instanceof Map,
   timeOfDay: (value) => value instanceof TimeOfDay,
+  jsonObject: (value) => value instanceof Map,
   any: () => true,
 };
+
+/** JSON objects travel as the store's maps: objects as maps, arrays as generic lists, recursively. */
+function jsonToMap(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(jsonToMap);
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return new Map(Object.entries(value).map(([key, entry]) => [key, jsonToMap(entry)]));
+  }
+  return value;
+}
+
+function mapToJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(mapToJson);
+  if (value instanceof Map) {
+    const object: Record<string, unknown> = {};
+    for (const [key, entry] of value) object[String(key)] = mapToJson(entry);
+    return object;
+  }
+  return value;
+}
 
 function pairsOf(field: StoredField): number {
   return field.role === 'holder' && field.keyNumber !== null ? 2 : 1;
@@ -80,7 +100,8 @@ export class LayoutAdapter<S extends object> implements TypeAdapter<S> {
           const value = plainValue(record, field);
           writer.writeByte(field.number);
           const kind = WRITE_KIND[field.kind];
-          if (kind === undefined) writer.write(value);
+          if (field.kind === 'jsonObject') writer.write(value === null ? null : jsonToMap(value));
+          else if (kind === undefined) writer.write(value);
           else writer.writeAs(kind, value);
           break;
         }
@@ -141,7 +162,11 @@ export class LayoutAdapter<S extends object> implements TypeAdapter<S> {
       case 'plain': {
         const value = values.get(field.number) ?? null;
         this.check(field.member, field.number, value, FITS[field.kind], field.nullable);
-        setPlainValue(record, field.member, value);
+        setPlainValue(
+          record,
+          field.member,
+          field.kind === 'jsonObject' && value !== null ? mapToJson(value) : value,
+        );
         return;
       }
       case 'link': {

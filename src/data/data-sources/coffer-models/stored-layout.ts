@@ -14,6 +14,7 @@ export type PlainKind =
   | 'stringList'
   | 'map'
   | 'timeOfDay'
+  | 'jsonObject'
   | 'any';
 
 /** What a layout needs of another stored type it links to or holds: its class and type information. */
@@ -35,6 +36,8 @@ export interface PlainField {
   readonly nullable: boolean;
   /** The value at construction; none: unset until assigned. */
   readonly initial?: () => unknown;
+  /** Where `copyTo` takes the value from, when not from the member of the same name. */
+  readonly copyFrom?: (model: object) => unknown;
 }
 
 export interface LinkField {
@@ -46,8 +49,11 @@ export interface LinkField {
   readonly recordMember?: string;
   readonly target: () => StoredTypeRef;
   readonly nullable: boolean;
-  /** Whether `copyTo` also copies the record member after the id (the record then decides the key). */
-  readonly copyRecord?: boolean;
+  /**
+   * Whether `copyTo` also copies the record member after the id (the record then decides the key):
+   * always, or only when the record is present so that an id without its record is kept.
+   */
+  readonly copyRecord?: 'always' | 'whenPresent';
 }
 
 export interface HolderField {
@@ -108,7 +114,11 @@ export interface StoredLayout {
   readonly hooks?: LayoutHooks;
 }
 
-type FieldOptions = { readonly nullable?: boolean; readonly initial?: () => unknown };
+type FieldOptions = {
+  readonly nullable?: boolean;
+  readonly initial?: () => unknown;
+  readonly copyFrom?: (model: object) => unknown;
+};
 
 /** A plain field; non-nullable ones start unset, nullable ones as null unless `initial` says otherwise. */
 export function plain(
@@ -119,7 +129,7 @@ export function plain(
 ): PlainField {
   const nullable = options.nullable ?? false;
   const initial = 'initial' in options ? options.initial : nullable ? () => null : undefined;
-  return { role: 'plain', number, member, kind, nullable, initial };
+  return { role: 'plain', number, member, kind, nullable, initial, copyFrom: options.copyFrom };
 }
 
 /** A nullable plain field that starts unset. */
@@ -131,7 +141,7 @@ export function link(
   number: number,
   idMember: string,
   target: () => StoredTypeRef,
-  options: { recordMember?: string; nullable?: boolean; copyRecord?: boolean } = {},
+  options: { recordMember?: string; nullable?: boolean; copyRecord?: 'always' | 'whenPresent' } = {},
 ): LinkField {
   return { role: 'link', number, idMember, target, nullable: options.nullable ?? true, ...options };
 }

@@ -44,6 +44,7 @@ const VALUES: Readonly<Record<PlainKind, (random: Random) => unknown>> = {
   stringList: () => ['a', 'b'],
   map: () => new Map<unknown, unknown>([['a', 1]]),
   timeOfDay: (random) => new TimeOfDay(random(24), random(60)),
+  jsonObject: () => ({ a: 1, b: [true, 'x'], c: { d: null } }),
   any: (random) => (random(2) === 1 ? 'text' : 7),
 };
 
@@ -169,5 +170,12 @@ describe.each(STORED_TYPES.map((type) => [type.layout.storedType, type] as const
 const EXPECTED_ORDER: Readonly<Record<string, readonly number[]>> = {
   CofferParameter: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 200, 201, 202],
   CofferAddress: [0, 1, 2, 3, 5, 4, 200, 201, 202],
+  CofferGroup: [0, 2, 3, 1, 200, 201, 202],
+  CofferGroupUser: [0, 1, 2, 3, 200, 201, 202],
+  CofferRole: [0, 2, 3, 4, 5, 1, 200, 201, 202],
+  CofferCustomLookup: [0, 2, 1, 200, 201, 202],
+  CofferDerErizaRSetting: [0, 1, 2, 3, 200, 201, 202],
+  CofferCourtDateRule: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 200, 201, 202],
+  CofferCourtDocket: [0, 1, 2, 3],
   CofferCourt: [0, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 1, 3, 5, 6, 7, 200, 201, 202],
 };

@@ -233,12 +233,15 @@ export function copyToStored(model: object, stored: object, layout: StoredLayout
   for (const name of layout.copyOrder) {
     const field = byName.get(name);
     if (field === undefined) throw new Error(`${layout.storedType} copies an unknown member ${name}`);
-    if (field.role === 'plain') setPlainValue(stored, field.member, read(model, field.member));
-    else if (field.role === 'link') {
+    if (field.role === 'plain') {
+      setPlainValue(stored, field.member, field.copyFrom ? field.copyFrom(model) : read(model, field.member));
+    } else if (field.role === 'link') {
       const target = linkOf(stored, field);
       target.key = read(model, field.idMember);
-      if (field.copyRecord && field.recordMember !== undefined)
-        target.value = read(model, field.recordMember);
+      if (field.copyRecord !== undefined && field.recordMember !== undefined) {
+        const record = read(model, field.recordMember);
+        if (field.copyRecord === 'always' || (record !== null && record !== undefined)) target.value = record;
+      }
     } else if (field.role === 'holder') {
       const target = holderOf(stored, field);
       const value = convertHeld(field, read(model, field.recordMember));

@@ -1,6 +1,24 @@
 import { CofferAddress } from './coffer-address';
 import { CofferCourt } from './coffer-court';
+import { CofferCourtDateRule } from './coffer-court-date-rule';
+import { CofferCourtDocket } from './coffer-court-docket';
+import { CofferCustomLookup } from './coffer-custom-lookup';
+import { CofferDerErizaRSetting } from './coffer-der-eriza-r-setting';
+import { CofferGroup } from './coffer-group';
+import { CofferGroupUser } from './coffer-group-user';
 import { CofferParameter } from './coffer-parameter';
+import { CofferRole } from './coffer-role';
 
 /** Every stored record type with a layout, for registration and for the layout-driven tests. */
-export const STORED_TYPES = [CofferParameter, CofferAddress, CofferCourt] as const;
+export const STORED_TYPES = [
+  CofferParameter,
+  CofferAddress,
+  CofferCourt,
+  CofferGroup,
+  CofferGroupUser,
+  CofferRole,
+  CofferCustomLookup,
+  CofferDerErizaRSetting,
+  CofferCourtDateRule,
+  CofferCourtDocket,
+] as const;
