@@ -11,6 +11,8 @@ import { Group } from '../../../models/group';
 import { DateTime } from '../../../utils/date-time';
 import { TimeOfDay } from '../../../utils/time-of-day';
 import { Parameter } from '../../../models/parameter';
+import { Person } from '../../../models/person';
+import { Restitution } from '../../../models/restitution';
 import { Comparators } from '../../../utils/comparators';
 import type { LinkLoadingContext } from '../supporting/data-source-link';
 import type { KeyedDataSource, StoreType } from '../supporting/keyed-data-source';
@@ -22,6 +24,7 @@ import { CofferDerErizaRSetting } from './coffer-der-eriza-r-setting';
 import { CofferGroup } from './coffer-group';
 import { CofferKeyAndNestedObject } from './coffer-key-and-nested-object';
 import { CofferParameter, CofferParameterAdapter } from './coffer-parameter';
+import { CofferRestitution } from './coffer-restitution';
 import { STORED_TYPES } from './stored-types';
 
 function registry(): TypeRegistryImpl {
@@ -288,5 +291,39 @@ describe('special cases of single records', () => {
       ),
     );
     expect(back.value).toEqual(value);
+  });
+});
+
+describe('restitutions and their person', () => {
+  function restitution(personId: number, ownId: number): Restitution {
+    const r = new Restitution();
+    const person = new Person();
+    person.personId = ownId;
+    person.lastName = 'Doe';
+    Object.assign(r, { restitutionId: 1, incidentId: 2, personId, person, amount: 12.5 });
+    return r;
+  }
+
+  it.each([
+    ['agree', 7, 7, 7],
+    ['the restitution key is 0', 0, 8, 0],
+  ])('round-trips when the keys %s', (_name, personId, ownId, expectedKey) => {
+    const back = roundTrip(CofferRestitution.from(restitution(personId, ownId)));
+    expect([back.personId, back.person.personId, back.person.lastName, back.amount]).toEqual([
+      expectedKey,
+      ownId,
+      'Doe',
+      12.5,
+    ]);
+  });
+
+  it('refuses a person whose key differs from the restitution person key', () => {
+    expect(() => CofferRestitution.from(restitution(7, 8))).toThrow('xxx');
+  });
+
+  it('replaces the held person by an empty one when the key goes back to 0', () => {
+    const stored = CofferRestitution.from(restitution(7, 7));
+    stored.personId = 0;
+    expect(() => stored.person.personId).toThrow(/has not been initialized/);
   });
 });

@@ -177,5 +177,10 @@ const EXPECTED_ORDER: Readonly<Record<string, readonly number[]>> = {
   CofferDerErizaRSetting: [0, 1, 2, 3, 200, 201, 202],
   CofferCourtDateRule: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 200, 201, 202],
   CofferCourtDocket: [0, 1, 2, 3],
+  CofferPhoto: [0, 1, 2, 200, 201, 202],
+  CofferSignature: [0, 1, 200, 201, 202],
+  CofferVoiceNote: [0, 1, 2, 200, 201, 202],
+  CofferPerson: [0, 8, 9, 10, 11, 12, 13, 14, 15, 16, 1, 2, 3, 4, 5, 6, 7, 200, 201, 202],
+  CofferRestitution: [0, 1, 4, 2, 3, 200, 201, 202],
   CofferCourt: [0, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 1, 3, 5, 6, 7, 200, 201, 202],
 };

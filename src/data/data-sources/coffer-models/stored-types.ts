@@ -7,6 +7,11 @@ import { CofferDerErizaRSetting } from './coffer-der-eriza-r-setting';
 import { CofferGroup } from './coffer-group';
 import { CofferGroupUser } from './coffer-group-user';
 import { CofferParameter } from './coffer-parameter';
+import { CofferPerson } from './coffer-person';
+import { CofferPhoto } from './coffer-photo';
+import { CofferRestitution } from './coffer-restitution';
+import { CofferSignature } from './coffer-signature';
+import { CofferVoiceNote } from './coffer-voice-note';
 import { CofferRole } from './coffer-role';
 
 /** Every stored record type with a layout, for registration and for the layout-driven tests. */
@@ -21,4 +26,9 @@ export const STORED_TYPES = [
   CofferDerErizaRSetting,
   CofferCourtDateRule,
   CofferCourtDocket,
+  CofferPhoto,
+  CofferSignature,
+  CofferVoiceNote,
+  CofferPerson,
+  CofferRestitution,
 ] as const;
