@@ -8,6 +8,9 @@ import {
   ROUTE_ONBOARDING,
   ROUTE_SPLASH,
 } from '../controllers/navigation/route-names';
+import { HelpPage } from '../pages/help-page/help-page';
+import { IncidentReportPage } from '../pages/help-page/incident-report-page';
+import { INCIDENT_REPORT_ROUTE } from '../pages/help-page/help-functions';
 import { OnboardingPage } from '../pages/onboarding-page/onboarding-page';
 import { SplashPage } from '../pages/splash-page/splash-page';
 import { PlaceholderPage } from './placeholder-page';
@@ -23,9 +26,6 @@ function LoginPage() {
 }
 function HomePage() {
   return <PlaceholderPage title="Home" />;
-}
-function HelpPage() {
-  return <PlaceholderPage title="Help" />;
 }
 function ApplicationSettingsPage() {
   return <PlaceholderPage title="Application Settings" />;
@@ -49,5 +49,5 @@ export function getPages(): NamedPage[] {
 
 /** Screens pushed by value whose view is found by route name (their arguments come with the route). */
 export function getPushedScreens(): NamedPage[] {
-  return [];
+  return [{ name: INCIDENT_REPORT_ROUTE, page: IncidentReportPage }];
 }
