@@ -58,6 +58,7 @@ function mapToJson(value: unknown): unknown {
 }
 
 function pairsOf(field: StoredField): number {
+  if (field.role === 'plain' && field.transient) return 0;
   return field.role === 'holder' && field.keyNumber !== null ? 2 : 1;
 }
 
@@ -97,6 +98,7 @@ export class LayoutAdapter<S extends object> implements TypeAdapter<S> {
     for (const field of fields) {
       switch (field.role) {
         case 'plain': {
+          if (field.transient) break;
           const value = plainValue(record, field);
           writer.writeByte(field.number);
           const kind = WRITE_KIND[field.kind];
@@ -160,6 +162,7 @@ export class LayoutAdapter<S extends object> implements TypeAdapter<S> {
   private assign(record: S, field: StoredField, values: ReadonlyMap<number, unknown>): void {
     switch (field.role) {
       case 'plain': {
+        if (field.transient) return;
         const value = values.get(field.number) ?? null;
         this.check(field.member, field.number, value, FITS[field.kind], field.nullable);
         setPlainValue(

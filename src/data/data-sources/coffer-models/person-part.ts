@@ -73,3 +73,19 @@ export const PERSON_NESTED = () => [
   CofferParameter.typeInfo,
   CofferSignature.typeInfo,
 ];
+
+/**
+ * The fields of a record that embeds a person, in write order: its own fields, the embedded person's
+ * id and base fields, then the person part (the base fields follow from the layout).
+ */
+export function embeddingFields(own: readonly StoredField[]): readonly StoredField[] {
+  return [...own, ...EMBEDDED_PERSON_FIELDS, ...PERSON_FIELDS];
+}
+
+export function embeddingCopyOrder(own: readonly string[]): readonly string[] {
+  return [...own, ...EMBEDDED_PERSON_COPY_ORDER, ...PERSON_COPY_ORDER];
+}
+
+export function embeddingLoadOrder(own: readonly string[]): readonly string[] {
+  return [...own, ...PERSON_LOAD_ORDER];
+}

@@ -38,6 +38,8 @@ export interface PlainField {
   readonly initial?: () => unknown;
   /** Where `copyTo` takes the value from, when not from the member of the same name. */
   readonly copyFrom?: (model: object) => unknown;
+  /** Held in memory only: copied, but neither written nor read. */
+  readonly transient?: boolean;
 }
 
 export interface LinkField {
@@ -115,6 +117,7 @@ export interface StoredLayout {
 }
 
 type FieldOptions = {
+  readonly transient?: boolean;
   readonly nullable?: boolean;
   readonly initial?: () => unknown;
   readonly copyFrom?: (model: object) => unknown;
@@ -129,7 +132,16 @@ export function plain(
 ): PlainField {
   const nullable = options.nullable ?? false;
   const initial = 'initial' in options ? options.initial : nullable ? () => null : undefined;
-  return { role: 'plain', number, member, kind, nullable, initial, copyFrom: options.copyFrom };
+  return {
+    role: 'plain',
+    number,
+    member,
+    kind,
+    nullable,
+    initial,
+    copyFrom: options.copyFrom,
+    transient: options.transient,
+  };
 }
 
 /** A nullable plain field that starts unset. */

@@ -57,6 +57,7 @@ function randomRecord(storedClass: StoredClass, random: Random, depth = 0): obje
 
 function fillField(record: object, field: StoredField, random: Random, depth: number): void {
   if (field.role === 'plain') {
+    if (field.transient) return;
     const value = field.nullable && random(4) === 0 ? null : VALUES[field.kind](random);
     setPlainValue(
       record,
@@ -92,7 +93,8 @@ function snapshot(record: unknown): unknown {
   const layout = (record.constructor as StoredClass).layout;
   if (layout === undefined) return record;
   return layout.fields.map((field) => {
-    if (field.role === 'plain') return [field.number, snapshot(plainValue(record, field))];
+    if (field.role === 'plain')
+      return field.transient ? [] : [field.number, snapshot(plainValue(record, field))];
     if (field.role === 'link') return [field.number, linkOf(record, field).key];
     if (field.role === 'holder') {
       const holder = holderOf(record, field);
@@ -134,11 +136,13 @@ describe.each(STORED_TYPES.map((type) => [type.layout.storedType, type] as const
       reader.read();
     }
     const expected = type.layout.fields.flatMap((field) =>
-      field.role === 'holder'
-        ? field.keyNumber === null
-          ? [field.valueNumber]
-          : [field.keyNumber, field.valueNumber]
-        : [field.number],
+      field.role === 'plain' && field.transient
+        ? []
+        : field.role === 'holder'
+          ? field.keyNumber === null
+            ? [field.valueNumber]
+            : [field.keyNumber, field.valueNumber]
+          : [field.number],
     );
     expect(numbers).toEqual(expected);
     expect(EXPECTED_ORDER[type.layout.storedType]).toEqual(numbers);
@@ -182,5 +186,13 @@ const EXPECTED_ORDER: Readonly<Record<string, readonly number[]>> = {
   CofferVoiceNote: [0, 1, 2, 200, 201, 202],
   CofferPerson: [0, 8, 9, 10, 11, 12, 13, 14, 15, 16, 1, 2, 3, 4, 5, 6, 7, 200, 201, 202],
   CofferRestitution: [0, 1, 4, 2, 3, 200, 201, 202],
+  CofferWitness: [
+    21, 22, 17, 18, 19, 20, 0, 8, 9, 10, 11, 12, 13, 14, 15, 16, 1, 2, 3, 4, 5, 6, 7, 200, 201, 202,
+  ],
+  CofferAtOrNear: [
+    0, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 23, 24, 25, 1, 2, 3, 4, 5, 6, 22, 200, 201,
+    202,
+  ],
+  CofferGroupedParameter: [0, 1, 2, 3, 4, 200, 201, 202],
   CofferCourt: [0, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 1, 3, 5, 6, 7, 200, 201, 202],
 };

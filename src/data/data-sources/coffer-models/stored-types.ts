@@ -1,4 +1,6 @@
 import { CofferAddress } from './coffer-address';
+import { CofferAtOrNear } from './coffer-at-or-near';
+import { CofferGroupedParameter } from './coffer-grouped-parameter';
 import { CofferCourt } from './coffer-court';
 import { CofferCourtDateRule } from './coffer-court-date-rule';
 import { CofferCourtDocket } from './coffer-court-docket';
@@ -12,6 +14,7 @@ import { CofferPhoto } from './coffer-photo';
 import { CofferRestitution } from './coffer-restitution';
 import { CofferSignature } from './coffer-signature';
 import { CofferVoiceNote } from './coffer-voice-note';
+import { CofferWitness } from './coffer-witness';
 import { CofferRole } from './coffer-role';
 
 /** Every stored record type with a layout, for registration and for the layout-driven tests. */
@@ -31,4 +34,7 @@ export const STORED_TYPES = [
   CofferVoiceNote,
   CofferPerson,
   CofferRestitution,
+  CofferWitness,
+  CofferAtOrNear,
+  CofferGroupedParameter,
 ] as const;
