@@ -1,0 +1,153 @@
+import {
+  CourtDateRuleRepository,
+  CourtDocketRepository,
+  CourtRepository,
+  CustomLookupRepository,
+  FrequentOffenderRepository,
+  GroupRepository,
+  OrdinanceRepository,
+  ParameterRepository,
+  RoleRepository,
+} from '../../data/repositories/repositories';
+import { CourtDateCalculator } from '../../court-dates/court-date-calculator';
+import type { Incident } from '../../models/incident';
+import { TicketModuleConfiguration } from '../../models/configuration/configuration';
+import type { Platform } from '../../platform/platform';
+import { type Registry, typeKey } from '../../utils/registry';
+import { ConfigurationService } from '../application/configuration-service';
+import { FrequentOffenderService } from '../frequent-offender/frequent-offender-service';
+import { LoggingService } from '../logging/logging-service';
+import { WebApiService } from '../web-api/web-api-service';
+import { CourtService } from './court-service';
+import {
+  CourtDateRuleService,
+  CourtDocketService,
+  CustomLookupService,
+  GroupService,
+  OrdinanceService,
+  ParameterService,
+  RoleService,
+} from './reference-data-services';
+
+/** What the court dates read of the incident module, registered later in the order. */
+export interface IncidentSource {
+  allIncidents(): Promise<readonly Incident[]>;
+}
+
+export const INCIDENT_SOURCE_TYPE = typeKey<IncidentSource>('TicketModuleService');
+
+interface Context {
+  readonly registry: Registry;
+  readonly platform: Platform;
+}
+
+async function configuration(registry: Registry): Promise<ConfigurationService> {
+  const service = registry.find(ConfigurationService.typeKey);
+  if (!service.isInitialized) await service.initialize();
+  return service;
+}
+
+/** The registrations of the reference-data services, by name, for start-up's fixed order. */
+export const REFERENCE_DATA_REGISTRATIONS: Readonly<Record<string, (context: Context) => void>> = {
+  CourtDateRuleService: ({ registry, platform }) =>
+    registry.put(
+      CourtDateRuleService.typeKey,
+      new CourtDateRuleService(
+        registry.find(CourtDateRuleRepository.typeKey),
+        registry.find(WebApiService.typeKey),
+        async () => (await configuration(registry)).moduleCollection.court.courtDateRule,
+        platform.clock,
+        registry.find(LoggingService.typeKey),
+      ),
+    ),
+  CourtDocketService: ({ registry, platform }) =>
+    registry.put(
+      CourtDocketService.typeKey,
+      new CourtDocketService(
+        registry.find(CourtDocketRepository.typeKey),
+        registry.find(WebApiService.typeKey),
+        async () => (await configuration(registry)).moduleCollection.court.courtDocket,
+        platform.clock,
+        registry.find(LoggingService.typeKey),
+      ),
+    ),
+  CourtService: ({ registry, platform }) => {
+    const rules = registry.find(CourtDateRuleService.typeKey);
+    const dockets = registry.find(CourtDocketService.typeKey);
+    const calculator = new CourtDateCalculator(platform.clock);
+    registry.put(
+      CourtService.typeKey,
+      new CourtService(
+        registry.find(CourtRepository.typeKey),
+        registry.find(WebApiService.typeKey),
+        {
+          activeRules: (courtId) => rules.getActiveRules(courtId),
+          dockets: (courtId) => dockets.getCourtDockets(courtId),
+          incidents: () => registry.find(INCIDENT_SOURCE_TYPE).allIncidents(),
+          singleCitationNumberPerIncident: async () =>
+            TicketModuleConfiguration.from((await configuration(registry)).moduleCollection).citationNumbers
+              .singleCitationNumberPerIncident,
+          calculate: (court, working, nonWorking, list, single) =>
+            calculator.getCourtDates(court, working, nonWorking, list, single),
+          clock: platform.clock,
+        },
+        registry.find(LoggingService.typeKey),
+      ),
+    );
+  },
+  GroupService: ({ registry }) =>
+    registry.put(
+      GroupService.typeKey,
+      new GroupService(
+        registry.find(GroupRepository.typeKey),
+        registry.find(WebApiService.typeKey),
+        registry.find(LoggingService.typeKey),
+      ),
+    ),
+  OrdinanceService: ({ registry }) =>
+    registry.put(
+      OrdinanceService.typeKey,
+      new OrdinanceService(
+        registry.find(OrdinanceRepository.typeKey),
+        registry.find(WebApiService.typeKey),
+        registry.find(LoggingService.typeKey),
+      ),
+    ),
+  ParameterService: ({ registry }) =>
+    registry.put(
+      ParameterService.typeKey,
+      new ParameterService(
+        registry.find(ParameterRepository.typeKey),
+        registry.find(WebApiService.typeKey),
+        registry.find(LoggingService.typeKey),
+      ),
+    ),
+  RoleService: ({ registry }) =>
+    registry.put(
+      RoleService.typeKey,
+      new RoleService(
+        registry.find(RoleRepository.typeKey),
+        registry.find(WebApiService.typeKey),
+        registry.find(LoggingService.typeKey),
+      ),
+    ),
+  CustomLookupService: ({ registry }) =>
+    registry.put(
+      CustomLookupService.typeKey,
+      new CustomLookupService(
+        registry.find(CustomLookupRepository.typeKey),
+        registry.find(WebApiService.typeKey),
+        () => registry.find(ParameterService.typeKey),
+        registry.find(LoggingService.typeKey),
+      ),
+    ),
+  FrequentOffenderService: ({ registry }) =>
+    registry.put(
+      FrequentOffenderService.typeKey,
+      new FrequentOffenderService(
+        registry.find(FrequentOffenderRepository.typeKey),
+        registry.find(WebApiService.typeKey),
+        registry.find(LoggingService.typeKey),
+      ),
+    ),
+};
