@@ -11,6 +11,8 @@ import { Group } from '../../../models/group';
 import { DateTime } from '../../../utils/date-time';
 import { TimeOfDay } from '../../../utils/time-of-day';
 import { Parameter } from '../../../models/parameter';
+import { Defendant } from '../../../models/defendant';
+import { GroupedParameter } from '../../../models/grouped-parameter';
 import { Person } from '../../../models/person';
 import { Restitution } from '../../../models/restitution';
 import { Comparators } from '../../../utils/comparators';
@@ -23,7 +25,10 @@ import { CofferCourtDocket, docketKey } from './coffer-court-docket';
 import { CofferDerErizaRSetting } from './coffer-der-eriza-r-setting';
 import { CofferGroup } from './coffer-group';
 import { CofferKeyAndNestedObject } from './coffer-key-and-nested-object';
+import { CofferDefendant } from './coffer-defendant';
+import { CofferGroupedParameter } from './coffer-grouped-parameter';
 import { CofferParameter, CofferParameterAdapter } from './coffer-parameter';
+import { CofferPerson } from './coffer-person';
 import { CofferRestitution } from './coffer-restitution';
 import { STORED_TYPES } from './stored-types';
 
@@ -325,5 +330,41 @@ describe('restitutions and their person', () => {
     const stored = CofferRestitution.from(restitution(7, 7));
     stored.personId = 0;
     expect(() => stored.person.personId).toThrow(/has not been initialized/);
+  });
+});
+
+describe('nested lists and person-embedding records', () => {
+  function grouped(id: number, groupKey: string): GroupedParameter {
+    const g = new GroupedParameter();
+    Object.assign(g, {
+      groupedParameterId: id,
+      ownerId: 1,
+      ownerName: 'Defendant',
+      groupKey,
+      parameterId: 40 + id,
+    });
+    return g;
+  }
+
+  it('converts what enters a nested list and keeps list order through a write and a read', () => {
+    const defendant = CofferDefendant.from(new Defendant());
+    defendant.parameterGroup.push(grouped(1, 'Marks'), grouped(2, 'Marks'));
+    expect(defendant.cofferParameterGroup.every((g) => g instanceof CofferGroupedParameter)).toBe(true);
+    const stored = CofferGroupedParameter.from(grouped(3, 'Scars'));
+    defendant.parameterGroup.push(stored);
+    expect(defendant.parameterGroup[2]).toBe(stored);
+    Object.assign(defendant, { defendantId: 5, incidentId: 6, personId: 7 });
+    const back = roundTrip(defendant);
+    expect(back.parameterGroup.map((g) => [g.groupedParameterId, g.parameterId])).toEqual([
+      [1, 41],
+      [2, 42],
+      [3, 43],
+    ]);
+  });
+
+  it('keeps a record that embeds a person when converting it to a stored person', () => {
+    const defendant = CofferDefendant.from(new Defendant());
+    expect(CofferPerson.from(defendant)).toBe(defendant);
+    expect(CofferPerson.from(new Person())).not.toBeInstanceOf(CofferDefendant);
   });
 });

@@ -5,6 +5,7 @@ import { CofferCourt } from './coffer-court';
 import { CofferCourtDateRule } from './coffer-court-date-rule';
 import { CofferCourtDocket } from './coffer-court-docket';
 import { CofferCustomLookup } from './coffer-custom-lookup';
+import { CofferDefendant } from './coffer-defendant';
 import { CofferDerErizaRSetting } from './coffer-der-eriza-r-setting';
 import { CofferGroup } from './coffer-group';
 import { CofferGroupUser } from './coffer-group-user';
@@ -37,4 +38,5 @@ export const STORED_TYPES = [
   CofferWitness,
   CofferAtOrNear,
   CofferGroupedParameter,
+  CofferDefendant,
 ] as const;
