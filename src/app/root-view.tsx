@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import type { AppNavigator } from '../controllers/navigation/app-navigator';
 import { DialogHost } from '../widgets/dialog-host';
-import { NavigatorContext } from '../widgets/navigator-store';
+import { KnownRoutesContext, NavigatorContext } from '../widgets/navigator-store';
 import { PlatformContext } from '../widgets/platform-context';
 import type { Platform } from '../platform/platform';
 import { getSwatch } from '../widgets/theme/color-functions';
@@ -28,6 +28,7 @@ export function MyApp({ routes, translations, platform }: MyAppProps) {
     return { light: makeThemeData(swatch, 'light'), dark: makeThemeData(swatch, 'dark') };
   }, []);
   const pages = useMemo(() => [...getPages(), ...getPushedScreens()], []);
+  const known = useMemo(() => new Set(pages.map((named) => named.name)), [pages]);
   return (
     <I18nextProvider i18n={translations.i18n}>
       <ThemeProvider theme={prefersDark ? themes.dark : themes.light}>
@@ -35,10 +36,12 @@ export function MyApp({ routes, translations, platform }: MyAppProps) {
         <title>{APP_TITLE}</title>
         <PlatformContext.Provider value={platform}>
           <NavigatorContext.Provider value={routes}>
-            <div data-testid="root-view" style={{ height: '100dvh' }}>
-              <RouteStackView routes={routes} pages={pages} />
-              <DialogHost routes={routes} />
-            </div>
+            <KnownRoutesContext.Provider value={known}>
+              <div data-testid="root-view" style={{ height: '100dvh' }}>
+                <RouteStackView routes={routes} pages={pages} />
+                <DialogHost routes={routes} />
+              </div>
+            </KnownRoutesContext.Provider>
           </NavigatorContext.Provider>
         </PlatformContext.Provider>
       </ThemeProvider>

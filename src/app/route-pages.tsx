@@ -8,6 +8,7 @@ import {
   ROUTE_ONBOARDING,
   ROUTE_SPLASH,
 } from '../controllers/navigation/route-names';
+import { DeviceSettingsPage } from '../pages/device-setting-page/device-settings-page';
 import { HelpPage } from '../pages/help-page/help-page';
 import { IncidentReportPage } from '../pages/help-page/incident-report-page';
 import { INCIDENT_REPORT_ROUTE } from '../pages/help-page/help-functions';
@@ -29,9 +30,6 @@ function HomePage() {
 }
 function ApplicationSettingsPage() {
   return <PlaceholderPage title="Application Settings" />;
-}
-function DeviceSettingsPage() {
-  return <PlaceholderPage title="Device Settings" />;
 }
 
 /** The named routes of the shell screens, as a new list on every call. */

@@ -22,3 +22,10 @@ export const RouteEntryContext = createContext<RouteEntry | null>(null);
 export function useRouteArguments<T>(): T | undefined {
   return useContext(RouteEntryContext)?.arguments as T | undefined;
 }
+
+/** The routes the application can show, so a screen can tell a feature that is not there yet. */
+export const KnownRoutesContext = createContext<ReadonlySet<string>>(new Set());
+
+export function useIsKnownRoute(name: string): boolean {
+  return useContext(KnownRoutesContext).has(name);
+}

@@ -1,0 +1,77 @@
+import {
+  AppBar,
+  Card,
+  Divider,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemText,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useEffect, useState } from 'react';
+import { frameLog } from '../../controllers/frame-log';
+import { track } from '../../utils/pending-work';
+import { translate } from '../../utils/translation';
+import { useAppNavigator, useIsKnownRoute } from '../../widgets/navigator-store';
+import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
+import { attachedPrinterName, PRINTING_PAGE_ROUTE, printTestPage } from './device-settings-functions';
+
+/** The attached printer, the test print and how barcodes are scanned. */
+export function DeviceSettingsPage() {
+  const routes = useAppNavigator();
+  const canShowPrintingPage = useIsKnownRoute(PRINTING_PAGE_ROUTE);
+  const [printer, setPrinter] = useState('');
+  useEffect(() => {
+    frameLog().navigate('Device Settings');
+    let current = true;
+    track(
+      'getAttachedPrinterName',
+      attachedPrinterName().then((name) => {
+        if (current) setPrinter(name);
+      }),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  return (
+    <ScaffoldWithBanner
+      titleBar={
+        <AppBar position="static">
+          <Toolbar>
+            <IconButton color="inherit" edge="start" aria-label="back" onClick={() => routes.back()}>
+              <ArrowBackIcon />
+            </IconButton>
+            <Typography variant="h6">{translate('deviceSettings.title')}</Typography>
+          </Toolbar>
+        </AppBar>
+      }
+      body={
+        <>
+          <Card sx={{ m: 1 }}>
+            <List disablePadding>
+              <ListItemText
+                sx={{ px: 2, py: 1 }}
+                primary={translate('deviceSettings.printer')}
+                secondary={printer}
+              />
+              <Divider />
+              <ListItemButton onClick={() => track('printTestPage', printTestPage({ canShowPrintingPage }))}>
+                <ListItemText primary={translate('deviceSettings.testPrint')} />
+              </ListItemButton>
+            </List>
+          </Card>
+          <Card sx={{ m: 1 }}>
+            <ListItemText
+              sx={{ px: 2, py: 1 }}
+              primary={translate('deviceSettings.barcodeScanning')}
+              secondary={translate('deviceSettings.built-inCamera')}
+            />
+          </Card>
+        </>
+      }
+    />
+  );
+}
