@@ -33,30 +33,31 @@ export function text(
   return `<text x="${x}" y="${y}" font-family="Arial" font-weight="${weight}" font-size="${size}"${transform}>${content}</text>`;
 }
 
-export function line(x1: number, y1: number, x2: number, y2: number, style: string = RULE_STYLE): string {
-  return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" style="${style}" />`;
+/** How a rule or box is stroked: its style, and a stroke width given as its own attribute on some pages. */
+export interface Stroke {
+  readonly style: string;
+  readonly width?: number;
 }
 
-export function rect(
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-  style: string = RULE_STYLE,
-): string {
-  return `<rect x="${x}" y="${y}" width="${width}" height="${height}" style="${style}" />`;
+export const RULE: Stroke = { style: RULE_STYLE };
+
+const strokeAttributes = (stroke: Stroke): string =>
+  stroke.width === undefined
+    ? `style="${stroke.style}"`
+    : `style="${stroke.style}" stroke-width="${stroke.width}"`;
+
+export function line(x1: number, y1: number, x2: number, y2: number, stroke: Stroke = RULE): string {
+  return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" ${strokeAttributes(stroke)} />`;
+}
+
+export function rect(x: number, y: number, width: number, height: number, stroke: Stroke = RULE): string {
+  return `<rect x="${x}" y="${y}" width="${width}" height="${height}" ${strokeAttributes(stroke)} />`;
 }
 
 /** A check box and its mark: "X" when the condition holds, an empty text otherwise. */
-export function markBox(
-  x: number,
-  y: number,
-  checked: boolean,
-  boxSize = 21,
-  style: string = RULE_STYLE,
-): string {
+export function markBox(x: number, y: number, checked: boolean, boxSize = 21, stroke: Stroke = RULE): string {
   const [dx, dy] = boxSize === 23 ? [5, 20] : [4, 19];
-  return rect(x, y, boxSize, boxSize, style) + text(x + dx, y + dy, checked ? MARK : '', BOLD);
+  return rect(x, y, boxSize, boxSize, stroke) + text(x + dx, y + dy, checked ? MARK : '', BOLD);
 }
 
 /** A mark text alone, for boxes a page draws itself. */
@@ -73,8 +74,8 @@ export function labels(list: readonly Label[], base: TextStyle = {}): string[] {
   return list.map(([x, y, value, style]) => text(x, y, value, { ...base, ...style }));
 }
 
-export function rules(list: readonly Rule[], style: string = RULE_STYLE): string[] {
-  return list.map(([x1, y1, x2, y2]) => line(x1, y1, x2, y2, style));
+export function rules(list: readonly Rule[], stroke: Stroke = RULE): string[] {
+  return list.map(([x1, y1, x2, y2]) => line(x1, y1, x2, y2, stroke));
 }
 
 /** Horizontal rules at `y`: one per [from, to] pair. */
