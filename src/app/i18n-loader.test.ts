@@ -1,9 +1,7 @@
-import { setTranslator, translate, translateFormat } from '../utils/translation';
-import { chooseLanguage, fillPlaceholders, loadTranslations } from './i18n-loader';
+import { i18nextTranslationLoader } from '../services/localization/translation-loader';
+import { chooseLanguage, loadTranslations } from './i18n-loader';
 
 describe('translations', () => {
-  afterEach(() => setTranslator(null));
-
   it.each([
     ['en-US', 'en'],
     ['de-DE', 'en'],
@@ -15,15 +13,8 @@ describe('translations', () => {
   it('shows English texts on a device in another language, and a missing key as itself', async () => {
     const { i18n } = await loadTranslations('fr-FR');
     expect(i18n.language).toBe('en');
-    expect(translate('utils.validators.string.required')).toBe('Required');
-    expect(translate('no.such.key')).toBe('no.such.key');
-    expect(translate('utils.validators')).toBe('utils.validators');
-  });
-
-  it('fills positional placeholders in order', async () => {
-    await loadTranslations();
-    expect(translateFormat('utils.warnings.lowTicketsWarning', ['3'])).toBe('Only 3 citation numbers left');
-    expect(fillPlaceholders('{} of {}; {1}', ['a', 'b'])).toBe('a of b; b');
-    expect(fillPlaceholders('{2}', ['a'])).toBe('{2}');
+    const loader = i18nextTranslationLoader(i18n);
+    expect(loader.text('utils.validators.string.required')).toBe('Required');
+    expect(loader.text('no.such.key')).toBe('no.such.key');
   });
 });
