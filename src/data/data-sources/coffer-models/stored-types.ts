@@ -9,11 +9,14 @@ import { CofferDefendant } from './coffer-defendant';
 import { CofferDerErizaRSetting } from './coffer-der-eriza-r-setting';
 import { CofferGroup } from './coffer-group';
 import { CofferGroupUser } from './coffer-group-user';
+import { CofferOrdinance } from './coffer-ordinance';
 import { CofferParameter } from './coffer-parameter';
 import { CofferPerson } from './coffer-person';
 import { CofferPhoto } from './coffer-photo';
 import { CofferRestitution } from './coffer-restitution';
 import { CofferSignature } from './coffer-signature';
+import { CofferTicket } from './coffer-ticket';
+import { CofferVehicle } from './coffer-vehicle';
 import { CofferVoiceNote } from './coffer-voice-note';
 import { CofferWitness } from './coffer-witness';
 import { CofferRole } from './coffer-role';
@@ -39,4 +42,7 @@ export const STORED_TYPES = [
   CofferAtOrNear,
   CofferGroupedParameter,
   CofferDefendant,
+  CofferVehicle,
+  CofferOrdinance,
+  CofferTicket,
 ] as const;
