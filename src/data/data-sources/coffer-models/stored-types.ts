@@ -7,6 +7,8 @@ import { CofferCourtDocket } from './coffer-court-docket';
 import { CofferCustomLookup } from './coffer-custom-lookup';
 import { CofferDefendant } from './coffer-defendant';
 import { CofferDerErizaRSetting } from './coffer-der-eriza-r-setting';
+import { CofferDevice } from './coffer-device';
+import { CofferFrequentOffender } from './coffer-frequent-offender';
 import { CofferGroup } from './coffer-group';
 import { CofferGroupUser } from './coffer-group-user';
 import { CofferOrdinance } from './coffer-ordinance';
@@ -16,6 +18,7 @@ import { CofferPhoto } from './coffer-photo';
 import { CofferRestitution } from './coffer-restitution';
 import { CofferSignature } from './coffer-signature';
 import { CofferTicket } from './coffer-ticket';
+import { CofferTicketBook } from './coffer-ticket-book';
 import { CofferVehicle } from './coffer-vehicle';
 import { CofferVoiceNote } from './coffer-voice-note';
 import { CofferWitness } from './coffer-witness';
@@ -45,4 +48,7 @@ export const STORED_TYPES = [
   CofferVehicle,
   CofferOrdinance,
   CofferTicket,
+  CofferDevice,
+  CofferTicketBook,
+  CofferFrequentOffender,
 ] as const;
