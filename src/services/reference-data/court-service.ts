@@ -9,7 +9,9 @@ import { DateTime } from '../../utils/date-time';
 import { DateTimeExtends } from '../../utils/date-time-extends';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
 import type { LoggingService } from '../logging/logging-service';
-import { CourtTableService, type ReferenceDataApi } from './reference-data-services';
+import type { Result } from '../../utils/result';
+import type { ReferenceDataApi } from './reference-data-api';
+import { collect, equalsIgnoreCase, isActive, ReferenceDataService } from './reference-data-service';
 
 /** The calculator of a court's available court dates: a lazy, ascending sequence. */
 export type CourtDatesOf = (
@@ -36,12 +38,6 @@ export interface NextDatesOptions {
   readonly includeLeadDays?: boolean;
 }
 
-async function collect<T>(items: AsyncIterable<T>): Promise<T[]> {
-  const out: T[] = [];
-  for await (const item of items) out.push(item);
-  return out;
-}
-
 /** Midnight of a date-time's own day in its own zone. */
 function midnight(value: DateTime): DateTime {
   return DateTimeExtends.today(value);
@@ -53,7 +49,7 @@ function addCalendarDays(value: DateTime, days: number): DateTime {
 }
 
 /** The courts, and the dates on which a court can still take a case. */
-export class CourtService extends CourtTableService {
+export class CourtService extends ReferenceDataService<Court, number> {
   static readonly typeKey: TypeKey<CourtService> = typeKey('CourtService');
 
   static get to(): CourtService {
@@ -61,12 +57,34 @@ export class CourtService extends CourtTableService {
   }
 
   constructor(
-    repository: CourtRepository,
-    api: ReferenceDataApi,
+    private readonly repository: CourtRepository,
+    private readonly api: ReferenceDataApi,
     private readonly sources: CourtDateSources,
     logger?: LoggingService,
   ) {
-    super(repository, api, logger);
+    super('CourtService', logger, {
+      store: repository,
+      keyOf: (court) => court.courtId,
+      isActive,
+      readAll: () => collect(repository.readAll()),
+    });
+  }
+
+  protected async download(): Promise<Result<Court[]>> {
+    return this.api.getCourts(await this.repository.getMaxModifiedDateOrNull());
+  }
+
+  getCourtsByCourtType(key: string): Court[] {
+    return this.cache.filter((court) => equalsIgnoreCase(court.courtType?.key, key));
+  }
+
+  getCourtsByName(name: string): Court[] {
+    return this.cache.filter((court) => equalsIgnoreCase(court.name ?? '', name));
+  }
+
+  getCourtById(id: number | null | undefined): Court | null {
+    if (id === null || id === undefined) return null;
+    return this.cache.find((court) => court.courtId === id) ?? null;
   }
 
   async getNextAvailableCourtDate(court: Court, date: DateTime): Promise<DateTime | null> {

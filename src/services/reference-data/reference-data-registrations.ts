@@ -19,15 +19,13 @@ import { FrequentOffenderService } from '../frequent-offender/frequent-offender-
 import { LoggingService } from '../logging/logging-service';
 import { WebApiService } from '../web-api/web-api-service';
 import { CourtService } from './court-service';
-import {
-  CourtDateRuleService,
-  CourtDocketService,
-  CustomLookupService,
-  GroupService,
-  OrdinanceService,
-  ParameterService,
-  RoleService,
-} from './reference-data-services';
+import { CourtDateRuleService } from './court-date-rule-service';
+import { CourtDocketService } from './court-docket-service';
+import { CustomLookupService } from './custom-lookup-service';
+import { GroupService } from './group-service';
+import { OrdinanceService } from './ordinance-service';
+import { ParameterService } from './parameter-service';
+import { RoleService } from './role-service';
 
 /** What the court dates read of the incident module, registered later in the order. */
 export interface IncidentSource {

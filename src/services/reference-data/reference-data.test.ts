@@ -14,7 +14,9 @@ import { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
 import { testLogging } from '../testing/test-logging';
 import { CourtService } from './court-service';
-import { GroupService, ParameterService, type ReferenceDataApi } from './reference-data-services';
+import { GroupService } from './group-service';
+import { ParameterService } from './parameter-service';
+import type { ReferenceDataApi } from './reference-data-api';
 import { ReferenceTable } from './reference-table';
 
 /** A keyed store in memory with the reference repositories' operations. */

@@ -44,12 +44,11 @@ export class ReferenceTable<M, K> {
    * Downloads and applies; an unreachable server means nothing new. Any other failure is logged as
    * "sync failed" and passed on.
    */
-  async sync(download: () => Promise<Result<M[]>>, before?: () => Promise<void>): Promise<boolean> {
+  async sync(download: () => Promise<Result<M[]>>): Promise<boolean> {
     const { log } = this.options;
     log.funcStart({ dataLogTypes: COMMUNICATION });
     let changed = false;
     try {
-      await before?.();
       const answer = await download();
       if (answer.isFailure && !(answer.error instanceof DisconnectedError)) {
         throw new WrappedError({ error: answer.error, stackTrace: answer.stackTrace });
