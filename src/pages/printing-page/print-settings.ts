@@ -22,6 +22,12 @@ export interface PrintSettings {
   readonly locationGrid: Readonly<Record<string, LocationGridNumbers>>;
   /** The county number Marrowick prints for an incident in the county "LARKMERE". */
   readonly marrowickLarkmereCountyNumber: string;
+  /** The tribal nation's district court that Laveck prints for a tribal incident. */
+  readonly laveckTribalCourt: {
+    readonly street: string;
+    readonly townStateZip: string;
+    readonly clerkPhone: string;
+  };
 }
 
 const FICTIONAL_GRID: LocationGridNumbers = { countyNumber: '00', controlNumber: '00' };
@@ -32,6 +38,11 @@ export const DEFAULT_PRINT_SETTINGS: PrintSettings = {
   palvin: DEFAULT_PALVIN_INSTRUCTION_SETTINGS,
   locationGrid: {},
   marrowickLarkmereCountyNumber: '00',
+  laveckTribalCourt: {
+    street: '000 Example Road',
+    townStateZip: 'Example, OK 00000',
+    clerkPhone: '(000) 555-0100',
+  },
 };
 
 export function locationGridNumbers(settings: PrintSettings, edition: string): LocationGridNumbers {

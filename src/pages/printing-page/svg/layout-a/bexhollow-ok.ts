@@ -38,7 +38,7 @@ export const BEXHOLLOW_PAGE: LayoutAEdition = {
   makeModelSplit: false,
   tagMonthYear,
   accidentLabel: [448, 701, 'ACCIDENT:'],
-  vehicleRule702: false,
+  vehicleRuleY: null,
   vehicleMarks: BEXHOLLOW_VEHICLE_MARKS,
   fineColumn: null,
   // Each value over its own label, as on the Eldmoor page; only the one rule of this form.
@@ -59,7 +59,7 @@ export const BEXHOLLOW_PAGE: LayoutAEdition = {
   municipalPaymentNote: false,
   jailed: { x: 150, y: 2020, weight: 'bold', size: 27 },
   signatureX: 360,
-  sideStripRule: true,
+  sideStripRules: [[802, 1159, 1309]],
 };
 
 export const svgRawBexhollowOK = layoutATemplate(BEXHOLLOW_PAGE);

@@ -37,7 +37,7 @@ export const ELDMOOR_PAGE: LayoutAEdition = {
   makeModel: (vehicle) => `${vehicle?.make ?? ''} - ${vehicle?.model ?? ''}`,
   makeModelSplit: false,
   accidentLabel: [448, 701, 'ACCIDENT:'],
-  vehicleRule702: false,
+  vehicleRuleY: null,
   vehicleMarks: ELDMOOR_VEHICLE_MARKS,
   fineColumn: { dy: 20, size: 19, value: (incident, i) => fine(incident, i) },
   officerRules1430: [

@@ -44,7 +44,6 @@ import {
 } from '../../svg-functions/ticket-functions';
 import { tagNumber, tagState, vehicleStyleColor } from '../../svg-functions/vehicle-functions';
 import { box, canvas, field, label, mark, rule, turnedField, type Weight } from '../svg-elements';
-import { markup } from '../svg-markup';
 
 /** What one section reads. */
 export interface LayoutAInput {
@@ -80,8 +79,8 @@ export interface LayoutAEdition {
   readonly settingsName: string;
   readonly countyLine: Placed & { readonly text: Text };
   readonly townLine: Placed & { readonly text: string };
-  readonly headerCourtNameY: number;
-  readonly headerCourtNames: CourtNames;
+  readonly formTitle: string;
+  readonly headerCourtName: Placed & { readonly text: Text };
   readonly emptySlotY: number;
   /** Fields some editions add to the title band. */
   readonly headerExtras: Text;
@@ -90,12 +89,20 @@ export interface LayoutAEdition {
   readonly countyNumber?: Text;
   /** The licence row with the "Withdrawn" box. */
   readonly licenceWithdrawnBox: boolean;
+  readonly birthRow: {
+    readonly verticals: readonly number[];
+    readonly endorsementX: number;
+    /** Label x, box x and mark x of the CDL box. */
+    readonly cdl: readonly [number, number, number];
+    readonly skinColour: boolean;
+  };
   /** The fields of the "Vehicle Make-Model" cell. */
   readonly makeModel: Text<PrintVehicle | null | undefined>;
   readonly makeModelSplit: boolean;
   readonly tagMonthYear: Text<PrintVehicle | null | undefined>;
   readonly accidentLabel: readonly [number, number, string];
-  readonly vehicleRule702: boolean;
+  /** The rule across the right of the vehicle's lower block; null for none. */
+  readonly vehicleRuleY: number | null;
   readonly vehicleMarks: readonly MarkSpec[];
   /** The fine column of charge row i; null for pages without one. */
   readonly fineColumn: {
@@ -106,13 +113,20 @@ export interface LayoutAEdition {
   readonly officerRules1430: readonly (readonly [number, number])[];
   readonly officerLabels: readonly (readonly [number, number, string])[];
   readonly officerValues: readonly (readonly [number, number, Text])[];
+  /** The notary's lines under the officer's signature. */
+  readonly notary: boolean;
+  readonly courtDateLabel: string;
   readonly courtDate: Text;
   readonly courtBlockNames: CourtNames | null;
+  /** The court's address and telephone block under the "(DPS USE)" box. */
+  readonly courtAddressBlock: (edition: LayoutAEdition, input: LayoutAInput) => string;
   readonly onlineLines: Flag;
   readonly municipalPaymentNote: boolean;
   readonly jailed: Placed;
   readonly signatureX: number;
-  readonly sideStripRule: boolean;
+  readonly areaMarks: readonly (readonly [number, string, number, string])[];
+  /** Rules along the side strip besides the one beside the name: x, y1, y2. */
+  readonly sideStripRules: readonly (readonly [number, number, number])[];
 }
 
 const FULL_WIDTH: readonly [number, number] = [10, 776];
@@ -127,15 +141,14 @@ const firstCourtIsMunicipal: Flag = (input) => equalsIgnoreCase(firstCourtKey(in
 const isJailed: Flag = ({ incident }) => equalsIgnoreCase(incident.resolution?.key, 'JAIL');
 
 function titleAndHeader(edition: LayoutAEdition, input: LayoutAInput): string {
-  const { incident, context } = input;
   return [
     label(175, 27, 'OKLAHOMA UNIFORM VIOLATIONS COMPLAINT'),
     label(10, 53, 'State of Oklahoma', 'bold'),
     text(edition.countyLine, edition.countyLine.text(input)),
     text(edition.townLine, edition.townLine.text),
-    label(83, 146, 'COMPLAINT - INFORMATION', 'bold'),
+    label(83, 146, edition.formTitle, 'bold'),
     label(60, 170, 'The undersigned, being duly sworn, upon his oath deposes and says that:'),
-    field(490, edition.headerCourtNameY, courtTypeName(incident, edition.headerCourtNames, context.courts)),
+    text(edition.headerCourtName, edition.headerCourtName.text(input)),
     field(491, edition.emptySlotY, '', 'bold', 27),
     edition.headerExtras(input),
     fullRule(177),
@@ -199,24 +212,27 @@ function defendantSection(edition: LayoutAEdition, { incident }: LayoutAInput): 
     field(558, 449, address?.state?.key ?? ''),
     field(648, 449, address?.zipCode ?? ''),
     fullRule(456),
-    verticals([207, 286, 362, 420, 474, 560, 704, 776], 456, 509),
+    verticals(edition.birthRow.verticals, 456, 509),
     label(12, 476, 'Birthdate (mo.,day,yr.)'),
     label(215, 476, 'Height'),
     label(292, 476, 'Weight'),
     label(368, 476, 'Race'),
     label(428, 476, 'Sex'),
     label(482, 476, 'Class'),
-    label(568, 476, 'Endors.'),
-    label(723, 476, 'CDL'),
+    label(edition.birthRow.endorsementX, 476, 'Endors.'),
+    label(edition.birthRow.cdl[0], 476, 'CDL'),
     field(14, 500, formatDateShort(defendant?.dateOfBirth)),
     field(215, 500, defendantHeight(defendant)),
     field(293, 500, emptyIfNullInt(defendant?.weight)),
     field(368, 500, defendant?.race?.key ?? ''),
     field(428, 500, defendant?.gender?.key ?? ''),
     field(482, 500, dlClass(defendant)),
-    field(568, 500, defendant?.endorsement ?? ''),
-    box(732, 482, 23),
-    mark(737, 502, defendant?.isCDL === true),
+    field(edition.birthRow.endorsementX, 500, defendant?.endorsement ?? ''),
+    box(edition.birthRow.cdl[1], 482, 23),
+    mark(edition.birthRow.cdl[2], 502, defendant?.isCDL === true),
+    edition.birthRow.skinColour
+      ? label(708, 476, 'Skin') + field(708, 500, defendant?.skinColor?.key ?? '')
+      : '',
     fullRule(509),
     verticals(withdrawn ? [303, 423, 536, 674] : [423, 536, 674], 509, 562),
     label(12, 529, 'Driver License Number'),
@@ -331,7 +347,7 @@ function vehicleSection(edition: LayoutAEdition, input: LayoutAInput): string {
     field(724, 660, tagState(vehicle)),
     fullRule(667),
     verticals([228, 440, 776], 667, 764),
-    edition.vehicleRule702 ? rule(440, 702, 776, 702) : '',
+    edition.vehicleRuleY === null ? '' : rule(440, edition.vehicleRuleY, 776, edition.vehicleRuleY),
     label(10, 691, 'VIN'),
     label(...edition.accidentLabel),
     field(10, 718, vehicle?.vin ?? ''),
@@ -410,6 +426,12 @@ function officerSection(edition: LayoutAEdition, input: LayoutAInput): string {
     ...edition.officerRules1430.map(([x1, x2]) => rule(x1, 1430, x2, 1430)),
     label(118, 1450, 'Signature of Officer'),
     ...edition.officerLabels.map(([x, y, name]) => label(x, y, name)),
+    edition.notary ? notaryLines() : '',
+  ].join('');
+}
+
+function notaryLines(): string {
+  return [
     label(12, 1482, 'Sworn to and subscribed before me this'),
     label(420, 1482, 'day of'),
     label(639, 1482, ','),
@@ -426,20 +448,28 @@ function officerSection(edition: LayoutAEdition, input: LayoutAInput): string {
 
 function courtSection(edition: LayoutAEdition, input: LayoutAInput): string {
   const { incident, context } = input;
-  const courts = context.courts;
-  const online = edition.onlineLines(input);
-  const note = edition.municipalPaymentNote && firstCourtIsMunicipal(input);
   return [
     rule(620, 1537, 776, 1537),
     rule(620, 1610, 776, 1610),
     verticals([620, 776], 1537, 1610),
     label(649, 1559, '(DPS USE)'),
-    label(12, 1568, 'Court Appearance:'),
+    label(12, 1568, edition.courtDateLabel),
     field(183, 1568, edition.courtDate(input), 'bold'),
     rule(173, 1575, 600, 1575),
     edition.courtBlockNames
-      ? field(210, 1600, courtTypeName(incident, edition.courtBlockNames, courts), 'bold')
+      ? field(210, 1600, courtTypeName(incident, edition.courtBlockNames, context.courts), 'bold')
       : '',
+    edition.courtAddressBlock(edition, input),
+  ].join('');
+}
+
+/** Phones, mailing and physical address, and the online lines, as most pages print them. */
+export function standardCourtAddressBlock(edition: LayoutAEdition, input: LayoutAInput): string {
+  const { incident, context } = input;
+  const courts = context.courts;
+  const online = edition.onlineLines(input);
+  const note = edition.municipalPaymentNote && firstCourtIsMunicipal(input);
+  return [
     label(144, 1651, 'Phone:'),
     field(210, 1651, formatCourtPhones(incident, courts), 'bold'),
     label(12, 1654, 'Address', 'bold'),
@@ -491,9 +521,8 @@ function releaseSection(edition: LayoutAEdition, input: LayoutAInput): string {
   const resolution = incident.resolution?.key;
   const jailed = isJailed(input);
   return [
-    jailed
-      ? text(edition.jailed, 'JAILED')
-      : `  ${markup(defendantSignatureValue(incident.defendant, edition.signatureX, 1945)).text}\n`,
+    text(edition.jailed, jailed ? 'JAILED' : ''),
+    jailed ? '' : `  ${defendantSignatureValue(incident.defendant, edition.signatureX, 1945)}\n`,
     label(20, 2025, 'SIGNATURE:'),
     rule(150, 2027, 774, 2027),
     label(279, 2055, '(CHECK ONLY ONE BOX)'),
@@ -539,12 +568,13 @@ function remarksSection({ incident }: LayoutAInput): string {
   ].join('');
 }
 
-const AREAS = [
-  [110, 'BUSINESS'],
-  [262, 'SCHOOL'],
-  [398, 'RESIDENTIAL'],
-  [564, 'RURAL'],
-  [680, 'OTHER'],
+/** Box x, ticket-zone key, label x and label of the AREA row. */
+export const STANDARD_AREAS = [
+  [110, 'BUSINESS', 135, 'business'],
+  [262, 'SCHOOL', 287, 'school'],
+  [398, 'RESIDENTIAL', 423, 'residential'],
+  [564, 'RURAL', 589, 'rural'],
+  [680, 'OTHER', 705, 'other'],
 ] as const;
 
 const HIGHWAYS = [
@@ -557,17 +587,15 @@ const HIGHWAYS = [
   [680, 'OTHER'],
 ] as const;
 
-function areaSection({ incident }: LayoutAInput): string {
+function areaSection(edition: LayoutAEdition, { incident }: LayoutAInput): string {
   const zone = incident.ticketZone?.key;
   const highway = incident.highwayType?.key;
   return [
-    ...AREAS.map(([x, key]) => box(x, 2300, 21) + mark(x + 4, 2319, zone === key)),
     label(12, 2317, 'AREA:'),
-    label(135, 2317, 'business'),
-    label(287, 2317, 'school'),
-    label(423, 2317, 'residential'),
-    label(589, 2317, 'rural'),
-    label(705, 2317, 'other'),
+    ...edition.areaMarks.map(
+      ([x, key, labelX, name]) =>
+        box(x, 2300, 21) + mark(x + 4, 2319, zone === key) + label(labelX, 2317, name),
+    ),
     fullRule(2327),
     label(12, 2349, 'HIGHWAY'),
     label(384, 2349, '4 or more'),
@@ -602,7 +630,7 @@ function sideStrip(edition: LayoutAEdition, { incident }: LayoutAInput): string 
     turnedField(1170, -810, formatPhoneDefendant(defendant)),
     turnedField(1464, -796, '', 'bold', 27),
     rule(806, 82, 806, 960),
-    edition.sideStripRule ? rule(802, 1159, 802, 1309) : '',
+    ...edition.sideStripRules.map(([x, y1, y2]) => rule(x, y1, x, y2)),
   ].join('');
 }
 
@@ -625,7 +653,7 @@ export function layoutAPage(edition: LayoutAEdition, input: LayoutAInput): strin
       releaseSection(edition, input),
       parentSection(input),
       remarksSection(input),
-      areaSection(input),
+      areaSection(edition, input),
       sideStrip(edition, input),
     ].join(''),
   );
@@ -638,13 +666,29 @@ export function layoutATemplate(edition: LayoutAEdition): CitationTemplate {
 
 const TO_BE_NOTIFIED = 'TO BE NOTIFIED';
 
+export const STANDARD_HEADER_COURT_NAMES: CourtNames = {
+  MUNICIPAL: 'MUNICIPAL COURT',
+  DISTRICT: 'DISTRICT COURT',
+};
+
+/** The court-type name at the top right, by the first charge's court, normal 19. */
+export function headerCourtName(names: CourtNames, y: number): LayoutAEdition['headerCourtName'] {
+  return {
+    x: 490,
+    y,
+    weight: 'normal',
+    size: 19,
+    text: ({ incident, context }) => courtTypeName(incident, names, context.courts),
+  };
+}
+
 /** The common page: Cindral's, against which the other layout A pages are written. */
 export const LAYOUT_A: LayoutAEdition = {
   settingsName: 'Cindral',
   countyLine: { x: 10, y: 84, weight: 'normal', size: 27, text: () => 'COUNTY OF HARROWFEN' },
   townLine: { x: 10, y: 117, weight: 'normal', size: 27, text: 'CITY OF CINDRAL' },
-  headerCourtNameY: 51,
-  headerCourtNames: { MUNICIPAL: 'MUNICIPAL COURT', DISTRICT: 'DISTRICT COURT' },
+  formTitle: 'COMPLAINT - INFORMATION',
+  headerCourtName: headerCourtName(STANDARD_HEADER_COURT_NAMES, 51),
   emptySlotY: 87,
   headerExtras: () => '',
   location: ({ incident }) =>
@@ -652,22 +696,32 @@ export const LAYOUT_A: LayoutAEdition = {
       ? atOrNearLocation(incident, false)
       : atOrNearLocationIntersection(incident, false),
   licenceWithdrawnBox: false,
+  birthRow: {
+    verticals: [207, 286, 362, 420, 474, 560, 704, 776],
+    endorsementX: 568,
+    cdl: [723, 732, 737],
+    skinColour: false,
+  },
   makeModel: () => '',
   makeModelSplit: true,
   tagMonthYear: (vehicle) => emptyIfNullInt(vehicle?.tagYear),
   accidentLabel: [448, 693, 'ACC:'],
-  vehicleRule702: true,
+  vehicleRuleY: 702,
   vehicleMarks: STANDARD_VEHICLE_MARKS,
   fineColumn: { dy: 25, size: 26, value: fineNoLabel },
   ...STANDARD_OFFICER_BLOCK,
+  notary: true,
+  courtDateLabel: 'Court Appearance:',
   courtDate: ({ incident, context }) => {
     const date = courtDateAndTime(incident, context.courts);
     return date === TO_BE_NOTIFIED ? 'WILL PROVIDE COURT DATE' : date;
   },
   courtBlockNames: { MUNICIPAL: 'CINDRAL MUNICIPAL COURT', DISTRICT: 'HARROWFEN COUNTY DISTRICT COURT' },
+  courtAddressBlock: standardCourtAddressBlock,
   onlineLines: () => true,
   municipalPaymentNote: true,
   jailed: { x: 309, y: 2020, weight: 'normal', size: 19 },
   signatureX: 440,
-  sideStripRule: false,
+  areaMarks: STANDARD_AREAS,
+  sideStripRules: [],
 };

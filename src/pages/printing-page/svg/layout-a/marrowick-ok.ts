@@ -1,7 +1,14 @@
 import { locationGridNumbers } from '../../print-settings';
 import { atOrNearLocation, courtDateAndTime } from '../../svg-functions/incident-functions';
 import { vehicleMakeModel } from '../../svg-functions/vehicle-functions';
-import { firstCourtIsMunicipalExactly, LAYOUT_A, type LayoutAEdition, layoutATemplate } from './layout-a';
+import {
+  firstCourtIsMunicipalExactly,
+  headerCourtName,
+  LAYOUT_A,
+  type LayoutAEdition,
+  layoutATemplate,
+  STANDARD_HEADER_COURT_NAMES,
+} from './layout-a';
 
 const COURT_NAMES = { MUNICIPAL: 'MUNICIPAL COURT', DISTRICT: 'DISTRICT COURT', TRIBAL: 'TRIBAL COURT' };
 
@@ -16,8 +23,7 @@ export const MARROWICK_PAGE: LayoutAEdition = {
     text: ({ incident }) => `COUNTY OF ${incident.county?.textEn ?? ''}`,
   },
   townLine: { x: 10, y: 107, weight: 'bold', size: 18, text: 'CITY OF MARROWICK' },
-  headerCourtNameY: 71,
-  headerCourtNames: COURT_NAMES,
+  headerCourtName: headerCourtName(COURT_NAMES, 71),
   emptySlotY: 107,
   location: ({ incident }) => atOrNearLocation(incident, true),
   countyNumber: ({ incident, context }) =>

@@ -3,7 +3,14 @@ import { equalsIgnoreCase } from '../../svg-functions/general-functions';
 import { atOrNearLocation, courtDateAndTime } from '../../svg-functions/incident-functions';
 import type { PrintIncident } from '../../print-records';
 import { tagMonthYear, vehicleMakeModel } from '../../svg-functions/vehicle-functions';
-import { firstCourtIsMunicipalExactly, LAYOUT_A, type LayoutAEdition, layoutATemplate } from './layout-a';
+import {
+  firstCourtIsMunicipalExactly,
+  headerCourtName,
+  LAYOUT_A,
+  type LayoutAEdition,
+  layoutATemplate,
+  STANDARD_HEADER_COURT_NAMES,
+} from './layout-a';
 
 /** "CALL FOR FINE" for no fine or a zero fine, else the amount. */
 export function formatFineNestropOK(amount: number | null | undefined): string {
@@ -23,7 +30,7 @@ export const NESTROP_PAGE: LayoutAEdition = {
   settingsName: 'Nestrop',
   countyLine: { x: 10, y: 84, weight: 'bold', size: 18, text: () => 'COUNTY OF DRAVENHURST' },
   townLine: { x: 10, y: 107, weight: 'bold', size: 18, text: 'CITY OF NESTROP' },
-  headerCourtNameY: 71,
+  headerCourtName: headerCourtName(STANDARD_HEADER_COURT_NAMES, 71),
   emptySlotY: 107,
   location: ({ incident }) => atOrNearLocation(incident, true),
   licenceWithdrawnBox: true,
