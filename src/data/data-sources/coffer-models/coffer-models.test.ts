@@ -8,6 +8,8 @@ import { CourtDateRule, CourtDateRuleRecurrence } from '../../../models/court-da
 import { CourtDocket } from '../../../models/court-docket';
 import { DerErizaRSetting } from '../../../models/der-eriza-r-setting';
 import { Group } from '../../../models/group';
+import { GroupUser } from '../../../models/group-user';
+import { Officer } from '../../../models/officer';
 import { DateTime } from '../../../utils/date-time';
 import { TimeOfDay } from '../../../utils/time-of-day';
 import { Parameter } from '../../../models/parameter';
@@ -26,7 +28,10 @@ import { CofferDerErizaRSetting } from './coffer-der-eriza-r-setting';
 import { CofferGroup } from './coffer-group';
 import { CofferKeyAndNestedObject } from './coffer-key-and-nested-object';
 import { CofferDefendant } from './coffer-defendant';
+import { CofferGroupUser } from './coffer-group-user';
 import { CofferGroupedParameter } from './coffer-grouped-parameter';
+import { CofferOfficer } from './coffer-officer';
+import { CofferUser } from './coffer-user';
 import { CofferParameter, CofferParameterAdapter } from './coffer-parameter';
 import { CofferPerson } from './coffer-person';
 import { CofferRestitution } from './coffer-restitution';
@@ -366,5 +371,31 @@ describe('nested lists and person-embedding records', () => {
     const defendant = CofferDefendant.from(new Defendant());
     expect(CofferPerson.from(defendant)).toBe(defendant);
     expect(CofferPerson.from(new Person())).not.toBeInstanceOf(CofferDefendant);
+  });
+});
+
+describe('users and officers', () => {
+  function officer(): CofferOfficer {
+    const o = CofferOfficer.from(new Officer(3));
+    Object.assign(o, { userId: 4, useActiveDirectory: false, userName: 'jdoe', personId: 5, roleId: 2 });
+    return o;
+  }
+
+  it('keeps a user without memberships without a list, and one with them with the list', () => {
+    const without = roundTrip(officer());
+    expect(without.groupUsers).toBeNull();
+    const withList = officer();
+    withList.groupUsers = [
+      new GroupUser({ groupUserId: 1, groupId: 2, userId: 4, isPrimary: true }),
+    ] as never;
+    const back = roundTrip(withList);
+    expect(back.groupUsers?.map((g) => [g.groupUserId, g.isPrimary])).toEqual([[1, true]]);
+    expect(back.cofferGroupUsers?.[0]).toBeInstanceOf(CofferGroupUser);
+  });
+
+  it('keeps an officer when converting it to a stored user or person', () => {
+    const o = officer();
+    expect(CofferUser.from(o)).toBe(o);
+    expect(CofferPerson.from(o)).toBe(o);
   });
 });

@@ -3,7 +3,15 @@ import type { ValueKind } from '../../../coffer/typed-value';
 import { DateTime } from '../../../utils/date-time';
 import { TimeOfDay } from '../../../utils/time-of-day';
 import type { PlainKind, StoredField, StoredLayout } from './stored-layout';
-import { holderOf, linkOf, listOf, plainValue, setPlainValue, type StoredClass } from './stored-record';
+import {
+  holderOf,
+  linkOf,
+  listOf,
+  plainValue,
+  setList,
+  setPlainValue,
+  type StoredClass,
+} from './stored-record';
 
 /** The writer kind of a plain kind; date-times, times of day and free values carry their own type byte. */
 const WRITE_KIND: Readonly<Partial<Record<PlainKind, ValueKind>>> = {
@@ -126,7 +134,7 @@ export class LayoutAdapter<S extends object> implements TypeAdapter<S> {
         }
         case 'list':
           writer.writeByte(field.number);
-          writer.writeAs('list', listOf(record, field).baseList);
+          writer.writeAs('list', listOf(record, field)?.baseList ?? null);
           break;
       }
     }
@@ -208,9 +216,9 @@ export class LayoutAdapter<S extends object> implements TypeAdapter<S> {
           field.number,
           value,
           isList((v) => v instanceof element),
-          false,
+          field.nullable ?? false,
         );
-        listOf(record, field).replaceWithStored(value as never[]);
+        setList(record, field, value as never[] | null, true);
         return;
       }
     }

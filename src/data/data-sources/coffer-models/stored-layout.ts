@@ -81,6 +81,8 @@ export interface ListField {
   /** The stored list member, e.g. `cofferTickets`. */
   readonly storedMember: string;
   readonly element: () => StoredTypeRef;
+  /** A list that may be absent: made on its first non-null assignment, dropped by null. */
+  readonly nullable?: boolean;
 }
 
 export type StoredField = PlainField | LinkField | HolderField | ListField;
@@ -182,8 +184,9 @@ export function nestedList(
   member: string,
   storedMember: string,
   element: () => StoredTypeRef,
+  nullable = false,
 ): ListField {
-  return { role: 'list', number, member, storedMember, element };
+  return { role: 'list', number, member, storedMember, element, nullable };
 }
 
 /** The base fields of every server record, always the last three of its layout. */

@@ -8,7 +8,15 @@ import { TimeOfDay } from '../../../utils/time-of-day';
 import type { AdapterRegistrar } from '../supporting/coffer-type-info';
 import { STORED_TYPES } from './stored-types';
 import type { PlainKind, StoredField } from './stored-layout';
-import { holderOf, linkOf, listOf, plainValue, setPlainValue, type StoredClass } from './stored-record';
+import {
+  holderOf,
+  linkOf,
+  listOf,
+  plainValue,
+  setList,
+  setPlainValue,
+  type StoredClass,
+} from './stored-record';
 
 function seeded(seed: number): (below: number) => number {
   let state = seed >>> 0;
@@ -77,8 +85,12 @@ function fillField(record: object, field: StoredField, random: Random, depth: nu
     holder.value = held;
   } else if (depth <= 2) {
     const element = field.element() as unknown as StoredClass;
-    listOf(record, field).replaceWithStored(
-      Array.from({ length: random(3) }, () => randomRecord(element, random, depth + 1)) as never[],
+    if (field.nullable && random(3) === 0) return;
+    setList(
+      record,
+      field,
+      Array.from({ length: random(3) }, () => randomRecord(element, random, depth + 1)),
+      true,
     );
   }
 }
@@ -100,7 +112,7 @@ function snapshot(record: unknown): unknown {
       const holder = holderOf(record, field);
       return [field.valueNumber, holder.key, snapshot(holder.value)];
     }
-    return [field.number, listOf(record, field).baseList.map(snapshot)];
+    return [field.number, listOf(record, field)?.baseList.map(snapshot) ?? null];
   });
 }
 
@@ -210,5 +222,13 @@ const EXPECTED_ORDER: Readonly<Record<string, readonly number[]>> = {
   CofferDevice: [0, 1, 2, 3, 4, 200, 201, 202],
   CofferTicketBook: [0, 2, 3, 4, 5, 1, 200, 201, 202],
   CofferFrequentOffender: [0, 1, 2, 3, 4],
+  CofferUser: [
+    21, 23, 24, 25, 26, 27, 22, 28, 17, 18, 19, 20, 0, 8, 9, 10, 11, 12, 13, 14, 15, 16, 1, 2, 3, 4, 5, 6, 7,
+    200, 201, 202,
+  ],
+  CofferOfficer: [
+    33, 35, 36, 37, 38, 34, 29, 30, 31, 32, 21, 23, 24, 25, 26, 27, 22, 28, 17, 18, 19, 20, 0, 8, 9, 10, 11,
+    12, 13, 14, 15, 16, 1, 2, 3, 4, 5, 6, 7, 200, 201, 202,
+  ],
   CofferCourt: [0, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 1, 3, 5, 6, 7, 200, 201, 202],
 };

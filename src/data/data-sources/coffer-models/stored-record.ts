@@ -29,7 +29,7 @@ interface StoredState {
   readonly values: Map<string, unknown>;
   readonly links: Map<string, DataSourceLink<unknown, unknown>>;
   readonly holders: Map<string, Holder>;
-  readonly lists: Map<string, NestedList>;
+  readonly lists: Map<string, NestedList | null>;
 }
 
 const STATES = new WeakMap<object, StoredState>();
@@ -68,7 +68,7 @@ export function initStored(record: object, layout: StoredLayout = layoutOf(recor
       state.values.set(field.member, field.initial());
     else if (field.role === 'link') state.links.set(field.idMember, makeLink(field));
     else if (field.role === 'holder') state.holders.set(field.recordMember, makeHolder(field));
-    else if (field.role === 'list') state.lists.set(field.member, makeList(field));
+    else if (field.role === 'list') state.lists.set(field.member, field.nullable ? null : makeList(field));
   }
   STATES.set(record, state);
 }
@@ -101,8 +101,30 @@ export function holderOf(record: object, field: HolderField): Holder {
   return stateOf(record).holders.get(field.recordMember)!;
 }
 
-export function listOf(record: object, field: ListField): NestedList {
-  return stateOf(record).lists.get(field.member)!;
+export function listOf(record: object, field: ListField): NestedList | null {
+  return stateOf(record).lists.get(field.member) ?? null;
+}
+
+/** Sets a nested list from domain records (converted) or stored ones (as they are); null drops a nullable list. */
+export function setList(
+  record: object,
+  field: ListField,
+  value: readonly unknown[] | null,
+  stored: boolean,
+): void {
+  const lists = stateOf(record).lists;
+  if (value === null || value === undefined) {
+    if (field.nullable) lists.set(field.member, null);
+    else lists.get(field.member)!.replaceWith([]);
+    return;
+  }
+  let list = lists.get(field.member) ?? null;
+  if (list === null) {
+    list = makeList(field);
+    lists.set(field.member, list);
+  }
+  if (stored) list.replaceWithStored(value as never[]);
+  else list.replaceWith(value);
 }
 
 /** The link's record; a link left at the empty key reads as none rather than failing. */
@@ -200,17 +222,17 @@ export function installStored(storedClass: StoredClass): void {
             return listOf(this, field);
           },
           function (this: object, value: unknown) {
-            listOf(this, field).replaceWith((value ?? []) as unknown[]);
+            setList(this, field, value as unknown[] | null, false);
           },
         );
         define(
           proto,
           field.storedMember,
           function (this: object) {
-            return listOf(this, field).baseList;
+            return listOf(this, field)?.baseList ?? null;
           },
           function (this: object, value: unknown) {
-            listOf(this, field).replaceWithStored((value ?? []) as never[]);
+            setList(this, field, value as unknown[] | null, true);
           },
         );
         break;
@@ -249,7 +271,7 @@ export function copyToStored(model: object, stored: object, layout: StoredLayout
       checkHolderAgreement(target, key, value, field);
       if (field.idMember !== null) target.key = key;
       target.value = value;
-    } else listOf(stored, field).replaceWith((read(model, field.member) ?? []) as unknown[]);
+    } else setList(stored, field, read(model, field.member) as unknown[] | null, false);
   }
   if (layout.hasBaseFields) {
     for (const member of ['modifiedBy', 'modifiedDate', 'active'])
@@ -281,7 +303,7 @@ export async function loadStored(record: object, context: LinkLoadingContext): P
     const field = layout.fields.find((candidate) => fieldName(candidate) === name);
     if (field?.role === 'link') await state.links.get(field.idMember)!.load(context);
     else if (field?.role === 'holder') await state.holders.get(field.recordMember)!.load(context);
-    else if (field?.role === 'list') await state.lists.get(field.member)!.load(context);
+    else if (field?.role === 'list') await state.lists.get(field.member)?.load(context);
   }
 }
 

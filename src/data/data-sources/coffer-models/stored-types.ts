@@ -11,6 +11,7 @@ import { CofferDevice } from './coffer-device';
 import { CofferFrequentOffender } from './coffer-frequent-offender';
 import { CofferGroup } from './coffer-group';
 import { CofferGroupUser } from './coffer-group-user';
+import { CofferOfficer } from './coffer-officer';
 import { CofferOrdinance } from './coffer-ordinance';
 import { CofferParameter } from './coffer-parameter';
 import { CofferPerson } from './coffer-person';
@@ -19,6 +20,7 @@ import { CofferRestitution } from './coffer-restitution';
 import { CofferSignature } from './coffer-signature';
 import { CofferTicket } from './coffer-ticket';
 import { CofferTicketBook } from './coffer-ticket-book';
+import { CofferUser } from './coffer-user';
 import { CofferVehicle } from './coffer-vehicle';
 import { CofferVoiceNote } from './coffer-voice-note';
 import { CofferWitness } from './coffer-witness';
@@ -51,4 +53,6 @@ export const STORED_TYPES = [
   CofferDevice,
   CofferTicketBook,
   CofferFrequentOffender,
+  CofferUser,
+  CofferOfficer,
 ] as const;
