@@ -84,7 +84,7 @@ export function rulesAt(y: number, spans: readonly (readonly [number, number])[]
 }
 
 /** Elements of a page; `false` drops an element a condition leaves out. */
-export type Elements = readonly (string | readonly string[] | false)[];
+export type Elements = readonly (string | false | readonly (string | false)[])[];
 
 export function canvas(width: number, height: number, elements: Elements): string {
   const body = elements.flat().filter((element): element is string => element !== false && element !== '');
