@@ -16,6 +16,8 @@ import { CofferOrdinance } from './coffer-ordinance';
 import { CofferParameter } from './coffer-parameter';
 import { CofferPerson } from './coffer-person';
 import { CofferPhoto } from './coffer-photo';
+import { CofferRacialProfile } from './coffer-racial-profile';
+import { CofferRacialProfileSearch } from './coffer-racial-profile-search';
 import { CofferRestitution } from './coffer-restitution';
 import { CofferSignature } from './coffer-signature';
 import { CofferTicket } from './coffer-ticket';
@@ -55,4 +57,6 @@ export const STORED_TYPES = [
   CofferFrequentOffender,
   CofferUser,
   CofferOfficer,
+  CofferRacialProfileSearch,
+  CofferRacialProfile,
 ] as const;
