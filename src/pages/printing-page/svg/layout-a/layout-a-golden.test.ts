@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import type { CitationTemplate } from '../../citation-templates';
+import { LETTER_PAGE, ROLL_PAGE } from '../../page-format';
+import { renderPdfBytes } from '../../svg-renderer/svg-pdf-renderer';
+import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../testing/layout-fixtures';
+import { inkShare, rasterisePage } from '../../testing/rasterise';
+import { SVG_BACK_NOTICE } from '../svg-back-notice';
+import { svgRawBexhollowOK } from './bexhollow-ok';
+import { svgRawCindralOK } from './cindral-ok';
+import { svgPage1EldmoorOK } from './eldmoor-ok';
+import { svgRawFennickOK } from './fennick-ok';
+import { svgRawKirrowbyOK } from './kirrowby-ok';
+import { svgRawLaveckOK } from './laveck-ok';
+import { svgRawMarrowickOK } from './marrowick-ok';
+import { svgRawNestropOK } from './nestrop-ok';
+
+const PAGES: readonly (readonly [string, CitationTemplate])[] = [
+  ['cindral-ok', svgRawCindralOK],
+  ['fennick-ok', svgRawFennickOK],
+  ['marrowick-ok', svgRawMarrowickOK],
+  ['nestrop-ok', svgRawNestropOK],
+  ['eldmoor-ok', svgPage1EldmoorOK],
+  ['bexhollow-ok', svgRawBexhollowOK],
+  ['kirrowby-ok', svgRawKirrowbyOK],
+  ['laveck-ok', svgRawLaveckOK],
+];
+
+const drawn = PAGES.map(
+  ([name, template]) => [name, template(fullIncident(), SIGNED_OFFICER, PAGE_CONTEXT)] as const,
+);
+
+describe('layout A pages of the fixture citation', () => {
+  it.each(drawn)('%s matches its golden drawing', async (name, svg) => {
+    await expect(svg).toMatchFileSnapshot(`./golden/${name}.svg`);
+  });
+
+  it('render to PDF pages that are not blank', async () => {
+    const pages = drawn.map(([name, svg]) =>
+      name === 'eldmoor-ok'
+        ? { pageFormat: LETTER_PAGE, svgs: [svg, SVG_BACK_NOTICE] }
+        : { pageFormat: ROLL_PAGE, svgs: [svg] },
+    );
+    const pdf = await renderPdfBytes({ pages });
+    for (const [i] of pages.entries()) {
+      const raster = rasterisePage(pdf, i + 1, 36);
+      expect(inkShare(raster, 0, 0, raster.width, raster.height)).toBeGreaterThan(0.03);
+    }
+  });
+});
