@@ -232,5 +232,6 @@ const EXPECTED_ORDER: Readonly<Record<string, readonly number[]>> = {
   ],
   CofferRacialProfile: [0, 1, 2, 3, 4, 5, 6, 7, 8, 200, 201, 202],
   CofferRacialProfileSearch: [0, 1, 9, 10, 11, 12, 13, 14, 2, 3, 4, 5, 6, 7, 8, 15, 200, 201, 202],
+  CofferPedestrianStop: [0, 1, 7, 8, 10, 11, 12, 14, 15, 16, 17, 2, 3, 4, 5, 6, 9, 13, 18, 200, 201, 202],
   CofferCourt: [0, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 1, 3, 5, 6, 7, 200, 201, 202],
 };

@@ -14,6 +14,7 @@ import { CofferGroupUser } from './coffer-group-user';
 import { CofferOfficer } from './coffer-officer';
 import { CofferOrdinance } from './coffer-ordinance';
 import { CofferParameter } from './coffer-parameter';
+import { CofferPedestrianStop } from './coffer-pedestrian-stop';
 import { CofferPerson } from './coffer-person';
 import { CofferPhoto } from './coffer-photo';
 import { CofferRacialProfile } from './coffer-racial-profile';
@@ -59,4 +60,5 @@ export const STORED_TYPES = [
   CofferOfficer,
   CofferRacialProfileSearch,
   CofferRacialProfile,
+  CofferPedestrianStop,
 ] as const;
