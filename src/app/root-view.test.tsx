@@ -32,9 +32,9 @@ describe('MyApp', () => {
     expect(screen.getByTestId('root-view')).toBeTruthy();
     act(() => {
       routes.offAllNamed('/home');
-      routes.toNamed('/applicationSettings');
+      routes.toNamed('/login');
     });
-    expect(screen.getAllByText('Application Settings').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Sign in').length).toBeGreaterThan(0);
     expect(document.querySelector('[data-route="/home"]')).not.toBeNull();
     act(() => routes.back());
     expect(screen.getAllByText('Home').length).toBeGreaterThan(0);

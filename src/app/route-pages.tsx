@@ -8,6 +8,7 @@ import {
   ROUTE_ONBOARDING,
   ROUTE_SPLASH,
 } from '../controllers/navigation/route-names';
+import { ApplicationSettingsPage } from '../pages/application-settings-page/application-settings-page';
 import { DeviceSettingsPage } from '../pages/device-setting-page/device-settings-page';
 import { HelpPage } from '../pages/help-page/help-page';
 import { IncidentReportPage } from '../pages/help-page/incident-report-page';
@@ -27,9 +28,6 @@ function LoginPage() {
 }
 function HomePage() {
   return <PlaceholderPage title="Home" />;
-}
-function ApplicationSettingsPage() {
-  return <PlaceholderPage title="Application Settings" />;
 }
 
 /** The named routes of the shell screens, as a new list on every call. */

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { getSwatch } from '../theme/color-functions';
 import { makeThemeData } from '../theme/make-theme-data';
 import { SignaturePad } from './signature-pad';
-import { SignaturePadController } from './signature-pad-controller';
+import { SignaturePadController } from '../../controllers/signature-pad-controller';
 
 describe('SignaturePad', () => {
   it('records a stroke drawn on it in pad coordinates', () => {

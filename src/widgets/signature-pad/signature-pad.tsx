@@ -3,7 +3,7 @@ import { type PointerEvent, useEffect, useRef } from 'react';
 import { useRedraw } from '../redraw-builder';
 import { toCss } from '../theme/color-functions';
 import { useQlColors } from '../theme/use-ql-colors';
-import { SIGNATURE_PAD_ID, type SignaturePadController } from './signature-pad-controller';
+import { SIGNATURE_PAD_ID, type SignaturePadController } from '../../controllers/signature-pad-controller';
 
 export interface SignaturePadProps {
   readonly controller: SignaturePadController;

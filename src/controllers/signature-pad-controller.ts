@@ -1,6 +1,8 @@
-import { BaseController } from '../../controllers/base-controller';
-import { encodePngPaeth, type RgbaImage } from '../../pages/printing-page/svg-functions/png-codec';
-import { type Argb, channels } from '../theme/color-functions';
+import { encodePngPaeth, type RgbaImage } from '../pages/printing-page/svg-functions/png-codec';
+import { BaseController } from './base-controller';
+
+/** A colour as a 32-bit ARGB number, 0xAARRGGBB. */
+export type Argb = number;
 
 /** A recorded point: `tap` starts a stroke (touch down, or coming back into the pad), `move` continues it. */
 export interface PadPoint {
@@ -145,11 +147,10 @@ export class SignaturePadController extends BaseController {
 }
 
 function setPixel(data: Uint8Array, offset: number, color: Argb): void {
-  const { alpha, red, green, blue } = channels(color);
-  data[offset] = red;
-  data[offset + 1] = green;
-  data[offset + 2] = blue;
-  data[offset + 3] = alpha;
+  data[offset] = (color >>> 16) & 0xff;
+  data[offset + 1] = (color >>> 8) & 0xff;
+  data[offset + 2] = color & 0xff;
+  data[offset + 3] = (color >>> 24) & 0xff;
 }
 
 function fill(data: Uint8Array, color: Argb): void {
