@@ -3,12 +3,14 @@ import { BinaryWriterImpl } from '../../../coffer/binary-writer';
 import { registerBuiltInAdapters } from '../../../coffer/built-in-adapters';
 import { TypeRegistryImpl } from '../../../coffer/type-registry';
 import { Address } from '../../../models/address';
+import { AtOrNear } from '../../../models/at-or-near';
 import { Court } from '../../../models/court';
 import { CourtDateRule, CourtDateRuleRecurrence } from '../../../models/court-date-rule';
 import { CourtDocket } from '../../../models/court-docket';
 import { DerErizaRSetting } from '../../../models/der-eriza-r-setting';
 import { Group } from '../../../models/group';
 import { GroupUser } from '../../../models/group-user';
+import { Incident } from '../../../models/incident';
 import { Officer } from '../../../models/officer';
 import { DateTime } from '../../../utils/date-time';
 import { TimeOfDay } from '../../../utils/time-of-day';
@@ -17,6 +19,7 @@ import { Defendant } from '../../../models/defendant';
 import { GroupedParameter } from '../../../models/grouped-parameter';
 import { Person } from '../../../models/person';
 import { Restitution } from '../../../models/restitution';
+import { Ticket } from '../../../models/ticket';
 import { Comparators } from '../../../utils/comparators';
 import type { LinkLoadingContext } from '../supporting/data-source-link';
 import type { KeyedDataSource, StoreType } from '../supporting/keyed-data-source';
@@ -29,12 +32,14 @@ import { CofferGroup } from './coffer-group';
 import { CofferKeyAndNestedObject } from './coffer-key-and-nested-object';
 import { CofferDefendant } from './coffer-defendant';
 import { CofferGroupUser } from './coffer-group-user';
+import { CofferIncident } from './coffer-incident';
 import { CofferGroupedParameter } from './coffer-grouped-parameter';
 import { CofferOfficer } from './coffer-officer';
 import { CofferUser } from './coffer-user';
 import { CofferParameter, CofferParameterAdapter } from './coffer-parameter';
 import { CofferPerson } from './coffer-person';
 import { CofferRestitution } from './coffer-restitution';
+import { CofferTicket } from './coffer-ticket';
 import { STORED_TYPES } from './stored-types';
 
 function registry(): TypeRegistryImpl {
@@ -397,5 +402,62 @@ describe('users and officers', () => {
     const o = officer();
     expect(CofferUser.from(o)).toBe(o);
     expect(CofferPerson.from(o)).toBe(o);
+  });
+});
+
+describe('incidents', () => {
+  function incident(): Incident {
+    const i = new Incident();
+    Object.assign(i, {
+      incidentId: 1,
+      officerId: 2,
+      incidentKey: 'ABC',
+      createDate: DateTime.utc(2024, 3, 5, 9),
+      incidentDate: DateTime.utc(2024, 3, 5, 9),
+      countyParameterId: 3,
+    });
+    const location = new AtOrNear();
+    Object.assign(location, { atOrNearId: 4, typeParameterId: 0, name: 'Main St' });
+    i.atOrNear = location;
+    const ticket = new Ticket();
+    Object.assign(ticket, {
+      ticketId: 5,
+      incidentId: 1,
+      ticketStatusBitmask: 0,
+      citationNumber: 'C1',
+      ticketTypeParameterId: 0,
+      ordinanceId: null,
+    });
+    i.tickets = [ticket];
+    const g = new GroupedParameter();
+    Object.assign(g, {
+      groupedParameterId: 6,
+      ownerId: 1,
+      ownerName: 'Incident',
+      groupKey: 'K',
+      parameterId: 0,
+    });
+    i.parameterGroup = [g];
+    return i;
+  }
+
+  it('is saved and reopened with empty single links (key 0) reading as none', async () => {
+    const asked: unknown[] = [];
+    const back = roundTrip(CofferIncident.from(incident()));
+    await back.load(parameterContext([parameter(3)], asked));
+    expect(asked).toEqual([3]);
+    expect(back.county?.parameterId).toBe(3);
+    expect(back.atOrNear?.type).toBeNull();
+    expect(back.tickets[0].ticketType).toBeNull();
+    expect(back.parameterGroup[0].parameter).toBeNull();
+    expect([back.atOrNearId, back.atOrNear?.atOrNearId, back.atOrNear?.name]).toEqual([null, 4, 'Main St']);
+    expect(back.photos).toHaveLength(0);
+  });
+
+  it('is kept as it is by conversion, with its stored parts', () => {
+    const stored = CofferIncident.from(incident());
+    expect(CofferIncident.from(stored)).toBe(stored);
+    expect(stored.tickets[0]).toBeInstanceOf(CofferTicket);
+    expect(CofferIncident.typeInfo.keyOf(stored)).toBe('ABC');
   });
 });

@@ -11,6 +11,7 @@ import { CofferDevice } from './coffer-device';
 import { CofferFrequentOffender } from './coffer-frequent-offender';
 import { CofferGroup } from './coffer-group';
 import { CofferGroupUser } from './coffer-group-user';
+import { CofferIncident } from './coffer-incident';
 import { CofferOfficer } from './coffer-officer';
 import { CofferOrdinance } from './coffer-ordinance';
 import { CofferParameter } from './coffer-parameter';
@@ -61,4 +62,5 @@ export const STORED_TYPES = [
   CofferRacialProfileSearch,
   CofferRacialProfile,
   CofferPedestrianStop,
+  CofferIncident,
 ] as const;
