@@ -1,4 +1,5 @@
 import { xmlEscape } from '../../svg-functions/general-functions';
+import { formatFine } from '../../../../utils/format-fine';
 
 // The element vocabulary of the citation pages that print forms of their own. Every text goes
 // through XML escaping here, static labels included, so a page can never be broken by its data.
@@ -95,3 +96,8 @@ export function canvas(width: number, height: number, elements: Elements): strin
 export const textEn = (parameter: { readonly textEn?: string | null } | null | undefined): string =>
   parameter?.textEn ?? '';
 export const keyOf = (parameter: { readonly key: string } | null | undefined): string => parameter?.key ?? '';
+
+/** An amount as "$#,##0.00"; unlike a fine, zero prints as $0.00 rather than as "COURT". */
+export function money(amount: number): string {
+  return amount === 0 ? '$0.00' : formatFine(amount);
+}

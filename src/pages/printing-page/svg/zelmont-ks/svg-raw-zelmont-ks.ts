@@ -1,7 +1,6 @@
 import type { CitationTemplate } from '../../citation-templates';
 import type { PrintContext } from '../../print-context';
 import type { PrintIncident, PrintOfficer } from '../../print-records';
-import { formatFine } from '../../../../utils/format-fine';
 import { formatDateShort, formatDateTime, formatHourMinute } from '../../svg-functions/datetime-functions';
 import { defendantAge, dlClass, dlNumber, dlState } from '../../svg-functions/defendant-functions';
 import { emptyIfNullInt, safeAccess, subStrSvg } from '../../svg-functions/general-functions';
@@ -25,6 +24,7 @@ import {
   labels,
   line,
   markBox,
+  money,
   type Rule,
   rules,
   rulesAt,
@@ -261,7 +261,7 @@ function courtCost(incident: PrintIncident, state: Fines): string {
   if (state.allWarnings) return WARNING;
   const fee = incident.adminFee;
   if (fee === null || fee === undefined || state.courtSetsFines) return COURT;
-  return fee === 0 ? '$0.00' : formatFine(fee);
+  return money(fee);
 }
 
 function totalFine(incident: PrintIncident, state: Fines, context: PrintContext): string {
@@ -269,7 +269,7 @@ function totalFine(incident: PrintIncident, state: Fines, context: PrintContext)
   const fee = incident.adminFee;
   if (fee === null || fee === undefined || state.courtSetsFines) return COURT;
   const sum = incident.tickets.reduce((total, t) => total + speedingFineAmount(t, context.parameters), fee);
-  return sum === 0 ? '$0.00' : formatFine(sum);
+  return money(sum);
 }
 
 function chargeRow(
