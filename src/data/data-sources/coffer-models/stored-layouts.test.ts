@@ -7,7 +7,7 @@ import { DateTime } from '../../../utils/date-time';
 import { TimeOfDay } from '../../../utils/time-of-day';
 import type { AdapterRegistrar } from '../supporting/coffer-type-info';
 import { STORED_TYPES } from './stored-types';
-import type { PlainKind, StoredField } from './stored-layout';
+import type { PlainField, PlainKind, StoredField } from './stored-layout';
 import {
   holderOf,
   linkOf,
@@ -177,6 +177,22 @@ describe.each(STORED_TYPES.map((type) => [type.layout.storedType, type] as const
     extra.write(1);
     const withExtra = Uint8Array.from([bytes[0], bytes[1] + 1, ...bytes.subarray(2), ...extra.toBytes()]);
     expect(snapshot(new BinaryReaderImpl(withExtra, r).read())).toEqual(snapshot(record));
+    // A second pair for the first plain field: the later value is the one assigned.
+    const first = type.layout.fields.find(
+      (field) => field.role === 'plain' && !field.transient,
+    ) as PlainField;
+    const again = VALUES[first.kind](seeded(9));
+    const duplicate = new BinaryWriterImpl(r);
+    duplicate.writeByte(first.number);
+    duplicate.write(again);
+    const withDuplicate = Uint8Array.from([
+      bytes[0],
+      bytes[1] + 1,
+      ...bytes.subarray(2),
+      ...duplicate.toBytes(),
+    ]);
+    const read = new BinaryReaderImpl(withDuplicate, r).read() as object;
+    expect(snapshot(plainValue(read, first))).toEqual(snapshot(again));
     expect(() => new BinaryReaderImpl(bytes.subarray(0, 2), r).read()).toThrow('Not enough bytes available.');
     expect(() => new BinaryReaderImpl(bytes.subarray(0, bytes.length - 1), r).read()).toThrow();
   });
