@@ -1,0 +1,263 @@
+import type { DecodedData } from '../../decoding/decoded-data';
+import { impossibleDecodedData } from '../../decoding/decoded-data';
+import { LicenseExtension } from '../../decoding/license-extension';
+import type { ParameterAnyLookup } from '../../decoding/parameter-any-lookup';
+import { VehicleRegistrationExtension } from '../../decoding/vehicle-registration-extension';
+import type { License } from '../../licence-barcode/license';
+import { TicketModuleConfiguration } from '../../models/configuration/configuration';
+import type { Defendant } from '../../models/defendant';
+import { Incident } from '../../models/incident';
+import type { Officer } from '../../models/officer';
+import type { Vehicle } from '../../models/vehicle';
+import type { VehicleRegistration } from '../../decoding/parsers/vehicle-registration';
+import type { Clock } from '../../platform/clock';
+import { DateTime } from '../../utils/date-time';
+import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
+import type { Result } from '../../utils/result';
+import { StateError } from '../../utils/state-error';
+import type { ConfigurationService } from '../application/configuration-service';
+import { ConfigurationDependantService } from '../framework/configuration-dependant-service';
+import type { LoggingService } from '../logging/logging-service';
+import type { SynchronisationSequences } from '../synchronisation/synchronisation-sequences';
+import { IncidentDeleteBy, incidentDeleteByText } from './incident-delete-by';
+import { IncidentFilter } from './incident-filter';
+import type { IncidentUploader } from './incident-upload';
+
+export interface IncidentStore {
+  getAll(): Promise<Incident[]>;
+  write(incident: Incident): Promise<void>;
+  delete(incidentKey: string): Promise<boolean>;
+  eraseDatabase(): Promise<void>;
+}
+
+export interface FreeCitationNumbers {
+  availableTicketNumbers(incidents?: readonly Incident[]): Promise<Result<number[]>>;
+}
+
+export interface TicketModuleServiceDependencies {
+  readonly repository: IncidentStore;
+  readonly uploader: () => IncidentUploader;
+  readonly session: () => { readonly currentOfficer: Officer | null };
+  readonly ticketBooks: () => FreeCitationNumbers;
+  readonly parameters: () => ParameterAnyLookup;
+  readonly sequences: () => SynchronisationSequences;
+  readonly clock: Clock;
+  readonly configurationService?: () => ConfigurationService;
+  readonly logger?: LoggingService;
+}
+
+type FilterFlags = Pick<IncidentFilter, 'showCompleteIncidents' | 'showInCompleteIncidents'>;
+
+function passes(filter: FilterFlags, incident: Incident): boolean {
+  return incident.isComplete ? filter.showCompleteIncidents : filter.showInCompleteIncidents;
+}
+
+/** A vehicle without make, model and VIN carries nothing worth sending. */
+function isEmptyVehicle(vehicle: Vehicle): boolean {
+  return [vehicle.make, vehicle.model, vehicle.vin].every((text) => text === null || text === '');
+}
+
+/** The incidents kept on the device: reads, writes, uploads and deletions, and the sequences. */
+export class TicketModuleService extends ConfigurationDependantService<TicketModuleConfiguration> {
+  static readonly typeKey: TypeKey<TicketModuleService> = typeKey('TicketModuleService');
+
+  static get to(): TicketModuleService {
+    return appRegistry().find(TicketModuleService.typeKey);
+  }
+
+  constructor(private readonly deps: TicketModuleServiceDependencies) {
+    super('TicketModuleService', deps.logger, deps.configurationService);
+  }
+
+  getConfiguration(configuration: ConfigurationService): TicketModuleConfiguration {
+    return TicketModuleConfiguration.from(configuration.moduleCollection);
+  }
+
+  get maxTicketsPerIncident(): number {
+    return this.configuration.maxTicketsPerIncident;
+  }
+
+  private signedInOfficerId(): number {
+    const officer = this.deps.session().currentOfficer;
+    if (officer === null) throw new StateError('Must be logged in to read incidents');
+    return officer.officerId;
+  }
+
+  /** Another officer's incidents by id; the signed-in officer's without one. */
+  async getIncidents(officerId?: number): Promise<Incident[]> {
+    this.log.funcStart({ parameters: [officerId ?? null] });
+    const id = officerId ?? this.signedInOfficerId();
+    const incidents = (await this.deps.repository.getAll()).filter((incident) => incident.officerId === id);
+    return this.log.funcEnd(incidents);
+  }
+
+  async getAllIncidents(): Promise<Incident[]> {
+    this.log.funcStart();
+    return this.log.funcEnd(await this.deps.repository.getAll());
+  }
+
+  async filteredIncidents(filter: FilterFlags, officerId?: number): Promise<Incident[]> {
+    this.log.funcStart({ parameters: [filter.showCompleteIncidents, filter.showInCompleteIncidents] });
+    const incidents = (await this.getIncidents(officerId)).filter((incident) => passes(filter, incident));
+    return this.log.funcEnd(incidents);
+  }
+
+  allIncidents(): Promise<Incident[]> {
+    return this.filteredIncidents(new IncidentFilter(true, true));
+  }
+
+  incompleteIncidents(officerId?: number): Promise<Incident[]> {
+    return this.filteredIncidents(new IncidentFilter(false, true), officerId);
+  }
+
+  completeIncidents(): Promise<Incident[]> {
+    return this.filteredIncidents(new IncidentFilter(true, false));
+  }
+
+  async numberOfIncidents(): Promise<number> {
+    return (await this.getIncidents()).length;
+  }
+
+  async numberOfFilteredIncidents(filter: FilterFlags): Promise<number> {
+    return (await this.filteredIncidents(filter)).length;
+  }
+
+  async addOrUpdateIncident(incident: Incident): Promise<void> {
+    this.log.funcStart({ parameters: [incident.incidentKey] });
+    await this.deps.repository.write(incident);
+    this.log.funcEndVoid();
+  }
+
+  /**
+   * Uploads one incident; it leaves the device only when the server accepted it. A refused or
+   * unreachable upload stays in the result and the log, never thrown.
+   */
+  async syncIncident(incident: Incident): Promise<Result<Incident>> {
+    this.log.funcStart({ parameters: [incident.incidentKey] });
+    this.log.info(`Trying to sync Incident key: ${incident.incidentKey}`);
+    this.incidentCleanup(incident);
+    const result = await this.deps.uploader().uploadIncident(incident);
+    if (result.isFailure) this.log.error('syncIncident error', result.error, result.stackTrace);
+    else await this.deleteIncident(incident, IncidentDeleteBy.syncApiCall);
+    return this.log.funcEnd(result);
+  }
+
+  /** Drops an empty vehicle from the incident being sent; the stored incident keeps it. */
+  incidentCleanup(incident: Incident): void {
+    const vehicle = incident.vehicle;
+    if (vehicle !== null && isEmptyVehicle(vehicle)) incident.vehicle = null;
+  }
+
+  async deleteIncident(incident: Incident, reason: IncidentDeleteBy | string): Promise<void> {
+    this.log.funcStart({ parameters: [incident.incidentKey, reason] });
+    const officerId = this.deps.session().currentOfficer?.officerId ?? 'null';
+    const now = DateTime.now(this.deps.clock).toLocal();
+    this.log.info(
+      'DELETING INCIDENT! ' +
+        `Incident key: ${incident.incidentKey} - ` +
+        `Officer logged in officerId: ${officerId} - ` +
+        `Deleted Reason: ${incidentDeleteByText(reason)} - ` +
+        `Time of delete: ${now.toString()} - ` +
+        `Incident JSON: ${JSON.stringify(incident.toJson())}`,
+    );
+    await this.deps.repository.delete(incident.incidentKey);
+    this.log.funcEndVoid();
+  }
+
+  /** One at a time, each awaited; a refused upload does not stop the others. */
+  async syncAllCompleteIncidents(): Promise<Result<Incident>[]> {
+    this.log.funcStart();
+    const results: Result<Incident>[] = [];
+    for (const incident of await this.completeIncidents()) results.push(await this.syncIncident(incident));
+    return this.log.funcEnd(results);
+  }
+
+  /** Every officer's complete incidents, also those of officers who signed in earlier on the device. */
+  async syncCompleteIncidentsEveryOfficer(): Promise<void> {
+    this.log.funcStart();
+    for (const incident of await this.deps.repository.getAll()) {
+      if (incident.isComplete) await this.syncIncident(incident);
+    }
+    this.log.funcEndVoid();
+  }
+
+  createIncidentFromScan(data: DecodedData): Incident {
+    this.log.funcStart({ parameters: [data] });
+    const incident = new Incident();
+    switch (data.kind) {
+      case 'license':
+        incident.defendant = this.createDefendantFromScan(data.license);
+        break;
+      case 'vehicleRegistration':
+        incident.vehicle = this.createVehicleFromRegistrationScan(data.registration);
+        break;
+      case 'vehicle':
+        incident.vehicle = data.vehicle;
+        break;
+      case 'customer':
+        break;
+      default:
+        impossibleDecodedData(data);
+    }
+    return this.log.funcEnd(incident);
+  }
+
+  createDefendantFromScan(license: License): Defendant {
+    return LicenseExtension.toDefendant(license, {
+      parameters: this.deps.parameters(),
+      now: DateTime.now(this.deps.clock).toLocal(),
+      juvenileYears: () => this.configuration.juvenileYears,
+    });
+  }
+
+  createVehicleFromRegistrationScan(registration: VehicleRegistration): Vehicle {
+    return VehicleRegistrationExtension.toVehicle(registration, this.deps.parameters());
+  }
+
+  async previousIncident(): Promise<Incident | null> {
+    this.log.funcStart();
+    const incidents = await this.getIncidents();
+    const newest = [...incidents].sort((a, b) => b.createDate.compareTo(a.createDate))[0] ?? null;
+    return this.log.funcEnd(newest);
+  }
+
+  /** Per-charge numbers also need a free citation number for the new charge. */
+  async canCreateTicket(ticketCount: number): Promise<boolean> {
+    const configuration = this.configuration;
+    const max = configuration.maxTicketsPerIncident;
+    if (configuration.citationNumbers.singleCitationNumberPerIncident) return ticketCount < max;
+    const free = await this.deps.ticketBooks().availableTicketNumbers(await this.getIncidents());
+    const available = free.isFailure ? 0 : (free.value?.length ?? 0);
+    return ticketCount < available && ticketCount < max;
+  }
+
+  async eraseRepository(): Promise<void> {
+    this.log.funcStart();
+    await this.deps.repository.eraseDatabase();
+    this.log.funcEndVoid();
+  }
+
+  syncPreLogin(): Promise<void> {
+    return this.deps.sequences().syncPreLogin();
+  }
+
+  syncPostLogin(options: { syncCourtInfo?: boolean } = {}): Promise<Result<boolean>> {
+    return this.deps.sequences().syncPostLogin(options);
+  }
+
+  syncEverything(colorScheme?: unknown): Promise<Result<Result<Incident>[]>> {
+    return this.deps.sequences().syncEverything(colorScheme);
+  }
+
+  syncCourtInfo(): Promise<Result<boolean>> {
+    return this.deps.sequences().syncCourtInfo();
+  }
+
+  loadCaches(): Promise<void> {
+    return this.deps.sequences().loadCaches();
+  }
+
+  setupNonSyncingServices(): void {
+    this.deps.sequences().setupNonSyncingServices();
+  }
+}

@@ -1,0 +1,144 @@
+import { AtOrNearService } from '../../decoding/street-lookups/at-or-near-service';
+import {
+  DerErizaRSettingRepository,
+  DeviceRepository,
+  IncidentRepository,
+  OfficerRepository,
+  TicketBookRepository,
+} from '../../data/repositories/repositories';
+import { ScanManager } from '../../hardware/scanners/scan-manager';
+import { ApplicationService } from '../application/application-service';
+import { ConfigurationService } from '../application/configuration-service';
+import { AuthenticationService } from '../authentication/authentication-service';
+import { DeviceService } from '../device/device-service';
+import type { ServiceRegistrationContext } from '../framework/service-registrations';
+import { FrequentOffenderService } from '../frequent-offender/frequent-offender-service';
+import { NetworkService } from '../http/network-service';
+import { webApiIncidentUploader } from '../incidents/incident-upload';
+import { TicketModuleService } from '../incidents/ticket-module-service';
+import { LoggingService } from '../logging/logging-service';
+import { ServerNotificationService } from '../notifications/server-notification-service';
+import { OfficerService } from '../officer/officer-service';
+import { CourtService } from '../reference-data/court-service';
+import { CourtDateRuleService } from '../reference-data/court-date-rule-service';
+import { CourtDocketService } from '../reference-data/court-docket-service';
+import { CustomLookupService } from '../reference-data/custom-lookup-service';
+import { GroupService } from '../reference-data/group-service';
+import { OrdinanceService } from '../reference-data/ordinance-service';
+import { ParameterService } from '../reference-data/parameter-service';
+import { RoleService } from '../reference-data/role-service';
+import { DerErizaRSettingService } from '../settings/der-eriza-r-setting-service';
+import { TicketBookService } from '../ticket-books/ticket-book-service';
+import { WebApiService } from '../web-api/web-api-service';
+import { SynchronisationSequences } from './synchronisation-sequences';
+
+type Registration = (context: ServiceRegistrationContext) => void;
+
+/**
+ * The registrations of the sign-in, incident, ticket-book, device, officer, setting and notification
+ * services, by service name, for start-up to run in its fixed order. Each looks up the services it
+ * uses when it first needs them, so services registered later in the order are found.
+ */
+export const SYNCHRONISATION_SERVICE_REGISTRATIONS: Readonly<Record<string, Registration>> = {
+  AuthenticationService: ({ registry, platform }) =>
+    registry.put(
+      AuthenticationService.typeKey,
+      new AuthenticationService({
+        api: () => registry.find(WebApiService.typeKey),
+        secureStore: platform.secureStore,
+        preferences: platform.preferences,
+        network: () => registry.find(NetworkService.typeKey),
+        officers: () => registry.find(OfficerService.typeKey),
+        ticketBooks: () => registry.find(TicketBookService.typeKey),
+        groups: () => registry.find(GroupService.typeKey),
+        incidents: () => registry.find(TicketModuleService.typeKey),
+        badScans: () => registry.find(ScanManager.typeKey),
+        logs: () => registry.find(LoggingService.typeKey),
+        configurationService: () => registry.find(ConfigurationService.typeKey),
+      }),
+    ),
+  TicketModuleService: ({ registry, platform }) => {
+    const sequences = new SynchronisationSequences({
+      network: () => registry.find(NetworkService.typeKey),
+      api: () => registry.find(WebApiService.typeKey),
+      session: () => registry.find(AuthenticationService.typeKey),
+      device: () => registry.find(DeviceService.typeKey),
+      configuration: () => registry.find(ConfigurationService.typeKey),
+      parameters: () => registry.find(ParameterService.typeKey),
+      groups: () => registry.find(GroupService.typeKey),
+      roles: () => registry.find(RoleService.typeKey),
+      courts: () => registry.find(CourtService.typeKey),
+      courtDateRules: () => registry.find(CourtDateRuleService.typeKey),
+      courtDockets: () => registry.find(CourtDocketService.typeKey),
+      ordinances: () => registry.find(OrdinanceService.typeKey),
+      customLookups: () => registry.find(CustomLookupService.typeKey),
+      frequentOffenders: () => registry.find(FrequentOffenderService.typeKey),
+      ticketBooks: () => registry.find(TicketBookService.typeKey),
+      incidents: () => registry.find(TicketModuleService.typeKey),
+      badScans: () => registry.find(ScanManager.typeKey),
+      logs: () => registry.find(LoggingService.typeKey),
+      streets: () => registry.find(AtOrNearService.typeKey),
+      log: () => registry.find(LoggingService.typeKey),
+    });
+    registry.put(
+      TicketModuleService.typeKey,
+      new TicketModuleService({
+        repository: registry.find(IncidentRepository.typeKey),
+        uploader: () => webApiIncidentUploader(() => registry.find(WebApiService.typeKey)),
+        session: () => registry.find(AuthenticationService.typeKey),
+        ticketBooks: () => registry.find(TicketBookService.typeKey),
+        parameters: () => registry.find(ParameterService.typeKey),
+        sequences: () => sequences,
+        clock: platform.clock,
+        configurationService: () => registry.find(ConfigurationService.typeKey),
+      }),
+    );
+  },
+  DeviceService: ({ registry, platform }) =>
+    registry.put(
+      DeviceService.typeKey,
+      new DeviceService({
+        repository: registry.find(DeviceRepository.typeKey),
+        preferences: platform.preferences,
+        random: platform.random,
+        api: () => registry.find(WebApiService.typeKey),
+        version: () => registry.find(ApplicationService.typeKey).version,
+      }),
+    ),
+  OfficerService: ({ registry }) =>
+    registry.put(
+      OfficerService.typeKey,
+      new OfficerService({
+        repository: registry.find(OfficerRepository.typeKey),
+        session: () => registry.find(AuthenticationService.typeKey),
+        groups: () => registry.find(GroupService.typeKey),
+        api: () => registry.find(WebApiService.typeKey),
+      }),
+    ),
+  TicketBookService: ({ registry }) =>
+    registry.put(
+      TicketBookService.typeKey,
+      new TicketBookService({
+        repository: registry.find(TicketBookRepository.typeKey),
+        api: () => registry.find(WebApiService.typeKey),
+        session: () => registry.find(AuthenticationService.typeKey),
+        incidents: () => registry.find(TicketModuleService.typeKey),
+        device: () => registry.find(DeviceService.typeKey),
+        parameters: () => registry.find(ParameterService.typeKey),
+        configurationService: () => registry.find(ConfigurationService.typeKey),
+      }),
+    ),
+  DerErizaRSettingService: ({ registry }) =>
+    registry.put(
+      DerErizaRSettingService.typeKey,
+      new DerErizaRSettingService({
+        repository: registry.find(DerErizaRSettingRepository.typeKey),
+        api: () => registry.find(WebApiService.typeKey),
+      }),
+    ),
+  ServerNotificationService: ({ registry }) =>
+    registry.put(
+      ServerNotificationService.typeKey,
+      new ServerNotificationService(() => registry.find(WebApiService.typeKey)),
+    ),
+};
