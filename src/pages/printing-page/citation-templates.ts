@@ -2,6 +2,13 @@ import type { PrintContext } from './print-context';
 import type { PrintIncident, PrintOfficer } from './print-records';
 import type { MoSvgData } from './svg/models/mo-svg-data';
 
+/** What a citation page is drawn from. */
+export interface PageInput {
+  readonly incident: PrintIncident;
+  readonly officer: PrintOfficer;
+  readonly context: PrintContext;
+}
+
 /** A citation page: a pure function of the incident, the signed-in officer and the lookups. */
 export type CitationTemplate = (
   incident: PrintIncident,

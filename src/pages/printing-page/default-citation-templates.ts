@@ -8,6 +8,7 @@ import { svgRawKirrowbyOK } from './svg/layout-a/kirrowby-ok';
 import { svgRawLaveckOK } from './svg/layout-a/laveck-ok';
 import { svgRawMarrowickOK } from './svg/layout-a/marrowick-ok';
 import { svgRawNestropOK } from './svg/layout-a/nestrop-ok';
+import { svgRawDerErizaR, svgRawDevOvazuRora, svgRawDunmarrowOK } from './svg/layout-b/layout-b';
 import { svgRawSollickLA } from './svg/sollick-la/svg-raw-sollick-la';
 import { svgRawVantrellParishLA } from './svg/vantrell-parish-la/svg-raw-vantrell-parish-la';
 
@@ -35,6 +36,9 @@ export const DEFAULT_CITATION_TEMPLATES: CitationTemplates = {
   svgRawBexhollowOK,
   svgRawKirrowbyOK,
   svgRawLaveckOK,
+  svgRawDunmarrowOK,
+  svgRawDerErizaR,
+  svgRawDevOvazuRora,
   svgRawFallowmereLA,
   svgRawSollickLA,
   svgRawVantrellParishLA,
@@ -42,14 +46,11 @@ export const DEFAULT_CITATION_TEMPLATES: CitationTemplates = {
   svgCiteAndReleaseKelbrinOK: unavailable('svgCiteAndReleaseKelbrinOK'),
   svgRawKelbrinOK: unavailable('svgRawKelbrinOK'),
   svgPage1RenquilOK: unavailable('svgPage1RenquilOK'),
-  svgRawDunmarrowOK: unavailable('svgRawDunmarrowOK'),
   svgPage1WrendleOK: unavailable('svgPage1WrendleOK'),
   svgRawOstryOK: unavailable('svgRawOstryOK'),
   palvinCoStandard: unavailable('palvinCoStandard'),
   svgRawJorvelLA: unavailable('svgRawJorvelLA'),
   svgRawZelmontKS: unavailable('svgRawZelmontKS'),
-  svgRawDevOvazuRora: unavailable('svgRawDevOvazuRora'),
-  svgRawDerErizaR: unavailable('svgRawDerErizaR'),
   svgPage1MO: () => {
     throw new CitationPageUnavailableError('svgPage1MO');
   },

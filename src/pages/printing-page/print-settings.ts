@@ -28,6 +28,8 @@ export interface PrintSettings {
     readonly townStateZip: string;
     readonly clerkPhone: string;
   };
+  /** The court clerk's e-mail address by edition name, where a page prints one. */
+  readonly courtClerkEmail: Readonly<Record<string, string>>;
 }
 
 const FICTIONAL_GRID: LocationGridNumbers = { countyNumber: '00', controlNumber: '00' };
@@ -43,7 +45,14 @@ export const DEFAULT_PRINT_SETTINGS: PrintSettings = {
     townStateZip: 'Example, OK 00000',
     clerkPhone: '(000) 555-0100',
   },
+  courtClerkEmail: {},
 };
+
+const FICTIONAL_EMAIL = 'court.clerk@example.org';
+
+export function courtClerkEmail(settings: PrintSettings, edition: string): string {
+  return settings.courtClerkEmail[edition] ?? FICTIONAL_EMAIL;
+}
 
 export function locationGridNumbers(settings: PrintSettings, edition: string): LocationGridNumbers {
   return settings.locationGrid[edition] ?? FICTIONAL_GRID;

@@ -31,7 +31,7 @@ const drawn = PAGES.map(
 
 describe('layout A pages of the fixture citation', () => {
   it.each(drawn)('%s matches its golden drawing', async (name, svg) => {
-    await expect(svg).toMatchFileSnapshot(`./golden/${name}.svg`);
+    await expect(svg).toMatchFileSnapshot(`./golden/${name}.golden.svg`);
   });
 
   it('render to PDF pages that are not blank', async () => {

@@ -1,4 +1,4 @@
-import type { CitationTemplate } from '../../citation-templates';
+import type { CitationTemplate, PageInput } from '../../citation-templates';
 import type { PrintContext } from '../../print-context';
 import type { PrintIncident, PrintOfficer, PrintVehicle } from '../../print-records';
 import { locationGridNumbers } from '../../print-settings';
@@ -46,11 +46,7 @@ import { tagNumber, tagState, vehicleStyleColor } from '../../svg-functions/vehi
 import { box, canvas, field, label, mark, rule, turnedField, type Weight } from '../svg-elements';
 
 /** What one section reads. */
-export interface LayoutAInput {
-  readonly incident: PrintIncident;
-  readonly officer: PrintOfficer;
-  readonly context: PrintContext;
-}
+export type LayoutAInput = PageInput;
 
 type Text<T = LayoutAInput> = (input: T) => string;
 type Flag = (input: LayoutAInput) => boolean;

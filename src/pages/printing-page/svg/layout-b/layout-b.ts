@@ -1,0 +1,501 @@
+import type { CitationTemplate, PageInput } from '../../citation-templates';
+import { courtClerkEmail, locationGridNumbers } from '../../print-settings';
+import { formatDateShort, formatMilitaryTime } from '../../svg-functions/datetime-functions';
+import {
+  defendantHeight,
+  defendantName,
+  dlClass,
+  dlMonthYear,
+  dlNumber,
+  dlState,
+  formatPhoneDefendant,
+} from '../../svg-functions/defendant-functions';
+import {
+  parentAddress,
+  parentName,
+  parentPhone,
+  showParentOrGuardianInformation,
+} from '../../svg-functions/defendant-parent-functions';
+import { emptyIfNullInt, subStrSvg } from '../../svg-functions/general-functions';
+import {
+  courtDateAndTime,
+  courtMailingAddress,
+  courtPhysicalAddress,
+  courtTypeName,
+  courtUrl,
+  formatCourtPhones,
+  formatCourtSecondaryPhone,
+  getSpeedingTicket,
+  incidentNumberText,
+  isConstruction,
+  isSchoolZone,
+  showDefendantSignature,
+} from '../../svg-functions/incident-functions';
+import { badgeNumber, showOfficerSignature } from '../../svg-functions/officer-functions';
+import {
+  fine,
+  hasTicket,
+  isOrdinanceMISC,
+  notations,
+  ordinanceDescription,
+  ordinanceNameWithLabel,
+} from '../../svg-functions/ticket-functions';
+import { tagNumber, tagState, vehicleBodyStyleColor } from '../../svg-functions/vehicle-functions';
+import { box, canvas, field, label, mark, rule, turnedField } from '../svg-elements';
+
+/** The texts in which the layout B pages differ; everything else is one design. */
+export interface LayoutBEdition {
+  /** The edition's name in the print settings (location codes, clerk's e-mail). */
+  readonly settingsName: string;
+  readonly countyLine: string;
+  readonly townLine: string;
+  readonly payableTo: string;
+}
+
+const COURT_NAMES = { MUNICIPAL: 'MUNICIPAL COURT', DISTRICT: 'DISTRICT COURT' };
+const BOX_STYLE = 'fill:none;stroke:#000000;stroke-width:2.5';
+const fullRule = (y: number) => rule(10, y, 776, y);
+const verticals = (xs: readonly number[], y1: number, y2: number) =>
+  xs.map((x) => rule(x, y1, x, y2)).join('');
+const checkBox = (x: number, y: number, size: number, on: boolean) =>
+  box(x, y, size, BOX_STYLE) + (size === 23 ? mark(x + 5, y + 20, on) : mark(x + 4, y + 19, on));
+
+function header(edition: LayoutBEdition, { incident, context }: PageInput): string {
+  return [
+    label(171, 28, 'OKLAHOMA UNIFORM VIOLATIONS COMPLAINT', 'bold'),
+    label(10, 51, 'State of Oklahoma', 'bold'),
+    label(10, 74, edition.countyLine, 'bold'),
+    label(10, 97, edition.townLine, 'bold'),
+    label(83, 121, 'COMPLAINT - INFORMATION', 'bold'),
+    label(60, 145, 'The undersigned, being duly sworn, upon his oath deposes and says that:'),
+    field(490, 51, courtTypeName(incident, COURT_NAMES, context.courts)),
+  ].join('');
+}
+
+function offence({ incident }: PageInput): string {
+  const date = incident.incidentDate;
+  return [
+    fullRule(152),
+    verticals([185, 350], 152, 215),
+    label(16, 172, 'on or about (date)'),
+    label(194, 172, 'at (24 hour time)'),
+    label(360, 172, 'at or near (location)'),
+    field(15, 204, formatDateShort(date), 'bold', 27),
+    field(194, 204, date ? formatMilitaryTime(date) : '', 'bold', 27),
+    field(360, 196, incident.atOrNear?.name ?? ''),
+  ].join('');
+}
+
+function locationGrid(edition: LayoutBEdition, { context }: PageInput): string {
+  const codes = locationGridNumbers(context.settings, edition.settingsName);
+  return [
+    fullRule(215),
+    verticals([85, 135, 185, 289, 334, 384, 434, 484, 568, 618, 668, 718], 215, 263),
+    rule(424, 237, 444, 237),
+    rule(708, 237, 728, 237),
+    label(12, 235, 'County'),
+    label(240, 235, 'East'),
+    label(514, 235, 'North'),
+    field(95, 249, codes.countyNumber, 'bold', 27),
+    field(145, 249, codes.controlNumber, 'bold', 27),
+    label(12, 258, 'Number'),
+    label(188, 258, 'Control-Int.'),
+    label(489, 258, 'Location'),
+    fullRule(263),
+    label(215, 283, 'within the city, county, and state aforesaid:'),
+  ].join('');
+}
+
+function defendantSection({ incident }: PageInput): string {
+  const d = incident.defendant;
+  const address = d?.address;
+  return [
+    fullRule(290),
+    rule(630, 290, 630, 351),
+    label(12, 310, 'Name (last, first, middle)'),
+    label(636, 310, 'Phone Number'),
+    field(14, 342, defendantName(d), 'bold', 27),
+    field(636, 334, formatPhoneDefendant(d)),
+    fullRule(351),
+    label(12, 371, 'Address'),
+    field(14, 403, subStrSvg(address?.line1, 45, 0), 'bold', 27),
+    fullRule(412),
+    verticals([550, 640], 412, 473),
+    label(12, 432, 'City'),
+    label(558, 432, 'State'),
+    label(648, 432, 'Zip Code'),
+    field(14, 464, subStrSvg(address?.city, 29, 0), 'bold', 27),
+    field(558, 464, address?.state?.key ?? '', 'bold', 27),
+    field(648, 464, address?.zipCode ?? '', 'bold', 27),
+    fullRule(473),
+    verticals([207, 286, 362, 420, 474, 560, 704, 776], 473, 538),
+    label(12, 493, 'Birthdate (mo.,day,yr.)'),
+    label(215, 493, 'Height'),
+    label(292, 493, 'Weight'),
+    label(368, 493, 'Race'),
+    label(428, 493, 'Sex'),
+    label(482, 493, 'Class'),
+    label(568, 493, 'Endorsements'),
+    label(723, 493, 'CDL'),
+    field(14, 525, formatDateShort(d?.dateOfBirth), 'bold', 27),
+    field(215, 517, defendantHeight(d)),
+    field(293, 517, emptyIfNullInt(d?.weight)),
+    field(368, 517, d?.race?.key ?? ''),
+    field(428, 517, d?.gender?.key ?? ''),
+    field(482, 517, dlClass(d)),
+    field(568, 517, d?.endorsement ?? ''),
+    checkBox(732, 499, 23, d?.isCDL === true),
+    fullRule(538),
+    verticals([326, 536, 674], 538, 603),
+    label(12, 558, 'Driver License Number'),
+    label(334, 558, 'Restrictions'),
+    label(544, 558, 'Month / Year'),
+    label(682, 558, 'State'),
+    field(12, 590, dlNumber(d), 'bold', 27),
+    field(334, 582, d?.restriction ?? ''),
+    field(544, 582, dlMonthYear(d)),
+    field(686, 582, dlState(d)),
+  ].join('');
+}
+
+function employerSection({ incident }: PageInput): string {
+  const activity = incident.unlawfulActivity?.key;
+  return [
+    fullRule(603),
+    rule(430, 603, 430, 659),
+    label(12, 623, 'Employer'),
+    label(540, 623, 'Operate'),
+    label(630, 623, 'Park'),
+    label(700, 623, 'Other'),
+    label(436, 625, 'Did'),
+    label(436, 648, 'Unlawfully:'),
+    field(14, 647, incident.defendant?.employer?.firstName ?? ''),
+    checkBox(563, 630, 23, activity === 'OPERATE'),
+    checkBox(638, 630, 23, activity === 'PARK'),
+    checkBox(712, 630, 23, activity === 'OTHER'),
+  ].join('');
+}
+
+function vehicleSection({ incident }: PageInput): string {
+  const v = incident.vehicle;
+  return [
+    fullRule(659),
+    verticals([204, 275, 511, 644, 714, 776], 659, 720),
+    label(12, 679, 'Vehicle Make'),
+    label(210, 679, 'Year'),
+    label(281, 679, 'Model - Body Style - Color'),
+    label(517, 679, 'Tag Number'),
+    label(650, 679, 'Year'),
+    label(720, 679, 'State'),
+    field(14, 711, subStrSvg(v?.make, 9, 0), 'bold', 27),
+    field(210, 711, emptyIfNullInt(v?.modelYear), 'bold', 27),
+    field(281, 703, vehicleBodyStyleColor(v)),
+    field(517, 711, tagNumber(v), 'bold', 27),
+    field(650, 711, emptyIfNullInt(v?.tagYear), 'bold', 27),
+    field(724, 703, tagState(v)),
+    fullRule(720),
+    verticals([228, 440, 776], 720, 790),
+    rule(440, 755, 776, 755),
+    label(10, 744, 'VIN'),
+    label(448, 746, 'ACC:'),
+    label(541, 746, 'PD'),
+    label(613, 746, 'PI'),
+    label(677, 746, 'FATALITY'),
+    label(261, 747, 'Commercial Vehicle'),
+    label(261, 777, 'Haz. Mat. Placard'),
+    label(485, 781, 'School Zone'),
+    label(655, 781, 'Const. Zone'),
+    field(10, 771, v?.vin ?? ''),
+    checkBox(516, 729, 21, incident.hasDamage === true),
+    checkBox(588, 729, 21, incident.hasInjuries === true),
+    checkBox(652, 729, 21, incident.hasFatality === true),
+    checkBox(236, 730, 21, v?.isCommercial === true),
+    checkBox(236, 760, 21, v?.hazMatPlacard === true),
+    checkBox(460, 764, 21, isSchoolZone(incident) === 'X'),
+    checkBox(630, 764, 21, isConstruction(incident) === 'X'),
+  ].join('');
+}
+
+const SPEED_METHODS = [
+  [534, 'PACE'],
+  [596, 'RADAR'],
+  [663, 'LIDAR'],
+  [728, 'OTHER'],
+] as const;
+
+export const LAYOUT_B_CHARGE_ROWS = 6;
+
+function chargesSection({ incident }: PageInput): string {
+  const s = getSpeedingTicket(incident);
+  const method = s?.speedDetermination?.key;
+  const rows: string[] = [];
+  for (let r = 0; r < LAYOUT_B_CHARGE_ROWS; r += 1) {
+    const yA = 922 + 66 * r;
+    if (hasTicket(incident, r)) {
+      rows.push(
+        field(16, yA, ordinanceNameWithLabel(incident, r), 'bold'),
+        field(631, yA, fine(incident, r), 'bold'),
+      );
+      rows.push(
+        isOrdinanceMISC(incident, r)
+          ? field(30, yA + 31, notations(incident, r), 'bold', 27)
+          : field(24, yA + 33, ordinanceDescription(incident, r, 45, 0), 'bold', 27),
+      );
+    }
+    rows.push(fullRule(966 + 66 * r));
+  }
+  return [
+    fullRule(790),
+    label(153, 810, 'and did then and there commit the following offense:', 'bold'),
+    fullRule(817),
+    rule(510, 817, 510, 872),
+    label(14, 837, 'SPEEDING'),
+    label(524, 837, 'Pace'),
+    label(585, 837, 'Radar'),
+    label(655, 837, 'Lidar'),
+    label(715, 837, 'Other'),
+    field(20, 863, emptyIfNullInt(s?.chargedSpeed), 'bold'),
+    label(74, 863, 'MPH in'),
+    field(160, 863, emptyIfNullInt(s?.postedSpeed), 'bold'),
+    label(214, 863, 'MPH Zone'),
+    label(336, 863, 'Actual'),
+    field(410, 863, emptyIfNullInt(s?.actualSpeed), 'bold'),
+    label(460, 863, 'MPH'),
+    ...SPEED_METHODS.map(([x, key]) => checkBox(x, 843, 23, method === key)),
+    fullRule(872),
+    label(18, 893, 'Other Violation:'),
+    fullRule(900),
+    ...rows,
+  ].join('');
+}
+
+function officerSection({ officer }: PageInput): string {
+  return [
+    label(20, 1324, 'Contrary to Statute/Ordinance:', 'bold'),
+    label(20, 1348, 'I, the undersigned issuing officer, hereby certify and swear that I have read the'),
+    label(20, 1370, 'foregoing information and know the facts and contents thereof and that the facts'),
+    label(20, 1392, 'supporting the criminal charge stated therein are true.'),
+    `  ${showOfficerSignature(officer, 59, 40, 1400)}\n`,
+    field(540, 1454, badgeNumber(officer)),
+    rule(10, 1462, 300, 1462),
+    rule(520, 1462, 640, 1462),
+    label(73, 1484, 'Signature of Officer'),
+    label(535, 1484, 'Badge No.'),
+    label(10, 1507, 'Sworn to me before me this __________ day of _________________, 20 ____________'),
+    rule(620, 1512, 776, 1512),
+    rule(620, 1598, 776, 1598),
+    verticals([620, 776], 1512, 1598),
+    label(649, 1530, '(DPS USE)'),
+    rule(23, 1540, 378, 1540),
+    rule(402, 1540, 611, 1540),
+    label(124, 1558, 'Name and Title'),
+    label(397, 1558, 'My Commission Expires'),
+  ].join('');
+}
+
+function courtSection(edition: LayoutBEdition, { incident, context }: PageInput): string {
+  const courts = context.courts;
+  const district = courtTypeName(incident, COURT_NAMES, courts) === 'DISTRICT COURT';
+  return [
+    label(12, 1591, 'Court Date:'),
+    field(126, 1591, courtDateAndTime(incident, courts), 'bold'),
+    rule(123, 1598, 600, 1598),
+    label(12, 1630, 'Address', 'bold'),
+    label(120, 1630, 'Mail. Addr:'),
+    field(228, 1630, courtMailingAddress(incident, courts), 'bold'),
+    district ? '' : label(12, 1653, 'of Court:', 'bold'),
+    field(228, 1653, courtPhysicalAddress(incident, courts), 'bold'),
+    label(123, 1676, 'Phone:'),
+    field(228, 1676, formatCourtPhones(incident, courts)),
+    label(123, 1699, 'Fax:'),
+    field(228, 1699, formatCourtSecondaryPhone(incident, courts)),
+    label(123, 1722, 'Email:'),
+    label(228, 1722, courtClerkEmail(context.settings, edition.settingsName)),
+    label(76, 1749, 'Or pay online at:'),
+    field(228, 1749, courtUrl(incident, courts), 'bold'),
+    label(119, 1776, 'Acceptable forms of payment are Cash, Credit or Debit Card,', 'bold'),
+    label(85, 1799, edition.payableTo, 'bold'),
+  ].join('');
+}
+
+function noticeSection(): string {
+  return [
+    label(10, 1830, 'NOTICE: Release upon personal recognizance based on a signed written promise to'),
+    label(
+      10,
+      1853,
+      'appear for arraignment is conditional and failure to timely appear for arraignment shall',
+    ),
+    label(
+      10,
+      1876,
+      "result in the suspension of the arrested person's driver license in Oklahoma, or in the",
+    ),
+    label(10, 1899, "nonresident's home state pursuant to the Nonresident Violator Compact."),
+    label(10, 1930, 'WITHOUT ADMITTING GUILT, I promise to appear in said court and said time and place.'),
+  ].join('');
+}
+
+const RELEASES = [
+  [18, 'SIGNED PERSONAL RECOG'],
+  [330, 'JAIL'],
+  [423, 'BOND ATTACH'],
+  [692, 'OTHER'],
+] as const;
+
+function releaseSection({ incident }: PageInput): string {
+  const resolution = incident.resolution?.key;
+  return [
+    showDefendantSignature(incident)
+      ? field(150, 1997, defendantName(incident.defendant), 'bold')
+      : field(181, 1971, 'JAILED', 'bold', 27),
+    label(10, 1997, 'SIGNATURE:'),
+    rule(150, 2009, 776, 2009),
+    label(278, 2035, '(CHECK ONLY ONE BOX)', 'bold'),
+    fullRule(2046),
+    verticals([10, 322, 415, 684, 776], 2046, 2079),
+    ...RELEASES.map(([x, key]) => checkBox(x, 2053, 21, resolution === key)),
+    label(43, 2070, 'Signed Personal Recognizance'),
+    label(355, 2070, 'Jail'),
+    label(448, 2070, 'Bond Attached'),
+    label(717, 2070, 'Other'),
+    rule(584, 2073, 676, 2073),
+    fullRule(2079),
+  ].join('');
+}
+
+function parentSection({ incident }: PageInput): string {
+  const d = incident.defendant;
+  const shown = showParentOrGuardianInformation(d);
+  return [
+    label(150, 2101, 'Name of Parent'),
+    label(640, 2101, 'Phone'),
+    checkBox(16, 2114, 21, d?.isJuvenile === true),
+    label(150, 2126, 'Or Guardian'),
+    shown ? field(290, 2126, parentName(d)) + field(640, 2126, parentPhone(d)) : '',
+    label(41, 2131, 'JUVENILE'),
+    rule(290, 2133, 630, 2133),
+    rule(640, 2133, 776, 2133),
+    label(150, 2155, 'Address'),
+    shown ? field(290, 2155, parentAddress(d)) : '',
+    rule(290, 2162, 776, 2162),
+  ].join('');
+}
+
+const AREAS = [
+  [110, 'BUSINESS'],
+  [262, 'RURAL'],
+  [398, 'SCHOOL'],
+  [552, 'RESIDENTIAL'],
+  [680, 'OTHER'],
+] as const;
+
+const HIGHWAYS = [
+  [90, '1 LANE'],
+  [180, '2 LANE'],
+  [270, '3 LANE'],
+  [360, '4+ UNDIVIDED'],
+  [480, '4+ DIVIDED'],
+  [590, 'ON/OFF RAMP'],
+  [680, 'OTHER'],
+] as const;
+
+function remarksAndAreas({ incident }: PageInput): string {
+  const zone = incident.ticketZone?.key;
+  const highway = incident.highwayType?.key;
+  return [
+    fullRule(2168),
+    label(12, 2189, "Officer's Remarks"),
+    field(545, 2189, incidentNumberText(incident, 'Case #')),
+    fullRule(2221),
+    fullRule(2249),
+    fullRule(2277),
+    ...AREAS.map(([x, key]) => checkBox(x, 2284, 21, zone === key)),
+    label(12, 2301, 'AREA:'),
+    label(135, 2301, 'business'),
+    label(287, 2301, 'rural'),
+    label(423, 2301, 'school'),
+    label(577, 2301, 'residential'),
+    label(705, 2301, 'other'),
+    fullRule(2311),
+    label(12, 2333, 'HIGHWAY'),
+    label(384, 2333, '4 or more'),
+    label(504, 2333, '4 or more'),
+    label(614, 2333, 'on/off'),
+    ...HIGHWAYS.map(([x, key]) => checkBox(x, 2341, 21, highway === key)),
+    label(12, 2358, 'TYPE:'),
+    label(115, 2358, '1 lane'),
+    label(205, 2358, '2 lane'),
+    label(295, 2358, '3 lane'),
+    label(385, 2358, 'undivided'),
+    label(505, 2358, 'divided'),
+    label(615, 2358, 'ramp'),
+    label(705, 2358, 'other'),
+    fullRule(2368),
+  ].join('');
+}
+
+function sideStrip({ incident }: PageInput): string {
+  const d = incident.defendant;
+  return [
+    rule(806, 82, 806, 960),
+    rule(806, 1160, 806, 1310),
+    turnedField(16, -806, 'NAME:'),
+    turnedField(90, -810, subStrSvg(d?.lastName, 23, 0)),
+    turnedField(120, -782, 'Last'),
+    turnedField(390, -810, subStrSvg(d?.firstName, 23, 0)),
+    turnedField(420, -782, 'First'),
+    turnedField(690, -810, subStrSvg(d?.middleName, 9, 0)),
+    turnedField(720, -782, 'Middle'),
+    turnedField(870, -810, d?.address?.zipCode ?? ''),
+    turnedField(870, -782, 'Zip Code'),
+    turnedField(1020, -806, 'Home Phone #'),
+    turnedField(1170, -810, formatPhoneDefendant(d)),
+  ].join('');
+}
+
+export function layoutBPage(edition: LayoutBEdition, input: PageInput): string {
+  return canvas(
+    830,
+    2400,
+    [
+      header(edition, input),
+      offence(input),
+      locationGrid(edition, input),
+      defendantSection(input),
+      employerSection(input),
+      vehicleSection(input),
+      chargesSection(input),
+      officerSection(input),
+      courtSection(edition, input),
+      noticeSection(),
+      releaseSection(input),
+      parentSection(input),
+      remarksAndAreas(input),
+      sideStrip(input),
+    ].join(''),
+  );
+}
+
+export function layoutBTemplate(edition: LayoutBEdition): CitationTemplate {
+  return (incident, officer, context) => layoutBPage(edition, { incident, officer, context });
+}
+
+const DUNMARROW: LayoutBEdition = {
+  settingsName: 'Dunmarrow',
+  countyLine: 'COUNTY OF OSKADEE',
+  townLine: 'TOWN OF DUNMARROW',
+  payableTo: 'or Cashiers or Money order made payable to Dunmarrow Municipal Court',
+};
+
+export const svgRawDunmarrowOK = layoutBTemplate(DUNMARROW);
+
+/** The generic second-generation edition prints the Dunmarrow page as it stands. */
+export const svgRawDerErizaR = layoutBTemplate(DUNMARROW);
+
+export const svgRawDevOvazuRora = layoutBTemplate({
+  settingsName: 'DevOvazuRora',
+  countyLine: 'COUNTY OF HEXBURY',
+  townLine: 'CITY OF BRENNICK',
+  payableTo: 'or Cashiers or Money order made payable to Brennick Municipal Court',
+});
