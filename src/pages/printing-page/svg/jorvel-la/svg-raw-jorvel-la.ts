@@ -31,6 +31,7 @@ import {
 } from '../../svg-functions/incident-functions';
 import { showOfficerSignature } from '../../svg-functions/officer-functions';
 import {
+  allChargesWarnings,
   BOLD,
   BOLD_27,
   canvas,
@@ -286,9 +287,8 @@ const listedAt = (tickets: readonly PrintTicket[], i: number): boolean => {
 const laterCharges = (tickets: readonly PrintTicket[]): number[] =>
   Array.from({ length: LOOK_AHEAD - 1 }, (_, k) => k + 1).filter((i) => listedAt(tickets, i));
 
-function allWarnings(tickets: readonly PrintTicket[]): boolean {
-  return warningAt(tickets, 0) && laterCharges(tickets).every((i) => warningAt(tickets, i));
-}
+export const allWarnings = (tickets: readonly PrintTicket[]): boolean =>
+  allChargesWarnings(tickets, (i) => listedAt(tickets, i));
 
 function isSummons(tickets: readonly PrintTicket[]): boolean {
   const summons = (i: number) => safeAccess(tickets, i)?.ordinance?.category3?.key === 'SUMMONS';

@@ -17,12 +17,7 @@ import {
   dlState,
   formatPhoneDefendant,
 } from '../../svg-functions/defendant-functions';
-import {
-  emptyIfNullInt,
-  equalsIgnoreCase,
-  safeAccess,
-  subStrSvg,
-} from '../../svg-functions/general-functions';
+import { emptyIfNullInt, equalsIgnoreCase, subStrSvg } from '../../svg-functions/general-functions';
 import {
   atOrNearLocationIntersection,
   courtMailingAddress,
@@ -42,6 +37,7 @@ import { officerName, showOfficerSignature } from '../../svg-functions/officer-f
 import { hasTicket, ordinanceDescription, ordinanceName } from '../../svg-functions/ticket-functions';
 import { tagNumber, tagState } from '../../svg-functions/vehicle-functions';
 import {
+  allChargesWarnings,
   BOLD,
   BOLD_27,
   canvas,
@@ -80,7 +76,6 @@ const DIVISIONS: Readonly<Record<string, string>> = {
   '61ST JUDICIAL DISTRICT COURT, DIVISION E': 'E',
 };
 const FIELD_INTERVIEW = 'FIELDINTERVIEW';
-const WARNING_LOOK_AHEAD = 8;
 
 const STATIC_LABELS: readonly Label[] = [
   [63, 56, 'LOUISIANA UNIFORM TRAFFIC TICKET & COMPLAINT', BOLD_27],
@@ -275,14 +270,9 @@ function chargeRow(incident: PrintIncident, places: ChargeRowPlaces, r: number):
   ];
 }
 
-/** Every charge a warning: the first is one, and each later one (of the first eight) is one or blank. */
-function allWarnings(incident: PrintIncident): boolean {
-  const { tickets } = incident;
-  if (safeAccess(tickets, 0)?.isWarning !== true) return false;
-  return tickets
-    .slice(1, WARNING_LOOK_AHEAD)
-    .every((t) => t.isWarning === true || !t.ordinance?.descriptionEn);
-}
+/** A later charge without an ordinance description does not keep the stamp off. */
+const allWarnings = (incident: PrintIncident): boolean =>
+  allChargesWarnings(incident.tickets, (i) => Boolean(incident.tickets[i].ordinance?.descriptionEn));
 
 function courtDivision(incident: PrintIncident): string {
   const name = getCourtDateTicket(incident)?.court?.name;

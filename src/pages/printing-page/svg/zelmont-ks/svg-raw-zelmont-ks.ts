@@ -3,7 +3,7 @@ import type { PrintContext } from '../../print-context';
 import type { PrintIncident, PrintOfficer } from '../../print-records';
 import { formatDateShort, formatDateTime, formatHourMinute } from '../../svg-functions/datetime-functions';
 import { defendantAge, dlClass, dlNumber, dlState } from '../../svg-functions/defendant-functions';
-import { emptyIfNullInt, safeAccess, subStrSvg } from '../../svg-functions/general-functions';
+import { emptyIfNullInt, subStrSvg } from '../../svg-functions/general-functions';
 import {
   atOrNearLocation,
   getCourtDateTicket,
@@ -17,6 +17,7 @@ import { speedingFineAmount, speedingFineText } from '../../svg-functions/speedi
 import { hasTicket, ordinanceDescription, ordinanceName } from '../../svg-functions/ticket-functions';
 import { tagMonthYear, tagNumber, tagState } from '../../svg-functions/vehicle-functions';
 import {
+  allChargesWarnings,
   BOLD,
   canvas,
   keyOf,
@@ -51,7 +52,6 @@ const THICK: Stroke = { style: 'fill:none; stroke:#000000; stroke-width:3' };
 const BOX: Stroke = { style: 'fill:none; stroke:#000000; stroke-width:2.5' };
 const WARNING = 'WARNING';
 const COURT = 'COURT';
-const WARNING_LOOK_AHEAD = 8;
 
 const STATIC_LABELS: readonly Label[] = [
   [234, 28, 'COMPLAINT AND NOTICE TO APPEAR'],
@@ -244,9 +244,7 @@ interface Fines {
 
 function fines(incident: PrintIncident): Fines {
   const { tickets } = incident;
-  const allWarnings =
-    safeAccess(tickets, 0)?.isWarning === true &&
-    tickets.slice(1, WARNING_LOOK_AHEAD).every((t) => t.isWarning === true || !t.ordinance?.descriptionEn);
+  const allWarnings = allChargesWarnings(tickets, (i) => Boolean(tickets[i].ordinance?.descriptionEn));
   const courtSetsFines = tickets.some((t) => t.ordinance?.fine1 === null || t.ordinance?.fine1 === undefined);
   return { allWarnings, courtSetsFines };
 }
