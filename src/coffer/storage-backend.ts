@@ -14,6 +14,7 @@ import type { TypeRegistry } from './type-adapter';
 
 const CORRUPTED = 'Could not read value from box. Maybe your box is corrupted.';
 const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
+const READ_AHEAD_SIZE = 256 * 1024;
 
 /** Where the engine's console notices go (standard output unless a test catches them). */
 export type Notice = (line: string) => void;
@@ -159,7 +160,7 @@ export class StorageBackendVm {
   }
 
   // A read that starts where the previous one ended reads ahead, so reading a whole box costs one read
-  // per 64,000 bytes instead of one per record; other reads read exactly their frame.
+  // per 256 KiB instead of one per record; other reads read exactly their frame.
   private async frameBytes(offset: number, length: number): Promise<Uint8Array> {
     const ahead = this.readAhead;
     const sequential = offset === this.lastReadEnd;
@@ -167,9 +168,7 @@ export class StorageBackendVm {
     if (ahead !== undefined && offset >= ahead.start && offset + length <= ahead.start + ahead.bytes.length) {
       return ahead.bytes.subarray(offset - ahead.start, offset - ahead.start + length);
     }
-    const size = sequential
-      ? Math.max(length, Math.min(FILE_BUFFER_SIZE, this.writeOffset - offset))
-      : length;
+    const size = sequential ? Math.max(length, Math.min(READ_AHEAD_SIZE, this.writeOffset - offset)) : length;
     const bytes = await this.readRaf!.read(offset, size);
     if (size === length) return bytes;
     this.readAhead = { start: offset, bytes };
