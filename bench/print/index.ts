@@ -1,30 +1,37 @@
 import PDFKitDocument from 'pdfkit';
 import SVGtoPDF from 'svg-to-pdfkit';
-import { ROLL_PAGE } from '../../src/pages/printing-page/page-format';
+import { DEFAULT_CITATION_TEMPLATES } from '../../src/pages/printing-page/default-citation-templates';
+import { EDITION_PAGES, pdfDefinitionFor } from '../../src/pages/printing-page/page-table';
 import type { PdfDefinition } from '../../src/pages/printing-page/pdf-definition';
+import type { PrintIncident } from '../../src/pages/printing-page/print-records';
 import { renderPdfBytes } from '../../src/pages/printing-page/svg-renderer/svg-pdf-renderer';
-import { fiveChargeIncident, OFFICER } from '../../src/pages/printing-page/testing/print-fixtures';
-import { sampleCitationPage, sampleSignature } from './sample-page';
+import {
+  fullIncident,
+  PAGE_CONTEXT,
+  SIGNED_OFFICER,
+} from '../../src/pages/printing-page/testing/layout-fixtures';
+import { fiveChargeIncident } from '../../src/pages/printing-page/testing/print-fixtures';
+import { sampleSignature } from './sample-signature';
 
-// Print time of a five-charge citation: our renderer over pdf-lib against pdfkit + svg-to-pdfkit
-// drawing the very same SVG text onto the same page, in the same run.
+// Print time of a five-charge citation for every edition whose page exists: the edition's templates
+// build the SVG texts, then our renderer over pdf-lib makes the PDF. The anchor, in the same run,
+// draws the very same SVG texts with pdfkit + svg-to-pdfkit onto the same pages.
 
-const WARM_UP = 5;
-const ROUNDS = 40;
+const WARM_UP = 3;
+const ROUNDS = 15;
 
 function anchorPdf(definition: PdfDefinition): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
-    const [page] = definition.pages;
-    const format = page.pageFormat;
-    const doc = new PDFKitDocument({ size: [format.width, format.height], margin: 0, autoFirstPage: false });
+    const doc = new PDFKitDocument({ margin: 0, autoFirstPage: false });
     const chunks: Uint8Array[] = [];
     doc.on('data', (chunk: Uint8Array) => chunks.push(chunk));
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
-    for (const pageDefinition of definition.pages) {
+    for (const page of definition.pages) {
+      const format = page.pageFormat;
       doc.addPage({ size: [format.width, format.height], margin: 0 });
-      const cell = (format.width - format.marginLeft - format.marginRight) / pageDefinition.svgs.length;
-      pageDefinition.svgs.forEach((svgText, i) => {
+      const cell = (format.width - format.marginLeft - format.marginRight) / page.svgs.length;
+      page.svgs.forEach((svgText, i) => {
         SVGtoPDF(doc, svgText, format.marginLeft + i * cell, format.marginTop, {
           width: cell,
           height: format.height - format.marginTop - format.marginBottom,
@@ -40,11 +47,10 @@ function anchorPdf(definition: PdfDefinition): Promise<Uint8Array> {
 type Run = () => Promise<Uint8Array>;
 
 /** Rounds of the two runs alternate, so load on the machine weighs on both alike. */
-async function compare(label: string, ours: Run, anchor: Run): Promise<void> {
-  const sizes = [(await ours()).length, (await anchor()).length];
-  for (let i = 1; i < WARM_UP; i += 1) await Promise.all([ours(), anchor()]);
+async function compare(ours: Run, anchor: Run): Promise<[number, number]> {
+  for (let i = 0; i < WARM_UP; i += 1) await Promise.all([ours(), anchor()]);
   globalThis.gc?.();
-  const totals = [0, 0];
+  const totals: [number, number] = [0, 0];
   for (let i = 0; i < ROUNDS; i += 1) {
     for (const [k, run] of [ours, anchor].entries()) {
       const start = process.hrtime.bigint();
@@ -52,31 +58,47 @@ async function compare(label: string, ours: Run, anchor: Run): Promise<void> {
       totals[k] += Number(process.hrtime.bigint() - start) / 1e6;
     }
   }
-  const [mine, theirs] = totals.map((total) => total / ROUNDS);
-  console.log(`\n${label}`);
-  console.log(`  svg renderer over pdf-lib        ${mine.toFixed(2).padStart(8)} ms  (${sizes[0]} bytes)`);
-  console.log(`  anchor: pdfkit + svg-to-pdfkit   ${theirs.toFixed(2).padStart(8)} ms  (${sizes[1]} bytes)`);
-  console.log(`  ratio ours / anchor: ${(mine / theirs).toFixed(2)} (below 1 is faster)`);
+  return [totals[0] / ROUNDS, totals[1] / ROUNDS];
 }
 
-const base = fiveChargeIncident();
-const incident = { ...base, defendant: { ...base.defendant, signature: { value: sampleSignature(30) } } };
-const officer = { ...OFFICER, signature: { value: sampleSignature(45) } };
+const base = fullIncident();
+const charges = fiveChargeIncident().tickets.map((ticket) => ({ ...ticket, courtId: 1 }));
+const incident: PrintIncident = {
+  ...base,
+  defendant: { ...base.defendant, signature: { value: sampleSignature(30) } },
+  tickets: charges,
+};
+const officer = { ...SIGNED_OFFICER, signature: { value: sampleSignature(45) } };
 
-const definition = (svgText: string): PdfDefinition => ({
-  pages: [{ pageFormat: ROLL_PAGE, svgs: [svgText] }],
-});
-const built = sampleCitationPage(incident, officer);
+const definitionOf = (index: number) =>
+  pdfDefinitionFor(index, {
+    incident,
+    officer,
+    context: PAGE_CONTEXT,
+    templates: DEFAULT_CITATION_TEMPLATES,
+  });
 
-console.log(`five-charge citation, ${ROUNDS} rounds after ${WARM_UP} warm-up`);
-// A print builds its SVG text anew every time (the signatures re-encoded included), then renders it.
-await compare(
-  'print per citation (template, render, save)',
-  () => renderPdfBytes(definition(sampleCitationPage(incident, officer))),
-  () => anchorPdf(definition(sampleCitationPage(incident, officer))),
-);
-await compare(
-  'render and save only, same SVG text',
-  () => renderPdfBytes(definition(built)),
-  () => anchorPdf(definition(built)),
+console.log(`five-charge citation per edition, ${ROUNDS} rounds after ${WARM_UP} warm-up (ms per citation)`);
+console.log(`${'edition'.padEnd(18)}${'ours'.padStart(9)}${'anchor'.padStart(9)}   ratio`);
+const ratios: number[] = [];
+for (const [index, { edition }] of EDITION_PAGES.entries()) {
+  try {
+    definitionOf(index);
+  } catch {
+    console.log(`${edition.padEnd(18)}   (page not available yet)`);
+    continue;
+  }
+  // Each round builds the SVG texts anew, as a print does (signatures re-encoded included).
+  const [ours, anchor] = await compare(
+    () => renderPdfBytes(definitionOf(index)),
+    () => anchorPdf(definitionOf(index)),
+  );
+  ratios.push(ours / anchor);
+  console.log(
+    `${edition.padEnd(18)}${ours.toFixed(2).padStart(9)}${anchor.toFixed(2).padStart(9)}   ${(ours / anchor).toFixed(2)}`,
+  );
+}
+const geometric = Math.exp(ratios.reduce((sum, r) => sum + Math.log(r), 0) / ratios.length);
+console.log(
+  `ratio ours / anchor, geometric mean over ${ratios.length} editions: ${geometric.toFixed(2)} (below 1 is faster)`,
 );
