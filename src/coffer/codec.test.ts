@@ -98,14 +98,16 @@ describe('frames', () => {
   });
 
   it('skips spare value bytes before the checksum', () => {
-    // A value frame holding type 3 plus two spare bytes, with its checksum computed over all of it.
-    const writer = new BinaryWriterImpl(registry());
-    writer.writeFrame(Frame.value(7, new Uint8Array([0])));
-    const b = writer.toBytes().slice();
+    // Integer key 7, value true, then two spare bytes inside the frame, checksummed with them.
+    const body = bytes('11 00 00 00 00 07 00 00 00 03 01 EE EE');
+    const frame = new Uint8Array(body.length + 4);
+    frame.set(body);
+    new DataView(frame.buffer).setUint32(body.length, Crc32.compute(body), true);
     const next = new BinaryWriterImpl(registry());
     next.writeFrame(Frame.value(8, 'x'));
-    const reader = new BinaryReaderImpl(Uint8Array.from([...b, ...next.toBytes()]), registry());
-    expect(reader.readFrame()?.value).toEqual(new Uint8Array([0]));
+    const reader = new BinaryReaderImpl(Uint8Array.from([...frame, ...next.toBytes()]), registry());
+    const first = reader.readFrame();
+    expect([first?.key, first?.value, first?.length]).toEqual([7, true, 17]);
     expect(reader.readFrame()?.value).toBe('x');
   });
 
