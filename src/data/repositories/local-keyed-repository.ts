@@ -1,8 +1,7 @@
 import type { DateTime } from '../../utils/date-time';
-import type { CofferDataSource } from '../data-sources/coffer-data-source';
 import { CofferSyncedDataFrameworkDataSource } from '../data-sources/coffer-synced-data-source';
 import { DataSourceContext } from '../data-sources/supporting/data-source-context';
-import type { StoreKey } from '../data-sources/supporting/keyed-data-source';
+import type { KeyedDataSource, StoreKey } from '../data-sources/supporting/keyed-data-source';
 
 /** Records that carry the server's base fields. */
 export interface ModifiedRecord {
@@ -20,7 +19,8 @@ export async function collect<T>(items: AsyncIterable<T>): Promise<T[]> {
  * the services need. Failures of the store reach the caller unchanged.
  */
 export abstract class LocalKeyedRepository<M, K extends StoreKey> {
-  constructor(readonly dataSource: CofferDataSource<K, M, M>) {}
+  // Typed by what it calls, so a store of any stored record class of M fits.
+  constructor(readonly dataSource: KeyedDataSource<K, M, DataSourceContext>) {}
 
   protected context(): DataSourceContext {
     return DataSourceContext.from();

@@ -1,0 +1,158 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { Court } from '../../models/court';
+import { CourtDocket } from '../../models/court-docket';
+import { Incident } from '../../models/incident';
+import { ManualClock } from '../../platform/memory/manual-clock';
+import { SeededRandom } from '../../platform/memory/seeded-random';
+import { configureRecordEnvironment } from '../../models/supporting/record-environment';
+import { DateTime } from '../../utils/date-time';
+import { CourtDocketRepository, CourtRepository, IncidentRepository } from '../repositories/repositories';
+import { type StoresOnFiles, storesOnFiles as openStores } from '../repositories/stores-on-files';
+import { CofferDataSource } from './coffer-data-source';
+import { CofferSyncedDataFrameworkDataSource } from './coffer-synced-data-source';
+import {
+  CourtDataSource,
+  dataSourceBuilders,
+  GroupUserDataSource,
+  newIncidentKey,
+  STORE_CLASSES,
+  STORE_TABLE,
+} from './data-sources';
+
+beforeAll(() =>
+  configureRecordEnvironment({ clock: new ManualClock(1_700_000_000_000), random: new SeededRandom(5) }),
+);
+
+const opened: StoresOnFiles[] = [];
+async function storesOnFiles(): Promise<StoresOnFiles> {
+  const stores = await openStores();
+  opened.push(stores);
+  return stores;
+}
+afterEach(async () => {
+  for (const stores of opened.splice(0)) await stores.close();
+});
+
+describe('the sixteen stores', () => {
+  it('lists every store of the table once, in its order, with its pair of types', () => {
+    const names = STORE_CLASSES.map((storeClass) => storeClass.storeName);
+    expect(names).toEqual(Object.keys(STORE_TABLE));
+    expect(
+      dataSourceBuilders(new SeededRandom(1)).map((b) => `${b.storeType.keyKind} ${b.storeType.modelType}`),
+    ).toEqual([
+      'int Court',
+      'int CourtDateRule',
+      'string CourtDocket',
+      'int CustomLookup',
+      'string Device',
+      'int FrequentOffenderData',
+      'int Group',
+      'int GroupUser',
+      'string Incident',
+      'int Officer',
+      'string Ordinance',
+      'int Parameter',
+      'int Role',
+      'string CofferSyncToken',
+      'int TicketBook',
+      'int DerErizaRSetting',
+    ]);
+  });
+
+  it('makes each store of the kind and encryption its row says', async () => {
+    const { wrapper } = await storesOnFiles();
+    for (const storeClass of STORE_CLASSES) {
+      const row = STORE_TABLE[storeClass.storeName];
+      const store = new storeClass(wrapper, new SeededRandom(2));
+      expect(store).toBeInstanceOf(CofferDataSource);
+      expect(store instanceof CofferSyncedDataFrameworkDataSource).toBe(row.synced);
+      expect(store.encryptionSecureStorageKey).toBe('encryptionKey' in row ? row.encryptionKey : undefined);
+    }
+  });
+
+  it('hands out the repositories’ stores, and makes a store without repository once, on first request', async () => {
+    const { wrapper, registry } = await storesOnFiles();
+    const courts = wrapper.getDataSource({ keyKind: 'int', modelType: 'Court' });
+    expect(courts).toBeInstanceOf(CourtDataSource);
+    expect(courts).toBe(registry.find(CourtRepository.typeKey).dataSource);
+    const groupUsers = wrapper.getDataSource({ keyKind: 'int', modelType: 'GroupUser' });
+    expect(groupUsers).toBeInstanceOf(GroupUserDataSource);
+    expect(wrapper.getDataSource({ keyKind: 'int', modelType: 'GroupUser' })).toBe(groupUsers);
+    expect(() => wrapper.getDataSource({ keyKind: 'string', modelType: 'Court' })).toThrow(
+      'Cannot locate KeyedDataSource<String,Court>',
+    );
+  });
+
+  it('refuses a court without its server key and stores nothing', async () => {
+    const { registry } = await storesOnFiles();
+    const courts = registry.find(CourtRepository.typeKey);
+    const court = (courtId: number) =>
+      new Court({
+        courtId,
+        courtTypeParameterId: 0,
+        ticketTypeParameterId: 0,
+        isCustomerVisible: true,
+        isCustomerEditable: false,
+        modifiedDate: DateTime.utc(2024, 1, 1),
+      });
+    await expect(courts.writeAll([court(4), court(0)])).rejects.toThrow(
+      'creating new Court records is not supported',
+    );
+    expect(courts.dataSource.getKeys()).toEqual([]);
+  });
+
+  it('gives an incident written without a key a key of 32 lower-case hexadecimal digits', async () => {
+    const { registry } = await storesOnFiles();
+    const incidents = registry.find(IncidentRepository.typeKey);
+    const incident = new Incident();
+    Object.assign(incident, { officerId: 2, incidentKey: '' });
+    await incidents.write(incident);
+    const [key] = incidents.dataSource.getKeys();
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect((await incidents.getAll()).map((i) => i.incidentKey)).toEqual([key]);
+  });
+
+  it('makes incident keys from the random source, without dashes', () => {
+    const a = newIncidentKey(new SeededRandom(9));
+    expect(a).toMatch(/^[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/);
+    expect(newIncidentKey(new SeededRandom(9))).toBe(a);
+    expect(newIncidentKey(new SeededRandom(10))).not.toBe(a);
+  });
+
+  it('keeps two dockets of one court whose dates differ only in seconds as one record', async () => {
+    const { registry } = await storesOnFiles();
+    const dockets = registry.find(CourtDocketRepository.typeKey);
+    const docket = (second: number, totalTickets: number) =>
+      new CourtDocket({
+        courtId: 3,
+        date: DateTime.utc(2024, 3, 5, 9, 0, second),
+        totalIncidents: 1,
+        totalTickets,
+      });
+    await dockets.writeAll([docket(0, 1), docket(30, 2)]);
+    expect(dockets.dataSource.getKeys()).toEqual(['3_202403050900']);
+    const [stored] = await all(dockets.readAll());
+    expect(stored?.totalTickets).toBe(2);
+  });
+
+  it('writes the incident box encrypted under its own secure-store entry and the court box plain', async () => {
+    const stores = await storesOnFiles();
+    const incident = new Incident();
+    Object.assign(incident, { officerId: 2, incidentKey: 'k1', incidentNumber: 'PLAINTEXT-NUMBER' });
+    await stores.registry.find(IncidentRepository.typeKey).write(incident);
+    await stores.registry.find(CourtRepository.typeKey).ensureInitialized();
+    const directory = join(stores.documents, 'Zelmont_Live');
+    expect(await readdir(directory)).toEqual(expect.arrayContaining(['incident.coffer', 'court.coffer']));
+    const bytes = (await readFile(join(directory, 'incident.coffer'))).toString('latin1');
+    expect(bytes).not.toContain('PLAINTEXT-NUMBER');
+    expect(await stores.secureStore.read('IncidentEncryption')).toMatch(/^[A-Za-z0-9_-]{43}=$/);
+    expect(await stores.secureStore.read('CourtEncryption')).toBeNull();
+  });
+});
+
+async function all<T>(items: AsyncIterable<T>): Promise<T[]> {
+  const out: T[] = [];
+  for await (const item of items) out.push(item);
+  return out;
+}

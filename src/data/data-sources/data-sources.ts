@@ -1,0 +1,301 @@
+import type { Court } from '../../models/court';
+import type { CourtDateRule } from '../../models/court-date-rule';
+import type { CourtDocket } from '../../models/court-docket';
+import type { CustomLookup } from '../../models/custom-lookup';
+import type { DerErizaRSetting } from '../../models/der-eriza-r-setting';
+import type { Device } from '../../models/device';
+import type { FrequentOffenderData } from '../../models/frequent-offender-data';
+import type { Group } from '../../models/group';
+import type { GroupUser } from '../../models/group-user';
+import type { Incident } from '../../models/incident';
+import type { Officer } from '../../models/officer';
+import type { Ordinance } from '../../models/ordinance';
+import type { Parameter } from '../../models/parameter';
+import type { Role } from '../../models/role';
+import type { TicketBook } from '../../models/ticket-book';
+import type { Random } from '../../platform/random';
+import type { DateTime } from '../../utils/date-time';
+import type { Registry } from '../../utils/registry';
+import {
+  CourtDateRuleRepository,
+  CourtDocketRepository,
+  CourtRepository,
+  CustomLookupRepository,
+  DerErizaRSettingRepository,
+  DeviceRepository,
+  FrequentOffenderRepository,
+  GroupRepository,
+  IncidentRepository,
+  OfficerRepository,
+  OrdinanceRepository,
+  ParameterRepository,
+  RoleRepository,
+  TicketBookRepository,
+} from '../repositories/repositories';
+import { CofferDataSource, type CofferDataSourceOptions } from './coffer-data-source';
+import type { CofferInterfaceWrapper, DataSourceBuilder } from './coffer-interface-wrapper';
+import { CofferCourt } from './coffer-models/coffer-court';
+import { CofferCourtDateRule } from './coffer-models/coffer-court-date-rule';
+import { CofferCourtDocket } from './coffer-models/coffer-court-docket';
+import { CofferCustomLookup } from './coffer-models/coffer-custom-lookup';
+import { CofferDerErizaRSetting } from './coffer-models/coffer-der-eriza-r-setting';
+import { CofferDevice } from './coffer-models/coffer-device';
+import { CofferFrequentOffender } from './coffer-models/coffer-frequent-offender';
+import { CofferGroup } from './coffer-models/coffer-group';
+import { CofferGroupUser } from './coffer-models/coffer-group-user';
+import { CofferIncident } from './coffer-models/coffer-incident';
+import { CofferOfficer } from './coffer-models/coffer-officer';
+import { CofferOrdinance } from './coffer-models/coffer-ordinance';
+import { CofferParameter } from './coffer-models/coffer-parameter';
+import { CofferRole } from './coffer-models/coffer-role';
+import { CofferSyncToken } from './coffer-models/coffer-sync-token';
+import { CofferTicketBook } from './coffer-models/coffer-ticket-book';
+import { CofferSyncedDataFrameworkDataSource } from './coffer-synced-data-source';
+import type { CofferTypeInfo } from './supporting/coffer-type-info';
+import type { KeyedDataSource, StoreKey } from './supporting/keyed-data-source';
+
+/** What sets one store apart from another; everything else is the shared framework. */
+interface StoreRow {
+  /** Keeps a sync token of the newest `modifiedDate` (reference tables downloaded incrementally). */
+  readonly synced: boolean;
+  /** Secure-store entry of the box key; absent for a plain box. */
+  readonly encryptionKey?: string;
+  /**
+   * Makes the key of a record written without one. Absent: the store refuses such records, because
+   * its records always carry a key from the server or from their own fields.
+   */
+  readonly keyMaker?: (random: Random) => string;
+}
+
+/** A new incident key: a version-4 UUID without its dashes, 32 lower-case hexadecimal digits. */
+export function newIncidentKey(random: Random): string {
+  return random.uuid().replaceAll('-', '').toLowerCase();
+}
+
+/** The sixteen stores, in the order in which the wrapper makes its entries. */
+export const STORE_TABLE = {
+  CourtDataSource: { synced: true },
+  CourtDateRuleDataSource: { synced: true },
+  CourtDocketDataSource: { synced: false, encryptionKey: 'CourtDocketEncryption' },
+  CustomLookupDataSource: { synced: true },
+  DeviceDataSource: { synced: false, encryptionKey: 'DeviceEncryption' },
+  FrequentOffenderDataSource: { synced: false, encryptionKey: 'FrequentOffenderEncryption' },
+  GroupDataSource: { synced: true },
+  GroupUserDataSource: { synced: true },
+  IncidentDataSource: { synced: false, encryptionKey: 'IncidentEncryption', keyMaker: newIncidentKey },
+  OfficerDataSource: { synced: false, encryptionKey: 'OfficerEncryption' },
+  OrdinanceDataSource: { synced: true },
+  ParameterDataSource: { synced: true },
+  RoleDataSource: { synced: true },
+  SyncTokenDataSource: { synced: false },
+  TicketBookDataSource: { synced: false, encryptionKey: 'TicketBookEncryption' },
+  DerErizaRSettingDataSource: { synced: false },
+} as const satisfies Record<string, StoreRow>;
+
+export type StoreName = keyof typeof STORE_TABLE;
+type NamesWhere<Synced extends boolean> = {
+  [N in StoreName]: (typeof STORE_TABLE)[N]['synced'] extends Synced ? N : never;
+}[StoreName];
+
+function storeOptions<K extends StoreKey>(name: StoreName, random?: Random): CofferDataSourceOptions<K> {
+  const row: StoreRow = STORE_TABLE[name];
+  const { keyMaker } = row;
+  if (keyMaker === undefined) return { encryptionSecureStorageKey: row.encryptionKey };
+  if (random === undefined) throw new Error(`${name} needs a random source for its new keys`);
+  // Only text-keyed stores make keys.
+  return {
+    encryptionSecureStorageKey: row.encryptionKey,
+    generateKey: () => keyMaker(random) as K,
+  };
+}
+
+/** The base of a synced store of the table; only rows marked synced can use it. */
+function syncedStore<K extends StoreKey, M extends { readonly modifiedDate: DateTime }, H extends M>(
+  name: NamesWhere<true>,
+  typeInfo: () => CofferTypeInfo<K, M, H>,
+) {
+  return class extends CofferSyncedDataFrameworkDataSource<K, M, H> {
+    static readonly storeName: StoreName = name;
+    static get storedTypeInfo(): CofferTypeInfo<K, M, H> {
+      return typeInfo();
+    }
+    constructor(wrapper: CofferInterfaceWrapper, random?: Random) {
+      super(wrapper, typeInfo(), storeOptions<K>(name, random));
+    }
+  };
+}
+
+/** The base of a plain store of the table. */
+function plainStore<K extends StoreKey, M, H extends M>(
+  name: NamesWhere<false>,
+  typeInfo: () => CofferTypeInfo<K, M, H>,
+) {
+  return class extends CofferDataSource<K, M, H> {
+    static readonly storeName: StoreName = name;
+    static get storedTypeInfo(): CofferTypeInfo<K, M, H> {
+      return typeInfo();
+    }
+    constructor(wrapper: CofferInterfaceWrapper, random?: Random) {
+      super(wrapper, typeInfo(), storeOptions<K>(name, random));
+    }
+  };
+}
+
+export class CourtDataSource extends syncedStore<number, Court, CofferCourt>(
+  'CourtDataSource',
+  () => CofferCourt.typeInfo,
+) {}
+
+export class CourtDateRuleDataSource extends syncedStore<number, CourtDateRule, CofferCourtDateRule>(
+  'CourtDateRuleDataSource',
+  () => CofferCourtDateRule.typeInfo,
+) {}
+
+export class CourtDocketDataSource extends plainStore<string, CourtDocket, CofferCourtDocket>(
+  'CourtDocketDataSource',
+  () => CofferCourtDocket.typeInfo,
+) {}
+
+export class CustomLookupDataSource extends syncedStore<number, CustomLookup, CofferCustomLookup>(
+  'CustomLookupDataSource',
+  () => CofferCustomLookup.typeInfo,
+) {}
+
+export class DeviceDataSource extends plainStore<string, Device, CofferDevice>(
+  'DeviceDataSource',
+  () => CofferDevice.typeInfo,
+) {}
+
+export class FrequentOffenderDataSource extends plainStore<
+  number,
+  FrequentOffenderData,
+  CofferFrequentOffender
+>('FrequentOffenderDataSource', () => CofferFrequentOffender.typeInfo) {}
+
+export class GroupDataSource extends syncedStore<number, Group, CofferGroup>(
+  'GroupDataSource',
+  () => CofferGroup.typeInfo,
+) {}
+
+export class GroupUserDataSource extends syncedStore<number, GroupUser, CofferGroupUser>(
+  'GroupUserDataSource',
+  () => CofferGroupUser.typeInfo,
+) {}
+
+export class IncidentDataSource extends plainStore<string, Incident, CofferIncident>(
+  'IncidentDataSource',
+  () => CofferIncident.typeInfo,
+) {}
+
+export class OfficerDataSource extends plainStore<number, Officer, CofferOfficer>(
+  'OfficerDataSource',
+  () => CofferOfficer.typeInfo,
+) {}
+
+export class OrdinanceDataSource extends syncedStore<string, Ordinance, CofferOrdinance>(
+  'OrdinanceDataSource',
+  () => CofferOrdinance.typeInfo,
+) {}
+
+export class ParameterDataSource extends syncedStore<number, Parameter, CofferParameter>(
+  'ParameterDataSource',
+  () => CofferParameter.typeInfo,
+) {}
+
+export class RoleDataSource extends syncedStore<number, Role, CofferRole>(
+  'RoleDataSource',
+  () => CofferRole.typeInfo,
+) {}
+
+export class SyncTokenDataSource extends plainStore<string, CofferSyncToken, CofferSyncToken>(
+  'SyncTokenDataSource',
+  () => CofferSyncToken.typeInfo,
+) {}
+
+export class TicketBookDataSource extends plainStore<number, TicketBook, CofferTicketBook>(
+  'TicketBookDataSource',
+  () => CofferTicketBook.typeInfo,
+) {}
+
+export class DerErizaRSettingDataSource extends plainStore<number, DerErizaRSetting, CofferDerErizaRSetting>(
+  'DerErizaRSettingDataSource',
+  () => CofferDerErizaRSetting.typeInfo,
+) {}
+
+type StoreClass = (new (
+  wrapper: CofferInterfaceWrapper,
+  random?: Random,
+) => CofferDataSource<StoreKey, unknown, unknown>) & {
+  readonly storeName: StoreName;
+  readonly storedTypeInfo: CofferTypeInfo<StoreKey, unknown, unknown>;
+};
+
+/** The store classes by the table's names, in the table's order. */
+export const STORE_CLASSES = [
+  CourtDataSource,
+  CourtDateRuleDataSource,
+  CourtDocketDataSource,
+  CustomLookupDataSource,
+  DeviceDataSource,
+  FrequentOffenderDataSource,
+  GroupDataSource,
+  GroupUserDataSource,
+  IncidentDataSource,
+  OfficerDataSource,
+  OrdinanceDataSource,
+  ParameterDataSource,
+  RoleDataSource,
+  SyncTokenDataSource,
+  TicketBookDataSource,
+  DerErizaRSettingDataSource,
+] as unknown as readonly StoreClass[];
+
+/**
+ * The registry from which the wrapper fills its entries: each store's pair of types and a builder.
+ * The random source makes new incident keys.
+ */
+export function dataSourceBuilders(random: Random): readonly DataSourceBuilder[] {
+  return STORE_CLASSES.map((storeClass) => ({
+    storeType: storeClass.storedTypeInfo.storeType,
+    build: (wrapper: CofferInterfaceWrapper) =>
+      new storeClass(wrapper, random) as unknown as KeyedDataSource<StoreKey, unknown>,
+  }));
+}
+
+/**
+ * Makes the fourteen repositories, each with its own store (which registers itself with the wrapper
+ * in place of its builder's entry), and puts them into the registry in start-up order. No box is
+ * opened here.
+ */
+export function registerRepositories(
+  registry: Registry,
+  wrapper: CofferInterfaceWrapper,
+  random: Random,
+): void {
+  registry.put(
+    CourtDateRuleRepository.typeKey,
+    new CourtDateRuleRepository(new CourtDateRuleDataSource(wrapper)),
+  );
+  registry.put(CourtDocketRepository.typeKey, new CourtDocketRepository(new CourtDocketDataSource(wrapper)));
+  registry.put(CourtRepository.typeKey, new CourtRepository(new CourtDataSource(wrapper)));
+  registry.put(DeviceRepository.typeKey, new DeviceRepository(new DeviceDataSource(wrapper)));
+  registry.put(GroupRepository.typeKey, new GroupRepository(new GroupDataSource(wrapper)));
+  registry.put(OfficerRepository.typeKey, new OfficerRepository(new OfficerDataSource(wrapper)));
+  registry.put(OrdinanceRepository.typeKey, new OrdinanceRepository(new OrdinanceDataSource(wrapper)));
+  registry.put(ParameterRepository.typeKey, new ParameterRepository(new ParameterDataSource(wrapper)));
+  registry.put(RoleRepository.typeKey, new RoleRepository(new RoleDataSource(wrapper)));
+  registry.put(TicketBookRepository.typeKey, new TicketBookRepository(new TicketBookDataSource(wrapper)));
+  registry.put(
+    DerErizaRSettingRepository.typeKey,
+    new DerErizaRSettingRepository(new DerErizaRSettingDataSource(wrapper)),
+  );
+  registry.put(IncidentRepository.typeKey, new IncidentRepository(new IncidentDataSource(wrapper, random)));
+  registry.put(
+    CustomLookupRepository.typeKey,
+    new CustomLookupRepository(new CustomLookupDataSource(wrapper)),
+  );
+  registry.put(
+    FrequentOffenderRepository.typeKey,
+    new FrequentOffenderRepository(new FrequentOffenderDataSource(wrapper)),
+  );
+}

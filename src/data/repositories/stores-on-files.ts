@@ -1,0 +1,77 @@
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { CofferImpl } from '../../coffer/coffer-impl';
+import { ManualClock } from '../../platform/memory/manual-clock';
+import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
+import { SeededRandom } from '../../platform/memory/seeded-random';
+import { NodeFileSystem } from '../../platform/node/node-file-system';
+import type { Random } from '../../platform/random';
+import { Registry } from '../../utils/registry';
+import {
+  CofferInterfaceWrapper,
+  type CustomerDirectorySource,
+} from '../data-sources/coffer-interface-wrapper';
+import { dataSourceBuilders, registerRepositories, STORE_CLASSES } from '../data-sources/data-sources';
+import type { DataSourceLogger } from '../data-sources/supporting/data-source-logger';
+
+export interface StoresOnFiles {
+  readonly documents: string;
+  readonly secureStore: MemorySecureStore;
+  readonly wrapper: CofferInterfaceWrapper;
+  readonly registry: Registry;
+  /** Error messages the stores logged. */
+  readonly errors: string[];
+  /** Closes every open box, as the end of the process would, so another wrapper can open them. */
+  close(): Promise<void>;
+}
+
+export interface StoresOnFilesOptions {
+  /** An existing documents directory (a restart); a new temporary one by default. */
+  readonly documents?: string;
+  readonly secureStore?: MemorySecureStore;
+  readonly random?: Random;
+  readonly customer?: CustomerDirectorySource;
+}
+
+/**
+ * The real record store of one process for tests and benchmarks: box files in a documents
+ * directory through the Node file system, the sixteen stores and the fourteen repositories.
+ */
+export async function storesOnFiles(options: StoresOnFilesOptions = {}): Promise<StoresOnFiles> {
+  const documents = options.documents ?? (await mkdtemp(join(tmpdir(), 'stores-')));
+  const fileSystem = new NodeFileSystem(documents);
+  const secureStore = options.secureStore ?? new MemorySecureStore();
+  const random = options.random ?? new SeededRandom(17);
+  const errors: string[] = [];
+  const logger: DataSourceLogger = {
+    funcStart() {},
+    funcEnd: (value) => value,
+    funcEndVoid() {},
+    error: (message) => errors.push(String(message)),
+  };
+  const coffer = new CofferImpl({ fileSystem, clock: new ManualClock(0), notice: () => {} }, random);
+  const wrapper = new CofferInterfaceWrapper({
+    coffer,
+    fileSystem,
+    secureStore,
+    customer: () =>
+      options.customer ?? { currentCustomerName: 'Zelmont', currentCustomerEnvironment: 'Live' },
+    logger: () => logger,
+    builders: dataSourceBuilders(random),
+  });
+  const registry = new Registry();
+  registerRepositories(registry, wrapper, random);
+  return {
+    documents,
+    secureStore,
+    wrapper,
+    registry,
+    errors,
+    async close() {
+      for (const storeClass of STORE_CLASSES) {
+        await coffer.getBoxWithoutCheckInternal(storeClass.storedTypeInfo.modelType)?.close();
+      }
+    },
+  };
+}
