@@ -448,3 +448,44 @@ describe('compaction durability', () => {
     await box.close();
   });
 });
+
+describe('failed batch writes', () => {
+  it('leave the keystore unchanged, and the next batch starts where the failed one did', async () => {
+    const real = kit.fileSystem;
+    let failNext = false;
+    const flaky = Object.create(real) as typeof real;
+    flaky.open = async (path, mode, options) => {
+      const handle = await real.open(path, mode, options);
+      if (mode !== 'write' || !path.endsWith('.coffer')) return handle;
+      const write = handle.write.bind(handle);
+      handle.write = async (offset, data) => {
+        if (failNext) {
+          failNext = false;
+          await write(offset, data.subarray(0, 7));
+          throw new Error('disk full');
+        }
+        await write(offset, data);
+      };
+      return handle;
+    };
+    const box = await openLazyBox({
+      manager: BackendManager.select({ fileSystem: flaky, clock: kit.clock, notice: () => undefined }),
+      name: 'flaky',
+      directory: kit.directory,
+      registry: kit.registry,
+      comparator: compareBoxKeys,
+    });
+    await box.put(1, 'one');
+    const end = box.keystore.get(1)!.length!;
+    failNext = true;
+    await expect(box.put(2, 'two')).rejects.toThrow('disk full');
+    expect(box.keys()).toEqual([1]);
+    await box.put(3, 'three');
+    expect(box.keystore.get(3)?.offset).toBe(end);
+    await box.close();
+    const reopened = await kit.open('flaky');
+    expect(reopened.keys()).toEqual([1, 3]);
+    expect(await reopened.get(3)).toBe('three');
+    await reopened.close();
+  });
+});
