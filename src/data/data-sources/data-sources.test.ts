@@ -1,4 +1,5 @@
-import { readdir, readFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Court } from '../../models/court';
 import { CourtDocket } from '../../models/court-docket';
@@ -26,7 +27,7 @@ beforeAll(() =>
 
 const opened: StoresOnFiles[] = [];
 async function storesOnFiles(): Promise<StoresOnFiles> {
-  const stores = await openStores();
+  const stores = openStores({ documents: await mkdtemp(join(tmpdir(), 'stores-')) });
   opened.push(stores);
   return stores;
 }

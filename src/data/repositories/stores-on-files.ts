@@ -1,6 +1,3 @@
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { CofferImpl } from '../../coffer/coffer-impl';
 import { ManualClock } from '../../platform/memory/manual-clock';
 import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
@@ -27,8 +24,8 @@ export interface StoresOnFiles {
 }
 
 export interface StoresOnFilesOptions {
-  /** An existing documents directory (a restart); a new temporary one by default. */
-  readonly documents?: string;
+  /** The documents directory; the same one again for a restart. */
+  readonly documents: string;
   readonly secureStore?: MemorySecureStore;
   readonly random?: Random;
   readonly customer?: CustomerDirectorySource;
@@ -38,8 +35,8 @@ export interface StoresOnFilesOptions {
  * The real record store of one process for tests and benchmarks: box files in a documents
  * directory through the Node file system, the sixteen stores and the fourteen repositories.
  */
-export async function storesOnFiles(options: StoresOnFilesOptions = {}): Promise<StoresOnFiles> {
-  const documents = options.documents ?? (await mkdtemp(join(tmpdir(), 'stores-')));
+export function storesOnFiles(options: StoresOnFilesOptions): StoresOnFiles {
+  const { documents } = options;
   const fileSystem = new NodeFileSystem(documents);
   const secureStore = options.secureStore ?? new MemorySecureStore();
   const random = options.random ?? new SeededRandom(17);
