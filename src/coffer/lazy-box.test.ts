@@ -480,6 +480,7 @@ describe('failed batch writes', () => {
     failNext = true;
     await expect(box.put(2, 'two')).rejects.toThrow('disk full');
     expect(box.keys()).toEqual([1]);
+    expect((await kit.readFile('flaky.coffer')).length).toBe(end);
     await box.put(3, 'three');
     expect(box.keystore.get(3)?.offset).toBe(end);
     await box.close();

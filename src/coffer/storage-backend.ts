@@ -130,7 +130,13 @@ export class StorageBackendVm {
     return this.sync.syncWrite(async () => {
       const writer = new BinaryWriterImpl(this.registry!);
       for (const frame of frames) frame.length = writer.writeFrame(frame, this.cipher);
-      await this.writeRaf!.write(this.writeOffset, writer.toBytes());
+      try {
+        await this.writeRaf!.write(this.writeOffset, writer.toBytes());
+      } catch (error) {
+        // Whatever part of the batch reached the file is cut off again, so the file ends at the write offset.
+        await this.writeRaf!.truncate(this.writeOffset).catch(() => undefined);
+        throw error;
+      }
       for (const frame of frames) {
         frame.offset = this.writeOffset;
         this.writeOffset += frame.length!;
