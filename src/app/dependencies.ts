@@ -1,5 +1,6 @@
 import { NotificationsController } from '../controllers/notifications-controller';
 import { setFrameLog } from '../controllers/frame-log';
+import { LoginX } from '../pages/login-page/login-x';
 import { OnboardingPageX } from '../pages/onboarding-page/onboarding-page-x';
 import type { Platform } from '../platform/platform';
 import { ApplicationService } from '../services/application/application-service';
@@ -101,7 +102,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   service('AtOrNearService'),
   service('ServerNotificationService'),
   service('FrequentOffenderService'),
-  pending('LoginX'),
+  { name: 'LoginX', register: ({ registry }) => registry.put(LoginX.typeKey, new LoginX()) },
   pending('IncidentFormX'),
   pending('IncidentFormX2'),
   pending('HomeX'),

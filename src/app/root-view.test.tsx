@@ -27,14 +27,13 @@ describe('MyApp', () => {
   it('shows the first route and then the route in front, keeping the one below', async () => {
     const translations = await loadTranslations();
     const routes = new AppNavigator();
-    routes.toNamed('/login');
+    routes.toNamed('/home');
     render(<MyApp routes={routes} translations={translations} platform={platform} />);
     expect(screen.getByTestId('root-view')).toBeTruthy();
     act(() => {
-      routes.offAllNamed('/home');
-      routes.toNamed('/login');
+      routes.toNamed('/deviceSettings');
     });
-    expect(screen.getAllByText('Sign in').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('deviceSettings.title').length).toBeGreaterThan(0);
     expect(document.querySelector('[data-route="/home"]')).not.toBeNull();
     act(() => routes.back());
     expect(screen.getAllByText('Home').length).toBeGreaterThan(0);

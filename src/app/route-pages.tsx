@@ -9,6 +9,13 @@ import {
   ROUTE_SPLASH,
 } from '../controllers/navigation/route-names';
 import { ApplicationSettingsPage } from '../pages/application-settings-page/application-settings-page';
+import {
+  OFFICER_SIGNATURE_FORM_ROUTE,
+  OfficerSignatureFormRoute,
+} from '../pages/application-settings-page/officer-signature-form';
+import { ChangePasswordPage } from '../pages/login-page/change-password-page';
+import { LoginPage } from '../pages/login-page/login-page';
+import { CHANGE_PASSWORD_ROUTE } from '../pages/login-page/login-x';
 import { DeviceSettingsPage } from '../pages/device-setting-page/device-settings-page';
 import { HelpPage } from '../pages/help-page/help-page';
 import { IncidentReportPage } from '../pages/help-page/incident-report-page';
@@ -23,9 +30,6 @@ export interface NamedPage {
 }
 
 // Each screen takes its place here as it is built.
-function LoginPage() {
-  return <PlaceholderPage title="Sign in" />;
-}
 function HomePage() {
   return <PlaceholderPage title="Home" />;
 }
@@ -45,5 +49,9 @@ export function getPages(): NamedPage[] {
 
 /** Screens pushed by value whose view is found by route name (their arguments come with the route). */
 export function getPushedScreens(): NamedPage[] {
-  return [{ name: INCIDENT_REPORT_ROUTE, page: IncidentReportPage }];
+  return [
+    { name: INCIDENT_REPORT_ROUTE, page: IncidentReportPage },
+    { name: CHANGE_PASSWORD_ROUTE, page: ChangePasswordPage },
+    { name: OFFICER_SIGNATURE_FORM_ROUTE, page: OfficerSignatureFormRoute },
+  ];
 }

@@ -7,7 +7,7 @@ import { frameLog } from '../../controllers/frame-log';
 import { screenRouteName } from '../../controllers/navigation/route-names';
 import { track } from '../../utils/pending-work';
 import { translate } from '../../utils/translation';
-import { useAppNavigator } from '../../widgets/navigator-store';
+import { useAppNavigator, useRouteArguments } from '../../widgets/navigator-store';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
 import { SignaturePad } from '../../widgets/signature-pad/signature-pad';
 import { SignaturePadController } from '../../controllers/signature-pad-controller';
@@ -71,4 +71,10 @@ export function OfficerSignatureForm({ mandatory }: { readonly mandatory: boolea
       }
     />
   );
+}
+
+/** The form as a pushed route; its arguments say whether it is mandatory. */
+export function OfficerSignatureFormRoute() {
+  const args = useRouteArguments<{ readonly mandatory?: boolean }>();
+  return <OfficerSignatureForm mandatory={args?.mandatory ?? false} />;
 }

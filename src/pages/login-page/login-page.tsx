@@ -1,0 +1,232 @@
+import HelpIcon from '@mui/icons-material/Help';
+import LoginIcon from '@mui/icons-material/Login';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import {
+  AppBar,
+  Box,
+  Button,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useId, useState } from 'react';
+import { frameLog } from '../../controllers/frame-log';
+import { ROUTE_HELP } from '../../controllers/navigation/route-names';
+import { track } from '../../utils/pending-work';
+import { appRegistry, typeKey } from '../../utils/registry';
+import { translate } from '../../utils/translation';
+import { AcOptionWidth } from '../../widgets/active-page';
+import { AutocompleteOptions } from '../../widgets/autocomplete-options';
+import { IncompatibleStateError } from '../../widgets/incompatible-state-error';
+import { useAppNavigator } from '../../widgets/navigator-store';
+import { RedrawBuilder } from '../../widgets/redraw-builder';
+import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
+import { LOGIN_BANNER_ID, LOGIN_FORM_ID, LoginX } from './login-x';
+
+interface HeaderSource {
+  readonly currentCustomerOrNull: { readonly name: string } | null;
+}
+interface AgencySource {
+  readonly agency: { readonly description: string };
+}
+const HEADER_TYPE = typeKey<HeaderSource>('ApplicationService');
+const AGENCY_TYPE = typeKey<AgencySource>('ConfigurationService');
+
+// The configuration may not be downloaded yet on a fresh device; the header then shows no description.
+function agencyDescription(): string {
+  const registry = appRegistry();
+  if (!registry.isRegistered(AGENCY_TYPE)) return '';
+  try {
+    return registry.find(AGENCY_TYPE).agency.description;
+  } catch {
+    return '';
+  }
+}
+
+function LoginHeader() {
+  const registry = appRegistry();
+  const customer = registry.isRegistered(HEADER_TYPE)
+    ? registry.find(HEADER_TYPE).currentCustomerOrNull
+    : null;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: 2 }}>
+      <Typography sx={{ flex: 1, fontWeight: 900, color: 'primary.main', textAlign: 'center' }}>
+        {customer?.name ?? ''}
+      </Typography>
+      <Typography sx={{ flex: 2 }}>{agencyDescription()}</Typography>
+    </Box>
+  );
+}
+
+function LoginForm({ controller }: { readonly controller: LoginX }) {
+  const theme = useTheme();
+  const [userName, setUserName] = useState(controller.userName);
+  const [password, setPassword] = useState(controller.password);
+  const [errors, setErrors] = useState<{ user: string | null; password: string | null }>({
+    user: null,
+    password: null,
+  });
+  const [names, setNames] = useState<readonly string[]>([]);
+  const [suggesting, setSuggesting] = useState(false);
+  const listId = useId();
+  useEffect(() => {
+    let current = true;
+    track(
+      'LoginX.getLoginNames',
+      controller.getLoginNames().then((found) => {
+        if (current) setNames(found);
+      }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [controller]);
+  const typed = userName.toLowerCase();
+  const offered = names.filter((name) => name.toLowerCase().includes(typed));
+  const submit = () => {
+    const checked = {
+      user: userName === '' ? translate('login.form.fields.username.invalid') : null,
+      password: password === '' ? translate('login.form.fields.password.invalid') : null,
+    };
+    setErrors(checked);
+    if (checked.user !== null || checked.password !== null) return;
+    track(
+      'LoginX.login',
+      controller.login({
+        primary: theme.palette.primary.main,
+        secondary: theme.palette.secondary.main,
+        tertiary: theme.palette.tertiary.main,
+      }),
+    );
+  };
+  return (
+    <Box sx={{ px: 2, display: 'flex', flexDirection: 'column' }}>
+      <TextField
+        label={translate('login.form.fields.username.label')}
+        value={userName}
+        onChange={(event) => {
+          setUserName(event.target.value);
+          controller.setUserName(event.target.value);
+        }}
+        onFocus={() => setSuggesting(true)}
+        onBlur={() => setSuggesting(false)}
+        error={errors.user !== null}
+        helperText={errors.user ?? ' '}
+        margin="normal"
+        slotProps={{
+          htmlInput: { 'data-testid': 'login-user-name', 'aria-controls': listId, enterKeyHint: 'next' },
+        }}
+      />
+      {suggesting && offered.length > 0 && (
+        <Box id={listId} onMouseDown={(event) => event.preventDefault()}>
+          <AutocompleteOptions
+            displayText={(name: string) => name}
+            onSelected={(name) => {
+              setUserName(name);
+              controller.setUserName(name);
+              setSuggesting(false);
+            }}
+            options={offered}
+            maxHeight={200}
+            width={AcOptionWidth.fullScreen}
+          />
+        </Box>
+      )}
+      <TextField
+        label={translate('login.form.fields.password.label')}
+        type={controller.hidePassword ? 'password' : 'text'}
+        value={password}
+        onChange={(event) => {
+          setPassword(event.target.value);
+          controller.setPassword(event.target.value);
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') submit();
+        }}
+        error={errors.password !== null}
+        helperText={errors.password ?? ' '}
+        margin="normal"
+        slotProps={{
+          htmlInput: { 'data-testid': 'login-password' },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label="toggle password visibility"
+                  onClick={() => {
+                    frameLog().userAction('clicked', 'Login Form', 'Toggle Show Password');
+                    controller.toggleShowPassword();
+                  }}
+                >
+                  {controller.hidePassword ? <Visibility /> : <VisibilityOff />}
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Button
+          variant="contained"
+          endIcon={<LoginIcon />}
+          onClick={() => {
+            frameLog().userAction('clicked', 'Login Form', 'Submit Login');
+            submit();
+          }}
+        >
+          {translate('login.form.submit')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Where every working period starts. */
+export function LoginPage() {
+  const controller = LoginX.to;
+  const routes = useAppNavigator();
+  return (
+    <ScaffoldWithBanner
+      titleBar={
+        <AppBar position="static">
+          <Toolbar>
+            <Typography variant="h6" sx={{ flex: 1 }}>
+              {translate('login.appBar.title')}
+            </Typography>
+            <IconButton
+              color="inherit"
+              aria-label="help"
+              onClick={() => {
+                frameLog().userAction('clicked', 'Login Page', 'Help');
+                track('Open help', routes.toNamed(ROUTE_HELP));
+              }}
+            >
+              <HelpIcon />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+      }
+      body={
+        <Box sx={{ overflowY: 'auto', height: '100%' }} data-testid="login-page">
+          <RedrawBuilder controller={controller} id={LOGIN_BANNER_ID}>
+            {() => (
+              <IncompatibleStateError
+                errorMessage={controller.errorMessage}
+                onDismiss={() => controller.clearIncompatibleStateError()}
+              />
+            )}
+          </RedrawBuilder>
+          <LoginHeader />
+          <Box sx={{ height: 20 }} />
+          <RedrawBuilder controller={controller} id={LOGIN_FORM_ID}>
+            {() => <LoginForm controller={controller} />}
+          </RedrawBuilder>
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,269 @@
+import { isDialogView } from '../../controllers/dialog-views';
+import { RecordingFrameLog } from '../../controllers/frame-log';
+import { AppNavigator } from '../../controllers/navigation/app-navigator';
+import {
+  NotificationsController,
+  SERVER_NOTIFICATION_SERVICE_TYPE,
+} from '../../controllers/notifications-controller';
+import { Registry } from '../../utils/registry';
+import { Result } from '../../utils/result';
+import {
+  LOGIN_AUTHENTICATION_TYPE,
+  LOGIN_NETWORK_TYPE,
+  LOGIN_TICKET_BOOK_TYPE,
+  LOGIN_TICKET_MODULE_TYPE,
+  type LoginOfficer,
+  LoginX,
+} from './login-x';
+
+const colors = { primary: '#4682b4', secondary: '#868687' };
+
+interface Script {
+  login?: Result<LoginOfficer>;
+  connected?: boolean;
+  tickets?: boolean;
+  checkout?: Result<boolean>;
+  syncPostLogin?: Result<unknown>;
+  incomplete?: number;
+  signature?: unknown;
+  passwordAnswer?: string | null;
+}
+
+function setUp(script: Script = {}) {
+  const calls: string[] = [];
+  const officer: LoginOfficer = {
+    officerId: 7,
+    userId: 70,
+    signature: 'signature' in script ? script.signature : {},
+  };
+  const registry = new Registry();
+  registry.put(LOGIN_AUTHENTICATION_TYPE, {
+    login: async (userName: string, password: string) => {
+      calls.push(`login ${userName}/${password}`);
+      return script.login ?? Result.success(officer);
+    },
+    logout: async () => calls.push('logout'),
+    storeUsername: async (name: string) => {
+      calls.push(`store ${name}`);
+    },
+    getPreviousUsernames: async () => ['jdoe'],
+  });
+  registry.put(LOGIN_NETWORK_TYPE, { isConnected: async () => script.connected ?? true });
+  registry.put(LOGIN_TICKET_MODULE_TYPE, {
+    loadCaches: async () => {
+      calls.push('loadCaches');
+    },
+    syncPostLogin: async () => {
+      calls.push('syncPostLogin');
+      return script.syncPostLogin ?? Result.success(true);
+    },
+    setupNonSyncingServices: () => calls.push('setupNonSyncing'),
+    syncCompleteIncidentsEveryOfficer: async () => {
+      calls.push('uploadComplete');
+    },
+    incompleteIncidents: async () => Array.from({ length: script.incomplete ?? 0 }),
+  });
+  registry.put(LOGIN_TICKET_BOOK_TYPE, {
+    availableTicketNumbers: async () => {
+      calls.push('available');
+      return script.tickets === false
+        ? new Result({ error: 'No citation numbers left' })
+        : Result.success([1]);
+    },
+    getTicketTypeParameters: () => [{ parameterId: 31 }],
+    checkoutTicketBook: async (id: number) => {
+      calls.push(`checkout ${id}`);
+      return script.checkout ?? Result.success(true);
+    },
+    unallocateTicketBooks: async () => {
+      calls.push('unallocate');
+    },
+    allocateTicketBooks: async () => calls.push('allocate'),
+    handleTicketBooksEveryOfficer: async (ids: readonly number[]) => {
+      calls.push(`handleOthers ${ids.join(',')}`);
+    },
+  });
+  registry.put(SERVER_NOTIFICATION_SERVICE_TYPE, {
+    getNotifications: async () => null,
+    acknowledgeNotifications: async () => {},
+  });
+  const routes = new AppNavigator();
+  routes.toNamed('/login');
+  const log = new RecordingFrameLog();
+  const dialogs = new NotificationsController({
+    navigator: () => routes,
+    log: () => log,
+    notifications: () => registry.find(SERVER_NOTIFICATION_SERVICE_TYPE),
+  });
+  const login = new LoginX({
+    registry: () => registry,
+    routes: () => routes,
+    dialogs: () => dialogs,
+    log: () => log,
+  });
+  login.setUserName('jdoe');
+  login.setPassword('secret');
+  const shown: string[] = [];
+  routes.subscribe(() => {
+    const top = routes.stack.at(-1);
+    if (top?.kind === 'page' && top.name === '/ChangePasswordPage') {
+      queueMicrotask(() => routes.back(script.passwordAnswer));
+    }
+    const view = top?.view;
+    if (isDialogView(view) && view.kind === 'standard' && !shown.includes(`${view.title}|${view.body}`)) {
+      shown.push(`${view.title}|${view.body}`);
+    }
+  });
+  return { login, routes, calls, shown, log };
+}
+
+/** Answers questions with `answer`, closes messages, and waits for the sign-in to end. */
+async function run(fixture: ReturnType<typeof setUp>, answer = true): Promise<void> {
+  const { login, routes } = fixture;
+  let done = false;
+  const finished = login.login(colors).finally(() => {
+    done = true;
+  });
+  while (!done) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const top = routes.stack.at(-1);
+    if (top?.kind === 'dialog' && isDialogView(top.view) && top.view.kind === 'standard') {
+      const button = top.view.buttons.find((candidate) => candidate.value === answer) ?? top.view.buttons[0];
+      routes.closeDialog(top.id, button?.value);
+    }
+  }
+  await finished;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('LoginX.login', () => {
+  it('signs in, synchronises, uploads, exchanges books and opens home', async () => {
+    const fixture = setUp();
+    await run(fixture);
+    expect(fixture.calls).toEqual([
+      'login jdoe/secret',
+      'available',
+      'store jdoe',
+      'syncPostLogin',
+      'setupNonSyncing',
+      'uploadComplete',
+      'unallocate',
+      'allocate',
+      'handleOthers 7',
+    ]);
+    expect(fixture.routes.stack.map((entry) => entry.name)).toEqual(['/home']);
+    expect(fixture.login.password).toBe('');
+  });
+
+  it('shows a refused sign-in and stays with the password emptied', async () => {
+    const fixture = setUp({ login: new Result({ error: 'Invalid user name or password' }) });
+    await run(fixture);
+    expect(fixture.shown).toEqual(['login.dialog.title.loginFailed|Invalid user name or password']);
+    expect(fixture.routes.stack.map((entry) => entry.name)).toEqual(['/login']);
+    expect(fixture.login.password).toBe('');
+  });
+
+  it('an expired password answered No leaves the sign-in screen as it was', async () => {
+    const fixture = setUp({ login: new Result({ error: 'expired', qlCode: 2 }) });
+    await run(fixture, false);
+    expect(fixture.shown).toEqual(['login.dialog.title.loginFailed|login.dialog.body.passwordExpired']);
+    expect(fixture.routes.stack.map((entry) => entry.name)).toEqual(['/login']);
+  });
+
+  it('a cancelled password change says so', async () => {
+    const officer = { officerId: 7, userId: 70, signature: {} };
+    const fixture = setUp({
+      login: new Result({ value: officer, error: 'expired', qlCode: 2 }),
+      passwordAnswer: 'Cancelled action',
+    });
+    await run(fixture, true);
+    expect(fixture.shown.at(-1)).toBe('login.dialog.title.passwordChangedFailed|Cancelled action');
+    expect(fixture.routes.current).toBe('/login');
+  });
+
+  it('a changed password asks for a new sign-in', async () => {
+    const officer = { officerId: 7, userId: 70, signature: {} };
+    const fixture = setUp({
+      login: new Result({ value: officer, error: 'expired', qlCode: 2 }),
+      passwordAnswer: null,
+    });
+    await run(fixture, true);
+    expect(fixture.shown.at(-1)).toBe(
+      'login.dialog.title.passwordChangedSuccess|login.dialog.body.loginWithNewPassword',
+    );
+  });
+
+  it('offline, warns before the ticket check and stays silent about the missing connection', async () => {
+    const fixture = setUp({
+      connected: false,
+      syncPostLogin: new Result({ error: 'No internet connection' }),
+    });
+    await run(fixture);
+    expect(fixture.shown).toEqual(['login.dialog.title.warning|login.dialog.body.disconnectedLogin']);
+    expect(fixture.calls.slice(0, 3)).toEqual(['login jdoe/secret', 'loadCaches', 'available']);
+    expect(fixture.calls).not.toContain('uploadComplete');
+    expect(fixture.routes.current).toBe('/home');
+  });
+
+  it('without citation numbers checks out a book on Yes and signs in', async () => {
+    const fixture = setUp({ tickets: false });
+    await run(fixture, true);
+    expect(fixture.calls).toContain('checkout 31');
+    expect(fixture.routes.current).toBe('/home');
+  });
+
+  it('without citation numbers signs out again on No', async () => {
+    const fixture = setUp({ tickets: false });
+    await run(fixture, false);
+    expect(fixture.calls).toEqual(['login jdoe/secret', 'available', 'logout']);
+    expect(fixture.routes.stack.map((entry) => entry.name)).toEqual(['/login']);
+  });
+
+  it('a checkout that gets no book signs out with its message', async () => {
+    const fixture = setUp({ tickets: false, checkout: Result.success(false) });
+    await run(fixture, true);
+    expect(fixture.shown.at(-1)).toBe('login.dialog.title.error|login.dialog.body.canNotCheckOutBooks');
+    expect(fixture.calls.at(-1)).toBe('logout');
+  });
+
+  it('an officer without signature lands on home under the mandatory signature form and the warning', async () => {
+    const fixture = setUp({ signature: null, incomplete: 2 });
+    await run(fixture);
+    expect(fixture.routes.stack.filter((entry) => entry.kind === 'page').map((entry) => entry.name)).toEqual([
+      '/home',
+      '/OfficerSignatureForm',
+    ]);
+    expect(fixture.shown).toContain('dialog.title.warning|dialog.body.haveIncompleteTickets 2');
+  });
+
+  it('a post-login synchronisation error is shown and the sign-in goes on', async () => {
+    const fixture = setUp({ syncPostLogin: new Result({ error: 'Server error 500' }) });
+    await run(fixture);
+    expect(fixture.shown).toEqual(['login.dialog.title.error|Server error 500']);
+    expect(fixture.routes.current).toBe('/home');
+  });
+
+  it('an escaping exception shows the generic error in the banner and closes the dialogs', async () => {
+    const fixture = setUp();
+    fixture.login.setPassword('secret');
+    const broken = new LoginX({
+      registry: () => {
+        throw new Error('store failure');
+      },
+      routes: () => fixture.routes,
+      dialogs: () => new NotificationsController({ navigator: () => fixture.routes }),
+      log: () => fixture.log,
+    });
+    await broken.login(colors);
+    expect(broken.errorMessage).toBe('login.errors.generic');
+    expect(fixture.routes.stack.map((entry) => entry.kind)).toEqual(['page']);
+    expect(fixture.log.lines).toContain('error login.errors.generic Error: store failure');
+  });
+
+  it('toggles the password visibility and offers the stored names', async () => {
+    const { login } = setUp();
+    login.toggleShowPassword();
+    expect(login.hidePassword).toBe(false);
+    expect(await login.getLoginNames()).toEqual(['jdoe']);
+  });
+});

@@ -1,0 +1,310 @@
+import { BaseController } from '../../controllers/base-controller';
+import type { LoadingColors } from '../../controllers/dialog-views';
+import { type FrameLog, frameLog } from '../../controllers/frame-log';
+import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
+import { ROUTE_HOME, screenRouteName } from '../../controllers/navigation/route-names';
+import { NotificationsController } from '../../controllers/notifications-controller';
+import { track } from '../../utils/pending-work';
+import { appRegistry, type Registry, typeKey } from '../../utils/registry';
+import { Result } from '../../utils/result';
+import { translate } from '../../utils/translation';
+
+/** What the sign-in reads of the signed-in officer. */
+export interface LoginOfficer {
+  readonly officerId: number;
+  readonly userId: number;
+  readonly signature: unknown;
+}
+
+export interface LoginAuthentication {
+  login(userName: string, password: string): Promise<Result<LoginOfficer>>;
+  logout(): Promise<unknown>;
+  storeUsername(userName: string): Promise<void>;
+  getPreviousUsernames(options?: { numberOfNames?: number }): Promise<string[]>;
+}
+export interface LoginNetwork {
+  isConnected(): Promise<boolean>;
+}
+export interface LoginTicketModule {
+  loadCaches(): Promise<void>;
+  syncPostLogin(): Promise<Result<unknown>>;
+  setupNonSyncingServices(): void;
+  syncCompleteIncidentsEveryOfficer(): Promise<void>;
+  incompleteIncidents(officerId?: number): Promise<readonly unknown[]>;
+}
+export interface LoginTicketBooks {
+  availableTicketNumbers(): Promise<Result<unknown>>;
+  getTicketTypeParameters(): readonly { readonly parameterId: number }[];
+  checkoutTicketBook(ticketTypeParameterId: number): Promise<Result<boolean>>;
+  unallocateTicketBooks(): Promise<void>;
+  allocateTicketBooks(): Promise<unknown>;
+  handleTicketBooksEveryOfficer(officerIds: readonly number[]): Promise<void>;
+}
+
+export const LOGIN_AUTHENTICATION_TYPE = typeKey<LoginAuthentication>('AuthenticationService');
+export const LOGIN_NETWORK_TYPE = typeKey<LoginNetwork>('NetworkService');
+export const LOGIN_TICKET_MODULE_TYPE = typeKey<LoginTicketModule>('TicketModuleService');
+export const LOGIN_TICKET_BOOK_TYPE = typeKey<LoginTicketBooks>('TicketBookService');
+
+/** The result code of a sign-in whose password has expired. */
+export const PASSWORD_EXPIRED_CODE = 2;
+export const NO_INTERNET_TEXT = 'No internet connection';
+export const CANCELLED_ACTION = 'Cancelled action';
+export const MAX_LOGIN_NAMES = 10;
+
+export const CHANGE_PASSWORD_ROUTE = screenRouteName('ChangePasswordPage');
+export const OFFICER_SIGNATURE_ROUTE = screenRouteName('OfficerSignatureForm');
+
+/** The builder ids of the sign-in screen. */
+export const LOGIN_FORM_ID = 'loginForm';
+export const LOGIN_BANNER_ID = 'loginBanner';
+
+export interface ChangePasswordArguments {
+  readonly userId: number;
+  readonly oldPassword: string;
+}
+
+export interface LoginDependencies {
+  readonly registry?: () => Registry;
+  readonly routes?: () => AppNavigator;
+  readonly dialogs?: () => NotificationsController;
+  readonly log?: () => FrameLog;
+}
+
+/** The sign-in sequence: sign-in, expired password, citation numbers, synchronisation, home. */
+export class LoginX extends BaseController {
+  static readonly typeKey = typeKey<LoginX>('LoginX');
+
+  static get to(): LoginX {
+    return appRegistry().find(LoginX.typeKey);
+  }
+
+  hidePassword = true;
+  userName = '';
+  password = '';
+  /** The banner's message; empty means no banner. */
+  errorMessage = '';
+  private progressIds: number[] = [];
+
+  constructor(private readonly deps: LoginDependencies = {}) {
+    super();
+  }
+
+  private get registry(): Registry {
+    return (this.deps.registry ?? appRegistry)();
+  }
+  private get routes(): AppNavigator {
+    return (this.deps.routes ?? appNavigator)();
+  }
+  private get dialogs(): NotificationsController {
+    return (this.deps.dialogs ?? (() => NotificationsController.to))();
+  }
+  private get log(): FrameLog {
+    return (this.deps.log ?? frameLog)();
+  }
+
+  private openProgress(colors: LoadingColors): number | null {
+    track('dialog.blocker.loading', this.dialogs.loadingDialog(colors, translate('dialog.blocker.loading')));
+    const id = this.routes.topDialogId;
+    if (id !== null) this.progressIds.push(id);
+    return id;
+  }
+
+  private closeProgress(id: number | null | undefined): void {
+    if (id === null || id === undefined) return;
+    this.progressIds = this.progressIds.filter((held) => held !== id);
+    this.routes.closeDialog(id);
+  }
+
+  private message(titleKey: string, body: string): Promise<void> {
+    return this.dialogs.easyDialog(translate(titleKey), body);
+  }
+
+  setUserName(text: string): void {
+    this.userName = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  clearIncompatibleStateError(): void {
+    this.errorMessage = '';
+  }
+
+  clearPassword(): void {
+    this.password = '';
+  }
+
+  toggleShowPassword(): void {
+    this.log.info('Toggle show password', { userAction: true });
+    this.hidePassword = !this.hidePassword;
+    this.update([LOGIN_FORM_ID]);
+  }
+
+  async getLoginNames(): Promise<string[]> {
+    return this.registry
+      .find(LOGIN_AUTHENTICATION_TYPE)
+      .getPreviousUsernames({ numberOfNames: MAX_LOGIN_NAMES });
+  }
+
+  /** Closes the sign-in's progress dialog, empties the password and redraws. */
+  loginFailed(): void {
+    this.log.info('Login Failed');
+    this.closeProgress(this.progressIds.at(-1));
+    this.clearPassword();
+    this.update([LOGIN_FORM_ID, LOGIN_BANNER_ID]);
+  }
+
+  async login(colors: LoadingColors): Promise<void> {
+    this.log.info('Attempt login');
+    this.clearIncompatibleStateError();
+    const progress = this.openProgress(colors);
+    try {
+      await this.signIn(colors);
+    } catch (error) {
+      // Whatever escaped leaves a usable screen: its dialogs closed and the error in the banner.
+      const text = translate('login.errors.generic');
+      this.log.error(text, error);
+      for (const id of [...this.progressIds]) this.closeProgress(id);
+      this.closeProgress(progress);
+      this.errorMessage = text;
+      this.clearPassword();
+      this.update([LOGIN_FORM_ID, LOGIN_BANNER_ID]);
+    }
+  }
+
+  private async signIn(colors: LoadingColors): Promise<void> {
+    const authentication = this.registry.find(LOGIN_AUTHENTICATION_TYPE);
+    const result = await authentication.login(this.userName, this.password);
+    if (result.qlCode === PASSWORD_EXPIRED_CODE) {
+      await this.changeExpiredPassword(result.value);
+      this.loginFailed();
+      return;
+    }
+    if (result.isFailure || !result.value) {
+      await this.message(
+        'login.dialog.title.loginFailed',
+        result.errorString || translate('login.errors.generic'),
+      );
+      this.loginFailed();
+      return;
+    }
+    const officer = result.value;
+    if (!(await this.registry.find(LOGIN_NETWORK_TYPE).isConnected())) {
+      await this.message('login.dialog.title.warning', translate('login.dialog.body.disconnectedLogin'));
+      await this.registry.find(LOGIN_TICKET_MODULE_TYPE).loadCaches();
+    }
+    if (!(await this.ensureTicketNumbers(colors, authentication))) return;
+    await this.exitLogin(officer);
+  }
+
+  private async changeExpiredPassword(officer: LoginOfficer | undefined): Promise<void> {
+    const change = await this.dialogs.easyYesNoDialog(
+      translate('login.dialog.title.loginFailed'),
+      translate('login.dialog.body.passwordExpired'),
+    );
+    if (!change) return;
+    if (!officer) {
+      // Without the officer there is no user id to change the password of.
+      await this.message('login.dialog.title.passwordChangedFailed', translate('login.errors.generic'));
+      return;
+    }
+    const args: ChangePasswordArguments = { userId: officer.userId, oldPassword: this.password };
+    const answer = await this.routes.to<string | null>({ routeName: CHANGE_PASSWORD_ROUTE, arguments: args });
+    if (answer === undefined || answer === null) {
+      await this.message(
+        'login.dialog.title.passwordChangedSuccess',
+        translate('login.dialog.body.loginWithNewPassword'),
+      );
+    } else {
+      await this.message('login.dialog.title.passwordChangedFailed', answer);
+    }
+  }
+
+  /** True when the officer has a citation number, if need be after checking out a ticket book. */
+  private async ensureTicketNumbers(
+    colors: LoadingColors,
+    authentication: LoginAuthentication,
+  ): Promise<boolean> {
+    const available = await this.registry.find(LOGIN_TICKET_BOOK_TYPE).availableTicketNumbers();
+    if (available.isSuccess) return true;
+    const fail = async () => {
+      this.loginFailed();
+      await authentication.logout();
+      return false;
+    };
+    const checkout = await this.dialogs.easyYesNoDialog(
+      translate('login.dialog.title.noTickets'),
+      available.errorString,
+    );
+    if (!checkout) return fail();
+    const checkedOut = await this.checkoutTicketBooks(colors);
+    if (checkedOut.isFailure) {
+      await this.message('login.dialog.title.error', checkedOut.errorString);
+      return fail();
+    }
+    if (checkedOut.value !== true) {
+      await this.message('login.dialog.title.error', translate('login.dialog.body.canNotCheckOutBooks'));
+      return fail();
+    }
+    return true;
+  }
+
+  async checkoutTicketBooks(colors: LoadingColors): Promise<Result<boolean>> {
+    const progress = this.openProgress(colors);
+    try {
+      const books = this.registry.find(LOGIN_TICKET_BOOK_TYPE);
+      const first = books.getTicketTypeParameters()[0];
+      if (!first) return new Result<boolean>({ error: new Error('No ticket type is configured') });
+      return await books.checkoutTicketBook(first.parameterId);
+    } finally {
+      this.closeProgress(progress);
+    }
+  }
+
+  async exitLogin(officer: LoginOfficer): Promise<void> {
+    const authentication = this.registry.find(LOGIN_AUTHENTICATION_TYPE);
+    track('AuthenticationService.storeUsername', authentication.storeUsername(this.userName));
+    await this.syncData();
+    const incidents = this.registry.find(LOGIN_TICKET_MODULE_TYPE);
+    incidents.setupNonSyncingServices();
+    if (await this.registry.find(LOGIN_NETWORK_TYPE).isConnected()) {
+      try {
+        const books = this.registry.find(LOGIN_TICKET_BOOK_TYPE);
+        await incidents.syncCompleteIncidentsEveryOfficer();
+        await books.unallocateTicketBooks();
+        await books.allocateTicketBooks();
+        await books.handleTicketBooksEveryOfficer([officer.officerId]);
+      } catch (error) {
+        // The uploads and book exchanges are retried at the next synchronisation.
+        this.log.error('exitLogin: uploads and ticket books failed', error);
+      }
+    }
+    for (const id of [...this.progressIds]) this.closeProgress(id);
+    this.clearPassword();
+    this.update([LOGIN_FORM_ID]);
+    const incomplete = await incidents.incompleteIncidents(officer.officerId);
+    this.routing(officer, incomplete.length);
+  }
+
+  async syncData(): Promise<void> {
+    const result = await this.registry.find(LOGIN_TICKET_MODULE_TYPE).syncPostLogin();
+    if (result.isFailure && result.errorString !== NO_INTERNET_TEXT) {
+      await this.message('login.dialog.title.error', result.errorString);
+    }
+  }
+
+  /** Home, then the signature form when none is stored, the incomplete warning and notifications. */
+  routing(officer: LoginOfficer, incompleteCount: number): void {
+    track('Open home', this.routes.offAllNamed(ROUTE_HOME));
+    if (officer.signature === null || officer.signature === undefined) {
+      track(
+        'Mandatory signature',
+        this.routes.to({ routeName: OFFICER_SIGNATURE_ROUTE, arguments: { mandatory: true } }),
+      );
+    }
+    track('Incomplete incidents', this.dialogs.incompleteIncidentsDialog(incompleteCount));
+    track('Server notifications', this.dialogs.checkForServerNotifications(officer.userId, officer.userId));
+  }
+}
