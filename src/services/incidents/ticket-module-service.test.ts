@@ -1,0 +1,211 @@
+import { CustomerData } from '../../decoding/decoded-data';
+import { Customer } from '../../models/customer';
+import { Incident, ModuleState } from '../../models/incident';
+import type { Officer } from '../../models/officer';
+import { Vehicle } from '../../models/vehicle';
+import type { RunOptions } from '../web-api/web-api-core';
+import { DateTime } from '../../utils/date-time';
+import { Result } from '../../utils/result';
+import type { SynchronisationSequences } from '../synchronisation/synchronisation-sequences';
+import {
+  configurationDocument,
+  MemoryIncidentStore,
+  testConfiguration,
+  testOfficer,
+} from '../synchronisation/sync-test-support';
+import { testLogging } from '../testing/test-logging';
+import { IncidentDeleteBy } from './incident-delete-by';
+import { IncidentFilter } from './incident-filter';
+import { webApiIncidentUploader } from './incident-upload';
+import { TicketModuleService } from './ticket-module-service';
+
+function incident(key: string, officerId: number, complete: boolean, created = 1): Incident {
+  const value = new Incident();
+  value.incidentKey = key;
+  value.officerId = officerId;
+  value.createDate = DateTime.utc(2027, 1, created);
+  if (complete) value.addModuleState(ModuleState.complete);
+  return value;
+}
+
+async function setUp(options: Parameters<typeof configurationDocument>[0] = {}) {
+  const log = testLogging();
+  const configuration = await testConfiguration(log.logging, configurationDocument(options));
+  const store = new MemoryIncidentStore();
+  const uploaded: Incident[] = [];
+  let refuse = new Set<string>();
+  let officer: Officer | null = testOfficer(7, 'demo');
+  let freeNumbers: Result<number[]> = Result.success([1, 2, 3]);
+  const service = new TicketModuleService({
+    repository: store,
+    uploader: () => ({
+      uploadIncident: async (i) => {
+        uploaded.push(i);
+        return refuse.has(i.incidentKey) ? new Result({ error: 'Refused' }) : Result.success(i);
+      },
+    }),
+    session: () => ({ currentOfficer: officer }),
+    ticketBooks: () => ({ availableTicketNumbers: async () => freeNumbers }),
+    parameters: () => ({ lookupByCategoryAndAny: () => null }),
+    sequences: () => ({}) as SynchronisationSequences,
+    clock: { nowMillis: () => 0, nowMicros: () => 0n },
+    configurationService: () => configuration,
+    logger: log.logging,
+  });
+  return {
+    service,
+    store,
+    uploaded,
+    log,
+    refuse: (...keys: string[]) => {
+      refuse = new Set(keys);
+    },
+    signOut: () => {
+      officer = null;
+    },
+    setFreeNumbers: (next: Result<number[]>) => {
+      freeNumbers = next;
+    },
+  };
+}
+
+describe('TicketModuleService lookups', () => {
+  it.each([
+    [true, true, ['a', 'b']],
+    [true, false, ['a']],
+    [false, true, ['b']],
+    [false, false, []],
+  ])('complete %s, incomplete %s gives %j of the signed-in officer', async (complete, incomplete, keys) => {
+    const t = await setUp();
+    for (const i of [incident('a', 7, true), incident('b', 7, false), incident('c', 8, true)])
+      await t.store.write(i);
+    const found = await t.service.filteredIncidents(new IncidentFilter(complete, incomplete));
+    expect(found.map((i) => i.incidentKey)).toEqual(keys);
+  });
+
+  it('fails to list without a signed-in officer, but lists another officer by id', async () => {
+    const t = await setUp();
+    await t.store.write(incident('c', 8, true));
+    t.signOut();
+    await expect(t.service.getIncidents()).rejects.toThrow('Must be logged in');
+    expect((await t.service.getIncidents(8)).map((i) => i.incidentKey)).toEqual(['c']);
+  });
+
+  it('gives the newest created incident as the previous one, none without incidents', async () => {
+    const t = await setUp();
+    expect(await t.service.previousIncident()).toBeNull();
+    for (const i of [incident('a', 7, true, 3), incident('b', 7, false, 9), incident('c', 7, true, 5)]) {
+      await t.store.write(i);
+    }
+    expect((await t.service.previousIncident())?.incidentKey).toBe('b');
+  });
+
+  it('creates a blank incident from an onboarding code', async () => {
+    const t = await setUp();
+    const created = t.service.createIncidentFromScan(
+      new CustomerData(new Customer({ name: 'irvoOk', url: 'https://x/', environment: 'Staging' })),
+    );
+    expect([created.defendant, created.vehicle, created.tickets]).toEqual([null, null, []]);
+  });
+});
+
+describe('TicketModuleService uploads', () => {
+  it('deletes an accepted incident and keeps a refused one, uploading one at a time', async () => {
+    const t = await setUp();
+    for (const i of [incident('a', 7, true), incident('b', 7, true), incident('c', 7, false)])
+      await t.store.write(i);
+    t.refuse('b');
+    const results = await t.service.syncAllCompleteIncidents();
+    expect(results.map((r) => r.errorString)).toEqual(['', 'Refused']);
+    expect([...t.store.records.keys()]).toEqual(['b', 'c']);
+    expect(t.log.messages('error')).toContain('syncIncident error');
+    // The refused incident goes again at the next upload.
+    t.refuse();
+    await t.service.syncAllCompleteIncidents();
+    expect(t.uploaded.map((i) => i.incidentKey)).toEqual(['a', 'b', 'b']);
+  });
+
+  it('sends every officer’s complete incidents', async () => {
+    const t = await setUp();
+    for (const i of [incident('a', 8, true), incident('b', 7, false), incident('c', 9, true)])
+      await t.store.write(i);
+    await t.service.syncCompleteIncidentsEveryOfficer();
+    expect(t.uploaded.map((i) => i.incidentKey)).toEqual(['a', 'c']);
+    expect([...t.store.records.keys()]).toEqual(['b']);
+  });
+
+  it.each([
+    ['only a make', { make: 'Ford' }, true],
+    ['make, model and VIN empty', { make: '', model: null, vin: '' }, false],
+  ])('an incident whose vehicle has %s is sent with vehicle: %s', async (_, fields, kept) => {
+    const t = await setUp();
+    const value = incident('a', 7, true);
+    const vehicle = new Vehicle();
+    Object.assign(vehicle, fields);
+    value.vehicle = vehicle;
+    await t.store.write(value);
+    t.refuse('a');
+    await t.service.syncAllCompleteIncidents();
+    expect(t.uploaded[0]?.vehicle !== null).toBe(kept);
+    expect(t.store.records.get('a')?.vehicle).not.toBeNull();
+  });
+
+  it.each([
+    [IncidentDeleteBy.syncApiCall, 'Sync api call'],
+    [IncidentDeleteBy.manuallyByOfficer, 'Deleted By Officer'],
+  ])('the deletion entry of %s names %j', async (reason, text) => {
+    const t = await setUp();
+    const value = incident('k1', 7, true);
+    await t.store.write(value);
+    await t.service.deleteIncident(value, reason);
+    const entry = t.log.messages('info').find((m) => m.startsWith('DELETING INCIDENT! '));
+    expect(entry).toContain('Incident key: k1 - Officer logged in officerId: 7 - ');
+    expect(entry).toContain(
+      `Deleted Reason: ${text} - Time of delete: 1969-12-31 18:00:00.000 - Incident JSON: {`,
+    );
+    expect(t.store.records.size).toBe(0);
+  });
+});
+
+describe('the incident upload over the web API', () => {
+  it('accepts a success answer whatever its data, without reading the data back', async () => {
+    const runs: RunOptions<unknown>[] = [];
+    const value = incident('a', 7, true);
+    const uploader = webApiIncidentUploader(() => ({
+      run: async <T>(options: RunOptions<T>) => {
+        runs.push(options as RunOptions<unknown>);
+        return Result.success(options.reader({ IncidentId: 99, Unexpected: [1, 2] }));
+      },
+    }));
+    const result = await uploader.uploadIncident(value);
+    expect(result.isSuccess).toBe(true);
+    expect(result.value).toBe(value);
+    expect([runs[0]?.endpoint, runs[0]?.expectedType]).toEqual(['SyncIncident', 'Incident']);
+    expect(runs[0]?.values?.[0]?.[0]).toBe('incident');
+  });
+});
+
+describe('TicketModuleService.canCreateTicket', () => {
+  it.each([
+    [4, true],
+    [5, false],
+  ])('with one citation number per incident, %i tickets: %s', async (n, allowed) => {
+    const t = await setUp({ singleCitationNumberPerIncident: true, maxTicketsPerIncident: 5 });
+    t.setFreeNumbers(new Result({ error: 'none' }));
+    expect(await t.service.canCreateTicket(n)).toBe(allowed);
+  });
+
+  it.each([
+    [2, true],
+    [3, false],
+  ])('with per-charge numbers, three free and a maximum of 5, %i tickets: %s', async (n, allowed) => {
+    const t = await setUp({ maxTicketsPerIncident: 5 });
+    expect(await t.service.canCreateTicket(n)).toBe(allowed);
+  });
+
+  it('counts no free number when the books give an error', async () => {
+    const t = await setUp();
+    t.setFreeNumbers(new Result({ error: 'none' }));
+    expect(await t.service.canCreateTicket(0)).toBe(false);
+  });
+});

@@ -1,0 +1,243 @@
+import { WrappedError } from '../../errors/wrapped-error';
+import { Device } from '../../models/device';
+import { Incident, ModuleState } from '../../models/incident';
+import type { Officer } from '../../models/officer';
+import { Ticket } from '../../models/ticket';
+import type { TicketBook } from '../../models/ticket-book';
+import { Result } from '../../utils/result';
+import { LowTicketsWarning } from '../../utils/warning-info';
+import {
+  configurationDocument,
+  MemoryTicketBookStore,
+  STAMP,
+  testBook,
+  testConfiguration,
+  testOfficer,
+} from '../synchronisation/sync-test-support';
+import { testLogging } from '../testing/test-logging';
+import { NoTicketBooksError } from './no-ticket-books-error';
+import { TicketBookService } from './ticket-book-service';
+
+function incident(officerId: number, tickets: { raw?: string; type?: number }[], complete = false): Incident {
+  const value = new Incident();
+  value.officerId = officerId;
+  value.tickets = tickets.map(({ raw, type }) => {
+    const ticket = new Ticket();
+    if (raw !== undefined) ticket.rawCitationNumber = raw;
+    if (type !== undefined) ticket.ticketTypeParameterId = type;
+    return ticket;
+  });
+  if (complete) value.addModuleState(ModuleState.complete);
+  return value;
+}
+
+async function setUp(options: { lowTicketThreshold?: number } = {}) {
+  const log = testLogging();
+  const configuration = await testConfiguration(log.logging, configurationDocument(options));
+  const store = new MemoryTicketBookStore();
+  const sent: string[] = [];
+  let officer: Officer | null = testOfficer(7, 'demo');
+  let incidents: Incident[] = [];
+  let allocation: Result<TicketBook[]> = Result.success([]);
+  const device = new Device({ deviceId: 40, platform: 'android', name: 'tablet', modifiedDate: STAMP });
+  const service = new TicketBookService({
+    repository: store,
+    api: () => ({
+      allocateTicketBooks: async () => {
+        sent.push('allocate');
+        return allocation;
+      },
+      checkoutTicketBook: async (type) => {
+        sent.push(`checkout ${type}`);
+        return Result.success(testBook({ ticketTypeParameterId: type }));
+      },
+      unallocateTicketBooks: async (officerId, type) => {
+        sent.push(`unallocate ${officerId} ${type}`);
+        return new Result();
+      },
+      updateTicketBook: async (id, bits) => {
+        sent.push(`update ${id} ${bits}`);
+        return new Result();
+      },
+    }),
+    session: () => ({ currentOfficer: officer }),
+    incidents: () => ({
+      getIncidents: async (id) => incidents.filter((i) => i.officerId === (id ?? officer?.officerId)),
+      incompleteIncidents: async (id) =>
+        incidents.filter((i) => i.officerId === (id ?? officer?.officerId) && !i.isComplete),
+    }),
+    device: () => ({ isInitialized: true, initialize: async () => {}, currentDevice: device }),
+    parameters: () => ({ lookupByCategory: () => [] }),
+    configurationService: () => configuration,
+    logger: log.logging,
+  });
+  return {
+    service,
+    store,
+    sent,
+    signOut: () => {
+      officer = null;
+    },
+    setIncidents: (next: Incident[]) => {
+      incidents = next;
+    },
+    allocateWith: (next: Result<TicketBook[]>) => {
+      allocation = next;
+    },
+  };
+}
+
+describe('TicketBookService free citation numbers', () => {
+  it('leaves out the numbers that stored incidents use, warning below the threshold', async () => {
+    const t = await setUp({ lowTicketThreshold: 3 });
+    await t.store.writeAll([
+      testBook({ ticketBookId: 1, ticketNumbers: '100-102' }),
+      testBook({ ticketBookId: 2, ticketNumbers: '105' }),
+      testBook({ ticketBookId: 3, officerId: 8, ticketNumbers: '200-210' }),
+    ]);
+    const result = await t.service.availableTicketNumbers([
+      incident(7, [{ raw: '101' }, { raw: '105' }, { raw: '999' }]),
+    ]);
+    expect(result.value).toEqual([100, 102]);
+    expect(result.warning).toBeInstanceOf(LowTicketsWarning);
+    expect((result.warning as LowTicketsWarning).remainingTickets).toBe(2);
+  });
+
+  it.each([
+    ['110-108', 3, [108, 109, 110], false],
+    ['1,2,3', 3, [1, 2, 3], false],
+    ['1,2', 3, [1, 2], true],
+  ])('numbers %j with threshold %i give %j (warning: %s)', async (numbers, threshold, free, warns) => {
+    const t = await setUp({ lowTicketThreshold: threshold });
+    await t.store.writeAll([testBook({ ticketNumbers: numbers })]);
+    const result = await t.service.availableTicketNumbers([]);
+    expect(result.value).toEqual(free);
+    expect(result.warning !== undefined).toBe(warns);
+  });
+
+  it('uses the signed-in officer’s stored incidents by default, and fails with none free', async () => {
+    const t = await setUp();
+    await t.store.writeAll([testBook({ ticketNumbers: '5-6' })]);
+    t.setIncidents([incident(7, [{ raw: '5' }], true), incident(7, [{ raw: '6' }])]);
+    const result = await t.service.availableTicketNumbers();
+    expect(result.error).toBeInstanceOf(NoTicketBooksError);
+    expect(result.errorString).toBe('utils.errors.noTicketBooksError STANDARD');
+  });
+
+  it('fails without a signed-in officer', async () => {
+    const t = await setUp();
+    t.signOut();
+    expect((await t.service.availableTicketNumbers([])).isFailure).toBe(true);
+  });
+});
+
+describe('TicketBookService lock status and give-back', () => {
+  it('locks the books whose ticket type an incomplete incident uses, and clears it after the upload', async () => {
+    const t = await setUp();
+    await t.store.writeAll([
+      testBook({ ticketBookId: 1, ticketTypeParameterId: 501, statusBitmask: 4 }),
+      testBook({ ticketBookId: 2, ticketTypeParameterId: 501 }),
+      testBook({ ticketBookId: 3, ticketTypeParameterId: 502, statusBitmask: 1 }),
+    ]);
+    t.setIncidents([incident(7, [{ type: 501 }]), incident(7, [{ type: 502 }], true)]);
+    await t.service.updateTicketBookStatus(7);
+    await t.service.unallocateTicketBooksFrom(7);
+    expect(t.sent).toEqual(['update 1 5', 'update 2 1', 'update 3 0', 'unallocate 7 502']);
+    // The status is only sent: the stored books keep their bits.
+    expect(t.store.records.get(1)?.statusBitmask).toBe(4);
+    t.sent.length = 0;
+    t.setIncidents([]);
+    await t.service.updateTicketBookStatus(7);
+    expect(t.sent).toEqual(['update 1 4', 'update 2 0', 'update 3 0']);
+  });
+
+  it('reports and gives back every other officer’s books, once per book', async () => {
+    const t = await setUp();
+    await t.store.writeAll([
+      testBook({ ticketBookId: 1 }),
+      testBook({ ticketBookId: 2, officerId: 8, ticketTypeParameterId: 502 }),
+    ]);
+    await t.service.handleTicketBooksEveryOfficer([7]);
+    expect(t.sent).toEqual(['update 2 0', 'unallocate 8 502']);
+    t.sent.length = 0;
+    await t.store.deleteAll([2]);
+    await t.service.handleTicketBooksEveryOfficer([7]);
+    expect(t.sent).toEqual([]);
+  });
+
+  it.each([['unallocateTicketBooks', 'Must be logged in to unallocate ticket books']] as const)(
+    '%s without a signed-in officer fails with %j',
+    async (operation, message) => {
+      const t = await setUp();
+      t.signOut();
+      await expect(t.service[operation]()).rejects.toThrow(message);
+      await expect(t.service.updateTicketBookStatus(null)).rejects.toThrow(
+        'Must be logged in to verify ticket book lock status',
+      );
+    },
+  );
+});
+
+describe('TicketBookService allocation', () => {
+  it('replaces the officer’s stored books with the received ones', async () => {
+    const t = await setUp();
+    await t.store.writeAll([testBook({ ticketBookId: 1 }), testBook({ ticketBookId: 9, officerId: 8 })]);
+    t.allocateWith(Result.success([testBook({ ticketBookId: 2, ticketNumbers: '300-310' })]));
+    expect((await t.service.allocateTicketBooks()).value).toBe(true);
+    expect([...t.store.records.keys()].sort()).toEqual([2, 9]);
+  });
+
+  it('receiving no book deletes the officer’s books and says none is checked out', async () => {
+    const t = await setUp();
+    await t.store.writeAll([testBook({ ticketBookId: 1 })]);
+    const result = await t.service.allocateTicketBooks();
+    expect(result.errorString).toBe('ticketBookService.errors.noTicketBookCheckedOut');
+    expect(t.store.records.size).toBe(0);
+  });
+
+  it('throws an error answer wrapped, keeping the stored books', async () => {
+    const t = await setUp();
+    await t.store.writeAll([testBook({ ticketBookId: 1 })]);
+    t.allocateWith(new Result({ error: 'No connection' }));
+    const error = await t.service.allocateTicketBooks().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(WrappedError);
+    expect(String(error)).toBe('No connection');
+    expect(t.store.records.size).toBe(1);
+  });
+
+  it('checks out a book, then allocates', async () => {
+    const t = await setUp();
+    t.allocateWith(Result.success([testBook({ ticketBookId: 4 })]));
+    expect((await t.service.checkoutTicketBook(501)).value).toBe(true);
+    expect(t.sent).toEqual(['checkout 501', 'allocate']);
+    expect(t.store.records.has(4)).toBe(true);
+  });
+});
+
+describe('TicketBookService.syncUpdates', () => {
+  it('writes nothing for an unchanged book, deletes an inactive one and adds a new one', async () => {
+    const t = await setUp();
+    await t.store.writeAll([testBook({ ticketBookId: 1 }), testBook({ ticketBookId: 2 })]);
+    expect(
+      await t.service.syncUpdates(7, [testBook({ ticketBookId: 1 }), testBook({ ticketBookId: 2 })]),
+    ).toBe(false);
+    expect(
+      await t.service.syncUpdates(7, [
+        testBook({ ticketBookId: 1 }),
+        testBook({ ticketBookId: 2, active: false }),
+        testBook({ ticketBookId: 3 }),
+      ]),
+    ).toBe(true);
+    expect([...t.store.records.keys()].sort()).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['another officer', { officerId: 8 }],
+    ['another device', { deviceId: 41 }],
+    ['no device', { deviceId: null }],
+  ])('refuses a book of %s, storing nothing', async (_, fields) => {
+    const t = await setUp();
+    await expect(t.service.syncUpdates(7, [testBook({ ticketBookId: 5, ...fields })])).rejects.toThrow('xxx');
+    expect(t.store.records.size).toBe(0);
+  });
+});
