@@ -9,6 +9,7 @@ import { svgRawLaveckOK } from './svg/layout-a/laveck-ok';
 import { svgRawMarrowickOK } from './svg/layout-a/marrowick-ok';
 import { svgRawNestropOK } from './svg/layout-a/nestrop-ok';
 import { svgRawDerErizaR, svgRawDevOvazuRora, svgRawDunmarrowOK } from './svg/layout-b/layout-b';
+import { svgPage1RenquilOK } from './svg/renquil-ok/svg-page1-renquil-ok';
 import { svgRawSollickLA } from './svg/sollick-la/svg-raw-sollick-la';
 import { svgRawVantrellParishLA } from './svg/vantrell-parish-la/svg-raw-vantrell-parish-la';
 
@@ -39,13 +40,13 @@ export const DEFAULT_CITATION_TEMPLATES: CitationTemplates = {
   svgRawDunmarrowOK,
   svgRawDerErizaR,
   svgRawDevOvazuRora,
+  svgPage1RenquilOK,
   svgRawFallowmereLA,
   svgRawSollickLA,
   svgRawVantrellParishLA,
   svgPage1IrvoOK: unavailable('svgPage1IrvoOK'),
   svgCiteAndReleaseKelbrinOK: unavailable('svgCiteAndReleaseKelbrinOK'),
   svgRawKelbrinOK: unavailable('svgRawKelbrinOK'),
-  svgPage1RenquilOK: unavailable('svgPage1RenquilOK'),
   svgPage1WrendleOK: unavailable('svgPage1WrendleOK'),
   svgRawOstryOK: unavailable('svgRawOstryOK'),
   palvinCoStandard: unavailable('palvinCoStandard'),
