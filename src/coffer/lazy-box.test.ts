@@ -490,3 +490,26 @@ describe('failed batch writes', () => {
     await reopened.close();
   });
 });
+
+describe('concurrent compactions', () => {
+  it('share one outcome: both succeed together, or both fail and keep the dead-entry count', async () => {
+    const box = await kit.open('twice');
+    await box.putAll([
+      [1, 'a'],
+      [2, 'b'],
+    ]);
+    await box.put(1, 'c');
+    await kit.fileSystem.mkdirs(kit.path('twice.cofferc'));
+    const failing = await Promise.allSettled([box.compact(), box.compact()]);
+    expect(failing.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(box.keystore.deletedEntries).toBe(1);
+    await kit.fileSystem.deleteDirectory(kit.path('twice.cofferc'));
+    await Promise.all([box.compact(), box.compact()]);
+    expect(box.keystore.deletedEntries).toBe(0);
+    expect(await box.get(1)).toBe('c');
+    expect((await kit.readFile('twice.coffer')).length).toBe(
+      [...box.keystore.frames()].reduce((sum, f) => sum + f.length!, 0),
+    );
+    await box.close();
+  });
+});

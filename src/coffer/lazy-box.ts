@@ -132,8 +132,7 @@ export class LazyBoxImpl<V> {
   async compact(): Promise<void> {
     this.checkOpen();
     if (this.keystore.deletedEntries === 0) return;
-    await this.backend.compact(this.keystore.frames());
-    this.keystore.resetDeletedEntries();
+    await this.backend.compact(this.keystore.frames(), () => this.keystore.resetDeletedEntries());
   }
 
   async performCompactionIfNeeded(): Promise<void> {

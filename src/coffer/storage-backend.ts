@@ -41,7 +41,8 @@ export class StorageBackendVm {
   private lock: FileLock | undefined;
   private writeOffset = 0;
   private registry: TypeRegistry | undefined;
-  private compactionScheduled = false;
+  /** The compaction in progress, if any. */
+  private compaction: Promise<void> | undefined;
   /** Bytes read ahead for sequential value reads; only bytes below the write offset, which never change. */
   private readAhead: { start: number; bytes: Uint8Array } | undefined;
   private lastReadEnd = -1;
@@ -209,16 +210,21 @@ export class StorageBackendVm {
 
   /**
    * Rewrites the box file with the given live frames only, copied byte for byte. A failure leaves the
-   * box file and the handles as they were and clears the scheduled mark, so a later call tries again.
+   * box file and the handles as they were, and a later call tries again.
    */
-  async compact(frames: Iterable<Frame>): Promise<void> {
-    if (this.compactionScheduled) return;
-    this.compactionScheduled = true;
-    try {
-      await this.sync.syncReadWrite(() => this.compactInternal(frames));
-    } finally {
-      this.compactionScheduled = false;
-    }
+  compact(frames: Iterable<Frame>, afterCompaction?: () => void): Promise<void> {
+    // A second request while one runs shares its outcome instead of pretending to have compacted.
+    if (this.compaction !== undefined) return this.compaction;
+    const running = this.sync.syncReadWrite(async () => {
+      await this.compactInternal(frames);
+      afterCompaction?.();
+    });
+    this.compaction = running;
+    const clear = () => {
+      this.compaction = undefined;
+    };
+    running.then(clear, clear);
+    return running;
   }
 
   private async compactInternal(live: Iterable<Frame>): Promise<void> {
