@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from '../controllers/navigation/app-navigator';
 import { MemoryFileSystem } from '../platform/memory/memory-file-system';
 import { MemoryLogStore } from '../platform/memory/memory-log-store';
@@ -37,5 +37,8 @@ describe('MyApp', () => {
     expect(document.querySelector('[data-route="/home"]')).not.toBeNull();
     act(() => routes.back());
     expect(screen.getAllByText('Home').length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    fireEvent.click(screen.getByText('home.sideDrawer.help'));
+    expect(routes.current).toBe('/help');
   });
 });

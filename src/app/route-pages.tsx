@@ -22,6 +22,8 @@ import { IncidentReportPage } from '../pages/help-page/incident-report-page';
 import { INCIDENT_REPORT_ROUTE } from '../pages/help-page/help-functions';
 import { OnboardingPage } from '../pages/onboarding-page/onboarding-page';
 import { SplashPage } from '../pages/splash-page/splash-page';
+import { ActivePage } from '../widgets/active-page';
+import { SideDrawer } from '../widgets/side-drawer';
 import { PlaceholderPage } from './placeholder-page';
 
 export interface NamedPage {
@@ -31,7 +33,7 @@ export interface NamedPage {
 
 // Each screen takes its place here as it is built.
 function HomePage() {
-  return <PlaceholderPage title="Home" />;
+  return <PlaceholderPage title="Home" drawer={<SideDrawer activePage={ActivePage.home} />} />;
 }
 
 /** The named routes of the shell screens, as a new list on every call. */
