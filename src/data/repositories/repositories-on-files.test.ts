@@ -1,0 +1,325 @@
+import { mkdtemp, readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Court } from '../../models/court';
+import { CourtDateRule } from '../../models/court-date-rule';
+import { CourtDocket } from '../../models/court-docket';
+import { DerErizaRSetting } from '../../models/der-eriza-r-setting';
+import { FrequentOffenderData } from '../../models/frequent-offender-data';
+import { Officer } from '../../models/officer';
+import { Ordinance } from '../../models/ordinance';
+import { Parameter } from '../../models/parameter';
+import { configureRecordEnvironment } from '../../models/supporting/record-environment';
+import { TicketBook } from '../../models/ticket-book';
+import { ManualClock } from '../../platform/memory/manual-clock';
+import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
+import { SeededRandom } from '../../platform/memory/seeded-random';
+import { DateTime } from '../../utils/date-time';
+import { TimeOfDay } from '../../utils/time-of-day';
+import { SYNC_TOKEN_STORE } from '../data-sources/coffer-synced-data-source';
+import { DataSourceContext } from '../data-sources/supporting/data-source-context';
+import type { CofferSyncToken } from '../data-sources/coffer-models/coffer-sync-token';
+import {
+  CourtDateRuleRepository,
+  CourtDocketRepository,
+  CourtRepository,
+  DerErizaRSettingRepository,
+  FrequentOffenderRepository,
+  OfficerRepository,
+  OrdinanceRepository,
+  ParameterRepository,
+  TicketBookRepository,
+} from './repositories';
+import { collect } from './local-keyed-repository';
+import { type StoresOnFiles, type StoresOnFilesOptions, storesOnFiles } from './stores-on-files';
+
+const day = (d: number) => DateTime.utc(2024, 3, d, 12);
+
+beforeAll(() =>
+  configureRecordEnvironment({ clock: new ManualClock(1_700_000_000_000), random: new SeededRandom(5) }),
+);
+
+const opened: StoresOnFiles[] = [];
+async function openStores(options: Partial<StoresOnFilesOptions> = {}): Promise<StoresOnFiles> {
+  const stores = storesOnFiles({ documents: await mkdtemp(join(tmpdir(), 'repositories-')), ...options });
+  opened.push(stores);
+  return stores;
+}
+afterEach(async () => {
+  for (const stores of opened.splice(0)) await stores.close();
+});
+
+/** The same files and secure store, as the next process sees them. */
+async function restart(stores: StoresOnFiles): Promise<StoresOnFiles> {
+  await stores.close();
+  return openStores({ documents: stores.documents, secureStore: stores.secureStore });
+}
+
+const parameter = (parameterId: number, fields: Partial<ConstructorParameters<typeof Parameter>[0]> = {}) =>
+  new Parameter({
+    parameterId,
+    category: 'CourtTypes',
+    key: `K${parameterId}`,
+    textEn: `Text ${parameterId}`,
+    sortOrderEn: parameterId,
+    modifiedDate: day(1),
+    ...fields,
+  });
+
+const court = (courtId: number, modified: number) =>
+  new Court({
+    courtId,
+    courtTypeParameterId: 0,
+    ticketTypeParameterId: 0,
+    isCustomerVisible: true,
+    isCustomerEditable: false,
+    name: `Court ${courtId}`,
+    modifiedDate: day(modified),
+  });
+
+const rule = (courtDateRuleId: number, courtId: number) =>
+  new CourtDateRule({
+    courtDateRuleId,
+    courtId,
+    startDate: DateTime.utc(2024, 1, 1),
+    time: new TimeOfDay(9, 0),
+    docket: 10,
+    modifiedDate: day(1),
+  });
+
+const docket = (courtId: number, dayOfMonth: number) =>
+  new CourtDocket({
+    courtId,
+    date: DateTime.utc(2024, 3, dayOfMonth, 9),
+    totalIncidents: 1,
+    totalTickets: 2,
+  });
+
+const book = (ticketBookId: number, officerId: number) =>
+  new TicketBook({
+    ticketBookId,
+    ticketTypeParameterId: 0,
+    officerId,
+    statusBitmask: 0,
+    modifiedDate: day(1),
+  });
+
+const setting = (derErizaRSettingId: number, name: string, modified = 1) =>
+  new DerErizaRSetting({
+    derErizaRSettingId,
+    name,
+    value: { id: derErizaRSettingId },
+    modifiedDate: day(modified),
+  });
+
+function officer(officerId: number, badgeNumber: string): Officer {
+  const o = new Officer(officerId);
+  Object.assign(o, {
+    userId: officerId,
+    useActiveDirectory: false,
+    userName: `u${officerId}`,
+    personId: 0,
+    roleId: 0,
+    badgeNumber,
+  });
+  return o;
+}
+
+describe('repositories over box files', () => {
+  it('reads the dockets of one court by the key prefix, not those of courts 11 or 21', async () => {
+    const { registry } = await openStores();
+    const dockets = registry.find(CourtDocketRepository.typeKey);
+    await dockets.writeAll([docket(1, 5), docket(11, 5), docket(21, 6), docket(1, 7)]);
+    const ofCourt = async (courtId?: number) =>
+      (await collect(dockets.readAll({ courtId }))).map((d) => `${d.courtId} ${d.date.day}`);
+    expect(await ofCourt(1)).toEqual(['1 5', '1 7']);
+    expect(await ofCourt(11)).toEqual(['11 5']);
+    expect(await ofCourt()).toHaveLength(4);
+    expect(await dockets.deleteAll()).toBe(4);
+    expect(await ofCourt()).toEqual([]);
+  });
+
+  it('reads every court date rule, or those of one court', async () => {
+    const { registry } = await openStores();
+    const rules = registry.find(CourtDateRuleRepository.typeKey);
+    await rules.writeAll([rule(1, 3), rule(2, 4), rule(3, 3)]);
+    expect((await collect(rules.readAll())).map((r) => r.courtDateRuleId)).toEqual([1, 2, 3]);
+    expect((await collect(rules.readAll({ courtId: 3 }))).map((r) => r.courtDateRuleId)).toEqual([1, 3]);
+  });
+
+  it('finds a setting by name ignoring case, the lowest key first, and nothing for an unknown name', async () => {
+    const { registry } = await openStores();
+    const settings = registry.find(DerErizaRSettingRepository.typeKey);
+    await settings.write(setting(9, 'CONFIGURATION'));
+    await settings.write(setting(4, 'configuration'));
+    await settings.write(setting(2, 'Other', 3));
+    expect((await settings.readByName('Configuration'))?.derErizaRSettingId).toBe(4);
+    expect(await settings.readByName('Missing')).toBeNull();
+    expect((await settings.getMaxModifiedDateOrNull())?.equals(day(3))).toBe(true);
+  });
+
+  it('deletes ticket books by officers, and none for an empty list', async () => {
+    const { registry } = await openStores();
+    const books = registry.find(TicketBookRepository.typeKey);
+    await books.writeAll([book(1, 7), book(2, 8), book(3, 7), book(4, 9)]);
+    expect(await books.deleteByOfficers([])).toBe(0);
+    expect(await books.deleteByOfficers([7, 9, 12])).toBe(3);
+    expect((await books.getAll()).map((b) => b.ticketBookId)).toEqual([2]);
+    expect((await collect(books.readByOfficer(8))).map((b) => b.ticketBookId)).toEqual([2]);
+  });
+
+  it('answers false when the officer to delete is not stored, and deletes nothing', async () => {
+    const { registry } = await openStores();
+    const officers = registry.find(OfficerRepository.typeKey);
+    await officers.write(officer(3, 'B-3'));
+    expect(await officers.delete(4)).toBe(false);
+    expect((await officers.readAll()).map((o) => o.badgeNumber)).toEqual(['B-3']);
+    expect(await officers.delete(3)).toBe(true);
+    expect(await officers.readAll()).toEqual([]);
+  });
+
+  it.each([
+    ['synced', CourtRepository.typeKey],
+    ['scanned', FrequentOffenderRepository.typeKey],
+    ['scanned', DerErizaRSettingRepository.typeKey],
+  ] as const)('answers no newest date for an empty %s store', async (_kind, key) => {
+    const { registry } = await openStores();
+    const repository: { getMaxModifiedDateOrNull(): Promise<DateTime | null> } = registry.find<unknown>(
+      key,
+    ) as never;
+    expect(await repository.getMaxModifiedDateOrNull()).toBeNull();
+  });
+
+  it('erases a store that was never used, opening it first', async () => {
+    const { registry, wrapper } = await openStores();
+    const parameters = registry.find(ParameterRepository.typeKey);
+    expect(parameters.dataSource.initialized).toBe(false);
+    await parameters.eraseDatabase();
+    expect(parameters.dataSource.initialized).toBe(true);
+    expect(wrapper.coffer.isBoxOpen('Parameter')).toBe(true);
+    expect(await parameters.readAll()).toEqual([]);
+  });
+
+  it('finds every record again after a restart, encrypted boxes with their saved keys', async () => {
+    const first = await openStores();
+    await first.registry.find(OfficerRepository.typeKey).write(officer(3, 'BADGE-IN-CLEAR'));
+    await first.registry.find(CourtRepository.typeKey).writeAll([court(1, 2), court(2, 5)]);
+    await first.registry.find(FrequentOffenderRepository.typeKey).writeAll([
+      new FrequentOffenderData({
+        id: 8,
+        typeName: 'ScofflawDefendant',
+        modifiedDate: day(4),
+        active: true,
+        offenderData: { LastName: 'SURNAME-IN-CLEAR' },
+      }),
+    ]);
+    const second = await restart(first);
+    expect(
+      (await second.registry.find(OfficerRepository.typeKey).readAll()).map((o) => o.badgeNumber),
+    ).toEqual(['BADGE-IN-CLEAR']);
+    const courts = second.registry.find(CourtRepository.typeKey);
+    expect((await collect(courts.readAll())).map((c) => c.name)).toEqual(['Court 1', 'Court 2']);
+    expect((await courts.getMaxModifiedDateOrNull())?.equals(day(5))).toBe(true);
+    const [offender] = await second.registry.find(FrequentOffenderRepository.typeKey).readAll();
+    expect(offender?.offenderData).toEqual({ LastName: 'SURNAME-IN-CLEAR' });
+
+    const directory = join(first.documents, 'Zelmont_Live');
+    for (const file of ['officer.coffer', 'frequentoffenderdata.coffer']) {
+      const bytes = (await readFile(join(directory, file))).toString('latin1');
+      expect(bytes).not.toMatch(/IN-CLEAR/);
+    }
+    expect((await readFile(join(directory, 'court.coffer'))).toString('latin1')).toContain('Court 2');
+  });
+
+  it('refuses to open an encrypted box whose key was lost, leaving its file as it was', async () => {
+    const first = await openStores();
+    await first.registry.find(OfficerRepository.typeKey).write(officer(3, 'B-3'));
+    await first.close();
+    const file = join(first.documents, 'Zelmont_Live', 'officer.coffer');
+    const before = await readFile(file);
+    const lost = await openStores({
+      documents: first.documents,
+      secureStore: new MemorySecureStore(),
+      random: new SeededRandom(99),
+    });
+    await expect(lost.registry.find(OfficerRepository.typeKey).readAll()).rejects.toThrow(
+      'CannotOpenDataSourceError',
+    );
+    expect(lost.errors.join()).toContain('fails the check under the given key');
+    expect(await readFile(file)).toEqual(before);
+  });
+
+  it('keeps the sync token across deletions and restarts', async () => {
+    const first = await openStores();
+    const courts = first.registry.find(CourtRepository.typeKey);
+    await courts.writeAll([court(1, 3), court(2, 9), court(3, 6)]);
+    expect(await courts.deleteAll([1, 40])).toBe(1);
+    expect((await courts.getMaxModifiedDateOrNull())?.equals(day(9))).toBe(true);
+    // Deleting the newest record leaves the token to be recalculated from what remains.
+    expect(await courts.deleteAll([2])).toBe(1);
+    expect((await courts.getMaxModifiedDateOrNull())?.equals(day(6))).toBe(true);
+
+    const second = await restart(first);
+    const tokens = second.wrapper.getDataSource<string, CofferSyncToken>(SYNC_TOKEN_STORE);
+    const context = DataSourceContext.from();
+    const again = second.registry.find(CourtRepository.typeKey);
+    expect((await again.getMaxModifiedDateOrNull())?.equals(day(6))).toBe(true);
+    const [entry] = await collect(tokens.readWhere(context, { keys: ['CofferCourt'] }));
+    expect([entry?.count, DateTime.parse(entry?.token ?? '').equals(day(6))]).toEqual([1, true]);
+
+    expect(await again.deleteAll([3])).toBe(1);
+    expect(await again.getMaxModifiedDateOrNull()).toBeNull();
+    expect(await collect(tokens.readWhere(context, { keys: ['CofferCourt'] }))).toEqual([]);
+  });
+
+  it('loads the parameters of an ordinance from their own store whenever the ordinance is read', async () => {
+    const stores = await openStores();
+    const parameters = stores.registry.find(ParameterRepository.typeKey);
+    const ordinances = stores.registry.find(OrdinanceRepository.typeKey);
+    await parameters.writeAll([
+      parameter(5, { key: 'MUNI' }),
+      parameter(6, { category: 'Speed', textEn: 'Fast' }),
+    ]);
+    await ordinances.writeAll([
+      new Ordinance({
+        ordinanceId: 'ORD-1',
+        courtTypeParameterId: 5,
+        category1ParameterId: 6,
+        nameEn: 'Speeding',
+        descriptionEn: 'Speeding in a school zone',
+        modifiedDate: day(2),
+      }),
+    ]);
+    const [read] = await ordinances.readAll();
+    expect([read?.courtType?.key, read?.category1?.textEn, read?.category2]).toEqual(['MUNI', 'Fast', null]);
+
+    await parameters.writeAll([parameter(6, { category: 'Speed', textEn: 'Faster', modifiedDate: day(3) })]);
+    const [reread] = await ordinances.readAll();
+    expect(reread?.category1?.textEn).toBe('Faster');
+    const box = (await readFile(join(stores.documents, 'Zelmont_Live', 'ordinance.coffer'))).toString(
+      'latin1',
+    );
+    expect(box).toContain('Speeding');
+    expect(box).not.toContain('Fast');
+  });
+
+  it('still lists and deletes an ordinance whose parameter is gone, logging the missing link', async () => {
+    const stores = await openStores();
+    const ordinances = stores.registry.find(OrdinanceRepository.typeKey);
+    await ordinances.writeAll([
+      new Ordinance({
+        ordinanceId: 'ORD-2',
+        courtTypeParameterId: 0,
+        category1ParameterId: 77,
+        nameEn: 'Parking',
+        descriptionEn: 'Parking',
+        modifiedDate: day(2),
+      }),
+    ]);
+    const [read] = await ordinances.readAll();
+    expect([read?.nameEn, read?.category1]).toEqual(['Parking', null]);
+    expect(stores.errors.some((e) => e.includes('Error loading linked Parameter with key 77'))).toBe(true);
+    expect(await ordinances.deleteAll(['ORD-2'])).toBe(1);
+    expect(await ordinances.readAll()).toEqual([]);
+  });
+});
