@@ -1,5 +1,7 @@
 import type { CitationTemplate, CitationTemplates } from './citation-templates';
 import { svgRawFallowmereLA } from './svg/fallowmere-la/svg-raw-fallowmere-la';
+import { svgRawKelbrinOK } from './svg/kelbrin-ok/svg-page1-kelbrin-ok';
+import { svgPage1WrendleOK } from './svg/kelbrin-ok/svg-page1-wrendle-ok';
 import { svgRawBexhollowOK } from './svg/layout-a/bexhollow-ok';
 import { svgRawCindralOK } from './svg/layout-a/cindral-ok';
 import { svgPage1EldmoorOK } from './svg/layout-a/eldmoor-ok';
@@ -41,13 +43,13 @@ export const DEFAULT_CITATION_TEMPLATES: CitationTemplates = {
   svgRawDerErizaR,
   svgRawDevOvazuRora,
   svgPage1RenquilOK,
+  svgRawKelbrinOK,
+  svgPage1WrendleOK,
   svgRawFallowmereLA,
   svgRawSollickLA,
   svgRawVantrellParishLA,
   svgPage1IrvoOK: unavailable('svgPage1IrvoOK'),
   svgCiteAndReleaseKelbrinOK: unavailable('svgCiteAndReleaseKelbrinOK'),
-  svgRawKelbrinOK: unavailable('svgRawKelbrinOK'),
-  svgPage1WrendleOK: unavailable('svgPage1WrendleOK'),
   svgRawOstryOK: unavailable('svgRawOstryOK'),
   palvinCoStandard: unavailable('palvinCoStandard'),
   svgRawJorvelLA: unavailable('svgRawJorvelLA'),

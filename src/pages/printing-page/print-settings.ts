@@ -30,6 +30,8 @@ export interface PrintSettings {
   };
   /** The court clerk's e-mail address by edition name, where a page prints one. */
   readonly courtClerkEmail: Readonly<Record<string, string>>;
+  /** The picture (base64 PNG) that Kelbrin's defendants scan to pay the municipal court. */
+  readonly kelbrinPaymentCode: string;
 }
 
 const FICTIONAL_GRID: LocationGridNumbers = { countyNumber: '00', controlNumber: '00' };
@@ -46,6 +48,9 @@ export const DEFAULT_PRINT_SETTINGS: PrintSettings = {
     clerkPhone: '(000) 555-0100',
   },
   courtClerkEmail: {},
+  // A made-up square pattern: each deployment supplies its own payment code.
+  kelbrinPaymentCode:
+    'iVBORw0KGgoAAAANSUhEUgAAABUAAAAVCAAAAACMfPpKAAAAcElEQVR4AW3BwXECQQAEMfUW+ac8PsMZ/EDKyzzl6WEuuc2lBzFvMcc3xzcP5r+55GWe8tR8cdxyySWO28LC0vxpaKh5a2g4PhYWjltYWORlGhpa5tJoaOhQ+bWwsONjYeG4hYVF5tI0NLS8jIaGfgBPiS0p0YityAAAAABJRU5ErkJggg==',
 };
 
 const FICTIONAL_EMAIL = 'court.clerk@example.org';
