@@ -28,12 +28,13 @@ import { installRegistry, type Registry, typeKey } from '../../utils/registry';
 import { Result } from '../../utils/result';
 import { ApplicationService, CUSTOMER_PREFERENCE } from '../application/application-service';
 import { AuthenticationService } from '../authentication/authentication-service';
-import { SERVICE_REGISTRATIONS } from '../framework/service-registrations';
+import { SERVICE_REGISTRATIONS, type ServiceRegistrationContext } from '../framework/service-registrations';
 import { NetworkService } from '../http/network-service';
 import { TicketModuleService } from '../incidents/ticket-module-service';
 import { LocalizationService } from '../localization/localization-service';
 import { Jotter } from '../logging/jotter';
 import { LoggingService } from '../logging/logging-service';
+import { ParameterService } from '../reference-data/parameter-service';
 import { REFERENCE_DATA_REGISTRATIONS } from '../reference-data/reference-data-registrations';
 import { TicketBookService } from '../ticket-books/ticket-book-service';
 import { WebApiService } from '../web-api/web-api-service';
@@ -152,6 +153,8 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
     );
     const context = {
       registry,
+      // No scanner is used by these services.
+      scanners: {} as ServiceRegistrationContext['scanners'],
       platform,
       applicationInfo: async () => ({ version: '2.1.0', buildNumber: '57' }),
     };
@@ -224,8 +227,12 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
     const incident = new Incident();
     incident.officerId = officerId;
     const ticket = new Ticket();
-    ticket.ticketTypeParameterId = parameterId('TicketTypes', 'STANDARD');
-    ticket.ticketType = null;
+    const standard = registry
+      .find(ParameterService.typeKey)
+      .lookupByCategoryAndKey('TicketTypes', 'STANDARD');
+    if (standard === null) throw new Error('The stand-in sent no STANDARD ticket type');
+    ticket.ticketTypeParameterId = standard.parameterId;
+    ticket.ticketType = standard;
     ticket.ordinanceId = null;
     ticket.court = null;
     ticket.rawCitationNumber = String(rawNumber);
