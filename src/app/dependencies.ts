@@ -13,9 +13,16 @@ import { NativeLoggingService } from '../services/localization/native-logging-se
 import { i18nextTranslationLoader } from '../services/localization/translation-loader';
 import { Jotter } from '../services/logging/jotter';
 import { LoggingService } from '../services/logging/logging-service';
+import { configurePasswordCipher } from '../models/supporting/password-cipher-settings';
+import { configureRecordEnvironment } from '../models/supporting/record-environment';
+import { setPendingWorkErrorSink } from '../utils/pending-work';
 import type { Registry } from '../utils/registry';
+import { OfficerService } from '../services/officer/officer-service';
+import { WebApiService } from '../services/web-api/web-api-service';
 import { setTranslator } from '../utils/translation';
+import { deploymentSettings } from './deployment-settings';
 import type { AppTranslations } from './i18n-loader';
+import { registerRecordStore } from './record-store-setup';
 
 export interface StartupContext extends ServiceRegistrationContext {
   readonly registry: Registry;
@@ -34,6 +41,17 @@ export interface RegistrationStep {
 
 const pending = (name: string): RegistrationStep => ({ name, register: null });
 
+/** The signed-in officer's user name, once the sign-in service exists and someone is signed in. */
+function currentUserName(registry: Registry): string | null {
+  if (!registry.isRegistered(OfficerService.typeKey)) return null;
+  try {
+    return registry.find(OfficerService.typeKey).currentOfficer?.userName ?? null;
+  } catch {
+    // Before the sign-in service is registered nobody is signed in.
+    return null;
+  }
+}
+
 /** A service built by the services' own registration, once that registration exists. */
 function service(name: string): RegistrationStep {
   const registration = SERVICE_REGISTRATIONS[name];
@@ -43,8 +61,17 @@ function service(name: string): RegistrationStep {
 function registerLogging({ registry, platform }: StartupContext): void {
   const logging = registry.put(
     LoggingService.typeKey,
-    new LoggingService({ jotter: new Jotter(platform.logStore, platform.clock), clock: platform.clock }),
+    new LoggingService({
+      jotter: new Jotter(platform.logStore, platform.clock),
+      clock: platform.clock,
+      currentUserName: () => currentUserName(registry),
+      uploader: () => registry.find(WebApiService.typeKey),
+    }),
   );
+  setPendingWorkErrorSink((name, error) => logging.error(`${name} failed`, error));
+  // New records take their dates and keys from the platform; officer passwords use the deployment's key.
+  configureRecordEnvironment({ clock: platform.clock, random: platform.random });
+  configurePasswordCipher(deploymentSettings().passwordCipher);
   setFrameLog({
     userAction: (action, pageName, controlLabel) => logging.userAction(action, pageName, { controlLabel }),
     info: (message, options) => logging.info(message, { dataLogTypes: options?.userAction ? ['UA'] : [] }),
@@ -65,7 +92,10 @@ function registerLocalization({ registry, translations }: StartupContext): void 
 export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { name: 'LoggingService', register: registerLogging },
   { name: 'LocalizationService', register: registerLocalization },
-  pending('repositories'),
+  {
+    name: 'repositories',
+    register: ({ registry, platform }) => void registerRecordStore(registry, platform),
+  },
   service('ApplicationService'),
   service('ConfigurationService'),
   service('HttpService'),

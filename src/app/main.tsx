@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { browserScannerPorts } from '../platform/scanners/browser/browser-scanner-ports';
+import { translate } from '../utils/translation';
 import { createBrowserPlatform } from './browser-platform';
 import { MyApp } from './root-view';
 import { StartupFailure } from './startup-failure';
@@ -9,7 +11,15 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const platform = createBrowserPlatform();
-  const started = await startApp({ platform });
+  const started = await startApp({
+    platform,
+    scanners: () =>
+      browserScannerPorts({
+        chooseImage: translate('cameraScanner.chooseImage'),
+        noCamera: translate('cameraScanner.noCamera'),
+        nothingFound: translate('cameraScanner.nothingFound'),
+      }),
+  });
   createRoot(container).render(
     <StrictMode>
       <MyApp routes={started.routes} translations={started.translations} platform={platform} />

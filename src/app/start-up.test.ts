@@ -51,7 +51,25 @@ describe('startApp', () => {
 
   it('registers what exists in the fixed order, the dialog kit last', async () => {
     const { registry } = await startApp({ platform: memoryPlatform() });
-    const built = REGISTRATION_STEPS.filter((step) => step.register !== null).map((step) => step.name);
+    const repositories = [
+      'CourtDateRuleRepository',
+      'CourtDocketRepository',
+      'CourtRepository',
+      'DeviceRepository',
+      'GroupRepository',
+      'OfficerRepository',
+      'OrdinanceRepository',
+      'ParameterRepository',
+      'RoleRepository',
+      'TicketBookRepository',
+      'DerErizaRSettingRepository',
+      'IncidentRepository',
+      'CustomLookupRepository',
+      'FrequentOffenderRepository',
+    ];
+    const built = REGISTRATION_STEPS.filter((step) => step.register !== null).flatMap((step) =>
+      step.name === 'repositories' ? repositories : [step.name],
+    );
     expect(registry.keys).toEqual(built);
     expect(registry.keys.at(-1)).toBe('NotificationsController');
     expect(registry.keys.slice(0, 2)).toEqual(['LoggingService', 'LocalizationService']);

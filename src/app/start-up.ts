@@ -1,6 +1,9 @@
 import { AppNavigator, installNavigator } from '../controllers/navigation/app-navigator';
 import { ROUTE_ONBOARDING, ROUTE_SPLASH } from '../controllers/navigation/route-names';
 import type { Platform } from '../platform/platform';
+import { ScriptedCameraBarcodeScanner } from '../platform/scanners/memory/scripted-camera-barcode-scanner';
+import { ScriptedHardwareScanner } from '../platform/scanners/memory/scripted-hardware-scanner';
+import type { ScannerPorts } from '../platform/scanners/scanner-ports';
 import { type ApplicationInfo, ApplicationService } from '../services/application/application-service';
 import { installRegistry, Registry } from '../utils/registry';
 import {
@@ -27,6 +30,8 @@ export interface StartOptions {
   readonly applicationInfo?: () => Promise<ApplicationInfo>;
   readonly registrations?: readonly RegistrationStep[];
   readonly initialisations?: readonly InitialisationStep[];
+  /** The scanners, made once the texts are loaded; scripted ones when none are given. */
+  readonly scanners?: () => ScannerPorts;
 }
 
 export interface StartedApp {
@@ -45,11 +50,20 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
   const translations = await loadTranslations(options.deviceLanguage);
   const registry = options.registry ?? new Registry();
   installRegistry(registry);
+  let scanners: ScannerPorts | null = null;
   const context: StartupContext = {
     registry,
     platform: options.platform,
     translations,
     applicationInfo: options.applicationInfo ?? webApplicationInfo,
+    // Made when the scanner hub is registered, after the texts service.
+    get scanners() {
+      scanners ??= options.scanners?.() ?? {
+        hardware: new ScriptedHardwareScanner(),
+        camera: new ScriptedCameraBarcodeScanner(),
+      };
+      return scanners;
+    },
   };
   addDependencies(context, options.registrations ?? REGISTRATION_STEPS);
   for (const step of options.initialisations ?? INITIALISATION_STEPS) await step.initialise?.(context);

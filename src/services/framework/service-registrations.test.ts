@@ -1,3 +1,5 @@
+import { ScriptedCameraBarcodeScanner } from '../../platform/scanners/memory/scripted-camera-barcode-scanner';
+import { ScriptedHardwareScanner } from '../../platform/scanners/memory/scripted-hardware-scanner';
 import { createMemoryPlatform } from '../../platform/memory/memory-platform';
 import { installRegistry, Registry } from '../../utils/registry';
 import { ApplicationService } from '../application/application-service';
@@ -24,6 +26,7 @@ describe('service registrations', () => {
         registry,
         platform,
         applicationInfo: async () => ({ version: '3.0.0', buildNumber: '9' }),
+        scanners: { hardware: new ScriptedHardwareScanner(), camera: new ScriptedCameraBarcodeScanner() },
       };
       for (const name of [
         'ApplicationService',

@@ -1,10 +1,14 @@
 import type { Platform } from '../../platform/platform';
+import type { ScannerPorts } from '../../platform/scanners/scanner-ports';
+import { SCANNING_REGISTRATIONS } from '../../decoding/scanning-registrations';
 import { type Registry, typeKey } from '../../utils/registry';
 import { type ApplicationInfo, ApplicationService } from '../application/application-service';
 import { ConfigurationService, type SettingSource } from '../application/configuration-service';
 import { HttpService } from '../http/http-service';
 import { NetworkService } from '../http/network-service';
 import { LocalizationService } from '../localization/localization-service';
+import { REFERENCE_DATA_REGISTRATIONS } from '../reference-data/reference-data-registrations';
+import { SYNCHRONISATION_SERVICE_REGISTRATIONS } from '../synchronisation/synchronisation-service-registrations';
 import type { ApiSession } from '../web-api/web-api-core';
 import { type DeviceSource, WebApiService } from '../web-api/web-api-service';
 
@@ -18,6 +22,8 @@ export interface ServiceRegistrationContext {
   readonly platform: Platform;
   /** The installed application's version and build, as the platform reports them. */
   readonly applicationInfo: () => Promise<ApplicationInfo>;
+  /** The hardware scanner and the camera barcode scanner of the platform. */
+  readonly scanners: ScannerPorts;
 }
 
 type Registration = (context: ServiceRegistrationContext) => void;
@@ -76,4 +82,7 @@ export const SERVICE_REGISTRATIONS: Readonly<Record<string, Registration>> = {
       }),
     );
   },
+  ...SCANNING_REGISTRATIONS,
+  ...SYNCHRONISATION_SERVICE_REGISTRATIONS,
+  ...REFERENCE_DATA_REGISTRATIONS,
 };

@@ -1,0 +1,28 @@
+import { CofferImpl } from '../coffer/coffer-impl';
+import { CofferInterfaceWrapper } from '../data/data-sources/coffer-interface-wrapper';
+import { dataSourceBuilders, registerRepositories } from '../data/data-sources/data-sources';
+import type { Platform } from '../platform/platform';
+import { ApplicationService } from '../services/application/application-service';
+import { LoggingService } from '../services/logging/logging-service';
+import type { Registry } from '../utils/registry';
+
+/**
+ * The record store and its fourteen repositories. Nothing is opened here: each store opens its box in
+ * the customer's directory on first use, when the application service knows the customer.
+ */
+export function registerRecordStore(registry: Registry, platform: Platform): CofferInterfaceWrapper {
+  const coffer = new CofferImpl(
+    { fileSystem: platform.fileSystem, clock: platform.clock, notice: (line) => console.log(line) },
+    platform.random,
+  );
+  const wrapper = new CofferInterfaceWrapper({
+    coffer,
+    fileSystem: platform.fileSystem,
+    secureStore: platform.secureStore,
+    customer: () => registry.find(ApplicationService.typeKey),
+    logger: () => registry.find(LoggingService.typeKey),
+    builders: dataSourceBuilders(platform.random),
+  });
+  registerRepositories(registry, wrapper, platform.random);
+  return wrapper;
+}
