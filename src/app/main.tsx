@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { browserScannerPorts } from '../platform/scanners/browser/browser-scanner-ports';
 import { translate } from '../utils/translation';
-import { createBrowserPlatform } from './browser-platform';
+import { createBrowserPlatform } from '../platform/browser/browser-platform';
 import { MyApp } from './root-view';
 import { StartupFailure } from './startup-failure';
 import { startApp } from './start-up';
