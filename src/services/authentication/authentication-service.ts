@@ -256,7 +256,8 @@ export class AuthenticationService
     this.keptCookies = null;
     await this.deps.badScans().syncUpBadScans();
     await this.deps.logs().syncLogs();
-    return this.log.funcEnd(results, { dataLogTypes: ['COMMUNICATION'] });
+    this.log.funcEnd(`${results.length} upload results`, { dataLogTypes: ['COMMUNICATION'] });
+    return results;
   }
 
   async setCurrentSetCookies(cookies: ReadonlyMap<string, string | null>): Promise<void> {

@@ -77,6 +77,12 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return this.configuration.maxTicketsPerIncident;
   }
 
+  /** Lists end with their length: the records themselves (photos, personal data) stay out of the log. */
+  private endWithCount<T>(list: T[]): T[] {
+    this.log.funcEnd(`${list.length} items`);
+    return list;
+  }
+
   private signedInOfficerId(): number {
     const officer = this.deps.session().currentOfficer;
     if (officer === null) throw new StateError('Must be logged in to read incidents');
@@ -88,18 +94,18 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     this.log.funcStart({ parameters: [officerId ?? null] });
     const id = officerId ?? this.signedInOfficerId();
     const incidents = (await this.deps.repository.getAll()).filter((incident) => incident.officerId === id);
-    return this.log.funcEnd(incidents);
+    return this.endWithCount(incidents);
   }
 
   async getAllIncidents(): Promise<Incident[]> {
     this.log.funcStart();
-    return this.log.funcEnd(await this.deps.repository.getAll());
+    return this.endWithCount(await this.deps.repository.getAll());
   }
 
   async filteredIncidents(filter: FilterFlags, officerId?: number): Promise<Incident[]> {
     this.log.funcStart({ parameters: [filter.showCompleteIncidents, filter.showInCompleteIncidents] });
     const incidents = (await this.getIncidents(officerId)).filter((incident) => passes(filter, incident));
-    return this.log.funcEnd(incidents);
+    return this.endWithCount(incidents);
   }
 
   allIncidents(): Promise<Incident[]> {
@@ -169,7 +175,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     this.log.funcStart();
     const results: Result<Incident>[] = [];
     for (const incident of await this.completeIncidents()) results.push(await this.syncIncident(incident));
-    return this.log.funcEnd(results);
+    return this.endWithCount(results);
   }
 
   /** Every officer's complete incidents, also those of officers who signed in earlier on the device. */
