@@ -1,0 +1,103 @@
+import type { DecodedData } from '../../decoding/decoded-data';
+import type { Court } from '../../models/court';
+import type { Incident } from '../../models/incident';
+import type { Parameter } from '../../models/parameter';
+import type { TicketBook } from '../../models/ticket-book';
+import type { ScanResult } from '../../platform/scanners/hardware-scanner';
+import type { DateTime } from '../../utils/date-time';
+import type { Result } from '../../utils/result';
+
+/**
+ * Which of the officer's incidents the list shows: both flags set shows all, one set only the complete
+ * or only the incomplete ones, none shows nothing.
+ */
+export interface IncidentFilter {
+  showCompleteIncidents: boolean;
+  showInCompleteIncidents: boolean;
+}
+
+/** Why the home screen deletes an incident: the officer removed it. */
+export const DELETED_MANUALLY_BY_OFFICER = 'manuallyByOfficer';
+
+/** The colours of the blocking progress dialog, handed on to the synchronisation's log entry. */
+export interface SyncColors {
+  readonly primary: string;
+  readonly secondary: string;
+  readonly tertiary?: string;
+}
+
+/** What the home screen uses of the ticket module service (incidents and synchronisation). */
+export interface HomeTicketModule {
+  getIncidents(): Promise<readonly Incident[]>;
+  filteredIncidents(filter: IncidentFilter): Promise<readonly Incident[]>;
+  numberOfIncidents(): Promise<number>;
+  numberOfFilteredIncidents(filter: IncidentFilter): Promise<number>;
+  incompleteIncidents(): Promise<readonly Incident[]>;
+  previousIncident(): Promise<Incident | null>;
+  createIncidentFromScan(data: DecodedData): Incident;
+  addOrUpdateIncident(incident: Incident): Promise<void>;
+  deleteIncident(incident: Incident, deleteBy: typeof DELETED_MANUALLY_BY_OFFICER): Promise<void>;
+  /** The synchronise action: an error, or one upload result per complete incident. */
+  syncEverything(colors: SyncColors): Promise<Result<readonly Result<Incident>[]>>;
+  syncCourtInfo(): Promise<Result<boolean>>;
+}
+
+/** What the home screen uses of the ticket-book service. */
+export interface HomeTicketBooks {
+  availableTicketNumbers(incidents: readonly Incident[]): Promise<Result<readonly number[]>>;
+  getOfficerTicketBooks(): Promise<readonly TicketBook[]>;
+  allocateTicketBooks(): Promise<Result<boolean>>;
+  checkoutTicketBook(ticketTypeParameterId: number): Promise<Result<boolean>>;
+  getTicketTypeParameters(): readonly Parameter[];
+  readonly lowTicketThreshold: number;
+}
+
+/** What the home screen uses of the authentication service. */
+export interface HomeAuthentication {
+  readonly currentToken: { readonly officer: { readonly userId: number } } | null;
+  /** Signs out; answers the results of uploading the officer's complete incidents. */
+  logout(): Promise<readonly Result<Incident>[]>;
+}
+
+/** The courts held in memory and their next court date. */
+export interface HomeCourts {
+  readonly cache: readonly Court[];
+  getNextAvailableCourtDate(court: Court, date: DateTime): Promise<DateTime | null>;
+}
+
+export interface HomeParameters {
+  lookupById(id: number | null | undefined): Parameter | null;
+}
+
+export interface HomeNetwork {
+  isConnected(): Promise<boolean>;
+}
+
+export interface HomeWebApi {
+  testApi(): Promise<Result<string>>;
+}
+
+export interface HomeScanSubscription {
+  cancel(): void;
+}
+
+/** The camera scan and the built-in scanner's broadcast stream. */
+export interface HomeScanner {
+  /** The scanned text, or "-1" when the officer cancelled. */
+  scan(): Promise<string>;
+  readonly stream: { subscribe(listener: (result: ScanResult) => void): HomeScanSubscription };
+}
+
+export interface HomeDecoder {
+  /** The data of the first decoder that reads the text; an unreadable text is kept as a bad scan. */
+  decode(text: string): DecodedData | undefined;
+}
+
+/** The application's print routine: prints the incident and adds the printed bit on success. */
+export type PrintIncident = (incident: Incident) => Promise<void>;
+
+/** Switches the application's light and dark theme; the choice is not stored. */
+export interface ThemeModeSwitch {
+  isDark(): boolean;
+  setDark(dark: boolean): void;
+}

@@ -1,0 +1,442 @@
+import { ROUTE_LOGIN } from '../../controllers/navigation/route-names';
+import { CustomerEnum } from '../../models/customer-enum';
+import { ModuleState } from '../../models/incident';
+import { ReissueOptions } from '../../models/reissue-options';
+import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { DateTime } from '../../utils/date-time';
+import { Result } from '../../utils/result';
+import {
+  book,
+  COMPLETE,
+  court,
+  homeFixture,
+  incident,
+  LOW,
+  PARKING,
+  press,
+  STANDARD,
+  settle,
+  topDialog,
+} from './home-x-test-support';
+import { COURTS_CARD_ID, INCIDENTS_SCREEN_ID, TICKET_BOOKS_CARD_ID } from './home-x';
+
+const colors = { primary: '#4682b4', secondary: '#868687' };
+const FORM_IRVO = '/IncidentFormIrvoOk';
+
+beforeEach(() => pinRecordEnvironment());
+
+describe('starting an incident', () => {
+  it('refuses without a free citation number and opens no form', async () => {
+    const { home, routes, script } = homeFixture({
+      numbers: [Result.success([])],
+      routes: new Set([FORM_IRVO]),
+    });
+    const done = home.createBlankIncident();
+    await settle();
+    expect(topDialog(routes)).toMatchObject({
+      title: 'home.dialog.title.warning',
+      body: 'home.dialog.body.noTicketNumbersAvailable',
+    });
+    press(routes, 'home.dialog.button.ok');
+    await done;
+    expect(routes.current).toBe('/home');
+    script.numbers = [new Result({ error: 'none left' })];
+    expect(await home.canStartNewIncident()).toBe(false);
+  });
+
+  it.each([
+    [CustomerEnum.irvoOk, '/IncidentFormIrvoOk', false],
+    [CustomerEnum.renquilOk, '/IncidentFormRenquilOk', true],
+    [CustomerEnum.zelmontKs, '/IncidentFormZelmontKs', true],
+    [CustomerEnum.vantrellparishLa, '/IncidentForm2VantrellParishLA', false],
+  ])('in %s pushes %s, with the previous incident: %s', async (edition, route, withPrevious) => {
+    const previous = incident(0, 'previous');
+    const { home, routes } = homeFixture({ edition, incidents: [previous], routes: new Set([route]) });
+    await home.createBlankIncident();
+    expect(routes.current).toBe(route);
+    expect(routes.stack.map((entry) => entry.name)).toEqual(['/home', route]);
+    const args = routes.stack.at(-1)!.arguments as Record<string, unknown>;
+    expect(args.incident).toBeNull();
+    expect(args.isFromScan).toBe(false);
+    expect('previousIncident' in args).toBe(withPrevious);
+    if (withPrevious) expect(args.previousIncident).toBe(previous);
+  });
+
+  it('says the form is not available yet while the edition has no form page', async () => {
+    const { home, routes } = homeFixture();
+    const done = home.createBlankIncident();
+    await settle();
+    expect(topDialog(routes).body).toBe('home.dialog.body.featureNotAvailable');
+    press(routes, 'dialog.button.ok');
+    await done;
+    expect(routes.current).toBe('/home');
+  });
+});
+
+describe('scans', () => {
+  it('does nothing for a cancelled camera scan', async () => {
+    const { home, routes } = homeFixture({ scanned: '-1', routes: new Set([FORM_IRVO]) });
+    await home.scan();
+    expect(routes.stack).toHaveLength(1);
+  });
+
+  it('shows the invalid-scan error for a text nothing decodes', async () => {
+    const { home, routes } = homeFixture({ scanned: 'garbage', routes: new Set([FORM_IRVO]) });
+    const done = home.scan();
+    await settle();
+    expect(topDialog(routes)).toMatchObject({
+      title: 'home.dialog.title.error',
+      body: 'home.dialog.body.invalidScan',
+    });
+    press(routes, 'dialog.button.ok');
+    await done;
+  });
+
+  it('opens the form from a decoded scan, marked as from a scan, without a previous incident', async () => {
+    const { home, routes } = homeFixture({
+      edition: CustomerEnum.renquilOk,
+      scanned: 'onboard',
+      incidents: [incident(0, 'previous')],
+      routes: new Set(['/IncidentFormRenquilOk']),
+    });
+    await home.scan();
+    const args = routes.stack.at(-1)!.arguments as Record<string, unknown>;
+    expect(args).toMatchObject({ isFromScan: true, previousIncident: null });
+    expect((args.incident as { incidentKey: string }).incidentKey).toBe('fromscan');
+  });
+
+  it('listens to the built-in scanner once while subscribed, and stops on dispose', async () => {
+    const { home, routes, scanListeners } = homeFixture({ routes: new Set([FORM_IRVO]) });
+    home.initStreamScanners();
+    home.initStreamScanners();
+    expect(scanListeners.size).toBe(1);
+    for (const listener of scanListeners)
+      listener({ scanData: 'onboard', labelType: 'QR', source: 'scanner' });
+    await settle();
+    expect(routes.current).toBe(FORM_IRVO);
+    home.disposeStreamScanners();
+    expect(scanListeners.size).toBe(0);
+    expect(home.scanSubscription).toBeNull();
+  });
+});
+
+describe('dashboard cards', () => {
+  it('starts with both cards loading, then fills the rows', async () => {
+    const date = DateTime.local(2024, 3, 7, 9);
+    const { home } = homeFixture({
+      courts: [court(1, 'Municipal'), court(2, 'District')],
+      courtDates: new Map([[1, date]]),
+    });
+    expect([home.courtsLoading, home.ticketBooksLoading]).toEqual([true, true]);
+    const redraws: string[] = [];
+    home.subscribe(COURTS_CARD_ID, () => redraws.push('courts'));
+    await home.getCourtAndDates();
+    expect(home.courtsLoading).toBe(false);
+    expect(home.courtAndDates.map((row) => [row.court.name, row.nextCourtDate])).toEqual([
+      ['Municipal', date],
+      ['District', null],
+    ]);
+    expect(redraws).toEqual(['courts', 'courts']);
+  });
+
+  it('gives one row per ticket type, all with the same count, and offers the low warning per row', async () => {
+    const { home, routes, calls } = homeFixture({
+      books: [book(1, STANDARD), book(2, STANDARD), book(3, PARKING)],
+      numbers: [LOW(2)],
+    });
+    const done = home.getTicketBooks();
+    for (let row = 0; row < 2; row++) {
+      await settle();
+      expect(topDialog(routes)).toMatchObject({
+        title: 'home.dialog.title.lowTicketNumbers',
+        body: 'utils.warnings.lowTicketsWarning 2',
+      });
+      press(routes, 'dialog.button.no');
+    }
+    await done;
+    expect(home.ticketBookAndNumbers.map((row) => [home.ticketTypeText(row), row.availableNumbers])).toEqual([
+      ['Standard', 2],
+      ['Parking', 2],
+    ]);
+    expect(calls.filter((call) => call.startsWith('checkout'))).toEqual([]);
+    expect(home.ticketBooksLoading).toBe(false);
+  });
+
+  it('checks out a book of the first ticket type when the officer says yes to "no numbers"', async () => {
+    const { home, routes, calls } = homeFixture({
+      ticketTypes: [PARKING, STANDARD],
+      numbers: [new Result({ error: 'No citation numbers left' }), Result.success([5, 6, 7])],
+    });
+    const answer = home.getAvailableTicketNumbers([]);
+    await settle();
+    expect(topDialog(routes)).toMatchObject({
+      title: 'home.dialog.title.noTicketNumbers',
+      body: 'No citation numbers left',
+    });
+    press(routes, 'dialog.button.yes');
+    expect(await answer).toEqual([5, 6, 7]);
+    expect(calls).toContain('checkout 42');
+  });
+
+  it('an officer without books gets no rows and no dialog', async () => {
+    const { home, routes } = homeFixture({ books: [] });
+    await home.getTicketBooks();
+    expect(home.ticketBookAndNumbers).toEqual([]);
+    expect(routes.stack).toHaveLength(1);
+  });
+
+  it('offline refresh with errors shows no-internet and keeps the rows; the spinner stops', async () => {
+    const { home, routes, calls } = homeFixture({ connected: false });
+    const done = home.refreshTicketBooks(true);
+    await settle();
+    expect(topDialog(routes).body).toBe('home.dialog.body.noInternetConnection');
+    press(routes, 'dialog.button.ok');
+    await done;
+    expect(home.ticketBookAndNumbers).toEqual([]);
+    expect(home.ticketBooksLoading).toBe(false);
+    expect(calls).not.toContain('Test');
+  });
+
+  it('quiet offline refresh tries the server, fails quietly and rebuilds from the stored books', async () => {
+    const { home, routes, calls } = homeFixture({ connected: false, testOk: false });
+    await home.refreshTicketBooks(false);
+    expect(calls).toContain('Test');
+    expect(calls).not.toContain('allocate');
+    expect(routes.stack).toHaveLength(1);
+    expect(home.ticketBookAndNumbers).toHaveLength(1);
+  });
+
+  it('a failed court synchronisation shows its error text when asked to, then rebuilds the rows', async () => {
+    const { home, routes } = homeFixture({
+      courtSync: new Result({ error: 'Unable to connect to server' }),
+      courts: [court(1, 'Municipal')],
+    });
+    const done = home.refreshCourts(true);
+    await settle();
+    expect(topDialog(routes)).toMatchObject({
+      title: 'home.dialog.title.error',
+      body: 'Unable to connect to server',
+    });
+    press(routes, 'dialog.button.ok');
+    await done;
+    expect(home.courtAndDates).toHaveLength(1);
+    expect(home.courtsLoading).toBe(false);
+  });
+
+  it.each([
+    [[STANDARD], 41],
+    [[PARKING, STANDARD], 41],
+    [[PARKING], 42],
+  ])('checkout picks the single type or the STANDARD one (%#)', async (types, id) => {
+    const { home, calls } = homeFixture({ ticketTypes: types });
+    await home.checkoutTicketBooks();
+    expect(calls).toContain(`checkout ${id}`);
+    expect(calls).toContain('allocate');
+  });
+
+  it('checkout without a STANDARD type among several says so and checks nothing out', async () => {
+    const { home, routes, calls } = homeFixture({
+      ticketTypes: [PARKING, { ...PARKING, key: 'X' } as never],
+    });
+    const done = home.checkoutTicketBooks();
+    await settle();
+    expect(topDialog(routes).body).toBe('home.dialog.body.noTicketTypes');
+    press(routes, 'dialog.button.ok');
+    await done;
+    expect(calls.some((call) => call.startsWith('checkout'))).toBe(false);
+  });
+});
+
+describe('synchronising', () => {
+  it('shows the error of a failed synchronisation, closes the progress, warns of incomplete incidents', async () => {
+    const { home, routes, calls } = homeFixture({
+      sync: new Result({ error: 'No internet connection' }),
+      incidents: [incident(), incident()],
+    });
+    const done = home.sync(colors);
+    await settle();
+    expect(routes.stack.filter((entry) => entry.kind === 'dialog')).toHaveLength(2);
+    expect(topDialog(routes)).toMatchObject({
+      title: 'home.dialog.title.error',
+      body: 'No internet connection',
+    });
+    press(routes, 'dialog.button.ok');
+    await settle();
+    expect(topDialog(routes)).toMatchObject({ body: 'dialog.body.haveIncompleteTickets 2' });
+    expect(routes.stack.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
+    press(routes, 'dialog.button.ok');
+    await done;
+    expect(routes.stack).toHaveLength(1);
+    expect(calls).toContain('notifications 77 77');
+  });
+
+  it('shows each failed upload in turn, then redraws every card', async () => {
+    const { home, routes } = homeFixture({
+      sync: Result.success([
+        new Result({ error: 'first' }),
+        Result.success(),
+        new Result({ error: 'second' }),
+      ]),
+    });
+    const redrawn: string[] = [];
+    for (const id of [INCIDENTS_SCREEN_ID, COURTS_CARD_ID, TICKET_BOOKS_CARD_ID])
+      home.subscribe(id, () => redrawn.push(id));
+    const done = home.sync(colors);
+    const bodies: string[] = [];
+    for (let shown = 0; shown < 2; shown++) {
+      await settle();
+      bodies.push(topDialog(routes).body);
+      press(routes, 'dialog.button.ok');
+    }
+    await done;
+    expect(bodies).toEqual(['first', 'second']);
+    expect(redrawn).toContain(INCIDENTS_SCREEN_ID);
+    expect(routes.stack).toHaveLength(1);
+  });
+
+  it('closes the progress dialog also when the synchronisation throws', async () => {
+    const { home, routes } = homeFixture({ sync: new Error('socket closed') });
+    const done = home.sync(colors);
+    await settle();
+    expect(topDialog(routes).body).toBe('socket closed');
+    press(routes, 'dialog.button.ok');
+    await done;
+    expect(routes.stack).toHaveLength(1);
+  });
+});
+
+describe('signing out', () => {
+  it('stays signed in when the officer cancels the confirmation', async () => {
+    const { home, routes, calls } = homeFixture();
+    const done = home.logOut(colors);
+    await settle();
+    expect(topDialog(routes)).toMatchObject({
+      title: 'home.dialog.title.warning',
+      body: 'home.dialog.body.confirmLogout',
+    });
+    press(routes, 'home.dialog.button.cancel');
+    await done;
+    expect(calls).not.toContain('logout');
+    expect(routes.current).toBe('/home');
+  });
+
+  it('offline tells the officer, signs out, shows failed uploads and opens sign-in alone', async () => {
+    const { home, routes, calls } = homeFixture({
+      connected: false,
+      logout: [new Result({ error: 'Application error' })],
+    });
+    const done = home.logOut(colors);
+    await settle();
+    expect(topDialog(routes).body).toBe('home.dialog.body.logoutDisconnected');
+    press(routes, 'dialog.button.ok');
+    await settle();
+    expect(calls).toContain('logout');
+    expect(topDialog(routes).body).toBe('Application error');
+    press(routes, 'dialog.button.ok');
+    await done;
+    expect(routes.stack.map((entry) => entry.name)).toEqual([ROUTE_LOGIN]);
+  });
+});
+
+describe('incidents', () => {
+  it('deletes only on DELETE, logs the button with the incident key, and rebuilds both cards', async () => {
+    const doomed = incident(0, 'abc123');
+    const { home, routes, calls, log } = homeFixture({ incidents: [doomed] });
+    const cancelled = home.deleteIncident(doomed);
+    await settle();
+    press(routes, 'home.dialog.button.cancel');
+    await cancelled;
+    expect(calls.some((call) => call.startsWith('delete'))).toBe(false);
+    const confirmed = home.deleteIncident(doomed);
+    await settle();
+    expect(topDialog(routes).title).toBe('home.dialog.title.permanentlyDelete');
+    press(routes, 'home.dialog.button.delete');
+    await confirmed;
+    expect(calls).toEqual(
+      expect.arrayContaining(['delete abc123 manuallyByOfficer', 'syncCourtInfo', 'Test', 'allocate']),
+    );
+    expect(log.lines).toEqual([
+      '[home.dialog.title.permanentlyDelete] clicked "CANCEL" to home.dialog.body.deleteIncidentConfirmation - Incident key: abc123',
+      '[home.dialog.title.permanentlyDelete] clicked "DELETE" to home.dialog.body.deleteIncidentConfirmation - Incident key: abc123',
+    ]);
+  });
+
+  it('a dismissed delete confirmation deletes nothing', async () => {
+    const doomed = incident(0, 'abc123');
+    const { home, routes, calls } = homeFixture({ incidents: [doomed] });
+    const done = home.deleteIncident(doomed);
+    await settle();
+    routes.dismiss();
+    await done;
+    expect(calls.some((call) => call.startsWith('delete'))).toBe(false);
+  });
+
+  it.each([
+    [true, 0, ['print k', 'store k 1']],
+    [false, 0, ['print k']],
+    [true, ModuleState.printed, ['print k']],
+  ])(
+    'print (printed: %s, state %s) stores only a newly printed incident',
+    async (printed, state, expected) => {
+      const item = incident(state, 'k');
+      const { home, calls } = homeFixture({ printed });
+      await home.printIncident(item);
+      expect(calls).toEqual(expected);
+    },
+  );
+
+  it('counts the filtered incidents over all of them, and the filter toggles redraw the list', async () => {
+    const { home } = homeFixture({ incidents: [incident(COMPLETE), incident(), incident()] });
+    expect(await home.incidentCount()).toBe('3/3');
+    let redraws = 0;
+    home.subscribe(INCIDENTS_SCREEN_ID, () => redraws++);
+    home.toggleShowCompleteIncidents();
+    expect(await home.incidentCount()).toBe('2/3');
+    home.toggleShowInCompleteIncidents();
+    expect(await home.incidentCount()).toBe('0/3');
+    expect(await home.getIncidents()).toEqual([]);
+    home.toggleShowCompleteIncidents();
+    expect((await home.getIncidents()).every((item) => item.isComplete)).toBe(true);
+    expect(redraws).toBe(3);
+  });
+
+  it('toggles the theme mode', () => {
+    const { home, theme } = homeFixture();
+    theme.reportSystemDark(true);
+    home.toggleTheme();
+    expect(theme.isDark()).toBe(false);
+    home.toggleTheme();
+    expect(theme.isDark()).toBe(true);
+  });
+});
+
+describe('reissue', () => {
+  function reissueFixture(answer: readonly ReissueOptions[] | undefined) {
+    const fixture = homeFixture({ routes: new Set([FORM_IRVO]) });
+    fixture.home.views = { reissuePage: () => 'reissue view' };
+    const source = incident(COMPLETE, 'source');
+    source.comments = 'seen at the corner';
+    const done = fixture.home.reissueIncident(source);
+    expect(fixture.routes.current).toBe('/ReissueIncidentPage');
+    fixture.routes.back(answer);
+    return { ...fixture, done, source };
+  }
+
+  it.each([[undefined], [[]]])('nothing chosen (%j) opens no form', async (answer) => {
+    const { routes, done } = reissueFixture(answer);
+    await done;
+    expect(routes.current).toBe('/home');
+  });
+
+  it('opens the form on a new incident with the chosen parts', async () => {
+    const { routes, done, source } = reissueFixture([ReissueOptions.comments]);
+    await done;
+    expect(routes.current).toBe(FORM_IRVO);
+    const args = routes.stack.at(-1)!.arguments as { incident: typeof source; isFromScan: boolean };
+    expect(args.isFromScan).toBe(false);
+    expect(args.incident.comments).toBe('seen at the corner');
+    expect(args.incident.incidentKey).not.toBe('source');
+    expect(args.incident.moduleState).toBeNull();
+    expect(source.isComplete).toBe(true);
+  });
+});

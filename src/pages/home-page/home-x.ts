@@ -1,0 +1,576 @@
+import { BaseController } from '../../controllers/base-controller';
+import type { DialogButton } from '../../controllers/dialog-views';
+import { type FrameLog, frameLog } from '../../controllers/frame-log';
+import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
+import { ROUTE_LOGIN, screenRouteName } from '../../controllers/navigation/route-names';
+import { NotificationsController } from '../../controllers/notifications-controller';
+import type { DecodedData } from '../../decoding/decoded-data';
+import type { Court } from '../../models/court';
+import { CustomerEnum } from '../../models/customer-enum';
+import type { Incident } from '../../models/incident';
+import type { Parameter } from '../../models/parameter';
+import type { ReissueOptions } from '../../models/reissue-options';
+import { UnassignedMemberError } from '../../models/supporting/unassigned-member-error';
+import type { TicketBook } from '../../models/ticket-book';
+import type { Clock } from '../../platform/clock';
+import type { ScanResult } from '../../platform/scanners/hardware-scanner';
+import { DateTime } from '../../utils/date-time';
+import { track } from '../../utils/pending-work';
+import { appRegistry, typeKey } from '../../utils/registry';
+import type { Result } from '../../utils/result';
+import { translate } from '../../utils/translation';
+import {
+  DELETED_MANUALLY_BY_OFFICER,
+  type HomeAuthentication,
+  type HomeCourts,
+  type HomeDecoder,
+  type HomeNetwork,
+  type HomeParameters,
+  type HomeScanner,
+  type HomeScanSubscription,
+  type HomeTicketBooks,
+  type HomeTicketModule,
+  type HomeWebApi,
+  type IncidentFilter,
+  type PrintIncident,
+  type SyncColors,
+  type ThemeModeSwitch,
+} from './home-services';
+import { type IncidentFormArguments, incidentFormPage } from './incident-form-pages';
+import { reissueIncident } from './reissue-incident';
+
+export const HOME_PAGE_ID = 'HomePage';
+export const INCIDENTS_SCREEN_ID = 'IncidentsScreen';
+export const COURTS_CARD_ID = 'CourtsCard';
+export const TICKET_BOOKS_CARD_ID = 'TicketBooksCard';
+
+export const REISSUE_INCIDENT_PAGE_ROUTE = screenRouteName('ReissueIncidentPage');
+
+export interface CourtAndDate {
+  readonly court: Court;
+  readonly nextCourtDate: DateTime | null;
+}
+
+export interface TicketBookAndNumber {
+  readonly ticketBook: TicketBook;
+  readonly availableNumbers: number;
+  readonly ticketTypeParameterId: number;
+}
+
+/** The function-start and function-end entries of the home operations. */
+export interface FunctionTrace {
+  funcStart(name: string, parameters?: readonly unknown[]): void;
+  funcEnd(name: string): void;
+}
+
+/** The views the controller shows but cannot draw itself; the home page hands them in. */
+export interface HomeViewFactory {
+  /** The reissue page of the edition; it closes answering the chosen options, or nothing. */
+  reissuePage(edition: CustomerEnum): unknown;
+}
+
+export interface HomeXDependencies {
+  readonly ticketModule: () => HomeTicketModule;
+  readonly ticketBooks: () => HomeTicketBooks;
+  readonly authentication: () => HomeAuthentication;
+  readonly courts: () => HomeCourts;
+  readonly parameters: () => HomeParameters;
+  readonly network: () => HomeNetwork;
+  readonly webApi: () => HomeWebApi;
+  readonly scanner: () => HomeScanner;
+  readonly decoder: () => HomeDecoder;
+  readonly edition: () => CustomerEnum;
+  readonly clock: Clock;
+  readonly theme: ThemeModeSwitch;
+  /** The courts of the officer's agency, which one edition lists instead of every court. */
+  readonly agencyCourts?: () => Promise<readonly Court[]>;
+  /** Absent while printing is not part of the application. */
+  readonly print?: PrintIncident;
+  /** Whether a pushed page exists for a route; forms missing from the application are refused. */
+  readonly routeExists?: (routeName: string) => boolean;
+  readonly routes?: () => AppNavigator;
+  readonly dialogs?: () => NotificationsController;
+  readonly log?: () => FrameLog;
+  readonly trace?: () => FunctionTrace;
+}
+
+const silentTrace: FunctionTrace = { funcStart: () => {}, funcEnd: () => {} };
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The home screen's controller: what the dashboard and the incident list show, and every action
+ * started from the home screen, above all the hand-over to the edition's citation form.
+ */
+export class HomeX extends BaseController {
+  static readonly typeKey = typeKey<HomeX>('HomeX');
+
+  static get to(): HomeX {
+    return appRegistry().find(HomeX.typeKey);
+  }
+
+  readonly ticketModuleService: HomeTicketModule;
+  scanSubscription: HomeScanSubscription | null = null;
+  readonly incidentFilter: IncidentFilter = { showCompleteIncidents: true, showInCompleteIncidents: true };
+  courtsLoading = true;
+  ticketBooksLoading = true;
+  courtAndDates: readonly CourtAndDate[] = [];
+  ticketBookAndNumbers: readonly TicketBookAndNumber[] = [];
+  views: HomeViewFactory | null = null;
+
+  // Loads are not guarded against overlapping; only the latest started may set the rows.
+  private courtsGeneration = 0;
+  private ticketBooksGeneration = 0;
+
+  constructor(private readonly deps: HomeXDependencies) {
+    super();
+    this.ticketModuleService = deps.ticketModule();
+  }
+
+  private get routes(): AppNavigator {
+    return (this.deps.routes ?? appNavigator)();
+  }
+
+  private get dialogs(): NotificationsController {
+    return (this.deps.dialogs ?? (() => NotificationsController.to))();
+  }
+
+  private get log(): FrameLog {
+    return (this.deps.log ?? frameLog)();
+  }
+
+  private get trace(): FunctionTrace {
+    return this.deps.trace?.() ?? silentTrace;
+  }
+
+  /** The English text of a row's ticket type; a book read without its parameter link looks it up. */
+  ticketTypeText(row: TicketBookAndNumber): string {
+    let linked: string | undefined;
+    try {
+      linked = (row.ticketBook.ticketType as Parameter | undefined)?.textEn;
+    } catch (error) {
+      if (!(error instanceof UnassignedMemberError)) throw error;
+    }
+    return linked ?? this.deps.parameters().lookupById(row.ticketTypeParameterId)?.textEn ?? '';
+  }
+
+  get lowTicketThreshold(): number {
+    return this.deps.ticketBooks().lowTicketThreshold;
+  }
+
+  private errorDialog(body: string): Promise<void> {
+    return this.dialogs.easyDialog(translate('home.dialog.title.error'), body);
+  }
+
+  private notAvailableDialog(): Promise<void> {
+    return this.dialogs.easyDialog(
+      translate('home.dialog.title.warning'),
+      translate('home.dialog.body.featureNotAvailable'),
+    );
+  }
+
+  /** Opens the blocking progress dialog; the answer closes exactly that dialog. */
+  private openProgress(colors: SyncColors): () => void {
+    const routes = this.routes;
+    track(
+      'HomeX.progressDialog',
+      this.dialogs.loadingDialog(colors, translate('home.dialog.blocker.syncing')),
+    );
+    const id = routes.topDialogId;
+    return () => {
+      if (id !== null) routes.closeDialog(id);
+    };
+  }
+
+  // ---- Starting incidents
+
+  async canStartNewIncident(): Promise<boolean> {
+    const incidents = await this.ticketModuleService.getIncidents();
+    const result = await this.deps.ticketBooks().availableTicketNumbers(incidents);
+    return result.isSuccess && (result.value?.length ?? 0) > 0;
+  }
+
+  canNotStartIncidentDialog(): Promise<void> {
+    const title = translate('home.dialog.title.warning');
+    const body = translate('home.dialog.body.noTicketNumbersAvailable');
+    const ok: DialogButton = {
+      label: translate('home.dialog.button.ok'),
+      value: undefined,
+      onPress: () => this.log.userAction(`clicked "OK" to ${body}`, title),
+    };
+    return this.routes
+      .openDialog<void>({ kind: 'standard', title, body, buttons: [ok] })
+      .then(() => undefined);
+  }
+
+  getPreviousIncident(): Promise<Incident | null> {
+    return this.ticketModuleService.previousIncident();
+  }
+
+  async createBlankIncident(): Promise<void> {
+    if (!(await this.canStartNewIncident())) {
+      await this.canNotStartIncidentDialog();
+      return;
+    }
+    const previousIncident = await this.getPreviousIncident();
+    await this.toIncidentForm(previousIncident ? { previousIncident } : {});
+  }
+
+  /** Pushes the edition's form page above the home route. */
+  async toIncidentForm(
+    options: {
+      readonly incident?: Incident | null;
+      readonly isFromScan?: boolean;
+      readonly previousIncident?: Incident | null;
+    } = {},
+  ): Promise<void> {
+    const page = incidentFormPage(this.deps.edition());
+    const routeName = screenRouteName(page.pageName);
+    if (!(this.deps.routeExists?.(routeName) ?? false)) {
+      await this.notAvailableDialog();
+      return;
+    }
+    const args: IncidentFormArguments = {
+      incident: options.incident ?? null,
+      isFromScan: options.isFromScan ?? false,
+      ...(page.takesPreviousIncident ? { previousIncident: options.previousIncident ?? null } : {}),
+    };
+    // Not awaited: the form answers nothing, and a route's promise never fails; it settles only when
+    // the form leaves, which would hold up anyone waiting for pending work.
+    void this.routes.toNamed(routeName, args);
+  }
+
+  async scan(): Promise<void> {
+    if (!(await this.canStartNewIncident())) {
+      await this.canNotStartIncidentDialog();
+      return;
+    }
+    const text = await this.deps.scanner().scan();
+    if (text === '-1') return;
+    await this.onScanData(text);
+  }
+
+  async onScanData(text: string): Promise<void> {
+    const decoded = this.deps.decoder().decode(text);
+    if (!decoded) {
+      await this.errorDialog(translate('home.dialog.body.invalidScan'));
+      return;
+    }
+    if (!(await this.canStartNewIncident())) {
+      await this.canNotStartIncidentDialog();
+      return;
+    }
+    await this.createIncidentFromScan(decoded);
+  }
+
+  async createIncidentFromScan(data: DecodedData): Promise<void> {
+    const incident = this.ticketModuleService.createIncidentFromScan(data);
+    await this.toIncidentForm({ incident, isFromScan: true });
+  }
+
+  initStreamScanners(): void {
+    if (this.scanSubscription) return;
+    this.scanSubscription = this.deps.scanner().stream.subscribe((result) => this.onScanFromHardware(result));
+  }
+
+  disposeStreamScanners(): void {
+    this.scanSubscription?.cancel();
+    this.scanSubscription = null;
+  }
+
+  onScanFromHardware(result: ScanResult): void {
+    track('HomeX.onScanData', this.onScanData(result.scanData));
+  }
+
+  // ---- Dashboard cards
+
+  getCardData(): void {
+    track('HomeX.getCourtAndDates', this.getCourtAndDates());
+    track('HomeX.getTicketBooks', this.getTicketBooks());
+  }
+
+  async getCourtAndDates(): Promise<void> {
+    const generation = ++this.courtsGeneration;
+    this.courtsLoading = true;
+    this.update([COURTS_CARD_ID]);
+    try {
+      const courts = await this.listedCourts();
+      const now = DateTime.now(this.deps.clock);
+      const rows: CourtAndDate[] = [];
+      for (const court of courts) {
+        rows.push({ court, nextCourtDate: await this.deps.courts().getNextAvailableCourtDate(court, now) });
+      }
+      if (generation === this.courtsGeneration) this.courtAndDates = rows;
+    } finally {
+      if (generation === this.courtsGeneration) {
+        this.courtsLoading = false;
+        this.update([COURTS_CARD_ID]);
+      }
+    }
+  }
+
+  private async listedCourts(): Promise<readonly Court[]> {
+    if (this.deps.edition() === CustomerEnum.jorvelLa && this.deps.agencyCourts)
+      return this.deps.agencyCourts();
+    return this.deps.courts().cache;
+  }
+
+  async refreshCourts(showErrors: boolean): Promise<void> {
+    this.trace.funcStart('HomeX.refreshCourts', [showErrors]);
+    this.courtsLoading = true;
+    this.update([COURTS_CARD_ID]);
+    try {
+      let failure: string | null = null;
+      try {
+        const result = await this.ticketModuleService.syncCourtInfo();
+        if (result.isFailure) failure = result.errorString;
+      } catch (error) {
+        this.log.error('HomeX.refreshCourts: court synchronisation failed', error);
+        failure = errorText(error);
+      }
+      if (failure !== null && showErrors) await this.errorDialog(failure);
+      await this.getCourtAndDates();
+    } finally {
+      this.courtsLoading = false;
+      this.update([COURTS_CARD_ID]);
+      this.trace.funcEnd('HomeX.refreshCourts');
+    }
+  }
+
+  async getTicketBooks(): Promise<void> {
+    const generation = ++this.ticketBooksGeneration;
+    this.ticketBooksLoading = true;
+    this.update([TICKET_BOOKS_CARD_ID]);
+    try {
+      const incidents = await this.ticketModuleService.getIncidents();
+      const books = await this.deps.ticketBooks().getOfficerTicketBooks();
+      const rows: TicketBookAndNumber[] = [];
+      for (const book of books) {
+        if (rows.some((row) => row.ticketTypeParameterId === book.ticketTypeParameterId)) continue;
+        const numbers = await this.getAvailableTicketNumbers(incidents);
+        rows.push({
+          ticketBook: book,
+          availableNumbers: numbers.length,
+          ticketTypeParameterId: book.ticketTypeParameterId,
+        });
+      }
+      if (generation === this.ticketBooksGeneration) this.ticketBookAndNumbers = rows;
+    } finally {
+      if (generation === this.ticketBooksGeneration) {
+        this.ticketBooksLoading = false;
+        this.update([TICKET_BOOKS_CARD_ID]);
+      }
+    }
+  }
+
+  /** The free numbers; no number left or only few offers to check out a book first. */
+  async getAvailableTicketNumbers(incidents: readonly Incident[]): Promise<readonly number[]> {
+    let result = await this.deps.ticketBooks().availableTicketNumbers(incidents);
+    let question: { readonly title: string; readonly body: string } | null = null;
+    if (result.isFailure) question = { title: 'home.dialog.title.noTicketNumbers', body: result.errorString };
+    else if (result.warning !== undefined)
+      question = { title: 'home.dialog.title.lowTicketNumbers', body: result.warningString };
+    if (question && (await this.dialogs.easyYesNoDialog(translate(question.title), question.body))) {
+      result = await this._willCheckoutTicketBooks(incidents);
+    }
+    return result.value ?? [];
+  }
+
+  async _willCheckoutTicketBooks(incidents: readonly Incident[]): Promise<Result<readonly number[]>> {
+    const [first] = this.deps.ticketBooks().getTicketTypeParameters();
+    if (first) await this.checkoutAndReport(first.parameterId);
+    else await this.errorDialog(translate('home.dialog.body.noTicketTypes'));
+    return this.deps.ticketBooks().availableTicketNumbers(incidents);
+  }
+
+  private async checkoutAndReport(ticketTypeParameterId: number): Promise<void> {
+    try {
+      const result = await this.deps.ticketBooks().checkoutTicketBook(ticketTypeParameterId);
+      if (result.isFailure) await this.errorDialog(result.errorString);
+    } catch (error) {
+      this.log.error(`HomeX: checkout of ticket type ${ticketTypeParameterId} failed`, error);
+      await this.errorDialog(errorText(error));
+    }
+  }
+
+  async checkoutTicketBooks(): Promise<void> {
+    const parameters = this.deps.ticketBooks().getTicketTypeParameters();
+    const chosen =
+      parameters.length <= 1
+        ? parameters[0]
+        : parameters.find((parameter) => parameter.key.toUpperCase() === 'STANDARD');
+    if (!chosen) {
+      await this.errorDialog(translate('home.dialog.body.noTicketTypes'));
+      return;
+    }
+    await this.checkoutAndReport(chosen.parameterId);
+    await this.refreshTicketBooks(true);
+  }
+
+  async refreshTicketBooks(showErrors: boolean): Promise<void> {
+    this.trace.funcStart('HomeX.refreshTicketBooks', [showErrors]);
+    this.ticketBooksLoading = true;
+    this.update([TICKET_BOOKS_CARD_ID]);
+    try {
+      const connected = await this.deps.network().isConnected();
+      if (!connected && showErrors) {
+        await this.errorDialog(translate('home.dialog.body.noInternetConnection'));
+        return;
+      }
+      const test = await this.deps.webApi().testApi();
+      if (test.isSuccess) {
+        const allocation = await this.deps.ticketBooks().allocateTicketBooks();
+        if (allocation.isFailure && showErrors) await this.errorDialog(allocation.errorString);
+      } else if (showErrors) {
+        await this.errorDialog(translate('home.dialog.body.noServerConnection'));
+      }
+      await this.getTicketBooks();
+    } catch (error) {
+      this.log.error('HomeX.refreshTicketBooks failed', error);
+      if (showErrors) await this.errorDialog(errorText(error));
+    } finally {
+      this.ticketBooksLoading = false;
+      this.update([TICKET_BOOKS_CARD_ID]);
+      this.trace.funcEnd('HomeX.refreshTicketBooks');
+    }
+  }
+
+  // ---- Synchronising and signing out
+
+  async sync(colors: SyncColors): Promise<void> {
+    const closeProgress = this.openProgress(colors);
+    try {
+      let result: Result<readonly Result<Incident>[]> | null = null;
+      try {
+        result = await this.ticketModuleService.syncEverything(colors);
+      } catch (error) {
+        this.log.error('HomeX.sync: synchronisation failed', error);
+        await this.errorDialog(errorText(error));
+      }
+      if (result?.isFailure) await this.errorDialog(result.errorString);
+      for (const upload of result?.value ?? []) {
+        if (upload.isFailure) await this.errorDialog(upload.errorString);
+      }
+      this.getCardData();
+      this.update([HOME_PAGE_ID, TICKET_BOOKS_CARD_ID, COURTS_CARD_ID, INCIDENTS_SCREEN_ID]);
+    } finally {
+      closeProgress();
+    }
+    const incomplete = await this.ticketModuleService.incompleteIncidents();
+    await this.dialogs.incompleteIncidentsDialog(incomplete.length);
+    const userId = this.deps.authentication().currentToken?.officer.userId ?? null;
+    try {
+      await this.dialogs.checkForServerNotifications(userId, userId);
+    } catch (error) {
+      this.log.error('HomeX.sync: server notifications could not be shown', error);
+    }
+  }
+
+  async logOut(colors: SyncColors): Promise<void> {
+    const title = translate('home.dialog.title.warning');
+    if (await this.deps.network().isConnected()) {
+      const confirmed = await this.dialogs.easyBoolDialog(
+        title,
+        translate('home.dialog.body.confirmLogout'),
+        translate('home.dialog.button.cancel'),
+        translate('home.dialog.button.continue'),
+      );
+      if (!confirmed) return;
+    } else {
+      await this.dialogs.easyDialog(title, translate('home.dialog.body.logoutDisconnected'));
+    }
+    this.openProgress(colors);
+    try {
+      const uploads = await this.deps.authentication().logout();
+      for (const upload of uploads) {
+        if (upload.isFailure) await this.errorDialog(upload.errorString);
+      }
+    } catch (error) {
+      // The session is in an unknown state: the officer signs in again rather than work on in it.
+      this.log.error('HomeX.logOut: sign-out failed', error);
+      await this.errorDialog(errorText(error));
+    }
+    track('HomeX.logOut offAllNamed', this.routes.offAllNamed(ROUTE_LOGIN));
+  }
+
+  // ---- Incidents of the list
+
+  async deleteIncident(incident: Incident): Promise<void> {
+    const title = translate('home.dialog.title.permanentlyDelete');
+    const body = translate('home.dialog.body.deleteIncidentConfirmation');
+    const logged = (button: string) => () =>
+      this.log.userAction(`clicked "${button}" to ${body} - Incident key: ${incident.incidentKey}`, title);
+    const answer = await this.routes.openDialog<boolean>({
+      kind: 'standard',
+      title,
+      body,
+      buttons: [
+        { label: translate('home.dialog.button.cancel'), value: false, onPress: logged('CANCEL') },
+        { label: translate('home.dialog.button.delete'), value: true, onPress: logged('DELETE') },
+      ],
+    });
+    if (answer !== true) return;
+    await this.ticketModuleService.deleteIncident(incident, DELETED_MANUALLY_BY_OFFICER);
+    this.update([INCIDENTS_SCREEN_ID]);
+    await this.refreshCourts(false);
+    await this.refreshTicketBooks(false);
+  }
+
+  async printIncident(incident: Incident): Promise<void> {
+    if (!this.deps.print) {
+      await this.notAvailableDialog();
+      return;
+    }
+    const wasPrinted = incident.isPrinted;
+    await this.deps.print(incident);
+    // The card holds a copy read from the store, so the printed bit must be stored to last.
+    if (!wasPrinted && incident.isPrinted) await this.ticketModuleService.addOrUpdateIncident(incident);
+  }
+
+  async reissueIncident(source: Incident): Promise<void> {
+    const edition = this.deps.edition();
+    if (!this.views) {
+      await this.notAvailableDialog();
+      return;
+    }
+    const chosen = await this.routes.to<readonly ReissueOptions[]>({
+      routeName: REISSUE_INCIDENT_PAGE_ROUTE,
+      view: this.views.reissuePage(edition),
+    });
+    if (!chosen || chosen.length === 0) return;
+    const incident = reissueIncident(source, chosen, edition, this.deps.parameters());
+    await this.toIncidentForm({ incident });
+  }
+
+  getIncidents(): Promise<readonly Incident[]> {
+    return this.ticketModuleService.filteredIncidents(this.incidentFilter);
+  }
+
+  async incidentCount(): Promise<string> {
+    const [shown, all] = await Promise.all([
+      this.ticketModuleService.numberOfFilteredIncidents(this.incidentFilter),
+      this.ticketModuleService.numberOfIncidents(),
+    ]);
+    return `${shown}/${all}`;
+  }
+
+  toggleShowCompleteIncidents(): void {
+    this.trace.funcStart('HomeX.toggleShowCompleteIncidents');
+    this.incidentFilter.showCompleteIncidents = !this.incidentFilter.showCompleteIncidents;
+    this.update([INCIDENTS_SCREEN_ID]);
+    this.trace.funcEnd('HomeX.toggleShowCompleteIncidents');
+  }
+
+  toggleShowInCompleteIncidents(): void {
+    this.trace.funcStart('HomeX.toggleShowInCompleteIncidents');
+    this.incidentFilter.showInCompleteIncidents = !this.incidentFilter.showInCompleteIncidents;
+    this.update([INCIDENTS_SCREEN_ID]);
+    this.trace.funcEnd('HomeX.toggleShowInCompleteIncidents');
+  }
+
+  toggleTheme(): void {
+    this.deps.theme.setDark(!this.deps.theme.isDark());
+  }
+}
