@@ -1,0 +1,228 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { startAgencyServer } from '../../agency-server/agency-server';
+import { readDataSetFile } from '../../agency-server/data-set-file';
+import type { JsonRecord } from '../../agency-server/fixtures/fixture-types';
+import { FrequentOffenderRepository } from '../../src/data/repositories/repositories';
+import { storesOnFiles } from '../../src/data/repositories/stores-on-files';
+import { Defendant } from '../../src/models/defendant';
+import type { FrequentOffenderData } from '../../src/models/frequent-offender-data';
+import { Incident } from '../../src/models/incident';
+import { Parameter } from '../../src/models/parameter';
+import { configureRecordEnvironment } from '../../src/models/supporting/record-environment';
+import { Vehicle } from '../../src/models/vehicle';
+import { SeededRandom } from '../../src/platform/memory/seeded-random';
+import { SystemClock } from '../../src/platform/system-clock';
+import type { FrequentOffenderScheme } from '../../src/services/frequent-offender/frequent-offender-schemes';
+import {
+  type FrequentOffenderApi,
+  FrequentOffenderService,
+} from '../../src/services/frequent-offender/frequent-offender-service';
+import { DateTime } from '../../src/utils/date-time';
+import { signedInWebApi } from './agency-session';
+
+// Download and store 100,000 frequent-offender records from the stand-in through the service over
+// the real (encrypted) record store, then search them; the floor is a bare JSON.parse of the answer.
+const OFFENDERS = 100_000;
+const SEARCHES = 1_000;
+const SCANS = 20;
+const DATA_SET = 'bench-frequent-offenders';
+const root = resolve(import.meta.dirname, '..', '..');
+const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+let peakRss = 0;
+let peakHeap = 0;
+const sample = () => {
+  const usage = process.memoryUsage();
+  peakRss = Math.max(peakRss, usage.rss);
+  peakHeap = Math.max(peakHeap, usage.heapUsed);
+};
+const sampler = setInterval(sample, 5);
+
+async function time(run: () => unknown): Promise<number> {
+  const started = performance.now();
+  await run();
+  sample();
+  return performance.now() - started;
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+const us = (ms: number) => `${(ms * 1000).toFixed(2)} µs`;
+
+function generate(): string {
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'agency-server/generate.ts', '--offenders', String(OFFENDERS), '--name', DATA_SET],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (run.status !== 0) throw new Error('the data-set generator failed');
+  return join(root, 'agency-server', 'fixtures', 'generated', `${DATA_SET}.json`);
+}
+
+/** Incidents to search for: a third copy a stored person, a third a stored vehicle, a third nobody. */
+function incidents(records: readonly JsonRecord[]): Incident[] {
+  const random = new SeededRandom(42);
+  const pick = () => {
+    const [a = 0, b = 0, c = 0] = random.bytes(3);
+    return records[(a * 65536 + b * 256 + c) % records.length]?.OffenderData as Record<string, string>;
+  };
+  return Array.from({ length: SEARCHES }, (_, i) => {
+    const incident = new Incident();
+    const data = pick();
+    const defendant = new Defendant();
+    const vehicle = new Vehicle();
+    if (i % 3 === 0 && data.FirstName !== undefined) {
+      Object.assign(defendant, {
+        firstName: data.FirstName,
+        lastName: data.LastName,
+        dateOfBirth: DateTime.parse(data.DOB ?? ''),
+        dLNumber: data.DLNumber,
+      });
+      defendant.dLState = new Parameter({
+        parameterId: 1,
+        category: 'States',
+        key: data.DLState ?? '',
+        textEn: data.DLState ?? '',
+        sortOrderEn: 1,
+      });
+    } else if (i % 3 === 1 && data.Make !== undefined) {
+      Object.assign(vehicle, { make: data.Make, model: data.Model, tagData: data.TagData });
+    } else {
+      Object.assign(defendant, {
+        firstName: 'NOBODY',
+        lastName: `NOBODY${i}`,
+        dateOfBirth: DateTime.utc(1970),
+        dLNumber: `Z${i}`,
+      });
+      Object.assign(vehicle, { make: 'NONE', model: 'NONE', tagData: `ZZZ${i}` });
+    }
+    incident.defendant = defendant;
+    incident.vehicle = vehicle;
+    return incident;
+  });
+}
+
+/** The plain nested scan of every record against every set, counting matches: the search's anchor. */
+function scanCount(
+  records: readonly FrequentOffenderData[],
+  schemes: readonly FrequentOffenderScheme[],
+): number {
+  let hits = 0;
+  for (const record of records) {
+    const data = record.offenderData ?? {};
+    for (const scheme of schemes) {
+      for (const set of scheme.sets) {
+        const matched = set.pairs.every(
+          (pair) =>
+            pair.value !== null &&
+            pair.value !== '' &&
+            data[pair.field] === pair.value &&
+            !set.exclusions.get(pair.field)?.includes(pair.value),
+        );
+        if (matched) hits += 1;
+      }
+    }
+  }
+  return hits;
+}
+
+const dataSetPath = generate();
+const dataSet = await readDataSetFile(dataSetPath);
+const clock = new SystemClock();
+configureRecordEnvironment({ clock, random: new SeededRandom(7) });
+const server = await startAgencyServer({ clock, dataSet });
+const documents = await mkdtemp(join(tmpdir(), 'bench-offenders-'));
+try {
+  const { api, logging, lastBodies } = await signedInWebApi(server, clock);
+  const stores = storesOnFiles({ documents });
+  const repository = stores.registry.find(FrequentOffenderRepository.typeKey);
+  const phases = { download: 0, write: 0, reread: 0 };
+  const timedApi: FrequentOffenderApi = {
+    async getFrequentOffenderData(typeNames, since) {
+      const started = performance.now();
+      const answer = await api.getFrequentOffenderData(typeNames, since);
+      phases.download += performance.now() - started;
+      return answer;
+    },
+  };
+  const timedRepository = new Proxy(repository, {
+    get(target, property) {
+      const value = Reflect.get(target, property, target);
+      const phase = property === 'writeAll' ? 'write' : property === 'readAll' ? 'reread' : null;
+      if (phase === null || typeof value !== 'function') return value;
+      return async (...args: unknown[]) => {
+        const started = performance.now();
+        const result = await value.apply(target, args);
+        phases[phase] += performance.now() - started;
+        return result;
+      };
+    },
+  });
+  const service = new FrequentOffenderService(timedRepository, timedApi, logging);
+
+  gc();
+  const heapBefore = process.memoryUsage().heapUsed;
+  peakRss = 0;
+  peakHeap = 0;
+  const syncMs = await time(() => service.sync());
+  const syncPeakRss = peakRss;
+  const syncPeakHeap = peakHeap;
+  if (service.cache.length !== OFFENDERS + 0 && service.cache.length < OFFENDERS)
+    throw new Error(`stored ${service.cache.length} records, expected ${OFFENDERS}`);
+  const stored = service.cache.length;
+
+  const body = lastBodies.get('FrequentOffender') ?? '';
+  let parseMs = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < 3; round++) parseMs = Math.min(parseMs, await time(() => JSON.parse(body)));
+
+  const schemes = incidents(dataSet(0).frequentOffenders).map((incident) => [
+    service.frequentOffenderDefendant(incident),
+    service.frequentOffenderVehicle(incident),
+  ]);
+  gc();
+  peakHeap = 0;
+  const firstSearchMs = await time(() => service.searchFrequentOffenders(schemes[0] ?? []));
+  let found = 0;
+  const searchMs = await time(() => {
+    for (const pair of schemes) if (service.searchFrequentOffenders(pair).offenders.size > 0) found += 1;
+  });
+  const searchPeakHeap = peakHeap;
+  const scanMs = await time(() => {
+    for (const pair of schemes.slice(0, SCANS)) scanCount(service.cache, pair);
+  });
+
+  const perRecord = (ms: number) => ms / stored;
+  const storeMs = phases.write + phases.reread;
+  console.log(
+    `records: ${stored} stored (${mb(body.length)} of JSON), ${SEARCHES} searches, ${found} with hits`,
+  );
+  console.log('');
+  console.log('per record                      time        × parse');
+  const row = (label: string, ms: number) =>
+    console.log(
+      `${label.padEnd(30)}  ${us(perRecord(ms)).padStart(10)}  ${(ms / parseMs).toFixed(1).padStart(7)}`,
+    );
+  row('JSON.parse of the answer (floor)', parseMs);
+  row('whole sync', syncMs);
+  row('  download and decode', phases.download);
+  row('  write to the store', phases.write);
+  row('  read back into the cache', phases.reread);
+  row('  store total (write + read)', storeMs);
+  console.log('');
+  console.log(
+    `search: first ${firstSearchMs.toFixed(2)} ms (builds the field indexes), then ${(searchMs / SEARCHES).toFixed(3)} ms each`,
+  );
+  console.log(
+    `anchor: plain scan ${(scanMs / SCANS).toFixed(2)} ms each; indexed search ${(scanMs / SCANS / (searchMs / SEARCHES)).toFixed(0)}× faster`,
+  );
+  console.log(
+    `memory: heap before sync ${mb(heapBefore)}, peak heap during sync ${mb(syncPeakHeap)}, peak RSS during sync ${mb(syncPeakRss)}, peak heap during searches ${mb(searchPeakHeap)}`,
+  );
+  await stores.close();
+} finally {
+  clearInterval(sampler);
+  await server.close();
+  await rm(documents, { recursive: true, force: true });
+}
