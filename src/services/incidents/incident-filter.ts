@@ -4,9 +4,14 @@ export class IncidentFilter {
     public showCompleteIncidents = true,
     public showInCompleteIncidents = true,
   ) {}
+}
 
-  /** Both flags: every incident; one: only the complete or only the incomplete ones; none: nothing. */
-  passes(incident: { readonly isComplete: boolean }): boolean {
-    return incident.isComplete ? this.showCompleteIncidents : this.showInCompleteIncidents;
-  }
+export type IncidentFilterFlags = Pick<IncidentFilter, 'showCompleteIncidents' | 'showInCompleteIncidents'>;
+
+/** Both flags: every incident; one: only the complete or only the incomplete ones; none: nothing. */
+export function passesIncidentFilter(
+  filter: IncidentFilterFlags,
+  incident: { readonly isComplete: boolean },
+): boolean {
+  return incident.isComplete ? filter.showCompleteIncidents : filter.showInCompleteIncidents;
 }

@@ -20,7 +20,7 @@ import { ConfigurationDependantService } from '../framework/configuration-depend
 import type { LoggingService } from '../logging/logging-service';
 import type { SynchronisationSequences } from '../synchronisation/synchronisation-sequences';
 import { IncidentDeleteBy, incidentDeleteByText } from './incident-delete-by';
-import { IncidentFilter } from './incident-filter';
+import { IncidentFilter, type IncidentFilterFlags, passesIncidentFilter } from './incident-filter';
 import type { IncidentUploader } from './incident-upload';
 
 export interface IncidentStore {
@@ -44,12 +44,6 @@ export interface TicketModuleServiceDependencies {
   readonly clock: Clock;
   readonly configurationService?: () => ConfigurationService;
   readonly logger?: LoggingService;
-}
-
-type FilterFlags = Pick<IncidentFilter, 'showCompleteIncidents' | 'showInCompleteIncidents'>;
-
-function passes(filter: FilterFlags, incident: Incident): boolean {
-  return incident.isComplete ? filter.showCompleteIncidents : filter.showInCompleteIncidents;
 }
 
 /** A vehicle without make, model and VIN carries nothing worth sending. */
@@ -102,9 +96,11 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return this.endWithCount(await this.deps.repository.getAll());
   }
 
-  async filteredIncidents(filter: FilterFlags, officerId?: number): Promise<Incident[]> {
+  async filteredIncidents(filter: IncidentFilterFlags, officerId?: number): Promise<Incident[]> {
     this.log.funcStart({ parameters: [filter.showCompleteIncidents, filter.showInCompleteIncidents] });
-    const incidents = (await this.getIncidents(officerId)).filter((incident) => passes(filter, incident));
+    const incidents = (await this.getIncidents(officerId)).filter((incident) =>
+      passesIncidentFilter(filter, incident),
+    );
     return this.endWithCount(incidents);
   }
 
@@ -124,7 +120,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return (await this.getIncidents()).length;
   }
 
-  async numberOfFilteredIncidents(filter: FilterFlags): Promise<number> {
+  async numberOfFilteredIncidents(filter: IncidentFilterFlags): Promise<number> {
     return (await this.filteredIncidents(filter)).length;
   }
 
