@@ -1,5 +1,6 @@
 import type { CitationTemplate, CitationTemplates } from './citation-templates';
 import { svgRawFallowmereLA } from './svg/fallowmere-la/svg-raw-fallowmere-la';
+import { svgPage1IrvoOK } from './svg/irvo-ok/svg-page1-irvo-ok';
 import { svgCiteAndReleaseKelbrinOK } from './svg/kelbrin-ok/svg-cite-and-release-kelbrin-ok';
 import { svgRawKelbrinOK } from './svg/kelbrin-ok/svg-page1-kelbrin-ok';
 import { svgPage1WrendleOK } from './svg/kelbrin-ok/svg-page1-wrendle-ok';
@@ -45,12 +46,12 @@ export const DEFAULT_CITATION_TEMPLATES: CitationTemplates = {
   svgRawDevOvazuRora,
   svgPage1RenquilOK,
   svgRawKelbrinOK,
+  svgPage1IrvoOK,
   svgCiteAndReleaseKelbrinOK,
   svgPage1WrendleOK,
   svgRawFallowmereLA,
   svgRawSollickLA,
   svgRawVantrellParishLA,
-  svgPage1IrvoOK: unavailable('svgPage1IrvoOK'),
   svgRawOstryOK: unavailable('svgRawOstryOK'),
   palvinCoStandard: unavailable('palvinCoStandard'),
   svgRawJorvelLA: unavailable('svgRawJorvelLA'),

@@ -1,0 +1,463 @@
+import type { CitationTemplate, PageInput } from '../../citation-templates';
+import { locationGridNumbers } from '../../print-settings';
+import { formatDateShort, formatMilitaryTime } from '../../svg-functions/datetime-functions';
+import {
+  defendantHeight,
+  defendantName,
+  dlClass,
+  dlMonthYear,
+  dlNumber,
+  dlState,
+  formatPhoneDefendant,
+} from '../../svg-functions/defendant-functions';
+import {
+  parentAddress,
+  parentName,
+  parentPhone,
+  showParentOrGuardianInformation,
+} from '../../svg-functions/defendant-parent-functions';
+import { emptyIfNullInt, subStrSvg } from '../../svg-functions/general-functions';
+import {
+  atOrNearLocation,
+  courtDateAndTime,
+  courtMailingAddress,
+  courtPhysicalAddress,
+  courtTypeName,
+  courtUrl,
+  formatCourtPhones,
+  getSpeedingTicket,
+  incidentNumberText,
+  isConstruction,
+  isSchoolZone,
+  showDefendantSignature,
+} from '../../svg-functions/incident-functions';
+import { badgeNumber, showOfficerSignature } from '../../svg-functions/officer-functions';
+import {
+  fine,
+  hasTicket,
+  isOrdinanceMISC,
+  ordinanceDescription,
+  ordinanceNameWithLabel,
+} from '../../svg-functions/ticket-functions';
+import { tagNumber, tagState, vehicleBodyStyleColor } from '../../svg-functions/vehicle-functions';
+import { box, canvas, field, label, mark, rule, turnedField } from '../svg-elements';
+
+const BOX_STYLE = 'fill:none;stroke:#000000;stroke-width:2.5';
+const fullRule = (y: number) => rule(10, y, 776, y);
+const verticals = (xs: readonly number[], y1: number, y2: number) =>
+  xs.map((x) => rule(x, y1, x, y2)).join('');
+const checkBox = (x: number, y: number, size: 21 | 23, on: boolean) =>
+  box(x, y, size, BOX_STYLE) + (size === 23 ? mark(x + 5, y + 20, on) : mark(x + 4, y + 19, on));
+
+export const HEADER_NAMES = {
+  MUNICIPAL: 'MUNICIPAL COURT',
+  DISTRICT: 'DISTRICT COURT',
+  TRIBAL: 'ORRENDALE NATION',
+};
+const HEADER_SECOND_LINE = { TRIBAL: 'DISTRICT COURT' };
+const COURT_BLOCK_NAMES = {
+  MUNICIPAL: 'MUNICIPAL COURT',
+  DISTRICT: 'DISTRICT COURT',
+  TRIBAL: 'ORRENDALE NATION DISTRICT COURT',
+};
+
+const isDistrict = ({ incident, context }: PageInput) =>
+  courtTypeName(incident, HEADER_NAMES, context.courts) === 'DISTRICT COURT';
+
+function headerAndGrid(input: PageInput): string {
+  const { incident, context } = input;
+  const date = incident.incidentDate;
+  const codes = locationGridNumbers(context.settings, 'Irvo');
+  return [
+    label(10, 24, 'State of Oklahoma', 'bold'),
+    field(530, 32, courtTypeName(incident, HEADER_NAMES, context.courts)),
+    label(10, 55, 'COUNTY OF SARNHOLT', 'normal', 27),
+    field(530, 57, courtTypeName(incident, HEADER_SECOND_LINE, context.courts)),
+    label(10, 88, 'CITY OF IRVO, OK', 'normal', 27),
+    label(83, 114, 'COMPLAINT - INFORMATION', 'bold'),
+    label(60, 138, 'The undersigned, being duly sworn, upon his oath deposes and says that:'),
+    fullRule(145),
+    verticals([185, 350], 145, 196),
+    label(16, 165, 'on or about (date)'),
+    label(194, 165, 'at (24 hour time)'),
+    label(360, 165, 'at or near (location)'),
+    field(15, 189, formatDateShort(date)),
+    field(194, 189, date ? formatMilitaryTime(date) : ''),
+    field(360, 189, atOrNearLocation(incident, false)),
+    fullRule(196),
+    verticals([85, 135, 185, 289, 334, 384, 434, 484, 568, 618, 668, 718], 196, 244),
+    rule(424, 218, 444, 218),
+    rule(708, 218, 728, 218),
+    label(12, 216, 'County'),
+    label(240, 216, 'East'),
+    label(514, 216, 'North'),
+    field(95, 230, codes.countyNumber, 'bold', 27),
+    field(145, 230, codes.controlNumber, 'bold', 27),
+    label(12, 239, 'Number'),
+    label(188, 239, 'Control-Int.'),
+    label(489, 239, 'Location'),
+    fullRule(244),
+    label(215, 264, 'within the city, county, and state aforesaid:'),
+  ].join('');
+}
+
+function defendantAndEmployer({ incident }: PageInput): string {
+  const d = incident.defendant;
+  const address = d?.address;
+  const activity = incident.unlawfulActivity?.key;
+  return [
+    fullRule(271),
+    rule(630, 271, 630, 322),
+    label(12, 291, 'Name (last, first, middle)'),
+    label(636, 291, 'Phone Number'),
+    field(14, 315, defendantName(d)),
+    field(636, 315, formatPhoneDefendant(d)),
+    fullRule(322),
+    label(12, 342, 'Address'),
+    field(14, 366, subStrSvg(address?.line1, 61, 0)),
+    fullRule(373),
+    verticals([550, 640], 373, 424),
+    label(12, 393, 'City'),
+    label(558, 393, 'State'),
+    label(648, 393, 'Zip Code'),
+    field(14, 417, address?.city ?? ''),
+    field(558, 417, address?.state?.key ?? ''),
+    field(648, 417, address?.zipCode ?? ''),
+    fullRule(424),
+    verticals([207, 286, 362, 420, 474, 560, 704, 776], 424, 477),
+    label(12, 444, 'Birthdate (mo.,day,yr.)'),
+    label(215, 444, 'Height'),
+    label(292, 444, 'Weight'),
+    label(368, 444, 'Race'),
+    label(428, 444, 'Sex'),
+    label(482, 444, 'Class'),
+    label(568, 444, 'Endorsements'),
+    label(723, 444, 'CDL'),
+    field(14, 468, formatDateShort(d?.dateOfBirth)),
+    field(215, 468, defendantHeight(d)),
+    field(293, 468, emptyIfNullInt(d?.weight)),
+    field(368, 468, d?.race?.key ?? ''),
+    field(428, 468, d?.gender?.key ?? ''),
+    field(482, 468, dlClass(d)),
+    field(568, 468, d?.endorsement ?? ''),
+    checkBox(732, 450, 23, d?.isCDL === true),
+    fullRule(477),
+    verticals([400, 536, 674], 477, 530),
+    label(12, 497, 'Driver License Number'),
+    label(408, 497, 'Restrictions'),
+    label(544, 497, 'Month / Year'),
+    label(682, 497, 'State'),
+    field(12, 521, dlNumber(d)),
+    field(408, 521, d?.restriction ?? ''),
+    field(544, 521, dlMonthYear(d)),
+    field(686, 521, dlState(d)),
+    fullRule(530),
+    rule(430, 530, 430, 584),
+    label(12, 550, 'Employer'),
+    label(540, 550, 'Operate'),
+    label(630, 550, 'Park'),
+    label(700, 550, 'Other'),
+    label(436, 552, 'Did'),
+    label(436, 575, 'Unlawfully:'),
+    field(14, 574, d?.employer?.firstName ?? ''),
+    checkBox(563, 557, 23, activity === 'OPERATE'),
+    checkBox(638, 557, 23, activity === 'PARK'),
+    checkBox(712, 557, 23, activity === 'OTHER'),
+  ].join('');
+}
+
+function vehicleSection({ incident }: PageInput): string {
+  const v = incident.vehicle;
+  return [
+    fullRule(584),
+    verticals([276, 334, 496, 618, 714, 776], 584, 635),
+    label(12, 604, 'Vehicle Make-Model'),
+    label(282, 604, 'Year'),
+    label(340, 604, 'Body Style-Color'),
+    label(502, 604, 'Tag Number'),
+    label(624, 604, 'Mo / Yr'),
+    label(720, 604, 'State'),
+    field(14, 628, `${v?.make ?? ''} - ${v?.model ?? ''}`),
+    field(282, 628, emptyIfNullInt(v?.modelYear)),
+    field(340, 628, vehicleBodyStyleColor(v)),
+    field(502, 628, tagNumber(v)),
+    field(624, 628, `${emptyIfNullInt(v?.tagMonth)} / ${emptyIfNullInt(v?.tagYear)}`),
+    field(724, 628, tagState(v)),
+    fullRule(635),
+    verticals([228, 440, 776], 635, 703),
+    rule(440, 670, 776, 670),
+    label(10, 659, 'VIN'),
+    label(448, 661, 'ACC:'),
+    label(541, 661, 'PD'),
+    label(613, 661, 'PI'),
+    label(677, 661, 'FATALITY'),
+    label(261, 662, 'Commercial Vehicle'),
+    label(261, 692, 'Haz. Mat. Placard'),
+    label(485, 696, 'School Zone'),
+    label(655, 696, 'Const. Zone'),
+    field(10, 686, v?.vin ?? ''),
+    checkBox(516, 644, 21, incident.hasDamage === true),
+    checkBox(588, 644, 21, incident.hasInjuries === true),
+    checkBox(652, 644, 21, incident.hasFatality === true),
+    checkBox(236, 645, 21, v?.isCommercial === true),
+    checkBox(236, 675, 21, v?.hazMatPlacard === true),
+    checkBox(460, 679, 21, isSchoolZone(incident) === 'X'),
+    checkBox(630, 679, 21, isConstruction(incident) === 'X'),
+  ].join('');
+}
+
+const SPEED_METHODS = [
+  [534, 'PACE'],
+  [596, 'RADAR'],
+  [663, 'LIDAR'],
+  [728, 'OTHER'],
+] as const;
+
+export const IRVO_CHARGE_ROWS = 8;
+
+// Row 5's name line stands one unit higher than the rhythm of the others.
+const nameLineY = (r: number) => (r === 5 ? 1081 : 832 + 50 * r);
+
+function chargesSection({ incident }: PageInput): string {
+  const s = getSpeedingTicket(incident);
+  const method = s?.speedDetermination?.key;
+  const rows: string[] = [];
+  for (let r = 0; r < IRVO_CHARGE_ROWS; r += 1) {
+    if (hasTicket(incident, r)) {
+      rows.push(
+        field(16, nameLineY(r), ordinanceNameWithLabel(incident, r), 'bold'),
+        field(642, nameLineY(r), fine(incident, r, { showFine: false }), 'bold'),
+      );
+      if (!isOrdinanceMISC(incident, r)) {
+        rows.push(field(24, 855 + 50 * r, ordinanceDescription(incident, r, 45, 0), 'bold', 27));
+      }
+    }
+    rows.push(fullRule(862 + 50 * r));
+  }
+  return [
+    fullRule(703),
+    label(153, 723, 'and did then and there commit the following offense:', 'bold'),
+    fullRule(730),
+    rule(512, 730, 512, 784),
+    label(14, 750, 'SPEEDING'),
+    label(524, 750, 'Pace'),
+    label(585, 750, 'Radar'),
+    label(655, 750, 'Lidar'),
+    label(715, 750, 'Other'),
+    field(12, 776, emptyIfNullInt(s?.chargedSpeed), 'bold'),
+    label(74, 776, 'MPH in'),
+    field(154, 776, emptyIfNullInt(s?.postedSpeed), 'bold'),
+    label(214, 776, 'MPH Zone'),
+    label(336, 776, 'Actual'),
+    field(400, 776, emptyIfNullInt(s?.actualSpeed), 'bold'),
+    label(460, 776, 'MPH'),
+    ...SPEED_METHODS.map(([x, key]) => checkBox(x, 756, 23, method === key)),
+    fullRule(784),
+    label(18, 805, 'Other Violation:'),
+    rule(10, 812, 776, 814),
+    ...rows,
+  ].join('');
+}
+
+function officerSection({ incident, officer }: PageInput): string {
+  return [
+    label(20, 1235, 'Contrary to Statute/Ordinance:', 'bold'),
+    label(20, 1262, 'I, the undersigned issuing officer, hereby certify and swear that I have read the'),
+    label(20, 1285, 'foregoing information and know the facts and contents thereof and that the facts'),
+    label(20, 1308, 'supporting the criminal charge stated therein are true.'),
+    `  ${showOfficerSignature(officer, 59, 80, 1325)}\n`,
+    field(450, 1377, badgeNumber(officer)),
+    field(590, 1377, incident.atOrNear?.area ?? ''),
+    rule(10, 1385, 392, 1385),
+    rule(412, 1385, 580, 1385),
+    rule(604, 1385, 776, 1385),
+    label(118, 1405, 'Signature of Officer'),
+    label(455, 1407, 'Badge No.'),
+    label(644, 1407, 'District No.'),
+    label(12, 1437, 'Sworn to and subscribed before me this'),
+    label(420, 1437, 'day of'),
+    label(654, 1437, ','),
+    rule(356, 1440, 414, 1440),
+    rule(486, 1440, 648, 1440),
+    rule(670, 1440, 776, 1440),
+    label(420, 1464, 'My Commisson Expires'),
+    rule(10, 1467, 412, 1467),
+    rule(632, 1467, 776, 1467),
+    label(146, 1485, 'Name and Title'),
+  ].join('');
+}
+
+function courtSection(input: PageInput): string {
+  const { incident, context } = input;
+  const courts = context.courts;
+  const district = isDistrict(input);
+  return [
+    label(12, 1517, 'Court Appearance:'),
+    field(183, 1517, district ? 'Next business day at 1:30PM' : courtDateAndTime(incident, courts), 'bold'),
+    rule(173, 1524, 600, 1524),
+    rule(620, 1503, 776, 1503),
+    rule(620, 1573, 776, 1573),
+    verticals([620, 776], 1503, 1573),
+    label(649, 1525, '(DPS USE)'),
+    field(210, 1552, courtTypeName(incident, COURT_BLOCK_NAMES, courts), 'bold'),
+    label(210, 1577, 'Phone:', 'bold'),
+    field(284, 1577, formatCourtPhones(incident, courts)),
+    label(12, 1604, 'Address', 'bold'),
+    label(100, 1604, 'Mail. Addr:'),
+    field(210, 1604, courtMailingAddress(incident, courts), 'bold'),
+    district ? '' : label(12, 1627, 'of Court:', 'bold'),
+    label(100, 1653, 'Phys. Addr:'),
+    field(210, 1653, courtPhysicalAddress(incident, courts), 'bold'),
+    label(60, 1703, 'Online payment:'),
+    field(210, 1703, courtUrl(incident, courts), 'bold'),
+  ].join('');
+}
+
+function noticeSection(): string {
+  return [
+    label(10, 1738, 'NOTICE: Release upon personal recognizance based on a signed written promise to'),
+    label(
+      10,
+      1761,
+      'appear for arraignment is conditional and failure to timely appear for arraignment shall',
+    ),
+    label(
+      10,
+      1784,
+      "result in the suspension of the arrested person's driver license in Oklahoma, or in the",
+    ),
+    label(10, 1807, "nonresident's home state pursuant to the Nonresident Violator Compact."),
+    label(10, 1840, 'WITHOUT ADMITTING GUILT, I promise to appear in said court and said time and place.'),
+  ].join('');
+}
+
+const RELEASES = [
+  [18, 'SIGNED PERSONAL RECOG'],
+  [330, 'JAIL'],
+  [423, 'BOND ATTACH'],
+  [692, 'OTHER'],
+] as const;
+
+function releaseAndParent({ incident }: PageInput): string {
+  const resolution = incident.resolution?.key;
+  const d = incident.defendant;
+  return [
+    showDefendantSignature(incident)
+      ? field(170, 1950, defendantName(d), 'bold')
+      : field(170, 1950, 'JAILED', 'bold', 27),
+    label(12, 1954, 'SIGNATURE:'),
+    rule(132, 1961, 776, 1961),
+    label(279, 1984, '(CHECK ONLY ONE BOX)'),
+    fullRule(1993),
+    verticals([10, 322, 415, 684, 776], 1993, 2026),
+    ...RELEASES.map(([x, key]) => checkBox(x, 2000, 21, resolution === key)),
+    label(43, 2017, 'Signed Personal Recognizance'),
+    label(355, 2017, 'Jail'),
+    label(448, 2017, 'Bond Attached'),
+    label(717, 2017, 'Other'),
+    rule(584, 2020, 676, 2020),
+    fullRule(2026),
+    label(150, 2048, 'Name of Parent'),
+    label(640, 2048, 'Phone'),
+    checkBox(16, 2061, 21, d?.isJuvenile === true),
+    label(150, 2073, 'Or Guardian'),
+    field(290, 2073, parentName(d)),
+    field(640, 2073, parentPhone(d)),
+    label(41, 2078, 'JUVENILE'),
+    rule(290, 2080, 630, 2080),
+    rule(640, 2080, 776, 2080),
+    label(150, 2102, 'Address'),
+    showParentOrGuardianInformation(d) ? field(290, 2102, parentAddress(d)) : '',
+    rule(290, 2109, 776, 2109),
+  ].join('');
+}
+
+const AREAS = [
+  [110, 'BUSINESS'],
+  [262, 'SCHOOL'],
+  [398, 'RESIDENTIAL'],
+  [564, 'RURAL'],
+  [680, 'OTHER'],
+] as const;
+
+const HIGHWAYS = [
+  [90, '1 LANE'],
+  [180, '2 LANE'],
+  [270, '3 LANE'],
+  [360, '4+ UNDIVIDED'],
+  [480, '4+ DIVIDED'],
+  [590, 'ON/OFF RAMP'],
+  [680, 'OTHER'],
+] as const;
+
+function remarksAndAreas({ incident }: PageInput): string {
+  const zone = incident.ticketZone?.key;
+  const highway = incident.highwayType?.key;
+  return [
+    fullRule(2115),
+    label(12, 2136, "Officer's Remarks"),
+    field(190, 2136, incidentNumberText(incident, 'Case #')),
+    fullRule(2168),
+    fullRule(2196),
+    fullRule(2224),
+    ...AREAS.map(([x, key]) => checkBox(x, 2231, 21, zone === key)),
+    label(12, 2248, 'AREA:'),
+    label(135, 2248, 'business'),
+    label(287, 2248, 'school'),
+    label(423, 2248, 'residential'),
+    label(589, 2248, 'rural'),
+    label(705, 2248, 'other'),
+    fullRule(2258),
+    label(12, 2280, 'HIGHWAY'),
+    label(384, 2280, '4 or more'),
+    label(504, 2280, '4 or more'),
+    label(614, 2280, 'on/off'),
+    ...HIGHWAYS.map(([x, key]) => checkBox(x, 2288, 21, highway === key)),
+    label(12, 2305, 'TYPE:'),
+    label(115, 2305, '1 lane'),
+    label(205, 2305, '2 lane'),
+    label(295, 2305, '3 lane'),
+    label(385, 2305, 'undivided'),
+    label(505, 2305, 'divided'),
+    label(615, 2305, 'ramp'),
+    label(705, 2305, 'other'),
+    fullRule(2315),
+  ].join('');
+}
+
+function sideStrip({ incident }: PageInput): string {
+  const d = incident.defendant;
+  return [
+    rule(806, 82, 806, 960),
+    turnedField(16, -810, 'NAME:'),
+    turnedField(90, -810, subStrSvg(d?.lastName, 23, 0)),
+    turnedField(120, -785, 'Last'),
+    turnedField(390, -810, subStrSvg(d?.firstName, 23, 0)),
+    turnedField(420, -785, 'First'),
+    turnedField(690, -810, subStrSvg(d?.middleName, 9, 0)),
+    turnedField(720, -785, 'Middle'),
+    turnedField(870, -810, d?.address?.zipCode ?? ''),
+    turnedField(870, -785, 'Zip Code'),
+  ].join('');
+}
+
+/** The front of the Irvo citation; the back notice stands beside it on the Letter page. */
+export const svgPage1IrvoOK: CitationTemplate = (incident, officer, context) => {
+  const input: PageInput = { incident, officer, context };
+  return canvas(
+    830,
+    2400,
+    [
+      headerAndGrid(input),
+      defendantAndEmployer(input),
+      vehicleSection(input),
+      chargesSection(input),
+      officerSection(input),
+      courtSection(input),
+      noticeSection(),
+      releaseAndParent(input),
+      remarksAndAreas(input),
+      sideStrip(input),
+    ].join(''),
+  );
+};
