@@ -1,3 +1,4 @@
+import { collect } from '../../data/repositories/local-keyed-repository';
 import { WrappedError } from '../../errors/wrapped-error';
 import type { TicketBookConfiguration } from '../../models/configuration/configuration';
 import type { Incident } from '../../models/incident';
@@ -50,12 +51,6 @@ export interface TicketBookServiceDependencies {
   readonly parameters: () => { lookupByCategory(category: string): Parameter[] };
   readonly configurationService?: () => ConfigurationService;
   readonly logger?: LoggingService;
-}
-
-async function collect<T>(items: AsyncIterable<T>): Promise<T[]> {
-  const out: T[] = [];
-  for await (const item of items) out.push(item);
-  return out;
 }
 
 function distinct(values: Iterable<number>): number[] {
