@@ -20,8 +20,8 @@ import {
   type FrequentOffenderApi,
   FrequentOffenderService,
 } from '../../src/services/frequent-offender/frequent-offender-service';
+import { signedInWebApi } from '../../src/services/reference-data/agency-web-api';
 import { DateTime } from '../../src/utils/date-time';
-import { signedInWebApi } from './agency-session';
 
 // Download and store 100,000 frequent-offender records from the stand-in through the service over
 // the real (encrypted) record store, then search them; the floor is a bare JSON.parse of the answer.

@@ -1,7 +1,6 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEFAULT_AGENCY_SETTINGS } from '../../../agency-server/agency-settings';
 import { startTestAgency, type TestAgency } from '../../../agency-server/test-support';
 import { SYNC_TOKEN_STORE } from '../../data/data-sources/coffer-synced-data-source';
 import type { CofferSyncToken } from '../../data/data-sources/coffer-models/coffer-sync-token';
@@ -16,20 +15,12 @@ import {
   RoleRepository,
 } from '../../data/repositories/repositories';
 import { type StoresOnFiles, storesOnFiles } from '../../data/repositories/stores-on-files';
-import type { Device } from '../../models/device';
-import type { Officer } from '../../models/officer';
-import { configurePasswordCipher } from '../../models/supporting/password-cipher-settings';
 import { configureRecordEnvironment } from '../../models/supporting/record-environment';
-import { MemoryTcpProbe } from '../../platform/memory/memory-tcp-probe';
 import { SeededRandom } from '../../platform/memory/seeded-random';
-import { NodeHttpClient } from '../../platform/node/node-http-client';
 import { DateTime } from '../../utils/date-time';
-import { HttpService } from '../http/http-service';
-import { NetworkService } from '../http/network-service';
 import type { LoggingService } from '../logging/logging-service';
 import { testLogging } from '../testing/test-logging';
-import type { ApiSession } from '../web-api/web-api-core';
-import { WebApiService } from '../web-api/web-api-service';
+import { signedInWebApi } from './agency-web-api';
 import { CourtService } from './court-service';
 import { CustomLookupService } from './custom-lookup-service';
 import { GroupService } from './group-service';
@@ -47,54 +38,10 @@ interface Received {
   readonly body: Row;
 }
 
-class Session implements ApiSession {
-  currentOfficer: Officer | null = null;
-  authenticationCookie: string | null = null;
-  setCookies: ReadonlyMap<string, string | null> | null = null;
-  setCurrentAuthenticationToken(officer: Officer, cookie: string): void {
-    this.currentOfficer = officer;
-    this.authenticationCookie = cookie;
-  }
-  setCurrentSetCookies(cookies: ReadonlyMap<string, string | null>): void {
-    this.setCookies = cookies;
-  }
-}
-
 /** The web API signed in against the stand-in, counting the records each download answered. */
 async function signedInApi(agency: TestAgency) {
-  const client = new NodeHttpClient();
-  const log = testLogging(agency.clock);
-  const http = new HttpService({ client, clock: agency.clock, version: () => '2.1.0', logger: log.logging });
-  const network = new NetworkService({
-    tcp: new MemoryTcpProbe(),
-    http: client,
-    customerCheck: () => ({ checkString: agency.server.internetCheckUrl, checkPort: 1 }),
-    delay: async () => {},
-  });
-  const session = new Session();
-  let device: Device | null = null;
-  const api = new WebApiService({
-    network,
-    http,
-    random: new SeededRandom(11),
-    session: () => session,
-    customerUrl: () => agency.server.baseUrlFor('irvoOk', 'Staging'),
-    translatePlural: (key, count) => `${key}:${count}`,
-    logger: log.logging,
-    device: () => ({
-      isInitialized: true,
-      initialize: async () => {},
-      get currentDevice(): Device {
-        if (device === null) throw new Error('Unable to retrieve device');
-        return device;
-      },
-    }),
-    version: () => '2.1.0',
-    versionWithBuild: () => '2.1.0+57',
-  });
-  device = (await api.getDevice('tablet-7', null)).value ?? null;
-  const login = await api.login('demo', 'Quillet2026');
-  if (login.isFailure) throw new Error(`sign-in failed: ${login.errorString}`);
+  const { logging } = testLogging(agency.clock);
+  const { api } = await signedInWebApi(agency.server, agency.clock, logging);
   const answered: number[] = [];
   const counting = new Proxy(api, {
     get(target, property) {
@@ -107,7 +54,7 @@ async function signedInApi(agency: TestAgency) {
       };
     },
   }) as ReferenceDataApi;
-  return { api: counting, answered, logging: log.logging };
+  return { api: counting, answered, logging };
 }
 
 interface TableCase {
@@ -244,10 +191,6 @@ describe('reference tables downloaded from the stand-in into the record store', 
     agency = await startTestAgency();
     start = startMillis();
     configureRecordEnvironment({ clock: agency.clock, random: new SeededRandom(3) });
-    configurePasswordCipher({
-      keyBase64: DEFAULT_AGENCY_SETTINGS.passwordKeyBase64,
-      iv: DEFAULT_AGENCY_SETTINGS.passwordIv,
-    });
   });
   afterAll(() => agency.server.close());
 

@@ -1,20 +1,20 @@
-import type { RunningAgencyServer } from '../../agency-server/agency-server';
-import { DEFAULT_AGENCY_SETTINGS } from '../../agency-server/agency-settings';
-import type { Device } from '../../src/models/device';
-import type { Officer } from '../../src/models/officer';
-import { configurePasswordCipher } from '../../src/models/supporting/password-cipher-settings';
-import type { Clock } from '../../src/platform/clock';
-import type { HttpClient, HttpResponse } from '../../src/platform/http-client';
-import { MemoryLogStore } from '../../src/platform/memory/memory-log-store';
-import { MemoryTcpProbe } from '../../src/platform/memory/memory-tcp-probe';
-import { SeededRandom } from '../../src/platform/memory/seeded-random';
-import { NodeHttpClient } from '../../src/platform/node/node-http-client';
-import { HttpService } from '../../src/services/http/http-service';
-import { NetworkService } from '../../src/services/http/network-service';
-import { Jotter } from '../../src/services/logging/jotter';
-import { LoggingService } from '../../src/services/logging/logging-service';
-import type { ApiSession } from '../../src/services/web-api/web-api-core';
-import { WebApiService } from '../../src/services/web-api/web-api-service';
+import type { RunningAgencyServer } from '../../../agency-server/agency-server';
+import { DEFAULT_AGENCY_SETTINGS } from '../../../agency-server/agency-settings';
+import type { Device } from '../../models/device';
+import type { Officer } from '../../models/officer';
+import { configurePasswordCipher } from '../../models/supporting/password-cipher-settings';
+import type { Clock } from '../../platform/clock';
+import type { HttpClient, HttpResponse } from '../../platform/http-client';
+import { MemoryLogStore } from '../../platform/memory/memory-log-store';
+import { MemoryTcpProbe } from '../../platform/memory/memory-tcp-probe';
+import { SeededRandom } from '../../platform/memory/seeded-random';
+import { NodeHttpClient } from '../../platform/node/node-http-client';
+import { HttpService } from '../http/http-service';
+import { NetworkService } from '../http/network-service';
+import { Jotter } from '../logging/jotter';
+import { LoggingService } from '../logging/logging-service';
+import type { ApiSession } from '../web-api/web-api-core';
+import { WebApiService } from '../web-api/web-api-service';
 
 class Session implements ApiSession {
   currentOfficer: Officer | null = null;
@@ -45,18 +45,23 @@ class RecordingHttpClient implements HttpClient {
   }
 }
 
-/** The app's web API, registered as a device and signed in as the demo officer on the stand-in. */
-export async function signedInWebApi(server: RunningAgencyServer, clock: Clock) {
+/**
+ * For tests and benchmarks: the app's web API over real HTTP, registered as a device and signed in
+ * as the demo officer on the stand-in.
+ */
+export async function signedInWebApi(server: RunningAgencyServer, clock: Clock, log?: LoggingService) {
   configurePasswordCipher({
     keyBase64: DEFAULT_AGENCY_SETTINGS.passwordKeyBase64,
     iv: DEFAULT_AGENCY_SETTINGS.passwordIv,
   });
   const client = new RecordingHttpClient();
-  const logging = new LoggingService({
-    jotter: new Jotter(new MemoryLogStore(), clock, () => {}),
-    clock,
-    delay: async () => {},
-  });
+  const logging =
+    log ??
+    new LoggingService({
+      jotter: new Jotter(new MemoryLogStore(), clock, () => {}),
+      clock,
+      delay: async () => {},
+    });
   const http = new HttpService({ client, clock, version: () => '2.1.0', logger: logging });
   const network = new NetworkService({
     tcp: new MemoryTcpProbe(),
