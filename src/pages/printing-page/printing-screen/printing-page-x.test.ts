@@ -1,0 +1,152 @@
+import { MemoryFileSystem } from '../../../platform/memory/memory-file-system';
+import { ScriptedPrintChannel } from '../../../platform/memory/scripted-print-channel';
+import { PrintingService } from '../../../services/printing/printing-service';
+import { testLogging } from '../../../services/testing/test-logging';
+import { Result } from '../../../utils/result';
+import { PrintingPageX } from './printing-page-x';
+
+async function setUp() {
+  const channel = new ScriptedPrintChannel();
+  const fileSystem = new MemoryFileSystem();
+  const { logging, entries } = testLogging();
+  const service = new PrintingService({
+    printChannel: () => channel,
+    fileSystem,
+    translate: (key) => `text of ${key}`,
+    logger: logging,
+  });
+  const deletions: string[] = [];
+  const controller = new PrintingPageX({
+    printer: () => service,
+    requestStoragePermission: () => channel.requestStoragePermission(),
+    documents: () => ({
+      deletePdf: async () => {
+        deletions.push('example.pdf');
+        return Result.success();
+      },
+    }),
+    log: () => logging,
+    translate: (key) => `text of ${key}`,
+  });
+  const shown: string[] = [];
+  controller.snackbars.subscribe(() => {
+    const current = controller.snackbars.current;
+    if (current) shown.push(current.title);
+  });
+  const drain = () => {
+    for (let current = controller.snackbars.current; current; current = controller.snackbars.current)
+      controller.snackbars.dismiss(current.id);
+  };
+  const pdf = `${await fileSystem.documentsDirectory()}/example.pdf`;
+  return { channel, service, controller, entries, deletions, shown, drain, pdf };
+}
+
+const titles = (queue: PrintingPageX['snackbars']) => queue.pending.map((snackbar) => snackbar.title);
+
+describe('PrintingPageX.print', () => {
+  it('marks the document printed and says done when the printer took it', async () => {
+    const { controller, entries, pdf } = await setUp();
+    let printed = 0;
+    await controller.print(pdf, () => {
+      printed += 1;
+    });
+    expect(printed).toBe(1);
+    expect(titles(controller.snackbars)).toEqual([
+      'text of printingPage.snackbar.printingStarted',
+      'text of printingPage.snackbar.printingDone',
+    ]);
+    expect(controller.snackbars.pending.every((s) => s.message === '' && s.durationMs === 3000)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a host error without a message',
+      { kind: 'channelError', code: 'E1' },
+      'text of printingService.errors.failedToPrint',
+    ],
+    ['a host error with a message', { kind: 'channelError', code: 'E1', message: 'Paper out' }, 'Paper out'],
+    [
+      'a printer that refuses',
+      { kind: 'answer', printed: false },
+      'text of printingService.errors.failedToPrint',
+    ],
+  ] as const)('leaves the document unprinted and shows the error on %s', async (_name, answer, text) => {
+    const { channel, controller, pdf } = await setUp();
+    channel.printAnswer = answer;
+    let printed = 0;
+    await controller.print(pdf, () => {
+      printed += 1;
+    });
+    expect(printed).toBe(0);
+    expect(titles(controller.snackbars)).toEqual(['text of printingPage.snackbar.printingStarted', text]);
+  });
+
+  it('only says a print is in progress on a second press, sending nothing', async () => {
+    const { channel, service, controller, pdf } = await setUp();
+    channel.hold();
+    const first = controller.print(pdf);
+    expect(service.isPrinting).toBe(true);
+    await controller.print(pdf);
+    expect(titles(controller.snackbars)).toEqual([
+      'text of printingPage.snackbar.printingStarted',
+      'text of printingPage.snackbar.printingInProgress',
+    ]);
+    channel.release();
+    await first;
+    expect(channel.printed).toHaveLength(1);
+  });
+
+  it('prints the test page without a completion action', async () => {
+    const { controller, pdf } = await setUp();
+    await controller.print(pdf);
+    expect(titles(controller.snackbars).at(-1)).toBe('text of printingPage.snackbar.printingDone');
+  });
+
+  it('shows the snackbars one after the other', async () => {
+    const { controller, shown, drain, pdf } = await setUp();
+    await controller.print(pdf);
+    drain();
+    expect(shown).toEqual([
+      'text of printingPage.snackbar.printingStarted',
+      'text of printingPage.snackbar.printingDone',
+    ]);
+  });
+});
+
+describe('PrintingPageX screen lifecycle', () => {
+  it('deletes the document when the screen is left, after a running print has its outcome', async () => {
+    const { channel, controller, deletions, pdf } = await setUp();
+    controller.onOpened();
+    channel.hold();
+    const printing = controller.print(pdf, () => {});
+    const closed = controller.onClosed();
+    await Promise.resolve();
+    expect(deletions).toEqual([]);
+    channel.release();
+    await Promise.all([printing, closed]);
+    expect(deletions).toEqual(['example.pdf']);
+  });
+
+  it('keeps the document while another printing screen shows it', async () => {
+    const { controller, deletions } = await setUp();
+    controller.onOpened();
+    controller.onOpened();
+    await controller.onClosed();
+    expect(deletions).toEqual([]);
+    await controller.onClosed();
+    expect(deletions).toEqual(['example.pdf']);
+  });
+
+  it('asks for the storage permission and ignores a refusal', async () => {
+    const { channel, controller } = await setUp();
+    channel.storagePermission = false;
+    await controller.requestPermission();
+    expect(channel.storageRequests).toBe(1);
+  });
+
+  it('logs the navigation with the officer name', async () => {
+    const { controller, entries } = await setUp();
+    controller.onBuilt();
+    expect(entries.at(-1)).toMatchObject({ level: 'info', message: 'Officer navigate printing page' });
+  });
+});

@@ -1,0 +1,109 @@
+import { BaseController } from '../../../controllers/base-controller';
+import type { LoggingService } from '../../../services/logging/logging-service';
+import { appRegistry, typeKey } from '../../../utils/registry';
+import type { Result } from '../../../utils/result';
+import { translate } from '../../../utils/translation';
+import { SnackbarQueue } from './snackbar-queue';
+
+export const PRINTING_IN_PROGRESS_SNACKBAR = 'printingPage.snackbar.printingInProgress';
+export const PRINTING_STARTED_SNACKBAR = 'printingPage.snackbar.printingStarted';
+export const PRINTING_DONE_SNACKBAR = 'printingPage.snackbar.printingDone';
+
+/** What the printing screen needs of the printing service. */
+export interface PdfPrinter {
+  readonly isPrinting: boolean;
+  printPDF(file: string): Promise<Result<string>>;
+}
+
+/** The document file, removed once the screen no longer needs it (it holds personal data). */
+export interface PrintedDocumentRemover {
+  deletePdf(): Promise<Result<void>>;
+}
+
+export interface PrintingPageXDependencies {
+  readonly printer: () => PdfPrinter;
+  readonly requestStoragePermission: () => Promise<unknown>;
+  readonly documents: () => PrintedDocumentRemover;
+  readonly log: () => LoggingService;
+  readonly snackbars?: SnackbarQueue;
+  readonly translate?: (key: string) => string;
+}
+
+const PRINTING_PAGE_X = typeKey<PrintingPageX>('PrintingPageX');
+
+/** The printing screen's controller: the print action and its outcome, and the end of the screen. */
+export class PrintingPageX extends BaseController {
+  static readonly typeKey = PRINTING_PAGE_X;
+
+  static get to(): PrintingPageX {
+    return appRegistry().find(PRINTING_PAGE_X);
+  }
+
+  readonly snackbars: SnackbarQueue;
+  private inFlight: Promise<unknown> = Promise.resolve();
+  private openScreens = 0;
+
+  constructor(private readonly deps: PrintingPageXDependencies) {
+    super();
+    this.snackbars = deps.snackbars ?? new SnackbarQueue();
+  }
+
+  printPDF(file: string): Promise<Result<string>> {
+    return this.deps.printer().printPDF(file);
+  }
+
+  /** Asks for the storage permission; printing is tried whatever the answer. */
+  async requestPermission(): Promise<void> {
+    await this.deps.requestStoragePermission();
+  }
+
+  /** The screen was built: the officer's navigation is logged. */
+  onBuilt(): void {
+    const log = this.deps.log();
+    log.info(`${log.userName} navigate printing page`, { dataLogTypes: ['UA'] });
+  }
+
+  /**
+   * The print button. The outcome is handled even after the officer has left the screen: the document
+   * is marked printed only when the printer took it.
+   */
+  async print(file: string, onPrinted?: () => void): Promise<void> {
+    this.deps.log().userAction('clicked', 'Print');
+    const printer = this.deps.printer();
+    if (printer.isPrinting) {
+      this.snackbars.show(this.text(PRINTING_IN_PROGRESS_SNACKBAR));
+      return;
+    }
+    this.snackbars.show(this.text(PRINTING_STARTED_SNACKBAR));
+    const outcome = this.printPDF(file);
+    this.inFlight = outcome;
+    const result = await outcome;
+    if (result.isFailure) {
+      this.snackbars.show(result.errorString);
+      return;
+    }
+    onPrinted?.();
+    this.snackbars.show(this.text(PRINTING_DONE_SNACKBAR));
+  }
+
+  /** A printing screen was opened over the document file. */
+  onOpened(): void {
+    this.openScreens += 1;
+  }
+
+  /**
+   * A printing screen was left: the document is deleted once a print still running has its outcome,
+   * unless another printing screen shows the file again by then.
+   */
+  async onClosed(): Promise<void> {
+    this.openScreens = Math.max(0, this.openScreens - 1);
+    await this.inFlight.catch(() => {});
+    if (this.openScreens > 0) return;
+    const deleted = await this.deps.documents().deletePdf();
+    if (deleted.isFailure) this.deps.log().error('The printed document could not be deleted', deleted.error);
+  }
+
+  private text(key: string): string {
+    return (this.deps.translate ?? translate)(key);
+  }
+}
