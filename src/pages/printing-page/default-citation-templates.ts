@@ -13,6 +13,7 @@ import { svgRawLaveckOK } from './svg/layout-a/laveck-ok';
 import { svgRawMarrowickOK } from './svg/layout-a/marrowick-ok';
 import { svgRawNestropOK } from './svg/layout-a/nestrop-ok';
 import { svgRawDerErizaR, svgRawDevOvazuRora, svgRawDunmarrowOK } from './svg/layout-b/layout-b';
+import { svgRawOstryOK } from './svg/ostry-ok/svg-raw-ostry-ok';
 import { svgPage1RenquilOK } from './svg/renquil-ok/svg-page1-renquil-ok';
 import { svgRawSollickLA } from './svg/sollick-la/svg-raw-sollick-la';
 import { svgRawVantrellParishLA } from './svg/vantrell-parish-la/svg-raw-vantrell-parish-la';
@@ -47,12 +48,12 @@ export const DEFAULT_CITATION_TEMPLATES: CitationTemplates = {
   svgPage1RenquilOK,
   svgRawKelbrinOK,
   svgPage1IrvoOK,
+  svgRawOstryOK,
   svgCiteAndReleaseKelbrinOK,
   svgPage1WrendleOK,
   svgRawFallowmereLA,
   svgRawSollickLA,
   svgRawVantrellParishLA,
-  svgRawOstryOK: unavailable('svgRawOstryOK'),
   palvinCoStandard: unavailable('palvinCoStandard'),
   svgRawJorvelLA: unavailable('svgRawJorvelLA'),
   svgRawZelmontKS: unavailable('svgRawZelmontKS'),

@@ -1,0 +1,448 @@
+import type { CitationTemplate, PageInput } from '../../citation-templates';
+import { locationGridNumbers } from '../../print-settings';
+import { formatDateShort, formatMilitaryTime } from '../../svg-functions/datetime-functions';
+import {
+  defendantHeight,
+  defendantName,
+  defendantSignatureValue,
+  dlClass,
+  dlMonthYear,
+  dlNumber,
+  dlState,
+  formatPhoneDefendant,
+} from '../../svg-functions/defendant-functions';
+import {
+  parentAddress,
+  parentName,
+  parentPhone,
+  showParentOrGuardianInformation,
+} from '../../svg-functions/defendant-parent-functions';
+import { emptyIfNullInt, subStrSvg } from '../../svg-functions/general-functions';
+import {
+  citationNumber,
+  courtDateAndTime,
+  courtMailingAddressLine1,
+  courtMailingAddressLine2,
+  courtPhysicalAddressLine1,
+  courtPhysicalAddressLine2,
+  courtTypeName,
+  courtUrl,
+  formatCourtPhones,
+  getSpeedingTicket,
+  incidentNumberText,
+  isConstruction,
+  isSchoolZone,
+  isWorkerPresent,
+  showDefendantSignature,
+} from '../../svg-functions/incident-functions';
+import { badgeNumber, officerName, showOfficerSignature } from '../../svg-functions/officer-functions';
+import {
+  fine,
+  hasTicket,
+  isOrdinanceMISC,
+  ordinanceDescription,
+  ordinanceNameWithLabel,
+} from '../../svg-functions/ticket-functions';
+import { tagMonthYear, tagNumber, tagState, vehicleStyleColor } from '../../svg-functions/vehicle-functions';
+import { box, canvas, field, label, mark, rule, turnedField } from '../svg-elements';
+
+const BOX_STYLE = 'fill:none;stroke:#000000;stroke-width:2.5';
+const fullRule = (y: number) => rule(10, y, 776, y);
+const verticals = (xs: readonly number[], y1: number, y2: number) =>
+  xs.map((x) => rule(x, y1, x, y2)).join('');
+const checkBox = (x: number, y: number, size: 21 | 23, on: boolean) =>
+  box(x, y, size, BOX_STYLE) + (size === 23 ? mark(x + 5, y + 20, on) : mark(x + 4, y + 19, on));
+
+const COURT_NAMES = { MUNICIPAL: 'MUNICIPAL COURT', DISTRICT: 'DISTRICT COURT' };
+const DISTRICT_NUMBER = 'J';
+
+function headerAndGrid({ incident, context }: PageInput): string {
+  const date = incident.incidentDate;
+  const codes = locationGridNumbers(context.settings, 'Ostry');
+  return [
+    label(10, 24, 'State of Oklahoma', 'bold'),
+    field(490, 47, courtTypeName(incident, COURT_NAMES, context.courts)),
+    label(10, 55, 'COUNTY OF TAMSVALE', 'normal', 27),
+    label(10, 88, 'CITY OF OSTRY', 'normal', 27),
+    label(83, 114, 'COMPLAINT - INFORMATION', 'bold'),
+    label(60, 138, 'The undersigned, being duly sworn, upon his oath deposes and says that:'),
+    fullRule(145),
+    verticals([185, 350], 145, 196),
+    label(16, 165, 'on or about (date)'),
+    label(194, 165, 'at (24 hour time)'),
+    label(360, 165, 'at or near (location)'),
+    field(15, 189, formatDateShort(date)),
+    field(194, 189, date ? formatMilitaryTime(date) : ''),
+    // The location text was composed into `other` when the incident was finalised.
+    field(360, 189, incident.atOrNear?.other ?? ''),
+    fullRule(196),
+    verticals([85, 135, 185, 289, 334, 384, 434, 484, 568, 618, 668, 718], 196, 244),
+    rule(424, 218, 444, 218),
+    rule(708, 218, 728, 218),
+    label(12, 216, 'County'),
+    label(240, 216, 'East'),
+    label(514, 216, 'North'),
+    field(95, 230, codes.countyNumber, 'bold', 27),
+    field(145, 230, codes.controlNumber, 'bold', 27),
+    label(12, 239, 'Number'),
+    label(188, 239, 'Control-Int.'),
+    label(489, 239, 'Location'),
+    fullRule(244),
+    label(215, 264, 'within the city, county, and state aforesaid:'),
+    fullRule(271),
+  ].join('');
+}
+
+function defendantAndEmployer({ incident }: PageInput): string {
+  const d = incident.defendant;
+  const address = d?.address;
+  const activity = incident.unlawfulActivity?.key;
+  return [
+    rule(630, 271, 630, 322),
+    label(12, 291, 'Name (last, first, middle)'),
+    label(636, 291, 'Phone Number'),
+    field(14, 315, defendantName(d)),
+    field(636, 315, formatPhoneDefendant(d)),
+    fullRule(322),
+    label(12, 342, 'Address'),
+    field(14, 366, subStrSvg(address?.line1, 62, 0)),
+    fullRule(373),
+    verticals([550, 640], 373, 424),
+    label(12, 393, 'City'),
+    label(558, 393, 'State'),
+    label(648, 393, 'Zip Code'),
+    field(14, 417, subStrSvg(address?.city, 47, 0)),
+    field(558, 417, address?.state?.key ?? ''),
+    field(648, 417, address?.zipCode ?? ''),
+    fullRule(424),
+    verticals([207, 286, 362, 420, 474, 540, 658, 776], 424, 479),
+    label(12, 444, 'Birthdate (mo.,day,yr.)'),
+    label(215, 444, 'Height'),
+    label(292, 444, 'Weight'),
+    label(368, 444, 'Race'),
+    label(428, 444, 'Sex'),
+    label(482, 444, 'Class'),
+    label(548, 444, 'Endorse.'),
+    label(666, 444, 'Restrict.'),
+    field(14, 468, formatDateShort(d?.dateOfBirth)),
+    field(215, 468, defendantHeight(d)),
+    field(293, 468, emptyIfNullInt(d?.weight)),
+    field(368, 468, d?.race?.key ?? ''),
+    field(428, 468, d?.gender?.key ?? ''),
+    field(482, 468, dlClass(d)),
+    field(548, 468, d?.endorsement ?? ''),
+    field(666, 468, d?.restriction ?? ''),
+    fullRule(479),
+    verticals([448, 528, 668], 479, 534),
+    label(12, 499, 'Driver License Number'),
+    label(468, 499, 'CDL'),
+    label(538, 499, 'Month / Year'),
+    label(676, 499, 'State'),
+    field(12, 523, dlNumber(d)),
+    checkBox(478, 504, 23, d?.isCDL === true),
+    field(538, 523, dlMonthYear(d)),
+    field(680, 523, dlState(d)),
+    rule(10, 534, 776, 536),
+    rule(430, 534, 430, 590),
+    label(12, 554, 'Employer'),
+    label(540, 554, 'Operate'),
+    label(630, 554, 'Park'),
+    label(700, 554, 'Other'),
+    label(436, 556, 'Did'),
+    label(436, 579, 'Unlawfully:'),
+    field(14, 578, d?.employer?.firstName ?? ''),
+    checkBox(563, 561, 23, activity === 'OPERATE'),
+    checkBox(638, 561, 23, activity === 'PARK'),
+    checkBox(712, 561, 23, activity === 'OTHER'),
+    fullRule(590),
+  ].join('');
+}
+
+function vehicleSection({ incident }: PageInput): string {
+  const v = incident.vehicle;
+  return [
+    verticals([260, 540, 610, 776], 590, 641),
+    label(14, 610, 'Vehicle Make'),
+    label(270, 610, 'Vehicle Model'),
+    label(550, 610, 'Year'),
+    label(620, 610, 'Body Style-Color'),
+    field(14, 634, subStrSvg(v?.make, 20, 0)),
+    field(270, 634, subStrSvg(v?.model, 20, 0)),
+    field(550, 634, emptyIfNullInt(v?.modelYear)),
+    field(620, 634, vehicleStyleColor(v)),
+    fullRule(641),
+    verticals([146, 246, 320, 560, 776], 641, 710),
+    label(14, 667, 'Tag Number'),
+    label(156, 667, 'Mo / Yr'),
+    label(256, 667, 'State'),
+    label(330, 667, 'VIN'),
+    label(593, 667, 'Commercial Vehicle'),
+    label(593, 697, 'Haz. Mat. Placard'),
+    field(14, 694, tagNumber(v)),
+    field(156, 694, tagMonthYear(v)),
+    field(256, 694, tagState(v)),
+    field(330, 694, v?.vin ?? ''),
+    checkBox(568, 650, 21, v?.isCommercial === true),
+    checkBox(568, 680, 21, v?.hazMatPlacard === true),
+    fullRule(710),
+  ].join('');
+}
+
+const SPEED_METHODS = [
+  [534, 'PACE'],
+  [596, 'RADAR'],
+  [663, 'LIDAR'],
+  [728, 'OTHER'],
+] as const;
+
+export const OSTRY_CHARGE_ROWS = 8;
+
+function chargesSection({ incident }: PageInput): string {
+  const s = getSpeedingTicket(incident);
+  const method = s?.speedDetermination?.key;
+  const rows: string[] = [];
+  for (let i = 0; i < OSTRY_CHARGE_ROWS; i += 1) {
+    if (hasTicket(incident, i)) {
+      rows.push(
+        field(16, 912 + 50 * i, ordinanceNameWithLabel(incident, i), 'bold'),
+        field(631, 912 + 50 * i, fine(incident, i), 'bold'),
+      );
+      if (!isOrdinanceMISC(incident, i)) {
+        rows.push(field(24, 935 + 50 * i, ordinanceDescription(incident, i, 45, 0), 'bold', 27));
+      }
+    }
+    rows.push(fullRule(942 + 50 * i));
+  }
+  return [
+    label(153, 730, 'and did then and there commit the following offense:', 'bold'),
+    fullRule(737),
+    rule(510, 737, 510, 792),
+    label(14, 757, 'SPEEDING  '),
+    label(524, 757, 'Pace'),
+    label(585, 757, 'Radar'),
+    label(655, 757, 'Lidar'),
+    label(715, 757, 'Other'),
+    field(20, 783, emptyIfNullInt(s?.chargedSpeed), 'bold'),
+    label(74, 783, 'MPH in '),
+    field(160, 783, emptyIfNullInt(s?.postedSpeed), 'bold'),
+    label(214, 783, 'MPH Zone'),
+    label(336, 783, 'Actual'),
+    field(410, 783, emptyIfNullInt(s?.actualSpeed), 'bold'),
+    label(460, 783, 'MPH'),
+    ...SPEED_METHODS.map(([x, key]) => checkBox(x, 763, 23, method === key)),
+    fullRule(792),
+    label(10, 818, 'Violation Notes:'),
+    checkBox(580, 801, 21, isSchoolZone(incident) === 'X'),
+    label(605, 818, 'School Zone'),
+    checkBox(580, 832, 21, isConstruction(incident) === 'X'),
+    label(605, 849, 'Construction Zone'),
+    checkBox(580, 863, 21, isWorkerPresent(incident) === 'X'),
+    label(605, 880, 'Workers Present'),
+    rule(10, 892, 776, 894),
+    ...rows,
+  ].join('');
+}
+
+function officerSection({ officer }: PageInput): string {
+  return [
+    label(20, 1315, 'Contrary to Statute/Ordinance:', 'bold'),
+    label(20, 1342, 'I, the undersigned issuing officer, hereby certify and swear that I have read the'),
+    label(20, 1365, 'foregoing information and know the facts and contents thereof and that the facts'),
+    label(20, 1388, 'supporting the criminal charge stated therein are true.'),
+    `  ${showOfficerSignature(officer, 59, 40, 1400)}\n`,
+    field(420, 1456, badgeNumber(officer)),
+    label(670, 1456, DISTRICT_NUMBER),
+    rule(10, 1465, 344, 1465),
+    rule(400, 1465, 560, 1465),
+    rule(600, 1465, 760, 1465),
+    field(40, 1487, officerName(officer)),
+    label(416, 1487, 'Badge Number'),
+    label(614, 1487, 'District Number'),
+  ].join('');
+}
+
+function courtSection({ incident, context }: PageInput): string {
+  const courts = context.courts;
+  return [
+    rule(620, 1501, 776, 1501),
+    rule(620, 1570, 776, 1570),
+    verticals([620, 776], 1501, 1570),
+    label(649, 1523, '(DPS USE)'),
+    label(12, 1530, 'Court Appearance:'),
+    field(183, 1530, courtDateAndTime(incident, courts), 'bold'),
+    rule(173, 1537, 600, 1537),
+    label(230, 1585, 'Court Clerk Phone:', 'bold'),
+    field(420, 1585, formatCourtPhones(incident, courts)),
+    label(12, 1616, 'Address', 'bold'),
+    label(120, 1616, 'Mail. Addr:'),
+    field(230, 1616, courtMailingAddressLine1(incident, courts), 'bold'),
+    label(12, 1639, 'of Court:', 'bold'),
+    field(230, 1639, courtMailingAddressLine2(incident, courts), 'bold'),
+    label(112, 1668, 'Phys. Addr:'),
+    field(230, 1668, courtPhysicalAddressLine1(incident, courts), 'bold'),
+    field(230, 1691, courtPhysicalAddressLine2(incident, courts), 'bold'),
+    label(39, 1724, 'Online Payment Url:'),
+    field(230, 1724, courtUrl(incident, courts), 'bold'),
+  ].join('');
+}
+
+function noticeSection(): string {
+  return [
+    label(10, 1757, 'NOTICE: Release upon personal recognizance based on a signed written promise to'),
+    label(
+      10,
+      1780,
+      'appear for arraignment is conditional and failure to timely appear for arraignment shall',
+    ),
+    label(
+      10,
+      1803,
+      "result in the suspension of the arrested person's driver license in Oklahoma, or in the",
+    ),
+    label(10, 1826, "nonresident's home state pursuant to the Nonresident Violator Compact."),
+    label(10, 1861, 'WITHOUT ADMITTING GUILT, I promise to appear in said court and said time and place.'),
+  ].join('');
+}
+
+const RELEASES = [
+  [20, 'SIGNED PERSONAL RECOG'],
+  [380, 'JAIL'],
+  [600, 'OTHER'],
+] as const;
+
+function releaseAndParent({ incident }: PageInput): string {
+  const d = incident.defendant;
+  const resolution = incident.resolution?.key;
+  const shown = showParentOrGuardianInformation(d);
+  return [
+    showDefendantSignature(incident)
+      ? `  ${defendantSignatureValue(d, 180, 1878)}\n${field(500, 1930, defendantName(d), 'bold')}`
+      : field(251, 1918, 'JAILED', 'bold', 27),
+    label(10, 1930, 'SIGNATURE:'),
+    rule(150, 1942, 776, 1942),
+    label(278, 1970, '(CHECK ONLY ONE BOX)', 'bold'),
+    fullRule(1983),
+    verticals([10, 370, 590, 776], 1983, 2016),
+    ...RELEASES.map(([x, key]) => checkBox(x, 1990, 21, resolution === key)),
+    label(45, 2007, 'Signed Personal Recognizance'),
+    label(405, 2007, 'Jail'),
+    label(625, 2007, 'Other'),
+    fullRule(2016),
+    label(150, 2038, 'Name of Parent'),
+    label(640, 2038, 'Phone'),
+    checkBox(16, 2051, 21, d?.isJuvenile === true),
+    label(150, 2063, 'Or Guardian'),
+    shown ? field(290, 2063, parentName(d)) + field(640, 2063, parentPhone(d)) : '',
+    label(41, 2068, 'JUVENILE'),
+    rule(290, 2070, 630, 2070),
+    rule(640, 2070, 776, 2070),
+    label(150, 2092, 'Address'),
+    shown ? field(290, 2092, parentAddress(d)) : '',
+    rule(290, 2099, 776, 2099),
+    fullRule(2105),
+  ].join('');
+}
+
+const AREAS = [
+  [110, 'BUSINESS'],
+  [262, 'SCHOOL'],
+  [398, 'RESIDENTIAL'],
+  [564, 'RURAL'],
+  [680, 'OTHER'],
+] as const;
+
+const HIGHWAYS = [
+  [90, '1 LANE'],
+  [180, '2 LANE'],
+  [270, '3 LANE'],
+  [360, '4+ UNDIVIDED'],
+  [480, '4+ DIVIDED'],
+  [590, 'ON/OFF RAMP'],
+  [680, 'OTHER'],
+] as const;
+
+function remarksAndAreas({ incident }: PageInput): string {
+  const zone = incident.ticketZone?.key;
+  const highway = incident.highwayType?.key;
+  return [
+    label(12, 2129, "Officer's Remarks"),
+    field(190, 2129, incidentNumberText(incident, 'Case #')),
+    field(14, 2156, subStrSvg(incident.comments, 62, 0)),
+    fullRule(2163),
+    field(14, 2184, subStrSvg(incident.comments, 62, 1)),
+    fullRule(2191),
+    field(14, 2212, subStrSvg(incident.comments, 62, 2)),
+    fullRule(2219),
+    ...AREAS.map(([x, key]) => checkBox(x, 2226, 21, zone === key)),
+    label(12, 2243, 'AREA:'),
+    label(135, 2243, 'business'),
+    label(287, 2243, 'school'),
+    label(423, 2243, 'residential'),
+    label(589, 2243, 'rural'),
+    label(705, 2243, 'other'),
+    fullRule(2253),
+    label(12, 2275, 'HIGHWAY'),
+    label(384, 2275, '4 or more'),
+    label(504, 2275, '4 or more'),
+    label(614, 2275, 'on/off'),
+    ...HIGHWAYS.map(([x, key]) => checkBox(x, 2283, 21, highway === key)),
+    label(12, 2300, 'TYPE:'),
+    label(115, 2300, '1 lane'),
+    label(205, 2300, '2 lane'),
+    label(295, 2300, '3 lane'),
+    label(385, 2300, 'undivided'),
+    label(505, 2300, 'divided'),
+    label(615, 2300, 'ramp'),
+    label(705, 2300, 'other'),
+    rule(10, 2310, 776, 2310, BOX_STYLE),
+    checkBox(130, 2317, 21, incident.hasDamage === true),
+    checkBox(360, 2317, 21, incident.hasInjuries === true),
+    checkBox(590, 2317, 21, incident.hasFatality === true),
+    label(12, 2334, 'ACCIDENT:'),
+    label(155, 2334, 'Property Damage'),
+    label(385, 2334, 'Personal Injury'),
+    label(615, 2334, 'Fatality'),
+    rule(11, 2344, 776, 2344),
+  ].join('');
+}
+
+function sideStrip({ incident }: PageInput): string {
+  const d = incident.defendant;
+  return [
+    turnedField(16, -806, 'NAME:'),
+    turnedField(90, -810, subStrSvg(d?.lastName, 24, 0)),
+    turnedField(120, -782, 'Last'),
+    turnedField(390, -810, subStrSvg(d?.firstName, 24, 0)),
+    turnedField(420, -782, 'First'),
+    turnedField(690, -810, subStrSvg(d?.middleName, 10, 0)),
+    turnedField(720, -782, 'Middle'),
+    turnedField(870, -810, d?.address?.zipCode ?? ''),
+    turnedField(870, -782, 'Zip Code'),
+    turnedField(1020, -806, 'Home Phone #'),
+    turnedField(1170, -810, formatPhoneDefendant(d)),
+    turnedField(1464, -796, citationNumber(incident), 'bold', 27),
+    rule(806, 82, 806, 960),
+    rule(806, 1160, 806, 1310),
+  ].join('');
+}
+
+/** The Ostry citation page: the common form's sections rearranged, with an accident row at the foot. */
+export const svgRawOstryOK: CitationTemplate = (incident, officer, context) => {
+  const input: PageInput = { incident, officer, context };
+  return canvas(
+    830,
+    2400,
+    [
+      headerAndGrid(input),
+      defendantAndEmployer(input),
+      vehicleSection(input),
+      chargesSection(input),
+      officerSection(input),
+      courtSection(input),
+      noticeSection(),
+      releaseAndParent(input),
+      remarksAndAreas(input),
+      sideStrip(input),
+    ].join(''),
+  );
+};
