@@ -249,6 +249,23 @@ describe('repositories over box files', () => {
     expect(await readFile(file)).toEqual(before);
   });
 
+  it('opens an erased encrypted box under a new key, as the start after a hard reset does', async () => {
+    const first = await openStores();
+    const officers = first.registry.find(OfficerRepository.typeKey);
+    await officers.write(officer(3, 'B-3'));
+    await officers.eraseDatabase();
+    await first.close();
+    const next = await openStores({
+      documents: first.documents,
+      secureStore: new MemorySecureStore(),
+      random: new SeededRandom(99),
+    });
+    const again = next.registry.find(OfficerRepository.typeKey);
+    expect(await again.readAll()).toEqual([]);
+    await again.write(officer(4, 'B-4'));
+    expect((await again.readAll()).map((o) => o.badgeNumber)).toEqual(['B-4']);
+  });
+
   it('keeps the sync token across deletions and restarts', async () => {
     const first = await openStores();
     const courts = first.registry.find(CourtRepository.typeKey);
