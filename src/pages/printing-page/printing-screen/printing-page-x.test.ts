@@ -45,7 +45,7 @@ const titles = (queue: PrintingPageX['snackbars']) => queue.pending.map((snackba
 
 describe('PrintingPageX.print', () => {
   it('marks the document printed and says done when the printer took it', async () => {
-    const { controller, entries, pdf } = await setUp();
+    const { controller, pdf } = await setUp();
     let printed = 0;
     await controller.print(pdf, () => {
       printed += 1;

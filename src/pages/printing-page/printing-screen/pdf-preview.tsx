@@ -1,0 +1,70 @@
+import { Alert, Box, CircularProgress } from '@mui/material';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { PlatformContext } from '../../../widgets/platform-context';
+
+/** Draws every page of a PDF onto the canvases of the container, as wide as the container. */
+export type PdfPageDrawer = (bytes: Uint8Array, container: HTMLElement) => Promise<void>;
+
+/** pdf.js with its worker shipped beside the app, loaded only when a preview is first shown. */
+export const drawPdfPages: PdfPageDrawer = async (bytes, container) => {
+  const [pdfjs, worker] = await Promise.all([
+    import('pdfjs-dist'),
+    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+  ]);
+  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+  const document = await pdfjs.getDocument({ data: bytes.slice() }).promise;
+  container.replaceChildren();
+  const width = Math.max(container.clientWidth, 320);
+  for (let number = 1; number <= document.numPages; number += 1) {
+    const page = await document.getPage(number);
+    const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
+    const canvas = container.ownerDocument.createElement('canvas');
+    canvas.width = Math.floor(viewport.width);
+    canvas.height = Math.floor(viewport.height);
+    canvas.style.cssText = 'display:block;margin:0 auto 8px;box-shadow:0 1px 3px rgba(0,0,0,.3);';
+    canvas.setAttribute('data-testid', 'pdf-page');
+    container.append(canvas);
+    await page.render({ canvas, viewport }).promise;
+  }
+  await document.destroy();
+};
+
+export interface PdfPreviewProps {
+  readonly file: string;
+  /** Reads the document's bytes; the platform's file system by default. */
+  readonly readFile?: (path: string) => Promise<Uint8Array>;
+  readonly drawPages?: PdfPageDrawer;
+}
+
+/** The document's pages as they are in the file, without controls of its own. */
+export function PdfPreview({ file, readFile, drawPages = drawPdfPages }: PdfPreviewProps) {
+  const platform = useContext(PlatformContext);
+  const container = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<'loading' | 'shown' | { error: string }>('loading');
+  const read = readFile ?? platform?.fileSystem.readFile.bind(platform.fileSystem);
+  useEffect(() => {
+    let current = true;
+    const target = container.current;
+    if (!target || !read) {
+      setState({ error: 'No file system to read the document from' });
+      return;
+    }
+    setState('loading');
+    read(file)
+      .then((bytes) => (current ? drawPages(bytes, target) : undefined))
+      .then(
+        () => current && setState('shown'),
+        (error: unknown) => current && setState({ error: String(error) }),
+      );
+    return () => {
+      current = false;
+    };
+  }, [file, read, drawPages]);
+  return (
+    <Box sx={{ flex: 1, overflow: 'auto', p: 1, bgcolor: 'grey.200' }} data-testid="pdf-preview">
+      {state === 'loading' && <CircularProgress sx={{ display: 'block', mx: 'auto', my: 4 }} />}
+      {typeof state === 'object' && <Alert severity="error">{state.error}</Alert>}
+      <div ref={container} />
+    </Box>
+  );
+}

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryFileSystem } from '../../../platform/memory/memory-file-system';
+import { ScriptedPrintChannel } from '../../../platform/memory/scripted-print-channel';
+import { PrintingService } from '../../../services/printing/printing-service';
+import { testLogging } from '../../../services/testing/test-logging';
+import { awaitPendingWork } from '../../../utils/pending-work';
+import { Result } from '../../../utils/result';
+import { PrintingPage } from './printing-page';
+import { PrintingPageX } from './printing-page-x';
+
+function setUp() {
+  const channel = new ScriptedPrintChannel();
+  const { logging } = testLogging();
+  const service = new PrintingService({
+    printChannel: () => channel,
+    fileSystem: new MemoryFileSystem(),
+    translate: (key) => key,
+    logger: logging,
+  });
+  let deleted = 0;
+  const controller = new PrintingPageX({
+    printer: () => service,
+    requestStoragePermission: () => channel.requestStoragePermission(),
+    documents: () => ({
+      deletePdf: async () => {
+        deleted += 1;
+        return Result.success();
+      },
+    }),
+    log: () => logging,
+    translate: (key) => key,
+  });
+  const drawn: Uint8Array[] = [];
+  const preview = {
+    readFile: async () => new Uint8Array([37, 80, 68, 70]),
+    drawPages: async (bytes: Uint8Array) => {
+      drawn.push(bytes);
+    },
+  };
+  return { channel, controller, preview, drawn, deleted: () => deleted };
+}
+
+describe('PrintingPage', () => {
+  it('shows the title, the document preview and the print button, and asks for storage once', async () => {
+    const { channel, controller, preview, drawn } = setUp();
+    render(<PrintingPage file="/docs/example.pdf" controller={controller} preview={preview} />);
+    expect(screen.getByText('printingPage.title')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Print Document' })).toBeTruthy();
+    await waitFor(() => expect(drawn).toHaveLength(1));
+    expect(channel.storageRequests).toBe(1);
+  });
+
+  it('prints on the button, runs the completion action and shows the snackbars in turn', async () => {
+    const { channel, controller, preview } = setUp();
+    let printed = 0;
+    render(
+      <PrintingPage
+        file="/docs/example.pdf"
+        onPrinted={() => {
+          printed += 1;
+        }}
+        controller={controller}
+        preview={preview}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Print Document' }));
+    expect(await screen.findByText('printingPage.snackbar.printingStarted')).toBeTruthy();
+    await act(awaitPendingWork);
+    expect(printed).toBe(1);
+    expect(channel.printed.map((call) => call.path)).toEqual(['/docs/example.pdf']);
+    act(() => controller.snackbars.dismiss(controller.snackbars.current?.id ?? 0));
+    expect(await screen.findByText('printingPage.snackbar.printingDone')).toBeTruthy();
+  });
+
+  it('shows the host error and leaves the completion action unrun', async () => {
+    const { channel, controller, preview } = setUp();
+    channel.printAnswer = { kind: 'channelError', code: 'E9', message: 'Cover open' };
+    let printed = 0;
+    render(
+      <PrintingPage
+        file="/f.pdf"
+        onPrinted={() => (printed += 1)}
+        controller={controller}
+        preview={preview}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Print Document' }));
+    await act(awaitPendingWork);
+    expect(controller.snackbars.pending.map((s) => s.title)).toEqual([
+      'printingPage.snackbar.printingStarted',
+      'Cover open',
+    ]);
+    expect(printed).toBe(0);
+  });
+
+  it('deletes the document when the screen is left', async () => {
+    const { controller, preview, deleted } = setUp();
+    const view = render(<PrintingPage file="/f.pdf" controller={controller} preview={preview} />);
+    view.unmount();
+    await act(awaitPendingWork);
+    expect(deleted()).toBe(1);
+  });
+
+  it('shows a document that cannot be read as an error', async () => {
+    const { controller } = setUp();
+    render(
+      <PrintingPage
+        file="/missing.pdf"
+        controller={controller}
+        preview={{ readFile: async () => Promise.reject(new Error('ENOENT /missing.pdf')) }}
+      />,
+    );
+    expect(await screen.findByText('Error: ENOENT /missing.pdf')).toBeTruthy();
+  });
+});

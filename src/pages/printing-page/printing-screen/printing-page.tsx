@@ -1,0 +1,71 @@
+import PrintIcon from '@mui/icons-material/Print';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import { track } from '../../../utils/pending-work';
+import { translate } from '../../../utils/translation';
+import { useAppNavigator, useRouteArguments } from '../../../widgets/navigator-store';
+import { ScaffoldWithBanner } from '../../../widgets/scaffold-with-banner';
+import { PdfPreview, type PdfPreviewProps } from './pdf-preview';
+import { PrintingPageX } from './printing-page-x';
+import { SnackbarHost } from './snackbar-host';
+
+/** What the printing screen is opened with: the PDF's path and the action after a successful print. */
+export interface PrintingPageProps {
+  readonly file: string;
+  readonly onPrinted?: () => void;
+}
+
+export interface PrintingPageViewProps extends Partial<PrintingPageProps> {
+  readonly controller?: PrintingPageX;
+  readonly preview?: Omit<PdfPreviewProps, 'file'>;
+}
+
+/** The printing screen: the document's preview and the print button. */
+export function PrintingPage(props: PrintingPageViewProps) {
+  const routeArguments = useRouteArguments<PrintingPageProps>();
+  const file = props.file ?? routeArguments?.file ?? '';
+  const onPrinted = props.onPrinted ?? routeArguments?.onPrinted;
+  const controller = props.controller ?? PrintingPageX.to;
+  const routes = useAppNavigator();
+  useEffect(() => {
+    controller.onOpened();
+    track('PrintingPageX.requestPermission', controller.requestPermission());
+    return () => track('PrintingPageX.onClosed', controller.onClosed());
+  }, [controller]);
+  useEffect(() => controller.onBuilt());
+  return (
+    <>
+      <ScaffoldWithBanner
+        titleBar={
+          <AppBar position="static">
+            <Toolbar>
+              <IconButton color="inherit" edge="start" aria-label="back" onClick={() => routes.back()}>
+                <ArrowBackIcon />
+              </IconButton>
+              <Typography variant="h6">{translate('printingPage.title')}</Typography>
+            </Toolbar>
+          </AppBar>
+        }
+        body={
+          <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <PdfPreview file={file} {...props.preview} />
+          </Box>
+        }
+        actionButton={
+          <Tooltip title="Print Document">
+            <Fab
+              color="primary"
+              aria-label="Print Document"
+              data-hero-tag="print"
+              onClick={() => track('PrintingPageX.print', controller.print(file, onPrinted))}
+            >
+              <PrintIcon />
+            </Fab>
+          </Tooltip>
+        }
+      />
+      <SnackbarHost queue={controller.snackbars} />
+    </>
+  );
+}
