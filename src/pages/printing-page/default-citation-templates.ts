@@ -1,5 +1,6 @@
-import type { CitationTemplate, CitationTemplates } from './citation-templates';
+import type { CitationTemplates } from './citation-templates';
 import { svgRawFallowmereLA } from './svg/fallowmere-la/svg-raw-fallowmere-la';
+import { svgRawJorvelLA } from './svg/jorvel-la/svg-raw-jorvel-la';
 import { svgPage1IrvoOK } from './svg/irvo-ok/svg-page1-irvo-ok';
 import { svgCiteAndReleaseKelbrinOK } from './svg/kelbrin-ok/svg-cite-and-release-kelbrin-ok';
 import { svgRawKelbrinOK } from './svg/kelbrin-ok/svg-page1-kelbrin-ok';
@@ -13,24 +14,14 @@ import { svgRawLaveckOK } from './svg/layout-a/laveck-ok';
 import { svgRawMarrowickOK } from './svg/layout-a/marrowick-ok';
 import { svgRawNestropOK } from './svg/layout-a/nestrop-ok';
 import { svgRawDerErizaR, svgRawDevOvazuRora, svgRawDunmarrowOK } from './svg/layout-b/layout-b';
+import { svgPage1MO } from './svg/missouri-mo/svg-page1-mo';
+import { svgPage2MO } from './svg/missouri-mo/svg-page2-mo';
 import { svgRawOstryOK } from './svg/ostry-ok/svg-raw-ostry-ok';
+import { palvinCoStandard } from './svg/palvin-co/standard';
 import { svgPage1RenquilOK } from './svg/renquil-ok/svg-page1-renquil-ok';
 import { svgRawSollickLA } from './svg/sollick-la/svg-raw-sollick-la';
 import { svgRawVantrellParishLA } from './svg/vantrell-parish-la/svg-raw-vantrell-parish-la';
-
-/** The citation page of an edition whose page this build does not hold yet: the print fails, saying so. */
-export class CitationPageUnavailableError extends Error {
-  constructor(readonly page: string) {
-    super(`The citation page "${page}" is not available in this build`);
-    this.name = 'CitationPageUnavailableError';
-  }
-}
-
-const unavailable =
-  (page: string): CitationTemplate =>
-  () => {
-    throw new CitationPageUnavailableError(page);
-  };
+import { svgRawZelmontKS } from './svg/zelmont-ks/svg-raw-zelmont-ks';
 
 /** The citation pages of every edition. */
 export const DEFAULT_CITATION_TEMPLATES: CitationTemplates = {
@@ -54,13 +45,9 @@ export const DEFAULT_CITATION_TEMPLATES: CitationTemplates = {
   svgRawFallowmereLA,
   svgRawSollickLA,
   svgRawVantrellParishLA,
-  palvinCoStandard: unavailable('palvinCoStandard'),
-  svgRawJorvelLA: unavailable('svgRawJorvelLA'),
-  svgRawZelmontKS: unavailable('svgRawZelmontKS'),
-  svgPage1MO: () => {
-    throw new CitationPageUnavailableError('svgPage1MO');
-  },
-  svgPage2MO: () => {
-    throw new CitationPageUnavailableError('svgPage2MO');
-  },
+  svgRawZelmontKS,
+  svgRawJorvelLA,
+  palvinCoStandard,
+  svgPage1MO,
+  svgPage2MO,
 };
