@@ -145,6 +145,11 @@ export class HomeX extends BaseController {
     return this.deps.trace?.() ?? silentTrace;
   }
 
+  /** The current edition. */
+  get edition(): CustomerEnum {
+    return this.deps.edition();
+  }
+
   /** The English text of a row's ticket type; a book read without its parameter link looks it up. */
   ticketTypeText(row: TicketBookAndNumber): string {
     let linked: string | undefined;

@@ -1,0 +1,98 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import PauseCircleIcon from '@mui/icons-material/PauseCircle';
+import { Box, Chip, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import { frameLog } from '../../../controllers/frame-log';
+import type { CustomerEnum } from '../../../models/customer-enum';
+import { translate } from '../../../utils/translation';
+import { RedrawBuilder } from '../../../widgets/redraw-builder';
+import { IncidentCard } from '../components/incident-card';
+import { useAnswer } from '../components/use-answer';
+import { HomeX, INCIDENTS_SCREEN_ID } from '../home-x';
+import { newestFirst } from '../incident-card-model';
+
+const FILTER_PAGE = 'Filter Incident Options';
+
+/** The two filter chips and the count of listed over all incidents. */
+export function IncidentsFilter({ controller }: { readonly controller: HomeX }) {
+  const count = useAnswer('HomeX.incidentCount', () => controller.incidentCount());
+  const { showCompleteIncidents, showInCompleteIncidents } = controller.incidentFilter;
+  return (
+    <Box sx={{ px: 1, pt: 1 }}>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Chip
+          variant="outlined"
+          icon={<CheckCircleIcon color={showCompleteIncidents ? 'primary' : 'secondary'} />}
+          label={translate('home.incidentsScreen.filter.completed')}
+          aria-pressed={showCompleteIncidents}
+          onClick={() => {
+            frameLog().userAction('selected "Complete" filter', FILTER_PAGE);
+            controller.toggleShowCompleteIncidents();
+          }}
+        />
+        <Chip
+          variant="outlined"
+          icon={<PauseCircleIcon color={showInCompleteIncidents ? 'primary' : 'secondary'} />}
+          label={translate('home.incidentsScreen.filter.incomplete')}
+          aria-pressed={showInCompleteIncidents}
+          onClick={() => {
+            frameLog().userAction('selected "Incomplete" filter', FILTER_PAGE);
+            controller.toggleShowInCompleteIncidents();
+          }}
+        />
+      </Box>
+      {count !== null && (
+        <Typography variant="body2" sx={{ textAlign: 'right' }} data-testid="incident-count">
+          {count}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+/** The incidents passing the filter, latest first. */
+export function IncidentList({
+  controller,
+  edition,
+}: {
+  readonly controller: HomeX;
+  readonly edition: CustomerEnum;
+}) {
+  const incidents = useAnswer('HomeX.getIncidents', () => controller.getIncidents());
+  if (incidents === null) return null;
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="incident-list">
+      {newestFirst(incidents).map((incident) => (
+        <IncidentCard key={incident.incidentKey} incident={incident} edition={edition} />
+      ))}
+      <Box sx={{ height: 40 }} />
+    </Box>
+  );
+}
+
+function IncidentsScreenBody({
+  controller,
+  edition,
+}: {
+  readonly controller: HomeX;
+  readonly edition: CustomerEnum;
+}) {
+  useEffect(() => frameLog().navigate('Incidents Screen'), []);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="incidents-screen">
+      <IncidentsFilter controller={controller} />
+      <IncidentList controller={controller} edition={edition} />
+    </Box>
+  );
+}
+
+/** The second tab of the home screen; every redraw reloads the list and the count. */
+export function IncidentsScreen() {
+  const controller = HomeX.to;
+  const edition = controller.edition;
+  return (
+    <RedrawBuilder controller={controller} id={INCIDENTS_SCREEN_ID}>
+      {() => <IncidentsScreenBody controller={controller} edition={edition} />}
+    </RedrawBuilder>
+  );
+}
