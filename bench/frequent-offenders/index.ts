@@ -225,4 +225,5 @@ try {
   clearInterval(sampler);
   await server.close();
   await rm(documents, { recursive: true, force: true });
+  await rm(dataSetPath, { force: true });
 }
