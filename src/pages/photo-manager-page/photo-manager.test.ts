@@ -39,7 +39,7 @@ describe('PhotoManager.managePhotos', () => {
     const { navigator, manager } = setUp();
     const photos = [photo(), photo()];
     const answer = manager.managePhotos(photos);
-    (navigator.stack.at(-1)?.arguments as PhotoManagerPageArguments).photos.pop();
+    (navigator.stack.at(-1)!.arguments as PhotoManagerPageArguments).photos.pop();
     navigator.dismiss();
     expect(await answer).toBe(photos);
     expect(photos).toHaveLength(1);

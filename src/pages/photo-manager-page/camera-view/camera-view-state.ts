@@ -252,7 +252,7 @@ export class CameraViewState extends BaseController {
     const snapshot: CameraViewSnapshot = {
       content: this.isLoading ? 'loading' : preview,
       switchEnabled: controller !== null,
-      takePictureEnabled: controller !== null && controller.isInitialized,
+      takePictureEnabled: controller?.isInitialized === true,
       flashEnabled: controller !== null,
       flashIcon: this.getFlashModeIcon(FLASH_MODES[this.flashModeIndex]),
     };
