@@ -1,10 +1,9 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { createInterface } from 'node:readline';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { startAgencyServer } from '../../agency-server/agency-server';
-import { readDataSetFile } from '../../agency-server/data-set-file';
-import type { JsonRecord } from '../../agency-server/fixtures/fixture-types';
+import { INTERNET_CHECK_PATH, type RunningAgencyServer } from '../../agency-server/agency-server';
 import { FrequentOffenderRepository } from '../../src/data/repositories/repositories';
 import { storesOnFiles } from '../../src/data/repositories/stores-on-files';
 import { Defendant } from '../../src/models/defendant';
@@ -61,12 +60,41 @@ function generate(): string {
   return join(root, 'agency-server', 'fixtures', 'generated', `${DATA_SET}.json`);
 }
 
+/** The stand-in in a child process on the generated data set. */
+async function startStandIn(path: string): Promise<RunningAgencyServer> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'stand-in.ts'), path], {
+    cwd: root,
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const lines = createInterface({ input: child.stdout });
+  const url = await new Promise<string>((done, fail) => {
+    child.once('exit', (code) => fail(new Error(`the stand-in ended with ${code}`)));
+    lines.on('line', (line) => {
+      if (line.startsWith('READY ')) done(line.slice('READY '.length));
+    });
+  });
+  return {
+    url,
+    baseUrlFor: (customer, environment) =>
+      `${url}/${customer}${environment === undefined ? '' : `_${environment}`}/api/2.0/`,
+    internetCheckUrl: `${url}${INTERNET_CHECK_PATH}`,
+    close: () =>
+      new Promise<void>((done) => {
+        child.once('exit', () => done());
+        child.stdin.end();
+      }),
+  };
+}
+
 /** Incidents to search for: a third copy a stored person, a third a stored vehicle, a third nobody. */
-function incidents(records: readonly JsonRecord[]): Incident[] {
+function incidents(records: readonly FrequentOffenderData[]): Incident[] {
   const random = new SeededRandom(42);
   const pick = () => {
     const [a = 0, b = 0, c = 0] = random.bytes(3);
-    return records[(a * 65536 + b * 256 + c) % records.length]?.OffenderData as Record<string, string>;
+    return (records[(a * 65536 + b * 256 + c) % records.length]?.offenderData ?? {}) as Record<
+      string,
+      string
+    >;
   };
   return Array.from({ length: SEARCHES }, (_, i) => {
     const incident = new Incident();
@@ -129,10 +157,9 @@ function scanCount(
 }
 
 const dataSetPath = generate();
-const dataSet = await readDataSetFile(dataSetPath);
 const clock = new SystemClock();
 configureRecordEnvironment({ clock, random: new SeededRandom(7) });
-const server = await startAgencyServer({ clock, dataSet });
+const server = await startStandIn(dataSetPath);
 const documents = await mkdtemp(join(tmpdir(), 'bench-offenders-'));
 try {
   const { api, logging, lastBodies } = await signedInWebApi(server, clock);
@@ -177,7 +204,7 @@ try {
   let parseMs = Number.POSITIVE_INFINITY;
   for (let round = 0; round < 3; round++) parseMs = Math.min(parseMs, await time(() => JSON.parse(body)));
 
-  const schemes = incidents(dataSet(0).frequentOffenders).map((incident) => [
+  const schemes = incidents(service.cache).map((incident) => [
     service.frequentOffenderDefendant(incident),
     service.frequentOffenderVehicle(incident),
   ]);
