@@ -74,7 +74,7 @@ function Carousel({ state }: { readonly state: PhotoManagerPageState }) {
             >
               <img
                 src={`data:image/png;base64,${photo.value}`}
-                alt={`photo ${index + 1}`}
+                alt={`${index + 1} of ${state.photos.length}`}
                 style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
               />
             </Paper>
