@@ -22,7 +22,7 @@ import type { SyncColors } from './home-services';
 import { ReissueIncidentPage } from './reissue-incident-page';
 import { DashboardScreen } from './screens/dashboard-screen';
 import { IncidentsScreen } from './screens/incidents-screen';
-import { themeModeStore } from './theme-mode-store';
+import type { ThemeModeStore } from './theme-mode-store';
 
 const PAGE = 'Home Page';
 
@@ -124,12 +124,18 @@ function HomeScaffold({ controller, tab, onTab }: HomeScaffoldProps) {
 }
 
 /** The chosen theme mode over the application's, while one is chosen from the menu. */
-function ThemeModeScope({ children }: { readonly children: ReactNode }) {
+function ThemeModeScope({
+  store,
+  children,
+}: {
+  readonly store: ThemeModeStore;
+  readonly children: ReactNode;
+}) {
   const outer = useTheme();
-  themeModeStore.reportSystemDark(outer.palette.mode === 'dark');
+  store.reportSystemDark(outer.palette.mode === 'dark');
   const chosen = useSyncExternalStore(
-    (listener) => themeModeStore.subscribe(listener),
-    () => themeModeStore.chosenDark,
+    (listener) => store.subscribe(listener),
+    () => store.chosenDark,
   );
   const themes = useMemo(() => {
     const swatch = getSwatch();
@@ -151,7 +157,7 @@ export function HomePage() {
     controller.getCardData();
   }, []);
   return (
-    <ThemeModeScope>
+    <ThemeModeScope store={controller.themeMode}>
       <RedrawBuilder controller={controller} id={HOME_PAGE_ID}>
         {() => (
           <Box sx={{ height: '100%' }} data-testid="home-page">

@@ -34,10 +34,10 @@ import {
   type IncidentFilter,
   type PrintIncident,
   type SyncColors,
-  type ThemeModeSwitch,
 } from './home-services';
 import { type IncidentFormArguments, incidentFormPage } from './incident-form-pages';
 import { reissueIncident } from './reissue-incident';
+import type { ThemeModeStore } from './theme-mode-store';
 
 export const HOME_PAGE_ID = 'HomePage';
 export const INCIDENTS_SCREEN_ID = 'IncidentsScreen';
@@ -81,7 +81,7 @@ export interface HomeXDependencies {
   readonly decoder: () => HomeDecoder;
   readonly edition: () => CustomerEnum;
   readonly clock: Clock;
-  readonly theme: ThemeModeSwitch;
+  readonly theme: ThemeModeStore;
   /** The courts of the officer's agency, which one edition lists instead of every court. */
   readonly agencyCourts?: () => Promise<readonly Court[]>;
   /** Absent while printing is not part of the application. */
@@ -143,6 +143,11 @@ export class HomeX extends BaseController {
 
   private get trace(): FunctionTrace {
     return this.deps.trace?.() ?? silentTrace;
+  }
+
+  /** The theme mode chosen from the menu over the system's. */
+  get themeMode(): ThemeModeStore {
+    return this.deps.theme;
   }
 
   /** The current edition. */

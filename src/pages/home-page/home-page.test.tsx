@@ -1,0 +1,223 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { setFrameLog } from '../../controllers/frame-log';
+import type { AppNavigator } from '../../controllers/navigation/app-navigator';
+import { CustomerEnum } from '../../models/customer-enum';
+import { Defendant } from '../../models/defendant';
+import { ModuleState } from '../../models/incident';
+import { ReissueOptions } from '../../models/reissue-options';
+import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { DateTime } from '../../utils/date-time';
+import { Result } from '../../utils/result';
+import { installRegistry, Registry } from '../../utils/registry';
+import { NavigatorContext } from '../../widgets/navigator-store';
+import { getSwatch } from '../../widgets/theme/color-functions';
+import { makeThemeData } from '../../widgets/theme/make-theme-data';
+import { TicketBookRow } from './components/ticket-books-card';
+import { HomePage } from './home-page';
+import { HomeX } from './home-x';
+import { book, court, homeFixture, incident, PARKING, STANDARD } from './home-x-test-support';
+import { ReissueIncidentPage } from './reissue-incident-page';
+
+const original = installRegistry(new Registry());
+afterAll(() => installRegistry(original));
+afterEach(() => setFrameLog(null));
+beforeEach(() => pinRecordEnvironment());
+
+function frame(routes: AppNavigator, children: ReactNode, dark = false) {
+  return (
+    <ThemeProvider theme={makeThemeData(getSwatch(), dark ? 'dark' : 'light')}>
+      <NavigatorContext.Provider value={routes}>{children}</NavigatorContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+function showHome(fixture: ReturnType<typeof homeFixture>, dark = false) {
+  const registry = new Registry();
+  installRegistry(registry);
+  registry.put(HomeX.typeKey, fixture.home);
+  setFrameLog(fixture.log);
+  return render(frame(fixture.routes, <HomePage />, dark));
+}
+
+describe('HomePage', () => {
+  it('shows spinners until the first load, then the ticket books and courts', async () => {
+    const fixture = homeFixture({
+      books: [book(1, STANDARD), book(2, PARKING)],
+      courts: [court(1, 'Municipal Court'), court(2, 'District Court')],
+      courtDates: new Map([[1, DateTime.local(2024, 3, 5, 14, 30)]]),
+    });
+    showHome(fixture);
+    expect(screen.getByLabelText('loading courts')).toBeTruthy();
+    expect(screen.getByLabelText('loading ticket books')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('court-row')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('ticket-book-row')).toHaveLength(2));
+    const [first, second] = screen.getAllByTestId('court-row');
+    expect(first!.textContent).toBe('Municipal CourtTue, 03/05/20242:30 PM');
+    expect(second!.textContent).toBe('District Court');
+    expect(screen.getAllByTestId('ticket-book-row').map((row) => row.textContent)).toEqual([
+      'Standard3home.dashboardScreen.ticketBooksCard.lowTicketWarning',
+      'Parking3home.dashboardScreen.ticketBooksCard.lowTicketWarning',
+    ]);
+    expect(fixture.log.lines).toEqual(
+      expect.arrayContaining(['navigate to [Home Page]', 'navigate to [Dashboard Screen]']),
+    );
+  });
+
+  it.each([
+    [5, true],
+    [6, false],
+  ])('a row with %i numbers at a threshold of 5 is low: %s', (count, low) => {
+    const fixture = homeFixture();
+    render(
+      frame(
+        fixture.routes,
+        <TicketBookRow ticketTypeText="Standard" availableNumbers={count} lowTicketThreshold={5} />,
+      ),
+    );
+    expect(screen.getByTestId('ticket-book-row').dataset.low).toBe(String(low));
+    expect(screen.queryByText('home.dashboardScreen.ticketBooksCard.lowTicketWarning') !== null).toBe(low);
+  });
+
+  it('in the dark theme offers light mode, and after choosing it dark mode', async () => {
+    const fixture = homeFixture();
+    fixture.deps.theme.setDark(true);
+    showHome(fixture, true);
+    fireEvent.click(screen.getByLabelText('home options'));
+    fireEvent.click(await screen.findByText('home.popupMenu.lightMode'));
+    expect(fixture.log.lines).toEqual(
+      expect.arrayContaining(['[Home Page Options] clicked', '[Home Page Options] clicked "Toggle Theme"']),
+    );
+    expect(fixture.theme.isDark()).toBe(false);
+    fireEvent.click(screen.getByLabelText('home options'));
+    expect(await screen.findByText('home.popupMenu.darkMode')).toBeTruthy();
+  });
+
+  it('the bottom bar and the menu start the same action, each with its own log line', async () => {
+    // No number left: both starts end at the refusal dialog.
+    const fixture = homeFixture({ numbers: [Result.success([])] });
+    showHome(fixture);
+    fireEvent.click(screen.getByLabelText('create incident'));
+    fireEvent.click(screen.getByLabelText('home options'));
+    fireEvent.click(await screen.findByText('home.popupMenu.addIncident'));
+    await waitFor(() =>
+      expect(fixture.routes.stack.filter((entry) => entry.kind === 'dialog').length).toBeGreaterThanOrEqual(
+        2,
+      ),
+    );
+    expect(fixture.log.lines).toEqual(
+      expect.arrayContaining([
+        '[Home Page] clicked "Create Incident"',
+        '[Home Page Options] clicked "Create Incident"',
+      ]),
+    );
+  });
+
+  it('lists incidents newest first with filter chips and count, and offers the menu by state', async () => {
+    const older = incident(ModuleState.complete, 'older');
+    older.incidentDate = DateTime.local(2024, 3, 1, 8);
+    const newer = incident(0, 'newer');
+    newer.incidentDate = DateTime.local(2024, 3, 4, 9, 5);
+    newer.incidentNumber = '24-17';
+    const defendant = new Defendant();
+    defendant.firstName = 'Jane';
+    defendant.lastName = 'Doe';
+    newer.defendant = defendant;
+    const fixture = homeFixture({ incidents: [older, newer] });
+    showHome(fixture);
+    fireEvent.click(screen.getByText('home.appBar.bottom.tabs.incidents'));
+    await waitFor(() => expect(screen.getAllByTestId('incident-card')).toHaveLength(2));
+    expect(screen.getByTestId('incident-count').textContent).toBe('2/2');
+    const [first, second] = screen.getAllByTestId('incident-card');
+    expect(within(first!).getByTestId('incident-title').textContent).toBe('DOE, JANE ');
+    expect(first!.textContent).toContain('03/04/2024 9:05');
+    expect(first!.textContent).toContain('CASE #: 24-17');
+    fireEvent.click(within(second!).getByLabelText('incident options'));
+    const menu = await screen.findByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual([
+      'home.incidentsScreen.incidentCard.reissue',
+      'home.incidentsScreen.incidentCard.edit',
+      'home.incidentsScreen.incidentCard.print',
+    ]);
+    fireEvent.keyDown(menu, { key: 'Escape' });
+
+    fireEvent.click(screen.getByText('home.incidentsScreen.filter.completed'));
+    await waitFor(() => expect(screen.getAllByTestId('incident-card')).toHaveLength(1));
+    expect(screen.getByTestId('incident-count').textContent).toBe('1/2');
+    fireEvent.click(screen.getByText('home.incidentsScreen.filter.incomplete'));
+    await waitFor(() => expect(screen.queryAllByTestId('incident-card')).toHaveLength(0));
+    await waitFor(() => expect(screen.getByTestId('incident-count').textContent).toBe('0/2'));
+    expect(fixture.log.lines).toEqual(
+      expect.arrayContaining([
+        '[Filter Incident Options] selected "Complete" filter',
+        '[Filter Incident Options] selected "Incomplete" filter',
+        'navigate to [Incidents Screen]',
+      ]),
+    );
+  });
+
+  it('removing from a card asks for confirmation with the delete dialog', async () => {
+    const fixture = homeFixture({ incidents: [incident(0, 'open1')] });
+    showHome(fixture);
+    fireEvent.click(screen.getByText('home.appBar.bottom.tabs.incidents'));
+    fireEvent.click(await screen.findByLabelText('incident options'));
+    fireEvent.click(await screen.findByText('home.incidentsScreen.incidentCard.remove'));
+    await waitFor(() => expect(fixture.routes.hasOpenDialog).toBe(true));
+    expect(fixture.log.lines).toEqual(
+      expect.arrayContaining([
+        '[Incident Card] clicked options icon',
+        '[Incident Card] clicked "Delete" option',
+      ]),
+    );
+    expect((fixture.routes.stack.at(-1)!.view as { title: string }).title).toBe(
+      'home.dialog.title.permanentlyDelete',
+    );
+  });
+});
+
+describe('ReissueIncidentPage', () => {
+  function showReissue(edition: CustomerEnum) {
+    const fixture = homeFixture();
+    setFrameLog(fixture.log);
+    const answer = fixture.routes.to<readonly ReissueOptions[]>({ routeName: '/ReissueIncidentPage' });
+    render(frame(fixture.routes, <ReissueIncidentPage edition={edition} />));
+    return { ...fixture, answer };
+  }
+
+  it.each([
+    [CustomerEnum.zelmontKs, true],
+    [CustomerEnum.irvoOk, false],
+  ])('offers the search option in %s: %s', (edition, offered) => {
+    showReissue(edition);
+    expect(screen.queryByLabelText('reissueIncident.search') !== null).toBe(offered);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(offered ? 6 : 5);
+  });
+
+  it('answers the ticked options in the order ticked; an unticked one is left out', async () => {
+    const { answer, log } = showReissue(CustomerEnum.irvoOk);
+    fireEvent.click(screen.getByLabelText('reissueIncident.location'));
+    fireEvent.click(screen.getByLabelText('reissueIncident.defendant'));
+    fireEvent.click(screen.getByLabelText('reissueIncident.comments'));
+    fireEvent.click(screen.getByLabelText('reissueIncident.location'));
+    act(() => fireEvent.click(screen.getByText('reissueIncident.ok')));
+    expect(await answer).toEqual([ReissueOptions.defendant, ReissueOptions.comments]);
+    expect(log.lines).toEqual(['[Reissue Incident] `OK` clicked']);
+  });
+
+  it.each([
+    ['reissueIncident.cancel', 'Cancel'],
+    ['close', 'Top Left Back Arrow'],
+  ])('%s leaves without an answer and logs its own label', async (control, label) => {
+    const { answer, log } = showReissue(CustomerEnum.irvoOk);
+    fireEvent.click(screen.getByLabelText('reissueIncident.vehicle'));
+    const button = control === 'close' ? screen.getByLabelText('close') : screen.getByText(control);
+    fireEvent.click(button);
+    expect(await answer).toBeUndefined();
+    expect(log.lines).toEqual([`[Reissue Incident] \`${label}\` clicked`]);
+  });
+});
