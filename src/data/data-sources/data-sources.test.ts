@@ -12,6 +12,7 @@ import { CourtDocketRepository, CourtRepository, IncidentRepository } from '../r
 import { type StoresOnFiles, storesOnFiles as openStores } from '../repositories/stores-on-files';
 import { CofferDataSource } from './coffer-data-source';
 import { CofferSyncedDataFrameworkDataSource } from './coffer-synced-data-source';
+import { DataSourceContext } from './supporting/data-source-context';
 import {
   CourtDataSource,
   dataSourceBuilders,
@@ -83,6 +84,64 @@ describe('the sixteen stores', () => {
     expect(() => wrapper.getDataSource({ keyKind: 'string', modelType: 'Court' })).toThrow(
       'Cannot locate KeyedDataSource<String,Court>',
     );
+  });
+
+  it('registers the fourteen repositories in start-up order', async () => {
+    const { registry } = await storesOnFiles();
+    expect(registry.keys).toEqual([
+      'CourtDateRuleRepository',
+      'CourtDocketRepository',
+      'CourtRepository',
+      'DeviceRepository',
+      'GroupRepository',
+      'OfficerRepository',
+      'OrdinanceRepository',
+      'ParameterRepository',
+      'RoleRepository',
+      'TicketBookRepository',
+      'DerErizaRSettingRepository',
+      'IncidentRepository',
+      'CustomLookupRepository',
+      'FrequentOffenderRepository',
+    ]);
+  });
+
+  it('opens each store in a box file of its own, with a secure-store key only for the six encrypted ones', async () => {
+    const stores = await storesOnFiles();
+    const context = DataSourceContext.from();
+    for (const builder of dataSourceBuilders(new SeededRandom(1))) {
+      await stores.wrapper.getDataSource(builder.storeType).initialize(context);
+    }
+    const files = (await readdir(join(stores.documents, 'Zelmont_Live'))).filter((f) =>
+      f.endsWith('.coffer'),
+    );
+    expect(files.sort()).toEqual(
+      [
+        'court',
+        'courtdaterule',
+        'courtdocket',
+        'customlookup',
+        'device',
+        'frequentoffenderdata',
+        'group',
+        'groupuser',
+        'incident',
+        'officer',
+        'ordinance',
+        'parameter',
+        'role',
+        'coffersynctoken',
+        'ticketbook',
+        'dererizarsetting',
+      ]
+        .map((name) => `${name}.coffer`)
+        .sort(),
+    );
+    const entries = Object.values(STORE_TABLE).flatMap((row) =>
+      'encryptionKey' in row ? [row.encryptionKey] : [],
+    );
+    expect(entries).toHaveLength(6);
+    for (const entry of entries) expect(await stores.secureStore.read(entry)).not.toBeNull();
   });
 
   it('refuses a court without its server key and stores nothing', async () => {
