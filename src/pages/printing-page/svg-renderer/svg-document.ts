@@ -99,7 +99,8 @@ export function parseSvgDrawing(svg: string): SvgDrawing {
   const validation = XMLValidator.validate(svg);
   if (validation !== true) {
     const { msg, line, col } = validation.err;
-    throw new SvgFormatError(`SVG text is not well-formed at line ${line}, column ${col}: ${msg}`);
+    const place = col === undefined ? `line ${line}` : `line ${line}, column ${col}`;
+    throw new SvgFormatError(`SVG text is not well-formed at ${place}: ${msg}`);
   }
   const nodes = parser.parse(svg) as OrderedNode[];
   const roots = nodes.filter((node) => tagOf(node) !== null);
