@@ -5,19 +5,9 @@ import type { Parameter } from '../../models/parameter';
 import type { TicketBook } from '../../models/ticket-book';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
+import type { IncidentDeleteBy } from '../../services/incidents/incident-delete-by';
+import type { IncidentFilterFlags } from '../../services/incidents/incident-filter';
 import type { Result } from '../../utils/result';
-
-/**
- * Which of the officer's incidents the list shows: both flags set shows all, one set only the complete
- * or only the incomplete ones, none shows nothing.
- */
-export interface IncidentFilter {
-  showCompleteIncidents: boolean;
-  showInCompleteIncidents: boolean;
-}
-
-/** Why the home screen deletes an incident: the officer removed it. */
-export const DELETED_MANUALLY_BY_OFFICER = 'manuallyByOfficer';
 
 /** The colours of the blocking progress dialog, handed on to the synchronisation's log entry. */
 export interface SyncColors {
@@ -29,14 +19,14 @@ export interface SyncColors {
 /** What the home screen uses of the ticket module service (incidents and synchronisation). */
 export interface HomeTicketModule {
   getIncidents(): Promise<readonly Incident[]>;
-  filteredIncidents(filter: IncidentFilter): Promise<readonly Incident[]>;
+  filteredIncidents(filter: IncidentFilterFlags): Promise<readonly Incident[]>;
   numberOfIncidents(): Promise<number>;
-  numberOfFilteredIncidents(filter: IncidentFilter): Promise<number>;
+  numberOfFilteredIncidents(filter: IncidentFilterFlags): Promise<number>;
   incompleteIncidents(): Promise<readonly Incident[]>;
   previousIncident(): Promise<Incident | null>;
   createIncidentFromScan(data: DecodedData): Incident;
   addOrUpdateIncident(incident: Incident): Promise<void>;
-  deleteIncident(incident: Incident, deleteBy: typeof DELETED_MANUALLY_BY_OFFICER): Promise<void>;
+  deleteIncident(incident: Incident, reason: IncidentDeleteBy): Promise<void>;
   /** The synchronise action: an error, or one upload result per complete incident. */
   syncEverything(colors: SyncColors): Promise<Result<readonly Result<Incident>[]>>;
   syncCourtInfo(): Promise<Result<boolean>>;

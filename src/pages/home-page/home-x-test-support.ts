@@ -18,7 +18,8 @@ import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
 import { LowTicketsWarning } from '../../utils/warning-info';
-import type { HomeTicketModule, IncidentFilter } from './home-services';
+import type { IncidentFilterFlags } from '../../services/incidents/incident-filter';
+import type { HomeTicketModule } from './home-services';
 import { HomeX, type HomeXDependencies } from './home-x';
 import { ThemeModeStore } from './theme-mode-store';
 
@@ -79,7 +80,7 @@ export function incident(state = 0, key?: string): Incident {
 
 export const COMPLETE = ModuleState.complete;
 
-function passes(filter: IncidentFilter, item: Incident): boolean {
+function passes(filter: IncidentFilterFlags, item: Incident): boolean {
   return item.isComplete ? filter.showCompleteIncidents : filter.showInCompleteIncidents;
 }
 

@@ -10,6 +10,8 @@ import { CustomerEnum } from '../../models/customer-enum';
 import type { Incident } from '../../models/incident';
 import type { Parameter } from '../../models/parameter';
 import type { ReissueOptions } from '../../models/reissue-options';
+import { IncidentDeleteBy } from '../../services/incidents/incident-delete-by';
+import { IncidentFilter } from '../../services/incidents/incident-filter';
 import { UnassignedMemberError } from '../../models/supporting/unassigned-member-error';
 import type { TicketBook } from '../../models/ticket-book';
 import type { Clock } from '../../platform/clock';
@@ -19,21 +21,19 @@ import { track } from '../../utils/pending-work';
 import { appRegistry, typeKey } from '../../utils/registry';
 import type { Result } from '../../utils/result';
 import { translate } from '../../utils/translation';
-import {
-  DELETED_MANUALLY_BY_OFFICER,
-  type HomeAuthentication,
-  type HomeCourts,
-  type HomeDecoder,
-  type HomeNetwork,
-  type HomeParameters,
-  type HomeScanner,
-  type HomeScanSubscription,
-  type HomeTicketBooks,
-  type HomeTicketModule,
-  type HomeWebApi,
-  type IncidentFilter,
-  type PrintIncident,
-  type SyncColors,
+import type {
+  HomeAuthentication,
+  HomeCourts,
+  HomeDecoder,
+  HomeNetwork,
+  HomeParameters,
+  HomeScanner,
+  HomeScanSubscription,
+  HomeTicketBooks,
+  HomeTicketModule,
+  HomeWebApi,
+  PrintIncident,
+  SyncColors,
 } from './home-services';
 import { type IncidentFormArguments, incidentFormPage } from './incident-form-pages';
 import { reissueIncident } from './reissue-incident';
@@ -113,7 +113,7 @@ export class HomeX extends BaseController {
 
   readonly ticketModuleService: HomeTicketModule;
   scanSubscription: HomeScanSubscription | null = null;
-  readonly incidentFilter: IncidentFilter = { showCompleteIncidents: true, showInCompleteIncidents: true };
+  readonly incidentFilter = new IncidentFilter();
   courtsLoading = true;
   ticketBooksLoading = true;
   courtAndDates: readonly CourtAndDate[] = [];
@@ -522,7 +522,7 @@ export class HomeX extends BaseController {
       ],
     });
     if (answer !== true) return;
-    await this.ticketModuleService.deleteIncident(incident, DELETED_MANUALLY_BY_OFFICER);
+    await this.ticketModuleService.deleteIncident(incident, IncidentDeleteBy.manuallyByOfficer);
     this.update([INCIDENTS_SCREEN_ID]);
     await this.refreshCourts(false);
     await this.refreshTicketBooks(false);

@@ -1,0 +1,70 @@
+import { DecodingService } from '../../decoding/decoding-service';
+import { ScanManager } from '../../hardware/scanners/scan-manager';
+import type { Clock } from '../../platform/clock';
+import { ApplicationService } from '../../services/application/application-service';
+import { AuthenticationService } from '../../services/authentication/authentication-service';
+import { NetworkService } from '../../services/http/network-service';
+import { TicketModuleService } from '../../services/incidents/ticket-module-service';
+import { LOGGING_SERVICE_TYPE } from '../../services/logging/logging-service';
+import { CourtService } from '../../services/reference-data/court-service';
+import { ParameterService } from '../../services/reference-data/parameter-service';
+import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
+import { WebApiService } from '../../services/web-api/web-api-service';
+import type { Registry } from '../../utils/registry';
+import type { FunctionTrace, HomeXDependencies } from './home-x';
+import { HomeX } from './home-x';
+import type { PrintIncident } from './home-services';
+import { themeModeStore } from './theme-mode-store';
+
+export interface HomeXRegistrationContext {
+  readonly registry: Registry;
+  readonly platform: { readonly clock: Clock };
+}
+
+export interface HomeXWiring {
+  /** Whether the application has a page for a route; the citation forms come later. */
+  readonly routeExists?: (routeName: string) => boolean;
+  readonly print?: PrintIncident;
+}
+
+function loggingTrace(registry: Registry): FunctionTrace | undefined {
+  if (!registry.isRegistered(LOGGING_SERVICE_TYPE)) return undefined;
+  const log = registry.find(LOGGING_SERVICE_TYPE);
+  return {
+    funcStart: (name, parameters) => log.funcStart({ message: name, parameters }),
+    funcEnd: (name) => log.funcEndVoid({ message: name }),
+  };
+}
+
+/** The home controller over the registered services; they are looked up on use, after start-up. */
+export function homeXDependencies(
+  context: HomeXRegistrationContext,
+  wiring: HomeXWiring = {},
+): HomeXDependencies {
+  const { registry } = context;
+  return {
+    ticketModule: () => registry.find(TicketModuleService.typeKey),
+    ticketBooks: () => registry.find(TicketBookService.typeKey),
+    authentication: () => registry.find(AuthenticationService.typeKey),
+    courts: () => registry.find(CourtService.typeKey),
+    parameters: () => registry.find(ParameterService.typeKey),
+    network: () => registry.find(NetworkService.typeKey),
+    webApi: () => {
+      const api = registry.find(WebApiService.typeKey);
+      return { testApi: () => api.testApi() };
+    },
+    scanner: () => registry.find(ScanManager.typeKey),
+    decoder: () => registry.find(DecodingService.typeKey),
+    edition: () => registry.find(ApplicationService.typeKey).customerEnum,
+    clock: context.platform.clock,
+    theme: themeModeStore,
+    routeExists: wiring.routeExists,
+    print: wiring.print,
+    trace: () => loggingTrace(registry) ?? { funcStart: () => {}, funcEnd: () => {} },
+  };
+}
+
+/** The start-up registration of the home controller. */
+export function registerHomeX(context: HomeXRegistrationContext, wiring: HomeXWiring = {}): HomeX {
+  return context.registry.put(HomeX.typeKey, new HomeX(homeXDependencies(context, wiring)));
+}
