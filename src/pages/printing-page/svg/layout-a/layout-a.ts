@@ -316,10 +316,10 @@ export const STANDARD_VEHICLE_MARKS: readonly MarkSpec[] = [
   },
 ];
 
-function markWithLabel(spec: MarkSpec, input: LayoutAInput): string {
-  const [x, y, size] = spec.box;
+function markWithLabel(item: MarkSpec, input: LayoutAInput): string {
+  const [x, y, size] = item.box;
   return (
-    box(x, y, size) + mark(spec.at[0], spec.at[1], spec.on(input)) + (spec.label ? label(...spec.label) : '')
+    box(x, y, size) + mark(item.at[0], item.at[1], item.on(input)) + (item.label ? label(...item.label) : '')
   );
 }
 
@@ -347,7 +347,7 @@ function vehicleSection(edition: LayoutAEdition, input: LayoutAInput): string {
     label(10, 691, 'VIN'),
     label(...edition.accidentLabel),
     field(10, 718, vehicle?.vin ?? ''),
-    ...edition.vehicleMarks.map((spec) => markWithLabel(spec, input)),
+    ...edition.vehicleMarks.map((item) => markWithLabel(item, input)),
     fullRule(764),
   ].join('');
 }
