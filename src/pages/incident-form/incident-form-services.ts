@@ -1,0 +1,84 @@
+import type { Officer } from '../../models/officer';
+import type { Court } from '../../models/court';
+import type { Defendant } from '../../models/defendant';
+import type { Incident } from '../../models/incident';
+import type { Parameter } from '../../models/parameter';
+import type { Vehicle } from '../../models/vehicle';
+import type { DecodedData } from '../../decoding/decoded-data';
+import type { License } from '../../licence-barcode/license';
+import type { VehicleRegistration } from '../../decoding/parsers/vehicle-registration';
+import type { ScanResult } from '../../platform/scanners/hardware-scanner';
+import type { DateTime } from '../../utils/date-time';
+import type { Result } from '../../utils/result';
+
+/** The cached parameters, looked up by category and key ignoring case. */
+export interface FormParameters {
+  lookupByCategoryAndKey(category: string, key: string): Parameter | null;
+  /** The category's parameters sorted by English sort order. */
+  lookupByCategory(category: string): readonly Parameter[];
+  lookupById(id: number | null | undefined): Parameter | null;
+}
+
+/** The cached courts and the next court date of a court. */
+export interface FormCourts {
+  getCourtsByCourtType(key: string): readonly Court[];
+  getCourtsByName(name: string): readonly Court[];
+  getNextAvailableCourtDate(court: Court, date: DateTime): Promise<DateTime | null>;
+}
+
+/** The configured citation-number format. */
+export interface CitationNumberSettings {
+  readonly citationNumberMask: string;
+  readonly minCitationLength: number;
+}
+
+/** What the form uses of the ticket module service. */
+export interface FormTicketModule {
+  addOrUpdateIncident(incident: Incident): Promise<void>;
+  /** The signed-in officer's stored incidents. */
+  getIncidents(): Promise<readonly Incident[]>;
+  canCreateTicket(ticketCount: number): Promise<boolean>;
+  createDefendantFromScan(license: License): Defendant;
+  createVehicleFromRegistrationScan(registration: VehicleRegistration): Vehicle;
+  /** Read at each use: a missing setting fails the operation that needs it. */
+  citationNumbers(): CitationNumberSettings;
+  juvenileYears(): number;
+}
+
+export interface FormTicketBooks {
+  /** The officer's ticket-book numbers that none of the incidents uses, ascending. */
+  availableTicketNumbers(incidents: readonly Incident[]): Promise<Result<readonly number[]>>;
+}
+
+export interface FormDevice {
+  /** Fails when the service is not initialised or holds no device record. */
+  readonly currentDevice: { readonly deviceId: number };
+}
+
+export type FormOfficer = Pick<Officer, 'officerId' | 'divisionParameterId' | 'groupUsers'>;
+
+export interface FormSession {
+  readonly currentOfficer: FormOfficer | null;
+}
+
+export interface FormScanSubscription {
+  cancel(): void;
+}
+
+/** The camera scan and the built-in scanner's broadcast stream. */
+export interface FormScanner {
+  /** The scanned text, or "-1" when the officer cancelled. */
+  scan(): Promise<string>;
+  readonly stream: { subscribe(listener: (result: ScanResult) => void): FormScanSubscription };
+}
+
+export interface FormDecoder {
+  /** The first decoder's data; an unreadable text is kept as a bad scan and answers undefined. */
+  decode(text: string): DecodedData | undefined;
+}
+
+/** Hands a finalised incident to printing; the printed bit is added to the same object on success. */
+export type FormPrint = (incident: Incident) => Promise<void>;
+
+/** Fills the incident's position when a coordinate is missing; answers the same object. */
+export type FormPosition = (incident: Incident) => Promise<Incident>;
