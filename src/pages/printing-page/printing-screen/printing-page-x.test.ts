@@ -1,7 +1,10 @@
+import { AppNavigator } from '../../../controllers/navigation/app-navigator';
+import { PDF_SERVICE_TYPE, printingIncidentTempCode } from '../../../controllers/print-and-position-hooks';
 import { MemoryFileSystem } from '../../../platform/memory/memory-file-system';
 import { ScriptedPrintChannel } from '../../../platform/memory/scripted-print-channel';
 import { PrintingService } from '../../../services/printing/printing-service';
 import { testLogging } from '../../../services/testing/test-logging';
+import { Registry } from '../../../utils/registry';
 import { Result } from '../../../utils/result';
 import { PrintingPageX } from './printing-page-x';
 
@@ -148,5 +151,44 @@ describe('PrintingPageX screen lifecycle', () => {
     const { controller, entries } = await setUp();
     controller.onBuilt();
     expect(entries.at(-1)).toMatchObject({ level: 'info', message: 'Officer navigate printing page' });
+  });
+});
+
+describe('a citation print from the print hook', () => {
+  async function printCitation(answer: ScriptedPrintChannel['printAnswer']) {
+    const { channel, controller, pdf } = await setUp();
+    channel.printAnswer = answer;
+    const registry = new Registry();
+    registry.put(PDF_SERVICE_TYPE, { buildPdfFromIncident: async () => Result.success(pdf) });
+    const navigator = new AppNavigator();
+    void navigator.toNamed('/IncidentForm');
+    let moduleState = 0;
+    const incident = {
+      latitude: null,
+      longitude: null,
+      addModuleState: (bits: number) => {
+        moduleState |= bits;
+        return moduleState;
+      },
+    };
+    const screenClosed = printingIncidentTempCode(incident, { registry, navigator });
+    await Promise.resolve();
+    await Promise.resolve();
+    const args = navigator.stack.at(-1)?.arguments as { file: string; onPrinted: () => void };
+    await controller.print(args.file, args.onPrinted);
+    navigator.back();
+    await screenClosed;
+    return moduleState;
+  }
+
+  it('marks the incident printed when the printer took the citation', async () => {
+    expect(await printCitation({ kind: 'answer', printed: true })).toBe(1);
+  });
+
+  it.each([
+    ['refused', { kind: 'answer', printed: false }],
+    ['failed', { kind: 'channelError', code: 'E1' }],
+  ] as const)('leaves the printed bit unset when the print is %s', async (_name, answer) => {
+    expect(await printCitation(answer)).toBe(0);
   });
 });
