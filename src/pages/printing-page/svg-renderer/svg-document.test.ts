@@ -8,7 +8,7 @@ describe('reading a page drawing', () => {
   it.each([
     ['', 'well-formed at line 1:'],
     ['<svg></svg><svg></svg>', 'well-formed'],
-    ['<g id="canvas"></g>', 'one root'],
+    ['<g id="canvas"></g>', 'root element "svg", found g'],
     ['<svg width="-5"></svg>', 'positive'],
     ['<svg><text>a & b</text></svg>', 'well-formed'],
   ])('refuses %j', (text, message) => {

@@ -1,4 +1,4 @@
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { XMLValidator } from 'fast-xml-parser';
 
 export type SvgElementName = 'text' | 'line' | 'rect' | 'image';
 
@@ -27,19 +27,6 @@ export class SvgFormatError extends Error {
 const DRAWABLE: ReadonlySet<string> = new Set(['text', 'line', 'rect', 'image']);
 const DEFAULT_CANVAS_SIZE = 1000;
 
-// Entities are decoded here, in one pass, so that data holding "&amp;#39;" is not decoded twice.
-const parser = new XMLParser({
-  ignoreAttributes: false,
-  attributeNamePrefix: '',
-  preserveOrder: true,
-  trimValues: false,
-  parseTagValue: false,
-  parseAttributeValue: false,
-  processEntities: false,
-  ignoreDeclaration: true,
-  ignorePiTags: true,
-});
-
 const NAMED_ENTITIES: Readonly<Record<string, string>> = {
   amp: '&',
   lt: '<',
@@ -59,32 +46,18 @@ export function decodeXmlEntities(text: string): string {
   });
 }
 
-type OrderedNode = Record<string, unknown>;
+const TOKEN =
+  /<!--[\s\S]*?-->|<\?[\s\S]*?\?>|<!\[CDATA\[([\s\S]*?)\]\]>|<![^>]*>|<(\/?)([^\s/>]+)((?:[^>"']|"[^"]*"|'[^']*')*?)(\/?)>|([^<]+)/g;
+const ATTRIBUTE = /([^\s=]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
 
-function tagOf(node: OrderedNode): string | null {
-  for (const key of Object.keys(node)) if (key !== ':@' && key !== '#text') return key;
-  return null;
-}
-
-function attributesOf(node: OrderedNode): Record<string, string> {
-  const raw = node[':@'];
+function attributesOf(text: string): Record<string, string> {
   const out: Record<string, string> = {};
-  if (raw && typeof raw === 'object') {
-    for (const [name, value] of Object.entries(raw as Record<string, unknown>)) {
-      out[name] = decodeXmlEntities(String(value));
-    }
-  }
+  if (text === '') return out;
+  for (const match of text.matchAll(ATTRIBUTE)) out[match[1]] = decodeXmlEntities(match[2] ?? match[3] ?? '');
   return out;
 }
 
-function textOf(children: readonly OrderedNode[]): string {
-  let text = '';
-  for (const child of children) {
-    const value = child['#text'];
-    if (value !== undefined) text += String(value);
-  }
-  return decodeXmlEntities(text).replace(/^[ \t\r\n]+|[ \t\r\n]+$/g, '');
-}
+const trimBlanks = (text: string) => text.replace(/^[ \t\r\n]+|[ \t\r\n]+$/g, '');
 
 function canvasSize(value: string | undefined): number {
   if (value === undefined) return DEFAULT_CANVAS_SIZE;
@@ -102,25 +75,42 @@ export function parseSvgDrawing(svg: string): SvgDrawing {
     const place = col === undefined ? `line ${line}` : `line ${line}, column ${col}`;
     throw new SvgFormatError(`SVG text is not well-formed at ${place}: ${msg}`);
   }
-  const nodes = parser.parse(svg) as OrderedNode[];
-  const roots = nodes.filter((node) => tagOf(node) !== null);
-  const root = roots[0];
-  if (roots.length !== 1 || root === undefined || tagOf(root) !== 'svg') {
-    throw new SvgFormatError(
-      `SVG text must have one root element "svg", found ${roots.map(tagOf).join(', ') || 'none'}`,
-    );
-  }
-  const rootAttributes = attributesOf(root);
+  // The text is well-formed from here on, so one scan of its tags reads it: the root's attributes, then
+  // each drawable child with its own character content (text of nested elements is not its content).
+  let depth = 0;
+  let rootName: string | null = null;
+  let rootAttributes: Record<string, string> = {};
+  let current: { name: SvgElementName; attributes: Record<string, string>; content: string } | null = null;
   const elements: SvgElement[] = [];
-  for (const child of (root.svg as OrderedNode[]) ?? []) {
-    const name = tagOf(child);
-    if (name === null || !DRAWABLE.has(name)) continue;
-    const children = (child[name] as OrderedNode[]) ?? [];
-    elements.push({
-      name: name as SvgElementName,
-      attributes: attributesOf(child),
-      content: name === 'text' ? textOf(children) : '',
-    });
+  for (const match of svg.matchAll(TOKEN)) {
+    const [, cdata, closing, name, attributeText, selfClosing, characters] = match;
+    if (name !== undefined) {
+      if (closing === '/') {
+        depth -= 1;
+        if (depth === 1 && current !== null) {
+          elements.push({ ...current, content: trimBlanks(current.content) });
+          current = null;
+        }
+        continue;
+      }
+      if (depth === 0) {
+        rootName = name;
+        rootAttributes = attributesOf(attributeText);
+      } else if (depth === 1 && DRAWABLE.has(name)) {
+        current = { name: name as SvgElementName, attributes: attributesOf(attributeText), content: '' };
+        if (selfClosing === '/') {
+          elements.push({ ...current, content: trimBlanks(current.content) });
+          current = null;
+        }
+      }
+      if (selfClosing !== '/') depth += 1;
+    } else if (depth === 2 && current !== null) {
+      if (cdata !== undefined) current.content += cdata;
+      else if (characters !== undefined) current.content += decodeXmlEntities(characters);
+    }
+  }
+  if (rootName !== 'svg') {
+    throw new SvgFormatError(`SVG text must have the root element "svg", found ${rootName ?? 'none'}`);
   }
   return {
     width: canvasSize(rootAttributes.width),
