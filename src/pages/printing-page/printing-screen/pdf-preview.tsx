@@ -1,5 +1,5 @@
 import { Alert, Box, CircularProgress } from '@mui/material';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { PlatformContext } from '../../../widgets/platform-context';
 
 /** Draws every page of a PDF onto the canvases of the container, as wide as the container. */
@@ -14,10 +14,12 @@ export const drawPdfPages: PdfPageDrawer = async (bytes, container) => {
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
   const document = await pdfjs.getDocument({ data: bytes.slice() }).promise;
   container.replaceChildren();
-  const width = Math.max(container.clientWidth, 320);
+  const available = Math.max(container.clientWidth, 320);
   for (let number = 1; number <= document.numPages; number += 1) {
     const page = await document.getPage(number);
-    const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
+    const natural = page.getViewport({ scale: 1 }).width;
+    // As wide as the screen allows, but a narrow roll is not blown up past twice its size.
+    const viewport = page.getViewport({ scale: Math.min(available, natural * 2) / natural });
     const canvas = container.ownerDocument.createElement('canvas');
     canvas.width = Math.floor(viewport.width);
     canvas.height = Math.floor(viewport.height);
@@ -41,7 +43,11 @@ export function PdfPreview({ file, readFile, drawPages = drawPdfPages }: PdfPrev
   const platform = useContext(PlatformContext);
   const container = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<'loading' | 'shown' | { error: string }>('loading');
-  const read = readFile ?? platform?.fileSystem.readFile.bind(platform.fileSystem);
+  // Stable across redraws, so that the document is read and drawn once per file.
+  const read = useMemo(
+    () => readFile ?? (platform ? (path: string) => platform.fileSystem.readFile(path) : undefined),
+    [readFile, platform],
+  );
   useEffect(() => {
     let current = true;
     const target = container.current;
@@ -61,7 +67,11 @@ export function PdfPreview({ file, readFile, drawPages = drawPdfPages }: PdfPrev
     };
   }, [file, read, drawPages]);
   return (
-    <Box sx={{ flex: 1, overflow: 'auto', p: 1, bgcolor: 'grey.200' }} data-testid="pdf-preview">
+    <Box
+      sx={{ flex: 1, overflow: 'auto', p: 1, bgcolor: 'grey.200' }}
+      data-testid="pdf-preview"
+      data-state={typeof state === 'object' ? 'error' : state}
+    >
       {state === 'loading' && <CircularProgress sx={{ display: 'block', mx: 'auto', my: 4 }} />}
       {typeof state === 'object' && <Alert severity="error">{state.error}</Alert>}
       <div ref={container} />
