@@ -1,6 +1,5 @@
 import type { CitationTemplate, PageInput } from '../../citation-templates';
-import type { PrintContext } from '../../print-context';
-import type { PrintIncident, PrintOfficer, PrintVehicle } from '../../print-records';
+import type { PrintIncident, PrintVehicle } from '../../print-records';
 import { locationGridNumbers } from '../../print-settings';
 import { formatDateShort, formatMilitaryTime } from '../../svg-functions/datetime-functions';
 import {

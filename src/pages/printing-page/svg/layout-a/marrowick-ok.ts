@@ -7,7 +7,6 @@ import {
   LAYOUT_A,
   type LayoutAEdition,
   layoutATemplate,
-  STANDARD_HEADER_COURT_NAMES,
 } from './layout-a';
 
 const COURT_NAMES = { MUNICIPAL: 'MUNICIPAL COURT', DISTRICT: 'DISTRICT COURT', TRIBAL: 'TRIBAL COURT' };
