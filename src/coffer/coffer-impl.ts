@@ -107,6 +107,16 @@ export class CofferImpl extends TypeRegistryImpl {
     return this.openBoxes.get(name.toLowerCase())?.box ?? null;
   }
 
+  /**
+   * Moves a box file that can no longer be read aside ("<file>.unreadable-<millis>"), so a fresh box can
+   * take its place while the old bytes are kept. The box must be closed.
+   */
+  async setAsideBoxFile(path: string): Promise<string> {
+    const aside = `${path}.unreadable-${this.services.clock.nowMillis()}`;
+    await this.services.fileSystem.rename(path, aside);
+    return aside;
+  }
+
   /** A new 32-byte box key from the secure random source. */
   generateSecureKey(): Uint8Array {
     return this.random.bytes(32);

@@ -5,7 +5,7 @@ import { BinaryWriterImpl } from './binary-writer';
 import { BufferedFileReader, FILE_BUFFER_SIZE, STREAM_CHUNK_SIZE } from './buffered-file-reader';
 import { BufferedFileWriter } from './buffered-file-writer';
 import type { CofferCipher } from './coffer-cipher';
-import { CofferError } from './coffer-error';
+import { BoxKeyMismatchError, CofferError } from './coffer-error';
 import type { Frame } from './frame';
 import { FrameIoHelper } from './frame-io-helper';
 import type { Keystore } from './keystore';
@@ -90,9 +90,7 @@ export class StorageBackendVm {
     if (this.cipher !== undefined && badOffset === 0 && (await this.firstFrameIsWhole())) {
       // A whole first frame that fails under the key means a wrong or replaced key far more likely than
       // damage; cutting would throw away every record, so the box is refused and the file kept.
-      throw new CofferError(
-        `Could not open box "${this.path}": its first frame fails the check under the given key (wrong or replaced key, or a damaged file). The file was left unchanged.`,
-      );
+      throw new BoxKeyMismatchError(this.path);
     }
     this.services.notice('Recovering corrupted box.');
     await this.keepDamagedTail(badOffset);

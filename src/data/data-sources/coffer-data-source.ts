@@ -1,4 +1,5 @@
 import { CofferAesCipher } from '../../coffer/coffer-aes-cipher';
+import { BoxKeyMismatchError } from '../../coffer/coffer-error';
 import type { CofferKey } from '../../coffer/frame';
 import { defaultCompactionStrategy, type LazyBoxImpl } from '../../coffer/lazy-box';
 import { traceOf } from '../../utils/error-info';
@@ -130,9 +131,30 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
     }
   }
 
+  /**
+   * Opens the box, encrypted where the store says so. A box that its key cannot read (the key was lost
+   * and a new one made, or its first frame is damaged) would refuse every later opening too: it is moved
+   * aside, kept, and a fresh box takes its place, so the officer can go on working.
+   */
   private async openBox(): Promise<LazyBoxImpl<H>> {
     const keyName = this.encryptionSecureStorageKey;
     const cipher = keyName === undefined ? undefined : new CofferAesCipher(await this.encryptionKey(keyName));
+    try {
+      return await this.openBoxWith(cipher);
+    } catch (error) {
+      if (!(error instanceof BoxKeyMismatchError)) throw error;
+      const aside = await this.wrapper.setAsideBoxFile(error.path);
+      this.logger.error(
+        `The ${this.name} box could not be read with its key; kept as ${aside}`,
+        error,
+        traceOf(error),
+        DATABASE,
+      );
+      return this.openBoxWith(cipher);
+    }
+  }
+
+  private openBoxWith(cipher: CofferAesCipher | undefined): Promise<LazyBoxImpl<H>> {
     const storedClass = this.typeInfo.storedClass;
     return this.wrapper.openLazyBox<H>(this.name, {
       compactionStrategy: defaultCompactionStrategy,

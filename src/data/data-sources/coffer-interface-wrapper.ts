@@ -127,6 +127,10 @@ export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRe
     return this.deps.coffer.openLazyBox<V>(name, options);
   }
 
+  setAsideBoxFile(path: string): Promise<string> {
+    return this.deps.coffer.setAsideBoxFile(path);
+  }
+
   generateSecureKey(): Uint8Array {
     return this.deps.coffer.generateSecureKey();
   }

@@ -1,4 +1,4 @@
-import { mkdtemp, readFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Court } from '../../models/court';
@@ -231,22 +231,25 @@ describe('repositories over box files', () => {
     expect((await readFile(join(directory, 'court.coffer'))).toString('latin1')).toContain('Court 2');
   });
 
-  it('refuses to open an encrypted box whose key was lost, leaving its file as it was', async () => {
+  it('keeps an encrypted box whose key was lost beside a fresh one, so the store stays usable', async () => {
     const first = await openStores();
     await first.registry.find(OfficerRepository.typeKey).write(officer(3, 'B-3'));
     await first.close();
-    const file = join(first.documents, 'Zelmont_Live', 'officer.coffer');
-    const before = await readFile(file);
+    const directory = join(first.documents, 'Zelmont_Live');
+    const before = await readFile(join(directory, 'officer.coffer'));
     const lost = await openStores({
       documents: first.documents,
       secureStore: new MemorySecureStore(),
       random: new SeededRandom(99),
     });
-    await expect(lost.registry.find(OfficerRepository.typeKey).readAll()).rejects.toThrow(
-      'CannotOpenDataSourceError',
-    );
-    expect(lost.errors.join()).toContain('fails the check under the given key');
-    expect(await readFile(file)).toEqual(before);
+    const officers = lost.registry.find(OfficerRepository.typeKey);
+    expect(await officers.readAll()).toEqual([]);
+    expect(lost.errors.join()).toContain('could not be read with its key');
+    const aside = (await readdir(directory)).filter((name) => name.startsWith('officer.coffer.unreadable-'));
+    expect(aside).toHaveLength(1);
+    expect(await readFile(join(directory, aside[0]!))).toEqual(before);
+    await officers.write(officer(4, 'B-4'));
+    expect((await officers.readAll()).map((o) => o.badgeNumber)).toEqual(['B-4']);
   });
 
   it('opens an erased encrypted box under a new key, as the start after a hard reset does', async () => {

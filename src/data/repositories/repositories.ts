@@ -14,6 +14,7 @@ import type { Role } from '../../models/role';
 import type { TicketBook } from '../../models/ticket-book';
 import type { DateTime } from '../../utils/date-time';
 import { typeKey } from '../../utils/registry';
+import { StringExtensions } from '../../utils/string-extensions';
 import { LocalKeyedRepository, ReferenceRepository } from './local-keyed-repository';
 
 export class CourtDateRuleRepository extends ReferenceRepository<CourtDateRule, number> {
@@ -148,8 +149,8 @@ export class DerErizaRSettingRepository extends LocalKeyedRepository<DerErizaRSe
 
   /** The first setting in key order whose name equals the given one ignoring case. */
   async readByName(name: string): Promise<DerErizaRSetting | null> {
-    const wanted = name.toLowerCase();
-    for await (const setting of this.stream()) if (setting.name.toLowerCase() === wanted) return setting;
+    for await (const setting of this.stream())
+      if (StringExtensions.equalsIgnoreCase(setting.name, name)) return setting;
     return null;
   }
 
