@@ -11,6 +11,7 @@ import { pinRecordEnvironment } from '../../models/supporting/record-test-suppor
 import { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
 import { installRegistry, Registry } from '../../utils/registry';
+import { DialogHost } from '../../widgets/dialog-host';
 import { NavigatorContext } from '../../widgets/navigator-store';
 import { getSwatch } from '../../widgets/theme/color-functions';
 import { makeThemeData } from '../../widgets/theme/make-theme-data';
@@ -38,7 +39,16 @@ function showHome(fixture: ReturnType<typeof homeFixture>, dark = false) {
   installRegistry(registry);
   registry.put(HomeX.typeKey, fixture.home);
   setFrameLog(fixture.log);
-  return render(frame(fixture.routes, <HomePage />, dark));
+  return render(
+    frame(
+      fixture.routes,
+      <>
+        <HomePage />
+        <DialogHost routes={fixture.routes} />
+      </>,
+      dark,
+    ),
+  );
 }
 
 describe('HomePage', () => {
@@ -161,21 +171,24 @@ describe('HomePage', () => {
     );
   });
 
-  it('removing from a card asks for confirmation with the delete dialog', async () => {
+  it('removing from a card asks in the delete dialog, and DELETE deletes the incident', async () => {
     const fixture = homeFixture({ incidents: [incident(0, 'open1')] });
     showHome(fixture);
     fireEvent.click(screen.getByText('home.appBar.bottom.tabs.incidents'));
     fireEvent.click(await screen.findByLabelText('incident options'));
     fireEvent.click(await screen.findByText('home.incidentsScreen.incidentCard.remove'));
-    await waitFor(() => expect(fixture.routes.hasOpenDialog).toBe(true));
+    const dialog = await screen.findByTestId('delete-incident-dialog');
+    expect(dialog.textContent).toContain('home.dialog.title.permanentlyDelete');
+    expect(dialog.textContent).toContain('home.dialog.body.deleteIncidentConfirmation');
+    fireEvent.click(within(dialog).getByText('home.dialog.button.delete'));
+    await waitFor(() => expect(fixture.calls).toContain('delete open1 manuallyByOfficer'));
+    await waitFor(() => expect(screen.queryAllByTestId('incident-card')).toHaveLength(0));
     expect(fixture.log.lines).toEqual(
       expect.arrayContaining([
         '[Incident Card] clicked options icon',
         '[Incident Card] clicked "Delete" option',
+        '[home.dialog.title.permanentlyDelete] clicked "DELETE" to home.dialog.body.deleteIncidentConfirmation - Incident key: open1',
       ]),
-    );
-    expect((fixture.routes.stack.at(-1)!.view as { title: string }).title).toBe(
-      'home.dialog.title.permanentlyDelete',
     );
   });
 });

@@ -16,6 +16,7 @@ import { ScaffoldWithBanner, useScaffold } from '../../widgets/scaffold-with-ban
 import { SideDrawer } from '../../widgets/side-drawer';
 import { getSwatch } from '../../widgets/theme/color-functions';
 import { makeThemeData } from '../../widgets/theme/make-theme-data';
+import { DeleteIncidentDialog } from './components/delete-incident-dialog';
 import { PopupMenu } from './components/popup-menu';
 import { HOME_PAGE_ID, HomeX, type HomeViewFactory } from './home-x';
 import type { SyncColors } from './home-services';
@@ -28,6 +29,7 @@ const PAGE = 'Home Page';
 
 export const homeViews: HomeViewFactory = {
   reissuePage: (edition) => <ReissueIncidentPage edition={edition} />,
+  deleteConfirmation: (texts) => <DeleteIncidentDialog texts={texts} />,
 };
 
 function DrawerButton() {

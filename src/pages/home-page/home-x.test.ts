@@ -413,7 +413,7 @@ describe('incidents', () => {
 describe('reissue', () => {
   function reissueFixture(answer: readonly ReissueOptions[] | undefined) {
     const fixture = homeFixture({ routes: new Set([FORM_IRVO]) });
-    fixture.home.views = { reissuePage: () => 'reissue view' };
+    fixture.home.views = { reissuePage: () => 'reissue view', deleteConfirmation: () => 'delete view' };
     const source = incident(COMPLETE, 'source');
     source.comments = 'seen at the corner';
     const done = fixture.home.reissueIncident(source);

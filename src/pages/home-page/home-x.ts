@@ -67,6 +67,15 @@ export interface FunctionTrace {
 export interface HomeViewFactory {
   /** The reissue page of the edition; it closes answering the chosen options, or nothing. */
   reissuePage(edition: CustomerEnum): unknown;
+  /** The content of the delete confirmation; it closes answering true (delete) or false (cancel). */
+  deleteConfirmation(texts: DeleteConfirmationTexts): unknown;
+}
+
+export interface DeleteConfirmationTexts {
+  readonly title: string;
+  readonly body: string;
+  readonly cancel: DialogButton;
+  readonly delete: DialogButton;
 }
 
 export interface HomeXDependencies {
@@ -512,15 +521,20 @@ export class HomeX extends BaseController {
     const body = translate('home.dialog.body.deleteIncidentConfirmation');
     const logged = (button: string) => () =>
       this.log.userAction(`clicked "${button}" to ${body} - Incident key: ${incident.incidentKey}`, title);
-    const answer = await this.routes.openDialog<boolean>({
-      kind: 'standard',
+    const texts: DeleteConfirmationTexts = {
       title,
       body,
-      buttons: [
-        { label: translate('home.dialog.button.cancel'), value: false, onPress: logged('CANCEL') },
-        { label: translate('home.dialog.button.delete'), value: true, onPress: logged('DELETE') },
-      ],
-    });
+      cancel: { label: translate('home.dialog.button.cancel'), value: false, onPress: logged('CANCEL') },
+      delete: { label: translate('home.dialog.button.delete'), value: true, onPress: logged('DELETE') },
+    };
+    const answer = this.views
+      ? await this.dialogs.dialog<boolean>(this.views.deleteConfirmation(texts))
+      : await this.routes.openDialog<boolean>({
+          kind: 'standard',
+          title,
+          body,
+          buttons: [texts.cancel, texts.delete],
+        });
     if (answer !== true) return;
     await this.ticketModuleService.deleteIncident(incident, IncidentDeleteBy.manuallyByOfficer);
     this.update([INCIDENTS_SCREEN_ID]);
