@@ -130,6 +130,17 @@ describe('PrintingPageX screen lifecycle', () => {
     expect(deletions).toEqual(['example.pdf']);
   });
 
+  it('drops the snackbars of an earlier screen when a new one opens', async () => {
+    const { controller, pdf } = await setUp();
+    controller.onOpened();
+    const printing = controller.print(pdf);
+    await controller.onClosed();
+    await printing;
+    expect(controller.snackbars.pending).toHaveLength(2);
+    controller.onOpened();
+    expect(controller.snackbars.pending).toEqual([]);
+  });
+
   it('keeps the document while another printing screen shows it', async () => {
     const { controller, deletions } = await setUp();
     controller.onOpened();

@@ -88,6 +88,8 @@ export class PrintingPageX extends BaseController {
 
   /** A printing screen was opened over the document file. */
   onOpened(): void {
+    // Outcomes that arrived while no printing screen was shown belong to an earlier document.
+    if (this.openScreens === 0) this.snackbars.clear();
     this.openScreens += 1;
   }
 

@@ -35,6 +35,13 @@ export class SnackbarQueue {
     this.changed();
   }
 
+  /** Drops every snackbar, the one on screen included. */
+  clear(): void {
+    if (this.waiting.length === 0) return;
+    this.waiting.length = 0;
+    this.changed();
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
