@@ -9,7 +9,7 @@ import { PAGE_CONTEXT } from './testing/layout-fixtures';
 describe('a fresh domain incident', () => {
   it('prints on every edition without reading a member that has no value', () => {
     const incident = new Incident();
-    const officer = new Officer();
+    const officer = new Officer(7);
     for (const [index, { edition }] of EDITION_PAGES.entries()) {
       const definition = pdfDefinitionFor(index, {
         incident,
