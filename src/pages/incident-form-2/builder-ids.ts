@@ -1,0 +1,6 @@
+/** The group builder ids of the form; a field model's own builder id is its class name. */
+export const CHARGES_FORM_BUILDER_ID = 'chargesFormBuilderId';
+export const FLOATING_ACTION_BUTTON_BUILDER_ID = 'floatingActionButtonBuilderId';
+export const SIGNATURE_FORM_BUILDER_ID = 'signatureFormBuilderId';
+export const CHARGE_TABLE_BUILDER_ID = 'ChargeTable';
+export const AT_OR_NEAR_CONTAINER_BUILDER_ID = 'AtOrNearContainer';

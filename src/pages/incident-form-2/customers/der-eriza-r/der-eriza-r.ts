@@ -1,0 +1,245 @@
+import { CustomerEnum } from '../../../../models/customer-enum';
+import { Incident } from '../../../../models/incident';
+import { screenRouteName } from '../../../../controllers/navigation/route-names';
+import {
+  frequentOffenderDefendant,
+  frequentOffenderVehicle,
+} from '../../../../services/frequent-offender/frequent-offender-schemes';
+import { StateError } from '../../../../utils/state-error';
+import {
+  CHARGE_TABLE_BUILDER_ID,
+  CHARGES_FORM_BUILDER_ID,
+  FLOATING_ACTION_BUTTON_BUILDER_ID,
+} from '../../builder-ids';
+import { formatDecimalPattern } from '../../incident-form-x2-charges';
+import {
+  FREQUENT_OFFENDER_ALERT_ROUTE,
+  type FrequentOffenderAlertArguments,
+} from '../../common-views/frequent-offender-alert-route';
+import { assignedOrNull } from '../../models/assigned-or-null';
+import { BaseCustomer } from '../../models/base-customer';
+import { TempTicket } from '../../models/temp-ticket';
+
+const LOCKDOWN_FIELDS: readonly string[] = [
+  'IncidentDate',
+  'IncidentTime',
+  'IsFatality',
+  'IsPersonalInjury',
+  'IsPropertyDamage',
+  'UnlawfulActivity',
+  'LastName',
+  'FirstName',
+  'MiddleName',
+  'AddressLine1',
+  'City',
+  'AddressState',
+  'ZipCode',
+  'CourtTypeDropDown',
+  'chargesFormBuilderId',
+  'CourtDate',
+  'IncidentNumber',
+  'Resolution',
+  'DlNumber',
+  'DlEndorsement',
+  'DlState',
+  'DlClass',
+  'DlExpiration',
+  'Gender',
+  'Race',
+  'EyeColor',
+  'HairColor',
+  'HeightFt',
+  'HeightIn',
+  'Weight',
+  'DOB',
+  'DlRestriction',
+  'IsCDL',
+  'Ssn',
+  'LocationAutoComplete',
+  'TicketZone',
+  'HighwayType',
+  'IsSchoolZone',
+  'IsConstruction',
+  'VehicleColor',
+  'IsCommercial',
+  'HazMatPlacard',
+  'IsVehicleInvolved',
+  'Make',
+  'ModelYear',
+  'Model',
+  'VehicleStyle',
+  'TagState',
+  'TagExpiration',
+  'Tag',
+  'VinTextField',
+];
+
+const DEFENDANT_FIELDS: readonly string[] = [
+  'LastName',
+  'FirstName',
+  'MiddleName',
+  'AddressLine1',
+  'City',
+  'AddressState',
+  'ZipCode',
+  'DlNumber',
+  'DlEndorsement',
+  'DlState',
+  'DlClass',
+  'DlExpiration',
+  'Gender',
+  'Race',
+  'EyeColor',
+  'HairColor',
+  'HeightFt',
+  'HeightIn',
+  'Weight',
+  'DOB',
+  'DlRestriction',
+  'IsCDL',
+  'Ssn',
+];
+
+const VEHICLE_FIELDS: readonly string[] = [
+  'VehicleColor',
+  'IsCommercial',
+  'HazMatPlacard',
+  'IsVehicleInvolved',
+  'Make',
+  'ModelYear',
+  'Model',
+  'VehicleStyle',
+  'TagState',
+  'TagExpiration',
+  'Tag',
+  'VinTextField',
+];
+
+/** The generic edition's builder-id lists; each call answers a new list. */
+export const DerErizaRFieldsExt = {
+  getLockdownFields: (): string[] => [...LOCKDOWN_FIELDS],
+  getDefendantFields: (): string[] => [...DEFENDANT_FIELDS],
+  getVehicleFields: (): string[] => [...VEHICLE_FIELDS],
+} as const;
+
+const RENUMBER_REDRAW_IDS = [
+  CHARGES_FORM_BUILDER_ID,
+  'CourtTypeDropDown',
+  CHARGE_TABLE_BUILDER_ID,
+  'CourtDate',
+  FLOATING_ACTION_BUTTON_BUILDER_ID,
+];
+
+/** The generic edition's strategy. */
+export class DerErizaR extends BaseCustomer {
+  readonly customerEnum = CustomerEnum.derErizaR;
+  readonly chargeEditorRouteName = screenRouteName('ChargeFormDerErizaR');
+  readonly signatureLockdownRouteName = screenRouteName('SignatureLockdownFormDerErizaR');
+
+  createBlankIncident(): Incident {
+    const form = this.form;
+    const incident = new Incident();
+    form.incident = incident;
+    form.courtDate = null;
+    form.tempTickets = [];
+    form.isLockedDown = false;
+    form.isVehicleInvolved = true;
+    form.court = null;
+    form.isSchoolZone = false;
+    form.isConstruction = false;
+    form.isParking = false;
+    form.parentSameAddress = false;
+    form.heightIn = null;
+    form.heightFt = null;
+    this.makeSubRecordsPresent(incident);
+    return incident;
+  }
+
+  cloneIncident(stored: Incident, isFromScan: boolean): Incident {
+    const form = this.form;
+    const copy = stored.clone();
+    form.incident = copy;
+    form.tempTickets = copy.tickets.map((ticket) => new TempTicket(true, ticket));
+    form.courtDate = copy.tickets.find((ticket) => ticket.courtDate !== null)?.courtDate ?? null;
+    form.isLockedDown = copy.isFinalizing || copy.isComplete;
+    const vin = copy.vehicle?.vin;
+    form.isVehicleInvolved = isFromScan || (vin !== null && vin !== undefined && vin !== '');
+    const first = copy.tickets[0];
+    form.court = first ? assignedOrNull(() => first.court) : null;
+    form.isSchoolZone = first ? first.isSchoolZone : null;
+    form.isConstruction = first ? first.isConstruction : null;
+    form.isParking = first?.isParking ?? false;
+    const height = copy.defendant?.height ?? null;
+    form.heightFt = height === null ? null : Math.trunc(height / 12);
+    form.heightIn = height === null ? null : height % 12;
+    this.makeSubRecordsPresent(copy);
+    return copy;
+  }
+
+  /** Numbers every charge afresh from the lowest number no stored incident holds. */
+  async chargeListChanged(): Promise<void> {
+    const form = this.form;
+    const incidents = await form.services.ticketModule().getIncidents();
+    const answer = await form.services.ticketBooks().availableTicketNumbers(incidents);
+    let available = answer.isSuccess ? [...(answer.value ?? [])] : [];
+    const mask = form.services.ticketModule().citationSettings.citationNumberMask;
+    try {
+      form.tempTickets.forEach((entry, index) => {
+        const lowest = available[0];
+        if (lowest === undefined) {
+          throw new StateError(
+            `No ticket number is left for charge ${index + 1} of ${form.tempTickets.length}`,
+          );
+        }
+        available = available.filter((number) => number !== lowest);
+        const raw = String(lowest);
+        entry.ticket.rawCitationNumber = raw;
+        if (/^\d+$/.test(raw))
+          entry.ticket.citationNumber = formatDecimalPattern(Number.parseInt(raw, 10), mask);
+      });
+    } finally {
+      // The charges numbered before a shortage are shown with their numbers either way.
+      form.update(RENUMBER_REDRAW_IDS);
+    }
+  }
+
+  async checkFrequentOffender(): Promise<void> {
+    const form = this.form;
+    if (form.frequentOffenderChecked) return;
+    const schemes = [frequentOffenderDefendant(form.incident), frequentOffenderVehicle(form.incident)];
+    const resultSet = form.services.frequentOffenders().searchFrequentOffenders(schemes);
+    if (resultSet.offenders.size === 0) return;
+    const args: FrequentOffenderAlertArguments = { resultSet, schemes };
+    await form.goToPage({ routeName: FREQUENT_OFFENDER_ALERT_ROUTE, arguments: args });
+    form.frequentOffenderChecked = true;
+  }
+
+  validSignatureTab(): boolean {
+    return true;
+  }
+
+  getLockdownFields(): string[] {
+    return DerErizaRFieldsExt.getLockdownFields();
+  }
+
+  getDefendantFields(): string[] {
+    return DerErizaRFieldsExt.getDefendantFields();
+  }
+
+  getVehicleFields(): string[] {
+    return DerErizaRFieldsExt.getVehicleFields();
+  }
+
+  getCourtTypeForOrdinances(): string {
+    return courtTypeText(this.form.court) ?? 'MUNICIPAL';
+  }
+}
+
+/** The English text of a court's type; none when the court or its type is missing. */
+export function courtTypeText(
+  court: { readonly courtType: { readonly textEn: string } } | null,
+): string | null {
+  if (court === null) return null;
+  // A court read without its type link has no type to offer.
+  return assignedOrNull(() => court.courtType.textEn) || null;
+}

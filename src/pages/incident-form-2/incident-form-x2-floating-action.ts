@@ -1,0 +1,145 @@
+import type { DecodedData } from '../../decoding/decoded-data';
+import { impossibleDecodedData } from '../../decoding/decoded-data';
+import type { Incident } from '../../models/incident';
+import type { IncidentFormX2 } from './incident-form-x2';
+import { TempTicket } from './models/temp-ticket';
+import { CHARGES_TAB_INDEX, FINISH_TAB_INDEX, SIGNATURE_TAB_INDEX } from './models/view-data';
+
+export type FloatingIcon = 'noteAdd' | 'flipCamera' | 'checkCircle' | 'documentScanner';
+
+export interface FloatingButton {
+  readonly icon: FloatingIcon;
+  /** How the log names the button, its double quotes included. */
+  readonly desc: string;
+  readonly action: 'addCharge' | 'signature' | 'finish' | 'scan';
+}
+
+const BUTTONS: Readonly<Record<number, FloatingButton>> = {
+  [CHARGES_TAB_INDEX]: { icon: 'noteAdd', desc: '"Add Charge"', action: 'addCharge' },
+  [SIGNATURE_TAB_INDEX]: { icon: 'flipCamera', desc: '"Flip Camera"', action: 'signature' },
+  [FINISH_TAB_INDEX]: { icon: 'checkCircle', desc: '"Finish"', action: 'finish' },
+};
+const SCAN_BUTTON: FloatingButton = { icon: 'documentScanner', desc: '"Scan Barcode"', action: 'scan' };
+
+export function floatingButton(tabIndex: number): FloatingButton {
+  return BUTTONS[tabIndex] ?? SCAN_BUTTON;
+}
+
+export const TICKET_IN_PROGRESS =
+  'Ticket in progress. Please finish or cancel existing ticket before starting a new one.';
+export const INVALID_SCAN = 'Invalid Scan';
+export const ONBOARDING_CODE_IN_FORM = 'An onboarding code cannot be applied to a citation.';
+
+function inProgress(incident: Incident): boolean {
+  return incident.isPrinted || incident.isFinalizing || incident.isComplete;
+}
+
+/** A dialog of one "OK" button that only closes it. */
+export function warningDialog(form: IncidentFormX2, body: string): Promise<unknown> {
+  return form.services.routes().openDialog({
+    kind: 'standard',
+    title: 'Warning',
+    body,
+    buttons: [{ label: 'OK', value: undefined }],
+  });
+}
+
+export async function onScanResult(form: IncidentFormX2, text: string): Promise<void> {
+  const decoded = form.services.decoder().decode(text);
+  if (decoded === undefined) {
+    await form.services.dialogs().easyDialog('Error', INVALID_SCAN);
+    return;
+  }
+  if (inProgress(form.incident)) {
+    await warningDialog(form, TICKET_IN_PROGRESS);
+    return;
+  }
+  await form.updateIncidentFromScan(decoded);
+}
+
+export async function updateIncidentFromScan(form: IncidentFormX2, data: DecodedData): Promise<void> {
+  const strategy = form.customerSpecific;
+  switch (data.kind) {
+    case 'license':
+      form.setDefendant(form.services.ticketModule().createDefendantFromScan(data.license));
+      form.update(strategy.getDefendantFields());
+      return;
+    case 'vehicleRegistration':
+      form.setVehicle(form.services.ticketModule().createVehicleFromRegistrationScan(data.registration));
+      form.update(strategy.getVehicleFields());
+      return;
+    case 'vehicle':
+      form.setVehicle(data.vehicle);
+      form.update(strategy.getVehicleFields());
+      return;
+    case 'customer':
+      // The incident stays as it is; the officer learns why nothing happened.
+      await form.services.dialogs().easyDialog('Warning', ONBOARDING_CODE_IN_FORM);
+      return;
+    default:
+      impossibleDecodedData(data);
+  }
+}
+
+export async function floatingAction(form: IncidentFormX2): Promise<void> {
+  const button = floatingButton(form.tabController.index);
+  switch (button.action) {
+    case 'addCharge':
+      await addCharge(form);
+      return;
+    case 'signature':
+      // The route's promise settles when the page is left; nobody waits for that.
+      void form.goToPage({ routeName: form.customerSpecific.signatureLockdownRouteName });
+      return;
+    case 'finish':
+      await form.onIncidentSave();
+      return;
+    case 'scan':
+      await scanWithCamera(form);
+      return;
+  }
+}
+
+async function addCharge(form: IncidentFormX2): Promise<void> {
+  const allowed = await form.services.ticketModule().canCreateTicket(form.tempTickets.length);
+  if (!allowed || form.isLockedDown) {
+    const incidents = await form.services.ticketModule().getIncidents();
+    const available = await form.services.ticketBooks().availableTicketNumbers(incidents);
+    const count = available.isSuccess ? (available.value?.length ?? 0) : 0;
+    await warningDialog(form, form.cannotCreateTicketMessage(count));
+    return;
+  }
+  void form.goToPage({
+    routeName: form.customerSpecific.chargeEditorRouteName,
+    arguments: { index: -1, tempTicket: TempTicket.fresh() },
+  });
+}
+
+async function scanWithCamera(form: IncidentFormX2): Promise<void> {
+  if (inProgress(form.incident)) {
+    await warningDialog(form, TICKET_IN_PROGRESS);
+    return;
+  }
+  const text = await form.services.scanner().scan();
+  await form.onScanResult(text);
+}
+
+export async function takePhoto(form: IncidentFormX2): Promise<void> {
+  if (form.incident.photos.length >= 3) {
+    await form.services.dialogs().easyDialog('3 Photos Limit', 'You can only take 3 photos per incident.');
+    return;
+  }
+  const photo = await form.services.camera().takePhoto();
+  if (photo) form.incident.photos.push(photo);
+}
+
+/** Prints a valid incident as it stands: finalised, but neither saved, locked nor marked. */
+export async function printTicket(form: IncidentFormX2): Promise<void> {
+  const invalid = form.getFirstInvalidTabIndex(false);
+  if (invalid !== null) {
+    await form.changePage(invalid, { page: true, tab: true, isError: true });
+    return;
+  }
+  await form.finalizeIncident();
+  await form.services.print(form.incident);
+}

@@ -1,0 +1,122 @@
+import { ROUTE_HOME } from '../../controllers/navigation/route-names';
+import { ModuleState } from '../../models/incident';
+import { FLOATING_ACTION_BUTTON_BUILDER_ID } from './builder-ids';
+import type { IncidentFormX2 } from './incident-form-x2';
+import { CHARGES_TAB_INDEX, FINISH_TAB_INDEX } from './models/view-data';
+
+export interface ChangePageOptions {
+  /** Moves the paged view to the index. */
+  readonly page?: boolean;
+  /** Moves the tab bar to the index and logs the navigation. */
+  readonly tab?: boolean;
+  /** Shows the missing-information dialog instead of saving. */
+  readonly isError?: boolean;
+  /** The tab name the navigation entry names. */
+  readonly name?: string | null;
+}
+
+export const MISSING_INFORMATION_TITLE = 'Missing Information';
+export const MISSING_INFORMATION_BODY = 'Please fill out all required fields before finalizing the ticket.';
+
+const PAGE_ANIMATION = { durationMs: 500, curve: 'ease' } as const;
+
+/** Moves between tabs; every change that is not an error finalises and saves the incident. */
+export async function changePage(
+  form: IncidentFormX2,
+  index: number,
+  options: ChangePageOptions,
+): Promise<void> {
+  let target = index;
+  let { page = false, tab = false, isError = false } = options;
+  if (!form.frequentOffenderChecked && target === CHARGES_TAB_INDEX && !form.isLockedDown) {
+    await form.checkFrequentOffender();
+  }
+  form.update([FLOATING_ACTION_BUTTON_BUILDER_ID]);
+  if (target === FINISH_TAB_INDEX) {
+    target = form.validateUpToFinishThenLockDown() ?? FINISH_TAB_INDEX;
+    if (target !== FINISH_TAB_INDEX) isError = true;
+    page = true;
+    tab = true;
+  }
+  if (page) {
+    form.canChangePage = false;
+    try {
+      await form.pageController.animateToPage(target, PAGE_ANIMATION);
+    } finally {
+      form.canChangePage = true;
+    }
+  }
+  const log = form.services.log();
+  if (tab) {
+    log.navigate(options.name ?? '');
+    form.tabController.animateTo(target);
+  }
+  if (isError) {
+    if (form.isLockedDown) form.makeFormEditableAndNotSyncable();
+    await missingInformationDialog(form);
+  } else {
+    await form.finalizeIncident();
+    await form.saveIncident();
+  }
+  log.info(`incident data: ${JSON.stringify(form.incident.toJson())}`);
+}
+
+function missingInformationDialog(form: IncidentFormX2): Promise<unknown> {
+  const log = form.services.log();
+  return form.services.routes().openDialog({
+    kind: 'standard',
+    title: MISSING_INFORMATION_TITLE,
+    body: MISSING_INFORMATION_BODY,
+    buttons: [
+      {
+        label: 'OK',
+        value: undefined,
+        onPress: () => log.userAction('clicked "OK"', MISSING_INFORMATION_TITLE),
+      },
+    ],
+  });
+}
+
+export function getFirstInvalidTabIndex(form: IncidentFormX2, includeFinish: boolean): number | null {
+  return form.viewData.getFirstInvalidTabIndex({
+    includeFinish,
+    isVehicleInvolved: form.isVehicleInvolved,
+    validChargesTab: form.validChargesTab,
+    validSignatureTab: form.validSignatureTab,
+  });
+}
+
+/** The first invalid tab before Finish; with none, the incident is locked down as finalizing. */
+export function validateUpToFinishThenLockDown(form: IncidentFormX2): number | null {
+  const invalid = form.getFirstInvalidTabIndex(false);
+  if (invalid !== null) return invalid;
+  form.isLockedDown = true;
+  form.incident.addModuleState(ModuleState.finalizing);
+  form.refreshLockdownFields();
+  return null;
+}
+
+/** The Finish action: any invalid tab is shown; otherwise the incident is completed and the form left. */
+export async function onIncidentSave(form: IncidentFormX2): Promise<void> {
+  const invalid = form.getFirstInvalidTabIndex(true);
+  if (invalid !== null) {
+    await form.changePage(invalid, { page: true, tab: true, isError: true });
+    return;
+  }
+  await form.finalizeIncident();
+  form.incident.addModuleState(ModuleState.complete);
+  form.incident.removeModuleState(ModuleState.finalizing);
+  await form.saveAndGoToHome();
+}
+
+export async function saveAndGoToHome(form: IncidentFormX2): Promise<void> {
+  await form.saveIncident();
+  // The home route's promise settles only when home is left; nobody waits for that.
+  void form.services.routes().offAllNamed(ROUTE_HOME);
+}
+
+/** The system back action: nothing is validated, the incident is kept as it stands. */
+export async function leavingViaBack(form: IncidentFormX2): Promise<void> {
+  await form.finalizeIncident();
+  await form.saveAndGoToHome();
+}

@@ -1,0 +1,150 @@
+import type { FrameLog } from '../../controllers/frame-log';
+import { frameLog } from '../../controllers/frame-log';
+import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
+import { NotificationsController } from '../../controllers/notifications-controller';
+import { printingIncidentTempCode, setGpsTempCode } from '../../controllers/print-and-position-hooks';
+import type { DecodedData } from '../../decoding/decoded-data';
+import { DecodingService } from '../../decoding/decoding-service';
+import { AtOrNearService } from '../../decoding/street-lookups/at-or-near-service';
+import { ScanManager } from '../../hardware/scanners/scan-manager';
+import type { License } from '../../licence-barcode/license';
+import type { Defendant } from '../../models/defendant';
+import type { Incident } from '../../models/incident';
+import type { Officer } from '../../models/officer';
+import type { Parameter } from '../../models/parameter';
+import type { Photo } from '../../models/photo';
+import type { Vehicle } from '../../models/vehicle';
+import type { VehicleRegistration } from '../../decoding/parsers/vehicle-registration';
+import type { ScanResult } from '../../platform/scanners/hardware-scanner';
+import { AuthenticationService } from '../../services/authentication/authentication-service';
+import { DeviceService } from '../../services/device/device-service';
+import type { FrequentOffenderScheme } from '../../services/frequent-offender/frequent-offender-schemes';
+import type { ResultSet } from '../../services/frequent-offender/frequent-offender-search';
+import { FrequentOffenderService } from '../../services/frequent-offender/frequent-offender-service';
+import { TicketModuleService } from '../../services/incidents/ticket-module-service';
+import { CameraManager } from '../../services/media/camera-manager';
+import { ParameterService } from '../../services/reference-data/parameter-service';
+import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
+import type { Registry } from '../../utils/registry';
+import type { Result } from '../../utils/result';
+
+/** The citation-number settings of the ticket module. */
+export interface FormCitationSettings {
+  readonly citationNumberMask: string;
+  readonly minCitationLength: number;
+}
+
+/** What the form uses of the ticket module service. */
+export interface FormTicketModule {
+  addOrUpdateIncident(incident: Incident): Promise<void>;
+  getIncidents(): Promise<readonly Incident[]>;
+  canCreateTicket(count: number): Promise<boolean>;
+  createDefendantFromScan(license: License): Defendant;
+  createVehicleFromRegistrationScan(registration: VehicleRegistration): Vehicle;
+  readonly juvenileYears: number;
+  readonly citationSettings: FormCitationSettings;
+}
+
+export interface FormTicketBooks {
+  availableTicketNumbers(incidents: readonly Incident[]): Promise<Result<readonly number[]>>;
+}
+
+export interface FormParameters {
+  lookupByCategory(category: string): readonly Parameter[];
+  lookupByCategoryAndKey(category: string, key: string): Parameter | null;
+  lookupById(id: number | null | undefined): Parameter | null;
+}
+
+export interface FormScanSubscription {
+  cancel(): void;
+}
+
+export interface FormScanner {
+  /** The text of one camera scan; "-1" when the officer cancelled. */
+  scan(): Promise<string>;
+  readonly stream: { subscribe(listener: (result: ScanResult) => void): FormScanSubscription };
+}
+
+export interface FormStreetTables {
+  possibleD1sWithCity(number: number, city: string): readonly string[];
+  possibleNsIgnoreRange(direction: string): readonly string[];
+}
+
+/** Everything the form controller reaches outside itself; tests hand in fakes. */
+export interface FormServices {
+  readonly ticketModule: () => FormTicketModule;
+  readonly ticketBooks: () => FormTicketBooks;
+  readonly parameters: () => FormParameters;
+  /** The signed-in officer, or none. */
+  readonly officer: () => Officer | null;
+  /** The device record, or none when there is none. */
+  readonly deviceId: () => number | null;
+  readonly frequentOffenders: () => {
+    searchFrequentOffenders(schemes: readonly FrequentOffenderScheme[]): ResultSet;
+  };
+  readonly decoder: () => { decode(text: string): DecodedData | undefined };
+  readonly scanner: () => FormScanner;
+  readonly camera: () => { takePhoto(): Promise<Photo | null> };
+  readonly streetTables: () => FormStreetTables;
+  /** Fills a missing position from the device; answers the incident. */
+  readonly fillPosition: (incident: Incident) => Promise<Incident>;
+  /** Builds the citation document and shows the printing screen until it closes. */
+  readonly print: (incident: Incident) => Promise<void>;
+  readonly routes: () => AppNavigator;
+  readonly dialogs: () => NotificationsController;
+  readonly log: () => FrameLog;
+}
+
+function ticketModuleOf(registry: Registry): FormTicketModule {
+  const service = registry.find(TicketModuleService.typeKey);
+  return {
+    addOrUpdateIncident: (incident) => service.addOrUpdateIncident(incident),
+    getIncidents: () => service.getIncidents(),
+    canCreateTicket: (count) => service.canCreateTicket(count),
+    createDefendantFromScan: (license) => service.createDefendantFromScan(license),
+    createVehicleFromRegistrationScan: (registration) =>
+      service.createVehicleFromRegistrationScan(registration),
+    get juvenileYears() {
+      return service.configuration.juvenileYears;
+    },
+    get citationSettings() {
+      const settings = service.configuration.citationNumbers;
+      return {
+        citationNumberMask: settings.citationNumberMask,
+        minCitationLength: settings.minCitationLength,
+      };
+    },
+  };
+}
+
+function deviceIdOf(registry: Registry): number | null {
+  const service = registry.find(DeviceService.typeKey);
+  try {
+    return service.currentDevice.deviceId;
+  } catch (error) {
+    // A missing device record is what the caller reports; an uninitialised service is a fault.
+    if (error instanceof Error && error.message === 'Unable to retrieve device') return null;
+    throw error;
+  }
+}
+
+/** The services as start-up registered them. */
+export function registryFormServices(registry: Registry): FormServices {
+  return {
+    ticketModule: () => ticketModuleOf(registry),
+    ticketBooks: () => registry.find(TicketBookService.typeKey),
+    parameters: () => registry.find(ParameterService.typeKey),
+    officer: () => registry.find(AuthenticationService.typeKey).currentOfficer,
+    deviceId: () => deviceIdOf(registry),
+    frequentOffenders: () => registry.find(FrequentOffenderService.typeKey),
+    decoder: () => registry.find(DecodingService.typeKey),
+    scanner: () => registry.find(ScanManager.typeKey),
+    camera: () => registry.find(CameraManager.typeKey),
+    streetTables: () => registry.find(AtOrNearService.typeKey),
+    fillPosition: (incident) => setGpsTempCode(incident, { registry }),
+    print: (incident) => printingIncidentTempCode(incident, { registry }),
+    routes: appNavigator,
+    dialogs: () => registry.find(NotificationsController.typeKey),
+    log: frameLog,
+  };
+}

@@ -1,0 +1,447 @@
+import { BaseController } from '../../controllers/base-controller';
+import type { ScreenRoute } from '../../controllers/navigation/app-navigator';
+import type { DecodedData } from '../../decoding/decoded-data';
+import type { AtOrNear } from '../../models/at-or-near';
+import type { Address } from '../../models/address';
+import type { Court } from '../../models/court';
+import type { CustomerEnum } from '../../models/customer-enum';
+import type { Defendant } from '../../models/defendant';
+import type { Incident } from '../../models/incident';
+import type { Ticket } from '../../models/ticket';
+import type { Vehicle } from '../../models/vehicle';
+import type { DateTime } from '../../utils/date-time';
+import { track } from '../../utils/pending-work';
+import { appRegistry, typeKey } from '../../utils/registry';
+import { StateError } from '../../utils/state-error';
+import * as atOrNearExt from './incident-form-x2-at-or-near';
+import * as chargesExt from './incident-form-x2-charges';
+import * as floatingExt from './incident-form-x2-floating-action';
+import type { FloatingIcon } from './incident-form-x2-floating-action';
+import * as objectsExt from './incident-form-x2-objects';
+import * as routingExt from './incident-form-x2-saving-and-routing';
+import type { ChangePageOptions } from './incident-form-x2-saving-and-routing';
+import type { FormServices } from './incident-form-x2-services';
+import * as signatureExt from './incident-form-x2-signature';
+import { assignedOrNull } from './models/assigned-or-null';
+import { AtOrNearTypeEnum } from './models/at-or-near-type';
+import type { BaseCustomer } from './models/base-customer';
+import type { TempTicket } from './models/temp-ticket';
+import type { ViewData } from './models/view-data';
+
+/** The top page's tab bar, as the controller drives it. */
+export interface FormTabController {
+  readonly index: number;
+  animateTo(index: number): void;
+}
+
+/** The top page's paged view, as the controller drives it. */
+export interface FormPageController {
+  animateToPage(
+    index: number,
+    options: { readonly durationMs: number; readonly curve: 'ease' },
+  ): Promise<void>;
+}
+
+function unset(member: string): never {
+  throw new StateError(`IncidentFormX2.${member} is read before the form was opened`);
+}
+
+/**
+ * The controller of the second-generation citation form: the incident under edit and the working
+ * state every page, field model and edition strategy of the open form shares. One instance lives for
+ * the process; each opening replaces the incident and resets the state through the strategy.
+ */
+export class IncidentFormX2 extends BaseController {
+  static readonly typeKey = typeKey<IncidentFormX2>('IncidentFormX2');
+
+  static get to(): IncidentFormX2 {
+    return appRegistry().find(IncidentFormX2.typeKey);
+  }
+
+  scanSubscription: { cancel(): void } | null = null;
+  private incidentValue: Incident | undefined;
+  private customerValue: CustomerEnum | undefined;
+  private tabControllerValue: FormTabController | undefined;
+  private pageControllerValue: FormPageController | undefined;
+  private viewDataValue: ViewData | undefined;
+  private previousIncidentValue: Incident | null | undefined;
+  private customerSpecificValue: BaseCustomer | undefined;
+  canChangePage = true;
+  isVehicleInvolved = true;
+  isParking = false;
+  parentSameAddress = false;
+  courtDatesStale = false;
+  frequentOffenderChecked = false;
+  isSchoolZone: boolean | null = false;
+  isConstruction: boolean | null = false;
+  tempTickets: TempTicket[] = [];
+  isLockedDown = false;
+  heightIn: number | null = null;
+  heightFt: number | null = null;
+  atOrNearType: AtOrNearTypeEnum = AtOrNearTypeEnum.add;
+  possibleD1List: string[] = [];
+  possibleNList: string[] = [];
+  possibleNIgnoreRangeList: string[] = [];
+  courtDate: DateTime | null = null;
+  court: Court | null = null;
+
+  // A position answer for an earlier opening must not replace the incident of a later one.
+  private openingToken = 0;
+
+  constructor(readonly services: FormServices) {
+    super();
+  }
+
+  get incident(): Incident {
+    return this.incidentValue ?? unset('incident');
+  }
+
+  set incident(value: Incident) {
+    this.incidentValue = value;
+  }
+
+  get customer(): CustomerEnum {
+    return this.customerValue ?? unset('customer');
+  }
+
+  get tabController(): FormTabController {
+    return this.tabControllerValue ?? unset('tabController');
+  }
+
+  set tabController(value: FormTabController) {
+    this.tabControllerValue = value;
+  }
+
+  get pageController(): FormPageController {
+    return this.pageControllerValue ?? unset('pageController');
+  }
+
+  set pageController(value: FormPageController) {
+    this.pageControllerValue = value;
+  }
+
+  get viewData(): ViewData {
+    return this.viewDataValue ?? unset('viewData');
+  }
+
+  get previousIncident(): Incident | null {
+    return this.previousIncidentValue === undefined ? unset('previousIncident') : this.previousIncidentValue;
+  }
+
+  get customerSpecific(): BaseCustomer {
+    return this.customerSpecificValue ?? unset('customerSpecific');
+  }
+
+  // ---- Opening
+
+  setIncident(
+    incident: Incident | null,
+    isFromScan: boolean,
+    customerSpecific: BaseCustomer,
+    viewData: ViewData,
+  ): void {
+    this.customerSpecificValue = customerSpecific;
+    this.customerValue = customerSpecific.customerEnum;
+    this.viewDataValue = viewData;
+    this.previousIncidentValue = null;
+    if (incident === null) {
+      this.incident = customerSpecific.createBlankIncident();
+      this.setPreviousValues();
+    } else {
+      this.incident = customerSpecific.cloneIncident(incident, isFromScan);
+      if (isFromScan) this.setPreviousValues();
+    }
+    track('IncidentFormX2.afterIncidentSet', this.afterIncidentSet(isFromScan));
+  }
+
+  async afterIncidentSet(isFromScan: boolean): Promise<void> {
+    const token = ++this.openingToken;
+    const opened = this.incident;
+    const positioned = await this.services.fillPosition(opened);
+    if (token !== this.openingToken) return;
+    this.incident = positioned;
+    this.frequentOffenderChecked = false;
+    const defendant = this.incident.defendant;
+    if (isFromScan && defendant?.dateOfBirth) {
+      const juvenileYears = this.services.ticketModule().juvenileYears;
+      defendant.setDateOfBirth(defendant.dateOfBirth, this.incident.incidentDate, () => juvenileYears);
+    }
+  }
+
+  /** The previous incident is always none in this form, so nothing is carried over. */
+  setPreviousValues(): void {}
+
+  // ---- Accessors of the sub-records
+
+  get defendant(): Defendant {
+    return this.incident.defendant ?? unset('defendant');
+  }
+
+  get vehicle(): Vehicle {
+    return this.incident.vehicle ?? unset('vehicle');
+  }
+
+  get address(): Address {
+    return this.defendant.address ?? unset('address');
+  }
+
+  get atOrNear(): AtOrNear {
+    return this.incident.atOrNear ?? unset('atOrNear');
+  }
+
+  // ---- Finalisation, lock-down and validity
+
+  async finalizeIncident(): Promise<void> {
+    const incident = this.incident;
+    if (this.heightFt !== null && this.heightIn !== null && incident.defendant) {
+      incident.defendant.height = this.heightFt * 12 + this.heightIn;
+    }
+    const officer = this.services.officer();
+    if (officer === null) throw new StateError('Finalising an incident needs a signed-in officer');
+    incident.officerId = officer.officerId;
+    const deviceId = this.services.deviceId();
+    if (deviceId === null) throw new StateError('Unable to retrieve device');
+    incident.deviceId = deviceId;
+    const memberships = officer.groupUsers;
+    // An empty membership list names no group, so the incident keeps the one it has.
+    if (memberships && memberships.length > 0) {
+      const chosen =
+        memberships.length < 2 ? memberships[0] : (memberships.find((m) => m.isPrimary) ?? memberships[0]);
+      incident.groupId = chosen.groupId;
+    }
+    const ticketType = this.services.parameters().lookupByCategory('TicketTypes')[0];
+    if (ticketType === undefined) throw new StateError('No parameter of the category "TicketTypes"');
+    incident.tickets = this.tempTickets.map((entry) => this.finalizedTicket(entry.ticket, ticketType));
+  }
+
+  private finalizedTicket(ticket: Ticket, ticketType: Ticket['ticketType']): Ticket {
+    ticket.court = this.court;
+    ticket.courtId = this.court?.courtId ?? null;
+    ticket.courtDate = ticket.isWarning === true ? null : this.courtDate;
+    ticket.isConstruction = this.isConstruction;
+    ticket.isSchoolZone = this.isSchoolZone;
+    ticket.ticketTypeParameterId = ticketType.parameterId;
+    ticket.ticketType = ticketType;
+    ticket.isParking = this.isParking;
+    // A charge the renumbering could not reach has no number yet; it must still save and reopen.
+    if (assignedOrNull(() => ticket.citationNumber) === null) ticket.citationNumber = '';
+    return ticket;
+  }
+
+  isFieldLocked(builderId: string): boolean {
+    return this.isLockedDown && this.customerSpecific.getLockdownFields().includes(builderId);
+  }
+
+  refreshLockdownFields(): void {
+    this.update(this.customerSpecific.getLockdownFields());
+  }
+
+  makeFormEditableAndNotSyncable(): void {
+    this.isLockedDown = false;
+    if (this.incident.isComplete) this.incident.removeModuleState(0x10000);
+    if (this.incident.isFinalizing) this.incident.removeModuleState(0x1000);
+    this.refreshLockdownFields();
+  }
+
+  get validChargesTab(): boolean {
+    return (
+      this.tempTickets.length > 0 &&
+      this.tempTickets.every(
+        (entry) =>
+          entry.isValid &&
+          entry.ticket.ordinance !== null &&
+          Boolean(assignedOrNull(() => entry.ticket.ordinanceId)),
+      )
+    );
+  }
+
+  get validSignatureTab(): boolean {
+    return this.customerSpecific.validSignatureTab();
+  }
+
+  async checkIfFormIsValid(): Promise<void> {
+    if (!this.isLockedDown) return;
+    const index = this.getFirstInvalidTabIndex(true);
+    if (index === null) return;
+    this.makeFormEditableAndNotSyncable();
+    const log = this.services.log();
+    log.error(`Found invalid field on tab index: ${index}`);
+    log.error(`incident data: ${JSON.stringify(this.incident.toJson())}`);
+  }
+
+  getCourtTypeForOrdinances(): string {
+    return this.customerSpecific.getCourtTypeForOrdinances();
+  }
+
+  checkFrequentOffender(): Promise<void> {
+    return this.customerSpecific.checkFrequentOffender();
+  }
+
+  // ---- Tab navigation, saving and leaving
+
+  changePage(index: number, options: ChangePageOptions = {}): Promise<void> {
+    return routingExt.changePage(this, index, options);
+  }
+
+  getFirstInvalidTabIndex(includeFinish: boolean): number | null {
+    return routingExt.getFirstInvalidTabIndex(this, includeFinish);
+  }
+
+  validateUpToFinishThenLockDown(): number | null {
+    return routingExt.validateUpToFinishThenLockDown(this);
+  }
+
+  saveIncident(): Promise<void> {
+    return this.services.ticketModule().addOrUpdateIncident(this.incident);
+  }
+
+  onIncidentSave(): Promise<void> {
+    return routingExt.onIncidentSave(this);
+  }
+
+  saveAndGoToHome(): Promise<void> {
+    return routingExt.saveAndGoToHome(this);
+  }
+
+  leavingViaBack(): Promise<void> {
+    return routingExt.leavingViaBack(this);
+  }
+
+  goToPage<T>(page: ScreenRoute): Promise<T | undefined> {
+    return this.services.routes().to<T>(page);
+  }
+
+  // ---- Charges
+
+  saveCharge(index: number, ticket: Ticket, isValid: boolean): void {
+    chargesExt.saveCharge(this, index, ticket, isValid);
+  }
+
+  removeTicket(index: number): void {
+    chargesExt.removeTicket(this, index);
+  }
+
+  getCharge(index: number): TempTicket {
+    return chargesExt.getCharge(this, index);
+  }
+
+  chargeListChanged(): Promise<void> {
+    return this.customerSpecific.chargeListChanged();
+  }
+
+  cannotCreateTicketMessage(availableCount: number): string {
+    return this.customerSpecific.cannotCreateTicketMessage(availableCount);
+  }
+
+  getFormattedCitationNumber(number: number, index: number): string {
+    return chargesExt.getFormattedCitationNumber(
+      this.services.ticketModule().citationSettings,
+      number,
+      index,
+    );
+  }
+
+  customStringFormat(mask: string, values: readonly unknown[]): string {
+    return chargesExt.customStringFormat(mask, values);
+  }
+
+  // ---- Scanning, action button, photos and printing
+
+  initStreamScanners(): void {
+    if (this.scanSubscription !== null) return;
+    this.scanSubscription = this.services
+      .scanner()
+      .stream.subscribe((result) => track('IncidentFormX2.onScanResult', this.onScanResult(result.scanData)));
+  }
+
+  disposeStreamScanners(): void {
+    this.scanSubscription?.cancel();
+    this.scanSubscription = null;
+  }
+
+  onScanResult(text: string): Promise<void> {
+    return floatingExt.onScanResult(this, text);
+  }
+
+  updateIncidentFromScan(data: DecodedData): Promise<void> {
+    return floatingExt.updateIncidentFromScan(this, data);
+  }
+
+  get floatingIcon(): FloatingIcon {
+    return floatingExt.floatingButton(this.tabController.index).icon;
+  }
+
+  get floatingDesc(): string {
+    return floatingExt.floatingButton(this.tabController.index).desc;
+  }
+
+  floatingAction(): Promise<void> {
+    return floatingExt.floatingAction(this);
+  }
+
+  takePhoto(): Promise<void> {
+    return floatingExt.takePhoto(this);
+  }
+
+  printTicket(): Promise<void> {
+    return floatingExt.printTicket(this);
+  }
+
+  // ---- Sub-records
+
+  ensureParent(): void {
+    objectsExt.ensureParent(this.defendant);
+  }
+
+  ensureEmployer(): void {
+    objectsExt.ensureEmployer(this.defendant);
+  }
+
+  setDefendant(defendant: Defendant): void {
+    objectsExt.setDefendant(this, defendant);
+  }
+
+  setVehicle(vehicle: Vehicle): void {
+    this.incident.vehicle = vehicle;
+  }
+
+  resetVehicleObject(involved: boolean): void {
+    objectsExt.resetVehicleObject(this.incident, involved);
+  }
+
+  resetParentAddress(): void {
+    objectsExt.resetParentAddress(this.defendant);
+  }
+
+  parentAddressFromDefendantAddress(): void {
+    objectsExt.parentAddressFromDefendantAddress(this.defendant);
+  }
+
+  // ---- Location lists
+
+  setAtOrNearEnum(typeParameterId: number | null): void {
+    this.atOrNearType = atOrNearExt.atOrNearTypeOf(this.services.parameters(), typeParameterId);
+  }
+
+  clearAllAtOrNearFields(): void {
+    atOrNearExt.clearAllAtOrNearFields(this.atOrNear);
+  }
+
+  possibleD1s(): void {
+    atOrNearExt.possibleD1s(this);
+  }
+
+  possibleNs(): void {
+    atOrNearExt.possibleNs(this);
+  }
+
+  // ---- Signature
+
+  saveSignature(image: Uint8Array): void {
+    signatureExt.setSignatureValue(this, signatureExt.base64Of(image));
+  }
+
+  clearSignature(): void {
+    signatureExt.setSignatureValue(this, '');
+  }
+}

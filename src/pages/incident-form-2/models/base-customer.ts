@@ -1,0 +1,86 @@
+import { Address } from '../../../models/address';
+import { AtOrNear } from '../../../models/at-or-near';
+import type { CustomerEnum } from '../../../models/customer-enum';
+import { Defendant } from '../../../models/defendant';
+import type { Incident } from '../../../models/incident';
+import type { Ticket } from '../../../models/ticket';
+import { Vehicle } from '../../../models/vehicle';
+import { formatFine } from '../../../utils/format-fine';
+import type { IncidentFormX2 } from '../incident-form-x2';
+import { emptySignature } from '../incident-form-x2-objects';
+
+/** What the charge card shows of a speeding charge. */
+export type CardSpeedingData = readonly [
+  bothSpeedsSet: boolean,
+  postedSpeedMissing: boolean,
+  chargedSpeedMissing: boolean,
+  label: string,
+  chargedSpeed: string,
+];
+
+/**
+ * Everything that differs between the editions of the second-generation form, asked of one object per
+ * opening. The strategy works on the controller's state directly.
+ */
+export abstract class BaseCustomer {
+  abstract readonly customerEnum: CustomerEnum;
+  /** Route names of the edition's pushed pages. */
+  abstract readonly chargeEditorRouteName: string;
+  abstract readonly signatureLockdownRouteName: string;
+
+  constructor(readonly form: IncidentFormX2) {}
+
+  abstract createBlankIncident(): Incident;
+  abstract cloneIncident(stored: Incident, isFromScan: boolean): Incident;
+  abstract chargeListChanged(): Promise<void>;
+  abstract checkFrequentOffender(): Promise<void>;
+  abstract validSignatureTab(): boolean;
+  abstract getLockdownFields(): string[];
+  abstract getDefendantFields(): string[];
+  abstract getVehicleFields(): string[];
+  abstract getCourtTypeForOrdinances(): string;
+
+  cannotCreateTicketMessage(availableCount: number): string {
+    const reason = this.form.isLockedDown
+      ? 'The form is locked down'
+      : availableCount > this.form.tempTickets.length
+        ? 'Max charges reached.'
+        : 'No ticket numbers available.';
+    return `You cannot add this charge.\n${reason}`;
+  }
+
+  getCardText(ticket: Ticket): string {
+    const warning = ticket.isWarning === true;
+    return [
+      `WARNING: ${warning ? 'YES' : 'NO'}`,
+      `GRANT: ${ticket.isGrant === true ? 'YES' : 'NO'}`,
+      warning ? '' : `FINE: ${formatFine(ticket.fine)}`,
+    ].join('      ');
+  }
+
+  getCardSpeedingData(ticket: Ticket): CardSpeedingData {
+    const posted = ticket.postedSpeed;
+    const charged = ticket.chargedSpeed;
+    return [
+      posted !== null && charged !== null,
+      posted === null,
+      charged === null,
+      '    Charged Speed: ',
+      charged === null ? '' : String(charged),
+    ];
+  }
+
+  /** Gives the incident, where missing, the records every page writes into. */
+  protected makeSubRecordsPresent(incident: Incident): void {
+    incident.defendant ??= new Defendant();
+    incident.vehicle ??= new Vehicle();
+    incident.defendant.address ??= new Address();
+    incident.defendant.signature ??= emptySignature();
+    if (incident.atOrNear === null) {
+      const atOrNear = new AtOrNear();
+      atOrNear.typeParameterId =
+        this.form.services.parameters().lookupByCategoryAndKey('AtOrNearTypes', 'ADD')?.parameterId ?? 0;
+      incident.atOrNear = atOrNear;
+    }
+  }
+}
