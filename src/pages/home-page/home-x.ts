@@ -511,7 +511,8 @@ export class HomeX extends BaseController {
       this.log.error('HomeX.logOut: sign-out failed', error);
       await this.errorDialog(errorText(error));
     }
-    track('HomeX.logOut offAllNamed', this.routes.offAllNamed(ROUTE_LOGIN));
+    // A route's promise never fails and settles only when the route leaves: nothing to wait for.
+    void this.routes.offAllNamed(ROUTE_LOGIN);
   }
 
   // ---- Incidents of the list
