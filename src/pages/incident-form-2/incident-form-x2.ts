@@ -223,8 +223,9 @@ export class IncidentFormX2 extends BaseController {
     ticket.ticketTypeParameterId = ticketType.parameterId;
     ticket.ticketType = ticketType;
     ticket.isParking = this.isParking;
-    // A charge the renumbering could not reach has no number yet; it must still save and reopen.
+    // A charge without a number (the renumbering ran out) or an ordinance must still save and reopen.
     if (assignedOrNull(() => ticket.citationNumber) === null) ticket.citationNumber = '';
+    if (assignedOrNull(() => ticket.ordinanceId) === null) ticket.ordinanceId = null;
     return ticket;
   }
 
