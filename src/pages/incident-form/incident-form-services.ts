@@ -21,6 +21,9 @@ export interface FormParameters {
 
 /** The cached courts and the next court date of a court. */
 export interface FormCourts {
+  /** Every cached court, in cache order. */
+  readonly cache: readonly Court[];
+  getNextXAvailableCourtDates(court: Court, date: DateTime, count: number): Promise<readonly DateTime[]>;
   getCourtsByCourtType(key: string): readonly Court[];
   getCourtsByName(name: string): readonly Court[];
   getNextAvailableCourtDate(court: Court, date: DateTime): Promise<DateTime | null>;
@@ -59,6 +62,8 @@ export type FormOfficer = Pick<Officer, 'officerId' | 'divisionParameterId' | 'g
 
 export interface FormSession {
   readonly currentOfficer: FormOfficer | null;
+  /** The name of the signed-in officer's primary group, or null without officer or group. */
+  primaryGroupName(): string | null;
 }
 
 export interface FormScanSubscription {
@@ -82,3 +87,14 @@ export type FormPrint = (incident: Incident) => Promise<void>;
 
 /** Fills the incident's position when a coordinate is missing; answers the same object. */
 export type FormPosition = (incident: Incident) => Promise<Incident>;
+
+/** The answers of the edition's street table, each a list of distinct texts. */
+export interface FormStreets {
+  allD1s(): readonly string[];
+  possibleD1s(number: number): readonly string[];
+  possibleNs(number: number, direction: string): readonly string[];
+  possibleNsIgnoreRange(direction: string): readonly string[];
+  possibleXsIgnoreRange(direction: string, name: string): readonly string[];
+  possibleXsIgnoreRangeIgnoreDirection(name: string): readonly string[];
+  possibleD2sIgnoreRange(direction: string, name: string, type: string): readonly string[];
+}

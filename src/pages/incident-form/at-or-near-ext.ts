@@ -1,0 +1,113 @@
+import { CustomerEnum } from '../../models/customer-enum';
+import type { AtOrNear } from '../../models/at-or-near';
+import { editions } from './customer-specific/edition-sets';
+import type { IncidentFormX } from './incident-form-x';
+import { AtOrNearTypeEnum } from './models/at-or-near-type-enum';
+
+const E = CustomerEnum;
+const ALL_D1S = editions(E.irvoOk, E.kelbrinOk, E.marrowickOk, E.sollickLa, E.jorvelLa, E.fallowmereLa);
+const NAMES_IGNORING_RANGE = editions(
+  E.irvoOk,
+  E.kelbrinOk,
+  E.fennickOk,
+  E.sollickLa,
+  E.jorvelLa,
+  E.cindralOk,
+  E.fallowmereLa,
+);
+const WITH_D2S = editions(E.kelbrinOk, E.sollickLa);
+
+const TYPE_KEYS: readonly (readonly [string, AtOrNearTypeEnum])[] = [
+  ['ADD', AtOrNearTypeEnum.add],
+  ['INT', AtOrNearTypeEnum.intersection],
+  ['FREEFORM', AtOrNearTypeEnum.freeform],
+];
+
+/** The house number as a whole number; -1 when absent or not a number. */
+function houseNumber(location: AtOrNear): number {
+  const text = location.number ?? '';
+  return /^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : -1;
+}
+
+type Part = 'preDirection' | 'name' | 'suffix' | 'postDirection';
+
+/** Clears the part when the new list does not allow it; answers whether it was cleared. */
+function dropUnlisted(location: AtOrNear, part: Part, list: readonly string[]): boolean {
+  const value = location[part];
+  if (value === null || list.includes(value)) return false;
+  location[part] = null;
+  return true;
+}
+
+/** The location kind and the choice lists the location fields offer. */
+export const AtOrNearExt = {
+  setAtOrNearEnum(form: IncidentFormX, typeParameterId: number | null | undefined): void {
+    let kind = AtOrNearTypeEnum.add;
+    if (typeParameterId !== null && typeParameterId !== undefined) {
+      for (const [key, value] of TYPE_KEYS) {
+        if (form.parameters.lookupByCategoryAndKey('AtOrNearTypes', key)?.parameterId === typeParameterId) {
+          kind = value;
+          break;
+        }
+      }
+    }
+    form.atOrNearType = kind;
+  },
+
+  clearAllAtOrNearFields(form: IncidentFormX): void {
+    const location = form.atOrNear;
+    location.number = null;
+    location.preDirection = null;
+    location.name = null;
+    location.xName = null;
+  },
+
+  possibleD1s(form: IncidentFormX): void {
+    const location = form.atOrNear;
+    const streets = form.streets;
+    if (ALL_D1S.has(form.customer)) form.possibleD1List = [...streets.allD1s()];
+    else if (form.customer === E.ostryOk)
+      form.possibleD1List = [...streets.possibleD1s(houseNumber(location))];
+    else return;
+    if (dropUnlisted(location, 'preDirection', form.possibleD1List)) location.name = null;
+  },
+
+  possibleNs(form: IncidentFormX): void {
+    const location = form.atOrNear;
+    const streets = form.streets;
+    if (form.customer === E.ostryOk) {
+      form.possibleNList = [...streets.possibleNs(houseNumber(location), location.preDirection ?? '')];
+      dropUnlisted(location, 'name', form.possibleNList);
+    } else if (NAMES_IGNORING_RANGE.has(form.customer)) {
+      form.possibleNIgnoreRangeList = [...streets.possibleNsIgnoreRange(location.preDirection ?? 'NA')];
+      dropUnlisted(location, 'name', form.possibleNIgnoreRangeList);
+    }
+  },
+
+  possibleSuffix(form: IncidentFormX): void {
+    const location = form.atOrNear;
+    form.possibleSuffixList = [
+      ...form.streets.possibleXsIgnoreRange(location.preDirection ?? 'NA', location.name ?? ''),
+    ];
+    dropUnlisted(location, 'suffix', form.possibleSuffixList);
+  },
+
+  possibleSuffixIgnoreDirection(form: IncidentFormX): void {
+    const location = form.atOrNear;
+    form.possibleSuffixList = [...form.streets.possibleXsIgnoreRangeIgnoreDirection(location.name ?? '')];
+    dropUnlisted(location, 'suffix', form.possibleSuffixList);
+  },
+
+  possibleD2s(form: IncidentFormX): void {
+    if (!WITH_D2S.has(form.customer)) return;
+    const location = form.atOrNear;
+    form.possibleD2List = [
+      ...form.streets.possibleD2sIgnoreRange(
+        location.preDirection ?? 'NA',
+        location.name ?? '',
+        location.suffix ?? '',
+      ),
+    ];
+    dropUnlisted(location, 'postDirection', form.possibleD2List);
+  },
+};

@@ -1,0 +1,174 @@
+import { CustomerEnum } from '../../models/customer-enum';
+import type { Ticket } from '../../models/ticket';
+import { recordEnvironment } from '../../models/supporting/record-environment';
+import { track } from '../../utils/pending-work';
+import { formatDecimalPattern, getFormattedCitationNumber } from './citation-number-mask';
+import { afterChargesSet } from './court-of-charges';
+import {
+  byEdition,
+  DOB_BEFORE_CHARGE,
+  editions,
+  ONE_NUMBER_PER_INCIDENT,
+} from './customer-specific/edition-sets';
+import { PalvinCo } from './customer-specific/palvin-co';
+import type { IncidentFormX } from './incident-form-x';
+import type { CitationNumberSettings } from './incident-form-services';
+import { TempTicket } from './models/temp-ticket';
+import { first, keyOf } from './record-reading';
+
+const E = CustomerEnum;
+
+/** The decimal pattern of a charge in the editions that number each charge on its own. */
+type ChargePattern = (form: IncidentFormX, ticket: Ticket, settings: CitationNumberSettings) => string;
+
+const CONFIGURED: ChargePattern = (_form, _ticket, settings) => settings.citationNumberMask;
+
+const CHARGE_PATTERNS: readonly (readonly [ReadonlySet<CustomerEnum>, ChargePattern])[] = [
+  [
+    editions(E.kelbrinOk),
+    (form, _ticket, settings) => {
+      const key = keyOf(form.incident.category3).toUpperCase();
+      return key === 'CITEANDRELEASE' || key === 'CITEANDRELEASEDISTRICT'
+        ? 'C00000000'
+        : settings.citationNumberMask;
+    },
+  ],
+  [
+    editions(E.marrowickOk),
+    (_form, ticket, settings) => {
+      if (keyOf(ticket.ordinance?.category1) === 'INTERVIEW') return 'FI-000000';
+      return ticket.isWarning === true ? 'W000000' : settings.citationNumberMask;
+    },
+  ],
+];
+
+/** Editions whose warnings take an identifier instead of a ticket-book number. */
+const WARNINGS_UNNUMBERED = editions(E.mostavelMo, E.tarvelleMo);
+
+const ALWAYS_REDRAWN = [
+  'chargesFormBuilderId',
+  'CourtTypeDropDown',
+  'ChargeTable',
+  'CourtDate',
+  'FloatingActionButton',
+];
+
+const FURTHER_REDRAWN: readonly (readonly [ReadonlySet<CustomerEnum>, readonly string[]])[] = [
+  [editions(E.palvinCo, E.sollickLa, E.jorvelLa, E.zelmontKs, E.fallowmereLa), ['DOB']],
+  [editions(E.mostavelMo, E.tarvelleMo), ['RadarCheckIncidentCat1', 'DOB']],
+  [editions(E.kelbrinOk), ['IncidentTypeIncidentCat3']],
+  [editions(E.ostryOk), []],
+];
+
+function asInteger(text: string): number | null {
+  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+async function availableNumbers(form: IncidentFormX): Promise<number[]> {
+  const incidents = await form.ticketModule.getIncidents();
+  const result = await form.deps.ticketBooks().availableTicketNumbers(incidents);
+  if (result.isFailure) throw new Error(`Citation numbers are not available: ${result.errorString}`);
+  return [...(result.value ?? [])];
+}
+
+async function numberPerIncident(form: IncidentFormX): Promise<void> {
+  const settings = form.ticketModule.citationNumbers();
+  const charges = form.tempTickets;
+  const own = charges[0]?.ticket.rawCitationNumber ?? null;
+  const raw = own !== null && own !== '' ? own : String(first(await availableNumbers(form)));
+  const mask = form.customer === E.palvinCo ? PalvinCo.figureOutMask(form.court) : null;
+  const number = asInteger(raw);
+  charges.forEach(({ ticket }, index) => {
+    ticket.rawCitationNumber = raw;
+    if (number !== null) ticket.citationNumber = getFormattedCitationNumber(number, index, settings, mask);
+  });
+}
+
+async function numberPerCharge(form: IncidentFormX): Promise<void> {
+  const settings = form.ticketModule.citationNumbers();
+  const pattern = byEdition(CHARGE_PATTERNS, form.customer, CONFIGURED);
+  let available = await availableNumbers(form);
+  for (const { ticket } of form.tempTickets) {
+    if (WARNINGS_UNNUMBERED.has(form.customer) && ticket.isWarning === true) {
+      ticket.citationNumber = `WARNING-${recordEnvironment().random.uuid()}`;
+      continue;
+    }
+    const raw = String(first(available));
+    ticket.rawCitationNumber = raw;
+    available = available.filter((number) => String(number) !== raw);
+    const number = asInteger(raw);
+    if (number !== null)
+      ticket.citationNumber = formatDecimalPattern(number, pattern(form, ticket, settings));
+  }
+}
+
+/** The working list of charges, their citation numbers and the recomputation after every change. */
+export const ChargesExt = {
+  getCharge(form: IncidentFormX, index: number): TempTicket {
+    return form.tempTickets[index] ?? TempTicket.blank();
+  },
+
+  saveCharge(form: IncidentFormX, index: number, ticket: Ticket, isValid: boolean): void {
+    const charge = new TempTicket(isValid, ticket);
+    if (index === -1) form.tempTickets.push(charge);
+    else form.tempTickets[index] = charge;
+    track('IncidentFormX.chargeListChanged', ChargesExt.chargeListChanged(form));
+  },
+
+  removeTicket(form: IncidentFormX, index: number): void {
+    form.tempTickets.splice(index, 1);
+    track('IncidentFormX.chargeListChanged', ChargesExt.chargeListChanged(form));
+  },
+
+  async chargeListChanged(form: IncidentFormX): Promise<void> {
+    await ChargesExt.beforeChargesSet(form);
+    if (ONE_NUMBER_PER_INCIDENT.has(form.customer)) await numberPerIncident(form);
+    else await numberPerCharge(form);
+    form.update([
+      ...ALWAYS_REDRAWN,
+      ...byEdition(FURTHER_REDRAWN, form.customer, ['RadarCheckIncidentCat1']),
+    ]);
+    await afterChargesSet(form);
+  },
+
+  /** Palvin re-selects the court of the charges before they are numbered by its mask. */
+  async beforeChargesSet(form: IncidentFormX): Promise<void> {
+    if (form.customer !== E.palvinCo) return;
+    const incident = form.incident;
+    form.court = PalvinCo.updateSelectedCourt(
+      keyOf(incident.category1),
+      keyOf(incident.county),
+      form.courtViolationType,
+      incident.defendant?.isJuvenile ?? false,
+      form.tempTickets.map((charge) => charge.ticket),
+      form.ruleServices,
+    );
+    form.courtDatesStale = true;
+    form.update(['CourtDate']);
+  },
+
+  cannotCreateTicketMessage(form: IncidentFormX, availableCount: number): string {
+    return `You cannot add this charge.\n${cannotCreateReason(form, availableCount)}`;
+  },
+};
+
+const DOB_TEXT = 'Please ensure that DOB is populated correctly before adding a charge';
+const MAX_CHARGES = 'Max charges reached.';
+
+function missingDateOfBirth(form: IncidentFormX): boolean {
+  return form.incident.defendant?.dateOfBirth == null && form.isParking !== true;
+}
+
+function cannotCreateReason(form: IncidentFormX, availableCount: number): string {
+  if (form.isLockedDown) return 'The form is locked down';
+  if (form.customer === E.palvinCo) {
+    if (missingDateOfBirth(form)) return DOB_TEXT;
+    if (form.incident.county === null) return 'Please select a County before adding a charge';
+    if (form.courtViolationType === null) return 'Please select a Violation Type before adding a charge';
+    return MAX_CHARGES;
+  }
+  if (DOB_BEFORE_CHARGE.has(form.customer)) return missingDateOfBirth(form) ? DOB_TEXT : MAX_CHARGES;
+  return form.tempTickets.length < availableCount ? MAX_CHARGES : 'No ticket numbers available.';
+}
+
+export { missingDateOfBirth };

@@ -1,0 +1,123 @@
+import { CustomerEnum } from '../../models/customer-enum';
+import type { Incident } from '../../models/incident';
+import type { Ticket } from '../../models/ticket';
+import { StateError } from '../../utils/state-error';
+import { byEdition, editions } from './customer-specific/edition-sets';
+import { KelbrinOK } from './customer-specific/kelbrin-ok';
+import { PalvinCo } from './customer-specific/palvin-co';
+import { ZelmontKS } from './customer-specific/zelmont-ks';
+import type { IncidentFormX } from './incident-form-x';
+import type { FormOfficer } from './incident-form-services';
+
+const E = CustomerEnum;
+
+/** The location text some editions compose from the street parts for the printed citation. */
+function composeLocation(form: IncidentFormX): void {
+  const edition = form.customer;
+  if (edition === E.ostryOk) {
+    const location = form.atOrNear;
+    const number = location.number ?? '';
+    const direction = location.preDirection ?? '';
+    const name = location.name ?? '';
+    location.other =
+      direction.toUpperCase() === 'NA' ? `${number} ${name}` : `${number} ${direction} ${name}`;
+  } else if (edition === E.marrowickOk || edition === E.sollickLa) {
+    const location = form.incident.atOrNear;
+    if (location === null) return;
+    const direction = location.preDirection === 'NA' ? '' : (location.preDirection ?? '');
+    location.other = [location.number ?? '', direction, location.name ?? '', location.suffix ?? '']
+      .join(' ')
+      .trim();
+  }
+}
+
+function editionIncidentFields(form: IncidentFormX): void {
+  if (form.customer === E.palvinCo) {
+    const incident = form.incident;
+    const mustAppear = PalvinCo.getMustAppearValue(incident, form.tempTickets, form.ruleServices);
+    incident.category2 = mustAppear;
+    incident.category2ParameterId = mustAppear.parameterId;
+    incident.assistingOfficerInfo = PalvinCo.calculatePointTotal(incident, form.tempTickets);
+    incident.adminFee = PalvinCo.calculateAdminFee(form.tempTickets, form.ruleServices);
+  }
+  composeLocation(form);
+}
+
+/** The group of the officer's single membership, else the primary one, else the first. */
+function officerGroupId(officer: FormOfficer): number | null {
+  const memberships = officer.groupUsers ?? [];
+  if (memberships.length === 0) return null;
+  return (memberships.find((membership) => membership.isPrimary) ?? memberships[0])?.groupId ?? null;
+}
+
+type ChargeStep = (form: IncidentFormX, incident: Incident, ticket: Ticket) => void;
+
+const copyParking: ChargeStep = (form, _incident, ticket) => {
+  ticket.isParking = form.isParking;
+};
+
+const CHARGE_STEPS: readonly (readonly [ReadonlySet<CustomerEnum>, ChargeStep])[] = [
+  [
+    editions(E.kelbrinOk),
+    (form, incident, ticket) => {
+      ticket.fine = KelbrinOK.getFineValue(incident, ticket, form.ruleServices);
+    },
+  ],
+  [
+    editions(E.mostavelMo, E.tarvelleMo),
+    (form, incident, ticket) => {
+      copyParking(form, incident, ticket);
+      ticket.category1 = form.collectRPData;
+      ticket.category1ParameterId = form.collectRPData?.parameterId ?? null;
+    },
+  ],
+  [editions(E.dunmarrowOk, E.ostryOk, E.devOvazuRora, E.derErizaR), () => {}],
+  [
+    editions(E.palvinCo),
+    (form, incident, ticket) => {
+      copyParking(form, incident, ticket);
+      ticket.fine = PalvinCo.getFineValue(incident, ticket);
+    },
+  ],
+  [
+    editions(E.zelmontKs),
+    (form, incident, ticket) => {
+      ticket.fine = ZelmontKS.getFineValue(ticket, form.ruleServices);
+      copyParking(form, incident, ticket);
+    },
+  ],
+];
+
+/**
+ * Copies the form's working state into the incident before it is saved. Runs to the end or fails
+ * before the charges are touched when the device, officer or ticket type is missing.
+ */
+export function settingData(form: IncidentFormX): void {
+  const incident = form.incident;
+  if (form.heightFt !== null && form.heightIn !== null && incident.defendant !== null) {
+    incident.defendant.height = form.heightFt * 12 + form.heightIn;
+  }
+  editionIncidentFields(form);
+  const officer = form.deps.session().currentOfficer;
+  if (officer === null) throw new StateError('Finalisation needs a signed-in officer');
+  incident.officerId = officer.officerId;
+  incident.deviceId = form.deps.device().currentDevice.deviceId;
+  const groupId = officerGroupId(officer);
+  if (groupId !== null) incident.groupId = groupId;
+  const [ticketType] = form.parameters.lookupByCategory('TicketTypes');
+  if (ticketType === undefined) throw new StateError('The parameter category "TicketTypes" is empty');
+  const chargeStep = byEdition(CHARGE_STEPS, form.customer, copyParking);
+  incident.tickets = [];
+  for (const { ticket } of form.tempTickets) {
+    ticket.court = form.court;
+    ticket.courtId = form.court?.courtId ?? null;
+    ticket.courtDate = ticket.isWarning === true ? null : form.courtDate;
+    ticket.isConstruction = form.isConstruction;
+    ticket.isSchoolZone = form.isSchoolZone;
+    ticket.ticketTypeParameterId = ticketType.parameterId;
+    ticket.ticketType = ticketType;
+    ticket.isWorkerPresent = form.isWorkerPresent;
+    chargeStep(form, incident, ticket);
+    incident.tickets.push(ticket);
+  }
+}

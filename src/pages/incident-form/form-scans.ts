@@ -1,0 +1,80 @@
+import {
+  CustomerData,
+  type DecodedData,
+  LicenseData,
+  VehicleData,
+  VehicleRegistrationData,
+} from '../../decoding/decoded-data';
+import { CustomerEnum } from '../../models/customer-enum';
+import type { Defendant } from '../../models/defendant';
+import { Signature } from '../../models/signature';
+import { FLOATING_ACTION_CUSTOMER_NOT_FOUND } from './customer-specific/edition-sets';
+import type { EditionFieldLists } from './customer-specific/edition-field-lists';
+import type { IncidentFormX } from './incident-form-x';
+
+export const IN_PROGRESS_TITLE = 'Warning';
+export const IN_PROGRESS_BODY =
+  'Ticket in progress. Please finish or cancel existing ticket before starting a new one.';
+
+/** A message with one "OK" button, logged as the officer's click. */
+export async function okDialog(form: IncidentFormX, title: string, body: string): Promise<void> {
+  await form.routes.openDialog<void>({
+    kind: 'standard',
+    title,
+    body,
+    buttons: [
+      { label: 'OK', value: undefined, onPress: () => form.log.userAction(`clicked "OK" to ${body}`, title) },
+    ],
+  });
+}
+
+function scanLists(form: IncidentFormX): EditionFieldLists {
+  const lists = form.fieldLists(form.customer);
+  if (lists === null) throw new Error(FLOATING_ACTION_CUSTOMER_NOT_FOUND);
+  return lists;
+}
+
+/** Licences and vehicle barcodes read while a form is open fill its defendant or vehicle. */
+export const FormScans = {
+  async onScanResult(form: IncidentFormX, text: string): Promise<void> {
+    const data = form.deps.decoder().decode(text);
+    if (data === undefined) {
+      await form.dialogs.easyDialog('Error', 'Invalid Scan');
+      return;
+    }
+    if (form.isInProgress) {
+      await okDialog(form, IN_PROGRESS_TITLE, IN_PROGRESS_BODY);
+      return;
+    }
+    FormScans.updateIncidentFromScan(form, data);
+  },
+
+  updateIncidentFromScan(form: IncidentFormX, data: DecodedData): void {
+    if (data instanceof LicenseData) {
+      const defendant = form.ticketModule.createDefendantFromScan(data.license);
+      FormScans.setDefendant(form, defendant);
+      // This edition shows the flag as its "Same Mailing Address" box, ticked by default.
+      if (form.customer === CustomerEnum.palvinCo && defendant.isMilitary === null)
+        defendant.isMilitary = true;
+      form.update(scanLists(form).defendantFields);
+    } else if (data instanceof VehicleRegistrationData) {
+      form.setVehicle(form.ticketModule.createVehicleFromRegistrationScan(data.registration));
+      form.update(scanLists(form).vehicleFields);
+    } else if (data instanceof VehicleData) {
+      form.setVehicle(data.vehicle);
+      form.update(scanLists(form).vehicleFields);
+    } else if (data instanceof CustomerData) {
+      throw new Error('IncidentFormX.updateIncidentFromScan: an onboarding code does not apply to a form');
+    }
+  },
+
+  /** The new defendant keeps the signature already captured for the incident. */
+  setDefendant(form: IncidentFormX, defendant: Defendant): void {
+    const signature = form.incident.defendant?.signature ?? null;
+    defendant.signature = signature ?? new Signature();
+    form.incident.defendant = defendant;
+    const height = defendant.height;
+    form.heightFt = height === null ? null : Math.trunc(height / 12);
+    form.heightIn = height === null ? null : height % 12;
+  },
+};

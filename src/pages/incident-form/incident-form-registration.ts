@@ -1,0 +1,79 @@
+import { printingIncidentTempCode, setGpsTempCode } from '../../controllers/print-and-position-hooks';
+import { DecodingService } from '../../decoding/decoding-service';
+import { AtOrNearService } from '../../decoding/street-lookups/at-or-near-service';
+import { ScanManager } from '../../hardware/scanners/scan-manager';
+import { APPLICATION_SERVICE_TYPE } from '../../services/application/application-service';
+import { AuthenticationService } from '../../services/authentication/authentication-service';
+import { DeviceService } from '../../services/device/device-service';
+import { TicketModuleService } from '../../services/incidents/ticket-module-service';
+import { OfficerService } from '../../services/officer/officer-service';
+import { CourtService } from '../../services/reference-data/court-service';
+import { ParameterService } from '../../services/reference-data/parameter-service';
+import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
+import type { Registry } from '../../utils/registry';
+import type { EditionFieldListSource } from './customer-specific/edition-field-lists';
+import { IncidentFormX, type IncidentFormXDependencies } from './incident-form-x';
+import type { FormSession, FormTicketModule } from './incident-form-services';
+
+function ticketModuleOf(registry: Registry): FormTicketModule {
+  const service = registry.find(TicketModuleService.typeKey);
+  return {
+    addOrUpdateIncident: (incident) => service.addOrUpdateIncident(incident),
+    getIncidents: () => service.getIncidents(),
+    canCreateTicket: (count) => service.canCreateTicket(count),
+    createDefendantFromScan: (license) => service.createDefendantFromScan(license),
+    createVehicleFromRegistrationScan: (registration) =>
+      service.createVehicleFromRegistrationScan(registration),
+    citationNumbers: () => service.configuration.citationNumbers,
+    juvenileYears: () => service.configuration.juvenileYears,
+  };
+}
+
+function sessionOf(registry: Registry): FormSession {
+  const authentication = registry.find(AuthenticationService.typeKey);
+  return {
+    get currentOfficer() {
+      return authentication.currentOfficer;
+    },
+    primaryGroupName: () => {
+      const officer = authentication.currentOfficer;
+      if (officer === null) return null;
+      return registry.find(OfficerService.typeKey).getPrimaryGroup(officer)?.name ?? null;
+    },
+  };
+}
+
+/** The controller's services as start-up registers them; each is looked up when first used. */
+export function registryFormDependencies(registry: Registry): IncidentFormXDependencies {
+  return {
+    parameters: () => registry.find(ParameterService.typeKey),
+    courts: () => registry.find(CourtService.typeKey),
+    ticketModule: () => ticketModuleOf(registry),
+    ticketBooks: () => registry.find(TicketBookService.typeKey),
+    device: () => registry.find(DeviceService.typeKey),
+    session: () => sessionOf(registry),
+    scanner: () => registry.find(ScanManager.typeKey),
+    decoder: () => registry.find(DecodingService.typeKey),
+    streets: () => registry.find(AtOrNearService.typeKey),
+    currentEdition: () => registry.find(APPLICATION_SERVICE_TYPE).customerEnum,
+    print: (incident) => printingIncidentTempCode(incident, { registry }),
+    position: (incident) => setGpsTempCode(incident, { registry }),
+  };
+}
+
+/**
+ * Registers the one form controller of the first-generation citation form. The edition pages hand in
+ * their lockdown and scan-redraw lists once they exist.
+ */
+export function registerIncidentFormX(
+  context: { readonly registry: Registry },
+  options: { readonly fieldLists?: EditionFieldListSource } = {},
+): IncidentFormX {
+  const dependencies = registryFormDependencies(context.registry);
+  return context.registry.put(
+    IncidentFormX.typeKey,
+    new IncidentFormX(
+      options.fieldLists ? { ...dependencies, fieldLists: options.fieldLists } : dependencies,
+    ),
+  );
+}

@@ -1,0 +1,503 @@
+import { BaseController } from '../../controllers/base-controller';
+import { type FrameLog, frameLog } from '../../controllers/frame-log';
+import {
+  type AppNavigator,
+  appNavigator,
+  type ScreenRoute,
+} from '../../controllers/navigation/app-navigator';
+import { ROUTE_HOME } from '../../controllers/navigation/route-names';
+import { NotificationsController } from '../../controllers/notifications-controller';
+import type { DecodedData } from '../../decoding/decoded-data';
+import { Address } from '../../models/address';
+import type { AtOrNear } from '../../models/at-or-near';
+import type { Court } from '../../models/court';
+import type { CustomerEnum } from '../../models/customer-enum';
+import type { Defendant } from '../../models/defendant';
+import { type Incident, ModuleState } from '../../models/incident';
+import type { Parameter } from '../../models/parameter';
+import { Person } from '../../models/person';
+import type { Ticket } from '../../models/ticket';
+import { Vehicle } from '../../models/vehicle';
+import type { DateTime } from '../../utils/date-time';
+import { track } from '../../utils/pending-work';
+import { appRegistry, typeKey } from '../../utils/registry';
+import { getCardText } from './charge-card-text';
+import { ChargesExt } from './charges-ext';
+import type { EditionFieldListSource } from './customer-specific/edition-field-lists';
+import { fieldListSource } from './customer-specific/edition-field-lists';
+import type { RuleServices } from './customer-specific/rule-services';
+import { FloatingActionExt } from './floating-action-ext';
+import { FormScans } from './form-scans';
+import { IncidentOpening } from './incident-opening';
+import type {
+  FormCourts,
+  FormDecoder,
+  FormDevice,
+  FormParameters,
+  FormPosition,
+  FormPrint,
+  FormScanner,
+  FormScanSubscription,
+  FormSession,
+  FormStreets,
+  FormTicketBooks,
+  FormTicketModule,
+} from './incident-form-services';
+import { AtOrNearTypeEnum } from './models/at-or-near-type-enum';
+import type { FormPageController, FormTabController } from './models/tab-controllers';
+import type { TempTicket } from './models/temp-ticket';
+import type { ViewData } from './models/view-data';
+import { courtTypeForOrdinances } from './ordinance-court-type';
+import { FormTabs, type ChangePageOptions } from './tabs-and-lockdown';
+
+/** The builder ids the controller itself redraws. */
+export const FLOATING_ACTION_BUTTON_ID = 'FloatingActionButton';
+export const CHARGES_FORM_BUILDER_ID = 'chargesFormBuilderId';
+export const SIGNATURE_FORM_BUILDER_ID = 'signatureFormBuilderId';
+
+export interface IncidentFormXDependencies {
+  readonly parameters: () => FormParameters;
+  readonly courts: () => FormCourts;
+  readonly ticketModule: () => FormTicketModule;
+  readonly ticketBooks: () => FormTicketBooks;
+  readonly device: () => FormDevice;
+  readonly session: () => FormSession;
+  readonly scanner: () => FormScanner;
+  readonly decoder: () => FormDecoder;
+  readonly streets: () => FormStreets;
+  /** The edition of the application, which the charge cards follow. */
+  readonly currentEdition: () => CustomerEnum;
+  readonly print: FormPrint;
+  readonly position: FormPosition;
+  readonly fieldLists?: EditionFieldListSource;
+  /** Shows the frequent-offender alert when the incident's defendant or vehicle is known. */
+  readonly frequentOffenderCheck?: (form: IncidentFormX) => Promise<void>;
+  readonly routes?: () => AppNavigator;
+  readonly dialogs?: () => NotificationsController;
+  readonly log?: () => FrameLog;
+}
+
+/** Raised when a member that only an open form has is read before any form was opened. */
+export class FormNotOpenError extends Error {
+  override readonly name = 'FormNotOpenError';
+
+  constructor(member: string) {
+    super(`IncidentFormX.${member} is read before a form was opened`);
+  }
+}
+
+function required<T>(value: T | null | undefined, member: string): T {
+  if (value === null || value === undefined) throw new FormNotOpenError(member);
+  return value;
+}
+
+/**
+ * The controller of the first-generation citation form: the incident under edit, the edition, the
+ * tab layout and the working state every page and field model of the form reads and writes. One
+ * instance serves every opening; a field an opening does not set keeps what the last form left in it.
+ */
+export class IncidentFormX extends BaseController {
+  static readonly typeKey = typeKey<IncidentFormX>('IncidentFormX');
+
+  static get to(): IncidentFormX {
+    return appRegistry().find(IncidentFormX.typeKey);
+  }
+
+  scanSubscription: FormScanSubscription | null = null;
+  private incidentValue: Incident | null = null;
+  private customerValue: CustomerEnum | null = null;
+  private tabControllerValue: FormTabController | null = null;
+  private pageControllerValue: FormPageController | null = null;
+  private viewDataValue: ViewData | null = null;
+  private previousIncidentValue: Incident | null | undefined = undefined;
+  canChangePage = true;
+  isVehicleInvolved = true;
+  isParking: boolean | null = false;
+  parentSameAddress = false;
+  courtDatesStale = false;
+  frequentOffenderChecked = false;
+  isSchoolZone: boolean | null = false;
+  isConstruction: boolean | null = false;
+  courtDate: DateTime | null = null;
+  court: Court | null = null;
+  courtViolationType: Parameter | null = null;
+  tempTickets: TempTicket[] = [];
+  isLockedDown = false;
+  heightIn: number | null = null;
+  heightFt: number | null = null;
+  atOrNearType: AtOrNearTypeEnum = AtOrNearTypeEnum.add;
+  collectRPData: Parameter | null = null;
+  isWorkerPresent: boolean | null = null;
+  isDistrictCourt = false;
+  possibleD1List: string[] = [];
+  possibleNList: string[] = [];
+  possibleNIgnoreRangeList: string[] = [];
+  possibleSuffixList: string[] = [];
+  possibleD2List: string[] = [];
+
+  /** Only the newest opening may write its late position into the incident under edit. */
+  openingToken = 0;
+
+  constructor(readonly deps: IncidentFormXDependencies) {
+    super();
+  }
+
+  // ---- Reached services
+
+  get parameters(): FormParameters {
+    return this.deps.parameters();
+  }
+
+  get courts(): FormCourts {
+    return this.deps.courts();
+  }
+
+  get ticketModule(): FormTicketModule {
+    return this.deps.ticketModule();
+  }
+
+  get streets(): FormStreets {
+    return this.deps.streets();
+  }
+
+  get routes(): AppNavigator {
+    return (this.deps.routes ?? appNavigator)();
+  }
+
+  get dialogs(): NotificationsController {
+    return (this.deps.dialogs ?? (() => NotificationsController.to))();
+  }
+
+  get log(): FrameLog {
+    return (this.deps.log ?? frameLog)();
+  }
+
+  get fieldLists(): EditionFieldListSource {
+    return this.deps.fieldLists ?? fieldListSource();
+  }
+
+  /** What the edition rule functions need; the field models hand it to them as well. */
+  get ruleServices(): RuleServices {
+    return {
+      parameters: this.deps.parameters(),
+      courts: this.deps.courts(),
+      session: this.deps.session(),
+      log: this.log,
+    };
+  }
+
+  // ---- Late members
+
+  get incident(): Incident {
+    return required(this.incidentValue, 'incident');
+  }
+
+  set incident(incident: Incident) {
+    this.incidentValue = incident;
+  }
+
+  get customer(): CustomerEnum {
+    return required(this.customerValue, 'customer');
+  }
+
+  set customer(customer: CustomerEnum) {
+    this.customerValue = customer;
+  }
+
+  get tabController(): FormTabController {
+    return required(this.tabControllerValue, 'tabController');
+  }
+
+  set tabController(controller: FormTabController) {
+    this.tabControllerValue = controller;
+  }
+
+  get pageController(): FormPageController {
+    return required(this.pageControllerValue, 'pageController');
+  }
+
+  set pageController(controller: FormPageController) {
+    this.pageControllerValue = controller;
+  }
+
+  get viewData(): ViewData {
+    return required(this.viewDataValue, 'viewData');
+  }
+
+  set viewData(viewData: ViewData) {
+    this.viewDataValue = viewData;
+  }
+
+  get previousIncident(): Incident | null {
+    if (this.previousIncidentValue === undefined) throw new FormNotOpenError('previousIncident');
+    return this.previousIncidentValue;
+  }
+
+  set previousIncident(incident: Incident | null) {
+    this.previousIncidentValue = incident;
+  }
+
+  // ---- Records that must exist
+
+  get defendant(): Defendant {
+    return required(this.incident.defendant, 'defendant');
+  }
+
+  get vehicle(): Vehicle {
+    return required(this.incident.vehicle, 'vehicle');
+  }
+
+  get atOrNear(): AtOrNear {
+    return required(this.incident.atOrNear, 'atOrNear');
+  }
+
+  get address(): Address {
+    return required(this.defendant.address, 'address');
+  }
+
+  get collectRPDataIsTrue(): boolean {
+    if (this.collectRPData === null) return false;
+    const yes = this.parameters.lookupByCategoryAndKey('TicketCategories1', 'YES');
+    return yes !== null && this.collectRPData.parameterId === yes.parameterId;
+  }
+
+  // ---- Record-creating operations of the field models
+
+  ensureParent(): void {
+    const defendant = this.defendant;
+    defendant.parent ??= new Person();
+    defendant.parent.address ??= new Address();
+  }
+
+  resetParentAddress(): void {
+    required(this.defendant.parent, 'defendant.parent').address = new Address();
+  }
+
+  parentAddressFromDefendantAddress(): void {
+    this.ensureParent();
+    const defendant = this.defendant;
+    if (defendant.address !== null && defendant.parent !== null)
+      defendant.parent.address = defendant.address.clone();
+  }
+
+  ensureEmployer(): void {
+    this.defendant.employer ??= new Person();
+  }
+
+  /** Touches only the employer, whatever the name says. */
+  ensureEmployerAndAtOrNear(): void {
+    this.ensureEmployer();
+    const employer = this.defendant.employer;
+    if (employer !== null) employer.address ??= new Address();
+  }
+
+  ensureRegisteredOwner(): void {
+    const vehicle = this.vehicle;
+    if (vehicle.registeredOwner !== null) return;
+    const owner = new Person();
+    owner.address = new Address();
+    vehicle.registeredOwner = owner;
+  }
+
+  resetVehicleObject(vehicleInvolved: boolean): void {
+    if (vehicleInvolved) this.incident.vehicle ??= new Vehicle();
+    else this.incident.vehicle = null;
+  }
+
+  // ---- Saving and leaving
+
+  saveIncident(): Promise<void> {
+    return this.ticketModule.addOrUpdateIncident(this.incident);
+  }
+
+  async saveAndGoToHome(): Promise<void> {
+    await this.saveIncident();
+    track('IncidentFormX.offAllNamed', this.routes.offAllNamed(ROUTE_HOME));
+  }
+
+  /** The back action: whatever was entered is kept, finished or not. */
+  async leavingViaBack(): Promise<void> {
+    await this.finalizeIncident();
+    await this.saveAndGoToHome();
+  }
+
+  /** The finish action; it returns before finalisation and the save have run. */
+  onIncidentSave(): void {
+    FormTabs.onIncidentSave(this);
+  }
+
+  // ---- Scanner subscription
+
+  initStreamScanners(): void {
+    if (this.scanSubscription !== null) return;
+    this.scanSubscription = this.deps
+      .scanner()
+      .stream.subscribe((result) => track('IncidentFormX.onScanResult', this.onScanResult(result.scanData)));
+  }
+
+  disposeStreamScanners(): void {
+    this.scanSubscription?.cancel();
+    this.scanSubscription = null;
+  }
+
+  // ---- Other operations
+
+  getCourtTypeForOrdinances(): string {
+    return courtTypeForOrdinances(this.customer, this.courtViolationType, this.court);
+  }
+
+  /** Pushes a page; the caller does not wait for it to close. */
+  goToPage(page: ScreenRoute): void {
+    track(`IncidentFormX.goToPage ${page.routeName}`, this.routes.to(page));
+  }
+
+  getCardText(ticket: Ticket): string {
+    return getCardText(this.deps.currentEdition(), ticket, this.ruleServices);
+  }
+
+  // ---- Tabs, validation, lockdown and finalisation
+
+  changePage(index: number, options: ChangePageOptions = {}): Promise<void> {
+    return FormTabs.changePage(this, index, options);
+  }
+
+  getFirstInvalidTabIndex(includeFinish: boolean): number | null {
+    return FormTabs.getFirstInvalidTabIndex(this, includeFinish);
+  }
+
+  get validChargesTab(): boolean {
+    return FormTabs.validChargesTab(this);
+  }
+
+  get validSignatureTab(): boolean {
+    return FormTabs.validSignatureTab(this);
+  }
+
+  validateUpToFinishThenLockDown(): number | null {
+    return FormTabs.validateUpToFinishThenLockDown(this);
+  }
+
+  isFieldLocked(builderId: string): boolean {
+    return FormTabs.isFieldLocked(this, builderId);
+  }
+
+  refreshLockdownFields(): void {
+    FormTabs.refreshLockdownFields(this);
+  }
+
+  makeFormEditableAndNotSyncable(): void {
+    FormTabs.makeFormEditableAndNotSyncable(this);
+  }
+
+  checkIfFormIsValid(): Promise<void> {
+    return FormTabs.checkIfFormIsValid(this);
+  }
+
+  finalizeIncident(): Promise<void> {
+    return FormTabs.finalizeIncident(this);
+  }
+
+  print(): Promise<void> {
+    return FormTabs.print(this);
+  }
+
+  /** The incident as the server receives it, for the log. */
+  incidentDataText(): string {
+    return `incident data: ${JSON.stringify(this.incident.toJson())}`;
+  }
+
+  checkFrequentOffender(): Promise<void> {
+    return this.deps.frequentOffenderCheck?.(this) ?? Promise.resolve();
+  }
+
+  // ---- Scans
+
+  onScanResult(text: string): Promise<void> {
+    return FormScans.onScanResult(this, text);
+  }
+
+  updateIncidentFromScan(data: DecodedData): void {
+    FormScans.updateIncidentFromScan(this, data);
+  }
+
+  setDefendant(defendant: Defendant): void {
+    FormScans.setDefendant(this, defendant);
+  }
+
+  setVehicle(vehicle: Vehicle): void {
+    this.incident.vehicle = vehicle;
+  }
+
+  /** Whether the incident may no longer take a scan: printed, finalising or complete. */
+  get isInProgress(): boolean {
+    const state = this.incident.moduleState ?? 0;
+    return (state & (ModuleState.printed | ModuleState.finalizing | ModuleState.complete)) !== 0;
+  }
+
+  // ---- Opening
+
+  setIncident(
+    incident: Incident | null,
+    isFromScan: boolean,
+    customer: CustomerEnum,
+    viewData: ViewData,
+    options: { readonly previousIncident?: Incident | null } = {},
+  ): void {
+    IncidentOpening.setIncident(
+      this,
+      incident,
+      isFromScan,
+      customer,
+      viewData,
+      options.previousIncident ?? null,
+    );
+  }
+
+  createBlankIncident(): Incident {
+    return IncidentOpening.createBlankIncident(this);
+  }
+
+  setPreviousValues(): void {
+    IncidentOpening.setPreviousValues(this);
+  }
+
+  cloneIncident(incident: Incident, options: { readonly isFromScan?: boolean } = {}): Incident {
+    return IncidentOpening.cloneIncident(this, incident, options.isFromScan ?? false);
+  }
+
+  afterIncidentSet(isFromScan: boolean): Promise<void> {
+    return IncidentOpening.afterIncidentSet(this, isFromScan, this.openingToken);
+  }
+
+  incidentSetGPS(): Promise<void> {
+    return IncidentOpening.incidentSetGPS(this, this.openingToken);
+  }
+
+  // ---- Charges
+
+  getCharge(index: number): TempTicket {
+    return ChargesExt.getCharge(this, index);
+  }
+
+  saveCharge(index: number, ticket: Ticket, isValid: boolean): void {
+    ChargesExt.saveCharge(this, index, ticket, isValid);
+  }
+
+  removeTicket(index: number): void {
+    ChargesExt.removeTicket(this, index);
+  }
+
+  chargeListChanged(): Promise<void> {
+    return ChargesExt.chargeListChanged(this);
+  }
+
+  cannotCreateTicketMessage(availableCount: number): string {
+    return ChargesExt.cannotCreateTicketMessage(this, availableCount);
+  }
+
+  // ---- Floating action button
+
+  floatingAction(): Promise<void> {
+    return FloatingActionExt.floatingAction(this);
+  }
+}

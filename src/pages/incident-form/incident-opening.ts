@@ -1,0 +1,307 @@
+import { Address } from '../../models/address';
+import { AtOrNear } from '../../models/at-or-near';
+import { CustomerEnum } from '../../models/customer-enum';
+import { Defendant } from '../../models/defendant';
+import { Incident } from '../../models/incident';
+import type { Parameter } from '../../models/parameter';
+import { Person } from '../../models/person';
+import { RacialProfile } from '../../models/racial-profile';
+import { Signature } from '../../models/signature';
+import { nowLocal } from '../../models/supporting/record-environment';
+import { Vehicle } from '../../models/vehicle';
+import { DateTimeExtends } from '../../utils/date-time-extends';
+import { track } from '../../utils/pending-work';
+import { AtOrNearExt } from './at-or-near-ext';
+import { CUSTOMER_NOT_FOUND, requireFirstGenerationBranch } from './customer-specific/edition-sets';
+import { JorvelLa } from './customer-specific/jorvel-la';
+import { type BlankReset, type EditionOpening, editionOpening } from './customer-specific/opening-tables';
+import { PalvinCo } from './customer-specific/palvin-co';
+import type { IncidentFormX } from './incident-form-x';
+import { AtOrNearTypeEnum } from './models/at-or-near-type-enum';
+import { TempTicket } from './models/temp-ticket';
+import type { ViewData } from './models/view-data';
+import { courtTypeOf } from './record-reading';
+
+function openingOf(form: IncidentFormX): EditionOpening {
+  requireFirstGenerationBranch(form.customer);
+  const opening = editionOpening(form.customer);
+  if (opening === null) throw new Error(CUSTOMER_NOT_FOUND);
+  return opening;
+}
+
+function parameter(form: IncidentFormX, category: string, key: string): Parameter | null {
+  return form.parameters.lookupByCategoryAndKey(category, key);
+}
+
+/** The first municipal court; a court table without one opens the form without a court. */
+function firstMunicipalCourt(form: IncidentFormX): IncidentFormX['court'] {
+  const [court] = form.courts.getCourtsByCourtType('MUNICIPAL');
+  if (court === undefined)
+    form.log.error(`IncidentFormX: no court of type MUNICIPAL for ${form.customer.name}`);
+  return court ?? null;
+}
+
+function applyBlankReset(form: IncidentFormX, reset: BlankReset): void {
+  switch (reset) {
+    case 'parkingOff':
+      form.isParking = false;
+      return;
+    case 'noCourt':
+      form.court = null;
+      return;
+    case 'municipalCourt':
+      form.court = firstMunicipalCourt(form);
+      return;
+    case 'jorvelCourt':
+      form.court = JorvelLa.getCourt(form.ruleServices);
+      return;
+    case 'addressKind':
+      form.atOrNearType = AtOrNearTypeEnum.add;
+      return;
+    case 'noViolationType':
+      form.courtViolationType = null;
+      return;
+    case 'courtDatesFresh':
+      form.courtDatesStale = false;
+      return;
+    case 'collectRpYes':
+      form.collectRPData = parameter(form, 'TicketCategories1', 'YES');
+      return;
+    case 'noDistrictCourt':
+      form.isDistrictCourt = false;
+      return;
+    case 'noWorkerPresent':
+      form.isWorkerPresent = false;
+      return;
+    case 'emptyStreetLists':
+      form.possibleD1List = [];
+      form.possibleNList = [];
+      return;
+    case 'everything':
+      form.isParking = false;
+      form.parentSameAddress = false;
+      form.courtDatesStale = false;
+      form.frequentOffenderChecked = false;
+      form.isDistrictCourt = false;
+      form.court = null;
+      form.courtViolationType = null;
+      form.collectRPData = null;
+      form.isWorkerPresent = null;
+      form.possibleD1List = [];
+      form.possibleNList = [];
+      form.possibleNIgnoreRangeList = [];
+      form.possibleSuffixList = [];
+      form.possibleD2List = [];
+  }
+}
+
+/** The defendant, vehicle, address, signature and location a form needs, each only where missing. */
+function addStandardRecords(form: IncidentFormX, incident: Incident, opening: EditionOpening): void {
+  incident.defendant ??= new Defendant();
+  incident.vehicle ??= new Vehicle();
+  incident.defendant.address ??= new Address();
+  if (opening.signatureRecord) incident.defendant.signature ??= new Signature();
+  if (incident.atOrNear === null) {
+    const location = new AtOrNear();
+    const type = parameter(form, 'AtOrNearTypes', opening.locationKey);
+    location.typeParameterId = type?.parameterId ?? 0;
+    if (opening.locationHoldsType) location.type = type;
+    incident.atOrNear = location;
+  }
+  if (opening.racialProfile) incident.racialProfile ??= new RacialProfile();
+}
+
+/** The Palvin defaults, each only where absent but the location kind, which is always derived. */
+function palvinDefaults(form: IncidentFormX, incident: Incident, mustAppear: () => Parameter | null): void {
+  const vehicle = incident.vehicle;
+  if (vehicle !== null) {
+    vehicle.registeredOwner ??= new Person();
+    vehicle.registeredOwner.address ??= new Address();
+  }
+  if (incident.defendant !== null) incident.defendant.secondaryAddress ??= new Address();
+  AtOrNearExt.setAtOrNearEnum(form, incident.atOrNear?.typeParameterId);
+  incident.isDriverRegisteredOwner ??= true;
+  incident.arrestDate ??= DateTimeExtends.truncatedToMinute(nowLocal());
+  incident.resolution ??= parameter(form, 'TicketResolutions', 'PENALTY ASSESSMENT');
+  incident.resolutionParameterId ??= incident.resolution?.parameterId ?? null;
+  incident.category2 ??= mustAppear();
+  incident.category2ParameterId ??= incident.category2?.parameterId ?? null;
+  incident.category1 ??= parameter(form, 'IncidentCategories1', 'FALSE');
+  incident.category1ParameterId ??= incident.category1?.parameterId ?? null;
+  if (incident.defendant !== null) incident.defendant.isMilitary ??= true;
+}
+
+function setCategory(incident: Incident, slot: 1 | 3, value: Parameter | null): void {
+  if (slot === 1) {
+    incident.category1 = value;
+    incident.category1ParameterId = value?.parameterId ?? null;
+  } else {
+    incident.category3 = value;
+    incident.category3ParameterId = value?.parameterId ?? null;
+  }
+}
+
+/** The records hold no comparison of their own; two addresses are the same when their contents are. */
+function sameAddress(a: Address, b: Address): boolean {
+  return (
+    a.line1 === b.line1 &&
+    a.line2 === b.line2 &&
+    a.city === b.city &&
+    a.stateParameterId === b.stateParameterId &&
+    a.zipCode === b.zipCode
+  );
+}
+
+function parentLivesWithDefendant(incident: Incident): boolean {
+  const defendant = incident.defendant;
+  const parentAddress = defendant?.parent?.address ?? null;
+  const address = defendant?.address ?? null;
+  return parentAddress !== null && address !== null && sameAddress(parentAddress, address);
+}
+
+/** Opening the form on a blank incident or on a copy of a stored one. */
+export const IncidentOpening = {
+  setIncident(
+    form: IncidentFormX,
+    incident: Incident | null,
+    isFromScan: boolean,
+    customer: CustomerEnum,
+    viewData: ViewData,
+    previousIncident: Incident | null,
+  ): void {
+    form.customer = customer;
+    form.viewData = viewData;
+    form.previousIncident =
+      previousIncident === null ? null : IncidentOpening.cloneIncident(form, previousIncident, false);
+    if (incident === null) {
+      form.incident = IncidentOpening.createBlankIncident(form);
+      IncidentOpening.setPreviousValues(form);
+    } else {
+      form.incident = IncidentOpening.cloneIncident(form, incident, isFromScan);
+      if (isFromScan) IncidentOpening.setPreviousValues(form);
+    }
+    const token = ++form.openingToken;
+    track('IncidentFormX.afterIncidentSet', IncidentOpening.afterIncidentSet(form, isFromScan, token));
+  },
+
+  createBlankIncident(form: IncidentFormX): Incident {
+    const opening = openingOf(form);
+    const incident = new Incident();
+    form.incident = incident;
+    if (form.customer === CustomerEnum.kelbrinOk) {
+      setCategory(incident, 3, parameter(form, 'IncidentCategories3', 'CITATION'));
+    } else if (form.customer === CustomerEnum.sollickLa) {
+      setCategory(incident, 1, parameter(form, 'IncidentCategories1', 'TRAFFIC'));
+    }
+    form.courtDate = null;
+    form.tempTickets = [];
+    form.isLockedDown = false;
+    form.isVehicleInvolved = true;
+    form.isSchoolZone = false;
+    form.isConstruction = false;
+    form.heightIn = null;
+    form.heightFt = null;
+    for (const reset of opening.blankResets) applyBlankReset(form, reset);
+    addStandardRecords(form, incident, opening);
+    if (form.customer === CustomerEnum.palvinCo) {
+      palvinDefaults(form, incident, () => parameter(form, 'IncidentCategories2', 'NO'));
+    }
+    return incident;
+  },
+
+  setPreviousValues(form: IncidentFormX): void {
+    const previous = form.previousIncident;
+    if (previous === null) return;
+    const incident = form.incident;
+    if (form.customer === CustomerEnum.renquilOk) {
+      const parameters = form.parameters;
+      if (incident.daylightCondition === null && previous.daylightCondition !== null)
+        incident.setDaylightCondition(parameters, previous.daylightCondition.key);
+      if (incident.roadCondition === null && previous.roadCondition !== null)
+        incident.setRoadCondition(parameters, previous.roadCondition.key);
+      if (incident.weatherCondition === null && previous.weatherCondition !== null)
+        incident.setWeatherCondition(parameters, previous.weatherCondition.key);
+    } else if (form.customer === CustomerEnum.zelmontKs) {
+      if (incident.otherComments === null) incident.otherComments = previous.otherComments;
+    }
+  },
+
+  cloneIncident(form: IncidentFormX, given: Incident, isFromScan: boolean): Incident {
+    const opening = openingOf(form);
+    const copy = given.clone();
+    form.incident = copy;
+    form.tempTickets = copy.tickets.map((ticket) => new TempTicket(true, ticket));
+    form.courtDate = copy.tickets.find((ticket) => ticket.courtDate !== null)?.courtDate ?? null;
+    form.isLockedDown = copy.isComplete || (opening.finalizingLocks && copy.isFinalizing);
+    const vehicle = copy.vehicle;
+    form.isVehicleInvolved =
+      isFromScan || (vehicle !== null && opening.evidenceFields.some((field) => vehicle[field] !== null));
+    const firstTicket = copy.tickets[0] ?? null;
+    if (opening.flags !== 'neither') form.isParking = firstTicket?.isParking ?? false;
+    if (opening.flags === 'both') form.parentSameAddress = parentLivesWithDefendant(copy);
+    const steps = new Set(opening.steps);
+    if (steps.has('sollickJuvenileCategory') && copy.defendant?.isJuvenile === true) {
+      setCategory(copy, 1, parameter(form, 'IncidentCategories1', 'STATE'));
+    }
+    if (steps.has('districtCourtFromIncident')) {
+      form.isDistrictCourt = JorvelLa.checkForJorvelLaDistrictCourt(copy, form.ruleServices);
+    }
+    if (opening.court === 'jorvel')
+      form.court = JorvelLa.figureOutCourt(form.isDistrictCourt, form.ruleServices);
+    else if (opening.court === 'municipal') form.court = firstMunicipalCourt(form);
+    else form.court = firstTicket?.court ?? null;
+    form.isSchoolZone = firstTicket?.isSchoolZone ?? null;
+    form.isConstruction = firstTicket?.isConstruction ?? null;
+    const height = copy.defendant?.height ?? null;
+    form.heightFt = height === null ? null : Math.trunc(height / 12);
+    form.heightIn = height === null ? null : height % 12;
+    if (steps.has('workerPresentFromTicket')) form.isWorkerPresent = firstTicket?.isWorkerPresent ?? null;
+    if (steps.has('violationTypeFromCourt')) {
+      form.courtViolationType = courtTypeOf(firstTicket?.court, form.parameters);
+    }
+    if (steps.has('collectRpFromTickets')) {
+      form.collectRPData =
+        firstTicket === null ? parameter(form, 'TicketCategories1', 'YES') : firstTicket.category1;
+    }
+    if (steps.has('kindFromStoredLocation'))
+      AtOrNearExt.setAtOrNearEnum(form, copy.atOrNear?.typeParameterId);
+    addStandardRecords(form, copy, opening);
+    if (steps.has('kelbrinCategoryAndStreets')) {
+      if (copy.category3ParameterId === null) {
+        setCategory(copy, 3, parameter(form, 'IncidentCategories3', 'CITATION'));
+      }
+      AtOrNearExt.possibleD1s(form);
+      AtOrNearExt.possibleNs(form);
+      AtOrNearExt.possibleD2s(form);
+    }
+    if (steps.has('ostryStreets')) {
+      AtOrNearExt.possibleD1s(form);
+      AtOrNearExt.possibleNs(form);
+    }
+    if (steps.has('palvinDefaults')) {
+      palvinDefaults(form, copy, () =>
+        PalvinCo.getMustAppearValue(copy, form.tempTickets, form.ruleServices),
+      );
+    }
+    return copy;
+  },
+
+  async afterIncidentSet(form: IncidentFormX, isFromScan: boolean, token: number): Promise<void> {
+    await IncidentOpening.incidentSetGPS(form, token);
+    // A newer opening clears and derives these for its own incident.
+    if (token !== form.openingToken) return;
+    form.frequentOffenderChecked = false;
+    const defendant = form.incident.defendant;
+    if (isFromScan && defendant !== null && defendant.dateOfBirth !== null) {
+      defendant.setDateOfBirth(defendant.dateOfBirth, form.incident.incidentDate, () =>
+        form.ticketModule.juvenileYears(),
+      );
+    }
+  },
+
+  /** A late position is never made the incident of a newer opening. */
+  async incidentSetGPS(form: IncidentFormX, token: number): Promise<void> {
+    const positioned = await form.deps.position(form.incident);
+    if (token === form.openingToken) form.incident = positioned;
+  },
+};

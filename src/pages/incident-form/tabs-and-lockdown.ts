@@ -1,0 +1,185 @@
+import { CustomerEnum } from '../../models/customer-enum';
+import { ModuleState } from '../../models/incident';
+import { track } from '../../utils/pending-work';
+import { CUSTOMER_NOT_FOUND, KEEPS_CHARGE_PARKING_ON_FINISH } from './customer-specific/edition-sets';
+import { settingData } from './finalize-incident';
+import type { IncidentFormX } from './incident-form-x';
+import { GetFirstInvalidTabIndexFields } from './models/view-data';
+
+export interface ChangePageOptions {
+  /** Show the missing-information dialog instead of saving. */
+  readonly isError?: boolean;
+  /** The tab's name for the navigation log. */
+  readonly name?: string | null;
+  /** Move the page view. */
+  readonly page?: boolean;
+  /** Move the tab bar. */
+  readonly tab?: boolean;
+}
+
+/** The charges tab of every edition; the frequent-offender alert comes before it. */
+const CHARGES_TAB = 5;
+const PAGE_ANIMATION_MS = 500;
+const MISSING_INFORMATION_TITLE = 'Missing Information';
+const MISSING_INFORMATION_BODY = 'Please fill out all required fields before finalizing the ticket.';
+
+function lockdownFields(form: IncidentFormX): readonly string[] {
+  const lists = form.fieldLists(form.customer);
+  if (lists === null) throw new Error(CUSTOMER_NOT_FOUND);
+  return lists.lockdownFields;
+}
+
+async function missingInformationDialog(form: IncidentFormX): Promise<void> {
+  await form.routes.openDialog<void>({
+    kind: 'standard',
+    title: MISSING_INFORMATION_TITLE,
+    body: MISSING_INFORMATION_BODY,
+    buttons: [
+      {
+        label: 'OK',
+        value: undefined,
+        onPress: () => form.log.userAction('clicked "OK"', MISSING_INFORMATION_TITLE),
+      },
+    ],
+  });
+}
+
+/** Moving between tabs, deciding validity, locking and finalising the incident. */
+export const FormTabs = {
+  async changePage(form: IncidentFormX, target: number, options: ChangePageOptions = {}): Promise<void> {
+    let index = target;
+    let isError = options.isError ?? false;
+    let page = options.page ?? false;
+    let tab = options.tab ?? false;
+    if (!form.frequentOffenderChecked && index === CHARGES_TAB && !form.isLockedDown) {
+      await form.checkFrequentOffender();
+    }
+    form.update(['FloatingActionButton']);
+    const finish = form.viewData.finishTabIndex;
+    if (index === finish) {
+      index = FormTabs.validateUpToFinishThenLockDown(form) ?? finish;
+      if (index !== finish) isError = true;
+      page = true;
+      tab = true;
+    }
+    if (page) {
+      form.canChangePage = false;
+      try {
+        await form.pageController.animateToPage(index, { durationMs: PAGE_ANIMATION_MS, curve: 'ease' });
+      } finally {
+        form.canChangePage = true;
+      }
+    }
+    if (tab) {
+      form.log.navigate(options.name ?? '');
+      form.tabController.animateTo(index);
+    }
+    if (isError) {
+      if (form.isLockedDown) FormTabs.makeFormEditableAndNotSyncable(form);
+      await missingInformationDialog(form);
+    } else {
+      await FormTabs.finalizeIncident(form);
+      await form.saveIncident();
+    }
+    form.log.info(form.incidentDataText());
+  },
+
+  getFirstInvalidTabIndex(form: IncidentFormX, includeFinish: boolean): number | null {
+    const fields = new GetFirstInvalidTabIndexFields(
+      includeFinish,
+      form.isVehicleInvolved,
+      FormTabs.validChargesTab(form),
+      FormTabs.validSignatureTab(form),
+    );
+    return form.viewData.getFirstInvalidTabIndex(fields);
+  },
+
+  validChargesTab(form: IncidentFormX): boolean {
+    return (
+      form.tempTickets.length > 0 &&
+      form.tempTickets.every(
+        (charge) => charge.isValid && charge.ticket.ordinance !== null && charge.ticket.ordinanceId !== null,
+      )
+    );
+  },
+
+  validSignatureTab(form: IncidentFormX): boolean {
+    if (form.customer !== CustomerEnum.sollickLa) return true;
+    if (form.incident.resolution?.key === 'BOOKED' || form.isParking === true) return true;
+    const signature = form.incident.defendant?.signature ?? null;
+    return signature !== null && signature.value !== '';
+  },
+
+  validateUpToFinishThenLockDown(form: IncidentFormX): number | null {
+    const invalid = FormTabs.getFirstInvalidTabIndex(form, false);
+    if (invalid !== null) return invalid;
+    form.isLockedDown = form.customer !== CustomerEnum.eldmoorOk;
+    form.incident.addModuleState(ModuleState.finalizing);
+    FormTabs.refreshLockdownFields(form);
+    return null;
+  },
+
+  isFieldLocked(form: IncidentFormX, builderId: string): boolean {
+    if (!form.isLockedDown) return false;
+    return lockdownFields(form).includes(builderId);
+  },
+
+  refreshLockdownFields(form: IncidentFormX): void {
+    form.update(lockdownFields(form));
+  },
+
+  /** Unlocks; without the complete bit the synchronisation leaves the incident on the device. */
+  makeFormEditableAndNotSyncable(form: IncidentFormX): void {
+    form.isLockedDown = false;
+    form.incident.removeModuleState(ModuleState.complete);
+    form.incident.removeModuleState(ModuleState.finalizing);
+    FormTabs.refreshLockdownFields(form);
+  },
+
+  async checkIfFormIsValid(form: IncidentFormX): Promise<void> {
+    if (!form.isLockedDown) return;
+    const invalid = FormTabs.getFirstInvalidTabIndex(form, true);
+    if (invalid === null) return;
+    FormTabs.makeFormEditableAndNotSyncable(form);
+    form.log.error(`Found invalid field on tab index: ${invalid}`);
+    form.log.error(form.incidentDataText());
+  },
+
+  async finalizeIncident(form: IncidentFormX): Promise<void> {
+    settingData(form);
+  },
+
+  async print(form: IncidentFormX): Promise<void> {
+    const invalid = FormTabs.getFirstInvalidTabIndex(form, false);
+    if (invalid !== null) {
+      await FormTabs.changePage(form, invalid, { page: true, tab: true, isError: true });
+      return;
+    }
+    await FormTabs.finalizeIncident(form);
+    await form.deps.print(form.incident);
+  },
+
+  /** The finish action: validate everything, then finalise, mark complete, save and go home. */
+  onIncidentSave(form: IncidentFormX): void {
+    if (form.isParking === true && !KEEPS_CHARGE_PARKING_ON_FINISH.has(form.customer)) {
+      for (const charge of form.tempTickets) charge.ticket.isParking = true;
+    }
+    const invalid = FormTabs.getFirstInvalidTabIndex(form, true);
+    if (invalid !== null) {
+      track(
+        'IncidentFormX.onIncidentSave changePage',
+        FormTabs.changePage(form, invalid, { page: true, tab: true, isError: true }),
+      );
+      return;
+    }
+    const incident = form.incident;
+    track(
+      'IncidentFormX.onIncidentSave',
+      FormTabs.finalizeIncident(form).then(async () => {
+        incident.addModuleState(ModuleState.complete);
+        incident.removeModuleState(ModuleState.finalizing);
+        await form.saveAndGoToHome();
+      }),
+    );
+  },
+};
