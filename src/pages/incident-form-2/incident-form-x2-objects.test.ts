@@ -126,12 +126,13 @@ describe('location lists', () => {
 describe('signature', () => {
   it('stores the picture as base64 and redraws the signature tab', async () => {
     const h = await opened();
+    const signature = () => h.form.defendant.signature;
     h.form.defendant.signature = null;
     h.form.saveSignature(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
-    expect(h.form.defendant.signature?.value).toBe('iVBORw==');
+    expect(signature()?.value).toBe('iVBORw==');
     expect(h.redrawn.at(-1)).toBe('signatureFormBuilderId');
     h.form.clearSignature();
-    expect(h.form.defendant.signature?.value).toBe('');
+    expect(signature()?.value).toBe('');
   });
 
   it('clearing without a signature creates an empty one', async () => {
