@@ -2,6 +2,19 @@ import { NotificationsController } from '../controllers/notifications-controller
 import { setFrameLog } from '../controllers/frame-log';
 import { LoginX } from '../pages/login-page/login-x';
 import { OnboardingPageX } from '../pages/onboarding-page/onboarding-page-x';
+import {
+  registerCameraManager,
+  registerLocationService,
+  registerPhotoManager,
+} from '../pages/photo-manager-page/media-registrations';
+import {
+  registerPrintingPageX,
+  registerPrintingService,
+} from '../pages/printing-page/printing-screen/printing-registrations';
+import { registerPdfService } from '../pages/printing-page/pdf-registrations';
+import { registerHomeX } from '../pages/home-page/home-x-registration';
+import { printingIncidentTempCode } from '../controllers/print-and-position-hooks';
+import { getPages, getPushedScreens } from './route-pages';
 import type { Platform } from '../platform/platform';
 import { ApplicationService } from '../services/application/application-service';
 import {
@@ -103,11 +116,11 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   service('DecodingService'),
   service('ScanManager'),
   service('CameraScanner'),
-  service('CameraManager'),
-  service('PrintingService'),
-  service('PhotoManager'),
-  service('LocationService'),
-  service('PdfService'),
+  { name: 'CameraManager', register: registerCameraManager },
+  { name: 'PrintingService', register: registerPrintingService },
+  { name: 'PhotoManager', register: registerPhotoManager },
+  { name: 'LocationService', register: registerLocationService },
+  { name: 'PdfService', register: registerPdfService },
   SERVICE_REGISTRATIONS.NativeLoggingService
     ? service('NativeLoggingService')
     : {
@@ -135,12 +148,21 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { name: 'LoginX', register: ({ registry }) => registry.put(LoginX.typeKey, new LoginX()) },
   pending('IncidentFormX'),
   pending('IncidentFormX2'),
-  pending('HomeX'),
+  {
+    name: 'HomeX',
+    register: (context) =>
+      void registerHomeX(context, {
+        // A citation form opens once its page exists; until then the home screen says so.
+        routeExists: (routeName) =>
+          [...getPages(), ...getPushedScreens()].some((page) => page.name === routeName),
+        print: (incident) => printingIncidentTempCode(incident),
+      }),
+  },
   {
     name: 'OnboardingPageX',
     register: ({ registry }) => registry.put(OnboardingPageX.typeKey, new OnboardingPageX()),
   },
-  pending('PrintingPageX'),
+  { name: 'PrintingPageX', register: registerPrintingPageX },
   {
     name: 'NotificationsController',
     register: ({ registry }) => registry.put(NotificationsController.typeKey, new NotificationsController()),

@@ -11,6 +11,9 @@ import { SeededRandom } from '../platform/memory/seeded-random';
 import type { Platform } from '../platform/platform';
 import { loadTranslations } from './i18n-loader';
 import { MyApp } from './root-view';
+import { HomeX } from '../pages/home-page/home-x';
+import { homeFixture } from '../pages/home-page/home-x-test-support';
+import { installRegistry, Registry } from '../utils/registry';
 
 const platform: Platform = {
   preferences: new MemoryPreferences(),
@@ -26,6 +29,10 @@ const platform: Platform = {
 describe('MyApp', () => {
   it('shows the first route and then the route in front, keeping the one below', async () => {
     const translations = await loadTranslations();
+    const registry = new Registry();
+    const previous = installRegistry(registry);
+    onTestFinished(() => void installRegistry(previous));
+    registry.put(HomeX.typeKey, homeFixture().home);
     const routes = new AppNavigator();
     routes.toNamed('/home');
     render(<MyApp routes={routes} translations={translations} platform={platform} />);
@@ -36,8 +43,8 @@ describe('MyApp', () => {
     expect(screen.getAllByText('deviceSettings.title').length).toBeGreaterThan(0);
     expect(document.querySelector('[data-route="/home"]')).not.toBeNull();
     act(() => routes.back());
-    expect(screen.getAllByText('Home').length).toBeGreaterThan(0);
-    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    expect(screen.getAllByText('home.appBar.title').length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: 'open drawer' }));
     fireEvent.click(screen.getByText('home.sideDrawer.help'));
     expect(routes.current).toBe('/help');
   });

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { PRINTING_PAGE_ROUTE } from '../controllers/print-and-position-hooks';
 import {
   ROUTE_APPLICATION_SETTINGS,
   ROUTE_DEVICE_SETTINGS,
@@ -21,19 +22,19 @@ import { HelpPage } from '../pages/help-page/help-page';
 import { IncidentReportPage } from '../pages/help-page/incident-report-page';
 import { INCIDENT_REPORT_ROUTE } from '../pages/help-page/help-functions';
 import { OnboardingPage } from '../pages/onboarding-page/onboarding-page';
+import { CameraView } from '../pages/photo-manager-page/camera-view/camera-view';
+import { PhotoManagerPage } from '../pages/photo-manager-page/photo-manager-page';
+import {
+  CAMERA_VIEW_ROUTE,
+  PHOTO_MANAGER_PAGE_ROUTE,
+} from '../pages/photo-manager-page/photo-manager-routes';
+import { PrintingPage } from '../pages/printing-page/printing-screen/printing-page';
 import { SplashPage } from '../pages/splash-page/splash-page';
-import { ActivePage } from '../widgets/active-page';
-import { SideDrawer } from '../widgets/side-drawer';
-import { PlaceholderPage } from './placeholder-page';
+import { HomePage } from '../pages/home-page/home-page';
 
 export interface NamedPage {
   readonly name: string;
   readonly page: ComponentType;
-}
-
-// Each screen takes its place here as it is built.
-function HomePage() {
-  return <PlaceholderPage title="Home" drawer={<SideDrawer activePage={ActivePage.home} />} />;
 }
 
 /** The named routes of the shell screens, as a new list on every call. */
@@ -55,5 +56,8 @@ export function getPushedScreens(): NamedPage[] {
     { name: INCIDENT_REPORT_ROUTE, page: IncidentReportPage },
     { name: CHANGE_PASSWORD_ROUTE, page: ChangePasswordPage },
     { name: OFFICER_SIGNATURE_FORM_ROUTE, page: OfficerSignatureFormRoute },
+    { name: PRINTING_PAGE_ROUTE, page: PrintingPage },
+    { name: CAMERA_VIEW_ROUTE, page: CameraView },
+    { name: PHOTO_MANAGER_PAGE_ROUTE, page: PhotoManagerPage },
   ];
 }

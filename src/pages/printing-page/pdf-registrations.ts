@@ -1,0 +1,38 @@
+import type { Platform } from '../../platform/platform';
+import { ApplicationService } from '../../services/application/application-service';
+import { OfficerService } from '../../services/officer/officer-service';
+import { CourtService } from '../../services/reference-data/court-service';
+import { ParameterService } from '../../services/reference-data/parameter-service';
+import type { Registry } from '../../utils/registry';
+import { translate } from '../../utils/translation';
+import { DEFAULT_CITATION_TEMPLATES } from './default-citation-templates';
+import { PdfService } from './pdf-service';
+import { DEFAULT_PRINT_SETTINGS } from './print-settings';
+
+interface Context {
+  readonly registry: Registry;
+  readonly platform: Platform;
+}
+
+/**
+ * The citation PDF service: the edition from the stored customer, the signed-in officer, and the
+ * court and parameter tables in memory — each looked up when a citation is built, since those services
+ * are registered later in start-up's order.
+ */
+export function registerPdfService({ registry, platform }: Context): void {
+  registry.put(
+    PdfService.typeKey,
+    new PdfService({
+      fileSystem: platform.fileSystem,
+      signedInOfficer: () => registry.find(OfficerService.typeKey).currentOfficer,
+      editionIndex: () => registry.find(ApplicationService.typeKey).customerEnum.index,
+      context: () => ({
+        courts: registry.find(CourtService.typeKey),
+        parameters: registry.find(ParameterService.typeKey),
+        translate,
+        settings: DEFAULT_PRINT_SETTINGS,
+      }),
+      templates: DEFAULT_CITATION_TEMPLATES,
+    }),
+  );
+}
