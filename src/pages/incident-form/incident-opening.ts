@@ -20,7 +20,7 @@ import type { IncidentFormX } from './incident-form-x';
 import { AtOrNearTypeEnum } from './models/at-or-near-type-enum';
 import { TempTicket } from './models/temp-ticket';
 import type { ViewData } from './models/view-data';
-import { courtTypeOf } from './record-reading';
+import { assignedOrNull, courtTypeOf } from './record-reading';
 
 function openingOf(form: IncidentFormX): EditionOpening {
   requireFirstGenerationBranch(form.customer);
@@ -249,7 +249,7 @@ export const IncidentOpening = {
     if (opening.court === 'jorvel')
       form.court = JorvelLa.figureOutCourt(form.isDistrictCourt, form.ruleServices);
     else if (opening.court === 'municipal') form.court = firstMunicipalCourt(form);
-    else form.court = firstTicket?.court ?? null;
+    else form.court = firstTicket === null ? null : assignedOrNull(() => firstTicket.court);
     form.isSchoolZone = firstTicket?.isSchoolZone ?? null;
     form.isConstruction = firstTicket?.isConstruction ?? null;
     const height = copy.defendant?.height ?? null;
@@ -257,7 +257,10 @@ export const IncidentOpening = {
     form.heightIn = height === null ? null : height % 12;
     if (steps.has('workerPresentFromTicket')) form.isWorkerPresent = firstTicket?.isWorkerPresent ?? null;
     if (steps.has('violationTypeFromCourt')) {
-      form.courtViolationType = courtTypeOf(firstTicket?.court, form.parameters);
+      form.courtViolationType = courtTypeOf(
+        firstTicket === null ? null : assignedOrNull(() => firstTicket.court),
+        form.parameters,
+      );
     }
     if (steps.has('collectRpFromTickets')) {
       form.collectRPData =

@@ -34,3 +34,13 @@ export function courtTypeOf(
     return parameters?.lookupById(record.courtTypeParameterId) ?? null;
   }
 }
+
+/** A member that starts unassigned, or null while it still is. */
+export function assignedOrNull<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof UnassignedMemberError) return null;
+    throw error;
+  }
+}

@@ -5,6 +5,7 @@ import { CUSTOMER_NOT_FOUND, KEEPS_CHARGE_PARKING_ON_FINISH } from './customer-s
 import { settingData } from './finalize-incident';
 import type { IncidentFormX } from './incident-form-x';
 import { GetFirstInvalidTabIndexFields } from './models/view-data';
+import { assignedOrNull } from './record-reading';
 
 export interface ChangePageOptions {
   /** Show the missing-information dialog instead of saving. */
@@ -98,7 +99,10 @@ export const FormTabs = {
     return (
       form.tempTickets.length > 0 &&
       form.tempTickets.every(
-        (charge) => charge.isValid && charge.ticket.ordinance !== null && charge.ticket.ordinanceId !== null,
+        (charge) =>
+          charge.isValid &&
+          charge.ticket.ordinance !== null &&
+          assignedOrNull(() => charge.ticket.ordinanceId) !== null,
       )
     );
   },

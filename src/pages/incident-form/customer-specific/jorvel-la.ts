@@ -3,7 +3,7 @@ import type { Incident } from '../../../models/incident';
 import { DateTimeExtends } from '../../../utils/date-time-extends';
 import type { DateTime } from '../../../utils/date-time';
 import { StateError } from '../../../utils/state-error';
-import { courtTypeOf, first, keyOf } from '../record-reading';
+import { assignedOrNull, courtTypeOf, first, keyOf } from '../record-reading';
 import type { RuleServices } from './rule-services';
 import { wholeNumber } from './whole-number';
 
@@ -103,7 +103,13 @@ export const JorvelLa = {
     if (agency(services) !== DISTRICT_AGENCY) return false;
     if (incident.defendant?.isJuvenile === true) return true;
     return incident.tickets.some(
-      (ticket) => keyOf(courtTypeOf(ticket.court, services.parameters)) === DISTRICT_COURT_TYPE,
+      (ticket) =>
+        keyOf(
+          courtTypeOf(
+            assignedOrNull(() => ticket.court),
+            services.parameters,
+          ),
+        ) === DISTRICT_COURT_TYPE,
     );
   },
 };

@@ -11,8 +11,7 @@ export const KelbrinOK = {
   getFineValue(incident: Incident, ticket: Ticket, services: RuleServices): number | null {
     if (ticket.isWarning === true) return null;
     const ordinance = ticket.ordinance;
-    if (ordinance === null)
-      throw new Error(`Kelbrin fine: charge ${ticket.citationNumber ?? ''} has no ordinance`);
+    if (ordinance === null) throw new Error(`Kelbrin fine: the charge has no ordinance`);
     const accident = incident.hasInjuries === true || incident.hasDamage === true;
     const category = services.parameters.lookupById(ordinance.category1ParameterId);
     const class1 = category !== null && category.key.toLowerCase() === '1';

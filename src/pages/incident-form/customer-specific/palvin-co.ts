@@ -5,7 +5,7 @@ import type { Ticket } from '../../../models/ticket';
 import { nowLocal } from '../../../models/supporting/record-environment';
 import { DateTime } from '../../../utils/date-time';
 import type { TempTicket } from '../models/temp-ticket';
-import { courtTypeOf, first, keyOf } from '../record-reading';
+import { assignedOrNull, courtTypeOf, first, keyOf } from '../record-reading';
 import type { RuleServices } from './rule-services';
 import { wholeNumber } from './whole-number';
 
@@ -62,7 +62,7 @@ export const PalvinCo = {
   mustAppearCheckJuvenilesMunicipal(incident: Incident, charges: readonly TempTicket[]): boolean {
     return (
       incident.defendant?.isJuvenile === true &&
-      charges.every((charge) => charge.ticket.court?.externalId === 'PALVINJUVENILE')
+      charges.every((charge) => assignedOrNull(() => charge.ticket.court)?.externalId === 'PALVINJUVENILE')
     );
   },
 
@@ -124,7 +124,8 @@ export const PalvinCo = {
       if (isNotWarning(charge.ticket) && fee !== null && fee !== undefined) fees.push(fee);
     }
     if (fees.length === 0) return 0.0;
-    const firstCourt = charges[0]?.ticket.court ?? null;
+    const firstTicket = charges[0]?.ticket;
+    const firstCourt = firstTicket === undefined ? null : assignedOrNull(() => firstTicket.court);
     if (keyOf(courtTypeOf(firstCourt, services.parameters)) === 'MUNICIPAL') return fees[0] as number;
     return fees.reduce((sum, fee) => sum + fee, 0);
   },
