@@ -77,8 +77,10 @@ export function ordinance(
     category1ParameterId: categories.category1?.parameterId ?? null,
   });
   made.courtType = courtType;
+  const slots = made as unknown as Record<string, Parameter | null>;
+  for (let index = 1; index <= 20; index++) slots[`category${index}`] = null;
   for (const [slot, value] of Object.entries(categories)) {
-    (made as unknown as Record<string, Parameter>)[slot] = value;
+    slots[slot] = value;
   }
   return made;
 }
