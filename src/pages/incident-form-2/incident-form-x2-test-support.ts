@@ -136,7 +136,8 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
   });
   const notifications = new NotificationsController({ navigator: () => routes, log: () => log });
   const listeners = new Set<(result: ScanResult) => void>();
-  const byCategory = (category: string) => script.parameters.filter((p) => p.category === category);
+  const byCategory = (category: string) =>
+    script.parameters.filter((p) => p.category.toLowerCase() === category.toLowerCase());
   const services: FormServices = {
     ticketModule: () => ({
       addOrUpdateIncident: async (incident) => {

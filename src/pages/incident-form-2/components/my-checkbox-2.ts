@@ -1,0 +1,36 @@
+import { FieldModel2 } from './field-model-2';
+
+export interface CheckboxSnapshot {
+  readonly key: number;
+  readonly locked: boolean;
+  readonly label: string;
+  readonly checked: boolean;
+}
+
+/** A labelled check box; none shows unticked. */
+export abstract class MyCheckbox2 extends FieldModel2<CheckboxSnapshot> {
+  abstract label(): string;
+  abstract getValue(): boolean | null;
+  abstract onChanged(value: boolean): void;
+
+  log(): void {
+    this.userAction('tapped', this.tabName, this.label());
+  }
+
+  protected draw(): CheckboxSnapshot {
+    return {
+      key: this.drawing.key,
+      locked: this.isLockedDowned(),
+      label: this.label(),
+      checked: this.getValue() === true,
+    };
+  }
+
+  /** The officer ticked or unticked the box; a locked box does not react. */
+  toggled(value: boolean): void {
+    if (this.isLockedDowned()) return;
+    this.onChanged(value);
+    this.drawing.redrawLocal();
+    this.log();
+  }
+}
