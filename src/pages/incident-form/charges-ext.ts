@@ -14,7 +14,8 @@ import { PalvinCo } from './customer-specific/palvin-co';
 import type { IncidentFormX } from './incident-form-x';
 import type { CitationNumberSettings } from './incident-form-services';
 import { TempTicket } from './models/temp-ticket';
-import { first, keyOf } from './record-reading';
+import { keyOf } from './record-reading';
+import { StateError } from '../../utils/state-error';
 
 const E = CustomerEnum;
 
@@ -60,6 +61,12 @@ const FURTHER_REDRAWN: readonly (readonly [ReadonlySet<CustomerEnum>, readonly s
   [editions(E.ostryOk), []],
 ];
 
+/** The first free number; none left fails the renumbering, which nobody waits for, so it is logged. */
+function firstFree(available: readonly number[], what: string): number {
+  if (available.length === 0) throw new StateError(`No element: no free citation number is left for ${what}`);
+  return available[0] as number;
+}
+
 function asInteger(text: string): number | null {
   return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
@@ -75,7 +82,8 @@ async function numberPerIncident(form: IncidentFormX): Promise<void> {
   const settings = form.ticketModule.citationNumbers();
   const charges = form.tempTickets;
   const own = charges[0]?.ticket.rawCitationNumber ?? null;
-  const raw = own !== null && own !== '' ? own : String(first(await availableNumbers(form)));
+  const raw =
+    own !== null && own !== '' ? own : String(firstFree(await availableNumbers(form), 'the incident'));
   const mask = form.customer === E.palvinCo ? PalvinCo.figureOutMask(form.court) : null;
   const number = asInteger(raw);
   charges.forEach(({ ticket }, index) => {
@@ -88,12 +96,12 @@ async function numberPerCharge(form: IncidentFormX): Promise<void> {
   const settings = form.ticketModule.citationNumbers();
   const pattern = byEdition(CHARGE_PATTERNS, form.customer, CONFIGURED);
   let available = await availableNumbers(form);
-  for (const { ticket } of form.tempTickets) {
+  for (const [index, { ticket }] of form.tempTickets.entries()) {
     if (WARNINGS_UNNUMBERED.has(form.customer) && ticket.isWarning === true) {
       ticket.citationNumber = `WARNING-${recordEnvironment().random.uuid()}`;
       continue;
     }
-    const raw = String(first(available));
+    const raw = String(firstFree(available, `charge ${index + 1}`));
     ticket.rawCitationNumber = raw;
     available = available.filter((number) => String(number) !== raw);
     const number = asInteger(raw);

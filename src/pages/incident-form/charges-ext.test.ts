@@ -1,0 +1,222 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CustomerEnum } from '../../models/customer-enum';
+import { Incident } from '../../models/incident';
+import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import type { Ticket } from '../../models/ticket';
+import { DateTime } from '../../utils/date-time';
+import { awaitPendingWork } from '../../utils/pending-work';
+import {
+  charge,
+  court,
+  type FakeWorld,
+  fakeWorld,
+  openForm,
+  ordinance,
+  param,
+} from './incident-form-test-support';
+
+const E = CustomerEnum;
+let world: FakeWorld;
+
+beforeEach(() => {
+  pinRecordEnvironment();
+  world = fakeWorld();
+  world.courts.push(court('CITY', world.lookup('CourtTypes', 'MUNICIPAL')));
+  world.primaryGroup = 'QUENNEL PD';
+  world.courts.push(court('QUENNEL', param('CourtTypes', 'QUENNELMUNICIPAL')));
+  const north = param('Divisions', 'NORTH');
+  world.parameters.push(north);
+  world.officer = { officerId: 7, divisionParameterId: north.parameterId, groupUsers: null };
+  world.courts.push(court('MUNICIPAL COURT NORTH', world.lookup('CourtTypes', 'MUNICIPAL')));
+});
+
+function numbers(): [string | null, string][] {
+  return world.form.tempTickets.map(({ ticket }) => [ticket.rawCitationNumber, ticket.citationNumber]);
+}
+
+async function add(fields: Partial<Ticket> = {}): Promise<void> {
+  world.form.saveCharge(-1, charge(fields), true);
+  await awaitPendingWork();
+}
+
+describe('citation numbers', () => {
+  it('numbers each charge from the free numbers and moves them once the incident is saved', async () => {
+    world.citation.citationNumberMask = '00000';
+    openForm(world, E.irvoOk);
+    await add();
+    await add();
+    await add();
+    expect(numbers()).toEqual([
+      ['101', '00101'],
+      ['102', '00102'],
+      ['103', '00103'],
+    ]);
+    await world.form.changePage(3);
+    world.form.saveCharge(0, world.form.tempTickets[0]!.ticket, true);
+    await awaitPendingWork();
+    expect(numbers().map(([raw]) => raw)).toEqual(['104', '105', '106']);
+  });
+
+  it('shares one number per incident and tells the charges apart by the mask', async () => {
+    world.citation.citationNumberMask = 'GP{0:0000000}.{4}';
+    openForm(world, E.sollickLa);
+    world.form.incident.defendant!.dateOfBirth = DateTime.local(1990, 1, 1);
+    await add();
+    await add();
+    expect(numbers()).toEqual([
+      ['101', 'GP0000101.1'],
+      ['101', 'GP0000101.2'],
+    ]);
+    world.form.removeTicket(0);
+    await awaitPendingWork();
+    expect(numbers()).toEqual([['101', 'GP0000101.1']]);
+  });
+
+  it('gives Mostavel warnings an identifier and no number', async () => {
+    openForm(world, E.mostavelMo);
+    await add();
+    await add({ rawCitationNumber: '555', isWarning: true });
+    const [first, warning] = numbers();
+    expect(first).toEqual(['101', '0000101']);
+    expect(warning?.[0]).toBe('555');
+    expect(warning?.[1]).toMatch(
+      /^WARNING-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+  });
+
+  it.each([
+    [{ category1: 'INTERVIEW', isWarning: true }, 'FI-000101'],
+    [{ category1: 'OTHER', isWarning: true }, 'W000101'],
+    [{ category1: 'OTHER', isWarning: false }, '0000101'],
+  ] as const)('numbers a Marrowick charge %o as %s', async (fields, expected) => {
+    openForm(world, E.marrowickOk);
+    const ticket = charge({ isWarning: fields.isWarning });
+    ticket.ordinance = ordinance('O', world.lookup('CourtTypes', 'MUNICIPAL'), {
+      category1: param('OrdinanceCategories1', fields.category1),
+    });
+    world.form.saveCharge(-1, ticket, true);
+    await awaitPendingWork();
+    expect(numbers()[0]?.[1]).toBe(expected);
+  });
+
+  it.each([
+    ['citeandrelease', 'C00000101'],
+    ['CITEANDRELEASEDISTRICT', 'C00000101'],
+    ['CITATION', '0000101'],
+  ])('numbers a Kelbrin charge of incident type %s as %s', async (key, expected) => {
+    const incident = openForm(world, E.kelbrinOk);
+    incident.category3 = param('IncidentCategories3', key);
+    await add();
+    expect(numbers()[0]?.[1]).toBe(expected);
+  });
+
+  it('numbers Palvin charges by the mask of the court it selects', async () => {
+    world.courts.push(
+      court('CRIMINAL', world.lookup('CourtTypes', 'DISTRICT'), { externalId: 'PALVIN CRIMINAL' }),
+    );
+    const incident = openForm(world, E.palvinCo);
+    incident.defendant!.dateOfBirth = DateTime.local(1990, 1, 1);
+    world.form.courtViolationType = param('ViolationTypes', 'MUNICIPAL');
+    const ticket = charge();
+    ticket.ordinance = ordinance('O', world.lookup('CourtTypes', 'MUNICIPAL'));
+    world.form.saveCharge(-1, ticket, true);
+    await awaitPendingWork();
+    expect(world.form.court?.externalId).toBe('PALVIN CRIMINAL');
+    expect(numbers()).toEqual([['101', 'P0000101.1']]);
+    expect(world.form.courtDatesStale).toBe(true);
+    expect(ticket.court).toBe(world.form.court);
+  });
+
+  it('stops the renumbering without free numbers and reports it to the log', async () => {
+    world.freeNumbers = [101];
+    openForm(world, E.irvoOk);
+    await add();
+    const redraws = world.form.version('chargesFormBuilderId');
+    await add();
+    expect(numbers()[0]?.[0]).toBe('101');
+    expect(world.form.version('chargesFormBuilderId')).toBe(redraws);
+  });
+
+  it.each([
+    [E.irvoOk, ['RadarCheckIncidentCat1']],
+    [E.ostryOk, []],
+    [E.kelbrinOk, ['IncidentTypeIncidentCat3']],
+    [E.tarvelleMo, ['RadarCheckIncidentCat1', 'DOB']],
+    [E.zelmontKs, ['DOB']],
+  ] as const)('redraws the charge views of %s and %j', async (edition, further) => {
+    openForm(world, edition);
+    world.form.incident.defendant!.lastName = null;
+    const ids = [
+      'chargesFormBuilderId',
+      'CourtTypeDropDown',
+      'ChargeTable',
+      'CourtDate',
+      'FloatingActionButton',
+      'DOB',
+      'RadarCheckIncidentCat1',
+      'IncidentTypeIncidentCat3',
+    ];
+    const before = ids.map((id) => world.form.version(id));
+    await world.form.chargeListChanged();
+    const redrawn = ids.filter((id, index) => world.form.version(id) > (before[index] ?? 0));
+    expect(redrawn).toEqual([
+      ...ids.slice(0, 5),
+      ...ids.slice(5).filter((id) => (further as readonly string[]).includes(id)),
+    ]);
+  });
+
+  it('gives a fresh valid entry for an index outside the list and leaves the list alone', () => {
+    openForm(world, E.irvoOk);
+    for (const index of [-1, 0, 3]) {
+      const entry = world.form.getCharge(index);
+      expect(entry.isValid).toBe(true);
+    }
+    expect(world.form.tempTickets).toEqual([]);
+  });
+});
+
+describe('why a charge cannot be added', () => {
+  it.each([
+    [E.irvoOk, { locked: true }, 'The form is locked down'],
+    [E.irvoOk, { available: 5 }, 'Max charges reached.'],
+    [E.irvoOk, { available: 0 }, 'No ticket numbers available.'],
+    [E.jorvelLa, {}, 'Please ensure that DOB is populated correctly before adding a charge'],
+    [E.jorvelLa, { parking: true }, 'Max charges reached.'],
+    [E.palvinCo, { dob: true }, 'Please select a County before adding a charge'],
+    [E.palvinCo, { dob: true, county: true }, 'Please select a Violation Type before adding a charge'],
+  ] as const)(
+    '%s %o: %s',
+    (edition, state: {
+      locked?: boolean;
+      available?: number;
+      parking?: boolean;
+      dob?: boolean;
+      county?: boolean;
+    }, reason) => {
+      const incident = openForm(world, edition);
+      world.form.isLockedDown = state.locked ?? false;
+      world.form.isParking = state.parking ?? false;
+      if (state.dob) incident.defendant!.dateOfBirth = DateTime.local(1990, 1, 1);
+      if (state.county) incident.county = param('Counties', 'GASTMERE');
+      expect(world.form.cannotCreateTicketMessage(state.available ?? 0)).toBe(
+        `You cannot add this charge.\n${reason}`,
+      );
+    },
+  );
+});
+
+describe('opening keeps the stored numbers', () => {
+  it('renumbers a stored per-incident charge list from its own first number', async () => {
+    world.citation.citationNumberMask = '{0}-{2}';
+    const stored = new Incident();
+    stored.tickets = [charge({ rawCitationNumber: '4521' })];
+    world.stored.push(stored);
+    openForm(world, E.fallowmereLa, stored);
+    world.form.incident.defendant!.dateOfBirth = DateTime.local(1990, 1, 1);
+    await add();
+    expect(numbers()).toEqual([
+      ['4521', '4521-A'],
+      ['4521', '4521-B'],
+    ]);
+  });
+});
