@@ -180,8 +180,8 @@ export interface FakeWorld {
   readonly invalidTabs: Set<number>;
   readonly page: FakePageController;
   readonly tab: FakeTabController;
-  readonly scanDefendant: () => Defendant;
-  readonly scanVehicle: () => Vehicle;
+  scanDefendant: () => Defendant;
+  scanVehicle: () => Vehicle;
   fieldLists: Record<string, EditionFieldLists>;
   lookup(category: string, key: string): Parameter;
 }
