@@ -5,6 +5,8 @@ import { ScanManager } from '../../hardware/scanners/scan-manager';
 import { APPLICATION_SERVICE_TYPE } from '../../services/application/application-service';
 import { AuthenticationService } from '../../services/authentication/authentication-service';
 import { DeviceService } from '../../services/device/device-service';
+import { FREQUENT_OFFENDER_SERVICE_TYPE } from '../../services/frequent-offender/frequent-offender-service';
+import { CameraManager } from '../../services/media/camera-manager';
 import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import { OfficerService } from '../../services/officer/officer-service';
 import { CourtService } from '../../services/reference-data/court-service';
@@ -55,6 +57,8 @@ export function registryFormDependencies(registry: Registry): IncidentFormXDepen
     scanner: () => registry.find(ScanManager.typeKey),
     decoder: () => registry.find(DecodingService.typeKey),
     streets: () => registry.find(AtOrNearService.typeKey),
+    camera: () => registry.find(CameraManager.typeKey),
+    frequentOffenders: () => registry.find(FREQUENT_OFFENDER_SERVICE_TYPE),
     currentEdition: () => registry.find(APPLICATION_SERVICE_TYPE).customerEnum,
     print: (incident) => printingIncidentTempCode(incident, { registry }),
     position: (incident) => setGpsTempCode(incident, { registry }),

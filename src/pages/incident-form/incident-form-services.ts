@@ -1,4 +1,7 @@
 import type { Officer } from '../../models/officer';
+import type { Photo } from '../../models/photo';
+import type { FrequentOffenderScheme } from '../../services/frequent-offender/frequent-offender-schemes';
+import type { ResultSet } from '../../services/frequent-offender/frequent-offender-search';
 import type { Court } from '../../models/court';
 import type { Defendant } from '../../models/defendant';
 import type { Incident } from '../../models/incident';
@@ -97,4 +100,14 @@ export interface FormStreets {
   possibleXsIgnoreRange(direction: string, name: string): readonly string[];
   possibleXsIgnoreRangeIgnoreDirection(name: string): readonly string[];
   possibleD2sIgnoreRange(direction: string, name: string, type: string): readonly string[];
+}
+
+export interface FormCamera {
+  /** A new photo from the camera view, or null when it was left without a picture. */
+  takePhoto(): Promise<Photo | null>;
+}
+
+export interface FormFrequentOffenders {
+  frequentOffenderDefendant(incident: Incident): FrequentOffenderScheme;
+  searchFrequentOffenders(schemes: readonly FrequentOffenderScheme[]): ResultSet;
 }

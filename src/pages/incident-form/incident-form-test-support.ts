@@ -13,6 +13,8 @@ import { Defendant } from '../../models/defendant';
 import type { Incident } from '../../models/incident';
 import { Ordinance } from '../../models/ordinance';
 import { Parameter } from '../../models/parameter';
+import type { Photo } from '../../models/photo';
+import type { ResultSet } from '../../services/frequent-offender/frequent-offender-search';
 import { Ticket } from '../../models/ticket';
 import { Vehicle } from '../../models/vehicle';
 import { ScanStream } from '../../hardware/scanners/scan-stream';
@@ -183,6 +185,8 @@ export interface FakeWorld {
   scanDefendant: () => Defendant;
   scanVehicle: () => Vehicle;
   fieldLists: Record<string, EditionFieldLists>;
+  nextPhoto: Photo | null;
+  offenderHits: ResultSet;
   lookup(category: string, key: string): Parameter;
 }
 
@@ -233,6 +237,8 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     scanDefendant: () => new Defendant(),
     scanVehicle: () => new Vehicle(),
     fieldLists: {},
+    nextPhoto: null,
+    offenderHits: { matches: new Map(), offenders: new Map() },
     lookup(category, key) {
       const found = parameters.find((p) => sameText(p.category, category) && sameText(p.key, key));
       if (!found) throw new Error(`test parameter ${category}/${key} missing`);
@@ -304,6 +310,11 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
       possibleXsIgnoreRange: () => [],
       possibleXsIgnoreRangeIgnoreDirection: () => [],
       possibleD2sIgnoreRange: () => [],
+    }),
+    camera: () => ({ takePhoto: async () => world.nextPhoto }),
+    frequentOffenders: () => ({
+      frequentOffenderDefendant: () => ({ name: 'Defendant', sets: [], icon: 'person' }),
+      searchFrequentOffenders: () => world.offenderHits,
     }),
     currentEdition: () => world.form.customer,
     print: async (incident) => {

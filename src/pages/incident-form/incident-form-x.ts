@@ -28,9 +28,13 @@ import { fieldListSource } from './customer-specific/edition-field-lists';
 import type { RuleServices } from './customer-specific/rule-services';
 import { FloatingActionExt } from './floating-action-ext';
 import { FormScans } from './form-scans';
+import { checkFrequentOffender } from './frequent-offender-check';
+import { SignatureExt } from './signature-and-photo';
 import { IncidentOpening } from './incident-opening';
 import type {
+  FormCamera,
   FormCourts,
+  FormFrequentOffenders,
   FormDecoder,
   FormDevice,
   FormParameters,
@@ -65,12 +69,14 @@ export interface IncidentFormXDependencies {
   readonly scanner: () => FormScanner;
   readonly decoder: () => FormDecoder;
   readonly streets: () => FormStreets;
+  readonly camera: () => FormCamera;
+  readonly frequentOffenders: () => FormFrequentOffenders;
   /** The edition of the application, which the charge cards follow. */
   readonly currentEdition: () => CustomerEnum;
   readonly print: FormPrint;
   readonly position: FormPosition;
   readonly fieldLists?: EditionFieldListSource;
-  /** Shows the frequent-offender alert when the incident's defendant or vehicle is known. */
+  /** Replaces the frequent-offender check (tests of the tab changes). */
   readonly frequentOffenderCheck?: (form: IncidentFormX) => Promise<void>;
   readonly routes?: () => AppNavigator;
   readonly dialogs?: () => NotificationsController;
@@ -407,7 +413,21 @@ export class IncidentFormX extends BaseController {
   }
 
   checkFrequentOffender(): Promise<void> {
-    return this.deps.frequentOffenderCheck?.(this) ?? Promise.resolve();
+    return (this.deps.frequentOffenderCheck ?? checkFrequentOffender)(this);
+  }
+
+  // ---- Signature and photos
+
+  saveSignature(png: Uint8Array): void {
+    SignatureExt.saveSignature(this, png);
+  }
+
+  clearSignature(): void {
+    SignatureExt.clearSignature(this);
+  }
+
+  takePhoto(): Promise<void> {
+    return SignatureExt.takePhoto(this);
   }
 
   // ---- Scans

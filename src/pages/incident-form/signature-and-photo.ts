@@ -1,0 +1,59 @@
+import { bytesToBase64 } from '../../decoding/bad-scans/bad-scan';
+import { Signature } from '../../models/signature';
+import type { IncidentFormX } from './incident-form-x';
+
+export const PHOTO_LIMIT = 3;
+
+function setSignatureImage(form: IncidentFormX, image: string): void {
+  const defendant = form.defendant;
+  defendant.signature ??= new Signature();
+  defendant.signature.value = image;
+  form.update(['signatureFormBuilderId']);
+}
+
+/** The defendant's signature from the pad and the incident's photos from the camera. */
+export const SignatureExt = {
+  saveSignature(form: IncidentFormX, png: Uint8Array): void {
+    setSignatureImage(form, bytesToBase64(png));
+  },
+
+  clearSignature(form: IncidentFormX): void {
+    setSignatureImage(form, '');
+  },
+
+  async takePhoto(form: IncidentFormX): Promise<void> {
+    const incident = form.incident;
+    if (incident.photos.length >= PHOTO_LIMIT) {
+      await form.dialogs.easyDialog('3 Photos Limit', 'You can only take 3 photos per incident.');
+      return;
+    }
+    const photo = await form.deps.camera().takePhoto();
+    if (photo !== null) incident.photos.push(photo);
+  },
+};
+
+/** Focus nodes handed out in page order, so each field can move the focus to the next one. */
+export class FocusNodeCollection<Node> {
+  readonly nodes: readonly Node[];
+  cursor = 0;
+
+  constructor(count: number, createNode: () => Node) {
+    this.nodes = Array.from({ length: count }, createNode);
+  }
+
+  get current(): Node {
+    return this.at(this.cursor);
+  }
+
+  next(): Node {
+    this.cursor += 1;
+    return this.at(this.cursor);
+  }
+
+  private at(index: number): Node {
+    if (index >= this.nodes.length) {
+      throw new RangeError(`Focus node ${index} asked of a collection of ${this.nodes.length}`);
+    }
+    return this.nodes[index] as Node;
+  }
+}
