@@ -53,15 +53,19 @@ describe('the main road in a real browser', () => {
     await page.getByRole('button', { name: /sign in/i }).click();
   }
 
-  it('onboards from the QR image, downloads before sign-in and signs the demo officer in', async () => {
+  async function endpointsReceived(): Promise<string[]> {
+    const received = (await (await fetch(new URL('/__admin/requests', agency.url))).json()) as {
+      endpoint: string;
+    }[];
+    return received.map((request) => request.endpoint);
+  }
+
+  it('onboards from the QR image, downloads before sign-in, signs the demo officer in and synchronises', async () => {
     const { page, errors } = await openFreshDevice();
     await screenshot(page, 'main-road-1-onboarding');
     await onboard(page);
     await screenshot(page, 'main-road-2-sign-in');
-    const received = (await (await fetch(new URL('/__admin/requests', agency.url))).json()) as {
-      endpoint: string;
-    }[];
-    const endpoints = received.map((request) => request.endpoint);
+    const endpoints = await endpointsReceived();
     for (const endpoint of ['test', 'Device', 'DerErizaRSetting', 'Parameter', 'Group']) {
       expect(endpoints).toContain(endpoint);
     }
@@ -70,11 +74,56 @@ describe('the main road in a real browser', () => {
     // A first sign-in asks for the officer's signature; the stand-in has a notification pending.
     await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
     await screenshot(page, 'main-road-3-after-sign-in');
-    const afterSignIn = (await (await fetch(new URL('/__admin/requests', agency.url))).json()) as {
-      endpoint: string;
-    }[];
-    expect(afterSignIn.map((request) => request.endpoint)).toContain('Login');
+    expect(await endpointsReceived()).toContain('Login');
+    // Every pending server notification is shown once, one after another.
+    for (let shown = 0; shown < 5 && (await page.getByRole('dialog').count()) > 0; shown += 1) {
+      await screenshot(page, `main-road-notification-${shown}`);
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await page.waitForTimeout(400);
+    }
+    const pad = await page.getByTestId('signature-pad').boundingBox();
+    if (!pad) throw new Error('The signature pad is not drawn');
+    await page.mouse.move(pad.x + 20, pad.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(pad.x + 160, pad.y + 100, { steps: 12 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'save' }).click();
+
+    // The dashboard: ticket books from the sign-in, courts with their next court dates.
+    await page.getByText('Demo City Municipal Court').waitFor({ timeout: 30_000 });
+    await page.getByText('Standard citation').waitFor();
+    await screenshot(page, 'main-road-5-home-dashboard');
+    expect(await endpointsReceived()).toEqual(
+      expect.arrayContaining(['SyncSignature', 'Court', 'CourtDateRules', 'CourtDocketTotals', 'Ordinance']),
+    );
+
+    const before = (await endpointsReceived()).length;
+    await page.getByRole('button', { name: 'synchronize' }).click();
+    await expect
+      .poll(async () => (await endpointsReceived()).slice(before), { timeout: 30_000 })
+      .toEqual(expect.arrayContaining(['Parameter', 'AllocateTicketBooks', 'CourtDocketTotals']));
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+    await screenshot(page, 'main-road-6-after-synchronise');
+    await page.getByText('Incidents').first().click();
+    await screenshot(page, 'main-road-7-incident-list');
     expect(errors).toEqual([]);
+  });
+
+  it('changes an expired password and signs in with the new one', async () => {
+    const { page } = await openFreshDevice();
+    await onboard(page);
+    await signIn(page, 'expired', 'Expired2025');
+    await page.getByRole('button', { name: 'Yes' }).click({ timeout: 30_000 });
+    await page.getByText('Change Password').first().waitFor();
+    const fields = page.getByRole('textbox');
+    const count = await fields.count();
+    for (let i = 0; i < count; i += 1) await fields.nth(i).fill('Renewed2026!');
+    await screenshot(page, 'main-road-8-change-password');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK' }).click({ timeout: 30_000 });
+    await signIn(page, 'expired', 'Renewed2026!');
+    await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
+    expect(await endpointsReceived()).toContain('ChangePassword');
   });
 
   it('refuses a wrong password with the server’s message', async () => {

@@ -93,4 +93,18 @@ describe('DialogHost', () => {
     fireEvent.click(screen.getByRole('button', { name: 'pick' }));
     await waitFor(() => expect(value).toBe('picked'));
   });
+
+  it('keeps a dialog behind a screen pushed while it was open, and shows it again when that screen is left', async () => {
+    const { controller, routes } = setUp();
+    act(() => {
+      void controller.easyDialog('Progress', 'Still working');
+    });
+    expect(screen.getByText('Progress')).toBeTruthy();
+    act(() => {
+      void routes.toNamed('/changePassword');
+    });
+    await waitFor(() => expect(screen.queryByText('Progress')).toBeNull());
+    act(() => routes.back());
+    expect(screen.getByText('Progress')).toBeTruthy();
+  });
 });

@@ -120,13 +120,17 @@ function DialogEntry({ entry, routes }: { entry: RouteEntry; routes: AppNavigato
   );
 }
 
-/** Draws the dialogs of the route stack above the screens, newest on top. */
+/**
+ * Draws the dialogs of the route stack above the front screen, newest on top. A dialog below the front
+ * screen (a screen pushed while it was open) stays behind that screen until the screen is left.
+ */
 export function DialogHost({ routes }: { readonly routes: AppNavigator }) {
   const stack = useRouteStack(routes);
+  const frontScreen = stack.findLastIndex((entry) => entry.kind === 'page');
   return (
     <>
       {stack
-        .filter((entry) => entry.kind === 'dialog')
+        .filter((entry, index) => entry.kind === 'dialog' && index > frontScreen)
         .map((entry) => (
           <DialogEntry key={entry.id} entry={entry} routes={routes} />
         ))}
