@@ -67,7 +67,7 @@ export function ordinance(
   categories: Partial<
     Record<'category1' | 'category2' | 'category3' | 'category4' | 'category5', Parameter>
   > = {},
-  fines: { fine1?: number; fine2?: number } = {},
+  fines: { fine1?: number; fine2?: number; isSpeeding?: boolean } = {},
 ): Ordinance {
   const made = new Ordinance({
     ordinanceId: id,
@@ -76,6 +76,7 @@ export function ordinance(
     descriptionEn: id,
     fine1: fines.fine1 ?? null,
     fine2: fines.fine2 ?? null,
+    isSpeeding: fines.isSpeeding ?? null,
     category1ParameterId: categories.category1?.parameterId ?? null,
   });
   made.courtType = courtType;
