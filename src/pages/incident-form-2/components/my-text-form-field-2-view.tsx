@@ -35,7 +35,6 @@ function TextInput({
 }) {
   const [text, setText] = useState(snapshot.value);
   const [error, setError] = useState<string | null>(null);
-  const [touched, setTouched] = useState(false);
   const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const colors = useFieldColors(snapshot.locked);
   useFocusHandle(
@@ -81,8 +80,7 @@ function TextInput({
         onChange={(event) => {
           const next = model.edited(text, event.target.value);
           setText(next);
-          setTouched(true);
-          if (touched || next !== snapshot.value) setError(model.validate(next));
+          setError(model.validate(next));
         }}
         onKeyDown={(event) => {
           if (event.key !== 'Enter' || snapshot.maxLines > 1) return;
