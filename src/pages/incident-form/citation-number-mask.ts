@@ -13,7 +13,7 @@ export function customStringFormat(mask: string, values: readonly unknown[]): st
     const value = values[k];
     const text = value === null || value === undefined ? 'null' : String(value);
     let replacement = text;
-    if (first !== null && first[0].includes(':')) {
+    if (first?.[0].includes(':')) {
       const padSpec = first[0].slice(1, -1).split(':')[1] ?? '';
       // An empty pad spec asks for no padding.
       if (padSpec.length > 0) replacement = text.padStart(padSpec.length, padSpec.charAt(0));

@@ -11,6 +11,12 @@ export interface FrequentOffenderAlertArguments {
   readonly schemes: readonly FrequentOffenderScheme[];
 }
 
+/** The views the form shows but cannot draw itself; the edition shell hands them in. */
+export interface IncidentFormViews {
+  /** The alert page's view; it pops its own route when closed. */
+  frequentOffenderAlert(args: FrequentOffenderAlertArguments): unknown;
+}
+
 /** Compares the defendant with the frequent offenders and shows the alert once per opening on a hit. */
 export async function checkFrequentOffender(form: IncidentFormX): Promise<void> {
   if (form.frequentOffenderChecked) return;
@@ -19,6 +25,11 @@ export async function checkFrequentOffender(form: IncidentFormX): Promise<void> 
   const result = offenders.searchFrequentOffenders(schemes);
   if (result.offenders.size === 0) return;
   const args: FrequentOffenderAlertArguments = { result, schemes };
-  await form.routes.to({ routeName: FREQUENT_OFFENDER_ALERT_ROUTE, arguments: args });
+  const view = form.views?.frequentOffenderAlert(args);
+  await form.routes.to({
+    routeName: FREQUENT_OFFENDER_ALERT_ROUTE,
+    arguments: args,
+    ...(view === undefined ? {} : { view }),
+  });
   form.frequentOffenderChecked = true;
 }

@@ -28,7 +28,7 @@ import { fieldListSource } from './customer-specific/edition-field-lists';
 import type { RuleServices } from './customer-specific/rule-services';
 import { FloatingActionExt } from './floating-action-ext';
 import { FormScans } from './form-scans';
-import { checkFrequentOffender } from './frequent-offender-check';
+import { checkFrequentOffender, type IncidentFormViews } from './frequent-offender-check';
 import { SignatureExt } from './signature-and-photo';
 import { IncidentOpening } from './incident-opening';
 import type {
@@ -140,6 +140,9 @@ export class IncidentFormX extends BaseController {
   possibleNIgnoreRangeList: string[] = [];
   possibleSuffixList: string[] = [];
   possibleD2List: string[] = [];
+
+  /** Set by the edition shell; without it pages are pushed by route name alone. */
+  views: IncidentFormViews | null = null;
 
   /** Only the newest opening may write its late position into the incident under edit. */
   openingToken = 0;
