@@ -70,6 +70,8 @@ export interface FormScript {
   registrationVehicle: () => Vehicle;
   invalidTab: (fields: GetFirstInvalidTabIndexFields) => number | null;
   position: { latitude: number; longitude: number } | null;
+  /** Holds the position answer back until it settles. */
+  positionGate: Promise<void> | null;
 }
 
 export function defaultScript(): FormScript {
@@ -93,6 +95,7 @@ export function defaultScript(): FormScript {
     registrationVehicle: () => new Vehicle(),
     invalidTab: () => null,
     position: null,
+    positionGate: null,
   };
 }
 
@@ -194,6 +197,7 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
     camera: () => ({ takePhoto: async () => script.photo }),
     streetTables: () => ({ possibleD1sWithCity: () => [], possibleNsIgnoreRange: () => [] }),
     fillPosition: async (incident) => {
+      await script.positionGate;
       if (script.position && (incident.latitude === null || incident.longitude === null)) {
         incident.latitude = script.position.latitude;
         incident.longitude = script.position.longitude;

@@ -116,6 +116,23 @@ describe('opening', () => {
     expect(h.form.frequentOffenderChecked).toBe(false);
   });
 
+  it('a late position answer of an earlier opening does not replace the newer incident', async () => {
+    const script = defaultScript();
+    let release = () => {};
+    script.positionGate = new Promise((resolve) => {
+      release = resolve;
+    });
+    const h = formHarness(script);
+    await h.open(storedIncident(null));
+    script.positionGate = null;
+    await h.open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const newer = h.form.incident;
+    release();
+    await awaitPendingWork();
+    expect(h.form.incident).toBe(newer);
+  });
+
   it('an incident from a scan recomputes the juvenile flag against the incident date', async () => {
     const h = formHarness();
     const stored = storedIncident(null);

@@ -6,7 +6,7 @@ import type { Address } from '../../models/address';
 import type { Court } from '../../models/court';
 import type { CustomerEnum } from '../../models/customer-enum';
 import type { Defendant } from '../../models/defendant';
-import type { Incident } from '../../models/incident';
+import { type Incident, ModuleState } from '../../models/incident';
 import type { Ticket } from '../../models/ticket';
 import type { Vehicle } from '../../models/vehicle';
 import type { DateTime } from '../../utils/date-time';
@@ -239,8 +239,8 @@ export class IncidentFormX2 extends BaseController {
 
   makeFormEditableAndNotSyncable(): void {
     this.isLockedDown = false;
-    if (this.incident.isComplete) this.incident.removeModuleState(0x10000);
-    if (this.incident.isFinalizing) this.incident.removeModuleState(0x1000);
+    if (this.incident.isComplete) this.incident.removeModuleState(ModuleState.complete);
+    if (this.incident.isFinalizing) this.incident.removeModuleState(ModuleState.finalizing);
     this.refreshLockdownFields();
   }
 
