@@ -106,6 +106,21 @@ describe('the main road in a real browser', () => {
     await screenshot(page, 'main-road-6-after-synchronise');
     await page.getByText('Incidents').first().click();
     await screenshot(page, 'main-road-7-incident-list');
+
+    // Help: the logs go to the stand-in, and a soft reset erases the downloaded reference data.
+    await page.getByRole('button', { name: 'open drawer' }).click();
+    await page.getByText('Help', { exact: true }).click();
+    await page.getByRole('button', { name: 'Logs options' }).waitFor();
+    await screenshot(page, 'main-road-9-help');
+    await page.getByRole('button', { name: 'Logs options' }).click();
+    await page.getByText('Upload logs').click();
+    await expect.poll(endpointsReceived, { timeout: 30_000 }).toContain('SyncClientLogs');
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByRole('button', { name: 'Reset options' }).click();
+    await page.getByRole('menuitem', { name: 'Soft reset' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText(/reset is finished/).waitFor({ timeout: 30_000 });
+    await screenshot(page, 'main-road-10-after-soft-reset');
     expect(errors).toEqual([]);
   });
 
