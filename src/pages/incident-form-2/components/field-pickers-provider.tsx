@@ -6,7 +6,6 @@ import type { FieldPickers } from './field-pickers';
 
 interface OpenPicker {
   readonly kind: 'month' | 'time';
-  readonly initial: string;
   readonly min?: string;
   readonly max?: string;
   readonly answer: (text: string | null) => void;
@@ -41,7 +40,6 @@ export function FieldPickersProvider({
           setText(monthText(initial));
           setOpen({
             kind: 'month',
-            initial: monthText(initial),
             min: monthText(first),
             max: monthText(last),
             answer: (answer) => {
@@ -56,7 +54,6 @@ export function FieldPickersProvider({
           setText(start);
           setOpen({
             kind: 'time',
-            initial: start,
             answer: (answer) => {
               const match = answer === null ? null : /^(\d{2}):(\d{2})$/.exec(answer);
               resolve(match ? new TimeOfDay(Number(match[1]), Number(match[2])) : null);
