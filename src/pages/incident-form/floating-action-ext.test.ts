@@ -143,3 +143,11 @@ describe('the floating action button', () => {
     expect(world.navigator.dialogs).toEqual([]);
   });
 });
+
+describe('pressing the button', () => {
+  it('logs the click before it acts', async () => {
+    onTab(E.irvoOk, 7);
+    await FloatingActionExt.press(world.form);
+    expect(world.log.lines[0]).toBe('[Incident Form] clicked "Flip Camera"');
+  });
+});

@@ -110,6 +110,12 @@ export const FloatingActionExt = {
     return DESCRIPTIONS[tabKind(form)];
   },
 
+  /** A press of the button: the click is logged before the action runs. */
+  async press(form: IncidentFormX): Promise<void> {
+    form.log.userAction(`clicked ${FloatingActionExt.floatingDesc(form)}`, 'Incident Form');
+    await FloatingActionExt.floatingAction(form);
+  },
+
   async floatingAction(form: IncidentFormX): Promise<void> {
     switch (tabKind(form)) {
       case 'charges':

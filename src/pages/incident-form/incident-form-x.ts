@@ -52,6 +52,8 @@ import type { FormPageController, FormTabController } from './models/tab-control
 import type { TempTicket } from './models/temp-ticket';
 import type { ViewData } from './models/view-data';
 import { courtTypeForOrdinances } from './ordinance-court-type';
+import { settingData } from './finalize-incident';
+import { AtOrNearExt } from './at-or-near-ext';
 import { FormTabs, type ChangePageOptions } from './tabs-and-lockdown';
 
 /** The builder ids the controller itself redraws. */
@@ -402,6 +404,11 @@ export class IncidentFormX extends BaseController {
     return FormTabs.checkIfFormIsValid(this);
   }
 
+  /** Copies the working state into the incident, synchronously; `finalizeIncident` is its asynchronous form. */
+  _settingData(): void {
+    settingData(this);
+  }
+
   finalizeIncident(): Promise<void> {
     return FormTabs.finalizeIncident(this);
   }
@@ -494,6 +501,36 @@ export class IncidentFormX extends BaseController {
 
   incidentSetGPS(): Promise<void> {
     return IncidentOpening.incidentSetGPS(this, this.openingToken);
+  }
+
+  // ---- Location entry choices
+
+  setAtOrNearEnum(typeParameterId: number | null | undefined): void {
+    AtOrNearExt.setAtOrNearEnum(this, typeParameterId);
+  }
+
+  clearAllAtOrNearFields(): void {
+    AtOrNearExt.clearAllAtOrNearFields(this);
+  }
+
+  possibleD1s(): void {
+    AtOrNearExt.possibleD1s(this);
+  }
+
+  possibleNs(): void {
+    AtOrNearExt.possibleNs(this);
+  }
+
+  possibleSuffix(): void {
+    AtOrNearExt.possibleSuffix(this);
+  }
+
+  possibleSuffixIgnoreDirection(): void {
+    AtOrNearExt.possibleSuffixIgnoreDirection(this);
+  }
+
+  possibleD2s(): void {
+    AtOrNearExt.possibleD2s(this);
   }
 
   // ---- Charges

@@ -10,6 +10,7 @@ import { DateTime } from '../../utils/date-time';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { charge, court, type FakeWorld, fakeWorld, openForm, ordinance } from './incident-form-test-support';
 import { TempTicket } from './models/temp-ticket';
+import { editionViewData } from './models/view-data-layouts';
 
 const E = CustomerEnum;
 let world: FakeWorld;
@@ -287,5 +288,22 @@ describe('finalisation by edition', () => {
     world.form.heightIn = null;
     await world.form.finalizeIncident();
     expect(incident.defendant?.height).toBe(66);
+  });
+});
+
+describe('tab layouts', () => {
+  it.each([
+    [E.irvoOk, 7, 8],
+    [E.kelbrinOk, -1, 7],
+    [E.palvinCo, -1, 7],
+    [E.tarvelleMo, -1, 10],
+    [E.zelmontKs, -1, 8],
+  ] as const)('%s has signature tab %i and finish tab %i', (edition, signature, finish) => {
+    const layout = editionViewData(edition, () => null);
+    expect([layout.chargesTabIndex, layout.signatureTabIndex, layout.finishTabIndex]).toEqual([
+      5,
+      signature,
+      finish,
+    ]);
   });
 });
