@@ -9,18 +9,24 @@ const E = CustomerEnum;
 let world: FakeWorld;
 const asked: string[] = [];
 
+/** Records the question and gives the answer. */
+function answer<T>(question: string, value: T): T {
+  asked.push(question);
+  return value;
+}
+
 beforeEach(() => {
   pinRecordEnvironment();
   asked.length = 0;
   world = fakeWorld({
     streets: () => ({
       allD1s: () => ['N', 'S'],
-      possibleD1s: (number) => (asked.push(`D1s ${number}`), number === 12 ? ['E'] : ['W']),
-      possibleNs: (number, direction) => (asked.push(`Ns ${number} ${direction}`), ['MAIN']),
-      possibleNsIgnoreRange: (direction) => (asked.push(`NsIgnoreRange ${direction}`), ['OAK']),
-      possibleXsIgnoreRange: (direction, name) => (asked.push(`Xs ${direction} ${name}`), ['ST']),
-      possibleXsIgnoreRangeIgnoreDirection: (name) => (asked.push(`XsAny ${name}`), ['AVE']),
-      possibleD2sIgnoreRange: (d, n, t) => (asked.push(`D2s ${d} ${n} ${t}`), ['NE']),
+      possibleD1s: (number) => answer(`D1s ${number}`, number === 12 ? ['E'] : ['W']),
+      possibleNs: (number, direction) => answer(`Ns ${number} ${direction}`, ['MAIN']),
+      possibleNsIgnoreRange: (direction) => answer(`NsIgnoreRange ${direction}`, ['OAK']),
+      possibleXsIgnoreRange: (direction, name) => answer(`Xs ${direction} ${name}`, ['ST']),
+      possibleXsIgnoreRangeIgnoreDirection: (name) => answer(`XsAny ${name}`, ['AVE']),
+      possibleD2sIgnoreRange: (d, n, t) => answer(`D2s ${d} ${n} ${t}`, ['NE']),
     }),
   });
 });
