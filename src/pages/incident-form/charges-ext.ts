@@ -163,7 +163,8 @@ export const ChargesExt = {
 const DOB_TEXT = 'Please ensure that DOB is populated correctly before adding a charge';
 const MAX_CHARGES = 'Max charges reached.';
 
-function missingDateOfBirth(form: IncidentFormX): boolean {
+/** Charges of these editions need a date of birth, except on a parking stop. */
+export function missingDateOfBirth(form: IncidentFormX): boolean {
   return form.incident.defendant?.dateOfBirth == null && form.isParking !== true;
 }
 
@@ -178,5 +179,3 @@ function cannotCreateReason(form: IncidentFormX, availableCount: number): string
   if (DOB_BEFORE_CHARGE.has(form.customer)) return missingDateOfBirth(form) ? DOB_TEXT : MAX_CHARGES;
   return form.tempTickets.length < availableCount ? MAX_CHARGES : 'No ticket numbers available.';
 }
-
-export { missingDateOfBirth };

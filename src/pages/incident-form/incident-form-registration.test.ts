@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { Registry, typeKey } from '../../utils/registry';
+import { fieldListSource } from './customer-specific/edition-field-lists';
+import { CustomerEnum } from '../../models/customer-enum';
+import { registerIncidentFormX } from './incident-form-registration';
+import { IncidentFormX } from './incident-form-x';
+
+describe('registering the form controller', () => {
+  it('registers one controller under the key the scanner routing looks up, reaching services only when used', () => {
+    const registry = new Registry();
+    const form = registerIncidentFormX({ registry });
+    expect(registry.find(IncidentFormX.typeKey)).toBe(form);
+    // The scanner routing finds the controller by this name.
+    expect(registry.find(typeKey('IncidentFormX'))).toBe(form);
+    expect(registerIncidentFormX({ registry })).toBe(form);
+    expect(() => form.parameters).toThrow('"ParameterService" is not registered');
+  });
+
+  it("takes the edition pages' field lists and shares Mostavel's scan lists with Tarvelle and Jorvel", () => {
+    const lists = fieldListSource({
+      mostavelMo: { lockdownFields: ['A'], defendantFields: ['DOB'], vehicleFields: ['VIN'] },
+      tarvelleMo: { lockdownFields: ['T'], defendantFields: [], vehicleFields: [] },
+    });
+    expect(lists(CustomerEnum.tarvelleMo)).toEqual({
+      lockdownFields: ['T'],
+      defendantFields: ['DOB'],
+      vehicleFields: ['VIN'],
+    });
+    expect(lists(CustomerEnum.jorvelLa)?.vehicleFields).toEqual(['VIN']);
+    expect(lists(CustomerEnum.irvoOk)).toEqual({
+      lockdownFields: [],
+      defendantFields: [],
+      vehicleFields: [],
+    });
+    expect(lists(CustomerEnum.vantrellparishLa)).toBeNull();
+    const form = registerIncidentFormX({ registry: new Registry() }, { fieldLists: lists });
+    expect(form.fieldLists).toBe(lists);
+  });
+});
