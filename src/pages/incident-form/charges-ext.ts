@@ -16,6 +16,7 @@ import type { CitationNumberSettings } from './incident-form-services';
 import { TempTicket } from './models/temp-ticket';
 import { keyOf } from './record-reading';
 import { StateError } from '../../utils/state-error';
+import { CHARGES_FORM_BUILDER_ID, FLOATING_ACTION_BUTTON_ID } from './builder-ids';
 
 const E = CustomerEnum;
 
@@ -47,11 +48,11 @@ const CHARGE_PATTERNS: readonly (readonly [ReadonlySet<CustomerEnum>, ChargePatt
 const WARNINGS_UNNUMBERED = editions(E.mostavelMo, E.tarvelleMo);
 
 const ALWAYS_REDRAWN = [
-  'chargesFormBuilderId',
+  CHARGES_FORM_BUILDER_ID,
   'CourtTypeDropDown',
   'ChargeTable',
   'CourtDate',
-  'FloatingActionButton',
+  FLOATING_ACTION_BUTTON_ID,
 ];
 
 const FURTHER_REDRAWN: readonly (readonly [ReadonlySet<CustomerEnum>, readonly string[]])[] = [

@@ -56,11 +56,6 @@ import { settingData } from './finalize-incident';
 import { AtOrNearExt } from './at-or-near-ext';
 import { FormTabs, type ChangePageOptions } from './tabs-and-lockdown';
 
-/** The builder ids the controller itself redraws. */
-export const FLOATING_ACTION_BUTTON_ID = 'FloatingActionButton';
-export const CHARGES_FORM_BUILDER_ID = 'chargesFormBuilderId';
-export const SIGNATURE_FORM_BUILDER_ID = 'signatureFormBuilderId';
-
 export interface IncidentFormXDependencies {
   readonly parameters: () => FormParameters;
   readonly courts: () => FormCourts;

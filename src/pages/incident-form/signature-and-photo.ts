@@ -1,6 +1,7 @@
 import { bytesToBase64 } from '../../decoding/bad-scans/bad-scan';
 import { Signature } from '../../models/signature';
 import type { IncidentFormX } from './incident-form-x';
+import { SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
 
 export const PHOTO_LIMIT = 3;
 
@@ -8,7 +9,7 @@ function setSignatureImage(form: IncidentFormX, image: string): void {
   const defendant = form.defendant;
   defendant.signature ??= new Signature();
   defendant.signature.value = image;
-  form.update(['signatureFormBuilderId']);
+  form.update([SIGNATURE_FORM_BUILDER_ID]);
 }
 
 /** The defendant's signature from the pad and the incident's photos from the camera. */

@@ -6,6 +6,7 @@ import { settingData } from './finalize-incident';
 import type { IncidentFormX } from './incident-form-x';
 import { GetFirstInvalidTabIndexFields } from './models/view-data';
 import { assignedOrNull } from './record-reading';
+import { FLOATING_ACTION_BUTTON_ID } from './builder-ids';
 
 export interface ChangePageOptions {
   /** Show the missing-information dialog instead of saving. */
@@ -55,7 +56,7 @@ export const FormTabs = {
     if (!form.frequentOffenderChecked && index === CHARGES_TAB && !form.isLockedDown) {
       await form.checkFrequentOffender();
     }
-    form.update(['FloatingActionButton']);
+    form.update([FLOATING_ACTION_BUTTON_ID]);
     const finish = form.viewData.finishTabIndex;
     if (index === finish) {
       index = FormTabs.validateUpToFinishThenLockDown(form) ?? finish;

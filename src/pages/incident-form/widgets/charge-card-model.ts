@@ -4,6 +4,7 @@ import { formatFine } from '../../../utils/format-fine';
 import { editions } from '../customer-specific/edition-sets';
 import type { IncidentFormX } from '../incident-form-x';
 import type { TempTicket } from '../models/temp-ticket';
+import { CHARGES_FORM_BUILDER_ID } from '../builder-ids';
 
 const E = CustomerEnum;
 
@@ -96,11 +97,11 @@ const drawn = new WeakMap<
 >();
 
 /**
- * The cards of the charges tab, drawn once per redraw of "chargesFormBuilderId": each drawing logs
+ * The cards of the charges tab, drawn once per redraw of the charges: each drawing logs
  * the card's navigation, so a view asking twice for the same redraw gets the same snapshot.
  */
 export function chargeCardModels(form: IncidentFormX, edition: CustomerEnum): readonly ChargeCardModel[] {
-  const version = form.version('chargesFormBuilderId');
+  const version = form.version(CHARGES_FORM_BUILDER_ID);
   const cached = drawn.get(form);
   if (cached !== undefined && cached.version === version) return cached.cards;
   const cards = form.tempTickets.map(({ ticket }, index) => {

@@ -1,0 +1,4 @@
+/** The builder ids the form controller redraws by itself; views register under the same ids. */
+export const FLOATING_ACTION_BUTTON_ID = 'FloatingActionButton';
+export const CHARGES_FORM_BUILDER_ID = 'chargesFormBuilderId';
+export const SIGNATURE_FORM_BUILDER_ID = 'signatureFormBuilderId';
