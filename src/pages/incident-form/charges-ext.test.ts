@@ -4,6 +4,7 @@ import { Incident } from '../../models/incident';
 import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
 import type { Ticket } from '../../models/ticket';
 import { DateTime } from '../../utils/date-time';
+import { TempTicket } from './models/temp-ticket';
 import { awaitPendingWork } from '../../utils/pending-work';
 import {
   charge,
@@ -70,6 +71,17 @@ describe('citation numbers', () => {
     world.form.removeTicket(0);
     await awaitPendingWork();
     expect(numbers()).toEqual([['101', 'GP0000101.1']]);
+  });
+
+  it('redraws a per-incident list emptied when no number is free', async () => {
+    openForm(world, E.jorvelLa);
+    world.form.incident.defendant!.dateOfBirth = DateTime.local(1990, 1, 1);
+    world.form.tempTickets = [new TempTicket(true, charge({ rawCitationNumber: '101' }))];
+    world.freeNumbers = [];
+    const redraws = world.form.version('chargesFormBuilderId');
+    world.form.removeTicket(0);
+    await awaitPendingWork();
+    expect(world.form.version('chargesFormBuilderId')).toBe(redraws + 1);
   });
 
   it('gives Mostavel warnings an identifier and no number', async () => {

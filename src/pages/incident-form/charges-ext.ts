@@ -82,6 +82,8 @@ async function availableNumbers(form: IncidentFormX): Promise<number[]> {
 async function numberPerIncident(form: IncidentFormX): Promise<void> {
   const settings = form.ticketModule.citationNumbers();
   const charges = form.tempTickets;
+  // An empty list needs no number; asking anyway would fail the redraw of a list emptied without free numbers.
+  if (charges.length === 0) return;
   const own = charges[0]?.ticket.rawCitationNumber ?? null;
   const raw =
     own !== null && own !== '' ? own : String(firstFree(await availableNumbers(form), 'the incident'));
