@@ -107,6 +107,19 @@ describe('the main road in a real browser', () => {
     await page.getByText('Incidents').first().click();
     await screenshot(page, 'main-road-7-incident-list');
 
+    // Device settings: the test print builds the test page and opens the printing screen over it.
+    await page.getByRole('button', { name: 'open drawer' }).click();
+    await page.getByText('Device Settings', { exact: true }).click();
+    await page.getByText('Test print').click();
+    await page.getByText('Print Citation').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500); // the preview draws the PDF
+    await screenshot(page, 'main-road-8-test-print');
+    // The screens below stay mounted, hidden; the front one is drawn last.
+    await page.getByRole('button', { name: 'back' }).last().click();
+    await page.getByText('Test print').waitFor();
+    await page.getByRole('button', { name: 'back' }).last().click();
+    await page.getByText('Completed').waitFor(); // the home screen, still on its incident list
+
     // Help: the logs go to the stand-in, and a soft reset erases the downloaded reference data.
     await page.getByRole('button', { name: 'open drawer' }).click();
     await page.getByText('Help', { exact: true }).click();
