@@ -13,6 +13,8 @@ import {
 } from '../pages/printing-page/printing-screen/printing-registrations';
 import { registerPdfService } from '../pages/printing-page/pdf-registrations';
 import { registerHomeX } from '../pages/home-page/home-x-registration';
+import { registerIncidentFormX } from '../pages/incident-form/incident-form-registration';
+import { registerIncidentFormX2 } from '../pages/incident-form-2/incident-form-x2-registration';
 import { printingIncidentTempCode } from '../controllers/print-and-position-hooks';
 import { getPages, getPushedScreens } from './route-pages';
 import type { Platform } from '../platform/platform';
@@ -51,8 +53,6 @@ export interface RegistrationStep {
   readonly name: string;
   readonly register: ((context: StartupContext) => void) | null;
 }
-
-const pending = (name: string): RegistrationStep => ({ name, register: null });
 
 /** The signed-in officer's user name, once the sign-in service exists and someone is signed in. */
 function currentUserName(registry: Registry): string | null {
@@ -146,8 +146,8 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   service('ServerNotificationService'),
   service('FrequentOffenderService'),
   { name: 'LoginX', register: ({ registry }) => registry.put(LoginX.typeKey, new LoginX()) },
-  pending('IncidentFormX'),
-  pending('IncidentFormX2'),
+  { name: 'IncidentFormX', register: ({ registry }) => void registerIncidentFormX({ registry }) },
+  { name: 'IncidentFormX2', register: registerIncidentFormX2 },
   {
     name: 'HomeX',
     register: (context) =>
