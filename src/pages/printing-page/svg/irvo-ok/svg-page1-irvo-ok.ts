@@ -40,14 +40,9 @@ import {
   ordinanceNameWithLabel,
 } from '../../svg-functions/ticket-functions';
 import { tagNumber, tagState, vehicleBodyStyleColor } from '../../svg-functions/vehicle-functions';
-import { box, canvas, field, label, mark, rule, turnedField } from '../svg-elements';
-
-const BOX_STYLE = 'fill:none;stroke:#000000;stroke-width:2.5';
-const fullRule = (y: number) => rule(10, y, 776, y);
-const verticals = (xs: readonly number[], y1: number, y2: number) =>
-  xs.map((x) => rule(x, y1, x, y2)).join('');
-const checkBox = (x: number, y: number, size: 21 | 23, on: boolean) =>
-  box(x, y, size, BOX_STYLE) + (size === 23 ? mark(x + 5, y + 20, on) : mark(x + 4, y + 19, on));
+import { areaAndHighwayMarks, type AreaMark } from '../sections/area-highway-marks';
+import { checkBox, fullRule, verticals } from '../sections/ruled-form';
+import { canvas, field, label, rule, turnedField } from '../svg-elements';
 
 export const HEADER_NAMES = {
   MUNICIPAL: 'MUNICIPAL COURT',
@@ -372,23 +367,13 @@ function releaseAndParent({ incident }: PageInput): string {
   ].join('');
 }
 
-const AREAS = [
-  [110, 'BUSINESS'],
-  [262, 'SCHOOL'],
-  [398, 'RESIDENTIAL'],
-  [564, 'RURAL'],
-  [680, 'OTHER'],
-] as const;
-
-const HIGHWAYS = [
-  [90, '1 LANE'],
-  [180, '2 LANE'],
-  [270, '3 LANE'],
-  [360, '4+ UNDIVIDED'],
-  [480, '4+ DIVIDED'],
-  [590, 'ON/OFF RAMP'],
-  [680, 'OTHER'],
-] as const;
+const AREAS: readonly AreaMark[] = [
+  [110, 'BUSINESS', 'business'],
+  [262, 'SCHOOL', 'school'],
+  [398, 'RESIDENTIAL', 'residential'],
+  [564, 'RURAL', 'rural'],
+  [680, 'OTHER', 'other'],
+];
 
 function remarksAndAreas({ incident }: PageInput): string {
   const zone = incident.ticketZone?.key;
@@ -400,27 +385,7 @@ function remarksAndAreas({ incident }: PageInput): string {
     fullRule(2168),
     fullRule(2196),
     fullRule(2224),
-    ...AREAS.map(([x, key]) => checkBox(x, 2231, 21, zone === key)),
-    label(12, 2248, 'AREA:'),
-    label(135, 2248, 'business'),
-    label(287, 2248, 'school'),
-    label(423, 2248, 'residential'),
-    label(589, 2248, 'rural'),
-    label(705, 2248, 'other'),
-    fullRule(2258),
-    label(12, 2280, 'HIGHWAY'),
-    label(384, 2280, '4 or more'),
-    label(504, 2280, '4 or more'),
-    label(614, 2280, 'on/off'),
-    ...HIGHWAYS.map(([x, key]) => checkBox(x, 2288, 21, highway === key)),
-    label(12, 2305, 'TYPE:'),
-    label(115, 2305, '1 lane'),
-    label(205, 2305, '2 lane'),
-    label(295, 2305, '3 lane'),
-    label(385, 2305, 'undivided'),
-    label(505, 2305, 'divided'),
-    label(615, 2305, 'ramp'),
-    label(705, 2305, 'other'),
+    areaAndHighwayMarks(2231, AREAS, zone, highway),
     fullRule(2315),
   ].join('');
 }

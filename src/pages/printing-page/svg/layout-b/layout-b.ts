@@ -41,7 +41,9 @@ import {
   ordinanceNameWithLabel,
 } from '../../svg-functions/ticket-functions';
 import { tagNumber, tagState, vehicleBodyStyleColor } from '../../svg-functions/vehicle-functions';
-import { box, canvas, field, label, mark, rule, turnedField } from '../svg-elements';
+import { areaAndHighwayMarks, type AreaMark } from '../sections/area-highway-marks';
+import { checkBox, fullRule, verticals } from '../sections/ruled-form';
+import { canvas, field, label, rule, turnedField } from '../svg-elements';
 
 /** The texts in which the layout B pages differ; everything else is one design. */
 export interface LayoutBEdition {
@@ -53,12 +55,6 @@ export interface LayoutBEdition {
 }
 
 const COURT_NAMES = { MUNICIPAL: 'MUNICIPAL COURT', DISTRICT: 'DISTRICT COURT' };
-const BOX_STYLE = 'fill:none;stroke:#000000;stroke-width:2.5';
-const fullRule = (y: number) => rule(10, y, 776, y);
-const verticals = (xs: readonly number[], y1: number, y2: number) =>
-  xs.map((x) => rule(x, y1, x, y2)).join('');
-const checkBox = (x: number, y: number, size: number, on: boolean) =>
-  box(x, y, size, BOX_STYLE) + (size === 23 ? mark(x + 5, y + 20, on) : mark(x + 4, y + 19, on));
 
 function header(edition: LayoutBEdition, { incident, context }: PageInput): string {
   return [
@@ -382,23 +378,13 @@ function parentSection({ incident }: PageInput): string {
   ].join('');
 }
 
-const AREAS = [
-  [110, 'BUSINESS'],
-  [262, 'RURAL'],
-  [398, 'SCHOOL'],
-  [552, 'RESIDENTIAL'],
-  [680, 'OTHER'],
-] as const;
-
-const HIGHWAYS = [
-  [90, '1 LANE'],
-  [180, '2 LANE'],
-  [270, '3 LANE'],
-  [360, '4+ UNDIVIDED'],
-  [480, '4+ DIVIDED'],
-  [590, 'ON/OFF RAMP'],
-  [680, 'OTHER'],
-] as const;
+const AREAS: readonly AreaMark[] = [
+  [110, 'BUSINESS', 'business'],
+  [262, 'RURAL', 'rural'],
+  [398, 'SCHOOL', 'school'],
+  [552, 'RESIDENTIAL', 'residential'],
+  [680, 'OTHER', 'other'],
+];
 
 function remarksAndAreas({ incident }: PageInput): string {
   const zone = incident.ticketZone?.key;
@@ -410,27 +396,7 @@ function remarksAndAreas({ incident }: PageInput): string {
     fullRule(2221),
     fullRule(2249),
     fullRule(2277),
-    ...AREAS.map(([x, key]) => checkBox(x, 2284, 21, zone === key)),
-    label(12, 2301, 'AREA:'),
-    label(135, 2301, 'business'),
-    label(287, 2301, 'rural'),
-    label(423, 2301, 'school'),
-    label(577, 2301, 'residential'),
-    label(705, 2301, 'other'),
-    fullRule(2311),
-    label(12, 2333, 'HIGHWAY'),
-    label(384, 2333, '4 or more'),
-    label(504, 2333, '4 or more'),
-    label(614, 2333, 'on/off'),
-    ...HIGHWAYS.map(([x, key]) => checkBox(x, 2341, 21, highway === key)),
-    label(12, 2358, 'TYPE:'),
-    label(115, 2358, '1 lane'),
-    label(205, 2358, '2 lane'),
-    label(295, 2358, '3 lane'),
-    label(385, 2358, 'undivided'),
-    label(505, 2358, 'divided'),
-    label(615, 2358, 'ramp'),
-    label(705, 2358, 'other'),
+    areaAndHighwayMarks(2284, AREAS, zone, highway),
     fullRule(2368),
   ].join('');
 }

@@ -44,14 +44,9 @@ import {
   ordinanceNameWithLabel,
 } from '../../svg-functions/ticket-functions';
 import { tagMonthYear, tagNumber, tagState, vehicleStyleColor } from '../../svg-functions/vehicle-functions';
-import { box, canvas, field, label, mark, rule, turnedField } from '../svg-elements';
-
-const BOX_STYLE = 'fill:none;stroke:#000000;stroke-width:2.5';
-const fullRule = (y: number) => rule(10, y, 776, y);
-const verticals = (xs: readonly number[], y1: number, y2: number) =>
-  xs.map((x) => rule(x, y1, x, y2)).join('');
-const checkBox = (x: number, y: number, size: 21 | 23, on: boolean) =>
-  box(x, y, size, BOX_STYLE) + (size === 23 ? mark(x + 5, y + 20, on) : mark(x + 4, y + 19, on));
+import { areaAndHighwayMarks, type AreaMark } from '../sections/area-highway-marks';
+import { TIGHT_BOX_STYLE, checkBox, fullRule, verticals } from '../sections/ruled-form';
+import { canvas, field, label, rule, turnedField } from '../svg-elements';
 
 const COURT_NAMES = { MUNICIPAL: 'MUNICIPAL COURT', DISTRICT: 'DISTRICT COURT' };
 const DISTRICT_NUMBER = 'J';
@@ -343,23 +338,13 @@ function releaseAndParent({ incident }: PageInput): string {
   ].join('');
 }
 
-const AREAS = [
-  [110, 'BUSINESS'],
-  [262, 'SCHOOL'],
-  [398, 'RESIDENTIAL'],
-  [564, 'RURAL'],
-  [680, 'OTHER'],
-] as const;
-
-const HIGHWAYS = [
-  [90, '1 LANE'],
-  [180, '2 LANE'],
-  [270, '3 LANE'],
-  [360, '4+ UNDIVIDED'],
-  [480, '4+ DIVIDED'],
-  [590, 'ON/OFF RAMP'],
-  [680, 'OTHER'],
-] as const;
+const AREAS: readonly AreaMark[] = [
+  [110, 'BUSINESS', 'business'],
+  [262, 'SCHOOL', 'school'],
+  [398, 'RESIDENTIAL', 'residential'],
+  [564, 'RURAL', 'rural'],
+  [680, 'OTHER', 'other'],
+];
 
 function remarksAndAreas({ incident }: PageInput): string {
   const zone = incident.ticketZone?.key;
@@ -373,28 +358,8 @@ function remarksAndAreas({ incident }: PageInput): string {
     fullRule(2191),
     field(14, 2212, subStrSvg(incident.comments, 62, 2)),
     fullRule(2219),
-    ...AREAS.map(([x, key]) => checkBox(x, 2226, 21, zone === key)),
-    label(12, 2243, 'AREA:'),
-    label(135, 2243, 'business'),
-    label(287, 2243, 'school'),
-    label(423, 2243, 'residential'),
-    label(589, 2243, 'rural'),
-    label(705, 2243, 'other'),
-    fullRule(2253),
-    label(12, 2275, 'HIGHWAY'),
-    label(384, 2275, '4 or more'),
-    label(504, 2275, '4 or more'),
-    label(614, 2275, 'on/off'),
-    ...HIGHWAYS.map(([x, key]) => checkBox(x, 2283, 21, highway === key)),
-    label(12, 2300, 'TYPE:'),
-    label(115, 2300, '1 lane'),
-    label(205, 2300, '2 lane'),
-    label(295, 2300, '3 lane'),
-    label(385, 2300, 'undivided'),
-    label(505, 2300, 'divided'),
-    label(615, 2300, 'ramp'),
-    label(705, 2300, 'other'),
-    rule(10, 2310, 776, 2310, BOX_STYLE),
+    areaAndHighwayMarks(2226, AREAS, zone, highway),
+    rule(10, 2310, 776, 2310, TIGHT_BOX_STYLE),
     checkBox(130, 2317, 21, incident.hasDamage === true),
     checkBox(360, 2317, 21, incident.hasInjuries === true),
     checkBox(590, 2317, 21, incident.hasFatality === true),
