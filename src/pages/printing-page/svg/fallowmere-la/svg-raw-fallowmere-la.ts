@@ -43,8 +43,8 @@ import {
   rulesAt,
   SIZE_27,
   text,
-  textEn,
-} from './form-elements';
+} from '../svg-elements';
+import { textEn } from '../print-values';
 
 const COURT_NAMES = { MUNICIPAL: 'FALLOWMERE CITY', DISTRICT: 'DISTRICT' };
 

@@ -31,7 +31,6 @@ import {
 } from '../../svg-functions/incident-functions';
 import { showOfficerSignature } from '../../svg-functions/officer-functions';
 import {
-  allChargesWarnings,
   BOLD,
   BOLD_27,
   canvas,
@@ -39,14 +38,13 @@ import {
   labels,
   line,
   markText,
-  money,
   rect,
   rules,
   rulesAt,
   SIZE_27,
   text,
-  textEn,
-} from '../fallowmere-la/form-elements';
+} from '../svg-elements';
+import { allChargesWarnings, money, textEn } from '../print-values';
 
 /** What the page needs to know of the signed-in officer beyond the officer record. */
 export interface JorvelDependencies {

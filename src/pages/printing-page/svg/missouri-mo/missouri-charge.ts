@@ -1,7 +1,7 @@
 import type { PrintIncident, PrintTicket } from '../../print-records';
 import { formatDateShort, formatTime } from '../../svg-functions/datetime-functions';
 import { citationNumber } from '../../svg-functions/incident-functions';
-import { allChargesWarnings } from '../fallowmere-la/form-elements';
+import { allChargesWarnings } from '../print-values';
 
 /** What both drawings of a Missouri page read of their one charge. */
 export interface MissouriCharge {

@@ -14,7 +14,6 @@ import {
   BOLD,
   BOLD_27,
   canvas,
-  keyOf,
   type Label,
   labels,
   markBox,
@@ -23,8 +22,8 @@ import {
   rect,
   rules,
   text,
-  textEn,
-} from '../fallowmere-la/form-elements';
+} from '../svg-elements';
+import { keyOf, textEn } from '../print-values';
 import { MISSOURI_STROKE, missouriCharge } from './missouri-charge';
 
 const BOLD_16 = { weight: 'bold', size: 16 } as const;

@@ -3,7 +3,7 @@ import type { PrintContext } from '../../print-context';
 import type { PrintIncident } from '../../print-records';
 import { formatAddressFull } from '../../svg-functions/address-functions';
 import { formattedPhoneNumber } from '../../svg-functions/general-functions';
-import { BOLD, BOLD_27, canvas, type Label, labels, rect, text } from '../fallowmere-la/form-elements';
+import { BOLD, BOLD_27, canvas, type Label, labels, rect, text } from '../svg-elements';
 import { MISSOURI_STROKE, missouriCharge } from './missouri-charge';
 
 /** What the courts of the two Missouri agencies supply for the back of the citation. */

@@ -19,21 +19,18 @@ import { formatNameLFM } from '../../svg-functions/name-functions';
 import { showOfficerSignature } from '../../svg-functions/officer-functions';
 import { tagState } from '../../svg-functions/vehicle-functions';
 import {
-  allChargesWarnings,
   BOLD,
   canvas,
-  keyOf,
   type Label,
   labels,
   line,
   markBox,
-  money,
   rect,
   type Rule,
   rules,
   text,
-  textEn,
-} from '../fallowmere-la/form-elements';
+} from '../svg-elements';
+import { allChargesWarnings, keyOf, money, textEn } from '../print-values';
 
 const MUNICIPAL_COURT_LINE = 'PALVIN MUNICIPAL COURT';
 const CAPTION = { size: 15 } as const;

@@ -30,7 +30,6 @@ import {
   BOLD,
   BOLD_27,
   canvas,
-  keyOf,
   type Label,
   labels,
   line,
@@ -39,7 +38,8 @@ import {
   rulesAt,
   SIZE_27,
   text,
-} from '../fallowmere-la/form-elements';
+} from '../svg-elements';
+import { keyOf } from '../print-values';
 
 const STATIC_LABELS: readonly Label[] = [
   [10, 107, 'STATE OF LOUISIANA', BOLD],

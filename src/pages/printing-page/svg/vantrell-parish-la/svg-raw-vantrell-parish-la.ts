@@ -37,11 +37,9 @@ import { officerName, showOfficerSignature } from '../../svg-functions/officer-f
 import { hasTicket, ordinanceDescription, ordinanceName } from '../../svg-functions/ticket-functions';
 import { tagNumber, tagState } from '../../svg-functions/vehicle-functions';
 import {
-  allChargesWarnings,
   BOLD,
   BOLD_27,
   canvas,
-  keyOf,
   type Label,
   labels,
   line,
@@ -53,7 +51,8 @@ import {
   SIZE_27,
   type Stroke,
   text,
-} from '../fallowmere-la/form-elements';
+} from '../svg-elements';
+import { allChargesWarnings, keyOf } from '../print-values';
 
 /** What the parish's page prints that its agency, not the form, decides. */
 export interface VantrellParishSettings {

@@ -17,23 +17,20 @@ import { speedingFineAmount, speedingFineText } from '../../svg-functions/speedi
 import { hasTicket, ordinanceDescription, ordinanceName } from '../../svg-functions/ticket-functions';
 import { tagMonthYear, tagNumber, tagState } from '../../svg-functions/vehicle-functions';
 import {
-  allChargesWarnings,
   BOLD,
   canvas,
-  keyOf,
   type Label,
   labels,
   line,
   markBox,
-  money,
   type Rule,
   rules,
   rulesAt,
   SIZE_27,
   type Stroke,
   text,
-  textEn,
-} from '../fallowmere-la/form-elements';
+} from '../svg-elements';
+import { allChargesWarnings, keyOf, money, textEn } from '../print-values';
 
 /** Where the city's court sits; printed in the notice to appear. */
 export interface ZelmontSettings {
