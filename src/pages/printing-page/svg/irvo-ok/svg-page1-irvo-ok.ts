@@ -1,3 +1,6 @@
+import { releaseChoices } from '../sections/release-choices';
+import { parentGuardian } from '../sections/parent-guardian';
+import { releaseNotice } from '../sections/release-notice';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
 import { locationGridNumbers } from '../../print-settings';
 import { formatDateShort, formatMilitaryTime } from '../../svg-functions/datetime-functions';
@@ -10,12 +13,6 @@ import {
   dlState,
   formatPhoneDefendant,
 } from '../../svg-functions/defendant-functions';
-import {
-  parentAddress,
-  parentName,
-  parentPhone,
-  showParentOrGuardianInformation,
-} from '../../svg-functions/defendant-parent-functions';
 import { emptyIfNullInt, subStrSvg } from '../../svg-functions/general-functions';
 import {
   atOrNearLocation,
@@ -308,30 +305,7 @@ function courtSection(input: PageInput): string {
   ].join('');
 }
 
-function noticeSection(): string {
-  return [
-    label(10, 1738, 'NOTICE: Release upon personal recognizance based on a signed written promise to'),
-    label(
-      10,
-      1761,
-      'appear for arraignment is conditional and failure to timely appear for arraignment shall',
-    ),
-    label(
-      10,
-      1784,
-      "result in the suspension of the arrested person's driver license in Oklahoma, or in the",
-    ),
-    label(10, 1807, "nonresident's home state pursuant to the Nonresident Violator Compact."),
-    label(10, 1840, 'WITHOUT ADMITTING GUILT, I promise to appear in said court and said time and place.'),
-  ].join('');
-}
-
-const RELEASES = [
-  [18, 'SIGNED PERSONAL RECOG'],
-  [330, 'JAIL'],
-  [423, 'BOND ATTACH'],
-  [692, 'OTHER'],
-] as const;
+const noticeSection = (): string => releaseNotice(1738, 23, [10, 1840]);
 
 function releaseAndParent({ incident }: PageInput): string {
   const resolution = incident.resolution?.key;
@@ -343,27 +317,8 @@ function releaseAndParent({ incident }: PageInput): string {
     label(12, 1954, 'SIGNATURE:'),
     rule(132, 1961, 776, 1961),
     label(279, 1984, '(CHECK ONLY ONE BOX)'),
-    fullRule(1993),
-    verticals([10, 322, 415, 684, 776], 1993, 2026),
-    ...RELEASES.map(([x, key]) => checkBox(x, 2000, 21, resolution === key)),
-    label(43, 2017, 'Signed Personal Recognizance'),
-    label(355, 2017, 'Jail'),
-    label(448, 2017, 'Bond Attached'),
-    label(717, 2017, 'Other'),
-    rule(584, 2020, 676, 2020),
-    fullRule(2026),
-    label(150, 2048, 'Name of Parent'),
-    label(640, 2048, 'Phone'),
-    checkBox(16, 2061, 21, d?.isJuvenile === true),
-    label(150, 2073, 'Or Guardian'),
-    field(290, 2073, parentName(d)),
-    field(640, 2073, parentPhone(d)),
-    label(41, 2078, 'JUVENILE'),
-    rule(290, 2080, 630, 2080),
-    rule(640, 2080, 776, 2080),
-    label(150, 2102, 'Address'),
-    showParentOrGuardianInformation(d) ? field(290, 2102, parentAddress(d)) : '',
-    rule(290, 2109, 776, 2109),
+    releaseChoices(1993, resolution),
+    parentGuardian(d, 2048, true),
   ].join('');
 }
 

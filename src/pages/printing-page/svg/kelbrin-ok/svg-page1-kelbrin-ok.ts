@@ -1,3 +1,4 @@
+import { releaseNotice } from '../sections/release-notice';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
 import { locationGridNumbers } from '../../print-settings';
 import { formatDateShort, formatMilitaryTime } from '../../svg-functions/datetime-functions';
@@ -275,23 +276,7 @@ function courtSection(input: PageInput): string {
   ].join('');
 }
 
-function noticeSection(): string {
-  return [
-    label(10, 1500, 'NOTICE: Release upon personal recognizance based on a signed written promise to'),
-    label(
-      10,
-      1522,
-      'appear for arraignment is conditional and failure to timely appear for arraignment shall',
-    ),
-    label(
-      10,
-      1544,
-      "result in the suspension of the arrested person's driver license in Oklahoma, or in the",
-    ),
-    label(10, 1566, "nonresident's home state pursuant to the Nonresident Violator Compact."),
-    label(12, 1596, 'WITHOUT ADMITTING GUILT, I promise to appear in said court and said time and place.'),
-  ].join('');
-}
+const noticeSection = (): string => releaseNotice(1500, 22, [12, 1596]);
 
 function signatureSection(input: PageInput): string {
   return [

@@ -1,3 +1,4 @@
+import { releaseNotice } from '../sections/release-notice';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
 import type { PrintIncident, PrintVehicle } from '../../print-records';
 import { locationGridNumbers } from '../../print-settings';
@@ -486,23 +487,7 @@ export function standardCourtAddressBlock(edition: LayoutAEdition, input: Layout
   ].join('');
 }
 
-function noticeSection(): string {
-  return [
-    label(10, 1837, 'NOTICE: Release upon personal recognizance based on a signed written promise to'),
-    label(
-      10,
-      1859,
-      'appear for arraignment is conditional and failure to timely appear for arraignment shall',
-    ),
-    label(
-      10,
-      1881,
-      "result in the suspension of the arrested person's driver license in Oklahoma, or in the",
-    ),
-    label(10, 1903, "nonresident's home state pursuant to the Nonresident Violator Compact."),
-    label(17, 1933, 'WITHOUT ADMITTING GUILT, I promise to appear in said court and said time and place.'),
-  ].join('');
-}
+const noticeSection = (): string => releaseNotice(1837, 22, [17, 1933]);
 
 const RELEASES = [
   [18, 'SIGNED PERSONAL RECOG'],

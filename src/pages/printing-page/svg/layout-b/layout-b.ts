@@ -1,3 +1,6 @@
+import { releaseChoices } from '../sections/release-choices';
+import { parentGuardian } from '../sections/parent-guardian';
+import { releaseNotice } from '../sections/release-notice';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
 import { courtClerkEmail, locationGridNumbers } from '../../print-settings';
 import { formatDateShort, formatMilitaryTime } from '../../svg-functions/datetime-functions';
@@ -10,12 +13,6 @@ import {
   dlState,
   formatPhoneDefendant,
 } from '../../svg-functions/defendant-functions';
-import {
-  parentAddress,
-  parentName,
-  parentPhone,
-  showParentOrGuardianInformation,
-} from '../../svg-functions/defendant-parent-functions';
 import { emptyIfNullInt, subStrSvg } from '../../svg-functions/general-functions';
 import {
   courtDateAndTime,
@@ -314,30 +311,7 @@ function courtSection(edition: LayoutBEdition, { incident, context }: PageInput)
   ].join('');
 }
 
-function noticeSection(): string {
-  return [
-    label(10, 1830, 'NOTICE: Release upon personal recognizance based on a signed written promise to'),
-    label(
-      10,
-      1853,
-      'appear for arraignment is conditional and failure to timely appear for arraignment shall',
-    ),
-    label(
-      10,
-      1876,
-      "result in the suspension of the arrested person's driver license in Oklahoma, or in the",
-    ),
-    label(10, 1899, "nonresident's home state pursuant to the Nonresident Violator Compact."),
-    label(10, 1930, 'WITHOUT ADMITTING GUILT, I promise to appear in said court and said time and place.'),
-  ].join('');
-}
-
-const RELEASES = [
-  [18, 'SIGNED PERSONAL RECOG'],
-  [330, 'JAIL'],
-  [423, 'BOND ATTACH'],
-  [692, 'OTHER'],
-] as const;
+const noticeSection = (): string => releaseNotice(1830, 23, [10, 1930]);
 
 function releaseSection({ incident }: PageInput): string {
   const resolution = incident.resolution?.key;
@@ -348,34 +322,13 @@ function releaseSection({ incident }: PageInput): string {
     label(10, 1997, 'SIGNATURE:'),
     rule(150, 2009, 776, 2009),
     label(278, 2035, '(CHECK ONLY ONE BOX)', 'bold'),
-    fullRule(2046),
-    verticals([10, 322, 415, 684, 776], 2046, 2079),
-    ...RELEASES.map(([x, key]) => checkBox(x, 2053, 21, resolution === key)),
-    label(43, 2070, 'Signed Personal Recognizance'),
-    label(355, 2070, 'Jail'),
-    label(448, 2070, 'Bond Attached'),
-    label(717, 2070, 'Other'),
-    rule(584, 2073, 676, 2073),
-    fullRule(2079),
+    releaseChoices(2046, resolution),
   ].join('');
 }
 
 function parentSection({ incident }: PageInput): string {
   const d = incident.defendant;
-  const shown = showParentOrGuardianInformation(d);
-  return [
-    label(150, 2101, 'Name of Parent'),
-    label(640, 2101, 'Phone'),
-    checkBox(16, 2114, 21, d?.isJuvenile === true),
-    label(150, 2126, 'Or Guardian'),
-    shown ? field(290, 2126, parentName(d)) + field(640, 2126, parentPhone(d)) : '',
-    label(41, 2131, 'JUVENILE'),
-    rule(290, 2133, 630, 2133),
-    rule(640, 2133, 776, 2133),
-    label(150, 2155, 'Address'),
-    shown ? field(290, 2155, parentAddress(d)) : '',
-    rule(290, 2162, 776, 2162),
-  ].join('');
+  return [parentGuardian(d, 2101)].join('');
 }
 
 const AREAS: readonly AreaMark[] = [

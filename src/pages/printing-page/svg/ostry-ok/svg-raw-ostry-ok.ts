@@ -1,3 +1,5 @@
+import { parentGuardian } from '../sections/parent-guardian';
+import { releaseNotice } from '../sections/release-notice';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
 import { locationGridNumbers } from '../../print-settings';
 import { formatDateShort, formatMilitaryTime } from '../../svg-functions/datetime-functions';
@@ -11,12 +13,6 @@ import {
   dlState,
   formatPhoneDefendant,
 } from '../../svg-functions/defendant-functions';
-import {
-  parentAddress,
-  parentName,
-  parentPhone,
-  showParentOrGuardianInformation,
-} from '../../svg-functions/defendant-parent-functions';
 import { emptyIfNullInt, subStrSvg } from '../../svg-functions/general-functions';
 import {
   citationNumber,
@@ -281,23 +277,7 @@ function courtSection({ incident, context }: PageInput): string {
   ].join('');
 }
 
-function noticeSection(): string {
-  return [
-    label(10, 1757, 'NOTICE: Release upon personal recognizance based on a signed written promise to'),
-    label(
-      10,
-      1780,
-      'appear for arraignment is conditional and failure to timely appear for arraignment shall',
-    ),
-    label(
-      10,
-      1803,
-      "result in the suspension of the arrested person's driver license in Oklahoma, or in the",
-    ),
-    label(10, 1826, "nonresident's home state pursuant to the Nonresident Violator Compact."),
-    label(10, 1861, 'WITHOUT ADMITTING GUILT, I promise to appear in said court and said time and place.'),
-  ].join('');
-}
+const noticeSection = (): string => releaseNotice(1757, 23, [10, 1861]);
 
 const RELEASES = [
   [20, 'SIGNED PERSONAL RECOG'],
@@ -308,7 +288,6 @@ const RELEASES = [
 function releaseAndParent({ incident }: PageInput): string {
   const d = incident.defendant;
   const resolution = incident.resolution?.key;
-  const shown = showParentOrGuardianInformation(d);
   return [
     showDefendantSignature(incident)
       ? `  ${defendantSignatureValue(d, 180, 1878)}\n${field(500, 1930, defendantName(d), 'bold')}`
@@ -323,17 +302,7 @@ function releaseAndParent({ incident }: PageInput): string {
     label(405, 2007, 'Jail'),
     label(625, 2007, 'Other'),
     fullRule(2016),
-    label(150, 2038, 'Name of Parent'),
-    label(640, 2038, 'Phone'),
-    checkBox(16, 2051, 21, d?.isJuvenile === true),
-    label(150, 2063, 'Or Guardian'),
-    shown ? field(290, 2063, parentName(d)) + field(640, 2063, parentPhone(d)) : '',
-    label(41, 2068, 'JUVENILE'),
-    rule(290, 2070, 630, 2070),
-    rule(640, 2070, 776, 2070),
-    label(150, 2092, 'Address'),
-    shown ? field(290, 2092, parentAddress(d)) : '',
-    rule(290, 2099, 776, 2099),
+    parentGuardian(d, 2038),
     fullRule(2105),
   ].join('');
 }
