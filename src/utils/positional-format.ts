@@ -14,7 +14,7 @@ interface Spec {
 
 function parseSpec(text: string): Spec {
   const match = SPEC_PATTERN.exec(text);
-  if (match === null) throw new FormatException('Invalid format specification', text);
+  if (match === null) throw new FormatException('Invalid format pattern', text);
   const zero = match[4] !== undefined;
   return {
     fill: match[1] ?? (zero && match[2] === undefined ? '0' : ' '),
@@ -88,8 +88,8 @@ function formatValue(value: unknown, specText: string): string {
 
 /**
  * Puts arguments into replacement fields: "{}" takes the next argument, "{1}" a given one, "{0:>8.2f}"
- * one with a format specification; "{{" and "}}" stand for themselves. A field that names no argument
- * or a specification that does not fit its argument fails with a format error.
+ * one with a format pattern; "{{" and "}}" stand for themselves. A field that names no argument
+ * or a pattern that does not fit its argument fails with a format error.
  */
 export function formatPositional(text: string, args: readonly unknown[]): string {
   let out = '';
