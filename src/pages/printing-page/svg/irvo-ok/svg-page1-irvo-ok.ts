@@ -23,7 +23,6 @@ import {
   courtUrl,
   formatCourtPhones,
   getSpeedingTicket,
-  incidentNumberText,
   isConstruction,
   isSchoolZone,
   showDefendantSignature,
@@ -37,7 +36,7 @@ import {
   ordinanceNameWithLabel,
 } from '../../svg-functions/ticket-functions';
 import { tagNumber, tagState, vehicleBodyStyleColor } from '../../svg-functions/vehicle-functions';
-import { areaAndHighwayMarks, type AreaMark } from '../sections/area-highway-marks';
+import { type AreaMark, remarksAndAreas } from '../sections/area-highway-marks';
 import { checkBox, fullRule, verticals } from '../sections/ruled-form';
 import { canvas, field, label, rule, turnedField } from '../svg-elements';
 
@@ -330,20 +329,7 @@ const AREAS: readonly AreaMark[] = [
   [680, 'OTHER', 'other'],
 ];
 
-function remarksAndAreas({ incident }: PageInput): string {
-  const zone = incident.ticketZone?.key;
-  const highway = incident.highwayType?.key;
-  return [
-    fullRule(2115),
-    label(12, 2136, "Officer's Remarks"),
-    field(190, 2136, incidentNumberText(incident, 'Case #')),
-    fullRule(2168),
-    fullRule(2196),
-    fullRule(2224),
-    areaAndHighwayMarks(2231, AREAS, zone, highway),
-    fullRule(2315),
-  ].join('');
-}
+const remarksSection = ({ incident }: PageInput): string => remarksAndAreas(incident, 2115, 190, AREAS);
 
 function sideStrip({ incident }: PageInput): string {
   const d = incident.defendant;
@@ -376,7 +362,7 @@ export const svgPage1IrvoOK: CitationTemplate = (incident, officer, context) => 
       courtSection(input),
       noticeSection(),
       releaseAndParent(input),
-      remarksAndAreas(input),
+      remarksSection(input),
       sideStrip(input),
     ].join(''),
   );

@@ -23,7 +23,6 @@ import {
   formatCourtPhones,
   formatCourtSecondaryPhone,
   getSpeedingTicket,
-  incidentNumberText,
   isConstruction,
   isSchoolZone,
   showDefendantSignature,
@@ -38,7 +37,7 @@ import {
   ordinanceNameWithLabel,
 } from '../../svg-functions/ticket-functions';
 import { tagNumber, tagState, vehicleBodyStyleColor } from '../../svg-functions/vehicle-functions';
-import { areaAndHighwayMarks, type AreaMark } from '../sections/area-highway-marks';
+import { type AreaMark, remarksAndAreas } from '../sections/area-highway-marks';
 import { checkBox, fullRule, verticals } from '../sections/ruled-form';
 import { canvas, field, label, rule, turnedField } from '../svg-elements';
 
@@ -327,8 +326,7 @@ function releaseSection({ incident }: PageInput): string {
 }
 
 function parentSection({ incident }: PageInput): string {
-  const d = incident.defendant;
-  return [parentGuardian(d, 2101)].join('');
+  return parentGuardian(incident.defendant, 2101);
 }
 
 const AREAS: readonly AreaMark[] = [
@@ -339,20 +337,7 @@ const AREAS: readonly AreaMark[] = [
   [680, 'OTHER', 'other'],
 ];
 
-function remarksAndAreas({ incident }: PageInput): string {
-  const zone = incident.ticketZone?.key;
-  const highway = incident.highwayType?.key;
-  return [
-    fullRule(2168),
-    label(12, 2189, "Officer's Remarks"),
-    field(545, 2189, incidentNumberText(incident, 'Case #')),
-    fullRule(2221),
-    fullRule(2249),
-    fullRule(2277),
-    areaAndHighwayMarks(2284, AREAS, zone, highway),
-    fullRule(2368),
-  ].join('');
-}
+const remarksSection = ({ incident }: PageInput): string => remarksAndAreas(incident, 2168, 545, AREAS);
 
 function sideStrip({ incident }: PageInput): string {
   const d = incident.defendant;
@@ -390,7 +375,7 @@ export function layoutBPage(edition: LayoutBEdition, input: PageInput): string {
       noticeSection(),
       releaseSection(input),
       parentSection(input),
-      remarksAndAreas(input),
+      remarksSection(input),
       sideStrip(input),
     ].join(''),
   );

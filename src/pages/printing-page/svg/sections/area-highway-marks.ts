@@ -1,5 +1,7 @@
+import type { PrintIncident } from '../../print-records';
+import { incidentNumberText } from '../../svg-functions/incident-functions';
+import { field, label } from '../svg-elements';
 import { checkBox, fullRule } from './ruled-form';
-import { label } from '../svg-elements';
 
 /** One area choice: its box's x, the key it marks and its printed name (set beside the box). */
 export type AreaMark = readonly [number, string, string];
@@ -39,5 +41,24 @@ export function areaAndHighwayMarks(
     label(505, top + 74, 'divided'),
     label(615, top + 74, 'ramp'),
     label(705, top + 74, 'other'),
+  ].join('');
+}
+
+/** Three blank remark lines under "Officer's Remarks" and the case number, then the area rows. */
+export function remarksAndAreas(
+  incident: PrintIncident,
+  top: number,
+  caseX: number,
+  areas: readonly AreaMark[],
+): string {
+  return [
+    fullRule(top),
+    label(12, top + 21, "Officer's Remarks"),
+    field(caseX, top + 21, incidentNumberText(incident, 'Case #')),
+    fullRule(top + 53),
+    fullRule(top + 81),
+    fullRule(top + 109),
+    areaAndHighwayMarks(top + 116, areas, incident.ticketZone?.key, incident.highwayType?.key),
+    fullRule(top + 200),
   ].join('');
 }
