@@ -8,6 +8,8 @@ import { translate } from '../../utils/translation';
 import { DEFAULT_CITATION_TEMPLATES } from './default-citation-templates';
 import { PdfService } from './pdf-service';
 import { DEFAULT_PRINT_SETTINGS } from './print-settings';
+import { jorvelPage } from './svg/jorvel-la/svg-raw-jorvel-la';
+import type { Officer } from '../../models/officer';
 
 interface Context {
   readonly registry: Registry;
@@ -32,7 +34,14 @@ export function registerPdfService({ registry, platform }: Context): void {
         translate,
         settings: DEFAULT_PRINT_SETTINGS,
       }),
-      templates: DEFAULT_CITATION_TEMPLATES,
+      templates: {
+        ...DEFAULT_CITATION_TEMPLATES,
+        // Jorvel's fine column depends on the officer's primary group.
+        svgRawJorvelLA: jorvelPage({
+          primaryGroupName: (officer) =>
+            registry.find(OfficerService.typeKey).getPrimaryGroup(officer as Officer)?.name ?? '',
+        }),
+      },
     }),
   );
 }
