@@ -1,3 +1,4 @@
+import { defendantNameAddress } from '../sections/defendant-name-address';
 import { releaseChoices } from '../sections/release-choices';
 import { parentGuardian } from '../sections/parent-guardian';
 import { releaseNotice } from '../sections/release-notice';
@@ -11,7 +12,6 @@ import {
   dlMonthYear,
   dlNumber,
   dlState,
-  formatPhoneDefendant,
 } from '../../svg-functions/defendant-functions';
 import { emptyIfNullInt, subStrSvg } from '../../svg-functions/general-functions';
 import {
@@ -94,27 +94,10 @@ function headerAndGrid(input: PageInput): string {
 
 function defendantAndEmployer({ incident }: PageInput): string {
   const d = incident.defendant;
-  const address = d?.address;
   const activity = incident.unlawfulActivity?.key;
   return [
     fullRule(271),
-    rule(630, 271, 630, 322),
-    label(12, 291, 'Name (last, first, middle)'),
-    label(636, 291, 'Phone Number'),
-    field(14, 315, defendantName(d)),
-    field(636, 315, formatPhoneDefendant(d)),
-    fullRule(322),
-    label(12, 342, 'Address'),
-    field(14, 366, subStrSvg(address?.line1, 61, 0)),
-    fullRule(373),
-    verticals([550, 640], 373, 424),
-    label(12, 393, 'City'),
-    label(558, 393, 'State'),
-    label(648, 393, 'Zip Code'),
-    field(14, 417, address?.city ?? ''),
-    field(558, 417, address?.state?.key ?? ''),
-    field(648, 417, address?.zipCode ?? ''),
-    fullRule(424),
+    defendantNameAddress(d, 271, 61),
     verticals([207, 286, 362, 420, 474, 560, 704, 776], 424, 477),
     label(12, 444, 'Birthdate (mo.,day,yr.)'),
     label(215, 444, 'Height'),

@@ -1,3 +1,4 @@
+import { defendantNameAddress } from '../sections/defendant-name-address';
 import { releaseNotice } from '../sections/release-notice';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
 import type { PrintIncident, PrintVehicle } from '../../print-records';
@@ -5,7 +6,6 @@ import { locationGridNumbers } from '../../print-settings';
 import { formatDateShort, formatMilitaryTime } from '../../svg-functions/datetime-functions';
 import {
   defendantHeight,
-  defendantName,
   defendantSignatureValue,
   dlClass,
   dlMonthYear,
@@ -187,27 +187,10 @@ function locationGrid(edition: LayoutAEdition, input: LayoutAInput): string {
 
 function defendantSection(edition: LayoutAEdition, { incident }: LayoutAInput): string {
   const defendant = incident.defendant;
-  const address = defendant?.address;
   const withdrawn = edition.licenceWithdrawnBox;
   const restrictionX = withdrawn ? 311 : 431;
   return [
-    rule(630, 303, 630, 354),
-    label(12, 323, 'Name (last, first, middle)'),
-    label(636, 323, 'Phone Number'),
-    field(14, 347, defendantName(defendant)),
-    field(636, 347, formatPhoneDefendant(defendant)),
-    fullRule(354),
-    label(12, 374, 'Address'),
-    field(14, 398, subStrSvg(address?.line1, 45, 0)),
-    fullRule(405),
-    verticals([550, 640], 405, 456),
-    label(12, 425, 'City'),
-    label(558, 425, 'State'),
-    label(648, 425, 'Zip Code'),
-    field(14, 449, subStrSvg(address?.city, 29, 0)),
-    field(558, 449, address?.state?.key ?? ''),
-    field(648, 449, address?.zipCode ?? ''),
-    fullRule(456),
+    defendantNameAddress(defendant, 303, 45, 29),
     verticals(edition.birthRow.verticals, 456, 509),
     label(12, 476, 'Birthdate (mo.,day,yr.)'),
     label(215, 476, 'Height'),

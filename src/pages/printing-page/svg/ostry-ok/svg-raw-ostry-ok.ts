@@ -1,3 +1,4 @@
+import { defendantNameAddress } from '../sections/defendant-name-address';
 import { parentGuardian } from '../sections/parent-guardian';
 import { releaseNotice } from '../sections/release-notice';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
@@ -86,26 +87,9 @@ function headerAndGrid({ incident, context }: PageInput): string {
 
 function defendantAndEmployer({ incident }: PageInput): string {
   const d = incident.defendant;
-  const address = d?.address;
   const activity = incident.unlawfulActivity?.key;
   return [
-    rule(630, 271, 630, 322),
-    label(12, 291, 'Name (last, first, middle)'),
-    label(636, 291, 'Phone Number'),
-    field(14, 315, defendantName(d)),
-    field(636, 315, formatPhoneDefendant(d)),
-    fullRule(322),
-    label(12, 342, 'Address'),
-    field(14, 366, subStrSvg(address?.line1, 62, 0)),
-    fullRule(373),
-    verticals([550, 640], 373, 424),
-    label(12, 393, 'City'),
-    label(558, 393, 'State'),
-    label(648, 393, 'Zip Code'),
-    field(14, 417, subStrSvg(address?.city, 47, 0)),
-    field(558, 417, address?.state?.key ?? ''),
-    field(648, 417, address?.zipCode ?? ''),
-    fullRule(424),
+    defendantNameAddress(d, 271, 62, 47),
     verticals([207, 286, 362, 420, 474, 540, 658, 776], 424, 479),
     label(12, 444, 'Birthdate (mo.,day,yr.)'),
     label(215, 444, 'Height'),
