@@ -1,3 +1,4 @@
+import { vinAndAccidentRow } from '../sections/vin-and-accident-row';
 import { defendantNameAddress } from '../sections/defendant-name-address';
 import { releaseChoices } from '../sections/release-choices';
 import { parentGuardian } from '../sections/parent-guardian';
@@ -23,8 +24,6 @@ import {
   courtUrl,
   formatCourtPhones,
   getSpeedingTicket,
-  isConstruction,
-  isSchoolZone,
   showDefendantSignature,
 } from '../../svg-functions/incident-functions';
 import { badgeNumber, showOfficerSignature } from '../../svg-functions/officer-functions';
@@ -157,26 +156,7 @@ function vehicleSection({ incident }: PageInput): string {
     field(502, 628, tagNumber(v)),
     field(624, 628, `${emptyIfNullInt(v?.tagMonth)} / ${emptyIfNullInt(v?.tagYear)}`),
     field(724, 628, tagState(v)),
-    fullRule(635),
-    verticals([228, 440, 776], 635, 703),
-    rule(440, 670, 776, 670),
-    label(10, 659, 'VIN'),
-    label(448, 661, 'ACC:'),
-    label(541, 661, 'PD'),
-    label(613, 661, 'PI'),
-    label(677, 661, 'FATALITY'),
-    label(261, 662, 'Commercial Vehicle'),
-    label(261, 692, 'Haz. Mat. Placard'),
-    label(485, 696, 'School Zone'),
-    label(655, 696, 'Const. Zone'),
-    field(10, 686, v?.vin ?? ''),
-    checkBox(516, 644, 21, incident.hasDamage === true),
-    checkBox(588, 644, 21, incident.hasInjuries === true),
-    checkBox(652, 644, 21, incident.hasFatality === true),
-    checkBox(236, 645, 21, v?.isCommercial === true),
-    checkBox(236, 675, 21, v?.hazMatPlacard === true),
-    checkBox(460, 679, 21, isSchoolZone(incident) === 'X'),
-    checkBox(630, 679, 21, isConstruction(incident) === 'X'),
+    vinAndAccidentRow(incident, 635, 703),
   ].join('');
 }
 

@@ -1,3 +1,4 @@
+import { vinAndAccidentRow } from '../sections/vin-and-accident-row';
 import { releaseChoices } from '../sections/release-choices';
 import { parentGuardian } from '../sections/parent-guardian';
 import { releaseNotice } from '../sections/release-notice';
@@ -23,8 +24,6 @@ import {
   formatCourtPhones,
   formatCourtSecondaryPhone,
   getSpeedingTicket,
-  isConstruction,
-  isSchoolZone,
   showDefendantSignature,
 } from '../../svg-functions/incident-functions';
 import { badgeNumber, showOfficerSignature } from '../../svg-functions/officer-functions';
@@ -185,26 +184,7 @@ function vehicleSection({ incident }: PageInput): string {
     field(517, 711, tagNumber(v), 'bold', 27),
     field(650, 711, emptyIfNullInt(v?.tagYear), 'bold', 27),
     field(724, 703, tagState(v)),
-    fullRule(720),
-    verticals([228, 440, 776], 720, 790),
-    rule(440, 755, 776, 755),
-    label(10, 744, 'VIN'),
-    label(448, 746, 'ACC:'),
-    label(541, 746, 'PD'),
-    label(613, 746, 'PI'),
-    label(677, 746, 'FATALITY'),
-    label(261, 747, 'Commercial Vehicle'),
-    label(261, 777, 'Haz. Mat. Placard'),
-    label(485, 781, 'School Zone'),
-    label(655, 781, 'Const. Zone'),
-    field(10, 771, v?.vin ?? ''),
-    checkBox(516, 729, 21, incident.hasDamage === true),
-    checkBox(588, 729, 21, incident.hasInjuries === true),
-    checkBox(652, 729, 21, incident.hasFatality === true),
-    checkBox(236, 730, 21, v?.isCommercial === true),
-    checkBox(236, 760, 21, v?.hazMatPlacard === true),
-    checkBox(460, 764, 21, isSchoolZone(incident) === 'X'),
-    checkBox(630, 764, 21, isConstruction(incident) === 'X'),
+    vinAndAccidentRow(incident, 720, 790),
   ].join('');
 }
 
