@@ -1,3 +1,4 @@
+import { speedingRow } from '../sections/speeding-row';
 import { vinAndAccidentRow } from '../sections/vin-and-accident-row';
 import { defendantNameAddress } from '../sections/defendant-name-address';
 import { releaseChoices } from '../sections/release-choices';
@@ -160,13 +161,6 @@ function vehicleSection({ incident }: PageInput): string {
   ].join('');
 }
 
-const SPEED_METHODS = [
-  [534, 'PACE'],
-  [596, 'RADAR'],
-  [663, 'LIDAR'],
-  [728, 'OTHER'],
-] as const;
-
 export const IRVO_CHARGE_ROWS = 8;
 
 // Row 5's name line stands one unit higher than the rhythm of the others.
@@ -174,7 +168,6 @@ const nameLineY = (r: number) => (r === 5 ? 1081 : 832 + 50 * r);
 
 function chargesSection({ incident }: PageInput): string {
   const s = getSpeedingTicket(incident);
-  const method = s?.speedDetermination?.key;
   const rows: string[] = [];
   for (let r = 0; r < IRVO_CHARGE_ROWS; r += 1) {
     if (hasTicket(incident, r)) {
@@ -191,22 +184,7 @@ function chargesSection({ incident }: PageInput): string {
   return [
     fullRule(703),
     label(153, 723, 'and did then and there commit the following offense:', 'bold'),
-    fullRule(730),
-    rule(512, 730, 512, 784),
-    label(14, 750, 'SPEEDING'),
-    label(524, 750, 'Pace'),
-    label(585, 750, 'Radar'),
-    label(655, 750, 'Lidar'),
-    label(715, 750, 'Other'),
-    field(12, 776, emptyIfNullInt(s?.chargedSpeed), 'bold'),
-    label(74, 776, 'MPH in'),
-    field(154, 776, emptyIfNullInt(s?.postedSpeed), 'bold'),
-    label(214, 776, 'MPH Zone'),
-    label(336, 776, 'Actual'),
-    field(400, 776, emptyIfNullInt(s?.actualSpeed), 'bold'),
-    label(460, 776, 'MPH'),
-    ...SPEED_METHODS.map(([x, key]) => checkBox(x, 756, 23, method === key)),
-    fullRule(784),
+    speedingRow(s, 730, { divider: 512, height: 54, speeds: [12, 154, 400], padded: false }),
     label(18, 805, 'Other Violation:'),
     rule(10, 812, 776, 814),
     ...rows,

@@ -1,3 +1,4 @@
+import { speedingRow } from '../sections/speeding-row';
 import { vinAndAccidentRow } from '../sections/vin-and-accident-row';
 import { releaseChoices } from '../sections/release-choices';
 import { parentGuardian } from '../sections/parent-guardian';
@@ -188,18 +189,10 @@ function vehicleSection({ incident }: PageInput): string {
   ].join('');
 }
 
-const SPEED_METHODS = [
-  [534, 'PACE'],
-  [596, 'RADAR'],
-  [663, 'LIDAR'],
-  [728, 'OTHER'],
-] as const;
-
 export const LAYOUT_B_CHARGE_ROWS = 6;
 
 function chargesSection({ incident }: PageInput): string {
   const s = getSpeedingTicket(incident);
-  const method = s?.speedDetermination?.key;
   const rows: string[] = [];
   for (let r = 0; r < LAYOUT_B_CHARGE_ROWS; r += 1) {
     const yA = 922 + 66 * r;
@@ -219,22 +212,7 @@ function chargesSection({ incident }: PageInput): string {
   return [
     fullRule(790),
     label(153, 810, 'and did then and there commit the following offense:', 'bold'),
-    fullRule(817),
-    rule(510, 817, 510, 872),
-    label(14, 837, 'SPEEDING'),
-    label(524, 837, 'Pace'),
-    label(585, 837, 'Radar'),
-    label(655, 837, 'Lidar'),
-    label(715, 837, 'Other'),
-    field(20, 863, emptyIfNullInt(s?.chargedSpeed), 'bold'),
-    label(74, 863, 'MPH in'),
-    field(160, 863, emptyIfNullInt(s?.postedSpeed), 'bold'),
-    label(214, 863, 'MPH Zone'),
-    label(336, 863, 'Actual'),
-    field(410, 863, emptyIfNullInt(s?.actualSpeed), 'bold'),
-    label(460, 863, 'MPH'),
-    ...SPEED_METHODS.map(([x, key]) => checkBox(x, 843, 23, method === key)),
-    fullRule(872),
+    speedingRow(s, 817, { divider: 510, height: 55, speeds: [20, 160, 410], padded: false }),
     label(18, 893, 'Other Violation:'),
     fullRule(900),
     ...rows,

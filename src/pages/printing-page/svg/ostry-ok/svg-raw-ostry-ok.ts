@@ -1,3 +1,4 @@
+import { speedingRow } from '../sections/speeding-row';
 import { defendantNameAddress } from '../sections/defendant-name-address';
 import { parentGuardian } from '../sections/parent-guardian';
 import { releaseNotice } from '../sections/release-notice';
@@ -163,18 +164,10 @@ function vehicleSection({ incident }: PageInput): string {
   ].join('');
 }
 
-const SPEED_METHODS = [
-  [534, 'PACE'],
-  [596, 'RADAR'],
-  [663, 'LIDAR'],
-  [728, 'OTHER'],
-] as const;
-
 export const OSTRY_CHARGE_ROWS = 8;
 
 function chargesSection({ incident }: PageInput): string {
   const s = getSpeedingTicket(incident);
-  const method = s?.speedDetermination?.key;
   const rows: string[] = [];
   for (let i = 0; i < OSTRY_CHARGE_ROWS; i += 1) {
     if (hasTicket(incident, i)) {
@@ -190,22 +183,7 @@ function chargesSection({ incident }: PageInput): string {
   }
   return [
     label(153, 730, 'and did then and there commit the following offense:', 'bold'),
-    fullRule(737),
-    rule(510, 737, 510, 792),
-    label(14, 757, 'SPEEDING  '),
-    label(524, 757, 'Pace'),
-    label(585, 757, 'Radar'),
-    label(655, 757, 'Lidar'),
-    label(715, 757, 'Other'),
-    field(20, 783, emptyIfNullInt(s?.chargedSpeed), 'bold'),
-    label(74, 783, 'MPH in '),
-    field(160, 783, emptyIfNullInt(s?.postedSpeed), 'bold'),
-    label(214, 783, 'MPH Zone'),
-    label(336, 783, 'Actual'),
-    field(410, 783, emptyIfNullInt(s?.actualSpeed), 'bold'),
-    label(460, 783, 'MPH'),
-    ...SPEED_METHODS.map(([x, key]) => checkBox(x, 763, 23, method === key)),
-    fullRule(792),
+    speedingRow(s, 737, { divider: 510, height: 55, speeds: [20, 160, 410], padded: true }),
     label(10, 818, 'Violation Notes:'),
     checkBox(580, 801, 21, isSchoolZone(incident) === 'X'),
     label(605, 818, 'School Zone'),
