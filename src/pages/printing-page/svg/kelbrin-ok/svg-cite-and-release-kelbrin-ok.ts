@@ -1,3 +1,4 @@
+import { turnedNameStrip } from '../sections/turned-name-strip';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
 import type { PrintAddress, PrintIncident } from '../../print-records';
 import { locationGridNumbers } from '../../print-settings';
@@ -13,7 +14,7 @@ import {
 import { formatCourtPhones, valueOrSuppressedNA } from '../../svg-functions/incident-functions';
 import { formatNameLFM2 } from '../../svg-functions/name-functions';
 import { showOfficerSignature } from '../../svg-functions/officer-functions';
-import { box, canvas, field, label, mark, RULE_STYLE, rule, turnedField } from '../svg-elements';
+import { box, canvas, field, label, mark, RULE_STYLE, rule } from '../svg-elements';
 
 const fullRule = (y: number) => rule(10, y, 776, y);
 const verticals = (xs: readonly number[], y1: number, y2: number) =>
@@ -336,21 +337,7 @@ function remarksAndAreas({ incident }: PageInput): string {
 
 function sideStrip({ incident }: PageInput): string {
   const d = incident.defendant;
-  return [
-    turnedField(16, -806, 'NAME:'),
-    turnedField(90, -810, subStrSvg(d?.lastName, 24, 0)),
-    turnedField(120, -782, 'Last'),
-    turnedField(390, -810, subStrSvg(d?.firstName, 24, 0)),
-    turnedField(420, -782, 'First'),
-    turnedField(690, -810, subStrSvg(d?.middleName, 10, 0)),
-    turnedField(720, -782, 'Middle'),
-    turnedField(870, -810, d?.address?.zipCode ?? ''),
-    turnedField(870, -782, 'Zip Code'),
-    turnedField(1020, -806, 'Home Phone #'),
-    turnedField(1170, -810, formattedPhoneNumber(d?.primaryPhoneNumber)),
-    rule(806, 82, 806, 960),
-    rule(806, 1160, 806, 1310),
-  ].join('');
+  return [turnedNameStrip(d, 24, 10), rule(806, 82, 806, 960), rule(806, 1160, 806, 1310)].join('');
 }
 
 /** The Kelbrin cite-and-release notice: appear within ten days to schedule a cost hearing. */

@@ -1,3 +1,4 @@
+import { turnedNameStrip } from '../sections/turned-name-strip';
 import { releaseNotice } from '../sections/release-notice';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
 import { locationGridNumbers } from '../../print-settings';
@@ -301,20 +302,7 @@ function paymentCode(input: PageInput): string {
 
 function sideStrip({ incident }: PageInput): string {
   const d = incident.defendant;
-  return [
-    turnedField(16, -806, 'NAME:'),
-    turnedField(90, -810, subStrSvg(d?.lastName, 24, 0)),
-    turnedField(120, -782, 'Last'),
-    turnedField(390, -810, subStrSvg(d?.firstName, 24, 0)),
-    turnedField(420, -782, 'First'),
-    turnedField(690, -810, subStrSvg(d?.middleName, 10, 0)),
-    turnedField(720, -782, 'Middle'),
-    turnedField(870, -810, d?.address?.zipCode ?? ''),
-    turnedField(870, -782, 'Zip Code'),
-    turnedField(1020, -806, 'Home Phone #'),
-    turnedField(1170, -810, formatPhoneDefendant(d)),
-    turnedField(1464, -796, '', 'bold', 27),
-  ].join('');
+  return [turnedNameStrip(d, 24, 10), turnedField(1464, -796, '', 'bold', 27)].join('');
 }
 
 /** The two rules between the side strip and the form, on both pages. */

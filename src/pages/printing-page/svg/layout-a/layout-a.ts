@@ -1,3 +1,4 @@
+import { turnedNameStrip } from '../sections/turned-name-strip';
 import { defendantNameAddress } from '../sections/defendant-name-address';
 import { releaseNotice } from '../sections/release-notice';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
@@ -11,7 +12,6 @@ import {
   dlMonthYear,
   dlNumber,
   dlState,
-  formatPhoneDefendant,
 } from '../../svg-functions/defendant-functions';
 import {
   parentAddress,
@@ -580,17 +580,7 @@ function areaSection(edition: LayoutAEdition, { incident }: LayoutAInput): strin
 function sideStrip(edition: LayoutAEdition, { incident }: LayoutAInput): string {
   const defendant = incident.defendant;
   return [
-    turnedField(16, -806, 'NAME:'),
-    turnedField(90, -810, subStrSvg(defendant?.lastName, 23, 0)),
-    turnedField(120, -782, 'Last'),
-    turnedField(390, -810, subStrSvg(defendant?.firstName, 23, 0)),
-    turnedField(420, -782, 'First'),
-    turnedField(690, -810, subStrSvg(defendant?.middleName, 9, 0)),
-    turnedField(720, -782, 'Middle'),
-    turnedField(870, -810, defendant?.address?.zipCode ?? ''),
-    turnedField(870, -782, 'Zip Code'),
-    turnedField(1020, -806, 'Home Phone #'),
-    turnedField(1170, -810, formatPhoneDefendant(defendant)),
+    turnedNameStrip(defendant, 23, 9),
     turnedField(1464, -796, '', 'bold', 27),
     rule(806, 82, 806, 960),
     ...edition.sideStripRules.map(([x, y1, y2]) => rule(x, y1, x, y2)),

@@ -1,3 +1,4 @@
+import { turnedNameStrip } from '../sections/turned-name-strip';
 import { speedingRow } from '../sections/speeding-row';
 import { vinAndAccidentRow } from '../sections/vin-and-accident-row';
 import { releaseChoices } from '../sections/release-choices';
@@ -39,7 +40,7 @@ import {
 import { tagNumber, tagState, vehicleBodyStyleColor } from '../../svg-functions/vehicle-functions';
 import { type AreaMark, remarksAndAreas } from '../sections/area-highway-marks';
 import { checkBox, fullRule, verticals } from '../sections/ruled-form';
-import { canvas, field, label, rule, turnedField } from '../svg-elements';
+import { canvas, field, label, rule } from '../svg-elements';
 
 /** The texts in which the layout B pages differ; everything else is one design. */
 export interface LayoutBEdition {
@@ -299,21 +300,7 @@ const remarksSection = ({ incident }: PageInput): string => remarksAndAreas(inci
 
 function sideStrip({ incident }: PageInput): string {
   const d = incident.defendant;
-  return [
-    rule(806, 82, 806, 960),
-    rule(806, 1160, 806, 1310),
-    turnedField(16, -806, 'NAME:'),
-    turnedField(90, -810, subStrSvg(d?.lastName, 23, 0)),
-    turnedField(120, -782, 'Last'),
-    turnedField(390, -810, subStrSvg(d?.firstName, 23, 0)),
-    turnedField(420, -782, 'First'),
-    turnedField(690, -810, subStrSvg(d?.middleName, 9, 0)),
-    turnedField(720, -782, 'Middle'),
-    turnedField(870, -810, d?.address?.zipCode ?? ''),
-    turnedField(870, -782, 'Zip Code'),
-    turnedField(1020, -806, 'Home Phone #'),
-    turnedField(1170, -810, formatPhoneDefendant(d)),
-  ].join('');
+  return [rule(806, 82, 806, 960), rule(806, 1160, 806, 1310), turnedNameStrip(d, 23, 9)].join('');
 }
 
 export function layoutBPage(edition: LayoutBEdition, input: PageInput): string {

@@ -1,3 +1,4 @@
+import { turnedNameStrip } from '../sections/turned-name-strip';
 import { speedingRow } from '../sections/speeding-row';
 import { defendantNameAddress } from '../sections/defendant-name-address';
 import { parentGuardian } from '../sections/parent-guardian';
@@ -13,7 +14,6 @@ import {
   dlMonthYear,
   dlNumber,
   dlState,
-  formatPhoneDefendant,
 } from '../../svg-functions/defendant-functions';
 import { emptyIfNullInt, subStrSvg } from '../../svg-functions/general-functions';
 import {
@@ -305,17 +305,7 @@ function remarksAndAreas({ incident }: PageInput): string {
 function sideStrip({ incident }: PageInput): string {
   const d = incident.defendant;
   return [
-    turnedField(16, -806, 'NAME:'),
-    turnedField(90, -810, subStrSvg(d?.lastName, 24, 0)),
-    turnedField(120, -782, 'Last'),
-    turnedField(390, -810, subStrSvg(d?.firstName, 24, 0)),
-    turnedField(420, -782, 'First'),
-    turnedField(690, -810, subStrSvg(d?.middleName, 10, 0)),
-    turnedField(720, -782, 'Middle'),
-    turnedField(870, -810, d?.address?.zipCode ?? ''),
-    turnedField(870, -782, 'Zip Code'),
-    turnedField(1020, -806, 'Home Phone #'),
-    turnedField(1170, -810, formatPhoneDefendant(d)),
+    turnedNameStrip(d, 24, 10),
     turnedField(1464, -796, citationNumber(incident), 'bold', 27),
     rule(806, 82, 806, 960),
     rule(806, 1160, 806, 1310),
