@@ -123,6 +123,11 @@ export function rulesAt(y: number, spans: readonly (readonly [number, number])[]
   return spans.map(([from, to]) => [from, y, to, y] as const);
 }
 
+/** Vertical rules from `from` to `to`: one at each x. */
+export function rulesDown(xs: readonly number[], from: number, to: number): Rule[] {
+  return xs.map((x) => [x, from, x, to] as const);
+}
+
 /** Elements of a page; `false` drops an element a condition leaves out. */
 export type Elements = readonly (string | false | readonly (string | false)[])[];
 

@@ -1,3 +1,4 @@
+import { fullRule, verticals } from '../sections/ruled-form';
 import { turnedNameStrip } from '../sections/turned-name-strip';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
 import type { PrintAddress, PrintIncident } from '../../print-records';
@@ -15,10 +16,6 @@ import { formatCourtPhones, valueOrSuppressedNA } from '../../svg-functions/inci
 import { formatNameLFM2 } from '../../svg-functions/name-functions';
 import { showOfficerSignature } from '../../svg-functions/officer-functions';
 import { box, canvas, field, label, mark, RULE_STYLE, rule } from '../svg-elements';
-
-const fullRule = (y: number) => rule(10, y, 776, y);
-const verticals = (xs: readonly number[], y1: number, y2: number) =>
-  xs.map((x) => rule(x, y1, x, y2)).join('');
 
 function checkBox(x: number, y: number, size: 21 | 23, on: boolean): string {
   return (

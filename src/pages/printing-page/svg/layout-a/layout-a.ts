@@ -1,3 +1,4 @@
+import { fullRule, verticals } from '../sections/ruled-form';
 import { turnedNameStrip } from '../sections/turned-name-strip';
 import { defendantNameAddress } from '../sections/defendant-name-address';
 import { releaseNotice } from '../sections/release-notice';
@@ -125,10 +126,6 @@ export interface LayoutAEdition {
   readonly sideStripRules: readonly (readonly [number, number, number])[];
 }
 
-const FULL_WIDTH: readonly [number, number] = [10, 776];
-const fullRule = (y: number) => rule(FULL_WIDTH[0], y, FULL_WIDTH[1], y);
-const verticals = (xs: readonly number[], y1: number, y2: number) =>
-  xs.map((x) => rule(x, y1, x, y2)).join('');
 const text = (placed: Placed, value: string) => field(placed.x, placed.y, value, placed.weight, placed.size);
 
 const firstCourtKey = ({ incident }: LayoutAInput) => incident.tickets[0]?.court?.courtType?.key;

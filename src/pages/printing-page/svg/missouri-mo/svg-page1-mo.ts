@@ -22,6 +22,7 @@ import {
   rect,
   rules,
   text,
+  rulesDown,
 } from '../svg-elements';
 import { keyOf, textEn } from '../print-values';
 import { MISSOURI_STROKE, missouriCharge } from './missouri-charge';
@@ -129,9 +130,6 @@ const FULL_WIDTH_YS = [
   1502, 1539, 1581, 1665, 1720, 1820, 1898, 2065,
 ];
 
-const verticals = (xs: readonly number[], from: number, to: number): Rule[] =>
-  xs.map((x) => [x, from, x, to] as const);
-
 const STATIC_RULES = rules(
   [
     [15, 185, 15, 2065],
@@ -141,22 +139,22 @@ const STATIC_RULES = rules(
     ...FULL_WIDTH_YS.map((y): Rule => [15, y, 817, y]),
     [37, 1121, 817, 1121],
     [624, 1790, 716, 1790],
-    ...verticals([620], 185, 247),
-    ...verticals([150, 280, 440], 356, 440),
-    ...verticals([140, 252, 433], 496, 558),
-    ...verticals([633], 591, 650),
-    ...verticals([633], 886, 945),
-    ...verticals([541], 709, 827),
-    ...verticals([656], 709, 768),
-    ...verticals([179, 403], 768, 827),
-    ...verticals([688], 768, 886),
-    ...verticals([37, 561, 686], 1062, 1188),
-    ...verticals([123, 199], 1062, 1121),
-    ...verticals([340, 362], 1121, 1188),
-    ...verticals([226, 464], 1449, 1502),
-    ...verticals([355, 508, 692], 1665, 1720),
-    ...verticals([614], 1820, 1898),
-    ...verticals([720], 1898, 2065),
+    ...rulesDown([620], 185, 247),
+    ...rulesDown([150, 280, 440], 356, 440),
+    ...rulesDown([140, 252, 433], 496, 558),
+    ...rulesDown([633], 591, 650),
+    ...rulesDown([633], 886, 945),
+    ...rulesDown([541], 709, 827),
+    ...rulesDown([656], 709, 768),
+    ...rulesDown([179, 403], 768, 827),
+    ...rulesDown([688], 768, 886),
+    ...rulesDown([37, 561, 686], 1062, 1188),
+    ...rulesDown([123, 199], 1062, 1121),
+    ...rulesDown([340, 362], 1121, 1188),
+    ...rulesDown([226, 464], 1449, 1502),
+    ...rulesDown([355, 508, 692], 1665, 1720),
+    ...rulesDown([614], 1820, 1898),
+    ...rulesDown([720], 1898, 2065),
   ],
   MISSOURI_STROKE,
 );

@@ -29,6 +29,7 @@ import {
   SIZE_27,
   type Stroke,
   text,
+  rulesDown,
 } from '../svg-elements';
 import { allChargesWarnings, keyOf, money, textEn } from '../print-values';
 
@@ -132,8 +133,6 @@ const STATIC_LABELS: readonly Label[] = [
 ];
 
 const vertical = (x: number, from: number, to: number): Rule => [x, from, x, to];
-const verticals = (xs: readonly number[], from: number, to: number): Rule[] =>
-  xs.map((x) => vertical(x, from, to));
 const across = (y: number): Rule => [13, y, 803, y];
 
 const THIN_RULES: readonly Rule[] = [
@@ -158,13 +157,13 @@ const THIN_RULES: readonly Rule[] = [
   ]),
   [236, 2080, 479, 2080],
   [10, 2192, 806, 2192],
-  ...verticals([13, 803], 267, 719),
+  ...rulesDown([13, 803], 267, 719),
   vertical(543, 324, 381),
-  ...verticals([465, 626], 381, 438),
-  ...verticals([220, 314, 465, 565, 665], 438, 495),
-  ...verticals([465, 565, 665], 495, 552),
-  ...verticals([175, 258, 433, 581, 697], 552, 626),
-  ...verticals([131, 340, 523, 664], 626, 683),
+  ...rulesDown([465, 626], 381, 438),
+  ...rulesDown([220, 314, 465, 565, 665], 438, 495),
+  ...rulesDown([465, 565, 665], 495, 552),
+  ...rulesDown([175, 258, 433, 581, 697], 552, 626),
+  ...rulesDown([131, 340, 523, 664], 626, 683),
   vertical(606, 731, 813),
   vertical(661, 1467, 1656),
   vertical(540, 1552, 1656),
@@ -180,8 +179,8 @@ const THICK_RULES: readonly Rule[] = [
   [13, 731.5, 803, 731.5],
   [13, 813.5, 803, 813.5],
   [13, 1467.5, 803, 1467.5],
-  ...verticals([210.5, 502.5], 201, 256),
-  ...verticals([13.5, 803.5], 731, 1467),
+  ...rulesDown([210.5, 502.5], 201, 256),
+  ...rulesDown([13.5, 803.5], 731, 1467),
   vertical(94.5, 813, 1365),
 ];
 
