@@ -1,3 +1,4 @@
+import { officerOath } from '../sections/officer-oath';
 import { speedingRow } from '../sections/speeding-row';
 import { vinAndAccidentRow } from '../sections/vin-and-accident-row';
 import { defendantNameAddress } from '../sections/defendant-name-address';
@@ -193,10 +194,7 @@ function chargesSection({ incident }: PageInput): string {
 
 function officerSection({ incident, officer }: PageInput): string {
   return [
-    label(20, 1235, 'Contrary to Statute/Ordinance:', 'bold'),
-    label(20, 1262, 'I, the undersigned issuing officer, hereby certify and swear that I have read the'),
-    label(20, 1285, 'foregoing information and know the facts and contents thereof and that the facts'),
-    label(20, 1308, 'supporting the criminal charge stated therein are true.'),
+    officerOath([20, 1235], 1262, 23),
     `  ${showOfficerSignature(officer, 59, 80, 1325)}\n`,
     field(450, 1377, badgeNumber(officer)),
     field(590, 1377, incident.atOrNear?.area ?? ''),

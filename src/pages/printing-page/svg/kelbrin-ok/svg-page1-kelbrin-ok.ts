@@ -1,3 +1,4 @@
+import { officerOath } from '../sections/officer-oath';
 import { turnedNameStrip } from '../sections/turned-name-strip';
 import { releaseNotice } from '../sections/release-notice';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
@@ -233,10 +234,7 @@ function chargeRows({ incident }: PageInput): string {
 
 function officerSection({ incident, officer }: PageInput): string {
   return [
-    label(20, 1040, 'Contrary to Statute/Ordinance:', 'bold'),
-    label(20, 1064, 'I, the undersigned issuing officer, hereby certify and swear that I have read the'),
-    label(20, 1086, 'foregoing information and know the facts and contents thereof and that the facts'),
-    label(20, 1108, 'supporting the criminal charge stated therein are true.'),
+    officerOath([20, 1040], 1064, 22),
     `  ${showOfficerSignature(officer, 58, 20, 1108)}\n`,
     field(450, 1168, badgeNumber(officer)),
     field(590, 1168, subStrSvg(incident.atOrNear?.area, 50, 0)),

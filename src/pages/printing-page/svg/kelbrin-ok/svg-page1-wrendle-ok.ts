@@ -1,3 +1,4 @@
+import { officerOath } from '../sections/officer-oath';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
 import { formatDateShort } from '../../svg-functions/datetime-functions';
 import {
@@ -158,10 +159,7 @@ function chargeRows({ incident }: PageInput): string {
 
 function officerSection({ officer }: PageInput): string {
   return [
-    label(20, 1229, 'Contrary to Statute/Ordinance:', 'bold'),
-    label(20, 1254, 'I, the undersigned issuing officer, hereby certify and swear that I have read the'),
-    label(20, 1276, 'foregoing information and know the facts and contents thereof and that the facts'),
-    label(20, 1298, 'supporting the criminal charge stated therein are true.'),
+    officerOath([20, 1229], 1254, 22),
     `  ${showOfficerSignature(officer, 58, 40, 1304)}\n`,
     field(447, 1358, badgeNumber(officer)),
     line(444, 1363, 710, 1363),

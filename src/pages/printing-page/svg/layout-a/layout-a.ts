@@ -1,3 +1,4 @@
+import { officerOath } from '../sections/officer-oath';
 import { fullRule, verticals } from '../sections/ruled-form';
 import { turnedNameStrip } from '../sections/turned-name-strip';
 import { defendantNameAddress } from '../sections/defendant-name-address';
@@ -393,10 +394,7 @@ export const STANDARD_OFFICER_BLOCK = {
 
 function officerSection(edition: LayoutAEdition, input: LayoutAInput): string {
   return [
-    label(10, 1294, 'Contrary to Statute/Ordinance:', 'bold'),
-    label(20, 1318, 'I, the undersigned issuing officer, hereby certify and swear that I have read the'),
-    label(20, 1340, 'foregoing information and know the facts and contents thereof and that the facts'),
-    label(20, 1362, 'supporting the criminal charge stated therein are true.'),
+    officerOath([10, 1294], 1318, 22),
     `  ${showOfficerSignature(input.officer, 59, 76, 1370)}\n`,
     ...edition.officerValues.map(([x, y, value]) => field(x, y, value(input))),
     ...edition.officerRules1430.map(([x1, x2]) => rule(x1, 1430, x2, 1430)),

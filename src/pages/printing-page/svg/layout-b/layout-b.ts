@@ -1,3 +1,4 @@
+import { officerOath } from '../sections/officer-oath';
 import { turnedNameStrip } from '../sections/turned-name-strip';
 import { speedingRow } from '../sections/speeding-row';
 import { vinAndAccidentRow } from '../sections/vin-and-accident-row';
@@ -222,10 +223,7 @@ function chargesSection({ incident }: PageInput): string {
 
 function officerSection({ officer }: PageInput): string {
   return [
-    label(20, 1324, 'Contrary to Statute/Ordinance:', 'bold'),
-    label(20, 1348, 'I, the undersigned issuing officer, hereby certify and swear that I have read the'),
-    label(20, 1370, 'foregoing information and know the facts and contents thereof and that the facts'),
-    label(20, 1392, 'supporting the criminal charge stated therein are true.'),
+    officerOath([20, 1324], 1348, 22),
     `  ${showOfficerSignature(officer, 59, 40, 1400)}\n`,
     field(540, 1454, badgeNumber(officer)),
     rule(10, 1462, 300, 1462),

@@ -1,3 +1,4 @@
+import { officerOath } from '../sections/officer-oath';
 import { turnedNameStrip } from '../sections/turned-name-strip';
 import { speedingRow } from '../sections/speeding-row';
 import { defendantNameAddress } from '../sections/defendant-name-address';
@@ -198,10 +199,7 @@ function chargesSection({ incident }: PageInput): string {
 
 function officerSection({ officer }: PageInput): string {
   return [
-    label(20, 1315, 'Contrary to Statute/Ordinance:', 'bold'),
-    label(20, 1342, 'I, the undersigned issuing officer, hereby certify and swear that I have read the'),
-    label(20, 1365, 'foregoing information and know the facts and contents thereof and that the facts'),
-    label(20, 1388, 'supporting the criminal charge stated therein are true.'),
+    officerOath([20, 1315], 1342, 23),
     `  ${showOfficerSignature(officer, 59, 40, 1400)}\n`,
     field(420, 1456, badgeNumber(officer)),
     label(670, 1456, DISTRICT_NUMBER),
