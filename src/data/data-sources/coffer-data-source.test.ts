@@ -27,8 +27,9 @@ async function makeStores(
   const documents = options.documents ?? join(tmpdir(), `stores-${randomUUID()}`);
   await mkdir(documents, { recursive: true });
   const errors: string[] = [];
+  const started: unknown[][] = [];
   const logger: DataSourceLogger = {
-    funcStart() {},
+    funcStart: (options) => started.push([...(options?.parameters ?? [])]),
     funcEnd: (value) => value,
     funcEndVoid() {},
     error: (message) => errors.push(String(message)),
@@ -58,7 +59,7 @@ async function makeStores(
   });
   await colours.initialize(context);
   await things.initialize(context);
-  return { documents, wrapper, colours, things, errors, secureStore };
+  return { documents, wrapper, colours, things, errors, secureStore, started };
 }
 
 async function all<T>(items: AsyncIterable<T>): Promise<T[]> {
@@ -184,5 +185,18 @@ describe('stores over box files', () => {
       customer: { currentCustomerName: '..', currentCustomerEnvironment: 'x' },
     }).catch((error: unknown) => error);
     expect(String(outside)).toContain('CannotInitializeDataSourceError');
+  });
+
+  it('logs how many records a write holds and their first keys, never the records', async () => {
+    const { things, started } = await makeStores();
+    started.length = 0;
+    await things.write(
+      context,
+      Array.from({ length: 25 }, (_, i) => new Thing(`key-${i}`, `SECRET-${i}`, 0)),
+    );
+    const logged = JSON.stringify(started);
+    expect(logged).not.toContain('SECRET');
+    expect(logged).toContain('25 records: key-0,key-1');
+    expect(logged).toContain(',…');
   });
 });

@@ -42,6 +42,21 @@ export interface CofferDataSourceOptions<K> {
 }
 
 const DATABASE = ['DATABASE'] as const;
+const KEYS_LOGGED = 20;
+
+/**
+ * What a log entry says of the records written: their number and first keys. The records themselves
+ * stay out of the log, which is uploaded and not encrypted, and a batch of thousands of records would
+ * make one line of megabytes.
+ */
+function keysInBrief(keys: readonly StoreKey[]): string {
+  const shown = keys.slice(0, KEYS_LOGGED).join(',');
+  return `${keys.length} records: ${shown}${keys.length > KEYS_LOGGED ? ',…' : ''}`;
+}
+
+function recordsInBrief(count: number): string {
+  return `${count} records`;
+}
 
 /**
  * The typed store of one record type over one box: opens the box on first use (encrypted where the
@@ -283,7 +298,9 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
   }
 
   async write(context: DataSourceContext, models: readonly M[]): Promise<void> {
-    this.logger.funcStart(this.log({ parameters: [context, models], logLevel: 'Debug' }));
+    this.logger.funcStart(
+      this.log({ parameters: [context, recordsInBrief(models.length)], logLevel: 'Debug' }),
+    );
     try {
       const box = this.openedBox();
       const entries = new Map<K, H>();
@@ -319,7 +336,7 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
   }
 
   protected async putAllImpl(context: DataSourceContext, entries: ReadonlyMap<K, H>): Promise<void> {
-    this.logger.funcStart(this.log({ parameters: [context, entries] }));
+    this.logger.funcStart(this.log({ parameters: [context, keysInBrief([...entries.keys()])] }));
     try {
       await this.openedBox().putAll(entries as ReadonlyMap<CofferKey, H>);
     } catch (error) {

@@ -100,6 +100,20 @@ describe('log entries', () => {
     );
   });
 
+  it('does not even format the parameters of an entry the store would drop', () => {
+    const { service } = setup();
+    let formatted = 0;
+    const costly = {
+      toJson() {
+        formatted += 1;
+        return {};
+      },
+    };
+    service.funcStart({ parameters: [costly], logLevel: 'Debug' });
+    service.funcEnd(costly, { logLevel: 'Debug' });
+    expect(formatted).toBe(0);
+  });
+
   it('drops debug and trace entries and keeps info and above', async () => {
     const { service, stored, lines } = setup();
     service.debug('d');

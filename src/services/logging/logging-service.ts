@@ -1,7 +1,7 @@
 import { Result } from '../../utils/result';
 import { type DataLogType, allDataLogTypes } from './data-log-type';
-import type { Jotter } from './jotter';
-import type { LogLevel } from './log-level';
+import { ACTIVE_LOG_LEVEL, type Jotter } from './jotter';
+import { type LogLevel, logLevelRank } from './log-level';
 import { maskForLog } from './log-masking';
 import { logChunks } from './log-chunks';
 import { DateTime } from '../../utils/date-time';
@@ -99,7 +99,13 @@ export class LoggingService {
     return allDataLogTypes(types);
   }
 
+  /** Entries below the level the store keeps are not even formatted. */
+  private dropped(level: LogLevel): boolean {
+    return logLevelRank(level) < logLevelRank(ACTIVE_LOG_LEVEL);
+  }
+
   funcStart(options: LogEntryOptions = {}): void {
+    if (this.dropped(options.logLevel ?? 'Info')) return;
     const parameters = (options.parameters ?? []).map(logText).join(',');
     this.deps.jotter.write({
       level: options.logLevel ?? 'Info',
@@ -109,6 +115,7 @@ export class LoggingService {
   }
 
   funcEnd<T>(value: T, options: Omit<LogEntryOptions, 'parameters'> = {}): T {
+    if (this.dropped(options.logLevel ?? 'Info')) return value;
     this.deps.jotter.write({
       level: options.logLevel ?? 'Info',
       types: this.getAllTypes(options.dataLogTypes),
