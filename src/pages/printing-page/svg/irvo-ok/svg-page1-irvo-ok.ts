@@ -1,3 +1,4 @@
+import { locationGridCells } from '../sections/location-grid';
 import { officerOath } from '../sections/officer-oath';
 import { speedingRow } from '../sections/speeding-row';
 import { vinAndAccidentRow } from '../sections/vin-and-accident-row';
@@ -77,19 +78,7 @@ function headerAndGrid(input: PageInput): string {
     field(194, 189, date ? formatMilitaryTime(date) : ''),
     field(360, 189, atOrNearLocation(incident, false)),
     fullRule(196),
-    verticals([85, 135, 185, 289, 334, 384, 434, 484, 568, 618, 668, 718], 196, 244),
-    rule(424, 218, 444, 218),
-    rule(708, 218, 728, 218),
-    label(12, 216, 'County'),
-    label(240, 216, 'East'),
-    label(514, 216, 'North'),
-    field(95, 230, codes.countyNumber, 'bold', 27),
-    field(145, 230, codes.controlNumber, 'bold', 27),
-    label(12, 239, 'Number'),
-    label(188, 239, 'Control-Int.'),
-    label(489, 239, 'Location'),
-    fullRule(244),
-    label(215, 264, 'within the city, county, and state aforesaid:'),
+    locationGridCells(196, codes.countyNumber, codes.controlNumber),
   ].join('');
 }
 

@@ -1,3 +1,4 @@
+import { locationGridCells } from '../sections/location-grid';
 import { fullRule, verticals } from '../sections/ruled-form';
 import { turnedNameStrip } from '../sections/turned-name-strip';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
@@ -112,19 +113,7 @@ function offenceAndGrid({ incident, context }: PageInput, district: boolean): st
     field(194, 273, date ? formatMilitaryTime(date) : ''),
     field(360, 273, location),
     fullRule(280),
-    verticals([85, 135, 185, 289, 334, 384, 434, 484, 568, 618, 668, 718], 280, 328),
-    rule(424, 302, 444, 302),
-    rule(708, 302, 728, 302),
-    label(12, 300, 'County'),
-    label(240, 300, 'East'),
-    label(514, 300, 'North'),
-    field(95, 314, codes.countyNumber, 'bold', 27),
-    district ? '' : field(145, 314, codes.controlNumber, 'bold', 27),
-    label(12, 323, 'Number'),
-    label(188, 323, 'Control-Int.'),
-    label(489, 323, 'Location'),
-    fullRule(328),
-    label(215, 348, 'within the city, county, and state aforesaid:'),
+    locationGridCells(280, codes.countyNumber, district ? null : codes.controlNumber),
     fullRule(355),
   ].join('');
 }

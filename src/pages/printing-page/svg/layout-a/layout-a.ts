@@ -1,3 +1,4 @@
+import { locationGridCells } from '../sections/location-grid';
 import { officerOath } from '../sections/officer-oath';
 import { fullRule, verticals } from '../sections/ruled-form';
 import { turnedNameStrip } from '../sections/turned-name-strip';
@@ -166,19 +167,7 @@ function offenceDateAndPlace(edition: LayoutAEdition, input: LayoutAInput): stri
 function locationGrid(edition: LayoutAEdition, input: LayoutAInput): string {
   const numbers = locationGridNumbers(input.context.settings, edition.settingsName);
   return [
-    verticals([85, 135, 185, 289, 334, 384, 434, 484, 568, 618, 668, 718], 228, 276),
-    rule(424, 250, 444, 250),
-    rule(708, 250, 728, 250),
-    label(12, 248, 'County'),
-    label(240, 248, 'East'),
-    label(514, 248, 'North'),
-    field(95, 262, edition.countyNumber?.(input) ?? numbers.countyNumber, 'bold', 27),
-    field(145, 262, numbers.controlNumber, 'bold', 27),
-    label(12, 271, 'Number'),
-    label(188, 271, 'Control-Int.'),
-    label(489, 271, 'Location'),
-    fullRule(276),
-    label(215, 296, 'within the city, county, and state aforesaid:'),
+    locationGridCells(228, edition.countyNumber?.(input) ?? numbers.countyNumber, numbers.controlNumber),
     fullRule(303),
   ].join('');
 }

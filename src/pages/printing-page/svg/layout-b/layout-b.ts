@@ -1,3 +1,4 @@
+import { locationGridCells } from '../sections/location-grid';
 import { officerOath } from '../sections/officer-oath';
 import { turnedNameStrip } from '../sections/turned-name-strip';
 import { speedingRow } from '../sections/speeding-row';
@@ -82,22 +83,7 @@ function offence({ incident }: PageInput): string {
 
 function locationGrid(edition: LayoutBEdition, { context }: PageInput): string {
   const codes = locationGridNumbers(context.settings, edition.settingsName);
-  return [
-    fullRule(215),
-    verticals([85, 135, 185, 289, 334, 384, 434, 484, 568, 618, 668, 718], 215, 263),
-    rule(424, 237, 444, 237),
-    rule(708, 237, 728, 237),
-    label(12, 235, 'County'),
-    label(240, 235, 'East'),
-    label(514, 235, 'North'),
-    field(95, 249, codes.countyNumber, 'bold', 27),
-    field(145, 249, codes.controlNumber, 'bold', 27),
-    label(12, 258, 'Number'),
-    label(188, 258, 'Control-Int.'),
-    label(489, 258, 'Location'),
-    fullRule(263),
-    label(215, 283, 'within the city, county, and state aforesaid:'),
-  ].join('');
+  return [fullRule(215), locationGridCells(215, codes.countyNumber, codes.controlNumber)].join('');
 }
 
 function defendantSection({ incident }: PageInput): string {

@@ -1,3 +1,4 @@
+import { locationGridCells } from '../sections/location-grid';
 import { officerOath } from '../sections/officer-oath';
 import { turnedNameStrip } from '../sections/turned-name-strip';
 import { speedingRow } from '../sections/speeding-row';
@@ -70,19 +71,7 @@ function headerAndGrid({ incident, context }: PageInput): string {
     // The location text was composed into `other` when the incident was finalised.
     field(360, 189, incident.atOrNear?.other ?? ''),
     fullRule(196),
-    verticals([85, 135, 185, 289, 334, 384, 434, 484, 568, 618, 668, 718], 196, 244),
-    rule(424, 218, 444, 218),
-    rule(708, 218, 728, 218),
-    label(12, 216, 'County'),
-    label(240, 216, 'East'),
-    label(514, 216, 'North'),
-    field(95, 230, codes.countyNumber, 'bold', 27),
-    field(145, 230, codes.controlNumber, 'bold', 27),
-    label(12, 239, 'Number'),
-    label(188, 239, 'Control-Int.'),
-    label(489, 239, 'Location'),
-    fullRule(244),
-    label(215, 264, 'within the city, county, and state aforesaid:'),
+    locationGridCells(196, codes.countyNumber, codes.controlNumber),
     fullRule(271),
   ].join('');
 }
