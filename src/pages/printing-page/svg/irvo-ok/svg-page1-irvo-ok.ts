@@ -1,3 +1,4 @@
+import { offenceRowHead } from '../sections/offence-row-head';
 import { locationGridCells } from '../sections/location-grid';
 import { officerOath } from '../sections/officer-oath';
 import { speedingRow } from '../sections/speeding-row';
@@ -70,10 +71,7 @@ function headerAndGrid(input: PageInput): string {
     label(83, 114, 'COMPLAINT - INFORMATION', 'bold'),
     label(60, 138, 'The undersigned, being duly sworn, upon his oath deposes and says that:'),
     fullRule(145),
-    verticals([185, 350], 145, 196),
-    label(16, 165, 'on or about (date)'),
-    label(194, 165, 'at (24 hour time)'),
-    label(360, 165, 'at or near (location)'),
+    offenceRowHead(145, 196),
     field(15, 189, formatDateShort(date)),
     field(194, 189, date ? formatMilitaryTime(date) : ''),
     field(360, 189, atOrNearLocation(incident, false)),

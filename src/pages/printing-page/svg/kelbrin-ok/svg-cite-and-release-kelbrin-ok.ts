@@ -1,3 +1,4 @@
+import { offenceRowHead } from '../sections/offence-row-head';
 import { locationGridCells } from '../sections/location-grid';
 import { fullRule, verticals } from '../sections/ruled-form';
 import { turnedNameStrip } from '../sections/turned-name-strip';
@@ -105,10 +106,7 @@ function offenceAndGrid({ incident, context }: PageInput, district: boolean): st
     .join(' ');
   const codes = locationGridNumbers(context.settings, 'Kelbrin');
   return [
-    verticals([185, 350], 229, 280),
-    label(16, 249, 'on or about (date)'),
-    label(194, 249, 'at (24 hour time)'),
-    label(360, 249, 'at or near (location)'),
+    offenceRowHead(229, 280),
     field(15, 273, formatDateShort(date)),
     field(194, 273, date ? formatMilitaryTime(date) : ''),
     field(360, 273, location),

@@ -1,3 +1,4 @@
+import { offenceRowHead } from '../sections/offence-row-head';
 import { locationGridCells } from '../sections/location-grid';
 import { officerOath } from '../sections/officer-oath';
 import { fullRule, verticals } from '../sections/ruled-form';
@@ -153,10 +154,7 @@ function titleAndHeader(edition: LayoutAEdition, input: LayoutAInput): string {
 function offenceDateAndPlace(edition: LayoutAEdition, input: LayoutAInput): string {
   const date = input.incident.incidentDate;
   return [
-    verticals([185, 350], 177, 228),
-    label(16, 197, 'on or about (date)'),
-    label(194, 197, 'at (24 hour time)'),
-    label(360, 197, 'at or near (location)'),
+    offenceRowHead(177, 228),
     field(15, 221, formatDateShort(date)),
     field(194, 221, date ? formatMilitaryTime(date) : ''),
     field(360, 221, edition.location(input)),

@@ -1,3 +1,4 @@
+import { offenceRowHead } from '../sections/offence-row-head';
 import { locationGridCells } from '../sections/location-grid';
 import { officerOath } from '../sections/officer-oath';
 import { turnedNameStrip } from '../sections/turned-name-strip';
@@ -71,10 +72,7 @@ function offence({ incident }: PageInput): string {
   const date = incident.incidentDate;
   return [
     fullRule(152),
-    verticals([185, 350], 152, 215),
-    label(16, 172, 'on or about (date)'),
-    label(194, 172, 'at (24 hour time)'),
-    label(360, 172, 'at or near (location)'),
+    offenceRowHead(152, 215),
     field(15, 204, formatDateShort(date), 'bold', 27),
     field(194, 204, date ? formatMilitaryTime(date) : '', 'bold', 27),
     field(360, 196, incident.atOrNear?.name ?? ''),
