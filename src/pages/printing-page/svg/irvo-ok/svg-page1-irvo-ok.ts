@@ -1,3 +1,4 @@
+import { dpsUseBox } from '../sections/dps-use-box';
 import { offenceRowHead } from '../sections/offence-row-head';
 import { locationGridCells } from '../sections/location-grid';
 import { officerOath } from '../sections/officer-oath';
@@ -212,10 +213,7 @@ function courtSection(input: PageInput): string {
     label(12, 1517, 'Court Appearance:'),
     field(183, 1517, district ? 'Next business day at 1:30PM' : courtDateAndTime(incident, courts), 'bold'),
     rule(173, 1524, 600, 1524),
-    rule(620, 1503, 776, 1503),
-    rule(620, 1573, 776, 1573),
-    verticals([620, 776], 1503, 1573),
-    label(649, 1525, '(DPS USE)'),
+    dpsUseBox(1503, 1573, 1525),
     field(210, 1552, courtTypeName(incident, COURT_BLOCK_NAMES, courts), 'bold'),
     label(210, 1577, 'Phone:', 'bold'),
     field(284, 1577, formatCourtPhones(incident, courts)),

@@ -1,3 +1,4 @@
+import { dpsUseBox } from '../sections/dps-use-box';
 import { offenceRowHead } from '../sections/offence-row-head';
 import { locationGridCells } from '../sections/location-grid';
 import { fullRule, verticals } from '../sections/ruled-form';
@@ -215,10 +216,7 @@ function courtSection({ incident, context }: PageInput, district: boolean): stri
     label(12, 989, 'Court Appearance:'),
     label(183, 989, 'APPEAR WITHIN TEN DAYS', 'bold'),
     rule(173, 996, 600, 996),
-    rule(620, 975, 776, 975),
-    rule(620, 1045, 776, 1045),
-    verticals([620, 776], 975, 1045),
-    label(649, 997, '(DPS USE)'),
+    dpsUseBox(975, 1045, 997),
     field(210, 1044, court?.name ?? '', 'bold'),
     label(210, 1067, 'Court Clerk Phone: ', 'bold'),
     field(394, 1067, formatCourtPhones(incident, context.courts)),

@@ -1,3 +1,4 @@
+import { dpsUseBox } from '../sections/dps-use-box';
 import { offenceRowHead } from '../sections/offence-row-head';
 import { locationGridCells } from '../sections/location-grid';
 import { officerOath } from '../sections/officer-oath';
@@ -410,10 +411,7 @@ function notaryLines(): string {
 function courtSection(edition: LayoutAEdition, input: LayoutAInput): string {
   const { incident, context } = input;
   return [
-    rule(620, 1537, 776, 1537),
-    rule(620, 1610, 776, 1610),
-    verticals([620, 776], 1537, 1610),
-    label(649, 1559, '(DPS USE)'),
+    dpsUseBox(1537, 1610, 1559),
     label(12, 1568, edition.courtDateLabel),
     field(183, 1568, edition.courtDate(input), 'bold'),
     rule(173, 1575, 600, 1575),

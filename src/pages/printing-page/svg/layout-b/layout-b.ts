@@ -1,3 +1,4 @@
+import { dpsUseBox } from '../sections/dps-use-box';
 import { offenceRowHead } from '../sections/offence-row-head';
 import { locationGridCells } from '../sections/location-grid';
 import { officerOath } from '../sections/officer-oath';
@@ -215,10 +216,7 @@ function officerSection({ officer }: PageInput): string {
     label(73, 1484, 'Signature of Officer'),
     label(535, 1484, 'Badge No.'),
     label(10, 1507, 'Sworn to me before me this __________ day of _________________, 20 ____________'),
-    rule(620, 1512, 776, 1512),
-    rule(620, 1598, 776, 1598),
-    verticals([620, 776], 1512, 1598),
-    label(649, 1530, '(DPS USE)'),
+    dpsUseBox(1512, 1598, 1530),
     rule(23, 1540, 378, 1540),
     rule(402, 1540, 611, 1540),
     label(124, 1558, 'Name and Title'),

@@ -1,3 +1,4 @@
+import { dpsUseBox } from '../sections/dps-use-box';
 import { offenceRowHead } from '../sections/offence-row-head';
 import { locationGridCells } from '../sections/location-grid';
 import { officerOath } from '../sections/officer-oath';
@@ -202,10 +203,7 @@ function officerSection({ officer }: PageInput): string {
 function courtSection({ incident, context }: PageInput): string {
   const courts = context.courts;
   return [
-    rule(620, 1501, 776, 1501),
-    rule(620, 1570, 776, 1570),
-    verticals([620, 776], 1501, 1570),
-    label(649, 1523, '(DPS USE)'),
+    dpsUseBox(1501, 1570, 1523),
     label(12, 1530, 'Court Appearance:'),
     field(183, 1530, courtDateAndTime(incident, courts), 'bold'),
     rule(173, 1537, 600, 1537),
