@@ -1,3 +1,4 @@
+import { employerRow } from '../sections/employer-row';
 import { dpsUseBox } from '../sections/dps-use-box';
 import { offenceRowHead } from '../sections/offence-row-head';
 import { locationGridCells } from '../sections/location-grid';
@@ -83,7 +84,6 @@ function headerAndGrid(input: PageInput): string {
 
 function defendantAndEmployer({ incident }: PageInput): string {
   const d = incident.defendant;
-  const activity = incident.unlawfulActivity?.key;
   return [
     fullRule(271),
     defendantNameAddress(d, 271, 61),
@@ -115,17 +115,7 @@ function defendantAndEmployer({ incident }: PageInput): string {
     field(544, 521, dlMonthYear(d)),
     field(686, 521, dlState(d)),
     fullRule(530),
-    rule(430, 530, 430, 584),
-    label(12, 550, 'Employer'),
-    label(540, 550, 'Operate'),
-    label(630, 550, 'Park'),
-    label(700, 550, 'Other'),
-    label(436, 552, 'Did'),
-    label(436, 575, 'Unlawfully:'),
-    field(14, 574, d?.employer?.firstName ?? ''),
-    checkBox(563, 557, 23, activity === 'OPERATE'),
-    checkBox(638, 557, 23, activity === 'PARK'),
-    checkBox(712, 557, 23, activity === 'OTHER'),
+    employerRow(incident, 530, 584),
   ].join('');
 }
 

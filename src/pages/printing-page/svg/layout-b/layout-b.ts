@@ -1,3 +1,4 @@
+import { employerRow } from '../sections/employer-row';
 import { dpsUseBox } from '../sections/dps-use-box';
 import { offenceRowHead } from '../sections/offence-row-head';
 import { locationGridCells } from '../sections/location-grid';
@@ -138,21 +139,7 @@ function defendantSection({ incident }: PageInput): string {
 }
 
 function employerSection({ incident }: PageInput): string {
-  const activity = incident.unlawfulActivity?.key;
-  return [
-    fullRule(603),
-    rule(430, 603, 430, 659),
-    label(12, 623, 'Employer'),
-    label(540, 623, 'Operate'),
-    label(630, 623, 'Park'),
-    label(700, 623, 'Other'),
-    label(436, 625, 'Did'),
-    label(436, 648, 'Unlawfully:'),
-    field(14, 647, incident.defendant?.employer?.firstName ?? ''),
-    checkBox(563, 630, 23, activity === 'OPERATE'),
-    checkBox(638, 630, 23, activity === 'PARK'),
-    checkBox(712, 630, 23, activity === 'OTHER'),
-  ].join('');
+  return [fullRule(603), employerRow(incident, 603, 659)].join('');
 }
 
 function vehicleSection({ incident }: PageInput): string {

@@ -1,3 +1,4 @@
+import { employerRow } from '../sections/employer-row';
 import { dpsUseBox } from '../sections/dps-use-box';
 import { offenceRowHead } from '../sections/offence-row-head';
 import { locationGridCells } from '../sections/location-grid';
@@ -77,7 +78,6 @@ function headerAndGrid({ incident, context }: PageInput): string {
 
 function defendantAndEmployer({ incident }: PageInput): string {
   const d = incident.defendant;
-  const activity = incident.unlawfulActivity?.key;
   return [
     defendantNameAddress(d, 271, 62, 47),
     verticals([207, 286, 362, 420, 474, 540, 658, 776], 424, 479),
@@ -108,17 +108,7 @@ function defendantAndEmployer({ incident }: PageInput): string {
     field(538, 523, dlMonthYear(d)),
     field(680, 523, dlState(d)),
     rule(10, 534, 776, 536),
-    rule(430, 534, 430, 590),
-    label(12, 554, 'Employer'),
-    label(540, 554, 'Operate'),
-    label(630, 554, 'Park'),
-    label(700, 554, 'Other'),
-    label(436, 556, 'Did'),
-    label(436, 579, 'Unlawfully:'),
-    field(14, 578, d?.employer?.firstName ?? ''),
-    checkBox(563, 561, 23, activity === 'OPERATE'),
-    checkBox(638, 561, 23, activity === 'PARK'),
-    checkBox(712, 561, 23, activity === 'OTHER'),
+    employerRow(incident, 534, 590),
     fullRule(590),
   ].join('');
 }
