@@ -1,3 +1,4 @@
+import { birthRowCaptions, birthRowValues } from '../sections/birth-row';
 import { employerRow } from '../sections/employer-row';
 import { dpsUseBox } from '../sections/dps-use-box';
 import { offenceRowHead } from '../sections/offence-row-head';
@@ -12,14 +13,7 @@ import { releaseNotice } from '../sections/release-notice';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
 import { locationGridNumbers } from '../../print-settings';
 import { formatDateShort, formatMilitaryTime } from '../../svg-functions/datetime-functions';
-import {
-  defendantHeight,
-  defendantName,
-  dlClass,
-  dlMonthYear,
-  dlNumber,
-  dlState,
-} from '../../svg-functions/defendant-functions';
+import { defendantName, dlMonthYear, dlNumber, dlState } from '../../svg-functions/defendant-functions';
 import { emptyIfNullInt, subStrSvg } from '../../svg-functions/general-functions';
 import {
   atOrNearLocation,
@@ -88,21 +82,8 @@ function defendantAndEmployer({ incident }: PageInput): string {
     fullRule(271),
     defendantNameAddress(d, 271, 61),
     verticals([207, 286, 362, 420, 474, 560, 704, 776], 424, 477),
-    label(12, 444, 'Birthdate (mo.,day,yr.)'),
-    label(215, 444, 'Height'),
-    label(292, 444, 'Weight'),
-    label(368, 444, 'Race'),
-    label(428, 444, 'Sex'),
-    label(482, 444, 'Class'),
-    label(568, 444, 'Endorsements'),
-    label(723, 444, 'CDL'),
-    field(14, 468, formatDateShort(d?.dateOfBirth)),
-    field(215, 468, defendantHeight(d)),
-    field(293, 468, emptyIfNullInt(d?.weight)),
-    field(368, 468, d?.race?.key ?? ''),
-    field(428, 468, d?.gender?.key ?? ''),
-    field(482, 468, dlClass(d)),
-    field(568, 468, d?.endorsement ?? ''),
+    birthRowCaptions(444),
+    birthRowValues(d, 468),
     checkBox(732, 450, 23, d?.isCDL === true),
     fullRule(477),
     verticals([400, 536, 674], 477, 530),

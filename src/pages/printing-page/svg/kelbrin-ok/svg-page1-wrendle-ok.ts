@@ -1,10 +1,8 @@
+import { birthRowCaptions, birthRowValues } from '../sections/birth-row';
 import { officerOath } from '../sections/officer-oath';
 import type { CitationTemplate, PageInput } from '../../citation-templates';
-import { formatDateShort } from '../../svg-functions/datetime-functions';
 import {
-  defendantHeight,
   defendantName,
-  dlClass,
   dlMonthYear,
   dlNumber,
   dlState,
@@ -84,21 +82,8 @@ function defendantSection(input: PageInput): string {
     field(648, 426, address?.zipCode ?? ''),
     fullRule(432),
     verticals([207, 286, 362, 420, 474, 560, 704, 776], 432, 487),
-    label(12, 452, 'Birthdate (mo.,day,yr.)'),
-    label(215, 452, 'Height'),
-    label(292, 452, 'Weight'),
-    label(368, 452, 'Race'),
-    label(428, 452, 'Sex'),
-    label(482, 452, 'Class'),
-    label(568, 452, 'Endorsements'),
-    label(723, 452, 'CDL'),
-    field(14, 476, formatDateShort(d?.dateOfBirth)),
-    field(215, 476, defendantHeight(d)),
-    field(293, 476, emptyIfNullInt(d?.weight)),
-    field(368, 476, d?.race?.key ?? ''),
-    field(428, 476, d?.gender?.key ?? ''),
-    field(482, 476, dlClass(d)),
-    field(568, 476, d?.endorsement ?? ''),
+    birthRowCaptions(452),
+    birthRowValues(d, 476),
     checkBox(732, 458, 23, d?.isCDL === true),
     fullRule(487),
     verticals([326, 536, 674], 487, 542),

@@ -1,3 +1,4 @@
+import { birthRowCaptions } from '../sections/birth-row';
 import { employerRow } from '../sections/employer-row';
 import { dpsUseBox } from '../sections/dps-use-box';
 import { offenceRowHead } from '../sections/offence-row-head';
@@ -109,14 +110,7 @@ function defendantSection({ incident }: PageInput): string {
     field(648, 464, address?.zipCode ?? '', 'bold', 27),
     fullRule(473),
     verticals([207, 286, 362, 420, 474, 560, 704, 776], 473, 538),
-    label(12, 493, 'Birthdate (mo.,day,yr.)'),
-    label(215, 493, 'Height'),
-    label(292, 493, 'Weight'),
-    label(368, 493, 'Race'),
-    label(428, 493, 'Sex'),
-    label(482, 493, 'Class'),
-    label(568, 493, 'Endorsements'),
-    label(723, 493, 'CDL'),
+    birthRowCaptions(493),
     field(14, 525, formatDateShort(d?.dateOfBirth), 'bold', 27),
     field(215, 517, defendantHeight(d)),
     field(293, 517, emptyIfNullInt(d?.weight)),
