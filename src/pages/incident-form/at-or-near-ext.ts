@@ -1,6 +1,6 @@
 import { CustomerEnum } from '../../models/customer-enum';
 import type { AtOrNear } from '../../models/at-or-near';
-import { editions } from './customer-specific/edition-sets';
+import { editions } from './customer-rules/edition-sets';
 import type { IncidentFormX } from './incident-form-x';
 import { AtOrNearTypeEnum } from './models/at-or-near-type-enum';
 

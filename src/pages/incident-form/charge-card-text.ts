@@ -1,8 +1,8 @@
 import { CustomerEnum } from '../../models/customer-enum';
 import type { Ticket } from '../../models/ticket';
 import { formatFine } from '../../utils/format-fine';
-import type { RuleServices } from './customer-specific/rule-services';
-import { ZelmontKS } from './customer-specific/zelmont-ks';
+import type { RuleServices } from './customer-rules/rule-services';
+import { ZelmontKS } from './customer-rules/zelmont-ks';
 
 const SEPARATOR = '      ';
 

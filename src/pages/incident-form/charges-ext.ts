@@ -9,8 +9,8 @@ import {
   DOB_BEFORE_CHARGE,
   editions,
   ONE_NUMBER_PER_INCIDENT,
-} from './customer-specific/edition-sets';
-import { PalvinCo } from './customer-specific/palvin-co';
+} from './customer-rules/edition-sets';
+import { PalvinCo } from './customer-rules/palvin-co';
 import type { IncidentFormX } from './incident-form-x';
 import type { CitationNumberSettings } from './incident-form-services';
 import { TempTicket } from './models/temp-ticket';

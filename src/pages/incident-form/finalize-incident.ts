@@ -2,10 +2,10 @@ import { CustomerEnum } from '../../models/customer-enum';
 import type { Incident } from '../../models/incident';
 import type { Ticket } from '../../models/ticket';
 import { StateError } from '../../utils/state-error';
-import { byEdition, editions } from './customer-specific/edition-sets';
-import { KelbrinOK } from './customer-specific/kelbrin-ok';
-import { PalvinCo } from './customer-specific/palvin-co';
-import { ZelmontKS } from './customer-specific/zelmont-ks';
+import { byEdition, editions } from './customer-rules/edition-sets';
+import { KelbrinOK } from './customer-rules/kelbrin-ok';
+import { PalvinCo } from './customer-rules/palvin-co';
+import { ZelmontKS } from './customer-rules/zelmont-ks';
 import type { IncidentFormX } from './incident-form-x';
 import type { FormOfficer } from './incident-form-services';
 

@@ -1,7 +1,7 @@
 import type { ScreenRoute } from '../../controllers/navigation/app-navigator';
 import { screenRouteName } from '../../controllers/navigation/route-names';
 import { CustomerEnum } from '../../models/customer-enum';
-import { DOB_BEFORE_CHARGE, FLOATING_ACTION_CUSTOMER_NOT_FOUND } from './customer-specific/edition-sets';
+import { DOB_BEFORE_CHARGE, FLOATING_ACTION_CUSTOMER_NOT_FOUND } from './customer-rules/edition-sets';
 import { ChargesExt, missingDateOfBirth } from './charges-ext';
 import { IN_PROGRESS_BODY, IN_PROGRESS_TITLE, okDialog } from './form-scans';
 import type { IncidentFormX } from './incident-form-x';

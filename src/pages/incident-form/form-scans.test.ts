@@ -10,7 +10,7 @@ import { Signature } from '../../models/signature';
 import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
 import { Vehicle } from '../../models/vehicle';
 import { awaitPendingWork } from '../../utils/pending-work';
-import type { EditionFieldLists } from './customer-specific/edition-field-lists';
+import type { EditionFieldLists } from './customer-rules/edition-field-lists';
 import { court, type FakeWorld, fakeWorld, openForm, param } from './incident-form-test-support';
 
 const E = CustomerEnum;

@@ -8,8 +8,8 @@ import {
 import { CustomerEnum } from '../../models/customer-enum';
 import type { Defendant } from '../../models/defendant';
 import { Signature } from '../../models/signature';
-import { FLOATING_ACTION_CUSTOMER_NOT_FOUND } from './customer-specific/edition-sets';
-import type { EditionFieldLists } from './customer-specific/edition-field-lists';
+import { FLOATING_ACTION_CUSTOMER_NOT_FOUND } from './customer-rules/edition-sets';
+import type { EditionFieldLists } from './customer-rules/edition-field-lists';
 import type { IncidentFormX } from './incident-form-x';
 
 export const IN_PROGRESS_TITLE = 'Warning';

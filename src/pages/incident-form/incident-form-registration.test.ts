@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Registry, typeKey } from '../../utils/registry';
-import { fieldListSource } from './customer-specific/edition-field-lists';
+import { fieldListSource } from './customer-rules/edition-field-lists';
 import { CustomerEnum } from '../../models/customer-enum';
 import { registerIncidentFormX } from './incident-form-registration';
 import { IncidentFormX } from './incident-form-x';

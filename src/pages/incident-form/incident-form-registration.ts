@@ -13,7 +13,7 @@ import { CourtService } from '../../services/reference-data/court-service';
 import { ParameterService } from '../../services/reference-data/parameter-service';
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
 import type { Registry } from '../../utils/registry';
-import type { EditionFieldListSource } from './customer-specific/edition-field-lists';
+import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
 import { IncidentFormX, type IncidentFormXDependencies } from './incident-form-x';
 import type { FormSession, FormTicketModule } from './incident-form-services';
 

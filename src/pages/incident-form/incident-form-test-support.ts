@@ -21,7 +21,7 @@ import { ScanStream } from '../../hardware/scanners/scan-stream';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
-import { fieldListSource, type EditionFieldLists } from './customer-specific/edition-field-lists';
+import { fieldListSource, type EditionFieldLists } from './customer-rules/edition-field-lists';
 import { IncidentFormX, type IncidentFormXDependencies } from './incident-form-x';
 import type { FormOfficer } from './incident-form-services';
 import type { FormPageController, FormTabController } from './models/tab-controllers';

@@ -1,7 +1,7 @@
 import type { Court } from '../../models/court';
 import { CustomerEnum } from '../../models/customer-enum';
 import type { Parameter } from '../../models/parameter';
-import { editions } from './customer-specific/edition-sets';
+import { editions } from './customer-rules/edition-sets';
 import { courtTypeOf } from './record-reading';
 
 const BY_VIOLATION_TYPE = editions(CustomerEnum.sollickLa, CustomerEnum.fallowmereLa);

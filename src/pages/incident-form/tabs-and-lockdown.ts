@@ -1,7 +1,7 @@
 import { CustomerEnum } from '../../models/customer-enum';
 import { ModuleState } from '../../models/incident';
 import { track } from '../../utils/pending-work';
-import { CUSTOMER_NOT_FOUND, KEEPS_CHARGE_PARKING_ON_FINISH } from './customer-specific/edition-sets';
+import { CUSTOMER_NOT_FOUND, KEEPS_CHARGE_PARKING_ON_FINISH } from './customer-rules/edition-sets';
 import { settingData } from './finalize-incident';
 import type { IncidentFormX } from './incident-form-x';
 import { GetFirstInvalidTabIndexFields } from './models/view-data';

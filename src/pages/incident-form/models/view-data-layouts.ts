@@ -1,5 +1,5 @@
 import { CustomerEnum } from '../../../models/customer-enum';
-import { byEdition, editions } from '../customer-specific/edition-sets';
+import { byEdition, editions } from '../customer-rules/edition-sets';
 import { type FirstInvalidTabRule, ViewData } from './view-data';
 
 const E = CustomerEnum;

@@ -1,7 +1,7 @@
 import { CustomerEnum } from '../../../models/customer-enum';
 import type { Ticket } from '../../../models/ticket';
 import { formatFine } from '../../../utils/format-fine';
-import { editions } from '../customer-specific/edition-sets';
+import { editions } from '../customer-rules/edition-sets';
 import type { IncidentFormX } from '../incident-form-x';
 import type { TempTicket } from '../models/temp-ticket';
 import { CHARGES_FORM_BUILDER_ID } from '../builder-ids';
