@@ -131,6 +131,20 @@ describe('values', () => {
     ['integer list with none', typed('intList', [1, null]), '0A 02 00 00 00 01 00 00 00 00 00 00 F0 3F 00'],
     ['big integer', -12n, '11 03 2D 31 32'],
     ['object-free generic list', [], '0A 00 00 00 00'],
+    ['fraction 1.5', 1.5, '02 00 00 00 00 00 00 F8 3F'],
+    [
+      'double list with none',
+      typed('doubleList', [1.5, null]),
+      '0A 02 00 00 00 02 00 00 00 00 00 00 F8 3F 00',
+    ],
+    ['boolean list with none', typed('boolList', [true, null]), '0A 02 00 00 00 03 01 00'],
+    ['text list with none', typed('stringList', [null, 'a']), '0A 02 00 00 00 00 04 01 00 00 00 61'],
+    ['byte list with none', typed('byteList', [7, null]), '0A 02 00 00 00 01 00 00 00 00 00 00 1C 40 00'],
+    [
+      'mixed list starting with a text',
+      ['a', 1],
+      '0A 02 00 00 00 04 01 00 00 00 61 01 00 00 00 00 00 00 F0 3F',
+    ],
   ])('writes %s', (_name, value, expected) => {
     expect(hex(encode(value))).toBe(expected);
   });
@@ -145,9 +159,35 @@ describe('values', () => {
     ['map', new Map([['a', 1]]), 11],
     ['date-time', DateTime.utc(2024, 3, 5), 18],
     ['date-time without zone', new DateTimeWithoutTZ(DateTime.local(2024, 3, 5)), 16],
+    ['fractional number', -2.5, 2],
+    ['mixed list starting with a text', ['a', true, 2.5], 10],
+    ['mixed list starting with a boolean', [true, 'a'], 10],
+    ['integer list longer than the first buffer', Array.from({ length: 600 }, (_, i) => i - 300), 6],
+    ['double list longer than the first buffer', Array.from({ length: 600 }, (_, i) => i + 0.25), 7],
+    ['boolean list longer than the first buffer', Array.from({ length: 5000 }, (_, i) => i % 3 === 0), 8],
+    ['byte list longer than the first buffer', Uint8Array.from({ length: 5000 }, (_, i) => i % 251), 5],
+    ['text longer than the first buffer', 'é'.repeat(3000), 4],
+    ['byte list inside a list, then a value', [new Uint8Array([1, 2, 3]), 'after'], 10],
+    [
+      'byte list inside a map, then an entry',
+      new Map<unknown, unknown>([
+        [new Uint8Array([9]), new Uint8Array([4, 5])],
+        ['next', 6],
+      ]),
+      11,
+    ],
   ])('chooses the type byte of a %s', (_name, value, typeByte) => {
     expect(encode(value)[0]).toBe(typeByte);
     expect(roundTrip(value)).toEqual(value instanceof Float64Array ? Array.from(value) : value);
+  });
+
+  it.each([
+    [2.5, 2],
+    [-2.5, -2],
+  ])('reads the double %d through readInt truncated to %d', (stored, read) => {
+    const writer = new BinaryWriterImpl(registry());
+    writer.writeDouble(stored);
+    expect(new BinaryReaderImpl(writer.toBytes(), registry()).readInt()).toBe(read);
   });
 
   it('reads 2^53 + 1 back as 2^53', () => {
@@ -242,6 +282,31 @@ describe('type registry', () => {
     expect(encode(new Point3(1, 2), r)[0]).toBe(255);
     expect(roundTrip(new Point(1, 2), r)).toEqual(new Point(1, 2));
     expect(r.isAdapterRegistered(223)).toBe(true);
+  });
+
+  it('reads a record holding a byte list followed by further fields', () => {
+    class Blob {
+      constructor(
+        readonly bytes: Uint8Array,
+        readonly label: string,
+        readonly size: number,
+      ) {}
+    }
+    const r = registry();
+    r.registerAdapter<Blob>(
+      {
+        typeId: 40,
+        read: (reader) => new Blob(reader.readByteList(), reader.readString(), reader.readInt()),
+        write: (writer, value) => {
+          writer.writeByteList(value.bytes);
+          writer.writeString(value.label);
+          writer.writeInt(value.size);
+        },
+      },
+      Blob,
+    );
+    const value = [new Blob(new Uint8Array([1, 2, 3]), 'scan', 3), 'after'];
+    expect(roundTrip(value, r)).toEqual(value);
   });
 
   it('refuses the same id twice, naming the id', () => {

@@ -83,7 +83,18 @@ describe('expiry and date readers', () => {
     ['122025', MonthYearParser, { month: 12, year: 2025 }],
     ['12202', MonthYearParser, undefined],
     ['', YearMonthParser, undefined],
-  ])('short form %s', (text, parser, expected) => {
+    ['202501', YearMonthParser, { month: 1, year: 2025 }],
+    ['012025', MonthYearParser, { month: 1, year: 2025 }],
+    ['01152025', MonthYearParser, { month: 1, year: 2025 }],
+    ['202500', YearMonthParser, undefined],
+    ['1A2025', MonthYearParser, undefined],
+    ['AB2025', MonthYearParser, undefined],
+    ['20X501', YearMonthParser, undefined],
+    ['ABCD01', YearMonthParser, undefined],
+    ['0A152025', MonthYearParser, undefined],
+    ['01AB2025', YearMonthParser, undefined],
+    ['0115202X', MonthYearParser, undefined],
+  ])('expiry text %s', (text, parser, expected) => {
     const result = parser.parse(text);
     expect(result && { ...result }).toEqual(expected);
   });

@@ -12,6 +12,11 @@ describe('citation-number mask', () => {
     ['FIXED', 12, 0, 0, 'FIXED'],
     ['A12', 12, 0, 5, 'A0012'],
     ['{0}', 45, 0, -3, '45'],
+    ['{0}', 1234567, 0, 5, '1234567'],
+    ['{0}{2}', 42, 0, 3, '42A'],
+    ['{0:AB}-{2}', 7, 1, 0, 'A7-B'],
+    ['{0:###}{1}/{1:00}', 7, 0, 0, '##7/'],
+    ['X{1}{0}', 123, 0, 6, 'X00123'],
   ])('%s with %i at %i (min %i) gives %s', (mask, number, index, min, expected) => {
     expect(
       getFormattedCitationNumber(number, index, { citationNumberMask: mask, minCitationLength: min }),
@@ -36,6 +41,9 @@ describe('citation-number mask', () => {
     [1234567, 'W000000', 'W1234567'],
     [42, '0', '42'],
     [42, '#', '42'],
+    [42, '##0000', '0042'],
+    [1234, '#,##0', '1234'],
+    [7, 'N-#,000', 'N-007'],
   ])('formats %i by the decimal pattern %s', (value, pattern, expected) => {
     expect(formatDecimalPattern(value, pattern)).toBe(expected);
   });

@@ -29,12 +29,44 @@ import { AuthenticationService, authenticationTokenKey } from './authentication-
 
 const AFFINITY = 'ApplicationGatewayAffinity';
 
+/** A secure store that keeps an entry written with none apart from a removed one, and lists every call. */
+class RecordingSecureStore extends MemorySecureStore {
+  readonly calls: string[] = [];
+  private readonly entries = new Map<string, string | null>();
+
+  override async read(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+
+  override async write(key: string, value: string): Promise<void> {
+    this.calls.push(`write ${key} ${value === null ? 'none' : 'text'}`);
+    this.entries.set(key, value);
+  }
+
+  override async delete(key: string): Promise<void> {
+    this.calls.push(`delete ${key}`);
+    this.entries.delete(key);
+  }
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+}
+
+/** Where a test makes a collaborator of sign-in throw. */
+type FaultPoint = 'login' | 'syncUpdate' | 'getOfficerByUsername' | 'syncUpBadScans';
+
 async function setUp(options: { canLogInDisconnected?: boolean } = {}) {
   const log = testLogging();
   const configuration = await testConfiguration(log.logging, configurationDocument(options));
   const calls: string[] = [];
   const officerStore = new MemoryOfficerStore();
-  const secureStore = new MemorySecureStore();
+  const secureStore = new RecordingSecureStore();
+  const faults = new Map<FaultPoint, Error>();
+  const failAt = (point: FaultPoint) => {
+    const fault = faults.get(point);
+    if (fault) throw fault;
+  };
   const preferences = new MemoryPreferences();
   let online = true;
   let answer: (userName: string) => Result<LoginAnswer> = () => new Result();
@@ -50,6 +82,7 @@ async function setUp(options: { canLogInDisconnected?: boolean } = {}) {
     api: () => ({
       login: async (userName) => {
         calls.push(`login ${userName}`);
+        failAt('login');
         if (!online) return Result.fromError(new DisconnectedError({ message: 'Device is not connected' }));
         const result = answer(userName);
         const officer = result.value?.value1;
@@ -76,9 +109,13 @@ async function setUp(options: { canLogInDisconnected?: boolean } = {}) {
     officers: () => ({
       syncUpdate: async (o) => {
         calls.push(`officer ${o.officerId}`);
+        failAt('syncUpdate');
         return officers.syncUpdate(o);
       },
-      getOfficerByUsername: (name) => officers.getOfficerByUsername(name),
+      getOfficerByUsername: async (name) => {
+        failAt('getOfficerByUsername');
+        return officers.getOfficerByUsername(name);
+      },
       deleteOfficer: async (id) => {
         calls.push(`delete officer ${id}`);
         return officers.deleteOfficer(id);
@@ -111,6 +148,7 @@ async function setUp(options: { canLogInDisconnected?: boolean } = {}) {
     badScans: () => ({
       syncUpBadScans: async () => {
         calls.push('bad scans');
+        failAt('syncUpBadScans');
         return new Result<void>();
       },
     }),
@@ -143,6 +181,9 @@ async function setUp(options: { canLogInDisconnected?: boolean } = {}) {
     },
     answerWith: (next: (userName: string) => Result<LoginAnswer>) => {
       answer = next;
+    },
+    failWith: (point: FaultPoint, error: Error) => {
+      faults.set(point, error);
     },
     loginAnswer,
   };
@@ -191,6 +232,54 @@ describe('AuthenticationService sign-in', () => {
     const result = await t.service.login('demo', 'x');
     expect(result.error).toBeInstanceOf(InvalidUserIdPassword);
     expect(result.qlCode).toBe(0);
+  });
+});
+
+describe('AuthenticationService sign-in that throws inside', () => {
+  const fault = new Error('store unavailable');
+
+  it.each([
+    ['the server call', 'login', '_loginConnected failed'],
+    ['storing the answer', 'syncUpdate', '_loginConnected failed'],
+  ] as const)('a throw in %s fails the online attempt, with no offline attempt', async (_, point, logged) => {
+    const t = await setUp({ canLogInDisconnected: true });
+    t.answerWith(() => t.loginAnswer(testOfficer(7, 'demo'), []));
+    t.failWith(point, fault);
+    const result = await t.service.login('demo', 'Secret123');
+    expect(result.isFailure).toBe(true);
+    expect((result.error as { error: unknown }).error).toBe(fault);
+    expect(t.service.currentToken).toBeNull();
+    expect(t.calls).not.toContain('bad scans');
+    expect(t.log.entries.filter((e) => e.level === 'error').map((e) => e.message)).toEqual([
+      logged,
+      'loginResult error',
+    ]);
+  });
+
+  it('a throw in the offline attempt fails it, signing nobody in', async () => {
+    const t = await setUp({ canLogInDisconnected: true });
+    await t.officerStore.write(testOfficer(7, 'demo', 'Secret123'));
+    t.setOnline(false);
+    t.failWith('getOfficerByUsername', fault);
+    const result = await t.service.login('demo', 'Secret123');
+    expect((result.error as { error: unknown }).error).toBe(fault);
+    expect(result.qlCode).toBeUndefined();
+    expect(t.service.currentToken).toBeNull();
+    expect(t.log.entries.filter((e) => e.level === 'error').map((e) => e.message)).toEqual([
+      '_loginDisconnected failed',
+      'loginResult error',
+    ]);
+  });
+
+  it('a throw after the attempt succeeded gives a failed result with that exception', async () => {
+    const t = await setUp();
+    t.answerWith(() => t.loginAnswer(testOfficer(7, 'demo'), []));
+    t.failWith('syncUpBadScans', fault);
+    const result = await t.service.login('demo', 'Secret123');
+    expect(result.isFailure).toBe(true);
+    expect(result.error).toBe(fault);
+    expect(t.calls).not.toContain('logs');
+    expect(t.log.entries.filter((e) => e.level === 'error').map((e) => e.message)).toEqual(['login failed']);
   });
 });
 
@@ -311,6 +400,20 @@ describe('AuthenticationService sign-out', () => {
     ]);
     expect(t.service.currentToken).toBeNull();
     expect(await t.secureStore.read(authenticationTokenKey(officer))).toBeNull();
+    // The cookie's entry is removed, not overwritten with none.
+    expect(t.secureStore.has(authenticationTokenKey(officer))).toBe(false);
+    expect(t.secureStore.calls).toEqual([
+      'write 7-currentAuthenticationToken text',
+      'delete 7-currentAuthenticationToken',
+    ]);
+  });
+
+  it('with nobody signed in fails, reporting and giving back nothing and deleting nothing', async () => {
+    const t = await setUp();
+    await expect(t.service.logout()).rejects.toThrow('Must be logged in to log out');
+    for (const step of ['unallocate', 'bad scans', 'logs']) expect(t.calls).not.toContain(step);
+    expect(t.calls.some((call) => call.startsWith('status') || call.startsWith('delete'))).toBe(false);
+    expect(t.secureStore.calls).toEqual([]);
   });
 
   it('offline with offline sign-in allowed keeps the officer on the device for the next sign-in', async () => {

@@ -5,6 +5,7 @@ import type { Officer } from '../../models/officer';
 import { Ticket } from '../../models/ticket';
 import type { TicketBook } from '../../models/ticket-book';
 import { Result } from '../../utils/result';
+import { StateError } from '../../utils/state-error';
 import { LowTicketsWarning } from '../../utils/warning-info';
 import {
   configurationDocument,
@@ -31,7 +32,34 @@ function incident(officerId: number, tickets: { raw?: string; type?: number }[],
   return value;
 }
 
-async function setUp(options: { lowTicketThreshold?: number } = {}) {
+interface SetUpOptions {
+  lowTicketThreshold?: number;
+  checkout?: Result<TicketBook>;
+  /** The device starts uninitialised; initialising it gives this record (none: no record). */
+  uninitialisedDevice?: Device | null;
+}
+
+/** The device record source: initialised with `device`, or initialised on demand when asked to start without. */
+function deviceStandIn(device: Device, uninitialised: Device | null | undefined, sent: string[]) {
+  if (uninitialised === undefined)
+    return { isInitialized: true, initialize: async () => {}, currentDevice: device };
+  let current: Device | null = null;
+  return {
+    get isInitialized() {
+      return current !== null;
+    },
+    initialize: async () => {
+      sent.push('initialize device');
+      current = uninitialised;
+    },
+    get currentDevice(): Device {
+      if (current === null) throw new StateError('Unable to retrieve device');
+      return current;
+    },
+  };
+}
+
+async function setUp(options: SetUpOptions = {}) {
   const log = testLogging();
   const configuration = await testConfiguration(log.logging, configurationDocument(options));
   const store = new MemoryTicketBookStore();
@@ -40,6 +68,7 @@ async function setUp(options: { lowTicketThreshold?: number } = {}) {
   let incidents: Incident[] = [];
   let allocation: Result<TicketBook[]> = Result.success([]);
   const device = new Device({ deviceId: 40, platform: 'android', name: 'tablet', modifiedDate: STAMP });
+  const deviceSource = deviceStandIn(device, options.uninitialisedDevice, sent);
   const service = new TicketBookService({
     repository: store,
     api: () => ({
@@ -49,7 +78,7 @@ async function setUp(options: { lowTicketThreshold?: number } = {}) {
       },
       checkoutTicketBook: async (type) => {
         sent.push(`checkout ${type}`);
-        return Result.success(testBook({ ticketTypeParameterId: type }));
+        return options.checkout ?? Result.success(testBook({ ticketTypeParameterId: type }));
       },
       unallocateTicketBooks: async (officerId, type) => {
         sent.push(`unallocate ${officerId} ${type}`);
@@ -66,7 +95,7 @@ async function setUp(options: { lowTicketThreshold?: number } = {}) {
       incompleteIncidents: async (id) =>
         incidents.filter((i) => i.officerId === (id ?? officer?.officerId) && !i.isComplete),
     }),
-    device: () => ({ isInitialized: true, initialize: async () => {}, currentDevice: device }),
+    device: () => deviceSource,
     parameters: () => ({ lookupByCategory: () => [] }),
     configurationService: () => configuration,
     logger: log.logging,
@@ -113,6 +142,25 @@ describe('TicketBookService free citation numbers', () => {
     const result = await t.service.availableTicketNumbers([]);
     expect(result.value).toEqual(free);
     expect(result.warning !== undefined).toBe(warns);
+  });
+
+  it('sorts the free numbers of books stored out of order', async () => {
+    const t = await setUp({ lowTicketThreshold: 1 });
+    await t.store.writeAll([
+      testBook({ ticketBookId: 2, ticketNumbers: '300-301' }),
+      testBook({ ticketBookId: 1, ticketNumbers: '100-101' }),
+    ]);
+    expect((await t.service.availableTicketNumbers([])).value).toEqual([100, 101, 300, 301]);
+  });
+
+  it.each([
+    ['123ABC', [122, 123, 124]],
+    ['ABC123', [122, 123, 124]],
+    ['123', [122, 124]],
+  ])('a ticket with the raw citation number %j leaves %j free', async (raw, free) => {
+    const t = await setUp({ lowTicketThreshold: 1 });
+    await t.store.writeAll([testBook({ ticketNumbers: '122-124' })]);
+    expect((await t.service.availableTicketNumbers([incident(7, [{ raw }])])).value).toEqual(free);
   });
 
   it('uses the signed-in officer’s stored incidents by default, and fails with none free', async () => {
@@ -214,6 +262,22 @@ describe('TicketBookService allocation', () => {
   });
 });
 
+describe('TicketBookService failed checkout', () => {
+  it.each([
+    ['an error answer', new Result<TicketBook>({ error: 'No connection' }), WrappedError, 'No connection'],
+    ['an answer without a book', new Result<TicketBook>(), StateError, 'xxx'],
+  ])('%s is thrown, without an allocation and keeping the stored books', async (_, answer, type, text) => {
+    const t = await setUp({ checkout: answer });
+    await t.store.writeAll([testBook({ ticketBookId: 1 })]);
+    t.allocateWith(Result.success([testBook({ ticketBookId: 4 })]));
+    const error = await t.service.checkoutTicketBook(501).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(type);
+    expect(error instanceof Error ? error.message || String(error) : error).toBe(text);
+    expect(t.sent).toEqual(['checkout 501']);
+    expect([...t.store.records.keys()]).toEqual([1]);
+  });
+});
+
 describe('TicketBookService.syncUpdates', () => {
   it('writes nothing for an unchanged book, deletes an inactive one and adds a new one', async () => {
     const t = await setUp();
@@ -229,6 +293,36 @@ describe('TicketBookService.syncUpdates', () => {
       ]),
     ).toBe(true);
     expect([...t.store.records.keys()].sort()).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['numbers', { ticketNumbers: '100-105' }],
+    ['status bits', { statusBitmask: 1 }],
+    ['ticket type', { ticketTypeParameterId: 502 }],
+  ])('rewrites a book whose %s the server changed under the same id', async (_, fields) => {
+    const t = await setUp();
+    await t.store.writeAll([testBook({ ticketBookId: 1 }), testBook({ ticketBookId: 2 })]);
+    const changed = testBook({ ticketBookId: 1, ...fields });
+    expect(await t.service.syncUpdates(7, [changed, testBook({ ticketBookId: 2 })])).toBe(true);
+    expect(t.store.records.get(1)?.equals(changed)).toBe(true);
+    expect(t.store.records.size).toBe(2);
+  });
+
+  it('initialises a device not yet initialised before checking the books against it', async () => {
+    const device = new Device({ deviceId: 40, platform: 'android', name: 'tablet', modifiedDate: STAMP });
+    const t = await setUp({ uninitialisedDevice: device });
+    expect(await t.service.syncUpdates(7, [testBook({ ticketBookId: 5 })])).toBe(true);
+    expect(t.sent).toEqual(['initialize device']);
+    expect([...t.store.records.keys()]).toEqual([5]);
+  });
+
+  it('fails without a device record after initialising, storing nothing', async () => {
+    const t = await setUp({ uninitialisedDevice: null });
+    await expect(t.service.syncUpdates(7, [testBook({ ticketBookId: 5 })])).rejects.toThrow(
+      'Unable to retrieve device',
+    );
+    expect(t.sent).toEqual(['initialize device']);
+    expect(t.store.records.size).toBe(0);
   });
 
   it.each([

@@ -41,6 +41,7 @@ const courts = courtList([
   MUNICIPAL_COURT,
   DISTRICT_COURT,
   { courtId: 3, courtType: { key: 'TRIBAL' }, secondaryPhoneNumber: '' },
+  { courtId: 4, name: 'Example Court Without Type', courtType: null },
 ]);
 const date = DateTime.local(2024, 11, 14, 16, 48);
 const incident = (tickets: PrintTicket[], rest: Partial<PrintIncident> = {}): PrintIncident => ({
@@ -87,6 +88,7 @@ describe('court of the court-date ticket', () => {
     ['an unknown court id', incident([ticket({ courtId: 99, court: MUNICIPAL_COURT })])],
     ['no court id', incident([ticket({ court: MUNICIPAL_COURT })])],
     ['no tickets', incident([])],
+    ['a court without a court type', incident([ticket({ courtId: 4 })])],
   ])('%s prints every court text empty', (_case, subject) => {
     const texts = [
       courtPhysicalAddress,
@@ -112,6 +114,12 @@ describe('court dates', () => {
       '11/14/2024 at 04:48 PM',
     ],
     ['municipal without a date', [ticket({ courtId: 1 })], '', ''],
+    [
+      'a court without a court type',
+      [ticket({ courtId: 4, courtDate: date })],
+      '11/14/2024 at 04:48 PM',
+      '11/14/2024 at 04:48 PM',
+    ],
   ])('%s', (_case, tickets, dateAndTime, allCourt) => {
     expect(courtDateAndTime(incident(tickets), courts)).toBe(dateAndTime);
     expect(courtDateAndTimeAllCourt(incident(tickets))).toBe(allCourt);
@@ -127,8 +135,19 @@ describe('court dates', () => {
     [ticket({ court: { courtType: { key: 'district' } } }), false, 'X'],
     [ticket({ court: MUNICIPAL_COURT }), true, 'X'],
     [ticket({ court: MUNICIPAL_COURT }), false, ''],
+    [ticket({ court: { courtId: 4 } }), false, ''],
+    [ticket({ court: { courtId: 4, courtType: null } }), true, 'X'],
   ])('must-appear mark for %j, juvenile %s: %j', (first, isJuvenile, expected) => {
     expect(checkedIfMustAppear(incident([first], { defendant: { isJuvenile } }))).toBe(expected);
+  });
+
+  it.each([
+    [ticket({ court: MUNICIPAL_COURT }), ''],
+    [ticket({ court: { courtId: 4, courtType: null } }), ''],
+    [ticket({ court: DISTRICT_COURT }), 'X'],
+  ])('must-appear mark without a defendant for %j: %j', (first, expected) => {
+    expect(checkedIfMustAppear(incident([first]))).toBe(expected);
+    expect(checkedIfMustAppear(incident([first], { defendant: null }))).toBe(expected);
   });
 });
 
@@ -184,6 +203,7 @@ describe('location', () => {
     [place, false, '100 NA MAIN na ST', '100 NA MAIN na ST / NA ELM'],
     [{ name: 'MAIN' }, true, '  MAIN  ', '  MAIN   /  '],
     [{ number: '100' }, true, '', ''],
+    [{ number: '100', name: null, suffix: 'ST', xName: 'ELM' }, false, '', ''],
     [null, true, '', ''],
   ])('%j suppressing NA %s', (atOrNear, suppress, line, intersection) => {
     expect(atOrNearLocation(incident([], { atOrNear }), suppress)).toBe(line);
