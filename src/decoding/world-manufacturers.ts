@@ -1,76 +1,36 @@
+import identifiersByName from './world-manufacturers.json';
+
 /**
- * World manufacturer identifiers from the public registry, a small selection of the makes most seen
- * on the road; two-character entries stand for a manufacturer's whole range of identifiers.
+ * World manufacturer identifiers from the published register, for reading the make from a VIN.
+ *
+ * world-manufacturers.json lists, for each name written as the vehicle's make, the identifiers
+ * assigned to it: three-character identifiers, and two-character ones where a whole block belongs to
+ * one maker (these are looked up only when the first three characters are not in the table). Where
+ * the register gives one identifier to several makes of a group, the name joins them with "/", the
+ * make most often built under it first ("Nissan/Infiniti").
+ *
+ * The list was compiled from the WMI assignments that SAE International makes for NHTSA, as NHTSA's
+ * vPIC catalogue publishes them ("Decode WMI" and the manufacturer listing): every maker of light
+ * vehicles sold in the United States since the mid-1980s, and the common motorcycle, truck and bus
+ * makers. To refresh it, look new or changed identifiers up there and edit the JSON file by hand (it
+ * is plain data: one name, its identifiers separated by blanks); world-manufacturers.test.ts checks
+ * its shape and decodes a VIN for each maker.
  */
-export const WORLD_MANUFACTURERS: ReadonlyMap<string, string> = new Map([
-  ['1C3', 'Chrysler'],
-  ['1C4', 'Chrysler'],
-  ['1C6', 'Ram'],
-  ['1D7', 'Dodge'],
-  ['1FA', 'Ford'],
-  ['1FD', 'Ford'],
-  ['1FM', 'Ford'],
-  ['1FT', 'Ford'],
-  ['1FU', 'Freightliner'],
-  ['1G1', 'Chevrolet'],
-  ['1G6', 'Cadillac'],
-  ['1GC', 'Chevrolet'],
-  ['1GK', 'GMC'],
-  ['1GT', 'GMC'],
-  ['1HD', 'Harley-Davidson'],
-  ['1HG', 'Honda'],
-  ['1J4', 'Jeep'],
-  ['1LN', 'Lincoln'],
-  ['1M8', 'Motor Coach Industries'],
-  ['1N4', 'Nissan'],
-  ['1N6', 'Nissan'],
-  ['1VW', 'Volkswagen'],
-  ['1XP', 'Peterbilt'],
-  ['1YV', 'Mazda'],
-  ['2C3', 'Chrysler'],
-  ['2FM', 'Ford'],
-  ['2G1', 'Chevrolet'],
-  ['2HG', 'Honda'],
-  ['2HK', 'Honda'],
-  ['2T1', 'Toyota'],
-  ['2T3', 'Toyota'],
-  ['3FA', 'Ford'],
-  ['3GC', 'Chevrolet'],
-  ['3N1', 'Nissan'],
-  ['3VW', 'Volkswagen'],
-  ['4S3', 'Subaru'],
-  ['4S4', 'Subaru'],
-  ['4T1', 'Toyota'],
-  ['4T3', 'Toyota'],
-  ['4V4', 'Volvo Trucks'],
-  ['5FN', 'Honda'],
-  ['5J6', 'Honda'],
-  ['5N1', 'Nissan'],
-  ['5NP', 'Hyundai'],
-  ['5TD', 'Toyota'],
-  ['5TF', 'Toyota'],
-  ['5UX', 'BMW'],
-  ['5XY', 'Kia'],
-  ['5YJ', 'Tesla'],
-  ['JA', 'Isuzu'],
-  ['JF', 'Subaru'],
-  ['JH', 'Honda'],
-  ['JM', 'Mazda'],
-  ['JN', 'Nissan'],
-  ['JS', 'Suzuki'],
-  ['JT', 'Toyota'],
-  ['JY', 'Yamaha'],
-  ['KM', 'Hyundai'],
-  ['KN', 'Kia'],
-  ['SAJ', 'Jaguar'],
-  ['SAL', 'Land Rover'],
-  ['WA1', 'Audi'],
-  ['WAU', 'Audi'],
-  ['WBA', 'BMW'],
-  ['WDB', 'Mercedes-Benz'],
-  ['WDD', 'Mercedes-Benz'],
-  ['WP0', 'Porsche'],
-  ['WVW', 'Volkswagen'],
-  ['YV1', 'Volvo'],
-  ['ZFF', 'Ferrari'],
-]);
+export const WORLD_MANUFACTURERS: ReadonlyMap<string, string> = manufacturersByIdentifier(identifiersByName);
+
+/** Turns the name → identifiers lists into a map from identifier to name; an identifier listed twice is an error. */
+export function manufacturersByIdentifier(
+  identifiers: Readonly<Record<string, string>>,
+): ReadonlyMap<string, string> {
+  const byIdentifier = new Map<string, string>();
+  for (const [name, list] of Object.entries(identifiers)) {
+    for (const identifier of list.split(' ')) {
+      const known = byIdentifier.get(identifier);
+      if (known !== undefined) {
+        throw new Error(`World manufacturer identifier ${identifier} listed for ${known} and ${name}`);
+      }
+      byIdentifier.set(identifier, name);
+    }
+  }
+  return byIdentifier;
+}

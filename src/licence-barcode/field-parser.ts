@@ -143,7 +143,8 @@ export class FieldParser {
     if (text.includes("'")) {
       const parts = text.split("'");
       if (parts.length !== 2) return undefined;
-      return feetAndInches(parts[0], parts[1]);
+      // In 5'-04" the minus only separates the inches from the feet.
+      return feetAndInches(parts[0], parts[1].replace(/^\s*-/, ''));
     }
     if (text.length < 3) return undefined;
     return feetAndInches(text.slice(0, -2), text.slice(-2));

@@ -127,9 +127,45 @@ describe('LicenseParser', () => {
     expect(LicenseParser.parse(text)).toMatchObject({ lastName: 'DOE', streetAddress: 'MAIN ST' });
   });
 
-  it('finds an id glued to the subfile designator only where it is searched anywhere', () => {
+  it('finds an id glued to the subfile type, but not one glued to another letter', () => {
     expect(LicenseParser.parse('ANSI 636000030001DLDAQX99\nDCSDOE').driversLicenseNumber).toBe('X99');
-    expect(LicenseParser.parse('ANSI 636000030001DLDCSDOE\n').lastName).toBeUndefined();
+    expect(LicenseParser.parse('ANSI 636000030001DLDCSDOE\n').lastName).toBe('DOE');
+    expect(LicenseParser.parse('ANSI 636000030001DLDAQX99\nXDCSDOE\n').lastName).toBeUndefined();
+    expect(LicenseParser.parse('ANSI 636000030001DLDAQX99\nXDLDCSDOE\n').lastName).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a version 08 licence whose DL subfile starts with the last name',
+      '@\n\u001e\rANSI 636026080102DL00410199ZA02400007DLDCSQUENTARO\nDACMIRELLE\nDADNONE\nDBD01152021\n' +
+        'DBB07041986\nDBA07042029\nDBC2\nDAYGRN\nDAU064 IN\nDAG2417 ALDERWICK WAY\nDAIPORT SELMA\nDAJAZ\n' +
+        'DAK850120000  \nDAQD08954796\nDCFXX0000000001\nDCGUSA\nDDEN\nDDFN\nDDGN\r' +
+        'ZAZAAN\r',
+      {
+        lastName: 'QUENTARO',
+        firstName: 'MIRELLE',
+        middleName: undefined,
+        driversLicenseNumber: 'D08954796',
+        height: 64,
+        state: 'AZ',
+        city: 'PORT SELMA',
+      },
+    ],
+    [
+      'a version 03 licence whose DL subfile starts with the licence number',
+      '@\n\u001e\rANSI 636015030002DL00410147ZT01880007DLDAQ31225578\nDCSVELLAMORE\nDCTOSRIC T\n' +
+        'DBA03142031\nDBB03141979\nDBC1\nDAYBRO\nDAU070 in\nDAG88 COPPERFIELD RD\nDAILINDEN FALLS\n' +
+        'DAJTX\nDAK770990000\nDCGUSA\rZTZTAN\r',
+      { lastName: 'VELLAMORE', firstName: 'OSRIC T', driversLicenseNumber: '31225578', height: 70 },
+    ],
+    [
+      'a version 04 identity card whose ID subfile starts with the last name',
+      '@\n\u001e\rANSI 636049040001ID00310135IDDCSBRANDISH\nDACNELL\nDBA11302028\nDBB11301998\n' +
+        'DBC2\nDAYHAZ\nDAU5\'-04"\nDAG5 WILLOWBANK CT\nDAIEASTHOLM\nDAJNH\nDAK03301\nDAQNHI4471208\nDCGUSA\r',
+      { lastName: 'BRANDISH', firstName: 'NELL', driversLicenseNumber: 'NHI4471208', height: 64 },
+    ],
+  ])('reads %s', (_case, text, expected) => {
+    expect(LicenseParser.parse(text)).toMatchObject(expected);
   });
 
   it.each([
@@ -150,6 +186,9 @@ describe('LicenseParser', () => {
     ['5', undefined],
     ['175 CM', undefined],
     ["5'10'2", undefined],
+    ['5\'-04"', 64],
+    ["5'-11", 71],
+    ["6' 01", 73],
   ])('height %s gives %s inches', (height, inches) => {
     expect(licenceWith('03', { DAU: height }).height).toBe(inches);
   });

@@ -1,12 +1,18 @@
+/**
+ * Where an element starts: at a word boundary (after a line feed, say), or glued to its subfile type
+ * ("DL" or "ID", not itself glued to a letter), as the first element of every subfile is written.
+ */
+const ELEMENT_START = '(?:\\b|(?<![a-z])(?:DL|ID))';
+
 /** Pattern search over a whole licence text. */
 export const LicenseRegex = {
   /**
    * The trimmed first group of the first match, or undefined. With `matchLineStartOnly` the pattern
-   * must start at a word boundary.
+   * must start where an element starts.
    */
   firstMatch(text: string, pattern: string, matchLineStartOnly = true): string | undefined {
     try {
-      const expression = new RegExp((matchLineStartOnly ? '\\b' : '') + pattern, 'i');
+      const expression = new RegExp((matchLineStartOnly ? ELEMENT_START : '') + pattern, 'i');
       const group = expression.exec(text)?.[1];
       return group === undefined ? undefined : group.trim();
     } catch {
