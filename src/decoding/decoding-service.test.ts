@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aamvaLicenceText, typicalLicenceElements } from '../licence-barcode/aamva-licence-text';
+import { aamvaLicenseText, typicalLicenseElements } from '../licence-barcode/aamva-license-text.test-support';
 import { pinRecordEnvironment } from '../models/supporting/record-test-support';
 import { awaitPendingWork } from '../utils/pending-work';
 import { CustomerData, LicenseData, VehicleData, VehicleRegistrationData } from './decoded-data';
@@ -34,8 +34,8 @@ function setup() {
 
 const licence = (...extra: [string, string][]) => {
   const replaced = new Set(extra.map(([id]) => id));
-  const kept = typicalLicenceElements('03').filter(([id]) => !replaced.has(id));
-  return aamvaLicenceText({ version: '03', elements: [...kept, ...extra] });
+  const kept = typicalLicenseElements('03').filter(([id]) => !replaced.has(id));
+  return aamvaLicenseText({ version: '03', elements: [...kept, ...extra] });
 };
 
 describe('DecodingService', () => {

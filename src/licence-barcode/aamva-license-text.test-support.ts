@@ -1,11 +1,11 @@
 /** Builds AAMVA DL/ID barcode texts of our own for tests: header, one DL subfile, one element a line. */
-export interface AamvaLicenceTextOptions {
+export interface AamvaLicenseTextOptions {
   readonly version: string;
   readonly issuer?: string;
   readonly elements: readonly (readonly [string, string])[];
 }
 
-export function aamvaLicenceText({ version, issuer = '636000', elements }: AamvaLicenceTextOptions): string {
+export function aamvaLicenseText({ version, issuer = '636000', elements }: AamvaLicenseTextOptions): string {
   const body = `DL${elements.map(([id, value]) => id + value).join('\n')}\r`;
   const jurisdictionVersion = version === '01' ? '' : '00';
   const header = `@\n\u001e\rANSI ${issuer}${version}${jurisdictionVersion}01`;
@@ -15,7 +15,7 @@ export function aamvaLicenceText({ version, issuer = '636000', elements }: Aamva
 }
 
 /** The elements of a typical licence of the given version, to be overridden per case. */
-export function typicalLicenceElements(version: '01' | '02' | '03'): [string, string][] {
+export function typicalLicenseElements(version: '01' | '02' | '03'): [string, string][] {
   const names: [string, string][] =
     version === '01'
       ? [
