@@ -8,7 +8,7 @@ import { MUNICIPAL_COURT, printContext } from '../../testing/print-fixtures';
 import { svgRawJorvelLA } from '../jorvel-la/svg-raw-jorvel-la';
 import { svgPage1MO } from '../missouri-mo/svg-page1-mo';
 import { svgPage2MO } from '../missouri-mo/svg-page2-mo';
-import { palvinCoStandard } from '../palvin-co/standard';
+import { palvinCoStandard } from '../palvin-co/palvin-co-standard';
 import { svgRawSollickLA } from '../sollick-la/svg-raw-sollick-la';
 import { svgRawVantrellParishLA } from '../vantrell-parish-la/svg-raw-vantrell-parish-la';
 import { svgRawZelmontKS } from '../zelmont-ks/svg-raw-zelmont-ks';

@@ -8,7 +8,7 @@ import { svgPage2MO } from '../missouri-mo/svg-page2-mo';
 import { MoSvgData } from '../models/mo-svg-data';
 import { PointSvg } from '../models/point-svg';
 import { TextSvg } from '../models/text-svg';
-import { palvinCoStandard } from '../palvin-co/standard';
+import { palvinCoStandard } from '../palvin-co/palvin-co-standard';
 import { svgRawSollickLA } from '../sollick-la/svg-raw-sollick-la';
 import { svgRawVantrellParishLA } from '../vantrell-parish-la/svg-raw-vantrell-parish-la';
 import { svgRawZelmontKS } from '../zelmont-ks/svg-raw-zelmont-ks';

@@ -6,7 +6,7 @@ import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../testing/layout
 import { courtList, DISTRICT_COURT, MUNICIPAL_COURT, ticket } from '../../testing/print-fixtures';
 import { inkShare, rasterisePage } from '../../testing/rasterise';
 import { SvgPage } from '../../testing/svg-query';
-import { svgRawKelbrinOK } from './svg-page1-kelbrin-ok';
+import { svgRawKelbrinOK } from './svg-raw-kelbrin-ok';
 import { svgPage1WrendleOK, wrendleFine } from './svg-page1-wrendle-ok';
 
 const COURTS = [
@@ -162,8 +162,8 @@ describe('Wrendle page', () => {
 
 describe('Kelbrin and Wrendle drawings', () => {
   it.each([
-    ['kelbrin-ok', kelbrin],
-    ['wrendle-ok', wrendle],
+    ['svg-raw-kelbrin-ok', kelbrin],
+    ['svg-page1-wrendle-ok', wrendle],
   ])('%s matches its golden drawing and renders a page that is not blank', async (name, page) => {
     await expect(page.svg).toMatchFileSnapshot(`./${name}.golden.svg`);
     const raster = rasterisePage(

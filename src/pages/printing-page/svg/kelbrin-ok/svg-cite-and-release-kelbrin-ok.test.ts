@@ -118,7 +118,7 @@ describe('Kelbrin cite-and-release page', () => {
   });
 
   it('matches its golden drawing and renders a page that is not blank', async () => {
-    await expect(municipal.svg).toMatchFileSnapshot('./cite-and-release-kelbrin-ok.golden.svg');
+    await expect(municipal.svg).toMatchFileSnapshot('./svg-cite-and-release-kelbrin-ok.golden.svg');
     const raster = rasterisePage(
       await renderPdfBytes({ pages: [{ pageFormat: ROLL_PAGE, svgs: [municipal.svg] }] }),
       1,

@@ -4,11 +4,11 @@ import { DEFAULT_PRINT_SETTINGS } from '../../print-settings';
 import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../testing/layout-fixtures';
 import { courtList, DISTRICT_COURT, MUNICIPAL_COURT, ticket } from '../../testing/print-fixtures';
 import { SvgPage } from '../../testing/svg-query';
-import { svgRawBexhollowOK } from './bexhollow-ok';
-import { svgPage1EldmoorOK } from './eldmoor-ok';
-import { svgRawFennickOK } from './fennick-ok';
-import { svgRawMarrowickOK } from './marrowick-ok';
-import { fineNestropOK, svgRawNestropOK } from './nestrop-ok';
+import { svgRawBexhollowOK } from './svg-raw-bexhollow-ok';
+import { svgPage1EldmoorOK } from './svg-page1-eldmoor-ok';
+import { svgRawFennickOK } from './svg-raw-fennick-ok';
+import { svgRawMarrowickOK } from './svg-raw-marrowick-ok';
+import { fineNestropOK, svgRawNestropOK } from './svg-raw-nestrop-ok';
 
 type Template = typeof svgRawFennickOK;
 const TRIBAL_COURT = { courtId: 7, courtType: { key: 'TRIBAL' } };

@@ -5,8 +5,8 @@ import { DEFAULT_PRINT_SETTINGS } from '../../print-settings';
 import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../testing/layout-fixtures';
 import { MUNICIPAL_COURT, ticket } from '../../testing/print-fixtures';
 import { SvgPage } from '../../testing/svg-query';
-import { svgRawKirrowbyOK } from './kirrowby-ok';
-import { svgRawLaveckOK } from './laveck-ok';
+import { svgRawKirrowbyOK } from './svg-raw-kirrowby-ok';
+import { svgRawLaveckOK } from './svg-raw-laveck-ok';
 
 const render = (
   template: typeof svgRawKirrowbyOK,

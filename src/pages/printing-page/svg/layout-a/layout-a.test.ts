@@ -4,7 +4,7 @@ import type { PrintIncident } from '../../print-records';
 import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../testing/layout-fixtures';
 import { courtList, DISTRICT_COURT, MUNICIPAL_COURT, ticket } from '../../testing/print-fixtures';
 import { SvgPage } from '../../testing/svg-query';
-import { svgRawCindralOK } from './cindral-ok';
+import { svgRawCindralOK } from './svg-raw-cindral-ok';
 
 const page = (overrides: Partial<PrintIncident> = {}) =>
   new SvgPage(svgRawCindralOK(fullIncident(overrides), SIGNED_OFFICER, PAGE_CONTEXT));

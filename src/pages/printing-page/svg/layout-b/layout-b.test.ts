@@ -116,10 +116,10 @@ describe('the other layout B editions', () => {
   });
 
   it.each([
-    ['dunmarrow-ok', svgRawDunmarrowOK],
-    ['dev-ovazu-rora', svgRawDevOvazuRora],
+    ['svg-raw-dunmarrow-ok', svgRawDunmarrowOK],
+    ['svg-raw-dev-ovazu-rora', svgRawDevOvazuRora],
   ])('%s matches its golden drawing', async (name, template) => {
-    await expect(render({}, template).svg).toMatchFileSnapshot(`./golden/${name}.golden.svg`);
+    await expect(render({}, template).svg).toMatchFileSnapshot(`./${name}.golden.svg`);
   });
 
   it('renders to a PDF page that is not blank', async () => {

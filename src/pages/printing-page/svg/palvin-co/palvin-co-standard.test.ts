@@ -13,7 +13,7 @@ import {
   textAt,
 } from '../fallowmere-la/svg-page-reader';
 import { DEFAULT_PALVIN_INSTRUCTION_SETTINGS, palvinMunicipalInstructions } from './instructions';
-import { palvinCoStandard } from './standard';
+import { palvinCoStandard } from './palvin-co-standard';
 
 const MUNICIPAL: PrintCourt = {
   courtId: 1,
@@ -124,7 +124,7 @@ describe('Palvin citation page', () => {
 
   it('matches its golden drawing', () => {
     const svg = palvinCoStandard(palvinIncident(), SIGNED_OFFICER, context);
-    expect(svg).toBe(goldenSvg(new URL('./standard.golden.svg', import.meta.url), svg));
+    expect(svg).toBe(goldenSvg(new URL('./palvin-co-standard.golden.svg', import.meta.url), svg));
   });
 
   it('prints a must-appear citation as a summons', () => {
