@@ -8,7 +8,7 @@ import {
   type ContractServer,
   findClosedPort,
   startContractServer,
-} from '../src/platform/contracts/http-contract-server';
+} from '../src/platform/contracts/http-contract-server.test-support';
 import { type RunningHost, startHost } from './host-server';
 
 interface Answer {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { aamvaLicenseText, typicalLicenseElements } from '../licence-barcode/aamva-license-text.test-support';
-import { pinRecordEnvironment } from '../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../models/supporting/record.test-support';
 import { awaitPendingWork } from '../utils/pending-work';
 import { CustomerData, LicenseData, VehicleData, VehicleRegistrationData } from './decoded-data';
 import { DecodingService } from './decoding-service';
 import * as registrationParser from './parsers/vehicle-registration-parser';
-import { elementRegistrationText, VALID_VIN } from './parsers/registration-texts';
-import { RecordingLog } from './recording-log';
+import { elementRegistrationText, VALID_VIN } from './parsers/registration-texts.test-support';
+import { RecordingLog } from './recording-log.test-support';
 import { TableVinLookup } from './vin-lookup';
 
 pinRecordEnvironment();

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { License, PostalCode } from '../licence-barcode/license';
 import { LicenseParser } from '../licence-barcode/license-parser';
 import { aamvaLicenseText, typicalLicenseElements } from '../licence-barcode/aamva-license-text.test-support';
-import { pinRecordEnvironment } from '../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../models/supporting/record.test-support';
 import { DateTime } from '../utils/date-time';
 import { LicenseExtension } from './license-extension';
-import { ParameterTable, testParameter } from './parameter-test-support';
+import { ParameterTable, testParameter } from './parameter.test-support';
 
 pinRecordEnvironment();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pinRecordEnvironment } from '../models/supporting/record-test-support';
-import { ParameterTable, testParameter } from './parameter-test-support';
+import { pinRecordEnvironment } from '../models/supporting/record.test-support';
+import { ParameterTable, testParameter } from './parameter.test-support';
 import { MonthYear, VehicleRegistration } from './parsers/vehicle-registration';
 import { VehicleRegistrationExtension } from './vehicle-registration-extension';
 

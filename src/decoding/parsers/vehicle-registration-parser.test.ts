@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../recording-log';
+import { RecordingLog } from '../recording-log.test-support';
 import {
   AavmaRegistrationParser,
   MontanaRegistrationParser,
@@ -12,7 +12,7 @@ import {
   OTHER_VALID_VIN,
   positionalText,
   VALID_VIN,
-} from './registration-texts';
+} from './registration-texts.test-support';
 import { VehicleRegistrationParser } from './vehicle-registration-parser';
 
 function parse(text: string) {

@@ -7,7 +7,7 @@ import { HttpService } from '../http/http-service';
 import { NetworkService } from '../http/network-service';
 import { LocalizationService } from '../localization/localization-service';
 import { LoggingService } from '../logging/logging-service';
-import { testLogging } from '../testing/test-logging';
+import { testLogging } from '../logging/test-logging.test-support';
 import { WebApiService } from '../web-api/web-api-service';
 import { SERVICE_REGISTRATIONS } from './service-registrations';
 

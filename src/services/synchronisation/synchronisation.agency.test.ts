@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEFAULT_AGENCY_SETTINGS } from '../../../agency-server/agency-settings';
 import { parameterId } from '../../../agency-server/fixtures/parameters';
-import { startTestAgency, type TestAgency } from '../../../agency-server/test-support';
-import { type StoresOnFiles, storesOnFiles } from '../../data/repositories/stores-on-files';
+import { startTestAgency, type TestAgency } from '../../../agency-server/stand-in.test-support';
+import { type StoresOnFiles, storesOnFiles } from '../../data/repositories/stores-on-files.test-support';
 import {
   IncidentRepository,
   OfficerRepository,

@@ -13,8 +13,8 @@ import {
   testBook,
   testConfiguration,
   testOfficer,
-} from '../synchronisation/sync-test-support';
-import { testLogging } from '../testing/test-logging';
+} from '../synchronisation/sync.test-support';
+import { testLogging } from '../logging/test-logging.test-support';
 import { NoTicketBooksError } from './no-ticket-books-error';
 import { TicketBookService } from './ticket-book-service';
 

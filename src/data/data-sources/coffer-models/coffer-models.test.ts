@@ -40,7 +40,7 @@ import { CofferParameter, CofferParameterAdapter } from './coffer-parameter';
 import { CofferPerson } from './coffer-person';
 import { CofferRestitution } from './coffer-restitution';
 import { CofferTicket } from './coffer-ticket';
-import { STORED_TYPES } from './stored-types';
+import { STORED_TYPES } from './stored-types.test-support';
 
 function registry(): TypeRegistryImpl {
   const r = new TypeRegistryImpl();

@@ -6,7 +6,7 @@ import { TypeRegistryImpl } from '../../../coffer/type-registry';
 import { DateTime } from '../../../utils/date-time';
 import { TimeOfDay } from '../../../utils/time-of-day';
 import type { AdapterRegistrar } from '../supporting/coffer-type-info';
-import { STORED_TYPES } from './stored-types';
+import { STORED_TYPES } from './stored-types.test-support';
 import type { PlainField, PlainKind, StoredField } from './stored-layout';
 import {
   holderOf,

@@ -1,6 +1,6 @@
 import { CameraError } from '../../../platform/camera-capture';
 import { ScriptedCameraCapture, scriptedCamera } from '../../../platform/memory/scripted-camera-capture';
-import { testLogging } from '../../../services/testing/test-logging';
+import { testLogging } from '../../../services/logging/test-logging.test-support';
 import { awaitPendingWork } from '../../../utils/pending-work';
 import { encodePngPaeth } from '../../printing-page/svg-functions/png-codec';
 import { CameraViewState } from './camera-view-state';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from '../../../controllers/navigation/app-navigator';
 import { ScriptedCameraCapture } from '../../../platform/memory/scripted-camera-capture';
-import { testLogging } from '../../../services/testing/test-logging';
+import { testLogging } from '../../../services/logging/test-logging.test-support';
 import { awaitPendingWork } from '../../../utils/pending-work';
 import { NavigatorContext } from '../../../widgets/navigator-store';
 import { encodePngPaeth } from '../../printing-page/svg-functions/png-codec';

@@ -3,7 +3,7 @@ import { PDF_SERVICE_TYPE, printingIncidentTempCode } from '../../../controllers
 import { MemoryFileSystem } from '../../../platform/memory/memory-file-system';
 import { ScriptedPrintChannel } from '../../../platform/memory/scripted-print-channel';
 import { PrintingService } from '../../../services/printing/printing-service';
-import { testLogging } from '../../../services/testing/test-logging';
+import { testLogging } from '../../../services/logging/test-logging.test-support';
 import { Registry } from '../../../utils/registry';
 import { Result } from '../../../utils/result';
 import { PrintingPageX } from './printing-page-x';

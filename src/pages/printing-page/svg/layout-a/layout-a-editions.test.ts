@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { PrintIncident } from '../../print-records';
 import { DEFAULT_PRINT_SETTINGS } from '../../print-settings';
-import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../testing/layout-fixtures';
-import { courtList, DISTRICT_COURT, MUNICIPAL_COURT, ticket } from '../../testing/print-fixtures';
-import { SvgPage } from '../../testing/svg-query';
+import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../layout-fixtures.test-support';
+import { courtList, DISTRICT_COURT, MUNICIPAL_COURT, ticket } from '../../print-fixtures.test-support';
+import { SvgPage } from '../../svg-query.test-support';
 import { svgRawBexhollowOK } from './svg-raw-bexhollow-ok';
 import { svgPage1EldmoorOK } from './svg-page1-eldmoor-ok';
 import { svgRawFennickOK } from './svg-raw-fennick-ok';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../utils/date-time';
 import { NARROW_ROLL_PAGE } from '../../page-format';
 import type { PrintCourt, PrintIncident, PrintTicket } from '../../print-records';
-import { printContext, ticket } from '../../testing/print-fixtures';
-import { SIGNED_OFFICER, signedIncident } from '../fallowmere-la/own-form-fixtures';
+import { printContext, ticket } from '../../print-fixtures.test-support';
+import { SIGNED_OFFICER, signedIncident } from '../fallowmere-la/own-form-fixtures.test-support';
 import {
   goldenSvg,
   hasText,
@@ -11,7 +11,7 @@ import {
   readSvgPage,
   shapesOf,
   textAt,
-} from '../fallowmere-la/svg-page-reader';
+} from '../fallowmere-la/svg-page-reader.test-support';
 import { DEFAULT_PALVIN_INSTRUCTION_SETTINGS, palvinMunicipalInstructions } from './instructions';
 import { palvinCoStandard } from './palvin-co-standard';
 

@@ -1,7 +1,7 @@
-import { DateTime } from '../../../utils/date-time';
-import { DEFAULT_PRINT_SETTINGS } from '../print-settings';
-import type { CourtLookup, ParameterLookup, PrintContext } from '../print-context';
-import type { PrintCourt, PrintIncident, PrintOfficer, PrintParameter, PrintTicket } from '../print-records';
+import { DateTime } from '../../utils/date-time';
+import { DEFAULT_PRINT_SETTINGS } from './print-settings';
+import type { CourtLookup, ParameterLookup, PrintContext } from './print-context';
+import type { PrintCourt, PrintIncident, PrintOfficer, PrintParameter, PrintTicket } from './print-records';
 
 /** A court list for tests, looked up by id as the court service does. */
 export function courtList(courts: readonly PrintCourt[]): CourtLookup {

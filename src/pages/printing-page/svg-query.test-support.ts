@@ -1,4 +1,4 @@
-import { parseSvgDrawing, type SvgElement } from '../svg-renderer/svg-document';
+import { parseSvgDrawing, type SvgElement } from './svg-renderer/svg-document';
 
 /** A page's SVG text read back as the renderer reads it, for asserting on what stands where. */
 export class SvgPage {

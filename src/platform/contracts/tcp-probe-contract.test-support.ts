@@ -1,5 +1,5 @@
 import type { TcpProbe } from '../tcp-probe';
-import { type ContractCase, checkEqual } from './contract-case';
+import { type ContractCase, checkEqual } from './contract-case.test-support';
 
 export interface TcpProbeFixture {
   readonly probe: TcpProbe;

@@ -1,9 +1,9 @@
-import type { BinaryReader, BinaryWriter, TypeAdapter } from '../../../coffer/type-adapter';
-import { DateTime } from '../../../utils/date-time';
-import type { DataSourceLoaded } from '../coffer-data-source';
-import { cofferIntTypeInfo, cofferStringTypeInfo } from '../supporting/coffer-type-info';
-import type { LocatingDataSourceContext } from '../supporting/data-source-context';
-import type { DataSourceForwardLink } from '../supporting/data-source-link';
+import type { BinaryReader, BinaryWriter, TypeAdapter } from '../../coffer/type-adapter';
+import { DateTime } from '../../utils/date-time';
+import type { DataSourceLoaded } from './coffer-data-source';
+import { cofferIntTypeInfo, cofferStringTypeInfo } from './supporting/coffer-type-info';
+import type { LocatingDataSourceContext } from './supporting/data-source-context';
+import type { DataSourceForwardLink } from './supporting/data-source-link';
 
 /** Two small record types for tests of the stores: a colour (synced reference data) and a thing linking to one. */
 export class Colour {

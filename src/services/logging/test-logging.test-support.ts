@@ -1,7 +1,7 @@
 import type { Clock } from '../../platform/clock';
 import { MemoryLogStore } from '../../platform/memory/memory-log-store';
-import { Jotter } from '../logging/jotter';
-import { LoggingService } from '../logging/logging-service';
+import { Jotter } from './jotter';
+import { LoggingService } from './logging-service';
 
 export interface LoggedEntry {
   readonly level: 'debug' | 'info' | 'warning' | 'error' | 'fatal' | 'verbose' | 'funcStart' | 'funcEnd';

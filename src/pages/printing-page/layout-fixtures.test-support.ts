@@ -1,8 +1,14 @@
 import pngjs from 'pngjs/browser.js';
-import { DateTime } from '../../../utils/date-time';
-import type { PrintIncident, PrintOfficer } from '../print-records';
-import { bytesToBase64 } from '../svg-renderer/base64';
-import { DISTRICT_COURT, MUNICIPAL_COURT, OFFICER, printContext, ticket } from './print-fixtures';
+import { DateTime } from '../../utils/date-time';
+import type { PrintIncident, PrintOfficer } from './print-records';
+import { bytesToBase64 } from './svg-renderer/base64';
+import {
+  DISTRICT_COURT,
+  MUNICIPAL_COURT,
+  OFFICER,
+  printContext,
+  ticket,
+} from './print-fixtures.test-support';
 
 /** A small signature picture, the same bytes on every run. */
 export function signaturePng(seed: number): string {

@@ -1,5 +1,5 @@
 import type { Preferences } from '../preferences';
-import { type ContractCase, checkEqual } from './contract-case';
+import { type ContractCase, checkEqual } from './contract-case.test-support';
 
 export interface PreferencesFixture {
   readonly preferences: Preferences;

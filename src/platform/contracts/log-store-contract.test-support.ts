@@ -1,5 +1,5 @@
 import type { LogStore } from '../log-store';
-import { type ContractCase, check, checkEqual } from './contract-case';
+import { type ContractCase, check, checkEqual } from './contract-case.test-support';
 
 export interface LogStoreFixture {
   readonly store: LogStore;

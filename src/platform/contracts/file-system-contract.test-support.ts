@@ -7,7 +7,7 @@ import {
   errorCode,
   errorName,
   patternBytes,
-} from './contract-case';
+} from './contract-case.test-support';
 
 export interface FileSystemFixture {
   readonly fs: FileSystem;

@@ -1,6 +1,6 @@
-import { BoxTestKit } from './box-test-kit';
+import { BoxTestKit } from './box-test-kit.test-support';
 import { CofferAesCipher } from './coffer-aes-cipher';
-import { CRASH_TEST_KEY, crashRecordKey, crashRecordValue } from './crash-test-records';
+import { CRASH_TEST_KEY, crashRecordKey, crashRecordValue } from './crash-test-records.test-support';
 
 // A writer that runs until it is killed: it puts records in a loop and prints "ack <seq>" after each
 // acknowledged write. Arguments: the box directory, the first sequence number, "encrypted" or "plain".

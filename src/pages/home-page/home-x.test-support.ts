@@ -11,7 +11,7 @@ import { Court } from '../../models/court';
 import { CustomerEnum } from '../../models/customer-enum';
 import { Incident, ModuleState } from '../../models/incident';
 import type { Parameter } from '../../models/parameter';
-import { parameter } from '../../models/supporting/record-test-support';
+import { parameter } from '../../models/supporting/record.test-support';
 import type { TicketBook } from '../../models/ticket-book';
 import { ManualClock } from '../../platform/memory/manual-clock';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';

@@ -2,7 +2,7 @@ import { DateTime } from '../../../../utils/date-time';
 import type { PrintIncident, PrintOfficer } from '../../print-records';
 import { encodePngPaeth } from '../../svg-functions/png-codec';
 import { bytesToBase64 } from '../../svg-renderer/base64';
-import { fiveChargeIncident, OFFICER } from '../../testing/print-fixtures';
+import { fiveChargeIncident, OFFICER } from '../../print-fixtures.test-support';
 
 // Test-only fixtures shared by the pages of the editions with forms of their own.
 

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../http-client';
-import { type ContractCase, check, checkEqual, checkRejects, errorName } from './contract-case';
+import { type ContractCase, check, checkEqual, checkRejects, errorName } from './contract-case.test-support';
 
 export interface HttpClientFixture {
   readonly http: HttpClient;

@@ -1,6 +1,6 @@
 import type { Clock } from '../src/platform/clock';
 import { type RunningAgencyServer, startAgencyServer } from './agency-server';
-import { ApiTestClient } from './api-test-client';
+import { ApiTestClient } from './api-test-client.test-support';
 import { parameterId } from './fixtures/parameters';
 
 /** 2027-01-15T08:00:00Z: the fixed "now" of the stand-in's tests. */

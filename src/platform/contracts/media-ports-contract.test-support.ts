@@ -2,7 +2,7 @@ import type { CameraCapture } from '../camera-capture';
 import type { FileSystem } from '../file-system';
 import type { Geolocation } from '../geolocation';
 import type { PrintChannel } from '../print-channel';
-import { type ContractCase, check, checkEqual } from './contract-case';
+import { type ContractCase, check, checkEqual } from './contract-case.test-support';
 
 const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47];
 const JPEG_MAGIC = [0xff, 0xd8];

@@ -1,5 +1,5 @@
 import type { SecureStore } from '../secure-store';
-import { type ContractCase, checkEqual } from './contract-case';
+import { type ContractCase, checkEqual } from './contract-case.test-support';
 
 export interface SecureStoreFixture {
   readonly store: SecureStore;

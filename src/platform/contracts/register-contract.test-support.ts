@@ -1,4 +1,4 @@
-import type { ContractCase } from './contract-case';
+import type { ContractCase } from './contract-case.test-support';
 
 /** Registers a contract's cases as Vitest tests over fixtures made fresh for each case. */
 export function registerContract<F>(

@@ -1,7 +1,7 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { renderPdfBytes } from '../../svg-renderer/svg-pdf-renderer';
 import type { PageDefinition } from '../../pdf-definition';
-import { inkShare, rasterisePage } from '../../testing/rasterise';
+import { inkShare, rasterisePage } from '../../rasterise.test-support';
 
 // Test-only: reads a drawn page back as an independent XML parser sees it.
 
