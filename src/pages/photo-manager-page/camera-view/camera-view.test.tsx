@@ -4,7 +4,7 @@ import { ScriptedCameraCapture } from '../../../platform/memory/scripted-camera-
 import { testLogging } from '../../../services/logging/test-logging.test-support';
 import { awaitPendingWork } from '../../../utils/pending-work';
 import { NavigatorContext } from '../../../widgets/navigator-store';
-import { encodePngPaeth } from '../../printing-page/svg-functions/png-codec';
+import { encodePngPaeth } from '../../../utils/images/png-codec';
 import { CameraView } from './camera-view';
 
 const PNG = encodePngPaeth({ width: 1, height: 1, data: new Uint8Array([0, 0, 0, 255]) });

@@ -1,6 +1,6 @@
 import { DateTime } from '../../../../utils/date-time';
 import type { PrintIncident, PrintOfficer } from '../../print-records';
-import { encodePngPaeth } from '../../svg-functions/png-codec';
+import { encodePngPaeth } from '../../../../utils/images/png-codec';
 import { bytesToBase64 } from '../../svg-renderer/base64';
 import { fiveChargeIncident, OFFICER } from '../../print-fixtures.test-support';
 

@@ -1,6 +1,6 @@
 import jpeg from 'jpeg-js';
 import pngjs from 'pngjs/browser.js';
-import { sniffImageFormat } from '../svg-renderer/image-format';
+import { sniffImageFormat } from './image-format';
 
 /** An 8-bit RGBA raster. */
 export interface RgbaImage {
