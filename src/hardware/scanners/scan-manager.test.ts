@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BadScanStore } from '../../decoding/bad-scans/bad-scan-store';
+import { BadScanStore } from '../../services/bad-scans/bad-scan-store';
 import { RecordingLog } from '../../decoding/recording-log.test-support';
 import { ManualClock } from '../../platform/memory/manual-clock';
 import { MemorySecureStore } from '../../platform/memory/memory-secure-store';

@@ -11,7 +11,7 @@ export const CONFIGURATION_SETTING_NAME = 'Configuration';
 /** What the configuration needs of the server-setting service. */
 export interface SettingSource {
   /** Downloads the changed settings; without a connection it keeps the stored ones. */
-  sync(): Promise<void>;
+  sync(): Promise<unknown>;
   getSetting(name: string): Promise<DerErizaRSetting | null>;
 }
 

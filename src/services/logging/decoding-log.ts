@@ -1,4 +1,4 @@
-import type { DataLogType } from '../services/logging/data-log-type';
+import type { DataLogType } from './data-log-type';
 
 export interface DecodingLogOptions {
   readonly parameters?: readonly unknown[];

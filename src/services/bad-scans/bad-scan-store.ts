@@ -2,7 +2,7 @@ import type { Clock } from '../../platform/clock';
 import type { SecureStore } from '../../platform/secure-store';
 import { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
-import type { DecodingLog } from '../decoding-log';
+import type { DecodingLog } from '../logging/decoding-log';
 import { BadScan, decodeBadScanList, encodeBadScanList } from './bad-scan';
 
 export const BAD_SCAN_KEY = 'badScanKey';
