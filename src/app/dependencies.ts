@@ -15,7 +15,8 @@ import { registerPdfService } from '../pages/printing-page/pdf-registrations';
 import { registerHomeX } from '../pages/home-page/home-x-registration';
 import { registerIncidentFormX } from '../pages/incident-form/incident-form-registration';
 import { registerIncidentFormX2 } from '../pages/incident-form-2/incident-form-x2-registration';
-import { printingIncidentTempCode } from '../controllers/print-and-position-hooks';
+import { INCIDENT_PDF_BUILDER_TYPE, printingIncidentTempCode } from '../controllers/print-and-position-hooks';
+import { PdfService } from '../pages/printing-page/pdf-service';
 import { getPages, getPushedScreens } from './route-pages';
 import type { Platform } from '../platform/platform';
 import { ApplicationService } from '../services/application/application-service';
@@ -115,6 +116,11 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { name: 'PhotoManager', register: registerPhotoManager },
   { name: 'LocationService', register: registerLocationService },
   { name: 'PdfService', register: registerPdfService },
+  {
+    // The print hook of the forms reaches the PDF service through its own port.
+    name: 'IncidentPdfBuilder',
+    register: ({ registry }) => registry.put(INCIDENT_PDF_BUILDER_TYPE, registry.find(PdfService.typeKey)),
+  },
   {
     name: 'NativeLoggingService',
     register: ({ registry }) => registry.put(NativeLoggingService.typeKey, new NativeLoggingService()),

@@ -1,3 +1,7 @@
+import { AuthenticationService } from '../../services/authentication/authentication-service';
+import { NetworkService } from '../../services/http/network-service';
+import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
+import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import { BaseController } from '../../controllers/base-controller';
 import type { LoadingColors } from '../../controllers/dialog-views';
 import { type FrameLog, frameLog } from '../../controllers/frame-log';
@@ -5,7 +9,7 @@ import { type AppNavigator, appNavigator } from '../../controllers/navigation/ap
 import { ROUTE_HOME, screenRouteName } from '../../controllers/navigation/route-names';
 import { NotificationsController } from '../../controllers/notifications-controller';
 import { track } from '../../utils/pending-work';
-import { appRegistry, type Registry, typeKey } from '../../utils/registry';
+import { appRegistry, type Registry, typeKey, type TypeKey } from '../../utils/registry';
 import { Result } from '../../utils/result';
 import { translate } from '../../utils/translation';
 
@@ -41,10 +45,10 @@ export interface LoginTicketBooks {
   handleTicketBooksEveryOfficer(officerIds: readonly number[]): Promise<void>;
 }
 
-export const LOGIN_AUTHENTICATION_TYPE = typeKey<LoginAuthentication>('AuthenticationService');
-export const LOGIN_NETWORK_TYPE = typeKey<LoginNetwork>('NetworkService');
-export const LOGIN_TICKET_MODULE_TYPE = typeKey<LoginTicketModule>('TicketModuleService');
-export const LOGIN_TICKET_BOOK_TYPE = typeKey<LoginTicketBooks>('TicketBookService');
+export const LOGIN_AUTHENTICATION_TYPE: TypeKey<LoginAuthentication> = AuthenticationService.typeKey;
+export const LOGIN_NETWORK_TYPE: TypeKey<LoginNetwork> = NetworkService.typeKey;
+export const LOGIN_TICKET_MODULE_TYPE: TypeKey<LoginTicketModule> = TicketModuleService.typeKey;
+export const LOGIN_TICKET_BOOK_TYPE: TypeKey<LoginTicketBooks> = TicketBookService.typeKey;
 
 /** The result code of a sign-in whose password has expired. */
 export const PASSWORD_EXPIRED_CODE = 2;

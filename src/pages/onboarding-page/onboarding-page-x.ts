@@ -1,3 +1,7 @@
+import { ApplicationService } from '../../services/application/application-service';
+import { DecodingService } from '../../decoding/decoding-service';
+import { NetworkService } from '../../services/http/network-service';
+import { ScanManager } from '../../hardware/scanners/scan-manager';
 import { BaseController } from '../../controllers/base-controller';
 import type { LoadingColors } from '../../controllers/dialog-views';
 import { type FrameLog, frameLog } from '../../controllers/frame-log';
@@ -6,7 +10,7 @@ import { ROUTE_SPLASH } from '../../controllers/navigation/route-names';
 import { NotificationsController } from '../../controllers/notifications-controller';
 import { CustomerData } from '../../decoding/decoded-data';
 import type { Customer } from '../../models/customer';
-import { appRegistry, type Registry, typeKey } from '../../utils/registry';
+import { appRegistry, type Registry, typeKey, type TypeKey } from '../../utils/registry';
 import { track } from '../../utils/pending-work';
 import { translate } from '../../utils/translation';
 
@@ -21,14 +25,14 @@ export interface ConnectivityProbe {
   isConnected(checkString?: string, port?: number): Promise<boolean>;
 }
 export interface CustomerKeeper {
-  setCurrentCustomer(customer: Customer): Promise<void>;
+  setCurrentCustomer(customer: Customer): Promise<unknown>;
   isCustomerValid(customer: Customer): Promise<boolean>;
 }
 
-export const SCAN_MANAGER_TYPE = typeKey<OnboardingScanner>('ScanManager');
-export const DECODING_SERVICE_TYPE = typeKey<OnboardingDecoder>('DecodingService');
-export const NETWORK_SERVICE_TYPE = typeKey<ConnectivityProbe>('NetworkService');
-export const CUSTOMER_KEEPER_TYPE = typeKey<CustomerKeeper>('ApplicationService');
+export const SCAN_MANAGER_TYPE: TypeKey<OnboardingScanner> = ScanManager.typeKey;
+export const DECODING_SERVICE_TYPE: TypeKey<OnboardingDecoder> = DecodingService.typeKey;
+export const NETWORK_SERVICE_TYPE: TypeKey<ConnectivityProbe> = NetworkService.typeKey;
+export const CUSTOMER_KEEPER_TYPE: TypeKey<CustomerKeeper> = ApplicationService.typeKey;
 
 /** The builder id of the message under the scan button. */
 export const ONBOARDING_ERROR_ID = 'onboardingError';

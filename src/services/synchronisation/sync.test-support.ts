@@ -139,6 +139,10 @@ export class MemoryTicketBookStore {
   async deleteAll(ids: readonly number[]): Promise<number> {
     return ids.reduce((count, id) => count + Number(this.records.delete(id)), 0);
   }
+
+  async eraseDatabase(): Promise<void> {
+    this.records.clear();
+  }
 }
 
 function copyBook(book: TicketBook): TicketBook {

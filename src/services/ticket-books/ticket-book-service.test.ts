@@ -214,6 +214,15 @@ describe('TicketBookService allocation', () => {
   });
 });
 
+describe('TicketBookService.eraseRepository', () => {
+  it('empties the stored books of every officer', async () => {
+    const t = await setUp();
+    await t.store.writeAll([testBook({ ticketBookId: 1 }), testBook({ ticketBookId: 9, officerId: 8 })]);
+    await t.service.eraseRepository();
+    expect(t.store.records.size).toBe(0);
+  });
+});
+
 describe('TicketBookService.syncUpdates', () => {
   it('writes nothing for an unchanged book, deletes an inactive one and adds a new one', async () => {
     const t = await setUp();

@@ -27,6 +27,7 @@ export interface TicketBookStore {
   deleteByOfficers(officerIds: readonly number[]): Promise<number>;
   writeAll(books: readonly TicketBook[]): Promise<void>;
   deleteAll(ticketBookIds: readonly number[]): Promise<number>;
+  eraseDatabase(): Promise<void>;
 }
 
 export interface TicketBookApi {
@@ -267,5 +268,10 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
     if (stored.length > 0) await this.deps.repository.deleteAll(stored.map((book) => book.ticketBookId));
     if (toWrite.length > 0) await this.deps.repository.writeAll(toWrite);
     return this.log.funcEnd(stored.length > 0 || toWrite.length > 0);
+  }
+
+  /** Empties the stored ticket books (the device's hard reset). */
+  eraseRepository(): Promise<void> {
+    return this.deps.repository.eraseDatabase();
   }
 }
