@@ -10,7 +10,7 @@ import { MyDateOnly } from '../utils/date-only';
 import { daysInMonth, DateOnlyExtends } from '../utils/date-only-extends';
 import { DateTime } from '../utils/date-time';
 import { DateTimeExtends } from '../utils/date-time-extends';
-import { StateError } from '../utils/state-error';
+import { StateError } from '../errors/state-error';
 
 /** The way a rule generates its dates. */
 export enum RuleCalculationType {

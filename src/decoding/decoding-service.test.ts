@@ -6,7 +6,7 @@ import { CustomerData, LicenseData, VehicleData, VehicleRegistrationData } from 
 import { DecodingService } from './decoding-service';
 import * as registrationParser from './parsers/vehicle-registration-parser';
 import { elementRegistrationText, VALID_VIN } from './parsers/registration-texts.test-support';
-import { RecordingLog } from './recording-log.test-support';
+import { RecordingLog } from '../services/logging/recording-log.test-support';
 import { TableVinLookup } from './vin-lookup';
 
 pinRecordEnvironment();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../recording-log.test-support';
+import { RecordingLog } from '../../services/logging/recording-log.test-support';
 import {
   AavmaRegistrationParser,
   MontanaRegistrationParser,

@@ -1,7 +1,7 @@
 import { Configuration, ConfigurationBase } from '../../models/configuration/configuration';
 import type { DerErizaRSetting } from '../../models/der-eriza-r-setting';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
-import { StateError } from '../../utils/state-error';
+import { StateError } from '../../errors/state-error';
 import { InitializableService } from '../framework/base-service';
 import type { LoggingService } from '../logging/logging-service';
 

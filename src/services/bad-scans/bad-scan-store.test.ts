@@ -3,7 +3,7 @@ import { ManualClock } from '../../platform/memory/manual-clock';
 import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
 import { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
-import { RecordingLog } from '../../decoding/recording-log.test-support';
+import { RecordingLog } from '../logging/recording-log.test-support';
 import { BadScan, badScanBytes, decodeBadScanList } from './bad-scan';
 import {
   BAD_SCAN_KEY,

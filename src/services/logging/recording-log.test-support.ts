@@ -1,5 +1,5 @@
-import type { DataLogType } from '../services/logging/data-log-type';
-import type { DecodingLog, DecodingLogOptions } from '../services/logging/decoding-log';
+import type { DataLogType } from './data-log-type';
+import type { DecodingLog, DecodingLogOptions } from './decoding-log';
 
 export interface RecordedEntry {
   readonly kind: 'start' | 'end' | 'error';
