@@ -24,7 +24,7 @@ import { NotificationsController } from '../../controllers/notifications-control
 import type { Preferences } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secure-store';
 import { track } from '../../utils/pending-work';
-import { appRegistry, type Registry, type TypeKey, typeKey } from '../../utils/registry';
+import { appRegistry, type Registry, type TypeKey } from '../../utils/registry';
 import { translate, translateFormat } from '../../utils/translation';
 import { type ReportedIncident, sortForIncidentReport } from './incident-report-order';
 
