@@ -22,7 +22,7 @@ export const httpClientContract: readonly ContractCase<HttpClientFixture>[] = [
       const body = JSON.stringify({ Id: 'ä-1', Value: '2' });
       const response = await http.postJson(`${serverUrl}echo`, body, {
         headers: {
-          Cookie: 'ASP.NET_SessionId=abc; .ASPXAUTH=def',
+          Cookie: '.quillet.auth=abc; ApplicationGatewayAffinity=def',
           Date: 'Mon, 21 Dec 2026 10:00:00 GMT',
           Version: '2.0',
         },
@@ -30,7 +30,7 @@ export const httpClientContract: readonly ContractCase<HttpClientFixture>[] = [
       checkEqual(response.status, 200, 'status');
       const echo = JSON.parse(response.body) as Echo;
       checkEqual(echo.method, 'POST', 'method');
-      checkEqual(echo.headers.cookie, 'ASP.NET_SessionId=abc; .ASPXAUTH=def', 'Cookie received');
+      checkEqual(echo.headers.cookie, '.quillet.auth=abc; ApplicationGatewayAffinity=def', 'Cookie received');
       checkEqual(echo.headers.date, 'Mon, 21 Dec 2026 10:00:00 GMT', 'Date received');
       checkEqual(echo.headers.version, '2.0', 'a custom header received');
       check(String(echo.headers['content-type']).startsWith('application/json'), 'a JSON content type');
@@ -45,8 +45,8 @@ export const httpClientContract: readonly ContractCase<HttpClientFixture>[] = [
       checkEqual(
         response.setCookies,
         [
-          'ASP.NET_SessionId=first; path=/; HttpOnly',
-          '.ASPXAUTH=second; expires=Tue, 22 Dec 2026 10:00:00 GMT; path=/',
+          '.quillet.auth=first; path=/; HttpOnly',
+          'ApplicationGatewayAffinity=second; expires=Tue, 22 Dec 2026 10:00:00 GMT; path=/',
         ],
         'Set-Cookie lines',
       );

@@ -28,8 +28,8 @@ export async function startContractServer(): Promise<ContractServer> {
           return;
         case '/cookies':
           res.setHeader('set-cookie', [
-            'ASP.NET_SessionId=first; path=/; HttpOnly',
-            '.ASPXAUTH=second; expires=Tue, 22 Dec 2026 10:00:00 GMT; path=/',
+            '.quillet.auth=first; path=/; HttpOnly',
+            'ApplicationGatewayAffinity=second; expires=Tue, 22 Dec 2026 10:00:00 GMT; path=/',
           ]);
           res.setHeader('x-extra', ['one', 'two']);
           res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
