@@ -68,8 +68,8 @@ async function start(): Promise<void> {
     numbers: [Result.success([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])],
     books: [book(1, STANDARD), book(2, PARKING)],
     courts: [
-      court(1, 'Tulsa Municipal Court'),
-      court(2, 'District Court of Osage County'),
+      court(1, 'Brennock Municipal Court'),
+      court(2, 'District Court of Merrin County'),
       court(3, 'Night Court'),
     ],
     courtDates: new Map([

@@ -58,7 +58,7 @@ describe('licence to defendant', () => {
     expect(defendant.gender).toBe(female);
     expect(defendant.address).toMatchObject({
       line1: '100 MAIN ST',
-      city: 'NORMAN',
+      city: 'ALDERCOTT',
       zipCode: '73069',
       stateParameterId: oklahoma.parameterId,
     });

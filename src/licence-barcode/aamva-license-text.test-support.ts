@@ -46,7 +46,7 @@ export function typicalLicenseElements(version: '01' | '02' | '03'): [string, st
     ['DAY', 'BLU'],
     ['DAU', version === '01' ? '505' : '065 in'],
     ['DAG', '100 MAIN ST'],
-    ['DAI', 'NORMAN'],
+    ['DAI', 'ALDERCOTT'],
     ['DAJ', 'OK'],
     ['DAK', '730690000'],
     ['DCB', 'B'],

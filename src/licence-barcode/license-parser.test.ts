@@ -55,7 +55,7 @@ describe('LicenseParser', () => {
       height: 65,
       weight: 140,
       streetAddress: '100 MAIN ST',
-      city: 'NORMAN',
+      city: 'ALDERCOTT',
       state: 'OK',
       driversLicenseNumber: 'D12345678',
       vehicleClass: 'D',

@@ -59,7 +59,7 @@ export function fullIncident(overrides: Partial<PrintIncident> = {}): PrintIncid
     },
     vehicle: {
       make: 'CHEVROLET',
-      model: 'SILVERADO 1500',
+      model: 'HALBERD 1500',
       modelYear: 2019,
       vin: '1GCUYDED0KZ000000',
       tagData: 'ABC123',

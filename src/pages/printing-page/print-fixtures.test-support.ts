@@ -105,7 +105,7 @@ export function fiveChargeIncident(): PrintIncident {
     },
     vehicle: {
       make: 'FORD',
-      model: 'F150',
+      model: 'DRAYMAN',
       tagData: 'ABC123',
       tagState: { key: 'OK', textEn: 'Oklahoma' },
       modelYear: 2019,

@@ -26,7 +26,7 @@ const JOHN_SMITH = {
     dLNumber: 'S123456789',
     dLState: { key: 'OK' },
   },
-  vehicle: { make: 'FORD', model: 'F150', tagData: 'ABC123' },
+  vehicle: { make: 'FORD', model: 'DRAYMAN', tagData: 'ABC123' },
 } as unknown as Incident;
 
 describe('frequent offenders downloaded from the stand-in into the encrypted store', () => {

@@ -93,7 +93,7 @@ describe('Marrowick page', () => {
     ]);
     expect(page.hasBox(466, 533, 23)).toBe(true);
     expect(page.hasLine(303, 509, 303, 562)).toBe(true);
-    expect(page.textAt(14, 660)).toBe('CHEVROLET - SILVERADO');
+    expect(page.textAt(14, 660)).toBe('CHEVROLET - HALBERD');
   });
 
   it('puts the signature at x 340 and JAILED at (309, 2020)', () => {
@@ -138,7 +138,7 @@ describe('Nestrop page', () => {
     ]);
     expect(page.fontAt(10, 84)).toBe('bold 18');
     expect(page.textAt(360, 221)).toBe('9  OAK  AVE');
-    expect([page.textAt(14, 660), page.textAt(624, 660)]).toEqual(['CHEVROLET - SILVERADO', '4/2025']);
+    expect([page.textAt(14, 660), page.textAt(624, 660)]).toEqual(['CHEVROLET - HALBERD', '4/2025']);
     expect(page.textAt(472, 553)).toBe('');
   });
 });

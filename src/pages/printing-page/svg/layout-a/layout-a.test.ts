@@ -45,7 +45,7 @@ describe('layout A, Cindral page', () => {
     [686, 553, 'OK'],
     [14, 606, 'Smith & Sons <Hauling>'],
     [14, 660, 'CHEVROLET'],
-    [114, 660, 'SILVERADO'],
+    [114, 660, 'HALBERD'],
     [282, 660, '2019'],
     [340, 660, 'PK - BLK'],
     [502, 660, 'ABC123'],

@@ -24,7 +24,7 @@ describe('layout B, Dunmarrow page', () => {
     [12, 590, 'D123456789', 'bold 27'],
     [334, 582, 'B', 'normal 19'],
     [14, 711, 'CHEVROLET', 'bold 27'],
-    [281, 703, 'SILVERADO - PK - BLK', 'normal 19'],
+    [281, 703, 'HALBERD - PK - BLK', 'normal 19'],
     [650, 711, '2025', 'bold 27'],
     [20, 863, '43', 'bold 19'],
     [16, 922, 'C1001 - Statute/Ordinance #47-11-801', 'bold 19'],
