@@ -98,7 +98,8 @@ export async function startAgencyServer(options: AgencyServerOptions = {}): Prom
     if (url.pathname.startsWith('/__admin/')) {
       if (!isLoopback(request))
         return sendJson(response, 403, { error: 'Admin routes answer loopback only' });
-      return handleAdminRequest(adminHost, request, response, url);
+      await handleAdminRequest(adminHost, request, response, url);
+      return save();
     }
     if (url.pathname === INTERNET_CHECK_PATH && request.method === 'GET') {
       return sendJson(response, 200, { online: true });
@@ -111,16 +112,15 @@ export async function startAgencyServer(options: AgencyServerOptions = {}): Prom
       });
     }
     await handleApiRequest(state, `/${match[1]}/api/2.0/`, match[2], request, response);
+    await save();
   }
 
   const server = createServer((request, response) => {
-    route(request, response)
-      .then(() => save())
-      .catch((error: unknown) => {
-        const message = error instanceof Error ? error.message : String(error);
-        if (!response.headersSent) sendJson(response, 500, { Message: message });
-        else response.destroy();
-      });
+    route(request, response).catch((error: unknown) => {
+      const message = error instanceof Error ? error.message : String(error);
+      if (!response.headersSent) sendJson(response, 500, { Message: message });
+      else response.destroy();
+    });
   });
   server.keepAliveTimeout = 60_000;
   const host = options.host ?? '127.0.0.1';
