@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_AGENCY_SETTINGS } from './agency-settings';
 import { onboardingCodeFor, onboardingCodeText, onboardingQrPng } from './onboarding-code';
 import { decryptPassword, encryptPassword } from './password-cipher';
-import { startTestAgency, type TestAgency } from './test-support';
+import { startTestAgency, type TestAgency } from './stand-in.test-support';
 
 let agency: TestAgency;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ApiTestClient } from './api-test-client';
+import type { ApiTestClient } from './api-test-client.test-support';
 import { ENDPOINTS } from './endpoint-table';
-import { startTestAgency, type TestAgency } from './test-support';
+import { startTestAgency, type TestAgency } from './stand-in.test-support';
 
 let agency: TestAgency;
 beforeAll(async () => {

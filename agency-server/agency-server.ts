@@ -10,6 +10,13 @@ import { isEditionName } from './edition-names';
 import { demoDataSet } from './fixtures/demo-data-set';
 import type { AgencyDataSet } from './fixtures/fixture-types';
 import { isLoopback, sendJson } from './http-io';
+import {
+  readSnapshotFile,
+  restoreSnapshot,
+  type StandInSnapshot,
+  snapshotOf,
+  writeSnapshotFile,
+} from './state-snapshot';
 
 export interface AgencyServerOptions {
   /** Loopback port; 0 (the default) takes a free one. */
@@ -19,6 +26,11 @@ export interface AgencyServerOptions {
   readonly settings?: AgencySettings;
   /** The data every customer's server starts with (and returns to on reset); the demo set by default. */
   readonly dataSet?: (nowMillis: number) => AgencyDataSet;
+  /**
+   * A file that keeps every customer's server across restarts (a local run); without one the
+   * stand-in starts afresh, as tests need.
+   */
+  readonly stateFile?: string;
 }
 
 export interface RunningAgencyServer {
@@ -40,6 +52,7 @@ export async function startAgencyServer(options: AgencyServerOptions = {}): Prom
   const settings = options.settings ?? agencySettingsFromEnvironment();
   const dataSet = options.dataSet ?? demoDataSet;
   const tenants = new Map<string, AgencyState>();
+  const kept = options.stateFile ? await readSnapshotFile(options.stateFile) : null;
   const tenant = (segment: string): AgencyState | null => {
     const [customer] = segment.split('_');
     if (!isEditionName(customer)) return null;
@@ -47,9 +60,29 @@ export async function startAgencyServer(options: AgencyServerOptions = {}): Prom
     let state = tenants.get(key);
     if (!state) {
       state = new AgencyState(dataSet(clock.nowMillis()), settings, clock);
+      const snapshot = kept?.tenants[key];
+      if (snapshot) restoreSnapshot(state, snapshot);
       tenants.set(key, state);
     }
     return state;
+  };
+  // Restored customers stay known even before their first request after the restart.
+  for (const key of Object.keys(kept?.tenants ?? {})) tenant(key);
+  let saving: Promise<void> = Promise.resolve();
+  const save = (): Promise<void> => {
+    const file = options.stateFile;
+    if (!file) return saving;
+    const snapshot: StandInSnapshot = {
+      version: 1,
+      tenants: Object.fromEntries([...tenants].map(([key, state]) => [key, snapshotOf(state)])),
+    };
+    // A failed write is reported and the next change tries again; the answers already went out.
+    saving = saving
+      .then(() => writeSnapshotFile(file, snapshot))
+      .catch((error: unknown) => {
+        console.error(`The agency stand-in could not keep its state in ${file}: ${String(error)}`);
+      });
+    return saving;
   };
   const adminHost = {
     tenants: () => tenants,
@@ -65,7 +98,8 @@ export async function startAgencyServer(options: AgencyServerOptions = {}): Prom
     if (url.pathname.startsWith('/__admin/')) {
       if (!isLoopback(request))
         return sendJson(response, 403, { error: 'Admin routes answer loopback only' });
-      return handleAdminRequest(adminHost, request, response, url);
+      await handleAdminRequest(adminHost, request, response, url);
+      return save();
     }
     if (url.pathname === INTERNET_CHECK_PATH && request.method === 'GET') {
       return sendJson(response, 200, { online: true });
@@ -78,6 +112,7 @@ export async function startAgencyServer(options: AgencyServerOptions = {}): Prom
       });
     }
     await handleApiRequest(state, `/${match[1]}/api/2.0/`, match[2], request, response);
+    await save();
   }
 
   const server = createServer((request, response) => {
@@ -100,10 +135,12 @@ export async function startAgencyServer(options: AgencyServerOptions = {}): Prom
     internetCheckUrl: `${url}${INTERNET_CHECK_PATH}`,
     baseUrlFor: (customer, environment) =>
       `${url}/${customer}${environment === undefined || environment === '' ? '' : `_${environment}`}/api/2.0/`,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      await new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      }),
+      });
+      await saving;
+    },
   };
 }

@@ -143,6 +143,21 @@ export class AgencyState {
     for (const pending of dataSet.notifications) this.addNotification(pending.userId, pending.messageText);
   }
 
+  /** The id and time counters, kept across a restart of the local run. */
+  counters(): { readonly nextId: number; readonly lastStamp: number; readonly requestSequence: number } {
+    return { nextId: this.nextId, lastStamp: this.lastStamp, requestSequence: this.requestSequence };
+  }
+
+  restoreCounters(counters: {
+    readonly nextId: number;
+    readonly lastStamp: number;
+    readonly requestSequence: number;
+  }): void {
+    this.nextId = counters.nextId;
+    this.lastStamp = counters.lastStamp;
+    this.requestSequence = counters.requestSequence;
+  }
+
   /** A fresh id for records the server creates (devices, signatures, notifications). */
   newId(): number {
     const id = this.nextId;

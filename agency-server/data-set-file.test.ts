@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAgencyServer } from './agency-server';
-import { ApiTestClient } from './api-test-client';
+import { ApiTestClient } from './api-test-client.test-support';
 import { readDataSetFile } from './data-set-file';
 import { demoDataSet } from './fixtures/demo-data-set';
 import { scofflawDefendant } from './fixtures/frequent-offenders';
-import { TestClock } from './test-support';
+import { TestClock } from './stand-in.test-support';
 
 let directory: string;
 beforeAll(async () => {

@@ -27,11 +27,11 @@ import { Ticket } from '../src/models/ticket';
 import { TicketBook } from '../src/models/ticket-book';
 import { Vehicle } from '../src/models/vehicle';
 import { DEFAULT_AGENCY_SETTINGS } from './agency-settings';
-import type { ApiTestClient } from './api-test-client';
+import type { ApiTestClient } from './api-test-client.test-support';
 import { DEMO_OFFICERS } from './fixtures/officers';
 import { parameterId } from './fixtures/parameters';
 import { onboardingCodeFor } from './onboarding-code';
-import { startTestAgency, type TestAgency } from './test-support';
+import { startTestAgency, type TestAgency } from './stand-in.test-support';
 
 // Every record the stand-in serves must pass the app's own strict readers, exactly as it travels.
 let agency: TestAgency;

@@ -38,6 +38,12 @@ export class RecordTable {
     return [...this.records.values()];
   }
 
+  /** Replaces every record with the kept ones, unchanged (a restart of the local run). */
+  restore(records: readonly JsonRecord[]): void {
+    this.records.clear();
+    for (const record of records) this.records.set(this.idOf(record), structuredClone(record));
+  }
+
   /** Adds or replaces a record, stamped as modified now. */
   put(record: JsonRecord): JsonRecord {
     const stamped = {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ApiTestClient } from './api-test-client';
-import { incidentJson, startTestAgency, type TestAgency, ticketJson } from './test-support';
+import type { ApiTestClient } from './api-test-client.test-support';
+import { incidentJson, startTestAgency, type TestAgency, ticketJson } from './stand-in.test-support';
 
 let agency: TestAgency;
 let client: ApiTestClient;

@@ -5,7 +5,7 @@ import { isoUtcText } from './wire-time';
 /** The lock bit a device reports for a book whose ticket type an incomplete incident uses. */
 export const LOCKED_BIT = 1;
 
-interface TicketBookState {
+export interface TicketBookState {
   readonly ticketBookId: number;
   readonly ticketTypeParameterId: number;
   /** Every number the book was printed with, ascending. */
@@ -59,6 +59,18 @@ export class TicketBookDesk {
         modifiedMillis: nowMillis,
       });
     }
+  }
+
+  /** The books and the used numbers as plain data, to be kept across a restart. */
+  snapshot(): { readonly books: TicketBookState[]; readonly used: number[] } {
+    return { books: [...this.books.values()].map((book) => ({ ...book })), used: [...this.used] };
+  }
+
+  restore(snapshot: { readonly books: readonly TicketBookState[]; readonly used: readonly number[] }): void {
+    this.books.clear();
+    for (const book of snapshot.books) this.books.set(book.ticketBookId, { ...book });
+    this.used.clear();
+    for (const n of snapshot.used) this.used.add(n);
   }
 
   private free(book: TicketBookState): number[] {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ApiTestClient } from './api-test-client';
+import type { ApiTestClient } from './api-test-client.test-support';
 import { parameterId } from './fixtures/parameters';
-import { incidentJson, startTestAgency, type TestAgency, ticketJson } from './test-support';
+import { incidentJson, startTestAgency, type TestAgency, ticketJson } from './stand-in.test-support';
 
 let agency: TestAgency;
 beforeAll(async () => {

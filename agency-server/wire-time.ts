@@ -27,7 +27,9 @@ export function parseIsoMillis(text: string): number | null {
 }
 
 function civilFromDays(days: number): { year: number; month: number; day: number } {
-  // Howard Hinnant's days-to-civil, exact for the proleptic Gregorian calendar.
+  // Days since 1970-01-01 to year, month and day in the proleptic Gregorian calendar, exactly: the day
+  // count is shifted to start on 0000-03-01, split into 400-year eras, then into years of the era counted
+  // from March (so the leap day falls last), then into months of 153-day five-month cycles.
   const z = days + 719468;
   const era = Math.floor(z / 146097);
   const doe = z - era * 146097;

@@ -6,7 +6,7 @@ import { CustomerEnum } from '../src/models/customer-enum';
 import { Defendant } from '../src/models/defendant';
 import { ModuleState } from '../src/models/incident';
 import type { Ordinance } from '../src/models/ordinance';
-import { pinRecordEnvironment } from '../src/models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../src/models/supporting/record.test-support';
 import { Ticket } from '../src/models/ticket';
 import { HomePage } from '../src/pages/home-page/home-page';
 import { HomeX } from '../src/pages/home-page/home-x';
@@ -17,7 +17,7 @@ import {
   incident,
   PARKING,
   STANDARD,
-} from '../src/pages/home-page/home-x-test-support';
+} from '../src/pages/home-page/home-x.test-support';
 import { DateTime } from '../src/utils/date-time';
 import { installRegistry, Registry } from '../src/utils/registry';
 import { Result } from '../src/utils/result';
@@ -68,8 +68,8 @@ async function start(): Promise<void> {
     numbers: [Result.success([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])],
     books: [book(1, STANDARD), book(2, PARKING)],
     courts: [
-      court(1, 'Tulsa Municipal Court'),
-      court(2, 'District Court of Osage County'),
+      court(1, 'Brennock Municipal Court'),
+      court(2, 'District Court of Merrin County'),
       court(3, 'Night Court'),
     ],
     courtDates: new Map([

@@ -46,12 +46,12 @@ describe('the home screen in a real browser', () => {
 
   it('draws the dashboard with ticket books and courts, then the incident list', async () => {
     const { page, errors } = await open('light');
-    await page.getByText('Tulsa Municipal Court').waitFor();
+    await page.getByText('Brennock Municipal Court').waitFor();
     await page.getByTestId('ticket-book-row').first().waitFor();
     expect(await page.getByTestId('ticket-book-row').allTextContents()).toEqual(['Standard12', 'Parking12']);
     expect(await page.getByTestId('court-row').allTextContents()).toEqual([
-      'Tulsa Municipal CourtMon, 12/28/20269:00 AM',
-      'District Court of Osage CountyTue, 01/05/20271:30 PM',
+      'Brennock Municipal CourtMon, 12/28/20269:00 AM',
+      'District Court of Merrin CountyTue, 01/05/20271:30 PM',
       'Night Court',
     ]);
     await screenshot(page, 'home-page-dashboard');

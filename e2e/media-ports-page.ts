@@ -2,12 +2,12 @@ import { BrowserCameraCapture } from '../src/platform/browser/browser-camera-cap
 import { BrowserGeolocation } from '../src/platform/browser/browser-geolocation';
 import { BrowserPrintChannel } from '../src/platform/browser/browser-print-channel';
 import { OpfsFileSystem } from '../src/platform/browser/opfs-file-system';
-import type { ContractCase } from '../src/platform/contracts/contract-case';
+import type { ContractCase } from '../src/platform/contracts/contract-case.test-support';
 import {
   cameraCaptureContract,
   geolocationContract,
   printChannelContract,
-} from '../src/platform/contracts/media-ports-contract';
+} from '../src/platform/contracts/media-ports-contract.test-support';
 import type { MediaPortsPage, MediaSuite } from './media-ports-page-api';
 
 const files = new OpfsFileSystem();

@@ -5,7 +5,7 @@ import {
   cameraCaptureContract,
   geolocationContract,
   printChannelContract,
-} from '../src/platform/contracts/media-ports-contract';
+} from '../src/platform/contracts/media-ports-contract.test-support';
 import type { MediaPortsPage, MediaSuite } from './media-ports-page-api';
 import { chromiumPath } from './support/browser';
 import { buildTestPage } from './support/build-test-page';

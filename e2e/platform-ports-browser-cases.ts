@@ -5,7 +5,7 @@ import {
   checkRejects,
   errorCode,
   errorName,
-} from '../src/platform/contracts/contract-case';
+} from '../src/platform/contracts/contract-case.test-support';
 import type { FileSystem } from '../src/platform/file-system';
 import type { HttpClient } from '../src/platform/http-client';
 import type { SecureStore } from '../src/platform/secure-store';

@@ -3,17 +3,17 @@ import { createServer, type Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type RunningHost, startHost } from '../host/host-server';
-import { fileSystemContract } from '../src/platform/contracts/file-system-contract';
-import { httpClientContract } from '../src/platform/contracts/http-client-contract';
-import { logStoreContract } from '../src/platform/contracts/log-store-contract';
+import { fileSystemContract } from '../src/platform/contracts/file-system-contract.test-support';
+import { httpClientContract } from '../src/platform/contracts/http-client-contract.test-support';
+import { logStoreContract } from '../src/platform/contracts/log-store-contract.test-support';
 import {
   type ContractServer,
   findClosedPort,
   startContractServer,
-} from '../src/platform/contracts/http-contract-server';
-import { preferencesContract } from '../src/platform/contracts/preferences-contract';
-import { secureStoreContract } from '../src/platform/contracts/secure-store-contract';
-import { tcpProbeContract } from '../src/platform/contracts/tcp-probe-contract';
+} from '../src/platform/contracts/http-contract-server.test-support';
+import { preferencesContract } from '../src/platform/contracts/preferences-contract.test-support';
+import { secureStoreContract } from '../src/platform/contracts/secure-store-contract.test-support';
+import { tcpProbeContract } from '../src/platform/contracts/tcp-probe-contract.test-support';
 import type { PageConfig, PlatformPortsPage, PortSuite } from './platform-ports-page-api';
 import { browserCases } from './platform-ports-browser-cases';
 import { launchBrowser } from './support/browser';

@@ -8,7 +8,7 @@ import {
   type ContractServer,
   findClosedPort,
   startContractServer,
-} from '../src/platform/contracts/http-contract-server';
+} from '../src/platform/contracts/http-contract-server.test-support';
 import { type RunningHost, startHost } from './host-server';
 
 interface Answer {
@@ -86,8 +86,8 @@ describe('host bridge', () => {
     expect(answer.status).toBe(200);
     expect(answer.json.status).toBe(200);
     expect(answer.json.setCookies).toEqual([
-      'ASP.NET_SessionId=first; path=/; HttpOnly',
-      '.ASPXAUTH=second; expires=Tue, 22 Dec 2026 10:00:00 GMT; path=/',
+      '.quillet.auth=first; path=/; HttpOnly',
+      'ApplicationGatewayAffinity=second; expires=Tue, 22 Dec 2026 10:00:00 GMT; path=/',
     ]);
     expect((answer.json.headers as Record<string, string>)['x-extra']).toBe('one, two');
   });

@@ -13,7 +13,7 @@ import { type HttpClient, HttpNetworkError } from '../src/platform/http-client';
 import { NodeHttpClient } from '../src/platform/node/node-http-client';
 import { NodeTcpProbe } from '../src/platform/node/node-tcp-probe';
 import type { TcpProbe } from '../src/platform/tcp-probe';
-import type { HostContext, HostRoute } from './host-server';
+import type { HostContext, HostRoute } from './host-route';
 
 export interface BridgeOptions {
   readonly http?: HttpClient;

@@ -2,15 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type BridgeOptions, bridgeRoute } from './bridge';
+import type { HostContext, HostRoute } from './host-route';
 import { readStaticFile } from './static-files';
-
-/** A route of the host besides the static files; answers true when it handled the request. */
-export type HostRoute = (req: IncomingMessage, res: ServerResponse, ctx: HostContext) => Promise<boolean>;
-
-export interface HostContext {
-  /** The per-run token written into the served page; bridge calls must carry it. */
-  readonly token: string;
-}
 
 export interface HostOptions {
   readonly distDir: string;

@@ -9,14 +9,21 @@ import { startHost } from './host-server';
 // stand-in beside it, and prints how to onboard and sign in.
 const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env.PORT ?? 5178);
+const DEFAULT_AGENCY_PORT = 5179;
 const customer = process.env.CUSTOMER ?? 'devOvazuRora';
 const environment = process.env.ENVIRONMENT ?? 'Staging';
 
-const agency = await startAgencyServer({ port: Number(process.env.AGENCY_PORT ?? 0) });
+// A fixed port and a kept state: a browser onboarded once still reaches the same server, with its
+// device registered, after `npm start` runs again.
+const agencyPort = Number(process.env.AGENCY_PORT ?? DEFAULT_AGENCY_PORT);
+await mkdir(resolve(root, '.run'), { recursive: true });
+const agency = await startAgencyServer({
+  port: agencyPort,
+  stateFile: resolve(root, '.run', 'agency-state.json'),
+});
 const host = await startHost({ distDir: resolve(root, 'dist'), port, bridge: {} });
 const code = onboardingCodeFor(agency, customer, environment);
 const qrPath = resolve(root, '.run', 'onboarding-qr.png');
-await mkdir(resolve(root, '.run'), { recursive: true });
 await writeFile(qrPath, await onboardingQrPng(code));
 
 console.log(`Quillet is running at ${host.url}`);
@@ -26,6 +33,7 @@ console.log(`Onboarding QR image: ${qrPath}`);
 console.log(
   `Demo sign-in: user name "${DEMO_CREDENTIALS.userName}", password "${DEMO_CREDENTIALS.password}"`,
 );
+console.log('The stand-in keeps its data in .run/agency-state.json; delete the file to start afresh.');
 
 const stop = () => {
   void Promise.allSettled([host.close(), agency.close()]).then(() => process.exit(0));

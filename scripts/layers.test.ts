@@ -23,6 +23,19 @@ describe('layering rules', () => {
     ['services/s.ts', 'node:fs', null, 1],
     ['platform/node/f.ts', 'node:fs', null, 0],
     ['data/store.test.ts', 'node:fs/promises', null, 0],
+    ['decoding/a.ts', '../hardware/b', 'hardware/b.ts', 1],
+    ['hardware/b.ts', '../decoding/a', 'decoding/a.ts', 1],
+    ['hardware/b.test.ts', '../decoding/a', 'decoding/a.ts', 1],
+    ['errors/e.ts', '../utils/u', 'utils/u.ts', 1],
+    ['utils/u.ts', '../errors/e', 'errors/e.ts', 0],
+    ['controllers/c.ts', '../pages/p/p-x', 'pages/p/p-x.ts', 1],
+    ['pages/p/p-x.ts', '../../controllers/c', 'controllers/c.ts', 0],
+    ['services/s.ts', '../../agency-server/x', '../agency-server/x.ts', 1],
+    ['services/s.agency.test.ts', '../../agency-server/x', '../agency-server/x.ts', 0],
+    ['services/s.ts', './kit.test-support', 'services/kit.test-support.ts', 1],
+    ['services/s.ts', './s.test', 'services/s.test.ts', 1],
+    ['services/s.test.ts', './kit.test-support', 'services/kit.test-support.ts', 0],
+    ['services/kit.test-support.ts', 'node:fs', null, 0],
   ])('%s importing %s gives %d violations', (file, specifier, resolved, count) => {
     expect(checkImports(file, [{ specifier, resolved }], '')).toHaveLength(count);
   });

@@ -1,3 +1,5 @@
+import { isTestCode } from './test-code';
+
 /** Layer of a module under src/, by its path; lower numbers sit lower. Imports only go down. */
 const LAYER_BY_TOP_FOLDER: Readonly<Record<string, number>> = {
   platform: 1,
@@ -33,6 +35,22 @@ export interface LayerViolation {
   readonly reason: string;
 }
 
+/**
+ * Folders that must not import each other even where the layers would allow it, as
+ * [importing folder, imported folder] under src/.
+ */
+const FORBIDDEN_FOLDER_IMPORTS: readonly (readonly [string, string])[] = [
+  ['decoding', 'hardware'],
+  ['hardware', 'decoding'],
+  // Errors sit below the helpers: the helpers build and return errors, errors use no helper.
+  ['errors', 'utils'],
+  ['controllers', 'pages'],
+];
+
+function topFolder(relativePath: string): string {
+  return relativePath.split('/')[0] ?? '';
+}
+
 const RENDERING_PACKAGES = /^(react|react-dom|react-i18next|@mui\/|@emotion\/)/;
 const PLATFORM_ONLY_MODULES = /^(node:)?(fs|fs\/promises|net|http|https|child_process)$/;
 const PLATFORM_GLOBALS = /\b(indexedDB|navigator\.|window\.|localStorage|fetch\()/;
@@ -48,8 +66,8 @@ export function checkImports(
 ): LayerViolation[] {
   const violations: LayerViolation[] = [];
   const isTs = file.endsWith('.ts');
-  // Tests may use real files and servers to exercise the code above the platform.
-  const isTest = /\.test\.tsx?$/.test(file);
+  // Tests and their helpers may use real files and servers to exercise the code above the platform.
+  const isTest = isTestCode(file);
   const own = layerOf(file);
   const rendersAllowed = !isTs || file.startsWith('app/');
   for (const { specifier, resolved } of imports) {
@@ -64,6 +82,17 @@ export function checkImports(
     }
     if (!rendersAllowed && resolved.endsWith('.tsx')) {
       violations.push({ file, specifier, reason: 'a .ts module must not import a .tsx module' });
+    }
+    if (!isTest && isTestCode(resolved)) {
+      violations.push({ file, specifier, reason: 'production code must not import test code' });
+    }
+    if (!isTest && resolved.startsWith('../agency-server/')) {
+      violations.push({ file, specifier, reason: 'the app must not import the agency stand-in' });
+    }
+    const from = topFolder(file);
+    const to = topFolder(resolved);
+    if (FORBIDDEN_FOLDER_IMPORTS.some(([a, b]) => a === from && b === to)) {
+      violations.push({ file, specifier, reason: `${from}/ must not import from ${to}/` });
     }
     const target = layerOf(resolved);
     if (own !== null && target !== null && target > own) {

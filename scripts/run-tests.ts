@@ -7,7 +7,7 @@ const bin = (name: string) => resolve(root, 'node_modules', '.bin', name);
 const steps: readonly { name: string; command: string; args: string[] }[] = [
   { name: 'type-check', command: bin('tsc'), args: ['-p', 'tsconfig.json', '--noEmit'] },
   { name: 'lint', command: bin('biome'), args: ['check', '.'] },
-  { name: 'layering', command: bin('tsx'), args: ['scripts/check-layers.ts'] },
+  { name: 'layering, import circles, registry keys', command: bin('tsx'), args: ['scripts/check-layers.ts'] },
   { name: 'unit tests', command: bin('vitest'), args: ['run'] },
   { name: 'end-to-end tests', command: bin('vitest'), args: ['run', '--config', 'vitest.e2e.config.ts'] },
 ];

@@ -59,7 +59,7 @@ export function benchRecord(id: number, generation = 0): BenchRecord {
   return new BenchRecord(
     id,
     `Driver ${id} gen ${generation}`,
-    `${100 + (id % 900)} Main Street, Springfield`,
+    `${100 + (id % 900)} Main Street, Wickmere`,
     25 + (id % 100) / 4,
     DateTime.fromMillisecondsSinceEpoch(1_700_000_000_000 + id * 60_000, true),
     [id % 2 === 0, id % 3 === 0, true],

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { BinaryWriterImpl } from '../../src/coffer/binary-writer';
-import { BoxTestKit } from '../../src/coffer/box-test-kit';
+import { BoxTestKit } from '../../src/coffer/box-test-kit.test-support';
 import { CofferAesCipher } from '../../src/coffer/coffer-aes-cipher';
 import type { CofferCipher } from '../../src/coffer/coffer-cipher';
 import { BinaryReaderImpl } from '../../src/coffer/binary-reader';

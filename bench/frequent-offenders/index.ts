@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { INTERNET_CHECK_PATH, type RunningAgencyServer } from '../../agency-server/agency-server';
 import { FrequentOffenderRepository } from '../../src/data/repositories/repositories';
-import { storesOnFiles } from '../../src/data/repositories/stores-on-files';
+import { storesOnFiles } from '../../src/data/repositories/stores-on-files.test-support';
 import { Defendant } from '../../src/models/defendant';
 import type { FrequentOffenderData } from '../../src/models/frequent-offender-data';
 import { Incident } from '../../src/models/incident';
@@ -19,7 +19,7 @@ import {
   type FrequentOffenderApi,
   FrequentOffenderService,
 } from '../../src/services/frequent-offender/frequent-offender-service';
-import { signedInWebApi } from '../../src/services/reference-data/agency-web-api';
+import { signedInWebApi } from '../../src/services/reference-data/agency-web-api.test-support';
 import { DateTime } from '../../src/utils/date-time';
 
 // Download and store 100,000 frequent-offender records from the stand-in through the service over

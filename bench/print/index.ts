@@ -9,8 +9,8 @@ import {
   fullIncident,
   PAGE_CONTEXT,
   SIGNED_OFFICER,
-} from '../../src/pages/printing-page/testing/layout-fixtures';
-import { fiveChargeIncident } from '../../src/pages/printing-page/testing/print-fixtures';
+} from '../../src/pages/printing-page/layout-fixtures.test-support';
+import { fiveChargeIncident } from '../../src/pages/printing-page/print-fixtures.test-support';
 import { sampleSignature } from './sample-signature';
 
 // Print time of a five-charge citation for every edition whose page exists: the edition's templates

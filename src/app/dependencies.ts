@@ -15,14 +15,13 @@ import { registerPdfService } from '../pages/printing-page/pdf-registrations';
 import { registerHomeX } from '../pages/home-page/home-x-registration';
 import { registerIncidentFormX } from '../pages/incident-form/incident-form-registration';
 import { registerIncidentFormX2 } from '../pages/incident-form-2/incident-form-x2-registration';
-import { printingIncidentTempCode } from '../controllers/print-and-position-hooks';
+import { INCIDENT_PDF_BUILDER_TYPE, printingIncidentTempCode } from '../controllers/print-and-position-hooks';
+import { PdfService } from '../pages/printing-page/pdf-service';
 import { getPages, getPushedScreens } from './route-pages';
 import type { Platform } from '../platform/platform';
 import { ApplicationService } from '../services/application/application-service';
-import {
-  SERVICE_REGISTRATIONS,
-  type ServiceRegistrationContext,
-} from '../services/framework/service-registrations';
+import type { ServiceRegistrationContext } from '../services/framework/service-registration-context';
+import { SERVICE_REGISTRATIONS, type ServiceName } from '../services/framework/service-registrations';
 import { LocalizationService } from '../services/localization/localization-service';
 import { NativeLoggingService } from '../services/localization/native-logging-service';
 import { i18nextTranslationLoader } from '../services/localization/translation-loader';
@@ -45,13 +44,10 @@ export interface StartupContext extends ServiceRegistrationContext {
   readonly translations: AppTranslations;
 }
 
-/**
- * One registration of start-up, in its fixed place. `register` is null while the object it names is
- * not built yet; the work that builds it fills its own line in.
- */
+/** One registration of start-up, in its fixed place. */
 export interface RegistrationStep {
   readonly name: string;
-  readonly register: ((context: StartupContext) => void) | null;
+  readonly register: (context: StartupContext) => void;
 }
 
 /** The signed-in officer's user name, once the sign-in service exists and someone is signed in. */
@@ -65,10 +61,9 @@ function currentUserName(registry: Registry): string | null {
   }
 }
 
-/** A service built by the services' own registration, once that registration exists. */
-function service(name: string): RegistrationStep {
-  const registration = SERVICE_REGISTRATIONS[name];
-  return { name, register: registration ? (context) => registration(context) : null };
+/** A service built by the services' own registration. */
+function service(name: ServiceName): RegistrationStep {
+  return { name, register: SERVICE_REGISTRATIONS[name] };
 }
 
 function registerLogging({ registry, platform }: StartupContext): void {
@@ -121,12 +116,15 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { name: 'PhotoManager', register: registerPhotoManager },
   { name: 'LocationService', register: registerLocationService },
   { name: 'PdfService', register: registerPdfService },
-  SERVICE_REGISTRATIONS.NativeLoggingService
-    ? service('NativeLoggingService')
-    : {
-        name: 'NativeLoggingService',
-        register: ({ registry }) => registry.put(NativeLoggingService.typeKey, new NativeLoggingService()),
-      },
+  {
+    // The print hook of the forms reaches the PDF service through its own port.
+    name: 'IncidentPdfBuilder',
+    register: ({ registry }) => registry.put(INCIDENT_PDF_BUILDER_TYPE, registry.find(PdfService.typeKey)),
+  },
+  {
+    name: 'NativeLoggingService',
+    register: ({ registry }) => registry.put(NativeLoggingService.typeKey, new NativeLoggingService()),
+  },
   service('WebApiService'),
   service('AuthenticationService'),
   service('TicketModuleService'),
@@ -174,13 +172,13 @@ export function addDependencies(
   context: StartupContext,
   steps: readonly RegistrationStep[] = REGISTRATION_STEPS,
 ): void {
-  for (const step of steps) step.register?.(context);
+  for (const step of steps) step.register(context);
 }
 
 /** A one-time initialisation start-up awaits before the first screen, in order. */
 export interface InitialisationStep {
   readonly name: string;
-  readonly initialise: ((context: StartupContext) => Promise<void>) | null;
+  readonly initialise: (context: StartupContext) => Promise<void>;
 }
 
 export const INITIALISATION_STEPS: readonly InitialisationStep[] = [

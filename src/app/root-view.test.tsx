@@ -12,7 +12,7 @@ import type { Platform } from '../platform/platform';
 import { loadTranslations } from './i18n-loader';
 import { MyApp } from './root-view';
 import { HomeX } from '../pages/home-page/home-x';
-import { homeFixture } from '../pages/home-page/home-x-test-support';
+import { homeFixture } from '../pages/home-page/home-x.test-support';
 import { installRegistry, Registry } from '../utils/registry';
 
 const platform: Platform = {

@@ -1,6 +1,9 @@
+import { HomeX } from '../pages/home-page/home-x';
+import { IncidentFormX } from '../pages/incident-form/incident-form-x';
+import { IncidentFormX2 } from '../pages/incident-form-2/incident-form-x2';
 import type { Routing } from '../controllers/navigation/app-navigator';
 import { frameLog } from '../controllers/frame-log';
-import { appRegistry, type Registry, typeKey } from '../utils/registry';
+import { appRegistry, type Registry, type TypeKey } from '../utils/registry';
 
 /** A controller that listens to the hardware scanner while its screen is in front. */
 export interface ScanningController {
@@ -9,9 +12,9 @@ export interface ScanningController {
 }
 
 // The controllers register under these names (their classes' own type keys).
-export const HOME_X_TYPE = typeKey<ScanningController>('HomeX');
-export const INCIDENT_FORM_X_TYPE = typeKey<ScanningController>('IncidentFormX');
-export const INCIDENT_FORM_X2_TYPE = typeKey<ScanningController>('IncidentFormX2');
+export const HOME_X_TYPE: TypeKey<ScanningController> = HomeX.typeKey;
+export const INCIDENT_FORM_X_TYPE: TypeKey<ScanningController> = IncidentFormX.typeKey;
+export const INCIDENT_FORM_X2_TYPE: TypeKey<ScanningController> = IncidentFormX2.typeKey;
 
 /** Binds one screen's scanner subscription to a part of its route name. */
 export interface ScannerPage {

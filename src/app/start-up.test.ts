@@ -67,7 +67,7 @@ describe('startApp', () => {
       'CustomLookupRepository',
       'FrequentOffenderRepository',
     ];
-    const built = REGISTRATION_STEPS.filter((step) => step.register !== null).flatMap((step) =>
+    const built = REGISTRATION_STEPS.flatMap((step) =>
       step.name === 'repositories' ? repositories : [step.name],
     );
     expect(registry.keys).toEqual(built);

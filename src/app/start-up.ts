@@ -66,7 +66,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     },
   };
   addDependencies(context, options.registrations ?? REGISTRATION_STEPS);
-  for (const step of options.initialisations ?? INITIALISATION_STEPS) await step.initialise?.(context);
+  for (const step of options.initialisations ?? INITIALISATION_STEPS) await step.initialise(context);
   // Read without the service's own check: the initialisations above have filled it.
   const route = firstRoute(registry.find(ApplicationService.typeKey).currentCustomerOrNull !== null);
   const routes = new AppNavigator(routeObserver);

@@ -1,10 +1,10 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
-import { BoxTestKit } from './box-test-kit';
+import { BoxTestKit } from './box-test-kit.test-support';
 import { CofferAesCipher } from './coffer-aes-cipher';
-import { CRASH_TEST_KEY, crashRecordKey, crashRecordSeq } from './crash-test-records';
+import { CRASH_TEST_KEY, crashRecordKey, crashRecordSeq } from './crash-test-records.test-support';
 
-const WRITER = resolve(import.meta.dirname, 'crash-test-writer.ts');
+const WRITER = resolve(import.meta.dirname, 'crash-test-writer.test-support.ts');
 const KILLS_PER_MODE = 10;
 
 interface CrashWriter {

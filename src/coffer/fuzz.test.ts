@@ -1,4 +1,4 @@
-import { BoxTestKit } from './box-test-kit';
+import { BoxTestKit } from './box-test-kit.test-support';
 import { CofferAesCipher } from './coffer-aes-cipher';
 
 const KEY = Array.from({ length: 32 }, (_, i) => (i * 29 + 1) & 0xff);

@@ -1,6 +1,6 @@
 import { BackendManager } from './backend-manager';
 import { BinaryWriterImpl } from './binary-writer';
-import { BoxTestKit } from './box-test-kit';
+import { BoxTestKit } from './box-test-kit.test-support';
 import { CofferAesCipher } from './coffer-aes-cipher';
 import { CofferError } from './coffer-error';
 import { Frame } from './frame';

@@ -1,5 +1,6 @@
+import { ServerNotificationService } from '../services/notifications/server-notification-service';
 import { translate, translateFormat } from '../utils/translation';
-import { appRegistry, type Registry, typeKey } from '../utils/registry';
+import { appRegistry, type Registry, typeKey, type TypeKey } from '../utils/registry';
 import type { DialogView, LoadingColors } from './dialog-views';
 import { type FrameLog, frameLog } from './frame-log';
 import { type AppNavigator, appNavigator } from './navigation/app-navigator';
@@ -20,8 +21,8 @@ export interface PendingNotificationSource {
   acknowledgeNotifications(userId: number, notificationIds: readonly number[]): Promise<void>;
 }
 
-export const SERVER_NOTIFICATION_SERVICE_TYPE =
-  typeKey<PendingNotificationSource>('ServerNotificationService');
+export const SERVER_NOTIFICATION_SERVICE_TYPE: TypeKey<PendingNotificationSource> =
+  ServerNotificationService.typeKey;
 
 export interface NotificationsControllerDependencies {
   readonly navigator?: () => AppNavigator;

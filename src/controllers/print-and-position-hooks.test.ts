@@ -1,10 +1,11 @@
 import { WrappedError } from '../errors/wrapped-error';
+import { Incident } from '../models/incident';
 import { Result } from '../utils/result';
 import { Registry } from '../utils/registry';
 import { AppNavigator } from './navigation/app-navigator';
 import {
   LOCATION_SERVICE_TYPE,
-  PDF_SERVICE_TYPE,
+  INCIDENT_PDF_BUILDER_TYPE,
   type PositionedIncident,
   type Position,
   PRINTING_PAGE_ROUTE,
@@ -68,7 +69,9 @@ describe('setGpsTempCode', () => {
 describe('printingIncidentTempCode', () => {
   function setUp() {
     const registry = new Registry();
-    registry.put(PDF_SERVICE_TYPE, { buildPdfFromIncident: async () => Result.success('citation.pdf') });
+    registry.put(INCIDENT_PDF_BUILDER_TYPE, {
+      buildPdfFromIncident: async () => Result.success('citation.pdf'),
+    });
     const navigator = new AppNavigator();
     navigator.toNamed('/IncidentFormIrvoOk');
     return { registry, navigator };
@@ -81,7 +84,7 @@ describe('printingIncidentTempCode', () => {
 
   it('opens the printing page with the document and marks the incident printed once, after printing', async () => {
     const { registry, navigator } = setUp();
-    const incident = new FakeIncident();
+    const incident = new Incident();
     const done = printingIncidentTempCode(incident, { registry, navigator });
     await settle();
     expect(navigator.current).toBe(PRINTING_PAGE_ROUTE);
@@ -96,7 +99,7 @@ describe('printingIncidentTempCode', () => {
 
   it('closing the printing page without printing leaves the incident unmarked', async () => {
     const { registry, navigator } = setUp();
-    const incident = new FakeIncident();
+    const incident = new Incident();
     const done = printingIncidentTempCode(incident, { registry, navigator });
     await settle();
     navigator.back();
@@ -108,10 +111,10 @@ describe('printingIncidentTempCode', () => {
     const registry = new Registry();
     const navigator = new AppNavigator();
     navigator.toNamed('/home');
-    registry.put(PDF_SERVICE_TYPE, {
+    registry.put(INCIDENT_PDF_BUILDER_TYPE, {
       buildPdfFromIncident: async () => new Result<string>({ error: new Error('No officer') }),
     });
-    const failure = printingIncidentTempCode(new FakeIncident(), { registry, navigator });
+    const failure = printingIncidentTempCode(new Incident(), { registry, navigator });
     await expect(failure).rejects.toBeInstanceOf(WrappedError);
     await expect(failure).rejects.toMatchObject({ error: new Error('No officer') });
     expect(navigator.current).toBe('/home');
@@ -119,7 +122,9 @@ describe('printingIncidentTempCode', () => {
 
   it('an error raised while building the document reaches the caller', async () => {
     const registry = new Registry();
-    registry.put(PDF_SERVICE_TYPE, { buildPdfFromIncident: () => Promise.reject(new Error('no template')) });
-    await expect(printingIncidentTempCode(new FakeIncident(), { registry })).rejects.toThrow('no template');
+    registry.put(INCIDENT_PDF_BUILDER_TYPE, {
+      buildPdfFromIncident: () => Promise.reject(new Error('no template')),
+    });
+    await expect(printingIncidentTempCode(new Incident(), { registry })).rejects.toThrow('no template');
   });
 });

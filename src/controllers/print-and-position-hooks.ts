@@ -1,6 +1,8 @@
+import { LocationService } from '../services/media/location-service';
 import { WrappedError } from '../errors/wrapped-error';
+import type { Incident } from '../models/incident';
 import type { Result } from '../utils/result';
-import { appRegistry, type Registry, typeKey } from '../utils/registry';
+import { appRegistry, type Registry, type TypeKey, typeKey } from '../utils/registry';
 import { type AppNavigator, appNavigator } from './navigation/app-navigator';
 import { PRINTING_PAGE_NAME, screenRouteName } from './navigation/route-names';
 
@@ -19,16 +21,17 @@ export interface Position {
   readonly longitude: number;
 }
 
+/** The document builder of the printed citation; start-up registers the PDF service under this port. */
 export interface IncidentPdfBuilder<TFile = unknown> {
-  buildPdfFromIncident(incident: PositionedIncident): Promise<Result<TFile>>;
+  buildPdfFromIncident(incident: Incident): Promise<Result<TFile>>;
 }
 
 export interface PositionSource {
   determinePosition(): Promise<Result<Position | null | undefined>>;
 }
 
-export const PDF_SERVICE_TYPE = typeKey<IncidentPdfBuilder>('PdfService');
-export const LOCATION_SERVICE_TYPE = typeKey<PositionSource>('LocationService');
+export const INCIDENT_PDF_BUILDER_TYPE = typeKey<IncidentPdfBuilder>('IncidentPdfBuilder');
+export const LOCATION_SERVICE_TYPE: TypeKey<PositionSource> = LocationService.typeKey;
 
 /** What the printing screen is given: the document and the action to run once the printer took it. */
 export interface PrintingPageArguments<TFile = unknown> {
@@ -49,11 +52,11 @@ export interface HookDependencies {
  * saved here.
  */
 export async function printingIncidentTempCode(
-  incident: PositionedIncident,
+  incident: Incident,
   dependencies: HookDependencies = {},
 ): Promise<void> {
   const registry = dependencies.registry ?? appRegistry();
-  const built = await registry.find(PDF_SERVICE_TYPE).buildPdfFromIncident(incident);
+  const built = await registry.find(INCIDENT_PDF_BUILDER_TYPE).buildPdfFromIncident(incident);
   // A document that could not be built goes up to the caller, as a raised failure would.
   if (built.isFailure) throw new WrappedError({ error: built.error, stackTrace: built.stackTrace });
   const file = built.value;

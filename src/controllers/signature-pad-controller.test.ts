@@ -1,4 +1,4 @@
-import { decodeToRgba } from '../pages/printing-page/svg-functions/png-codec';
+import { decodeToRgba } from '../utils/images/png-codec';
 import { SignaturePadController } from './signature-pad-controller';
 
 function pixel(image: { width: number; data: Uint8Array }, x: number, y: number): number[] {

@@ -1,4 +1,4 @@
-import { encodePngPaeth, type RgbaImage } from '../pages/printing-page/svg-functions/png-codec';
+import { encodePngPaeth, type RgbaImage } from '../utils/images/png-codec';
 import { BaseController } from './base-controller';
 
 /** A colour as a 32-bit ARGB number, 0xAARRGGBB. */

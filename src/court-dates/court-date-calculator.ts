@@ -4,7 +4,7 @@ import type { CourtDocket } from '../models/court-docket';
 import type { Clock } from '../platform/clock';
 import { Comparators } from '../utils/comparators';
 import { DateTime } from '../utils/date-time';
-import { StateError } from '../utils/state-error';
+import { StateError } from '../errors/state-error';
 import { MergedIterator, type RuleDate } from './merged-iterator';
 import { type RuleDateContext, ruleDates } from './rule-dates';
 

@@ -8,9 +8,9 @@ import type { Court } from '../models/court';
 import { DataFrameworkObjectExtends } from '../models/supporting/data-framework-object';
 import { MyDateOnly } from '../utils/date-only';
 import { daysInMonth, DateOnlyExtends } from '../utils/date-only-extends';
-import { DateTime } from '../utils/date-time';
+import { DateTime, daysFromCivil } from '../utils/date-time';
 import { DateTimeExtends } from '../utils/date-time-extends';
-import { StateError } from '../utils/state-error';
+import { StateError } from '../errors/state-error';
 
 /** The way a rule generates its dates. */
 export enum RuleCalculationType {
@@ -70,21 +70,10 @@ export function calculationTypeOf(rule: CourtDateRule): RuleCalculationType {
   }
 }
 
-/** Days since 1970-01-01 of a date whose day may run past its month's end. */
-function epochDay(date: MyDateOnly): number {
-  // Days-from-civil on the 1st of the month, then the day number added as a plain offset.
-  const y = date.month <= 2 ? date.year - 1 : date.year;
-  const era = Math.floor(y / 400);
-  const yoe = y - era * 400;
-  const mp = (date.month + 9) % 12;
-  const doy = Math.floor((153 * mp + 2) / 5);
-  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
-  return era * 146097 + doe - 719468 + date.day - 1;
-}
-
 /** Sunday 1, Monday 2, … Saturday 64, of the date the fields roll over to. */
 export function dayOfWeekBit(date: MyDateOnly): number {
-  const sundayBased = (((epochDay(date) + 4) % 7) + 7) % 7;
+  // A day past the month's end rolls over into the next month.
+  const sundayBased = (((daysFromCivil(date.year, date.month, date.day) + 4) % 7) + 7) % 7;
   return 1 << sundayBased;
 }
 

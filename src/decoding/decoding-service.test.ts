@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { aamvaLicenceText, typicalLicenceElements } from '../licence-barcode/aamva-licence-text';
-import { pinRecordEnvironment } from '../models/supporting/record-test-support';
+import { aamvaLicenseText, typicalLicenseElements } from '../licence-barcode/aamva-license-text.test-support';
+import { pinRecordEnvironment } from '../models/supporting/record.test-support';
 import { awaitPendingWork } from '../utils/pending-work';
 import { CustomerData, LicenseData, VehicleData, VehicleRegistrationData } from './decoded-data';
 import { DecodingService } from './decoding-service';
 import * as registrationParser from './parsers/vehicle-registration-parser';
-import { elementRegistrationText, VALID_VIN } from './parsers/registration-texts';
-import { RecordingLog } from './recording-log';
+import { elementRegistrationText, VALID_VIN } from './parsers/registration-texts.test-support';
+import { RecordingLog } from '../services/logging/recording-log.test-support';
 import { TableVinLookup } from './vin-lookup';
 
 pinRecordEnvironment();
@@ -34,8 +34,8 @@ function setup() {
 
 const licence = (...extra: [string, string][]) => {
   const replaced = new Set(extra.map(([id]) => id));
-  const kept = typicalLicenceElements('03').filter(([id]) => !replaced.has(id));
-  return aamvaLicenceText({ version: '03', elements: [...kept, ...extra] });
+  const kept = typicalLicenseElements('03').filter(([id]) => !replaced.has(id));
+  return aamvaLicenseText({ version: '03', elements: [...kept, ...extra] });
 };
 
 describe('DecodingService', () => {

@@ -2,7 +2,7 @@ import { track } from '../utils/pending-work';
 import { appRegistry, typeKey } from '../utils/registry';
 import type { DecodedData } from './decoded-data';
 import type { Decoder } from './decoder';
-import { type DecodingLog, scanSummary } from './decoding-log';
+import { type DecodingLog, scanSummary } from '../services/logging/decoding-log';
 import { DriversLicenseParserDecoder } from './drivers-license-parser-decoder';
 import { OnboardingDecoder } from './onboarding-decoder';
 import { VehicleRegistrationDecoder } from './vehicle-registration-decoder';

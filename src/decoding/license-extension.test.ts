@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { License, PostalCode } from '../licence-barcode/license';
 import { LicenseParser } from '../licence-barcode/license-parser';
-import { aamvaLicenceText, typicalLicenceElements } from '../licence-barcode/aamva-licence-text';
-import { pinRecordEnvironment } from '../models/supporting/record-test-support';
+import { aamvaLicenseText, typicalLicenseElements } from '../licence-barcode/aamva-license-text.test-support';
+import { pinRecordEnvironment } from '../models/supporting/record.test-support';
 import { DateTime } from '../utils/date-time';
 import { LicenseExtension } from './license-extension';
-import { ParameterTable, testParameter } from './parameter-test-support';
+import { ParameterTable, testParameter } from './parameter.test-support';
 
 pinRecordEnvironment();
 
@@ -31,7 +31,7 @@ function convert(license: License, parameters = [female, male, blue, red, bald, 
 describe('licence to defendant', () => {
   it('fills a new defendant from a scanned licence', () => {
     const license = LicenseParser.parse(
-      aamvaLicenceText({ version: '03', elements: [...typicalLicenceElements('03'), ['DCU', 'jr']] }),
+      aamvaLicenseText({ version: '03', elements: [...typicalLicenseElements('03'), ['DCU', 'jr']] }),
     );
     const { defendant } = convert(license);
     expect(defendant).toMatchObject({
@@ -58,7 +58,7 @@ describe('licence to defendant', () => {
     expect(defendant.gender).toBe(female);
     expect(defendant.address).toMatchObject({
       line1: '100 MAIN ST',
-      city: 'NORMAN',
+      city: 'ALDERCOTT',
       zipCode: '73069',
       stateParameterId: oklahoma.parameterId,
     });

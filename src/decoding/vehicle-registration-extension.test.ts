@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pinRecordEnvironment } from '../models/supporting/record-test-support';
-import { ParameterTable, testParameter } from './parameter-test-support';
+import { pinRecordEnvironment } from '../models/supporting/record.test-support';
+import { ParameterTable, testParameter } from './parameter.test-support';
 import { MonthYear, VehicleRegistration } from './parsers/vehicle-registration';
 import { VehicleRegistrationExtension } from './vehicle-registration-extension';
 
@@ -23,7 +23,7 @@ describe('registration to vehicle', () => {
         vin: '1HGCM82633A004352',
         modelYear: 2003,
         make: 'HONDA',
-        model: 'ACCORD',
+        model: 'BRACKEN',
         vehicleStyle: '4d',
         color: 'bge',
         plateNumber: 'ABC123',
@@ -37,7 +37,7 @@ describe('registration to vehicle', () => {
       vin: '1HGCM82633A004352',
       modelYear: 2003,
       make: 'HONDA',
-      model: 'ACCORD',
+      model: 'BRACKEN',
       tagData: 'ABC123',
       tagMonth: 6,
       tagYear: 2026,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pinRecordEnvironment } from '../models/supporting/record-test-support';
-import { RecordingLog } from './recording-log';
+import { pinRecordEnvironment } from '../models/supporting/record.test-support';
+import { RecordingLog } from '../services/logging/recording-log.test-support';
 import { VinDecoder } from './vin-decoder';
 import { TableVinLookup, type VinLookup } from './vin-lookup';
 import { WORLD_MANUFACTURERS } from './world-manufacturers';

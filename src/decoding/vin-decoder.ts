@@ -1,7 +1,7 @@
 import { Vehicle } from '../models/vehicle';
 import { VehicleData } from './decoded-data';
 import type { Decoder } from './decoder';
-import { type DecodingLog, scanSummary } from './decoding-log';
+import { type DecodingLog, scanSummary } from '../services/logging/decoding-log';
 import { findVin, isVinValid, vinCheckSum } from './vin-check';
 import type { VinLookup } from './vin-lookup';
 

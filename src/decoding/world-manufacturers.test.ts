@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { pinRecordEnvironment } from '../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../models/supporting/record.test-support';
 import { isVinValid } from './vin-check';
 import { VinDecoder } from './vin-decoder';
-import { RecordingLog } from './recording-log';
+import { RecordingLog } from '../services/logging/recording-log.test-support';
 import { TableVinLookup } from './vin-lookup';
 import identifiersByName from './world-manufacturers.json';
 import { manufacturersByIdentifier, WORLD_MANUFACTURERS } from './world-manufacturers';

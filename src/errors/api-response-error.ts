@@ -1,6 +1,5 @@
 import type { DotNetException } from './dot-net-exceptions/dot-net-exception';
-import { StateError } from '../utils/state-error';
-import { translate } from '../utils/translation';
+import { StateError } from './state-error';
 import { ApiStatusCodes } from './api-status-codes';
 import { WrappedError } from './wrapped-error';
 
@@ -8,8 +7,15 @@ import { WrappedError } from './wrapped-error';
 export class ApiResponseError extends WrappedError {
   static override readonly typeName: string = 'ApiResponseError';
 
-  /** Result code 100 or more; the inner error is the answer's mirrored exception record, when it had one. */
-  static fromResultCode(code: number, exception?: DotNetException | null): ApiResponseError {
+  /**
+   * Result code 100 or more; the inner error is the answer's mirrored exception record, when it had one.
+   * `translate` turns the code's message key into the text shown.
+   */
+  static fromResultCode(
+    code: number,
+    exception: DotNetException | null | undefined,
+    translate: (key: string) => string,
+  ): ApiResponseError {
     if (code === 0) throw new StateError('A result code of 0 is a success, not an error answer');
     return new ApiResponseError({
       message: translate(ApiStatusCodes.getMessageKey(code)),

@@ -1,4 +1,4 @@
-import type { ErrorInfo, StackTrace } from '../utils/error-info';
+import type { ErrorInfo, StackTrace } from './error-info';
 
 export interface WrappedErrorOptions {
   readonly message?: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aamvaLicenceText, typicalLicenceElements } from './aamva-licence-text';
+import { aamvaLicenseText, typicalLicenseElements } from './aamva-license-text.test-support';
 import type { License } from './license';
 import { LicenseParser } from './license-parser';
 
@@ -7,10 +7,10 @@ type Version = '01' | '02' | '03';
 
 /** A typical licence of the version with some elements replaced (a value) or left out (null). */
 function licence(version: Version, changes: Readonly<Record<string, string | null>>): License {
-  const elements = typicalLicenceElements(version)
+  const elements = typicalLicenseElements(version)
     .filter(([id]) => !(id in changes))
     .concat(Object.entries(changes).filter((entry): entry is [string, string] => entry[1] !== null));
-  return LicenseParser.parse(aamvaLicenceText({ version, elements }));
+  return LicenseParser.parse(aamvaLicenseText({ version, elements }));
 }
 
 function ymd(value: { year: number; month: number; day: number } | undefined) {

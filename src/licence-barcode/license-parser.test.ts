@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aamvaLicenceText, typicalLicenceElements } from './aamva-licence-text';
+import { aamvaLicenseText, typicalLicenseElements } from './aamva-license-text.test-support';
 import { FieldMapper } from './field-mapper';
 import {
   FieldParser,
@@ -12,15 +12,15 @@ import { LicenseParser } from './license-parser';
 
 type Version = '01' | '02' | '03';
 
-function licenceWith(version: Version, overrides: Record<string, string | null>, country?: string) {
-  const elements = typicalLicenceElements(version)
+function licenseWith(version: Version, overrides: Record<string, string | null>, country?: string) {
+  const elements = typicalLicenseElements(version)
     .map(([id, value]): [string, string | null] => [id, id in overrides ? overrides[id] : value])
     .filter((entry): entry is [string, string] => entry[1] !== null);
   for (const [id, value] of Object.entries(overrides)) {
     if (value !== null && !elements.some(([known]) => known === id)) elements.push([id, value]);
   }
   if (country) elements.push(['DCG', country]);
-  return LicenseParser.parse(aamvaLicenceText({ version, elements }));
+  return LicenseParser.parse(aamvaLicenseText({ version, elements }));
 }
 
 function ymd(value: { year: number; month: number; day: number } | undefined) {
@@ -34,7 +34,7 @@ describe('LicenseParser', () => {
     ['03', VersionThreeFieldParser],
     ['09', FieldParser],
   ] as const)('version %s selects its field parser', (version, kind) => {
-    const parser = LicenseParser.versionBasedFieldParsing(aamvaLicenceText({ version, elements: [] }));
+    const parser = LicenseParser.versionBasedFieldParsing(aamvaLicenseText({ version, elements: [] }));
     expect(parser.constructor).toBe(kind);
   });
 
@@ -44,8 +44,8 @@ describe('LicenseParser', () => {
   });
 
   it.each(['01', '02', '03'] as const)('reads a typical version %s licence', (version) => {
-    const licence = licenceWith(version, {});
-    expect(licence).toMatchObject({
+    const license = licenseWith(version, {});
+    expect(license).toMatchObject({
       lastName: 'DOE',
       firstName: 'JANE',
       middleName: 'ANN',
@@ -55,68 +55,68 @@ describe('LicenseParser', () => {
       height: 65,
       weight: 140,
       streetAddress: '100 MAIN ST',
-      city: 'NORMAN',
+      city: 'ALDERCOTT',
       state: 'OK',
       driversLicenseNumber: 'D12345678',
       vehicleClass: 'D',
       restrictionCodes: 'B',
     });
-    expect(licence.endorsementCodes).toBeUndefined();
-    expect(licence.postalCode?.equals(new PostalCode('73069', '0000'))).toBe(true);
-    expect(ymd(licence.dateOfBirth)).toEqual([1990, 4, 15]);
-    expect(ymd(licence.expirationDate)).toEqual([2030, 4, 15]);
+    expect(license.endorsementCodes).toBeUndefined();
+    expect(license.postalCode?.equals(new PostalCode('73069', '0000'))).toBe(true);
+    expect(ymd(license.dateOfBirth)).toEqual([1990, 4, 15]);
+    expect(ymd(license.expirationDate)).toEqual([2030, 4, 15]);
   });
 
   it('reads a Canadian licence with year-first dates', () => {
-    const elements = typicalLicenceElements('02').map(([id, value]): [string, string] => {
+    const elements = typicalLicenseElements('02').map(([id, value]): [string, string] => {
       if (id === 'DBA') return [id, '20300415'];
       if (id === 'DBB') return [id, '19900415'];
       if (id === 'DCG') return [id, 'CAN'];
       if (id === 'DAK') return [id, 'K1A0B1'];
       return [id, value];
     });
-    const licence = LicenseParser.parse(aamvaLicenceText({ version: '02', issuer: '636012', elements }));
-    expect(ymd(licence.expirationDate)).toEqual([2030, 4, 15]);
-    expect(ymd(licence.dateOfBirth)).toEqual([1990, 4, 15]);
-    expect([licence.postalCode?.zip, licence.postalCode?.plus4]).toEqual(['K1A0B1', undefined]);
+    const license = LicenseParser.parse(aamvaLicenseText({ version: '02', issuer: '636012', elements }));
+    expect(ymd(license.expirationDate)).toEqual([2030, 4, 15]);
+    expect(ymd(license.dateOfBirth)).toEqual([1990, 4, 15]);
+    expect([license.postalCode?.zip, license.postalCode?.plus4]).toEqual(['K1A0B1', undefined]);
   });
 
   it('splits the version 01 full name without trimming its parts', () => {
-    expect(licenceWith('01', { DAA: 'SMITH,JOHN,Q' })).toMatchObject({
+    expect(licenseWith('01', { DAA: 'SMITH,JOHN,Q' })).toMatchObject({
       lastName: 'SMITH',
       firstName: 'JOHN',
       middleName: 'Q',
     });
-    expect(licenceWith('01', { DAA: 'SMITH, JOHN' })).toMatchObject({ firstName: ' JOHN' });
-    expect(licenceWith('01', { DAA: 'SMITH' }).firstName).toBeUndefined();
+    expect(licenseWith('01', { DAA: 'SMITH, JOHN' })).toMatchObject({ firstName: ' JOHN' });
+    expect(licenseWith('01', { DAA: 'SMITH' }).firstName).toBeUndefined();
   });
 
   it('prefers the version 01 name elements over the full name', () => {
-    expect(licenceWith('01', { DAB: 'ROE', DAC: 'RICK' })).toMatchObject({
+    expect(licenseWith('01', { DAB: 'ROE', DAC: 'RICK' })).toMatchObject({
       lastName: 'ROE',
       firstName: 'RICK',
     });
   });
 
   it('falls back to the unique customer id for a version 01 licence number', () => {
-    expect(licenceWith('01', { DAQ: null, DBJ: 'U777' }).driversLicenseNumber).toBe('U777');
-    expect(licenceWith('02', { DAQ: null, DBJ: 'U777' }).driversLicenseNumber).toBeUndefined();
+    expect(licenseWith('01', { DAQ: null, DBJ: 'U777' }).driversLicenseNumber).toBe('U777');
+    expect(licenseWith('02', { DAQ: null, DBJ: 'U777' }).driversLicenseNumber).toBeUndefined();
   });
 
   it('reads the first name of versions 02 and 03 from DCT only', () => {
-    expect(licenceWith('02', { DCT: null, DAC: 'JILL' }).firstName).toBeUndefined();
-    expect(licenceWith('03', { DAC: 'JILL' }).firstName).toBe('JANE');
+    expect(licenseWith('02', { DCT: null, DAC: 'JILL' }).firstName).toBeUndefined();
+    expect(licenseWith('03', { DAC: 'JILL' }).firstName).toBe('JANE');
   });
 
   it.each([
     ['NONE', undefined],
     ['none', 'none'],
   ])('a last name %s reads as %s', (value, expected) => {
-    expect(licenceWith('03', { DCS: value }).lastName).toBe(expected);
+    expect(licenseWith('03', { DCS: value }).lastName).toBe(expected);
   });
 
   it('drops trailing punctuation and finds ids in any case', () => {
-    const text = aamvaLicenceText({
+    const text = aamvaLicenseText({
       version: '03',
       elements: [
         ['DAQ', '1'],
@@ -174,8 +174,8 @@ describe('LicenseParser', () => {
     ['USA', '0131202', undefined],
     ['USA', '13012025', [2026, 1, 1]],
   ])('country %s reads the date %s', (country, date, expected) => {
-    const licence = licenceWith('02', { DCG: null, DBA: date }, country);
-    expect(ymd(licence.expirationDate)).toEqual(expected);
+    const license = licenseWith('02', { DCG: null, DBA: date }, country);
+    expect(ymd(license.expirationDate)).toEqual(expected);
   });
 
   it.each([
@@ -190,7 +190,7 @@ describe('LicenseParser', () => {
     ["5'-11", 71],
     ["6' 01", 73],
   ])('height %s gives %s inches', (height, inches) => {
-    expect(licenceWith('03', { DAU: height }).height).toBe(inches);
+    expect(licenseWith('03', { DAU: height }).height).toBe(inches);
   });
 
   it.each([
@@ -198,19 +198,19 @@ describe('LicenseParser', () => {
     ['600', 72],
     ['5', undefined],
   ])('version 01 height %s gives %s inches', (height, inches) => {
-    expect(licenceWith('01', { DAU: height }).height).toBe(inches);
+    expect(licenseWith('01', { DAU: height }).height).toBe(inches);
   });
 
   it('reads the weight only when the digits follow the id', () => {
-    expect(licenceWith('03', { DAW: '185' }).weight).toBe(185);
-    expect(licenceWith('03', { DAW: ' 185' }).weight).toBeUndefined();
+    expect(licenseWith('03', { DAW: '185' }).weight).toBe(185);
+    expect(licenseWith('03', { DAW: ' 185' }).weight).toBeUndefined();
   });
 
   it.each([
     ['731010000', '73101', '0000'],
     ['73101', '73101', undefined],
   ])('postal code %s', (value, zip, plus4) => {
-    const code = licenceWith('03', { DAK: value }).postalCode;
+    const code = licenseWith('03', { DAK: value }).postalCode;
     expect([code?.zip, code?.plus4]).toEqual([zip, plus4]);
   });
 
@@ -227,7 +227,7 @@ describe('LicenseParser', () => {
     ['2ND', '2ND'],
     ['Dr', undefined],
   ])('suffix %s gives %s', (value, expected) => {
-    expect(licenceWith('03', { DCU: value }).nameSuffix).toBe(expected);
+    expect(licenseWith('03', { DCU: value }).nameSuffix).toBe(expected);
   });
 
   it.each([
@@ -235,22 +235,22 @@ describe('LicenseParser', () => {
     ['2', 'female'],
     ['9', 'other'],
   ])('sex code %s', (code, gender) => {
-    expect(licenceWith('03', { DBC: code }).gender).toBe(gender);
+    expect(licenseWith('03', { DBC: code }).gender).toBe(gender);
   });
 
   it.each([
     ['DIC', 'dichromatic', 'SDY', 'sandy'],
     ['XYZ', 'unknown', 'bal', 'unknown'],
   ])('eye %s and hair codes', (eye, eyeColor, hair, hairColor) => {
-    expect(licenceWith('03', { DAY: eye, DAZ: hair })).toMatchObject({ eyeColor, hairColor });
+    expect(licenseWith('03', { DAY: eye, DAZ: hair })).toMatchObject({ eyeColor, hairColor });
   });
 
   it.each(['1HGCM82633A004352', '{"url":"https://x","name":"a","environment":"Live"}', ''])(
     'a text that is no licence gives no last name: %s',
     (text) => {
-      const licence = LicenseParser.parse(text);
-      expect(licence.lastName).toBeUndefined();
-      expect(licence.gender).toBe('unknown');
+      const license = LicenseParser.parse(text);
+      expect(license.lastName).toBeUndefined();
+      expect(license.gender).toBe('unknown');
     },
   );
 

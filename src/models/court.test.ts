@@ -5,7 +5,7 @@ import { CourtDateRule, CourtDateRuleRecurrence } from './court-date-rule';
 import { CourtDocket } from './court-docket';
 import { Ordinance } from './ordinance';
 import { RecordDecodeError } from './supporting/record-decode-error';
-import { parameter, pinRecordEnvironment } from './supporting/record-test-support';
+import { parameter, pinRecordEnvironment } from './supporting/record.test-support';
 import { setDefaultFormattingLocale } from '../utils/locale';
 
 beforeEach(() => pinRecordEnvironment());

@@ -12,7 +12,7 @@ import { RacialProfileSearch } from './racial-profile-search';
 import { Restitution } from './restitution';
 import { Signature } from './signature';
 import { UnassignedMemberError } from './supporting/unassigned-member-error';
-import { lookupOver, parameter, pinRecordEnvironment } from './supporting/record-test-support';
+import { lookupOver, parameter, pinRecordEnvironment } from './supporting/record.test-support';
 import { Ticket } from './ticket';
 import { Vehicle } from './vehicle';
 import { VoiceNote } from './voice-note';

@@ -4,7 +4,7 @@ import { Defendant } from './defendant';
 import { GroupedParameter } from './grouped-parameter';
 import { InheritablePerson, Person } from './person';
 import { RecordDecodeError } from './supporting/record-decode-error';
-import { lookupOver, parameter, pinRecordEnvironment } from './supporting/record-test-support';
+import { lookupOver, parameter, pinRecordEnvironment } from './supporting/record.test-support';
 import { User } from './user';
 
 beforeEach(() => pinRecordEnvironment());

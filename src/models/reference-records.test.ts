@@ -9,7 +9,7 @@ import { Parameter } from './parameter';
 import { Role } from './role';
 import { Signature } from './signature';
 import { RecordDecodeError } from './supporting/record-decode-error';
-import { pinRecordEnvironment } from './supporting/record-test-support';
+import { pinRecordEnvironment } from './supporting/record.test-support';
 
 beforeEach(() => pinRecordEnvironment());
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { FormatException } from '../errors/format-exception';
 import { DateTime } from '../utils/date-time';
-import { pinRecordEnvironment, parameter } from './supporting/record-test-support';
+import { pinRecordEnvironment, parameter } from './supporting/record.test-support';
 import {
   TicketBook,
   type TicketBookFields,

@@ -4,7 +4,7 @@ import { Group } from './group';
 import { Officer } from './officer';
 import { clearPasswordCipher, configurePasswordCipher } from './supporting/password-cipher-settings';
 import { RecordDecodeError } from './supporting/record-decode-error';
-import { pinRecordEnvironment } from './supporting/record-test-support';
+import { pinRecordEnvironment } from './supporting/record.test-support';
 import { InheritableUser, User } from './user';
 
 beforeEach(() => pinRecordEnvironment());

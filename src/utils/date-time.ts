@@ -31,8 +31,11 @@ function mod(a: number, b: number): number {
   return a - Math.floor(a / b) * b;
 }
 
-/** Days since 1970-01-01 of a proleptic Gregorian date (month 1–12). */
-function daysFromCivil(year: number, month: number, day: number): number {
+/**
+ * Days since 1970-01-01 of a proleptic Gregorian date (month 1–12). A day past the month's end counts
+ * on into the next month.
+ */
+export function daysFromCivil(year: number, month: number, day: number): number {
   const y = month <= 2 ? year - 1 : year;
   const era = floorDiv(y, 400);
   const yoe = y - era * 400;

@@ -1,4 +1,4 @@
-import { StateError } from './state-error';
+import { StateError } from '../errors/state-error';
 
 /** Operations on a future of a sequence; each fails with the source's error when the source fails. */
 export const FutureIterable = {

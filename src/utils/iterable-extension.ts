@@ -1,6 +1,6 @@
 import { Comparators } from './comparators';
 import type { DateTime } from './date-time';
-import { StateError } from './state-error';
+import { StateError } from '../errors/state-error';
 
 function lazy<T>(source: () => Iterator<T>): Iterable<T> {
   return { [Symbol.iterator]: source };

@@ -1,9 +1,9 @@
 import { FormatException } from '../errors/format-exception';
 
 // [[fill]align][sign][0][width][.precision][type]
-const SPEC_PATTERN = /^(?:(.)?([<>^=]))?([+\- ])?(0)?(\d+)?(?:\.(\d+))?([sdboxXfFeEgG%])?$/;
+const FORMAT_PATTERN_SYNTAX = /^(?:(.)?([<>^=]))?([+\- ])?(0)?(\d+)?(?:\.(\d+))?([sdboxXfFeEgG%])?$/;
 
-interface Spec {
+interface FormatPattern {
   fill: string;
   align: '<' | '>' | '^' | '=' | null;
   sign: '+' | '-' | ' ';
@@ -12,60 +12,60 @@ interface Spec {
   type: string | null;
 }
 
-function parseSpec(text: string): Spec {
-  const match = SPEC_PATTERN.exec(text);
+function parseFormatPattern(text: string): FormatPattern {
+  const match = FORMAT_PATTERN_SYNTAX.exec(text);
   if (match === null) throw new FormatException('Invalid format pattern', text);
   const zero = match[4] !== undefined;
   return {
     fill: match[1] ?? (zero && match[2] === undefined ? '0' : ' '),
-    align: (match[2] as Spec['align']) ?? (zero ? '=' : null),
-    sign: (match[3] as Spec['sign']) ?? '-',
+    align: (match[2] as FormatPattern['align']) ?? (zero ? '=' : null),
+    sign: (match[3] as FormatPattern['sign']) ?? '-',
     width: match[5] === undefined ? 0 : Number(match[5]),
     precision: match[6] === undefined ? null : Number(match[6]),
     type: match[7] ?? null,
   };
 }
 
-function numberBody(value: number, spec: Spec): string {
+function numberBody(value: number, pattern: FormatPattern): string {
   const magnitude = Math.abs(value);
-  switch (spec.type) {
+  switch (pattern.type) {
     case 'd':
     case 'b':
     case 'o':
     case 'x':
     case 'X': {
       if (!Number.isInteger(value))
-        throw new FormatException(`Format '${spec.type}' needs an integer`, value);
-      const radix = { d: 10, b: 2, o: 8, x: 16, X: 16 }[spec.type];
+        throw new FormatException(`Format '${pattern.type}' needs an integer`, value);
+      const radix = { d: 10, b: 2, o: 8, x: 16, X: 16 }[pattern.type];
       const digits = magnitude.toString(radix);
-      return spec.type === 'X' ? digits.toUpperCase() : digits;
+      return pattern.type === 'X' ? digits.toUpperCase() : digits;
     }
     case 'f':
     case 'F':
-      return magnitude.toFixed(spec.precision ?? 6);
+      return magnitude.toFixed(pattern.precision ?? 6);
     case 'e':
     case 'E': {
-      const text = magnitude.toExponential(spec.precision ?? 6).replace(/e([+-])(\d)$/, 'e$10$2');
-      return spec.type === 'E' ? text.toUpperCase() : text;
+      const text = magnitude.toExponential(pattern.precision ?? 6).replace(/e([+-])(\d)$/, 'e$10$2');
+      return pattern.type === 'E' ? text.toUpperCase() : text;
     }
     case 'g':
     case 'G': {
-      const text = magnitude.toPrecision(spec.precision === 0 ? 1 : (spec.precision ?? 6));
+      const text = magnitude.toPrecision(pattern.precision === 0 ? 1 : (pattern.precision ?? 6));
       const trimmed = text.includes('e') ? text : text.replace(/\.?0+$/, '');
-      return spec.type === 'G' ? trimmed.toUpperCase() : trimmed;
+      return pattern.type === 'G' ? trimmed.toUpperCase() : trimmed;
     }
     case '%':
-      return `${(magnitude * 100).toFixed(spec.precision ?? 6)}%`;
+      return `${(magnitude * 100).toFixed(pattern.precision ?? 6)}%`;
     default:
-      return spec.precision === null ? String(magnitude) : magnitude.toPrecision(spec.precision);
+      return pattern.precision === null ? String(magnitude) : magnitude.toPrecision(pattern.precision);
   }
 }
 
-function pad(body: string, prefix: string, spec: Spec, defaultAlign: '<' | '>'): string {
+function pad(body: string, prefix: string, pattern: FormatPattern, defaultAlign: '<' | '>'): string {
   const length = body.length + prefix.length;
-  if (length >= spec.width) return prefix + body;
-  const fill = spec.fill.repeat(spec.width - length);
-  const align = spec.align ?? defaultAlign;
+  if (length >= pattern.width) return prefix + body;
+  const fill = pattern.fill.repeat(pattern.width - length);
+  const align = pattern.align ?? defaultAlign;
   if (align === '<') return prefix + body + fill;
   if (align === '>') return fill + prefix + body;
   if (align === '=') return prefix + fill + body;
@@ -73,17 +73,17 @@ function pad(body: string, prefix: string, spec: Spec, defaultAlign: '<' | '>'):
   return fill.slice(0, left) + prefix + body + fill.slice(left);
 }
 
-function formatValue(value: unknown, specText: string): string {
-  const spec = parseSpec(specText);
-  if (typeof value === 'number' && spec.type !== 's') {
-    const prefix = value < 0 || Object.is(value, -0) ? '-' : spec.sign === '-' ? '' : spec.sign;
-    return pad(numberBody(value, spec), prefix, spec, '>');
+function formatValue(value: unknown, patternText: string): string {
+  const pattern = parseFormatPattern(patternText);
+  if (typeof value === 'number' && pattern.type !== 's') {
+    const prefix = value < 0 || Object.is(value, -0) ? '-' : pattern.sign === '-' ? '' : pattern.sign;
+    return pad(numberBody(value, pattern), prefix, pattern, '>');
   }
-  if (spec.type !== null && spec.type !== 's') {
-    throw new FormatException(`Format '${spec.type}' needs a number`, String(value));
+  if (pattern.type !== null && pattern.type !== 's') {
+    throw new FormatException(`Format '${pattern.type}' needs a number`, String(value));
   }
   const text = String(value);
-  return pad(spec.precision === null ? text : text.slice(0, spec.precision), '', spec, '<');
+  return pad(pattern.precision === null ? text : text.slice(0, pattern.precision), '', pattern, '<');
 }
 
 /**

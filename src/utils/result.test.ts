@@ -3,7 +3,7 @@ import { DisconnectedError } from '../errors/disconnected-error';
 import { DotNetException } from '../errors/dot-net-exceptions/dot-net-exception';
 import { WrappedError } from '../errors/wrapped-error';
 import { Result } from './result';
-import { setTranslator } from './translation';
+import { setTranslator, translate } from './translation';
 import { LowTicketsWarning } from './warning-info';
 
 describe('Result', () => {
@@ -65,7 +65,11 @@ describe('Result', () => {
       () => new DisconnectedError({ message: 'Device is not connected' }),
       'Device is not connected',
     ],
-    ['an error answer without exception record', () => ApiResponseError.fromResultCode(100), '<qlCode.100>'],
+    [
+      'an error answer without exception record',
+      () => ApiResponseError.fromResultCode(100, null, translate),
+      '<qlCode.100>',
+    ],
     [
       'an answer of the wrong type',
       () => ApiResponseError.unexpectedType('Court'),
@@ -82,7 +86,7 @@ describe('Result', () => {
 
   it('carries the mirrored exception of an error answer as its inner error', () => {
     const record = { ClassName: 'System.Data.SqlClient.SqlException', Message: 'deadlock' };
-    const error = ApiResponseError.fromResultCode(104, DotNetException.fromJson(record));
+    const error = ApiResponseError.fromResultCode(104, DotNetException.fromJson(record), translate);
     expect(error.toString()).toBe('<qlCode.104>');
     expect((error.error as DotNetException).json).toBe(record);
     expect(Result.fromError(error).error).toBe(error.error);
@@ -111,6 +115,6 @@ describe('WrappedError text', () => {
 
 describe('ApiResponseError', () => {
   it('is never made for the success code 0', () => {
-    expect(() => ApiResponseError.fromResultCode(0)).toThrow('result code of 0');
+    expect(() => ApiResponseError.fromResultCode(0, null, translate)).toThrow('result code of 0');
   });
 });

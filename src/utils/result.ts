@@ -1,5 +1,5 @@
 import { WrappedError } from '../errors/wrapped-error';
-import type { ErrorInfo, StackTrace } from './error-info';
+import type { ErrorInfo, StackTrace } from '../errors/error-info';
 import type { WarningInfo } from './warning-info';
 
 export interface ResultOptions<T> {

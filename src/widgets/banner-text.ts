@@ -1,5 +1,6 @@
+import { ApplicationService } from '../services/application/application-service';
 import { frameLog } from '../controllers/frame-log';
-import { appRegistry, typeKey } from '../utils/registry';
+import { appRegistry, type TypeKey } from '../utils/registry';
 
 /** What the page frame needs of the application service. */
 export interface BannerTextSource {
@@ -7,7 +8,7 @@ export interface BannerTextSource {
   readonly currentCustomerOrNull?: unknown;
 }
 
-export const APPLICATION_SERVICE_TYPE = typeKey<BannerTextSource>('ApplicationService');
+export const APPLICATION_SERVICE_TYPE: TypeKey<BannerTextSource> = ApplicationService.typeKey;
 
 /**
  * The environment name for the corner ribbon, empty for the live environment. Before a customer is

@@ -16,7 +16,7 @@ import { DataSourceContext } from './supporting/data-source-context';
 import { DataSourceError } from './supporting/data-source-error';
 import type { DataSourceLogger } from './supporting/data-source-logger';
 import type { KeyedDataSource, StoreKey } from './supporting/keyed-data-source';
-import { CofferColour, CofferThing, Colour, Thing } from './testing/sample-records';
+import { CofferColour, CofferThing, Colour, Thing } from './sample-records.test-support';
 
 const context = DataSourceContext.from();
 const at = (day: number) => DateTime.utc(2024, 1, day);

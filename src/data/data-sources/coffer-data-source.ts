@@ -2,7 +2,7 @@ import { CofferAesCipher } from '../../coffer/coffer-aes-cipher';
 import { BoxKeyMismatchError } from '../../coffer/coffer-error';
 import type { CofferKey } from '../../coffer/frame';
 import { defaultCompactionStrategy, type LazyBoxImpl } from '../../coffer/lazy-box';
-import { traceOf } from '../../utils/error-info';
+import { traceOf } from '../../errors/error-info';
 import type { CofferInterfaceWrapper } from './coffer-interface-wrapper';
 import { decodeBase64Url, encodeBase64Url } from './supporting/base64-url';
 import { type CofferTypeInfo, UnsupportedOperationError } from './supporting/coffer-type-info';

@@ -9,7 +9,10 @@ import { SeededRandom } from '../../platform/memory/seeded-random';
 import { configureRecordEnvironment } from '../../models/supporting/record-environment';
 import { DateTime } from '../../utils/date-time';
 import { CourtDocketRepository, CourtRepository, IncidentRepository } from '../repositories/repositories';
-import { type StoresOnFiles, storesOnFiles as openStores } from '../repositories/stores-on-files';
+import {
+  type StoresOnFiles,
+  storesOnFiles as openStores,
+} from '../repositories/stores-on-files.test-support';
 import { CofferDataSource } from './coffer-data-source';
 import { CofferSyncedDataFrameworkDataSource } from './coffer-synced-data-source';
 import { DataSourceContext } from './supporting/data-source-context';

@@ -31,7 +31,7 @@ import {
   TicketBookRepository,
 } from './repositories';
 import { collect } from './local-keyed-repository';
-import { type StoresOnFiles, type StoresOnFilesOptions, storesOnFiles } from './stores-on-files';
+import { type StoresOnFiles, type StoresOnFilesOptions, storesOnFiles } from './stores-on-files.test-support';
 
 const day = (d: number) => DateTime.utc(2024, 3, d, 12);
 

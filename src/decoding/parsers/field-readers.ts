@@ -1,5 +1,5 @@
 import { parseDecimalInt } from '../../licence-barcode/license-regex';
-import type { DecodingLog } from '../decoding-log';
+import type { DecodingLog } from '../../services/logging/decoding-log';
 import { MonthYearParser, YearMonthParser } from './expiry-parsers';
 import type { FieldMapper } from './field-mapper';
 import { ParsingHelper } from './parsing-helper';

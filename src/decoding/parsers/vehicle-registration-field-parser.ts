@@ -1,4 +1,4 @@
-import type { DecodingLog } from '../decoding-log';
+import type { DecodingLog } from '../../services/logging/decoding-log';
 import { IntParser, RecordParser, StringParser } from './field-readers';
 import type { FieldMapper } from './field-mapper';
 import { LoggingHelper } from './logging-helper';

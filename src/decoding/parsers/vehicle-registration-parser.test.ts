@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../recording-log';
+import { RecordingLog } from '../../services/logging/recording-log.test-support';
 import {
   AavmaRegistrationParser,
   MontanaRegistrationParser,
@@ -12,7 +12,7 @@ import {
   OTHER_VALID_VIN,
   positionalText,
   VALID_VIN,
-} from './registration-texts';
+} from './registration-texts.test-support';
 import { VehicleRegistrationParser } from './vehicle-registration-parser';
 
 function parse(text: string) {
@@ -111,9 +111,9 @@ describe('AAMVA registrations', () => {
 
   it('reads numbers and ignores the fields it does not keep', () => {
     const { registration } = parse(
-      aamva(['VAL', '2003'], ['VAM', 'ACCORD'], ['VAO', '4D'], ['NAB', 'DOE'], ['VAQ', '4']),
+      aamva(['VAL', '2003'], ['VAM', 'BRACKEN'], ['VAO', '4D'], ['NAB', 'DOE'], ['VAQ', '4']),
     );
-    expect(registration).toMatchObject({ modelYear: 2003, model: 'ACCORD', vehicleStyle: '4D' });
+    expect(registration).toMatchObject({ modelYear: 2003, model: 'BRACKEN', vehicleStyle: '4D' });
     expect(Object.values({ ...registration })).not.toContain('DOE');
   });
 
@@ -230,7 +230,7 @@ describe('state layouts', () => {
 
 describe('positional layouts', () => {
   const virginia = (length: number, vinAt: string, make: [number, string]) =>
-    positionalText(length, [[0, vinAt], make, [42, '2003'], [46, 'ACCORD'], [72, 'VA1234']]);
+    positionalText(length, [[0, vinAt], make, [42, '2003'], [46, 'BRACKEN'], [72, 'VA1234']]);
 
   it('reads a Virginia registration of 126 characters but not of 125', () => {
     const accepted = new VirginiaRegistrationParser(
@@ -241,7 +241,7 @@ describe('positional layouts', () => {
       vin: VALID_VIN,
       make: 'HONDA',
       modelYear: 2003,
-      model: 'ACCORD',
+      model: 'BRACKEN',
       plateNumber: 'VA1234',
     });
     const log = new RecordingLog();

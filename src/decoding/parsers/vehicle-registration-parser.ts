@@ -1,4 +1,4 @@
-import type { DecodingLog } from '../decoding-log';
+import type { DecodingLog } from '../../services/logging/decoding-log';
 import {
   AavmaRegistrationParser,
   ArizonaRegistrationParser,

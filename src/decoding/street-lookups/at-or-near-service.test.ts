@@ -1,6 +1,6 @@
 import { CustomerEnum } from '../../models/customer-enum';
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../recording-log';
+import { RecordingLog } from '../../services/logging/recording-log.test-support';
 import { AtOrNearService, type StreetLookupRecord } from './at-or-near-service';
 import { xmlToParker } from './parker-xml';
 import { parseRange } from './street-lookup-parsers';

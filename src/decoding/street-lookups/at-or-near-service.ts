@@ -2,7 +2,7 @@ import type { CustomerEnum } from '../../models/customer-enum';
 import { naturalStringComparer } from '../../utils/comparators';
 import { IterableExtension } from '../../utils/iterable-extension';
 import { appRegistry, typeKey } from '../../utils/registry';
-import type { DecodingLog } from '../decoding-log';
+import type { DecodingLog } from '../../services/logging/decoding-log';
 import type { AtOrNearCL, AtOrNearCLCity, AtOrNearCLDirOpts, AtOrNearCLInt } from './at-or-near-entries';
 import {
   type EntryKind,

@@ -1,5 +1,5 @@
 import type { CameraBarcodeScanner } from '../../platform/scanners/camera-barcode-scanner';
-import type { DecodingLog } from '../../decoding/decoding-log';
+import type { DecodingLog } from '../../services/logging/decoding-log';
 import { appRegistry, typeKey } from '../../utils/registry';
 
 const SCAN_OPTIONS = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BadScanStore } from '../../decoding/bad-scans/bad-scan-store';
-import { RecordingLog } from '../../decoding/recording-log';
+import { BadScanStore } from '../../services/bad-scans/bad-scan-store';
+import { RecordingLog } from '../../services/logging/recording-log.test-support';
 import { ManualClock } from '../../platform/memory/manual-clock';
 import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
 import { ScriptedCameraBarcodeScanner } from '../../platform/scanners/memory/scripted-camera-barcode-scanner';

@@ -1,6 +1,6 @@
-import type { BadScan } from '../../decoding/bad-scans/bad-scan';
-import type { BadScanStore } from '../../decoding/bad-scans/bad-scan-store';
-import type { DecodingLog } from '../../decoding/decoding-log';
+import type { BadScan } from '../../services/bad-scans/bad-scan';
+import type { BadScanStore } from '../../services/bad-scans/bad-scan-store';
+import type { DecodingLog } from '../../services/logging/decoding-log';
 import type { CameraBarcodeScanner } from '../../platform/scanners/camera-barcode-scanner';
 import type { HardwareScanner, ScanResult } from '../../platform/scanners/hardware-scanner';
 import { track } from '../../utils/pending-work';

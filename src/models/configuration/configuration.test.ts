@@ -1,4 +1,4 @@
-import { StateError } from '../../utils/state-error';
+import { StateError } from '../../errors/state-error';
 import {
   AgencyConfiguration,
   AuthenticationConfiguration,

@@ -1,5 +1,5 @@
 import { JSONPath } from 'jsonpath-plus';
-import { StateError } from '../../utils/state-error';
+import { StateError } from '../../errors/state-error';
 import { StringExtensions } from '../../utils/string-extensions';
 
 type JObject = Record<string, unknown>;

@@ -1,8 +1,10 @@
+import { AuthenticationService } from '../../services/authentication/authentication-service';
+import { OfficerService } from '../../services/officer/officer-service';
 import { type FrameLog, frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
 import { NotificationsController } from '../../controllers/notifications-controller';
 import { track } from '../../utils/pending-work';
-import { appRegistry, type Registry, typeKey } from '../../utils/registry';
+import { appRegistry, type Registry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
 
 /** What the settings screens read of the signed-in officer. */
@@ -21,8 +23,8 @@ export interface OfficerSignatureStore {
   updateSignature(image: string): Promise<void>;
 }
 
-export const SIGN_IN_STATE_TYPE = typeKey<SignInState>('AuthenticationService');
-export const OFFICER_SERVICE_TYPE = typeKey<OfficerSignatureStore>('OfficerService');
+export const SIGN_IN_STATE_TYPE: TypeKey<SignInState> = AuthenticationService.typeKey;
+export const OFFICER_SERVICE_TYPE: TypeKey<OfficerSignatureStore> = OfficerService.typeKey;
 
 /** The pad as the form needs it. */
 export interface SignatureCapture {

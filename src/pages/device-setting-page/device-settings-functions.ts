@@ -1,8 +1,10 @@
+import { PdfService } from '../printing-page/pdf-service';
+import { PrintingService } from '../../services/printing/printing-service';
 import { type FrameLog, frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
 import { PRINTING_PAGE_NAME, screenRouteName } from '../../controllers/navigation/route-names';
 import { NotificationsController } from '../../controllers/notifications-controller';
-import { appRegistry, type Registry, typeKey } from '../../utils/registry';
+import { appRegistry, type Registry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
 
 /** What the device settings need of the printing services. */
@@ -17,8 +19,8 @@ export interface PrinterNameSource {
   getAttachedPrinterName(): Promise<string | null | undefined>;
 }
 
-export const TEST_PAGE_BUILDER_TYPE = typeKey<TestPageBuilder>('PdfService');
-export const PRINTER_NAME_TYPE = typeKey<PrinterNameSource>('PrintingService');
+export const TEST_PAGE_BUILDER_TYPE: TypeKey<TestPageBuilder> = PdfService.typeKey;
+export const PRINTER_NAME_TYPE: TypeKey<PrinterNameSource> = PrintingService.typeKey;
 
 export const PRINTING_PAGE_ROUTE = screenRouteName(PRINTING_PAGE_NAME);
 

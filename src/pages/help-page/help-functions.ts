@@ -1,3 +1,21 @@
+import { CustomLookupService } from '../../services/reference-data/custom-lookup-service';
+import { GroupService } from '../../services/reference-data/group-service';
+import { ParameterService } from '../../services/reference-data/parameter-service';
+import { RoleService } from '../../services/reference-data/role-service';
+import { DerErizaRSettingService } from '../../services/settings/der-eriza-r-setting-service';
+import { FrequentOffenderService } from '../../services/frequent-offender/frequent-offender-service';
+import { CourtDateRuleService } from '../../services/reference-data/court-date-rule-service';
+import { CourtDocketService } from '../../services/reference-data/court-docket-service';
+import { CourtService } from '../../services/reference-data/court-service';
+import { OrdinanceService } from '../../services/reference-data/ordinance-service';
+import { DeviceService } from '../../services/device/device-service';
+import { OfficerService } from '../../services/officer/officer-service';
+import { ApplicationService } from '../../services/application/application-service';
+import { AuthenticationService } from '../../services/authentication/authentication-service';
+import { LoggingService } from '../../services/logging/logging-service';
+import { NetworkService } from '../../services/http/network-service';
+import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
+import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import type { LoadingColors } from '../../controllers/dialog-views';
 import { type FrameLog, frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
@@ -6,7 +24,7 @@ import { NotificationsController } from '../../controllers/notifications-control
 import type { Preferences } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secure-store';
 import { track } from '../../utils/pending-work';
-import { appRegistry, type Registry, type TypeKey, typeKey } from '../../utils/registry';
+import { appRegistry, type Registry, type TypeKey } from '../../utils/registry';
 import { translate, translateFormat } from '../../utils/translation';
 import { type ReportedIncident, sortForIncidentReport } from './incident-report-order';
 
@@ -35,35 +53,33 @@ export interface IncidentSource extends ErasableService {
   getAllIncidents(): Promise<readonly ReportedIncident[]>;
 }
 
-export const HELP_NETWORK_TYPE = typeKey<InternetProbe>('NetworkService');
-export const HELP_LOGGING_TYPE = typeKey<LogShipper>('LoggingService');
-export const HELP_APPLICATION_TYPE = typeKey<CustomerHolder>('ApplicationService');
-export const HELP_AUTHENTICATION_TYPE = typeKey<SignInSession>('AuthenticationService');
-export const HELP_TICKET_BOOK_TYPE = typeKey<TicketBookReturn>('TicketBookService');
-export const HELP_TICKET_MODULE_TYPE = typeKey<IncidentSource>('TicketModuleService');
-
-const erasable = (name: string): TypeKey<ErasableService> => typeKey<ErasableService>(name);
+export const HELP_NETWORK_TYPE: TypeKey<InternetProbe> = NetworkService.typeKey;
+export const HELP_LOGGING_TYPE: TypeKey<LogShipper> = LoggingService.typeKey;
+export const HELP_APPLICATION_TYPE: TypeKey<CustomerHolder> = ApplicationService.typeKey;
+export const HELP_AUTHENTICATION_TYPE: TypeKey<SignInSession> = AuthenticationService.typeKey;
+export const HELP_TICKET_BOOK_TYPE: TypeKey<TicketBookReturn> = TicketBookService.typeKey;
+export const HELP_TICKET_MODULE_TYPE: TypeKey<IncidentSource> = TicketModuleService.typeKey;
 
 /** The reference-table stores the soft reset empties, in order. */
-export const PARTIAL_ERASE_ORDER: readonly string[] = [
-  'CustomLookupService',
-  'GroupService',
-  'ParameterService',
-  'RoleService',
-  'DerErizaRSettingService',
-  'FrequentOffenderService',
+export const PARTIAL_ERASE_ORDER: readonly TypeKey<ErasableService>[] = [
+  CustomLookupService.typeKey,
+  GroupService.typeKey,
+  ParameterService.typeKey,
+  RoleService.typeKey,
+  DerErizaRSettingService.typeKey,
+  FrequentOffenderService.typeKey,
 ];
 
 /** The stores the hard reset empties after the partial ones, in order. */
-export const FULL_ERASE_ORDER: readonly string[] = [
-  'CourtDateRuleService',
-  'CourtDocketService',
-  'CourtService',
-  'OrdinanceService',
-  'DeviceService',
-  'OfficerService',
-  'TicketModuleService',
-  'TicketBookService',
+export const FULL_ERASE_ORDER: readonly TypeKey<ErasableService>[] = [
+  CourtDateRuleService.typeKey,
+  CourtDocketService.typeKey,
+  CourtService.typeKey,
+  OrdinanceService.typeKey,
+  DeviceService.typeKey,
+  OfficerService.typeKey,
+  TicketModuleService.typeKey,
+  TicketBookService.typeKey,
 ];
 
 export const INCIDENT_REPORT_ROUTE = screenRouteName('IncidentReportPage');
@@ -220,7 +236,7 @@ export class HelpFunctions {
 
   async deleteDatabasesPartial(): Promise<void> {
     try {
-      for (const name of PARTIAL_ERASE_ORDER) await this.registry.find(erasable(name)).eraseRepository();
+      for (const key of PARTIAL_ERASE_ORDER) await this.registry.find(key).eraseRepository();
     } catch (error) {
       if (error instanceof Error) this.log.error('deleteDatabasesPartial error', error);
       throw error;
@@ -235,7 +251,7 @@ export class HelpFunctions {
         registry.find(HELP_AUTHENTICATION_TYPE).currentOfficer !== null;
       if (signedIn) await registry.find(HELP_TICKET_BOOK_TYPE).unallocateTicketBooks();
       await this.deleteDatabasesPartial();
-      for (const name of FULL_ERASE_ORDER) await registry.find(erasable(name)).eraseRepository();
+      for (const key of FULL_ERASE_ORDER) await registry.find(key).eraseRepository();
       await registry.find(HELP_APPLICATION_TYPE).eraseCustomer();
       await this.deps.preferences.clear();
       await this.deps.secureStore.deleteAll();

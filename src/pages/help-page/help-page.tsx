@@ -1,3 +1,5 @@
+import { ApplicationService } from '../../services/application/application-service';
+import { DeviceService } from '../../services/device/device-service';
 import CallIcon from '@mui/icons-material/Call';
 import CloudUploadIcon from '@mui/icons-material/CloudUpload';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -10,7 +12,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { LoadingColors } from '../../controllers/dialog-views';
 import { frameLog } from '../../controllers/frame-log';
 import { track } from '../../utils/pending-work';
-import { appRegistry, typeKey } from '../../utils/registry';
+import { appRegistry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
 import { usePlatform } from '../../widgets/platform-context';
 import { PopupDrawerTile } from '../../widgets/popup-drawer-tile';
@@ -30,8 +32,8 @@ interface AboutSource {
 interface DeviceNameSource {
   readonly currentDevice: { readonly name: string };
 }
-const ABOUT_TYPE = typeKey<AboutSource>('ApplicationService');
-const DEVICE_TYPE = typeKey<DeviceNameSource>('DeviceService');
+const ABOUT_TYPE: TypeKey<AboutSource> = ApplicationService.typeKey;
+const DEVICE_TYPE: TypeKey<DeviceNameSource> = DeviceService.typeKey;
 
 /** The name of the current device, empty when the device service cannot tell one yet. */
 function currentDeviceName(): string {

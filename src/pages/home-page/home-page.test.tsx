@@ -7,7 +7,7 @@ import { CustomerEnum } from '../../models/customer-enum';
 import { Defendant } from '../../models/defendant';
 import { ModuleState } from '../../models/incident';
 import { ReissueOptions } from '../../models/reissue-options';
-import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
 import { installRegistry, Registry } from '../../utils/registry';
@@ -18,7 +18,7 @@ import { makeThemeData } from '../../widgets/theme/make-theme-data';
 import { TicketBookRow } from './components/ticket-books-card';
 import { HomePage } from './home-page';
 import { HomeX } from './home-x';
-import { book, court, homeFixture, incident, PARKING, STANDARD } from './home-x-test-support';
+import { book, court, homeFixture, incident, PARKING, STANDARD } from './home-x.test-support';
 import { ReissueIncidentPage } from './reissue-incident-page';
 
 const original = installRegistry(new Registry());

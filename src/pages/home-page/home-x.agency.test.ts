@@ -2,14 +2,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEFAULT_AGENCY_SETTINGS } from '../../../agency-server/agency-settings';
-import { startTestAgency, type TestAgency } from '../../../agency-server/test-support';
+import { startTestAgency, type TestAgency } from '../../../agency-server/stand-in.test-support';
 import type { StandardDialogView } from '../../controllers/dialog-views';
 import { RecordingFrameLog } from '../../controllers/frame-log';
 import { AppNavigator } from '../../controllers/navigation/app-navigator';
 import { ROUTE_HOME, ROUTE_LOGIN } from '../../controllers/navigation/route-names';
 import { NotificationsController } from '../../controllers/notifications-controller';
 import { IncidentRepository } from '../../data/repositories/repositories';
-import { type StoresOnFiles, storesOnFiles } from '../../data/repositories/stores-on-files';
+import { type StoresOnFiles, storesOnFiles } from '../../data/repositories/stores-on-files.test-support';
 import { Customer } from '../../models/customer';
 import { Incident, ModuleState } from '../../models/incident';
 import { configurePasswordCipher } from '../../models/supporting/password-cipher-settings';
@@ -24,18 +24,14 @@ import { NodeHttpClient } from '../../platform/node/node-http-client';
 import type { Platform } from '../../platform/platform';
 import { ApplicationService, CUSTOMER_PREFERENCE } from '../../services/application/application-service';
 import { AuthenticationService } from '../../services/authentication/authentication-service';
-import {
-  SERVICE_REGISTRATIONS,
-  type ServiceRegistrationContext,
-} from '../../services/framework/service-registrations';
+import { SERVICE_REGISTRATIONS, type ServiceName } from '../../services/framework/service-registrations';
+import type { ServiceRegistrationContext } from '../../services/framework/service-registration-context';
 import { NetworkService } from '../../services/http/network-service';
 import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import { LocalizationService } from '../../services/localization/localization-service';
 import { Jotter } from '../../services/logging/jotter';
 import { LoggingService } from '../../services/logging/logging-service';
 import { ParameterService } from '../../services/reference-data/parameter-service';
-import { REFERENCE_DATA_REGISTRATIONS } from '../../services/reference-data/reference-data-registrations';
-import { SYNCHRONISATION_SERVICE_REGISTRATIONS } from '../../services/synchronisation/synchronisation-service-registrations';
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
 import { WebApiService } from '../../services/web-api/web-api-service';
 import { awaitPendingWork } from '../../utils/pending-work';
@@ -49,7 +45,7 @@ const PROBE_HOST = 'probe.test';
 const PROBE_PORT = 7;
 const colors = { primary: '#4682b4', secondary: '#868687' };
 
-const SERVICES = [
+const SERVICES: readonly ServiceName[] = [
   'ApplicationService',
   'ConfigurationService',
   'HttpService',
@@ -176,16 +172,7 @@ describe('the home controller over the real services and the agency stand-in', (
       platform,
       applicationInfo: async () => ({ version: '2.1.0', buildNumber: '57' }),
     };
-    const registrations = {
-      ...SERVICE_REGISTRATIONS,
-      ...REFERENCE_DATA_REGISTRATIONS,
-      ...SYNCHRONISATION_SERVICE_REGISTRATIONS,
-    };
-    for (const name of SERVICES) {
-      const registration = registrations[name];
-      if (!registration) throw new Error(`No registration for ${name}`);
-      registration(context);
-    }
+    for (const name of SERVICES) SERVICE_REGISTRATIONS[name](context);
     await registry.find(ApplicationService.typeKey).initialize();
 
     const tickets = registry.find(TicketModuleService.typeKey);

@@ -2,7 +2,7 @@ import { ROUTE_LOGIN } from '../../controllers/navigation/route-names';
 import { CustomerEnum } from '../../models/customer-enum';
 import { ModuleState } from '../../models/incident';
 import { ReissueOptions } from '../../models/reissue-options';
-import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
 import {
@@ -17,7 +17,7 @@ import {
   STANDARD,
   settle,
   topDialog,
-} from './home-x-test-support';
+} from './home-x.test-support';
 import { COURTS_CARD_ID, INCIDENTS_SCREEN_ID, TICKET_BOOKS_CARD_ID } from './home-x';
 
 const colors = { primary: '#4682b4', secondary: '#868687' };

@@ -1,7 +1,7 @@
 import { CustomerEnum } from '../../models/customer-enum';
 import { Defendant } from '../../models/defendant';
 import { Incident, ModuleState } from '../../models/incident';
-import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { Ticket } from '../../models/ticket';
 import {
   chargeRows,

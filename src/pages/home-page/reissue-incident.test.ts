@@ -5,7 +5,7 @@ import { Incident } from '../../models/incident';
 import { RacialProfile } from '../../models/racial-profile';
 import { ReissueOptions } from '../../models/reissue-options';
 import { Signature } from '../../models/signature';
-import { parameter, pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { parameter, pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { Vehicle } from '../../models/vehicle';
 import { reissueIncident } from './reissue-incident';
 

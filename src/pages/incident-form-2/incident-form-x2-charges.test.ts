@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Incident } from '../../models/incident';
-import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { Ticket } from '../../models/ticket';
 import { awaitPendingWork } from '../../utils/pending-work';
 import {

@@ -6,7 +6,7 @@ import type { Customer } from '../../models/customer';
 import { Defendant } from '../../models/defendant';
 import { Incident, ModuleState } from '../../models/incident';
 import { Photo } from '../../models/photo';
-import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { Vehicle } from '../../models/vehicle';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { DerErizaRFieldsExt } from './customers/der-eriza-r/der-eriza-r';

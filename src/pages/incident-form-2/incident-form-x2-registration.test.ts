@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceService } from '../../services/device/device-service';
 import { Registry } from '../../utils/registry';
-import { StateError } from '../../utils/state-error';
+import { StateError } from '../../errors/state-error';
 import { IncidentFormX2 } from './incident-form-x2';
 import { registerIncidentFormX2 } from './incident-form-x2-registration';
 

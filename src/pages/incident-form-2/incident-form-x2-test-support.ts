@@ -10,7 +10,7 @@ import type { Incident } from '../../models/incident';
 import { Officer } from '../../models/officer';
 import type { Parameter } from '../../models/parameter';
 import type { Photo } from '../../models/photo';
-import { parameter } from '../../models/supporting/record-test-support';
+import { parameter } from '../../models/supporting/record.test-support';
 import { Vehicle } from '../../models/vehicle';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { ResultSet } from '../../services/frequent-offender/frequent-offender-search';

@@ -5,7 +5,7 @@ import { CustomerEnum } from '../../models/customer-enum';
 import { Defendant } from '../../models/defendant';
 import { Incident, ModuleState } from '../../models/incident';
 import { Ordinance } from '../../models/ordinance';
-import { parameter, pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { parameter, pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { Ticket } from '../../models/ticket';
 import { Vehicle } from '../../models/vehicle';
 import { DateTime } from '../../utils/date-time';

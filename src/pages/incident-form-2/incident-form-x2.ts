@@ -12,7 +12,7 @@ import type { Vehicle } from '../../models/vehicle';
 import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
 import { appRegistry, typeKey } from '../../utils/registry';
-import { StateError } from '../../utils/state-error';
+import { StateError } from '../../errors/state-error';
 import * as atOrNearExt from './incident-form-x2-at-or-near';
 import * as chargesExt from './incident-form-x2-charges';
 import * as floatingExt from './incident-form-x2-floating-action';

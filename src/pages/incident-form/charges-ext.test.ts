@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerEnum } from '../../models/customer-enum';
 import { Incident } from '../../models/incident';
-import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import type { Ticket } from '../../models/ticket';
 import { DateTime } from '../../utils/date-time';
 import { TempTicket } from './models/temp-ticket';

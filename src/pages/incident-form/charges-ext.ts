@@ -15,7 +15,7 @@ import type { IncidentFormX } from './incident-form-x';
 import type { CitationNumberSettings } from './incident-form-services';
 import { TempTicket } from './models/temp-ticket';
 import { keyOf } from './record-reading';
-import { StateError } from '../../utils/state-error';
+import { StateError } from '../../errors/state-error';
 import { CHARGES_FORM_BUILDER_ID, FLOATING_ACTION_BUTTON_ID } from './builder-ids';
 
 const E = CustomerEnum;

@@ -1,7 +1,7 @@
 import { CustomerEnum } from '../../models/customer-enum';
 import type { Court } from '../../models/court';
 import { DateTime } from '../../utils/date-time';
-import { StateError } from '../../utils/state-error';
+import { StateError } from '../../errors/state-error';
 import { JorvelLa } from './customer-rules/jorvel-la';
 import { PalvinCo } from './customer-rules/palvin-co';
 import { okDialog } from './form-scans';

@@ -1,7 +1,7 @@
 import { CustomerEnum } from '../../models/customer-enum';
 import type { Incident } from '../../models/incident';
 import type { Ticket } from '../../models/ticket';
-import { StateError } from '../../utils/state-error';
+import { StateError } from '../../errors/state-error';
 import { byEdition, editions } from './customer-rules/edition-sets';
 import { KelbrinOK } from './customer-rules/kelbrin-ok';
 import { PalvinCo } from './customer-rules/palvin-co';

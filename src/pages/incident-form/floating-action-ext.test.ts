@@ -3,7 +3,7 @@ import { LicenseData } from '../../decoding/decoded-data';
 import { License } from '../../licence-barcode/license';
 import { CustomerEnum } from '../../models/customer-enum';
 import { ModuleState } from '../../models/incident';
-import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { DateTime } from '../../utils/date-time';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { FloatingActionExt } from './floating-action-ext';

@@ -7,7 +7,7 @@ import { CustomerEnum } from '../../models/customer-enum';
 import { Defendant } from '../../models/defendant';
 import { ModuleState } from '../../models/incident';
 import { Signature } from '../../models/signature';
-import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { Vehicle } from '../../models/vehicle';
 import { awaitPendingWork } from '../../utils/pending-work';
 import type { EditionFieldLists } from './customer-rules/edition-field-lists';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Address } from '../../models/address';
 import { CustomerEnum } from '../../models/customer-enum';
 import { Person } from '../../models/person';
-import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { Vehicle } from '../../models/vehicle';
 import {
   charge,

@@ -5,7 +5,7 @@ import { CustomerEnum } from '../../models/customer-enum';
 import { Defendant } from '../../models/defendant';
 import { Incident, ModuleState } from '../../models/incident';
 import { Person } from '../../models/person';
-import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { Vehicle } from '../../models/vehicle';
 import { DateTime } from '../../utils/date-time';
 import { awaitPendingWork } from '../../utils/pending-work';

@@ -1,7 +1,7 @@
 import type { Court } from '../../models/court';
 import type { Parameter } from '../../models/parameter';
 import { UnassignedMemberError } from '../../models/supporting/unassigned-member-error';
-import { StateError } from '../../utils/state-error';
+import { StateError } from '../../errors/state-error';
 
 /** The first element; an empty list fails the way the rules expect ("No element"). */
 export function first<T>(list: readonly T[]): T {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerEnum } from '../../models/customer-enum';
 import { Photo } from '../../models/photo';
-import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import type { FrequentOffender } from '../../services/frequent-offender/frequent-offender-schemes';
 import { FREQUENT_OFFENDER_ALERT_ROUTE } from './frequent-offender-check';
 import { type FakeWorld, fakeWorld, openForm } from './incident-form-test-support';

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../../decoding/bad-scans/bad-scan';
+import { bytesToBase64 } from '../../services/bad-scans/bad-scan';
 import { Signature } from '../../models/signature';
 import type { IncidentFormX } from './incident-form-x';
 import { SIGNATURE_FORM_BUILDER_ID } from './builder-ids';

@@ -4,7 +4,7 @@ import { CustomerEnum } from '../../models/customer-enum';
 import { Defendant } from '../../models/defendant';
 import { Incident, ModuleState } from '../../models/incident';
 import { Signature } from '../../models/signature';
-import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { GroupUser } from '../../models/group-user';
 import { DateTime } from '../../utils/date-time';
 import { awaitPendingWork } from '../../utils/pending-work';

@@ -1,3 +1,5 @@
+import { AuthenticationService } from '../../services/authentication/authentication-service';
+import { WebApiService } from '../../services/web-api/web-api-service';
 import CloseIcon from '@mui/icons-material/Close';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
@@ -16,7 +18,7 @@ import { type Ref, useRef, useState } from 'react';
 import { frameLog } from '../../controllers/frame-log';
 import { NotificationsController } from '../../controllers/notifications-controller';
 import { track } from '../../utils/pending-work';
-import { appRegistry, typeKey } from '../../utils/registry';
+import { appRegistry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
 import { useAppNavigator, useRouteArguments } from '../../widgets/navigator-store';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
@@ -29,8 +31,8 @@ interface PasswordChanger {
     newPassword: string,
   ): Promise<{ readonly isFailure: boolean; readonly errorString: string }>;
 }
-const PASSWORD_RULES_TYPE = typeKey<PasswordRules>('AuthenticationService');
-const PASSWORD_CHANGER_TYPE = typeKey<PasswordChanger>('WebApiService');
+const PASSWORD_RULES_TYPE: TypeKey<PasswordRules> = AuthenticationService.typeKey;
+const PASSWORD_CHANGER_TYPE: TypeKey<PasswordChanger> = WebApiService.typeKey;
 
 function PasswordField(props: {
   readonly value: string;

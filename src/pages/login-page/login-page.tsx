@@ -1,3 +1,5 @@
+import { ApplicationService } from '../../services/application/application-service';
+import { ConfigurationService } from '../../services/application/configuration-service';
 import HelpIcon from '@mui/icons-material/Help';
 import LoginIcon from '@mui/icons-material/Login';
 import Visibility from '@mui/icons-material/Visibility';
@@ -17,7 +19,7 @@ import { useEffect, useId, useState } from 'react';
 import { frameLog } from '../../controllers/frame-log';
 import { ROUTE_HELP } from '../../controllers/navigation/route-names';
 import { track } from '../../utils/pending-work';
-import { appRegistry, typeKey } from '../../utils/registry';
+import { appRegistry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
 import { AcOptionWidth } from '../../widgets/active-page';
 import { AutocompleteOptions } from '../../widgets/autocomplete-options';
@@ -33,8 +35,8 @@ interface HeaderSource {
 interface AgencySource {
   readonly agency: { readonly description: string };
 }
-const HEADER_TYPE = typeKey<HeaderSource>('ApplicationService');
-const AGENCY_TYPE = typeKey<AgencySource>('ConfigurationService');
+const HEADER_TYPE: TypeKey<HeaderSource> = ApplicationService.typeKey;
+const AGENCY_TYPE: TypeKey<AgencySource> = ConfigurationService.typeKey;
 
 // The configuration may not be downloaded yet on a fresh device; the header then shows no description.
 function agencyDescription(): string {

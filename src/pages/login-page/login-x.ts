@@ -1,11 +1,12 @@
-import { BaseController } from '../../controllers/base-controller';
+import { AuthenticationService } from '../../services/authentication/authentication-service';
+import { NetworkService } from '../../services/http/network-service';
+import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
+import { TicketModuleService } from '../../services/incidents/ticket-module-service';
+import { type ScreenDependencies, ScreenController } from '../../controllers/screen-controller';
 import type { LoadingColors } from '../../controllers/dialog-views';
-import { type FrameLog, frameLog } from '../../controllers/frame-log';
-import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
 import { ROUTE_HOME, screenRouteName } from '../../controllers/navigation/route-names';
-import { NotificationsController } from '../../controllers/notifications-controller';
 import { track } from '../../utils/pending-work';
-import { appRegistry, type Registry, typeKey } from '../../utils/registry';
+import { appRegistry, typeKey, type TypeKey } from '../../utils/registry';
 import { Result } from '../../utils/result';
 import { translate } from '../../utils/translation';
 
@@ -41,10 +42,10 @@ export interface LoginTicketBooks {
   handleTicketBooksEveryOfficer(officerIds: readonly number[]): Promise<void>;
 }
 
-export const LOGIN_AUTHENTICATION_TYPE = typeKey<LoginAuthentication>('AuthenticationService');
-export const LOGIN_NETWORK_TYPE = typeKey<LoginNetwork>('NetworkService');
-export const LOGIN_TICKET_MODULE_TYPE = typeKey<LoginTicketModule>('TicketModuleService');
-export const LOGIN_TICKET_BOOK_TYPE = typeKey<LoginTicketBooks>('TicketBookService');
+export const LOGIN_AUTHENTICATION_TYPE: TypeKey<LoginAuthentication> = AuthenticationService.typeKey;
+export const LOGIN_NETWORK_TYPE: TypeKey<LoginNetwork> = NetworkService.typeKey;
+export const LOGIN_TICKET_MODULE_TYPE: TypeKey<LoginTicketModule> = TicketModuleService.typeKey;
+export const LOGIN_TICKET_BOOK_TYPE: TypeKey<LoginTicketBooks> = TicketBookService.typeKey;
 
 /** The result code of a sign-in whose password has expired. */
 export const PASSWORD_EXPIRED_CODE = 2;
@@ -64,15 +65,10 @@ export interface ChangePasswordArguments {
   readonly oldPassword: string;
 }
 
-export interface LoginDependencies {
-  readonly registry?: () => Registry;
-  readonly routes?: () => AppNavigator;
-  readonly dialogs?: () => NotificationsController;
-  readonly log?: () => FrameLog;
-}
+export type LoginDependencies = ScreenDependencies;
 
 /** The sign-in sequence: sign-in, expired password, citation numbers, synchronisation, home. */
-export class LoginX extends BaseController {
+export class LoginX extends ScreenController {
   static readonly typeKey = typeKey<LoginX>('LoginX');
 
   static get to(): LoginX {
@@ -85,23 +81,6 @@ export class LoginX extends BaseController {
   /** The banner's message; empty means no banner. */
   errorMessage = '';
   private progressIds: number[] = [];
-
-  constructor(private readonly deps: LoginDependencies = {}) {
-    super();
-  }
-
-  private get registry(): Registry {
-    return (this.deps.registry ?? appRegistry)();
-  }
-  private get routes(): AppNavigator {
-    return (this.deps.routes ?? appNavigator)();
-  }
-  private get dialogs(): NotificationsController {
-    return (this.deps.dialogs ?? (() => NotificationsController.to))();
-  }
-  private get log(): FrameLog {
-    return (this.deps.log ?? frameLog)();
-  }
 
   private openProgress(colors: LoadingColors): number | null {
     track('dialog.blocker.loading', this.dialogs.loadingDialog(colors, translate('dialog.blocker.loading')));

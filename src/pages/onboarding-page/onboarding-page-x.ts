@@ -1,12 +1,13 @@
-import { BaseController } from '../../controllers/base-controller';
+import { ApplicationService } from '../../services/application/application-service';
+import { DecodingService } from '../../decoding/decoding-service';
+import { NetworkService } from '../../services/http/network-service';
+import { ScanManager } from '../../hardware/scanners/scan-manager';
+import { type ScreenDependencies, ScreenController } from '../../controllers/screen-controller';
 import type { LoadingColors } from '../../controllers/dialog-views';
-import { type FrameLog, frameLog } from '../../controllers/frame-log';
-import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
 import { ROUTE_SPLASH } from '../../controllers/navigation/route-names';
-import { NotificationsController } from '../../controllers/notifications-controller';
 import { CustomerData } from '../../decoding/decoded-data';
 import type { Customer } from '../../models/customer';
-import { appRegistry, type Registry, typeKey } from '../../utils/registry';
+import { appRegistry, typeKey, type TypeKey } from '../../utils/registry';
 import { track } from '../../utils/pending-work';
 import { translate } from '../../utils/translation';
 
@@ -21,14 +22,14 @@ export interface ConnectivityProbe {
   isConnected(checkString?: string, port?: number): Promise<boolean>;
 }
 export interface CustomerKeeper {
-  setCurrentCustomer(customer: Customer): Promise<void>;
+  setCurrentCustomer(customer: Customer): Promise<unknown>;
   isCustomerValid(customer: Customer): Promise<boolean>;
 }
 
-export const SCAN_MANAGER_TYPE = typeKey<OnboardingScanner>('ScanManager');
-export const DECODING_SERVICE_TYPE = typeKey<OnboardingDecoder>('DecodingService');
-export const NETWORK_SERVICE_TYPE = typeKey<ConnectivityProbe>('NetworkService');
-export const CUSTOMER_KEEPER_TYPE = typeKey<CustomerKeeper>('ApplicationService');
+export const SCAN_MANAGER_TYPE: TypeKey<OnboardingScanner> = ScanManager.typeKey;
+export const DECODING_SERVICE_TYPE: TypeKey<OnboardingDecoder> = DecodingService.typeKey;
+export const NETWORK_SERVICE_TYPE: TypeKey<ConnectivityProbe> = NetworkService.typeKey;
+export const CUSTOMER_KEEPER_TYPE: TypeKey<CustomerKeeper> = ApplicationService.typeKey;
 
 /** The builder id of the message under the scan button. */
 export const ONBOARDING_ERROR_ID = 'onboardingError';
@@ -40,15 +41,10 @@ export const INVALID_QR_CODE = 'Invalid QR Code';
 export const NO_INTERNET_CONNECTION = 'No Internet Connection';
 export const INVALID_ONBOARDING_INFORMATION = 'Invalid Onboarding Information';
 
-export interface OnboardingDependencies {
-  readonly registry?: () => Registry;
-  readonly routes?: () => AppNavigator;
-  readonly dialogs?: () => NotificationsController;
-  readonly log?: () => FrameLog;
-}
+export type OnboardingDependencies = ScreenDependencies;
 
 /** Binds the device to one customer, from its onboarding code or from the built-in table. */
-export class OnboardingPageX extends BaseController {
+export class OnboardingPageX extends ScreenController {
   static readonly typeKey = typeKey<OnboardingPageX>('OnboardingPageX');
 
   static get to(): OnboardingPageX {
@@ -58,26 +54,6 @@ export class OnboardingPageX extends BaseController {
   /** The message under the scan button; each failure overwrites it, nothing empties it. */
   errorText = '';
   private progressDialogId: number | null = null;
-
-  constructor(private readonly deps: OnboardingDependencies = {}) {
-    super();
-  }
-
-  private get registry(): Registry {
-    return (this.deps.registry ?? appRegistry)();
-  }
-
-  private get routes(): AppNavigator {
-    return (this.deps.routes ?? appNavigator)();
-  }
-
-  private get dialogs(): NotificationsController {
-    return (this.deps.dialogs ?? (() => NotificationsController.to))();
-  }
-
-  private get log(): FrameLog {
-    return (this.deps.log ?? frameLog)();
-  }
 
   /** Scans the onboarding code, checks the internet and the customer's server, then stores it. */
   async onboardCustomer(colors: LoadingColors): Promise<void> {

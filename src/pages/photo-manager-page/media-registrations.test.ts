@@ -7,7 +7,7 @@ import { LoggingService } from '../../services/logging/logging-service';
 import { CameraManager } from '../../services/media/camera-manager';
 import { LocationService } from '../../services/media/location-service';
 import { PrintingService } from '../../services/printing/printing-service';
-import { testLogging } from '../../services/testing/test-logging';
+import { testLogging } from '../../services/logging/test-logging.test-support';
 import { Registry } from '../../utils/registry';
 import { PrintingPageX } from '../printing-page/printing-screen/printing-page-x';
 import {

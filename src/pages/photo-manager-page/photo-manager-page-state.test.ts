@@ -1,7 +1,7 @@
 import { Photo } from '../../models/photo';
-import { testLogging } from '../../services/testing/test-logging';
+import { testLogging } from '../../services/logging/test-logging.test-support';
 import { bytesToBase64 } from '../printing-page/svg-renderer/base64';
-import { encodePngPaeth } from '../printing-page/svg-functions/png-codec';
+import { encodePngPaeth } from '../../utils/images/png-codec';
 import { itemInset, PhotoManagerPageState } from './photo-manager-page-state';
 
 function pngPhoto(width: number, height: number, photoId = 0): Photo {

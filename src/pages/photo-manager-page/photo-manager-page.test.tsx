@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from '../../controllers/navigation/app-navigator';
 import { Photo } from '../../models/photo';
-import { testLogging } from '../../services/testing/test-logging';
+import { testLogging } from '../../services/logging/test-logging.test-support';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { NavigatorContext } from '../../widgets/navigator-store';
 import { PhotoManagerPage } from './photo-manager-page';

@@ -1,6 +1,6 @@
 import { AppNavigator } from '../../controllers/navigation/app-navigator';
 import { Photo } from '../../models/photo';
-import { testLogging } from '../../services/testing/test-logging';
+import { testLogging } from '../../services/logging/test-logging.test-support';
 import { PHOTO_LIMIT, PhotoManager } from './photo-manager';
 import { PHOTO_MANAGER_PAGE_ROUTE, type PhotoManagerPageArguments } from './photo-manager-routes';
 

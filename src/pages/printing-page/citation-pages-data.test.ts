@@ -5,8 +5,8 @@ import { EDITION_PAGES, pdfDefinitionFor } from './page-table';
 import type { PrintIncident } from './print-records';
 import { renderPdfBytes } from './svg-renderer/svg-pdf-renderer';
 import { parseSvgDrawing } from './svg-renderer/svg-document';
-import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from './testing/layout-fixtures';
-import { ticket } from './testing/print-fixtures';
+import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from './layout-fixtures.test-support';
+import { ticket } from './print-fixtures.test-support';
 
 // Texts typed in the field may hold anything: markup characters, quotes, entities, any script.
 const typed = fc.oneof(

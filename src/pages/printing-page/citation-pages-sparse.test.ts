@@ -3,8 +3,8 @@ import { DEFAULT_CITATION_TEMPLATES } from './default-citation-templates';
 import { EDITION_PAGES, pdfDefinitionFor } from './page-table';
 import type { PrintCourt, PrintIncident } from './print-records';
 import { parseSvgDrawing } from './svg-renderer/svg-document';
-import { fullIncident, SIGNED_OFFICER } from './testing/layout-fixtures';
-import { DISTRICT_COURT, MUNICIPAL_COURT, printContext, ticket } from './testing/print-fixtures';
+import { fullIncident, SIGNED_OFFICER } from './layout-fixtures.test-support';
+import { DISTRICT_COURT, MUNICIPAL_COURT, printContext, ticket } from './print-fixtures.test-support';
 
 const UNTYPED_COURT: PrintCourt = { courtId: 5, name: 'Example Court Without Type', courtType: null };
 const CONTEXT = printContext([MUNICIPAL_COURT, DISTRICT_COURT, UNTYPED_COURT]);

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_CITATION_TEMPLATES } from './default-citation-templates';
 import { EDITION_PAGES, pdfDefinitionFor } from './page-table';
 import { renderPdfBytes } from './svg-renderer/svg-pdf-renderer';
-import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from './testing/layout-fixtures';
-import { readPdf } from './testing/read-pdf';
+import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from './layout-fixtures.test-support';
+import { readPdf } from './read-pdf.test-support';
 
 const incident = fullIncident();
 const definitionOf = (index: number) =>

@@ -4,7 +4,7 @@ import { Officer } from '../../models/officer';
 import { DEFAULT_CITATION_TEMPLATES } from './default-citation-templates';
 import { EDITION_PAGES, pdfDefinitionFor } from './page-table';
 import { parseSvgDrawing } from './svg-renderer/svg-document';
-import { PAGE_CONTEXT } from './testing/layout-fixtures';
+import { PAGE_CONTEXT } from './layout-fixtures.test-support';
 
 describe('a fresh domain incident', () => {
   it('prints on every edition without reading a member that has no value', () => {

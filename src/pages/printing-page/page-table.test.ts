@@ -9,7 +9,7 @@ import {
   palvinStateInstructions,
 } from './svg/palvin-co/instructions';
 import { SVG_BACK_NOTICE } from './svg/svg-back-notice';
-import { OFFICER, printContext, ticket } from './testing/print-fixtures';
+import { OFFICER, printContext, ticket } from './print-fixtures.test-support';
 
 const SINGLE_PAGE_NAMES = [
   'svgPage1IrvoOK',

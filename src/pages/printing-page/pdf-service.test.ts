@@ -4,8 +4,8 @@ import type { CitationTemplate, CitationTemplates } from './citation-templates';
 import { NoSignedInOfficerError, PDF_FILE_NAME, PdfService } from './pdf-service';
 import type { PrintOfficer } from './print-records';
 import { svg } from './svg/svg-markup';
-import { fiveChargeIncident, OFFICER, printContext } from './testing/print-fixtures';
-import { readPdf } from './testing/read-pdf';
+import { fiveChargeIncident, OFFICER, printContext } from './print-fixtures.test-support';
+import { readPdf } from './read-pdf.test-support';
 
 const front: CitationTemplate = (incident, officer) =>
   svg`<svg id="canvas" height="2400" width="830"><text x="10" y="40" font-family="Arial" font-weight="bold" font-size="27">${incident.defendant?.employer?.firstName}</text><text x="10" y="80" font-family="Arial" font-weight="normal" font-size="19">${officer.lastName}</text></svg>`;

@@ -1,5 +1,5 @@
 import type { FileSystem } from '../../platform/file-system';
-import { traceOf } from '../../utils/error-info';
+import { traceOf } from '../../errors/error-info';
 import { appRegistry, typeKey } from '../../utils/registry';
 import { Result } from '../../utils/result';
 import type { CitationTemplates } from './citation-templates';

@@ -1,9 +1,10 @@
+import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import { type FrameLog, frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
 import { ROUTE_HELP, ROUTE_LOGIN } from '../../controllers/navigation/route-names';
 import { NotificationsController } from '../../controllers/notifications-controller';
 import type { Clock } from '../../platform/clock';
-import { appRegistry, typeKey } from '../../utils/registry';
+import { appRegistry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
 
 /** What the splash screen needs of the ticket module service. */
@@ -11,7 +12,7 @@ export interface PreLoginSync {
   syncPreLogin(): Promise<void>;
 }
 
-export const TICKET_MODULE_SERVICE_TYPE = typeKey<PreLoginSync>('TicketModuleService');
+export const TICKET_MODULE_SERVICE_TYPE: TypeKey<PreLoginSync> = TicketModuleService.typeKey;
 
 /** The splash screen stays up at least this long. */
 export const SPLASH_MINIMUM_MS = 4000;

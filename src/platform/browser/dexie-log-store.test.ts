@@ -1,6 +1,6 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { logStoreContract } from '../contracts/log-store-contract';
-import { registerContract } from '../contracts/register-contract';
+import { logStoreContract } from '../contracts/log-store-contract.test-support';
+import { registerContract } from '../contracts/register-contract.test-support';
 import { DexieLogStore } from './dexie-log-store';
 
 // In Chromium the same cases run from e2e/; here Dexie runs over fake-indexeddb.

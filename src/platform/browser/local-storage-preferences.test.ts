@@ -1,5 +1,5 @@
-import { preferencesContract } from '../contracts/preferences-contract';
-import { registerContract } from '../contracts/register-contract';
+import { preferencesContract } from '../contracts/preferences-contract.test-support';
+import { registerContract } from '../contracts/register-contract.test-support';
 import { LocalStoragePreferences } from './local-storage-preferences';
 
 /** The Storage interface over a Map, as localStorage behaves. */

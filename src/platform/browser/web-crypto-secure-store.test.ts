@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { registerContract } from '../contracts/register-contract';
-import { secureStoreContract } from '../contracts/secure-store-contract';
+import { registerContract } from '../contracts/register-contract.test-support';
+import { secureStoreContract } from '../contracts/secure-store-contract.test-support';
 import { WebCryptoSecureStore } from './web-crypto-secure-store';
 
 // The browser contract runs in Chromium from e2e/; here the same cases run over fake-indexeddb.

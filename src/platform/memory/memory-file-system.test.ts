@@ -1,5 +1,5 @@
-import { fileSystemContract } from '../contracts/file-system-contract';
-import { registerContract } from '../contracts/register-contract';
+import { fileSystemContract } from '../contracts/file-system-contract.test-support';
+import { registerContract } from '../contracts/register-contract.test-support';
 import { MemoryFileSystem } from './memory-file-system';
 
 registerContract('MemoryFileSystem', fileSystemContract, () => ({ fs: new MemoryFileSystem() }));

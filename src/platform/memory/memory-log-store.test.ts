@@ -1,5 +1,5 @@
-import { logStoreContract } from '../contracts/log-store-contract';
-import { registerContract } from '../contracts/register-contract';
+import { logStoreContract } from '../contracts/log-store-contract.test-support';
+import { registerContract } from '../contracts/register-contract.test-support';
 import { MemoryLogStore } from './memory-log-store';
 
 registerContract('MemoryLogStore', logStoreContract, () => {

@@ -1,6 +1,6 @@
-import { preferencesContract } from '../contracts/preferences-contract';
-import { registerContract } from '../contracts/register-contract';
-import { secureStoreContract } from '../contracts/secure-store-contract';
+import { preferencesContract } from '../contracts/preferences-contract.test-support';
+import { registerContract } from '../contracts/register-contract.test-support';
+import { secureStoreContract } from '../contracts/secure-store-contract.test-support';
 import { MemoryPreferences } from './memory-preferences';
 import { MemorySecureStore } from './memory-secure-store';
 

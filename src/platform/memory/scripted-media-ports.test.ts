@@ -2,8 +2,8 @@ import {
   cameraCaptureContract,
   geolocationContract,
   printChannelContract,
-} from '../contracts/media-ports-contract';
-import { registerContract } from '../contracts/register-contract';
+} from '../contracts/media-ports-contract.test-support';
+import { registerContract } from '../contracts/register-contract.test-support';
 import { MemoryFileSystem } from './memory-file-system';
 import { ScriptedCameraCapture } from './scripted-camera-capture';
 import { devicePosition, ScriptedGeolocation } from './scripted-geolocation';

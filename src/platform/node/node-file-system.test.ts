@@ -2,8 +2,8 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileSystemContract } from '../contracts/file-system-contract';
-import { registerContract } from '../contracts/register-contract';
+import { fileSystemContract } from '../contracts/file-system-contract.test-support';
+import { registerContract } from '../contracts/register-contract.test-support';
 import { NodeFileSystem } from './node-file-system';
 
 const roots: string[] = [];

@@ -1,9 +1,13 @@
 import { createServer, type Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { type ContractServer, findClosedPort, startContractServer } from '../contracts/http-contract-server';
-import { httpClientContract } from '../contracts/http-client-contract';
-import { registerContract } from '../contracts/register-contract';
-import { tcpProbeContract } from '../contracts/tcp-probe-contract';
+import {
+  type ContractServer,
+  findClosedPort,
+  startContractServer,
+} from '../contracts/http-contract-server.test-support';
+import { httpClientContract } from '../contracts/http-client-contract.test-support';
+import { registerContract } from '../contracts/register-contract.test-support';
+import { tcpProbeContract } from '../contracts/tcp-probe-contract.test-support';
 import { NodeHttpClient } from './node-http-client';
 import { NodeTcpProbe } from './node-tcp-probe';
 

@@ -1,9 +1,9 @@
 import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { preferencesContract } from '../contracts/preferences-contract';
-import { registerContract } from '../contracts/register-contract';
-import { secureStoreContract } from '../contracts/secure-store-contract';
+import { preferencesContract } from '../contracts/preferences-contract.test-support';
+import { registerContract } from '../contracts/register-contract.test-support';
+import { secureStoreContract } from '../contracts/secure-store-contract.test-support';
 import { NodePreferences } from './node-preferences';
 import { NodeSecureStore } from './node-secure-store';
 

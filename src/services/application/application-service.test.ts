@@ -5,7 +5,7 @@ import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { ScriptedHttpClient, scriptedResponse } from '../../platform/memory/scripted-http-client';
 import { ConfigurationDependantService } from '../framework/configuration-dependant-service';
 import { InsecureCustomerAddressError } from '../http/customer-address';
-import { testLogging } from '../testing/test-logging';
+import { testLogging } from '../logging/test-logging.test-support';
 import { ApplicationService, CUSTOMER_PREFERENCE } from './application-service';
 import { ConfigurationService, type SettingSource } from './configuration-service';
 

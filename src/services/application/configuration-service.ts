@@ -1,7 +1,7 @@
 import { Configuration, ConfigurationBase } from '../../models/configuration/configuration';
 import type { DerErizaRSetting } from '../../models/der-eriza-r-setting';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
-import { StateError } from '../../utils/state-error';
+import { StateError } from '../../errors/state-error';
 import { InitializableService } from '../framework/base-service';
 import type { LoggingService } from '../logging/logging-service';
 
@@ -11,7 +11,7 @@ export const CONFIGURATION_SETTING_NAME = 'Configuration';
 /** What the configuration needs of the server-setting service. */
 export interface SettingSource {
   /** Downloads the changed settings; without a connection it keeps the stored ones. */
-  sync(): Promise<void>;
+  sync(): Promise<unknown>;
   getSetting(name: string): Promise<DerErizaRSetting | null>;
 }
 

@@ -16,8 +16,8 @@ import {
   testBook,
   testConfiguration,
   testOfficer,
-} from '../synchronisation/sync-test-support';
-import { testLogging } from '../testing/test-logging';
+} from '../synchronisation/sync.test-support';
+import { testLogging } from '../logging/test-logging.test-support';
 import { AUTH_COOKIE_NAME } from '../web-api/web-api-core';
 import type { LoginAnswer } from '../web-api/web-api-service';
 import {

@@ -3,8 +3,8 @@ import { Device, type DeviceFields } from '../../models/device';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { SeededRandom } from '../../platform/memory/seeded-random';
 import { Result } from '../../utils/result';
-import { STAMP } from '../synchronisation/sync-test-support';
-import { testLogging } from '../testing/test-logging';
+import { STAMP } from '../synchronisation/sync.test-support';
+import { testLogging } from '../logging/test-logging.test-support';
 import { DEVICE_NAME_PREFERENCE, DeviceService } from './device-service';
 
 class MemoryDeviceStore {

@@ -1,4 +1,4 @@
-import { testLogging } from '../testing/test-logging';
+import { testLogging } from '../logging/test-logging.test-support';
 import { InitializableService } from './base-service';
 
 class Counting extends InitializableService {

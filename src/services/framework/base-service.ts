@@ -1,5 +1,5 @@
 import { LoggerScope, LoggerScopeType } from '../../utils/logger-scope';
-import { StateError } from '../../utils/state-error';
+import { StateError } from '../../errors/state-error';
 import { LoggingService } from '../logging/logging-service';
 
 /** The root of the services: a root logging scope named after the service, which writes no line itself. */

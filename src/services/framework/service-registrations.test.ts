@@ -7,9 +7,9 @@ import { HttpService } from '../http/http-service';
 import { NetworkService } from '../http/network-service';
 import { LocalizationService } from '../localization/localization-service';
 import { LoggingService } from '../logging/logging-service';
-import { testLogging } from '../testing/test-logging';
+import { testLogging } from '../logging/test-logging.test-support';
 import { WebApiService } from '../web-api/web-api-service';
-import { SERVICE_REGISTRATIONS } from './service-registrations';
+import { SERVICE_REGISTRATIONS, type ServiceName } from './service-registrations';
 
 describe('service registrations', () => {
   it('registers the core services in order, each holding the instances the registry returns', async () => {
@@ -34,7 +34,7 @@ describe('service registrations', () => {
         'HttpService',
         'NetworkService',
         'WebApiService',
-      ]) {
+      ] satisfies ServiceName[]) {
         SERVICE_REGISTRATIONS[name](context);
       }
       expect(registry.keys).toEqual([

@@ -97,8 +97,8 @@ describe('frequent-offender search', () => {
     ['NA', false],
     ['ABC123', true],
   ])('a vehicle with plate %s matches: %s', (plate, matches) => {
-    const records = [record(1, { Make: 'FORD', Model: 'F150', TagData: plate, TicketId: 'V1' })];
-    const { sets } = setsMatched(records, incident(null, { make: 'FORD', model: 'F150', tagData: plate }));
+    const records = [record(1, { Make: 'FORD', Model: 'DRAYMAN', TagData: plate, TicketId: 'V1' })];
+    const { sets } = setsMatched(records, incident(null, { make: 'FORD', model: 'DRAYMAN', tagData: plate }));
     expect(sets).toEqual(matches ? ['FrequentOffenderVehicle/Make Model and Tag'] : []);
   });
 
@@ -119,11 +119,11 @@ describe('frequent-offender search', () => {
 
   it('answers like a scan of every record in record, scheme and set order', () => {
     const records = [
-      record(1, { Make: 'FORD', Model: 'F150', TagData: 'X1' }),
+      record(1, { Make: 'FORD', Model: 'DRAYMAN', TagData: 'X1' }),
       record(2, person({ DLNumber: 'OTHER' })),
       record(3, person()),
     ];
-    const subject = incident(defendant(), { make: 'FORD', model: 'F150', tagData: 'X1' });
+    const subject = incident(defendant(), { make: 'FORD', model: 'DRAYMAN', tagData: 'X1' });
     const { result } = setsMatched(records, subject);
     expect([...result.matches.keys()]).toEqual(['FrequentOffenderVehicle', 'FrequentOffenderDefendant']);
     expect([...result.matches.get('FrequentOffenderDefendant')!.keys()]).toEqual([

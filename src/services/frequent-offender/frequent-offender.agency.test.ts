@@ -1,17 +1,17 @@
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startTestAgency, type TestAgency } from '../../../agency-server/test-support';
+import { startTestAgency, type TestAgency } from '../../../agency-server/stand-in.test-support';
 import { FrequentOffenderRepository } from '../../data/repositories/repositories';
-import { type StoresOnFiles, storesOnFiles } from '../../data/repositories/stores-on-files';
+import { type StoresOnFiles, storesOnFiles } from '../../data/repositories/stores-on-files.test-support';
 import type { Incident } from '../../models/incident';
 import { configureRecordEnvironment } from '../../models/supporting/record-environment';
 import { SeededRandom } from '../../platform/memory/seeded-random';
 import { DateTime } from '../../utils/date-time';
 import type { LoggingService } from '../logging/logging-service';
-import { signedInWebApi } from '../reference-data/agency-web-api';
+import { signedInWebApi } from '../reference-data/agency-web-api.test-support';
 import type { WebApiService } from '../web-api/web-api-service';
-import { testLogging } from '../testing/test-logging';
+import { testLogging } from '../logging/test-logging.test-support';
 import { FrequentOffenderService } from './frequent-offender-service';
 
 const TENANT = 'tenant=irvoOk_Staging';
@@ -26,7 +26,7 @@ const JOHN_SMITH = {
     dLNumber: 'S123456789',
     dLState: { key: 'OK' },
   },
-  vehicle: { make: 'FORD', model: 'F150', tagData: 'ABC123' },
+  vehicle: { make: 'FORD', model: 'DRAYMAN', tagData: 'ABC123' },
 } as unknown as Incident;
 
 describe('frequent offenders downloaded from the stand-in into the encrypted store', () => {

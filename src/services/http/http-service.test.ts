@@ -2,7 +2,7 @@ import { FormatException } from '../../errors/format-exception';
 import { HttpNetworkError } from '../../platform/http-client';
 import { ScriptedHttpClient, scriptedResponse } from '../../platform/memory/scripted-http-client';
 import { MemoryTcpProbe } from '../../platform/memory/memory-tcp-probe';
-import { testLogging } from '../testing/test-logging';
+import { testLogging } from '../logging/test-logging.test-support';
 import { checkCustomerAddress, InsecureCustomerAddressError } from './customer-address';
 import { HttpService } from './http-service';
 import { FALLBACK_CHECK_HOST, NetworkService } from './network-service';

@@ -12,8 +12,8 @@ import {
   MemoryIncidentStore,
   testConfiguration,
   testOfficer,
-} from '../synchronisation/sync-test-support';
-import { testLogging } from '../testing/test-logging';
+} from '../synchronisation/sync.test-support';
+import { testLogging } from '../logging/test-logging.test-support';
 import { IncidentDeleteBy } from './incident-delete-by';
 import { IncidentFilter } from './incident-filter';
 import { webApiIncidentUploader } from './incident-upload';

@@ -14,7 +14,7 @@ import type { Clock } from '../../platform/clock';
 import { DateTime } from '../../utils/date-time';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
 import type { Result } from '../../utils/result';
-import { StateError } from '../../utils/state-error';
+import { StateError } from '../../errors/state-error';
 import type { ConfigurationService } from '../application/configuration-service';
 import { ConfigurationDependantService } from '../framework/configuration-dependant-service';
 import type { LoggingService } from '../logging/logging-service';

@@ -1,5 +1,5 @@
 import { createInstance } from 'i18next';
-import { testLogging } from '../testing/test-logging';
+import { testLogging } from '../logging/test-logging.test-support';
 import { LocalizationService } from './localization-service';
 import { NativeLoggingService } from './native-logging-service';
 import { i18nextTranslationLoader } from './translation-loader';

@@ -1,4 +1,4 @@
-import { testLogging } from '../testing/test-logging';
+import { testLogging } from '../logging/test-logging.test-support';
 import { CameraManager } from './camera-manager';
 
 function setUp(answer: string | null | undefined) {

@@ -1,6 +1,6 @@
 import { GeolocationError, type LocationPermission } from '../../platform/geolocation';
 import { devicePosition, ScriptedGeolocation } from '../../platform/memory/scripted-geolocation';
-import { testLogging } from '../testing/test-logging';
+import { testLogging } from '../logging/test-logging.test-support';
 import {
   CURRENT_POSITION_REQUEST,
   LOCATION_DISABLED_KEY,

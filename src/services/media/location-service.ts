@@ -4,7 +4,7 @@ import {
   GeolocationError,
   type PositionRequest,
 } from '../../platform/geolocation';
-import { traceOf } from '../../utils/error-info';
+import { traceOf } from '../../errors/error-info';
 import { appRegistry, typeKey } from '../../utils/registry';
 import { Result } from '../../utils/result';
 import { translate } from '../../utils/translation';

@@ -1,7 +1,7 @@
 import { DisconnectedError } from '../../errors/disconnected-error';
 import { ServerNotificationResponse } from '../../models/server-notification';
 import { Result } from '../../utils/result';
-import { testLogging } from '../testing/test-logging';
+import { testLogging } from '../logging/test-logging.test-support';
 import { ServerNotificationService } from './server-notification-service';
 
 function setUp(answer: Result<never>) {

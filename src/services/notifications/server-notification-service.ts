@@ -1,7 +1,7 @@
 import { DisconnectedError } from '../../errors/disconnected-error';
 import { WrappedError } from '../../errors/wrapped-error';
 import type { ServerNotificationResponse } from '../../models/server-notification';
-import { traceOf } from '../../utils/error-info';
+import { traceOf } from '../../errors/error-info';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
 import type { Result } from '../../utils/result';
 import { LoggingService } from '../logging/logging-service';

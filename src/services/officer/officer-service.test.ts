@@ -2,8 +2,8 @@ import { Group } from '../../models/group';
 import { GroupUser } from '../../models/group-user';
 import type { Officer } from '../../models/officer';
 import { Result } from '../../utils/result';
-import { MemoryOfficerStore, STAMP, testOfficer } from '../synchronisation/sync-test-support';
-import { testLogging } from '../testing/test-logging';
+import { MemoryOfficerStore, STAMP, testOfficer } from '../synchronisation/sync.test-support';
+import { testLogging } from '../logging/test-logging.test-support';
 import { OfficerService } from './officer-service';
 
 const group = (groupId: number) =>

@@ -1,7 +1,7 @@
 import type { Group } from '../../models/group';
 import type { Officer } from '../../models/officer';
 import { Signature } from '../../models/signature';
-import { traceOf } from '../../utils/error-info';
+import { traceOf } from '../../errors/error-info';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
 import type { Result } from '../../utils/result';
 import { BaseService } from '../framework/base-service';

@@ -1,6 +1,6 @@
 import { MemoryFileSystem } from '../../platform/memory/memory-file-system';
 import { ScriptedPrintChannel } from '../../platform/memory/scripted-print-channel';
-import { testLogging } from '../testing/test-logging';
+import { testLogging } from '../logging/test-logging.test-support';
 import { FAILED_TO_PRINT_KEY, PRINT_SUCCESS, PrintingService, paperFilePath } from './printing-service';
 
 async function setUp() {

@@ -1,6 +1,6 @@
 import type { FileSystem } from '../../platform/file-system';
 import { PlatformChannelError, type PrintChannel } from '../../platform/print-channel';
-import { traceOf } from '../../utils/error-info';
+import { traceOf } from '../../errors/error-info';
 import { appRegistry, typeKey } from '../../utils/registry';
 import { Result } from '../../utils/result';
 import { translate } from '../../utils/translation';

@@ -10,14 +10,14 @@ import {
   RoleRepository,
 } from '../../data/repositories/repositories';
 import { CourtDateCalculator } from '../../court-dates/court-date-calculator';
-import type { Incident } from '../../models/incident';
 import { TicketModuleConfiguration } from '../../models/configuration/configuration';
-import type { Platform } from '../../platform/platform';
-import { type Registry, typeKey } from '../../utils/registry';
+import type { Registry } from '../../utils/registry';
 import { ConfigurationService } from '../application/configuration-service';
 import { FrequentOffenderService } from '../frequent-offender/frequent-offender-service';
+import { TicketModuleService } from '../incidents/ticket-module-service';
 import { LoggingService } from '../logging/logging-service';
 import { WebApiService } from '../web-api/web-api-service';
+import type { ServiceRegistration } from '../framework/service-registration-context';
 import { CourtService } from './court-service';
 import { CourtDateRuleService } from './court-date-rule-service';
 import { CourtDocketService } from './court-docket-service';
@@ -27,18 +27,6 @@ import { OrdinanceService } from './ordinance-service';
 import { ParameterService } from './parameter-service';
 import { RoleService } from './role-service';
 
-/** What the court dates read of the incident module, registered later in the order. */
-export interface IncidentSource {
-  allIncidents(): Promise<readonly Incident[]>;
-}
-
-export const INCIDENT_SOURCE_TYPE = typeKey<IncidentSource>('TicketModuleService');
-
-interface Context {
-  readonly registry: Registry;
-  readonly platform: Platform;
-}
-
 async function configuration(registry: Registry): Promise<ConfigurationService> {
   const service = registry.find(ConfigurationService.typeKey);
   if (!service.isInitialized) await service.initialize();
@@ -46,7 +34,7 @@ async function configuration(registry: Registry): Promise<ConfigurationService> 
 }
 
 /** The registrations of the reference-data services, by name, for start-up's fixed order. */
-export const REFERENCE_DATA_REGISTRATIONS: Readonly<Record<string, (context: Context) => void>> = {
+export const REFERENCE_DATA_REGISTRATIONS = {
   CourtDateRuleService: ({ registry, platform }) =>
     registry.put(
       CourtDateRuleService.typeKey,
@@ -81,7 +69,7 @@ export const REFERENCE_DATA_REGISTRATIONS: Readonly<Record<string, (context: Con
         {
           activeRules: (courtId) => rules.getActiveRules(courtId),
           dockets: (courtId) => dockets.getCourtDockets(courtId),
-          incidents: () => registry.find(INCIDENT_SOURCE_TYPE).allIncidents(),
+          incidents: () => registry.find(TicketModuleService.typeKey).allIncidents(),
           singleCitationNumberPerIncident: async () =>
             TicketModuleConfiguration.from((await configuration(registry)).moduleCollection).citationNumbers
               .singleCitationNumberPerIncident,
@@ -148,4 +136,4 @@ export const REFERENCE_DATA_REGISTRATIONS: Readonly<Record<string, (context: Con
         registry.find(LoggingService.typeKey),
       ),
     ),
-};
+} satisfies Readonly<Record<string, ServiceRegistration>>;

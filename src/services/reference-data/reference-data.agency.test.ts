@@ -1,7 +1,7 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startTestAgency, type TestAgency } from '../../../agency-server/test-support';
+import { startTestAgency, type TestAgency } from '../../../agency-server/stand-in.test-support';
 import { SYNC_TOKEN_STORE } from '../../data/data-sources/coffer-synced-data-source';
 import type { CofferSyncToken } from '../../data/data-sources/coffer-models/coffer-sync-token';
 import { DataSourceContext } from '../../data/data-sources/supporting/data-source-context';
@@ -14,13 +14,13 @@ import {
   ParameterRepository,
   RoleRepository,
 } from '../../data/repositories/repositories';
-import { type StoresOnFiles, storesOnFiles } from '../../data/repositories/stores-on-files';
+import { type StoresOnFiles, storesOnFiles } from '../../data/repositories/stores-on-files.test-support';
 import { configureRecordEnvironment } from '../../models/supporting/record-environment';
 import { SeededRandom } from '../../platform/memory/seeded-random';
 import { DateTime } from '../../utils/date-time';
 import type { LoggingService } from '../logging/logging-service';
-import { testLogging } from '../testing/test-logging';
-import { signedInWebApi } from './agency-web-api';
+import { testLogging } from '../logging/test-logging.test-support';
+import { signedInWebApi } from './agency-web-api.test-support';
 import { CourtService } from './court-service';
 import { CustomLookupService } from './custom-lookup-service';
 import { GroupService } from './group-service';

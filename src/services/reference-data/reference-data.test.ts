@@ -12,7 +12,7 @@ import { Parameter } from '../../models/parameter';
 import { FixedClock } from '../../platform/memory/manual-clock';
 import { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
-import { testLogging } from '../testing/test-logging';
+import { testLogging } from '../logging/test-logging.test-support';
 import { CourtService } from './court-service';
 import { GroupService } from './group-service';
 import { ParameterService } from './parameter-service';

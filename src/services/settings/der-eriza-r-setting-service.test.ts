@@ -2,8 +2,8 @@ import { DisconnectedError } from '../../errors/disconnected-error';
 import { DerErizaRSetting } from '../../models/der-eriza-r-setting';
 import type { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
-import { STAMP } from '../synchronisation/sync-test-support';
-import { testLogging } from '../testing/test-logging';
+import { STAMP } from '../synchronisation/sync.test-support';
+import { testLogging } from '../logging/test-logging.test-support';
 import { DerErizaRSettingService } from './der-eriza-r-setting-service';
 
 const setting = (value: Record<string, unknown>) =>

@@ -2,7 +2,7 @@ import { DisconnectedError } from '../../errors/disconnected-error';
 import { WrappedError } from '../../errors/wrapped-error';
 import type { DerErizaRSetting } from '../../models/der-eriza-r-setting';
 import type { DateTime } from '../../utils/date-time';
-import { traceOf } from '../../utils/error-info';
+import { traceOf } from '../../errors/error-info';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
 import type { Result } from '../../utils/result';
 import { CONFIGURATION_SETTING_NAME } from '../application/configuration-service';

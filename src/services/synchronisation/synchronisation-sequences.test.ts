@@ -2,9 +2,9 @@ import { ApiResponseError } from '../../errors/api-response-error';
 import { WrappedError } from '../../errors/wrapped-error';
 import type { Incident } from '../../models/incident';
 import { Result } from '../../utils/result';
-import { testLogging } from '../testing/test-logging';
+import { testLogging } from '../logging/test-logging.test-support';
 import { type SynchronisationDependencies, SynchronisationSequences } from './synchronisation-sequences';
-import { testOfficer } from './sync-test-support';
+import { testOfficer } from './sync.test-support';
 
 function setUp() {
   const calls: string[] = [];

@@ -2,7 +2,7 @@ import { ApiResponseError } from '../../errors/api-response-error';
 import { WrappedError } from '../../errors/wrapped-error';
 import type { Incident } from '../../models/incident';
 import type { Officer } from '../../models/officer';
-import { traceOf } from '../../utils/error-info';
+import { traceOf } from '../../errors/error-info';
 import { Result } from '../../utils/result';
 import type {
   BadScanUploads,

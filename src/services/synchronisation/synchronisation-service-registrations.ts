@@ -11,7 +11,7 @@ import { ApplicationService } from '../application/application-service';
 import { ConfigurationService } from '../application/configuration-service';
 import { AuthenticationService } from '../authentication/authentication-service';
 import { DeviceService } from '../device/device-service';
-import type { ServiceRegistrationContext } from '../framework/service-registrations';
+import type { ServiceRegistration } from '../framework/service-registration-context';
 import { FrequentOffenderService } from '../frequent-offender/frequent-offender-service';
 import { NetworkService } from '../http/network-service';
 import { webApiIncidentUploader } from '../incidents/incident-upload';
@@ -32,14 +32,12 @@ import { TicketBookService } from '../ticket-books/ticket-book-service';
 import { WebApiService } from '../web-api/web-api-service';
 import { SynchronisationSequences } from './synchronisation-sequences';
 
-type Registration = (context: ServiceRegistrationContext) => void;
-
 /**
  * The registrations of the sign-in, incident, ticket-book, device, officer, setting and notification
  * services, by service name, for start-up to run in its fixed order. Each looks up the services it
  * uses when it first needs them, so services registered later in the order are found.
  */
-export const SYNCHRONISATION_SERVICE_REGISTRATIONS: Readonly<Record<string, Registration>> = {
+export const SYNCHRONISATION_SERVICE_REGISTRATIONS = {
   AuthenticationService: ({ registry, platform }) =>
     registry.put(
       AuthenticationService.typeKey,
@@ -141,4 +139,4 @@ export const SYNCHRONISATION_SERVICE_REGISTRATIONS: Readonly<Record<string, Regi
       ServerNotificationService.typeKey,
       new ServerNotificationService(() => registry.find(WebApiService.typeKey)),
     ),
-};
+} satisfies Readonly<Record<string, ServiceRegistration>>;

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEFAULT_AGENCY_SETTINGS } from '../../../agency-server/agency-settings';
 import { parameterId } from '../../../agency-server/fixtures/parameters';
-import { startTestAgency, type TestAgency } from '../../../agency-server/test-support';
-import { type StoresOnFiles, storesOnFiles } from '../../data/repositories/stores-on-files';
+import { startTestAgency, type TestAgency } from '../../../agency-server/stand-in.test-support';
+import { type StoresOnFiles, storesOnFiles } from '../../data/repositories/stores-on-files.test-support';
 import {
   IncidentRepository,
   OfficerRepository,
@@ -28,17 +28,16 @@ import { installRegistry, type Registry, typeKey } from '../../utils/registry';
 import { Result } from '../../utils/result';
 import { ApplicationService, CUSTOMER_PREFERENCE } from '../application/application-service';
 import { AuthenticationService } from '../authentication/authentication-service';
-import { SERVICE_REGISTRATIONS, type ServiceRegistrationContext } from '../framework/service-registrations';
+import type { ServiceRegistrationContext } from '../framework/service-registration-context';
+import { SERVICE_REGISTRATIONS, type ServiceName } from '../framework/service-registrations';
 import { NetworkService } from '../http/network-service';
 import { TicketModuleService } from '../incidents/ticket-module-service';
 import { LocalizationService } from '../localization/localization-service';
 import { Jotter } from '../logging/jotter';
 import { LoggingService } from '../logging/logging-service';
 import { ParameterService } from '../reference-data/parameter-service';
-import { REFERENCE_DATA_REGISTRATIONS } from '../reference-data/reference-data-registrations';
 import { TicketBookService } from '../ticket-books/ticket-book-service';
 import { WebApiService } from '../web-api/web-api-service';
-import { SYNCHRONISATION_SERVICE_REGISTRATIONS } from './synchronisation-service-registrations';
 
 const PROBE_HOST = 'probe.test';
 const PROBE_PORT = 7;
@@ -158,11 +157,6 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
       platform,
       applicationInfo: async () => ({ version: '2.1.0', buildNumber: '57' }),
     };
-    const registrations = {
-      ...SERVICE_REGISTRATIONS,
-      ...REFERENCE_DATA_REGISTRATIONS,
-      ...SYNCHRONISATION_SERVICE_REGISTRATIONS,
-    };
     // Bad scans and street lookups belong to other subsystems; small stand-ins keep the sequences whole.
     registry.put(typeKey<object>('ScanManager'), { syncUpBadScans: async () => new Result<void>() });
     registry.put(typeKey<object>('AtOrNearService'), { setup: () => {} });
@@ -198,10 +192,8 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
       'CustomLookupService',
       'ServerNotificationService',
       'FrequentOffenderService',
-    ]) {
-      const registration = registrations[name];
-      if (!registration) throw new Error(`No registration for ${name}`);
-      registration(context);
+    ] satisfies ServiceName[]) {
+      SERVICE_REGISTRATIONS[name](context);
     }
     await registry.find(ApplicationService.typeKey).initialize();
   });

@@ -5,7 +5,7 @@ import type { Officer } from '../../models/officer';
 import { Ticket } from '../../models/ticket';
 import type { TicketBook } from '../../models/ticket-book';
 import { Result } from '../../utils/result';
-import { StateError } from '../../utils/state-error';
+import { StateError } from '../../errors/state-error';
 import { LowTicketsWarning } from '../../utils/warning-info';
 import {
   configurationDocument,
@@ -14,8 +14,8 @@ import {
   testBook,
   testConfiguration,
   testOfficer,
-} from '../synchronisation/sync-test-support';
-import { testLogging } from '../testing/test-logging';
+} from '../synchronisation/sync.test-support';
+import { testLogging } from '../logging/test-logging.test-support';
 import { NoTicketBooksError } from './no-ticket-books-error';
 import { TicketBookService } from './ticket-book-service';
 
@@ -275,6 +275,15 @@ describe('TicketBookService failed checkout', () => {
     expect(error instanceof Error ? error.message || String(error) : error).toBe(text);
     expect(t.sent).toEqual(['checkout 501']);
     expect([...t.store.records.keys()]).toEqual([1]);
+  });
+});
+
+describe('TicketBookService.eraseRepository', () => {
+  it('empties the stored books of every officer', async () => {
+    const t = await setUp();
+    await t.store.writeAll([testBook({ ticketBookId: 1 }), testBook({ ticketBookId: 9, officerId: 8 })]);
+    await t.service.eraseRepository();
+    expect(t.store.records.size).toBe(0);
   });
 });
 

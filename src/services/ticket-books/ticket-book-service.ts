@@ -5,10 +5,10 @@ import type { Incident } from '../../models/incident';
 import type { Officer } from '../../models/officer';
 import type { Parameter } from '../../models/parameter';
 import { type TicketBook, TicketBookStatusBitmask, ticketBookStatusFlag } from '../../models/ticket-book';
-import { traceOf } from '../../utils/error-info';
+import { traceOf } from '../../errors/error-info';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
 import { Result } from '../../utils/result';
-import { StateError } from '../../utils/state-error';
+import { StateError } from '../../errors/state-error';
 import { translate } from '../../utils/translation';
 import { LowTicketsWarning } from '../../utils/warning-info';
 import type { ConfigurationService } from '../application/configuration-service';
@@ -27,6 +27,7 @@ export interface TicketBookStore {
   deleteByOfficers(officerIds: readonly number[]): Promise<number>;
   writeAll(books: readonly TicketBook[]): Promise<void>;
   deleteAll(ticketBookIds: readonly number[]): Promise<number>;
+  eraseDatabase(): Promise<void>;
 }
 
 export interface TicketBookApi {
@@ -267,5 +268,10 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
     if (stored.length > 0) await this.deps.repository.deleteAll(stored.map((book) => book.ticketBookId));
     if (toWrite.length > 0) await this.deps.repository.writeAll(toWrite);
     return this.log.funcEnd(stored.length > 0 || toWrite.length > 0);
+  }
+
+  /** Empties the stored ticket books (the device's hard reset). */
+  eraseRepository(): Promise<void> {
+    return this.deps.repository.eraseDatabase();
   }
 }

@@ -1,5 +1,5 @@
 import { WrappedError } from '../../errors/wrapped-error';
-import { traceOf } from '../../utils/error-info';
+import { traceOf } from '../../errors/error-info';
 import type { DataReader } from './api-request-info';
 
 /** The data unchanged. */

@@ -2,10 +2,11 @@ import { ApiResponseError } from '../../errors/api-response-error';
 import { DisconnectedError } from '../../errors/disconnected-error';
 import type { Officer } from '../../models/officer';
 import type { Random } from '../../platform/random';
-import { traceOf } from '../../utils/error-info';
+import { traceOf } from '../../errors/error-info';
 import { Result } from '../../utils/result';
-import { StateError } from '../../utils/state-error';
+import { StateError } from '../../errors/state-error';
 import { StringExtensions } from '../../utils/string-extensions';
+import { translate } from '../../utils/translation';
 import { checkCustomerAddress } from '../http/customer-address';
 import type { HttpAnswer, HttpService } from '../http/http-service';
 import type { NetworkService } from '../http/network-service';
@@ -185,7 +186,7 @@ export class WebApiCore {
     response: ApiResponse,
   ): ApiResponseError | null {
     if (response.qlCode >= 100) {
-      const error = ApiResponseError.fromResultCode(response.qlCode, response.exception);
+      const error = ApiResponseError.fromResultCode(response.qlCode, response.exception, translate);
       this.log.funcEnd(error, { logLevel: 'Debug' });
       return error;
     }

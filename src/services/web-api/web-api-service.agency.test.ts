@@ -1,5 +1,5 @@
 import { DEFAULT_AGENCY_SETTINGS } from '../../../agency-server/agency-settings';
-import { startTestAgency, type TestAgency } from '../../../agency-server/test-support';
+import { startTestAgency, type TestAgency } from '../../../agency-server/stand-in.test-support';
 import { ApiResponseError } from '../../errors/api-response-error';
 import { DisconnectedError } from '../../errors/disconnected-error';
 import type { Device } from '../../models/device';
@@ -14,7 +14,7 @@ import { NodeHttpClient } from '../../platform/node/node-http-client';
 import { NodeTcpProbe } from '../../platform/node/node-tcp-probe';
 import { HttpService } from '../http/http-service';
 import { NetworkService } from '../http/network-service';
-import { testLogging } from '../testing/test-logging';
+import { testLogging } from '../logging/test-logging.test-support';
 import type { ApiSession } from './web-api-core';
 import { WebApiService } from './web-api-service';
 

@@ -10,7 +10,7 @@ import { SeededRandom } from '../../platform/memory/seeded-random';
 import { DateTime } from '../../utils/date-time';
 import { HttpService } from '../http/http-service';
 import { NetworkService } from '../http/network-service';
-import { testLogging } from '../testing/test-logging';
+import { testLogging } from '../logging/test-logging.test-support';
 import type { ApiSession } from './web-api-core';
 import { WebApiService } from './web-api-service';
 

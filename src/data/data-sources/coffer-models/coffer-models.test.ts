@@ -40,7 +40,7 @@ import { CofferParameter, CofferParameterAdapter } from './coffer-parameter';
 import { CofferPerson } from './coffer-person';
 import { CofferRestitution } from './coffer-restitution';
 import { CofferTicket } from './coffer-ticket';
-import { STORED_TYPES } from './stored-types';
+import { STORED_TYPES } from './stored-types.test-support';
 
 function registry(): TypeRegistryImpl {
   const r = new TypeRegistryImpl();
@@ -84,7 +84,7 @@ function court(fields: Partial<ConstructorParameters<typeof Court>[0]> = {}): Co
 function address(id: number): Address {
   const a = new Address();
   a.addressId = id;
-  a.city = 'Springfield';
+  a.city = 'Wickmere';
   return a;
 }
 
@@ -228,7 +228,7 @@ describe('conversion and adapters', () => {
     expect([converted.addressId, converted.mailingAddressId]).toEqual([3, 5]);
     const back = roundTrip(converted);
     expect(back.address?.addressId).toBe(3);
-    expect(back.address?.city).toBe('Springfield');
+    expect(back.address?.city).toBe('Wickmere');
     expect([back.addressId, back.mailingAddressId, back.mailingAddress]).toEqual([null, null, null]);
   });
 

@@ -6,7 +6,7 @@ import { TypeRegistryImpl } from '../../../coffer/type-registry';
 import { DateTime } from '../../../utils/date-time';
 import { TimeOfDay } from '../../../utils/time-of-day';
 import type { AdapterRegistrar } from '../supporting/coffer-type-info';
-import { STORED_TYPES } from './stored-types';
+import { STORED_TYPES } from './stored-types.test-support';
 import type { PlainField, PlainKind, StoredField } from './stored-layout';
 import {
   holderOf,
@@ -44,7 +44,7 @@ const VALUES: Readonly<Record<PlainKind, (random: Random) => unknown>> = {
   int: (random) => random(100_000) - 50,
   double: (random) => [25, 0.5, -3.25, 1e10][random(4)],
   bool: (random) => random(2) === 1,
-  string: (random) => ['', 'Springfield', 'ÉÈ ñ', 'x'.repeat(300)][random(4)],
+  string: (random) => ['', 'Wickmere', 'ÉÈ ñ', 'x'.repeat(300)][random(4)],
   dateTime: (random) => DateTime.fromMillisecondsSinceEpoch(1_700_000_000_000 + random(1e9), random(2) === 1),
   intList: (random) => [random(9), random(9)],
   doubleList: () => [1.5, 2],

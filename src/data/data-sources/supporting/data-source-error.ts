@@ -1,5 +1,5 @@
 import { WrappedError } from '../../../errors/wrapped-error';
-import { type StackTrace, traceOf } from '../../../utils/error-info';
+import { type StackTrace, traceOf } from '../../../errors/error-info';
 import { translate } from '../../../utils/translation';
 
 /** The record store's error; keyed errors carry the translation of their key at the time they are made. */

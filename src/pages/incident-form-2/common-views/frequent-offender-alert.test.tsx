@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../../controllers/navigation/app-navigator';
 import { Defendant } from '../../../models/defendant';
 import { Incident } from '../../../models/incident';
-import { pinRecordEnvironment } from '../../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../../models/supporting/record.test-support';
 import {
   type FrequentOffender,
   frequentOffenderDefendant,

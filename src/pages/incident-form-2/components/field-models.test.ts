@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parameter, pinRecordEnvironment } from '../../../models/supporting/record-test-support';
+import { parameter, pinRecordEnvironment } from '../../../models/supporting/record.test-support';
 import { DateTime } from '../../../utils/date-time';
 import { awaitPendingWork } from '../../../utils/pending-work';
 import { installRegistry, Registry } from '../../../utils/registry';

@@ -1,4 +1,4 @@
-import { StateError } from '../../../utils/state-error';
+import { StateError } from '../../../errors/state-error';
 import type { TimeOfDay } from '../../../utils/time-of-day';
 import type { FieldPickers } from './field-pickers';
 import type { FocusHandle } from './focus-handle';

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pinRecordEnvironment } from '../../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../../models/supporting/record.test-support';
 import { installRegistry, Registry } from '../../../utils/registry';
 import { TimeOfDay } from '../../../utils/time-of-day';
 import { getSwatch } from '../../../widgets/theme/color-functions';

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Ordinance } from '../../../models/ordinance';
-import { pinRecordEnvironment } from '../../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../../models/supporting/record.test-support';
 import { Ticket } from '../../../models/ticket';
 import { installRegistry, Registry } from '../../../utils/registry';
 import { getSwatch } from '../../../widgets/theme/color-functions';

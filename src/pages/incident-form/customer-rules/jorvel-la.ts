@@ -2,7 +2,7 @@ import type { Court } from '../../../models/court';
 import type { Incident } from '../../../models/incident';
 import { DateTimeExtends } from '../../../utils/date-time-extends';
 import type { DateTime } from '../../../utils/date-time';
-import { StateError } from '../../../utils/state-error';
+import { StateError } from '../../../errors/state-error';
 import { assignedOrNull, courtTypeOf, first, keyOf } from '../record-reading';
 import type { RuleServices } from './rule-services';
 import { wholeNumber } from './whole-number';

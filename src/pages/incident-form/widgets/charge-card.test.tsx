@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingFrameLog, setFrameLog } from '../../../controllers/frame-log';
 import { CustomerEnum } from '../../../models/customer-enum';
-import { pinRecordEnvironment } from '../../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../../models/supporting/record.test-support';
 import { getSwatch } from '../../../widgets/theme/color-functions';
 import { makeThemeData } from '../../../widgets/theme/make-theme-data';
 import { charge, type FakeWorld, fakeWorld, openForm, ordinance, param } from '../incident-form-test-support';

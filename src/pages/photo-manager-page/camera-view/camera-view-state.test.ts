@@ -1,8 +1,8 @@
 import { CameraError } from '../../../platform/camera-capture';
 import { ScriptedCameraCapture, scriptedCamera } from '../../../platform/memory/scripted-camera-capture';
-import { testLogging } from '../../../services/testing/test-logging';
+import { testLogging } from '../../../services/logging/test-logging.test-support';
 import { awaitPendingWork } from '../../../utils/pending-work';
-import { encodePngPaeth } from '../../printing-page/svg-functions/png-codec';
+import { encodePngPaeth } from '../../../utils/images/png-codec';
 import { CameraViewState } from './camera-view-state';
 
 const PNG = encodePngPaeth({ width: 2, height: 1, data: new Uint8Array([255, 0, 0, 255, 0, 0, 255, 255]) });

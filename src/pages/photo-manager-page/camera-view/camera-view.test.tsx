@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from '../../../controllers/navigation/app-navigator';
 import { ScriptedCameraCapture } from '../../../platform/memory/scripted-camera-capture';
-import { testLogging } from '../../../services/testing/test-logging';
+import { testLogging } from '../../../services/logging/test-logging.test-support';
 import { awaitPendingWork } from '../../../utils/pending-work';
 import { NavigatorContext } from '../../../widgets/navigator-store';
-import { encodePngPaeth } from '../../printing-page/svg-functions/png-codec';
+import { encodePngPaeth } from '../../../utils/images/png-codec';
 import { CameraView } from './camera-view';
 
 const PNG = encodePngPaeth({ width: 1, height: 1, data: new Uint8Array([0, 0, 0, 255]) });

@@ -1,9 +1,13 @@
 import { AppNavigator } from '../../../controllers/navigation/app-navigator';
-import { PDF_SERVICE_TYPE, printingIncidentTempCode } from '../../../controllers/print-and-position-hooks';
+import { Incident } from '../../../models/incident';
+import {
+  INCIDENT_PDF_BUILDER_TYPE,
+  printingIncidentTempCode,
+} from '../../../controllers/print-and-position-hooks';
 import { MemoryFileSystem } from '../../../platform/memory/memory-file-system';
 import { ScriptedPrintChannel } from '../../../platform/memory/scripted-print-channel';
 import { PrintingService } from '../../../services/printing/printing-service';
-import { testLogging } from '../../../services/testing/test-logging';
+import { testLogging } from '../../../services/logging/test-logging.test-support';
 import { Registry } from '../../../utils/registry';
 import { Result } from '../../../utils/result';
 import { PrintingPageX } from './printing-page-x';
@@ -170,18 +174,10 @@ describe('a citation print from the print hook', () => {
     const { channel, controller, pdf } = await setUp();
     channel.printAnswer = answer;
     const registry = new Registry();
-    registry.put(PDF_SERVICE_TYPE, { buildPdfFromIncident: async () => Result.success(pdf) });
+    registry.put(INCIDENT_PDF_BUILDER_TYPE, { buildPdfFromIncident: async () => Result.success(pdf) });
     const navigator = new AppNavigator();
     void navigator.toNamed('/IncidentForm');
-    let moduleState = 0;
-    const incident = {
-      latitude: null,
-      longitude: null,
-      addModuleState: (bits: number) => {
-        moduleState |= bits;
-        return moduleState;
-      },
-    };
+    const incident = new Incident();
     const screenClosed = printingIncidentTempCode(incident, { registry, navigator });
     await Promise.resolve();
     await Promise.resolve();
@@ -189,7 +185,7 @@ describe('a citation print from the print hook', () => {
     await controller.print(args.file, args.onPrinted);
     navigator.back();
     await screenClosed;
-    return moduleState;
+    return incident.moduleState ?? 0;
   }
 
   it('marks the incident printed when the printer took the citation', async () => {

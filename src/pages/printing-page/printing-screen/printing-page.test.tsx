@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { MemoryFileSystem } from '../../../platform/memory/memory-file-system';
 import { ScriptedPrintChannel } from '../../../platform/memory/scripted-print-channel';
 import { PrintingService } from '../../../services/printing/printing-service';
-import { testLogging } from '../../../services/testing/test-logging';
+import { testLogging } from '../../../services/logging/test-logging.test-support';
 import { awaitPendingWork } from '../../../utils/pending-work';
 import { Result } from '../../../utils/result';
 import { PrintingPage } from './printing-page';

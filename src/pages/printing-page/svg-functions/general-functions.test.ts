@@ -11,7 +11,7 @@ import {
   toPngString,
   xmlEscape,
 } from './general-functions';
-import { decodeToRgba } from './png-codec';
+import { decodeToRgba } from '../../../utils/images/png-codec';
 
 describe('subStrSvg', () => {
   it.each([

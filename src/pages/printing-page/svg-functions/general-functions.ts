@@ -1,6 +1,6 @@
 import { StringExtensions } from '../../../utils/string-extensions';
 import { base64ToBytes, bytesToBase64 } from '../svg-renderer/base64';
-import { decodeToRgba, encodePngPaeth } from './png-codec';
+import { decodeToRgba, encodePngPaeth } from '../../../utils/images/png-codec';
 
 const XML_REFERENCES: Readonly<Record<string, string>> = {
   '&': '&amp;',

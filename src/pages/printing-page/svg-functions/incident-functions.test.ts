@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../utils/date-time';
 import type { PrintIncident, PrintTicket } from '../print-records';
-import { courtList, DISTRICT_COURT, MUNICIPAL_COURT, ticket } from '../testing/print-fixtures';
+import { courtList, DISTRICT_COURT, MUNICIPAL_COURT, ticket } from '../print-fixtures.test-support';
 import {
   atOrNearLocation,
   atOrNearLocationIntersection,

@@ -142,7 +142,7 @@ describe('parent and officer formatters', () => {
   const parent = { lastName: 'ROE', firstName: 'JANE', middleName: 'ANN', primaryPhoneNumber: '5551234567' };
   const address = {
     line1: '1 MAIN ST',
-    city: 'TULSA',
+    city: 'BRENNOCK',
     state: { key: 'OK', textEn: 'Oklahoma' },
     zipCode: '74101',
   };
@@ -150,7 +150,7 @@ describe('parent and officer formatters', () => {
   it('prints the parent name, address and phone', () => {
     const defendant = { parent: { ...parent, address } };
     expect(parentName(defendant)).toBe('ROE, JANE A.');
-    expect(parentAddress(defendant)).toBe('1 MAIN ST, TULSA Oklahoma 74101');
+    expect(parentAddress(defendant)).toBe('1 MAIN ST, BRENNOCK Oklahoma 74101');
     expect(parentPhone(defendant)).toBe('(555) 123-4567');
     expect([parentName(null), parentAddress({ parent }), parentPhone({})]).toEqual(['', '', '']);
   });
@@ -158,7 +158,7 @@ describe('parent and officer formatters', () => {
   it.each([
     [{ isJuvenile: true, parent: { ...parent, address } }, true],
     [{ isJuvenile: false, parent: { ...parent, address } }, false],
-    [{ isJuvenile: true, parent: { ...parent, address: { city: 'TULSA' } } }, false],
+    [{ isJuvenile: true, parent: { ...parent, address: { city: 'BRENNOCK' } } }, false],
     [{ isJuvenile: true, parent: { address } }, false],
     [{ isJuvenile: true }, false],
     [null, false],
@@ -203,9 +203,9 @@ describe('vehicle formatters', () => {
   ])('tag expiry of %j prints %j', (vehicle, expected) => expect(tagMonthYear(vehicle)).toBe(expected));
 
   it.each<[PrintVehicle | null, string]>([
-    [{ make: 'CHEVROLET', model: 'SILVERADO 1500' }, 'CHEVROLET - SILVERADO'],
+    [{ make: 'CHEVROLET', model: 'HALBERD 1500' }, 'CHEVROLET - HALBERD'],
     [{ make: 'MERCEDES BENZ TRUCKS' }, 'MERCEDES BENZ TRUCKS'],
-    [{ model: 'F150' }, 'F150'],
+    [{ model: 'DRAYMAN' }, 'DRAYMAN'],
     [{}, ''],
     [null, ''],
   ])('make and model of %j print %j', (vehicle, expected) =>
@@ -222,8 +222,8 @@ describe('vehicle formatters', () => {
   );
 
   it.each<[PrintVehicle, string]>([
-    [{ model: 'GRAND CHEROKEE', vehicleType: type, vehicleColor: colour }, 'GRAND - SUV - BLK'],
-    [{ model: 'GRAND CHEROKEE', vehicleColor: colour }, 'GRAND CHEROKEE'],
+    [{ model: 'GRAND TAMARACK', vehicleType: type, vehicleColor: colour }, 'GRAND - SUV - BLK'],
+    [{ model: 'GRAND TAMARACK', vehicleColor: colour }, 'GRAND TAMARACK'],
     [{ vehicleType: type, vehicleColor: colour }, 'SUV'],
     [{ vehicleColor: colour }, 'BLK'],
     [{}, ''],
@@ -236,12 +236,12 @@ describe('address formatters', () => {
   const state = { key: 'OK', textEn: 'Oklahoma' };
   it.each<[PrintAddress | null, string, string]>([
     [
-      { line1: '1 MAIN ST', city: 'TULSA', state, zipCode: '74101' },
-      '1 MAIN ST, TULSA Oklahoma 74101',
-      'TULSA Oklahoma 74101',
+      { line1: '1 MAIN ST', city: 'BRENNOCK', state, zipCode: '74101' },
+      '1 MAIN ST, BRENNOCK Oklahoma 74101',
+      'BRENNOCK Oklahoma 74101',
     ],
-    [{ city: 'TULSA', state, zipCode: '74101' }, 'TULSAOklahoma74101', 'TULSA Oklahoma 74101'],
-    [{ line1: '1 MAIN ST', city: 'TULSA', zipCode: '74101' }, '1 MAIN ST, TULSA74101', 'TULSA74101'],
+    [{ city: 'BRENNOCK', state, zipCode: '74101' }, 'BRENNOCKOklahoma74101', 'BRENNOCK Oklahoma 74101'],
+    [{ line1: '1 MAIN ST', city: 'BRENNOCK', zipCode: '74101' }, '1 MAIN ST, BRENNOCK74101', 'BRENNOCK74101'],
     [{ line1: '1 MAIN ST', state }, '1 MAIN STOklahoma', 'Oklahoma'],
     [null, '', ''],
   ])('%j prints %j and %j', (address, full, line2) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PrintTicket } from '../print-records';
-import { parameterList, ticket } from '../testing/print-fixtures';
+import { parameterList, ticket } from '../print-fixtures.test-support';
 import {
   SPEEDING_FINE_CATEGORY,
   speedingFine,

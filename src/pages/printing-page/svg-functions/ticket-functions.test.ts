@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PrintIncident, PrintTicket } from '../print-records';
-import { ticket } from '../testing/print-fixtures';
+import { ticket } from '../print-fixtures.test-support';
 import {
   fine,
   fineNoLabel,

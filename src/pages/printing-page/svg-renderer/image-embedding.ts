@@ -1,5 +1,5 @@
 import type { PDFDocument, PDFRef } from 'pdf-lib';
-import { sniffImageFormat } from './image-format';
+import { sniffImageFormat } from '../../../utils/images/image-format';
 import { forEachRow, type PngParts, readPngParts } from './png-image';
 import { deflateZlib, inflateZlib } from './zlib-streams';
 

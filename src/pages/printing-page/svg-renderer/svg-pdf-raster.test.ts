@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LETTER_PAGE, ROLL_PAGE } from '../page-format';
-import { inkShare, rasterisePage } from '../testing/rasterise';
+import { inkShare, rasterisePage } from '../rasterise.test-support';
 import { SVG_BACK_NOTICE } from '../svg/svg-back-notice';
 import { SVG_TEST_PAGE } from '../svg/svg-test-page';
 import { renderPdfBytes } from './svg-pdf-renderer';

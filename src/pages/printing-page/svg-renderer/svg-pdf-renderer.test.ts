@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LETTER_PAGE, NARROW_ROLL_PAGE, ROLL_PAGE } from '../page-format';
-import { pdfResources, readPdf, shownStrings } from '../testing/read-pdf';
+import { pdfResources, readPdf, shownStrings } from '../read-pdf.test-support';
 import { bytesToBase64 } from './base64';
 import { SvgFormatError } from './svg-document';
 import { PdfDefinitionError, placeDrawing, renderPdfBytes } from './svg-pdf-renderer';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Defendant } from '../../../../models/defendant';
 import { Incident, ModuleState } from '../../../../models/incident';
-import { pinRecordEnvironment } from '../../../../models/supporting/record-test-support';
+import { pinRecordEnvironment } from '../../../../models/supporting/record.test-support';
 import { Ticket } from '../../../../models/ticket';
 import { Vehicle } from '../../../../models/vehicle';
 import { DateTime } from '../../../../utils/date-time';

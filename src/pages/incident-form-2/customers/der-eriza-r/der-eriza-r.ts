@@ -5,7 +5,7 @@ import {
   frequentOffenderDefendant,
   frequentOffenderVehicle,
 } from '../../../../services/frequent-offender/frequent-offender-schemes';
-import { StateError } from '../../../../utils/state-error';
+import { StateError } from '../../../../errors/state-error';
 import {
   CHARGE_TABLE_BUILDER_ID,
   CHARGES_FORM_BUILDER_ID,

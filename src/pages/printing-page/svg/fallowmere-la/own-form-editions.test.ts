@@ -4,16 +4,16 @@ import { DEFAULT_CITATION_TEMPLATES } from '../../default-citation-templates';
 import { LETTER_PAGE, NARROW_ROLL_PAGE, ROLL_PAGE } from '../../page-format';
 import { pdfDefinitionFor } from '../../page-table';
 import type { PrintIncident } from '../../print-records';
-import { MUNICIPAL_COURT, printContext } from '../../testing/print-fixtures';
+import { MUNICIPAL_COURT, printContext } from '../../print-fixtures.test-support';
 import { svgRawJorvelLA } from '../jorvel-la/svg-raw-jorvel-la';
 import { svgPage1MO } from '../missouri-mo/svg-page1-mo';
 import { svgPage2MO } from '../missouri-mo/svg-page2-mo';
-import { palvinCoStandard } from '../palvin-co/standard';
+import { palvinCoStandard } from '../palvin-co/palvin-co-standard';
 import { svgRawSollickLA } from '../sollick-la/svg-raw-sollick-la';
 import { svgRawVantrellParishLA } from '../vantrell-parish-la/svg-raw-vantrell-parish-la';
 import { svgRawZelmontKS } from '../zelmont-ks/svg-raw-zelmont-ks';
-import { SIGNED_OFFICER, signedIncident } from './own-form-fixtures';
-import { readSvgPage, textAt } from './svg-page-reader';
+import { SIGNED_OFFICER, signedIncident } from './own-form-fixtures.test-support';
+import { readSvgPage, textAt } from './svg-page-reader.test-support';
 import { svgRawFallowmereLA } from './svg-raw-fallowmere-la';
 
 const TEMPLATES: CitationTemplates = {

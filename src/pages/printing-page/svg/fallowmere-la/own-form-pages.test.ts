@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { CitationTemplate } from '../../citation-templates';
 import type { PrintIncident } from '../../print-records';
-import { MUNICIPAL_COURT, printContext } from '../../testing/print-fixtures';
+import { MUNICIPAL_COURT, printContext } from '../../print-fixtures.test-support';
 import { jorvelPage } from '../jorvel-la/svg-raw-jorvel-la';
 import { svgPage1MO } from '../missouri-mo/svg-page1-mo';
 import { svgPage2MO } from '../missouri-mo/svg-page2-mo';
 import { MoSvgData } from '../models/mo-svg-data';
 import { PointSvg } from '../models/point-svg';
 import { TextSvg } from '../models/text-svg';
-import { palvinCoStandard } from '../palvin-co/standard';
+import { palvinCoStandard } from '../palvin-co/palvin-co-standard';
 import { svgRawSollickLA } from '../sollick-la/svg-raw-sollick-la';
 import { svgRawVantrellParishLA } from '../vantrell-parish-la/svg-raw-vantrell-parish-la';
 import { svgRawZelmontKS } from '../zelmont-ks/svg-raw-zelmont-ks';
-import { SIGNED_OFFICER, signedIncident } from './own-form-fixtures';
-import { readSvgPage } from './svg-page-reader';
+import { SIGNED_OFFICER, signedIncident } from './own-form-fixtures.test-support';
+import { readSvgPage } from './svg-page-reader.test-support';
 import { svgRawFallowmereLA } from './svg-raw-fallowmere-la';
 
 const DATA = new MoSvgData(

@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ROLL_PAGE } from '../../page-format';
-import { DISTRICT_COURT, MUNICIPAL_COURT, printContext, ticket } from '../../testing/print-fixtures';
-import { SIGNED_OFFICER, signedIncident } from './own-form-fixtures';
-import { goldenSvg, hasText, inkPerPage, readSvgPage, shapesOf, textAt, textsAt } from './svg-page-reader';
+import { DISTRICT_COURT, MUNICIPAL_COURT, printContext, ticket } from '../../print-fixtures.test-support';
+import { SIGNED_OFFICER, signedIncident } from './own-form-fixtures.test-support';
+import {
+  goldenSvg,
+  hasText,
+  inkPerPage,
+  readSvgPage,
+  shapesOf,
+  textAt,
+  textsAt,
+} from './svg-page-reader.test-support';
 import { svgRawFallowmereLA } from './svg-raw-fallowmere-la';
 
 const context = printContext([MUNICIPAL_COURT, DISTRICT_COURT]);

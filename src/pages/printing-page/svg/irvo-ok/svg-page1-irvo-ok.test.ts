@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { LETTER_PAGE } from '../../page-format';
 import type { PrintIncident } from '../../print-records';
 import { renderPdfBytes } from '../../svg-renderer/svg-pdf-renderer';
-import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../testing/layout-fixtures';
-import { courtList, DISTRICT_COURT, MUNICIPAL_COURT, ticket } from '../../testing/print-fixtures';
-import { inkShare, rasterisePage } from '../../testing/rasterise';
-import { SvgPage } from '../../testing/svg-query';
+import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../layout-fixtures.test-support';
+import { courtList, DISTRICT_COURT, MUNICIPAL_COURT, ticket } from '../../print-fixtures.test-support';
+import { inkShare, rasterisePage } from '../../rasterise.test-support';
+import { SvgPage } from '../../svg-query.test-support';
 import { SVG_BACK_NOTICE } from '../svg-back-notice';
 import { svgPage1IrvoOK } from './svg-page1-irvo-ok';
 
@@ -35,8 +35,8 @@ describe('Irvo page', () => {
     [10, 55, 'COUNTY OF SARNHOLT'],
     [360, 189, '100 N MAIN  ST'],
     [14, 417, 'Example City'],
-    [14, 628, 'CHEVROLET - SILVERADO 1500'],
-    [340, 628, 'SILVERADO - PK - BLK'],
+    [14, 628, 'CHEVROLET - HALBERD 1500'],
+    [340, 628, 'HALBERD - PK - BLK'],
     [624, 628, '4 / 2025'],
     [12, 776, '43'],
     [16, 832, 'C1001 - Statute/Ordinance #47-11-801'],

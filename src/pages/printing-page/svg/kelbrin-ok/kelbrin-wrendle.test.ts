@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { ROLL_PAGE } from '../../page-format';
 import type { PrintIncident } from '../../print-records';
 import { renderPdfBytes } from '../../svg-renderer/svg-pdf-renderer';
-import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../testing/layout-fixtures';
-import { courtList, DISTRICT_COURT, MUNICIPAL_COURT, ticket } from '../../testing/print-fixtures';
-import { inkShare, rasterisePage } from '../../testing/rasterise';
-import { SvgPage } from '../../testing/svg-query';
-import { svgRawKelbrinOK } from './svg-page1-kelbrin-ok';
+import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../layout-fixtures.test-support';
+import { courtList, DISTRICT_COURT, MUNICIPAL_COURT, ticket } from '../../print-fixtures.test-support';
+import { inkShare, rasterisePage } from '../../rasterise.test-support';
+import { SvgPage } from '../../svg-query.test-support';
+import { svgRawKelbrinOK } from './svg-raw-kelbrin-ok';
 import { svgPage1WrendleOK, wrendleFine } from './svg-page1-wrendle-ok';
 
 const COURTS = [
@@ -39,7 +39,7 @@ describe('Kelbrin page', () => {
     [14, 366, '12 Elm St'],
     [232, 468, "5' 10''"],
     [397, 523, 'X'],
-    [14, 629, 'CHEVROLET - SILVERADO'],
+    [14, 629, 'CHEVROLET - HALBERD'],
     [612, 629, '4/2025'],
     [12, 779, '43'],
     [601, 779, 'X'],
@@ -109,7 +109,7 @@ describe('Wrendle page', () => {
     [14, 324, 'DOE, JOHN Q.'],
     [737, 478, 'X'],
     [14, 642, 'CHEVROLET'],
-    [281, 642, 'SILVERADO - PK - BLK'],
+    [281, 642, 'HALBERD - PK - BLK'],
     [650, 642, '2025'],
     [20, 793, '43'],
     [16, 849, 'C1001 - Statute/Ordinance #47-11-801'],
@@ -162,8 +162,8 @@ describe('Wrendle page', () => {
 
 describe('Kelbrin and Wrendle drawings', () => {
   it.each([
-    ['kelbrin-ok', kelbrin],
-    ['wrendle-ok', wrendle],
+    ['svg-raw-kelbrin-ok', kelbrin],
+    ['svg-page1-wrendle-ok', wrendle],
   ])('%s matches its golden drawing and renders a page that is not blank', async (name, page) => {
     await expect(page.svg).toMatchFileSnapshot(`./${name}.golden.svg`);
     const raster = rasterisePage(

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ROLL_PAGE } from '../../page-format';
 import type { PrintCourt, PrintIncident } from '../../print-records';
 import { renderPdfBytes } from '../../svg-renderer/svg-pdf-renderer';
-import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../testing/layout-fixtures';
-import { MUNICIPAL_COURT, ticket } from '../../testing/print-fixtures';
-import { inkShare, rasterisePage } from '../../testing/rasterise';
-import { SvgPage } from '../../testing/svg-query';
+import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../layout-fixtures.test-support';
+import { MUNICIPAL_COURT, ticket } from '../../print-fixtures.test-support';
+import { inkShare, rasterisePage } from '../../rasterise.test-support';
+import { SvgPage } from '../../svg-query.test-support';
 import {
   citationNumberOne,
   formatAddress,
@@ -118,7 +118,7 @@ describe('Kelbrin cite-and-release page', () => {
   });
 
   it('matches its golden drawing and renders a page that is not blank', async () => {
-    await expect(municipal.svg).toMatchFileSnapshot('./cite-and-release-kelbrin-ok.golden.svg');
+    await expect(municipal.svg).toMatchFileSnapshot('./svg-cite-and-release-kelbrin-ok.golden.svg');
     const raster = rasterisePage(
       await renderPdfBytes({ pages: [{ pageFormat: ROLL_PAGE, svgs: [municipal.svg] }] }),
       1,

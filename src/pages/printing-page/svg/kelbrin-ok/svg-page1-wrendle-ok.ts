@@ -52,7 +52,7 @@ import {
   offenceRow,
   STRIP_RULES,
   THREE_COURT_NAMES,
-} from './svg-page1-kelbrin-ok';
+} from './svg-raw-kelbrin-ok';
 
 function header({ incident, context }: PageInput): string {
   return [

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { PrintIncident } from '../../print-records';
 import { DEFAULT_PRINT_SETTINGS } from '../../print-settings';
-import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../testing/layout-fixtures';
-import { courtList, DISTRICT_COURT, MUNICIPAL_COURT, ticket } from '../../testing/print-fixtures';
-import { SvgPage } from '../../testing/svg-query';
-import { svgRawBexhollowOK } from './bexhollow-ok';
-import { svgPage1EldmoorOK } from './eldmoor-ok';
-import { svgRawFennickOK } from './fennick-ok';
-import { svgRawMarrowickOK } from './marrowick-ok';
-import { fineNestropOK, svgRawNestropOK } from './nestrop-ok';
+import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../layout-fixtures.test-support';
+import { courtList, DISTRICT_COURT, MUNICIPAL_COURT, ticket } from '../../print-fixtures.test-support';
+import { SvgPage } from '../../svg-query.test-support';
+import { svgRawBexhollowOK } from './svg-raw-bexhollow-ok';
+import { svgPage1EldmoorOK } from './svg-page1-eldmoor-ok';
+import { svgRawFennickOK } from './svg-raw-fennick-ok';
+import { svgRawMarrowickOK } from './svg-raw-marrowick-ok';
+import { fineNestropOK, svgRawNestropOK } from './svg-raw-nestrop-ok';
 
 type Template = typeof svgRawFennickOK;
 const TRIBAL_COURT = { courtId: 7, courtType: { key: 'TRIBAL' } };
@@ -93,7 +93,7 @@ describe('Marrowick page', () => {
     ]);
     expect(page.hasBox(466, 533, 23)).toBe(true);
     expect(page.hasLine(303, 509, 303, 562)).toBe(true);
-    expect(page.textAt(14, 660)).toBe('CHEVROLET - SILVERADO');
+    expect(page.textAt(14, 660)).toBe('CHEVROLET - HALBERD');
   });
 
   it('puts the signature at x 340 and JAILED at (309, 2020)', () => {
@@ -138,7 +138,7 @@ describe('Nestrop page', () => {
     ]);
     expect(page.fontAt(10, 84)).toBe('bold 18');
     expect(page.textAt(360, 221)).toBe('9  OAK  AVE');
-    expect([page.textAt(14, 660), page.textAt(624, 660)]).toEqual(['CHEVROLET - SILVERADO', '4/2025']);
+    expect([page.textAt(14, 660), page.textAt(624, 660)]).toEqual(['CHEVROLET - HALBERD', '4/2025']);
     expect(page.textAt(472, 553)).toBe('');
   });
 });

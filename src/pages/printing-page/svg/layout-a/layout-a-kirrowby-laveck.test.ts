@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../utils/date-time';
 import type { PrintIncident } from '../../print-records';
 import { DEFAULT_PRINT_SETTINGS } from '../../print-settings';
-import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../testing/layout-fixtures';
-import { MUNICIPAL_COURT, ticket } from '../../testing/print-fixtures';
-import { SvgPage } from '../../testing/svg-query';
-import { svgRawKirrowbyOK } from './kirrowby-ok';
-import { svgRawLaveckOK } from './laveck-ok';
+import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../layout-fixtures.test-support';
+import { MUNICIPAL_COURT, ticket } from '../../print-fixtures.test-support';
+import { SvgPage } from '../../svg-query.test-support';
+import { svgRawKirrowbyOK } from './svg-raw-kirrowby-ok';
+import { svgRawLaveckOK } from './svg-raw-laveck-ok';
 
 const render = (
   template: typeof svgRawKirrowbyOK,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../utils/date-time';
 import type { PrintIncident } from '../../print-records';
-import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../testing/layout-fixtures';
-import { courtList, DISTRICT_COURT, MUNICIPAL_COURT, ticket } from '../../testing/print-fixtures';
-import { SvgPage } from '../../testing/svg-query';
-import { svgRawCindralOK } from './cindral-ok';
+import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../layout-fixtures.test-support';
+import { courtList, DISTRICT_COURT, MUNICIPAL_COURT, ticket } from '../../print-fixtures.test-support';
+import { SvgPage } from '../../svg-query.test-support';
+import { svgRawCindralOK } from './svg-raw-cindral-ok';
 
 const page = (overrides: Partial<PrintIncident> = {}) =>
   new SvgPage(svgRawCindralOK(fullIncident(overrides), SIGNED_OFFICER, PAGE_CONTEXT));
@@ -45,7 +45,7 @@ describe('layout A, Cindral page', () => {
     [686, 553, 'OK'],
     [14, 606, 'Smith & Sons <Hauling>'],
     [14, 660, 'CHEVROLET'],
-    [114, 660, 'SILVERADO'],
+    [114, 660, 'HALBERD'],
     [282, 660, '2019'],
     [340, 660, 'PK - BLK'],
     [502, 660, 'ABC123'],

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ROLL_PAGE } from '../../page-format';
 import type { PrintIncident } from '../../print-records';
 import { renderPdfBytes } from '../../svg-renderer/svg-pdf-renderer';
-import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../testing/layout-fixtures';
-import { ticket } from '../../testing/print-fixtures';
-import { inkShare, rasterisePage } from '../../testing/rasterise';
-import { SvgPage } from '../../testing/svg-query';
+import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../layout-fixtures.test-support';
+import { ticket } from '../../print-fixtures.test-support';
+import { inkShare, rasterisePage } from '../../rasterise.test-support';
+import { SvgPage } from '../../svg-query.test-support';
 import { svgRawDerErizaR, svgRawDevOvazuRora, svgRawDunmarrowOK } from './layout-b';
 
 const render = (overrides: Partial<PrintIncident> = {}, template = svgRawDunmarrowOK) =>
@@ -24,7 +24,7 @@ describe('layout B, Dunmarrow page', () => {
     [12, 590, 'D123456789', 'bold 27'],
     [334, 582, 'B', 'normal 19'],
     [14, 711, 'CHEVROLET', 'bold 27'],
-    [281, 703, 'SILVERADO - PK - BLK', 'normal 19'],
+    [281, 703, 'HALBERD - PK - BLK', 'normal 19'],
     [650, 711, '2025', 'bold 27'],
     [20, 863, '43', 'bold 19'],
     [16, 922, 'C1001 - Statute/Ordinance #47-11-801', 'bold 19'],
@@ -116,10 +116,10 @@ describe('the other layout B editions', () => {
   });
 
   it.each([
-    ['dunmarrow-ok', svgRawDunmarrowOK],
-    ['dev-ovazu-rora', svgRawDevOvazuRora],
+    ['svg-raw-dunmarrow-ok', svgRawDunmarrowOK],
+    ['svg-raw-dev-ovazu-rora', svgRawDevOvazuRora],
   ])('%s matches its golden drawing', async (name, template) => {
-    await expect(render({}, template).svg).toMatchFileSnapshot(`./golden/${name}.golden.svg`);
+    await expect(render({}, template).svg).toMatchFileSnapshot(`./${name}.golden.svg`);
   });
 
   it('renders to a PDF page that is not blank', async () => {

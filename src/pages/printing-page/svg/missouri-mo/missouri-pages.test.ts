@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { LETTER_PAGE } from '../../page-format';
 import { singleChargeView } from '../../page-table';
 import type { PrintCourt, PrintIncident, PrintTicket } from '../../print-records';
-import { printContext, ticket } from '../../testing/print-fixtures';
-import { SIGNED_OFFICER, signedIncident } from '../fallowmere-la/own-form-fixtures';
+import { printContext, ticket } from '../../print-fixtures.test-support';
+import { SIGNED_OFFICER, signedIncident } from '../fallowmere-la/own-form-fixtures.test-support';
 import {
   goldenSvg,
   hasText,
@@ -11,7 +11,7 @@ import {
   readSvgPage,
   shapesOf,
   textAt,
-} from '../fallowmere-la/svg-page-reader';
+} from '../fallowmere-la/svg-page-reader.test-support';
 import { MoSvgData } from '../models/mo-svg-data';
 import { PointSvg } from '../models/point-svg';
 import { TextSvg } from '../models/text-svg';

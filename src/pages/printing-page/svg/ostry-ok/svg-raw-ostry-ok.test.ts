@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ROLL_PAGE } from '../../page-format';
 import type { PrintIncident } from '../../print-records';
 import { renderPdfBytes } from '../../svg-renderer/svg-pdf-renderer';
-import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../testing/layout-fixtures';
-import { ticket } from '../../testing/print-fixtures';
-import { inkShare, rasterisePage } from '../../testing/rasterise';
-import { SvgPage } from '../../testing/svg-query';
+import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../layout-fixtures.test-support';
+import { ticket } from '../../print-fixtures.test-support';
+import { inkShare, rasterisePage } from '../../rasterise.test-support';
+import { SvgPage } from '../../svg-query.test-support';
 import { svgRawOstryOK } from './svg-raw-ostry-ok';
 
 const comments =
@@ -29,7 +29,7 @@ describe('Ostry page', () => {
     [666, 468, 'B'],
     [483, 524, 'X'],
     [14, 634, 'CHEVROLET'],
-    [270, 634, 'SILVERADO 1500'],
+    [270, 634, 'HALBERD 1500'],
     [156, 694, '4/2025'],
     [330, 694, '1GCUYDED0KZ000000'],
     [20, 783, '43'],

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ROLL_PAGE } from '../../page-format';
 import type { PrintIncident } from '../../print-records';
 import { renderPdfBytes } from '../../svg-renderer/svg-pdf-renderer';
-import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../testing/layout-fixtures';
-import { courtList, MUNICIPAL_COURT, ticket } from '../../testing/print-fixtures';
-import { inkShare, rasterisePage } from '../../testing/rasterise';
-import { SvgPage } from '../../testing/svg-query';
+import { fullIncident, PAGE_CONTEXT, SIGNED_OFFICER } from '../../layout-fixtures.test-support';
+import { courtList, MUNICIPAL_COURT, ticket } from '../../print-fixtures.test-support';
+import { inkShare, rasterisePage } from '../../rasterise.test-support';
+import { SvgPage } from '../../svg-query.test-support';
 import { svgPage1RenquilOK } from './svg-page1-renquil-ok';
 
 const conditions = {

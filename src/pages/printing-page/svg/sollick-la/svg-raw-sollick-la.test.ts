@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ROLL_PAGE } from '../../page-format';
-import { DISTRICT_COURT, MUNICIPAL_COURT, printContext, ticket } from '../../testing/print-fixtures';
-import { SIGNED_OFFICER, signedIncident } from '../fallowmere-la/own-form-fixtures';
+import { DISTRICT_COURT, MUNICIPAL_COURT, printContext, ticket } from '../../print-fixtures.test-support';
+import { SIGNED_OFFICER, signedIncident } from '../fallowmere-la/own-form-fixtures.test-support';
 import {
   goldenSvg,
   hasText,
@@ -9,7 +9,7 @@ import {
   readSvgPage,
   shapesOf,
   textAt,
-} from '../fallowmere-la/svg-page-reader';
+} from '../fallowmere-la/svg-page-reader.test-support';
 import { svgRawSollickLA } from './svg-raw-sollick-la';
 
 const context = printContext([MUNICIPAL_COURT, DISTRICT_COURT]);

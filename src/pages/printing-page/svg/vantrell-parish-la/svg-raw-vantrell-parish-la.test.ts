@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ROLL_PAGE } from '../../page-format';
 import type { PrintCourt } from '../../print-records';
-import { DISTRICT_COURT, MUNICIPAL_COURT, printContext, ticket } from '../../testing/print-fixtures';
-import { SIGNED_OFFICER, signedIncident } from '../fallowmere-la/own-form-fixtures';
+import { DISTRICT_COURT, MUNICIPAL_COURT, printContext, ticket } from '../../print-fixtures.test-support';
+import { SIGNED_OFFICER, signedIncident } from '../fallowmere-la/own-form-fixtures.test-support';
 import {
   goldenSvg,
   hasText,
@@ -10,7 +10,7 @@ import {
   readSvgPage,
   shapesOf,
   textAt,
-} from '../fallowmere-la/svg-page-reader';
+} from '../fallowmere-la/svg-page-reader.test-support';
 import { svgRawVantrellParishLA, vantrellParishPage } from './svg-raw-vantrell-parish-la';
 
 const DIVISION_C: PrintCourt = {

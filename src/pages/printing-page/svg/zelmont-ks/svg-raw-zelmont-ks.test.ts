@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../utils/date-time';
 import { ROLL_PAGE } from '../../page-format';
 import type { PrintIncident, PrintTicket } from '../../print-records';
-import { MUNICIPAL_COURT, printContext, ticket } from '../../testing/print-fixtures';
-import { SIGNED_OFFICER, signedIncident } from '../fallowmere-la/own-form-fixtures';
+import { MUNICIPAL_COURT, printContext, ticket } from '../../print-fixtures.test-support';
+import { SIGNED_OFFICER, signedIncident } from '../fallowmere-la/own-form-fixtures.test-support';
 import {
   goldenSvg,
   hasText,
@@ -11,7 +11,7 @@ import {
   readSvgPage,
   shapesOf,
   textAt,
-} from '../fallowmere-la/svg-page-reader';
+} from '../fallowmere-la/svg-page-reader.test-support';
 import { svgRawZelmontKS, zelmontPage } from './svg-raw-zelmont-ks';
 
 const context = printContext(

@@ -1,0 +1,58 @@
+import { DecodingService } from '../../decoding/decoding-service';
+import { AtOrNearService } from '../../decoding/street-lookups/at-or-near-service';
+import { TableVinLookup } from '../../decoding/vin-lookup';
+import { WORLD_MANUFACTURERS } from '../../decoding/world-manufacturers';
+import { CameraScanner } from '../../hardware/scanners/camera-scanner';
+import { ScanManager } from '../../hardware/scanners/scan-manager';
+import { translate } from '../../utils/translation';
+import { ApplicationService } from '../application/application-service';
+import { BadScanStore } from '../bad-scans/bad-scan-store';
+import { LoggingService } from '../logging/logging-service';
+import { CustomLookupService } from '../reference-data/custom-lookup-service';
+import { WebApiService } from '../web-api/web-api-service';
+import type { ServiceRegistration } from './service-registration-context';
+
+/** The registrations of the scanning services, by name, for start-up's fixed order. */
+export const SCANNING_REGISTRATIONS = {
+  DecodingService: ({ registry, platform }) =>
+    registry.put(
+      DecodingService.typeKey,
+      new DecodingService({
+        log: registry.find(LoggingService.typeKey),
+        vinLookup: TableVinLookup.withClock(WORLD_MANUFACTURERS, platform.clock),
+        badScans: () => registry.find(ScanManager.typeKey),
+      }),
+    ),
+  ScanManager: ({ registry, platform, scanners }) => {
+    const log = registry.find(LoggingService.typeKey);
+    registry.put(
+      ScanManager.typeKey,
+      new ScanManager({
+        hardware: scanners.hardware,
+        camera: scanners.camera,
+        log,
+        badScans: new BadScanStore({
+          secureStore: platform.secureStore,
+          clock: platform.clock,
+          log,
+          uploader: () => registry.find(WebApiService.typeKey),
+          translate,
+        }),
+      }),
+    );
+  },
+  CameraScanner: ({ registry }) =>
+    registry.put(CameraScanner.typeKey, registry.find(ScanManager.typeKey).cameraScanner),
+  AtOrNearService: ({ registry }) =>
+    registry.put(
+      AtOrNearService.typeKey,
+      new AtOrNearService({
+        customLookups: {
+          lookupByCategory: (category) =>
+            registry.find(CustomLookupService.typeKey).lookupByCategory(category),
+        },
+        edition: () => registry.find(ApplicationService.typeKey).customerEnum,
+        log: registry.find(LoggingService.typeKey),
+      }),
+    ),
+} satisfies Readonly<Record<string, ServiceRegistration>>;
