@@ -7,6 +7,18 @@ export default defineConfig({
   plugins: [react(), rejectTestCode()],
   root: '.',
   publicDir: 'assets-public',
-  build: { outDir: 'dist', emptyOutDir: true, sourcemap: true, chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: true,
+    chunkSizeWarningLimit: 4000,
+    // The log names the class and method that wrote each record from the call stack: the minifier
+    // keeps the names of classes and functions so those survive the production build.
+    rolldownOptions: {
+      output: {
+        minify: { mangle: { keepNames: true }, compress: { keepNames: { function: true, class: true } } },
+      },
+    },
+  },
   worker: { format: 'es' },
 });

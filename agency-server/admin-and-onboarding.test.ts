@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_AGENCY_SETTINGS } from './agency-settings';
@@ -58,7 +59,35 @@ describe('password wire form', () => {
   });
 });
 
+/** Raw node:http, so the Host and Origin headers are exactly what each case sends. */
+function rawPost(url: string, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolvePromise, reject) => {
+    const sent = request(url, { method: 'POST', headers }, (response) => {
+      response.resume();
+      response.on('end', () => resolvePromise(response.statusCode ?? 0));
+    });
+    sent.on('error', reject);
+    sent.end('{}');
+  });
+}
+
 describe('admin routes', () => {
+  it.each([
+    { what: 'a text/plain POST from a foreign page', origin: 'http://evil.example', host: null, status: 403 },
+    { what: 'a POST naming a foreign host', origin: null, host: 'evil.example', status: 403 },
+    { what: 'a POST from a page of another port', origin: 'http://127.0.0.1:1', host: null, status: 403 },
+    { what: 'a POST from an opaque origin', origin: 'null', host: null, status: 403 },
+    { what: 'a POST of a program', origin: null, host: null, status: 200 },
+    { what: 'a POST of the stand-in itself', origin: 'own', host: null, status: 200 },
+  ])('answers $what with $status', async ({ origin, host, status }) => {
+    await agency.client('irvoOk').post('Test');
+    const ownHost = new URL(agency.server.url).host;
+    const headers: Record<string, string> = { 'content-type': 'text/plain', host: host ?? ownHost };
+    if (origin !== null) headers.origin = origin === 'own' ? `http://${ownHost}` : origin;
+    expect(await rawPost(`${agency.server.url}/__admin/reset`, headers)).toBe(status);
+    expect(await agency.admin('tenants')).toEqual(status === 200 ? [] : ['irvook_staging']);
+  });
+
   it('lists the requests in order with their endpoint names, passwords left out', async () => {
     await agency.client().signIn('demo', 'Quillet2026');
     const requests = (await agency.admin(`requests${TENANT}`)) as {

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Clock } from '../src/platform/clock';
+import { type LoopbackRefusal, loopbackRefusal } from '../src/platform/node/loopback-request';
 import { SystemClock } from '../src/platform/system-clock';
 import { handleAdminRequest } from './admin-handler';
 import { type AgencySettings, agencySettingsFromEnvironment } from './agency-settings';
@@ -9,7 +10,7 @@ import { handleApiRequest } from './api-handler';
 import { isEditionName } from './edition-names';
 import { demoDataSet } from './fixtures/demo-data-set';
 import type { AgencyDataSet } from './fixtures/fixture-types';
-import { isLoopback, sendJson } from './http-io';
+import { sendJson } from './http-io';
 import {
   readSnapshotFile,
   restoreSnapshot,
@@ -44,6 +45,12 @@ export interface RunningAgencyServer {
 }
 
 export const INTERNET_CHECK_PATH = '/internet-check';
+/** The admin routes change every customer's data: no foreign page may reach them, even from this machine. */
+const ADMIN_REFUSALS: Readonly<Record<LoopbackRefusal, string>> = {
+  address: 'Admin routes answer loopback only',
+  host: 'Admin routes answer loopback names only',
+  origin: 'Admin routes answer requests of no other site',
+};
 const API_PATH = /^\/([A-Za-z]+(?:_[A-Za-z0-9]+)?)\/api\/2\.0\/(.+)$/;
 
 /** Starts the stand-in of the agency server on loopback. */
@@ -96,8 +103,8 @@ export async function startAgencyServer(options: AgencyServerOptions = {}): Prom
   async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? '/', 'http://localhost');
     if (url.pathname.startsWith('/__admin/')) {
-      if (!isLoopback(request))
-        return sendJson(response, 403, { error: 'Admin routes answer loopback only' });
+      const refused = loopbackRefusal(request);
+      if (refused) return sendJson(response, 403, { error: ADMIN_REFUSALS[refused] });
       await handleAdminRequest(adminHost, request, response, url);
       return save();
     }

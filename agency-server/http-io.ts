@@ -42,9 +42,3 @@ export function sendJson(
   });
   response.end(text);
 }
-
-/** Whether a connection comes from this machine. */
-export function isLoopback(request: IncomingMessage): boolean {
-  const address = request.socket.remoteAddress ?? '';
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
-}

@@ -1,6 +1,5 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isIP } from 'node:net';
 import {
   BRIDGE_HTTP_PATH,
   BRIDGE_TCP_PATH,
@@ -10,6 +9,7 @@ import {
   checkBridgeTcpRequest,
 } from '../src/platform/bridge-protocol';
 import { type HttpClient, HttpNetworkError } from '../src/platform/http-client';
+import { type LoopbackRefusal, loopbackRefusal } from '../src/platform/node/loopback-request';
 import { NodeHttpClient } from '../src/platform/node/node-http-client';
 import { NodeTcpProbe } from '../src/platform/node/node-tcp-probe';
 import type { TcpProbe } from '../src/platform/tcp-probe';
@@ -23,7 +23,6 @@ export interface BridgeOptions {
 }
 
 const BRIDGE_PREFIX = '/__bridge/';
-const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 class BodyTooLarge extends Error {}
 
@@ -32,18 +31,11 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
-function isLoopbackAddress(address: string | undefined): boolean {
-  if (!address) return false;
-  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
-  if (isIP(v4) === 4) return v4.startsWith('127.');
-  return address === '::1';
-}
-
-function hostName(hostHeader: string): string {
-  return hostHeader.startsWith('[')
-    ? hostHeader.slice(0, hostHeader.indexOf(']') + 1)
-    : hostHeader.split(':')[0]!;
-}
+const BRIDGE_REFUSALS: Readonly<Record<LoopbackRefusal, string>> = {
+  address: 'The host bridge answers loopback callers only',
+  host: 'The host bridge answers loopback names only',
+  origin: 'The host bridge answers its own page only',
+};
 
 function tokenMatches(given: string | string[] | undefined, token: string): boolean {
   if (typeof given !== 'string') return false;
@@ -57,11 +49,8 @@ function tokenMatches(given: string | string[] | undefined, token: string): bool
  * loopback: a page of another site that rebinds its name to 127.0.0.1 could otherwise read the token.
  */
 function refusal(req: IncomingMessage, ctx: HostContext): string | null {
-  if (!isLoopbackAddress(req.socket.remoteAddress)) return 'The host bridge answers loopback callers only';
-  const host = req.headers.host ?? '';
-  if (!LOOPBACK_NAMES.has(hostName(host).toLowerCase())) return 'The host bridge answers loopback names only';
-  const origin = req.headers.origin;
-  if (origin !== undefined && origin !== `http://${host}`) return 'The host bridge answers its own page only';
+  const refused = loopbackRefusal(req);
+  if (refused) return BRIDGE_REFUSALS[refused];
   if (!tokenMatches(req.headers[BRIDGE_TOKEN_HEADER], ctx.token)) return 'The host token is missing or wrong';
   return null;
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { isLoopbackHost } from '../src/platform/node/loopback-request';
 import { type BridgeOptions, bridgeRoute } from './bridge';
 import type { HostContext, HostRoute } from './host-route';
 import { readStaticFile } from './static-files';
@@ -62,6 +63,13 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     }
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     const wantsPage = path === '/' || path === '/index.html' || !path.includes('.');
+    // The page carries the bridge token: a foreign name rebound to 127.0.0.1 must not read it.
+    if (wantsPage && !isLoopbackHost(req.headers.host)) {
+      res
+        .writeHead(403, { 'content-type': 'text/plain; charset=utf-8' })
+        .end('The page is served to loopback names only');
+      return;
+    }
     const file = await readStaticFile(options.distDir, wantsPage ? '/index.html' : path);
     if (!file) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end(`Not found: ${path}`);

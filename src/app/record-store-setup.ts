@@ -12,7 +12,15 @@ import type { Registry } from '../utils/registry';
  */
 export function registerRecordStore(registry: Registry, platform: Platform): CofferInterfaceWrapper {
   const coffer = new CofferImpl(
-    { fileSystem: platform.fileSystem, clock: platform.clock, notice: (line) => console.log(line) },
+    {
+      fileSystem: platform.fileSystem,
+      clock: platform.clock,
+      // The engine's notices (recoveries, copies removed) belong in the uploaded log.
+      notice: (line) =>
+        registry.isRegistered(LoggingService.typeKey)
+          ? registry.find(LoggingService.typeKey).warning(line)
+          : console.log(line),
+    },
     platform.random,
   );
   const wrapper = new CofferInterfaceWrapper({

@@ -4,6 +4,7 @@ import { registerBuiltInAdapters } from './built-in-adapters';
 import type { CofferCipher } from './coffer-cipher';
 import { CofferError } from './coffer-error';
 import type { KeyComparator } from './frame';
+import { freeCopyPath, prunedNotice, pruneKeptCopies } from './kept-copies';
 import type { CompactionStrategy, LazyBoxImpl } from './lazy-box';
 import { openLazyBox } from './open-lazy-box';
 import type { BackendServices } from './storage-backend';
@@ -109,11 +110,16 @@ export class CofferImpl extends TypeRegistryImpl {
 
   /**
    * Moves a box file that can no longer be read aside ("<file>.unreadable-<millis>"), so a fresh box can
-   * take its place while the old bytes are kept. The box must be closed.
+   * take its place while the old bytes are kept; of those copies only the newest few stay. The box
+   * must be closed.
    */
   async setAsideBoxFile(path: string): Promise<string> {
-    const aside = `${path}.unreadable-${this.services.clock.nowMillis()}`;
-    await this.services.fileSystem.rename(path, aside);
+    const fs = this.services.fileSystem;
+    const aside = await freeCopyPath(fs, path, 'unreadable', this.services.clock.nowMillis());
+    await fs.rename(path, aside);
+    // Only the newest few are kept: a box that keeps failing must not fill the device.
+    const notice = prunedNotice(path, 'unreadable', await pruneKeptCopies(fs, path, 'unreadable'));
+    if (notice !== null) this.services.notice(notice);
     return aside;
   }
 

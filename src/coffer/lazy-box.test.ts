@@ -252,7 +252,10 @@ describe('recovery', () => {
       const reopened = await kit.open('cut');
       expect(reopened.keys()).toEqual([1, 2]);
       expect(await reopened.get(2)).toBe('beta');
-      expect(kit.notices).toEqual(cut === lastStart ? [] : ['Recovering corrupted box.']);
+      // Past the third recovery each one also removes the oldest damaged copy, and says so.
+      expect(kit.notices.filter((line) => !line.startsWith('Removed 1 older damaged copy'))).toEqual(
+        cut === lastStart ? [] : ['Recovering corrupted box.'],
+      );
       expect((await kit.readFile('cut.coffer')).length).toBe(lastStart);
       await reopened.put(4, 'after');
       expect(reopened.keystore.get(4)?.offset).toBe(lastStart);

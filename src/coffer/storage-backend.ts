@@ -1,13 +1,14 @@
 import type { Clock } from '../platform/clock';
-import type { FileHandle, FileLock, FileSystem } from '../platform/file-system';
+import { type FileHandle, type FileLock, type FileSystem, FileSystemError } from '../platform/file-system';
 import { BinaryReaderImpl } from './binary-reader';
 import { BinaryWriterImpl } from './binary-writer';
 import { BufferedFileReader, FILE_BUFFER_SIZE, STREAM_CHUNK_SIZE } from './buffered-file-reader';
 import { BufferedFileWriter } from './buffered-file-writer';
 import type { CofferCipher } from './coffer-cipher';
-import { BoxKeyMismatchError, CofferError } from './coffer-error';
+import { BoxKeyMismatchError, CofferError, MalformedFrameError } from './coffer-error';
 import type { Frame } from './frame';
 import { FrameIoHelper } from './frame-io-helper';
+import { freeCopyPath, prunedNotice, pruneKeptCopies } from './kept-copies';
 import type { Keystore } from './keystore';
 import { ReadWriteSync } from './read-write-sync';
 import type { TypeRegistry } from './type-adapter';
@@ -85,7 +86,7 @@ export class StorageBackendVm {
     if (!lazy) throw new Error('Only lazy boxes are supported.');
     this.registry = registry;
     this.lock = await this.fs.lock(this.files.lockTarget);
-    const badOffset = await this.frameIo.keysFromFile(this.path, keystore, this.cipher);
+    const badOffset = await this.readKeys(keystore);
     if (badOffset === -1 || !this.crashRecovery) return;
     if (this.cipher !== undefined && badOffset === 0 && (await this.firstFrameIsWhole())) {
       // A whole first frame that fails under the key means a wrong or replaced key far more likely than
@@ -94,8 +95,19 @@ export class StorageBackendVm {
     }
     this.services.notice('Recovering corrupted box.');
     await this.keepDamagedTail(badOffset);
+    await this.pruneDamagedCopies();
     await this.writeRaf!.truncate(badOffset);
     this.writeOffset = badOffset;
+  }
+
+  /** The key pass; a frame that holds its check yet cannot be parsed makes the whole box unreadable. */
+  private async readKeys(keystore: Keystore): Promise<number> {
+    try {
+      return await this.frameIo.keysFromFile(this.path, keystore, this.cipher);
+    } catch (error) {
+      if (error instanceof FileSystemError) throw error;
+      throw new MalformedFrameError(this.path, error);
+    }
   }
 
   private async firstFrameIsWhole(): Promise<boolean> {
@@ -105,11 +117,19 @@ export class StorageBackendVm {
     return length >= 8 && length <= (await this.readRaf!.size());
   }
 
+  /** Only the newest damaged copies stay; failing to remove an old one never stops the opening. */
+  private async pruneDamagedCopies(): Promise<void> {
+    try {
+      const notice = prunedNotice(this.path, 'damaged', await pruneKeptCopies(this.fs, this.path, 'damaged'));
+      if (notice !== null) this.services.notice(notice);
+    } catch (error) {
+      this.services.notice(`Could not remove older damaged copies of "${this.path}": ${String(error)}`);
+    }
+  }
+
   /** Copies the bytes from `offset` to the end of the box file beside it, flushed, before any cut. */
   private async keepDamagedTail(offset: number): Promise<void> {
-    const stamp = String(this.services.clock.nowMillis());
-    let target = `${this.path}.damaged-${stamp}`;
-    for (let n = 1; await this.fs.exists(target); n++) target = `${this.path}.damaged-${stamp}-${n}`;
+    const target = await freeCopyPath(this.fs, this.path, 'damaged', this.services.clock.nowMillis());
     const out = await this.fs.open(target, 'write', { create: true, truncate: true });
     try {
       const size = await this.readRaf!.size();

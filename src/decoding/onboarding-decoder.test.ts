@@ -39,6 +39,12 @@ describe('OnboardingDecoder', () => {
     ['a plain-HTTP server elsewhere', code({ url: 'http://host.example/irvo_Live/api/2.0/' })],
     ['a file url', code({ url: 'file:///etc/passwd' })],
     ['a url that is no address', code({ url: 'irvo' })],
+    ['a name leaving the store directory', code({ name: '../evil' })],
+    ['an environment leaving the store directory', code({ environment: '../evil' })],
+    ['a name with a backslash', code({ name: 'a\\b' })],
+    ['a name with a NUL', code({ name: 'a\u0000b' })],
+    ['a name that is the parent directory', code({ name: '..' })],
+    ['an environment that is this directory', code({ environment: '.' })],
   ])('answers nothing for %s', (_case, text) => {
     expect(new OnboardingDecoder().decode(text)).toBeUndefined();
   });

@@ -1,3 +1,4 @@
+import { storeDirectoryName } from '../data/data-sources/supporting/store-directory';
 import { Customer } from '../models/customer';
 import { CustomerData } from './decoded-data';
 import type { Decoder } from './decoder';
@@ -31,8 +32,14 @@ export class OnboardingDecoder implements Decoder {
     } catch {
       return undefined;
     }
-    if (customer.url === '' || customer.name === '' || customer.environment === '') return undefined;
-    if (!isAcceptableServerUrl(customer.url)) return undefined;
+    if (customer.url === '' || !isAcceptableServerUrl(customer.url)) return undefined;
+    // The name and environment name the customer's store directory: a code the store would refuse
+    // could be kept but never started.
+    try {
+      storeDirectoryName(customer.name, customer.environment);
+    } catch {
+      return undefined;
+    }
     return new CustomerData(customer);
   }
 }

@@ -1,4 +1,5 @@
 import type { HttpResponse } from './http-client';
+import { isTimeoutInRange, MAX_TIMEOUT_MS } from './timeout-bound';
 
 /** The bodies the page and the host bridge exchange, with checks for each side of the wire. */
 export const BRIDGE_HTTP_PATH = '/__bridge/http';
@@ -39,9 +40,7 @@ function isStringRecord(value: unknown): value is Record<string, string> {
   return isRecord(value) && Object.values(value).every((item) => typeof item === 'string');
 }
 
-function isTimeout(value: unknown): value is number | undefined {
-  return value === undefined || (typeof value === 'number' && Number.isFinite(value) && value >= 0);
-}
+const TIMEOUT_REFUSAL = `"timeoutMs" is out of range: it must be a number of milliseconds from 0 to ${MAX_TIMEOUT_MS}`;
 
 function invalid<T>(message: string): Checked<T> {
   return { ok: false, message };
@@ -58,7 +57,7 @@ export function checkBridgeHttpRequest(value: unknown): Checked<BridgeHttpReques
     return invalid('"headers" must map names to strings');
   if (body !== undefined && typeof body !== 'string') return invalid('"body" must be a string');
   if (method === 'GET' && body !== undefined) return invalid('A GET takes no "body"');
-  if (!isTimeout(timeoutMs)) return invalid('"timeoutMs" must be a non-negative number');
+  if (timeoutMs !== undefined && !isTimeoutInRange(timeoutMs)) return invalid(TIMEOUT_REFUSAL);
   return { ok: true, value: { method, url, headers: headers ?? {}, body, timeoutMs } };
 }
 
@@ -67,8 +66,7 @@ export function checkBridgeTcpRequest(value: unknown): Checked<BridgeTcpRequest>
   const { host, port, timeoutMs } = value;
   if (typeof host !== 'string' || host === '') return invalid('"host" must be a non-empty string');
   if (typeof port !== 'number' || !Number.isInteger(port)) return invalid('"port" must be an integer');
-  if (typeof timeoutMs !== 'number' || !isTimeout(timeoutMs))
-    return invalid('"timeoutMs" must be a non-negative number');
+  if (!isTimeoutInRange(timeoutMs)) return invalid(TIMEOUT_REFUSAL);
   return { ok: true, value: { host, port, timeoutMs } };
 }
 

@@ -12,12 +12,13 @@ export interface HttpResponse {
 
 export interface HttpRequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
-  /** No time-out unless given. */
+  /** No time-out unless given; one outside 0 to `MAX_TIMEOUT_MS` is refused. */
   readonly timeoutMs?: number;
 }
 
 /**
- * HTTP as the server API needs it: any header may be sent (Cookie and Date included), every status
+ * HTTP as the server API needs it: any header may be sent (Cookie and Date included) and only the
+ * headers given are sent (no content type is added), every status
  * is returned as a response and never thrown, redirects are never followed.
  * Network failures reject with `HttpNetworkError`.
  */

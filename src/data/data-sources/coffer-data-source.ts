@@ -1,5 +1,5 @@
 import { CofferAesCipher } from '../../coffer/coffer-aes-cipher';
-import { BoxKeyMismatchError } from '../../coffer/coffer-error';
+import { BoxKeyMismatchError, UnreadableBoxError } from '../../coffer/coffer-error';
 import type { CofferKey } from '../../coffer/frame';
 import { defaultCompactionStrategy, type LazyBoxImpl } from '../../coffer/lazy-box';
 import { traceOf } from '../../errors/error-info';
@@ -147,9 +147,10 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
   }
 
   /**
-   * Opens the box, encrypted where the store says so. A box that its key cannot read (the key was lost
-   * and a new one made, or its first frame is damaged) would refuse every later opening too: it is moved
-   * aside, kept, and a fresh box takes its place, so the officer can go on working.
+   * Opens the box, encrypted where the store says so. A box that cannot be read (its key was lost
+   * and a new one made, its first frame is damaged, or a frame holds its check but not a readable key)
+   * would refuse every later opening too: it is moved aside, kept, and a fresh box takes its place, so
+   * the officer can go on working.
    */
   private async openBox(): Promise<LazyBoxImpl<H>> {
     const keyName = this.encryptionSecureStorageKey;
@@ -157,10 +158,10 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
     try {
       return await this.openBoxWith(cipher);
     } catch (error) {
-      if (!(error instanceof BoxKeyMismatchError)) throw error;
+      if (!(error instanceof UnreadableBoxError)) throw error;
       const aside = await this.wrapper.setAsideBoxFile(error.path);
       this.logger.error(
-        `The ${this.name} box could not be read with its key; kept as ${aside}`,
+        `The ${this.name} box could not be read${error instanceof BoxKeyMismatchError ? ' with its key' : ''}; kept as ${aside}`,
         error,
         traceOf(error),
         DATABASE,

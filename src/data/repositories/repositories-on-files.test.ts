@@ -1,6 +1,8 @@
-import { mkdtemp, readdir, readFile } from 'node:fs/promises';
+import { appendFile, mkdtemp, readdir, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Crc32 } from '../../coffer/crc32';
+import { KEPT_COPIES_PER_BOX } from '../../coffer/kept-copies';
 import { Court } from '../../models/court';
 import { CourtDateRule } from '../../models/court-date-rule';
 import { CourtDocket } from '../../models/court-docket';
@@ -250,6 +252,31 @@ describe('repositories over box files', () => {
     expect(await readFile(join(directory, aside[0]!))).toEqual(before);
     await officers.write(officer(4, 'B-4'));
     expect((await officers.readAll()).map((o) => o.badgeNumber)).toEqual(['B-4']);
+  });
+
+  it('sets aside a box holding a frame whose check holds but whose key is malformed, and starts afresh', async () => {
+    // An unknown key type inside a frame whose checksum is right.
+    const crafted = new Uint8Array([13, 0, 0, 0, 9, 1, 2, 3, 4, 0, 0, 0, 0]);
+    new DataView(crafted.buffer).setUint32(9, Crc32.compute(crafted, { length: 9 }), true);
+    let stores = await openStores();
+    const directory = join(stores.documents, 'Zelmont_Live');
+    for (let round = 0; round < KEPT_COPIES_PER_BOX + 2; round++) {
+      await stores.registry.find(CourtRepository.typeKey).writeAll([court(1, 3)]);
+      await stores.close();
+      await appendFile(join(directory, 'court.coffer'), crafted);
+      const before = await readFile(join(directory, 'court.coffer'));
+      stores = await restart(stores);
+      const courts = stores.registry.find(CourtRepository.typeKey);
+      expect(await collect(courts.readAll())).toEqual([]);
+      expect(stores.errors.join()).toContain('The Court box could not be read; kept as');
+      const aside = (await readdir(directory)).filter((name) => name.startsWith('court.coffer.unreadable-'));
+      expect(aside).toHaveLength(Math.min(round + 1, KEPT_COPIES_PER_BOX));
+      const newest = aside.sort((a, b) => a.length - b.length || a.localeCompare(b)).at(-1)!;
+      expect(await readFile(join(directory, newest))).toEqual(before);
+    }
+    const courts = stores.registry.find(CourtRepository.typeKey);
+    await courts.writeAll([court(2, 4)]);
+    expect((await collect(courts.readAll())).map((c) => c.name)).toEqual(['Court 2']);
   });
 
   it('opens an erased encrypted box under a new key, as the start after a hard reset does', async () => {

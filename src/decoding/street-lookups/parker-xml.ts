@@ -48,7 +48,16 @@ export function xmlToParker(xml: string): ParkerObject {
   if (valid !== true) {
     throw new StreetLookupFormatError(`Not well-formed XML: ${valid.err.msg} (line ${valid.err.line})`);
   }
-  const parsed = toParker(parser.parse(prepared));
+  let tree: unknown;
+  try {
+    tree = parser.parse(prepared);
+  } catch (error) {
+    // The parser's own refusals: external entities, reserved element names, too deep, too many entities.
+    throw new StreetLookupFormatError(
+      `Unreadable XML: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  const parsed = toParker(tree);
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new StreetLookupFormatError('No root element');
   }

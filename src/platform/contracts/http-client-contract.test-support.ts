@@ -33,8 +33,27 @@ export const httpClientContract: readonly ContractCase<HttpClientFixture>[] = [
       checkEqual(echo.headers.cookie, '.quillet.auth=abc; ApplicationGatewayAffinity=def', 'Cookie received');
       checkEqual(echo.headers.date, 'Mon, 21 Dec 2026 10:00:00 GMT', 'Date received');
       checkEqual(echo.headers.version, '2.0', 'a custom header received');
-      check(String(echo.headers['content-type']).startsWith('application/json'), 'a JSON content type');
+      checkEqual(echo.headers['content-type'], undefined, 'no content type the caller did not give');
       checkEqual(echo.body, body, 'body received');
+    },
+  },
+  {
+    name: 'a POST with no headers of its own carries none but the length',
+    async run({ http, serverUrl }) {
+      const response = await http.postJson(`${serverUrl}echo`, '', { headers: {} });
+      const echo = JSON.parse(response.body) as Echo;
+      checkEqual(echo.headers['content-type'], undefined, 'no content type');
+      checkEqual(echo.body, '', 'an empty body');
+    },
+  },
+  {
+    name: 'a content type the caller gives goes out as given',
+    async run({ http, serverUrl }) {
+      const response = await http.postJson(`${serverUrl}echo`, '{}', {
+        headers: { 'Content-Type': 'application/json' },
+      });
+      const echo = JSON.parse(response.body) as Echo;
+      checkEqual(echo.headers['content-type'], 'application/json', 'content type received');
     },
   },
   {
@@ -91,6 +110,19 @@ export const httpClientContract: readonly ContractCase<HttpClientFixture>[] = [
     async run({ http, serverUrl }) {
       const error = await checkRejects(http.get(`${serverUrl}hang`, { timeoutMs: 150 }), 'a hanging request');
       checkEqual(errorName(error), 'HttpNetworkError', 'error');
+    },
+  },
+  {
+    name: 'a time-out no timer can honour is refused, not fired at once',
+    async run({ http, serverUrl }) {
+      for (const timeoutMs of [1e12, 2 ** 31, -1, Number.NaN]) {
+        const error = await checkRejects(
+          http.get(`${serverUrl}ping`, { timeoutMs }),
+          `a time-out of ${timeoutMs} ms`,
+        );
+        checkEqual(errorName(error), 'HttpNetworkError', `error for ${timeoutMs} ms`);
+        check(/out of range/.test(String((error as Error).message)), `${timeoutMs} ms named out of range`);
+      }
     },
   },
 ];

@@ -1,10 +1,10 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileSystemContract } from '../contracts/file-system-contract.test-support';
 import { registerContract } from '../contracts/register-contract.test-support';
-import { NodeFileSystem } from './node-file-system';
+import { EMPTY_LOCK_GRACE_MS, NodeFileSystem } from './node-file-system';
 
 const roots: string[] = [];
 afterAll(async () => {
@@ -57,10 +57,45 @@ describe('NodeFileSystem locks across processes', () => {
     await lock.release();
   });
 
-  it('keeps a lock file whose owner cannot be read as held', async () => {
+  it('leaves nothing but the lock file beside the box while held', async () => {
+    const fs = new NodeFileSystem(await freshRoot());
+    const dir = await fs.documentsDirectory();
+    const lock = await fs.lock(join(dir, 'box'));
+    expect(await readdir(dir)).toEqual(['box.lock']);
+    expect(await readFile(join(dir, 'box.lock'), 'utf8')).toBe(String(process.pid));
+    await lock.release();
+    expect(await readdir(dir)).toEqual([]);
+  });
+
+  const old = (Date.now() - 10 * EMPTY_LOCK_GRACE_MS) / 1000;
+  it.each([
+    { left: 'an empty lock within the grace period', content: '', ageSeconds: null, taken: false },
+    { left: 'an empty lock past the grace period', content: '', ageSeconds: old, taken: true },
+    { left: 'a garbled lock within the grace period', content: '12ab', ageSeconds: null, taken: false },
+    { left: 'a garbled lock past the grace period', content: '\u0000\u0000', ageSeconds: old, taken: true },
+    { left: 'a lock naming this live process', content: String(process.pid), ageSeconds: old, taken: false },
+  ])('$left is taken over: $taken', async ({ content, ageSeconds, taken }) => {
     const fs = new NodeFileSystem(await freshRoot());
     const path = join(await fs.documentsDirectory(), 'box');
-    await writeFile(`${path}.lock`, '');
+    await writeFile(`${path}.lock`, content);
+    if (ageSeconds !== null) await utimes(`${path}.lock`, ageSeconds, ageSeconds);
+    if (!taken) {
+      await expect(fs.lock(path)).rejects.toMatchObject({ code: 'ELOCKED' });
+      return;
+    }
+    const lock = await fs.lock(path);
+    expect(await readFile(`${path}.lock`, 'utf8')).toBe(String(process.pid));
     await expect(fs.lock(path)).rejects.toMatchObject({ code: 'ELOCKED' });
+    await lock.release();
+  });
+
+  it('takes over a fresh lock naming a process that has ended', async () => {
+    const fs = new NodeFileSystem(await freshRoot());
+    const path = join(await fs.documentsDirectory(), 'box');
+    const child = spawn(process.execPath, ['-e', ''], { stdio: 'ignore' });
+    await new Promise((resolvePromise) => child.once('exit', resolvePromise));
+    await writeFile(`${path}.lock`, String(child.pid));
+    const lock = await fs.lock(path);
+    await lock.release();
   });
 });

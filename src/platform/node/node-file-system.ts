@@ -1,6 +1,7 @@
 import { constants } from 'node:fs';
 import {
   type FileHandle as NodeHandle,
+  link,
   mkdir,
   open,
   readdir,
@@ -136,6 +137,40 @@ class NodeFileHandle implements FileHandle {
 
 let temporaryCounter = 0;
 
+/** How long an empty or unreadable lock file is taken as a holder still starting up. */
+export const EMPTY_LOCK_GRACE_MS = 2_000;
+
+interface LockFileState {
+  readonly content: string;
+  readonly modifiedMs: number;
+}
+
+async function readLockFile(lockPath: string): Promise<LockFileState | null> {
+  try {
+    const info = await stat(lockPath);
+    const content = info.isFile() ? await readFile(lockPath, 'utf8').catch(() => '') : '';
+    return { content, modifiedMs: info.mtimeMs };
+  } catch (error) {
+    if (errnoOf(error) === 'ENOENT') return null;
+    throw toFileSystemError(error, lockPath, 'read the lock file');
+  }
+}
+
+/**
+ * A lock naming a process that has ended is stale. One that names no process (empty, garbled) cannot
+ * come from a live holder once the grace period is over, since holders write their pid atomically.
+ */
+function isStale(held: LockFileState): boolean {
+  const text = held.content.trim();
+  const owner = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (Number.isSafeInteger(owner) && owner > 0) return owner !== process.pid && !processIsAlive(owner);
+  return Date.now() - held.modifiedMs > EMPTY_LOCK_GRACE_MS;
+}
+
+function lockedError(path: string): FileSystemError {
+  return new FileSystemError(`"${path}" is locked by another holder`, 'ELOCKED', path);
+}
+
 function processIsAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
@@ -146,8 +181,8 @@ function processIsAlive(pid: number): boolean {
 }
 
 /**
- * Files under the real file system. Locks are lock files "<path>.lock" created exclusively (O_EXCL) and
- * holding the owner's pid, so they hold across processes; one left by a dead process is taken over.
+ * Files under the real file system. Locks are lock files "<path>.lock" holding the owner's pid, put in
+ * place atomically so they hold across processes; one whose holder has ended is taken over.
  */
 export class NodeFileSystem implements FileSystem {
   private readonly documents: string;
@@ -237,11 +272,12 @@ export class NodeFileSystem implements FileSystem {
     const p = this.checked(path);
     const lockPath = `${p}.lock`;
     if (!(await this.tryCreateLockFile(lockPath))) {
-      const owner = Number.parseInt(await readFile(lockPath, 'utf8').catch(() => ''), 10);
-      // An unreadable owner may be a holder still writing its pid: treat it as alive.
-      const stale = Number.isInteger(owner) && owner > 0 && owner !== process.pid && !processIsAlive(owner);
-      if (!stale || !(await this.takeOverStaleLock(lockPath, owner))) {
-        throw new FileSystemError(`"${p}" is locked by another holder`, 'ELOCKED', p);
+      const held = await readLockFile(lockPath);
+      if (held === null) {
+        // Removed by its holder between our attempt and the read: try once more.
+        if (!(await this.tryCreateLockFile(lockPath))) throw lockedError(p);
+      } else if (!isStale(held) || !(await this.takeOverStaleLock(lockPath, held))) {
+        throw lockedError(p);
       }
     }
     let held = true;
@@ -256,33 +292,39 @@ export class NodeFileSystem implements FileSystem {
     };
   }
 
+  /**
+   * The pid is written to a private file first and hard-linked into place, so the lock file appears
+   * whole or not at all: a holder killed at any moment never leaves an empty lock of its own.
+   */
   private async tryCreateLockFile(lockPath: string): Promise<boolean> {
+    temporaryCounter += 1;
+    const draft = `${lockPath}.draft-${process.pid}-${temporaryCounter}`;
     try {
-      const handle = await open(lockPath, constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL, 0o644);
-      try {
-        await handle.writeFile(String(process.pid));
-      } finally {
-        await handle.close();
-      }
+      await writeFile(draft, String(process.pid), { flag: 'wx', mode: 0o644 });
+      await link(draft, lockPath);
       return true;
     } catch (error) {
       if (errnoOf(error) === 'EEXIST') return false;
       throw toFileSystemError(error, lockPath, 'create the lock file');
+    } finally {
+      await unlink(draft).catch(() => undefined);
     }
   }
 
-  // Renaming the stale file aside first means only one contender removes it; the others then lose the O_EXCL race.
-  private async takeOverStaleLock(lockPath: string, owner: number): Promise<boolean> {
-    const aside = `${lockPath}.stale-${owner}-${process.pid}`;
+  // Renaming the stale file aside first means only one contender removes it; the others then lose the race.
+  private async takeOverStaleLock(lockPath: string, held: LockFileState): Promise<boolean> {
+    temporaryCounter += 1;
+    const aside = `${lockPath}.stale-${process.pid}-${temporaryCounter}`;
     try {
       await rename(lockPath, aside);
     } catch {
       return false;
     }
-    const movedOwner = Number.parseInt(await readFile(aside, 'utf8').catch(() => ''), 10);
-    if (movedOwner !== owner) {
-      // Another contender replaced the stale file meanwhile: put its live lock back.
-      await rename(aside, lockPath).catch(() => undefined);
+    const moved = await readLockFile(aside);
+    if (moved === null || moved.content !== held.content || moved.modifiedMs !== held.modifiedMs) {
+      // Another contender replaced the stale file meanwhile: put its lock back unless a newer one exists.
+      await link(aside, lockPath).catch(() => undefined);
+      await unlink(aside).catch(() => undefined);
       return false;
     }
     await unlink(aside).catch(() => undefined);

@@ -8,6 +8,7 @@ import {
   type HttpResponse,
 } from '../http-client';
 import { collectHeaders } from '../http-response-headers';
+import { isTimeoutInRange, MAX_TIMEOUT_MS } from '../timeout-bound';
 
 const DECODERS: Readonly<Record<string, (data: Buffer) => Buffer>> = {
   gzip: gunzipSync,
@@ -31,16 +32,14 @@ function decodeBody(res: IncomingMessage, data: Buffer): string {
 }
 
 /**
- * HTTP over node:http(s): headers go out exactly as given (Cookie and Date included), redirects are
+ * HTTP over node:http(s): headers go out exactly as given (Cookie and Date included, and no content
+ * type the caller did not give; only Content-Length is added), redirects are
  * answered, not followed, and nothing times out unless the caller asks (fetch in Node stops after
  * five minutes without headers).
  */
 export class NodeHttpClient implements HttpClient {
   postJson(url: string, body: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    const given = options.headers ?? {};
-    const hasType = Object.keys(given).some((name) => name.toLowerCase() === 'content-type');
-    const headers = hasType ? given : { 'content-type': 'application/json; charset=utf-8', ...given };
-    return this.send(url, 'POST', body, headers, options.timeoutMs);
+    return this.send(url, 'POST', body, options.headers ?? {}, options.timeoutMs);
   }
 
   get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
@@ -63,6 +62,10 @@ export class NodeHttpClient implements HttpClient {
         clearTimeout(timer);
         reject(new HttpNetworkError(`${method} ${url} failed: ${reason}`, url));
       };
+      if (timeoutMs !== undefined && !isTimeoutInRange(timeoutMs)) {
+        fail(`a time-out of ${timeoutMs} ms is out of range (0 to ${MAX_TIMEOUT_MS})`);
+        return;
+      }
       let target: URL;
       try {
         target = new URL(url);

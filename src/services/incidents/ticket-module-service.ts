@@ -19,7 +19,9 @@ import type { ConfigurationService } from '../application/configuration-service'
 import { ConfigurationDependantService } from '../framework/configuration-dependant-service';
 import type { LoggingService } from '../logging/logging-service';
 import type { SynchronisationSequences } from '../synchronisation/synchronisation-sequences';
+import { maskForLog } from '../logging/log-masking';
 import { IncidentDeleteBy, incidentDeleteByText } from './incident-delete-by';
+import { incidentResultSummary, incidentSummary } from './incident-log-summary';
 import { IncidentFilter, type IncidentFilterFlags, passesIncidentFilter } from './incident-filter';
 import type { IncidentUploader } from './incident-upload';
 
@@ -141,7 +143,8 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     const result = await this.deps.uploader().uploadIncident(incident);
     if (result.isFailure) this.log.error('syncIncident error', result.error, result.stackTrace);
     else await this.deleteIncident(incident, IncidentDeleteBy.syncApiCall);
-    return this.log.funcEnd(result);
+    this.log.funcEnd(incidentResultSummary(result));
+    return result;
   }
 
   /** Drops an empty vehicle from the incident being sent; the stored incident keeps it. */
@@ -160,7 +163,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
         `Officer logged in officerId: ${officerId} - ` +
         `Deleted Reason: ${incidentDeleteByText(reason)} - ` +
         `Time of delete: ${now.toString()} - ` +
-        `Incident JSON: ${JSON.stringify(incident.toJson())}`,
+        `Incident JSON: ${JSON.stringify(maskForLog(incident))}`,
     );
     await this.deps.repository.delete(incident.incidentKey);
     this.log.funcEndVoid();
@@ -201,7 +204,8 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
       default:
         impossibleDecodedData(data);
     }
-    return this.log.funcEnd(incident);
+    this.log.funcEnd(incidentSummary(incident));
+    return incident;
   }
 
   createDefendantFromScan(license: License): Defendant {
@@ -220,7 +224,8 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     this.log.funcStart();
     const incidents = await this.getIncidents();
     const newest = [...incidents].sort((a, b) => b.createDate.compareTo(a.createDate))[0] ?? null;
-    return this.log.funcEnd(newest);
+    this.log.funcEnd(incidentSummary(newest));
+    return newest;
   }
 
   /** Per-charge numbers also need a free citation number for the new charge. */

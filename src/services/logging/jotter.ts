@@ -23,13 +23,16 @@ export interface ReadLog {
   readonly log: Log;
 }
 
-/** Splits a stack member text such as "ParameterService.sync" into class and method. */
+/**
+ * Splits a stack member text such as "ParameterService.sync" into class and method. The bundler
+ * tells apart two classes of one name by a "$<n>" suffix, which is not part of the class name.
+ */
 export function splitMember(member: string): { className: string; methodName: string } {
   const first = member.indexOf('.');
   if (first < 0) return { className: '', methodName: member };
   const second = member.indexOf('.', first + 1);
   return {
-    className: member.slice(0, first),
+    className: member.slice(0, first).replace(/\$\d+$/, ''),
     methodName: member.slice(first + 1, second < 0 ? undefined : second),
   };
 }
@@ -41,7 +44,7 @@ export function callerMember(stack: string | undefined): string {
     if (!match) continue;
     const member = match[1] ?? '';
     if (
-      /(^|\.)(Jotter|LoggingService|LoggerScope)\./.test(member) ||
+      /(^|\.)(Jotter|LoggingService|LoggerScope)(\$\d+)?\./.test(member) ||
       /\/services\/logging\/(jotter|logging-service)\.[jt]s/.test(line)
     )
       continue;

@@ -2,7 +2,7 @@ import { MemoryLogStore } from '../../platform/memory/memory-log-store';
 import type { Clock } from '../../platform/clock';
 import { Result } from '../../utils/result';
 import { dataLogBitmask } from './data-log-type';
-import { Jotter, splitMember } from './jotter';
+import { callerMember, Jotter, splitMember } from './jotter';
 import { logFromJson } from './log-record';
 import { LoggingService, type LogUploader } from './logging-service';
 import { MAX_LOG_CHUNK_BYTES } from './log-chunks';
@@ -263,6 +263,7 @@ describe('caller of an entry', () => {
     ['ParameterService.sync', '', 'ParameterService', 'sync'],
     ['A.b.c', '', 'A', 'b'],
     ['main', '', '', 'main'],
+    ['TempTicket$1.save', '', 'TempTicket', 'save'],
   ])('%s gives class and method', (member, _unused, className, methodName) => {
     expect(splitMember(member)).toEqual({ className, methodName });
   });
@@ -278,5 +279,15 @@ describe('caller of an entry', () => {
     return stored().then(([record]) => {
       expect(record).toMatchObject({ ClassName: 'ParameterService', MethodName: 'sync' });
     });
+  });
+
+  it('skips the log code also under a name the bundler gave it to tell it apart', () => {
+    const stack = [
+      'Error',
+      '    at Jotter$2.write (https://app.example/assets/index.js:1:10)',
+      '    at LoggingService$1.funcStart (https://app.example/assets/index.js:1:20)',
+      '    at WebApiService.run (https://app.example/assets/index.js:1:30)',
+    ].join('\n');
+    expect(callerMember(stack)).toBe('WebApiService.run');
   });
 });

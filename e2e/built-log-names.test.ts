@@ -1,0 +1,75 @@
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { type RunningAgencyServer, startAgencyServer } from '../agency-server/agency-server';
+import { onboardingCodeFor, onboardingQrPng } from '../agency-server/onboarding-code';
+import type { RunningHost } from '../host/host-server';
+import { startAppHost } from './support/app-host';
+import { launchBrowser } from './support/browser';
+
+interface StoredLog {
+  readonly ClassName: string | null;
+  readonly MethodName: string | null;
+  readonly Text: string | null;
+}
+
+/** What the built app keeps in its log database, read straight from IndexedDB. */
+function readLogDatabase(): Promise<StoredLog[]> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open('qlLog_v1.db');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const reading = opening.result.transaction('logs', 'readonly').objectStore('logs').getAll();
+      reading.onerror = () => reject(reading.error);
+      reading.onsuccess = () => resolve(reading.result as StoredLog[]);
+    };
+  });
+}
+
+// The production bundle is minified: the log must still name the classes and methods that wrote.
+describe('log records of the built app', () => {
+  let browser: Browser;
+  let host: RunningHost;
+  let agency: RunningAgencyServer;
+
+  beforeAll(async () => {
+    agency = await startAgencyServer({ port: 0 });
+    host = await startAppHost();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await host?.close();
+    await agency?.close();
+  });
+
+  it('name the class and method that wrote them, never the logging code', async () => {
+    const qrImage = join(await mkdtemp(join(tmpdir(), 'onboarding-')), 'onboarding-qr.png');
+    await writeFile(qrImage, await onboardingQrPng(onboardingCodeFor(agency, 'devOvazuRora', 'Staging')));
+    const page = await (await browser.newContext()).newPage();
+    await page.goto(host.url);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Scan QR Code' }).click();
+    await page.getByRole('button', { name: 'Choose an image' }).click();
+    await (await chooser).setFiles(qrImage);
+    await page.getByLabel('User name').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const records = await page.evaluate(readLogDatabase);
+    expect(records.length).toBeGreaterThan(10);
+    const classNames = new Set(records.map((record) => record.ClassName ?? ''));
+    // Names a minifier gives are one to three characters long; the app's own are longer.
+    for (const name of classNames) expect(name).not.toMatch(/^[A-Za-z_$][\w$]{0,2}$/);
+    for (const name of ['Jotter', 'LoggingService', 'LoggerScope']) expect(classNames).not.toContain(name);
+    expect(records.map((record) => record.MethodName)).not.toContain('write');
+    for (const [className, methodName] of [
+      ['DecodingService', 'decode'],
+      ['ApplicationService', 'setCurrentCustomer'],
+      ['WebApiService', 'processRequestInfo'],
+    ]) {
+      expect(records).toContainEqual(
+        expect.objectContaining({ ClassName: className, MethodName: methodName }),
+      );
+    }
+  });
+});
