@@ -5,7 +5,12 @@ import { CofferSyncToken } from '../src/data/data-sources/coffer-models/coffer-s
 import { CofferSyncedDataFrameworkDataSource } from '../src/data/data-sources/coffer-synced-data-source';
 import { DataSourceContext } from '../src/data/data-sources/supporting/data-source-context';
 import type { KeyedDataSource, StoreKey } from '../src/data/data-sources/supporting/keyed-data-source';
-import { CofferColour, CofferThing, Colour, Thing } from '../src/data/data-sources/sample-records.test-support';
+import {
+  CofferColour,
+  CofferThing,
+  Colour,
+  Thing,
+} from '../src/data/data-sources/sample-records.test-support';
 import { OpfsFileSystem } from '../src/platform/browser/opfs-file-system';
 import { WebCryptoSecureStore } from '../src/platform/browser/web-crypto-secure-store';
 import { SystemClock } from '../src/platform/system-clock';

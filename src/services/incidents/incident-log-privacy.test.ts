@@ -1,7 +1,10 @@
 import { DecodingService } from '../../decoding/decoding-service';
 import { LicenseData } from '../../decoding/decoded-data';
 import { TableVinLookup } from '../../decoding/vin-lookup';
-import { aamvaLicenseText, typicalLicenseElements } from '../../licence-barcode/aamva-license-text.test-support';
+import {
+  aamvaLicenseText,
+  typicalLicenseElements,
+} from '../../licence-barcode/aamva-license-text.test-support';
 import { Device } from '../../models/device';
 import { ModuleState } from '../../models/incident';
 import { Officer } from '../../models/officer';
