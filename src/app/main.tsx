@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { holdAppTabLock, whenAppTabLockFree } from '../platform/browser/app-tab-lock';
 import { registerAppWorker, reloadPage, takeWaitingVersion } from '../platform/browser/app-worker';
+import { bindBrowserBack } from '../platform/browser/browser-back';
 import { browserScannerPorts } from '../platform/scanners/browser/browser-scanner-ports';
 import { translate } from '../utils/translation';
 import { createBrowserPlatform } from '../platform/browser/browser-platform';
@@ -43,8 +44,10 @@ async function main(): Promise<void> {
         chooseImage: translate('cameraScanner.chooseImage'),
         noCamera: translate('cameraScanner.noCamera'),
         nothingFound: translate('cameraScanner.nothingFound'),
+        title: translate('cameraScanner.title'),
       }),
   });
+  bindBrowserBack(started.routes);
   createRoot(container).render(
     <StrictMode>
       <MyApp routes={started.routes} translations={started.translations} platform={platform} />

@@ -1,26 +1,15 @@
-import {
-  AppBar,
-  Card,
-  Divider,
-  IconButton,
-  List,
-  ListItemButton,
-  ListItemText,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Card, Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { frameLog } from '../../controllers/frame-log';
 import { track } from '../../utils/pending-work';
 import { translate } from '../../utils/translation';
-import { useAppNavigator, useIsKnownRoute } from '../../widgets/navigator-store';
+import { BackTitleAppBar } from '../../widgets/back-title-app-bar';
+import { useIsKnownRoute } from '../../widgets/navigator-store';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
 import { attachedPrinterName, PRINTING_PAGE_ROUTE, printTestPage } from './device-settings-functions';
 
 /** The attached printer, the test print and how barcodes are scanned. */
 export function DeviceSettingsPage() {
-  const routes = useAppNavigator();
   const canShowPrintingPage = useIsKnownRoute(PRINTING_PAGE_ROUTE);
   const [printer, setPrinter] = useState('');
   useEffect(() => {
@@ -38,16 +27,7 @@ export function DeviceSettingsPage() {
   }, []);
   return (
     <ScaffoldWithBanner
-      titleBar={
-        <AppBar position="static">
-          <Toolbar>
-            <IconButton color="inherit" edge="start" aria-label="back" onClick={() => routes.back()}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography variant="h6">{translate('deviceSettings.title')}</Typography>
-          </Toolbar>
-        </AppBar>
-      }
+      titleBar={<BackTitleAppBar title={translate('deviceSettings.title')} />}
       body={
         <>
           <Card sx={{ m: 1 }}>

@@ -25,6 +25,7 @@ import { IncompatibleStateError } from '../../widgets/incompatible-state-error';
 import { useAppNavigator } from '../../widgets/navigator-store';
 import { RedrawBuilder } from '../../widgets/redraw-builder';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
+import { ScreenTitle } from '../../widgets/screen-title';
 import { LOGIN_BANNER_ID, LOGIN_FORM_ID, LoginX } from './login-x';
 
 interface HeaderSource {
@@ -194,9 +195,7 @@ export function LoginPage() {
       titleBar={
         <AppBar position="static">
           <Toolbar>
-            <Typography variant="h6" sx={{ flex: 1 }}>
-              {translate('login.appBar.title')}
-            </Typography>
+            <ScreenTitle sx={{ flex: 1 }}>{translate('login.appBar.title')}</ScreenTitle>
             <IconButton
               color="inherit"
               aria-label="help"
