@@ -1,4 +1,4 @@
-import { Card, Divider, List, ListItemButton, ListItemText } from '@mui/material';
+import { Card, Divider, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { frameLog } from '../../controllers/frame-log';
 import { track } from '../../utils/pending-work';
@@ -32,15 +32,17 @@ export function DeviceSettingsPage() {
         <>
           <Card sx={{ m: 1 }}>
             <List disablePadding>
-              <ListItemText
-                sx={{ px: 2, py: 1 }}
-                primary={translate('deviceSettings.printer')}
-                secondary={printer}
-              />
-              <Divider />
-              <ListItemButton onClick={() => track('printTestPage', printTestPage({ canShowPrintingPage }))}>
-                <ListItemText primary={translate('deviceSettings.testPrint')} />
-              </ListItemButton>
+              <ListItem>
+                <ListItemText primary={translate('deviceSettings.printer')} secondary={printer} />
+              </ListItem>
+              <Divider component="li" />
+              <ListItem disablePadding>
+                <ListItemButton
+                  onClick={() => track('printTestPage', printTestPage({ canShowPrintingPage }))}
+                >
+                  <ListItemText primary={translate('deviceSettings.testPrint')} />
+                </ListItemButton>
+              </ListItem>
             </List>
           </Card>
           <Card sx={{ m: 1 }}>

@@ -111,6 +111,7 @@ function HomeScaffold({ controller, tab, onTab }: HomeScaffoldProps) {
       }
       actionButtonLocation="endDocked"
       drawer={<SideDrawer activePage={ActivePage.home} />}
+      drawerLabel={translate('home.sideDrawer.navigateTo')}
       bottomBar={
         <BotNavBar>
           {bottomAction(<NoteAddIcon />, 'create incident', 'clicked "Create Incident"', () =>

@@ -28,7 +28,8 @@ function zxingReader(): Promise<ZxingReader> {
   reader ??= import('zxing-wasm/reader').then((module) => {
     module.prepareZXingModule({
       overrides: {
-        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasmUrl : prefix + path),
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? readerWasmUrl : prefix + path,
       },
     });
     return module;
