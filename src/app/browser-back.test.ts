@@ -45,4 +45,20 @@ describe('bindBrowserBack', () => {
     expect(asked).toBe(2);
     unbind();
   });
+
+  it('keeps its entry when the first route is replaced and a new one pushed at once', async () => {
+    const routes = new AppNavigator();
+    routes.toNamed('/login');
+    routes.toNamed('/help');
+    const unbind = bindBrowserBack(routes);
+    const popped = popState();
+    // A sign-in: every route replaced by the home screen, the signature form pushed above it.
+    routes.offAllNamed('/home');
+    routes.toNamed('/OfficerSignatureForm');
+    await popped;
+    expect(window.history.state).toEqual({ quilletBack: true });
+    await browserBack();
+    expect(routes.current).toBe('/home');
+    unbind();
+  });
 });

@@ -1,4 +1,4 @@
-import { Card, Divider, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
+import { Card, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { frameLog } from '../../controllers/frame-log';
 import { track } from '../../utils/pending-work';
@@ -32,10 +32,9 @@ export function DeviceSettingsPage() {
         <>
           <Card sx={{ m: 1 }}>
             <List disablePadding>
-              <ListItem>
+              <ListItem divider>
                 <ListItemText primary={translate('deviceSettings.printer')} secondary={printer} />
               </ListItem>
-              <Divider component="li" />
               <ListItem disablePadding>
                 <ListItemButton
                   onClick={() => track('printTestPage', printTestPage({ canShowPrintingPage }))}

@@ -19,6 +19,8 @@ export function bindBrowserBack(stack: BackStack, win: Window = window): () => v
   let trapped = false;
   let ownBackSteps = 0;
   const sync = () => {
+    // Our own back step has not arrived yet; the stack is looked at again when it does.
+    if (ownBackSteps > 0) return;
     if (stack.canPop && !trapped) {
       win.history.pushState(TRAP_STATE, '');
       trapped = true;
@@ -31,6 +33,7 @@ export function bindBrowserBack(stack: BackStack, win: Window = window): () => v
   const onPopState = () => {
     if (ownBackSteps > 0) {
       ownBackSteps -= 1;
+      sync();
       return;
     }
     if (!trapped) return;
