@@ -1,6 +1,15 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/** MUI's modules start with "use client", which means nothing to a client-only bundle. */
+export function ignoreModuleDirectives(
+  warning: Rollup.RollupLog,
+  warn: (warning: Rollup.RollupLog) => void,
+): void {
+  if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+  warn(warning);
+}
 
 export default defineConfig({
   plugins: [
@@ -60,13 +69,7 @@ export default defineConfig({
     emptyOutDir: true,
     // Kept beside the build for reading traces; the host never serves them.
     sourcemap: 'hidden',
-    rollupOptions: {
-      onwarn(warning, warn) {
-        // MUI's modules start with "use client", which means nothing to a client-only bundle.
-        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
-        warn(warning);
-      },
-    },
+    rollupOptions: { onwarn: ignoreModuleDirectives },
   },
   worker: { format: 'es' },
 });
