@@ -82,7 +82,8 @@ describe('the app in the browser', () => {
     // The first tab goes on unharmed.
     await page.getByRole('button', { name: 'help' }).click();
     await title(page, 'Help').waitFor();
-    // A closed tab releases the app: the waiting one starts by itself.
+    // A closed tab releases the app (the browser drops a tab's Web Locks with it, as after a crash): the
+    // waiting one starts by itself.
     await page.close();
     await second.getByLabel('User name').waitFor({ timeout: 30_000 });
     await context.close();
@@ -124,6 +125,12 @@ describe('the app in the browser', () => {
     expect(await home.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('back');
     await home.keyboard.press('Enter');
     await waitForDashboard(home);
+    // The browser's Back from Help over the home screen returns there too.
+    await home.getByRole('button', { name: 'open drawer' }).click();
+    await home.getByRole('dialog', { name: 'Navigate To' }).getByText('Help', { exact: true }).click();
+    await title(home, 'Help').waitFor();
+    await home.goBack();
+    await title(home, 'Home').waitFor();
     await signed.context.close();
   });
 
