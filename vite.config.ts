@@ -1,20 +1,81 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Rollup } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { rejectTestCode } from './scripts/test-code.ts';
+
+/** MUI's modules start with "use client", which means nothing to a client-only bundle. */
+export function ignoreModuleDirectives(
+  warning: Rollup.RollupLog,
+  warn: (warning: Rollup.RollupLog) => void,
+): void {
+  if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+  warn(warning);
+}
 
 export default defineConfig({
   // The production bundle holds no test code; the build fails when any is imported.
-  plugins: [react(), rejectTestCode()],
+  plugins: [
+    react(),
+    rejectTestCode(),
+    VitePWA({
+      // The app registers the worker itself at start-up and takes a waiting version only then.
+      injectRegister: false,
+      registerType: 'prompt',
+      strategies: 'generateSW',
+      includeAssets: ['favicon.svg', 'icons/*.png'],
+      manifest: {
+        name: 'QuilLET field citations',
+        short_name: 'QuilLET',
+        description: 'Field citations for police and municipal officers, online and offline.',
+        theme_color: '#4682b4',
+        background_color: '#ffffff',
+        display: 'standalone',
+        start_url: '/',
+        scope: '/',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,mjs,css,html,wasm,json,svg,png,bin,woff2}'],
+        // The wasm of the barcode reader and the PDF worker are larger than Workbox's default limit.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // A navigation asks the host first (it writes its token into the page it serves) and falls back
+        // to the precached page only when the host cannot be reached; "/" is not mapped to that copy.
+        directoryIndex: '',
+        navigateFallback: null,
+        runtimeCaching: [
+          {
+            urlPattern: ({ request }) => request.mode === 'navigate',
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'pages',
+              networkTimeoutSeconds: 4,
+              precacheFallback: { fallbackURL: 'index.html' },
+              // The host's page is never kept: offline, the precached page of this version is served.
+              plugins: [{ cacheWillUpdate: async () => null }],
+            },
+          },
+        ],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: false,
+      },
+    }),
+  ],
   root: '.',
-  publicDir: 'assets-public',
+  publicDir: 'public',
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    sourcemap: true,
-    chunkSizeWarningLimit: 4000,
+    // Kept beside the build for reading traces; the host never serves them.
+    sourcemap: 'hidden',
     // The log names the class and method that wrote each record from the call stack: the minifier
     // keeps the names of classes and functions so those survive the production build.
     rolldownOptions: {
+      onwarn: ignoreModuleDirectives,
       output: {
         minify: { mangle: { keepNames: true }, compress: { keepNames: { function: true, class: true } } },
       },

@@ -157,4 +157,41 @@ describe('host bridge', () => {
     expect((await call(host, '/__bridge/other', '{}', token)).status).toBe(404);
     expect((await fetch(host.url)).status).toBe(200);
   });
+
+  function getToken(headers: Record<string, string>, method = 'GET'): Promise<Answer> {
+    return new Promise((resolvePromise, reject) => {
+      const req = request(new URL('/__bridge/token', host.url), { method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolvePromise({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString()) }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['a plain loopback caller', {}],
+    ['a script of the page itself', { 'sec-fetch-site': 'same-origin' }],
+  ])('gives the token to %s', async (_case, headers) => {
+    const answer = await getToken(headers);
+    expect(answer).toEqual({ status: 200, json: { token: host.token } });
+  });
+
+  it.each([
+    ['another site', { 'sec-fetch-site': 'cross-site' }],
+    ['a sibling site', { 'sec-fetch-site': 'same-site' }],
+    ['a foreign Host, as after DNS rebinding', { host: 'evil.example:80' }],
+    ['a foreign Origin', { origin: 'http://evil.example' }],
+  ])('refuses the token to %s', async (_case, headers) => {
+    const answer = await getToken(headers);
+    expect(answer.status).toBe(403);
+    expect(answer.json.token).toBeUndefined();
+  });
+
+  it('gives the token to GET only', async () => {
+    expect((await getToken({}, 'POST')).status).toBe(405);
+  });
 });

@@ -4,6 +4,7 @@ import {
   BRIDGE_HTTP_PATH,
   BRIDGE_TCP_PATH,
   BRIDGE_TOKEN_HEADER,
+  BRIDGE_TOKEN_PATH,
   type Checked,
   checkBridgeHttpRequest,
   checkBridgeTcpRequest,
@@ -49,10 +50,32 @@ function tokenMatches(given: string | string[] | undefined, token: string): bool
  * loopback: a page of another site that rebinds its name to 127.0.0.1 could otherwise read the token.
  */
 function refusal(req: IncomingMessage, ctx: HostContext): string | null {
-  const refused = loopbackRefusal(req);
-  if (refused) return BRIDGE_REFUSALS[refused];
+  const caller = callerRefusal(req);
+  if (caller) return caller;
   if (!tokenMatches(req.headers[BRIDGE_TOKEN_HEADER], ctx.token)) return 'The host token is missing or wrong';
   return null;
+}
+
+function callerRefusal(req: IncomingMessage): string | null {
+  const refused = loopbackRefusal(req);
+  return refused ? BRIDGE_REFUSALS[refused] : null;
+  return null;
+}
+
+/**
+ * The token for a page that was started from the offline copy, or that outlived a restart of the host.
+ * It is given to the same callers that may read the served page: loopback, by a loopback name, and from
+ * a browser only to a script of the page's own origin.
+ */
+function answerToken(req: IncomingMessage, res: ServerResponse, ctx: HostContext): void {
+  req.resume();
+  const site = req.headers['sec-fetch-site'];
+  const refused =
+    callerRefusal(req) ??
+    (site !== undefined && site !== 'same-origin' ? 'The host token is given to its own page only' : null);
+  if (refused) send(res, 403, { error: refused });
+  else if (req.method !== 'GET') send(res, 405, { error: 'The host token is read with GET' });
+  else send(res, 200, { token: ctx.token });
 }
 
 async function readBody(req: IncomingMessage, limit: number): Promise<string> {
@@ -109,6 +132,10 @@ export function bridgeRoute(options: BridgeOptions = {}): HostRoute {
   return async (req, res, ctx) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     if (!path.startsWith(BRIDGE_PREFIX)) return false;
+    if (path === BRIDGE_TOKEN_PATH) {
+      answerToken(req, res, ctx);
+      return true;
+    }
     const refused = refusal(req, ctx);
     if (refused) {
       req.resume();

@@ -4,7 +4,14 @@ import type { AddressInfo } from 'node:net';
 import { isLoopbackHost } from '../src/platform/node/loopback-request';
 import { type BridgeOptions, bridgeRoute } from './bridge';
 import type { HostContext, HostRoute } from './host-route';
-import { readStaticFile } from './static-files';
+import {
+  cacheControlFor,
+  chooseEncoding,
+  compressedBody,
+  entityTag,
+  isCompressible,
+  readStaticFile,
+} from './static-files';
 
 export interface HostOptions {
   readonly distDir: string;
@@ -75,16 +82,34 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end(`Not found: ${path}`);
       return;
     }
+    // The page carries this run's token: never stored, never compared.
+    const key = `${path}:${file.modifiedMs}:${file.body.length}`;
     const body = wantsPage
       ? Buffer.from(injectPageSettings(file.body.toString('utf8'), settings))
       : file.body;
-    res.writeHead(200, {
+    const headers: Record<string, string> = {
       'content-type': file.contentType,
-      'cache-control': 'no-store',
-      // zxing-wasm and the OPFS worker need no cross-origin isolation; keep the page same-origin only.
+      'cache-control': wantsPage ? 'no-store' : cacheControlFor(path),
+      vary: 'accept-encoding',
       'x-content-type-options': 'nosniff',
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    };
+    if (!wantsPage) {
+      headers.etag = entityTag(key, file.body);
+      if (req.headers['if-none-match'] === headers.etag) {
+        res.writeHead(304, headers).end();
+        return;
+      }
+    }
+    const encoding = isCompressible(file) ? chooseEncoding(req.headers['accept-encoding']) : null;
+    const sent = encoding
+      ? wantsPage
+        ? compressedBody(`page:${settings['host-token']}:${key}`, body, encoding)
+        : compressedBody(key, body, encoding)
+      : body;
+    if (encoding) headers['content-encoding'] = encoding;
+    headers['content-length'] = String(sent.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : sent);
   }
 
   await new Promise<void>((resolvePromise, reject) => {

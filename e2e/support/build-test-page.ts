@@ -2,6 +2,7 @@ import { mkdtemp, rename } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { ignoreModuleDirectives } from '../../vite.config';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 
@@ -16,7 +17,11 @@ export async function buildTestPage(pageFile: string): Promise<string> {
     root: ROOT,
     logLevel: 'warn',
     publicDir: false,
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(ROOT, 'e2e', pageFile) } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: join(ROOT, 'e2e', pageFile), onwarn: ignoreModuleDirectives },
+    },
     worker: { format: 'es' },
   });
   await rename(join(outDir, 'e2e', pageFile), join(outDir, 'index.html'));

@@ -11,6 +11,9 @@ export default function setup(): void {
     {
       cwd: root,
       stdio: 'inherit',
+      // Vitest runs with NODE_ENV=test, which would make Vite build the development bundle (React's
+      // development build, the log echoed to the console, no service worker). The tests use the real one.
+      env: { ...process.env, NODE_ENV: 'production' },
     },
   );
 }

@@ -35,6 +35,7 @@ import { OfficerService } from '../services/officer/officer-service';
 import { WebApiService } from '../services/web-api/web-api-service';
 import { setTranslator } from '../utils/translation';
 import { deploymentSettings } from './deployment-settings';
+import { logConsoleEcho } from './log-console';
 import type { AppTranslations } from './i18n-loader';
 import { registerRecordStore } from './record-store-setup';
 
@@ -70,7 +71,7 @@ function registerLogging({ registry, platform }: StartupContext): void {
   const logging = registry.put(
     LoggingService.typeKey,
     new LoggingService({
-      jotter: new Jotter(platform.logStore, platform.clock),
+      jotter: new Jotter(platform.logStore, platform.clock, logConsoleEcho()),
       clock: platform.clock,
       currentUserName: () => currentUserName(registry),
       uploader: () => registry.find(WebApiService.typeKey),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppNavigator } from '../controllers/navigation/app-navigator';
 import { MemoryFileSystem } from '../platform/memory/memory-file-system';
 import { MemoryLogStore } from '../platform/memory/memory-log-store';
@@ -40,12 +40,34 @@ describe('MyApp', () => {
     act(() => {
       routes.toNamed('/deviceSettings');
     });
-    expect(screen.getAllByText('deviceSettings.title').length).toBeGreaterThan(0);
+    // Screens after the first ones load when first opened.
+    expect((await screen.findAllByText('deviceSettings.title')).length).toBeGreaterThan(0);
     expect(document.querySelector('[data-route="/home"]')).not.toBeNull();
     act(() => routes.back());
-    expect(screen.getAllByText('home.appBar.title').length).toBeGreaterThan(0);
-    fireEvent.click(screen.getByRole('button', { name: 'open drawer' }));
+    expect((await screen.findAllByText('home.appBar.title')).length).toBeGreaterThan(0);
+    fireEvent.click(await screen.findByRole('button', { name: 'open drawer' }));
     fireEvent.click(screen.getByText('home.sideDrawer.help'));
     expect(routes.current).toBe('/help');
+  });
+
+  it('puts the focus on the title of a new screen and gives it back to its control on going back', async () => {
+    const translations = await loadTranslations();
+    const registry = new Registry();
+    const previous = installRegistry(registry);
+    onTestFinished(() => void installRegistry(previous));
+    registry.put(HomeX.typeKey, homeFixture().home);
+    const routes = new AppNavigator();
+    routes.toNamed('/home');
+    render(<MyApp routes={routes} translations={translations} platform={platform} />);
+    const drawerButton = await screen.findByRole('button', { name: 'open drawer' });
+    drawerButton.focus();
+    act(() => {
+      routes.toNamed('/help');
+    });
+    const title = await screen.findByRole('heading', { level: 1, name: 'helpScreen.title' });
+    await waitFor(() => expect(document.activeElement).toBe(title));
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(routes.current).toBe('/home'));
+    await waitFor(() => expect(document.activeElement).toBe(drawerButton));
   });
 });

@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useMemo } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import type { AppNavigator } from '../controllers/navigation/app-navigator';
@@ -13,6 +13,18 @@ import { getPages, getPushedScreens } from './route-pages';
 import { RouteStackView } from './route-stack-view';
 
 export const APP_TITLE = 'QuilLET';
+
+/**
+ * The keyboard focus, on every control: a black ring inside a white one, so one of the two stands out
+ * at 3:1 or more against any colour around it (the steel-blue bars, white and dark surfaces).
+ */
+const FOCUS_RING = {
+  ':focus-visible, .Mui-focusVisible': {
+    outline: '2px solid #000 !important',
+    outlineOffset: '0 !important',
+    boxShadow: '0 0 0 4px #fff !important',
+  },
+} as const;
 
 export interface MyAppProps {
   readonly routes: AppNavigator;
@@ -33,6 +45,7 @@ export function MyApp({ routes, translations, platform }: MyAppProps) {
     <I18nextProvider i18n={translations.i18n}>
       <ThemeProvider theme={prefersDark ? themes.dark : themes.light}>
         <CssBaseline />
+        <GlobalStyles styles={FOCUS_RING} />
         <title>{APP_TITLE}</title>
         <PlatformContext.Provider value={platform}>
           <NavigatorContext.Provider value={routes}>

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 import { PRINTING_PAGE_ROUTE } from '../controllers/print-and-position-hooks';
 import {
   ROUTE_APPLICATION_SETTINGS,
@@ -9,28 +9,64 @@ import {
   ROUTE_ONBOARDING,
   ROUTE_SPLASH,
 } from '../controllers/navigation/route-names';
-import { ApplicationSettingsPage } from '../pages/application-settings-page/application-settings-page';
-import {
-  OFFICER_SIGNATURE_FORM_ROUTE,
-  OfficerSignatureFormRoute,
-} from '../pages/application-settings-page/officer-signature-form';
-import { ChangePasswordPage } from '../pages/login-page/change-password-page';
 import { LoginPage } from '../pages/login-page/login-page';
-import { CHANGE_PASSWORD_ROUTE } from '../pages/login-page/login-x';
-import { DeviceSettingsPage } from '../pages/device-setting-page/device-settings-page';
-import { HelpPage } from '../pages/help-page/help-page';
-import { IncidentReportPage } from '../pages/help-page/incident-report-page';
+import { CHANGE_PASSWORD_ROUTE, OFFICER_SIGNATURE_ROUTE } from '../pages/login-page/login-x';
 import { INCIDENT_REPORT_ROUTE } from '../pages/help-page/help-functions';
 import { OnboardingPage } from '../pages/onboarding-page/onboarding-page';
-import { CameraView } from '../pages/photo-manager-page/camera-view/camera-view';
-import { PhotoManagerPage } from '../pages/photo-manager-page/photo-manager-page';
 import {
   CAMERA_VIEW_ROUTE,
   PHOTO_MANAGER_PAGE_ROUTE,
 } from '../pages/photo-manager-page/photo-manager-routes';
-import { PrintingPage } from '../pages/printing-page/printing-screen/printing-page';
 import { SplashPage } from '../pages/splash-page/splash-page';
-import { HomePage } from '../pages/home-page/home-page';
+
+/** A screen whose code (and the libraries only it needs) loads when it is first opened. */
+function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  return lazy(() => load().then((module) => ({ default: pick(module) })));
+}
+
+// The first screens (onboarding, splash, sign-in) come with the app; the others load when first opened,
+// from the service worker's copy. The signature pad's and the photos' image codecs, the PDF preview
+// and the camera come with the screens that use them.
+const HomePage = lazyScreen(
+  () => import('../pages/home-page/home-page'),
+  (module) => module.HomePage,
+);
+const HelpPage = lazyScreen(
+  () => import('../pages/help-page/help-page'),
+  (module) => module.HelpPage,
+);
+const IncidentReportPage = lazyScreen(
+  () => import('../pages/help-page/incident-report-page'),
+  (module) => module.IncidentReportPage,
+);
+const ApplicationSettingsPage = lazyScreen(
+  () => import('../pages/application-settings-page/application-settings-page'),
+  (module) => module.ApplicationSettingsPage,
+);
+const DeviceSettingsPage = lazyScreen(
+  () => import('../pages/device-setting-page/device-settings-page'),
+  (module) => module.DeviceSettingsPage,
+);
+const ChangePasswordPage = lazyScreen(
+  () => import('../pages/login-page/change-password-page'),
+  (module) => module.ChangePasswordPage,
+);
+const OfficerSignatureFormRoute = lazyScreen(
+  () => import('../pages/application-settings-page/officer-signature-form'),
+  (module) => module.OfficerSignatureFormRoute,
+);
+const PrintingPage = lazyScreen(
+  () => import('../pages/printing-page/printing-screen/printing-page'),
+  (module) => module.PrintingPage,
+);
+const CameraView = lazyScreen(
+  () => import('../pages/photo-manager-page/camera-view/camera-view'),
+  (module) => module.CameraView,
+);
+const PhotoManagerPage = lazyScreen(
+  () => import('../pages/photo-manager-page/photo-manager-page'),
+  (module) => module.PhotoManagerPage,
+);
 
 export interface NamedPage {
   readonly name: string;
@@ -55,7 +91,7 @@ export function getPushedScreens(): NamedPage[] {
   return [
     { name: INCIDENT_REPORT_ROUTE, page: IncidentReportPage },
     { name: CHANGE_PASSWORD_ROUTE, page: ChangePasswordPage },
-    { name: OFFICER_SIGNATURE_FORM_ROUTE, page: OfficerSignatureFormRoute },
+    { name: OFFICER_SIGNATURE_ROUTE, page: OfficerSignatureFormRoute },
     { name: PRINTING_PAGE_ROUTE, page: PrintingPage },
     { name: CAMERA_VIEW_ROUTE, page: CameraView },
     { name: PHOTO_MANAGER_PAGE_ROUTE, page: PhotoManagerPage },

@@ -1,14 +1,73 @@
 import { Alert } from '@mui/material';
-import { Activity, type ComponentType, type ReactNode, useMemo } from 'react';
+import {
+  Activity,
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-navigator';
 import { RouteEntryContext, useRouteStack } from '../widgets/navigator-store';
+import { SCREEN_TITLE_ATTRIBUTE } from '../widgets/screen-title';
 import type { NamedPage } from './route-pages';
+
+const ENTRY_ATTRIBUTE = 'data-route-entry';
+// A screen that loads on first use draws its title a moment later; the focus waits for it this long.
+const TITLE_WAIT_FRAMES = 60;
 
 function pageView(entry: RouteEntry, table: ReadonlyMap<string, ComponentType>): ReactNode {
   if (entry.view !== undefined) return entry.view as ReactNode;
   const Page = table.get(entry.name);
   if (!Page) return <Alert severity="error">{`No screen is known for the route ${entry.name}`}</Alert>;
   return <Page />;
+}
+
+function screenElement(id: number): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[${ENTRY_ATTRIBUTE}="${id}"]`);
+}
+
+/** Moves the focus to `saved` when it is still there, else to the screen's title once it is drawn. */
+function focusScreen(id: number, saved: HTMLElement | undefined, frames = TITLE_WAIT_FRAMES): void {
+  const screen = screenElement(id);
+  if (!screen) return;
+  if (saved?.isConnected && screen.contains(saved)) {
+    saved.focus({ preventScroll: true });
+    return;
+  }
+  const title = screen.querySelector<HTMLElement>(`[${SCREEN_TITLE_ATTRIBUTE}]`);
+  if (title) title.focus({ preventScroll: true });
+  else if (frames > 0) requestAnimationFrame(() => focusScreen(id, undefined, frames - 1));
+}
+
+/**
+ * Keyboard and screen-reader users follow the route stack: a new screen puts the focus on its title,
+ * and going back returns it to the control that had it on the screen returned to.
+ */
+function useRouteFocus(front: RouteEntry | undefined, screens: readonly RouteEntry[]): void {
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+  const previousFront = useRef<number | null>(null);
+  useEffect(() => {
+    const remember = (event: FocusEvent) => {
+      const target = event.target instanceof HTMLElement ? event.target : null;
+      const holder = target?.closest(`[${ENTRY_ATTRIBUTE}]`);
+      if (target && holder) lastFocused.current.set(Number(holder.getAttribute(ENTRY_ATTRIBUTE)), target);
+    };
+    document.addEventListener('focusin', remember);
+    return () => document.removeEventListener('focusin', remember);
+  }, []);
+  useLayoutEffect(() => {
+    for (const id of lastFocused.current.keys())
+      if (!screens.some((entry) => entry.id === id)) lastFocused.current.delete(id);
+    if (!front) return;
+    const before = previousFront.current;
+    previousFront.current = front.id;
+    if (before === null || before === front.id) return;
+    // Entries are numbered in the order they were opened: an older one in front means a back step.
+    focusScreen(front.id, front.id < before ? lastFocused.current.get(front.id) : undefined);
+  }, [front, screens]);
 }
 
 /**
@@ -26,13 +85,14 @@ export function RouteStackView({
   const table = useMemo(() => new Map(pages.map((named) => [named.name, named.page])), [pages]);
   const screens = stack.filter((entry) => entry.kind === 'page');
   const front = screens.at(-1);
+  useRouteFocus(front, screens);
   return (
     <>
       {screens.map((entry) => (
         <Activity key={entry.id} mode={entry === front ? 'visible' : 'hidden'}>
           <RouteEntryContext.Provider value={entry}>
-            <div style={{ height: '100%' }} data-route={entry.name}>
-              {pageView(entry, table)}
+            <div style={{ height: '100%' }} data-route={entry.name} {...{ [ENTRY_ATTRIBUTE]: entry.id }}>
+              <Suspense fallback={null}>{pageView(entry, table)}</Suspense>
             </div>
           </RouteEntryContext.Provider>
         </Activity>

@@ -5,6 +5,8 @@ import { isTimeoutInRange, MAX_TIMEOUT_MS } from './timeout-bound';
 export const BRIDGE_HTTP_PATH = '/__bridge/http';
 export const BRIDGE_TCP_PATH = '/__bridge/tcp';
 export const BRIDGE_TOKEN_HEADER = 'x-host-token';
+/** GET: answers `{ token }` to the host's own page, which may have started without it (offline). */
+export const BRIDGE_TOKEN_PATH = '/__bridge/token';
 
 export interface BridgeHttpRequest {
   readonly method: 'GET' | 'POST';

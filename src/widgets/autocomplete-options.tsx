@@ -11,11 +11,21 @@ export interface AutocompleteOptionsProps<T> {
   readonly width: AcOptionWidth;
   /** The screen width; measured from the page when not given. */
   readonly screenWidth?: number;
+  /**
+   * Given by a field that drives the list from the keyboard (a combobox): the list's id, and the option
+   * it highlights. The options then take no focus of their own; the field names the highlighted one.
+   */
+  readonly listbox?: { readonly id: string; readonly activeIndex: number };
+}
+
+/** The element id of an option of a keyboard-driven list. */
+export function optionElementId(listId: string, index: number): string {
+  return `${listId}-option-${index}`;
 }
 
 /** The option list of an autocomplete field. */
 export function AutocompleteOptions<T>(props: AutocompleteOptionsProps<T>) {
-  const { displayText, onSelected, options, maxHeight, width, screenWidth } = props;
+  const { displayText, onSelected, options, maxHeight, width, screenWidth, listbox } = props;
   const anchor = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(0);
   useLayoutEffect(() => {
@@ -30,16 +40,30 @@ export function AutocompleteOptions<T>(props: AutocompleteOptionsProps<T>) {
         data-testid="autocomplete-options"
         sx={{ minWidth: listWidth, maxHeight, overflowY: 'auto' }}
       >
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+          role={listbox ? 'listbox' : undefined}
+          id={listbox?.id}
+        >
           {[...options].map((option, index) => (
             <ButtonBase
               // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat a text; their order is the key
               key={index}
+              role={listbox ? 'option' : undefined}
+              id={listbox ? optionElementId(listbox.id, index) : undefined}
+              aria-selected={listbox ? listbox.activeIndex === index : undefined}
+              tabIndex={listbox ? -1 : 0}
               onClick={() => {
                 frameLog().info(`${String(option)} clicked`, { userAction: true });
                 onSelected(option);
               }}
-              sx={{ minWidth: listWidth, p: 2, justifyContent: 'flex-start', textAlign: 'start' }}
+              sx={{
+                minWidth: listWidth,
+                p: 2,
+                justifyContent: 'flex-start',
+                textAlign: 'start',
+                bgcolor: listbox?.activeIndex === index ? 'action.selected' : undefined,
+              }}
             >
               {displayText(option)}
             </ButtonBase>

@@ -1,6 +1,7 @@
 import { Typography } from '@mui/material';
+import { secondaryText } from './theme/make-theme-data';
 
 /** A section heading inside a form page. */
 export function FormHeader({ text }: { readonly text: string }) {
-  return <Typography sx={{ color: 'secondary.main', pl: 1, pt: 2, pr: 1, pb: 1 }}>{text}</Typography>;
+  return <Typography sx={{ color: secondaryText, pl: 1, pt: 2, pr: 1, pb: 1 }}>{text}</Typography>;
 }

@@ -1,5 +1,10 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
-import { type AppNavigator, appNavigator, type RouteEntry } from '../controllers/navigation/app-navigator';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type AppNavigator,
+  appNavigator,
+  type LeaveGuard,
+  type RouteEntry,
+} from '../controllers/navigation/app-navigator';
 
 /** The routes the views of this tree use; the root view provides the application's one. */
 export const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -28,4 +33,19 @@ export const KnownRoutesContext = createContext<ReadonlySet<string>>(new Set());
 
 export function useIsKnownRoute(name: string): boolean {
   return useContext(KnownRoutesContext).has(name);
+}
+
+/**
+ * Asks `guard` before the screen this view is drawn in is left by a back step (the app bar's arrow or
+ * the browser's Back); while `active` is false nothing is asked.
+ */
+export function useLeaveGuard(guard: LeaveGuard, active = true): void {
+  const routes = useAppNavigator();
+  const entry = useContext(RouteEntryContext);
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    if (!entry || !active) return;
+    return routes.setLeaveGuard(entry.id, () => latest.current());
+  }, [routes, entry, active]);
 }

@@ -1,5 +1,6 @@
 import { Box, MenuItem, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { secondaryText } from './theme/make-theme-data';
 
 export interface PopupDrawerTileProps<T> {
   readonly icon: ReactNode;
@@ -22,7 +23,7 @@ export function PopupDrawerTile<T>({
       onClick={() => onSelected(value)}
       sx={{ height: 48, gap: 2, borderBottom: addBotBorder ? '0.25px solid #000' : undefined }}
     >
-      <Box sx={{ color: 'secondary.main', display: 'flex' }}>{icon}</Box>
+      <Box sx={{ color: secondaryText, display: 'flex' }}>{icon}</Box>
       <Typography>{title}</Typography>
     </MenuItem>
   );

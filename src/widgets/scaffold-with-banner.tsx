@@ -11,6 +11,8 @@ export interface ScaffoldWithBannerProps {
   readonly actionButton?: ReactNode;
   readonly actionButtonLocation?: ActionButtonLocation;
   readonly drawer?: ReactNode;
+  /** The side drawer's accessible name. */
+  readonly drawerLabel?: string;
   readonly bottomBar?: ReactNode;
 }
 
@@ -50,38 +52,64 @@ const ACTION_PLACEMENT: Readonly<Record<ActionButtonLocation, object>> = {
   endDocked: { right: 16, bottom: 25, transform: 'translateY(50%)' },
 };
 
-/** The corner ribbon naming the customer's environment when it is not the live one. */
+const RIBBON_CORNER = 72;
+
+/**
+ * The corner ribbon naming the customer's environment when it is not the live one. It sits in the
+ * top-right corner of the screen's body, under the app bar, so it never covers an app-bar button; it is
+ * drawn in the page, so dialogs, menus and the drawer cover it; taps go through it. It only repeats what
+ * the help screen says, so assistive technology skips it.
+ */
 function EnvironmentRibbon({ text }: { readonly text: string }) {
   return (
     <Box
-      data-testid="environment-banner"
-      aria-label={text}
+      aria-hidden
       sx={{
-        position: 'fixed',
-        top: 55,
-        right: 50,
-        width: 120,
-        transform: 'translate(50%, -50%) rotate(45deg)',
-        bgcolor: 'rgba(183, 28, 28, 0.63)',
-        color: '#fff',
-        fontSize: '10.2px',
-        fontWeight: 900,
-        lineHeight: 1,
-        textAlign: 'center',
-        py: '4px',
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: RIBBON_CORNER,
+        height: RIBBON_CORNER,
+        overflow: 'hidden',
         pointerEvents: 'none',
-        zIndex: 2000,
-        boxShadow: '0 1px 2px rgba(0,0,0,0.5)',
+        zIndex: 1,
       }}
     >
-      {text}
+      <Box
+        data-testid="environment-banner"
+        sx={{
+          position: 'absolute',
+          top: 16,
+          right: -30,
+          width: 120,
+          transform: 'rotate(45deg)',
+          bgcolor: 'rgba(183, 28, 28, 0.85)',
+          color: '#fff',
+          fontSize: '10.2px',
+          fontWeight: 900,
+          lineHeight: 1,
+          textAlign: 'center',
+          py: '3px',
+          boxShadow: '0 1px 2px rgba(0,0,0,0.5)',
+        }}
+      >
+        {text}
+      </Box>
     </Box>
   );
 }
 
 /** The page frame of every screen, with the environment ribbon outside the live environment. */
 export function ScaffoldWithBanner(props: ScaffoldWithBannerProps) {
-  const { titleBar, body, actionButton, actionButtonLocation = 'endFloat', drawer, bottomBar } = props;
+  const {
+    titleBar,
+    body,
+    actionButton,
+    actionButtonLocation = 'endFloat',
+    drawer,
+    drawerLabel,
+    bottomBar,
+  } = props;
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const controls = useMemo<ScaffoldControls>(
     () => ({ isDrawerOpen, openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
@@ -97,20 +125,26 @@ export function ScaffoldWithBanner(props: ScaffoldWithBannerProps) {
           sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
         >
           {titleBar}
-          <Box component="main" sx={{ flex: 1, overflow: 'auto', position: 'relative' }}>
-            {body}
+          <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+            <Box component="main" sx={{ flex: 1, overflow: 'auto', position: 'relative' }}>
+              {body}
+            </Box>
+            {bannerText !== '' && <EnvironmentRibbon text={bannerText} />}
           </Box>
           {bottomBar}
           {actionButton && (
             <Box sx={{ position: 'absolute', ...ACTION_PLACEMENT[actionButtonLocation] }}>{actionButton}</Box>
           )}
           {drawer && (
-            <Drawer open={isDrawerOpen} onClose={() => setDrawerOpen(false)}>
+            <Drawer
+              open={isDrawerOpen}
+              onClose={() => setDrawerOpen(false)}
+              slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': drawerLabel } }}
+            >
               {drawer}
             </Drawer>
           )}
         </Box>
-        {bannerText !== '' && <EnvironmentRibbon text={bannerText} />}
       </Box>
     </ScaffoldContext.Provider>
   );

@@ -17,6 +17,7 @@ import { translate } from '../utils/translation';
 import type { ActivePage } from './active-page';
 import { useAppNavigator } from './navigator-store';
 import { useScaffold } from './scaffold-with-banner';
+import { secondaryText } from './theme/make-theme-data';
 
 export interface SideDrawerTileProps {
   readonly icon?: ReactNode;
@@ -40,7 +41,7 @@ export function SideDrawerTile(props: SideDrawerTileProps) {
     onTap,
   } = props;
   const theme = useTheme();
-  const color = isSelected || isHeader ? theme.palette.primary.main : theme.palette.secondary.main;
+  const color = isSelected || isHeader ? theme.palette.primary.main : secondaryText(theme);
   const content = (
     <Box
       sx={{
@@ -60,7 +61,12 @@ export function SideDrawerTile(props: SideDrawerTileProps) {
       <Typography sx={{ fontSize: 20, fontWeight: 700, color }}>{title}</Typography>
     </Box>
   );
-  if (!onTap) return <Box role="heading">{content}</Box>;
+  if (!onTap)
+    return (
+      <Box role="heading" aria-level={2}>
+        {content}
+      </Box>
+    );
   return (
     <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
       {content}

@@ -33,6 +33,9 @@ export interface ScreenRoute {
   readonly arguments?: unknown;
 }
 
+/** Asked before a page is left by a back step; false keeps it open. */
+export type LeaveGuard = () => boolean | Promise<boolean>;
+
 export interface DialogOptions {
   readonly dismissible?: boolean;
 }
@@ -51,6 +54,7 @@ export class AppNavigator {
   private nextId = 1;
   private changeCount = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly leaveGuards = new Map<number, LeaveGuard>();
 
   constructor(private readonly onRouting: RoutingCallback = () => {}) {}
 
@@ -164,6 +168,35 @@ export class AppNavigator {
     return top?.kind === 'dialog' ? top.id : null;
   }
 
+  /** Whether a back step has a route to close (the first route is never closed). */
+  get canPop(): boolean {
+    return this.held.length > 1;
+  }
+
+  /** Sets the guard a back step asks before it closes the page `entryId`; the returned call removes it. */
+  setLeaveGuard(entryId: number, guard: LeaveGuard): () => void {
+    this.leaveGuards.set(entryId, guard);
+    return () => {
+      if (this.leaveGuards.get(entryId) === guard) this.leaveGuards.delete(entryId);
+    };
+  }
+
+  /**
+   * The back step of the app bar's arrow and of the browser's Back: closes a dismissible dialog, or the
+   * page in front once its leave guard agrees. True when a route was closed.
+   */
+  async maybePop(): Promise<boolean> {
+    const top = this.held.at(-1)?.entry;
+    if (!top || !this.canPop) return false;
+    if (top.kind === 'dialog') return this.dismiss();
+    const guard = this.leaveGuards.get(top.id);
+    if (guard && !(await guard())) return false;
+    // The route in front may have changed while the guard asked; never close another one.
+    if (this.held.at(-1)?.entry !== top) return false;
+    this.back();
+    return true;
+  }
+
   /** The back key or a tap outside: a dialog that may not be dismissed stays open. */
   dismiss(): boolean {
     const top = this.held.at(-1)?.entry;
@@ -204,6 +237,8 @@ export class AppNavigator {
   }
 
   private changed(routing: Routing): void {
+    for (const id of this.leaveGuards.keys())
+      if (!this.held.some((held) => held.entry.id === id)) this.leaveGuards.delete(id);
     this.changeCount++;
     for (const listener of [...this.listeners]) listener();
     this.onRouting(routing);

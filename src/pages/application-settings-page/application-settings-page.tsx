@@ -1,24 +1,13 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ScreenRotationIcon from '@mui/icons-material/ScreenRotation';
-import {
-  AppBar,
-  Box,
-  Fab,
-  IconButton,
-  Table,
-  TableBody,
-  TableCell,
-  TableRow,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Fab, Table, TableBody, TableCell, TableRow, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { frameLog } from '../../controllers/frame-log';
 import { track } from '../../utils/pending-work';
 import { translate } from '../../utils/translation';
+import { BackTitleAppBar } from '../../widgets/back-title-app-bar';
 import { useAppNavigator } from '../../widgets/navigator-store';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
-import { OFFICER_SIGNATURE_FORM_ROUTE, OfficerSignatureForm } from './officer-signature-form';
+import { OFFICER_SIGNATURE_ROUTE } from '../login-page/login-x';
 import { primaryGroupName, signedInOfficer } from './officer-signature-functions';
 
 /** Who is signed in, with the officer's stored signature and the way to change it. */
@@ -37,24 +26,12 @@ export function ApplicationSettingsPage() {
     : [];
   const openSignatureForm = async () => {
     frameLog().userAction('clicked rotate button', 'Application Settings');
-    await routes.to({
-      routeName: OFFICER_SIGNATURE_FORM_ROUTE,
-      view: <OfficerSignatureForm mandatory={false} />,
-    });
+    await routes.toNamed(OFFICER_SIGNATURE_ROUTE, { mandatory: false });
     setRedraws((count) => count + 1);
   };
   return (
     <ScaffoldWithBanner
-      titleBar={
-        <AppBar position="static">
-          <Toolbar>
-            <IconButton color="inherit" edge="start" aria-label="back" onClick={() => routes.back()}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography variant="h6">{translate('applicationSettings.appBar.title')}</Typography>
-          </Toolbar>
-        </AppBar>
-      }
+      titleBar={<BackTitleAppBar title={translate('applicationSettings.appBar.title')} />}
       body={
         <Box
           sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}

@@ -1,25 +1,26 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
 import SaveIcon from '@mui/icons-material/Save';
-import { AppBar, Box, Button, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Fab } from '@mui/material';
 import { useEffect, useMemo, useRef } from 'react';
 import { frameLog } from '../../controllers/frame-log';
-import { screenRouteName } from '../../controllers/navigation/route-names';
+import { OFFICER_SIGNATURE_ROUTE } from '../login-page/login-x';
 import { track } from '../../utils/pending-work';
 import { translate } from '../../utils/translation';
-import { useAppNavigator, useRouteArguments } from '../../widgets/navigator-store';
+import { BackTitleAppBar } from '../../widgets/back-title-app-bar';
+import { useLeaveGuard, useRouteArguments } from '../../widgets/navigator-store';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
 import { SignaturePad } from '../../widgets/signature-pad/signature-pad';
 import { SignaturePadController } from '../../controllers/signature-pad-controller';
 import { OfficerSignatureFunctions } from './officer-signature-functions';
 
-export const OFFICER_SIGNATURE_FORM_ROUTE = screenRouteName('OfficerSignatureForm');
+export const OFFICER_SIGNATURE_FORM_ROUTE = OFFICER_SIGNATURE_ROUTE;
 
 const WHITE = 0xffffffff;
 
 /** The officer's own signature, drawn, stored and uploaded; mandatory when sign-in found none. */
 export function OfficerSignatureForm({ mandatory }: { readonly mandatory: boolean }) {
-  const routes = useAppNavigator();
+  // The mandatory signature cannot be left by a back step; saving it closes the form.
+  useLeaveGuard(() => false, mandatory);
   const pad = useMemo(() => new SignaturePadController({ exportBackgroundColor: WHITE }), []);
   const functions = useMemo(() => new OfficerSignatureFunctions(), []);
   const warned = useRef(false);
@@ -32,18 +33,7 @@ export function OfficerSignatureForm({ mandatory }: { readonly mandatory: boolea
   }, [mandatory, functions]);
   return (
     <ScaffoldWithBanner
-      titleBar={
-        <AppBar position="static">
-          <Toolbar>
-            {!mandatory && (
-              <IconButton color="inherit" edge="start" aria-label="back" onClick={() => routes.back()}>
-                <ArrowBackIcon />
-              </IconButton>
-            )}
-            <Typography variant="h6">{translate('officerSignature.appBar.title')}</Typography>
-          </Toolbar>
-        </AppBar>
-      }
+      titleBar={<BackTitleAppBar title={translate('officerSignature.appBar.title')} canLeave={!mandatory} />}
       body={
         <Box
           sx={{

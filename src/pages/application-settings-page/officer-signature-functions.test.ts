@@ -57,10 +57,15 @@ describe('OfficerSignatureFunctions', () => {
     expect(log.lines).toEqual(['[Signature Form] clicked update signature']);
   });
 
-  it('stores nothing from an empty pad and stays', async () => {
+  it('stores nothing from an empty pad, says why, and stays', async () => {
     const { functions, pad, routes, uploads } = setUp();
     await functions.save(pad);
     expect(uploads).toEqual([]);
+    expect(routes.stack.at(-1)!.view).toMatchObject({
+      title: 'officerSignature.dialog.title.warning',
+      body: 'officerSignature.dialog.body.emptyPad',
+    });
+    routes.dismiss();
     expect(routes.current).toBe('/OfficerSignatureForm');
   });
 

@@ -86,13 +86,23 @@ export class OfficerSignatureFunctions {
   }
 
   /**
-   * Stores and uploads the drawn signature. An empty pad stores nothing; the form closes only once
-   * the officer has a signature record.
+   * Stores and uploads the drawn signature. An empty pad stores nothing and says so; the form closes
+   * only once the officer has a signature record.
    */
   async save(pad: SignatureCapture): Promise<void> {
     this.log.userAction('clicked update signature', 'Signature Form');
     const bytes = pad.toPngBytes();
-    if (bytes === null) return;
+    if (bytes === null) {
+      const dialogs = (this.deps.dialogs ?? (() => NotificationsController.to))();
+      track(
+        'Empty signature pad',
+        dialogs.easyDialog(
+          translate('officerSignature.dialog.title.warning'),
+          translate('officerSignature.dialog.body.emptyPad'),
+        ),
+      );
+      return;
+    }
     await this.registry.find(OFFICER_SERVICE_TYPE).updateSignature(standardBase64(bytes));
     if (signedInOfficer(this.registry)?.signature == null) {
       track('Signature reminder', this.warn());

@@ -1,26 +1,15 @@
-import {
-  AppBar,
-  Card,
-  Divider,
-  IconButton,
-  List,
-  ListItemButton,
-  ListItemText,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Card, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { frameLog } from '../../controllers/frame-log';
 import { track } from '../../utils/pending-work';
 import { translate } from '../../utils/translation';
-import { useAppNavigator, useIsKnownRoute } from '../../widgets/navigator-store';
+import { BackTitleAppBar } from '../../widgets/back-title-app-bar';
+import { useIsKnownRoute } from '../../widgets/navigator-store';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
 import { attachedPrinterName, PRINTING_PAGE_ROUTE, printTestPage } from './device-settings-functions';
 
 /** The attached printer, the test print and how barcodes are scanned. */
 export function DeviceSettingsPage() {
-  const routes = useAppNavigator();
   const canShowPrintingPage = useIsKnownRoute(PRINTING_PAGE_ROUTE);
   const [printer, setPrinter] = useState('');
   useEffect(() => {
@@ -38,29 +27,21 @@ export function DeviceSettingsPage() {
   }, []);
   return (
     <ScaffoldWithBanner
-      titleBar={
-        <AppBar position="static">
-          <Toolbar>
-            <IconButton color="inherit" edge="start" aria-label="back" onClick={() => routes.back()}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography variant="h6">{translate('deviceSettings.title')}</Typography>
-          </Toolbar>
-        </AppBar>
-      }
+      titleBar={<BackTitleAppBar title={translate('deviceSettings.title')} />}
       body={
         <>
           <Card sx={{ m: 1 }}>
             <List disablePadding>
-              <ListItemText
-                sx={{ px: 2, py: 1 }}
-                primary={translate('deviceSettings.printer')}
-                secondary={printer}
-              />
-              <Divider />
-              <ListItemButton onClick={() => track('printTestPage', printTestPage({ canShowPrintingPage }))}>
-                <ListItemText primary={translate('deviceSettings.testPrint')} />
-              </ListItemButton>
+              <ListItem divider>
+                <ListItemText primary={translate('deviceSettings.printer')} secondary={printer} />
+              </ListItem>
+              <ListItem disablePadding>
+                <ListItemButton
+                  onClick={() => track('printTestPage', printTestPage({ canShowPrintingPage }))}
+                >
+                  <ListItemText primary={translate('deviceSettings.testPrint')} />
+                </ListItemButton>
+              </ListItem>
             </List>
           </Card>
           <Card sx={{ m: 1 }}>

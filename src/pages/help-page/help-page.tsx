@@ -6,7 +6,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EmailIcon from '@mui/icons-material/Email';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SyncIcon from '@mui/icons-material/Sync';
-import { AppBar, Box, Card, CardContent, IconButton, Link, Menu, Toolbar, Typography } from '@mui/material';
+import { Box, Card, CardContent, IconButton, Link, Menu, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { LoadingColors } from '../../controllers/dialog-views';
@@ -14,6 +14,7 @@ import { frameLog } from '../../controllers/frame-log';
 import { track } from '../../utils/pending-work';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
+import { BackTitleAppBar } from '../../widgets/back-title-app-bar';
 import { usePlatform } from '../../widgets/platform-context';
 import { PopupDrawerTile } from '../../widgets/popup-drawer-tile';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
@@ -156,13 +157,7 @@ export function HelpPage() {
   const lines = [...aboutLines(), ['helpScreen.aboutCard.deviceName', ': ', deviceName] as const];
   return (
     <ScaffoldWithBanner
-      titleBar={
-        <AppBar position="static">
-          <Toolbar>
-            <Typography variant="h6">{translate('helpScreen.title')}</Typography>
-          </Toolbar>
-        </AppBar>
-      }
+      titleBar={<BackTitleAppBar title={translate('helpScreen.title')} />}
       body={
         <Box sx={{ overflowY: 'auto', height: '100%', pb: 2 }} data-testid="help-page">
           <Typography

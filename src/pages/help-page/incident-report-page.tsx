@@ -1,9 +1,9 @@
-import { AppBar, Box, Card, CardContent, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Card, CardContent, Typography } from '@mui/material';
 import { DateTime } from '../../utils/date-time';
 import { formatDate } from '../../utils/date-format';
 import { translate } from '../../utils/translation';
-import { useAppNavigator, useRouteArguments } from '../../widgets/navigator-store';
+import { BackTitleAppBar } from '../../widgets/back-title-app-bar';
+import { useRouteArguments } from '../../widgets/navigator-store';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
 import type { ReportedIncident } from './incident-report-order';
 
@@ -29,20 +29,10 @@ function citationNumber(ticket: ReportedIncident['tickets'][number]): string {
 
 /** The stored incidents that keep a live installation from being reset, in the order given. */
 export function IncidentReportPage() {
-  const routes = useAppNavigator();
   const incidents = useRouteArguments<readonly ReportedIncident[]>() ?? [];
   return (
     <ScaffoldWithBanner
-      titleBar={
-        <AppBar position="static">
-          <Toolbar>
-            <IconButton color="inherit" edge="start" aria-label="back" onClick={() => routes.back()}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography variant="h6">{translate('helpScreen.incidentReport.title')}</Typography>
-          </Toolbar>
-        </AppBar>
-      }
+      titleBar={<BackTitleAppBar title={translate('helpScreen.incidentReport.title')} />}
       body={
         <Box sx={{ p: 1, overflowY: 'auto', height: '100%' }}>
           <Typography sx={{ textAlign: 'center', my: 1 }}>

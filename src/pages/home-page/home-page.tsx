@@ -3,7 +3,7 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import MenuIcon from '@mui/icons-material/Menu';
 import NoteAddIcon from '@mui/icons-material/NoteAdd';
 import SyncIcon from '@mui/icons-material/Sync';
-import { AppBar, Box, Fab, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Fab, IconButton, Tab, Tabs, Toolbar } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { frameLog } from '../../controllers/frame-log';
@@ -13,6 +13,7 @@ import { ActivePage } from '../../widgets/active-page';
 import { BotNavBar } from '../../widgets/bot-nav-bar';
 import { RedrawBuilder } from '../../widgets/redraw-builder';
 import { ScaffoldWithBanner, useScaffold } from '../../widgets/scaffold-with-banner';
+import { ScreenTitle } from '../../widgets/screen-title';
 import { SideDrawer } from '../../widgets/side-drawer';
 import { getSwatch } from '../../widgets/theme/color-functions';
 import { makeThemeData } from '../../widgets/theme/make-theme-data';
@@ -80,9 +81,7 @@ function HomeScaffold({ controller, tab, onTab }: HomeScaffoldProps) {
         <AppBar position="static">
           <Toolbar>
             <DrawerButton />
-            <Typography variant="h6" sx={{ flex: 1 }}>
-              {translate('home.appBar.title')}
-            </Typography>
+            <ScreenTitle sx={{ flex: 1 }}>{translate('home.appBar.title')}</ScreenTitle>
             <PopupMenu controller={controller} colors={colors} />
           </Toolbar>
           <Tabs
@@ -112,6 +111,7 @@ function HomeScaffold({ controller, tab, onTab }: HomeScaffoldProps) {
       }
       actionButtonLocation="endDocked"
       drawer={<SideDrawer activePage={ActivePage.home} />}
+      drawerLabel={translate('home.sideDrawer.navigateTo')}
       bottomBar={
         <BotNavBar>
           {bottomAction(<NoteAddIcon />, 'create incident', 'clicked "Create Incident"', () =>

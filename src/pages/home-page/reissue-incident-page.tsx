@@ -16,6 +16,7 @@ import { ReissueOptions, reissueOptionKey } from '../../models/reissue-options';
 import { translate } from '../../utils/translation';
 import { useAppNavigator } from '../../widgets/navigator-store';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
+import { ScreenTitle } from '../../widgets/screen-title';
 
 const PAGE = 'Reissue Incident';
 
@@ -59,7 +60,7 @@ export function ReissueIncidentPage({ edition }: { readonly edition: CustomerEnu
             >
               <CloseIcon />
             </IconButton>
-            <Typography variant="h6">{translate('reissueIncident.appBar.title')}</Typography>
+            <ScreenTitle>{translate('reissueIncident.appBar.title')}</ScreenTitle>
           </Toolbar>
         </AppBar>
       }

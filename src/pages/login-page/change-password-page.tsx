@@ -3,16 +3,7 @@ import { WebApiService } from '../../services/web-api/web-api-service';
 import CloseIcon from '@mui/icons-material/Close';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import {
-  AppBar,
-  Box,
-  Button,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { AppBar, Box, Button, IconButton, InputAdornment, TextField, Toolbar } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type Ref, useRef, useState } from 'react';
 import { frameLog } from '../../controllers/frame-log';
@@ -20,8 +11,9 @@ import { NotificationsController } from '../../controllers/notifications-control
 import { track } from '../../utils/pending-work';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
-import { useAppNavigator, useRouteArguments } from '../../widgets/navigator-store';
+import { useAppNavigator, useLeaveGuard, useRouteArguments } from '../../widgets/navigator-store';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
+import { ScreenTitle } from '../../widgets/screen-title';
 import { confirmationError, newPasswordError, type PasswordRules } from './change-password-validation';
 import { CANCELLED_ACTION, type ChangePasswordArguments } from './login-x';
 
@@ -87,6 +79,11 @@ export function ChangePasswordPage() {
   const confirmationInput = useRef<HTMLInputElement>(null);
 
   const cancel = () => routes.back(CANCELLED_ACTION);
+  // A back step cancels, as the close button does: the sign-in is told "Cancelled action".
+  useLeaveGuard(() => {
+    cancel();
+    return false;
+  });
   const save = async () => {
     const rules = appRegistry().find(PASSWORD_RULES_TYPE);
     const checked = {
@@ -132,7 +129,7 @@ export function ChangePasswordPage() {
             >
               <CloseIcon />
             </IconButton>
-            <Typography variant="h6">{translate('changePassword.appBar.title')}</Typography>
+            <ScreenTitle>{translate('changePassword.appBar.title')}</ScreenTitle>
           </Toolbar>
         </AppBar>
       }

@@ -12,7 +12,7 @@ describe('LoginPage', () => {
   const original = installRegistry(new Registry());
   afterEach(() => installRegistry(original));
 
-  function renderPage() {
+  function renderPage(names: readonly string[] = []) {
     const registry = new Registry();
     installRegistry(registry);
     const controller = registry.put(LoginX.typeKey, new LoginX({ registry: () => registry }));
@@ -20,7 +20,7 @@ describe('LoginPage', () => {
     controller.login = async () => {
       started.push(`${controller.userName}/${controller.password}`);
     };
-    controller.getLoginNames = async () => [];
+    controller.getLoginNames = async () => [...names];
     const routes = new AppNavigator();
     routes.toNamed('/login');
     render(
@@ -50,5 +50,54 @@ describe('LoginPage', () => {
     expect((screen.getByTestId('login-password') as HTMLInputElement).type).toBe('text');
     fireEvent.click(screen.getByRole('button', { name: 'login.form.submit' }));
     expect(started).toEqual(['jdoe/secret']);
+  });
+
+  it('goes on to the password on Enter in the user name', () => {
+    renderPage();
+    const user = screen.getByTestId('login-user-name');
+    user.focus();
+    fireEvent.change(user, { target: { value: 'jdoe' } });
+    fireEvent.keyDown(user, { key: 'Enter' });
+    expect(document.activeElement).toBe(screen.getByTestId('login-password'));
+  });
+
+  it('offers the previous users as a listbox driven from the field', async () => {
+    const { controller } = renderPage(['kmarsh', 'jdoe', 'jpike']);
+    const user = screen.getByTestId('login-user-name');
+    fireEvent.focus(user);
+    const list = await screen.findByRole('listbox');
+    expect(user.getAttribute('role')).toBe('combobox');
+    expect(user.getAttribute('aria-controls')).toBe(list.id);
+    expect(user.getAttribute('aria-expanded')).toBe('true');
+    fireEvent.change(user, { target: { value: 'j' } });
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['jdoe', 'jpike']);
+    fireEvent.keyDown(user, { key: 'ArrowDown' });
+    fireEvent.keyDown(user, { key: 'ArrowDown' });
+    const highlighted = screen.getByRole('option', { selected: true });
+    expect(highlighted.textContent).toBe('jpike');
+    expect(user.getAttribute('aria-activedescendant')).toBe(highlighted.id);
+    fireEvent.keyDown(user, { key: 'Enter' });
+    expect(controller.userName).toBe('jpike');
+    // The list is gone, and the field no longer names it.
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(user.getAttribute('aria-controls')).toBeNull();
+    expect(user.getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it.each([
+    ['Tab takes the highlighted name', 'Tab', 'kmarsh'],
+    ['Escape closes the list and keeps what was typed', 'Escape', 'k'],
+  ])('%s', async (_case, key, expected) => {
+    const { controller } = renderPage(['kmarsh']);
+    const user = screen.getByTestId('login-user-name');
+    fireEvent.focus(user);
+    fireEvent.change(user, { target: { value: 'k' } });
+    await screen.findByRole('listbox');
+    fireEvent.keyDown(user, { key: 'ArrowDown' });
+    fireEvent.keyDown(user, { key });
+    if (key === 'Tab') fireEvent.blur(user);
+    expect(controller.userName).toBe(expected);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(user.getAttribute('aria-controls')).toBeNull();
   });
 });

@@ -15,18 +15,19 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useId, useState } from 'react';
+import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { frameLog } from '../../controllers/frame-log';
 import { ROUTE_HELP } from '../../controllers/navigation/route-names';
 import { track } from '../../utils/pending-work';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
 import { AcOptionWidth } from '../../widgets/active-page';
-import { AutocompleteOptions } from '../../widgets/autocomplete-options';
+import { AutocompleteOptions, optionElementId } from '../../widgets/autocomplete-options';
 import { IncompatibleStateError } from '../../widgets/incompatible-state-error';
 import { useAppNavigator } from '../../widgets/navigator-store';
 import { RedrawBuilder } from '../../widgets/redraw-builder';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
+import { ScreenTitle } from '../../widgets/screen-title';
 import { LOGIN_BANNER_ID, LOGIN_FORM_ID, LoginX } from './login-x';
 
 interface HeaderSource {
@@ -74,7 +75,9 @@ function LoginForm({ controller }: { readonly controller: LoginX }) {
   });
   const [names, setNames] = useState<readonly string[]>([]);
   const [suggesting, setSuggesting] = useState(false);
+  const [active, setActive] = useState(-1);
   const listId = useId();
+  const passwordInput = useRef<HTMLInputElement>(null);
   useEffect(() => {
     let current = true;
     track(
@@ -89,6 +92,39 @@ function LoginForm({ controller }: { readonly controller: LoginX }) {
   }, [controller]);
   const typed = userName.toLowerCase();
   const offered = names.filter((name) => name.toLowerCase().includes(typed));
+  const listShown = suggesting && offered.length > 0;
+  const highlighted = listShown && active >= 0 && active < offered.length ? active : -1;
+  const choose = (name: string) => {
+    setUserName(name);
+    controller.setUserName(name);
+    setSuggesting(false);
+    setActive(-1);
+  };
+  // The suggestions are a listbox driven from the field: arrows move the highlight, Enter and Tab take
+  // it, Escape closes the list; Enter then goes on to the password, as the keyboard's next action.
+  const onUserNameKey = (event: KeyboardEvent<HTMLElement>) => {
+    const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+    if (step !== 0 && offered.length > 0) {
+      event.preventDefault();
+      setSuggesting(true);
+      // The highlight cycles through the options and "none" (-1).
+      const size = offered.length + 1;
+      setActive((current) => ((current + 1 + step + size) % size) - 1);
+      return;
+    }
+    if (event.key === 'Escape' && listShown) {
+      event.preventDefault();
+      setSuggesting(false);
+      setActive(-1);
+      return;
+    }
+    if ((event.key === 'Enter' || event.key === 'Tab') && highlighted >= 0) choose(offered[highlighted]);
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      setSuggesting(false);
+      passwordInput.current?.focus();
+    }
+  };
   const submit = () => {
     const checked = {
       user: userName === '' ? translate('login.form.fields.username.invalid') : null,
@@ -115,32 +151,43 @@ function LoginForm({ controller }: { readonly controller: LoginX }) {
           controller.setUserName(event.target.value);
         }}
         onFocus={() => setSuggesting(true)}
-        onBlur={() => setSuggesting(false)}
+        onBlur={() => {
+          setSuggesting(false);
+          setActive(-1);
+        }}
+        onKeyDown={onUserNameKey}
         error={errors.user !== null}
         helperText={errors.user ?? ' '}
         margin="normal"
         slotProps={{
-          htmlInput: { 'data-testid': 'login-user-name', 'aria-controls': listId, enterKeyHint: 'next' },
+          htmlInput: {
+            'data-testid': 'login-user-name',
+            role: 'combobox',
+            'aria-autocomplete': 'list',
+            'aria-expanded': listShown,
+            // Names the list only while it is there.
+            'aria-controls': listShown ? listId : undefined,
+            'aria-activedescendant': highlighted >= 0 ? optionElementId(listId, highlighted) : undefined,
+            enterKeyHint: 'next',
+          },
         }}
       />
-      {suggesting && offered.length > 0 && (
-        <Box id={listId} onMouseDown={(event) => event.preventDefault()}>
+      {listShown && (
+        <Box onMouseDown={(event) => event.preventDefault()}>
           <AutocompleteOptions
             displayText={(name: string) => name}
-            onSelected={(name) => {
-              setUserName(name);
-              controller.setUserName(name);
-              setSuggesting(false);
-            }}
+            onSelected={choose}
             options={offered}
             maxHeight={200}
             width={AcOptionWidth.fullScreen}
+            listbox={{ id: listId, activeIndex: highlighted }}
           />
         </Box>
       )}
       <TextField
         label={translate('login.form.fields.password.label')}
         type={controller.hidePassword ? 'password' : 'text'}
+        inputRef={passwordInput}
         value={password}
         onChange={(event) => {
           setPassword(event.target.value);
@@ -196,9 +243,7 @@ export function LoginPage() {
       titleBar={
         <AppBar position="static">
           <Toolbar>
-            <Typography variant="h6" sx={{ flex: 1 }}>
-              {translate('login.appBar.title')}
-            </Typography>
+            <ScreenTitle sx={{ flex: 1 }}>{translate('login.appBar.title')}</ScreenTitle>
             <IconButton
               color="inherit"
               aria-label="help"

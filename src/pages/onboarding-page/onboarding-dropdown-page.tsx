@@ -1,8 +1,9 @@
-import { AppBar, Box, Button, MenuItem, TextField, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Button, MenuItem, TextField, Toolbar } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { frameLog } from '../../controllers/frame-log';
 import { track } from '../../utils/pending-work';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
+import { ScreenTitle } from '../../widgets/screen-title';
 import { customers } from './onboarding-customers';
 import { OnboardingPageX } from './onboarding-page-x';
 
@@ -16,7 +17,7 @@ export function OnboardingDropdownPage() {
       titleBar={
         <AppBar position="static">
           <Toolbar>
-            <Typography variant="h6">Onboarding Dropdown</Typography>
+            <ScreenTitle>Onboarding Dropdown</ScreenTitle>
           </Toolbar>
         </AppBar>
       }

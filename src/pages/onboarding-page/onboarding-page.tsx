@@ -64,7 +64,13 @@ export function OnboardingPage() {
             p: 3,
           }}
         >
-          <Typography sx={{ fontSize: 64, fontWeight: 900, color: 'primary.main' }} aria-label="QuilLET 2.0">
+          <Typography
+            component="h1"
+            tabIndex={-1}
+            data-screen-title=""
+            sx={{ fontSize: 64, fontWeight: 900, color: 'primary.main' }}
+            aria-label="QuilLET 2.0"
+          >
             2.0
           </Typography>
           <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>

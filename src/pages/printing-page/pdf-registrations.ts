@@ -5,10 +5,7 @@ import { CourtService } from '../../services/reference-data/court-service';
 import { ParameterService } from '../../services/reference-data/parameter-service';
 import type { Registry } from '../../utils/registry';
 import { translate } from '../../utils/translation';
-import { DEFAULT_CITATION_TEMPLATES } from './default-citation-templates';
 import { PdfService } from './pdf-service';
-import { DEFAULT_PRINT_SETTINGS } from './print-settings';
-import { jorvelPage } from './svg/jorvel-la/svg-raw-jorvel-la';
 import type { Officer } from '../../models/officer';
 
 interface Context {
@@ -28,20 +25,20 @@ export function registerPdfService({ registry, platform }: Context): void {
       fileSystem: platform.fileSystem,
       signedInOfficer: () => registry.find(OfficerService.typeKey).currentOfficer,
       editionIndex: () => registry.find(ApplicationService.typeKey).customerEnum.index,
-      context: () => ({
+      context: (print) => ({
         courts: registry.find(CourtService.typeKey),
         parameters: registry.find(ParameterService.typeKey),
         translate,
-        settings: DEFAULT_PRINT_SETTINGS,
+        settings: print.printSettings,
       }),
-      templates: {
-        ...DEFAULT_CITATION_TEMPLATES,
+      templates: (print) => ({
+        ...print.defaultTemplates,
         // Jorvel's fine column depends on the officer's primary group.
-        svgRawJorvelLA: jorvelPage({
+        svgRawJorvelLA: print.jorvelPage({
           primaryGroupName: (officer) =>
             registry.find(OfficerService.typeKey).getPrimaryGroup(officer as Officer)?.name ?? '',
         }),
-      },
+      }),
     }),
   );
 }

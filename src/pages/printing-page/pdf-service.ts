@@ -4,12 +4,10 @@ import { appRegistry, typeKey } from '../../utils/registry';
 import { Result } from '../../utils/result';
 import type { CitationTemplates } from './citation-templates';
 import { ROLL_PAGE } from './page-format';
-import { pdfDefinitionFor } from './page-table';
 import type { PdfDefinition } from './pdf-definition';
 import type { PrintContext } from './print-context';
+import type { PrintPath } from './print-path';
 import type { PrintIncident, PrintOfficer } from './print-records';
-import { renderPdfBytes } from './svg-renderer/svg-pdf-renderer';
-import { SVG_TEST_PAGE } from './svg/svg-test-page';
 
 export const PDF_FILE_NAME = 'example.pdf';
 
@@ -27,9 +25,14 @@ export interface PdfServiceDependencies {
   readonly signedInOfficer: () => PrintOfficer | null;
   /** The position of the current edition in the edition list; throws when the customer matches none. */
   readonly editionIndex: () => number;
-  readonly context: () => PrintContext;
-  readonly templates: CitationTemplates;
+  /** The tables and settings the pages read; the print path carries the default settings. */
+  readonly context: (print: PrintPath) => PrintContext;
+  /** The page templates, or how to make them from the print path once it is loaded. */
+  readonly templates: CitationTemplates | ((print: PrintPath) => CitationTemplates);
 }
+
+// A dynamic import, so pdf-lib, the codecs and the page templates stay out of the first screen's code.
+const loadPrintPath = (): Promise<PrintPath> => import('./print-path').then((module) => module.PRINT_PATH);
 
 const PDF_SERVICE = typeKey<PdfService>('PdfService');
 
@@ -44,31 +47,40 @@ export class PdfService {
     return appRegistry().find(PDF_SERVICE);
   }
 
+  private templates: CitationTemplates | null = null;
+
   constructor(private readonly deps: PdfServiceDependencies) {}
 
   /** The written file's path. */
   buildPdfFromIncident(incident: PrintIncident): Promise<Result<string>> {
-    return this.build(() => this.getPdfDefinition(incident));
+    return this.build((print) => this.definitionFor(print, incident));
   }
 
   buildTestPdf(): Promise<Result<string>> {
-    return this.build(() => ({ pages: [{ pageFormat: ROLL_PAGE, svgs: [SVG_TEST_PAGE] }] }));
+    return this.build((print) => ({ pages: [{ pageFormat: ROLL_PAGE, svgs: [print.testPage] }] }));
   }
 
-  /** The pages of the incident for the current edition; calls the templates synchronously. */
-  getPdfDefinition(incident: PrintIncident): PdfDefinition {
+  /** The pages of the incident for the current edition. */
+  async getPdfDefinition(incident: PrintIncident): Promise<PdfDefinition> {
+    return this.definitionFor(await loadPrintPath(), incident);
+  }
+
+  async generatePdf(definition: PdfDefinition): Promise<Uint8Array> {
+    return (await loadPrintPath()).renderPdfBytes(definition);
+  }
+
+  // Calls the templates synchronously, once the print path is loaded.
+  private definitionFor(print: PrintPath, incident: PrintIncident): PdfDefinition {
     const officer = this.deps.signedInOfficer();
     if (officer === null) throw new NoSignedInOfficerError();
-    return pdfDefinitionFor(this.deps.editionIndex(), {
+    const given = this.deps.templates;
+    this.templates ??= typeof given === 'function' ? given(print) : given;
+    return print.pdfDefinitionFor(this.deps.editionIndex(), {
       incident,
       officer,
-      context: this.deps.context(),
-      templates: this.deps.templates,
+      context: this.deps.context(print),
+      templates: this.templates,
     });
-  }
-
-  generatePdf(definition: PdfDefinition): Promise<Uint8Array> {
-    return renderPdfBytes(definition);
   }
 
   /** Replaces the document file as a whole; its path is always inside the documents directory. */
@@ -101,9 +113,10 @@ export class PdfService {
     return `${await this.deps.fileSystem.documentsDirectory()}/${PDF_FILE_NAME}`;
   }
 
-  private async build(definition: () => PdfDefinition): Promise<Result<string>> {
+  private async build(definition: (print: PrintPath) => PdfDefinition): Promise<Result<string>> {
     try {
-      const bytes = await this.generatePdf(definition());
+      const print = await loadPrintPath();
+      const bytes = await print.renderPdfBytes(definition(print));
       return Result.success(await this.writePdf(bytes));
     } catch (error) {
       return new Result<string>({ error, stackTrace: traceOf(error) });

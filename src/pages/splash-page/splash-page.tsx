@@ -27,7 +27,9 @@ export function SplashPage() {
         justifyContent: 'center',
       }}
     >
-      <Typography sx={{ color: '#fff', fontSize: 48, fontWeight: 900, letterSpacing: 2 }}>QuilLET</Typography>
+      <Typography component="h1" sx={{ color: '#fff', fontSize: 48, fontWeight: 900, letterSpacing: 2 }}>
+        QuilLET
+      </Typography>
       <Typography sx={{ position: 'absolute', right: 16, bottom: 16, color: '#fff', fontWeight: 700 }}>
         Brennick
       </Typography>

@@ -1,4 +1,4 @@
-import { Dexie, type Table } from 'dexie';
+import type { Dexie, Table } from 'dexie';
 import { meetsAll } from '../log-condition';
 import type { LogCondition, LogStore, StoredLogRecord } from '../log-store';
 
@@ -11,45 +11,58 @@ export interface DexieLogStoreOptions {
   readonly IDBKeyRange?: typeof IDBKeyRange;
 }
 
+interface OpenedLog {
+  readonly db: Dexie;
+  readonly logs: Table<LogValue, number>;
+}
+
 /**
  * The log database in IndexedDB through Dexie: records under keys the database assigns in ascending
- * order and never reuses, read back in key order. Opened once, on first use.
+ * order and never reuses, read back in key order. Dexie is loaded with the first call, so the first
+ * screen does not wait for it; the database is opened once.
  */
 export class DexieLogStore implements LogStore {
-  private readonly db: Dexie;
-  private readonly logs: Table<LogValue, number>;
+  private opened: Promise<OpenedLog> | null = null;
 
-  constructor(options: DexieLogStoreOptions = {}) {
-    // Only given members: Dexie takes an undefined one as "no IndexedDB".
-    const dependencies = {
-      ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
-      ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
-    };
-    this.db = new Dexie(options.databaseName ?? 'qlLog_v1.db', dependencies);
-    // "++" alone: an auto-incremented key kept outside the record, so the stored value is the JSON object as given.
-    this.db.version(1).stores({ logs: '++' });
-    this.logs = this.db.table('logs');
+  constructor(private readonly options: DexieLogStoreOptions = {}) {}
+
+  private open(): Promise<OpenedLog> {
+    this.opened ??= import('dexie').then(({ Dexie }) => {
+      // Only given members: Dexie takes an undefined one as "no IndexedDB".
+      const dependencies = {
+        ...(this.options.indexedDB ? { indexedDB: this.options.indexedDB } : {}),
+        ...(this.options.IDBKeyRange ? { IDBKeyRange: this.options.IDBKeyRange } : {}),
+      };
+      const db = new Dexie(this.options.databaseName ?? 'qlLog_v1.db', dependencies);
+      // "++" alone: an auto-incremented key kept outside the record, so the stored value is the JSON object as given.
+      db.version(1).stores({ logs: '++' });
+      return { db, logs: db.table<LogValue, number>('logs') };
+    });
+    return this.opened;
   }
 
-  insert(value: LogValue): Promise<number> {
-    return this.logs.add(value);
+  async insert(value: LogValue): Promise<number> {
+    const { logs } = await this.open();
+    return logs.add(value);
   }
 
-  getAll(): Promise<StoredLogRecord[]> {
-    return this.db.transaction('r', this.logs, async () => {
+  async getAll(): Promise<StoredLogRecord[]> {
+    const { db, logs } = await this.open();
+    return db.transaction('r', logs, async () => {
       const records: StoredLogRecord[] = [];
-      await this.logs.toCollection().each((value, cursor) => {
+      await logs.toCollection().each((value, cursor) => {
         records.push({ id: cursor.primaryKey as number, value });
       });
       return records;
     });
   }
 
-  deleteByIds(ids: readonly number[]): Promise<number> {
-    return this.db.transaction('rw', this.logs, async () => {
+  async deleteByIds(ids: readonly number[]): Promise<number> {
+    const { db, logs } = await this.open();
+    return db.transaction('rw', logs, async () => {
       const unique = [...new Set(ids)];
-      const present = (await this.logs.bulkGet(unique)).filter((value) => value !== undefined).length;
-      await this.logs.bulkDelete(unique);
+      const present = (await logs.bulkGet(unique)).filter((value) => value !== undefined).length;
+      await logs.bulkDelete(unique);
       return present;
     });
   }
@@ -58,17 +71,17 @@ export class DexieLogStore implements LogStore {
     return this.deleteMatching([{ field, operator: 'lessThan', value: bound }]);
   }
 
-  deleteMatching(conditions: readonly LogCondition[]): Promise<number> {
-    return this.db.transaction('rw', this.logs, () =>
-      this.logs.filter((value) => meetsAll(value, conditions)).delete(),
-    );
+  async deleteMatching(conditions: readonly LogCondition[]): Promise<number> {
+    const { db, logs } = await this.open();
+    return db.transaction('rw', logs, () => logs.filter((value) => meetsAll(value, conditions)).delete());
   }
 
-  deleteAll(): Promise<void> {
-    return this.logs.clear();
+  async deleteAll(): Promise<void> {
+    const { logs } = await this.open();
+    return logs.clear();
   }
 
   close(): void {
-    this.db.close();
+    void this.opened?.then(({ db }) => db.close());
   }
 }

@@ -1,4 +1,4 @@
-import { BRIDGE_TOKEN_HEADER } from '../bridge-protocol';
+import { BRIDGE_TOKEN_HEADER, BRIDGE_TOKEN_PATH } from '../bridge-protocol';
 
 export interface HostBridgeOptions {
   /** Origin of the host; the page's own by default. */
@@ -17,21 +17,40 @@ function pageToken(): string | null {
   return document.querySelector('meta[name="host-token"]')?.getAttribute('content') ?? null;
 }
 
+// The token asked of the host when the page has none that works: a page started from the offline
+// copy carries none, and a page that outlived a restart of the host carries an old one.
+let askedToken: string | null = null;
+
+async function askHostToken(base: string): Promise<string> {
+  const response = await fetch(new URL(BRIDGE_TOKEN_PATH, base).href, { cache: 'no-store' });
+  const token = ((await response.json().catch(() => null)) as { token?: unknown } | null)?.token;
+  if (!response.ok || typeof token !== 'string')
+    throw new Error(`The host gave no bridge token (status ${response.status})`);
+  askedToken = token;
+  return token;
+}
+
 /** Posts one call to the host bridge; rejects only when the host cannot be reached at all. */
 export async function callHostBridge(
   path: string,
   payload: unknown,
   options: HostBridgeOptions,
 ): Promise<BridgeAnswer> {
-  const token = options.token ?? pageToken();
-  if (!token) throw new Error('The page carries no host token, so the host bridge cannot be used');
-  const url = new URL(path, options.baseUrl ?? location.origin).href;
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', [BRIDGE_TOKEN_HEADER]: token },
-    body: JSON.stringify(payload),
-    cache: 'no-store',
-  });
+  const base = options.baseUrl ?? location.origin;
+  const post = (token: string) =>
+    fetch(new URL(path, base).href, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', [BRIDGE_TOKEN_HEADER]: token },
+      body: JSON.stringify(payload),
+      cache: 'no-store',
+    });
+  const known = options.token ?? askedToken ?? pageToken();
+  let response = await post(known ?? (await askHostToken(base)));
+  // A refused token is asked for again once; a token given by the caller is never replaced.
+  if (response.status === 403 && options.token === undefined) {
+    await response.body?.cancel();
+    response = await post(await askHostToken(base));
+  }
   const text = await response.text();
   let json: unknown = null;
   try {

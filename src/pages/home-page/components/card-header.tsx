@@ -1,6 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Box, IconButton, Menu, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { secondaryText } from '../../../widgets/theme/make-theme-data';
 
 export interface CardHeaderProps {
   readonly icon: ReactNode;
@@ -18,8 +19,8 @@ export function CardHeader({ icon, title, heading, menuLabel, entries }: CardHea
   return (
     <Box sx={{ borderBottom: 1, borderColor: 'divider', px: 2, pt: 1, pb: 0.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ color: 'secondary.main', display: 'flex' }}>{icon}</Box>
-        <Typography sx={{ fontWeight: 700, color: 'secondary.main', flex: 1 }}>{title}</Typography>
+        <Box sx={{ color: secondaryText, display: 'flex' }}>{icon}</Box>
+        <Typography sx={{ fontWeight: 700, color: secondaryText, flex: 1 }}>{title}</Typography>
         <IconButton aria-label={menuLabel} onClick={(event) => setAnchor(event.currentTarget)}>
           <MoreVertIcon />
         </IconButton>

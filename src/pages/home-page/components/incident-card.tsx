@@ -18,6 +18,8 @@ import { type ReactNode, useState } from 'react';
 import { frameLog } from '../../../controllers/frame-log';
 import type { CustomerEnum } from '../../../models/customer-enum';
 import type { Incident } from '../../../models/incident';
+import { secondaryText } from '../../../widgets/theme/make-theme-data';
+import { useTheme } from '@mui/material/styles';
 import { formatDate } from '../../../utils/date-format';
 import { track } from '../../../utils/pending-work';
 import { translate } from '../../../utils/translation';
@@ -101,7 +103,8 @@ export function IncidentCard({ incident, edition }: IncidentCardProps) {
   const controller = HomeX.to;
   const { warningTicket } = useQlColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const color = incident.isComplete ? 'secondary.main' : 'error.main';
+  const theme = useTheme();
+  const color = incident.isComplete ? secondaryText(theme) : theme.palette.error.main;
   const choose = (option: PopUpOptions) => {
     setAnchor(null);
     frameLog().userAction('clicked options icon', PAGE);

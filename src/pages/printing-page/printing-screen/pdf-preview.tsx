@@ -1,5 +1,6 @@
 import { Alert, Box, CircularProgress } from '@mui/material';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { translate } from '../../../utils/translation';
 import { PlatformContext } from '../../../widgets/platform-context';
 
 /** Draws every page of a PDF onto the canvases of the container, as wide as the container. */
@@ -69,6 +70,10 @@ export function PdfPreview({ file, readFile, drawPages = drawPdfPages }: PdfPrev
   return (
     <Box
       sx={{ flex: 1, overflow: 'auto', p: 1, bgcolor: 'grey.200' }}
+      // A keyboard user scrolls through the pages once the preview has the focus.
+      tabIndex={0}
+      role="region"
+      aria-label={translate('printingPage.preview')}
       data-testid="pdf-preview"
       data-state={typeof state === 'object' ? 'error' : state}
     >

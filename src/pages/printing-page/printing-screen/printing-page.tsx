@@ -1,10 +1,10 @@
 import PrintIcon from '@mui/icons-material/Print';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Box, Fab, Tooltip } from '@mui/material';
 import { useEffect } from 'react';
 import { track } from '../../../utils/pending-work';
 import { translate } from '../../../utils/translation';
-import { useAppNavigator, useRouteArguments } from '../../../widgets/navigator-store';
+import { BackTitleAppBar } from '../../../widgets/back-title-app-bar';
+import { useRouteArguments } from '../../../widgets/navigator-store';
 import { ScaffoldWithBanner } from '../../../widgets/scaffold-with-banner';
 import { PdfPreview, type PdfPreviewProps } from './pdf-preview';
 import { PrintingPageX } from './printing-page-x';
@@ -27,7 +27,6 @@ export function PrintingPage(props: PrintingPageViewProps) {
   const file = props.file ?? routeArguments?.file ?? '';
   const onPrinted = props.onPrinted ?? routeArguments?.onPrinted;
   const controller = props.controller ?? PrintingPageX.to;
-  const routes = useAppNavigator();
   useEffect(() => {
     controller.onOpened();
     track('PrintingPageX.requestPermission', controller.requestPermission());
@@ -37,16 +36,7 @@ export function PrintingPage(props: PrintingPageViewProps) {
   return (
     <>
       <ScaffoldWithBanner
-        titleBar={
-          <AppBar position="static">
-            <Toolbar>
-              <IconButton color="inherit" edge="start" aria-label="back" onClick={() => routes.back()}>
-                <ArrowBackIcon />
-              </IconButton>
-              <Typography variant="h6">{translate('printingPage.title')}</Typography>
-            </Toolbar>
-          </AppBar>
-        }
+        titleBar={<BackTitleAppBar title={translate('printingPage.title')} showBack />}
         body={
           <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <PdfPreview file={file} {...props.preview} />

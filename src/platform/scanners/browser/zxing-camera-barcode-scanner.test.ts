@@ -38,4 +38,23 @@ describe('camera barcode scanner without a camera', () => {
       Reflect.deleteProperty(window.navigator, 'mediaDevices');
     }
   });
+
+  it('is a named dialog that takes the focus, closes on Escape and gives the focus back', async () => {
+    const before = document.createElement('button');
+    document.body.append(before);
+    before.focus();
+    const scan = new ZxingCameraBarcodeScanner({ ...TEXTS, title: 'Scan a barcode' }, document).scanBarcode(
+      OPTIONS,
+    );
+    const overlay = document.querySelector<HTMLElement>('[data-testid="camera-barcode-scanner"]');
+    expect(overlay?.getAttribute('role')).toBe('dialog');
+    expect(overlay?.getAttribute('aria-modal')).toBe('true');
+    expect(overlay?.getAttribute('aria-label')).toBe('Scan a barcode');
+    expect(document.activeElement).toBe(overlay);
+    overlay?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(await scan).toBe('-1');
+    expect(document.querySelector('[data-testid="camera-barcode-scanner"]')).toBeNull();
+    expect(document.activeElement).toBe(before);
+    before.remove();
+  });
 });

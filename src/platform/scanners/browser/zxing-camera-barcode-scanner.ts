@@ -1,4 +1,3 @@
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import readerWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { cameraReaderOptions } from './camera-reader-options';
 import {
@@ -13,19 +12,33 @@ export interface ZxingCameraTexts {
   readonly chooseImage: string;
   readonly noCamera: string;
   readonly nothingFound: string;
+  /** The overlay's accessible name. */
+  readonly title?: string;
 }
 
-let moduleConfigured = false;
+type ZxingReader = typeof import('zxing-wasm/reader');
 
-/** The wasm file comes from our own host, shipped by Vite beside the app; never from a CDN. */
-function configureModule(): void {
-  if (moduleConfigured) return;
-  prepareZXingModule({
-    overrides: {
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasmUrl : prefix + path),
-    },
+let reader: Promise<ZxingReader> | null = null;
+
+/**
+ * The reader, loaded on the first scan so the first screen does not wait for it. The wasm file comes
+ * from our own host, shipped by Vite beside the app; never from a CDN.
+ */
+function zxingReader(): Promise<ZxingReader> {
+  reader ??= import('zxing-wasm/reader').then((module) => {
+    module.prepareZXingModule({
+      overrides: {
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? readerWasmUrl : prefix + path,
+      },
+    });
+    return module;
   });
-  moduleConfigured = true;
+  return reader;
+}
+
+async function readBarcodes(...args: Parameters<ZxingReader['readBarcodes']>) {
+  return (await zxingReader()).readBarcodes(...args);
 }
 
 function button(doc: Document, text: string): HTMLButtonElement {
@@ -47,12 +60,15 @@ export class ZxingCameraBarcodeScanner implements CameraBarcodeScanner {
   ) {}
 
   scanBarcode(options: CameraScanOptions): Promise<string | null> {
-    configureModule();
+    void zxingReader().catch(() => undefined); // starts loading while the camera opens
     const readerOptions = cameraReaderOptions(options.scanMode);
     return new Promise<string | null>((resolve) => {
       const doc = this.doc;
       const overlay = doc.createElement('div');
       overlay.setAttribute('role', 'dialog');
+      overlay.setAttribute('aria-modal', 'true');
+      overlay.setAttribute('aria-label', this.texts.title ?? this.texts.chooseImage);
+      overlay.tabIndex = -1;
       overlay.setAttribute('data-testid', 'camera-barcode-scanner');
       overlay.style.cssText =
         'position:fixed;inset:0;z-index:2000;background:#000;display:flex;flex-direction:column;' +
@@ -67,6 +83,7 @@ export class ZxingCameraBarcodeScanner implements CameraBarcodeScanner {
       line.style.cssText = `position:absolute;left:5%;right:5%;top:50%;height:2px;background:${options.lineColor};`;
       frame.append(video, line);
       const message = doc.createElement('p');
+      message.setAttribute('aria-live', 'polite');
       const controls = doc.createElement('div');
       const cancel = button(doc, options.cancelButtonText);
       const choose = button(doc, this.texts.chooseImage);
@@ -76,7 +93,10 @@ export class ZxingCameraBarcodeScanner implements CameraBarcodeScanner {
       fileInput.style.display = 'none';
       controls.append(cancel, choose, fileInput);
       overlay.append(frame, message, controls);
+      // Focus moves into the overlay and returns where it was when the scan ends.
+      const focusedBefore = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
       doc.body.append(overlay);
+      overlay.focus();
 
       let stream: MediaStream | null = null;
       let finished = false;
@@ -89,6 +109,7 @@ export class ZxingCameraBarcodeScanner implements CameraBarcodeScanner {
         if (frameTimer !== null) clearTimeout(frameTimer);
         for (const track of stream?.getTracks() ?? []) track.stop();
         overlay.remove();
+        focusedBefore?.focus();
         resolve(text);
       };
 
@@ -116,6 +137,11 @@ export class ZxingCameraBarcodeScanner implements CameraBarcodeScanner {
       };
 
       cancel.addEventListener('click', () => finish(CAMERA_SCAN_CANCELLED));
+      overlay.addEventListener('keydown', (event) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        finish(CAMERA_SCAN_CANCELLED);
+      });
       choose.addEventListener('click', () => fileInput.click());
       fileInput.addEventListener('change', async () => {
         const file = fileInput.files?.[0];
