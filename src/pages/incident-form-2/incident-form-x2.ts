@@ -13,6 +13,7 @@ import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
 import { appRegistry, typeKey } from '../../utils/registry';
 import { StateError } from '../../utils/state-error';
+import { type FormHost, RECORD_CLOCK, SECOND_GENERATION_KIT } from '../form-kit/form-host';
 import * as atOrNearExt from './incident-form-x2-at-or-near';
 import * as chargesExt from './incident-form-x2-charges';
 import * as floatingExt from './incident-form-x2-floating-action';
@@ -20,7 +21,8 @@ import type { FloatingIcon } from './incident-form-x2-floating-action';
 import * as objectsExt from './incident-form-x2-objects';
 import * as routingExt from './incident-form-x2-saving-and-routing';
 import type { ChangePageOptions } from './incident-form-x2-saving-and-routing';
-import type { FormServices } from './incident-form-x2-services';
+import type { FormParameters, FormServices } from './incident-form-x2-services';
+import type { FrameLog } from '../../controllers/frame-log';
 import * as signatureExt from './incident-form-x2-signature';
 import { assignedOrNull } from './models/assigned-or-null';
 import { AtOrNearTypeEnum } from './models/at-or-near-type';
@@ -51,7 +53,7 @@ function unset(member: string): never {
  * state every page, field model and edition strategy of the open form shares. One instance lives for
  * the process; each opening replaces the incident and resets the state through the strategy.
  */
-export class IncidentFormX2 extends BaseController {
+export class IncidentFormX2 extends BaseController implements FormHost {
   static readonly typeKey = typeKey<IncidentFormX2>('IncidentFormX2');
 
   static get to(): IncidentFormX2 {
@@ -88,8 +90,19 @@ export class IncidentFormX2 extends BaseController {
   // A position answer for an earlier opening must not replace the incident of a later one.
   private openingToken = 0;
 
+  readonly kitOptions = SECOND_GENERATION_KIT;
+  readonly clock = RECORD_CLOCK;
+
   constructor(readonly services: FormServices) {
     super();
+  }
+
+  get log(): FrameLog {
+    return this.services.log();
+  }
+
+  get parameters(): FormParameters {
+    return this.services.parameters();
   }
 
   get incident(): Incident {

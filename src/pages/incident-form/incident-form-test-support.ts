@@ -21,7 +21,11 @@ import { ScanStream } from '../../hardware/scanners/scan-stream';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
-import { fieldListSource, type EditionFieldLists } from './customer-rules/edition-field-lists';
+import {
+  EDITION_FIELD_LISTS,
+  type EditionFieldLists,
+  fieldListSource,
+} from './customer-rules/edition-field-lists';
 import { IncidentFormX, type IncidentFormXDependencies } from './incident-form-x';
 import type { FormOfficer } from './incident-form-services';
 import type { FormPageController, FormTabController } from './models/tab-controllers';
@@ -237,7 +241,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     tab: new FakeTabController(),
     scanDefendant: () => new Defendant(),
     scanVehicle: () => new Vehicle(),
-    fieldLists: {},
+    fieldLists: { ...EDITION_FIELD_LISTS },
     nextPhoto: null,
     offenderHits: { matches: new Map(), offenders: new Map() },
     lookup(category, key) {

@@ -21,6 +21,7 @@ import { Vehicle } from '../../models/vehicle';
 import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
 import { appRegistry, typeKey } from '../../utils/registry';
+import { FIRST_GENERATION_KIT, type FormHost, RECORD_CLOCK } from '../form-kit/form-host';
 import { getCardText } from './charge-card-text';
 import { ChargesExt } from './charges-ext';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
@@ -99,7 +100,7 @@ function required<T>(value: T | null | undefined, member: string): T {
  * tab layout and the working state every page and field model of the form reads and writes. One
  * instance serves every opening; a field an opening does not set keeps what the last form left in it.
  */
-export class IncidentFormX extends BaseController {
+export class IncidentFormX extends BaseController implements FormHost {
   static readonly typeKey = typeKey<IncidentFormX>('IncidentFormX');
 
   static get to(): IncidentFormX {
@@ -143,6 +144,9 @@ export class IncidentFormX extends BaseController {
 
   /** Only the newest opening may write its late position into the incident under edit. */
   openingToken = 0;
+
+  readonly kitOptions = FIRST_GENERATION_KIT;
+  readonly clock = RECORD_CLOCK;
 
   constructor(readonly deps: IncidentFormXDependencies) {
     super();
