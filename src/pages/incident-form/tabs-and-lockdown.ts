@@ -4,7 +4,6 @@ import { track } from '../../utils/pending-work';
 import { CUSTOMER_NOT_FOUND, KEEPS_CHARGE_PARKING_ON_FINISH } from './customer-rules/edition-sets';
 import { settingData } from './finalize-incident';
 import type { IncidentFormX } from './incident-form-x';
-import { GetFirstInvalidTabIndexFields } from './models/view-data';
 import { assignedOrNull } from './record-reading';
 import { FLOATING_ACTION_BUTTON_ID } from './builder-ids';
 
@@ -87,13 +86,12 @@ export const FormTabs = {
   },
 
   getFirstInvalidTabIndex(form: IncidentFormX, includeFinish: boolean): number | null {
-    const fields = new GetFirstInvalidTabIndexFields(
+    return form.viewData.getFirstInvalidTabIndex({
       includeFinish,
-      form.isVehicleInvolved,
-      FormTabs.validChargesTab(form),
-      FormTabs.validSignatureTab(form),
-    );
-    return form.viewData.getFirstInvalidTabIndex(fields);
+      isVehicleInvolved: form.isVehicleInvolved,
+      validChargesTab: FormTabs.validChargesTab(form),
+      validSignatureTab: FormTabs.validSignatureTab(form),
+    });
   },
 
   validChargesTab(form: IncidentFormX): boolean {
