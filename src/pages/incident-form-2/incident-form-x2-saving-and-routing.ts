@@ -1,18 +1,8 @@
+import type { ChangePageOptions } from '../form-kit/shell-controller';
 import { ROUTE_HOME } from '../../controllers/navigation/route-names';
 import { ModuleState } from '../../models/incident';
 import { FLOATING_ACTION_BUTTON_BUILDER_ID } from './builder-ids';
 import type { IncidentFormX2 } from './incident-form-x2';
-
-export interface ChangePageOptions {
-  /** Moves the paged view to the index. */
-  readonly page?: boolean;
-  /** Moves the tab bar to the index and logs the navigation. */
-  readonly tab?: boolean;
-  /** Shows the missing-information dialog instead of saving. */
-  readonly isError?: boolean;
-  /** The tab name the navigation entry names. */
-  readonly name?: string | null;
-}
 
 export const MISSING_INFORMATION_TITLE = 'Missing Information';
 export const MISSING_INFORMATION_BODY = 'Please fill out all required fields before finalizing the ticket.';

@@ -21,7 +21,7 @@ import * as floatingExt from './incident-form-x2-floating-action';
 import type { FloatingIcon } from './incident-form-x2-floating-action';
 import * as objectsExt from './incident-form-x2-objects';
 import * as routingExt from './incident-form-x2-saving-and-routing';
-import type { ChangePageOptions } from './incident-form-x2-saving-and-routing';
+import type { ChangePageOptions } from '../form-kit/shell-controller';
 import type { FormParameters, FormServices } from './incident-form-x2-services';
 import type { FrameLog } from '../../controllers/frame-log';
 import * as signatureExt from './incident-form-x2-signature';

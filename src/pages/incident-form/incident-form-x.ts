@@ -56,7 +56,8 @@ import type { ViewData } from '../form-kit/view-data';
 import { courtTypeForOrdinances } from './ordinance-court-type';
 import { settingData } from './finalize-incident';
 import { AtOrNearExt } from './at-or-near-ext';
-import { FormTabs, type ChangePageOptions } from './tabs-and-lockdown';
+import { FormTabs } from './tabs-and-lockdown';
+import type { ChangePageOptions } from '../form-kit/shell-controller';
 
 export interface IncidentFormXDependencies {
   readonly parameters: () => FormParameters;

@@ -1,3 +1,4 @@
+import type { ChangePageOptions } from '../form-kit/shell-controller';
 import { CustomerEnum } from '../../models/customer-enum';
 import { ModuleState } from '../../models/incident';
 import { track } from '../../utils/pending-work';
@@ -6,17 +7,6 @@ import { settingData } from './finalize-incident';
 import type { IncidentFormX } from './incident-form-x';
 import { assignedOrNull } from './record-reading';
 import { FLOATING_ACTION_BUTTON_ID } from './builder-ids';
-
-export interface ChangePageOptions {
-  /** Show the missing-information dialog instead of saving. */
-  readonly isError?: boolean;
-  /** The tab's name for the navigation log. */
-  readonly name?: string | null;
-  /** Move the page view. */
-  readonly page?: boolean;
-  /** Move the tab bar. */
-  readonly tab?: boolean;
-}
 
 /** The charges tab of every edition; the frequent-offender alert comes before it. */
 const CHARGES_TAB = 5;
