@@ -1,6 +1,6 @@
 import type { ScreenRoute } from '../../controllers/navigation/app-navigator';
-import { screenRouteName } from '../../controllers/navigation/route-names';
 import { CustomerEnum } from '../../models/customer-enum';
+import { editionRoutes } from '../form-kit/edition-routes';
 import { DOB_BEFORE_CHARGE, FLOATING_ACTION_CUSTOMER_NOT_FOUND } from './customer-rules/edition-sets';
 import { ChargesExt, missingDateOfBirth } from './charges-ext';
 import { IN_PROGRESS_BODY, IN_PROGRESS_TITLE, okDialog } from './form-scans';
@@ -46,15 +46,17 @@ const DESCRIPTIONS: Readonly<Record<TabKind, string>> = {
   scan: '"Scan Barcode"',
 };
 
-/** The pages are named after the edition: "ChargeFormIrvoOk", "SignatureLockdownFormIrvoOk". */
-function editionPage(form: IncidentFormX, prefix: string, args?: unknown): ScreenRoute {
+/** The edition's charge or signature page, by the route names of the edition table. */
+function editionPage(
+  form: IncidentFormX,
+  page: 'chargeForm' | 'signatureLockdownForm',
+  args?: unknown,
+): ScreenRoute | null {
   const edition = form.customer;
-  if (edition === CustomerEnum.vantrellparishLa || edition.index > 23)
-    throw new Error(FLOATING_ACTION_CUSTOMER_NOT_FOUND);
-  const name = `${prefix}${edition.name.charAt(0).toUpperCase()}${edition.name.slice(1)}`;
-  return args === undefined
-    ? { routeName: screenRouteName(name) }
-    : { routeName: screenRouteName(name), arguments: args };
+  if (edition === CustomerEnum.vantrellparishLa) throw new Error(FLOATING_ACTION_CUSTOMER_NOT_FOUND);
+  const routeName = editionRoutes(edition)[page];
+  if (routeName === null) return null;
+  return args === undefined ? { routeName } : { routeName, arguments: args };
 }
 
 async function kelbrinRefusesTribal(form: IncidentFormX): Promise<boolean> {
@@ -86,7 +88,8 @@ async function addCharge(form: IncidentFormX): Promise<void> {
     return;
   }
   const args: ChargePageArguments = { index: -1, tempTicket: TempTicket.blank() };
-  form.goToPage(editionPage(form, 'ChargeForm', args));
+  const page = editionPage(form, 'chargeForm', args);
+  if (page !== null) form.goToPage(page);
 }
 
 async function scan(form: IncidentFormX): Promise<void> {
@@ -121,9 +124,12 @@ export const FloatingActionExt = {
       case 'charges':
         await addCharge(form);
         return;
-      case 'signature':
-        form.goToPage(editionPage(form, 'SignatureLockdownForm'));
+      case 'signature': {
+        // Palvin has no capture page (nor a signature tab to reach it from).
+        const page = editionPage(form, 'signatureLockdownForm');
+        if (page !== null) form.goToPage(page);
         return;
+      }
       case 'finish':
         form.onIncidentSave();
         return;
