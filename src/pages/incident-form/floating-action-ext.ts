@@ -4,7 +4,7 @@ import { editionRoutes } from '../form-kit/edition-routes';
 import { DOB_BEFORE_CHARGE, FLOATING_ACTION_CUSTOMER_NOT_FOUND } from './customer-rules/edition-sets';
 import { ChargesExt, missingDateOfBirth } from './charges-ext';
 import { IN_PROGRESS_BODY, IN_PROGRESS_TITLE, okDialog } from './form-scans';
-import type { IncidentFormX } from './incident-form-x';
+import type { IncidentFormState } from './incident-form-state';
 import { TempTicket } from '../form-kit/temp-ticket';
 import { keyOf } from './record-reading';
 
@@ -24,7 +24,7 @@ export interface ChargePageArguments {
 
 type TabKind = 'charges' | 'signature' | 'finish' | 'scan';
 
-function tabKind(form: IncidentFormX): TabKind {
+function tabKind(form: IncidentFormState): TabKind {
   const index = form.tabController.index;
   if (index === CHARGES_TAB) return 'charges';
   if (index === form.viewData.signatureTabIndex) return 'signature';
@@ -48,7 +48,7 @@ const DESCRIPTIONS: Readonly<Record<TabKind, string>> = {
 
 /** The edition's charge or signature page, by the route names of the edition table. */
 function editionPage(
-  form: IncidentFormX,
+  form: IncidentFormState,
   page: 'chargeForm' | 'signatureLockdownForm',
   args?: unknown,
 ): ScreenRoute | null {
@@ -59,7 +59,7 @@ function editionPage(
   return args === undefined ? { routeName } : { routeName, arguments: args };
 }
 
-async function kelbrinRefusesTribal(form: IncidentFormX): Promise<boolean> {
+async function kelbrinRefusesTribal(form: IncidentFormState): Promise<boolean> {
   if (keyOf(form.incident.category3).toUpperCase() !== 'CITEANDRELEASE') return false;
   const [tribal] = form.courts.getCourtsByCourtType('TRIBAL');
   if ((tribal ?? null) !== form.court) return false;
@@ -71,7 +71,7 @@ async function kelbrinRefusesTribal(form: IncidentFormX): Promise<boolean> {
   return true;
 }
 
-async function addCharge(form: IncidentFormX): Promise<void> {
+async function addCharge(form: IncidentFormState): Promise<void> {
   let allowed = await form.ticketModule.canCreateTicket(form.tempTickets.length);
   if (form.customer === CustomerEnum.kelbrinOk && (await kelbrinRefusesTribal(form))) return;
   if (form.customer === CustomerEnum.palvinCo) {
@@ -92,7 +92,7 @@ async function addCharge(form: IncidentFormX): Promise<void> {
   if (page !== null) form.goToPage(page);
 }
 
-async function scan(form: IncidentFormX): Promise<void> {
+async function scan(form: IncidentFormState): Promise<void> {
   if (form.isInProgress) {
     await okDialog(form, IN_PROGRESS_TITLE, IN_PROGRESS_BODY);
     return;
@@ -105,21 +105,21 @@ async function scan(form: IncidentFormX): Promise<void> {
 
 /** The floating button of the form: its icon, logged text and action follow the selected tab. */
 export const FloatingActionExt = {
-  floatingIcon(form: IncidentFormX): FloatingIcon {
+  floatingIcon(form: IncidentFormState): FloatingIcon {
     return ICONS[tabKind(form)];
   },
 
-  floatingDesc(form: IncidentFormX): string {
+  floatingDesc(form: IncidentFormState): string {
     return DESCRIPTIONS[tabKind(form)];
   },
 
   /** A press of the button: the click is logged before the action runs. */
-  async press(form: IncidentFormX): Promise<void> {
+  async press(form: IncidentFormState): Promise<void> {
     form.log.userAction(`clicked ${FloatingActionExt.floatingDesc(form)}`, 'Incident Form');
     await FloatingActionExt.floatingAction(form);
   },
 
-  async floatingAction(form: IncidentFormX): Promise<void> {
+  async floatingAction(form: IncidentFormState): Promise<void> {
     switch (tabKind(form)) {
       case 'charges':
         await addCharge(form);
