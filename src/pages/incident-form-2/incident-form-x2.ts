@@ -13,7 +13,7 @@ import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
 import { appRegistry, typeKey } from '../../utils/registry';
 import { StateError } from '../../utils/state-error';
-import { type FormHost, RECORD_CLOCK, SECOND_GENERATION_KIT } from '../form-kit/form-host';
+import { RECORD_CLOCK, SECOND_GENERATION_KIT } from '../form-kit/form-host';
 import { FormNotOpenError } from '../form-kit/form-not-open-error';
 import * as atOrNearExt from './incident-form-x2-at-or-near';
 import * as chargesExt from './incident-form-x2-charges';

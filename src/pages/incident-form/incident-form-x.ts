@@ -21,7 +21,7 @@ import { Vehicle } from '../../models/vehicle';
 import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
 import { appRegistry, typeKey } from '../../utils/registry';
-import { FIRST_GENERATION_KIT, type FormHost, RECORD_CLOCK } from '../form-kit/form-host';
+import { FIRST_GENERATION_KIT, RECORD_CLOCK } from '../form-kit/form-host';
 import { FormNotOpenError } from '../form-kit/form-not-open-error';
 import { getCardText } from './charge-card-text';
 import { ChargesExt } from './charges-ext';
@@ -35,19 +35,10 @@ import type { IncidentFormState, IncidentFormViews, IncidentFormXDependencies } 
 import { SignatureExt } from './signature-and-photo';
 import { IncidentOpening } from './incident-opening';
 import type {
-  FormCamera,
   FormCourts,
-  FormFrequentOffenders,
-  FormDecoder,
-  FormDevice,
   FormParameters,
-  FormPosition,
-  FormPrint,
-  FormScanner,
   FormScanSubscription,
-  FormSession,
   FormStreets,
-  FormTicketBooks,
   FormTicketModule,
 } from './incident-form-services';
 import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
