@@ -32,6 +32,16 @@ describe('the edition form in a real browser', () => {
     return path;
   }
 
+  /** Closes the dialogs a sign-in shows (pending notifications, incomplete incidents), the front one first. */
+  async function closeDialogs(page: Page): Promise<void> {
+    for (let shown = 0; shown < 8; shown += 1) {
+      await page.waitForTimeout(500);
+      const dialogs = page.getByRole('dialog');
+      if ((await dialogs.count()) === 0) return;
+      await dialogs.last().getByRole('button').last().click();
+    }
+  }
+
   /** A fresh phone-sized device, onboarded to the customer, with the demo officer on the home screen. */
   async function signedInOfficer(customer: string): Promise<{ page: Page; errors: string[] }> {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -49,10 +59,7 @@ describe('the edition form in a real browser', () => {
     await page.getByRole('button', { name: /sign in/i }).click();
     // A first sign-in asks for the officer's signature after the pending notifications.
     await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
-    for (let shown = 0; shown < 5 && (await page.getByRole('dialog').count()) > 0; shown += 1) {
-      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-      await page.waitForTimeout(300);
-    }
+    await closeDialogs(page);
     const pad = await page.getByTestId('signature-pad').boundingBox();
     if (!pad) throw new Error('The signature pad is not drawn');
     await page.mouse.move(pad.x + 20, pad.y + 40);
@@ -120,11 +127,7 @@ describe('the edition form in a real browser', () => {
     await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
     await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
     await page.getByRole('button', { name: /sign in/i }).click();
-    for (let shown = 0; shown < 5; shown += 1) {
-      await page.waitForTimeout(500);
-      if ((await page.getByRole('dialog').count()) === 0) break;
-      await page.getByRole('dialog').getByRole('button').last().click();
-    }
+    await closeDialogs(page);
     await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
     expect(await incidentCards(page)).toBe(1);
     await screenshot(page, 'edition-form-3-home-list-after-reload');
