@@ -59,7 +59,6 @@ function refusal(req: IncomingMessage, ctx: HostContext): string | null {
 function callerRefusal(req: IncomingMessage): string | null {
   const refused = loopbackRefusal(req);
   return refused ? BRIDGE_REFUSALS[refused] : null;
-  return null;
 }
 
 /**

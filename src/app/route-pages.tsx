@@ -18,6 +18,8 @@ import {
   PHOTO_MANAGER_PAGE_ROUTE,
 } from '../pages/photo-manager-page/photo-manager-routes';
 import { SplashPage } from '../pages/splash-page/splash-page';
+import { FORM_ROUTES } from './form-routes';
+import type { NamedPage } from './named-page';
 
 /** A screen whose code (and the libraries only it needs) loads when it is first opened. */
 function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
@@ -68,11 +70,6 @@ const PhotoManagerPage = lazyScreen(
   (module) => module.PhotoManagerPage,
 );
 
-export interface NamedPage {
-  readonly name: string;
-  readonly page: ComponentType;
-}
-
 /** The named routes of the shell screens, as a new list on every call. */
 export function getPages(): NamedPage[] {
   return [
@@ -95,5 +92,6 @@ export function getPushedScreens(): NamedPage[] {
     { name: PRINTING_PAGE_ROUTE, page: PrintingPage },
     { name: CAMERA_VIEW_ROUTE, page: CameraView },
     { name: PHOTO_MANAGER_PAGE_ROUTE, page: PhotoManagerPage },
+    ...FORM_ROUTES,
   ];
 }

@@ -1,4 +1,4 @@
-import { Alert } from '@mui/material';
+import { Alert, Button } from '@mui/material';
 import {
   Activity,
   type ComponentType,
@@ -12,16 +12,32 @@ import {
 import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-navigator';
 import { RouteEntryContext, useRouteStack } from '../widgets/navigator-store';
 import { SCREEN_TITLE_ATTRIBUTE } from '../widgets/screen-title';
-import type { NamedPage } from './route-pages';
+import type { NamedPage } from './named-page';
 
 const ENTRY_ATTRIBUTE = 'data-route-entry';
 // A screen that loads on first use draws its title a moment later; the focus waits for it this long.
 const TITLE_WAIT_FRAMES = 60;
 
-function pageView(entry: RouteEntry, table: ReadonlyMap<string, ComponentType>): ReactNode {
+function pageView(
+  entry: RouteEntry,
+  table: ReadonlyMap<string, ComponentType>,
+  routes: AppNavigator,
+): ReactNode {
   if (entry.view !== undefined) return entry.view as ReactNode;
   const Page = table.get(entry.name);
-  if (!Page) return <Alert severity="error">{`No screen is known for the route ${entry.name}`}</Alert>;
+  if (!Page) {
+    // A page the application does not have yet: the officer can still go back to where they were.
+    return (
+      <Alert
+        severity="error"
+        action={
+          <Button color="inherit" size="small" onClick={() => routes.back()}>
+            Back
+          </Button>
+        }
+      >{`No screen is known for the route ${entry.name}`}</Alert>
+    );
+  }
   return <Page />;
 }
 
@@ -92,7 +108,7 @@ export function RouteStackView({
         <Activity key={entry.id} mode={entry === front ? 'visible' : 'hidden'}>
           <RouteEntryContext.Provider value={entry}>
             <div style={{ height: '100%' }} data-route={entry.name} {...{ [ENTRY_ATTRIBUTE]: entry.id }}>
-              <Suspense fallback={null}>{pageView(entry, table)}</Suspense>
+              <Suspense fallback={null}>{pageView(entry, table, routes)}</Suspense>
             </div>
           </RouteEntryContext.Provider>
         </Activity>

@@ -4,3 +4,12 @@ export const FLOATING_ACTION_BUTTON_BUILDER_ID = 'floatingActionButtonBuilderId'
 export const SIGNATURE_FORM_BUILDER_ID = 'signatureFormBuilderId';
 export const CHARGE_TABLE_BUILDER_ID = 'ChargeTable';
 export const AT_OR_NEAR_CONTAINER_BUILDER_ID = 'AtOrNearContainer';
+
+/** The ids that redraw a group of views rather than one field. */
+export const GROUP_BUILDER_IDS_2: readonly string[] = [
+  CHARGES_FORM_BUILDER_ID,
+  FLOATING_ACTION_BUTTON_BUILDER_ID,
+  SIGNATURE_FORM_BUILDER_ID,
+  CHARGE_TABLE_BUILDER_ID,
+  AT_OR_NEAR_CONTAINER_BUILDER_ID,
+];

@@ -10,7 +10,7 @@ import { Signature } from '../../models/signature';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { Vehicle } from '../../models/vehicle';
 import { awaitPendingWork } from '../../utils/pending-work';
-import type { EditionFieldLists } from './customer-rules/edition-field-lists';
+import { EDITION_FIELD_LISTS, type EditionFieldLists } from './customer-rules/edition-field-lists';
 import { court, type FakeWorld, fakeWorld, openForm, param } from './incident-form-test-support';
 
 const E = CustomerEnum;
@@ -24,7 +24,12 @@ const lists = (name: string): EditionFieldLists => ({
 beforeEach(() => {
   pinRecordEnvironment();
   world = fakeWorld();
-  world.fieldLists = { irvoOk: lists('irvo'), mostavelMo: lists('mostavel'), palvinCo: lists('palvin') };
+  world.fieldLists = {
+    ...EDITION_FIELD_LISTS,
+    irvoOk: lists('irvo'),
+    mostavelMo: lists('mostavel'),
+    palvinCo: lists('palvin'),
+  };
   world.decoded.set('LICENCE', new LicenseData(new License({ lastName: 'DOE' })));
   world.decoded.set('REGISTRATION', new VehicleRegistrationData(new VehicleRegistration({ make: 'FORD' })));
   world.decoded.set('VIN', new VehicleData(Object.assign(new Vehicle(), { vin: '1FT' })));

@@ -16,9 +16,9 @@ describe('registering the form controller', () => {
     expect(() => form.parameters).toThrow('"ParameterService" is not registered');
   });
 
-  it("takes the edition pages' field lists and shares Mostavel's scan lists with Tarvelle and Jorvel", () => {
+  it('takes the edition lists unless a source is handed in', () => {
     const lists = fieldListSource({
-      mostavelMo: { lockdownFields: ['A'], defendantFields: ['DOB'], vehicleFields: ['VIN'] },
+      mostavelMo: { lockdownFields: ['M'], defendantFields: ['DOB'], vehicleFields: ['VIN'] },
       tarvelleMo: { lockdownFields: ['T'], defendantFields: [], vehicleFields: [] },
     });
     expect(lists(CustomerEnum.tarvelleMo)).toEqual({
@@ -26,14 +26,11 @@ describe('registering the form controller', () => {
       defendantFields: ['DOB'],
       vehicleFields: ['VIN'],
     });
-    expect(lists(CustomerEnum.jorvelLa)?.vehicleFields).toEqual(['VIN']);
-    expect(lists(CustomerEnum.irvoOk)).toEqual({
-      lockdownFields: [],
-      defendantFields: [],
-      vehicleFields: [],
-    });
-    expect(lists(CustomerEnum.vantrellparishLa)).toBeNull();
+    expect(lists(CustomerEnum.irvoOk)).toBeNull();
     const form = registerIncidentFormX({ registry: new Registry() }, { fieldLists: lists });
     expect(form.fieldLists).toBe(lists);
+    const standard = registerIncidentFormX({ registry: new Registry() });
+    expect(standard.fieldLists(CustomerEnum.irvoOk)?.lockdownFields).toHaveLength(57);
+    expect(standard.fieldLists(CustomerEnum.vantrellparishLa)).toBeNull();
   });
 });

@@ -21,11 +21,17 @@ import { ScanStream } from '../../hardware/scanners/scan-stream';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
-import { fieldListSource, type EditionFieldLists } from './customer-rules/edition-field-lists';
-import { IncidentFormX, type IncidentFormXDependencies } from './incident-form-x';
+import {
+  EDITION_FIELD_LISTS,
+  type EditionFieldLists,
+  fieldListSource,
+} from './customer-rules/edition-field-lists';
+import { IncidentFormX } from './incident-form-x';
+import type { IncidentFormXDependencies } from './incident-form-state';
 import type { FormOfficer } from './incident-form-services';
-import type { FormPageController, FormTabController } from './models/tab-controllers';
-import { type GetFirstInvalidTabIndexFields, ViewData } from './models/view-data';
+import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
+import type { GetFirstInvalidTabIndexFields } from '../form-kit/first-invalid-tab-rule';
+import { viewData as makeViewData } from '../form-kit/view-data';
 
 let nextId = 1000;
 
@@ -237,7 +243,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     tab: new FakeTabController(),
     scanDefendant: () => new Defendant(),
     scanVehicle: () => new Vehicle(),
-    fieldLists: {},
+    fieldLists: { ...EDITION_FIELD_LISTS },
     nextPhoto: null,
     offenderHits: { matches: new Map(), offenders: new Map() },
     lookup(category, key) {
@@ -345,7 +351,10 @@ export function openForm(
   } = {},
 ): Incident {
   const finish = options.finishTab ?? 8;
-  const viewData = new ViewData(5, options.signatureTab ?? 7, finish, tabRule(world.invalidTabs, finish));
+  const viewData = makeViewData(
+    { chargesTabIndex: 5, signatureTabIndex: options.signatureTab ?? 7, finishTabIndex: finish },
+    tabRule(world.invalidTabs, finish),
+  );
   world.form.setIncident(incident, options.isFromScan ?? false, edition, viewData, {
     previousIncident: options.previousIncident ?? null,
   });

@@ -21,6 +21,8 @@ import { Vehicle } from '../../models/vehicle';
 import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
 import { appRegistry, typeKey } from '../../utils/registry';
+import { FIRST_GENERATION_KIT, RECORD_CLOCK } from '../form-kit/form-host';
+import { FormNotOpenError } from '../form-kit/form-not-open-error';
 import { getCardText } from './charge-card-text';
 import { ChargesExt } from './charges-ext';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
@@ -28,69 +30,29 @@ import { fieldListSource } from './customer-rules/edition-field-lists';
 import type { RuleServices } from './customer-rules/rule-services';
 import { FloatingActionExt } from './floating-action-ext';
 import { FormScans } from './form-scans';
-import { checkFrequentOffender, type IncidentFormViews } from './frequent-offender-check';
+import { checkFrequentOffender } from './frequent-offender-check';
+import type { IncidentFormState, IncidentFormViews, IncidentFormXDependencies } from './incident-form-state';
 import { SignatureExt } from './signature-and-photo';
 import { IncidentOpening } from './incident-opening';
 import type {
-  FormCamera,
   FormCourts,
-  FormFrequentOffenders,
-  FormDecoder,
-  FormDevice,
   FormParameters,
-  FormPosition,
-  FormPrint,
-  FormScanner,
   FormScanSubscription,
-  FormSession,
   FormStreets,
-  FormTicketBooks,
   FormTicketModule,
 } from './incident-form-services';
-import { AtOrNearTypeEnum } from './models/at-or-near-type-enum';
-import type { FormPageController, FormTabController } from './models/tab-controllers';
-import type { TempTicket } from './models/temp-ticket';
-import type { ViewData } from './models/view-data';
+import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
+import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
+import type { TempTicket } from '../form-kit/temp-ticket';
+import type { ViewData } from '../form-kit/view-data';
 import { courtTypeForOrdinances } from './ordinance-court-type';
 import { settingData } from './finalize-incident';
 import { AtOrNearExt } from './at-or-near-ext';
-import { FormTabs, type ChangePageOptions } from './tabs-and-lockdown';
-
-export interface IncidentFormXDependencies {
-  readonly parameters: () => FormParameters;
-  readonly courts: () => FormCourts;
-  readonly ticketModule: () => FormTicketModule;
-  readonly ticketBooks: () => FormTicketBooks;
-  readonly device: () => FormDevice;
-  readonly session: () => FormSession;
-  readonly scanner: () => FormScanner;
-  readonly decoder: () => FormDecoder;
-  readonly streets: () => FormStreets;
-  readonly camera: () => FormCamera;
-  readonly frequentOffenders: () => FormFrequentOffenders;
-  /** The edition of the application, which the charge cards follow. */
-  readonly currentEdition: () => CustomerEnum;
-  readonly print: FormPrint;
-  readonly position: FormPosition;
-  readonly fieldLists?: EditionFieldListSource;
-  /** Replaces the frequent-offender check (tests of the tab changes). */
-  readonly frequentOffenderCheck?: (form: IncidentFormX) => Promise<void>;
-  readonly routes?: () => AppNavigator;
-  readonly dialogs?: () => NotificationsController;
-  readonly log?: () => FrameLog;
-}
-
-/** Raised when a member that only an open form has is read before any form was opened. */
-export class FormNotOpenError extends Error {
-  override readonly name = 'FormNotOpenError';
-
-  constructor(member: string) {
-    super(`IncidentFormX.${member} is read before a form was opened`);
-  }
-}
+import { FormTabs } from './tabs-and-lockdown';
+import type { ChangePageOptions } from '../form-kit/shell-controller';
 
 function required<T>(value: T | null | undefined, member: string): T {
-  if (value === null || value === undefined) throw new FormNotOpenError(member);
+  if (value === null || value === undefined) throw new FormNotOpenError('IncidentFormX', member);
   return value;
 }
 
@@ -99,7 +61,7 @@ function required<T>(value: T | null | undefined, member: string): T {
  * tab layout and the working state every page and field model of the form reads and writes. One
  * instance serves every opening; a field an opening does not set keeps what the last form left in it.
  */
-export class IncidentFormX extends BaseController {
+export class IncidentFormX extends BaseController implements IncidentFormState {
   static readonly typeKey = typeKey<IncidentFormX>('IncidentFormX');
 
   static get to(): IncidentFormX {
@@ -143,6 +105,9 @@ export class IncidentFormX extends BaseController {
 
   /** Only the newest opening may write its late position into the incident under edit. */
   openingToken = 0;
+
+  readonly kitOptions = FIRST_GENERATION_KIT;
+  readonly clock = RECORD_CLOCK;
 
   constructor(readonly deps: IncidentFormXDependencies) {
     super();
@@ -235,7 +200,8 @@ export class IncidentFormX extends BaseController {
   }
 
   get previousIncident(): Incident | null {
-    if (this.previousIncidentValue === undefined) throw new FormNotOpenError('previousIncident');
+    if (this.previousIncidentValue === undefined)
+      throw new FormNotOpenError('IncidentFormX', 'previousIncident');
     return this.previousIncidentValue;
   }
 

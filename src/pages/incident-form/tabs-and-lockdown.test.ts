@@ -9,8 +9,10 @@ import { GroupUser } from '../../models/group-user';
 import { DateTime } from '../../utils/date-time';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { charge, court, type FakeWorld, fakeWorld, openForm, ordinance } from './incident-form-test-support';
-import { TempTicket } from './models/temp-ticket';
+import { TempTicket } from '../form-kit/temp-ticket';
 import { editionViewData } from './models/view-data-layouts';
+
+import { EDITION_FIELD_LISTS } from './customer-rules/edition-field-lists';
 
 const E = CustomerEnum;
 let world: FakeWorld;
@@ -19,6 +21,7 @@ beforeEach(() => {
   pinRecordEnvironment();
   world = fakeWorld();
   world.fieldLists = {
+    ...EDITION_FIELD_LISTS,
     irvoOk: { lockdownFields: ['DOB', 'LastName'], defendantFields: [], vehicleFields: [] },
   };
 });

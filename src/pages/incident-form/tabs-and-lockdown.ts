@@ -1,23 +1,12 @@
+import type { ChangePageOptions } from '../form-kit/shell-controller';
 import { CustomerEnum } from '../../models/customer-enum';
 import { ModuleState } from '../../models/incident';
 import { track } from '../../utils/pending-work';
 import { CUSTOMER_NOT_FOUND, KEEPS_CHARGE_PARKING_ON_FINISH } from './customer-rules/edition-sets';
 import { settingData } from './finalize-incident';
-import type { IncidentFormX } from './incident-form-x';
-import { GetFirstInvalidTabIndexFields } from './models/view-data';
+import type { IncidentFormState } from './incident-form-state';
 import { assignedOrNull } from './record-reading';
 import { FLOATING_ACTION_BUTTON_ID } from './builder-ids';
-
-export interface ChangePageOptions {
-  /** Show the missing-information dialog instead of saving. */
-  readonly isError?: boolean;
-  /** The tab's name for the navigation log. */
-  readonly name?: string | null;
-  /** Move the page view. */
-  readonly page?: boolean;
-  /** Move the tab bar. */
-  readonly tab?: boolean;
-}
 
 /** The charges tab of every edition; the frequent-offender alert comes before it. */
 const CHARGES_TAB = 5;
@@ -25,13 +14,13 @@ const PAGE_ANIMATION_MS = 500;
 const MISSING_INFORMATION_TITLE = 'Missing Information';
 const MISSING_INFORMATION_BODY = 'Please fill out all required fields before finalizing the ticket.';
 
-function lockdownFields(form: IncidentFormX): readonly string[] {
+function lockdownFields(form: IncidentFormState): readonly string[] {
   const lists = form.fieldLists(form.customer);
   if (lists === null) throw new Error(CUSTOMER_NOT_FOUND);
   return lists.lockdownFields;
 }
 
-async function missingInformationDialog(form: IncidentFormX): Promise<void> {
+async function missingInformationDialog(form: IncidentFormState): Promise<void> {
   await form.routes.openDialog<void>({
     kind: 'standard',
     title: MISSING_INFORMATION_TITLE,
@@ -48,7 +37,7 @@ async function missingInformationDialog(form: IncidentFormX): Promise<void> {
 
 /** Moving between tabs, deciding validity, locking and finalising the incident. */
 export const FormTabs = {
-  async changePage(form: IncidentFormX, target: number, options: ChangePageOptions = {}): Promise<void> {
+  async changePage(form: IncidentFormState, target: number, options: ChangePageOptions = {}): Promise<void> {
     let index = target;
     let isError = options.isError ?? false;
     let page = options.page ?? false;
@@ -86,17 +75,16 @@ export const FormTabs = {
     form.log.info(form.incidentDataText());
   },
 
-  getFirstInvalidTabIndex(form: IncidentFormX, includeFinish: boolean): number | null {
-    const fields = new GetFirstInvalidTabIndexFields(
+  getFirstInvalidTabIndex(form: IncidentFormState, includeFinish: boolean): number | null {
+    return form.viewData.getFirstInvalidTabIndex({
       includeFinish,
-      form.isVehicleInvolved,
-      FormTabs.validChargesTab(form),
-      FormTabs.validSignatureTab(form),
-    );
-    return form.viewData.getFirstInvalidTabIndex(fields);
+      isVehicleInvolved: form.isVehicleInvolved,
+      validChargesTab: FormTabs.validChargesTab(form),
+      validSignatureTab: FormTabs.validSignatureTab(form),
+    });
   },
 
-  validChargesTab(form: IncidentFormX): boolean {
+  validChargesTab(form: IncidentFormState): boolean {
     return (
       form.tempTickets.length > 0 &&
       form.tempTickets.every(
@@ -108,14 +96,14 @@ export const FormTabs = {
     );
   },
 
-  validSignatureTab(form: IncidentFormX): boolean {
+  validSignatureTab(form: IncidentFormState): boolean {
     if (form.customer !== CustomerEnum.sollickLa) return true;
     if (form.incident.resolution?.key === 'BOOKED' || form.isParking === true) return true;
     const signature = form.incident.defendant?.signature ?? null;
     return signature !== null && signature.value !== '';
   },
 
-  validateUpToFinishThenLockDown(form: IncidentFormX): number | null {
+  validateUpToFinishThenLockDown(form: IncidentFormState): number | null {
     const invalid = FormTabs.getFirstInvalidTabIndex(form, false);
     if (invalid !== null) return invalid;
     form.isLockedDown = form.customer !== CustomerEnum.eldmoorOk;
@@ -124,24 +112,24 @@ export const FormTabs = {
     return null;
   },
 
-  isFieldLocked(form: IncidentFormX, builderId: string): boolean {
+  isFieldLocked(form: IncidentFormState, builderId: string): boolean {
     if (!form.isLockedDown) return false;
     return lockdownFields(form).includes(builderId);
   },
 
-  refreshLockdownFields(form: IncidentFormX): void {
+  refreshLockdownFields(form: IncidentFormState): void {
     form.update(lockdownFields(form));
   },
 
   /** Unlocks; without the complete bit the synchronisation leaves the incident on the device. */
-  makeFormEditableAndNotSyncable(form: IncidentFormX): void {
+  makeFormEditableAndNotSyncable(form: IncidentFormState): void {
     form.isLockedDown = false;
     form.incident.removeModuleState(ModuleState.complete);
     form.incident.removeModuleState(ModuleState.finalizing);
     FormTabs.refreshLockdownFields(form);
   },
 
-  async checkIfFormIsValid(form: IncidentFormX): Promise<void> {
+  async checkIfFormIsValid(form: IncidentFormState): Promise<void> {
     if (!form.isLockedDown) return;
     const invalid = FormTabs.getFirstInvalidTabIndex(form, true);
     if (invalid === null) return;
@@ -150,11 +138,11 @@ export const FormTabs = {
     form.log.error(form.incidentDataText());
   },
 
-  async finalizeIncident(form: IncidentFormX): Promise<void> {
+  async finalizeIncident(form: IncidentFormState): Promise<void> {
     settingData(form);
   },
 
-  async print(form: IncidentFormX): Promise<void> {
+  async print(form: IncidentFormState): Promise<void> {
     const invalid = FormTabs.getFirstInvalidTabIndex(form, false);
     if (invalid !== null) {
       await FormTabs.changePage(form, invalid, { page: true, tab: true, isError: true });
@@ -165,7 +153,7 @@ export const FormTabs = {
   },
 
   /** The finish action: validate everything, then finalise, mark complete, save and go home. */
-  onIncidentSave(form: IncidentFormX): void {
+  onIncidentSave(form: IncidentFormState): void {
     if (form.isParking === true && !KEEPS_CHARGE_PARKING_ON_FINISH.has(form.customer)) {
       for (const charge of form.tempTickets) charge.ticket.isParking = true;
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_CITATION_TEMPLATES } from './default-citation-templates';
-import { EDITION_PAGES, pdfDefinitionFor } from './page-table';
+import { CustomerEnum } from '../../models/customer-enum';
+import { pdfDefinitionFor } from './page-table';
 import type { PrintCourt, PrintIncident } from './print-records';
 import { parseSvgDrawing } from './svg-renderer/svg-document';
 import { fullIncident, SIGNED_OFFICER } from './layout-fixtures.test-support';
@@ -24,14 +25,14 @@ const SPARSE: readonly (readonly [string, PrintIncident])[] = [
 
 describe('citation pages of sparse incidents', () => {
   it.each(SPARSE)('build for every edition for an incident %s', (_, incident) => {
-    for (const [index] of EDITION_PAGES.entries()) {
-      const definition = pdfDefinitionFor(index, {
+    for (const edition of CustomerEnum.values) {
+      const definition = pdfDefinitionFor(edition, {
         incident,
         officer: SIGNED_OFFICER,
         context: CONTEXT,
         templates: DEFAULT_CITATION_TEMPLATES,
       });
-      expect(definition.pages.length, `edition ${index}`).toBeGreaterThan(0);
+      expect(definition.pages.length, `edition ${edition.name}`).toBeGreaterThan(0);
       for (const page of definition.pages) for (const svg of page.svgs) parseSvgDrawing(svg);
     }
   });

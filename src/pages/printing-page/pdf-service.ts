@@ -1,3 +1,4 @@
+import type { CustomerEnum } from '../../models/customer-enum';
 import type { FileSystem } from '../../platform/file-system';
 import { traceOf } from '../../errors/error-info';
 import { appRegistry, typeKey } from '../../utils/registry';
@@ -23,8 +24,8 @@ export interface PdfServiceDependencies {
   readonly fileSystem: FileSystem;
   /** The officer of the current sign-in, null when nobody is signed in. */
   readonly signedInOfficer: () => PrintOfficer | null;
-  /** The position of the current edition in the edition list; throws when the customer matches none. */
-  readonly editionIndex: () => number;
+  /** The current edition; throws when the customer matches none. */
+  readonly edition: () => CustomerEnum;
   /** The tables and settings the pages read; the print path carries the default settings. */
   readonly context: (print: PrintPath) => PrintContext;
   /** The page templates, or how to make them from the print path once it is loaded. */
@@ -75,7 +76,7 @@ export class PdfService {
     if (officer === null) throw new NoSignedInOfficerError();
     const given = this.deps.templates;
     this.templates ??= typeof given === 'function' ? given(print) : given;
-    return print.pdfDefinitionFor(this.deps.editionIndex(), {
+    return print.pdfDefinitionFor(this.deps.edition(), {
       incident,
       officer,
       context: this.deps.context(print),

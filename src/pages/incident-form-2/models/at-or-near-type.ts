@@ -1,3 +1,2 @@
-/** Kind of location entry the location fields show. */
-export const AtOrNearTypeEnum = { add: 'add', intersection: 'intersection', freeform: 'freeform' } as const;
-export type AtOrNearTypeEnum = (typeof AtOrNearTypeEnum)[keyof typeof AtOrNearTypeEnum];
+// The type is shared by both generations now; this module keeps earlier imports of it working.
+export { AtOrNearTypeEnum } from '../../form-kit/at-or-near-type-enum';

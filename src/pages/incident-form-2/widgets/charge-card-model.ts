@@ -1,6 +1,6 @@
 import type { Ticket } from '../../../models/ticket';
 import { CHARGES_FORM_BUILDER_ID } from '../builder-ids';
-import { FieldDrawing } from '../components/field-drawing';
+import { FieldDrawing } from '../../form-kit/field-drawing';
 import type { IncidentFormX2 } from '../incident-form-x2';
 
 export const CHARGE_CARD_PAGE = 'Charge Card';

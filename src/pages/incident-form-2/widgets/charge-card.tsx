@@ -8,7 +8,7 @@ import { useState } from 'react';
 import type { Ticket } from '../../../models/ticket';
 import { popupDrawerTile } from '../../../widgets/popup-drawer-tile';
 import { useQlColors } from '../../../widgets/theme/use-ql-colors';
-import { useFieldSnapshot } from '../components/field-view-support';
+import { useFieldSnapshot } from '../../form-kit/field-view-support';
 import { IncidentFormX2 } from '../incident-form-x2';
 import { type ChargeCardHeader, ChargeCardModel } from './charge-card-model';
 

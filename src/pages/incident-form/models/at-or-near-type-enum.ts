@@ -1,6 +1,2 @@
-/** The kind of location being entered, matching the "AtOrNearTypes" keys "ADD", "INT" and "FREEFORM". */
-export enum AtOrNearTypeEnum {
-  add = 'add',
-  intersection = 'intersection',
-  freeform = 'freeform',
-}
+// The type is shared by both generations now; this module keeps earlier imports of it working.
+export { AtOrNearTypeEnum } from '../../form-kit/at-or-near-type-enum';

@@ -1,13 +1,2 @@
-/** What the controller drives of the shell's page view. */
-export interface FormPageController {
-  animateToPage(
-    index: number,
-    options: { readonly durationMs: number; readonly curve: 'ease' },
-  ): Promise<void>;
-}
-
-/** What the controller drives and reads of the shell's tab bar. */
-export interface FormTabController {
-  readonly index: number;
-  animateTo(index: number): void;
-}
+// The types are shared by both generations now; this module keeps earlier imports of them working.
+export type { FormPageController, FormTabController } from '../../form-kit/tab-controllers';

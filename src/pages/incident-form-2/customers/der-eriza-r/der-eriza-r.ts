@@ -12,114 +12,18 @@ import {
   FLOATING_ACTION_BUTTON_BUILDER_ID,
 } from '../../builder-ids';
 import { formatDecimalPattern } from '../../incident-form-x2-charges';
-import {
-  FREQUENT_OFFENDER_ALERT_ROUTE,
-  type FrequentOffenderAlertArguments,
-} from '../../common-views/frequent-offender-alert-route';
+import type { FrequentOffenderAlertArguments } from '../../common-views/frequent-offender-alert-route';
 import { assignedOrNull } from '../../models/assigned-or-null';
 import { BaseCustomer } from '../../models/base-customer';
-import { TempTicket } from '../../models/temp-ticket';
-
-const LOCKDOWN_FIELDS: readonly string[] = [
-  'IncidentDate',
-  'IncidentTime',
-  'IsFatality',
-  'IsPersonalInjury',
-  'IsPropertyDamage',
-  'UnlawfulActivity',
-  'LastName',
-  'FirstName',
-  'MiddleName',
-  'AddressLine1',
-  'City',
-  'AddressState',
-  'ZipCode',
-  'CourtTypeDropDown',
-  'chargesFormBuilderId',
-  'CourtDate',
-  'IncidentNumber',
-  'Resolution',
-  'DlNumber',
-  'DlEndorsement',
-  'DlState',
-  'DlClass',
-  'DlExpiration',
-  'Gender',
-  'Race',
-  'EyeColor',
-  'HairColor',
-  'HeightFt',
-  'HeightIn',
-  'Weight',
-  'DOB',
-  'DlRestriction',
-  'IsCDL',
-  'Ssn',
-  'LocationAutoComplete',
-  'TicketZone',
-  'HighwayType',
-  'IsSchoolZone',
-  'IsConstruction',
-  'VehicleColor',
-  'IsCommercial',
-  'HazMatPlacard',
-  'IsVehicleInvolved',
-  'Make',
-  'ModelYear',
-  'Model',
-  'VehicleStyle',
-  'TagState',
-  'TagExpiration',
-  'Tag',
-  'VinTextField',
-];
-
-const DEFENDANT_FIELDS: readonly string[] = [
-  'LastName',
-  'FirstName',
-  'MiddleName',
-  'AddressLine1',
-  'City',
-  'AddressState',
-  'ZipCode',
-  'DlNumber',
-  'DlEndorsement',
-  'DlState',
-  'DlClass',
-  'DlExpiration',
-  'Gender',
-  'Race',
-  'EyeColor',
-  'HairColor',
-  'HeightFt',
-  'HeightIn',
-  'Weight',
-  'DOB',
-  'DlRestriction',
-  'IsCDL',
-  'Ssn',
-];
-
-const VEHICLE_FIELDS: readonly string[] = [
-  'VehicleColor',
-  'IsCommercial',
-  'HazMatPlacard',
-  'IsVehicleInvolved',
-  'Make',
-  'ModelYear',
-  'Model',
-  'VehicleStyle',
-  'TagState',
-  'TagExpiration',
-  'Tag',
-  'VinTextField',
-];
+import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../../../form-kit/edition-routes';
+import { DER_ERIZA_R_FIELD_LISTS } from '../../edition-field-lists-2';
+import { TempTicket } from '../../../form-kit/temp-ticket';
 
 /** The generic edition's builder-id lists; each call answers a new list. */
 export const DerErizaRFieldsExt = {
-  getLockdownFields: (): string[] => [...LOCKDOWN_FIELDS],
-  getDefendantFields: (): string[] => [...DEFENDANT_FIELDS],
-  getVehicleFields: (): string[] => [...VEHICLE_FIELDS],
+  getLockdownFields: (): string[] => [...DER_ERIZA_R_FIELD_LISTS.lockdownFields],
+  getDefendantFields: (): string[] => [...DER_ERIZA_R_FIELD_LISTS.defendantFields],
+  getVehicleFields: (): string[] => [...DER_ERIZA_R_FIELD_LISTS.vehicleFields],
 } as const;
 
 const RENUMBER_REDRAW_IDS = [

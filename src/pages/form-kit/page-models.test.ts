@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
+import { checkCatalogue, joinCatalogue } from './field-catalogue';
+import { FakeFormHost } from './form-host-test-support';
+import { SECOND_GENERATION_KIT } from './form-host';
+import { PageModels } from './page-models';
+import { CATALOGUE, type Note, PAGE } from './page-test-support';
+import { field, heading, insertingAfter, pageFieldIds, replacing, without } from './page-tree';
+import { validatePage } from './validate-page';
+
+describe('page models and headless validation', () => {
+  it('makes one model per node, chains focus and leaves out what the catalogue lacks', () => {
+    pinRecordEnvironment();
+    const page = new PageModels(PAGE, CATALOGUE, new FakeFormHost());
+    expect(page.models.map((model) => model.builderId)).toEqual([
+      'Optional',
+      'Flag',
+      'Block',
+      'Comments',
+      'Hidden',
+    ]);
+    expect(page.missing).toEqual(['NotBuiltYet']);
+    const optional = page.models[0];
+    expect(optional?.nextFocusNode).toBe(page.focus('Comments'));
+    expect(optional?.tabName).toBe('Finish Tab');
+    expect(page.canUnfocusOnDrag('Comments')).toBe(false);
+    expect(page.canUnfocusOnDrag('Optional')).toBe(true);
+    expect(page.canUnfocusOnDrag(null)).toBe(true);
+  });
+
+  it('validates only what is shown: a hidden block or a block not chosen takes no part', () => {
+    pinRecordEnvironment();
+    const form = new FakeFormHost();
+    const page = new PageModels(PAGE, CATALOGUE, form);
+    expect(validatePage(page)).toBe(true);
+    form.incident.hasDamage = true;
+    expect(validatePage(page)).toBe(false);
+    const comments = page.models.find((model) => model.builderId === 'Comments');
+    expect(comments?.shownError).toBe('Required');
+    form.incident.comments = 'SEEN';
+    expect(validatePage(page)).toBe(true);
+    form.incident.comments = null;
+    form.incident.hasDamage = false;
+    form.incident.isDwiBac = true;
+    expect(validatePage(page)).toBe(false);
+  });
+
+  it('the first generation limits a text field to 50 characters by default, the second does not', () => {
+    pinRecordEnvironment();
+    for (const [options, length] of [
+      [undefined, 50],
+      [SECOND_GENERATION_KIT, 60],
+    ] as const) {
+      const page = new PageModels(PAGE, CATALOGUE, new FakeFormHost(options));
+      const note = page.models[0] as Note;
+      expect(note.edited('', 'a'.repeat(60))).toBe('A'.repeat(length));
+    }
+  });
+});
+
+describe('page trees', () => {
+  it('names its fields and containers in screen order', () => {
+    expect(pageFieldIds(PAGE)).toEqual(['Optional', 'Flag', 'Block', 'Comments', 'NotBuiltYet', 'Hidden']);
+  });
+
+  it('writes an edition page as the base page and its differences', () => {
+    const edition = insertingAfter(
+      replacing(without(PAGE, ['Flag']), { Optional: [field('Other')] }),
+      'Comments',
+      [heading('More'), field('Extra')],
+      'FinishFormOther',
+    );
+    expect(edition.name).toBe('FinishFormOther');
+    expect(pageFieldIds(edition)).toEqual(['Other', 'Block', 'Comments', 'Extra', 'NotBuiltYet', 'Hidden']);
+    expect(pageFieldIds(PAGE)).toHaveLength(6);
+  });
+});
+
+describe('catalogues', () => {
+  it('refuses two parts that define one id', () => {
+    expect(() => joinCatalogue<FakeFormHost>({ A: CATALOGUE.Flag! }, { A: CATALOGUE.Flag! })).toThrow(/"A"/);
+  });
+
+  it('finds unknown, doubly listed, unused and stale ids', () => {
+    expect(
+      checkCatalogue({
+        catalogue: { Built: 1, Lonely: 2, Both: 3 },
+        pending: ['Both', 'Later', 'Gone'],
+        groupIds: ['group'],
+        named: ['Built', 'Both', 'Later', 'group', 'Nowhere'],
+      }),
+    ).toEqual({
+      unknown: ['Nowhere'],
+      builtAndPending: ['Both'],
+      unused: ['Lonely'],
+      stalePending: ['Gone'],
+    });
+  });
+});

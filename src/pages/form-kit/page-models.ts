@@ -1,0 +1,74 @@
+import type { AnyFieldModel } from './field-model';
+import type { FieldCatalogue } from './field-catalogue';
+import { FocusHandle } from './focus-handle';
+import type { FormHost } from './form-host';
+import { type ContainerNode, type FieldNode, type PageTree, walkNodes } from './page-tree';
+
+/**
+ * The field models of one page for one opening of the form: made once, in screen order, with their
+ * focus handles chained by the tree's next links. The view draws them, validation reads them, so a
+ * page that is not on screen validates alike. A field the catalogue does not hold yet is left out.
+ */
+export class PageModels<H extends FormHost = FormHost> {
+  private readonly byNode = new Map<FieldNode | ContainerNode<H>, AnyFieldModel>();
+  private readonly focusByName = new Map<string, FocusHandle>();
+  /** The catalogue ids of the page that have no model yet. */
+  readonly missing: string[] = [];
+
+  constructor(
+    readonly tree: PageTree<H>,
+    catalogue: FieldCatalogue<H>,
+    readonly form: H,
+  ) {
+    const nodes = [...walkNodes(tree.nodes)].filter(
+      (node): node is FieldNode | ContainerNode<H> => node.kind === 'field' || node.kind === 'container',
+    );
+    for (const node of nodes) {
+      const name = focusName(node);
+      if (!this.focusByName.has(name)) this.focusByName.set(name, new FocusHandle());
+    }
+    for (const node of nodes) {
+      const factory = catalogue[node.field];
+      if (factory === undefined) {
+        this.missing.push(node.field);
+        continue;
+      }
+      const next = node.kind === 'field' && node.next ? (this.focusByName.get(node.next) ?? null) : null;
+      this.byNode.set(
+        node,
+        factory({
+          form,
+          builderId: node.field,
+          tabName: tree.tabName,
+          focusNode: this.focusByName.get(focusName(node)) ?? new FocusHandle(),
+          nextFocusNode: next,
+          params: node.kind === 'field' ? (node.params ?? {}) : {},
+        }),
+      );
+    }
+  }
+
+  /** The model of a node of this page's tree, or none while the catalogue lacks it. */
+  model(node: FieldNode | ContainerNode<H>): AnyFieldModel | null {
+    return this.byNode.get(node) ?? null;
+  }
+
+  /** Every model of the page, in screen order. */
+  get models(): readonly AnyFieldModel[] {
+    return [...this.byNode.values()];
+  }
+
+  /** The focus handle of a field by its focus name. */
+  focus(name: string): FocusHandle | null {
+    return this.focusByName.get(name) ?? null;
+  }
+
+  /** Whether a drag may take the focus away from the field focused now (by its builder id). */
+  canUnfocusOnDrag(focusedBuilderId: string | null): boolean {
+    return focusedBuilderId === null || !(this.tree.keepFocusOnDrag ?? []).includes(focusedBuilderId);
+  }
+}
+
+function focusName(node: { readonly kind: string; readonly field: string; readonly focus?: string }): string {
+  return node.focus ?? node.field;
+}

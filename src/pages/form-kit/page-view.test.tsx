@@ -1,0 +1,39 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
+import { getSwatch } from '../../widgets/theme/color-functions';
+import { makeThemeData } from '../../widgets/theme/make-theme-data';
+import { FakeFormHost } from './form-host-test-support';
+import { PageModels } from './page-models';
+import { CATALOGUE, PAGE } from './page-test-support';
+import { PageView } from './page-view';
+import { validatePage } from './validate-page';
+
+describe('the page view', () => {
+  it('draws any tree: headings, rows, fields and a block its check box opens', () => {
+    pinRecordEnvironment();
+    const form = new FakeFormHost();
+    const page = new PageModels(PAGE, CATALOGUE, form);
+    render(
+      <StrictMode>
+        <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
+          <PageView page={page} />
+        </ThemeProvider>
+      </StrictMode>,
+    );
+    expect(screen.getByText('Notes')).toBeTruthy();
+    expect(screen.queryByLabelText('Comments*')).toBeNull();
+    fireEvent.click(screen.getByLabelText('Flag'));
+    expect(form.lines).toEqual(['[Finish Tab] `Flag` tapped']);
+    const comments = screen.getByLabelText('Comments*') as HTMLInputElement;
+    act(() => {
+      validatePage(page);
+    });
+    expect(screen.getByText('Required')).toBeTruthy();
+    fireEvent.change(comments, { target: { value: 'seen' } });
+    expect(form.incident.comments).toBe('SEEN');
+    expect(screen.queryByText('Required')).toBeNull();
+  });
+});

@@ -1,0 +1,34 @@
+import type { SecondGenerationName } from '../../models/edition-table';
+import { EditionFormPage } from '../form-kit/edition-form-page';
+import { openEditionSession } from '../form-kit/edition-session';
+import { CHARGES_FORM_BUILDER_ID, SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
+import { SECOND_GENERATION_EDITIONS } from './editions/second-generation-editions';
+import { IncidentFormX2 } from './incident-form-x2';
+import type { BaseCustomer } from './models/base-customer';
+import { secondGenerationShell } from './second-generation-shell';
+
+/** The top page `IncidentForm2<Edition>` of a second-generation edition. */
+export function SecondGenerationFormPage({
+  edition,
+  strategy,
+}: {
+  readonly edition: SecondGenerationName;
+  readonly strategy: (form: IncidentFormX2) => BaseCustomer;
+}) {
+  return (
+    <EditionFormPage
+      chargesBuilderId={CHARGES_FORM_BUILDER_ID}
+      signatureBuilderId={SIGNATURE_FORM_BUILDER_ID}
+      start={(opening) => {
+        const form = IncidentFormX2.to;
+        const definition = SECOND_GENERATION_EDITIONS[edition];
+        const controller = secondGenerationShell(form, strategy);
+        return {
+          form,
+          controller,
+          session: openEditionSession(controller, form, definition, definition.catalogue, opening),
+        };
+      }}
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import type { FirstGenerationName } from '../../models/edition-table';
+import { EditionFormPage } from '../form-kit/edition-form-page';
+import { openEditionSession } from '../form-kit/edition-session';
+import { CHARGES_FORM_BUILDER_ID, SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
+import { FIRST_GENERATION_EDITIONS } from './editions/first-generation-editions';
+import { FIELD_CATALOGUE } from './field-catalogue/field-catalogue';
+import { firstGenerationShell } from './first-generation-shell';
+import { IncidentFormX } from './incident-form-x';
+
+/** The shell `IncidentForm<Edition>` of one first-generation edition. */
+export function FirstGenerationFormPage({ edition }: { readonly edition: FirstGenerationName }) {
+  return (
+    <EditionFormPage
+      chargesBuilderId={CHARGES_FORM_BUILDER_ID}
+      signatureBuilderId={SIGNATURE_FORM_BUILDER_ID}
+      start={(opening) => {
+        const form = IncidentFormX.to;
+        const definition = FIRST_GENERATION_EDITIONS[edition];
+        const controller = firstGenerationShell(form, definition);
+        return {
+          form,
+          controller,
+          session: openEditionSession(controller, form, definition, FIELD_CATALOGUE, opening),
+        };
+      }}
+    />
+  );
+}
