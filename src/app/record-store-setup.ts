@@ -12,7 +12,12 @@ import type { Registry } from '../utils/registry';
  */
 export function registerRecordStore(registry: Registry, platform: Platform): CofferInterfaceWrapper {
   const coffer = new CofferImpl(
-    { fileSystem: platform.fileSystem, clock: platform.clock, notice: (line) => console.log(line) },
+    {
+      fileSystem: platform.fileSystem,
+      clock: platform.clock,
+      notice: (line) => console.log(line),
+      crc32: platform.crc32,
+    },
     platform.random,
   );
   const wrapper = new CofferInterfaceWrapper({

@@ -33,6 +33,8 @@ export class IndexableSkipList<V> {
   private readonly random = levelRandom();
   private height = 1;
   private count = 0;
+  /** The last node on level 0, so that keys arriving in order (a box file's key pass) append cheaply. */
+  private tail: SkipNode<V> | undefined;
 
   constructor(private readonly comparator: KeyComparator) {}
 
@@ -63,7 +65,9 @@ export class IndexableSkipList<V> {
 
   /** The old value when the key was present (the node keeps its first key object), else none. */
   insert(key: CofferKey, value: V): V | undefined {
-    const existing = this.getNode(key);
+    // A key above the last one needs no search: its predecessors are the last nodes of each level.
+    const appending = this.tail === undefined || this.comparator(key, this.tail.key!) > 0;
+    const existing = appending ? undefined : this.getNode(key);
     if (existing !== undefined) {
       const old = existing.value;
       existing.value = value;
@@ -88,7 +92,7 @@ export class IndexableSkipList<V> {
     const indexes: number[] = new Array(this.height);
     for (let level = this.height - 1; level >= 0; level--) {
       let next = current.next[level];
-      while (next !== undefined && this.comparator(next.key!, key) <= 0) {
+      while (next !== undefined && (appending || this.comparator(next.key!, key) <= 0)) {
         index += next.width[level];
         current = next;
         next = current.next[level];
@@ -109,6 +113,7 @@ export class IndexableSkipList<V> {
         successor.width[level] += 1;
       }
     }
+    if (node.next[0] === undefined) this.tail = node;
     this.count++;
     return undefined;
   }
@@ -126,6 +131,7 @@ export class IndexableSkipList<V> {
       }
       if (level <= nodeTop) {
         const successor = node.next[level];
+        if (level === 0 && successor === undefined) this.tail = current === this.head ? undefined : current;
         current.next[level] = successor;
         if (successor !== undefined) successor.width[level] += node.width[level] - 1;
       } else if (next !== undefined) {
@@ -141,6 +147,7 @@ export class IndexableSkipList<V> {
 
   clear(): void {
     this.head.next.fill(undefined);
+    this.tail = undefined;
     this.height = 1;
     this.count = 0;
   }

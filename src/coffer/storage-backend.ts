@@ -1,3 +1,4 @@
+import type { Crc32Function } from '../platform/checksum';
 import type { Clock } from '../platform/clock';
 import type { FileHandle, FileLock, FileSystem } from '../platform/file-system';
 import { BinaryReaderImpl } from './binary-reader';
@@ -30,6 +31,8 @@ export interface BackendServices {
   readonly fileSystem: FileSystem;
   readonly clock: Clock;
   readonly notice: Notice;
+  /** The platform's own CRC-32, where it has one; the engine's TypeScript one otherwise. */
+  readonly crc32?: Crc32Function;
 }
 
 /** The file backend of one open box: handles, lock, key pass, batch writes, value reads, compaction. */

@@ -2,6 +2,11 @@
 export interface FileHandle {
   /** Reads up to `length` bytes at `offset`; the result is shorter when the file ends first. */
   read(offset: number, length: number): Promise<Uint8Array>;
+  /**
+   * Reads up to `length` bytes at `offset` straight into `target` from `targetOffset`; answers how many
+   * it read (fewer when the file ends first). Optional: where a platform lacks it, callers use `read`.
+   */
+  readInto?(offset: number, target: Uint8Array, targetOffset: number, length: number): Promise<number>;
   /** Writes all of `data` at `offset`, growing the file when needed. */
   write(offset: number, data: Uint8Array): Promise<void>;
   truncate(length: number): Promise<void>;
