@@ -40,7 +40,9 @@ for (const name of names) {
 if (names.length === 0) console.log('No benchmark found.');
 if (aims.length > 0) {
   const met = aims.filter((aim) => aim.met).length;
-  console.log(`\n=== aims: ${met} of ${aims.length} met (median ratio over the runs, spread in brackets) ===`);
+  console.log(
+    `\n=== aims: ${met} of ${aims.length} met (median ratio over the runs, spread in brackets) ===`,
+  );
   for (const aim of aims) console.log(aim.text);
 }
 process.exit(failed === 0 ? 0 : 1);

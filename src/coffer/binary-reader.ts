@@ -161,6 +161,31 @@ export class BinaryReaderImpl implements BinaryReader {
     return map;
   }
 
+  readWithObjects(): unknown {
+    this.require(1);
+    const typeByte = this.buffer[this.position];
+    if (typeByte === 10) {
+      this.position++;
+      const count = this.readUint32();
+      const list: unknown[] = [];
+      for (let i = 0; i < count; i++) list.push(this.readWithObjects());
+      return list;
+    }
+    if (typeByte !== 11) return this.read();
+    this.position++;
+    const count = this.readUint32();
+    const object: Record<string, unknown> = {};
+    for (let i = 0; i < count; i++) {
+      const key = String(this.read());
+      const value = this.readWithObjects();
+      // "__proto__" stays an own member like any other key instead of replacing the prototype.
+      if (key === '__proto__') {
+        Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+      } else object[key] = value;
+    }
+    return object;
+  }
+
   readCofferList(): CofferList {
     const count = this.readUint32();
     const nameLength = this.readByte();

@@ -33,6 +33,10 @@ function className(value: unknown): string {
   return ctor?.name ?? typeof value;
 }
 
+function isPlainObject(value: unknown): value is object {
+  return value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
+}
+
 /** The element kind of a plain array when every element agrees; none for an empty or mixed one. */
 function guessElementKind(list: readonly unknown[]): ValueKind | undefined {
   if (list.length === 0) return undefined;
@@ -51,6 +55,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   private buffer = new Uint8Array(INITIAL_SIZE);
   private view: DataView | null = null;
   private position = 0;
+  private scratch: BinaryWriterImpl | undefined;
 
   constructor(private readonly registry: TypeRegistry) {}
 
@@ -156,6 +161,31 @@ export class BinaryWriterImpl implements BinaryWriter {
     for (const [key, entry] of value) {
       this.write(key);
       this.write(entry);
+    }
+  }
+
+  writeWithObjects(value: unknown): void {
+    if (Array.isArray(value)) {
+      const kind = guessElementKind(value);
+      if (kind !== undefined) {
+        this.writeAs(kind, value);
+        return;
+      }
+      this.writeByte(10);
+      this.writeUint32(value.length);
+      for (const element of value) this.writeWithObjects(element);
+      return;
+    }
+    if (!isPlainObject(value)) {
+      this.write(value);
+      return;
+    }
+    const keys = Object.keys(value);
+    this.writeByte(11);
+    this.writeUint32(keys.length);
+    for (const key of keys) {
+      this.writeAs('string', key);
+      this.writeWithObjects((value as Record<string, unknown>)[key]);
     }
   }
 
@@ -275,9 +305,12 @@ export class BinaryWriterImpl implements BinaryWriter {
     if (!frame.deleted) {
       if (cipher === undefined) this.write(frame.value);
       else {
-        const plain = new BinaryWriterImpl(this.registry);
+        // One scratch writer for the plaintext of every frame this writer holds (a whole batch).
+        this.scratch ??= new BinaryWriterImpl(this.registry);
+        const plain = this.scratch;
+        plain.position = 0;
         plain.write(frame.value);
-        this.reserve(plain.buffer.length + 32);
+        this.reserve(plain.position + 32);
         this.position += cipher.encrypt(plain.buffer, plain.position, this.buffer, this.position);
       }
     }
