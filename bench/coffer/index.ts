@@ -6,16 +6,7 @@ import { CofferAesCipher } from '../../src/coffer/coffer-aes-cipher';
 import type { CofferCipher } from '../../src/coffer/coffer-cipher';
 import { Crc32 } from '../../src/coffer/crc32';
 import { SeededRandom } from '../../src/platform/memory/seeded-random';
-import {
-  type Aim,
-  collectGarbage,
-  ms,
-  printAims,
-  ratioText,
-  ratiosOf,
-  spreadOf,
-  us,
-} from '../bench-kit';
+import { type Aim, collectGarbage, ms, printAims, ratioText, ratiosOf, spreadOf, us } from '../bench-kit';
 import { BenchRecord, BenchRecordAdapter, benchRecord } from './bench-record';
 
 // The record store against SQLite (WAL, one key/blob table, the same codec and cipher) and against a
