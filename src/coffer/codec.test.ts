@@ -280,3 +280,47 @@ describe('object lists', () => {
     expect((roundTrip(new CofferList('court', []), r) as CofferList).toArray()).toEqual([]);
   });
 });
+
+describe('plain objects standing for maps', () => {
+  /** What the object means in the store: every plain object a Map of its own keys, at any depth. */
+  function asMaps(value: unknown): unknown {
+    if (Array.isArray(value)) return value.map(asMaps);
+    if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+      return new Map(Object.entries(value).map(([key, entry]) => [key, asMaps(entry)]));
+    }
+    return value;
+  }
+
+  it.each([
+    ['a flat record', { FirstName: 'IVO', LastName: 'MARCH', DOB: '1970-01-01', Points: 3, Flag: true }],
+    ['nested objects and nulls', { a: { b: { c: null } }, d: null, e: '' }],
+    [
+      'typed and generic lists',
+      { s: ['x', 'y'], i: [1, 2], f: [1.5, 2], m: ['x', 1], o: [{ k: 'v' }], n: [null, 'x'] },
+    ],
+    ['an empty object', {}],
+    ['a top-level list of objects', [{ a: 1 }, { b: [2, 3] }]],
+    ['a text', 'ZQ-1'],
+    ['nothing', null],
+  ])('write %s with the very bytes of its Map form, and read back as plain objects', (_name, value) => {
+    const r = registry();
+    const direct = new BinaryWriterImpl(r);
+    direct.writeWithObjects(value);
+    expect(hex(direct.toBytes())).toBe(hex(encode(asMaps(value), r)));
+    const reader = new BinaryReaderImpl(direct.toBytes(), r);
+    expect(reader.readWithObjects()).toEqual(value);
+    expect(reader.availableBytes).toBe(0);
+  });
+
+  it('keeps a "__proto__" key as an own member when reading', () => {
+    const map = new Map<unknown, unknown>([
+      ['__proto__', 'kept'],
+      [7, 'seven'],
+    ]);
+    const read = new BinaryReaderImpl(encode(map), registry()).readWithObjects() as Record<string, unknown>;
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.keys(read).sort()).toEqual(['7', '__proto__']);
+    expect(read.__proto__).toBe('kept');
+    expect(read['7']).toBe('seven');
+  });
+});
