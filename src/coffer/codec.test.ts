@@ -320,7 +320,7 @@ describe('plain objects standing for maps', () => {
     const read = new BinaryReaderImpl(encode(map), registry()).readWithObjects() as Record<string, unknown>;
     expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
     expect(Object.keys(read).sort()).toEqual(['7', '__proto__']);
-    expect(read.__proto__).toBe('kept');
+    expect(Object.getOwnPropertyDescriptor(read, '__proto__')?.value).toBe('kept');
     expect(read['7']).toBe('seven');
   });
 });
