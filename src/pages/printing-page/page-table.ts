@@ -5,6 +5,7 @@ import type { PrintContext } from './print-context';
 import type { PrintIncident, PrintOfficer, PrintTicket } from './print-records';
 import type { PrintSettings } from './print-settings';
 import { equalsIgnoreCase } from './svg-functions/general-functions';
+import { withSignatureConversions } from './svg-functions/signature-image';
 import { MoSvgData } from './svg/models/mo-svg-data';
 import { PointSvg } from './svg/models/point-svg';
 import { TextSvg } from './svg/models/text-svg';
@@ -132,5 +133,5 @@ const FALLBACK_EDITION = EDITION_PAGES.length - 1;
 /** The document of an incident for the edition at `editionIndex`; any index outside the table prints Fallowmere. */
 export function pdfDefinitionFor(editionIndex: number, input: PageTableInput): PdfDefinition {
   const entry = EDITION_PAGES[editionIndex] ?? EDITION_PAGES[FALLBACK_EDITION];
-  return { pages: entry.pages(input) };
+  return { pages: withSignatureConversions(() => entry.pages(input)) };
 }
