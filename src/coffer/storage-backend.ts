@@ -160,8 +160,9 @@ export class StorageBackendVm {
 
   /**
    * The values of many frames (none for an absent one) as one read on the sequencer: the frames are
-   * visited in file order and neighbours are read together, up to 1 MiB a read, so a batch of keys costs
-   * a few positioned reads instead of one per key. Offsets and lengths are taken when the read runs.
+   * visited in file order and neighbours are read together, up to 1 MiB a range, so a batch of keys
+   * costs a few positioned reads, made in one call where the platform offers it. Offsets and lengths
+   * are taken when the read runs.
    */
   readValues(frames: readonly (Frame | undefined)[]): Promise<unknown[]> {
     return this.sync.syncRead(async () => {
@@ -170,6 +171,8 @@ export class StorageBackendVm {
         .map((frame, index) => ({ frame, index }))
         .filter((entry): entry is { frame: Frame; index: number } => entry.frame !== undefined)
         .sort((a, b) => a.frame.offset - b.frame.offset);
+      // Runs of neighbouring frames: [first, last) of `order`, each read as one range.
+      const runs: { first: number; last: number; offset: number; length: number }[] = [];
       for (let first = 0; first < order.length; ) {
         const start = order[first].frame.offset;
         let end = start + order[first].frame.length!;
@@ -180,17 +183,25 @@ export class StorageBackendVm {
           if (next.offset - end > BATCH_GAP || nextEnd - start > BATCH_READ_SIZE) break;
           end = Math.max(end, nextEnd);
         }
-        const bytes = await this.readRange(start, end - start);
-        for (let i = first; i < last; i++) {
+        runs.push({ first, last, offset: start, length: end - start });
+        first = last;
+      }
+      const raf = this.readRaf!;
+      const parts =
+        raf.readRanges !== undefined
+          ? await raf.readRanges(runs)
+          : await Promise.all(runs.map((run) => this.readRange(run.offset, run.length)));
+      runs.forEach((run, r) => {
+        const bytes = parts[r];
+        for (let i = run.first; i < run.last; i++) {
           const { frame, index } = order[i];
-          const at = frame.offset - start;
+          const at = frame.offset - run.offset;
           values[index] = this.decodeValue(
             frame,
             bytes.subarray(at, Math.min(bytes.length, at + frame.length!)),
           );
         }
-        first = last;
-      }
+      });
       return values;
     });
   }

@@ -14,6 +14,7 @@ import {
 import { basename, dirname, isAbsolute, resolve } from 'node:path';
 import {
   type FileHandle,
+  type FileRange,
   type FileLock,
   type FileSystem,
   FileSystemError,
@@ -130,6 +131,12 @@ class NodeFileHandle implements FileHandle {
     } catch (error) {
       return Promise.reject(toFileSystemError(error, this.path, 'read'));
     }
+  }
+
+  async readRanges(ranges: readonly FileRange[]): Promise<Uint8Array[]> {
+    const parts: Uint8Array[] = [];
+    for (const { offset, length } of ranges) parts.push(await this.read(offset, length));
+    return parts;
   }
 
   write(offset: number, data: Uint8Array): Promise<void> {
