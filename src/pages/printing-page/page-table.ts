@@ -133,5 +133,6 @@ const FALLBACK_EDITION = EDITION_PAGES.length - 1;
 /** The document of an incident for the edition at `editionIndex`; any index outside the table prints Fallowmere. */
 export function pdfDefinitionFor(editionIndex: number, input: PageTableInput): PdfDefinition {
   const entry = EDITION_PAGES[editionIndex] ?? EDITION_PAGES[FALLBACK_EDITION];
-  return { pages: withSignatureConversions(() => entry.pages(input)) };
+  const { value: pages, pictures } = withSignatureConversions(() => entry.pages(input));
+  return { pages, pictures };
 }

@@ -1,4 +1,5 @@
-import { toPngString } from './general-functions';
+import { toPngImage } from './general-functions';
+import type { RgbaImage } from './png-codec';
 
 const SIGNATURE_WIDTH = 234;
 
@@ -7,25 +8,38 @@ const SIGNATURE_WIDTH = 234;
  * officer's (and defendant's) signature on each, and re-encoding it is most of a page's cost. The
  * table lives only while one print is built, so no signature stays behind in memory.
  */
-let printConversions: Map<string, string> | undefined;
+let printConversions: Map<string, { png: string; image: RgbaImage } | null> | undefined;
 
-/** Builds one print: within it each distinct signature is converted once. */
-export function withSignatureConversions<T>(build: () => T): T {
+/**
+ * Builds one print: within it each distinct signature is converted once. Answers what the build gave
+ * and the pixels of each converted signature by its PNG data, for the renderer.
+ */
+export function withSignatureConversions<T>(build: () => T): {
+  value: T;
+  pictures: ReadonlyMap<string, RgbaImage>;
+} {
   const outer = printConversions;
-  printConversions = new Map();
+  const conversions = new Map<string, { png: string; image: RgbaImage } | null>();
+  printConversions = conversions;
   try {
-    return build();
+    const value = build();
+    const pictures = new Map<string, RgbaImage>();
+    for (const converted of conversions.values())
+      if (converted !== null) pictures.set(converted.png, converted.image);
+    return { value, pictures };
   } finally {
     printConversions = outer;
   }
 }
 
 function convertedSignature(value: string): string {
-  const known = printConversions?.get(value);
-  if (known !== undefined) return known;
-  const png = toPngString(value).trim();
-  printConversions?.set(value, png);
-  return png;
+  if (printConversions === undefined) return toPngImage(value)?.png ?? '';
+  let converted = printConversions.get(value);
+  if (converted === undefined) {
+    converted = toPngImage(value);
+    printConversions.set(value, converted);
+  }
+  return converted?.png ?? '';
 }
 
 /**
