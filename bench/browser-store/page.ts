@@ -69,7 +69,7 @@ async function benchStore(name: string, records: readonly BenchRecord[], keys: r
   });
   const batchRandomRead = await time(async () => {
     const values = await box.getAll(keys);
-    values.forEach((value, i) => check(keys[i], value));
+    for (let i = 0; i < values.length; i++) check(keys[i], values[i]);
   });
   await box.close();
   const reopen = await time(async () => {
@@ -95,14 +95,14 @@ async function benchDexie(name: string, records: readonly PlainRecord[], keys: r
   const write = await time(() => table.bulkPut(records as PlainRecord[]));
   const readAll = await time(async () => {
     const all = await table.toArray();
-    all.forEach((record, i) => check(records[i].id, record));
+    for (let i = 0; i < all.length; i++) check(records[i].id, all[i]);
   });
   const randomRead = await time(async () => {
     for (const id of keys) check(id, await table.get(id));
   });
   const batchRandomRead = await time(async () => {
     const values = await table.bulkGet(keys as number[]);
-    values.forEach((value, i) => check(keys[i], value));
+    for (let i = 0; i < values.length; i++) check(keys[i], values[i]);
   });
   db.close();
   const reopen = await time(async () => {

@@ -197,7 +197,7 @@ const aims: Aim[] = [];
 try {
   const work = workload();
   console.log(
-    `checksum: ${Crc32.usesPlatform ? "the platform's (zlib)" : 'the TypeScript one'}; ${RUNS} runs, median (lowest–highest)`,
+    `checksum: ${Crc32.onPlatform ? "the platform's (zlib)" : 'the TypeScript one'}; ${RUNS} runs, median (lowest–highest)`,
   );
   for (const encrypted of [false, true]) {
     const label = encrypted ? 'encrypted' : 'plain';

@@ -8,7 +8,7 @@ export class BackendManager {
   readonly delimiter = '/';
 
   constructor(private readonly services: BackendServices) {
-    if (services.crc32 !== undefined) Crc32.usePlatform(services.crc32);
+    if (services.crc32 !== undefined) Crc32.setPlatform(services.crc32);
   }
 
   static select(services: BackendServices): BackendManager {

@@ -43,7 +43,7 @@ describe('Crc32 over long runs', () => {
 });
 
 describe('Crc32 through the platform', () => {
-  afterEach(() => Crc32.usePlatform(undefined));
+  afterEach(() => Crc32.setPlatform(undefined));
 
   it('gives the same checksums with zlib as with its own tables, at any offset, length and seed', () => {
     const platform = nodeCrc32();
@@ -57,8 +57,8 @@ describe('Crc32 through the platform', () => {
       [100, 0, 0xdeadbeef],
     ];
     const own = cases.map(([offset, length, crc]) => Crc32.compute(bytes, { offset, length, crc }));
-    Crc32.usePlatform(platform);
-    expect(Crc32.usesPlatform).toBe(true);
+    Crc32.setPlatform(platform);
+    expect(Crc32.onPlatform).toBe(true);
     expect(cases.map(([offset, length, crc]) => Crc32.compute(bytes, { offset, length, crc }))).toEqual(own);
     expect(platform?.(bytes.subarray(0, 9), 0)).toBe(Crc32.compute(bytes, { length: 9 }));
   });

@@ -82,11 +82,11 @@ export const Crc32 = {
    * Uses the platform's own checksum from now on (none: the TypeScript one again). It must give the
    * same results; the key pass of a large box spends most of its time here.
    */
-  usePlatform(crc32: Crc32Function | undefined): void {
+  setPlatform(crc32: Crc32Function | undefined): void {
     native = crc32;
   },
 
-  get usesPlatform(): boolean {
+  get onPlatform(): boolean {
     return native !== undefined;
   },
 };

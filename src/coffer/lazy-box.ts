@@ -89,7 +89,7 @@ export class LazyBoxImpl<V> {
   async getAll(keys: readonly CofferKey[]): Promise<(V | null)[]> {
     this.checkOpen();
     const values = await this.backend.readValues(keys.map((key) => this.keystore.get(key)));
-    values.forEach((value, i) => this.checkValue(keys[i], value));
+    for (let i = 0; i < values.length; i++) this.checkValue(keys[i], values[i]);
     return values as (V | null)[];
   }
 
