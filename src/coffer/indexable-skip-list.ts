@@ -35,6 +35,9 @@ export class IndexableSkipList<V> {
   private count = 0;
   /** The last node on level 0, so that keys arriving in order (a box file's key pass) append cheaply. */
   private tail: SkipNode<V> | undefined;
+  /** Scratch of every insert (predecessor and its level-0 index per level), kept to spare two arrays a key. */
+  private readonly predecessors: SkipNode<V>[] = new Array(MAX_LEVELS);
+  private readonly indexes: number[] = new Array(MAX_LEVELS).fill(0);
 
   constructor(private readonly comparator: KeyComparator) {}
 
@@ -88,8 +91,8 @@ export class IndexableSkipList<V> {
     // Predecessors per level and the level-0 index of each (for the widths).
     let current = this.head;
     let index = 0;
-    const predecessors: SkipNode<V>[] = new Array(this.height);
-    const indexes: number[] = new Array(this.height);
+    const predecessors = this.predecessors;
+    const indexes = this.indexes;
     for (let level = this.height - 1; level >= 0; level--) {
       let next = current.next[level];
       while (next !== undefined && (appending || this.comparator(next.key!, key) <= 0)) {
@@ -147,6 +150,7 @@ export class IndexableSkipList<V> {
 
   clear(): void {
     this.head.next.fill(undefined);
+    this.predecessors.fill(this.head);
     this.tail = undefined;
     this.height = 1;
     this.count = 0;
