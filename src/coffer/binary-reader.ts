@@ -8,6 +8,8 @@ import type { BinaryReader, TypeRegistry } from './type-adapter';
 
 const decoder = new TextDecoder('utf-8', { fatal: true });
 const NOT_ENOUGH = 'Not enough bytes available.';
+/** Texts of up to this many bytes that are all ASCII are decoded without the platform's decoder. */
+const SHORT_TEXT = 48;
 
 function boxLookupOf(registry: TypeRegistry): BoxLookup | undefined {
   return 'getBoxWithoutCheckInternal' in registry ? (registry as unknown as BoxLookup) : undefined;
@@ -96,8 +98,20 @@ export class BinaryReaderImpl implements BinaryReader {
   readString(byteCount?: number): string {
     const count = byteCount ?? this.readUint32();
     this.require(count);
-    const bytes = this.buffer.subarray(this.position, this.position + count);
+    const start = this.position;
     this.position += count;
+    if (count <= SHORT_TEXT) {
+      // Short ASCII texts (most fields of a record) are read here: a call into the decoder costs more.
+      let text = '';
+      let i = start;
+      for (const end = start + count; i < end; i++) {
+        const byte = this.buffer[i];
+        if (byte >= 0x80) break;
+        text += String.fromCharCode(byte);
+      }
+      if (i === start + count) return text;
+    }
+    const bytes = this.buffer.subarray(start, start + count);
     try {
       return decoder.decode(bytes);
     } catch {

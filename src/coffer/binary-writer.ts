@@ -11,6 +11,8 @@ const INITIAL_SIZE = 4096;
 const MAX_INT_KEY = 0xffffffff;
 const MAX_KEY_BYTES = 255;
 const encoder = new TextEncoder();
+/** Texts of up to this many characters that are all ASCII are encoded without the platform's encoder. */
+const SHORT_TEXT = 48;
 
 /** The type byte of the typed lists by their declared element kind. */
 const LIST_TYPE_BYTE: Readonly<Record<string, number>> = {
@@ -113,9 +115,24 @@ export class BinaryWriterImpl implements BinaryWriter {
     const countAt = this.position;
     const head = withCount ? 4 : 0;
     this.reserve(head + value.length * 3);
-    const { written } = encoder.encodeInto(value, this.buffer.subarray(countAt + head));
+    const written = this.encodeText(value, countAt + head);
     if (withCount) this.dataView().setUint32(countAt, written, true);
     this.position = countAt + head + written;
+  }
+
+  /** The UTF-8 bytes of the text at `at`; short ASCII texts are copied here, without the encoder call. */
+  private encodeText(value: string, at: number): number {
+    if (value.length <= SHORT_TEXT) {
+      const buffer = this.buffer;
+      let i = 0;
+      for (; i < value.length; i++) {
+        const code = value.charCodeAt(i);
+        if (code >= 0x80) break;
+        buffer[at + i] = code;
+      }
+      if (i === value.length) return i;
+    }
+    return encoder.encodeInto(value, this.buffer.subarray(at)).written;
   }
 
   writeByteList(value: Uint8Array | readonly number[]): void {

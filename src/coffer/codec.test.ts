@@ -324,3 +324,37 @@ describe('plain objects standing for maps', () => {
     expect(read['7']).toBe('seven');
   });
 });
+
+describe('texts of every length and kind', () => {
+  const ascii = (length: number) =>
+    Array.from({ length }, (_, i) => String.fromCharCode(32 + (i % 95))).join('');
+  it.each([
+    ['empty', ''],
+    ['one ASCII character', 'Z'],
+    ['47 ASCII characters', ascii(47)],
+    ['48 ASCII characters', ascii(48)],
+    ['49 ASCII characters', ascii(49)],
+    ['a long ASCII text', ascii(500)],
+    ['a short text with an accent at the end', `${ascii(30)}é`],
+    ['a short text with an accent first', `ö${ascii(10)}`],
+    ['emoji and controls', '\u0000\u007f😀 Ørsted'],
+  ])('writes %s as its UTF-8 bytes after their count, and reads it back', (_name, text) => {
+    const r = registry();
+    const writer = new BinaryWriterImpl(r);
+    writer.writeString(text);
+    const utf8 = new TextEncoder().encode(text);
+    const count = [0, 8, 16, 24].map((shift) => (utf8.length >>> shift) & 0xff);
+    expect(hex(writer.toBytes())).toBe(hex(Uint8Array.from([...count, ...utf8])));
+    expect(new BinaryReaderImpl(writer.toBytes(), r).readString()).toBe(text);
+  });
+
+  it.each([
+    ['a short', [0x41, 0xff, 0x42]],
+    ['a cut', [0x41, 0xc3]],
+  ])('refuses %s text that is not UTF-8', (_name, bytes) => {
+    const data = Uint8Array.from([bytes.length, 0, 0, 0, ...bytes]);
+    expect(() => new BinaryReaderImpl(data, registry()).readString()).toThrow(
+      'Text bytes are not valid UTF-8.',
+    );
+  });
+});
