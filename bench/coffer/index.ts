@@ -32,6 +32,20 @@ async function time(run: () => Promise<unknown> | unknown): Promise<number> {
   return performance.now() - started;
 }
 
+/** The shortest of `tries` timed runs; `between` (untimed) runs after each but the last. */
+async function bestOf(
+  tries: number,
+  run: () => Promise<unknown> | unknown,
+  between?: () => Promise<unknown> | unknown,
+): Promise<number> {
+  let best = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < tries; i++) {
+    best = Math.min(best, await time(run));
+    if (between !== undefined && i < tries - 1) await between();
+  }
+  return best;
+}
+
 interface Workload {
   readonly records: readonly (readonly [number, BenchRecord])[];
   readonly overwrites: readonly (readonly [number, BenchRecord])[];
@@ -84,15 +98,21 @@ async function benchCoffer(
     await fsync(kit, file);
   });
   await box.close();
-  const fileRead = await time(() => kit.fileSystem.readFile(file));
+  // Opening and the plain read it is held against are short and easily disturbed: each is the best of
+  // three tries within the run, on both sides.
+  const fileRead = await bestOf(3, () => kit.fileSystem.readFile(file));
   const copy = await kit.fileSystem.readFile(file);
   const fileWrite = await time(async () => {
     await kit.fileSystem.writeFile(kit.path(`${name}.plain`), copy);
     await fsync(kit, kit.path(`${name}.plain`));
   });
-  const reopen = await time(async () => {
-    box = await kit.open<BenchRecord>(name, { cipher: cipher() });
-  });
+  const reopen = await bestOf(
+    3,
+    async () => {
+      box = await kit.open<BenchRecord>(name, { cipher: cipher() });
+    },
+    () => box.close(),
+  );
   const randomRead = await time(async () => {
     for (const id of work.randomKeys) check(await box.get(id), id);
   });
@@ -154,11 +174,15 @@ async function benchSqlite(
   let select: Database.Statement | undefined;
   const pointRead = (id: number) =>
     check(decodeBlob(kit, (select!.get(id) as { value: Uint8Array }).value, cipher), id);
-  const reopen = await time(() => {
-    db = openSqlite(path);
-    select = db.prepare('SELECT value FROM records WHERE key = ?');
-    pointRead(0);
-  });
+  const reopen = await bestOf(
+    3,
+    () => {
+      db = openSqlite(path);
+      select = db.prepare('SELECT value FROM records WHERE key = ?');
+      pointRead(0);
+    },
+    () => db.close(),
+  );
   const randomRead = await time(() => {
     for (const id of work.randomKeys) pointRead(id);
   });

@@ -1,4 +1,4 @@
-import { constants, readSync } from 'node:fs';
+import { constants, fstatSync, readSync, statSync } from 'node:fs';
 import {
   type FileHandle as NodeHandle,
   mkdir,
@@ -166,8 +166,9 @@ class NodeFileHandle implements FileHandle {
     return this.run('flush', () => this.handle.sync());
   }
 
+  // A stat of an open local file is answered at once; the thread-pool round trip would cost far more.
   size(): Promise<number> {
-    return this.run('stat', async () => (await this.handle.stat()).size);
+    return this.run('stat', async () => fstatSync(this.handle.fd).size);
   }
 
   async close(): Promise<void> {
@@ -219,7 +220,8 @@ export class NodeFileSystem implements FileSystem {
   async exists(path: string): Promise<boolean> {
     const p = this.checked(path);
     try {
-      await stat(p);
+      // On the calling thread, like the size of an open file: a local stat costs microseconds.
+      statSync(p);
       return true;
     } catch (error) {
       if (errnoOf(error) === 'ENOENT') return false;
