@@ -15,7 +15,7 @@ import type { TypeRegistry } from './type-adapter';
 
 const CORRUPTED = 'Could not read value from box. Maybe your box is corrupted.';
 const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
-const READ_AHEAD_SIZE = 256 * 1024;
+const READ_AHEAD_SIZE = 1 << 20;
 /** A batched read takes in a gap of up to this many bytes between two wanted frames rather than read twice. */
 const BATCH_GAP = 16 * 1024;
 const BATCH_READ_SIZE = 1 << 20;
@@ -230,7 +230,7 @@ export class StorageBackendVm {
   }
 
   // A read that starts where the previous one ended reads ahead, so reading a whole box costs one read
-  // per 256 KiB instead of one per record; other reads read exactly their frame.
+  // per MiB instead of one per record; other reads read exactly their frame.
   private async frameBytes(offset: number, length: number): Promise<Uint8Array> {
     const ahead = this.readAhead;
     const sequential = offset === this.lastReadEnd;
