@@ -21,10 +21,13 @@ import {
 } from '../../src/services/frequent-offender/frequent-offender-service';
 import { signedInWebApi } from '../../src/services/reference-data/agency-web-api.test-support';
 import { DateTime } from '../../src/utils/date-time';
+import { type Aim, printAims, ratioText, ratiosOf, spreadOf } from '../bench-kit';
 
 // Download and store 100,000 frequent-offender records from the stand-in through the service over
 // the real (encrypted) record store, then search them; the floor is a bare JSON.parse of the answer.
+// Each run synchronises into a fresh store; figures are the medians of the runs with their spread.
 const OFFENDERS = 100_000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SEARCHES = 1_000;
 const SCANS = 20;
 const DATA_SET = 'bench-frequent-offenders';
@@ -160,49 +163,69 @@ const dataSetPath = generate();
 const clock = new SystemClock();
 configureRecordEnvironment({ clock, random: new SeededRandom(7) });
 const server = await startStandIn(dataSetPath);
-const documents = await mkdtemp(join(tmpdir(), 'bench-offenders-'));
+const directories: string[] = [];
 try {
   const { api, logging, lastBodies } = await signedInWebApi(server, clock);
-  const stores = storesOnFiles({ documents });
-  const repository = stores.registry.find(FrequentOffenderRepository.typeKey);
-  const phases = { download: 0, write: 0, reread: 0 };
-  const timedApi: FrequentOffenderApi = {
-    async getFrequentOffenderData(typeNames, since) {
-      const started = performance.now();
-      const answer = await api.getFrequentOffenderData(typeNames, since);
-      phases.download += performance.now() - started;
-      return answer;
-    },
-  };
-  const timedRepository = new Proxy(repository, {
-    get(target, property) {
-      const value = Reflect.get(target, property, target);
-      const phase = property === 'writeAll' ? 'write' : property === 'readAll' ? 'reread' : null;
-      if (phase === null || typeof value !== 'function') return value;
-      return async (...args: unknown[]) => {
+  type Phases = { download: number; write: number; reread: number };
+
+  /** One whole synchronisation into a fresh store, timed by phase. */
+  async function syncOnce() {
+    const documents = await mkdtemp(join(tmpdir(), 'bench-offenders-'));
+    directories.push(documents);
+    const stores = storesOnFiles({ documents });
+    const repository = stores.registry.find(FrequentOffenderRepository.typeKey);
+    const phases: Phases = { download: 0, write: 0, reread: 0 };
+    const timedApi: FrequentOffenderApi = {
+      async getFrequentOffenderData(typeNames, since) {
         const started = performance.now();
-        const result = await value.apply(target, args);
-        phases[phase] += performance.now() - started;
-        return result;
-      };
-    },
-  });
-  const service = new FrequentOffenderService(timedRepository, timedApi, logging);
+        const answer = await api.getFrequentOffenderData(typeNames, since);
+        phases.download += performance.now() - started;
+        return answer;
+      },
+    };
+    const timedRepository = new Proxy(repository, {
+      get(target, property) {
+        const value = Reflect.get(target, property, target);
+        const phase = property === 'writeAll' ? 'write' : property === 'readAll' ? 'reread' : null;
+        if (phase === null || typeof value !== 'function') return value;
+        return async (...args: unknown[]) => {
+          const started = performance.now();
+          const result = await value.apply(target, args);
+          phases[phase] += performance.now() - started;
+          return result;
+        };
+      },
+    });
+    const service = new FrequentOffenderService(timedRepository, timedApi, logging);
+    gc();
+    const heapBefore = process.memoryUsage().heapUsed;
+    peakRss = 0;
+    peakHeap = 0;
+    const syncMs = await time(() => service.sync());
+    if (service.cache.length < OFFENDERS)
+      throw new Error(`stored ${service.cache.length} records, expected ${OFFENDERS}`);
+    const body = lastBodies.get('FrequentOffender') ?? '';
+    let parseMs = Number.POSITIVE_INFINITY;
+    for (let round = 0; round < 3; round++) parseMs = Math.min(parseMs, await time(() => JSON.parse(body)));
+    return { service, stores, syncMs, parseMs, phases, body, heapBefore, peakRss, peakHeap };
+  }
 
-  gc();
-  const heapBefore = process.memoryUsage().heapUsed;
-  peakRss = 0;
-  peakHeap = 0;
-  const syncMs = await time(() => service.sync());
-  const syncPeakRss = peakRss;
-  const syncPeakHeap = peakHeap;
-  if (service.cache.length !== OFFENDERS + 0 && service.cache.length < OFFENDERS)
-    throw new Error(`stored ${service.cache.length} records, expected ${OFFENDERS}`);
+  type Figures = Omit<Awaited<ReturnType<typeof syncOnce>>, 'service' | 'stores' | 'body'>;
+  const runs: Figures[] = [];
+  let last: Awaited<ReturnType<typeof syncOnce>> | undefined;
+  for (let run = 0; run < RUNS; run++) {
+    // The records of an earlier run are let go first, so every run starts from the same heap.
+    if (last !== undefined) await last.stores.close();
+    last = undefined;
+    gc();
+    last = await syncOnce();
+    const { service: _service, stores: _stores, body: _body, ...figures } = last;
+    runs.push(figures);
+  }
+  if (last === undefined) throw new Error('no run');
+  const { service, body } = last;
   const stored = service.cache.length;
-
-  const body = lastBodies.get('FrequentOffender') ?? '';
-  let parseMs = Number.POSITIVE_INFINITY;
-  for (let round = 0; round < 3; round++) parseMs = Math.min(parseMs, await time(() => JSON.parse(body)));
+  const parseMs = runs.map((run) => run.parseMs);
 
   const schemes = incidents(service.cache).map((incident) => [
     service.frequentOffenderDefendant(incident),
@@ -221,22 +244,28 @@ try {
   });
 
   const perRecord = (ms: number) => ms / stored;
-  const storeMs = phases.write + phases.reread;
   console.log(
-    `records: ${stored} stored (${mb(body.length)} of JSON), ${SEARCHES} searches, ${found} with hits`,
+    `records: ${stored} stored (${mb(body.length)} of JSON), ${SEARCHES} searches, ${found} with hits; ${RUNS} runs, median (lowest–highest)`,
   );
   console.log('');
-  console.log('per record                      time        × parse');
-  const row = (label: string, ms: number) =>
+  console.log(`per record                      time        × parse`);
+  const row = (label: string, values: readonly number[]) =>
     console.log(
-      `${label.padEnd(30)}  ${us(perRecord(ms)).padStart(10)}  ${(ms / parseMs).toFixed(1).padStart(7)}`,
+      `${label.padEnd(30)}  ${us(perRecord(spreadOf(values).median)).padStart(10)}  ${ratioText(ratiosOf(values, parseMs)).padStart(22)}`,
     );
+  const phase = (key: keyof Phases) => runs.map((run) => run.phases[key]);
   row('JSON.parse of the answer (floor)', parseMs);
-  row('whole sync', syncMs);
-  row('  download and decode', phases.download);
-  row('  write to the store', phases.write);
-  row('  read back into the cache', phases.reread);
-  row('  store total (write + read)', storeMs);
+  row(
+    'whole sync',
+    runs.map((run) => run.syncMs),
+  );
+  row('  download and decode', phase('download'));
+  row('  write to the store', phase('write'));
+  row('  read back into the cache', phase('reread'));
+  row(
+    '  store total (write + read)',
+    runs.map((run) => run.phases.write + run.phases.reread),
+  );
   console.log('');
   console.log(
     `search: first ${firstSearchMs.toFixed(2)} ms (builds the field indexes), then ${(searchMs / SEARCHES).toFixed(3)} ms each`,
@@ -245,12 +274,23 @@ try {
     `anchor: plain scan ${(scanMs / SCANS).toFixed(2)} ms each; indexed search ${(scanMs / SCANS / (searchMs / SEARCHES)).toFixed(0)}× faster`,
   );
   console.log(
-    `memory: heap before sync ${mb(heapBefore)}, peak heap during sync ${mb(syncPeakHeap)}, peak RSS during sync ${mb(syncPeakRss)}, peak heap during searches ${mb(searchPeakHeap)}`,
+    `memory: heap before sync ${mb(last.heapBefore)}, peak heap during sync ${mb(last.peakHeap)}, peak RSS during sync ${mb(last.peakRss)}, peak heap during searches ${mb(searchPeakHeap)}`,
   );
-  await stores.close();
+  const aims: Aim[] = [
+    {
+      name: 'whole frequent-offender sync / JSON.parse of the answer',
+      ratio: ratiosOf(
+        runs.map((run) => run.syncMs),
+        parseMs,
+      ),
+      limit: 12,
+    },
+  ];
+  printAims(aims);
+  await last.stores.close();
 } finally {
   clearInterval(sampler);
   await server.close();
-  await rm(documents, { recursive: true, force: true });
+  for (const directory of directories) await rm(directory, { recursive: true, force: true });
   await rm(dataSetPath, { force: true });
 }

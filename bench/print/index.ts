@@ -12,6 +12,7 @@ import {
   SIGNED_OFFICER,
 } from '../../src/pages/printing-page/layout-fixtures.test-support';
 import { fiveChargeIncident } from '../../src/pages/printing-page/print-fixtures.test-support';
+import { type Aim, printAims, ratioText, ratiosOf, type Spread, spreadOf } from '../bench-kit';
 import { sampleSignature } from './sample-signature';
 
 // Print time of a five-charge citation for every edition whose page exists: the edition's templates
@@ -47,19 +48,26 @@ function anchorPdf(definition: PdfDefinition): Promise<Uint8Array> {
 
 type Run = () => Promise<Uint8Array>;
 
-/** Rounds of the two runs alternate, so load on the machine weighs on both alike. */
-async function compare(ours: Run, anchor: Run): Promise<[number, number]> {
+/**
+ * Rounds of the two runs alternate, so load on the machine weighs on both alike; the answer is the
+ * per-round ratios (ours / anchor) and the median time of each side.
+ */
+async function compare(ours: Run, anchor: Run): Promise<{ ratio: Spread; ours: number; anchor: number }> {
   for (let i = 0; i < WARM_UP; i += 1) await Promise.all([ours(), anchor()]);
   globalThis.gc?.();
-  const totals: [number, number] = [0, 0];
+  const times: [number[], number[]] = [[], []];
   for (let i = 0; i < ROUNDS; i += 1) {
     for (const [k, run] of [ours, anchor].entries()) {
       const start = process.hrtime.bigint();
       await run();
-      totals[k] += Number(process.hrtime.bigint() - start) / 1e6;
+      times[k].push(Number(process.hrtime.bigint() - start) / 1e6);
     }
   }
-  return [totals[0] / ROUNDS, totals[1] / ROUNDS];
+  return {
+    ratio: ratiosOf(times[0], times[1]),
+    ours: spreadOf(times[0]).median,
+    anchor: spreadOf(times[1]).median,
+  };
 }
 
 const base = fullIncident();
@@ -79,9 +87,14 @@ const definitionOf = (index: number) =>
     templates: DEFAULT_CITATION_TEMPLATES,
   });
 
-console.log(`five-charge citation per edition, ${ROUNDS} rounds after ${WARM_UP} warm-up (ms per citation)`);
-console.log(`${'edition'.padEnd(18)}${'ours'.padStart(9)}${'anchor'.padStart(9)}   ratio`);
+console.log(
+  `five-charge citation per edition, ${ROUNDS} rounds after ${WARM_UP} warm-up (median ms per citation; ratio median and lowest–highest)`,
+);
+console.log(
+  `${'edition'.padEnd(18)}${'ours'.padStart(9)}${'anchor'.padStart(9)}   ${'whole print'.padEnd(22)}render only (same SVG texts)`,
+);
 const ratios: number[] = [];
+const aims: Aim[] = [];
 for (const [index, { edition }] of Object.values(EDITION_PAGES).entries()) {
   try {
     definitionOf(index);
@@ -89,17 +102,25 @@ for (const [index, { edition }] of Object.values(EDITION_PAGES).entries()) {
     console.log(`${edition.padEnd(18)}   (page not available yet)`);
     continue;
   }
-  // Each round builds the SVG texts anew, as a print does (signatures re-encoded included).
-  const [ours, anchor] = await compare(
+  // Whole print: each round builds the SVG texts anew, as a print does (its signatures converted
+  // once per print), then makes the PDF. Render only: the same ready-made texts on both sides.
+  const whole = await compare(
     () => renderPdfBytes(definitionOf(index)),
     () => anchorPdf(definitionOf(index)),
   );
-  ratios.push(ours / anchor);
+  const ready = definitionOf(index);
+  const render = await compare(
+    () => renderPdfBytes(ready),
+    () => anchorPdf(ready),
+  );
+  ratios.push(whole.ratio.median);
+  aims.push({ name: `print ${edition} / pdfkit + svg-to-pdfkit`, ratio: whole.ratio, limit: 0.5 });
   console.log(
-    `${edition.padEnd(18)}${ours.toFixed(2).padStart(9)}${anchor.toFixed(2).padStart(9)}   ${(ours / anchor).toFixed(2)}`,
+    `${edition.padEnd(18)}${whole.ours.toFixed(2).padStart(9)}${whole.anchor.toFixed(2).padStart(9)}   ${ratioText(whole.ratio).padEnd(22)}${ratioText(render.ratio)}`,
   );
 }
 const geometric = Math.exp(ratios.reduce((sum, r) => sum + Math.log(r), 0) / ratios.length);
 console.log(
   `ratio ours / anchor, geometric mean over ${ratios.length} editions: ${geometric.toFixed(2)} (below 1 is faster)`,
 );
+printAims(aims);

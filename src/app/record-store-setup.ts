@@ -20,6 +20,7 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
         registry.isRegistered(LoggingService.typeKey)
           ? registry.find(LoggingService.typeKey).warning(line)
           : console.log(line),
+      crc32: platform.crc32,
     },
     platform.random,
   );

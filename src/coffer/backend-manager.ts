@@ -1,4 +1,5 @@
 import { CofferError } from './coffer-error';
+import { Crc32 } from './crc32';
 import type { CofferCipher } from './coffer-cipher';
 import { type BackendServices, StorageBackendVm } from './storage-backend';
 
@@ -6,7 +7,9 @@ import { type BackendServices, StorageBackendVm } from './storage-backend';
 export class BackendManager {
   readonly delimiter = '/';
 
-  constructor(private readonly services: BackendServices) {}
+  constructor(private readonly services: BackendServices) {
+    if (services.crc32 !== undefined) Crc32.setPlatform(services.crc32);
+  }
 
   static select(services: BackendServices): BackendManager {
     return new BackendManager(services);

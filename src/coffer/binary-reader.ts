@@ -8,6 +8,8 @@ import type { BinaryReader, TypeRegistry } from './type-adapter';
 
 const decoder = new TextDecoder('utf-8', { fatal: true });
 const NOT_ENOUGH = 'Not enough bytes available.';
+/** Texts of up to this many bytes that are all ASCII are decoded without the platform's decoder. */
+const SHORT_TEXT = 48;
 
 function boxLookupOf(registry: TypeRegistry): BoxLookup | undefined {
   return 'getBoxWithoutCheckInternal' in registry ? (registry as unknown as BoxLookup) : undefined;
@@ -96,8 +98,20 @@ export class BinaryReaderImpl implements BinaryReader {
   readString(byteCount?: number): string {
     const count = byteCount ?? this.readUint32();
     this.require(count);
-    const bytes = this.buffer.subarray(this.position, this.position + count);
+    const start = this.position;
     this.position += count;
+    if (count <= SHORT_TEXT) {
+      // Short ASCII texts (most fields of a record) are read here: a call into the decoder costs more.
+      let text = '';
+      let i = start;
+      for (const end = start + count; i < end; i++) {
+        const byte = this.buffer[i];
+        if (byte >= 0x80) break;
+        text += String.fromCharCode(byte);
+      }
+      if (i === start + count) return text;
+    }
+    const bytes = this.buffer.subarray(start, start + count);
     try {
       return decoder.decode(bytes);
     } catch {
@@ -159,6 +173,31 @@ export class BinaryReaderImpl implements BinaryReader {
       map.set(key, this.read());
     }
     return map;
+  }
+
+  readWithObjects(): unknown {
+    this.require(1);
+    const typeByte = this.buffer[this.position];
+    if (typeByte === 10) {
+      this.position++;
+      const count = this.readUint32();
+      const list: unknown[] = [];
+      for (let i = 0; i < count; i++) list.push(this.readWithObjects());
+      return list;
+    }
+    if (typeByte !== 11) return this.read();
+    this.position++;
+    const count = this.readUint32();
+    const object: Record<string, unknown> = {};
+    for (let i = 0; i < count; i++) {
+      const key = String(this.read());
+      const value = this.readWithObjects();
+      // "__proto__" stays an own member like any other key instead of replacing the prototype.
+      if (key === '__proto__') {
+        Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+      } else object[key] = value;
+    }
+    return object;
   }
 
   readCofferList(): CofferList {

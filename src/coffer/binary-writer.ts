@@ -11,6 +11,8 @@ const INITIAL_SIZE = 4096;
 const MAX_INT_KEY = 0xffffffff;
 const MAX_KEY_BYTES = 255;
 const encoder = new TextEncoder();
+/** Texts of up to this many characters that are all ASCII are encoded without the platform's encoder. */
+const SHORT_TEXT = 48;
 
 /** The type byte of the typed lists by their declared element kind. */
 const LIST_TYPE_BYTE: Readonly<Record<string, number>> = {
@@ -33,6 +35,10 @@ function className(value: unknown): string {
   return ctor?.name ?? typeof value;
 }
 
+function isPlainObject(value: unknown): value is object {
+  return value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
+}
+
 /** The element kind of a plain array when every element agrees; none for an empty or mixed one. */
 function guessElementKind(list: readonly unknown[]): ValueKind | undefined {
   if (list.length === 0) return undefined;
@@ -51,6 +57,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   private buffer = new Uint8Array(INITIAL_SIZE);
   private view: DataView | null = null;
   private position = 0;
+  private scratch: BinaryWriterImpl | undefined;
 
   constructor(private readonly registry: TypeRegistry) {}
 
@@ -108,9 +115,24 @@ export class BinaryWriterImpl implements BinaryWriter {
     const countAt = this.position;
     const head = withCount ? 4 : 0;
     this.reserve(head + value.length * 3);
-    const { written } = encoder.encodeInto(value, this.buffer.subarray(countAt + head));
+    const written = this.encodeText(value, countAt + head);
     if (withCount) this.dataView().setUint32(countAt, written, true);
     this.position = countAt + head + written;
+  }
+
+  /** The UTF-8 bytes of the text at `at`; short ASCII texts are copied here, without the encoder call. */
+  private encodeText(value: string, at: number): number {
+    if (value.length <= SHORT_TEXT) {
+      const buffer = this.buffer;
+      let i = 0;
+      for (; i < value.length; i++) {
+        const code = value.charCodeAt(i);
+        if (code >= 0x80) break;
+        buffer[at + i] = code;
+      }
+      if (i === value.length) return i;
+    }
+    return encoder.encodeInto(value, this.buffer.subarray(at)).written;
   }
 
   writeByteList(value: Uint8Array | readonly number[]): void {
@@ -156,6 +178,31 @@ export class BinaryWriterImpl implements BinaryWriter {
     for (const [key, entry] of value) {
       this.write(key);
       this.write(entry);
+    }
+  }
+
+  writeWithObjects(value: unknown): void {
+    if (Array.isArray(value)) {
+      const kind = guessElementKind(value);
+      if (kind !== undefined) {
+        this.writeAs(kind, value);
+        return;
+      }
+      this.writeByte(10);
+      this.writeUint32(value.length);
+      for (const element of value) this.writeWithObjects(element);
+      return;
+    }
+    if (!isPlainObject(value)) {
+      this.write(value);
+      return;
+    }
+    const keys = Object.keys(value);
+    this.writeByte(11);
+    this.writeUint32(keys.length);
+    for (const key of keys) {
+      this.writeAs('string', key);
+      this.writeWithObjects((value as Record<string, unknown>)[key]);
     }
   }
 
@@ -275,9 +322,12 @@ export class BinaryWriterImpl implements BinaryWriter {
     if (!frame.deleted) {
       if (cipher === undefined) this.write(frame.value);
       else {
-        const plain = new BinaryWriterImpl(this.registry);
+        // One scratch writer for the plaintext of every frame this writer holds (a whole batch).
+        this.scratch ??= new BinaryWriterImpl(this.registry);
+        const plain = this.scratch;
+        plain.position = 0;
         plain.write(frame.value);
-        this.reserve(plain.buffer.length + 32);
+        this.reserve(plain.position + 32);
         this.position += cipher.encrypt(plain.buffer, plain.position, this.buffer, this.position);
       }
     }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import type { FileSystem } from '../platform/file-system';
 import { ManualClock } from '../platform/memory/manual-clock';
+import { nodeCrc32 } from '../platform/node/node-crc32';
 import { NodeFileSystem } from '../platform/node/node-file-system';
 import { BackendManager } from './backend-manager';
 import { registerBuiltInAdapters } from './built-in-adapters';
@@ -30,6 +31,7 @@ export class BoxTestKit {
       fileSystem: this.fileSystem,
       clock: this.clock,
       notice: (line) => this.notices.push(line),
+      crc32: nodeCrc32(),
     });
   }
 

@@ -45,10 +45,18 @@ export class BufferedFileReader {
       this.buffer.copyWithin(0, this.bufferOffset, this.bufferSize);
     }
     this.bufferOffset = 0;
-    const read = await this.file.read(this.fileOffset, this.buffer.length - remaining);
-    this.buffer.set(read, remaining);
-    this.bufferSize = remaining + read.length;
-    this.fileOffset += read.length;
+    const wanted = this.buffer.length - remaining;
+    let got: number;
+    if (this.file.readInto !== undefined) {
+      // Straight into the buffer, without a copy of every chunk.
+      got = await this.file.readInto(this.fileOffset, this.buffer, remaining, wanted);
+    } else {
+      const read = await this.file.read(this.fileOffset, wanted);
+      this.buffer.set(read, remaining);
+      got = read.length;
+    }
+    this.bufferSize = remaining + got;
+    this.fileOffset += got;
     return this.bufferSize;
   }
 

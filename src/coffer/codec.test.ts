@@ -345,3 +345,81 @@ describe('object lists', () => {
     expect((roundTrip(new CofferList('court', []), r) as CofferList).toArray()).toEqual([]);
   });
 });
+
+describe('plain objects standing for maps', () => {
+  /** What the object means in the store: every plain object a Map of its own keys, at any depth. */
+  function asMaps(value: unknown): unknown {
+    if (Array.isArray(value)) return value.map(asMaps);
+    if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+      return new Map(Object.entries(value).map(([key, entry]) => [key, asMaps(entry)]));
+    }
+    return value;
+  }
+
+  it.each([
+    ['a flat record', { FirstName: 'IVO', LastName: 'MARCH', DOB: '1970-01-01', Points: 3, Flag: true }],
+    ['nested objects and nulls', { a: { b: { c: null } }, d: null, e: '' }],
+    [
+      'typed and generic lists',
+      { s: ['x', 'y'], i: [1, 2], f: [1.5, 2], m: ['x', 1], o: [{ k: 'v' }], n: [null, 'x'] },
+    ],
+    ['an empty object', {}],
+    ['a top-level list of objects', [{ a: 1 }, { b: [2, 3] }]],
+    ['a text', 'ZQ-1'],
+    ['nothing', null],
+  ])('write %s with the very bytes of its Map form, and read back as plain objects', (_name, value) => {
+    const r = registry();
+    const direct = new BinaryWriterImpl(r);
+    direct.writeWithObjects(value);
+    expect(hex(direct.toBytes())).toBe(hex(encode(asMaps(value), r)));
+    const reader = new BinaryReaderImpl(direct.toBytes(), r);
+    expect(reader.readWithObjects()).toEqual(value);
+    expect(reader.availableBytes).toBe(0);
+  });
+
+  it('keeps a "__proto__" key as an own member when reading', () => {
+    const map = new Map<unknown, unknown>([
+      ['__proto__', 'kept'],
+      [7, 'seven'],
+    ]);
+    const read = new BinaryReaderImpl(encode(map), registry()).readWithObjects() as Record<string, unknown>;
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.keys(read).sort()).toEqual(['7', '__proto__']);
+    expect(Object.getOwnPropertyDescriptor(read, '__proto__')?.value).toBe('kept');
+    expect(read['7']).toBe('seven');
+  });
+});
+
+describe('texts of every length and kind', () => {
+  const ascii = (length: number) =>
+    Array.from({ length }, (_, i) => String.fromCharCode(32 + (i % 95))).join('');
+  it.each([
+    ['empty', ''],
+    ['one ASCII character', 'Z'],
+    ['47 ASCII characters', ascii(47)],
+    ['48 ASCII characters', ascii(48)],
+    ['49 ASCII characters', ascii(49)],
+    ['a long ASCII text', ascii(500)],
+    ['a short text with an accent at the end', `${ascii(30)}é`],
+    ['a short text with an accent first', `ö${ascii(10)}`],
+    ['emoji and controls', '\u0000\u007f😀 Ørsted'],
+  ])('writes %s as its UTF-8 bytes after their count, and reads it back', (_name, text) => {
+    const r = registry();
+    const writer = new BinaryWriterImpl(r);
+    writer.writeString(text);
+    const utf8 = new TextEncoder().encode(text);
+    const count = [0, 8, 16, 24].map((shift) => (utf8.length >>> shift) & 0xff);
+    expect(hex(writer.toBytes())).toBe(hex(Uint8Array.from([...count, ...utf8])));
+    expect(new BinaryReaderImpl(writer.toBytes(), r).readString()).toBe(text);
+  });
+
+  it.each([
+    ['a short', [0x41, 0xff, 0x42]],
+    ['a cut', [0x41, 0xc3]],
+  ])('refuses %s text that is not UTF-8', (_name, bytes) => {
+    const data = Uint8Array.from([bytes.length, 0, 0, 0, ...bytes]);
+    expect(() => new BinaryReaderImpl(data, registry()).readString()).toThrow(
+      'Text bytes are not valid UTF-8.',
+    );
+  });
+});

@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { AesCbcPkcs7 } from './aes-cbc-pkcs7';
 import { BinaryReaderImpl } from './binary-reader';
 import { BinaryWriterImpl } from './binary-writer';
-import { CofferAesCipher } from './coffer-aes-cipher';
+import { CofferAesCipher, pooledRandomBytes } from './coffer-aes-cipher';
 import { Crc32 } from './crc32';
 import { Frame } from './frame';
 import { TypeRegistryImpl } from './type-registry';
@@ -111,5 +111,30 @@ describe('CofferAesCipher', () => {
     expect(new BinaryReaderImpl(bytes, registry).readFrame(new CofferAesCipher(OTHER_KEY))).toBeUndefined();
     expect(new BinaryReaderImpl(bytes, registry).readFrame()).toBeUndefined();
     expect(new BinaryReaderImpl(bytes, registry).readFrame(new CofferAesCipher(KEY))?.value).toBe('secret');
+  });
+});
+
+describe('pooledRandomBytes', () => {
+  it('hands out the source bytes in order, each once, drawing a block at a time', () => {
+    let next = 0;
+    const draws: number[] = [];
+    const source = (count: number) => {
+      draws.push(count);
+      return Uint8Array.from({ length: count }, () => next++ & 0xff);
+    };
+    const pooled = pooledRandomBytes(source, 40);
+    const handed = [pooled(16), pooled(16), pooled(16), pooled(50)];
+    expect(draws).toEqual([40, 40, 50]);
+    expect([...handed[0]]).toEqual(Array.from({ length: 16 }, (_, i) => i));
+    expect([...handed[1]]).toEqual(Array.from({ length: 16 }, (_, i) => 16 + i));
+    // The 8 bytes left in the first block are not enough: a new block starts at 40.
+    expect([...handed[2]]).toEqual(Array.from({ length: 16 }, (_, i) => 40 + i));
+    expect(handed[3]).toHaveLength(50);
+  });
+
+  it('gives every frame of a batch its own IV', () => {
+    const cipher = new CofferAesCipher(KEY);
+    const ivs = new Set(Array.from({ length: 600 }, () => Buffer.from(cipher.generateIv()).toString('hex')));
+    expect(ivs.size).toBe(600);
   });
 });

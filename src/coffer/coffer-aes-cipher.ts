@@ -17,6 +17,33 @@ export const RandomX = {
   },
 };
 
+/** How many random bytes a pool draws at once: 256 IVs per call to the platform's source. */
+export const RANDOM_POOL_SIZE = 4096;
+
+/**
+ * A source that draws from `source` in blocks of `poolSize` bytes and hands them out in order, each
+ * byte once. A batch of thousands of frames then costs a few calls to the platform's random source
+ * instead of one per frame. The bytes are as secure as the source's; IVs are stored in the clear anyway.
+ */
+export function pooledRandomBytes(source: RandomBytes, poolSize = RANDOM_POOL_SIZE): RandomBytes {
+  let pool = new Uint8Array(0);
+  let used = 0;
+  return (count) => {
+    if (count > poolSize) return source(count);
+    if (pool.length - used < count) {
+      pool = source(poolSize) as Uint8Array<ArrayBuffer>;
+      used = 0;
+    }
+    const bytes = pool.slice(used, used + count);
+    // Handed-out bytes are wiped from the pool, so the pool never holds a byte that is also in use.
+    pool.fill(0, used, used + count);
+    used += count;
+    return bytes;
+  };
+}
+
+const sharedRandom = pooledRandomBytes(randomBytes);
+
 function checkedKey(key: ArrayLike<number>): Uint8Array {
   const valid =
     key.length === 32 && Array.from(key).every((byte) => Number.isInteger(byte) && byte >= 0 && byte <= 255);
@@ -31,7 +58,7 @@ export class CofferAesCipher implements CofferCipher {
 
   constructor(
     key: ArrayLike<number>,
-    private readonly random: RandomBytes = randomBytes,
+    private readonly random: RandomBytes = sharedRandom,
   ) {
     const bytes = checkedKey(key);
     this.cipher = new AesCbcPkcs7(bytes);

@@ -1,4 +1,5 @@
 import { Crc32 } from './crc32';
+import { nodeCrc32 } from '../platform/node/node-crc32';
 
 describe('Crc32', () => {
   it.each([
@@ -38,5 +39,27 @@ describe('Crc32 over long runs', () => {
         expect(Crc32.compute(run)).toBe(bitwiseCrc(run));
       }
     }
+  });
+});
+
+describe('Crc32 through the platform', () => {
+  afterEach(() => Crc32.setPlatform(undefined));
+
+  it('gives the same checksums with zlib as with its own tables, at any offset, length and seed', () => {
+    const platform = nodeCrc32();
+    expect(platform).toBeDefined();
+    const bytes = Uint8Array.from({ length: 5000 }, (_, i) => (i * 131 + 7) & 0xff);
+    const cases: [number, number, number][] = [
+      [0, 5000, 0],
+      [3, 63, 0],
+      [1, 64, 0x1234abcd],
+      [7, 2049, 0xffffffff],
+      [100, 0, 0xdeadbeef],
+    ];
+    const own = cases.map(([offset, length, crc]) => Crc32.compute(bytes, { offset, length, crc }));
+    Crc32.setPlatform(platform);
+    expect(Crc32.onPlatform).toBe(true);
+    expect(cases.map(([offset, length, crc]) => Crc32.compute(bytes, { offset, length, crc }))).toEqual(own);
+    expect(platform?.(bytes.subarray(0, 9), 0)).toBe(Crc32.compute(bytes, { length: 9 }));
   });
 });

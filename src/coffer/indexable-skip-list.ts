@@ -33,6 +33,11 @@ export class IndexableSkipList<V> {
   private readonly random = levelRandom();
   private height = 1;
   private count = 0;
+  /** The last node on level 0, so that keys arriving in order (a box file's key pass) append cheaply. */
+  private tail: SkipNode<V> | undefined;
+  /** Scratch of every insert (predecessor and its level-0 index per level), kept to spare two arrays a key. */
+  private readonly predecessors: SkipNode<V>[] = new Array(MAX_LEVELS);
+  private readonly indexes: number[] = new Array(MAX_LEVELS).fill(0);
 
   constructor(private readonly comparator: KeyComparator) {}
 
@@ -63,7 +68,9 @@ export class IndexableSkipList<V> {
 
   /** The old value when the key was present (the node keeps its first key object), else none. */
   insert(key: CofferKey, value: V): V | undefined {
-    const existing = this.getNode(key);
+    // A key above the last one needs no search: its predecessors are the last nodes of each level.
+    const appending = this.tail === undefined || this.comparator(key, this.tail.key!) > 0;
+    const existing = appending ? undefined : this.getNode(key);
     if (existing !== undefined) {
       const old = existing.value;
       existing.value = value;
@@ -84,11 +91,11 @@ export class IndexableSkipList<V> {
     // Predecessors per level and the level-0 index of each (for the widths).
     let current = this.head;
     let index = 0;
-    const predecessors: SkipNode<V>[] = new Array(this.height);
-    const indexes: number[] = new Array(this.height);
+    const predecessors = this.predecessors;
+    const indexes = this.indexes;
     for (let level = this.height - 1; level >= 0; level--) {
       let next = current.next[level];
-      while (next !== undefined && this.comparator(next.key!, key) <= 0) {
+      while (next !== undefined && (appending || this.comparator(next.key!, key) <= 0)) {
         index += next.width[level];
         current = next;
         next = current.next[level];
@@ -109,6 +116,7 @@ export class IndexableSkipList<V> {
         successor.width[level] += 1;
       }
     }
+    if (node.next[0] === undefined) this.tail = node;
     this.count++;
     return undefined;
   }
@@ -126,6 +134,7 @@ export class IndexableSkipList<V> {
       }
       if (level <= nodeTop) {
         const successor = node.next[level];
+        if (level === 0 && successor === undefined) this.tail = current === this.head ? undefined : current;
         current.next[level] = successor;
         if (successor !== undefined) successor.width[level] += node.width[level] - 1;
       } else if (next !== undefined) {
@@ -141,6 +150,8 @@ export class IndexableSkipList<V> {
 
   clear(): void {
     this.head.next.fill(undefined);
+    this.predecessors.fill(this.head);
+    this.tail = undefined;
     this.height = 1;
     this.count = 0;
   }

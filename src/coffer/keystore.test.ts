@@ -92,4 +92,36 @@ describe('IndexableSkipList', () => {
     expect(list.get(5)).toBe(5);
     expect([...list.keys()]).toEqual([5]);
   });
+
+  it('appends keys that arrive in order and stays right when the last key goes or one lands between', () => {
+    const list = new IndexableSkipList<number>(compareBoxKeys);
+    const reference = new Set<number>();
+    const steps: [string, number][] = [];
+    for (let i = 0; i < 3000; i++) steps.push(['insert', i * 2]);
+    steps.push(['delete', 5998], ['delete', 5996], ['insert', 5997], ['insert', 6001], ['insert', 1]);
+    for (let i = 0; i < 500; i++) steps.push(['delete', 3000 + i * 2], ['insert', 7000 + i]);
+    for (const [action, key] of steps) {
+      if (action === 'insert') {
+        list.insert(key, key);
+        reference.add(key);
+      } else {
+        expect(list.delete(key)).toBe(key);
+        reference.delete(key);
+      }
+    }
+    const expected = [...reference].sort((a, b) => a - b);
+    expect([...list.keys()]).toEqual(expected);
+    expect(list.length).toBe(expected.length);
+    for (const key of [0, 1, 5997, 6001, 7499]) expect(list.get(key)).toBe(key);
+    expect(list.get(5998)).toBeUndefined();
+    expect(list.widthsAt(0).every((w) => w === 1)).toBe(true);
+    for (let level = 1; level < list.levels; level++) {
+      const widths = list.widthsAt(level);
+      expect(widths.every((w) => w >= 1)).toBe(true);
+      expect(widths.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(list.length);
+    }
+    list.delete(7499);
+    list.insert(7499, -1);
+    expect([...list.values()].at(-1)).toBe(-1);
+  });
 });

@@ -516,3 +516,67 @@ describe('concurrent compactions', () => {
     await box.close();
   });
 });
+
+describe('batched reads', () => {
+  it.each([
+    ['plain', undefined],
+    ['encrypted', KEY],
+  ])('give the values of many keys in the order asked, none for absent keys (%s)', async (_name, key) => {
+    const cipher = () => (key === undefined ? undefined : new CofferAesCipher(key));
+    let box = await kit.open<string>('batch', { cipher: cipher() });
+    // Values large enough that a batch spans several reads, with overwrites leaving dead frames between.
+    await box.putAll(
+      Array.from({ length: 400 }, (_, k) => [k, `value ${k} `.repeat(k % 7 === 0 ? 4000 : 3)] as const),
+    );
+    await box.putAll([
+      [3, 'three again'],
+      [250, 'two fifty again'],
+    ]);
+    const keys = [399, 3, 1000, 0, 250, 250, 7, 198];
+    const expected = keys.map((k) =>
+      k === 1000
+        ? null
+        : k === 3
+          ? 'three again'
+          : k === 250
+            ? 'two fifty again'
+            : `value ${k} `.repeat(k % 7 === 0 ? 4000 : 3),
+    );
+    expect(await box.getAll(keys)).toEqual(expected);
+    await box.close();
+    box = await kit.open<string>('batch', { cipher: cipher() });
+    expect(await box.getAll(keys)).toEqual(expected);
+    expect(await box.getAll([])).toEqual([]);
+    await box.close();
+  });
+
+  it('take offsets when the read runs, so a compaction queued before them is seen', async () => {
+    const box = await kit.open<string>('moved');
+    await box.putAll(Array.from({ length: 100 }, (_, k) => [k, `v${k}`] as const));
+    await box.putAll(Array.from({ length: 10 }, (_, k) => [k, `w${k}`] as const));
+    const compaction = box.compact();
+    const read = box.getAll([0, 9, 10, 99]);
+    await compaction;
+    expect(box.keystore.deletedEntries).toBe(0);
+    expect(box.keystore.get(99)?.offset).toBeLessThan(
+      (await kit.fileSystem.readFile(kit.path('moved.coffer'))).length,
+    );
+    expect(await read).toEqual(['w0', 'w9', 'v10', 'v99']);
+    await box.close();
+  });
+
+  it('report a damaged frame among them as a corrupted box', async () => {
+    const box = await kit.open<string>('bad');
+    await box.putAll([
+      [1, 'one'],
+      [2, 'two'],
+    ]);
+    const handle = await kit.fileSystem.open(kit.path('bad.coffer'), 'write');
+    await handle.write(10, new Uint8Array([0xde, 0xad]));
+    await handle.close();
+    await expect(box.getAll([2, 1])).rejects.toThrow(
+      'Could not read value from box. Maybe your box is corrupted.',
+    );
+    await box.close();
+  });
+});

@@ -78,10 +78,25 @@ export class LazyBoxImpl<V> {
     const frame = this.keystore.get(key);
     if (frame === undefined) return null;
     const value = await this.backend.readValue(frame);
+    this.checkValue(key, value);
+    return value as V | null;
+  }
+
+  /**
+   * The values of many keys at once (none for an absent key), in the order of the keys: one read on the
+   * sequencer that reads the frames in file order, neighbours together.
+   */
+  async getAll(keys: readonly CofferKey[]): Promise<(V | null)[]> {
+    this.checkOpen();
+    const values = await this.backend.readValues(keys.map((key) => this.keystore.get(key)));
+    for (let i = 0; i < values.length; i++) this.checkValue(keys[i], values[i]);
+    return values as (V | null)[];
+  }
+
+  private checkValue(key: CofferKey, value: unknown): void {
     if (value !== null && this.options.isValue !== undefined && !this.options.isValue(value)) {
       throw new CofferError(`The value stored under ${key} in box "${this.name}" is not of the box's type.`);
     }
-    return value as V | null;
   }
 
   async putAll(entries: Iterable<readonly [CofferKey, V | null]>): Promise<void> {

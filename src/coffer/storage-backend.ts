@@ -1,3 +1,4 @@
+import type { Crc32Function } from '../platform/checksum';
 import type { Clock } from '../platform/clock';
 import { type FileHandle, type FileLock, type FileSystem, FileSystemError } from '../platform/file-system';
 import { BinaryReaderImpl } from './binary-reader';
@@ -15,7 +16,10 @@ import type { TypeRegistry } from './type-adapter';
 
 const CORRUPTED = 'Could not read value from box. Maybe your box is corrupted.';
 const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
-const READ_AHEAD_SIZE = 256 * 1024;
+const READ_AHEAD_SIZE = 1 << 20;
+/** A batched read takes in a gap of up to this many bytes between two wanted frames rather than read twice. */
+const BATCH_GAP = 16 * 1024;
+const BATCH_READ_SIZE = 1 << 20;
 
 /** Where the engine's console notices go (standard output unless a test catches them). */
 export type Notice = (line: string) => void;
@@ -31,6 +35,8 @@ export interface BackendServices {
   readonly fileSystem: FileSystem;
   readonly clock: Clock;
   readonly notice: Notice;
+  /** The platform's own CRC-32, where it has one; the engine's TypeScript one otherwise. */
+  readonly crc32?: Crc32Function;
 }
 
 /** The file backend of one open box: handles, lock, key pass, batch writes, value reads, compaction. */
@@ -167,25 +173,84 @@ export class StorageBackendVm {
 
   /** The value of a frame; its offset and length are taken when the read runs. */
   readValue(frame: Frame): Promise<unknown> {
+    return this.sync.syncRead(async () =>
+      this.decodeValue(frame, await this.frameBytes(frame.offset, frame.length!)),
+    );
+  }
+
+  /**
+   * The values of many frames (none for an absent one) as one read on the sequencer: the frames are
+   * visited in file order and neighbours are read together, up to 1 MiB a range, so a batch of keys
+   * costs a few positioned reads, made in one call where the platform offers it. Offsets and lengths
+   * are taken when the read runs.
+   */
+  readValues(frames: readonly (Frame | undefined)[]): Promise<unknown[]> {
     return this.sync.syncRead(async () => {
-      const length = frame.length!;
-      const bytes = await this.frameBytes(frame.offset, length);
-      let read: Frame | undefined;
-      try {
-        read = new BinaryReaderImpl(bytes, this.registry!).readFrame(this.cipher, {
-          frameOffset: frame.offset,
-        });
-      } catch (error) {
-        if (error instanceof CofferError) throw error;
-        throw new CofferError(CORRUPTED, { cause: error });
+      const values: unknown[] = new Array(frames.length).fill(null);
+      const order = frames
+        .map((frame, index) => ({ frame, index }))
+        .filter((entry): entry is { frame: Frame; index: number } => entry.frame !== undefined)
+        .sort((a, b) => a.frame.offset - b.frame.offset);
+      // Runs of neighbouring frames: [first, last) of `order`, each read as one range.
+      const runs: { first: number; last: number; offset: number; length: number }[] = [];
+      for (let first = 0; first < order.length; ) {
+        const start = order[first].frame.offset;
+        let end = start + order[first].frame.length!;
+        let last = first + 1;
+        for (; last < order.length; last++) {
+          const next = order[last].frame;
+          const nextEnd = next.offset + next.length!;
+          if (next.offset - end > BATCH_GAP || nextEnd - start > BATCH_READ_SIZE) break;
+          end = Math.max(end, nextEnd);
+        }
+        runs.push({ first, last, offset: start, length: end - start });
+        first = last;
       }
-      if (read === undefined || read.deleted || bytes.length !== length) throw new CofferError(CORRUPTED);
-      return read.value;
+      const raf = this.readRaf!;
+      const parts =
+        raf.readRanges !== undefined
+          ? await raf.readRanges(runs)
+          : await Promise.all(runs.map((run) => this.readRange(run.offset, run.length)));
+      runs.forEach((run, r) => {
+        const bytes = parts[r];
+        for (let i = run.first; i < run.last; i++) {
+          const { frame, index } = order[i];
+          const at = frame.offset - run.offset;
+          values[index] = this.decodeValue(
+            frame,
+            bytes.subarray(at, Math.min(bytes.length, at + frame.length!)),
+          );
+        }
+      });
+      return values;
     });
   }
 
+  private decodeValue(frame: Frame, bytes: Uint8Array): unknown {
+    let read: Frame | undefined;
+    try {
+      read = new BinaryReaderImpl(bytes, this.registry!).readFrame(this.cipher, {
+        frameOffset: frame.offset,
+      });
+    } catch (error) {
+      if (error instanceof CofferError) throw error;
+      throw new CofferError(CORRUPTED, { cause: error });
+    }
+    if (read === undefined || read.deleted || bytes.length !== frame.length) throw new CofferError(CORRUPTED);
+    return read.value;
+  }
+
+  /** Up to `length` bytes at `offset`, read straight into a buffer of their own where the platform can. */
+  private async readRange(offset: number, length: number): Promise<Uint8Array> {
+    const raf = this.readRaf!;
+    if (raf.readInto === undefined) return raf.read(offset, length);
+    const bytes = new Uint8Array(length);
+    const count = await raf.readInto(offset, bytes, 0, length);
+    return count === length ? bytes : bytes.subarray(0, count);
+  }
+
   // A read that starts where the previous one ended reads ahead, so reading a whole box costs one read
-  // per 256 KiB instead of one per record; other reads read exactly their frame.
+  // per MiB instead of one per record; other reads read exactly their frame.
   private async frameBytes(offset: number, length: number): Promise<Uint8Array> {
     const ahead = this.readAhead;
     const sequential = offset === this.lastReadEnd;
@@ -194,7 +259,7 @@ export class StorageBackendVm {
       return ahead.bytes.subarray(offset - ahead.start, offset - ahead.start + length);
     }
     const size = sequential ? Math.max(length, Math.min(READ_AHEAD_SIZE, this.writeOffset - offset)) : length;
-    const bytes = await this.readRaf!.read(offset, size);
+    const bytes = await this.readRange(offset, size);
     if (size === length) return bytes;
     this.readAhead = { start: offset, bytes };
     return bytes.subarray(0, length);

@@ -14,6 +14,12 @@ export interface BinaryWriter {
   writeStringList(value: readonly string[]): void;
   writeList(value: readonly unknown[]): void;
   writeMap(value: ReadonlyMap<unknown, unknown>): void;
+  /**
+   * Type byte and encoding of a value in which plain objects stand for maps keyed by their own keys (as
+   * texts), at any depth: the very bytes `write` gives for the value with every plain object turned
+   * into a Map, without making the Maps.
+   */
+  writeWithObjects(value: unknown): void;
   /** Type byte and encoding; the kind is guessed from the value unless it is a `Typed`. */
   write(value: unknown): void;
   /** Type byte and encoding of a value of a declared kind (none still writes type 0). */
@@ -36,6 +42,11 @@ export interface BinaryReader {
   readList(): unknown[];
   readMap(): Map<unknown, unknown>;
   read(): unknown;
+  /**
+   * A value as `read` gives it, but every map in it (at any depth, lists included) as a plain object
+   * keyed by the text of its keys.
+   */
+  readWithObjects(): unknown;
 }
 
 /** Writes and reads the records of one class under a type id of its own. */

@@ -1,7 +1,23 @@
+/** A stretch of a file: `length` bytes from `offset`. */
+export interface FileRange {
+  readonly offset: number;
+  readonly length: number;
+}
+
 /** Random-access file handle. Offsets and lengths are byte counts. */
 export interface FileHandle {
   /** Reads up to `length` bytes at `offset`; the result is shorter when the file ends first. */
   read(offset: number, length: number): Promise<Uint8Array>;
+  /**
+   * Reads up to `length` bytes at `offset` straight into `target` from `targetOffset`; answers how many
+   * it read (fewer when the file ends first). Optional: where a platform lacks it, callers use `read`.
+   */
+  readInto?(offset: number, target: Uint8Array, targetOffset: number, length: number): Promise<number>;
+  /**
+   * Many positioned reads in one call, each as `read` answers it. Optional: where a platform's every
+   * call is a round trip (a worker), one call for a batch saves all but one of them.
+   */
+  readRanges?(ranges: readonly FileRange[]): Promise<Uint8Array[]>;
   /** Writes all of `data` at `offset`, growing the file when needed. */
   write(offset: number, data: Uint8Array): Promise<void>;
   truncate(length: number): Promise<void>;

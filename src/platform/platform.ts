@@ -1,3 +1,4 @@
+import type { Crc32Function } from './checksum';
 import type { Clock } from './clock';
 import type { FileSystem } from './file-system';
 import type { HttpClient } from './http-client';
@@ -17,4 +18,6 @@ export interface Platform {
   readonly clock: Clock;
   readonly random: Random;
   readonly logStore: LogStore;
+  /** The platform's own CRC-32, where it has one (the record store falls back on its own). */
+  readonly crc32?: Crc32Function;
 }

@@ -22,6 +22,10 @@ export interface DataSourceLoaded {
   load(context: LocatingDataSourceContext): Promise<void>;
 }
 
+/** The first batch of a scan without record test is small, for consumers that stop early. */
+const FIRST_BATCH = 16;
+const LAST_BATCH = 1024;
+
 function isDataSourceLoaded(value: unknown): value is DataSourceLoaded {
   return (
     value !== null && typeof value === 'object' && typeof (value as DataSourceLoaded).load === 'function'
@@ -226,14 +230,29 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
   }
 
   /**
-   * Reads the chosen records one at a time as the consumer pulls. In a scan, a record whose linked
-   * record is missing is still handed out, with that link empty (the error is logged).
+   * Reads the chosen records as the consumer pulls. In a scan, a record whose linked record is missing
+   * is still handed out, with that link empty (the error is logged). Without a record test the values
+   * are read in batches (16 keys first, growing to 1024), each one read of the box in file order.
    */
   private async *readFiltered(
     context: DataSourceContext,
     options: ReadWhereOptions<K, M>,
     tolerant: boolean,
   ) {
+    if (options.recordTest === undefined) {
+      const keys = this.appliedKeys(options.keyTest, options.keys);
+      for (
+        let at = 0, size = FIRST_BATCH;
+        at < keys.length;
+        at += size, size = Math.min(size * 2, LAST_BATCH)
+      ) {
+        const batch = keys.slice(at, at + size);
+        const records = await this.readBatch(batch);
+        for (let i = 0; i < batch.length; i++)
+          yield (await this.loaded(context, batch[i], records[i], tolerant)) as M;
+      }
+      return;
+    }
     for await (const result of this.filteredResults(
       context,
       options.recordTest,
@@ -253,17 +272,47 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
     let record: H | null;
     try {
       record = await this.openedBox().get(key as CofferKey);
-      if (record !== null && isDataSourceLoaded(record)) {
-        const locating = DataSourceContext.from(context).withLocator(this.wrapper, {
-          onMissingLink: tolerateMissingLinks
-            ? (error) => this.logger.error(error.message, error, traceOf(error), DATABASE)
-            : undefined,
-        });
-        await record.load(locating);
-      }
+      if (record !== null) await this.loadLinks(context, record, tolerateMissingLinks);
     } catch (error) {
       throw this.wrapFailure(error, (e) => DataSourceError.keyed('unable to read', e));
     }
+    return this.existing(key, record);
+  }
+
+  /** The stored values of the keys, read as one batch (none for a key without one). */
+  private async readBatch(keys: readonly K[]): Promise<(H | null)[]> {
+    try {
+      return await this.openedBox().getAll(keys as readonly CofferKey[]);
+    } catch (error) {
+      throw this.wrapFailure(error, (e) => DataSourceError.keyed('unable to read', e));
+    }
+  }
+
+  /** A record read in a batch, loaded and checked as `loadByKey` does. */
+  private async loaded(context: DataSourceContext, key: K, record: H | null, tolerant: boolean): Promise<H> {
+    try {
+      if (record !== null) await this.loadLinks(context, record, tolerant);
+    } catch (error) {
+      throw this.wrapFailure(error, (e) => DataSourceError.keyed('unable to read', e));
+    }
+    return this.existing(key, record);
+  }
+
+  private async loadLinks(
+    context: DataSourceContext,
+    record: H,
+    tolerateMissingLinks: boolean,
+  ): Promise<void> {
+    if (!isDataSourceLoaded(record)) return;
+    const locating = DataSourceContext.from(context).withLocator(this.wrapper, {
+      onMissingLink: tolerateMissingLinks
+        ? (error) => this.logger.error(error.message, error, traceOf(error), DATABASE)
+        : undefined,
+    });
+    await record.load(locating);
+  }
+
+  private existing(key: K, record: H | null): H {
     if (record === null) {
       this.logger.error(`Unable to get record with key ${String(key)}`, undefined, undefined, DATABASE);
       throw DataSourceError.keyed('UnableToGetExisting');

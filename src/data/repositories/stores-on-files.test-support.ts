@@ -2,6 +2,7 @@ import { CofferImpl } from '../../coffer/coffer-impl';
 import { ManualClock } from '../../platform/memory/manual-clock';
 import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
 import { SeededRandom } from '../../platform/memory/seeded-random';
+import { nodeCrc32 } from '../../platform/node/node-crc32';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
 import type { Random } from '../../platform/random';
 import { Registry } from '../../utils/registry';
@@ -47,7 +48,10 @@ export function storesOnFiles(options: StoresOnFilesOptions): StoresOnFiles {
     funcEndVoid() {},
     error: (message) => errors.push(String(message)),
   };
-  const coffer = new CofferImpl({ fileSystem, clock: new ManualClock(0), notice: () => {} }, random);
+  const coffer = new CofferImpl(
+    { fileSystem, clock: new ManualClock(0), notice: () => {}, crc32: nodeCrc32() },
+    random,
+  );
   const wrapper = new CofferInterfaceWrapper({
     coffer,
     fileSystem,

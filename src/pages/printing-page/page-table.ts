@@ -7,6 +7,7 @@ import type { PrintContext } from './print-context';
 import type { PrintIncident, PrintOfficer, PrintTicket } from './print-records';
 import type { PrintSettings } from './print-settings';
 import { equalsIgnoreCase } from './svg-functions/general-functions';
+import { withSignatureConversions } from './svg-functions/signature-image';
 import { MoSvgData } from './svg/models/mo-svg-data';
 import { PointSvg } from './svg/models/point-svg';
 import { TextSvg } from './svg/models/text-svg';
@@ -131,5 +132,7 @@ export const EDITION_PAGES: EditionTable<{ readonly edition: string; readonly pa
 
 /** The document of an incident for an edition. */
 export function pdfDefinitionFor(edition: CustomerEnum, input: PageTableInput): PdfDefinition {
-  return { pages: entryFor(EDITION_PAGES, edition).pages(input) };
+  const entry = entryFor(EDITION_PAGES, edition);
+  const { value: pages, pictures } = withSignatureConversions(() => entry.pages(input));
+  return { pages, pictures };
 }

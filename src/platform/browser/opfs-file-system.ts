@@ -1,5 +1,6 @@
 import {
   type FileHandle,
+  type FileRange,
   type FileLock,
   type FileSystem,
   FileSystemError,
@@ -135,7 +136,7 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
-type HandleCall = <K extends 'read' | 'write' | 'truncate' | 'flush' | 'size' | 'close'>(
+type HandleCall = <K extends 'read' | 'readRanges' | 'write' | 'truncate' | 'flush' | 'size' | 'close'>(
   op: K,
   args: OpfsOperations[K]['args'],
 ) => Promise<OpfsOperations[K]['result']>;
@@ -148,6 +149,13 @@ class OpfsFileHandle implements FileHandle {
 
   read(offset: number, length: number): Promise<Uint8Array> {
     return this.call('read', { handle: this.handle, offset, length });
+  }
+
+  readRanges(ranges: readonly FileRange[]): Promise<Uint8Array[]> {
+    return this.call('readRanges', {
+      handle: this.handle,
+      ranges: ranges.map(({ offset, length }) => ({ offset, length })),
+    });
   }
 
   async write(offset: number, data: Uint8Array): Promise<void> {

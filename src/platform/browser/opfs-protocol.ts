@@ -7,6 +7,10 @@ export interface OpfsOperations {
   list: { args: { path: string }; result: string[] };
   open: { args: { path: string; mode: OpenMode; options: OpenOptions }; result: number };
   read: { args: { handle: number; offset: number; length: number }; result: Uint8Array };
+  readRanges: {
+    args: { handle: number; ranges: readonly { offset: number; length: number }[] };
+    result: Uint8Array[];
+  };
   write: { args: { handle: number; offset: number; data: Uint8Array }; result: undefined };
   truncate: { args: { handle: number; length: number }; result: undefined };
   flush: { args: { handle: number }; result: undefined };

@@ -168,17 +168,50 @@ function usable(id: number, access: 'read' | 'write' | 'any'): OpenHandle {
   return handle;
 }
 
+const LARGE_READ = 16 << 20;
+
 function readAll(access: SyncAccessHandle, offset: number, length: number): Uint8Array {
-  const size = access.getSize();
-  const available = Math.max(0, Math.min(length, size - offset));
-  const buffer = new Uint8Array(available);
+  // A read past the end answers fewer bytes (none at the end), so the size need not be asked first;
+  // only a very large request is cut to the file's size before its buffer is made.
+  const wanted = length > LARGE_READ ? Math.max(0, Math.min(length, access.getSize() - offset)) : length;
+  const buffer = new Uint8Array(wanted);
   let filled = 0;
-  while (filled < available) {
+  while (filled < wanted) {
     const count = access.read(buffer.subarray(filled), { at: offset + filled });
     if (count === 0) break;
     filled += count;
   }
-  return filled === available ? buffer : buffer.slice(0, filled);
+  return filled === wanted ? buffer : buffer.slice(0, filled);
+}
+
+/** Ranges closer than this are read as one stretch: each read of an access handle has a cost of its own. */
+const RANGE_MERGE_GAP = 1 << 20;
+const RANGE_MERGE_SIZE = 4 << 20;
+
+/** Reads sorted or unsorted ranges, neighbours as one stretch each; every range gets a buffer of its own. */
+function readRanges(
+  access: SyncAccessHandle,
+  ranges: readonly { offset: number; length: number }[],
+): Uint8Array[] {
+  const order = ranges.map((_, i) => i).sort((a, b) => ranges[a].offset - ranges[b].offset);
+  const parts: Uint8Array[] = new Array(ranges.length);
+  for (let first = 0; first < order.length; ) {
+    const start = ranges[order[first]].offset;
+    let end = start + ranges[order[first]].length;
+    let last = first + 1;
+    for (; last < order.length; last++) {
+      const next = ranges[order[last]];
+      if (next.offset - end > RANGE_MERGE_GAP || next.offset + next.length - start > RANGE_MERGE_SIZE) break;
+      end = Math.max(end, next.offset + next.length);
+    }
+    const stretch = readAll(access, start, end - start);
+    for (let i = first; i < last; i++) {
+      const { offset, length } = ranges[order[i]];
+      parts[order[i]] = stretch.slice(offset - start, offset - start + length);
+    }
+    first = last;
+  }
+  return parts;
 }
 
 function writeAll(access: SyncAccessHandle, offset: number, data: Uint8Array): void {
@@ -301,6 +334,11 @@ const operations: {
     checkRange(file.path, offset, length);
     return readAll(file.access, offset, length);
   },
+  async readRanges({ handle, ranges }) {
+    const { file } = usable(handle, 'read');
+    for (const { offset, length } of ranges) checkRange(file.path, offset, length);
+    return readRanges(file.access, ranges);
+  },
   async write({ handle, offset, data }) {
     const { file } = usable(handle, 'write');
     checkRange(file.path, offset, data.length);
@@ -418,8 +456,12 @@ let queue: Promise<void> = Promise.resolve();
 
 function reply(message: OpfsReply): void {
   try {
-    const transfer =
-      message.ok && message.value instanceof Uint8Array ? [message.value.buffer as ArrayBuffer] : [];
+    const value = message.ok ? message.value : undefined;
+    const parts = Array.isArray(value) ? value : [value];
+    // Read bytes move to the page instead of being copied (each read has a buffer of its own).
+    const transfer = parts.every((part) => part instanceof Uint8Array)
+      ? parts.map((part) => (part as Uint8Array).buffer as ArrayBuffer)
+      : [];
     scope.postMessage(message, { transfer });
   } catch (error) {
     const detail = error instanceof Error ? error.message : String(error);

@@ -1,4 +1,4 @@
-import { constants } from 'node:fs';
+import { constants, fstatSync, readSync, statSync } from 'node:fs';
 import {
   type FileHandle as NodeHandle,
   link,
@@ -15,6 +15,7 @@ import {
 import { basename, dirname, isAbsolute, resolve } from 'node:path';
 import {
   type FileHandle,
+  type FileRange,
   type FileLock,
   type FileSystem,
   FileSystemError,
@@ -65,6 +66,13 @@ const FLAGS_BY_MODE: Readonly<Record<OpenMode, number>> = {
   readwrite: constants.O_RDWR,
 };
 
+/**
+ * Reads up to this size are positioned reads on the calling thread: from a local file they cost a few
+ * microseconds, where the round trip through the thread pool of an asynchronous read costs about a
+ * tenth of a millisecond. Larger reads go through the thread pool and leave the event loop free.
+ */
+const SYNC_READ_LIMIT = 1 << 20;
+
 class NodeFileHandle implements FileHandle {
   private closed = false;
 
@@ -83,18 +91,53 @@ class NodeFileHandle implements FileHandle {
   }
 
   read(offset: number, length: number): Promise<Uint8Array> {
-    return this.run('read', async () => {
+    const buffer = new Uint8Array(length);
+    return this.readInto(offset, buffer, 0, length).then((filled) =>
+      filled === length ? buffer : buffer.slice(0, filled),
+    );
+  }
+
+  readInto(offset: number, target: Uint8Array, targetOffset: number, length: number): Promise<number> {
+    if (length > SYNC_READ_LIMIT) {
+      return this.run('read', async () => {
+        checkRange(this.path, offset, length);
+        let filled = 0;
+        // A single read may answer less than asked before the end of the file.
+        while (filled < length) {
+          const at = targetOffset + filled;
+          const { bytesRead } = await this.handle.read(target, at, length - filled, offset + filled);
+          if (bytesRead === 0) break;
+          filled += bytesRead;
+        }
+        return filled;
+      });
+    }
+    try {
+      if (this.closed)
+        throw new FileSystemError(`File handle is closed: "${this.path}"`, 'EINVAL', this.path);
       checkRange(this.path, offset, length);
-      const buffer = new Uint8Array(length);
       let filled = 0;
-      // A single read may answer less than asked before the end of the file.
       while (filled < length) {
-        const { bytesRead } = await this.handle.read(buffer, filled, length - filled, offset + filled);
-        if (bytesRead === 0) break;
-        filled += bytesRead;
+        const count = readSync(
+          this.handle.fd,
+          target,
+          targetOffset + filled,
+          length - filled,
+          offset + filled,
+        );
+        if (count === 0) break;
+        filled += count;
       }
-      return filled === length ? buffer : buffer.slice(0, filled);
-    });
+      return Promise.resolve(filled);
+    } catch (error) {
+      return Promise.reject(toFileSystemError(error, this.path, 'read'));
+    }
+  }
+
+  async readRanges(ranges: readonly FileRange[]): Promise<Uint8Array[]> {
+    const parts: Uint8Array[] = [];
+    for (const { offset, length } of ranges) parts.push(await this.read(offset, length));
+    return parts;
   }
 
   write(offset: number, data: Uint8Array): Promise<void> {
@@ -124,8 +167,9 @@ class NodeFileHandle implements FileHandle {
     return this.run('flush', () => this.handle.sync());
   }
 
+  // A stat of an open local file is answered at once; the thread-pool round trip would cost far more.
   size(): Promise<number> {
-    return this.run('stat', async () => (await this.handle.stat()).size);
+    return this.run('stat', async () => fstatSync(this.handle.fd).size);
   }
 
   async close(): Promise<void> {
@@ -211,7 +255,8 @@ export class NodeFileSystem implements FileSystem {
   async exists(path: string): Promise<boolean> {
     const p = this.checked(path);
     try {
-      await stat(p);
+      // On the calling thread, like the size of an open file: a local stat costs microseconds.
+      statSync(p);
       return true;
     } catch (error) {
       if (errnoOf(error) === 'ENOENT') return false;

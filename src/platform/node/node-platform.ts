@@ -4,6 +4,7 @@ import { MemoryLogStore } from '../memory/memory-log-store';
 import type { Platform } from '../platform';
 import { SystemClock } from '../system-clock';
 import { SystemRandom } from '../system-random';
+import { nodeCrc32 } from './node-crc32';
 import { NodeFileSystem } from './node-file-system';
 import { NodeHttpClient } from './node-http-client';
 import { NodePreferences } from './node-preferences';
@@ -24,5 +25,6 @@ export function createNodePlatform(root: string, logStore: LogStore = new Memory
     clock: new SystemClock(),
     random: new SystemRandom(),
     logStore,
+    crc32: nodeCrc32(),
   };
 }

@@ -3,6 +3,7 @@ import { DisconnectedError } from '../../errors/disconnected-error';
 import type { Officer } from '../../models/officer';
 import type { Random } from '../../platform/random';
 import { traceOf } from '../../errors/error-info';
+import { jsonTextLength } from '../../utils/json-text-length';
 import { Result } from '../../utils/result';
 import { StateError } from '../../errors/state-error';
 import { StringExtensions } from '../../utils/string-extensions';
@@ -288,13 +289,19 @@ function logValues<T>(request: ApiRequestInfo<T>): Record<string, unknown> {
   return shown;
 }
 
-/** The answer for the log: the data replaced by its size. */
+/**
+ * The answer for the log: a deep copy of the envelope with the data replaced by the length of its JSON
+ * text. The data itself (tens of megabytes for a large download) is neither copied nor serialised: its
+ * length is counted by walking it.
+ */
 function summariseBody(body: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  const copy: Record<string, unknown> = structuredClone({ ...body });
-  const data = copy.Data;
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body))
+    copy[key] = key === 'Data' ? value : structuredClone(value);
+  const data = body.Data;
   copy.Data =
     data === null || data === undefined
       ? 'data was null'
-      : `data was ${(typeof data === 'string' ? data : JSON.stringify(data)).length} characters long`;
+      : `data was ${typeof data === 'string' ? data.length : (jsonTextLength(data) ?? 0)} characters long`;
   return copy;
 }

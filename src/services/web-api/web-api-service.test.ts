@@ -130,6 +130,27 @@ describe('request bodies', () => {
     expect(client.requests.map((r) => r.url)).toEqual([`${BASE}Group`]);
   });
 
+  it('logs an answer with its data replaced by the length of the data as JSON text', async () => {
+    const { client, api, log } = setup();
+    const data = [{ ParameterId: 1, Key: 'Ten "E"\n', TextEn: 'Pará' }];
+    client.setFallback(() => scriptedResponse(200, envelope('Parameter[]', data)));
+    await api.getParameters(null);
+    client.setFallback(() => scriptedResponse(200, envelope('Parameter[]', null)));
+    await api.getParameters(null);
+    const logged = log.entries
+      .filter((e) => e.level === 'info' && typeof e.message === 'object' && e.message !== null)
+      .map((e) => (e.message as { data?: unknown }).data);
+    expect(logged).toEqual([
+      {
+        Data: `data was ${JSON.stringify(data).length} characters long`,
+        Type: 'Parameter[]',
+        Exception: null,
+        QlCode: 0,
+      },
+      { Data: 'data was null', Type: 'Parameter[]', Exception: null, QlCode: 0 },
+    ]);
+  });
+
   it('never writes the password into the log', async () => {
     const { client, api, log } = setup();
     client.setFallback(() => scriptedResponse(200, envelope('LoginResponse', null)));

@@ -42,28 +42,11 @@ const FITS: Readonly<Record<PlainKind, (value: unknown) => boolean>> = {
   stringList: isList((element) => typeof element === 'string'),
   map: (value) => value instanceof Map,
   timeOfDay: (value) => value instanceof TimeOfDay,
-  jsonObject: (value) => value instanceof Map,
+  // Read back as a plain object: the map of the file, turned into an object as it was read.
+  jsonObject: (value) =>
+    value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype,
   any: () => true,
 };
-
-/** JSON objects travel as the store's maps: objects as maps, arrays as generic lists, recursively. */
-function jsonToMap(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(jsonToMap);
-  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    return new Map(Object.entries(value).map(([key, entry]) => [key, jsonToMap(entry)]));
-  }
-  return value;
-}
-
-function mapToJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(mapToJson);
-  if (value instanceof Map) {
-    const object: Record<string, unknown> = {};
-    for (const [key, entry] of value) object[String(key)] = mapToJson(entry);
-    return object;
-  }
-  return value;
-}
 
 function pairsOf(field: StoredField): number {
   if (field.role === 'plain' && field.transient) return 0;
@@ -83,10 +66,19 @@ function describe(value: unknown): string {
 export class LayoutAdapter<S extends object> implements TypeAdapter<S> {
   readonly typeId: number;
   private readonly layout: StoredLayout;
+  private readonly pairs: number;
+  /** The field numbers of JSON objects, which travel as the store's maps (objects as maps, recursively). */
+  private readonly jsonNumbers: ReadonlySet<number>;
 
   constructor(private readonly storedClass: StoredClass<S>) {
     this.layout = storedClass.layout;
     this.typeId = this.layout.typeId;
+    this.pairs = this.layout.fields.reduce((count, field) => count + pairsOf(field), 0);
+    this.jsonNumbers = new Set(
+      this.layout.fields.flatMap((field) =>
+        field.role === 'plain' && field.kind === 'jsonObject' ? [field.number] : [],
+      ),
+    );
   }
 
   get hashCode(): number {
@@ -102,7 +94,7 @@ export class LayoutAdapter<S extends object> implements TypeAdapter<S> {
       throw new TypeError(`${this.layout.storedType}Adapter cannot write ${describe(record)}`);
     }
     const fields = this.layout.fields;
-    writer.writeByte(fields.reduce((count, field) => count + pairsOf(field), 0));
+    writer.writeByte(this.pairs);
     for (const field of fields) {
       switch (field.role) {
         case 'plain': {
@@ -110,7 +102,7 @@ export class LayoutAdapter<S extends object> implements TypeAdapter<S> {
           const value = plainValue(record, field);
           writer.writeByte(field.number);
           const kind = WRITE_KIND[field.kind];
-          if (field.kind === 'jsonObject') writer.write(value === null ? null : jsonToMap(value));
+          if (field.kind === 'jsonObject') writer.writeWithObjects(value);
           else if (kind === undefined) writer.write(value);
           else writer.writeAs(kind, value);
           break;
@@ -144,7 +136,7 @@ export class LayoutAdapter<S extends object> implements TypeAdapter<S> {
     const values = new Map<number, unknown>();
     for (let count = reader.readByte(); count > 0; count--) {
       const number = reader.readByte();
-      values.set(number, reader.read());
+      values.set(number, this.jsonNumbers.has(number) ? reader.readWithObjects() : reader.read());
     }
     const record = new this.storedClass();
     for (const field of this.layout.fields) this.assign(record, field, values);
@@ -173,11 +165,7 @@ export class LayoutAdapter<S extends object> implements TypeAdapter<S> {
         if (field.transient) return;
         const value = values.get(field.number) ?? null;
         this.check(field.member, field.number, value, FITS[field.kind], field.nullable);
-        setPlainValue(
-          record,
-          field.member,
-          field.kind === 'jsonObject' && value !== null ? mapToJson(value) : value,
-        );
+        setPlainValue(record, field.member, value);
         return;
       }
       case 'link': {

@@ -60,16 +60,50 @@ function makeList(field: ListField): NestedList {
   ) as unknown as NestedList;
 }
 
+/** What a new record of a layout starts with, worked out once per layout. */
+interface InitialState {
+  readonly initials: readonly PlainField[];
+  readonly links: readonly LinkField[];
+  readonly holders: readonly HolderField[];
+  readonly lists: readonly ListField[];
+}
+
+const INITIAL_STATES = new WeakMap<StoredLayout, InitialState>();
+
+function initialStateOf(layout: StoredLayout): InitialState {
+  let initial = INITIAL_STATES.get(layout);
+  if (initial === undefined) {
+    const fields = layout.fields;
+    initial = {
+      initials: fields.filter((f): f is PlainField => f.role === 'plain' && f.initial !== undefined),
+      links: fields.filter((f): f is LinkField => f.role === 'link'),
+      holders: fields.filter((f): f is HolderField => f.role === 'holder'),
+      lists: fields.filter((f): f is ListField => f.role === 'list'),
+    };
+    INITIAL_STATES.set(layout, initial);
+  }
+  return initial;
+}
+
+/**
+ * Shared by every record whose layout has no link, holder or list field: such a map is only ever
+ * written for a field of that role, so it stays empty. Saves three maps per record of the bulk stores.
+ */
+const NONE = new Map<string, never>();
+
 /** Gives a new stored record its constructed state: unset fields unset, links, holders and lists new. */
 export function initStored(record: object, layout: StoredLayout = layoutOf(record)): void {
-  const state: StoredState = { values: new Map(), links: new Map(), holders: new Map(), lists: new Map() };
-  for (const field of layout.fields) {
-    if (field.role === 'plain' && field.initial !== undefined)
-      state.values.set(field.member, field.initial());
-    else if (field.role === 'link') state.links.set(field.idMember, makeLink(field));
-    else if (field.role === 'holder') state.holders.set(field.recordMember, makeHolder(field));
-    else if (field.role === 'list') state.lists.set(field.member, field.nullable ? null : makeList(field));
-  }
+  const initial = initialStateOf(layout);
+  const state: StoredState = {
+    values: new Map(),
+    links: initial.links.length === 0 ? NONE : new Map(),
+    holders: initial.holders.length === 0 ? NONE : new Map(),
+    lists: initial.lists.length === 0 ? NONE : new Map(),
+  };
+  for (const field of initial.initials) state.values.set(field.member, field.initial!());
+  for (const field of initial.links) state.links.set(field.idMember, makeLink(field));
+  for (const field of initial.holders) state.holders.set(field.recordMember, makeHolder(field));
+  for (const field of initial.lists) state.lists.set(field.member, field.nullable ? null : makeList(field));
   STATES.set(record, state);
 }
 
@@ -250,8 +284,19 @@ function read(model: object, name: string): unknown {
 }
 
 /** Copies a domain record into a stored one in the layout's copy order, base fields last. */
+const FIELDS_BY_NAME = new WeakMap<StoredLayout, ReadonlyMap<string, StoredLayout['fields'][number]>>();
+
+function fieldsByName(layout: StoredLayout): ReadonlyMap<string, StoredLayout['fields'][number]> {
+  let byName = FIELDS_BY_NAME.get(layout);
+  if (byName === undefined) {
+    byName = new Map(layout.fields.map((field) => [fieldName(field), field]));
+    FIELDS_BY_NAME.set(layout, byName);
+  }
+  return byName;
+}
+
 export function copyToStored(model: object, stored: object, layout: StoredLayout = layoutOf(stored)): void {
-  const byName = new Map(layout.fields.map((field) => [fieldName(field), field]));
+  const byName = fieldsByName(layout);
   for (const name of layout.copyOrder) {
     const field = byName.get(name);
     if (field === undefined) throw new Error(`${layout.storedType} copies an unknown member ${name}`);

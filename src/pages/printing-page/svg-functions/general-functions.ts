@@ -1,6 +1,6 @@
 import { StringExtensions } from '../../../utils/string-extensions';
 import { base64ToBytes, bytesToBase64 } from '../svg-renderer/base64';
-import { decodeToRgba, encodePngPaeth } from '../../../utils/images/png-codec';
+import { decodeToRgba, encodePngPaeth, type RgbaImage } from '../../../utils/images/png-codec';
 
 const XML_REFERENCES: Readonly<Record<string, string>> = {
   '&': '&amp;',
@@ -69,8 +69,13 @@ export function safeAccess<T>(list: readonly T[], index: number): T | undefined 
  * gives the empty text, so the signature is left off rather than the print failing.
  */
 export function toPngString(base64: string | null | undefined): string {
-  if (!base64) return '';
+  return toPngImage(base64)?.png ?? '';
+}
+
+/** `toPngString` with the raster it encoded; none where it gives the empty text. */
+export function toPngImage(base64: string | null | undefined): { png: string; image: RgbaImage } | null {
+  if (!base64) return null;
   const bytes = base64ToBytes(base64);
   const image = bytes === null ? null : decodeToRgba(bytes);
-  return image === null ? '' : bytesToBase64(encodePngPaeth(image));
+  return image === null ? null : { png: bytesToBase64(encodePngPaeth(image)), image };
 }

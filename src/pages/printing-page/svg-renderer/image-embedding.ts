@@ -1,4 +1,5 @@
 import type { PDFDocument, PDFRef } from 'pdf-lib';
+import type { RgbaImage } from '../../../utils/images/png-codec';
 import { sniffImageFormat } from '../../../utils/images/image-format';
 import { forEachRow, type PngParts, readPngParts } from './png-image';
 import { deflateZlib, inflateZlib } from './zlib-streams';
@@ -29,14 +30,39 @@ function passThrough(document: PDFDocument, png: PngParts, colours: 1 | 3): PDFR
   return document.context.register(document.context.stream(png.zlibData, dict));
 }
 
+type RowVisitor = (pixels: Uint8Array, y: number) => void;
+
 /** A PNG with an alpha channel becomes colour samples and, unless fully opaque, a soft mask. */
 async function splitAlpha(document: PDFDocument, png: PngParts, colours: 1 | 3): Promise<PDFRef> {
+  const data = await inflateZlib(png.zlibData);
+  return splitRows(document, png.width, png.height, colours, (row) =>
+    forEachRow(data, png.width, png.height, colours + 1, row),
+  );
+}
+
+/**
+ * The image XObject of an 8-bit RGBA raster: the same colour samples and soft mask as the PNG of
+ * that raster gives, without decoding a PNG.
+ */
+export function embedRgbaRaster(document: PDFDocument, image: RgbaImage): Promise<PDFRef> {
+  const stride = image.width * 4;
+  return splitRows(document, image.width, image.height, 3, (row) => {
+    for (let y = 0; y < image.height; y++) row(image.data.subarray(y * stride, (y + 1) * stride), y);
+  });
+}
+
+async function splitRows(
+  document: PDFDocument,
+  width: number,
+  height: number,
+  colours: 1 | 3,
+  eachRow: (row: RowVisitor) => void,
+): Promise<PDFRef> {
   const channels = colours + 1;
-  const { width, height } = png;
   const colour = new Uint8Array(width * height * colours);
   const alpha = new Uint8Array(width * height);
   let opacity = 255;
-  forEachRow(await inflateZlib(png.zlibData), width, height, channels, (pixels, y) => {
+  eachRow((pixels, y) => {
     let c = y * width * colours;
     let a = y * width;
     for (let p = 0; p < pixels.length; p += channels) {

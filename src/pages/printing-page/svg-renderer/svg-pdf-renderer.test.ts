@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LETTER_PAGE, NARROW_ROLL_PAGE, ROLL_PAGE } from '../page-format';
 import { pdfResources, readPdf, shownStrings } from '../read-pdf.test-support';
+import { encodePngPaeth } from '../../../utils/images/png-codec';
 import { bytesToBase64 } from './base64';
 import { SvgFormatError } from './svg-document';
 import { PdfDefinitionError, placeDrawing, renderPdfBytes } from './svg-pdf-renderer';
@@ -151,5 +152,31 @@ describe('images', () => {
     });
     expect((await readPdf(bytes)).length).toBe(1);
     expect((await pdfResources(bytes)).images).toBe(count);
+  });
+});
+
+describe('pictures the print encoded itself', () => {
+  it('make the very PDF that decoding their PNG makes', async () => {
+    const image = {
+      width: 3,
+      height: 2,
+      data: Uint8Array.from({ length: 24 }, (_, i) => (i % 4 === 3 ? (i * 40) & 0xff : (i * 37) & 0xff)),
+    };
+    const png = bytesToBase64(encodePngPaeth(image));
+    const pages = [
+      {
+        pageFormat: ROLL_PAGE,
+        svgs: [
+          canvas(
+            `<image x="10" y="20" width="234" height="58" href="data:image/gif;base64,${png}"/>` +
+              `<image x="10" y="120" width="234" height="58" href="data:image/gif;base64,${png}"/>`,
+          ),
+        ],
+      },
+    ];
+    const decoded = await renderPdfBytes({ pages });
+    const given = await renderPdfBytes({ pages, pictures: new Map([[png, image]]) });
+    expect(given).toEqual(decoded);
+    expect((await pdfResources(given)).images).toBe(1);
   });
 });

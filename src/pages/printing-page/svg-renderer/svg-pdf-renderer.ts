@@ -2,7 +2,8 @@ import { PDFDocument, type PDFFont, PDFName, type PDFPage, type PDFRef } from 'p
 import type { PageFormat } from '../page-format';
 import type { PdfDefinition } from '../pdf-definition';
 import { dataUriBytes } from './data-uri';
-import { embedImageBytes } from './image-embedding';
+import type { RgbaImage } from '../../../utils/images/png-codec';
+import { embedImageBytes, embedRgbaRaster } from './image-embedding';
 import { printableText, StandardFontSet } from './standard-fonts';
 import { parseSvgDrawing, type SvgDrawing, type SvgElement } from './svg-document';
 import { type ResolvedStyle, type Rgb, resolveStyle } from './svg-style';
@@ -48,6 +49,13 @@ export function placeDrawing(
 const cm = (m: Matrix) => `${m.map(num).join(' ')} cm\n`;
 const colour = (rgb: Rgb, stroking: boolean) => `${rgb.map(num).join(' ')} ${stroking ? 'RG' : 'rg'}\n`;
 
+/** The base64 data of a "data:…;base64,…" address ("" for any other). */
+function base64Part(href: string): string {
+  const semicolon = href.startsWith('data:') ? href.indexOf(';') : -1;
+  const rest = semicolon < 0 ? '' : href.slice(semicolon + 1);
+  return rest.startsWith('base64,') ? rest.slice('base64,'.length) : '';
+}
+
 function imageHref(element: SvgElement): string | undefined {
   return element.attributes.href ?? element.attributes['xlink:href'];
 }
@@ -58,12 +66,23 @@ class ImageTable {
   private readonly pending: Promise<void>[] = [];
   private readonly refs = new Map<string, PDFRef | null>();
 
-  constructor(private readonly document: PDFDocument) {}
+  constructor(
+    private readonly document: PDFDocument,
+    private readonly pictures: ReadonlyMap<string, RgbaImage> = new Map(),
+  ) {}
 
   /** The name to draw the picture under, or null when the address holds no picture data. */
   nameFor(href: string): string | null {
     let name = this.names.get(href);
     if (name === undefined) {
+      const raster = this.pictures.size === 0 ? undefined : this.pictures.get(base64Part(href));
+      if (raster !== undefined) {
+        // A picture the print encoded itself: its pixels are at hand, so its PNG is not decoded again.
+        const key = `Im${this.names.size}`;
+        this.names.set(href, key);
+        this.pending.push(embedRgbaRaster(this.document, raster).then((ref) => void this.refs.set(key, ref)));
+        return key;
+      }
       const bytes = dataUriBytes(href);
       name = bytes === null ? null : `Im${this.names.size}`;
       this.names.set(href, name);
@@ -188,7 +207,7 @@ export async function renderPdfDocument(definition: PdfDefinition): Promise<PDFD
   });
   const document = await PDFDocument.create({ updateMetadata: false });
   const fonts = new StandardFontSet(document);
-  const images = new ImageTable(document);
+  const images = new ImageTable(document, definition.pictures);
   const writers = definition.pages.map((definitionPage, pageIndex) => {
     const format = definitionPage.pageFormat;
     const page = document.addPage([format.width, format.height]);

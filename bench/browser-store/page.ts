@@ -1,0 +1,148 @@
+import { Dexie, type Table } from 'dexie';
+import { BackendManager } from '../../src/coffer/backend-manager';
+import { registerBuiltInAdapters } from '../../src/coffer/built-in-adapters';
+import { compareBoxKeys } from '../../src/coffer/keystore';
+import type { LazyBoxImpl } from '../../src/coffer/lazy-box';
+import { openLazyBox } from '../../src/coffer/open-lazy-box';
+import { TypeRegistryImpl } from '../../src/coffer/type-registry';
+import { OpfsFileSystem } from '../../src/platform/browser/opfs-file-system';
+import { ManualClock } from '../../src/platform/memory/manual-clock';
+import { BenchRecord, BenchRecordAdapter, benchRecord } from '../coffer/bench-record';
+
+// The record store over OPFS against Dexie over IndexedDB, in the page; the runner in index.ts calls
+// runStoreBench and prints the figures. Both sides store the same records, made before any timer:
+// the store through its codec, Dexie as the plain objects a web app would keep.
+
+export interface StoreFigures {
+  write: number;
+  readAll: number;
+  randomRead: number;
+  batchRandomRead: number;
+  reopen: number;
+  fileRead: number;
+}
+
+interface PlainRecord {
+  id: number;
+  name: string;
+  address: string;
+  amount: number;
+  issued: number;
+  flags: boolean[];
+  notes: string;
+}
+
+const fileSystem = new OpfsFileSystem();
+const registry = new TypeRegistryImpl();
+registerBuiltInAdapters(registry);
+registry.registerAdapter(new BenchRecordAdapter(), BenchRecord);
+const manager = BackendManager.select({ fileSystem, clock: new ManualClock(0), notice: () => {} });
+
+async function time(run: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await run();
+  return performance.now() - started;
+}
+
+function check(id: number, record: { id: number } | null | undefined): void {
+  if (record?.id !== id) throw new Error(`bad read ${id}`);
+}
+
+function openBox(name: string): Promise<LazyBoxImpl<BenchRecord>> {
+  return openLazyBox<BenchRecord>({
+    manager,
+    name,
+    directory: '/documents/bench',
+    registry,
+    comparator: compareBoxKeys,
+  });
+}
+
+async function benchStore(name: string, records: readonly BenchRecord[], keys: readonly number[]) {
+  let box = await openBox(name);
+  const write = await time(() => box.putAll(records.map((record) => [record.id, record] as const)));
+  const readAll = await time(async () => {
+    for (const record of records) check(record.id, await box.get(record.id));
+  });
+  const randomRead = await time(async () => {
+    for (const id of keys) check(id, await box.get(id));
+  });
+  const batchRandomRead = await time(async () => {
+    const values = await box.getAll(keys);
+    for (let i = 0; i < values.length; i++) check(keys[i], values[i]);
+  });
+  await box.close();
+  const reopen = await time(async () => {
+    box = await openBox(name);
+    check(keys[0], await box.get(keys[0]));
+  });
+  await box.close();
+  const path = `/documents/bench/${name}.coffer`;
+  const fileRead = await time(() => fileSystem.readFile(path));
+  await fileSystem.delete(path);
+  return { write, readAll, randomRead, batchRandomRead, reopen, fileRead };
+}
+
+function openDexie(name: string): { db: Dexie; table: Table<PlainRecord, number> } {
+  const db = new Dexie(name);
+  db.version(1).stores({ records: 'id' });
+  return { db, table: db.table('records') };
+}
+
+async function benchDexie(name: string, records: readonly PlainRecord[], keys: readonly number[]) {
+  let { db, table } = openDexie(name);
+  await db.open();
+  const write = await time(() => table.bulkPut(records as PlainRecord[]));
+  const readAll = await time(async () => {
+    const all = await table.toArray();
+    for (let i = 0; i < all.length; i++) check(records[i].id, all[i]);
+  });
+  const randomRead = await time(async () => {
+    for (const id of keys) check(id, await table.get(id));
+  });
+  const batchRandomRead = await time(async () => {
+    const values = await table.bulkGet(keys as number[]);
+    for (let i = 0; i < values.length; i++) check(keys[i], values[i]);
+  });
+  db.close();
+  const reopen = await time(async () => {
+    ({ db, table } = openDexie(name));
+    await db.open();
+    check(keys[0], await table.get(keys[0]));
+  });
+  db.close();
+  await Dexie.delete(name);
+  return { write, readAll, randomRead, batchRandomRead, reopen, fileRead: 0 };
+}
+
+function plain(record: BenchRecord): PlainRecord {
+  return {
+    id: record.id,
+    name: record.name,
+    address: record.address,
+    amount: record.amount,
+    issued: record.issued.millisecondsSinceEpoch,
+    flags: [...record.flags],
+    notes: record.notes,
+  };
+}
+
+async function runStoreBench(options: { records: number; randomReads: number; runs: number }) {
+  const records = Array.from({ length: options.records }, (_, id) => benchRecord(id));
+  const plainRecords = records.map(plain);
+  let seed = 12345;
+  const keys = Array.from({ length: options.randomReads }, () => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed % options.records;
+  });
+  const store: StoreFigures[] = [];
+  const dexie: StoreFigures[] = [];
+  for (let run = 0; run < options.runs; run++) {
+    store.push(await benchStore(`box${run}`, records, keys));
+    dexie.push(await benchDexie(`bench-dexie-${run}`, plainRecords, keys));
+  }
+  return { store, dexie };
+}
+
+(globalThis as { runStoreBench?: typeof runStoreBench }).runStoreBench = runStoreBench;
+document.querySelector('#status')!.textContent = 'ready';
