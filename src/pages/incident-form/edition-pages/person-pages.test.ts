@@ -4,6 +4,7 @@ import { type PageNode, pageFieldIds, walkNodes } from '../../form-kit/page-tree
 import type { IncidentFormX } from '../incident-form-x';
 import { PERSON_AND_LICENCE_FIELDS as PERSON_FIELDS } from '../field-catalogue/person-and-licence-fields';
 import { DEFENDANT_PAGES } from './defendant-pages';
+import { FINISH_PAGES } from './finish-pages';
 import { LICENSE_PAGES } from './license-pages';
 import { FIRST_GENERATION_NAMES } from './page-table';
 
@@ -162,6 +163,146 @@ const LICENSE: Record<string, readonly string[]> = {
   fallowmereLa: WITHOUT_SSN,
 };
 
+// The Finish pages: "P(…)" is the parent block, its name part, then the address part with its chain.
+const ADDRESS =
+  'ParentAddress>ParentCity, ParentCity>ParentAddressState, ParentAddressState>ParentZipCode | ParentZipCode';
+const P = (names: string, tail = '') =>
+  `ParentNameContainer(# Parent/Guardian, ${names}, IsSameAddress, ParentAddressContainer(${ADDRESS}${tail}))`;
+const FULL_NAMES =
+  'ParentLastName>ParentMiddleName, ParentMiddleName>ParentFirstName, ParentFirstName>ParentPhone, ParentPhone>ParentAddress';
+const LFP_NAMES = 'ParentLastName>ParentFirstName, ParentFirstName>ParentPhone, ParentPhone>ParentAddress';
+const EMP = 'EmployerNameAutocomplete';
+
+const FINISH: Record<string, readonly string[]> = {
+  irvoOk: [
+    '# Employer Information',
+    `${EMP}>ParentLastName`,
+    '# Notes',
+    'Comments>DefendantPhone',
+    'DefendantPhone>Email',
+    `Email>${EMP}`,
+    P(LFP_NAMES),
+  ],
+  kelbrinOk: ['# Notes', `Comments>${EMP}`, EMP, P(FULL_NAMES)],
+  renquilOk: ['# Notes', 'Comments>DefendantPhone', `${EMP}>DefendantPhone`, 'DefendantPhone', P(FULL_NAMES)],
+  mostavelMo: ['# Notes', 'Comments>ParentLastName', P(FULL_NAMES)],
+  laveckOk: [
+    '# Employer Information',
+    `${EMP}>DefendantPhone`,
+    '# Notes',
+    'Comments>DefendantPhone',
+    'DefendantPhone>Email',
+    'Email>ParentLastName',
+    P('ParentLastName>ParentMiddleName, ParentMiddleName>ParentFirstName, ParentFirstName>ParentAddress'),
+  ],
+  dunmarrowOk: ['# Notes', 'Comments>DefendantPhone', `DefendantPhone>${EMP}`, EMP, P(FULL_NAMES)],
+  fennickOk: [
+    '# Employer Information',
+    `${EMP}>ParentLastName`,
+    '# Notes',
+    'Comments>DefendantPhone',
+    'DefendantPhone',
+    P(FULL_NAMES),
+  ],
+  wrendleOk: ['# Notes', `Comments>${EMP}`, `${EMP}>ParentLastName`, P(FULL_NAMES)],
+  ostryOk: [
+    '# Notes',
+    'Comments>DefendantPhone',
+    'DefendantPhone>SecondaryPhone',
+    `SecondaryPhone>${EMP}`,
+    EMP,
+    P(FULL_NAMES),
+  ],
+  palvinCo: [
+    '# Notes',
+    'Comments',
+    'AttitudeIncidentCat3',
+    P('ParentLastName>ParentFirstName, ParentFirstName', ', ParentPhone>ParentAddress'),
+  ],
+  marrowickOk: [
+    '# Notes',
+    'Comments>DefendantPhone',
+    'DefendantPhone>SecondaryPhone',
+    'SecondaryPhone>ParentLastName',
+    P(
+      'ParentLastName>ParentFirstName, ParentFirstName>ParentPhone, ParentMiddleName>ParentPhone, ParentPhone>ParentAddress',
+    ),
+  ],
+  sollickLa: [
+    '# Notes',
+    'Comments>DefendantPhone',
+    `DefendantPhone>${EMP}`,
+    `${EMP}>ParentLastName`,
+    P(FULL_NAMES),
+  ],
+  tarvelleMo: ['# Notes', 'Comments>DefendantPhone', 'DefendantPhone>ParentLastName', P(FULL_NAMES)],
+  bexhollowOk: [
+    '# Employer Information',
+    `${EMP}>ParentLastName`,
+    'DefendantPhone',
+    '# Notes',
+    `Comments>${EMP}`,
+    P(LFP_NAMES),
+  ],
+  jorvelLa: ['# Notes', 'Comments>DefendantPhone', 'DefendantPhone>ParentLastName', P(FULL_NAMES)],
+  cindralOk: [
+    '# Employer Information',
+    `${EMP}>ParentLastName`,
+    '# Notes',
+    'Comments>DefendantPhone',
+    'DefendantPhone',
+    P(FULL_NAMES),
+  ],
+  nestropOk: [
+    '# Notes',
+    `Comments>${EMP}`,
+    `${EMP}>DefendantPhone`,
+    'DefendantPhone>ParentLastName',
+    P(
+      'ParentLastName>ParentFirstName, ParentFirstName>ParentPhone, ParentMiddleName>ParentPhone, ParentPhone>ParentAddress',
+    ),
+  ],
+  eldmoorOk: [
+    '# Employer Information',
+    `${EMP}>ParentLastName`,
+    'DefendantPhone',
+    '# Notes',
+    `Comments>${EMP}`,
+    P(
+      'ParentLastName>ParentFirstName, ParentMiddleName>ParentPhone, ParentFirstName>ParentMiddleName, ParentPhone>ParentAddress',
+    ),
+  ],
+  kirrowbyOk: [
+    '# Employer Information',
+    `${EMP}>ParentLastName`,
+    'DefendantPhone',
+    '# Notes',
+    `Comments>${EMP}`,
+    P(LFP_NAMES),
+  ],
+  zelmontKs: [
+    '# Employer Information',
+    `${EMP}>DefendantPhone`,
+    '# Notes',
+    `Comments>${EMP}`,
+    'DefendantPhone>EStatementResponse',
+    'EStatementResponse',
+  ],
+  devOvazuRora: ['# Notes', `Comments>${EMP}`, `${EMP}>DefendantPhone`, 'DefendantPhone'],
+  fallowmereLa: ['# Notes', 'Comments>ParentLastName', P(FULL_NAMES)],
+};
+
+const FINISH_KEEP: Record<string, readonly string[]> = {
+  irvoOk: [EMP, 'Email'],
+  laveckOk: [EMP, 'Email'],
+  mostavelMo: [],
+  palvinCo: [],
+  marrowickOk: [],
+  tarvelleMo: [],
+  jorvelLa: [],
+  fallowmereLa: [],
+};
+
 const DEFENDANT_KEEP: Record<string, readonly string[]> = {
   palvinCo: ['AddressAutocomplete'],
   cindralOk: ['MiddleNameAutoComplete'],
@@ -171,9 +312,20 @@ const DEFENDANT_KEEP: Record<string, readonly string[]> = {
 const FIRST_GENERATION = FIRST_GENERATION_NAMES.map((name) => [name, editionNamed(name)] as const);
 
 /** Fields of these pages that belong to the incident's own field groups. */
-const OTHER_GROUPS = new Set(['IsParking', 'IsLicenseWithdrawn', 'IncidentTypeIncidentCat3']);
+const OTHER_GROUPS = new Set([
+  'IsParking',
+  'IsLicenseWithdrawn',
+  'IncidentTypeIncidentCat3',
+  'Comments',
+  'AttitudeIncidentCat3',
+  'EStatementResponse',
+]);
 
-const allPages = () => [...Object.values(DEFENDANT_PAGES), ...Object.values(LICENSE_PAGES)];
+const allPages = () => [
+  ...Object.values(DEFENDANT_PAGES),
+  ...Object.values(LICENSE_PAGES),
+  ...Object.values(FINISH_PAGES),
+];
 
 describe('the defendant and licence pages of the first-generation editions', () => {
   it('cover exactly the 22 first-generation editions', () => {
@@ -204,6 +356,15 @@ describe('the defendant and licence pages of the first-generation editions', () 
     const keep =
       edition === CustomerEnum.palvinCo ? ['DlNumber', 'DlClass', 'Email'] : ['DlNumber', 'DlClass'];
     expect(page?.keepFocusOnDrag).toEqual(keep);
+  });
+
+  it.each(FIRST_GENERATION)('%s: the Finish page holds its lines, chains and drag rule', (name, edition) => {
+    const page = FINISH_PAGES[name];
+    expect(page.nodes.map(line)).toEqual(FINISH[name]);
+    const suffix = edition.name.charAt(0).toUpperCase() + edition.name.slice(1);
+    expect(page.name).toBe(`FinishForm${suffix}`);
+    expect(page.tabName).toBe('Finish Tab');
+    expect(page.keepFocusOnDrag ?? []).toEqual(FINISH_KEEP[name] ?? [EMP]);
   });
 
   it('every next link names a field of the same page', () => {
