@@ -139,6 +139,15 @@ describe('the person tabs of a blank Irvo citation', () => {
     expect(text(reopened, 'license', 'DOB').getValue()).toBe('03/04/1985');
   });
 
+  it('the incident written to the log on a tab change holds keys and counts, not what was typed', () => {
+    const tabs = open();
+    text(tabs, 'defendant', 'LastName').edited('', 'farrow');
+    text(tabs, 'license', 'DOB').edited('', '03/04/1985');
+    const logged = tabs.form.incidentDataText();
+    expect(logged).toContain(tabs.form.incident.incidentKey);
+    expect(logged).not.toMatch(/FARROW|1985/);
+  });
+
   it("a minor's date of birth marks the defendant juvenile and brings in the parent block", () => {
     const tabs = open();
     const parentBlock = model(tabs, 'finish', 'ParentNameContainer');
