@@ -4,7 +4,7 @@ import { DateTime } from '../../../../utils/date-time';
 import { awaitPendingWork } from '../../../../utils/pending-work';
 import { setTranslator } from '../../../../utils/translation';
 import { charge } from '../../incident-form-test-support';
-import { TempTicket } from '../../models/temp-ticket';
+import { TempTicket } from '../../../form-kit/temp-ticket';
 import { DATE_MESSAGE, DOB, parseDateOfBirth } from './date-of-birth-field';
 import {
   DATE_REQUIRED,
