@@ -88,42 +88,50 @@ function firstInvalidOnFinish(tabs: Tabs): number | null {
 }
 
 describe('the person tabs of a blank Irvo citation', () => {
-  it('a licence scanned through the hardware scanner fills both tabs and redraws exactly the scan list', async () => {
-    const tabs = open();
-    const { world, form } = tabs;
-    const licenceText = aamvaLicenceText({ version: '03', elements: typicalLicenceElements('03') });
-    const license = LicenseParser.parse(licenceText);
-    world.decoded.set(licenceText, new LicenseData(license));
-    world.scanDefendant = () =>
-      LicenseExtension.toDefendant(license, {
-        parameters: new ParameterTable(world.parameters),
-        now: form.incident.incidentDate,
-        juvenileYears: () => 18,
-      });
-    const redrawn: string[][] = [];
-    const update = form.update.bind(form);
-    form.update = (ids) => {
-      redrawn.push([...ids]);
-      update(ids);
-    };
-    form.initStreamScanners();
-    world.scans.add({ scanData: licenceText, labelType: 'PDF417', source: 'keyboard wedge' });
-    await awaitPendingWork();
-    form.disposeStreamScanners();
+  it.each(['hardware scanner', 'camera'])(
+    'a licence read by the %s fills both tabs and redraws exactly the scan list',
+    async (way) => {
+      const tabs = open();
+      const { world, form } = tabs;
+      const licenceText = aamvaLicenceText({ version: '03', elements: typicalLicenceElements('03') });
+      const license = LicenseParser.parse(licenceText);
+      world.decoded.set(licenceText, new LicenseData(license));
+      world.scanDefendant = () =>
+        LicenseExtension.toDefendant(license, {
+          parameters: new ParameterTable(world.parameters),
+          now: form.incident.incidentDate,
+          juvenileYears: () => 18,
+        });
+      const redrawn: string[][] = [];
+      const update = form.update.bind(form);
+      form.update = (ids) => {
+        redrawn.push([...ids]);
+        update(ids);
+      };
+      if (way === 'camera') {
+        world.cameraText = licenceText;
+        await form.floatingAction();
+      } else {
+        form.initStreamScanners();
+        world.scans.add({ scanData: licenceText, labelType: 'PDF417', source: 'keyboard wedge' });
+        await awaitPendingWork();
+        form.disposeStreamScanners();
+      }
 
-    expect(redrawn[0]).toEqual(EDITION_FIELD_LISTS.irvoOk.defendantFields);
-    expect(text(tabs, 'defendant', 'LastName').getValue()).toBe('DOE');
-    expect(text(tabs, 'defendant', 'FirstName').getValue()).toBe('JANE');
-    expect(text(tabs, 'defendant', 'City').getValue()).toBe('NORMAN');
-    expect(text(tabs, 'license', 'DlNumber').getValue()).toBe('D12345678');
-    expect(text(tabs, 'license', 'DOB').getValue()).toBe('04/15/1990');
-    expect(text(tabs, 'license', 'HeightFt').getValue()).toBe('5');
-    expect(text(tabs, 'license', 'HeightIn').getValue()).toBe('5');
-    expect(text(tabs, 'license', 'Weight').getValue()).toBe('140');
-    expect(text(tabs, 'license', 'DlExpiration').getValue()).toBe('04/2030');
-    expect(validatePage(tabs.pages.defendant)).toBe(true);
-    expect(world.log.lines.join('\n')).not.toMatch(/DOE|JANE|D12345678/);
-  });
+      expect(redrawn[0]).toEqual(EDITION_FIELD_LISTS.irvoOk.defendantFields);
+      expect(text(tabs, 'defendant', 'LastName').getValue()).toBe('DOE');
+      expect(text(tabs, 'defendant', 'FirstName').getValue()).toBe('JANE');
+      expect(text(tabs, 'defendant', 'City').getValue()).toBe('NORMAN');
+      expect(text(tabs, 'license', 'DlNumber').getValue()).toBe('D12345678');
+      expect(text(tabs, 'license', 'DOB').getValue()).toBe('04/15/1990');
+      expect(text(tabs, 'license', 'HeightFt').getValue()).toBe('5');
+      expect(text(tabs, 'license', 'HeightIn').getValue()).toBe('5');
+      expect(text(tabs, 'license', 'Weight').getValue()).toBe('140');
+      expect(text(tabs, 'license', 'DlExpiration').getValue()).toBe('04/2030');
+      expect(validatePage(tabs.pages.defendant)).toBe(true);
+      expect(world.log.lines.join('\n')).not.toMatch(/DOE|JANE|D12345678/);
+    },
+  );
 
   it('typed values stay in the incident, whatever tab is shown, and come back when it is opened again', async () => {
     const tabs = open();
