@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomerEnum } from '../../../../models/customer-enum';
 import { DateTime } from '../../../../utils/date-time';
+import { awaitPendingWork } from '../../../../utils/pending-work';
 import { setTranslator } from '../../../../utils/translation';
 import {
   DlClass,
@@ -135,13 +136,17 @@ describe('the no-licence marker', () => {
     for (const [index, version] of after.entries()) expect(version).toBeGreaterThan(before[index] ?? 0);
   });
 
-  it('a parking citation of Sollick takes the marker as the number is drawn', () => {
+  it('a parking citation of Sollick takes the marker as the number is drawn, and redraws after', async () => {
     const world = licenceOn(E.sollickLa, 'parking');
     const number = fieldOf(world, DlNumber, 'DlNumber');
+    const before = world.form.version('DlState');
     expect(number.getValue()).toBe('NO OLN');
     expect(world.form.defendant.dLNumber).toBe('NO OLN');
     expect(world.form.defendant.dLState).toBe(world.states.na);
     expect(world.form.defendant.dLClass).toBe('NA');
+    expect(world.form.version('DlState')).toBe(before);
+    await awaitPendingWork();
+    expect(world.form.version('DlState')).toBeGreaterThan(before);
   });
 
   it('Irvo draws an empty state as the OK state', async () => {

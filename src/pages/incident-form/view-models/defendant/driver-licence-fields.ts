@@ -1,5 +1,6 @@
 import { CustomerEnum } from '../../../../models/customer-enum';
 import { DateTime } from '../../../../utils/date-time';
+import { track } from '../../../../utils/pending-work';
 import { twoDigits } from '../../../../utils/two-digits';
 import { TwoValues } from '../../../../utils/two-values';
 import { conditionalIntValidator } from '../../../../utils/validators/int-validators';
@@ -139,18 +140,31 @@ export class DlNumber extends PersonAutocomplete {
     return [noLicenceMarker(this.form.customer)];
   }
 
-  /** A parking citation of the operator-licence editions takes the marker as soon as the field is drawn. */
+  /**
+   * A parking citation of the operator-licence editions takes the marker as soon as the field is
+   * drawn. The fields it changes are redrawn once the drawing is over, not in the middle of it.
+   */
   getValue(): string | null {
     const form = this.form;
     const number = form.defendant.dLNumber;
     if (OLN_EDITIONS.has(form.customer) && (number === null || number === '') && isParking(form)) {
-      this.onChanged('NO OLN');
+      this.store('NO OLN');
+      track(
+        'DlNumber.marker redraw',
+        Promise.resolve().then(() => form.update(REDRAWN_BY_NUMBER)),
+      );
       return 'NO OLN';
     }
     return number;
   }
 
   onChanged(value: string): void {
+    this.store(value);
+    this.form.update(REDRAWN_BY_NUMBER);
+  }
+
+  /** The number, and on the marker-setting editions the "NA" state and class that the marker brings. */
+  private store(value: string): void {
     const form = this.form;
     const defendant = form.defendant;
     defendant.dLNumber = value;
@@ -158,7 +172,6 @@ export class DlNumber extends PersonAutocomplete {
       defendant.setDlState(form.parameters);
       defendant.dLClass = 'NA';
     }
-    form.update(REDRAWN_BY_NUMBER);
   }
 }
 
