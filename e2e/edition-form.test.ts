@@ -49,9 +49,11 @@ describe('the edition form in a real browser', () => {
     await page.getByRole('button', { name: /sign in/i }).click();
     // A first sign-in asks for the officer's signature after the pending notifications.
     await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
-    for (let shown = 0; shown < 5 && (await page.getByRole('dialog').count()) > 0; shown += 1) {
-      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-      await page.waitForTimeout(300);
+    // The notifications open one over the other: let each settle, then answer the one on top.
+    for (let shown = 0; shown < 5; shown += 1) {
+      await page.waitForTimeout(400);
+      if ((await page.getByRole('dialog').count()) === 0) break;
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).last().click();
     }
     const pad = await page.getByTestId('signature-pad').boundingBox();
     if (!pad) throw new Error('The signature pad is not drawn');
@@ -87,7 +89,7 @@ describe('the edition form in a real browser', () => {
     return page.getByTestId('incident-card').count();
   }
 
-  it('opens a blank Irvo citation with its tabs, saves on a tab change, reopens after a reload and reports missing charges', async () => {
+  it('opens a blank Irvo citation with its tabs, saves on a tab change, reopens after a reload and reports the missing information', async () => {
     const { page, errors } = await signedInOfficer('irvoOk');
     await page.getByRole('button', { name: 'create incident' }).click();
     const tabs = page.getByRole('tab');
@@ -132,14 +134,15 @@ describe('the edition form in a real browser', () => {
     await page.getByRole('menuitem', { name: /edit/i }).click();
     await page.getByRole('tab', { name: 'Defendant' }).waitFor({ timeout: 30_000 });
 
-    // Finish without a charge: the charges tab shows with the missing-information dialog.
+    // Finish on a blank citation: its first tab with missing values, the defendant tab, shows with
+    // the missing-information dialog.
     await page.getByRole('tab', { name: 'Finish' }).click();
     await page.getByText('Missing Information').waitFor({ timeout: 30_000 });
-    expect(await shownTab(page)).toBe('Charges Tab');
+    expect(await shownTab(page)).toBe('Defendant Tab');
     await screenshot(page, 'edition-form-4-missing-information');
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     // The dialog hid the rest of the screen from the accessibility tree while it was open.
-    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('Charges');
+    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('Defendant');
 
     // Back saves the reopened incident under its own key: still one incident on the list.
     await page.getByRole('button', { name: 'back' }).click();
