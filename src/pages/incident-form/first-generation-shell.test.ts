@@ -67,6 +67,7 @@ describe('the first-generation form through the edition shell', () => {
       signatureTabIndex: 7,
       finishTabIndex: 8,
     });
+    // Irvo's own Finish page holds a comments field too, which this catalogue builds.
     expect(session.pages.map((page) => page?.models.length ?? null)).toEqual([
       1,
       0,
@@ -76,7 +77,7 @@ describe('the first-generation form through the edition shell', () => {
       null,
       0,
       null,
-      0,
+      1,
     ]);
     expect(session.pages[0]?.models[0]?.form).toBe(world.form);
   });
