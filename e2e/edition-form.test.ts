@@ -94,7 +94,7 @@ describe('the edition form in a real browser', () => {
     return page.getByTestId('incident-card').count();
   }
 
-  it('opens a blank Irvo citation with its tabs, saves on a tab change, reopens after a reload, reports missing charges and reissues', async () => {
+  it('opens a blank Irvo citation with its tabs, saves on a tab change, reopens after a reload, reports the missing information and reissues', async () => {
     const { page, errors } = await signedInOfficer('irvoOk');
     await page.getByRole('button', { name: 'create incident' }).click();
     const tabs = page.getByRole('tab');
@@ -135,14 +135,15 @@ describe('the edition form in a real browser', () => {
     await page.getByRole('menuitem', { name: /edit/i }).click();
     await page.getByRole('tab', { name: 'Defendant' }).waitFor({ timeout: 30_000 });
 
-    // Finish without a charge: the charges tab shows with the missing-information dialog.
+    // Finish on a blank citation: its first tab with missing values, the defendant tab, shows with
+    // the missing-information dialog.
     await page.getByRole('tab', { name: 'Finish' }).click();
     await page.getByText('Missing Information').waitFor({ timeout: 30_000 });
-    expect(await shownTab(page)).toBe('Charges Tab');
+    expect(await shownTab(page)).toBe('Defendant Tab');
     await screenshot(page, 'edition-form-4-missing-information');
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     // The dialog hid the rest of the screen from the accessibility tree while it was open.
-    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('Charges');
+    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('Defendant');
 
     // Back saves the reopened incident under its own key: still one incident on the list.
     await page.getByRole('button', { name: 'back' }).click();

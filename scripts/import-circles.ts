@@ -7,32 +7,7 @@
  * Circles that are known and being broken by the citation-form work: a circle found within one of these
  * sets is tolerated. Empty this table, do not grow it.
  */
-export const KNOWN_CIRCLES: readonly (readonly string[])[] = [
-  [
-    'src/pages/incident-form/at-or-near-ext.ts',
-    'src/pages/incident-form/charges-ext.ts',
-    'src/pages/incident-form/court-of-charges.ts',
-    'src/pages/incident-form/finalize-incident.ts',
-    'src/pages/incident-form/floating-action-ext.ts',
-    'src/pages/incident-form/form-scans.ts',
-    'src/pages/incident-form/frequent-offender-check.ts',
-    'src/pages/incident-form/incident-form-x.ts',
-    'src/pages/incident-form/incident-opening.ts',
-    'src/pages/incident-form/signature-and-photo.ts',
-    'src/pages/incident-form/tabs-and-lockdown.ts',
-  ],
-  [
-    'src/pages/incident-form-2/incident-form-x2-at-or-near.ts',
-    'src/pages/incident-form-2/incident-form-x2-charges.ts',
-    'src/pages/incident-form-2/incident-form-x2-floating-action.ts',
-    'src/pages/incident-form-2/incident-form-x2-objects.ts',
-    'src/pages/incident-form-2/incident-form-x2-saving-and-routing.ts',
-    'src/pages/incident-form-2/incident-form-x2-signature.ts',
-    'src/pages/incident-form-2/incident-form-x2.ts',
-    'src/pages/incident-form-2/models/base-customer.ts',
-  ],
-];
-
+export const KNOWN_CIRCLES: readonly (readonly string[])[] = [];
 /** The strongly connected groups of more than one module (or a module importing itself), sorted. */
 export function findCircles(graph: ReadonlyMap<string, readonly string[]>): string[][] {
   const index = new Map<string, number>();

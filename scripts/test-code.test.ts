@@ -5,7 +5,8 @@ describe('test code', () => {
     ['coffer/box.test.ts', true],
     ['app/root-view.test.tsx', true],
     ['coffer/box-test-kit.test-support.ts', true],
-    ['/repo/src/pages/incident-form/incident-form-test-support.ts', true],
+    ['/repo/src/pages/incident-form/incident-form.test-support.ts', true],
+    ['/repo/src/pages/incident-form/incident-form-test-support.ts', false],
     ['coffer/box.ts', false],
     ['services/testing-mode.ts', false],
   ])('%s is test code: %s', (path, expected) => {

@@ -8,10 +8,7 @@
  * Helpers that tests use but that do not carry the suffix yet; the citation-form folders are being
  * reshaped and rename theirs as part of that work. Paths relative to src/. Empty this list, do not grow it.
  */
-export const KNOWN_UNSUFFIXED_TEST_HELPERS: readonly string[] = [
-  'pages/incident-form/incident-form-test-support.ts',
-  'pages/incident-form-2/incident-form-x2-test-support.ts',
-];
+export const KNOWN_UNSUFFIXED_TEST_HELPERS: readonly string[] = [];
 
 const TEST_FILE = /\.(test|test-support)\.tsx?$/;
 

@@ -17,7 +17,7 @@ import {
 } from './edition-definition';
 import { openEditionSession } from './edition-session';
 import { EditionShell } from './edition-shell';
-import { FakeFormHost } from './form-host-test-support';
+import { FakeFormHost } from './form-host.test-support';
 import type { ChangePageOptions, ShellController } from './shell-controller';
 import { ShellTabs } from './shell-tabs';
 import { TAB_LAYOUTS } from './tab-layouts';

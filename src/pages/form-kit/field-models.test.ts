@@ -10,7 +10,7 @@ import {
   defaultScript,
   type FormHarness,
   formHarness,
-} from '../incident-form-2/incident-form-x2-test-support';
+} from '../incident-form-2/incident-form-x2.test-support';
 import type { DropdownItem } from './field-model';
 import type { FieldPickers } from './field-pickers';
 import { FocusHandle } from './focus-handle';

@@ -7,7 +7,7 @@ import { installRegistry, Registry } from '../../utils/registry';
 import { getSwatch } from '../../widgets/theme/color-functions';
 import { makeThemeData } from '../../widgets/theme/make-theme-data';
 import { IncidentFormX2 } from '../incident-form-2/incident-form-x2';
-import { type FormHarness, formHarness } from '../incident-form-2/incident-form-x2-test-support';
+import { type FormHarness, formHarness } from '../incident-form-2/incident-form-x2.test-support';
 import { FocusHandle } from './focus-handle';
 import { MyCheckbox } from './my-checkbox';
 import { MyCheckboxView } from './my-checkbox-view';

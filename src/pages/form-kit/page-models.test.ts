@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { checkCatalogue, joinCatalogue } from './field-catalogue';
-import { FakeFormHost } from './form-host-test-support';
+import { FakeFormHost } from './form-host.test-support';
 import { SECOND_GENERATION_KIT } from './form-host';
 import { PageModels } from './page-models';
-import { CATALOGUE, type Note, PAGE } from './page-test-support';
+import { CATALOGUE, type Note, PAGE } from './page.test-support';
 import { field, heading, insertingAfter, pageFieldIds, replacing, without } from './page-tree';
 import { validatePage } from './validate-page';
 

@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { getSwatch } from '../../widgets/theme/color-functions';
 import { makeThemeData } from '../../widgets/theme/make-theme-data';
-import { FakeFormHost } from './form-host-test-support';
+import { FakeFormHost } from './form-host.test-support';
 import { PageModels } from './page-models';
-import { CATALOGUE, PAGE } from './page-test-support';
+import { CATALOGUE, PAGE } from './page.test-support';
 import { PageView } from './page-view';
 import { validatePage } from './validate-page';
 

@@ -7,7 +7,7 @@ import { TimeOfDay } from '../../utils/time-of-day';
 import { getSwatch } from '../../widgets/theme/color-functions';
 import { makeThemeData } from '../../widgets/theme/make-theme-data';
 import { IncidentFormX2 } from '../incident-form-2/incident-form-x2';
-import { type FormHarness, formHarness } from '../incident-form-2/incident-form-x2-test-support';
+import { type FormHarness, formHarness } from '../incident-form-2/incident-form-x2.test-support';
 import { FieldPickersProvider } from './field-pickers-provider';
 import { FocusHandle } from './focus-handle';
 import { MyTimeFormField } from './my-time-form-field';

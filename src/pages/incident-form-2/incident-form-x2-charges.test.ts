@@ -8,7 +8,7 @@ import {
   formatDecimalPattern,
   getFormattedCitationNumber,
 } from './incident-form-x2-charges';
-import { defaultScript, formHarness } from './incident-form-x2-test-support';
+import { defaultScript, formHarness } from './incident-form-x2.test-support';
 
 beforeEach(() => pinRecordEnvironment());
 

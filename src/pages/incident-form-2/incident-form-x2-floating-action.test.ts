@@ -15,7 +15,7 @@ import {
   ONBOARDING_CODE_IN_FORM,
   TICKET_IN_PROGRESS,
 } from './incident-form-x2-floating-action';
-import { defaultScript, type FormScript, formHarness } from './incident-form-x2-test-support';
+import { defaultScript, type FormScript, formHarness } from './incident-form-x2.test-support';
 
 beforeEach(() => pinRecordEnvironment());
 

@@ -5,7 +5,7 @@ import { Vehicle } from '../../models/vehicle';
 import { DerErizaR } from './customers/der-eriza-r/der-eriza-r';
 import { blockNumber } from './incident-form-x2-at-or-near';
 import { base64Of } from './incident-form-x2-signature';
-import { defaultScript, formHarness } from './incident-form-x2-test-support';
+import { defaultScript, formHarness } from './incident-form-x2.test-support';
 import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 import { TAB_LAYOUTS, tabIndexes } from '../form-kit/tab-layouts';
 import { viewData } from '../form-kit/view-data';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerEnum } from '../../models/customer-enum';
 import { Incident } from '../../models/incident';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
-import { type FakeWorld, fakeWorld, openForm } from './incident-form-test-support';
+import { type FakeWorld, fakeWorld, openForm } from './incident-form.test-support';
 import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 
 const E = CustomerEnum;

@@ -14,7 +14,7 @@ import {
   openForm,
   ordinance,
   param,
-} from './incident-form-test-support';
+} from './incident-form.test-support';
 
 const E = CustomerEnum;
 let world: FakeWorld;

@@ -12,7 +12,7 @@ import {
   openForm,
   ordinance,
   param,
-} from './incident-form-test-support';
+} from './incident-form.test-support';
 import { TempTicket } from '../form-kit/temp-ticket';
 
 const E = CustomerEnum;

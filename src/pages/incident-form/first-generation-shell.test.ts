@@ -12,7 +12,7 @@ import { FIRST_GENERATION_EDITIONS, type FirstGenerationEdition } from './editio
 import { FIRST_GENERATION_NAMES } from './edition-pages/page-table';
 import { firstGenerationShell } from './first-generation-shell';
 import type { IncidentFormX } from './incident-form-x';
-import { charge, court, type FakeWorld, fakeWorld, ordinance, param } from './incident-form-test-support';
+import { charge, court, type FakeWorld, fakeWorld, ordinance, param } from './incident-form.test-support';
 
 class Comments extends MyTextFormField<IncidentFormX> {
   label = () => 'Comments*';
@@ -87,6 +87,7 @@ describe('the first-generation form through the edition shell', () => {
       signatureTabIndex: 7,
       finishTabIndex: 8,
     });
+    // Irvo's own Finish page holds a comments field too, which this catalogue builds.
     expect(session.pages.map((page) => page?.models.length ?? null)).toEqual([
       1,
       0,
@@ -96,7 +97,7 @@ describe('the first-generation form through the edition shell', () => {
       null,
       0,
       null,
-      0,
+      1,
     ]);
     expect(session.pages[0]?.models[0]?.form).toBe(world.form);
   });

@@ -7,7 +7,7 @@ import { pinRecordEnvironment } from '../../models/supporting/record.test-suppor
 import { DateTime } from '../../utils/date-time';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { FloatingActionExt } from './floating-action-ext';
-import { court, type FakeWorld, fakeWorld, openForm, param } from './incident-form-test-support';
+import { court, type FakeWorld, fakeWorld, openForm, param } from './incident-form.test-support';
 
 const E = CustomerEnum;
 let world: FakeWorld;

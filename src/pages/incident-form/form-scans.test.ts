@@ -11,7 +11,7 @@ import { pinRecordEnvironment } from '../../models/supporting/record.test-suppor
 import { Vehicle } from '../../models/vehicle';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { EDITION_FIELD_LISTS, type EditionFieldLists } from './customer-rules/edition-field-lists';
-import { court, type FakeWorld, fakeWorld, openForm, param } from './incident-form-test-support';
+import { court, type FakeWorld, fakeWorld, openForm, param } from './incident-form.test-support';
 
 const E = CustomerEnum;
 let world: FakeWorld;

@@ -12,7 +12,7 @@ import {
   openForm,
   ordinance,
   param,
-} from './incident-form-test-support';
+} from './incident-form.test-support';
 import { FormNotOpenError } from '../form-kit/form-not-open-error';
 
 const E = CustomerEnum;

@@ -378,9 +378,17 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
     return FormTabs.print(this);
   }
 
-  /** The incident as the server receives it, for the log. */
+  /** What the log keeps of the incident: its key, state and counts, never the person's data in it. */
   incidentDataText(): string {
-    return `incident data: ${JSON.stringify(this.incident.toJson())}`;
+    const incident = this.incident;
+    const summary = {
+      incidentKey: incident.incidentKey,
+      moduleState: incident.moduleState,
+      tickets: incident.tickets.length,
+      defendant: incident.defendant !== null,
+      vehicle: incident.vehicle !== null,
+    };
+    return `incident data: ${JSON.stringify(summary)}`;
   }
 
   checkFrequentOffender(): Promise<void> {

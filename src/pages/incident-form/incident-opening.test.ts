@@ -9,7 +9,7 @@ import { pinRecordEnvironment } from '../../models/supporting/record.test-suppor
 import { Vehicle } from '../../models/vehicle';
 import { DateTime } from '../../utils/date-time';
 import { awaitPendingWork } from '../../utils/pending-work';
-import { charge, court, type FakeWorld, fakeWorld, openForm, param } from './incident-form-test-support';
+import { charge, court, type FakeWorld, fakeWorld, openForm, param } from './incident-form.test-support';
 import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 
 const E = CustomerEnum;

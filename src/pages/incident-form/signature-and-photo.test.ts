@@ -4,7 +4,7 @@ import { Photo } from '../../models/photo';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import type { FrequentOffender } from '../../services/frequent-offender/frequent-offender-schemes';
 import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../form-kit/edition-routes';
-import { type FakeWorld, fakeWorld, openForm } from './incident-form-test-support';
+import { type FakeWorld, fakeWorld, openForm } from './incident-form.test-support';
 import { FocusNodeCollection } from './signature-and-photo';
 
 let world: FakeWorld;

@@ -8,7 +8,7 @@ import { pinRecordEnvironment } from '../../models/supporting/record.test-suppor
 import { GroupUser } from '../../models/group-user';
 import { DateTime } from '../../utils/date-time';
 import { awaitPendingWork } from '../../utils/pending-work';
-import { charge, court, type FakeWorld, fakeWorld, openForm, ordinance } from './incident-form-test-support';
+import { charge, court, type FakeWorld, fakeWorld, openForm, ordinance } from './incident-form.test-support';
 import { TempTicket } from '../form-kit/temp-ticket';
 import { editionViewData } from './models/view-data-layouts';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Ordinance } from '../../../models/ordinance';
 import { pinRecordEnvironment } from '../../../models/supporting/record.test-support';
 import { Ticket } from '../../../models/ticket';
-import { type FormHarness, formHarness } from '../incident-form-x2-test-support';
+import { type FormHarness, formHarness } from '../incident-form-x2.test-support';
 import { ChargeCardModel } from './charge-card-model';
 import { chargeTableRows } from './charge-table-model';
 

@@ -8,7 +8,7 @@ import { installRegistry, Registry } from '../../../utils/registry';
 import { getSwatch } from '../../../widgets/theme/color-functions';
 import { makeThemeData } from '../../../widgets/theme/make-theme-data';
 import { IncidentFormX2 } from '../incident-form-x2';
-import { type FormHarness, formHarness } from '../incident-form-x2-test-support';
+import { type FormHarness, formHarness } from '../incident-form-x2.test-support';
 import { ChargeCard } from './charge-card';
 import { ChargeTable } from './charge-table';
 

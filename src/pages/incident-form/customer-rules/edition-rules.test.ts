@@ -8,7 +8,7 @@ import { configureRecordEnvironment } from '../../../models/supporting/record-en
 import { FixedClock } from '../../../platform/memory/manual-clock';
 import { SeededRandom } from '../../../platform/memory/seeded-random';
 import { DateTime } from '../../../utils/date-time';
-import { charge, court, ordinance, param } from '../incident-form-test-support';
+import { charge, court, ordinance, param } from '../incident-form.test-support';
 import { TempTicket } from '../../form-kit/temp-ticket';
 import { FallowmereLA } from './fallowmere-la';
 import { JorvelLa } from './jorvel-la';

@@ -1,5 +1,143 @@
-import type { FieldCatalogue } from '../../form-kit/field-catalogue';
+import type { FieldCatalogue, FieldContext } from '../../form-kit/field-catalogue';
+import type { AnyFieldModel } from '../../form-kit/field-model';
 import type { IncidentFormX } from '../incident-form-x';
+import { DOB } from '../view-models/defendant/date-of-birth-field';
+import {
+  Address,
+  AddressAutocomplete,
+  AddressState,
+  City,
+  IsMilitary,
+  SecondaryAddressCity,
+  SecondaryAddressLine1,
+  SecondaryAddressState,
+  SecondaryAddressZipCode,
+  ZipCode,
+} from '../view-models/defendant/defendant-address-fields';
+import {
+  DefendantPhone,
+  Email,
+  FirstName,
+  IsNativeAmerican,
+  LastName,
+  MiddleName,
+  MiddleNameAutoComplete,
+  SecondaryPhone,
+  Ssn,
+  Tribe,
+  TribalContainer,
+} from '../view-models/defendant/defendant-identity-fields';
+import {
+  DlClass,
+  DlEndorsement,
+  DlExpiration,
+  DlNumber,
+  DlRestriction,
+  DlState,
+  IsCDL,
+} from '../view-models/defendant/driver-licence-fields';
+import {
+  EmployerAddress,
+  EmployerAddressState,
+  EmployerCity,
+  EmployerContainer,
+  EmployerNameAutocomplete,
+  EmployerNameTextField,
+  EmployerPhone,
+  EmployerZipCode,
+} from '../view-models/defendant/employer-fields';
+import {
+  IsSameAddress,
+  ParentAddress,
+  ParentAddressContainer,
+  ParentAddressState,
+  ParentCity,
+  ParentFirstName,
+  ParentLastName,
+  ParentMiddleName,
+  ParentNameContainer,
+  ParentPhone,
+  ParentZipCode,
+} from '../view-models/defendant/parent-fields';
+import {
+  EyeColor,
+  Ethnicity,
+  Gender,
+  HairColor,
+  HeightFt,
+  HeightIn,
+  Race,
+  SkinColor,
+  Weight,
+} from '../view-models/defendant/physical-description-fields';
+
+type FieldClass = new (context: FieldContext<IncidentFormX>) => AnyFieldModel;
+
+/** The classes of the person and licence fields, each under its builder id. */
+const CLASSES: Readonly<Record<string, FieldClass>> = {
+  FirstName,
+  LastName,
+  MiddleName,
+  MiddleNameAutoComplete,
+  Ssn,
+  Email,
+  SecondaryPhone,
+  DefendantPhone,
+  IsNativeAmerican,
+  TribalContainer,
+  Tribe,
+  DOB,
+  Race,
+  Ethnicity,
+  Gender,
+  EyeColor,
+  HairColor,
+  SkinColor,
+  HeightFt,
+  HeightIn,
+  Weight,
+  DlNumber,
+  DlState,
+  DlClass,
+  DlExpiration,
+  DlEndorsement,
+  DlRestriction,
+  IsCDL,
+  Address,
+  AddressAutocomplete,
+  City,
+  AddressState,
+  ZipCode,
+  IsMilitary,
+  SecondaryAddressLine1,
+  SecondaryAddressCity,
+  SecondaryAddressState,
+  SecondaryAddressZipCode,
+  EmployerNameAutocomplete,
+  EmployerNameTextField,
+  EmployerAddress,
+  EmployerCity,
+  EmployerAddressState,
+  EmployerZipCode,
+  EmployerPhone,
+  EmployerContainer,
+  ParentFirstName,
+  ParentMiddleName,
+  ParentLastName,
+  ParentPhone,
+  ParentAddress,
+  ParentCity,
+  ParentAddressState,
+  ParentZipCode,
+  IsSameAddress,
+  ParentNameContainer,
+  ParentAddressContainer,
+};
 
 /** The catalogue part of the defendant, address, employer, parent and driver-licence fields. */
-export const PERSON_AND_LICENCE_FIELDS: FieldCatalogue<IncidentFormX> = {};
+export const PERSON_AND_LICENCE_FIELDS: FieldCatalogue<IncidentFormX> = Object.fromEntries(
+  Object.entries(CLASSES).map(([id, Class]) => [
+    id,
+    (context: FieldContext<IncidentFormX>) => new Class(context),
+  ]),
+);

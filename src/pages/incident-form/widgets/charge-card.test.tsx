@@ -6,7 +6,7 @@ import { CustomerEnum } from '../../../models/customer-enum';
 import { pinRecordEnvironment } from '../../../models/supporting/record.test-support';
 import { getSwatch } from '../../../widgets/theme/color-functions';
 import { makeThemeData } from '../../../widgets/theme/make-theme-data';
-import { charge, type FakeWorld, fakeWorld, openForm, ordinance, param } from '../incident-form-test-support';
+import { charge, type FakeWorld, fakeWorld, openForm, ordinance, param } from '../incident-form.test-support';
 import { TempTicket } from '../../form-kit/temp-ticket';
 import { ChargeCard } from './charge-card';
 import { chargeCardModels } from './charge-card-model';

@@ -5,7 +5,7 @@ import { pinRecordEnvironment } from '../../../../models/supporting/record.test-
 import { Ticket } from '../../../../models/ticket';
 import { Vehicle } from '../../../../models/vehicle';
 import { DateTime } from '../../../../utils/date-time';
-import { formHarness, TICKET_TYPE } from '../../incident-form-x2-test-support';
+import { formHarness, TICKET_TYPE } from '../../incident-form-x2.test-support';
 import { DerErizaR, DerErizaRFieldsExt } from './der-eriza-r';
 
 beforeEach(() => pinRecordEnvironment());

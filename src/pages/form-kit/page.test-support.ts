@@ -1,5 +1,5 @@
 import type { FieldCatalogue, FieldContext } from './field-catalogue';
-import type { FakeFormHost } from './form-host-test-support';
+import type { FakeFormHost } from './form-host.test-support';
 import { MyCheckbox } from './my-checkbox';
 import { MyContainer } from './my-container';
 import { MyTextFormField } from './my-text-form-field';

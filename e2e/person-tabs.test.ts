@@ -1,0 +1,153 @@
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { type RunningAgencyServer, startAgencyServer } from '../agency-server/agency-server';
+import { DEMO_CREDENTIALS } from '../agency-server/fixtures/officers';
+import { onboardingCodeFor, onboardingQrPng } from '../agency-server/onboarding-code';
+import type { RunningHost } from '../host/host-server';
+import {
+  aamvaLicenseText,
+  typicalLicenseElements,
+} from '../src/licence-barcode/aamva-license-text.test-support';
+import { startAppHost } from './support/app-host';
+import { launchBrowser, screenshot } from './support/browser';
+
+// The defendant, licence and finish tabs of a blank Irvo citation against the agency stand-in: a
+// licence read by the keyboard-wedge scanner fills them, and what the officer types stays.
+describe('the person tabs of an Irvo citation in a real browser', () => {
+  let browser: Browser;
+  let host: RunningHost;
+  let agency: RunningAgencyServer;
+
+  beforeAll(async () => {
+    agency = await startAgencyServer({ port: 0 });
+    host = await startAppHost();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await host?.close();
+    await agency?.close();
+  });
+
+  async function signIn(page: Page): Promise<void> {
+    await page.getByLabel('User name').waitFor({ timeout: 30_000 });
+    await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
+    await page.getByRole('button', { name: /sign in/i }).click();
+  }
+
+  async function closeDialogs(page: Page): Promise<void> {
+    for (let shown = 0; shown < 5; shown += 1) {
+      await page.waitForTimeout(400);
+      if ((await page.getByRole('dialog').count()) === 0) break;
+      await page.getByRole('dialog').getByRole('button').last().click();
+    }
+  }
+
+  /** A phone-sized device onboarded to Irvo, with the demo officer signed in on the home screen. */
+  async function irvoOfficer(): Promise<{ page: Page; errors: string[] }> {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(host.url);
+    const qr = join(await mkdtemp(join(tmpdir(), 'onboarding-')), 'onboarding-qr.png');
+    await writeFile(qr, await onboardingQrPng(onboardingCodeFor(agency, 'irvoOk', 'Staging')));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Scan QR Code' }).click();
+    await page.getByRole('button', { name: 'Choose an image' }).click();
+    await (await chooser).setFiles(qr);
+    await signIn(page);
+    await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
+    await closeDialogs(page);
+    const pad = await page.getByTestId('signature-pad').boundingBox();
+    if (!pad) throw new Error('The signature pad is not drawn');
+    await page.mouse.move(pad.x + 20, pad.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(pad.x + 160, pad.y + 100, { steps: 12 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'save' }).click();
+    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+    return { page, errors };
+  }
+
+  /** Types the text as a keyboard-wedge scanner does: key after key, a line break as Enter. */
+  async function wedgeScan(page: Page, text: string): Promise<void> {
+    await page.evaluate((scan) => {
+      for (const character of scan) {
+        const key = character === '\r' || character === '\n' ? 'Enter' : character;
+        window.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      }
+    }, text);
+  }
+
+  const input = (page: Page, builderId: string) => page.locator(`input[data-builder-id="${builderId}"]`);
+  const value = (page: Page, builderId: string) => input(page, builderId).inputValue();
+  const shownTab = (page: Page) => page.locator('[data-tab]:visible').getAttribute('data-tab');
+
+  async function openTab(page: Page, title: string): Promise<void> {
+    await page.getByRole('tab', { name: title, exact: true }).click();
+    await expect.poll(() => shownTab(page)).toBe(`${title} Tab`);
+  }
+
+  it('a wedge-scanned licence fills the tabs; typed values survive tab changes and a reload; a minor brings in the parent block; an empty last name keeps Finish on the defendant tab', async () => {
+    const { page, errors } = await irvoOfficer();
+    await page.getByRole('button', { name: 'create incident' }).click();
+    await page.getByRole('tab').first().waitFor({ timeout: 30_000 });
+    expect(await shownTab(page)).toBe('Defendant Tab');
+
+    await wedgeScan(page, aamvaLicenseText({ version: '03', elements: typicalLicenseElements('03') }));
+    await expect.poll(() => value(page, 'LastName'), { timeout: 15_000 }).toBe('DOE');
+    expect(await value(page, 'FirstName')).toBe('JANE');
+    expect(await value(page, 'Address')).toBe('100 MAIN ST');
+    expect(await value(page, 'City')).toBe('NORMAN');
+    await screenshot(page, 'person-tabs-1-defendant-after-scan');
+    await openTab(page, 'License');
+    expect(await value(page, 'DlNumber')).toBe('D12345678');
+    expect(await value(page, 'DOB')).toBe('04/15/1990');
+    expect(await value(page, 'Weight')).toBe('140');
+    await screenshot(page, 'person-tabs-2-license-after-scan');
+
+    // What the officer types stays through tab changes.
+    await openTab(page, 'Defendant');
+    await input(page, 'MiddleName').fill('quinn');
+    await openTab(page, 'Vehicle');
+    await openTab(page, 'Defendant');
+    expect(await value(page, 'MiddleName')).toBe('QUINN');
+
+    // A minor's date of birth: the banner, and the parent block on the Finish tab, which the
+    // finish action draws before it goes back to the first invalid tab.
+    await openTab(page, 'License');
+    await input(page, 'DOB').fill('');
+    await input(page, 'DOB').pressSequentially('01012015');
+    await page.getByText('JUV').first().waitFor();
+    await page.getByRole('tab', { name: 'Finish' }).click();
+    await page.getByText('Missing Information').waitFor({ timeout: 30_000 });
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Parent/Guardian').waitFor({ state: 'attached' });
+    expect(await input(page, 'ParentLastName').count()).toBe(1);
+    await screenshot(page, 'person-tabs-3-after-finish-with-a-minor');
+
+    // And through a reload: the saved incident reopens with the typed values.
+    await page.reload();
+    await signIn(page);
+    await closeDialogs(page);
+    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+    await page.getByText('Incidents').first().click();
+    await page.getByRole('button', { name: 'incident options' }).first().click();
+    await page.getByRole('menuitem', { name: /edit/i }).click();
+    await page.getByRole('tab', { name: 'Defendant' }).waitFor({ timeout: 30_000 });
+    await expect.poll(() => value(page, 'MiddleName')).toBe('QUINN');
+    expect(await value(page, 'LastName')).toBe('DOE');
+
+    // Finish with an empty last name: the form goes back to the defendant tab.
+    await input(page, 'LastName').fill('');
+    await page.getByRole('tab', { name: 'Finish' }).click();
+    await page.getByText('Missing Information').waitFor({ timeout: 30_000 });
+    expect(await shownTab(page)).toBe('Defendant Tab');
+    await screenshot(page, 'person-tabs-4-missing-last-name');
+    expect(errors).toEqual([]);
+  });
+});

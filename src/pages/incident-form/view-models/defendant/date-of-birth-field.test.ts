@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CustomerEnum } from '../../../../models/customer-enum';
+import { DateTime } from '../../../../utils/date-time';
+import { awaitPendingWork } from '../../../../utils/pending-work';
+import { setTranslator } from '../../../../utils/translation';
+import { charge } from '../../incident-form.test-support';
+import { TempTicket } from '../../../form-kit/temp-ticket';
+import { DATE_MESSAGE, DOB, parseDateOfBirth } from './date-of-birth-field';
+import {
+  DATE_REQUIRED,
+  fieldOf,
+  keyTranslator,
+  loggedText,
+  openPersonForm,
+  type PersonWorld,
+  parkingCategory,
+} from './person-fields.test-support';
+
+const E = CustomerEnum;
+
+beforeEach(keyTranslator);
+afterEach(() => setTranslator(null));
+
+function dobOn(edition: CustomerEnum): { world: PersonWorld; dob: DOB } {
+  const world = openPersonForm(edition);
+  world.form.incident.incidentDate = DateTime.local(2024, 6, 15, 10, 30);
+  return { world, dob: fieldOf(world, DOB, 'DOB') };
+}
+
+describe('the date-of-birth text', () => {
+  it.each([
+    ['04/15/1990', DateTime.local(1990, 4, 15)],
+    ['02/29/2004', DateTime.local(2004, 2, 29)],
+    ['02/29/2005', null],
+    ['02/30/1990', null],
+    ['13/01/1990', null],
+    ['00/10/1990', null],
+    ['04/31/1990', null],
+    ['01/02/20', null],
+    ['1/2/1990', null],
+  ])('%s parses strictly to %s', (text, expected) => {
+    const parsed = parseDateOfBirth(text);
+    expect(parsed === null ? null : parsed.millisecondsSinceEpoch).toBe(
+      expected?.millisecondsSinceEpoch ?? null,
+    );
+  });
+
+  it('a partial text keeps the stored date and is reported until the next redraw', () => {
+    const { world, dob } = dobOn(E.irvoOk);
+    dob.edited('', '04151990');
+    expect(world.form.defendant.dateOfBirth?.year).toBe(1990);
+    expect(dob.getValue()).toBe('04/15/1990');
+    dob.edited('04/15/1990', '01/02/20');
+    expect(world.form.defendant.dateOfBirth?.year).toBe(1990);
+    expect(dob.currentError()).toBe(DATE_MESSAGE);
+    world.form.update(['DOB']);
+    expect(dob.currentError()).toBeNull();
+  });
+
+  it('a date rolled over by the calendar is refused and stores nothing', () => {
+    const { world, dob } = dobOn(E.irvoOk);
+    dob.edited('', '02/30/1990');
+    expect(world.form.defendant.dateOfBirth).toBeNull();
+    expect(dob.currentError()).toBe(DATE_REQUIRED);
+    world.form.defendant.dateOfBirth = DateTime.local(1990, 1, 1);
+    expect(dob.currentError()).toBe(DATE_MESSAGE);
+  });
+
+  it.each([
+    // the 18th birthday against the incident's 15 June 2024, 10:30
+    ['06/16/2006', true],
+    ['06/15/2006', false],
+    ['06/14/2006', false],
+  ])('%s: juvenile %s, with the banner and the parent record', (text, juvenile) => {
+    const { world, dob } = dobOn(E.irvoOk);
+    const before = world.form.version('ParentNameContainer');
+    dob.edited('', text);
+    expect(world.form.defendant.isJuvenile).toBe(juvenile);
+    expect(dob.bannerText()).toBe(juvenile ? 'JUV' : '');
+    expect(world.form.defendant.parent !== null).toBe(juvenile);
+    expect(world.form.version('ParentNameContainer')).toBeGreaterThan(before);
+  });
+
+  it('DevOvazuRora makes no parent record for a juvenile', () => {
+    const { world, dob } = dobOn(E.devOvazuRora);
+    dob.edited('', '01/01/2015');
+    expect(world.form.defendant.isJuvenile).toBe(true);
+    expect(world.form.defendant.parent).toBeNull();
+  });
+
+  it('Sollick sets the state category for a juvenile and keeps it for a later adult date', () => {
+    const { world, dob } = dobOn(E.sollickLa);
+    dob.edited('', '01/01/2015');
+    expect(world.form.incident.category1?.key).toBe('STATE');
+    dob.edited('01/01/2015', '01/01/1980');
+    expect(world.form.defendant.isJuvenile).toBe(false);
+    expect(world.form.incident.category1?.key).toBe('STATE');
+  });
+
+  it('Kirrowby marks its court dates stale on every valid date', () => {
+    const { world, dob } = dobOn(E.kirrowbyOk);
+    world.form.courtDatesStale = false;
+    dob.edited('', '01/01/1980');
+    expect(world.form.courtDatesStale).toBe(true);
+  });
+
+  it('Jorvel takes the district court and its court date for a juvenile', async () => {
+    const { world, dob } = dobOn(E.jorvelLa);
+    const city = world.courts[0];
+    if (city === undefined) throw new Error('the opening court is missing');
+    world.courtDates.set(city, [DateTime.utc(2024, 7, 1)]);
+    dob.edited('', '01/01/2015');
+    await awaitPendingWork();
+    expect(world.form.isDistrictCourt).toBe(true);
+    expect(world.form.court).toBe(city);
+    expect(world.form.courtDate?.millisecondsSinceEpoch).toBe(
+      DateTime.utc(2024, 7, 1).millisecondsSinceEpoch,
+    );
+    expect(world.form.defendant.parent).not.toBeNull();
+  });
+
+  it.each([
+    // edition, setup, label, required
+    [E.irvoOk, 'none', 'Date of Birth*', true],
+    [E.irvoOk, 'parking', 'Date of Birth', false],
+    [E.dunmarrowOk, 'parking', 'Date of Birth*', true],
+    [E.dunmarrowOk, 'NO DL', 'Date of Birth*', false],
+    [E.kelbrinOk, 'parking', 'Date of Birth*', true],
+    [E.kelbrinOk, 'category', 'Date of Birth', false],
+    [E.bexhollowOk, 'no dl', 'Date of Birth', true],
+    [E.bexhollowOk, 'NO DL', 'Date of Birth', false],
+    [E.kirrowbyOk, 'parking', 'Date of Birth', false],
+  ])('%s with %s: label %s, required %s', (edition, setup, label, required) => {
+    const { world, dob } = dobOn(edition);
+    if (setup === 'parking') world.form.isParking = true;
+    if (setup === 'category') parkingCategory(world);
+    if (setup === 'NO DL' || setup === 'no dl') world.form.defendant.dLNumber = setup;
+    expect(dob.label()).toBe(label);
+    expect(dob.validate('')).toBe(required ? DATE_REQUIRED : null);
+  });
+
+  it('the stored date is judged before the text: future and too old dates', () => {
+    const { world, dob } = dobOn(E.irvoOk);
+    world.form.defendant.dateOfBirth = DateTime.local(2999, 1, 1);
+    expect(dob.validate('01/01/2999')).toBe('T(utils.validators.date.cannotBeInTheFuture)');
+    world.form.defendant.dateOfBirth = DateTime.local(1700, 1, 1);
+    expect(dob.validate('01/01/1700')).toBe('T(utils.validators.date.cannotBeInThePast)');
+  });
+
+  it.each([
+    [E.mostavelMo, true],
+    [E.palvinCo, true],
+    [E.irvoOk, false],
+  ])('%s: a charge in the list locks the date of birth: %s', (edition, locks) => {
+    const { world, dob } = dobOn(edition);
+    expect(dob.isLockedDowned()).toBe(false);
+    world.form.tempTickets = [new TempTicket(true, charge())];
+    expect(dob.isLockedDowned()).toBe(locks);
+  });
+
+  it('the date typed never reaches the log', () => {
+    const { world, dob } = dobOn(E.irvoOk);
+    dob.edited('', '04/15/1990');
+    dob.submitted();
+    expect(loggedText(world)).not.toMatch(/1990/);
+  });
+});
