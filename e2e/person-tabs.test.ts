@@ -102,7 +102,7 @@ describe('the person tabs of an Irvo citation in a real browser', () => {
     await expect.poll(() => value(page, 'LastName'), { timeout: 15_000 }).toBe('DOE');
     expect(await value(page, 'FirstName')).toBe('JANE');
     expect(await value(page, 'Address')).toBe('100 MAIN ST');
-    expect(await value(page, 'City')).toBe('NORMAN');
+    expect(await value(page, 'City')).toBe('ALDERCOTT');
     await screenshot(page, 'person-tabs-1-defendant-after-scan');
     await openTab(page, 'License');
     expect(await value(page, 'DlNumber')).toBe('D12345678');

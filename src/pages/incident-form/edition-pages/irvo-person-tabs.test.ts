@@ -124,7 +124,7 @@ describe('the person tabs of a blank Irvo citation', () => {
       expect(redrawn[0]).toEqual(EDITION_FIELD_LISTS.irvoOk.defendantFields);
       expect(text(tabs, 'defendant', 'LastName').getValue()).toBe('DOE');
       expect(text(tabs, 'defendant', 'FirstName').getValue()).toBe('JANE');
-      expect(text(tabs, 'defendant', 'City').getValue()).toBe('NORMAN');
+      expect(text(tabs, 'defendant', 'City').getValue()).toBe('ALDERCOTT');
       expect(text(tabs, 'license', 'DlNumber').getValue()).toBe('D12345678');
       expect(text(tabs, 'license', 'DOB').getValue()).toBe('04/15/1990');
       expect(text(tabs, 'license', 'HeightFt').getValue()).toBe('5');
