@@ -273,6 +273,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
         (world.courtDates.get(c) ?? []).find((d) => !d.isBefore(date)) ?? null,
       getNextXAvailableCourtDates: async (c, date, count) =>
         (world.courtDates.get(c) ?? []).filter((d) => !d.isBefore(date)).slice(0, count),
+      getCourtDates: async (c) => world.courtDates.get(c) ?? [],
     }),
     ticketModule: () => ({
       addOrUpdateIncident: async (incident) => {
