@@ -34,6 +34,8 @@ function courtWorld(edition: CustomerEnum): FieldWorld & { municipal: Court; dis
   return Object.assign(world, courts as unknown as { municipal: Court; district: Court });
 }
 
+/** Read through a function, so the compiler does not narrow it after a test sets it. */
+const courtDateOf = (world: FieldWorld): DateTime | null => world.form.courtDate;
 const courtDate = (world: FieldWorld) => world.field('CourtDate') as CourtDate;
 
 describe('the court type', () => {
@@ -97,13 +99,13 @@ describe('the court date', () => {
       '03/19/2026 09:00',
     ]);
     field.picked(at(16));
-    expect(world.form.courtDate?.equals(at(16))).toBe(true);
+    expect(courtDateOf(world)?.equals(at(16))).toBe(true);
     expect(world.log.lines.at(-1)).toBe(
       `[Incident Tab] \`Court Date\` changed with new value: ${at(16).toString()}`,
     );
     world.form.courtDatesStale = true;
     await field.getItems();
-    expect(world.form.courtDate?.equals(at(16))).toBe(true);
+    expect(courtDateOf(world)?.equals(at(16))).toBe(true);
     expect(world.form.courtDatesStale).toBe(false);
   });
 
@@ -141,7 +143,7 @@ describe('the court date', () => {
     expect(field.getValue()).toBeNull();
     field.onChanged(at(23));
     await awaitPendingWork();
-    expect(world.form.courtDate?.equals(at(23))).toBe(true);
+    expect(courtDateOf(world)?.equals(at(23))).toBe(true);
   });
 
   it('fills a missing date with the first available one on the editions that do', async () => {
@@ -149,7 +151,7 @@ describe('the court date', () => {
     world.form.courtDate = null;
     courtDate(world).getValue();
     await awaitPendingWork();
-    expect(world.form.courtDate?.equals(at(12))).toBe(true);
+    expect(courtDateOf(world)?.equals(at(12))).toBe(true);
     expect(courtDate(world).isLockedDowned()).toBe(true);
   });
 
@@ -234,9 +236,9 @@ describe('the typed court date and time (Kelbrin)', () => {
       manual(world).edited('', '03/20/2026'),
     );
     expect(redrawn).toEqual(['CourtDateManual', 'CourtTimeManual']);
-    expect(world.form.courtDate?.equals(DateTime.local(2026, 3, 20, 8, 5))).toBe(true);
+    expect(courtDateOf(world)?.equals(DateTime.local(2026, 3, 20, 8, 5))).toBe(true);
     time.onChanged(new TimeOfDay(7, 4));
-    expect(world.form.courtDate?.equals(DateTime.local(2026, 3, 20, 7, 4))).toBe(true);
+    expect(courtDateOf(world)?.equals(DateTime.local(2026, 3, 20, 7, 4))).toBe(true);
     expect(time.currentError()).toBeNull();
   });
 
@@ -251,7 +253,7 @@ describe('the typed court date and time (Kelbrin)', () => {
       'error Failed to create DateTime from 2026-02-30 09:00 in CourtDateManual',
     );
     field.edited('02/30/2026', '03/30/2026');
-    expect(world.form.courtDate?.equals(at(30))).toBe(true);
+    expect(courtDateOf(world)?.equals(at(30))).toBe(true);
   });
 
   it('shows the typed row only for a jailed defendant before a non-district court', () => {
