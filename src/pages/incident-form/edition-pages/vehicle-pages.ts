@@ -66,8 +66,9 @@ function withVinAutocomplete(page: FirstGenerationPage): FirstGenerationPage {
   };
 }
 
-const afterTagState = (page: FirstGenerationPage, ...inserted: Node[]) =>
-  insertingAfter(page, 'TagState', inserted);
+/** The page with boxes standing between the plate state and the commercial flag. */
+const beforeCommercial = (page: FirstGenerationPage, ...inserted: Node[]) =>
+  replacing(page, { IsCommercial: [...inserted, field('IsCommercial')] });
 
 const zelmont: FirstGenerationPage = (() => {
   const page = replacing(tagFirst('zelmontKs'), {
@@ -88,7 +89,7 @@ const zelmont: FirstGenerationPage = (() => {
 export const VEHICLE_PAGES: FirstGenerationPageTable = {
   irvoOk: reference('irvoOk'),
   kelbrinOk: reference('kelbrinOk'),
-  renquilOk: afterTagState(reference('renquilOk'), field('NoInsurance')),
+  renquilOk: beforeCommercial(reference('renquilOk'), field('NoInsurance')),
   mostavelMo: reference('mostavelMo'),
   laveckOk: tagFirst('laveckOk'),
   dunmarrowOk: reference('dunmarrowOk'),
@@ -121,7 +122,5 @@ export const VEHICLE_PAGES: FirstGenerationPageTable = {
   kirrowbyOk: reference('kirrowbyOk'),
   zelmontKs: zelmont,
   devOvazuRora: reference('devOvazuRora'),
-  fallowmereLa: replacing(withVinAutocomplete(reference('fallowmereLa')), {
-    IsCommercial: [field('HasInsurance'), field('IsCommercial')],
-  }),
+  fallowmereLa: beforeCommercial(withVinAutocomplete(reference('fallowmereLa')), field('HasInsurance')),
 };
