@@ -8,7 +8,7 @@ import type { MyContainer } from '../../../form-kit/my-container';
 import type { MyParameterDropdown } from '../../../form-kit/my-parameter-dropdown';
 import type { MyTextFormField } from '../../../form-kit/my-text-form-field';
 import { charge, court, type FakeWorld } from '../../incident-form-test-support';
-import { TempTicket } from '../../models/temp-ticket';
+import { TempTicket } from '../../../form-kit/temp-ticket';
 import { type FieldWorld, fieldWorld, redrawsOf } from '../field-test-support';
 import type { CourtDate } from './court-date';
 import type { CourtTimeManual } from './court-date-manual';
