@@ -100,6 +100,7 @@ describe('the court date', () => {
     ]);
     field.picked(at(16));
     expect(courtDateOf(world)?.equals(at(16))).toBe(true);
+    expect(field.drawing.snapshot().value?.equals(at(16))).toBe(true);
     expect(world.log.lines.at(-1)).toBe(
       `[Incident Tab] \`Court Date\` changed with new value: ${at(16).toString()}`,
     );
