@@ -207,6 +207,104 @@ describe('the court date', () => {
   });
 });
 
+describe('the court date rules of single editions', () => {
+  const days = (field: CourtDate) => field.loadedItems?.map((item) => item.value.day);
+
+  it('Renquil offers three dates only for a court typed exactly "MUNICIPAL"', async () => {
+    const world = fieldWorld(E.renquilOk);
+    const mixed = court('Lowe Municipal Court', world.add('CourtTypes', 'Municipal'));
+    world.courts.push(mixed);
+    world.courtDates.set(mixed, [at(12), at(16), at(19)]);
+    world.form.court = mixed;
+    const field = courtDate(world);
+    await field.getItems();
+    expect(days(field)).toEqual([12]);
+  });
+
+  it('Wrendle offers six dates of a tribal court', async () => {
+    const world = fieldWorld(E.wrendleOk);
+    const tribal = court('Reed Tribal Court', world.lookup('CourtTypes', 'TRIBAL'));
+    world.courts.push(tribal);
+    world.courtDates.set(
+      tribal,
+      [10, 11, 12, 13, 16, 17, 18].map((day) => at(day)),
+    );
+    world.form.court = tribal;
+    const field = courtDate(world);
+    await field.getItems();
+    expect(days(field)).toEqual([10, 11, 12, 13, 16, 17]);
+  });
+
+  it('Kirrowby gives a jailed juvenile the juvenile court with fourteen lead days', async () => {
+    const world = courtWorld(E.kirrowbyOk);
+    const juvenile = court('Kirrowby Juvenile Municipal Court', world.lookup('CourtTypes', 'MUNICIPAL'));
+    world.courts.push(juvenile);
+    world.courtDates.set(juvenile, [at(24)]);
+    (world.incident.defendant as { isJuvenile: boolean | null }).isJuvenile = true;
+    world.incident.resolution = world.lookup('TicketResolutions', 'JAIL');
+    const asked: (number | null | undefined)[] = [];
+    const courts = world.form.courts;
+    const next = courts.getNextXAvailableCourtDates.bind(courts);
+    courts.getNextXAvailableCourtDates = (c, date, count, options) => {
+      asked.push(options?.customLeadDays);
+      return next(c, date, count, options);
+    };
+    const field = courtDate(world);
+    await field.getItems();
+    expect(days(field)).toEqual([24]);
+    expect(asked).toEqual([14]);
+  });
+
+  it('Palvin offers a juvenile every date two months after the incident month, whatever its year', async () => {
+    const world = courtWorld(E.palvinCo);
+    world.incident.incidentDate = DateTime.local(2026, 11, 15, 10, 0);
+    (world.incident.defendant as { isJuvenile: boolean | null }).isJuvenile = true;
+    world.form.court = world.municipal;
+    world.courtDates.set(world.municipal, [
+      DateTime.local(2026, 12, 1, 9),
+      DateTime.local(2027, 1, 5, 9),
+      DateTime.local(2028, 1, 4, 9),
+    ]);
+    const field = courtDate(world);
+    await field.getItems();
+    expect(field.loadedItems?.map((item) => item.text)).toEqual(['01/05/2027 09:00', '01/04/2028 09:00']);
+  });
+
+  it('Palvin drops the dates beyond 120 days of a state violation without its lead-day parameter', async () => {
+    const world = courtWorld(E.palvinCo);
+    world.incident.incidentDate = DateTime.local(2026, 3, 9, 10, 0);
+    world.form.court = world.municipal;
+    world.form.courtViolationType = world.add('CourtViolationTypes', 'STATE');
+    world.courtDates.set(world.municipal, [DateTime.local(2026, 7, 6, 9), DateTime.local(2026, 7, 7, 9)]);
+    const field = courtDate(world);
+    await field.getItems();
+    expect(field.loadedItems?.map((item) => item.text)).toEqual(['07/06/2026 09:00']);
+    expect(days(courtDate(fieldWorld(E.palvinCo)))).toBeUndefined();
+  });
+
+  it('Mostavel keeps the court date through hiding while a stored ticket carries one', () => {
+    const world = courtWorld(E.mostavelMo);
+    world.incident.tickets.push(charge({ courtDate: at(19) }));
+    world.form.courtDate = at(19);
+    world.form.tempTickets.push(new TempTicket(true, charge({ isWarning: true })));
+    expect(courtDate(world).isVisible()).toBe(false);
+    expect(courtDateOf(world)?.equals(at(19))).toBe(true);
+  });
+
+  it('a chosen court type brings the court dates of its first court', async () => {
+    const world = courtWorld(E.irvoOk);
+    const type = world.field('CourtTypeDropDown') as MyParameterDropdown;
+    type.picked(world.lookup('CourtTypes', 'DISTRICT').parameterId);
+    const field = courtDate(world);
+    expect(field.isVisible()).toBe(false);
+    type.picked(world.lookup('CourtTypes', 'MUNICIPAL').parameterId);
+    expect(world.form.courtDatesStale).toBe(true);
+    expect(field.drawing.snapshot().loading).toBe(true);
+    await awaitPendingWork();
+    expect(field.drawing.snapshot().items.map((item) => item.value.day)).toEqual([12, 16, 19]);
+  });
+});
+
 describe('the typed court date and time (Kelbrin)', () => {
   const manual = (world: FieldWorld) => world.field('CourtDateManual') as MyTextFormField;
 
