@@ -6,6 +6,7 @@ import { daysInMonth } from '../../../utils/date-only-extends';
 import type { TextInputFormatter } from '../../../utils/formatters/text-editing-value';
 import { UppercaseTextFormatter } from '../../../utils/formatters/uppercase-text-formatter';
 import type { DropdownItem } from '../../form-kit/field-model';
+import type { MyParameterDropdown } from '../../form-kit/my-parameter-dropdown';
 import { LengthLimitingTextInputFormatter } from '../../form-kit/length-limiting-formatter';
 import type { IncidentFormX } from '../incident-form-x';
 
@@ -118,4 +119,14 @@ export function clockOf(form: IncidentFormX): Clock {
     nowMillis: () => form.clock.now().millisecondsSinceEpoch,
     nowMicros: () => BigInt(form.clock.now().microsecondsSinceEpoch),
   };
+}
+
+/**
+ * The default's id before the items are loaded: a tab validated before it was ever drawn (its page
+ * not mounted yet) takes its defaults as a drawn one does.
+ */
+export function defaultIdOf(field: MyParameterDropdown<IncidentFormX>): number | null {
+  const key = field.defaultValueKey();
+  if (key.value1 === '' && key.value2 === '') return null;
+  return field.form.parameters.lookupByCategoryAndKey(key.value1, key.value2)?.parameterId ?? null;
 }

@@ -9,7 +9,7 @@ import { MyParameterDropdown } from '../../../form-kit/my-parameter-dropdown';
 import type { IncidentFormX } from '../../incident-form-x';
 import { keyOf } from '../../record-reading';
 import { firstCourtOfType, INCIDENT_TAB } from '../court/court-rules';
-import { logChange, parameterItems, ruleOf, textOf } from '../field-rules';
+import { defaultIdOf, logChange, parameterItems, ruleOf, textOf } from '../field-rules';
 import { ACTIVITY_TAB } from './incident-dates';
 
 const E = CustomerEnum;
@@ -150,8 +150,9 @@ abstract class DefaultingDropdown extends IncidentParameterDropdown {
   override getValue(): number | null {
     const id = super.getValue();
     if (id !== null || !this.appliesDefault()) return id;
-    this.applyDefault(this.defaultId);
-    return this.defaultId;
+    const defaultId = this.defaultId ?? defaultIdOf(this);
+    this.applyDefault(defaultId);
+    return defaultId;
   }
   protected applyDefault(id: number | null): void {
     this.onChanged(id);

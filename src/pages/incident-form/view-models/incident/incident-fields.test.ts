@@ -10,6 +10,11 @@ import type { MyIntDropdown } from '../../../form-kit/my-int-dropdown';
 import type { MyParameterDropdown } from '../../../form-kit/my-parameter-dropdown';
 import type { MyTextFormField } from '../../../form-kit/my-text-form-field';
 import type { MyTimeFormField } from '../../../form-kit/my-time-form-field';
+import { PageModels } from '../../../form-kit/page-models';
+import { validatePage } from '../../../form-kit/validate-page';
+import { ACTIVITY_PAGES } from '../../edition-pages/activity-pages';
+import { INCIDENT_TAB_PAGES } from '../../edition-pages/incident-tab-pages';
+import { FIELD_CATALOGUE } from '../../field-catalogue/field-catalogue';
 import { type FieldWorld, fieldWorld, redrawsOf, TEST_NOW } from '../field-test-support';
 
 const E = CustomerEnum;
@@ -115,6 +120,25 @@ describe('the incident and issued dates and times', () => {
     expect((world.field('ArrestTime') as MyTimeFormField).currentError()).toBe(
       'utils.validators.date.cannotBeInTheFuture',
     );
+  });
+});
+
+describe('a page validated before it was ever drawn', () => {
+  it('takes the defaults a drawn page takes: the activity page of a blank incident is valid', () => {
+    const world = fieldWorld(E.irvoOk);
+    expect(validatePage(new PageModels(ACTIVITY_PAGES.irvoOk, FIELD_CATALOGUE, world.form))).toBe(true);
+    expect(world.incident.unlawfulActivity?.key).toBe('Operate');
+  });
+
+  it('asks for the Irvo incident number and the court date, and takes the default resolution', () => {
+    const world = fieldWorld(E.irvoOk);
+    const page = new PageModels(INCIDENT_TAB_PAGES.irvoOk, FIELD_CATALOGUE, world.form);
+    expect(validatePage(page)).toBe(false);
+    expect(world.incident.resolution?.key).toBe('OTHER');
+    text(world, 'IncidentNumber').edited('', '26123456');
+    expect(validatePage(page)).toBe(false);
+    world.form.courtDate = DateTime.local(2026, 3, 24, 9, 0);
+    expect(validatePage(page)).toBe(true);
   });
 });
 

@@ -10,6 +10,7 @@ import { MyMonthYearPicker } from '../../../form-kit/my-month-year-picker';
 import { MyParameterDropdown } from '../../../form-kit/my-parameter-dropdown';
 import type { IncidentFormX } from '../../incident-form-x';
 import {
+  defaultIdOf,
   logChange,
   parameterItems,
   ruleOf,
@@ -147,9 +148,10 @@ export class TagState extends MyParameterDropdown<IncidentFormX> {
   getValue(): number | null {
     const id = this.form.vehicle.tagStateParameterId;
     if (id !== null) return id;
-    // Drawing the field without a state applies the edition's default, logged like a choice.
-    if (this.defaultId !== null) this.onChanged(this.defaultId);
-    return this.defaultId;
+    // Drawing (or validating) the field without a state applies the edition's default, logged like a choice.
+    const defaultId = this.defaultId ?? defaultIdOf(this);
+    if (defaultId !== null) this.onChanged(defaultId);
+    return defaultId;
   }
   validator() {
     return (value: number | null) =>

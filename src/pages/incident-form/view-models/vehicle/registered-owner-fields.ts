@@ -26,6 +26,11 @@ abstract class OwnerTextField extends MyTextFormField<IncidentFormX> {
   override inputFormatters(): readonly TextInputFormatter[] {
     return upperCaseUpTo(50);
   }
+  /** The keyboard's action key: the owner's name and address are a person's data and stay out of the log. */
+  override submitted(): void {
+    this.userAction('changed', this.label());
+    this.moveToNext();
+  }
   onChanged(value: string): void {
     this.form.ensureRegisteredOwner();
     const owner = this.owner;

@@ -140,7 +140,8 @@ describe('the plate fields', () => {
     expect(vehicle.tagState?.key === 'NA').toBe(setsNa);
     const state = world.field('TagState') as MyParameterDropdown;
     const expiration = world.field('TagExpiration') as MyMonthYearPicker;
-    expect(state.currentError()).toBe(exempt ? null : 'Required');
+    // Irvo's state starts at "OK", so only an edition without that default asks for one.
+    expect(state.currentError()).toBe(exempt || edition === E.irvoOk ? null : 'Required');
     expect(expiration.currentError()).toBe(exempt ? null : 'Required');
     const stateLabel = edition === E.palvinCo ? 'Plate State' : 'Tag State';
     expect(state.label()).toBe(exempt ? stateLabel : `${stateLabel}*`);
@@ -184,6 +185,14 @@ describe('the plate fields', () => {
     expiration.onChanged(null);
     expect(world.incident.vehicle?.tagMonth).toBeNull();
     expect(world.log.lines.length).toBe(lines);
+  });
+
+  it('applies the default state "OK" on Irvo only, also when the tab is validated before it is drawn', () => {
+    const world = fieldWorld(E.irvoOk);
+    expect((world.field('TagState') as MyParameterDropdown).currentError()).toBeNull();
+    expect(world.incident.vehicle?.tagState?.key).toBe('OK');
+    const kelbrin = fieldWorld(E.kelbrinOk);
+    expect((kelbrin.field('TagState') as MyParameterDropdown).currentError()).toBe('Required');
   });
 
   it('applies the default state "OK" once its items are loaded, on Irvo only', async () => {
@@ -281,6 +290,8 @@ describe('the registered owner', () => {
     expect(first.currentError()).toBeNull();
     first.edited('', 'ada');
     expect(world.incident.vehicle?.registeredOwner?.firstName).toBe('ADA');
+    first.submitted();
+    expect(world.log.lines.join('\n')).not.toContain('ADA');
   });
 
   it('keeps an address typed for an owner that came without one', () => {
