@@ -87,7 +87,7 @@ describe('the edition form in a real browser', () => {
     return page.getByTestId('incident-card').count();
   }
 
-  it('opens a blank Irvo citation with its tabs, saves on a tab change, reopens after a reload and reports missing charges', async () => {
+  it('opens a blank Irvo citation with its tabs, saves on a tab change, reopens after a reload, reports missing charges and reissues', async () => {
     const { page, errors } = await signedInOfficer('irvoOk');
     await page.getByRole('button', { name: 'create incident' }).click();
     const tabs = page.getByRole('tab');
@@ -145,6 +145,18 @@ describe('the edition form in a real browser', () => {
     await page.getByRole('button', { name: 'back' }).click();
     await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
     expect(await incidentCards(page)).toBe(1);
+
+    // A reissue opens the form on a new incident that takes over the chosen parts.
+    await page.getByRole('button', { name: 'incident options' }).first().click();
+    await page.getByRole('menuitem', { name: /reissue/i }).click();
+    await page.getByText('Reissue Incident').first().waitFor({ timeout: 30_000 });
+    await page.getByLabel('Defendant').check();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('tab', { name: 'Signature' }).waitFor({ timeout: 30_000 });
+    expect(await shownTab(page)).toBe('Defendant Tab');
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+    expect(await incidentCards(page)).toBe(2);
 
     // The navigation reached the log: the logs go to the stand-in at sign-out.
     await page.getByRole('button', { name: 'log out' }).click();
