@@ -12,11 +12,19 @@ async function qrImageFor(agency: RunningAgencyServer, customer: string): Promis
   return path;
 }
 
+/**
+ * Presses the last button of the newest dialog. The click is dispatched to the button itself: while
+ * the next notification slides in, its backdrop may lie over the button for a moment.
+ */
+async function closeTopDialog(page: Page): Promise<void> {
+  await page.getByRole('dialog').last().getByRole('button').last().dispatchEvent('click');
+}
+
 async function dismissDialogs(page: Page): Promise<void> {
   for (let shown = 0; shown < 5; shown += 1) {
     await page.waitForTimeout(400);
     if ((await page.getByRole('dialog').count()) === 0) return;
-    await page.getByRole('dialog').last().getByRole('button').last().click();
+    await closeTopDialog(page);
   }
 }
 
@@ -53,7 +61,7 @@ export async function signedInOfficer(
   // A first sign-in shows the pending notifications, then asks for the officer's signature.
   await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
   for (let shown = 0; shown < 5 && (await page.getByRole('dialog').count()) > 0; shown += 1) {
-    await page.getByRole('dialog').last().getByRole('button').last().click();
+    await closeTopDialog(page);
     await page.waitForTimeout(300);
   }
   const pad = await page.getByTestId('signature-pad').boundingBox();
