@@ -50,7 +50,7 @@ describe('the edition form in a real browser', () => {
     // A first sign-in asks for the officer's signature after the pending notifications.
     await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
     for (let shown = 0; shown < 5 && (await page.getByRole('dialog').count()) > 0; shown += 1) {
-      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('dialog').last().getByRole('button').last().dispatchEvent('click');
       await page.waitForTimeout(300);
     }
     const pad = await page.getByTestId('signature-pad').boundingBox();
@@ -123,7 +123,7 @@ describe('the edition form in a real browser', () => {
     for (let shown = 0; shown < 5; shown += 1) {
       await page.waitForTimeout(500);
       if ((await page.getByRole('dialog').count()) === 0) break;
-      await page.getByRole('dialog').getByRole('button').last().click();
+      await page.getByRole('dialog').last().getByRole('button').last().dispatchEvent('click');
     }
     await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
     expect(await incidentCards(page)).toBe(1);
