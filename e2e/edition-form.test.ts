@@ -38,7 +38,7 @@ describe('the edition form in a real browser', () => {
       await page.waitForTimeout(500);
       const dialogs = page.getByRole('dialog');
       if ((await dialogs.count()) === 0) return;
-      await dialogs.last().getByRole('button').last().click();
+      await dialogs.last().getByRole('button').last().dispatchEvent('click');
     }
   }
 

@@ -80,8 +80,11 @@ export abstract class MyDateDropdown<H extends FormHost = FormHost> extends Fiel
   /** A pick moves the focus on when the field names a next one. */
   picked(value: DateTime | null): void {
     if (this.isLockedDowned()) return;
-    this.drawing.redrawLocal(() => this.resetValue());
-    this.onChanged(value);
+    // The field shows the new value: it is drawn after the change, its identity fresh from the reset.
+    this.drawing.redrawLocal(() => {
+      this.resetValue();
+      this.onChanged(value);
+    });
     this.moveToNext();
   }
 }

@@ -42,7 +42,10 @@ export abstract class MyIntDropdown<H extends FormHost = FormHost> extends Field
   /** A choice moves no focus. */
   picked(value: number | null): void {
     if (this.isLockedDowned()) return;
-    this.drawing.redrawLocal(() => this.resetValue());
-    this.onChanged(value);
+    // The field shows the new value: it is drawn after the change, its identity fresh from the reset.
+    this.drawing.redrawLocal(() => {
+      this.resetValue();
+      this.onChanged(value);
+    });
   }
 }

@@ -47,8 +47,11 @@ export abstract class MyTextDropdown<H extends FormHost = FormHost> extends Fiel
 
   picked(value: string | null): void {
     if (this.isLockedDowned()) return;
-    this.drawing.redrawLocal(() => this.resetValue());
-    this.onChanged(value);
+    // The field shows the new value: it is drawn after the change, its identity fresh from the reset.
+    this.drawing.redrawLocal(() => {
+      this.resetValue();
+      this.onChanged(value);
+    });
     this.moveToNext();
   }
 }

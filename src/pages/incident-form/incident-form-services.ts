@@ -26,7 +26,15 @@ export interface FormParameters {
 export interface FormCourts {
   /** Every cached court, in cache order. */
   readonly cache: readonly Court[];
-  getNextXAvailableCourtDates(court: Court, date: DateTime, count: number): Promise<readonly DateTime[]>;
+  /** Up to `count` available dates from the date plus the court's lead days (or `customLeadDays`). */
+  getNextXAvailableCourtDates(
+    court: Court,
+    date: DateTime,
+    count: number,
+    options?: { readonly customLeadDays?: number | null; readonly includeLeadDays?: boolean },
+  ): Promise<readonly DateTime[]>;
+  /** Every candidate date of the court from its rules and dockets, ascending; it may not end. */
+  getCourtDates(court: Court): Promise<Iterable<DateTime>>;
   getCourtsByCourtType(key: string): readonly Court[];
   getCourtsByName(name: string): readonly Court[];
   getNextAvailableCourtDate(court: Court, date: DateTime): Promise<DateTime | null>;

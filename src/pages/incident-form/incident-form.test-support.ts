@@ -28,7 +28,7 @@ import {
 } from './customer-rules/edition-field-lists';
 import { IncidentFormX } from './incident-form-x';
 import type { IncidentFormXDependencies } from './incident-form-state';
-import type { FormOfficer } from './incident-form-services';
+import type { FormCourts, FormOfficer } from './incident-form-services';
 import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
 import type { GetFirstInvalidTabIndexFields } from '../form-kit/first-invalid-tab-rule';
 import { viewData as makeViewData } from '../form-kit/view-data';
@@ -254,6 +254,19 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
   };
   const used = (incidents: readonly Incident[]) =>
     new Set(incidents.flatMap((incident) => incident.tickets.map((ticket) => ticket.rawCitationNumber)));
+  // One object for the run, so that a test may wrap one of its operations.
+  const courts: FormCourts = {
+    get cache() {
+      return world.courts;
+    },
+    getCourtsByCourtType: (key) => world.courts.filter((c) => sameText((c.courtType as Parameter).key, key)),
+    getCourtsByName: (name) => world.courts.filter((c) => sameText(c.name ?? '', name)),
+    getNextAvailableCourtDate: async (c, date) =>
+      (world.courtDates.get(c) ?? []).find((d) => !d.isBefore(date)) ?? null,
+    getNextXAvailableCourtDates: async (c, date, count) =>
+      (world.courtDates.get(c) ?? []).filter((d) => !d.isBefore(date)).slice(0, count),
+    getCourtDates: async (c) => world.courtDates.get(c) ?? [],
+  };
   const dependencies: IncidentFormXDependencies = {
     parameters: () => ({
       lookupByCategoryAndKey: (category, key) =>
@@ -264,18 +277,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
           .sort((a, b) => a.sortOrderEn - b.sortOrderEn),
       lookupById: (id) => parameters.find((p) => p.parameterId === id) ?? null,
     }),
-    courts: () => ({
-      get cache() {
-        return world.courts;
-      },
-      getCourtsByCourtType: (key) =>
-        world.courts.filter((c) => sameText((c.courtType as Parameter).key, key)),
-      getCourtsByName: (name) => world.courts.filter((c) => sameText(c.name ?? '', name)),
-      getNextAvailableCourtDate: async (c, date) =>
-        (world.courtDates.get(c) ?? []).find((d) => !d.isBefore(date)) ?? null,
-      getNextXAvailableCourtDates: async (c, date, count) =>
-        (world.courtDates.get(c) ?? []).filter((d) => !d.isBefore(date)).slice(0, count),
-    }),
+    courts: () => courts,
     ticketModule: () => ({
       addOrUpdateIncident: async (incident) => {
         const index = world.stored.findIndex((s) => s.incidentKey === incident.incidentKey);

@@ -39,6 +39,7 @@ function services(): RuleServices {
         (dates.get(c) ?? []).find((d) => !d.isBefore(date)) ?? null,
       getNextXAvailableCourtDates: async (c, date, count) =>
         (dates.get(c) ?? []).filter((d) => !d.isBefore(date)).slice(0, count),
+      getCourtDates: async (c) => dates.get(c) ?? [],
     },
     session: { currentOfficer: null, primaryGroupName: () => group },
     log,
