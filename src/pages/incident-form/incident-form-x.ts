@@ -35,6 +35,7 @@ import { IncidentOpening } from './incident-opening';
 import type {
   FormCamera,
   FormCourts,
+  FormCustomLookups,
   FormFrequentOffenders,
   FormDecoder,
   FormDevice,
@@ -67,6 +68,8 @@ export interface IncidentFormXDependencies {
   readonly scanner: () => FormScanner;
   readonly decoder: () => FormDecoder;
   readonly streets: () => FormStreets;
+  /** The custom lookups; without them the street-name lists drawn from them are empty. */
+  readonly customLookups?: () => FormCustomLookups;
   readonly camera: () => FormCamera;
   readonly frequentOffenders: () => FormFrequentOffenders;
   /** The edition of the application, which the charge cards follow. */
@@ -168,6 +171,10 @@ export class IncidentFormX extends BaseController implements FormHost {
 
   get streets(): FormStreets {
     return this.deps.streets();
+  }
+
+  get customLookups(): FormCustomLookups {
+    return this.deps.customLookups?.() ?? { lookupByCategory: () => [] };
   }
 
   get routes(): AppNavigator {
