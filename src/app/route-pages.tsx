@@ -28,6 +28,7 @@ import {
   CAMERA_VIEW_ROUTE,
   PHOTO_MANAGER_PAGE_ROUTE,
 } from '../pages/photo-manager-page/photo-manager-routes';
+import { signatureCapturePages } from '../pages/incident-form/signature/signature-pages';
 import { PrintingPage } from '../pages/printing-page/printing-screen/printing-page';
 import { SplashPage } from '../pages/splash-page/splash-page';
 import { HomePage } from '../pages/home-page/home-page';
@@ -59,5 +60,6 @@ export function getPushedScreens(): NamedPage[] {
     { name: PRINTING_PAGE_ROUTE, page: PrintingPage },
     { name: CAMERA_VIEW_ROUTE, page: CameraView },
     { name: PHOTO_MANAGER_PAGE_ROUTE, page: PhotoManagerPage },
+    ...signatureCapturePages(),
   ];
 }
