@@ -1,5 +1,5 @@
 import type { FirstGenerationName } from '../../../models/edition-table';
-import { container, field, type PageNode, type PageTree, row, without } from '../../form-kit/page-tree';
+import { container, field, type PageNode, type PageTree, row } from '../../form-kit/page-tree';
 import type { IncidentFormX } from '../incident-form-x';
 import { LOCATION_MODE_PAGES } from './location-mode-pages';
 import { type FirstGenerationPage, type FirstGenerationPageTable, pageName } from './page-table';
@@ -49,7 +49,7 @@ const ADDRESS = page('bexhollowOk', [
 ]);
 
 /** The street name alone above area, highway type and flags. */
-const STREET_NAME_ONLY = without(ADDRESS, ['StreetNumber', 'Direction']);
+const STREET_NAME_ONLY = page('dunmarrowOk', [field(STREET, 'TicketZone'), AREA_AND_HIGHWAY, FLAGS]);
 
 const FLAGS_ONLY = page('fallowmereLa', [NUMBER_AND_DIRECTION(STREET), field(STREET, null), FLAGS]);
 
