@@ -32,6 +32,7 @@ import { signatureCapturePages } from '../pages/incident-form/signature/signatur
 import { PrintingPage } from '../pages/printing-page/printing-screen/printing-page';
 import { SplashPage } from '../pages/splash-page/splash-page';
 import { HomePage } from '../pages/home-page/home-page';
+import { FORM_ROUTES } from './form-routes';
 
 export interface NamedPage {
   readonly name: string;
@@ -60,6 +61,7 @@ export function getPushedScreens(): NamedPage[] {
     { name: PRINTING_PAGE_ROUTE, page: PrintingPage },
     { name: CAMERA_VIEW_ROUTE, page: CameraView },
     { name: PHOTO_MANAGER_PAGE_ROUTE, page: PhotoManagerPage },
+    ...FORM_ROUTES,
     ...signatureCapturePages(),
   ];
 }

@@ -246,7 +246,7 @@ export class HomeX extends BaseController {
     } = {},
   ): Promise<void> {
     const page = incidentFormPage(this.deps.edition());
-    const routeName = screenRouteName(page.pageName);
+    const routeName = page.routeName;
     if (!(this.deps.routeExists?.(routeName) ?? false)) {
       await this.notAvailableDialog();
       return;

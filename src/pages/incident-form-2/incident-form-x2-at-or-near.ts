@@ -1,7 +1,7 @@
 import type { AtOrNear } from '../../models/at-or-near';
 import { CustomerEnum } from '../../models/customer-enum';
 import type { IncidentFormX2 } from './incident-form-x2';
-import { AtOrNearTypeEnum } from './models/at-or-near-type';
+import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 import type { FormParameters } from './incident-form-x2-services';
 
 const TYPE_KEYS: readonly (readonly [string, AtOrNearTypeEnum])[] = [

@@ -7,7 +7,7 @@ import type { Ticket } from '../../models/ticket';
 import { track } from '../../utils/pending-work';
 import type { IncidentFormX2 } from './incident-form-x2';
 import type { FormCitationSettings } from './incident-form-x2-services';
-import { TempTicket } from './models/temp-ticket';
+import { TempTicket } from '../form-kit/temp-ticket';
 
 function checkIndex(form: IncidentFormX2, index: number): void {
   if (!Number.isInteger(index) || index < 0 || index >= form.tempTickets.length) {
@@ -35,7 +35,7 @@ export function removeTicket(form: IncidentFormX2, index: number): void {
 
 /** The charge to edit: an existing entry, or a fresh one that is not put into the list. */
 export function getCharge(form: IncidentFormX2, index: number): TempTicket {
-  return index >= 0 && index < form.tempTickets.length ? form.tempTickets[index] : TempTicket.fresh();
+  return index >= 0 && index < form.tempTickets.length ? form.tempTickets[index] : TempTicket.blank();
 }
 
 /** The citation number of the charge at `index` made from a ticket number by the configured mask. */

@@ -2,8 +2,8 @@ import type { DecodedData } from '../../decoding/decoded-data';
 import { impossibleDecodedData } from '../../decoding/decoded-data';
 import type { Incident } from '../../models/incident';
 import type { IncidentFormX2 } from './incident-form-x2';
-import { TempTicket } from './models/temp-ticket';
-import { CHARGES_TAB_INDEX, FINISH_TAB_INDEX, SIGNATURE_TAB_INDEX } from './models/view-data';
+import { TempTicket } from '../form-kit/temp-ticket';
+import type { TabIndexes } from '../form-kit/tab-layouts';
 
 export type FloatingIcon = 'noteAdd' | 'flipCamera' | 'checkCircle' | 'documentScanner';
 
@@ -14,15 +14,17 @@ export interface FloatingButton {
   readonly action: 'addCharge' | 'signature' | 'finish' | 'scan';
 }
 
-const BUTTONS: Readonly<Record<number, FloatingButton>> = {
-  [CHARGES_TAB_INDEX]: { icon: 'noteAdd', desc: '"Add Charge"', action: 'addCharge' },
-  [SIGNATURE_TAB_INDEX]: { icon: 'flipCamera', desc: '"Flip Camera"', action: 'signature' },
-  [FINISH_TAB_INDEX]: { icon: 'checkCircle', desc: '"Finish"', action: 'finish' },
-};
+const CHARGES_BUTTON: FloatingButton = { icon: 'noteAdd', desc: '"Add Charge"', action: 'addCharge' };
+const SIGNATURE_BUTTON: FloatingButton = { icon: 'flipCamera', desc: '"Flip Camera"', action: 'signature' };
+const FINISH_BUTTON: FloatingButton = { icon: 'checkCircle', desc: '"Finish"', action: 'finish' };
 const SCAN_BUTTON: FloatingButton = { icon: 'documentScanner', desc: '"Scan Barcode"', action: 'scan' };
 
-export function floatingButton(tabIndex: number): FloatingButton {
-  return BUTTONS[tabIndex] ?? SCAN_BUTTON;
+/** The button of a tab: the charges, signature and finish tabs of the layout have their own. */
+export function floatingButton(tabIndex: number, layout: TabIndexes): FloatingButton {
+  if (tabIndex === layout.chargesTabIndex) return CHARGES_BUTTON;
+  if (tabIndex === layout.signatureTabIndex) return SIGNATURE_BUTTON;
+  if (tabIndex === layout.finishTabIndex) return FINISH_BUTTON;
+  return SCAN_BUTTON;
 }
 
 export const TICKET_IN_PROGRESS =
@@ -82,7 +84,7 @@ export async function updateIncidentFromScan(form: IncidentFormX2, data: Decoded
 }
 
 export async function floatingAction(form: IncidentFormX2): Promise<void> {
-  const button = floatingButton(form.tabController.index);
+  const button = floatingButton(form.tabController.index, form.viewData);
   switch (button.action) {
     case 'addCharge':
       await addCharge(form);
@@ -111,7 +113,7 @@ async function addCharge(form: IncidentFormX2): Promise<void> {
   }
   void form.goToPage({
     routeName: form.customerSpecific.chargeEditorRouteName,
-    arguments: { index: -1, tempTicket: TempTicket.fresh() },
+    arguments: { index: -1, tempTicket: TempTicket.blank() },
   });
 }
 

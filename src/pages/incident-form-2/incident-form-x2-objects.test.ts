@@ -6,8 +6,9 @@ import { DerErizaR } from './customers/der-eriza-r/der-eriza-r';
 import { blockNumber } from './incident-form-x2-at-or-near';
 import { base64Of } from './incident-form-x2-signature';
 import { defaultScript, formHarness } from './incident-form-x2-test-support';
-import { AtOrNearTypeEnum } from './models/at-or-near-type';
-import { viewData } from './models/view-data';
+import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
+import { TAB_LAYOUTS, tabIndexes } from '../form-kit/tab-layouts';
+import { viewData } from '../form-kit/view-data';
 
 beforeEach(() => pinRecordEnvironment());
 
@@ -23,7 +24,7 @@ async function opened(parish = false) {
       null,
       false,
       new ParishLike(h.form),
-      viewData(() => null),
+      viewData(tabIndexes(TAB_LAYOUTS.signature), () => null),
     );
   return h;
 }

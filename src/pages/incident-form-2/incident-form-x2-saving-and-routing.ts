@@ -1,19 +1,8 @@
+import type { ChangePageOptions } from '../form-kit/shell-controller';
 import { ROUTE_HOME } from '../../controllers/navigation/route-names';
 import { ModuleState } from '../../models/incident';
 import { FLOATING_ACTION_BUTTON_BUILDER_ID } from './builder-ids';
 import type { IncidentFormX2 } from './incident-form-x2';
-import { CHARGES_TAB_INDEX, FINISH_TAB_INDEX } from './models/view-data';
-
-export interface ChangePageOptions {
-  /** Moves the paged view to the index. */
-  readonly page?: boolean;
-  /** Moves the tab bar to the index and logs the navigation. */
-  readonly tab?: boolean;
-  /** Shows the missing-information dialog instead of saving. */
-  readonly isError?: boolean;
-  /** The tab name the navigation entry names. */
-  readonly name?: string | null;
-}
 
 export const MISSING_INFORMATION_TITLE = 'Missing Information';
 export const MISSING_INFORMATION_BODY = 'Please fill out all required fields before finalizing the ticket.';
@@ -28,13 +17,14 @@ export async function changePage(
 ): Promise<void> {
   let target = index;
   let { page = false, tab = false, isError = false } = options;
-  if (!form.frequentOffenderChecked && target === CHARGES_TAB_INDEX && !form.isLockedDown) {
+  if (!form.frequentOffenderChecked && target === form.viewData.chargesTabIndex && !form.isLockedDown) {
     await form.checkFrequentOffender();
   }
   form.update([FLOATING_ACTION_BUTTON_BUILDER_ID]);
-  if (target === FINISH_TAB_INDEX) {
-    target = form.validateUpToFinishThenLockDown() ?? FINISH_TAB_INDEX;
-    if (target !== FINISH_TAB_INDEX) isError = true;
+  const finish = form.viewData.finishTabIndex;
+  if (target === finish) {
+    target = form.validateUpToFinishThenLockDown() ?? finish;
+    if (target !== finish) isError = true;
     page = true;
     tab = true;
   }

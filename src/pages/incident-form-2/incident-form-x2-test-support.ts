@@ -18,7 +18,9 @@ import { Result } from '../../utils/result';
 import { DerErizaR } from './customers/der-eriza-r/der-eriza-r';
 import { IncidentFormX2 } from './incident-form-x2';
 import type { FormServices } from './incident-form-x2-services';
-import { type GetFirstInvalidTabIndexFields, viewData } from './models/view-data';
+import type { GetFirstInvalidTabIndexFields } from '../form-kit/first-invalid-tab-rule';
+import { TAB_LAYOUTS, tabIndexes } from '../form-kit/tab-layouts';
+import { viewData } from '../form-kit/view-data';
 
 export const TICKET_TYPE = parameter({
   parameterId: 41,
@@ -243,7 +245,7 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
         incident,
         isFromScan,
         new DerErizaR(form),
-        viewData((fields) => script.invalidTab(fields)),
+        viewData(tabIndexes(TAB_LAYOUTS.signature), (fields) => script.invalidTab(fields)),
       );
       form.tabController = {
         get index() {

@@ -14,21 +14,22 @@ import { track } from '../../utils/pending-work';
 import { appRegistry, typeKey } from '../../utils/registry';
 import { StateError } from '../../utils/state-error';
 import { type FormHost, RECORD_CLOCK, SECOND_GENERATION_KIT } from '../form-kit/form-host';
+import { FormNotOpenError } from '../form-kit/form-not-open-error';
 import * as atOrNearExt from './incident-form-x2-at-or-near';
 import * as chargesExt from './incident-form-x2-charges';
 import * as floatingExt from './incident-form-x2-floating-action';
 import type { FloatingIcon } from './incident-form-x2-floating-action';
 import * as objectsExt from './incident-form-x2-objects';
 import * as routingExt from './incident-form-x2-saving-and-routing';
-import type { ChangePageOptions } from './incident-form-x2-saving-and-routing';
+import type { ChangePageOptions } from '../form-kit/shell-controller';
 import type { FormParameters, FormServices } from './incident-form-x2-services';
 import type { FrameLog } from '../../controllers/frame-log';
 import * as signatureExt from './incident-form-x2-signature';
 import { assignedOrNull } from './models/assigned-or-null';
-import { AtOrNearTypeEnum } from './models/at-or-near-type';
+import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 import type { BaseCustomer } from './models/base-customer';
-import type { TempTicket } from './models/temp-ticket';
-import type { ViewData } from './models/view-data';
+import type { TempTicket } from '../form-kit/temp-ticket';
+import type { ViewData } from '../form-kit/view-data';
 
 /** The top page's tab bar, as the controller drives it. */
 export interface FormTabController {
@@ -45,7 +46,7 @@ export interface FormPageController {
 }
 
 function unset(member: string): never {
-  throw new StateError(`IncidentFormX2.${member} is read before the form was opened`);
+  throw new FormNotOpenError('IncidentFormX2', member);
 }
 
 /**
@@ -382,11 +383,11 @@ export class IncidentFormX2 extends BaseController implements FormHost {
   }
 
   get floatingIcon(): FloatingIcon {
-    return floatingExt.floatingButton(this.tabController.index).icon;
+    return floatingExt.floatingButton(this.tabController.index, this.viewData).icon;
   }
 
   get floatingDesc(): string {
-    return floatingExt.floatingButton(this.tabController.index).desc;
+    return floatingExt.floatingButton(this.tabController.index, this.viewData).desc;
   }
 
   floatingAction(): Promise<void> {

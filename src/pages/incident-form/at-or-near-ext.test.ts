@@ -3,7 +3,7 @@ import { CustomerEnum } from '../../models/customer-enum';
 import { Incident } from '../../models/incident';
 import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
 import { type FakeWorld, fakeWorld, openForm } from './incident-form-test-support';
-import { AtOrNearTypeEnum } from './models/at-or-near-type-enum';
+import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 
 const E = CustomerEnum;
 let world: FakeWorld;

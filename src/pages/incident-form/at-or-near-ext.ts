@@ -2,7 +2,7 @@ import { CustomerEnum } from '../../models/customer-enum';
 import type { AtOrNear } from '../../models/at-or-near';
 import { editions } from './customer-rules/edition-sets';
 import type { IncidentFormX } from './incident-form-x';
-import { AtOrNearTypeEnum } from './models/at-or-near-type-enum';
+import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 
 const E = CustomerEnum;
 const ALL_D1S = editions(E.irvoOk, E.kelbrinOk, E.marrowickOk, E.sollickLa, E.jorvelLa, E.fallowmereLa);
@@ -42,7 +42,7 @@ function dropUnlisted(location: AtOrNear, part: Part, list: readonly string[]): 
 /** The location kind and the choice lists the location fields offer. */
 export const AtOrNearExt = {
   setAtOrNearEnum(form: IncidentFormX, typeParameterId: number | null | undefined): void {
-    let kind = AtOrNearTypeEnum.add;
+    let kind: AtOrNearTypeEnum = AtOrNearTypeEnum.add;
     if (typeParameterId !== null && typeParameterId !== undefined) {
       for (const [key, value] of TYPE_KEYS) {
         if (form.parameters.lookupByCategoryAndKey('AtOrNearTypes', key)?.parameterId === typeParameterId) {

@@ -4,7 +4,7 @@ import { Incident } from '../../models/incident';
 import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
 import type { Ticket } from '../../models/ticket';
 import { DateTime } from '../../utils/date-time';
-import { TempTicket } from './models/temp-ticket';
+import { TempTicket } from '../form-kit/temp-ticket';
 import { awaitPendingWork } from '../../utils/pending-work';
 import {
   charge,

@@ -13,7 +13,7 @@ import {
 import { PalvinCo } from './customer-rules/palvin-co';
 import type { IncidentFormX } from './incident-form-x';
 import type { CitationNumberSettings } from './incident-form-services';
-import { TempTicket } from './models/temp-ticket';
+import { TempTicket } from '../form-kit/temp-ticket';
 import { keyOf } from './record-reading';
 import { StateError } from '../../utils/state-error';
 import { CHARGES_FORM_BUILDER_ID, FLOATING_ACTION_BUTTON_ID } from './builder-ids';

@@ -13,7 +13,7 @@ import {
   ordinance,
   param,
 } from './incident-form-test-support';
-import { TempTicket } from './models/temp-ticket';
+import { TempTicket } from '../form-kit/temp-ticket';
 
 const E = CustomerEnum;
 let world: FakeWorld;

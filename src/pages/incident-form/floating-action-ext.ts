@@ -5,7 +5,7 @@ import { DOB_BEFORE_CHARGE, FLOATING_ACTION_CUSTOMER_NOT_FOUND } from './custome
 import { ChargesExt, missingDateOfBirth } from './charges-ext';
 import { IN_PROGRESS_BODY, IN_PROGRESS_TITLE, okDialog } from './form-scans';
 import type { IncidentFormX } from './incident-form-x';
-import { TempTicket } from './models/temp-ticket';
+import { TempTicket } from '../form-kit/temp-ticket';
 import { keyOf } from './record-reading';
 
 const CHARGES_TAB = 5;

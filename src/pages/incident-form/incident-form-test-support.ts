@@ -28,8 +28,9 @@ import {
 } from './customer-rules/edition-field-lists';
 import { IncidentFormX, type IncidentFormXDependencies } from './incident-form-x';
 import type { FormOfficer } from './incident-form-services';
-import type { FormPageController, FormTabController } from './models/tab-controllers';
-import { type GetFirstInvalidTabIndexFields, ViewData } from './models/view-data';
+import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
+import type { GetFirstInvalidTabIndexFields } from '../form-kit/first-invalid-tab-rule';
+import { viewData as makeViewData } from '../form-kit/view-data';
 
 let nextId = 1000;
 
@@ -349,7 +350,10 @@ export function openForm(
   } = {},
 ): Incident {
   const finish = options.finishTab ?? 8;
-  const viewData = new ViewData(5, options.signatureTab ?? 7, finish, tabRule(world.invalidTabs, finish));
+  const viewData = makeViewData(
+    { chargesTabIndex: 5, signatureTabIndex: options.signatureTab ?? 7, finishTabIndex: finish },
+    tabRule(world.invalidTabs, finish),
+  );
   world.form.setIncident(incident, options.isFromScan ?? false, edition, viewData, {
     previousIncident: options.previousIncident ?? null,
   });

@@ -13,7 +13,7 @@ import {
   ordinance,
   param,
 } from './incident-form-test-support';
-import { FormNotOpenError } from './incident-form-x';
+import { FormNotOpenError } from '../form-kit/form-not-open-error';
 
 const E = CustomerEnum;
 let world: FakeWorld;

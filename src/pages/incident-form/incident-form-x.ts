@@ -22,6 +22,7 @@ import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
 import { appRegistry, typeKey } from '../../utils/registry';
 import { FIRST_GENERATION_KIT, type FormHost, RECORD_CLOCK } from '../form-kit/form-host';
+import { FormNotOpenError } from '../form-kit/form-not-open-error';
 import { getCardText } from './charge-card-text';
 import { ChargesExt } from './charges-ext';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
@@ -49,14 +50,15 @@ import type {
   FormTicketBooks,
   FormTicketModule,
 } from './incident-form-services';
-import { AtOrNearTypeEnum } from './models/at-or-near-type-enum';
-import type { FormPageController, FormTabController } from './models/tab-controllers';
-import type { TempTicket } from './models/temp-ticket';
-import type { ViewData } from './models/view-data';
+import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
+import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
+import type { TempTicket } from '../form-kit/temp-ticket';
+import type { ViewData } from '../form-kit/view-data';
 import { courtTypeForOrdinances } from './ordinance-court-type';
 import { settingData } from './finalize-incident';
 import { AtOrNearExt } from './at-or-near-ext';
-import { FormTabs, type ChangePageOptions } from './tabs-and-lockdown';
+import { FormTabs } from './tabs-and-lockdown';
+import type { ChangePageOptions } from '../form-kit/shell-controller';
 
 export interface IncidentFormXDependencies {
   readonly parameters: () => FormParameters;
@@ -84,17 +86,8 @@ export interface IncidentFormXDependencies {
   readonly log?: () => FrameLog;
 }
 
-/** Raised when a member that only an open form has is read before any form was opened. */
-export class FormNotOpenError extends Error {
-  override readonly name = 'FormNotOpenError';
-
-  constructor(member: string) {
-    super(`IncidentFormX.${member} is read before a form was opened`);
-  }
-}
-
 function required<T>(value: T | null | undefined, member: string): T {
-  if (value === null || value === undefined) throw new FormNotOpenError(member);
+  if (value === null || value === undefined) throw new FormNotOpenError('IncidentFormX', member);
   return value;
 }
 
@@ -246,7 +239,8 @@ export class IncidentFormX extends BaseController implements FormHost {
   }
 
   get previousIncident(): Incident | null {
-    if (this.previousIncidentValue === undefined) throw new FormNotOpenError('previousIncident');
+    if (this.previousIncidentValue === undefined)
+      throw new FormNotOpenError('IncidentFormX', 'previousIncident');
     return this.previousIncidentValue;
   }
 

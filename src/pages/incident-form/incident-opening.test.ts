@@ -10,7 +10,7 @@ import { Vehicle } from '../../models/vehicle';
 import { DateTime } from '../../utils/date-time';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { charge, court, type FakeWorld, fakeWorld, openForm, param } from './incident-form-test-support';
-import { AtOrNearTypeEnum } from './models/at-or-near-type-enum';
+import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 
 const E = CustomerEnum;
 let world: FakeWorld;

@@ -17,9 +17,9 @@ import { JorvelLa } from './customer-rules/jorvel-la';
 import { type BlankReset, type EditionOpening, editionOpening } from './customer-rules/opening-tables';
 import { PalvinCo } from './customer-rules/palvin-co';
 import type { IncidentFormX } from './incident-form-x';
-import { AtOrNearTypeEnum } from './models/at-or-near-type-enum';
-import { TempTicket } from './models/temp-ticket';
-import type { ViewData } from './models/view-data';
+import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
+import { TempTicket } from '../form-kit/temp-ticket';
+import type { ViewData } from '../form-kit/view-data';
 import { assignedOrNull, courtTypeOf } from './record-reading';
 
 function openingOf(form: IncidentFormX): EditionOpening {

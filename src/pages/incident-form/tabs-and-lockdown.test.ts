@@ -9,7 +9,7 @@ import { GroupUser } from '../../models/group-user';
 import { DateTime } from '../../utils/date-time';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { charge, court, type FakeWorld, fakeWorld, openForm, ordinance } from './incident-form-test-support';
-import { TempTicket } from './models/temp-ticket';
+import { TempTicket } from '../form-kit/temp-ticket';
 import { editionViewData } from './models/view-data-layouts';
 
 import { EDITION_FIELD_LISTS } from './customer-rules/edition-field-lists';

@@ -1,23 +1,12 @@
+import type { ChangePageOptions } from '../form-kit/shell-controller';
 import { CustomerEnum } from '../../models/customer-enum';
 import { ModuleState } from '../../models/incident';
 import { track } from '../../utils/pending-work';
 import { CUSTOMER_NOT_FOUND, KEEPS_CHARGE_PARKING_ON_FINISH } from './customer-rules/edition-sets';
 import { settingData } from './finalize-incident';
 import type { IncidentFormX } from './incident-form-x';
-import { GetFirstInvalidTabIndexFields } from './models/view-data';
 import { assignedOrNull } from './record-reading';
 import { FLOATING_ACTION_BUTTON_ID } from './builder-ids';
-
-export interface ChangePageOptions {
-  /** Show the missing-information dialog instead of saving. */
-  readonly isError?: boolean;
-  /** The tab's name for the navigation log. */
-  readonly name?: string | null;
-  /** Move the page view. */
-  readonly page?: boolean;
-  /** Move the tab bar. */
-  readonly tab?: boolean;
-}
 
 /** The charges tab of every edition; the frequent-offender alert comes before it. */
 const CHARGES_TAB = 5;
@@ -87,13 +76,12 @@ export const FormTabs = {
   },
 
   getFirstInvalidTabIndex(form: IncidentFormX, includeFinish: boolean): number | null {
-    const fields = new GetFirstInvalidTabIndexFields(
+    return form.viewData.getFirstInvalidTabIndex({
       includeFinish,
-      form.isVehicleInvolved,
-      FormTabs.validChargesTab(form),
-      FormTabs.validSignatureTab(form),
-    );
-    return form.viewData.getFirstInvalidTabIndex(fields);
+      isVehicleInvolved: form.isVehicleInvolved,
+      validChargesTab: FormTabs.validChargesTab(form),
+      validSignatureTab: FormTabs.validSignatureTab(form),
+    });
   },
 
   validChargesTab(form: IncidentFormX): boolean {

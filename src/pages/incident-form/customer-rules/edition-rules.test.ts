@@ -9,7 +9,7 @@ import { FixedClock } from '../../../platform/memory/manual-clock';
 import { SeededRandom } from '../../../platform/memory/seeded-random';
 import { DateTime } from '../../../utils/date-time';
 import { charge, court, ordinance, param } from '../incident-form-test-support';
-import { TempTicket } from '../models/temp-ticket';
+import { TempTicket } from '../../form-kit/temp-ticket';
 import { FallowmereLA } from './fallowmere-la';
 import { JorvelLa } from './jorvel-la';
 import { KelbrinOK } from './kelbrin-ok';

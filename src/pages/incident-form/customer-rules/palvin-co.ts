@@ -4,7 +4,7 @@ import type { Parameter } from '../../../models/parameter';
 import type { Ticket } from '../../../models/ticket';
 import { nowLocal } from '../../../models/supporting/record-environment';
 import { DateTime } from '../../../utils/date-time';
-import type { TempTicket } from '../models/temp-ticket';
+import type { TempTicket } from '../../form-kit/temp-ticket';
 import { assignedOrNull, courtTypeOf, first, keyOf } from '../record-reading';
 import type { RuleServices } from './rule-services';
 import { wholeNumber } from './whole-number';

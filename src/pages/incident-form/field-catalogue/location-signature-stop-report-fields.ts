@@ -1,6 +1,6 @@
 import type { FieldCatalogue, FieldContext } from '../../form-kit/field-catalogue';
 import type { IncidentFormX } from '../incident-form-x';
-import { AtOrNearTypeEnum } from '../models/at-or-near-type-enum';
+import { AtOrNearTypeEnum } from '../../form-kit/at-or-near-type-enum';
 import {
   Direction,
   LocationAutoComplete,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerEnum } from '../../../models/customer-enum';
 import { pinRecordEnvironment } from '../../../models/supporting/record-test-support';
 import { charge, type FakeWorld, fakeWorld, openForm, ordinance, param } from '../incident-form-test-support';
-import { TempTicket } from '../models/temp-ticket';
+import { TempTicket } from '../../form-kit/temp-ticket';
 import { chargeCardModels, chargeTableRows, intStr, speedLine } from './charge-card-model';
 
 const E = CustomerEnum;

@@ -3,7 +3,7 @@ import type { Ticket } from '../../../models/ticket';
 import { formatFine } from '../../../utils/format-fine';
 import { editions } from '../customer-rules/edition-sets';
 import type { IncidentFormX } from '../incident-form-x';
-import type { TempTicket } from '../models/temp-ticket';
+import type { TempTicket } from '../../form-kit/temp-ticket';
 import { CHARGES_FORM_BUILDER_ID } from '../builder-ids';
 
 const E = CustomerEnum;

@@ -7,7 +7,7 @@ import { pinRecordEnvironment } from '../../../models/supporting/record-test-sup
 import { getSwatch } from '../../../widgets/theme/color-functions';
 import { makeThemeData } from '../../../widgets/theme/make-theme-data';
 import { charge, type FakeWorld, fakeWorld, openForm, ordinance, param } from '../incident-form-test-support';
-import { TempTicket } from '../models/temp-ticket';
+import { TempTicket } from '../../form-kit/temp-ticket';
 import { ChargeCard } from './charge-card';
 import { chargeCardModels } from './charge-card-model';
 import { ChargeTable } from './charge-table';

@@ -19,7 +19,7 @@ import {
 import { assignedOrNull } from '../../models/assigned-or-null';
 import { BaseCustomer } from '../../models/base-customer';
 import { DER_ERIZA_R_FIELD_LISTS } from '../../edition-field-lists-2';
-import { TempTicket } from '../../models/temp-ticket';
+import { TempTicket } from '../../../form-kit/temp-ticket';
 
 /** The generic edition's builder-id lists; each call answers a new list. */
 export const DerErizaRFieldsExt = {

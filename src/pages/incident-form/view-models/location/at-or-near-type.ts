@@ -3,7 +3,7 @@ import type { FieldInit } from '../../../form-kit/field-model';
 import { MyContainer } from '../../../form-kit/my-container';
 import { MyParameterDropdown } from '../../../form-kit/my-parameter-dropdown';
 import type { IncidentFormX } from '../../incident-form-x';
-import { AtOrNearTypeEnum } from '../../models/at-or-near-type-enum';
+import { AtOrNearTypeEnum } from '../../../form-kit/at-or-near-type-enum';
 import { parameterItems } from './location-rules';
 
 /** The builder id under which a location page redraws the fields of the current location kind. */

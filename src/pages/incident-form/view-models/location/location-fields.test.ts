@@ -5,7 +5,7 @@ import type { MyParameterDropdown } from '../../../form-kit/my-parameter-dropdow
 import type { MyTextDropdown } from '../../../form-kit/my-text-dropdown';
 import type { MyTextFormField } from '../../../form-kit/my-text-form-field';
 import type { IncidentFormX } from '../../incident-form-x';
-import { AtOrNearTypeEnum } from '../../models/at-or-near-type-enum';
+import { AtOrNearTypeEnum } from '../../../form-kit/at-or-near-type-enum';
 import { CROSSINGS, intersectionXml, locationWorld, streetXml, TOWN } from './location-test-support';
 import { compareStreetNames } from './street-names';
 

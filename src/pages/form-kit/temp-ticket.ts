@@ -1,4 +1,4 @@
-import { Ticket } from '../../../models/ticket';
+import { Ticket } from '../../models/ticket';
 
 /** One charge of the form's working list, with whether its charge page validated when it was saved. */
 export class TempTicket {

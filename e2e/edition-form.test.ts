@@ -1,0 +1,168 @@
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { type RunningAgencyServer, startAgencyServer } from '../agency-server/agency-server';
+import { DEMO_CREDENTIALS } from '../agency-server/fixtures/officers';
+import { onboardingCodeFor, onboardingQrPng } from '../agency-server/onboarding-code';
+import type { RunningHost } from '../host/host-server';
+import { startAppHost } from './support/app-host';
+import { launchBrowser, screenshot } from './support/browser';
+
+// The citation form of an edition, opened from the home screen against the agency stand-in.
+describe('the edition form in a real browser', () => {
+  let browser: Browser;
+  let host: RunningHost;
+  let agency: RunningAgencyServer;
+
+  beforeAll(async () => {
+    agency = await startAgencyServer({ port: 0 });
+    host = await startAppHost();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await host?.close();
+    await agency?.close();
+  });
+
+  async function qrImageFor(customer: string): Promise<string> {
+    const path = join(await mkdtemp(join(tmpdir(), 'onboarding-')), 'onboarding-qr.png');
+    await writeFile(path, await onboardingQrPng(onboardingCodeFor(agency, customer, 'Staging')));
+    return path;
+  }
+
+  /** A fresh phone-sized device, onboarded to the customer, with the demo officer on the home screen. */
+  async function signedInOfficer(customer: string): Promise<{ page: Page; errors: string[] }> {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(host.url);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Scan QR Code' }).click();
+    await page.getByRole('button', { name: 'Choose an image' }).click();
+    await (await chooser).setFiles(await qrImageFor(customer));
+    await page.getByLabel('User name').waitFor({ timeout: 30_000 });
+    await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
+    await page.getByRole('button', { name: /sign in/i }).click();
+    // A first sign-in asks for the officer's signature after the pending notifications.
+    await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
+    for (let shown = 0; shown < 5 && (await page.getByRole('dialog').count()) > 0; shown += 1) {
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await page.waitForTimeout(300);
+    }
+    const pad = await page.getByTestId('signature-pad').boundingBox();
+    if (!pad) throw new Error('The signature pad is not drawn');
+    await page.mouse.move(pad.x + 20, pad.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(pad.x + 160, pad.y + 100, { steps: 12 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'save' }).click();
+    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+    return { page, errors };
+  }
+
+  const shownTab = (page: Page) => page.locator('[data-tab]:visible').getAttribute('data-tab');
+
+  async function swipeLeft(page: Page): Promise<void> {
+    const area = await page.getByTestId('edition-shell-pages').boundingBox();
+    if (!area) throw new Error('The form pages are not drawn');
+    const y = area.y + area.height / 2;
+    await page.mouse.move(area.x + area.width - 40, y);
+    await page.mouse.down();
+    await page.mouse.move(area.x + 40, y, { steps: 8 });
+    await page.mouse.up();
+  }
+
+  async function clientLogText(): Promise<string> {
+    const logs = await (await fetch(new URL('/__admin/client-logs', agency.url))).json();
+    return JSON.stringify(logs);
+  }
+
+  async function incidentCards(page: Page): Promise<number> {
+    await page.getByText('Incidents').first().click();
+    await page.waitForTimeout(500);
+    return page.getByTestId('incident-card').count();
+  }
+
+  it('opens a blank Irvo citation with its tabs, saves on a tab change, reopens after a reload and reports missing charges', async () => {
+    const { page, errors } = await signedInOfficer('irvoOk');
+    await page.getByRole('button', { name: 'create incident' }).click();
+    const tabs = page.getByRole('tab');
+    await tabs.first().waitFor({ timeout: 30_000 });
+    expect(await tabs.allTextContents()).toEqual([
+      'Defendant',
+      'License',
+      'Vehicle',
+      'Activity',
+      'Location',
+      'Charges',
+      'Incident',
+      'Signature',
+      'Finish',
+    ]);
+    expect(await shownTab(page)).toBe('Defendant Tab');
+    await screenshot(page, 'edition-form-1-irvo-blank');
+
+    // A swipe turns the page, logs the navigation and saves the incident.
+    await swipeLeft(page);
+    await expect.poll(() => shownTab(page)).toBe('License Tab');
+    await expect.poll(async () => page.getByRole('tab', { selected: true }).textContent()).toBe('License');
+    await page.getByRole('tab', { name: 'Vehicle' }).click();
+    await expect.poll(() => shownTab(page)).toBe('Vehicle Tab');
+    await screenshot(page, 'edition-form-2-irvo-vehicle-tab');
+
+    // After a reload the saved incident is in the list and reopens in the form.
+    await page.reload();
+    await page.getByLabel('User name').waitFor({ timeout: 30_000 });
+    await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
+    await page.getByRole('button', { name: /sign in/i }).click();
+    for (let shown = 0; shown < 5; shown += 1) {
+      await page.waitForTimeout(500);
+      if ((await page.getByRole('dialog').count()) === 0) break;
+      await page.getByRole('dialog').getByRole('button').last().click();
+    }
+    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+    expect(await incidentCards(page)).toBe(1);
+    await screenshot(page, 'edition-form-3-home-list-after-reload');
+    await page.getByRole('button', { name: 'incident options' }).first().click();
+    await page.getByRole('menuitem', { name: /edit/i }).click();
+    await page.getByRole('tab', { name: 'Defendant' }).waitFor({ timeout: 30_000 });
+
+    // Finish without a charge: the charges tab shows with the missing-information dialog.
+    await page.getByRole('tab', { name: 'Finish' }).click();
+    await page.getByText('Missing Information').waitFor({ timeout: 30_000 });
+    expect(await shownTab(page)).toBe('Charges Tab');
+    await screenshot(page, 'edition-form-4-missing-information');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    // The dialog hid the rest of the screen from the accessibility tree while it was open.
+    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('Charges');
+
+    // Back saves the reopened incident under its own key: still one incident on the list.
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+    expect(await incidentCards(page)).toBe(1);
+
+    // The navigation reached the log: the logs go to the stand-in at sign-out.
+    await page.getByRole('button', { name: 'log out' }).click();
+    await expect.poll(clientLogText, { timeout: 30_000 }).toContain('navigate to [License Tab]');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the generic second-generation edition in the same shell', async () => {
+    const { page, errors } = await signedInOfficer('derErizaR');
+    await page.getByRole('button', { name: 'create incident' }).click();
+    await page.getByRole('tab', { name: 'Signature' }).waitFor({ timeout: 30_000 });
+    expect(await page.getByRole('tab').count()).toBe(9);
+    await page.getByRole('tab', { name: 'Charges' }).click();
+    await expect.poll(() => shownTab(page)).toBe('Charges Tab');
+    await expect
+      .poll(() => page.locator('[data-floating-kind]').getAttribute('data-floating-kind'))
+      .toBe('addCharge');
+    await screenshot(page, 'edition-form-5-der-eriza-r-charges');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+import type { SecondGenerationName } from '../models/edition-table';
+import { EDITION_ROUTES } from '../pages/form-kit/edition-routes';
+import { EDITION_STRATEGIES } from '../pages/incident-form-2/second-generation-shell';
+import { SecondGenerationFormPage } from '../pages/incident-form-2/second-generation-form-page';
+import { FIRST_GENERATION_NAMES } from '../pages/incident-form/edition-pages/page-table';
+import { FirstGenerationFormPage } from '../pages/incident-form/first-generation-form-page';
+import type { NamedPage } from './route-pages';
+
+function firstGenerationRoute(edition: (typeof FIRST_GENERATION_NAMES)[number]): NamedPage {
+  const page: ComponentType = () => <FirstGenerationFormPage edition={edition} />;
+  return { name: EDITION_ROUTES[edition].incidentForm, page };
+}
+
+function secondGenerationRoutes(): NamedPage[] {
+  return (Object.keys(EDITION_STRATEGIES) as SecondGenerationName[]).flatMap((edition) => {
+    const strategy = EDITION_STRATEGIES[edition];
+    if (strategy === undefined) return [];
+    const page: ComponentType = () => <SecondGenerationFormPage edition={edition} strategy={strategy} />;
+    return [{ name: EDITION_ROUTES[edition].incidentForm, page }];
+  });
+}
+
+/**
+ * The citation form of every edition whose form can open, under the route names of the edition table:
+ * the 22 first-generation shells and the second-generation editions that have their strategy.
+ */
+export const FORM_ROUTES: readonly NamedPage[] = [
+  ...FIRST_GENERATION_NAMES.map(firstGenerationRoute),
+  ...secondGenerationRoutes(),
+];
