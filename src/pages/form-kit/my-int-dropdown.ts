@@ -44,5 +44,7 @@ export abstract class MyIntDropdown<H extends FormHost = FormHost> extends Field
     if (this.isLockedDowned()) return;
     this.drawing.redrawLocal(() => this.resetValue());
     this.onChanged(value);
+    // Drawn again with the stored choice: the reset above showed the field empty.
+    this.drawing.redrawLocal();
   }
 }

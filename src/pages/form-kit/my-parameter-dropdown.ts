@@ -93,6 +93,8 @@ export abstract class MyParameterDropdown<H extends FormHost = FormHost> extends
     if (this.isLockedDowned()) return;
     this.drawing.redrawLocal(() => this.resetValue());
     this.onChanged(id);
+    // Drawn again with the stored choice: the reset above showed the field empty.
+    this.drawing.redrawLocal();
     this.moveToNext();
   }
 }

@@ -49,6 +49,8 @@ export abstract class MyTextDropdown<H extends FormHost = FormHost> extends Fiel
     if (this.isLockedDowned()) return;
     this.drawing.redrawLocal(() => this.resetValue());
     this.onChanged(value);
+    // Drawn again with the stored choice: the reset above showed the field empty.
+    this.drawing.redrawLocal();
     this.moveToNext();
   }
 }

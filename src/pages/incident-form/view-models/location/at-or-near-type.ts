@@ -9,6 +9,15 @@ import { parameterItems } from './location-rules';
 /** The builder id under which a location page redraws the fields of the current location kind. */
 export const AT_OR_NEAR_CONTAINER = 'AtOrNearContainer';
 
+const CLEARED_FIELDS = [
+  'StreetNumber',
+  'Direction',
+  'LocationAutoComplete',
+  'IntStreetName',
+  'IntXStreetName',
+  'FreeformStreetName',
+];
+
 /** The kind of location entry: a street address, an intersection or free text. */
 export class AtOrNearType extends MyParameterDropdown<IncidentFormX> {
   label = () => 'At Or Near Type';
@@ -23,7 +32,8 @@ export class AtOrNearType extends MyParameterDropdown<IncidentFormX> {
     if (id !== null) location.type = this.form.parameters.lookupById(id);
     this.form.setAtOrNearEnum(location.typeParameterId);
     this.form.clearAllAtOrNearFields();
-    this.form.update([AT_OR_NEAR_CONTAINER]);
+    // The cleared fields are drawn again with the block of the new kind.
+    this.form.update([AT_OR_NEAR_CONTAINER, ...CLEARED_FIELDS]);
   };
 
   override resetValue(): void {

@@ -7,7 +7,19 @@ import type { FieldValidator } from '../../../form-kit/field-model';
 import { MyParameterDropdown } from '../../../form-kit/my-parameter-dropdown';
 import type { IncidentFormX } from '../../incident-form-x';
 import { parameterItems } from '../location/location-rules';
+import { SEARCH_DETAIL_IDS } from './stop-report-boxes';
 import { removeGroups, stoppedWithVehicle, vehicleSearch } from './vehicle-search';
+
+/** The answers of the racial profile that a new, empty report shows empty. */
+const REPORT_ANSWER_IDS = [
+  'OfficerAssignmentRPCat1',
+  'StopReasonContainer',
+  'RacialProfileGroupParameter',
+  'SearchWasConducted',
+  'SearchWasConductedContainer',
+  'ContrabandWasFoundContainer',
+  ...SEARCH_DETAIL_IDS,
+];
 
 const intRequired: FieldValidator<number | null> = (value) => defaultIntValidator(value);
 
@@ -78,7 +90,8 @@ export class CollectRPDataTicketCat1 extends StopReportDropdown {
     const form = this.form;
     if (id !== null) form.collectRPData = form.parameters.lookupById(id);
     if (!form.collectRPDataIsTrue) form.incident.racialProfile = new NewRacialProfile();
-    form.update(['StopReason', 'CollectDataContainer']);
+    // A new, empty report: every answer drawn from the old one is drawn again.
+    form.update(['StopReason', 'CollectDataContainer', ...REPORT_ANSWER_IDS]);
   };
 
   override resetValue(): void {
@@ -99,7 +112,7 @@ export class StopReason extends StopReportDropdown {
     profile.stopReasonParameterId = id;
     profile.stopReason = id === null ? null : this.form.parameters.lookupById(id);
     removeGroups(profile.groupedParameters, ['RP_MovingStopReason', 'RP_InvestigateStopReason']);
-    this.form.update(['StopReasonContainer']);
+    this.form.update(['StopReasonContainer', 'RacialProfileGroupParameter']);
   };
 
   override resetValue(): void {

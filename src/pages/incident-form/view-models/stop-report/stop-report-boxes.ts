@@ -13,6 +13,18 @@ import {
   vehicleSearch,
 } from './vehicle-search';
 
+/**
+ * The ids whose answers a change of the search clears. Their views keep what they last drew until
+ * their own id is redrawn, so the change redraws them with the blocks that show them.
+ */
+export const SEARCH_BOX_ID = 'RacialProfileSearchGroupParameter';
+export const SEARCH_DETAIL_IDS = [
+  SEARCH_BOX_ID,
+  'SearchedObjectsRPSCat1',
+  'SearchDuration',
+  'ContrabandWasFound',
+];
+
 /** A box of the stop report: read-only exactly while the incident is complete. */
 abstract class StopReportBox extends MyCheckbox<IncidentFormX> {
   override isLockedDowned(): boolean {
@@ -108,7 +120,7 @@ export class SearchWasConducted extends StopReportBox {
         search.category1 = null;
       }
     }
-    this.form.update(['SearchWasConductedContainer', 'ContrabandWasFoundContainer']);
+    this.form.update(['SearchWasConductedContainer', 'ContrabandWasFoundContainer', ...SEARCH_DETAIL_IDS]);
   };
 }
 
@@ -122,7 +134,7 @@ export class ContrabandWasFound extends StopReportBox {
       search.isContraband = value ?? false;
       if (search.isContraband !== true) removeGroups(search.groupedParameters, ['RPS_ContrabandType']);
     }
-    this.form.update(['ContrabandWasFoundContainer']);
+    this.form.update(['ContrabandWasFoundContainer', SEARCH_BOX_ID]);
   };
 }
 

@@ -80,6 +80,14 @@ describe('the MO stop report', () => {
     ]);
   });
 
+  it('shows the chosen stop reason once the choice has reset and stored it', async () => {
+    const reason = world.make<Drop>('StopReason');
+    await reason.getItems();
+    const moving = world.lookup('StopReasons', 'MOVING').parameterId;
+    reason.picked(moving);
+    expect(reason.drawing.snapshot().value).toBe(moving);
+  });
+
   it('wants a stop reason while data is collected', () => {
     const reason = world.make<Drop>('StopReason');
     expect(reason.currentError()).toBe('utils.validators.int.required');
