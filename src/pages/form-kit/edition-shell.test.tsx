@@ -32,7 +32,7 @@ function fakeController(form: FakeFormHost) {
     attach: (tab) => {
       tabs = tab as ShellTabs;
     },
-    canChangePage: true,
+    canChangePage: () => true,
     changePage: async (index: number, options: ChangePageOptions) => {
       calls.push(`changePage ${index} ${JSON.stringify(options)}`);
       if (options.tab) tabs?.animateTo(index);
