@@ -65,8 +65,20 @@ export function SignatureLockdownForm({
           <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
             <Box sx={{ p: '8px' }}>{table}</Box>
           </Box>
-          <Box sx={{ flex: 2, display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-end' }}>
-            <SignaturePad controller={capture.pad} cornerRadius={10} />
+          <Box
+            sx={{
+              flex: 2,
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'space-evenly',
+              alignItems: 'flex-end',
+              alignContent: 'flex-end',
+            }}
+          >
+            {/* The pad keeps its size; a narrow (portrait) screen wraps the buttons below it. */}
+            <Box sx={{ flexShrink: 0 }}>
+              <SignaturePad controller={capture.pad} cornerRadius={10} />
+            </Box>
             <Box sx={{ p: '8px' }}>
               <Button startIcon={<ClearIcon />} onClick={() => capture.clear()}>
                 CLEAR
