@@ -30,16 +30,21 @@ export class County extends MyParameterDropdown<IncidentFormX> {
     storeCounty(form, id);
     if (onEdition(form, [9])) {
       const incident = form.incident;
-      form.court = PalvinCo.updateSelectedCourt(
-        incident.category1?.key ?? '',
-        incident.county?.key ?? '',
-        form.courtViolationType,
-        incident.defendant?.isJuvenile ?? false,
-        form.tempTickets.map((entry) => entry.ticket),
-        form.ruleServices,
-      );
-      form.courtDatesStale = true;
-      form.update(['CourtDate']);
+      try {
+        form.court = PalvinCo.updateSelectedCourt(
+          incident.category1?.key ?? '',
+          incident.county?.key ?? '',
+          form.courtViolationType,
+          incident.defendant?.isJuvenile ?? false,
+          form.tempTickets.map((entry) => entry.ticket),
+          form.ruleServices,
+        );
+        form.courtDatesStale = true;
+        form.update(['CourtDate']);
+      } catch (error) {
+        // No court of the reference data fits: the county is kept and the court stays as it was.
+        form.log.error('County: no court found for the chosen county', error);
+      }
     }
     const county = id === null ? null : form.parameters.lookupById(id);
     this.userAction(

@@ -105,6 +105,15 @@ describe('county', () => {
     expect(world.log.lines.join('\n')).not.toContain('County');
   });
 
+  it('Palvin: a county no court fits keeps the county and the court, and logs the failure', () => {
+    const world = locationWorld(E.palvinCo);
+    const county = world.make<MyParameterDropdown<IncidentFormX>>('County');
+    county.picked(world.lookup('Counties', 'MERRIN').parameterId);
+    expect([world.form.incident.county?.key, world.form.court]).toEqual(['MERRIN', null]);
+    expect(world.log.lines.some((line) => line.startsWith('error County'))).toBe(true);
+    expect(world.log.lines.at(-1)).toMatch(/`County` changed with new value: Merrin County Id: \d+$/);
+  });
+
   it('Palvin: read-only once the form holds a charge', () => {
     const world = locationWorld(E.palvinCo);
     const county = world.make<MyParameterDropdown<IncidentFormX>>('County');
