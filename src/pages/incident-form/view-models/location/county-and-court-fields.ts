@@ -91,7 +91,14 @@ export class JorvelLaDistrictCourt extends MyCheckbox<IncidentFormX> {
   onChanged = (value: boolean | null) => {
     const form = this.form;
     form.isDistrictCourt = value ?? false;
-    const court = JorvelLa.figureOutCourt(form.isDistrictCourt, form.ruleServices);
+    let court: ReturnType<typeof JorvelLa.figureOutCourt>;
+    try {
+      court = JorvelLa.figureOutCourt(form.isDistrictCourt, form.ruleServices);
+    } catch (error) {
+      // No court of the reference data fits: the court and its date stay as they were.
+      form.log.error('JorvelLaDistrictCourt: no court found', error);
+      return;
+    }
     form.court = court;
     track(
       'JorvelLaDistrictCourt.courtDate',

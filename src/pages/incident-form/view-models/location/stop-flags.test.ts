@@ -114,6 +114,13 @@ describe('county', () => {
     expect(world.log.lines.at(-1)).toMatch(/`County` changed with new value: Merrin County Id: \d+$/);
   });
 
+  it('Jorvel: the district-court box without a fitting court keeps the flag it was given and the court', () => {
+    const world = locationWorld(E.jorvelLa);
+    world.make<MyCheckbox<IncidentFormX>>('JorvelLaDistrictCourt', {}, 'Incident Tab').toggled(true);
+    expect([world.form.isDistrictCourt, world.form.court]).toEqual([true, null]);
+    expect(world.log.lines.some((line) => line.startsWith('error JorvelLaDistrictCourt'))).toBe(true);
+  });
+
   it('Palvin: read-only once the form holds a charge', () => {
     const world = locationWorld(E.palvinCo);
     const county = world.make<MyParameterDropdown<IncidentFormX>>('County');
