@@ -114,8 +114,9 @@ describe('county', () => {
     expect(world.log.lines.at(-1)).toMatch(/`County` changed with new value: Merrin County Id: \d+$/);
   });
 
-  it('Jorvel: the district-court box without a fitting court keeps the flag it was given and the court', () => {
-    const world = locationWorld(E.jorvelLa);
+  it('the district-court box without a court to choose keeps the court and logs the failure', () => {
+    // An officer without a primary group: the edition's rules find no court.
+    const world = locationWorld(E.irvoOk);
     world.make<MyCheckbox<IncidentFormX>>('JorvelLaDistrictCourt', {}, 'Incident Tab').toggled(true);
     expect([world.form.isDistrictCourt, world.form.court]).toEqual([true, null]);
     expect(world.log.lines.some((line) => line.startsWith('error JorvelLaDistrictCourt'))).toBe(true);
