@@ -49,9 +49,11 @@ describe('the edition form in a real browser', () => {
     await page.getByRole('button', { name: /sign in/i }).click();
     // A first sign-in asks for the officer's signature after the pending notifications.
     await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
-    for (let shown = 0; shown < 5 && (await page.getByRole('dialog').count()) > 0; shown += 1) {
-      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-      await page.waitForTimeout(300);
+    for (let shown = 0; shown < 5; shown += 1) {
+      // Each dialog is let finish its fade-in first: a click during it lands on the one fading out.
+      await page.waitForTimeout(400);
+      if ((await page.getByRole('dialog').count()) === 0) break;
+      await page.getByRole('dialog').last().getByRole('button', { name: 'OK' }).click();
     }
     const pad = await page.getByTestId('signature-pad').boundingBox();
     if (!pad) throw new Error('The signature pad is not drawn');
@@ -131,6 +133,10 @@ describe('the edition form in a real browser', () => {
     await page.getByRole('button', { name: 'incident options' }).first().click();
     await page.getByRole('menuitem', { name: /edit/i }).click();
     await page.getByRole('tab', { name: 'Defendant' }).waitFor({ timeout: 30_000 });
+
+    // The street name is the one thing the Location tab asks for before the charges.
+    await page.getByRole('tab', { name: 'Location' }).click();
+    await page.locator('[data-tab="Location Tab"]').getByLabel('Street Name*').fill('MAIN');
 
     // Finish without a charge: the charges tab shows with the missing-information dialog.
     await page.getByRole('tab', { name: 'Finish' }).click();
