@@ -32,6 +32,16 @@ describe('the edition form in a real browser', () => {
     return path;
   }
 
+  /** Closes the dialogs a sign-in shows (pending notifications, incomplete incidents), the front one first. */
+  async function closeDialogs(page: Page): Promise<void> {
+    for (let shown = 0; shown < 8; shown += 1) {
+      await page.waitForTimeout(500);
+      const dialogs = page.getByRole('dialog');
+      if ((await dialogs.count()) === 0) return;
+      await dialogs.last().getByRole('button').last().click();
+    }
+  }
+
   /** A fresh phone-sized device, onboarded to the customer, with the demo officer on the home screen. */
   async function signedInOfficer(customer: string): Promise<{ page: Page; errors: string[] }> {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -49,12 +59,7 @@ describe('the edition form in a real browser', () => {
     await page.getByRole('button', { name: /sign in/i }).click();
     // A first sign-in asks for the officer's signature after the pending notifications.
     await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
-    for (let shown = 0; shown < 5; shown += 1) {
-      // Each dialog is let finish its fade-in first: a click during it lands on the one fading out.
-      await page.waitForTimeout(400);
-      if ((await page.getByRole('dialog').count()) === 0) break;
-      await page.getByRole('dialog').last().getByRole('button', { name: 'OK' }).click();
-    }
+    await closeDialogs(page);
     const pad = await page.getByTestId('signature-pad').boundingBox();
     if (!pad) throw new Error('The signature pad is not drawn');
     await page.mouse.move(pad.x + 20, pad.y + 40);
@@ -89,7 +94,7 @@ describe('the edition form in a real browser', () => {
     return page.getByTestId('incident-card').count();
   }
 
-  it('opens a blank Irvo citation with its tabs, saves on a tab change, reopens after a reload and reports missing charges', async () => {
+  it('opens a blank Irvo citation with its tabs, saves on a tab change, reopens after a reload, reports missing charges and reissues', async () => {
     const { page, errors } = await signedInOfficer('irvoOk');
     await page.getByRole('button', { name: 'create incident' }).click();
     const tabs = page.getByRole('tab');
@@ -122,11 +127,7 @@ describe('the edition form in a real browser', () => {
     await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
     await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
     await page.getByRole('button', { name: /sign in/i }).click();
-    for (let shown = 0; shown < 5; shown += 1) {
-      await page.waitForTimeout(500);
-      if ((await page.getByRole('dialog').count()) === 0) break;
-      await page.getByRole('dialog').getByRole('button').last().click();
-    }
+    await closeDialogs(page);
     await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
     expect(await incidentCards(page)).toBe(1);
     await screenshot(page, 'edition-form-3-home-list-after-reload');
@@ -151,6 +152,18 @@ describe('the edition form in a real browser', () => {
     await page.getByRole('button', { name: 'back' }).click();
     await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
     expect(await incidentCards(page)).toBe(1);
+
+    // A reissue opens the form on a new incident that takes over the chosen parts.
+    await page.getByRole('button', { name: 'incident options' }).first().click();
+    await page.getByRole('menuitem', { name: /reissue/i }).click();
+    await page.getByText('Reissue Incident').first().waitFor({ timeout: 30_000 });
+    await page.getByLabel('Defendant').check();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('tab', { name: 'Signature' }).waitFor({ timeout: 30_000 });
+    expect(await shownTab(page)).toBe('Defendant Tab');
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+    expect(await incidentCards(page)).toBe(2);
 
     // The navigation reached the log: the logs go to the stand-in at sign-out.
     await page.getByRole('button', { name: 'log out' }).click();

@@ -1,13 +1,29 @@
-import { Alert } from '@mui/material';
+import { Alert, Button } from '@mui/material';
 import { Activity, type ComponentType, type ReactNode, useMemo } from 'react';
 import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-navigator';
 import { RouteEntryContext, useRouteStack } from '../widgets/navigator-store';
 import type { NamedPage } from './route-pages';
 
-function pageView(entry: RouteEntry, table: ReadonlyMap<string, ComponentType>): ReactNode {
+function pageView(
+  entry: RouteEntry,
+  table: ReadonlyMap<string, ComponentType>,
+  routes: AppNavigator,
+): ReactNode {
   if (entry.view !== undefined) return entry.view as ReactNode;
   const Page = table.get(entry.name);
-  if (!Page) return <Alert severity="error">{`No screen is known for the route ${entry.name}`}</Alert>;
+  if (!Page) {
+    // A page the application does not have yet: the officer can still go back to where they were.
+    return (
+      <Alert
+        severity="error"
+        action={
+          <Button color="inherit" size="small" onClick={() => routes.back()}>
+            Back
+          </Button>
+        }
+      >{`No screen is known for the route ${entry.name}`}</Alert>
+    );
+  }
   return <Page />;
 }
 
@@ -32,7 +48,7 @@ export function RouteStackView({
         <Activity key={entry.id} mode={entry === front ? 'visible' : 'hidden'}>
           <RouteEntryContext.Provider value={entry}>
             <div style={{ height: '100%' }} data-route={entry.name}>
-              {pageView(entry, table)}
+              {pageView(entry, table, routes)}
             </div>
           </RouteEntryContext.Provider>
         </Activity>

@@ -9,9 +9,10 @@ import { field } from '../form-kit/page-tree';
 import { ShellTabs } from '../form-kit/shell-tabs';
 import { TempTicket } from '../form-kit/temp-ticket';
 import { FIRST_GENERATION_EDITIONS, type FirstGenerationEdition } from './editions/first-generation-editions';
+import { FIRST_GENERATION_NAMES } from './edition-pages/page-table';
 import { firstGenerationShell } from './first-generation-shell';
 import type { IncidentFormX } from './incident-form-x';
-import { charge, type FakeWorld, fakeWorld, ordinance } from './incident-form-test-support';
+import { charge, court, type FakeWorld, fakeWorld, ordinance, param } from './incident-form-test-support';
 
 class Comments extends MyTextFormField<IncidentFormX> {
   label = () => 'Comments*';
@@ -59,6 +60,25 @@ function open(definition: FirstGenerationEdition) {
 }
 
 describe('the first-generation form through the edition shell', () => {
+  it.each(FIRST_GENERATION_NAMES)(
+    '%s opens a blank citation, saves on a change of tab and finds its charges missing',
+    async (name) => {
+      const definition = FIRST_GENERATION_EDITIONS[name];
+      // Jorvel finds its court by the officer's agency.
+      world.primaryGroup = 'QUENNEL PD';
+      world.courts.push(court('QUENNEL', param('CourtTypes', 'QUENNELMUNICIPAL')));
+      const { controller, tabs } = open(definition);
+      expect(world.form.customer.name).toBe(name);
+      await controller.changePage(1, { tab: true, name: 'License Tab' });
+      expect(world.saved).toHaveLength(1);
+      const finish = definition.layout.tabs.length - 1;
+      tabs.animateTo(finish);
+      await controller.changePage(finish, { page: true });
+      expect(tabs.index).toBe(5);
+      expect(world.navigator.dialogTexts.at(-1)).toMatch(/^Missing Information/);
+    },
+  );
+
   it('opens a blank incident with the layout of the edition and a model for every field of its pages', () => {
     const { session } = open(withRequiredField(FIRST_GENERATION_EDITIONS.irvoOk, 'defendant'));
     expect(world.form.customer).toBe(CustomerEnum.irvoOk);
