@@ -17,6 +17,7 @@ import {
   CAMERA_VIEW_ROUTE,
   PHOTO_MANAGER_PAGE_ROUTE,
 } from '../pages/photo-manager-page/photo-manager-routes';
+import { signatureCapturePages } from '../pages/incident-form/signature/signature-pages';
 import { SplashPage } from '../pages/splash-page/splash-page';
 import { FORM_ROUTES } from './form-routes';
 import type { NamedPage } from './named-page';
@@ -93,5 +94,6 @@ export function getPushedScreens(): NamedPage[] {
     { name: CAMERA_VIEW_ROUTE, page: CameraView },
     { name: PHOTO_MANAGER_PAGE_ROUTE, page: PhotoManagerPage },
     ...FORM_ROUTES,
+    ...signatureCapturePages(),
   ];
 }

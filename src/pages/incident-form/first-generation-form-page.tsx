@@ -6,13 +6,15 @@ import { FIRST_GENERATION_EDITIONS } from './editions/first-generation-editions'
 import { FIELD_CATALOGUE } from './field-catalogue/field-catalogue';
 import { firstGenerationShell } from './first-generation-shell';
 import { IncidentFormX } from './incident-form-x';
+import { SignatureTabPage } from './signature/signature-tab-page';
 
 /** The shell `IncidentForm<Edition>` of one first-generation edition. */
 export function FirstGenerationFormPage({ edition }: { readonly edition: FirstGenerationName }) {
   return (
-    <EditionFormPage
+    <EditionFormPage<IncidentFormX>
       chargesBuilderId={CHARGES_FORM_BUILDER_ID}
       signatureBuilderId={SIGNATURE_FORM_BUILDER_ID}
+      signatureTab={(form) => <SignatureTabPage form={form} edition={edition} />}
       start={(opening) => {
         const form = IncidentFormX.to;
         const definition = FIRST_GENERATION_EDITIONS[edition];

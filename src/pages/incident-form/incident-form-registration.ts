@@ -10,6 +10,7 @@ import { CameraManager } from '../../services/media/camera-manager';
 import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import { OfficerService } from '../../services/officer/officer-service';
 import { CourtService } from '../../services/reference-data/court-service';
+import { CustomLookupService } from '../../services/reference-data/custom-lookup-service';
 import { ParameterService } from '../../services/reference-data/parameter-service';
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
 import type { Registry } from '../../utils/registry';
@@ -58,6 +59,7 @@ export function registryFormDependencies(registry: Registry): IncidentFormXDepen
     scanner: () => registry.find(ScanManager.typeKey),
     decoder: () => registry.find(DecodingService.typeKey),
     streets: () => registry.find(AtOrNearService.typeKey),
+    customLookups: () => registry.find(CustomLookupService.typeKey),
     camera: () => registry.find(CameraManager.typeKey),
     frequentOffenders: () => registry.find(FREQUENT_OFFENDER_SERVICE_TYPE),
     currentEdition: () => registry.find(APPLICATION_SERVICE_TYPE).customerEnum,

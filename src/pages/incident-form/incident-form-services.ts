@@ -13,6 +13,11 @@ import type { VehicleRegistration } from '../../decoding/parsers/vehicle-registr
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
 import type { Result } from '../../utils/result';
+import type { AtOrNearCL, AtOrNearCLInt } from '../../decoding/street-lookups/at-or-near-entries';
+import type { StreetLookupSource } from '../../decoding/street-lookups/at-or-near-service';
+
+/** The custom lookups of one category, whose values the street-name fields read themselves. */
+export type FormCustomLookups = StreetLookupSource;
 
 /** The cached parameters, looked up by category and key ignoring case. */
 export interface FormParameters {
@@ -101,6 +106,10 @@ export type FormPosition = (incident: Incident) => Promise<Incident>;
 
 /** The answers of the edition's street table, each a list of distinct texts. */
 export interface FormStreets {
+  /** The address-range entries of the edition, in stored order. */
+  readonly atOrNearCLs?: readonly AtOrNearCL[];
+  /** The intersection entries of the edition, in stored order. */
+  readonly atOrNearCLInts?: readonly AtOrNearCLInt[];
   allD1s(): readonly string[];
   possibleD1s(number: number): readonly string[];
   possibleNs(number: number, direction: string): readonly string[];

@@ -22,6 +22,7 @@ import type { RuleServices } from './customer-rules/rule-services';
 import type {
   FormCamera,
   FormCourts,
+  FormCustomLookups,
   FormDecoder,
   FormDevice,
   FormFrequentOffenders,
@@ -45,6 +46,8 @@ export interface IncidentFormXDependencies {
   readonly scanner: () => FormScanner;
   readonly decoder: () => FormDecoder;
   readonly streets: () => FormStreets;
+  /** The custom lookups; without them the street-name lists drawn from them are empty. */
+  readonly customLookups?: () => FormCustomLookups;
   readonly camera: () => FormCamera;
   readonly frequentOffenders: () => FormFrequentOffenders;
   /** The edition of the application, which the charge cards follow. */

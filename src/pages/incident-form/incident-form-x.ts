@@ -36,6 +36,7 @@ import { SignatureExt } from './signature-and-photo';
 import { IncidentOpening } from './incident-opening';
 import type {
   FormCourts,
+  FormCustomLookups,
   FormParameters,
   FormScanSubscription,
   FormStreets,
@@ -129,6 +130,10 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
 
   get streets(): FormStreets {
     return this.deps.streets();
+  }
+
+  get customLookups(): FormCustomLookups {
+    return this.deps.customLookups?.() ?? { lookupByCategory: () => [] };
   }
 
   get routes(): AppNavigator {

@@ -32,7 +32,7 @@ const LAYOUT = storedLayout({
     link(6, 'category3ParameterId', () => CofferParameter, { recordMember: 'category3' }),
     link(7, 'category4ParameterId', () => CofferParameter, { recordMember: 'category4' }),
     link(8, 'category5ParameterId', () => CofferParameter, { recordMember: 'category5' }),
-    nestedList(15, 'parameterGroup', 'cofferParameterGroup', () => CofferGroupedParameter),
+    nestedList(15, 'groupedParameters', 'cofferParameterGroup', () => CofferGroupedParameter),
   ],
   copyOrder: [
     'racialProfileSearchId',
@@ -50,7 +50,7 @@ const LAYOUT = storedLayout({
     'isConducted',
     'isContraband',
     'contrabandAmount',
-    'parameterGroup',
+    'groupedParameters',
   ],
   nested: () => [CofferParameter.typeInfo, CofferGroupedParameter.typeInfo],
 });
@@ -58,7 +58,7 @@ const LAYOUT = storedLayout({
 /** The stored form of one search of a stop report, with its own grouped answers inline. */
 export class CofferRacialProfileSearch extends RacialProfileSearch {
   static readonly layout = LAYOUT;
-  declare parameterGroup: CofferNestedObjects<GroupedParameter, CofferGroupedParameter>;
+  declare groupedParameters: CofferNestedObjects<GroupedParameter, CofferGroupedParameter>;
   declare cofferParameterGroup: CofferGroupedParameter[];
 
   constructor() {

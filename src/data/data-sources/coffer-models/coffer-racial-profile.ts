@@ -26,8 +26,8 @@ const LAYOUT = storedLayout({
     link(4, 'category4ParameterId', () => CofferParameter, { recordMember: 'category4' }),
     link(5, 'category5ParameterId', () => CofferParameter, { recordMember: 'category5' }),
     link(6, 'stopReasonParameterId', () => CofferParameter, { recordMember: 'stopReason' }),
-    nestedList(7, 'searches', 'cofferSearches', () => CofferRacialProfileSearch),
-    nestedList(8, 'parameterGroup', 'cofferParameterGroup', () => CofferGroupedParameter),
+    nestedList(7, 'racialProfileSearches', 'cofferSearches', () => CofferRacialProfileSearch),
+    nestedList(8, 'groupedParameters', 'cofferParameterGroup', () => CofferGroupedParameter),
   ],
   nested: () => [
     CofferParameter.typeInfo,
@@ -39,9 +39,9 @@ const LAYOUT = storedLayout({
 /** The stored form of a stop report: coded answers as parameter links, its searches and grouped answers inline. */
 export class CofferRacialProfile extends RacialProfile {
   static readonly layout = LAYOUT;
-  declare searches: CofferNestedObjects<RacialProfileSearch, CofferRacialProfileSearch>;
+  declare racialProfileSearches: CofferNestedObjects<RacialProfileSearch, CofferRacialProfileSearch>;
   declare cofferSearches: CofferRacialProfileSearch[];
-  declare parameterGroup: CofferNestedObjects<GroupedParameter, CofferGroupedParameter>;
+  declare groupedParameters: CofferNestedObjects<GroupedParameter, CofferGroupedParameter>;
   declare cofferParameterGroup: CofferGroupedParameter[];
 
   constructor() {

@@ -3,26 +3,4 @@
  * a line in alphabetical order. A field group that builds a field removes its line here; the catalogue
  * test fails for an id in neither place and for an id in both.
  */
-export const PENDING_FIELDS: readonly string[] = [
-  'AtOrNearType',
-  'County',
-  'CountyMarrowick',
-  'Direction',
-  'FreeformStreetName',
-  'IntStreetName',
-  'IntXStreetName',
-  'IsConstruction',
-  'IsParking',
-  'IsSchoolZone',
-  'IsWorkerPresent',
-  'JorvelLaDistrictCourt',
-  'JorvelLaDistrictCourtContainer',
-  'LocationAutoComplete',
-  'LocationTextDropdown',
-  'MileMarker',
-  'PostDirection',
-  'StreetNumber',
-  'Suffix',
-  'SuffixAutoComplete',
-  'TravelDirection',
-];
+export const PENDING_FIELDS: readonly string[] = [];
