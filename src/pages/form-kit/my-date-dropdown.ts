@@ -80,8 +80,11 @@ export abstract class MyDateDropdown<H extends FormHost = FormHost> extends Fiel
   /** A pick moves the focus on when the field names a next one. */
   picked(value: DateTime | null): void {
     if (this.isLockedDowned()) return;
-    this.drawing.redrawLocal(() => this.resetValue());
-    this.onChanged(value);
+    // The field is drawn after the new value is stored, so that it shows the choice.
+    this.drawing.redrawLocal(() => {
+      this.resetValue();
+      this.onChanged(value);
+    });
     this.moveToNext();
   }
 }

@@ -42,7 +42,10 @@ export abstract class MyIntDropdown<H extends FormHost = FormHost> extends Field
   /** A choice moves no focus. */
   picked(value: number | null): void {
     if (this.isLockedDowned()) return;
-    this.drawing.redrawLocal(() => this.resetValue());
-    this.onChanged(value);
+    // The field is drawn after the new value is stored, so that it shows the choice.
+    this.drawing.redrawLocal(() => {
+      this.resetValue();
+      this.onChanged(value);
+    });
   }
 }

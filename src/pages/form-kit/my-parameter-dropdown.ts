@@ -91,8 +91,11 @@ export abstract class MyParameterDropdown<H extends FormHost = FormHost> extends
   /** A pick: the field redraws with its value reset, takes the new id, and the focus moves on. */
   picked(id: number | null): void {
     if (this.isLockedDowned()) return;
-    this.drawing.redrawLocal(() => this.resetValue());
-    this.onChanged(id);
+    // The field is drawn after the new value is stored, so that it shows the choice.
+    this.drawing.redrawLocal(() => {
+      this.resetValue();
+      this.onChanged(id);
+    });
     this.moveToNext();
   }
 }

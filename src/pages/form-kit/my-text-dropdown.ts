@@ -47,8 +47,11 @@ export abstract class MyTextDropdown<H extends FormHost = FormHost> extends Fiel
 
   picked(value: string | null): void {
     if (this.isLockedDowned()) return;
-    this.drawing.redrawLocal(() => this.resetValue());
-    this.onChanged(value);
+    // The field is drawn after the new value is stored, so that it shows the choice.
+    this.drawing.redrawLocal(() => {
+      this.resetValue();
+      this.onChanged(value);
+    });
     this.moveToNext();
   }
 }

@@ -87,7 +87,11 @@ describe('person and licence fields', () => {
 
   it('a race choice stores the id and record and logs its English text; the state logs " Id: "', async () => {
     const h = await openedForm();
-    fieldModel<Dropdown>(h, 'Race', 'License Tab').picked(5);
+    const race = fieldModel<Dropdown>(h, 'Race', 'License Tab');
+    race.loadedItems = [{ value: 5, text: 'White' }];
+    race.picked(5);
+    // The local redraw after a choice shows the choice.
+    expect(race.drawing.snapshot().value).toBe(5);
     fieldModel<Dropdown>(h, 'AddressState', 'Defendant Tab').picked(3);
     expect(h.form.defendant.race?.textEn).toBe('WHITE');
     expect(h.form.address.state?.key).toBe('TX');
