@@ -31,6 +31,8 @@ export function setDefendant(form: IncidentFormState2, defendant: Defendant): vo
   defendant.signature = previous?.signature ?? emptySignature();
   defendant.parent ??= previous?.parent ?? null;
   defendant.employer ??= previous?.employer ?? null;
+  // The address fields read the defendant's address; a defendant made without one gets an empty one.
+  defendant.address ??= new Address();
   form.incident.defendant = defendant;
   const height = defendant.height;
   if (height !== null) {

@@ -56,5 +56,7 @@ describe('the generic edition keeps what belongs to a record', () => {
     expect(h.form.defendant.parent?.firstName).toBe('MAREN');
     expect(h.form.defendant.parent?.address?.line1).toBe('4 MILL RD');
     expect(h.form.defendant.employer).toBe(employer);
+    // The scanned defendant came without an address: the address fields still have one to read.
+    expect(h.form.address.line1).toBeNull();
   });
 });
