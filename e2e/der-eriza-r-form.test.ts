@@ -112,19 +112,28 @@ describe('the generic second-generation citation in a real browser', () => {
     await choose(page, 'Court Date*');
     await screenshot(page, 'der-eriza-r-7-incident');
 
+    // The signature: the tab's button opens the pad, whose button stores the drawing and goes back.
     await toTab(page, 'Signature');
-    await page
-      .getByText('WITHOUT ADMITTING GUILT', { exact: false })
-      .first()
-      .waitFor()
-      .catch(() => {});
-    await screenshot(page, 'der-eriza-r-8-signature');
+    await page.getByText('WITHOUT ADMITTING GUILT', { exact: false }).first().waitFor();
+    expect(await page.getByAltText('Defendant signature').count()).toBe(0);
+    await page.getByRole('button', { name: 'Flip Camera' }).click();
+    const pad = await page.getByTestId('signature-pad').boundingBox();
+    if (!pad) throw new Error('The signature pad is not drawn');
+    await page.mouse.move(pad.x + 30, pad.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(pad.x + 200, pad.y + 120, { steps: 12 });
+    await page.mouse.up();
+    await screenshot(page, 'der-eriza-r-8-signature-pad');
+    await page.getByRole('button', { name: 'store signature' }).click();
+    await page.getByAltText('Defendant signature').waitFor({ timeout: 30_000 });
+    expect(await shownTab(page)).toBe('Signature Tab');
+    await screenshot(page, 'der-eriza-r-9-signature-tab');
 
     // Finish validates every tab before it: all are filled but the charges tab, which needs a charge.
     await page.getByRole('tab', { name: 'Finish', exact: true }).click();
     await page.getByText('Missing Information').waitFor({ timeout: 30_000 });
     expect(await shownTab(page)).toBe('Charges Tab');
-    await screenshot(page, 'der-eriza-r-9-finish-waits-for-a-charge');
+    await screenshot(page, 'der-eriza-r-10-finish-waits-for-a-charge');
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     // Printing validates the same tabs and stops at the same one.
     await page.getByRole('button', { name: 'Print' }).click();

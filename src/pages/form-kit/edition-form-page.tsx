@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useRouteArguments } from '../../widgets/navigator-store';
 import type { EditionSession } from './edition-session';
 import { EditionShell } from './edition-shell';
@@ -21,6 +22,8 @@ export interface EditionFormPageProps<H extends FormWithCharges> {
   };
   readonly chargesBuilderId: string;
   readonly signatureBuilderId: string;
+  /** The edition's own signature tab, in place of the captured signature alone. */
+  readonly signatureTab?: ReactNode;
 }
 
 /** The screen of an edition's citation form, pushed with the incident to open (or none). */
@@ -49,11 +52,13 @@ export function EditionFormPage<H extends FormWithCharges>(props: EditionFormPag
         />
       }
       signatureTab={
-        <SignatureImageTab
-          form={form}
-          builderId={props.signatureBuilderId}
-          signature={() => form.incident.defendant?.signature?.value ?? ''}
-        />
+        props.signatureTab ?? (
+          <SignatureImageTab
+            form={form}
+            builderId={props.signatureBuilderId}
+            signature={() => form.incident.defendant?.signature?.value ?? ''}
+          />
+        )
       }
     />
   );
