@@ -48,7 +48,7 @@ describe('the generic signature pages', () => {
     ['a pad that yields no image clears it too', { isEmpty: false, toPngBytes: () => null }, ''],
     ['a drawn pad stores its picture', { isEmpty: false, toPngBytes: () => PNG }, 'iVBORw=='],
   ])('%s', (_case, pad, value) => {
-    h.form.defendant.signature = null;
+    Object.assign(h.form.defendant, { signature: null });
     storeDefendantSignature(h.form, pad);
     expect(h.form.defendant.signature?.value).toBe(value);
     expect(h.redrawn).toContain('signatureFormBuilderId');
