@@ -50,9 +50,10 @@ describe('the edition form in a real browser', () => {
     // A first sign-in asks for the officer's signature after the pending notifications.
     await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
     for (let shown = 0; shown < 5 && (await page.getByRole('dialog').count()) > 0; shown += 1) {
-      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(500); // the dialog's fade-in
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).last().click();
     }
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     const pad = await page.getByTestId('signature-pad').boundingBox();
     if (!pad) throw new Error('The signature pad is not drawn');
     await page.mouse.move(pad.x + 20, pad.y + 40);
