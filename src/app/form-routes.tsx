@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { screenRouteName } from '../controllers/navigation/route-names';
 import { useAppNavigator, useRouteArguments } from '../widgets/navigator-store';
 import { FrequentOffenderAlert as FrequentOffenderAlert2 } from '../pages/incident-form-2/common-views/frequent-offender-alert';
 import type { FrequentOffenderAlertArguments as AlertArguments2 } from '../pages/incident-form-2/common-views/frequent-offender-alert-route';
@@ -11,6 +12,7 @@ import { EDITION_STRATEGIES } from '../pages/incident-form-2/second-generation-s
 import { SecondGenerationFormPage } from '../pages/incident-form-2/second-generation-form-page';
 import { FIRST_GENERATION_NAMES } from '../pages/incident-form/edition-pages/page-table';
 import { FirstGenerationFormPage } from '../pages/incident-form/first-generation-form-page';
+import { SignatureLockdownFormDerErizaR } from '../pages/incident-form-2/customers/der-eriza-r/views/signature-lockdown-form-der-eriza-r';
 import type { NamedPage } from './named-page';
 
 function firstGenerationRoute(edition: (typeof FIRST_GENERATION_NAMES)[number]): NamedPage {
@@ -45,4 +47,5 @@ export const FORM_ROUTES: readonly NamedPage[] = [
   ...FIRST_GENERATION_NAMES.map(firstGenerationRoute),
   ...secondGenerationRoutes(),
   { name: FREQUENT_OFFENDER_ALERT_ROUTE, page: FrequentOffenderAlertPage },
+  { name: screenRouteName('SignatureLockdownFormDerErizaR'), page: SignatureLockdownFormDerErizaR },
 ];

@@ -171,13 +171,22 @@ describe('the action button', () => {
     expect(h.routes.current).toBe('/SignatureLockdownFormDerErizaR');
   });
 
-  it('scans with the camera on any other tab; a cancelled scan is an invalid scan', async () => {
+  it.each([
+    ['an undecodable text is an invalid scan', 'GARBLED', [['Error', INVALID_SCAN]], ['GARBLED']],
+    ['a cancelled scan is neither an error nor a bad scan', '-1', [], []],
+  ])('scans with the camera on any other tab: %s', async (_case, text, dialogs, decoded) => {
+    const seen: string[] = [];
     const h = await opened((s) => {
-      s.cameraText = '-1';
+      s.cameraText = text;
+      s.decoded = (scanned) => {
+        seen.push(scanned);
+        return undefined;
+      };
     });
     h.tabs.index = 3;
     await h.form.floatingAction();
-    expect(h.dialogs.map((d) => [d.title, d.body])).toEqual([['Error', INVALID_SCAN]]);
+    expect(h.dialogs.map((d) => [d.title, d.body])).toEqual(dialogs);
+    expect(seen).toEqual(decoded);
   });
 
   it('does not start a camera scan on an incident in progress', async () => {

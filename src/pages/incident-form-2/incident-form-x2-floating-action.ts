@@ -30,6 +30,8 @@ export function floatingButton(tabIndex: number, layout: TabIndexes): FloatingBu
 export const TICKET_IN_PROGRESS =
   'Ticket in progress. Please finish or cancel existing ticket before starting a new one.';
 export const INVALID_SCAN = 'Invalid Scan';
+/** What the camera scan answers when the officer closes it without a scan. */
+export const CANCELLED_CAMERA_SCAN = '-1';
 export const ONBOARDING_CODE_IN_FORM = 'An onboarding code cannot be applied to a citation.';
 
 function inProgress(incident: Incident): boolean {
@@ -123,6 +125,8 @@ async function scanWithCamera(form: IncidentFormState2): Promise<void> {
     return;
   }
   const text = await form.services.scanner().scan();
+  // The officer closed the camera: nothing was scanned, so there is nothing to report.
+  if (text === CANCELLED_CAMERA_SCAN) return;
   await form.onScanResult(text);
 }
 

@@ -22,10 +22,17 @@ export function ensureEmployer(defendant: Defendant): void {
   defendant.employer ??= new Person();
 }
 
-/** A scanned defendant replaces the old one but keeps its signature, and the height splits in two. */
+/**
+ * A scanned defendant replaces the old one but keeps its signature, and the parent and employer typed
+ * for it when the licence brings none; the height splits in two.
+ */
 export function setDefendant(form: IncidentFormState2, defendant: Defendant): void {
-  const kept = form.incident.defendant?.signature ?? emptySignature();
-  defendant.signature = kept;
+  const previous = form.incident.defendant;
+  defendant.signature = previous?.signature ?? emptySignature();
+  defendant.parent ??= previous?.parent ?? null;
+  defendant.employer ??= previous?.employer ?? null;
+  // The address fields read the defendant's address; a defendant made without one gets an empty one.
+  defendant.address ??= new Address();
   form.incident.defendant = defendant;
   const height = defendant.height;
   if (height !== null) {
@@ -49,4 +56,15 @@ export function resetParentAddress(defendant: Defendant): void {
 export function parentAddressFromDefendantAddress(defendant: Defendant): void {
   ensureParent(defendant);
   if (defendant.address && defendant.parent) defendant.parent.address = defendant.address.clone();
+}
+
+/** Whether the parent's address holds the defendant's: the same line, city, zip code and state. */
+export function parentHasSameAddress(defendant: Defendant | null): boolean {
+  const own = defendant?.address;
+  const parents = defendant?.parent?.address;
+  if (!own || !parents) return false;
+  const texts = (address: Address) => [address.line1 ?? '', address.city ?? '', address.zipCode ?? ''];
+  const [a, b] = [texts(own), texts(parents)];
+  if (a.every((text) => text === '')) return false;
+  return a.every((text, i) => text === b[i]) && own.stateParameterId === parents.stateParameterId;
 }

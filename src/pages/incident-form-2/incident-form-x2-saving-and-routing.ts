@@ -3,6 +3,7 @@ import { ROUTE_HOME } from '../../controllers/navigation/route-names';
 import { ModuleState } from '../../models/incident';
 import { FLOATING_ACTION_BUTTON_BUILDER_ID } from './builder-ids';
 import type { IncidentFormState2 } from './incident-form-state-2';
+import { incidentSummary } from './incident-form-x2-log-summary';
 
 export const MISSING_INFORMATION_TITLE = 'Missing Information';
 export const MISSING_INFORMATION_BODY = 'Please fill out all required fields before finalizing the ticket.';
@@ -48,7 +49,7 @@ export async function changePage(
     await form.finalizeIncident();
     await form.saveIncident();
   }
-  log.info(`incident data: ${JSON.stringify(form.incident.toJson())}`);
+  log.info(`incident data: ${incidentSummary(form.incident)}`);
 }
 
 function missingInformationDialog(form: IncidentFormState2): Promise<unknown> {

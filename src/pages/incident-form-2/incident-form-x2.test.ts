@@ -244,16 +244,31 @@ describe('validity and lock-down', () => {
     expect(h.form.validChargesTab).toBe(valid);
   });
 
-  it('checkIfFormIsValid unlocks a locked incident with an invalid tab and logs it', async () => {
+  it('checkIfFormIsValid unlocks a finalizing incident with an invalid tab and logs it', async () => {
     const script = defaultScript();
     script.invalidTab = () => 1;
     const h = formHarness(script);
-    await h.open(storedIncident(ModuleState.finalizing | ModuleState.complete));
+    await h.open(storedIncident(ModuleState.finalizing));
     await h.form.checkIfFormIsValid();
     expect(h.form.isLockedDown).toBe(false);
     expect(h.form.incident.isFinalizing || h.form.incident.isComplete).toBe(false);
     expect(h.log.lines).toContain('error Found invalid field on tab index: 1');
     expect(h.redrawn).toEqual(expect.arrayContaining(DerErizaRFieldsExt.getLockdownFields()));
+  });
+
+  it('checkIfFormIsValid keeps a complete incident complete and locked, so that it still uploads', async () => {
+    const script = defaultScript();
+    script.invalidTab = () => 5;
+    const h = formHarness(script);
+    const stored = storedIncident(ModuleState.finalizing | ModuleState.complete);
+    stored.defendant!.lastName = 'QUARLEN';
+    await h.open(stored);
+    await h.form.checkIfFormIsValid();
+    expect(h.form.isLockedDown).toBe(true);
+    expect(h.form.incident.isComplete).toBe(true);
+    expect(h.log.lines).toContain('error Found invalid field on tab index: 5');
+    // The log tells of the incident by key and state, never by the person in it.
+    expect(h.log.lines.join('\n')).not.toContain('QUARLEN');
   });
 
   it('checkIfFormIsValid on an unlocked form does nothing', async () => {

@@ -19,6 +19,7 @@ import * as atOrNearExt from './incident-form-x2-at-or-near';
 import * as chargesExt from './incident-form-x2-charges';
 import * as floatingExt from './incident-form-x2-floating-action';
 import type { FloatingIcon } from './incident-form-x2-floating-action';
+import { incidentSummary } from './incident-form-x2-log-summary';
 import * as objectsExt from './incident-form-x2-objects';
 import * as routingExt from './incident-form-x2-saving-and-routing';
 import type { ChangePageOptions } from '../form-kit/shell-controller';
@@ -275,14 +276,18 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
     return this.customerSpecific.validSignatureTab();
   }
 
+  /**
+   * A locked incident with an invalid tab is unlocked for mending, unless it is complete: a complete
+   * incident keeps its state, and stays locked, so that it still uploads.
+   */
   async checkIfFormIsValid(): Promise<void> {
     if (!this.isLockedDown) return;
     const index = this.getFirstInvalidTabIndex(true);
     if (index === null) return;
-    this.makeFormEditableAndNotSyncable();
+    if (!this.incident.isComplete) this.makeFormEditableAndNotSyncable();
     const log = this.services.log();
     log.error(`Found invalid field on tab index: ${index}`);
-    log.error(`incident data: ${JSON.stringify(this.incident.toJson())}`);
+    log.error(`incident data: ${incidentSummary(this.incident)}`);
   }
 
   getCourtTypeForOrdinances(): string {

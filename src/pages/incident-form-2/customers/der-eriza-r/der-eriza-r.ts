@@ -18,6 +18,7 @@ import { BaseCustomer } from '../../models/base-customer';
 import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../../../form-kit/edition-routes';
 import { DER_ERIZA_R_FIELD_LISTS } from '../../edition-field-lists-2';
 import { TempTicket } from '../../../form-kit/temp-ticket';
+import { parentHasSameAddress } from '../../incident-form-x2-objects';
 
 /** The generic edition's builder-id lists; each call answers a new list. */
 export const DerErizaRFieldsExt = {
@@ -73,6 +74,8 @@ export class DerErizaR extends BaseCustomer {
     form.isSchoolZone = first ? first.isSchoolZone : null;
     form.isConstruction = first ? first.isConstruction : null;
     form.isParking = first?.isParking ?? false;
+    // The same-address flag is the record's own, never the one left by the previous opening.
+    form.parentSameAddress = parentHasSameAddress(copy.defendant);
     const height = copy.defendant?.height ?? null;
     form.heightFt = height === null ? null : Math.trunc(height / 12);
     form.heightIn = height === null ? null : height % 12;

@@ -1,0 +1,148 @@
+import type { Browser, Page } from 'playwright-core';
+import { type RunningAgencyServer, startAgencyServer } from '../agency-server/agency-server';
+import type { RunningHost } from '../host/host-server';
+import { VALID_VIN } from '../src/decoding/parsers/registration-texts.test-support';
+import {
+  aamvaLicenseText,
+  typicalLicenseElements,
+} from '../src/licence-barcode/aamva-license-text.test-support';
+import { startAppHost } from './support/app-host';
+import { launchBrowser, screenshot } from './support/browser';
+import { signedInOfficer } from './support/edition-officer';
+
+// The generic second-generation edition against the agency stand-in: a citation through its tabs,
+// with a licence and a VIN scanned by the hardware scanner (a keyboard wedge in the browser).
+describe('the generic second-generation citation in a real browser', () => {
+  let browser: Browser;
+  let host: RunningHost;
+  let agency: RunningAgencyServer;
+
+  beforeAll(async () => {
+    agency = await startAgencyServer({ port: 0 });
+    host = await startAppHost();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await host?.close();
+    await agency?.close();
+  });
+
+  const shownTab = (page: Page) => page.locator('[data-tab]:visible').getAttribute('data-tab');
+  const input = (page: Page, id: string) => page.locator(`[data-builder-id="${id}"]:visible`);
+
+  /** A scan typed by the wedge scanner: keys faster than a person types, ending with Enter. */
+  async function wedgeScan(page: Page, text: string): Promise<void> {
+    // Key events as the scanner sends them, control characters included, one after another.
+    await page.evaluate((scanned) => {
+      for (const char of `${scanned}\n`) {
+        const key = char === '\n' ? 'Enter' : char;
+        window.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      }
+    }, text);
+    await page.waitForTimeout(400);
+  }
+
+  async function choose(page: Page, label: string, option?: string): Promise<void> {
+    await page.getByRole('combobox', { name: label }).click();
+    const options = page.getByRole('option');
+    await (option ? options.filter({ hasText: option }).first() : options.nth(0)).click();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+  }
+
+  async function toTab(page: Page, title: string): Promise<void> {
+    await page.getByRole('tab', { name: title, exact: true }).click();
+    await expect.poll(() => shownTab(page)).toBe(`${title} Tab`);
+  }
+
+  it('goes through the nine tabs with a scanned licence and a scanned VIN', async () => {
+    const { page, errors } = await signedInOfficer(browser, host.url, agency, 'derErizaR');
+    await page.getByRole('button', { name: 'create incident' }).click();
+    await page.getByRole('tab', { name: 'Signature' }).waitFor({ timeout: 30_000 });
+    await expect.poll(() => input(page, 'LastName').count()).toBe(1);
+
+    // A licence scan fills the defendant and licence fields.
+    const licence = aamvaLicenseText({ version: '03', elements: typicalLicenseElements('03') });
+    await wedgeScan(page, licence);
+    await expect.poll(() => input(page, 'LastName').inputValue()).toBe('DOE');
+    await screenshot(page, 'der-eriza-r-1-defendant-after-licence-scan');
+    expect(await input(page, 'City').inputValue()).toBe('NORMAN');
+    // The parking box is not on the licence list: the scan left it as it was.
+    expect(await page.getByRole('checkbox', { name: 'Parking' }).isChecked()).toBe(false);
+
+    await toTab(page, 'License');
+    expect(await input(page, 'DlNumber').inputValue()).toBe('D12345678');
+    expect(await input(page, 'DOB').inputValue()).toBe('04/15/1990');
+    expect(await input(page, 'DlExpiration').inputValue()).toBe('04/2030');
+    await choose(page, 'DL State*', 'Oklahoma');
+    await choose(page, 'Race*', 'White');
+    expect(await page.getByRole('combobox', { name: 'Race*' }).textContent()).toBe('White');
+    await screenshot(page, 'der-eriza-r-2-license');
+
+    // A VIN scan fills the vehicle.
+    await toTab(page, 'Vehicle');
+    await wedgeScan(page, VALID_VIN);
+    await expect.poll(() => input(page, 'VinTextField').inputValue()).toBe(VALID_VIN);
+    await input(page, 'Model').fill('CIVICA');
+    await choose(page, 'Style*');
+    await choose(page, 'Color*');
+    await input(page, 'Tag').fill('no tag');
+    await expect
+      .poll(() => page.getByRole('combobox', { name: 'Tag State' }).textContent())
+      .toBe('Not Applicable');
+    await screenshot(page, 'der-eriza-r-3-vehicle-after-vin-scan');
+
+    await toTab(page, 'Activity');
+    await choose(page, 'Activity*');
+    await page.getByRole('checkbox', { name: 'Property Damage' }).check();
+    await screenshot(page, 'der-eriza-r-4-activity');
+
+    await toTab(page, 'Location');
+    await input(page, 'LocationAutoComplete').fill('mai');
+    await page.getByText('MAIN', { exact: true }).first().click();
+    expect(await input(page, 'LocationAutoComplete').inputValue()).toBe('MAIN');
+    await choose(page, 'Area *');
+    await choose(page, 'Highway Type*');
+    await page.getByRole('checkbox', { name: 'School Zone' }).check();
+    await screenshot(page, 'der-eriza-r-5-location');
+
+    await toTab(page, 'Charges');
+    await screenshot(page, 'der-eriza-r-6-charges');
+
+    await toTab(page, 'Incident');
+    await input(page, 'IncidentNumber').fill('26123456');
+    await choose(page, 'Resolution*', 'Signed');
+    await choose(page, 'Court Date*');
+    await screenshot(page, 'der-eriza-r-7-incident');
+
+    // The signature: the tab's button opens the pad, whose button stores the drawing and goes back.
+    await toTab(page, 'Signature');
+    await page.getByText('WITHOUT ADMITTING GUILT', { exact: false }).first().waitFor();
+    expect(await page.getByAltText('Defendant signature').count()).toBe(0);
+    await page.getByRole('button', { name: 'Flip Camera' }).click();
+    const pad = await page.getByTestId('signature-pad').boundingBox();
+    if (!pad) throw new Error('The signature pad is not drawn');
+    await page.mouse.move(pad.x + 30, pad.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(pad.x + 200, pad.y + 120, { steps: 12 });
+    await page.mouse.up();
+    await screenshot(page, 'der-eriza-r-8-signature-pad');
+    await page.getByRole('button', { name: 'store signature' }).click();
+    await page.getByAltText('Defendant signature').waitFor({ timeout: 30_000 });
+    expect(await shownTab(page)).toBe('Signature Tab');
+    await screenshot(page, 'der-eriza-r-9-signature-tab');
+
+    // Finish validates every tab before it: all are filled but the charges tab, which needs a charge.
+    await page.getByRole('tab', { name: 'Finish', exact: true }).click();
+    await page.getByText('Missing Information').waitFor({ timeout: 30_000 });
+    expect(await shownTab(page)).toBe('Charges Tab');
+    await screenshot(page, 'der-eriza-r-10-finish-waits-for-a-charge');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    // Printing validates the same tabs and stops at the same one.
+    await page.getByRole('button', { name: 'Print' }).click();
+    await page.getByText('Missing Information').waitFor({ timeout: 30_000 });
+    expect(await shownTab(page)).toBe('Charges Tab');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,346 @@
+import { Court } from '../../../../../models/court';
+import { Ordinance } from '../../../../../models/ordinance';
+import { Ticket } from '../../../../../models/ticket';
+import { DateTime } from '../../../../../utils/date-time';
+import { TimeOfDay } from '../../../../../utils/time-of-day';
+import { TempTicket } from '../../../../form-kit/temp-ticket';
+import type { MyAutocomplete } from '../../../../form-kit/my-autocomplete';
+import type { MyCheckbox } from '../../../../form-kit/my-checkbox';
+import type { MyMonthYearPicker } from '../../../../form-kit/my-month-year-picker';
+import type { MyParameterDropdown } from '../../../../form-kit/my-parameter-dropdown';
+import type { MyTextFormField } from '../../../../form-kit/my-text-form-field';
+import type { IncidentFormX2 } from '../../../incident-form-x2';
+import type { CourtDate, CourtTypeDropDown } from './court-fields';
+import {
+  type FakeServices,
+  PARAMETERS,
+  fieldModel,
+  installFieldServices,
+  openedForm,
+  pinToday,
+} from './der-eriza-r.test-support';
+import type { IncidentTime } from './incident-fields';
+import { PARKING_REDRAWS } from './incident-fields';
+import { compareStreetNames, streetSuggestions } from './location-fields';
+
+type Text = MyTextFormField<IncidentFormX2>;
+type Picker = MyMonthYearPicker<IncidentFormX2>;
+type Dropdown = MyParameterDropdown<IncidentFormX2>;
+type Box = MyCheckbox<IncidentFormX2>;
+type Suggesting = MyAutocomplete<IncidentFormX2>;
+
+const aon = (name: string) => `<AoN><R>100-199</R><D1>N</D1><N>${name}</N></AoN>`;
+
+function court(id: number, typeKey: string): Court {
+  const made = new Court({
+    courtId: id,
+    courtTypeParameterId: 31,
+    ticketTypeParameterId: 41,
+    isCustomerVisible: true,
+    isCustomerEditable: false,
+  });
+  made.courtType = PARAMETERS.find((p) => p.category === 'CourtTypes' && p.key === typeKey) ?? PARAMETERS[0];
+  return made;
+}
+
+function charge(options: { speeding?: boolean; warning?: boolean } = {}): TempTicket {
+  const ticket = new Ticket();
+  ticket.ordinance = new Ordinance({ ordinanceId: 3, isSpeeding: options.speeding ?? false } as never);
+  ticket.isWarning = options.warning ?? false;
+  return new TempTicket(true, ticket);
+}
+
+let services: FakeServices;
+
+beforeEach(() => {
+  pinToday();
+  services = { courts: [court(1, 'Municipal'), court(2, 'District')], dates: [], lookups: [] };
+  installFieldServices(services);
+});
+
+describe('person and licence fields', () => {
+  it('ticking Parking stores the state and class "NA", redraws the twenty fields and logs', async () => {
+    const h = await openedForm();
+    const box = fieldModel<Box>(h, 'IsParking', 'Defendant Tab');
+    box.toggled(true);
+    expect(h.form.isParking).toBe(true);
+    expect(h.form.defendant.dLStateParameterId).toBe(1);
+    expect(h.form.defendant.dLClass).toBe('NA');
+    expect(h.redrawn).toEqual(PARKING_REDRAWS);
+    box.toggled(false);
+    expect(h.form.defendant.dLClass).toBe('NA');
+    expect(h.log.lines.filter((line) => line.includes('Parking'))).toEqual([
+      '[Defendant Tab] `Parking` changed with new value: true',
+      '[Defendant Tab] `Parking` tapped',
+      '[Defendant Tab] `Parking` changed with new value: false',
+      '[Defendant Tab] `Parking` tapped',
+    ]);
+  });
+
+  it('a keystroke in the licence number redraws the class, expiry, state and birth date', async () => {
+    const h = await openedForm();
+    const number = fieldModel<Suggesting>(h, 'DlNumber');
+    expect(number.edited('', 'no dl')).toBe('NO DL');
+    expect(h.redrawn).toEqual(['DlClass', 'DlExpiration', 'DlState', 'DOB']);
+    expect(number.suggestions('no')).toEqual(['NO DL']);
+  });
+
+  it('a race choice stores the id and record and logs its English text; the state logs " Id: "', async () => {
+    const h = await openedForm();
+    const race = fieldModel<Dropdown>(h, 'Race', 'License Tab');
+    race.loadedItems = [{ value: 5, text: 'White' }];
+    race.picked(5);
+    // The local redraw after a choice shows the choice.
+    expect(race.drawing.snapshot().value).toBe(5);
+    fieldModel<Dropdown>(h, 'AddressState', 'Defendant Tab').picked(3);
+    expect(h.form.defendant.race?.textEn).toBe('WHITE');
+    expect(h.form.address.state?.key).toBe('TX');
+    expect(h.log.lines.filter((line) => line.includes('changed'))).toEqual([
+      '[License Tab] `Race` changed with new value: WHITE id: 5',
+      '[Defendant Tab] `State` changed with new value: Texas Id: 3',
+    ]);
+  });
+
+  it('the date of birth is stored once complete, marks a juvenile with a parent and the ribbon', async () => {
+    const h = await openedForm();
+    h.form.incident.incidentDate = DateTime.local(2026, 3, 14, 9);
+    const dob = fieldModel<Text>(h, 'DOB');
+    expect(dob.edited('', '0315200')).toBe('03/15/200');
+    expect(h.form.defendant.dateOfBirth).toBeNull();
+    expect(dob.edited('03/15/200', '03/15/20085')).toBe('03/15/2008');
+    expect(h.form.defendant.dateOfBirth?.equals(DateTime.local(2008, 3, 15))).toBe(true);
+    expect(h.form.defendant.isJuvenile).toBe(true);
+    expect(h.form.defendant.parent?.address).toBeTruthy();
+    expect(dob.bannerText()).toBe('JUV');
+    expect(h.redrawn).toEqual(['DOB']);
+    dob.edited('03/15/2008', '03/14/2008');
+    expect(h.form.defendant.isJuvenile).toBe(false);
+    expect(dob.bannerText()).toBe('');
+    // Deleting a digit keeps the stored date.
+    dob.edited('03/14/2008', '03/14/200');
+    expect(dob.getValue()).toBe('03/14/2008');
+  });
+
+  it('numbers that are not whole store none', async () => {
+    const h = await openedForm();
+    fieldModel<Text>(h, 'HeightFt').edited('', '5.');
+    fieldModel<Text>(h, 'Weight').edited('', '180');
+    expect(h.form.heightFt).toBeNull();
+    expect(h.form.defendant.weight).toBe(180);
+  });
+
+  it('the employer name creates the employer on its first write', async () => {
+    const h = await openedForm();
+    expect(h.form.defendant.employer).toBeNull();
+    fieldModel<Text>(h, 'EmployerNameTextField').edited('', 'pellory mills');
+    expect(h.form.defendant.employer?.firstName).toBe('PELLORY MILLS');
+  });
+});
+
+describe('the expiry pickers', () => {
+  it.each([
+    ['DlExpiration', 'License Tab'],
+    ['TagExpiration', 'Vehicle Tab'],
+  ])(
+    '%s shows the month, the "EXP" ribbon once passed, and keeps its value when the picker is cancelled',
+    async (id, tab) => {
+      const h = await openedForm();
+      h.form.incident.incidentDate = DateTime.local(2026, 3, 31, 23);
+      const picker = fieldModel<Picker>(h, id, tab);
+      picker.onChanged(DateTime.local(2026, 3, 1));
+      expect(picker.getValue()).toBe('03/2026');
+      expect(h.redrawn).toEqual([id]);
+      expect(picker.drawing.snapshot().bannerText).toBe('');
+      h.form.incident.incidentDate = DateTime.local(2026, 4, 1, 8);
+      h.form.update([id]);
+      expect(picker.drawing.snapshot().bannerText).toBe('EXP');
+      picker.onChanged(null);
+      expect(picker.getValue()).toBe('03/2026');
+      expect(picker.currentError()).toBeNull();
+      expect(h.log.lines.filter((line) => line.includes('Month'))).toEqual([
+        `[${tab}] \`Expiration\` changed with new value: Month: 3 Year: 2026`,
+      ]);
+    },
+  );
+});
+
+describe('vehicle fields', () => {
+  it('"no tag" typed in lower case stores the marker, sets the state "NA" and relaxes state and expiry', async () => {
+    const h = await openedForm();
+    expect(fieldModel<Suggesting>(h, 'Tag').edited('', 'no tag')).toBe('NO TAG');
+    expect(h.form.vehicle.tagStateParameterId).toBe(1);
+    expect(h.redrawn).toEqual(['TagState', 'TagExpiration']);
+    expect(fieldModel<Dropdown>(h, 'TagState').label()).toBe('Tag State');
+    fieldModel<Suggesting>(h, 'Tag').edited('', 'temp tag');
+    expect(fieldModel<Picker>(h, 'TagExpiration').label()).toBe('Expiration');
+  });
+
+  it('unticking "Vehicle Involved" removes the vehicle and hides the block; ticking gives an empty one', async () => {
+    const h = await openedForm();
+    h.form.vehicle.make = 'KESTREL';
+    const involved = fieldModel<Box>(h, 'IsVehicleInvolved', 'Vehicle Tab');
+    const block = fieldModel<{ isVisible(): boolean } & ReturnType<typeof fieldModel>>(
+      h,
+      'VehicleInvolvedContainer',
+    );
+    involved.toggled(false);
+    expect(h.form.incident.vehicle).toBeNull();
+    expect(block.isVisible()).toBe(false);
+    // The hidden fields read nothing and fail nothing while there is no vehicle.
+    expect(fieldModel<Suggesting>(h, 'Make').getValue()).toBeNull();
+    expect(h.redrawn).toEqual(['VehicleInvolvedContainer']);
+    involved.toggled(true);
+    expect(h.form.vehicle.make).toBeNull();
+    expect(block.isVisible()).toBe(true);
+  });
+
+  it('the model year shows a year not given as "0000"', async () => {
+    const h = await openedForm();
+    const year = fieldModel<Text>(h, 'ModelYear');
+    year.edited('', '00');
+    expect(h.form.vehicle.modelYear).toBe(0);
+    expect(year.getValue()).toBe('0000');
+  });
+});
+
+describe('incident fields', () => {
+  it('the incident date keeps the time of day and is replaced only by a complete date', async () => {
+    const h = await openedForm();
+    h.form.incident.incidentDate = DateTime.local(2026, 3, 10, 8, 45);
+    const date = fieldModel<Text>(h, 'IncidentDate');
+    expect(date.edited('', '0102')).toBe('01/02');
+    expect(h.form.incident.incidentDate.equals(DateTime.local(2026, 3, 10, 8, 45))).toBe(true);
+    date.edited('01/02', '01022024');
+    expect(h.form.incident.incidentDate.equals(DateTime.local(2024, 1, 2, 8, 45))).toBe(true);
+    expect(h.redrawn).toEqual(['IncidentDate']);
+  });
+
+  it('the incident time keeps the date', async () => {
+    const h = await openedForm();
+    h.form.incident.incidentDate = DateTime.local(2026, 3, 10, 8, 45);
+    fieldModel<IncidentTime>(h, 'IncidentTime').onChanged(new TimeOfDay(6, 5));
+    expect(h.form.incident.incidentDate.equals(DateTime.local(2026, 3, 10, 6, 5))).toBe(true);
+  });
+
+  it('the property-damage flag logs its change before storing it; the school zone after', async () => {
+    const h = await openedForm();
+    fieldModel<Box>(h, 'IsPropertyDamage', 'Activity Tab').toggled(true);
+    fieldModel<Box>(h, 'IsSchoolZone', 'Location Tab').toggled(true);
+    expect(h.form.incident.hasDamage).toBe(true);
+    expect(h.form.isSchoolZone).toBe(true);
+    expect(h.log.lines.filter((line) => line.includes('changed'))).toEqual([
+      '[Activity Tab] `Property Damage` changed with new value:  true',
+      '[Location Tab] `School Zone` changed with new value: true',
+    ]);
+  });
+
+  it('the radar check shows only with a speeding charge and forgets its choice when hidden', async () => {
+    const h = await openedForm();
+    const radar = fieldModel<Dropdown>(h, 'RadarCheckIncidentCat1');
+    h.form.incident.category1ParameterId = 9;
+    expect(radar.isVisible()).toBe(false);
+    expect(h.form.incident.category1ParameterId).toBeNull();
+    h.form.tempTickets = [charge(), charge({ speeding: true })];
+    expect(radar.isVisible()).toBe(true);
+    // A charge read without its ordinance counts as not speeding.
+    h.form.tempTickets = [new TempTicket(true, new Ticket())];
+    expect(radar.isVisible()).toBe(false);
+  });
+});
+
+describe('location fields', () => {
+  it('offers the street names in street order, duplicates kept, an unreadable record as ""', () => {
+    const names = streetSuggestions({
+      lookupByCategory: () =>
+        ['MAIN', '10TH ST', '2ND AVE', 'ELM', 'ELM']
+          .map((name) => ({ value: aon(name) }))
+          .concat([{ value: '<Other><N>X</N></Other>' }, { value: 'not xml <' }]),
+    });
+    expect(names).toEqual(['2ND AVE', '10TH ST', '', '', 'ELM', 'ELM', 'MAIN']);
+    expect(compareStreetNames('5 B', '5 A')).toBeGreaterThan(0);
+  });
+
+  it('the location field suggests from the lookups and writes the street name', async () => {
+    services.lookups = [aon('OAK'), aon('12TH ST')];
+    const h = await openedForm();
+    const location = fieldModel<Suggesting>(h, 'LocationAutoComplete');
+    expect(location.suggestions('')).toEqual(['12TH ST', 'OAK']);
+    location.edited('', 'oak');
+    expect(h.form.atOrNear.name).toBe('OAK');
+  });
+});
+
+describe('court fields', () => {
+  it('the court type picks the first court of the type, redraws the court date and locks with charges', async () => {
+    const h = await openedForm();
+    const type = fieldModel<CourtTypeDropDown>(h, 'CourtTypeDropDown', 'Charges Tab');
+    type.picked(32);
+    expect(h.form.court?.courtId).toBe(2);
+    expect(h.redrawn).toEqual(['CourtDate']);
+    // No court of the type: the incident has no court rather than a failure.
+    type.picked(33);
+    expect(h.form.court).toBeNull();
+    expect(h.log.lines.filter((line) => line.includes('Court Type'))).toEqual([
+      '[Charges Tab] `Court Type` changed with new value: District Id: 32',
+      '[Charges Tab] `Court Type` changed with new value: null Id: 33',
+    ]);
+    h.form.tempTickets = [charge()];
+    expect(type.isLockedDowned()).toBe(true);
+  });
+
+  it.each([
+    ['no court', (_form: IncidentFormX2) => {}, true],
+    [
+      'a district court',
+      (form: IncidentFormX2) => Object.assign(form, { court: court(2, 'District') }),
+      false,
+    ],
+    [
+      'a jail resolution',
+      (form: IncidentFormX2) => Object.assign(form.incident, { resolution: PARAMETERS[5] }),
+      false,
+    ],
+    [
+      'only warnings',
+      (form: IncidentFormX2) => Object.assign(form, { tempTickets: [charge({ warning: true })] }),
+      false,
+    ],
+  ])('the court date with %s is shown: %s', async (_case, setup, visible) => {
+    const h = await openedForm();
+    h.form.courtDate = DateTime.local(2026, 4, 1, 9);
+    setup(h.form);
+    expect(fieldModel<CourtDate>(h, 'CourtDate').isVisible()).toBe(visible);
+    expect(h.form.courtDate === null).toBe(!visible);
+  });
+
+  it('offers the next three dates and those the charges carry, in date order, keeping the chosen one', async () => {
+    const carried = DateTime.local(2026, 3, 20, 9);
+    services.dates = [
+      DateTime.local(2026, 4, 2, 9),
+      DateTime.local(2026, 4, 9, 9),
+      DateTime.local(2026, 4, 16, 9),
+    ];
+    const h = await openedForm();
+    const ticket = new Ticket();
+    ticket.courtDate = carried;
+    h.form.incident.tickets = [ticket];
+    h.form.courtDate = DateTime.local(2026, 3, 20, 9);
+    const items = await fieldModel<CourtDate>(h, 'CourtDate').items();
+    expect(items.map((item) => item.text)).toEqual([
+      '03/20/2026 09:00',
+      '04/02/2026 09:00',
+      '04/09/2026 09:00',
+      '04/16/2026 09:00',
+    ]);
+    expect(h.form.courtDate?.equals(carried)).toBe(true);
+  });
+
+  it('without a municipal court it offers only the dates the charges carry', async () => {
+    services.courts = [];
+    const h = await openedForm();
+    h.form.courtDate = DateTime.local(2026, 4, 1, 9);
+    const items = await fieldModel<CourtDate>(h, 'CourtDate').items();
+    expect(items).toEqual([]);
+    expect(h.form.courtDate).toBeNull();
+  });
+});
