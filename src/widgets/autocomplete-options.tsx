@@ -54,7 +54,8 @@ export function AutocompleteOptions<T>(props: AutocompleteOptionsProps<T>) {
               aria-selected={listbox ? listbox.activeIndex === index : undefined}
               tabIndex={listbox ? -1 : 0}
               onClick={() => {
-                frameLog().info(`${String(option)} clicked`, { userAction: true });
+                // The option may be a person's data: the log names its position, not its text.
+                frameLog().info(`option ${index + 1} clicked`, { userAction: true });
                 onSelected(option);
               }}
               sx={{

@@ -55,7 +55,8 @@ describe('AutocompleteOptions', () => {
     expect(rows.map((row) => row.textContent)).toEqual(['SPEEDING', 'PARKING']);
     fireEvent.click(rows[1]);
     expect(chosen).toEqual(['parking']);
-    expect(log.lines).toEqual(['UA info parking clicked']);
+    // The log names the option's position, never its text.
+    expect(log.lines).toEqual(['UA info option 2 clicked']);
     setFrameLog(null);
   });
 });

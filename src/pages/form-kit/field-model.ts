@@ -2,6 +2,9 @@ import { FieldDrawing } from './field-drawing';
 import type { FocusHandle } from './focus-handle';
 import type { FormHost } from './form-host';
 
+/** What the log shows in place of a typed value. */
+export const WITHHELD = '(withheld)';
+
 /** A validation function: the value in, an error message or none out. */
 export type FieldValidator<T> = (value: T) => string | null;
 
@@ -88,8 +91,9 @@ export abstract class FieldModel<S, H extends FormHost = FormHost> {
   }
 
   /** The entry of the keyboard's action key: the label is the page part, asterisks kept. */
+  /** Typed text may be a person's data: the log says that it changed, never what it says. */
   protected logChangedValue(label: string, value: string | null): void {
-    this.userAction(`changed with new value:  ${value ?? 'null'}`, label);
+    this.userAction(`changed with new value:  ${value === null ? 'null' : WITHHELD}`, label);
   }
 
   protected moveToNext(): void {

@@ -108,14 +108,14 @@ describe('text field', () => {
     expect(h.form.defendant.firstName).toBe('JO');
   });
 
-  it('logs a tap with the label part and the action key with the label as page part', () => {
+  it('logs a tap with the label part and the action key with the label as page part, never the typed text', () => {
     const field = new FirstName();
     field.edited('', 'john');
     field.onTap();
     field.submitted();
     expect(h.log.lines).toEqual([
       '[Defendant Tab] `First Name` selected',
-      '[First Name*] changed with new value:  JOHN',
+      '[First Name*] changed with new value:  (withheld)',
     ]);
   });
 

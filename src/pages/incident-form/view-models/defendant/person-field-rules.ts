@@ -17,7 +17,7 @@ export const ZIP_PATTERN = '^\\d{5}$';
 export const ZIP_MESSAGE = 'Please enter a valid zip code';
 
 /** What a person field logs in place of the value typed or chosen: the log never holds a person's data. */
-export const WITHHELD = '(withheld)';
+export { WITHHELD } from '../../../form-kit/field-model';
 
 export const isParking = (form: IncidentFormX): boolean => form.isParking === true;
 

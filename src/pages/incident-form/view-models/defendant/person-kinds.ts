@@ -44,20 +44,12 @@ export abstract class PersonTextField extends MyTextFormField<IncidentFormX> {
   override currentError(): string | null {
     return this.validate(this.typedText());
   }
-
-  protected override logChangedValue(label: string, value: string | null): void {
-    super.logChangedValue(label, value === null ? null : WITHHELD);
-  }
 }
 
 /** An autocomplete of the person fields: upper case, at most 50 characters, no value in the log. */
 export abstract class PersonAutocomplete extends MyAutocomplete<IncidentFormX> {
   override inputFormatters(): readonly TextInputFormatter[] {
     return upperCased(50);
-  }
-
-  protected override logChangedValue(label: string, value: string | null): void {
-    super.logChangedValue(label, value === null ? null : WITHHELD);
   }
 }
 
