@@ -8,6 +8,7 @@ import { track } from '../../utils/pending-work';
 import type { IncidentFormX2 } from './incident-form-x2';
 import type { FormCitationSettings } from './incident-form-x2-services';
 import { TempTicket } from '../form-kit/temp-ticket';
+import { retirePrintedNumber } from '../charge-editor/printed-citation-numbers';
 
 function checkIndex(form: IncidentFormX2, index: number): void {
   if (!Number.isInteger(index) || index < 0 || index >= form.tempTickets.length) {
@@ -29,6 +30,7 @@ export function saveCharge(form: IncidentFormX2, index: number, ticket: Ticket, 
 
 export function removeTicket(form: IncidentFormX2, index: number): void {
   checkIndex(form, index);
+  retirePrintedNumber(form.incident, form.tempTickets[index].ticket);
   form.tempTickets.splice(index, 1);
   track('IncidentFormX2.chargeListChanged', form.chargeListChanged());
 }

@@ -20,6 +20,7 @@ import { assignedOrNull } from '../../models/assigned-or-null';
 import { BaseCustomer } from '../../models/base-customer';
 import { DER_ERIZA_R_FIELD_LISTS } from '../../edition-field-lists-2';
 import { TempTicket } from '../../../form-kit/temp-ticket';
+import { keepsPrintedNumber, withoutPrintedNumbers } from '../../../charge-editor/printed-citation-numbers';
 
 /** The generic edition's builder-id lists; each call answers a new list. */
 export const DerErizaRFieldsExt = {
@@ -87,10 +88,16 @@ export class DerErizaR extends BaseCustomer {
     const form = this.form;
     const incidents = await form.services.ticketModule().getIncidents();
     const answer = await form.services.ticketBooks().availableTicketNumbers(incidents);
-    let available = answer.isSuccess ? [...(answer.value ?? [])] : [];
+    const tickets = form.tempTickets.map((entry) => entry.ticket);
+    let available = withoutPrintedNumbers(
+      form.incident,
+      tickets,
+      answer.isSuccess ? (answer.value ?? []) : [],
+    );
     const mask = form.services.ticketModule().citationSettings.citationNumberMask;
     try {
       form.tempTickets.forEach((entry, index) => {
+        if (keepsPrintedNumber(form.incident, entry.ticket)) return;
         const lowest = available[0];
         if (lowest === undefined) {
           throw new StateError(
