@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { SecondGenerationName } from '../models/edition-table';
+import { CHARGE_ROUTES } from '../pages/charge-editor/charge-routes';
 import { EDITION_ROUTES } from '../pages/form-kit/edition-routes';
 import { EDITION_STRATEGIES } from '../pages/incident-form-2/second-generation-shell';
 import { SecondGenerationFormPage } from '../pages/incident-form-2/second-generation-form-page';
@@ -28,4 +29,5 @@ function secondGenerationRoutes(): NamedPage[] {
 export const FORM_ROUTES: readonly NamedPage[] = [
   ...FIRST_GENERATION_NAMES.map(firstGenerationRoute),
   ...secondGenerationRoutes(),
+  ...CHARGE_ROUTES,
 ];

@@ -418,9 +418,12 @@ export class ChargeEditor {
     return ticket.isWarning === true ? null : (ticket.ordinance?.fine1 ?? null);
   }
 
-  /** Cancel, the close button and the back action: the charge goes back as it was when the page opened. */
-  cancel(): void {
-    if (this.profile.log.leaving) this.log('clicked "Cancel"');
+  /**
+   * Cancel, the close button (logged) and the back action (not logged): the charge goes back as it was
+   * when the page opened, so an edited charge is never left without its violation.
+   */
+  cancel(options: { readonly logged: boolean } = { logged: true }): void {
+    if (options.logged && this.profile.log.leaving) this.log('clicked "Cancel"');
     this.host.incident.assistingOfficerFirstName = this.vehicleNumberAtOpening;
     Object.assign(this.ticket, this.openedAs);
     if (this.index >= 0) this.host.chargeRestored(this.index);

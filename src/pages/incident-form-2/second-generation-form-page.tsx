@@ -2,11 +2,12 @@ import type { SecondGenerationName } from '../../models/edition-table';
 import { useRouteArguments } from '../../widgets/navigator-store';
 import { EditionShell } from '../form-kit/edition-shell';
 import { openEditionSession } from '../form-kit/edition-session';
-import { ChargeCountTab, SignatureImageTab } from '../form-kit/placeholder-tabs';
+import { SignatureImageTab } from '../form-kit/placeholder-tabs';
+import { SecondGenerationChargesTab } from './second-generation-charges-tab';
 import { useRouteSession } from '../form-kit/route-session';
 import { ShellTabs } from '../form-kit/shell-tabs';
 import type { IncidentFormArguments } from '../home-page/incident-form-pages';
-import { CHARGES_FORM_BUILDER_ID, SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
+import { SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
 import { SECOND_GENERATION_EDITIONS } from './editions/second-generation-editions';
 import { IncidentFormX2 } from './incident-form-x2';
 import type { BaseCustomer } from './models/base-customer';
@@ -38,13 +39,7 @@ export function SecondGenerationFormPage({
       controller={controller}
       session={session}
       tabs={tabs}
-      chargesTab={
-        <ChargeCountTab
-          form={form}
-          builderId={CHARGES_FORM_BUILDER_ID}
-          count={() => form.tempTickets.length}
-        />
-      }
+      chargesTab={<SecondGenerationChargesTab form={form} edition={edition} />}
       signatureTab={
         <SignatureImageTab
           form={form}

@@ -2,11 +2,12 @@ import type { FirstGenerationName } from '../../models/edition-table';
 import { useRouteArguments } from '../../widgets/navigator-store';
 import { EditionShell } from '../form-kit/edition-shell';
 import { openEditionSession } from '../form-kit/edition-session';
-import { ChargeCountTab, SignatureImageTab } from '../form-kit/placeholder-tabs';
+import { SignatureImageTab } from '../form-kit/placeholder-tabs';
+import { FirstGenerationChargesTab } from './first-generation-charges-tab';
 import { useRouteSession } from '../form-kit/route-session';
 import { ShellTabs } from '../form-kit/shell-tabs';
 import type { IncidentFormArguments } from '../home-page/incident-form-pages';
-import { CHARGES_FORM_BUILDER_ID, SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
+import { SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
 import { FIRST_GENERATION_EDITIONS } from './editions/first-generation-editions';
 import { FIELD_CATALOGUE } from './field-catalogue/field-catalogue';
 import { firstGenerationShell } from './first-generation-shell';
@@ -33,13 +34,7 @@ export function FirstGenerationFormPage({ edition }: { readonly edition: FirstGe
       controller={controller}
       session={session}
       tabs={tabs}
-      chargesTab={
-        <ChargeCountTab
-          form={form}
-          builderId={CHARGES_FORM_BUILDER_ID}
-          count={() => form.tempTickets.length}
-        />
-      }
+      chargesTab={<FirstGenerationChargesTab form={form} edition={edition} />}
       signatureTab={
         <SignatureImageTab
           form={form}
