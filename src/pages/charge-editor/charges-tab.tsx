@@ -11,6 +11,7 @@ import type { FormHost } from '../form-kit/form-host';
 import type { ChargesTabProfile } from './charge-edition-profile';
 import type { ChargesTabActions } from './charges-tab-actions';
 import { CHARGES_FORM_BUILDER_ID } from '../incident-form/builder-ids';
+import { assignedOrNull } from '../incident-form/record-reading';
 
 function ListScroll({
   scroll,
@@ -54,13 +55,20 @@ export function ChargesTab<H extends FormHost>(props: {
               scroll={profile.scroll}
               child={
                 <Box>
-                  {actions.tempTickets().map((_entry, index) =>
-                    card(
-                      index,
-                      () => actions.editTicket(index),
-                      () => actions.removeTicket(index),
-                    ),
-                  )}
+                  {actions.tempTickets().map((entry, index) => (
+                    <Box
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the cards are rebuilt at every redraw of the list
+                      key={index}
+                      data-testid="charge-entry"
+                      data-citation-number={assignedOrNull(() => entry.ticket.citationNumber) ?? ''}
+                    >
+                      {card(
+                        index,
+                        () => actions.editTicket(index),
+                        () => actions.removeTicket(index),
+                      )}
+                    </Box>
+                  ))}
                 </Box>
               }
             />
