@@ -1,3 +1,4 @@
+import { CustomerEnum } from '../src/models/customer-enum';
 import { createRoot } from 'react-dom/client';
 import { AppNavigator } from '../src/controllers/navigation/app-navigator';
 import { PhotoManagerPage } from '../src/pages/photo-manager-page/photo-manager-page';
@@ -29,7 +30,7 @@ const printing = new PrintingService({
 const pdfService = new PdfService({
   fileSystem: platform.fileSystem,
   signedInOfficer: () => null,
-  editionIndex: () => 0,
+  edition: () => CustomerEnum.irvoOk,
   context: () => {
     throw new Error('The test page needs no print context');
   },

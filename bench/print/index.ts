@@ -1,3 +1,4 @@
+import { CustomerEnum } from '../../src/models/customer-enum';
 import PDFKitDocument from 'pdfkit';
 import SVGtoPDF from 'svg-to-pdfkit';
 import { DEFAULT_CITATION_TEMPLATES } from '../../src/pages/printing-page/default-citation-templates';
@@ -71,7 +72,7 @@ const incident: PrintIncident = {
 const officer = { ...SIGNED_OFFICER, signature: { value: sampleSignature(45) } };
 
 const definitionOf = (index: number) =>
-  pdfDefinitionFor(index, {
+  pdfDefinitionFor(CustomerEnum.values[index], {
     incident,
     officer,
     context: PAGE_CONTEXT,
@@ -81,7 +82,7 @@ const definitionOf = (index: number) =>
 console.log(`five-charge citation per edition, ${ROUNDS} rounds after ${WARM_UP} warm-up (ms per citation)`);
 console.log(`${'edition'.padEnd(18)}${'ours'.padStart(9)}${'anchor'.padStart(9)}   ratio`);
 const ratios: number[] = [];
-for (const [index, { edition }] of EDITION_PAGES.entries()) {
+for (const [index, { edition }] of Object.values(EDITION_PAGES).entries()) {
   try {
     definitionOf(index);
   } catch {

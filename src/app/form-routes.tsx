@@ -1,4 +1,10 @@
 import type { ComponentType } from 'react';
+import { useAppNavigator, useRouteArguments } from '../widgets/navigator-store';
+import { FrequentOffenderAlert as FrequentOffenderAlert2 } from '../pages/incident-form-2/common-views/frequent-offender-alert';
+import type { FrequentOffenderAlertArguments as AlertArguments2 } from '../pages/incident-form-2/common-views/frequent-offender-alert-route';
+import { FrequentOffenderAlert } from '../pages/incident-form/components/frequent-offender/frequent-offender-alert';
+import type { FrequentOffenderAlertArguments } from '../pages/incident-form/incident-form-state';
+import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../pages/form-kit/edition-routes';
 import type { SecondGenerationName } from '../models/edition-table';
 import { CHARGE_ROUTES } from '../pages/charge-editor/charge-routes';
 import { EDITION_ROUTES } from '../pages/form-kit/edition-routes';
@@ -22,6 +28,16 @@ function secondGenerationRoutes(): NamedPage[] {
   });
 }
 
+/** The frequent-offender alert pushed by either generation's form, with that form's arguments. */
+function FrequentOffenderAlertPage() {
+  const routes = useAppNavigator();
+  const args = useRouteArguments<FrequentOffenderAlertArguments | AlertArguments2>();
+  if (args === undefined) return null;
+  if ('resultSet' in args)
+    return <FrequentOffenderAlert2 resultSet={args.resultSet} schemes={args.schemes} />;
+  return <FrequentOffenderAlert result={args.result} schemes={args.schemes} onClose={() => routes.back()} />;
+}
+
 /**
  * The citation form of every edition whose form can open, under the route names of the edition table:
  * the 22 first-generation shells and the second-generation editions that have their strategy.
@@ -29,5 +45,6 @@ function secondGenerationRoutes(): NamedPage[] {
 export const FORM_ROUTES: readonly NamedPage[] = [
   ...FIRST_GENERATION_NAMES.map(firstGenerationRoute),
   ...secondGenerationRoutes(),
+  { name: FREQUENT_OFFENDER_ALERT_ROUTE, page: FrequentOffenderAlertPage },
   ...CHARGE_ROUTES,
 ];

@@ -34,6 +34,12 @@ export type EditionName = (typeof EDITION_NAMES)[number];
 export type SecondGenerationName = 'vantrellparishLa' | 'derErizaR';
 export type FirstGenerationName = Exclude<EditionName, SecondGenerationName>;
 
+export const SECOND_GENERATION_NAMES: readonly SecondGenerationName[] = ['vantrellparishLa', 'derErizaR'];
+
+export function isSecondGeneration(name: EditionName): name is SecondGenerationName {
+  return (SECOND_GENERATION_NAMES as readonly EditionName[]).includes(name);
+}
+
 /** A value for every edition: a missing edition does not compile. */
 export type EditionTable<T> = Readonly<Record<EditionName, T>>;
 

@@ -1,3 +1,4 @@
+import { entryFor } from '../../models/edition-table';
 import type { CustomerEnum } from '../../models/customer-enum';
 import { naturalStringComparer } from '../../utils/comparators';
 import { IterableExtension } from '../../utils/iterable-extension';
@@ -54,8 +55,7 @@ export class AtOrNearService {
    * on the server must not keep every officer from signing in.
    */
   setup(): void {
-    const lookups = STREET_LOOKUPS_BY_EDITION[this.deps.edition().index];
-    if (!lookups) return;
+    const lookups = entryFor(STREET_LOOKUPS_BY_EDITION, this.deps.edition());
     const add = lookups.add;
     if (add?.kind === 'address') this.atOrNearCLs = this.build('ADD', add);
     else if (add?.kind === 'addressWithCity') this.atOrNearCLCities = this.build('ADD', add);

@@ -1,4 +1,4 @@
-import { CustomerEnum } from '../../models/customer-enum';
+import type { EditionTable } from '../../models/edition-table';
 import { parseDecimalInt } from '../../licence-barcode/license-regex';
 import type { AtOrNearCL, AtOrNearCLCity, AtOrNearCLDirOpts, AtOrNearCLInt } from './at-or-near-entries';
 import { StreetLookupFormatError, xmlToParker } from './parker-xml';
@@ -95,32 +95,44 @@ export interface EditionStreetLookups {
   readonly int?: StreetLookupParser<'intersection'>;
 }
 
-/** Which lookups each edition (by its index) builds from "ADD" and "INT"; the others build none. */
-export const STREET_LOOKUPS_BY_EDITION: Readonly<Record<number, EditionStreetLookups>> = {
-  [CustomerEnum.irvoOk.index]: { add: parser('_processAtONearLookupsIrvo', 'address', ['D1', 'N', 'X']) },
-  [CustomerEnum.kelbrinOk.index]: {
+/** Which lookups each edition builds from "ADD" and "INT"; an empty entry builds none. */
+export const STREET_LOOKUPS_BY_EDITION: EditionTable<EditionStreetLookups> = {
+  irvoOk: { add: parser('_processAtONearLookupsIrvo', 'address', ['D1', 'N', 'X']) },
+  kelbrinOk: {
     add: parser('_processAtONearLookupsKelbrinOk', 'address', ['D1', 'N', 'X', 'D2']),
   },
-  [CustomerEnum.mostavelMo.index]: MOSTAVEL,
-  [CustomerEnum.laveckOk.index]: { add: parser('_processAddAtOrNearLaveckOK', 'streetOptions', ['N', 'X']) },
-  [CustomerEnum.fennickOk.index]: {
+  mostavelMo: MOSTAVEL,
+  laveckOk: { add: parser('_processAddAtOrNearLaveckOK', 'streetOptions', ['N', 'X']) },
+  fennickOk: {
     add: parser('_processAddAtONearFennickOK', 'address', ['D1', 'N']),
     int: parser('_processIntAtONearFennickOK', 'intersection', ['D1', 'N', 'XD1', 'XN']),
   },
-  [CustomerEnum.ostryOk.index]: { add: parser('_processAtONearLookupsOstry', 'address', ['R', 'D1', 'N']) },
-  [CustomerEnum.palvinCo.index]: MOSTAVEL,
-  [CustomerEnum.marrowickOk.index]: {
+  ostryOk: { add: parser('_processAtONearLookupsOstry', 'address', ['R', 'D1', 'N']) },
+  palvinCo: MOSTAVEL,
+  marrowickOk: {
     add: parser('_processAddAtOrNearMarrowickOK', 'address', ['D1', 'N', 'X']),
   },
-  [CustomerEnum.sollickLa.index]: {
+  sollickLa: {
     add: parser('_processAtONearLookupsSollickLA', 'address', ['D1', 'N', 'X']),
   },
-  [CustomerEnum.jorvelLa.index]: JORVEL,
-  [CustomerEnum.vantrellparishLa.index]: {
+  jorvelLa: JORVEL,
+  vantrellparishLa: {
     add: parser('_processAddAtONearVantrellParishLA', 'addressWithCity', ['R', 'D1', 'N', 'C']),
     int: parser('_processIntAtONearVantrellParishLA', 'intersection', ['D1', 'N', 'XD1', 'XN']),
   },
-  [CustomerEnum.fallowmereLa.index]: JORVEL,
+  fallowmereLa: JORVEL,
+  renquilOk: {},
+  dunmarrowOk: {},
+  wrendleOk: {},
+  tarvelleMo: {},
+  bexhollowOk: {},
+  cindralOk: {},
+  nestropOk: {},
+  eldmoorOk: {},
+  kirrowbyOk: {},
+  zelmontKs: {},
+  devOvazuRora: {},
+  derErizaR: {},
 };
 
 /** One entry from one lookup value; throws `StreetLookupFormatError` on a malformed record. */

@@ -1,6 +1,12 @@
 import { screenRouteName } from '../../controllers/navigation/route-names';
 import type { CustomerEnum } from '../../models/customer-enum';
-import { EDITION_NAMES, type EditionName, type EditionTable, entryFor } from '../../models/edition-table';
+import {
+  EDITION_NAMES,
+  type EditionName,
+  type EditionTable,
+  entryFor,
+  isSecondGeneration,
+} from '../../models/edition-table';
 
 /** The class suffix of each edition's pages ("IrvoOk" in `IncidentFormIrvoOk`), written out. */
 export const EDITION_SUFFIXES: EditionTable<string> = {
@@ -69,11 +75,9 @@ function routesOf(name: EditionName, generation: 1 | 2): EditionRoutes {
   };
 }
 
-const SECOND_GENERATION: readonly EditionName[] = ['vantrellparishLa', 'derErizaR'];
-
 /** Every edition's routes, in declaration order. */
 export const EDITION_ROUTES: EditionTable<EditionRoutes> = Object.fromEntries(
-  EDITION_NAMES.map((name) => [name, routesOf(name, SECOND_GENERATION.includes(name) ? 2 : 1)]),
+  EDITION_NAMES.map((name) => [name, routesOf(name, isSecondGeneration(name) ? 2 : 1)]),
 ) as Record<EditionName, EditionRoutes>;
 
 export function editionRoutes(edition: CustomerEnum): EditionRoutes {

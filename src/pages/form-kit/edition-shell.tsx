@@ -98,7 +98,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
     track('EditionShell.changePage', controller.changePage(index, { page: true, name }));
   };
   const pageSwiped = (index: number) => {
-    if (!controller.canChangePage || index === tabs.page) return;
+    if (!controller.canChangePage() || index === tabs.page) return;
     tabs.showPage(index);
     const name = shell.silent ? null : (navigationName(layout, index) ?? '');
     track('EditionShell.changePage', controller.changePage(index, { tab: true, name }));

@@ -1,9 +1,8 @@
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import type { RouteEntry } from '../../controllers/navigation/app-navigator';
 import { RouteEntryContext } from '../../widgets/navigator-store';
 
 const sessions = new WeakMap<RouteEntry, unknown>();
-let unrouted: { readonly make: unknown; readonly value: unknown } | null = null;
 
 /**
  * What a screen makes once per visit (one route entry), however often React renders or mounts it: a
@@ -11,10 +10,11 @@ let unrouted: { readonly make: unknown; readonly value: unknown } | null = null;
  */
 export function useRouteSession<T>(make: () => T): T {
   const entry = useContext(RouteEntryContext);
+  // Outside a route (a screen drawn alone) the session lives with the mounted view.
+  const own = useRef<{ readonly value: T } | null>(null);
   if (entry === null) {
-    // Outside a route (a test drawing the screen alone) the session lives with the maker.
-    if (unrouted === null || unrouted.make !== make) unrouted = { make, value: make() };
-    return unrouted.value as T;
+    own.current ??= { value: make() };
+    return own.current.value;
   }
   if (!sessions.has(entry)) sessions.set(entry, make());
   return sessions.get(entry) as T;

@@ -1,6 +1,6 @@
 import type { Incident } from '../../models/incident';
 import { PhotoManager } from '../photo-manager-page/photo-manager';
-import type { FormHost } from './form-host';
+import type { FormHost, FormHostLog } from './form-host';
 import type { FormPageController, FormTabController } from './tab-controllers';
 import type { ViewData } from './view-data';
 
@@ -36,7 +36,8 @@ export interface ShellController {
   readonly floatingButtonId: string;
   open(opening: ShellOpening, viewData: ViewData): void;
   attach(tabController: FormTabController, pageController: FormPageController): void;
-  readonly canChangePage: boolean;
+  /** False while the controller itself moves the paged view. */
+  canChangePage(): boolean;
   changePage(index: number, options: ChangePageOptions): Promise<void>;
   checkIfFormIsValid(): Promise<void>;
   leavingViaBack(): Promise<void>;
@@ -53,4 +54,46 @@ export interface ShellController {
 export async function managePhotos(form: FormHost): Promise<void> {
   const incident = form.incident;
   incident.photos = await PhotoManager.to.managePhotos(incident.photos);
+}
+
+/** What both form controllers answer alike to the shell. */
+export interface ShellDrivenForm extends FormHost {
+  tabController: FormTabController;
+  pageController: FormPageController;
+  readonly canChangePage: boolean;
+  readonly log: FormHostLog & { navigate(name: string): void };
+  changePage(index: number, options?: ChangePageOptions): Promise<void>;
+  checkIfFormIsValid(): Promise<void>;
+  leavingViaBack(): Promise<void>;
+  takePhoto(): Promise<void>;
+  floatingAction(): Promise<void>;
+}
+
+type CommonMembers =
+  | 'form'
+  | 'attach'
+  | 'canChangePage'
+  | 'changePage'
+  | 'checkIfFormIsValid'
+  | 'leavingViaBack'
+  | 'takePhoto'
+  | 'floatingAction'
+  | 'navigate';
+
+/** The members of a shell controller that both generations answer with their controller's own. */
+export function commonShellMembers(form: ShellDrivenForm): Pick<ShellController, CommonMembers> {
+  return {
+    form,
+    attach: (tabController, pageController) => {
+      form.tabController = tabController;
+      form.pageController = pageController;
+    },
+    canChangePage: () => form.canChangePage,
+    changePage: (index, options) => form.changePage(index, options),
+    checkIfFormIsValid: () => form.checkIfFormIsValid(),
+    leavingViaBack: () => form.leavingViaBack(),
+    takePhoto: () => form.takePhoto(),
+    floatingAction: () => form.floatingAction(),
+    navigate: (name) => form.log.navigate(name),
+  };
 }

@@ -1,102 +1,15 @@
+import { BASE_DEFENDANT, BASE_LOCKDOWN, BASE_VEHICLE } from '../form-kit/base-field-lists';
 import type { EditionFieldLists } from '../form-kit/edition-definition';
 import { CHARGES_FORM_BUILDER_ID } from './builder-ids';
 
 // The generic edition's lists.
 
-const LOCKDOWN_FIELDS: readonly string[] = [
-  'IncidentDate',
-  'IncidentTime',
-  'IsFatality',
-  'IsPersonalInjury',
-  'IsPropertyDamage',
-  'UnlawfulActivity',
-  'LastName',
-  'FirstName',
-  'MiddleName',
-  'AddressLine1',
-  'City',
-  'AddressState',
-  'ZipCode',
-  'CourtTypeDropDown',
-  CHARGES_FORM_BUILDER_ID,
-  'CourtDate',
-  'IncidentNumber',
-  'Resolution',
-  'DlNumber',
-  'DlEndorsement',
-  'DlState',
-  'DlClass',
-  'DlExpiration',
-  'Gender',
-  'Race',
-  'EyeColor',
-  'HairColor',
-  'HeightFt',
-  'HeightIn',
-  'Weight',
-  'DOB',
-  'DlRestriction',
-  'IsCDL',
-  'Ssn',
-  'LocationAutoComplete',
-  'TicketZone',
-  'HighwayType',
-  'IsSchoolZone',
-  'IsConstruction',
-  'VehicleColor',
-  'IsCommercial',
-  'HazMatPlacard',
-  'IsVehicleInvolved',
-  'Make',
-  'ModelYear',
-  'Model',
-  'VehicleStyle',
-  'TagState',
-  'TagExpiration',
-  'Tag',
-  'VinTextField',
-];
+/** The generic edition calls the address line "AddressLine1". */
+const addressLine = (ids: readonly string[]) => ids.map((id) => (id === 'Address' ? 'AddressLine1' : id));
 
-const DEFENDANT_FIELDS: readonly string[] = [
-  'LastName',
-  'FirstName',
-  'MiddleName',
-  'AddressLine1',
-  'City',
-  'AddressState',
-  'ZipCode',
-  'DlNumber',
-  'DlEndorsement',
-  'DlState',
-  'DlClass',
-  'DlExpiration',
-  'Gender',
-  'Race',
-  'EyeColor',
-  'HairColor',
-  'HeightFt',
-  'HeightIn',
-  'Weight',
-  'DOB',
-  'DlRestriction',
-  'IsCDL',
-  'Ssn',
-];
-
-const VEHICLE_FIELDS: readonly string[] = [
-  'VehicleColor',
-  'IsCommercial',
-  'HazMatPlacard',
-  'IsVehicleInvolved',
-  'Make',
-  'ModelYear',
-  'Model',
-  'VehicleStyle',
-  'TagState',
-  'TagExpiration',
-  'Tag',
-  'VinTextField',
-];
+const LOCKDOWN_FIELDS = addressLine(BASE_LOCKDOWN);
+const DEFENDANT_FIELDS = addressLine(BASE_DEFENDANT);
+const VEHICLE_FIELDS = BASE_VEHICLE;
 
 export const DER_ERIZA_R_FIELD_LISTS: EditionFieldLists = {
   lockdownFields: LOCKDOWN_FIELDS,

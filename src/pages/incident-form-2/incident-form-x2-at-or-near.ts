@@ -1,6 +1,6 @@
 import type { AtOrNear } from '../../models/at-or-near';
 import { CustomerEnum } from '../../models/customer-enum';
-import type { IncidentFormX2 } from './incident-form-x2';
+import type { IncidentFormState2 } from './incident-form-state-2';
 import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 import type { FormParameters } from './incident-form-x2-services';
 
@@ -31,11 +31,11 @@ export function blockNumber(atOrNear: AtOrNear): number {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : -1;
 }
 
-function isParish(form: IncidentFormX2): boolean {
+function isParish(form: IncidentFormState2): boolean {
   return form.customer === CustomerEnum.vantrellparishLa;
 }
 
-export function possibleD1s(form: IncidentFormX2): void {
+export function possibleD1s(form: IncidentFormState2): void {
   if (!isParish(form)) return;
   const atOrNear = form.atOrNear;
   form.possibleD1List = [
@@ -47,7 +47,7 @@ export function possibleD1s(form: IncidentFormX2): void {
   }
 }
 
-export function possibleNs(form: IncidentFormX2): void {
+export function possibleNs(form: IncidentFormState2): void {
   if (!isParish(form)) return;
   const atOrNear = form.atOrNear;
   form.possibleNIgnoreRangeList = [

@@ -5,19 +5,19 @@ import {
 } from '../incident-form/citation-number-mask';
 import type { Ticket } from '../../models/ticket';
 import { track } from '../../utils/pending-work';
-import type { IncidentFormX2 } from './incident-form-x2';
+import type { IncidentFormState2 } from './incident-form-state-2';
 import type { FormCitationSettings } from './incident-form-x2-services';
 import { TempTicket } from '../form-kit/temp-ticket';
 import { retirePrintedNumber } from '../charge-editor/printed-citation-numbers';
 
-function checkIndex(form: IncidentFormX2, index: number): void {
+function checkIndex(form: IncidentFormState2, index: number): void {
   if (!Number.isInteger(index) || index < 0 || index >= form.tempTickets.length) {
     throw new RangeError(`No charge at index ${index} of ${form.tempTickets.length}`);
   }
 }
 
 /** Index −1 appends; any other index replaces that existing charge. Renumbering is not awaited. */
-export function saveCharge(form: IncidentFormX2, index: number, ticket: Ticket, isValid: boolean): void {
+export function saveCharge(form: IncidentFormState2, index: number, ticket: Ticket, isValid: boolean): void {
   const entry = new TempTicket(isValid, ticket);
   if (index === -1) {
     form.tempTickets.push(entry);
@@ -28,7 +28,7 @@ export function saveCharge(form: IncidentFormX2, index: number, ticket: Ticket, 
   track('IncidentFormX2.chargeListChanged', form.chargeListChanged());
 }
 
-export function removeTicket(form: IncidentFormX2, index: number): void {
+export function removeTicket(form: IncidentFormState2, index: number): void {
   checkIndex(form, index);
   retirePrintedNumber(form.incident, form.tempTickets[index].ticket);
   form.tempTickets.splice(index, 1);
@@ -36,7 +36,7 @@ export function removeTicket(form: IncidentFormX2, index: number): void {
 }
 
 /** The charge to edit: an existing entry, or a fresh one that is not put into the list. */
-export function getCharge(form: IncidentFormX2, index: number): TempTicket {
+export function getCharge(form: IncidentFormState2, index: number): TempTicket {
   return index >= 0 && index < form.tempTickets.length ? form.tempTickets[index] : TempTicket.blank();
 }
 

@@ -1,7 +1,7 @@
 import type { DecodedData } from '../../decoding/decoded-data';
 import { impossibleDecodedData } from '../../decoding/decoded-data';
 import type { Incident } from '../../models/incident';
-import type { IncidentFormX2 } from './incident-form-x2';
+import type { IncidentFormState2 } from './incident-form-state-2';
 import { TempTicket } from '../form-kit/temp-ticket';
 import type { TabIndexes } from '../form-kit/tab-layouts';
 
@@ -37,7 +37,7 @@ function inProgress(incident: Incident): boolean {
 }
 
 /** A dialog of one "OK" button that only closes it. */
-export function warningDialog(form: IncidentFormX2, body: string): Promise<unknown> {
+export function warningDialog(form: IncidentFormState2, body: string): Promise<unknown> {
   return form.services.routes().openDialog({
     kind: 'standard',
     title: 'Warning',
@@ -46,7 +46,7 @@ export function warningDialog(form: IncidentFormX2, body: string): Promise<unkno
   });
 }
 
-export async function onScanResult(form: IncidentFormX2, text: string): Promise<void> {
+export async function onScanResult(form: IncidentFormState2, text: string): Promise<void> {
   const decoded = form.services.decoder().decode(text);
   if (decoded === undefined) {
     await form.services.dialogs().easyDialog('Error', INVALID_SCAN);
@@ -59,7 +59,7 @@ export async function onScanResult(form: IncidentFormX2, text: string): Promise<
   await form.updateIncidentFromScan(decoded);
 }
 
-export async function updateIncidentFromScan(form: IncidentFormX2, data: DecodedData): Promise<void> {
+export async function updateIncidentFromScan(form: IncidentFormState2, data: DecodedData): Promise<void> {
   const strategy = form.customerSpecific;
   switch (data.kind) {
     case 'license':
@@ -83,7 +83,7 @@ export async function updateIncidentFromScan(form: IncidentFormX2, data: Decoded
   }
 }
 
-export async function floatingAction(form: IncidentFormX2): Promise<void> {
+export async function floatingAction(form: IncidentFormState2): Promise<void> {
   const button = floatingButton(form.tabController.index, form.viewData);
   switch (button.action) {
     case 'addCharge':
@@ -102,7 +102,7 @@ export async function floatingAction(form: IncidentFormX2): Promise<void> {
   }
 }
 
-async function addCharge(form: IncidentFormX2): Promise<void> {
+async function addCharge(form: IncidentFormState2): Promise<void> {
   const allowed = await form.services.ticketModule().canCreateTicket(form.tempTickets.length);
   if (!allowed || form.isLockedDown) {
     const incidents = await form.services.ticketModule().getIncidents();
@@ -117,7 +117,7 @@ async function addCharge(form: IncidentFormX2): Promise<void> {
   });
 }
 
-async function scanWithCamera(form: IncidentFormX2): Promise<void> {
+async function scanWithCamera(form: IncidentFormState2): Promise<void> {
   if (inProgress(form.incident)) {
     await warningDialog(form, TICKET_IN_PROGRESS);
     return;
@@ -126,7 +126,7 @@ async function scanWithCamera(form: IncidentFormX2): Promise<void> {
   await form.onScanResult(text);
 }
 
-export async function takePhoto(form: IncidentFormX2): Promise<void> {
+export async function takePhoto(form: IncidentFormState2): Promise<void> {
   if (form.incident.photos.length >= 3) {
     await form.services.dialogs().easyDialog('3 Photos Limit', 'You can only take 3 photos per incident.');
     return;
@@ -136,7 +136,7 @@ export async function takePhoto(form: IncidentFormX2): Promise<void> {
 }
 
 /** Prints a valid incident as it stands: finalised, but neither saved, locked nor marked. */
-export async function printTicket(form: IncidentFormX2): Promise<void> {
+export async function printTicket(form: IncidentFormState2): Promise<void> {
   const invalid = form.getFirstInvalidTabIndex(false);
   if (invalid !== null) {
     await form.changePage(invalid, { page: true, tab: true, isError: true });

@@ -4,7 +4,7 @@ import type { Incident } from '../../models/incident';
 import { Person } from '../../models/person';
 import { Signature } from '../../models/signature';
 import { Vehicle } from '../../models/vehicle';
-import type { IncidentFormX2 } from './incident-form-x2';
+import type { IncidentFormState2 } from './incident-form-state-2';
 
 export function emptySignature(): Signature {
   const signature = new Signature();
@@ -23,7 +23,7 @@ export function ensureEmployer(defendant: Defendant): void {
 }
 
 /** A scanned defendant replaces the old one but keeps its signature, and the height splits in two. */
-export function setDefendant(form: IncidentFormX2, defendant: Defendant): void {
+export function setDefendant(form: IncidentFormState2, defendant: Defendant): void {
   const kept = form.incident.defendant?.signature ?? emptySignature();
   defendant.signature = kept;
   form.incident.defendant = defendant;

@@ -2,7 +2,7 @@ import type { ChangePageOptions } from '../form-kit/shell-controller';
 import { ROUTE_HOME } from '../../controllers/navigation/route-names';
 import { ModuleState } from '../../models/incident';
 import { FLOATING_ACTION_BUTTON_BUILDER_ID } from './builder-ids';
-import type { IncidentFormX2 } from './incident-form-x2';
+import type { IncidentFormState2 } from './incident-form-state-2';
 
 export const MISSING_INFORMATION_TITLE = 'Missing Information';
 export const MISSING_INFORMATION_BODY = 'Please fill out all required fields before finalizing the ticket.';
@@ -11,7 +11,7 @@ const PAGE_ANIMATION = { durationMs: 500, curve: 'ease' } as const;
 
 /** Moves between tabs; every change that is not an error finalises and saves the incident. */
 export async function changePage(
-  form: IncidentFormX2,
+  form: IncidentFormState2,
   index: number,
   options: ChangePageOptions,
 ): Promise<void> {
@@ -51,7 +51,7 @@ export async function changePage(
   log.info(`incident data: ${JSON.stringify(form.incident.toJson())}`);
 }
 
-function missingInformationDialog(form: IncidentFormX2): Promise<unknown> {
+function missingInformationDialog(form: IncidentFormState2): Promise<unknown> {
   const log = form.services.log();
   return form.services.routes().openDialog({
     kind: 'standard',
@@ -67,7 +67,7 @@ function missingInformationDialog(form: IncidentFormX2): Promise<unknown> {
   });
 }
 
-export function getFirstInvalidTabIndex(form: IncidentFormX2, includeFinish: boolean): number | null {
+export function getFirstInvalidTabIndex(form: IncidentFormState2, includeFinish: boolean): number | null {
   return form.viewData.getFirstInvalidTabIndex({
     includeFinish,
     isVehicleInvolved: form.isVehicleInvolved,
@@ -77,7 +77,7 @@ export function getFirstInvalidTabIndex(form: IncidentFormX2, includeFinish: boo
 }
 
 /** The first invalid tab before Finish; with none, the incident is locked down as finalizing. */
-export function validateUpToFinishThenLockDown(form: IncidentFormX2): number | null {
+export function validateUpToFinishThenLockDown(form: IncidentFormState2): number | null {
   const invalid = form.getFirstInvalidTabIndex(false);
   if (invalid !== null) return invalid;
   form.isLockedDown = true;
@@ -87,7 +87,7 @@ export function validateUpToFinishThenLockDown(form: IncidentFormX2): number | n
 }
 
 /** The Finish action: any invalid tab is shown; otherwise the incident is completed and the form left. */
-export async function onIncidentSave(form: IncidentFormX2): Promise<void> {
+export async function onIncidentSave(form: IncidentFormState2): Promise<void> {
   const invalid = form.getFirstInvalidTabIndex(true);
   if (invalid !== null) {
     await form.changePage(invalid, { page: true, tab: true, isError: true });
@@ -99,14 +99,14 @@ export async function onIncidentSave(form: IncidentFormX2): Promise<void> {
   await form.saveAndGoToHome();
 }
 
-export async function saveAndGoToHome(form: IncidentFormX2): Promise<void> {
+export async function saveAndGoToHome(form: IncidentFormState2): Promise<void> {
   await form.saveIncident();
   // The home route's promise settles only when home is left; nobody waits for that.
   void form.services.routes().offAllNamed(ROUTE_HOME);
 }
 
 /** The system back action: nothing is validated, the incident is kept as it stands. */
-export async function leavingViaBack(form: IncidentFormX2): Promise<void> {
+export async function leavingViaBack(form: IncidentFormState2): Promise<void> {
   await form.finalizeIncident();
   await form.saveAndGoToHome();
 }

@@ -1,4 +1,4 @@
-import type { IncidentFormX2 } from './incident-form-x2';
+import type { IncidentFormState2 } from './incident-form-state-2';
 import { SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
 import { emptySignature } from './incident-form-x2-objects';
 
@@ -12,7 +12,7 @@ export function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-export function setSignatureValue(form: IncidentFormX2, value: string): void {
+export function setSignatureValue(form: IncidentFormState2, value: string): void {
   const defendant = form.defendant;
   defendant.signature ??= emptySignature();
   defendant.signature.value = value;

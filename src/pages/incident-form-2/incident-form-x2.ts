@@ -13,7 +13,7 @@ import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
 import { appRegistry, typeKey } from '../../utils/registry';
 import { StateError } from '../../utils/state-error';
-import { type FormHost, RECORD_CLOCK, SECOND_GENERATION_KIT } from '../form-kit/form-host';
+import { RECORD_CLOCK, SECOND_GENERATION_KIT } from '../form-kit/form-host';
 import { FormNotOpenError } from '../form-kit/form-not-open-error';
 import * as atOrNearExt from './incident-form-x2-at-or-near';
 import * as chargesExt from './incident-form-x2-charges';
@@ -28,6 +28,7 @@ import * as signatureExt from './incident-form-x2-signature';
 import { assignedOrNull } from './models/assigned-or-null';
 import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 import type { BaseCustomer } from './models/base-customer';
+import type { IncidentFormState2 } from './incident-form-state-2';
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
 
@@ -54,7 +55,7 @@ function unset(member: string): never {
  * state every page, field model and edition strategy of the open form shares. One instance lives for
  * the process; each opening replaces the incident and resets the state through the strategy.
  */
-export class IncidentFormX2 extends BaseController implements FormHost {
+export class IncidentFormX2 extends BaseController implements IncidentFormState2 {
   static readonly typeKey = typeKey<IncidentFormX2>('IncidentFormX2');
 
   static get to(): IncidentFormX2 {

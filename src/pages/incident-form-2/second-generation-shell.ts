@@ -1,5 +1,9 @@
 import type { SecondGenerationName } from '../../models/edition-table';
-import type { FloatingActionKind, ShellController } from '../form-kit/shell-controller';
+import {
+  commonShellMembers,
+  type FloatingActionKind,
+  type ShellController,
+} from '../form-kit/shell-controller';
 import { FLOATING_ACTION_BUTTON_BUILDER_ID } from './builder-ids';
 import { DerErizaR } from './customers/der-eriza-r/der-eriza-r';
 import type { IncidentFormX2 } from './incident-form-x2';
@@ -26,29 +30,16 @@ export function secondGenerationShell(
   strategy: (form: IncidentFormX2) => BaseCustomer,
 ): ShellController {
   return {
-    form,
+    ...commonShellMembers(form),
     floatingButtonId: FLOATING_ACTION_BUTTON_BUILDER_ID,
     open: (opening, viewData) =>
       form.setIncident(opening.incident, opening.isFromScan, strategy(form), viewData),
-    attach: (tabController, pageController) => {
-      form.tabController = tabController;
-      form.pageController = pageController;
-    },
-    get canChangePage() {
-      return form.canChangePage;
-    },
-    changePage: (index, options) => form.changePage(index, options),
-    checkIfFormIsValid: () => form.checkIfFormIsValid(),
-    leavingViaBack: () => form.leavingViaBack(),
     print: () => form.printTicket(),
-    takePhoto: () => form.takePhoto(),
-    floatingAction: () => form.floatingAction(),
     get floatingKind() {
       return KINDS[form.floatingIcon];
     },
     get floatingDesc() {
       return form.floatingDesc;
     },
-    navigate: (name) => form.log.navigate(name),
   };
 }

@@ -1,7 +1,7 @@
 import { CustomerEnum } from '../../models/customer-enum';
 import type { AtOrNear } from '../../models/at-or-near';
 import { editions } from './customer-rules/edition-sets';
-import type { IncidentFormX } from './incident-form-x';
+import type { IncidentFormState } from './incident-form-state';
 import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 
 const E = CustomerEnum;
@@ -41,7 +41,7 @@ function dropUnlisted(location: AtOrNear, part: Part, list: readonly string[]): 
 
 /** The location kind and the choice lists the location fields offer. */
 export const AtOrNearExt = {
-  setAtOrNearEnum(form: IncidentFormX, typeParameterId: number | null | undefined): void {
+  setAtOrNearEnum(form: IncidentFormState, typeParameterId: number | null | undefined): void {
     let kind: AtOrNearTypeEnum = AtOrNearTypeEnum.add;
     if (typeParameterId !== null && typeParameterId !== undefined) {
       for (const [key, value] of TYPE_KEYS) {
@@ -54,7 +54,7 @@ export const AtOrNearExt = {
     form.atOrNearType = kind;
   },
 
-  clearAllAtOrNearFields(form: IncidentFormX): void {
+  clearAllAtOrNearFields(form: IncidentFormState): void {
     const location = form.atOrNear;
     location.number = null;
     location.preDirection = null;
@@ -62,7 +62,7 @@ export const AtOrNearExt = {
     location.xName = null;
   },
 
-  possibleD1s(form: IncidentFormX): void {
+  possibleD1s(form: IncidentFormState): void {
     const location = form.atOrNear;
     const streets = form.streets;
     if (ALL_D1S.has(form.customer)) form.possibleD1List = [...streets.allD1s()];
@@ -72,7 +72,7 @@ export const AtOrNearExt = {
     if (dropUnlisted(location, 'preDirection', form.possibleD1List)) location.name = null;
   },
 
-  possibleNs(form: IncidentFormX): void {
+  possibleNs(form: IncidentFormState): void {
     const location = form.atOrNear;
     const streets = form.streets;
     if (form.customer === E.ostryOk) {
@@ -84,7 +84,7 @@ export const AtOrNearExt = {
     }
   },
 
-  possibleSuffix(form: IncidentFormX): void {
+  possibleSuffix(form: IncidentFormState): void {
     const location = form.atOrNear;
     form.possibleSuffixList = [
       ...form.streets.possibleXsIgnoreRange(location.preDirection ?? 'NA', location.name ?? ''),
@@ -92,13 +92,13 @@ export const AtOrNearExt = {
     dropUnlisted(location, 'suffix', form.possibleSuffixList);
   },
 
-  possibleSuffixIgnoreDirection(form: IncidentFormX): void {
+  possibleSuffixIgnoreDirection(form: IncidentFormState): void {
     const location = form.atOrNear;
     form.possibleSuffixList = [...form.streets.possibleXsIgnoreRangeIgnoreDirection(location.name ?? '')];
     dropUnlisted(location, 'suffix', form.possibleSuffixList);
   },
 
-  possibleD2s(form: IncidentFormX): void {
+  possibleD2s(form: IncidentFormState): void {
     if (!WITH_D2S.has(form.customer)) return;
     const location = form.atOrNear;
     form.possibleD2List = [

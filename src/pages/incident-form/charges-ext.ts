@@ -11,7 +11,7 @@ import {
   ONE_NUMBER_PER_INCIDENT,
 } from './customer-rules/edition-sets';
 import { PalvinCo } from './customer-rules/palvin-co';
-import type { IncidentFormX } from './incident-form-x';
+import type { IncidentFormState } from './incident-form-state';
 import type { CitationNumberSettings } from './incident-form-services';
 import { TempTicket } from '../form-kit/temp-ticket';
 import {
@@ -26,7 +26,7 @@ import { CHARGES_FORM_BUILDER_ID, FLOATING_ACTION_BUTTON_ID } from './builder-id
 const E = CustomerEnum;
 
 /** The decimal pattern of a charge in the editions that number each charge on its own. */
-type ChargePattern = (form: IncidentFormX, ticket: Ticket, settings: CitationNumberSettings) => string;
+type ChargePattern = (form: IncidentFormState, ticket: Ticket, settings: CitationNumberSettings) => string;
 
 const CONFIGURED: ChargePattern = (_form, _ticket, settings) => settings.citationNumberMask;
 
@@ -77,14 +77,14 @@ function asInteger(text: string): number | null {
   return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
-async function availableNumbers(form: IncidentFormX): Promise<number[]> {
+async function availableNumbers(form: IncidentFormState): Promise<number[]> {
   const incidents = await form.ticketModule.getIncidents();
   const result = await form.deps.ticketBooks().availableTicketNumbers(incidents);
   if (result.isFailure) throw new Error(`Citation numbers are not available: ${result.errorString}`);
   return [...(result.value ?? [])];
 }
 
-async function numberPerIncident(form: IncidentFormX): Promise<void> {
+async function numberPerIncident(form: IncidentFormState): Promise<void> {
   const settings = form.ticketModule.citationNumbers();
   const charges = form.tempTickets;
   // An empty list needs no number; asking anyway would fail the redraw of a list emptied without free numbers.
@@ -101,7 +101,7 @@ async function numberPerIncident(form: IncidentFormX): Promise<void> {
   });
 }
 
-async function numberPerCharge(form: IncidentFormX): Promise<void> {
+async function numberPerCharge(form: IncidentFormState): Promise<void> {
   const settings = form.ticketModule.citationNumbers();
   const pattern = byEdition(CHARGE_PATTERNS, form.customer, CONFIGURED);
   const tickets = form.tempTickets.map((charge) => charge.ticket);
@@ -123,25 +123,25 @@ async function numberPerCharge(form: IncidentFormX): Promise<void> {
 
 /** The working list of charges, their citation numbers and the recomputation after every change. */
 export const ChargesExt = {
-  getCharge(form: IncidentFormX, index: number): TempTicket {
+  getCharge(form: IncidentFormState, index: number): TempTicket {
     return form.tempTickets[index] ?? TempTicket.blank();
   },
 
-  saveCharge(form: IncidentFormX, index: number, ticket: Ticket, isValid: boolean): void {
+  saveCharge(form: IncidentFormState, index: number, ticket: Ticket, isValid: boolean): void {
     const charge = new TempTicket(isValid, ticket);
     if (index === -1) form.tempTickets.push(charge);
     else form.tempTickets[index] = charge;
     track('IncidentFormX.chargeListChanged', ChargesExt.chargeListChanged(form));
   },
 
-  removeTicket(form: IncidentFormX, index: number): void {
+  removeTicket(form: IncidentFormState, index: number): void {
     const removed = form.tempTickets[index];
     if (removed !== undefined) retirePrintedNumber(form.incident, removed.ticket);
     form.tempTickets.splice(index, 1);
     track('IncidentFormX.chargeListChanged', ChargesExt.chargeListChanged(form));
   },
 
-  async chargeListChanged(form: IncidentFormX): Promise<void> {
+  async chargeListChanged(form: IncidentFormState): Promise<void> {
     await ChargesExt.beforeChargesSet(form);
     if (ONE_NUMBER_PER_INCIDENT.has(form.customer)) await numberPerIncident(form);
     else await numberPerCharge(form);
@@ -153,7 +153,7 @@ export const ChargesExt = {
   },
 
   /** Palvin re-selects the court of the charges before they are numbered by its mask. */
-  async beforeChargesSet(form: IncidentFormX): Promise<void> {
+  async beforeChargesSet(form: IncidentFormState): Promise<void> {
     if (form.customer !== E.palvinCo) return;
     const incident = form.incident;
     form.court = PalvinCo.updateSelectedCourt(
@@ -168,7 +168,7 @@ export const ChargesExt = {
     form.update(['CourtDate']);
   },
 
-  cannotCreateTicketMessage(form: IncidentFormX, availableCount: number): string {
+  cannotCreateTicketMessage(form: IncidentFormState, availableCount: number): string {
     return `You cannot add this charge.\n${cannotCreateReason(form, availableCount)}`;
   },
 };
@@ -177,11 +177,11 @@ const DOB_TEXT = 'Please ensure that DOB is populated correctly before adding a 
 const MAX_CHARGES = 'Max charges reached.';
 
 /** Charges of these editions need a date of birth, except on a parking stop. */
-export function missingDateOfBirth(form: IncidentFormX): boolean {
+export function missingDateOfBirth(form: IncidentFormState): boolean {
   return form.incident.defendant?.dateOfBirth == null && form.isParking !== true;
 }
 
-function cannotCreateReason(form: IncidentFormX, availableCount: number): string {
+function cannotCreateReason(form: IncidentFormState, availableCount: number): string {
   if (form.isLockedDown) return 'The form is locked down';
   if (form.customer === E.palvinCo) {
     if (missingDateOfBirth(form)) return DOB_TEXT;

@@ -5,18 +5,18 @@ import { StateError } from '../../utils/state-error';
 import { JorvelLa } from './customer-rules/jorvel-la';
 import { PalvinCo } from './customer-rules/palvin-co';
 import { okDialog } from './form-scans';
-import type { IncidentFormX } from './incident-form-x';
+import type { IncidentFormState } from './incident-form-state';
 import { courtTypeOf, first, keyOf } from './record-reading';
 
 const E = CustomerEnum;
 
-type CourtRule = (form: IncidentFormX) => Promise<void>;
+type CourtRule = (form: IncidentFormState) => Promise<void>;
 
-function courtTypeKey(form: IncidentFormX): string {
+function courtTypeKey(form: IncidentFormState): string {
   return keyOf(courtTypeOf(form.court, form.parameters)).toUpperCase();
 }
 
-function nextDate(form: IncidentFormX, court: Court): Promise<DateTime | null> {
+function nextDate(form: IncidentFormState, court: Court): Promise<DateTime | null> {
   return form.courts.getNextAvailableCourtDate(court, form.incident.incidentDate);
 }
 
@@ -24,7 +24,7 @@ function atHourUtc(date: DateTime, hour: number): DateTime {
   return DateTime.utc(date.year, date.month, date.day, hour);
 }
 
-function isJuvenile(form: IncidentFormX): boolean {
+function isJuvenile(form: IncidentFormState): boolean {
   return form.incident.defendant?.isJuvenile === true;
 }
 
@@ -183,6 +183,6 @@ const COURT_RULES: ReadonlyMap<CustomerEnum, CourtRule> = new Map<CustomerEnum, 
 ]);
 
 /** The court and court date of the charges, settled per edition after they are numbered. */
-export async function afterChargesSet(form: IncidentFormX): Promise<void> {
+export async function afterChargesSet(form: IncidentFormState): Promise<void> {
   await COURT_RULES.get(form.customer)?.(form);
 }

@@ -6,13 +6,13 @@ import { byEdition, editions } from './customer-rules/edition-sets';
 import { KelbrinOK } from './customer-rules/kelbrin-ok';
 import { PalvinCo } from './customer-rules/palvin-co';
 import { ZelmontKS } from './customer-rules/zelmont-ks';
-import type { IncidentFormX } from './incident-form-x';
+import type { IncidentFormState } from './incident-form-state';
 import type { FormOfficer } from './incident-form-services';
 
 const E = CustomerEnum;
 
 /** The location text some editions compose from the street parts for the printed citation. */
-function composeLocation(form: IncidentFormX): void {
+function composeLocation(form: IncidentFormState): void {
   const edition = form.customer;
   if (edition === E.ostryOk) {
     const location = form.atOrNear;
@@ -31,7 +31,7 @@ function composeLocation(form: IncidentFormX): void {
   }
 }
 
-function editionIncidentFields(form: IncidentFormX): void {
+function editionIncidentFields(form: IncidentFormState): void {
   if (form.customer === E.palvinCo) {
     const incident = form.incident;
     const mustAppear = PalvinCo.getMustAppearValue(incident, form.tempTickets, form.ruleServices);
@@ -50,7 +50,7 @@ function officerGroupId(officer: FormOfficer): number | null {
   return (memberships.find((membership) => membership.isPrimary) ?? memberships[0])?.groupId ?? null;
 }
 
-type ChargeStep = (form: IncidentFormX, incident: Incident, ticket: Ticket) => void;
+type ChargeStep = (form: IncidentFormState, incident: Incident, ticket: Ticket) => void;
 
 const copyParking: ChargeStep = (form, _incident, ticket) => {
   ticket.isParking = form.isParking;
@@ -92,7 +92,7 @@ const CHARGE_STEPS: readonly (readonly [ReadonlySet<CustomerEnum>, ChargeStep])[
  * Copies the form's working state into the incident before it is saved. Runs to the end or fails
  * before the charges are touched when the device, officer or ticket type is missing.
  */
-export function settingData(form: IncidentFormX): void {
+export function settingData(form: IncidentFormState): void {
   const incident = form.incident;
   if (form.heightFt !== null && form.heightIn !== null && incident.defendant !== null) {
     incident.defendant.height = form.heightFt * 12 + form.heightIn;

@@ -1,5 +1,9 @@
 import type { FirstGenerationEdition } from './editions/first-generation-editions';
-import type { FloatingActionKind, ShellController } from '../form-kit/shell-controller';
+import {
+  commonShellMembers,
+  type FloatingActionKind,
+  type ShellController,
+} from '../form-kit/shell-controller';
 import { FLOATING_ACTION_BUTTON_ID } from './builder-ids';
 import { FloatingActionExt, type FloatingIcon } from './floating-action-ext';
 import type { IncidentFormX } from './incident-form-x';
@@ -17,31 +21,18 @@ export function firstGenerationShell(
   definition: FirstGenerationEdition,
 ): ShellController {
   return {
-    form,
+    ...commonShellMembers(form),
     floatingButtonId: FLOATING_ACTION_BUTTON_ID,
     open: (opening, viewData) =>
       form.setIncident(opening.incident, opening.isFromScan, definition.edition, viewData, {
         previousIncident: opening.previousIncident ?? null,
       }),
-    attach: (tabController, pageController) => {
-      form.tabController = tabController;
-      form.pageController = pageController;
-    },
-    get canChangePage() {
-      return form.canChangePage;
-    },
-    changePage: (index, options) => form.changePage(index, options),
-    checkIfFormIsValid: () => form.checkIfFormIsValid(),
-    leavingViaBack: () => form.leavingViaBack(),
     print: () => form.print(),
-    takePhoto: () => form.takePhoto(),
-    floatingAction: () => form.floatingAction(),
     get floatingKind() {
       return KINDS[FloatingActionExt.floatingIcon(form).name];
     },
     get floatingDesc() {
       return FloatingActionExt.floatingDesc(form);
     },
-    navigate: (name) => form.log.navigate(name),
   };
 }

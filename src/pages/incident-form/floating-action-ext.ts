@@ -1,10 +1,10 @@
 import type { ScreenRoute } from '../../controllers/navigation/app-navigator';
-import { screenRouteName } from '../../controllers/navigation/route-names';
 import { CustomerEnum } from '../../models/customer-enum';
+import { editionRoutes } from '../form-kit/edition-routes';
 import { DOB_BEFORE_CHARGE, FLOATING_ACTION_CUSTOMER_NOT_FOUND } from './customer-rules/edition-sets';
 import { ChargesExt, missingDateOfBirth } from './charges-ext';
 import { IN_PROGRESS_BODY, IN_PROGRESS_TITLE, okDialog } from './form-scans';
-import type { IncidentFormX } from './incident-form-x';
+import type { IncidentFormState } from './incident-form-state';
 import { TempTicket } from '../form-kit/temp-ticket';
 import { keyOf } from './record-reading';
 
@@ -24,7 +24,7 @@ export interface ChargePageArguments {
 
 type TabKind = 'charges' | 'signature' | 'finish' | 'scan';
 
-function tabKind(form: IncidentFormX): TabKind {
+function tabKind(form: IncidentFormState): TabKind {
   const index = form.tabController.index;
   if (index === CHARGES_TAB) return 'charges';
   if (index === form.viewData.signatureTabIndex) return 'signature';
@@ -46,18 +46,20 @@ const DESCRIPTIONS: Readonly<Record<TabKind, string>> = {
   scan: '"Scan Barcode"',
 };
 
-/** The pages are named after the edition: "ChargeFormIrvoOk", "SignatureLockdownFormIrvoOk". */
-function editionPage(form: IncidentFormX, prefix: string, args?: unknown): ScreenRoute {
+/** The edition's charge or signature page, by the route names of the edition table. */
+function editionPage(
+  form: IncidentFormState,
+  page: 'chargeForm' | 'signatureLockdownForm',
+  args?: unknown,
+): ScreenRoute | null {
   const edition = form.customer;
-  if (edition === CustomerEnum.vantrellparishLa || edition.index > 23)
-    throw new Error(FLOATING_ACTION_CUSTOMER_NOT_FOUND);
-  const name = `${prefix}${edition.name.charAt(0).toUpperCase()}${edition.name.slice(1)}`;
-  return args === undefined
-    ? { routeName: screenRouteName(name) }
-    : { routeName: screenRouteName(name), arguments: args };
+  if (edition === CustomerEnum.vantrellparishLa) throw new Error(FLOATING_ACTION_CUSTOMER_NOT_FOUND);
+  const routeName = editionRoutes(edition)[page];
+  if (routeName === null) return null;
+  return args === undefined ? { routeName } : { routeName, arguments: args };
 }
 
-async function kelbrinRefusesTribal(form: IncidentFormX): Promise<boolean> {
+async function kelbrinRefusesTribal(form: IncidentFormState): Promise<boolean> {
   if (keyOf(form.incident.category3).toUpperCase() !== 'CITEANDRELEASE') return false;
   const [tribal] = form.courts.getCourtsByCourtType('TRIBAL');
   if ((tribal ?? null) !== form.court) return false;
@@ -69,7 +71,7 @@ async function kelbrinRefusesTribal(form: IncidentFormX): Promise<boolean> {
   return true;
 }
 
-async function addCharge(form: IncidentFormX): Promise<void> {
+async function addCharge(form: IncidentFormState): Promise<void> {
   let allowed = await form.ticketModule.canCreateTicket(form.tempTickets.length);
   if (form.customer === CustomerEnum.kelbrinOk && (await kelbrinRefusesTribal(form))) return;
   if (form.customer === CustomerEnum.palvinCo) {
@@ -86,10 +88,11 @@ async function addCharge(form: IncidentFormX): Promise<void> {
     return;
   }
   const args: ChargePageArguments = { index: -1, tempTicket: TempTicket.blank() };
-  form.goToPage(editionPage(form, 'ChargeForm', args));
+  const page = editionPage(form, 'chargeForm', args);
+  if (page !== null) form.goToPage(page);
 }
 
-async function scan(form: IncidentFormX): Promise<void> {
+async function scan(form: IncidentFormState): Promise<void> {
   if (form.isInProgress) {
     await okDialog(form, IN_PROGRESS_TITLE, IN_PROGRESS_BODY);
     return;
@@ -102,28 +105,31 @@ async function scan(form: IncidentFormX): Promise<void> {
 
 /** The floating button of the form: its icon, logged text and action follow the selected tab. */
 export const FloatingActionExt = {
-  floatingIcon(form: IncidentFormX): FloatingIcon {
+  floatingIcon(form: IncidentFormState): FloatingIcon {
     return ICONS[tabKind(form)];
   },
 
-  floatingDesc(form: IncidentFormX): string {
+  floatingDesc(form: IncidentFormState): string {
     return DESCRIPTIONS[tabKind(form)];
   },
 
   /** A press of the button: the click is logged before the action runs. */
-  async press(form: IncidentFormX): Promise<void> {
+  async press(form: IncidentFormState): Promise<void> {
     form.log.userAction(`clicked ${FloatingActionExt.floatingDesc(form)}`, 'Incident Form');
     await FloatingActionExt.floatingAction(form);
   },
 
-  async floatingAction(form: IncidentFormX): Promise<void> {
+  async floatingAction(form: IncidentFormState): Promise<void> {
     switch (tabKind(form)) {
       case 'charges':
         await addCharge(form);
         return;
-      case 'signature':
-        form.goToPage(editionPage(form, 'SignatureLockdownForm'));
+      case 'signature': {
+        // Palvin has no capture page (nor a signature tab to reach it from).
+        const page = editionPage(form, 'signatureLockdownForm');
+        if (page !== null) form.goToPage(page);
         return;
+      }
       case 'finish':
         form.onIncidentSave();
         return;

@@ -10,14 +10,14 @@ import type { Defendant } from '../../models/defendant';
 import { Signature } from '../../models/signature';
 import { FLOATING_ACTION_CUSTOMER_NOT_FOUND } from './customer-rules/edition-sets';
 import type { EditionFieldLists } from './customer-rules/edition-field-lists';
-import type { IncidentFormX } from './incident-form-x';
+import type { IncidentFormState } from './incident-form-state';
 
 export const IN_PROGRESS_TITLE = 'Warning';
 export const IN_PROGRESS_BODY =
   'Ticket in progress. Please finish or cancel existing ticket before starting a new one.';
 
 /** A message with one "OK" button, logged as the officer's click. */
-export async function okDialog(form: IncidentFormX, title: string, body: string): Promise<void> {
+export async function okDialog(form: IncidentFormState, title: string, body: string): Promise<void> {
   await form.routes.openDialog<void>({
     kind: 'standard',
     title,
@@ -28,7 +28,7 @@ export async function okDialog(form: IncidentFormX, title: string, body: string)
   });
 }
 
-function scanLists(form: IncidentFormX): EditionFieldLists {
+function scanLists(form: IncidentFormState): EditionFieldLists {
   const lists = form.fieldLists(form.customer);
   if (lists === null) throw new Error(FLOATING_ACTION_CUSTOMER_NOT_FOUND);
   return lists;
@@ -36,7 +36,7 @@ function scanLists(form: IncidentFormX): EditionFieldLists {
 
 /** Licences and vehicle barcodes read while a form is open fill its defendant or vehicle. */
 export const FormScans = {
-  async onScanResult(form: IncidentFormX, text: string): Promise<void> {
+  async onScanResult(form: IncidentFormState, text: string): Promise<void> {
     const data = form.deps.decoder().decode(text);
     if (data === undefined) {
       await form.dialogs.easyDialog('Error', 'Invalid Scan');
@@ -49,7 +49,7 @@ export const FormScans = {
     FormScans.updateIncidentFromScan(form, data);
   },
 
-  updateIncidentFromScan(form: IncidentFormX, data: DecodedData): void {
+  updateIncidentFromScan(form: IncidentFormState, data: DecodedData): void {
     if (data instanceof LicenseData) {
       const defendant = form.ticketModule.createDefendantFromScan(data.license);
       FormScans.setDefendant(form, defendant);
@@ -69,7 +69,7 @@ export const FormScans = {
   },
 
   /** The new defendant keeps the signature already captured for the incident. */
-  setDefendant(form: IncidentFormX, defendant: Defendant): void {
+  setDefendant(form: IncidentFormState, defendant: Defendant): void {
     const signature = form.incident.defendant?.signature ?? null;
     defendant.signature = signature ?? new Signature();
     form.incident.defendant = defendant;

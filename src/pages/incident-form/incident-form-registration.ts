@@ -14,7 +14,8 @@ import { ParameterService } from '../../services/reference-data/parameter-servic
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
 import type { Registry } from '../../utils/registry';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
-import { IncidentFormX, type IncidentFormXDependencies } from './incident-form-x';
+import { IncidentFormX } from './incident-form-x';
+import type { IncidentFormXDependencies } from './incident-form-state';
 import type { FormSession, FormTicketModule } from './incident-form-services';
 
 function ticketModuleOf(registry: Registry): FormTicketModule {

@@ -26,7 +26,8 @@ import {
   type EditionFieldLists,
   fieldListSource,
 } from './customer-rules/edition-field-lists';
-import { IncidentFormX, type IncidentFormXDependencies } from './incident-form-x';
+import { IncidentFormX } from './incident-form-x';
+import type { IncidentFormXDependencies } from './incident-form-state';
 import type { FormOfficer } from './incident-form-services';
 import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
 import type { GetFirstInvalidTabIndexFields } from '../form-kit/first-invalid-tab-rule';

@@ -21,7 +21,7 @@ import { Vehicle } from '../../models/vehicle';
 import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
 import { appRegistry, typeKey } from '../../utils/registry';
-import { FIRST_GENERATION_KIT, type FormHost, RECORD_CLOCK } from '../form-kit/form-host';
+import { FIRST_GENERATION_KIT, RECORD_CLOCK } from '../form-kit/form-host';
 import { FormNotOpenError } from '../form-kit/form-not-open-error';
 import { getCardText } from './charge-card-text';
 import { ChargesExt } from './charges-ext';
@@ -30,23 +30,15 @@ import { fieldListSource } from './customer-rules/edition-field-lists';
 import type { RuleServices } from './customer-rules/rule-services';
 import { FloatingActionExt } from './floating-action-ext';
 import { FormScans } from './form-scans';
-import { checkFrequentOffender, type IncidentFormViews } from './frequent-offender-check';
+import { checkFrequentOffender } from './frequent-offender-check';
+import type { IncidentFormState, IncidentFormViews, IncidentFormXDependencies } from './incident-form-state';
 import { SignatureExt } from './signature-and-photo';
 import { IncidentOpening } from './incident-opening';
 import type {
-  FormCamera,
   FormCourts,
-  FormFrequentOffenders,
-  FormDecoder,
-  FormDevice,
   FormParameters,
-  FormPosition,
-  FormPrint,
-  FormScanner,
   FormScanSubscription,
-  FormSession,
   FormStreets,
-  FormTicketBooks,
   FormTicketModule,
 } from './incident-form-services';
 import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
@@ -59,30 +51,6 @@ import { AtOrNearExt } from './at-or-near-ext';
 import { FormTabs } from './tabs-and-lockdown';
 import type { ChangePageOptions } from '../form-kit/shell-controller';
 
-export interface IncidentFormXDependencies {
-  readonly parameters: () => FormParameters;
-  readonly courts: () => FormCourts;
-  readonly ticketModule: () => FormTicketModule;
-  readonly ticketBooks: () => FormTicketBooks;
-  readonly device: () => FormDevice;
-  readonly session: () => FormSession;
-  readonly scanner: () => FormScanner;
-  readonly decoder: () => FormDecoder;
-  readonly streets: () => FormStreets;
-  readonly camera: () => FormCamera;
-  readonly frequentOffenders: () => FormFrequentOffenders;
-  /** The edition of the application, which the charge cards follow. */
-  readonly currentEdition: () => CustomerEnum;
-  readonly print: FormPrint;
-  readonly position: FormPosition;
-  readonly fieldLists?: EditionFieldListSource;
-  /** Replaces the frequent-offender check (tests of the tab changes). */
-  readonly frequentOffenderCheck?: (form: IncidentFormX) => Promise<void>;
-  readonly routes?: () => AppNavigator;
-  readonly dialogs?: () => NotificationsController;
-  readonly log?: () => FrameLog;
-}
-
 function required<T>(value: T | null | undefined, member: string): T {
   if (value === null || value === undefined) throw new FormNotOpenError('IncidentFormX', member);
   return value;
@@ -93,7 +61,7 @@ function required<T>(value: T | null | undefined, member: string): T {
  * tab layout and the working state every page and field model of the form reads and writes. One
  * instance serves every opening; a field an opening does not set keeps what the last form left in it.
  */
-export class IncidentFormX extends BaseController implements FormHost {
+export class IncidentFormX extends BaseController implements IncidentFormState {
   static readonly typeKey = typeKey<IncidentFormX>('IncidentFormX');
 
   static get to(): IncidentFormX {

@@ -16,32 +16,32 @@ import { CUSTOMER_NOT_FOUND, requireFirstGenerationBranch } from './customer-rul
 import { JorvelLa } from './customer-rules/jorvel-la';
 import { type BlankReset, type EditionOpening, editionOpening } from './customer-rules/opening-tables';
 import { PalvinCo } from './customer-rules/palvin-co';
-import type { IncidentFormX } from './incident-form-x';
+import type { IncidentFormState } from './incident-form-state';
 import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 import { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
 import { assignedOrNull, courtTypeOf } from './record-reading';
 
-function openingOf(form: IncidentFormX): EditionOpening {
+function openingOf(form: IncidentFormState): EditionOpening {
   requireFirstGenerationBranch(form.customer);
   const opening = editionOpening(form.customer);
   if (opening === null) throw new Error(CUSTOMER_NOT_FOUND);
   return opening;
 }
 
-function parameter(form: IncidentFormX, category: string, key: string): Parameter | null {
+function parameter(form: IncidentFormState, category: string, key: string): Parameter | null {
   return form.parameters.lookupByCategoryAndKey(category, key);
 }
 
 /** The first municipal court; a court table without one opens the form without a court. */
-function firstMunicipalCourt(form: IncidentFormX): IncidentFormX['court'] {
+function firstMunicipalCourt(form: IncidentFormState): IncidentFormState['court'] {
   const [court] = form.courts.getCourtsByCourtType('MUNICIPAL');
   if (court === undefined)
     form.log.error(`IncidentFormX: no court of type MUNICIPAL for ${form.customer.name}`);
   return court ?? null;
 }
 
-function applyBlankReset(form: IncidentFormX, reset: BlankReset): void {
+function applyBlankReset(form: IncidentFormState, reset: BlankReset): void {
   switch (reset) {
     case 'parkingOff':
       form.isParking = false;
@@ -96,7 +96,7 @@ function applyBlankReset(form: IncidentFormX, reset: BlankReset): void {
 }
 
 /** The defendant, vehicle, address, signature and location a form needs, each only where missing. */
-function addStandardRecords(form: IncidentFormX, incident: Incident, opening: EditionOpening): void {
+function addStandardRecords(form: IncidentFormState, incident: Incident, opening: EditionOpening): void {
   incident.defendant ??= new Defendant();
   incident.vehicle ??= new Vehicle();
   incident.defendant.address ??= new Address();
@@ -112,7 +112,11 @@ function addStandardRecords(form: IncidentFormX, incident: Incident, opening: Ed
 }
 
 /** The Palvin defaults, each only where absent but the location kind, which is always derived. */
-function palvinDefaults(form: IncidentFormX, incident: Incident, mustAppear: () => Parameter | null): void {
+function palvinDefaults(
+  form: IncidentFormState,
+  incident: Incident,
+  mustAppear: () => Parameter | null,
+): void {
   const vehicle = incident.vehicle;
   if (vehicle !== null) {
     vehicle.registeredOwner ??= new Person();
@@ -162,7 +166,7 @@ function parentLivesWithDefendant(incident: Incident): boolean {
 /** Opening the form on a blank incident or on a copy of a stored one. */
 export const IncidentOpening = {
   setIncident(
-    form: IncidentFormX,
+    form: IncidentFormState,
     incident: Incident | null,
     isFromScan: boolean,
     customer: CustomerEnum,
@@ -184,7 +188,7 @@ export const IncidentOpening = {
     track('IncidentFormX.afterIncidentSet', IncidentOpening.afterIncidentSet(form, isFromScan, token));
   },
 
-  createBlankIncident(form: IncidentFormX): Incident {
+  createBlankIncident(form: IncidentFormState): Incident {
     const opening = openingOf(form);
     const incident = new Incident();
     form.incident = incident;
@@ -209,7 +213,7 @@ export const IncidentOpening = {
     return incident;
   },
 
-  setPreviousValues(form: IncidentFormX): void {
+  setPreviousValues(form: IncidentFormState): void {
     const previous = form.previousIncident;
     if (previous === null) return;
     const incident = form.incident;
@@ -226,7 +230,7 @@ export const IncidentOpening = {
     }
   },
 
-  cloneIncident(form: IncidentFormX, given: Incident, isFromScan: boolean): Incident {
+  cloneIncident(form: IncidentFormState, given: Incident, isFromScan: boolean): Incident {
     const opening = openingOf(form);
     const copy = given.clone();
     form.incident = copy;
@@ -289,7 +293,7 @@ export const IncidentOpening = {
     return copy;
   },
 
-  async afterIncidentSet(form: IncidentFormX, isFromScan: boolean, token: number): Promise<void> {
+  async afterIncidentSet(form: IncidentFormState, isFromScan: boolean, token: number): Promise<void> {
     await IncidentOpening.incidentSetGPS(form, token);
     // A newer opening clears and derives these for its own incident.
     if (token !== form.openingToken) return;
@@ -303,7 +307,7 @@ export const IncidentOpening = {
   },
 
   /** A late position is never made the incident of a newer opening. */
-  async incidentSetGPS(form: IncidentFormX, token: number): Promise<void> {
+  async incidentSetGPS(form: IncidentFormState, token: number): Promise<void> {
     const positioned = await form.deps.position(form.incident);
     if (token === form.openingToken) form.incident = positioned;
   },

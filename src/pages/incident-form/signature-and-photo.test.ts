@@ -3,7 +3,7 @@ import { CustomerEnum } from '../../models/customer-enum';
 import { Photo } from '../../models/photo';
 import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
 import type { FrequentOffender } from '../../services/frequent-offender/frequent-offender-schemes';
-import { FREQUENT_OFFENDER_ALERT_ROUTE } from './frequent-offender-check';
+import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../form-kit/edition-routes';
 import { type FakeWorld, fakeWorld, openForm } from './incident-form-test-support';
 import { FocusNodeCollection } from './signature-and-photo';
 

@@ -1,11 +1,11 @@
 import { bytesToBase64 } from '../../decoding/bad-scans/bad-scan';
 import { Signature } from '../../models/signature';
-import type { IncidentFormX } from './incident-form-x';
+import type { IncidentFormState } from './incident-form-state';
 import { SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
 
 export const PHOTO_LIMIT = 3;
 
-function setSignatureImage(form: IncidentFormX, image: string): void {
+function setSignatureImage(form: IncidentFormState, image: string): void {
   const defendant = form.defendant;
   defendant.signature ??= new Signature();
   defendant.signature.value = image;
@@ -14,15 +14,15 @@ function setSignatureImage(form: IncidentFormX, image: string): void {
 
 /** The defendant's signature from the pad and the incident's photos from the camera. */
 export const SignatureExt = {
-  saveSignature(form: IncidentFormX, png: Uint8Array): void {
+  saveSignature(form: IncidentFormState, png: Uint8Array): void {
     setSignatureImage(form, bytesToBase64(png));
   },
 
-  clearSignature(form: IncidentFormX): void {
+  clearSignature(form: IncidentFormState): void {
     setSignatureImage(form, '');
   },
 
-  async takePhoto(form: IncidentFormX): Promise<void> {
+  async takePhoto(form: IncidentFormState): Promise<void> {
     const incident = form.incident;
     if (incident.photos.length >= PHOTO_LIMIT) {
       await form.dialogs.easyDialog('3 Photos Limit', 'You can only take 3 photos per incident.');

@@ -4,7 +4,7 @@ import { ModuleState } from '../../models/incident';
 import { track } from '../../utils/pending-work';
 import { CUSTOMER_NOT_FOUND, KEEPS_CHARGE_PARKING_ON_FINISH } from './customer-rules/edition-sets';
 import { settingData } from './finalize-incident';
-import type { IncidentFormX } from './incident-form-x';
+import type { IncidentFormState } from './incident-form-state';
 import { assignedOrNull } from './record-reading';
 import { FLOATING_ACTION_BUTTON_ID } from './builder-ids';
 
@@ -14,13 +14,13 @@ const PAGE_ANIMATION_MS = 500;
 const MISSING_INFORMATION_TITLE = 'Missing Information';
 const MISSING_INFORMATION_BODY = 'Please fill out all required fields before finalizing the ticket.';
 
-function lockdownFields(form: IncidentFormX): readonly string[] {
+function lockdownFields(form: IncidentFormState): readonly string[] {
   const lists = form.fieldLists(form.customer);
   if (lists === null) throw new Error(CUSTOMER_NOT_FOUND);
   return lists.lockdownFields;
 }
 
-async function missingInformationDialog(form: IncidentFormX): Promise<void> {
+async function missingInformationDialog(form: IncidentFormState): Promise<void> {
   await form.routes.openDialog<void>({
     kind: 'standard',
     title: MISSING_INFORMATION_TITLE,
@@ -37,7 +37,7 @@ async function missingInformationDialog(form: IncidentFormX): Promise<void> {
 
 /** Moving between tabs, deciding validity, locking and finalising the incident. */
 export const FormTabs = {
-  async changePage(form: IncidentFormX, target: number, options: ChangePageOptions = {}): Promise<void> {
+  async changePage(form: IncidentFormState, target: number, options: ChangePageOptions = {}): Promise<void> {
     let index = target;
     let isError = options.isError ?? false;
     let page = options.page ?? false;
@@ -75,7 +75,7 @@ export const FormTabs = {
     form.log.info(form.incidentDataText());
   },
 
-  getFirstInvalidTabIndex(form: IncidentFormX, includeFinish: boolean): number | null {
+  getFirstInvalidTabIndex(form: IncidentFormState, includeFinish: boolean): number | null {
     return form.viewData.getFirstInvalidTabIndex({
       includeFinish,
       isVehicleInvolved: form.isVehicleInvolved,
@@ -84,7 +84,7 @@ export const FormTabs = {
     });
   },
 
-  validChargesTab(form: IncidentFormX): boolean {
+  validChargesTab(form: IncidentFormState): boolean {
     return (
       form.tempTickets.length > 0 &&
       form.tempTickets.every(
@@ -96,14 +96,14 @@ export const FormTabs = {
     );
   },
 
-  validSignatureTab(form: IncidentFormX): boolean {
+  validSignatureTab(form: IncidentFormState): boolean {
     if (form.customer !== CustomerEnum.sollickLa) return true;
     if (form.incident.resolution?.key === 'BOOKED' || form.isParking === true) return true;
     const signature = form.incident.defendant?.signature ?? null;
     return signature !== null && signature.value !== '';
   },
 
-  validateUpToFinishThenLockDown(form: IncidentFormX): number | null {
+  validateUpToFinishThenLockDown(form: IncidentFormState): number | null {
     const invalid = FormTabs.getFirstInvalidTabIndex(form, false);
     if (invalid !== null) return invalid;
     form.isLockedDown = form.customer !== CustomerEnum.eldmoorOk;
@@ -112,24 +112,24 @@ export const FormTabs = {
     return null;
   },
 
-  isFieldLocked(form: IncidentFormX, builderId: string): boolean {
+  isFieldLocked(form: IncidentFormState, builderId: string): boolean {
     if (!form.isLockedDown) return false;
     return lockdownFields(form).includes(builderId);
   },
 
-  refreshLockdownFields(form: IncidentFormX): void {
+  refreshLockdownFields(form: IncidentFormState): void {
     form.update(lockdownFields(form));
   },
 
   /** Unlocks; without the complete bit the synchronisation leaves the incident on the device. */
-  makeFormEditableAndNotSyncable(form: IncidentFormX): void {
+  makeFormEditableAndNotSyncable(form: IncidentFormState): void {
     form.isLockedDown = false;
     form.incident.removeModuleState(ModuleState.complete);
     form.incident.removeModuleState(ModuleState.finalizing);
     FormTabs.refreshLockdownFields(form);
   },
 
-  async checkIfFormIsValid(form: IncidentFormX): Promise<void> {
+  async checkIfFormIsValid(form: IncidentFormState): Promise<void> {
     if (!form.isLockedDown) return;
     const invalid = FormTabs.getFirstInvalidTabIndex(form, true);
     if (invalid === null) return;
@@ -138,11 +138,11 @@ export const FormTabs = {
     form.log.error(form.incidentDataText());
   },
 
-  async finalizeIncident(form: IncidentFormX): Promise<void> {
+  async finalizeIncident(form: IncidentFormState): Promise<void> {
     settingData(form);
   },
 
-  async print(form: IncidentFormX): Promise<void> {
+  async print(form: IncidentFormState): Promise<void> {
     const invalid = FormTabs.getFirstInvalidTabIndex(form, false);
     if (invalid !== null) {
       await FormTabs.changePage(form, invalid, { page: true, tab: true, isError: true });
@@ -153,7 +153,7 @@ export const FormTabs = {
   },
 
   /** The finish action: validate everything, then finalise, mark complete, save and go home. */
-  onIncidentSave(form: IncidentFormX): void {
+  onIncidentSave(form: IncidentFormState): void {
     if (form.isParking === true && !KEEPS_CHARGE_PARKING_ON_FINISH.has(form.customer)) {
       for (const charge of form.tempTickets) charge.ticket.isParking = true;
     }

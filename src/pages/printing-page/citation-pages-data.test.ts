@@ -1,3 +1,4 @@
+import { CustomerEnum } from '../../models/customer-enum';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_CITATION_TEMPLATES } from './default-citation-templates';
@@ -35,8 +36,8 @@ describe('citation pages built from any typed data', () => {
     fc.assert(
       fc.property(fc.array(typed, { minLength: 6, maxLength: 6 }), (texts) => {
         const incident = incidentWith(texts);
-        for (const [index] of EDITION_PAGES.entries()) {
-          const definition = pdfDefinitionFor(index, {
+        for (const [index] of Object.values(EDITION_PAGES).entries()) {
+          const definition = pdfDefinitionFor(CustomerEnum.values[index], {
             incident,
             officer: { lastName: texts[0], badgeNumber: texts[1] },
             context: PAGE_CONTEXT,
@@ -51,7 +52,7 @@ describe('citation pages built from any typed data', () => {
 
   it('print such data as a PDF, characters outside the font replaced', async () => {
     const incident = incidentWith(['名前 <&>', "O'Neil", '☺', 'Smith & Sons', '"quoted"', '\u0007bell']);
-    const definition = pdfDefinitionFor(15, {
+    const definition = pdfDefinitionFor(CustomerEnum.values[15], {
       incident,
       officer: SIGNED_OFFICER,
       context: PAGE_CONTEXT,

@@ -1,3 +1,4 @@
+import { CustomerEnum } from '../../models/customer-enum';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_CITATION_TEMPLATES } from './default-citation-templates';
 import { EDITION_PAGES, pdfDefinitionFor } from './page-table';
@@ -7,7 +8,7 @@ import { readPdf } from './testing/read-pdf';
 
 const incident = fullIncident();
 const definitionOf = (index: number) =>
-  pdfDefinitionFor(index, {
+  pdfDefinitionFor(CustomerEnum.values[index], {
     incident,
     officer: SIGNED_OFFICER,
     context: PAGE_CONTEXT,
@@ -25,7 +26,7 @@ const EXPECTED: Readonly<Record<string, readonly [number, string, number]>> = {
 };
 
 describe('every edition with its own pages', () => {
-  it.each(EDITION_PAGES.map((entry, index) => [index, entry.edition] as const))(
+  it.each(Object.values(EDITION_PAGES).map((entry, index) => [index, entry.edition] as const))(
     'edition %i (%s) builds its pages and renders them',
     async (index, edition) => {
       const definition = definitionOf(index);

@@ -1,3 +1,4 @@
+import { CustomerEnum } from '../../models/customer-enum';
 import { describe, expect, it } from 'vitest';
 import { Incident } from '../../models/incident';
 import { Officer } from '../../models/officer';
@@ -10,8 +11,8 @@ describe('a fresh domain incident', () => {
   it('prints on every edition without reading a member that has no value', () => {
     const incident = new Incident();
     const officer = new Officer(7);
-    for (const [index, { edition }] of EDITION_PAGES.entries()) {
-      const definition = pdfDefinitionFor(index, {
+    for (const [index, { edition }] of Object.values(EDITION_PAGES).entries()) {
+      const definition = pdfDefinitionFor(CustomerEnum.values[index], {
         incident,
         officer,
         context: PAGE_CONTEXT,

@@ -1,3 +1,5 @@
+import { EDITION_NAMES } from '../../models/edition-table';
+import { CustomerEnum } from '../../models/customer-enum';
 import { describe, expect, it } from 'vitest';
 import type { CitationTemplate, CitationTemplates } from './citation-templates';
 import { LETTER_PAGE, NARROW_ROLL_PAGE, ROLL_PAGE } from './page-format';
@@ -73,7 +75,10 @@ function input(tickets: PrintTicket[], extra: Partial<PrintIncident> = {}): Page
 
 const charges = (...numbered: string[]) => numbered.map((citationNumber) => ticket({ citationNumber }));
 const pages = (index: number, subject: PageTableInput) =>
-  pdfDefinitionFor(index, subject).pages.map((page) => ({ format: page.pageFormat.name, svgs: page.svgs }));
+  pdfDefinitionFor(CustomerEnum.values[index], subject).pages.map((page) => ({
+    format: page.pageFormat.name,
+    svgs: page.svgs,
+  }));
 
 describe('page table', () => {
   it.each([
@@ -95,20 +100,17 @@ describe('page table', () => {
     [21, 'svgRawDevOvazuRora'],
     [22, 'svgRawDerErizaR'],
     [23, 'svgRawFallowmereLA'],
-    [24, 'svgRawFallowmereLA'],
-    [-1, 'svgRawFallowmereLA'],
-    [99, 'svgRawFallowmereLA'],
   ])('edition %i prints one roll page of %s', (index, name) => {
     expect(pages(index, input(charges('A1')))).toEqual([{ format: ROLL_PAGE.name, svgs: [`${name}[A1]`] }]);
   });
 
   it('has the 24 editions in their order', () => {
-    expect(EDITION_PAGES.map((entry) => entry.edition)).toHaveLength(24);
-    expect([EDITION_PAGES[0].edition, EDITION_PAGES[9].edition, EDITION_PAGES[23].edition]).toEqual([
-      'Irvo',
-      'Palvin',
-      'Fallowmere',
-    ]);
+    expect(Object.keys(EDITION_PAGES)).toEqual(EDITION_NAMES);
+    expect([
+      Object.values(EDITION_PAGES)[0].edition,
+      Object.values(EDITION_PAGES)[9].edition,
+      Object.values(EDITION_PAGES)[23].edition,
+    ]).toEqual(['Irvo', 'Palvin', 'Fallowmere']);
   });
 
   it.each([
@@ -173,7 +175,7 @@ describe('page table', () => {
     ['no court', [ticket()], null],
     ['no charges', [], null],
   ])('Palvin with %s', (_case, tickets, instructions) => {
-    const result = pdfDefinitionFor(9, input(tickets)).pages;
+    const result = pdfDefinitionFor(CustomerEnum.values[9], input(tickets)).pages;
     expect(result.every((page) => page.pageFormat === NARROW_ROLL_PAGE)).toBe(true);
     expect(result.map((page) => page.svgs.length)).toEqual(instructions === null ? [1] : [1, 1]);
     if (instructions !== null) expect(result[1].svgs[0]).toBe(instructions);

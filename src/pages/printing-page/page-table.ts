@@ -1,3 +1,5 @@
+import type { CustomerEnum } from '../../models/customer-enum';
+import { type EditionTable, entryFor } from '../../models/edition-table';
 import type { CitationTemplates, SinglePageTemplateName } from './citation-templates';
 import { LETTER_PAGE, NARROW_ROLL_PAGE, type PageFormat, ROLL_PAGE } from './page-format';
 import type { PageDefinition, PdfDefinition } from './pdf-definition';
@@ -99,38 +101,35 @@ const palvin: EditionPages = (input) => {
   return pages;
 };
 
-/** The pages of each edition, by its position in the edition list. */
-export const EDITION_PAGES: readonly { readonly edition: string; readonly pages: EditionPages }[] = [
-  { edition: 'Irvo', pages: withBackNotice('svgPage1IrvoOK') },
-  { edition: 'Kelbrin', pages: kelbrin },
-  { edition: 'Renquil', pages: single('svgPage1RenquilOK') },
-  { edition: 'Mostavel', pages: perCharge(MOSTAVEL) },
-  { edition: 'Laveck', pages: single('svgRawLaveckOK') },
-  { edition: 'Dunmarrow', pages: single('svgRawDunmarrowOK') },
-  { edition: 'Fennick', pages: single('svgRawFennickOK') },
-  { edition: 'Wrendle', pages: single('svgPage1WrendleOK') },
-  { edition: 'Ostry', pages: single('svgRawOstryOK') },
-  { edition: 'Palvin', pages: palvin },
-  { edition: 'Marrowick', pages: single('svgRawMarrowickOK') },
-  { edition: 'Sollick', pages: single('svgRawSollickLA') },
-  { edition: 'Tarvelle', pages: perCharge(TARVELLE) },
-  { edition: 'Bexhollow', pages: single('svgRawBexhollowOK') },
-  { edition: 'Jorvel', pages: single('svgRawJorvelLA') },
-  { edition: 'Cindral', pages: single('svgRawCindralOK') },
-  { edition: 'Nestrop', pages: single('svgRawNestropOK') },
-  { edition: 'Eldmoor', pages: withBackNotice('svgPage1EldmoorOK') },
-  { edition: 'Vantrell parish', pages: single('svgRawVantrellParishLA') },
-  { edition: 'Kirrowby', pages: single('svgRawKirrowbyOK') },
-  { edition: 'Zelmont', pages: single('svgRawZelmontKS') },
-  { edition: 'DevOvazuRora', pages: single('svgRawDevOvazuRora') },
-  { edition: 'DerErizaR', pages: single('svgRawDerErizaR') },
-  { edition: 'Fallowmere', pages: single('svgRawFallowmereLA') },
-];
+/** The pages of each edition; an edition without its entry does not compile. */
+export const EDITION_PAGES: EditionTable<{ readonly edition: string; readonly pages: EditionPages }> = {
+  irvoOk: { edition: 'Irvo', pages: withBackNotice('svgPage1IrvoOK') },
+  kelbrinOk: { edition: 'Kelbrin', pages: kelbrin },
+  renquilOk: { edition: 'Renquil', pages: single('svgPage1RenquilOK') },
+  mostavelMo: { edition: 'Mostavel', pages: perCharge(MOSTAVEL) },
+  laveckOk: { edition: 'Laveck', pages: single('svgRawLaveckOK') },
+  dunmarrowOk: { edition: 'Dunmarrow', pages: single('svgRawDunmarrowOK') },
+  fennickOk: { edition: 'Fennick', pages: single('svgRawFennickOK') },
+  wrendleOk: { edition: 'Wrendle', pages: single('svgPage1WrendleOK') },
+  ostryOk: { edition: 'Ostry', pages: single('svgRawOstryOK') },
+  palvinCo: { edition: 'Palvin', pages: palvin },
+  marrowickOk: { edition: 'Marrowick', pages: single('svgRawMarrowickOK') },
+  sollickLa: { edition: 'Sollick', pages: single('svgRawSollickLA') },
+  tarvelleMo: { edition: 'Tarvelle', pages: perCharge(TARVELLE) },
+  bexhollowOk: { edition: 'Bexhollow', pages: single('svgRawBexhollowOK') },
+  jorvelLa: { edition: 'Jorvel', pages: single('svgRawJorvelLA') },
+  cindralOk: { edition: 'Cindral', pages: single('svgRawCindralOK') },
+  nestropOk: { edition: 'Nestrop', pages: single('svgRawNestropOK') },
+  eldmoorOk: { edition: 'Eldmoor', pages: withBackNotice('svgPage1EldmoorOK') },
+  vantrellparishLa: { edition: 'Vantrell parish', pages: single('svgRawVantrellParishLA') },
+  kirrowbyOk: { edition: 'Kirrowby', pages: single('svgRawKirrowbyOK') },
+  zelmontKs: { edition: 'Zelmont', pages: single('svgRawZelmontKS') },
+  devOvazuRora: { edition: 'DevOvazuRora', pages: single('svgRawDevOvazuRora') },
+  derErizaR: { edition: 'DerErizaR', pages: single('svgRawDerErizaR') },
+  fallowmereLa: { edition: 'Fallowmere', pages: single('svgRawFallowmereLA') },
+};
 
-const FALLBACK_EDITION = EDITION_PAGES.length - 1;
-
-/** The document of an incident for the edition at `editionIndex`; any index outside the table prints Fallowmere. */
-export function pdfDefinitionFor(editionIndex: number, input: PageTableInput): PdfDefinition {
-  const entry = EDITION_PAGES[editionIndex] ?? EDITION_PAGES[FALLBACK_EDITION];
-  return { pages: entry.pages(input) };
+/** The document of an incident for an edition. */
+export function pdfDefinitionFor(edition: CustomerEnum, input: PageTableInput): PdfDefinition {
+  return { pages: entryFor(EDITION_PAGES, edition).pages(input) };
 }

@@ -27,7 +27,7 @@ export function registerPdfService({ registry, platform }: Context): void {
     new PdfService({
       fileSystem: platform.fileSystem,
       signedInOfficer: () => registry.find(OfficerService.typeKey).currentOfficer,
-      editionIndex: () => registry.find(ApplicationService.typeKey).customerEnum.index,
+      edition: () => registry.find(ApplicationService.typeKey).customerEnum,
       context: () => ({
         courts: registry.find(CourtService.typeKey),
         parameters: registry.find(ParameterService.typeKey),

@@ -1,3 +1,4 @@
+import { CustomerEnum } from '../../models/customer-enum';
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../platform/memory/memory-file-system';
 import type { CitationTemplate, CitationTemplates } from './citation-templates';
@@ -16,7 +17,7 @@ function service(officer: PrintOfficer | null = OFFICER, editionIndex = 23) {
   const pdfService = new PdfService({
     fileSystem,
     signedInOfficer: () => officer,
-    editionIndex: () => editionIndex,
+    edition: () => CustomerEnum.values[editionIndex],
     context: () => printContext(),
     templates,
   });

@@ -1,3 +1,4 @@
+import type { CustomerEnum } from '../../models/customer-enum';
 import type { FileSystem } from '../../platform/file-system';
 import { traceOf } from '../../utils/error-info';
 import { appRegistry, typeKey } from '../../utils/registry';
@@ -25,8 +26,8 @@ export interface PdfServiceDependencies {
   readonly fileSystem: FileSystem;
   /** The officer of the current sign-in, null when nobody is signed in. */
   readonly signedInOfficer: () => PrintOfficer | null;
-  /** The position of the current edition in the edition list; throws when the customer matches none. */
-  readonly editionIndex: () => number;
+  /** The current edition; throws when the customer matches none. */
+  readonly edition: () => CustomerEnum;
   readonly context: () => PrintContext;
   readonly templates: CitationTemplates;
 }
@@ -59,7 +60,7 @@ export class PdfService {
   getPdfDefinition(incident: PrintIncident): PdfDefinition {
     const officer = this.deps.signedInOfficer();
     if (officer === null) throw new NoSignedInOfficerError();
-    return pdfDefinitionFor(this.deps.editionIndex(), {
+    return pdfDefinitionFor(this.deps.edition(), {
       incident,
       officer,
       context: this.deps.context(),

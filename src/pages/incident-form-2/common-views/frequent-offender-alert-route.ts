@@ -1,8 +1,5 @@
-import { screenRouteName } from '../../../controllers/navigation/route-names';
 import type { FrequentOffenderScheme } from '../../../services/frequent-offender/frequent-offender-schemes';
 import type { ResultSet } from '../../../services/frequent-offender/frequent-offender-search';
-
-export const FREQUENT_OFFENDER_ALERT_ROUTE = screenRouteName('FrequentOffenderAlert');
 
 /** What the alert page is pushed with. */
 export interface FrequentOffenderAlertArguments {

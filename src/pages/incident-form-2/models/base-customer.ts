@@ -6,7 +6,7 @@ import type { Incident } from '../../../models/incident';
 import type { Ticket } from '../../../models/ticket';
 import { Vehicle } from '../../../models/vehicle';
 import { formatFine } from '../../../utils/format-fine';
-import type { IncidentFormX2 } from '../incident-form-x2';
+import type { FormStrategy, IncidentFormState2 } from '../incident-form-state-2';
 import { emptySignature } from '../incident-form-x2-objects';
 
 /** What the charge card shows of a speeding charge. */
@@ -22,13 +22,13 @@ export type CardSpeedingData = readonly [
  * Everything that differs between the editions of the second-generation form, asked of one object per
  * opening. The strategy works on the controller's state directly.
  */
-export abstract class BaseCustomer {
+export abstract class BaseCustomer implements FormStrategy {
   abstract readonly customerEnum: CustomerEnum;
   /** Route names of the edition's pushed pages. */
   abstract readonly chargeEditorRouteName: string;
   abstract readonly signatureLockdownRouteName: string;
 
-  constructor(readonly form: IncidentFormX2) {}
+  constructor(readonly form: IncidentFormState2) {}
 
   abstract createBlankIncident(): Incident;
   abstract cloneIncident(stored: Incident, isFromScan: boolean): Incident;

@@ -1,6 +1,7 @@
 import type { CustomerEnum } from '../../../models/customer-enum';
 import type { EditionName } from '../../../models/edition-table';
 import type { EditionFieldLists } from '../../form-kit/edition-definition';
+import { BASE_DEFENDANT, BASE_LOCKDOWN, BASE_VEHICLE } from '../../form-kit/base-field-lists';
 import { CHARGES_FORM_BUILDER_ID } from '../builder-ids';
 
 export type { EditionFieldLists };
@@ -11,61 +12,7 @@ export type ListedEditionName = Exclude<EditionName, 'vantrellparishLa'>;
 /** The lists of an edition, or null for an edition without any. */
 export type EditionFieldListSource = (edition: CustomerEnum) => EditionFieldLists | null;
 
-// ---- Lockdown lists: one base list and, per edition, what is taken out and what is added.
-
-const BASE_LOCKDOWN: readonly string[] = [
-  'IncidentDate',
-  'IncidentTime',
-  'IsFatality',
-  'IsPersonalInjury',
-  'IsPropertyDamage',
-  'UnlawfulActivity',
-  'LastName',
-  'FirstName',
-  'MiddleName',
-  'Address',
-  'City',
-  'AddressState',
-  'ZipCode',
-  'CourtTypeDropDown',
-  CHARGES_FORM_BUILDER_ID,
-  'CourtDate',
-  'IncidentNumber',
-  'Resolution',
-  'DlNumber',
-  'DlEndorsement',
-  'DlState',
-  'DlClass',
-  'DlExpiration',
-  'Gender',
-  'Race',
-  'EyeColor',
-  'HairColor',
-  'HeightFt',
-  'HeightIn',
-  'Weight',
-  'DOB',
-  'DlRestriction',
-  'IsCDL',
-  'Ssn',
-  'LocationAutoComplete',
-  'TicketZone',
-  'HighwayType',
-  'IsSchoolZone',
-  'IsConstruction',
-  'VehicleColor',
-  'IsCommercial',
-  'HazMatPlacard',
-  'IsVehicleInvolved',
-  'Make',
-  'ModelYear',
-  'Model',
-  'VehicleStyle',
-  'TagState',
-  'TagExpiration',
-  'Tag',
-  'VinTextField',
-];
+// ---- Lockdown lists: the base list and, per edition, what is taken out and what is added.
 
 /** The base list without `removed`, then `added`. */
 function changed(base: readonly string[], removed: readonly string[], added: readonly string[]): string[] {
@@ -258,32 +205,6 @@ const LOCKDOWN_CHANGES: Readonly<Record<Exclude<ListedEditionName, 'palvinCo'>, 
 
 // ---- Defendant and vehicle lists
 
-const BASE_DEFENDANT: readonly string[] = [
-  'LastName',
-  'FirstName',
-  'MiddleName',
-  'Address',
-  'City',
-  'AddressState',
-  'ZipCode',
-  'DlNumber',
-  'DlEndorsement',
-  'DlState',
-  'DlClass',
-  'DlExpiration',
-  'Gender',
-  'Race',
-  'EyeColor',
-  'HairColor',
-  'HeightFt',
-  'HeightIn',
-  'Weight',
-  'DOB',
-  'DlRestriction',
-  'IsCDL',
-  'Ssn',
-];
-
 const DEFENDANT_WITHDRAWN = [...BASE_DEFENDANT, 'IsLicenseWithdrawn'];
 const DEFENDANT_WITHOUT_SSN = changed(BASE_DEFENDANT, ['Ssn'], []);
 const DEFENDANT_MIDDLE_AUTOCOMPLETE = [
@@ -324,21 +245,6 @@ export const palvinCoDefendantFields: readonly string[] = [
   'Ethnicity',
   'Email',
   'DefendantPhone',
-];
-
-const BASE_VEHICLE: readonly string[] = [
-  'VehicleColor',
-  'IsCommercial',
-  'HazMatPlacard',
-  'IsVehicleInvolved',
-  'Make',
-  'ModelYear',
-  'Model',
-  'VehicleStyle',
-  'TagState',
-  'TagExpiration',
-  'Tag',
-  'VinTextField',
 ];
 
 const VEHICLE_INSURANCE = [...BASE_VEHICLE, 'HasInsurance'];

@@ -21,7 +21,7 @@ export const FLOATING_ACTION_CUSTOMER_NOT_FOUND = 'IncidentformX.floatingAction:
 
 /** Only the parish edition is served by the second-generation form without any branch here. */
 export function requireFirstGenerationBranch(edition: CustomerEnum): void {
-  if (edition.index > 23 || edition === CustomerEnum.vantrellparishLa) throw new Error(CUSTOMER_NOT_FOUND);
+  if (edition === CustomerEnum.vantrellparishLa) throw new Error(CUSTOMER_NOT_FOUND);
 }
 
 const E = CustomerEnum;

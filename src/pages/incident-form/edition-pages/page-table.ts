@@ -1,4 +1,4 @@
-import type { FirstGenerationName } from '../../../models/edition-table';
+import { EDITION_NAMES, type FirstGenerationName, isSecondGeneration } from '../../../models/edition-table';
 import { blankPage } from '../../form-kit/edition-definition';
 import { EDITION_SUFFIXES } from '../../form-kit/edition-routes';
 import type { PageTree } from '../../form-kit/page-tree';
@@ -9,30 +9,10 @@ export type FirstGenerationPage = PageTree<IncidentFormX>;
 /** One page kind's tree for every first-generation edition: an edition without its page does not compile. */
 export type FirstGenerationPageTable = Readonly<Record<FirstGenerationName, FirstGenerationPage>>;
 
-export const FIRST_GENERATION_NAMES: readonly FirstGenerationName[] = [
-  'irvoOk',
-  'kelbrinOk',
-  'renquilOk',
-  'mostavelMo',
-  'laveckOk',
-  'dunmarrowOk',
-  'fennickOk',
-  'wrendleOk',
-  'ostryOk',
-  'palvinCo',
-  'marrowickOk',
-  'sollickLa',
-  'tarvelleMo',
-  'bexhollowOk',
-  'jorvelLa',
-  'cindralOk',
-  'nestropOk',
-  'eldmoorOk',
-  'kirrowbyOk',
-  'zelmontKs',
-  'devOvazuRora',
-  'fallowmereLa',
-];
+/** The editions of the first-generation form, in declaration order. */
+export const FIRST_GENERATION_NAMES: readonly FirstGenerationName[] = EDITION_NAMES.filter(
+  (name): name is FirstGenerationName => !isSecondGeneration(name),
+);
 
 /** The page class name of an edition's page: "DefendantForm" and "IrvoOk" give "DefendantFormIrvoOk". */
 export function pageName(pageClass: string, edition: FirstGenerationName): string {

@@ -2,7 +2,7 @@ import { CustomerEnum } from '../../../models/customer-enum';
 import type { Ticket } from '../../../models/ticket';
 import { formatFine } from '../../../utils/format-fine';
 import { editions } from '../customer-rules/edition-sets';
-import type { IncidentFormX } from '../incident-form-x';
+import type { IncidentFormState } from '../incident-form-state';
 import type { TempTicket } from '../../form-kit/temp-ticket';
 import { CHARGES_FORM_BUILDER_ID } from '../builder-ids';
 
@@ -66,7 +66,7 @@ export interface ChargeCardModel {
 }
 
 function cardModel(
-  form: IncidentFormX,
+  form: IncidentFormState,
   edition: CustomerEnum,
   ticket: Ticket,
   index: number,
@@ -92,7 +92,7 @@ function cardModel(
 }
 
 const drawn = new WeakMap<
-  IncidentFormX,
+  IncidentFormState,
   { readonly version: number; readonly cards: readonly ChargeCardModel[] }
 >();
 
@@ -100,7 +100,7 @@ const drawn = new WeakMap<
  * The cards of the charges tab, drawn once per redraw of the charges: each drawing logs
  * the card's navigation, so a view asking twice for the same redraw gets the same snapshot.
  */
-export function chargeCardModels(form: IncidentFormX, edition: CustomerEnum): readonly ChargeCardModel[] {
+export function chargeCardModels(form: IncidentFormState, edition: CustomerEnum): readonly ChargeCardModel[] {
   const version = form.version(CHARGES_FORM_BUILDER_ID);
   const cached = drawn.get(form);
   if (cached !== undefined && cached.version === version) return cached.cards;

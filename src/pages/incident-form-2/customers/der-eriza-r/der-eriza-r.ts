@@ -12,12 +12,10 @@ import {
   FLOATING_ACTION_BUTTON_BUILDER_ID,
 } from '../../builder-ids';
 import { formatDecimalPattern } from '../../incident-form-x2-charges';
-import {
-  FREQUENT_OFFENDER_ALERT_ROUTE,
-  type FrequentOffenderAlertArguments,
-} from '../../common-views/frequent-offender-alert-route';
+import type { FrequentOffenderAlertArguments } from '../../common-views/frequent-offender-alert-route';
 import { assignedOrNull } from '../../models/assigned-or-null';
 import { BaseCustomer } from '../../models/base-customer';
+import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../../../form-kit/edition-routes';
 import { DER_ERIZA_R_FIELD_LISTS } from '../../edition-field-lists-2';
 import { TempTicket } from '../../../form-kit/temp-ticket';
 import { keepsPrintedNumber, withoutPrintedNumbers } from '../../../charge-editor/printed-citation-numbers';

@@ -1,3 +1,4 @@
+import { CustomerEnum } from '../../../../models/customer-enum';
 import { describe, expect, it } from 'vitest';
 import type { CitationTemplates } from '../../citation-templates';
 import { DEFAULT_CITATION_TEMPLATES } from '../../default-citation-templates';
@@ -30,7 +31,12 @@ const TEMPLATES: CitationTemplates = {
 
 const context = printContext([MUNICIPAL_COURT]);
 const pagesOf = (editionIndex: number, incident: PrintIncident = signedIncident()) =>
-  pdfDefinitionFor(editionIndex, { incident, officer: SIGNED_OFFICER, context, templates: TEMPLATES }).pages;
+  pdfDefinitionFor(CustomerEnum.values[editionIndex], {
+    incident,
+    officer: SIGNED_OFFICER,
+    context,
+    templates: TEMPLATES,
+  }).pages;
 
 describe('the editions with forms of their own, through the page table', () => {
   it.each([
@@ -39,7 +45,6 @@ describe('the editions with forms of their own, through the page table', () => {
     ['Vantrell parish', 18],
     ['Zelmont', 20],
     ['Fallowmere', 23],
-    ['an unknown edition (Fallowmere)', 99],
   ])('%s prints one roll page with one drawing', (_, index) => {
     const pages = pagesOf(index);
     expect(pages).toHaveLength(1);

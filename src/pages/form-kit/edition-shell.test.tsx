@@ -1,0 +1,184 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Photo } from '../../models/photo';
+import { installRegistry, Registry } from '../../utils/registry';
+import { PhotoManager } from '../photo-manager-page/photo-manager';
+import { pinRecordEnvironment } from '../../models/supporting/record-test-support';
+import { CustomerEnum } from '../../models/customer-enum';
+import { awaitPendingWork } from '../../utils/pending-work';
+import { getSwatch } from '../../widgets/theme/color-functions';
+import { makeThemeData } from '../../widgets/theme/make-theme-data';
+import {
+  type EditionDefinition,
+  STANDARD_SHELL,
+  type ShellDifferences,
+  blankPage,
+} from './edition-definition';
+import { openEditionSession } from './edition-session';
+import { EditionShell } from './edition-shell';
+import { FakeFormHost } from './form-host-test-support';
+import type { ChangePageOptions, ShellController } from './shell-controller';
+import { ShellTabs } from './shell-tabs';
+import { TAB_LAYOUTS } from './tab-layouts';
+
+function fakeController(form: FakeFormHost) {
+  const calls: string[] = [];
+  let tabs: ShellTabs | null = null;
+  const controller: ShellController = {
+    form,
+    floatingButtonId: 'FloatingActionButton',
+    open: () => calls.push('open'),
+    attach: (tab) => {
+      tabs = tab as ShellTabs;
+    },
+    canChangePage: () => true,
+    changePage: async (index: number, options: ChangePageOptions) => {
+      calls.push(`changePage ${index} ${JSON.stringify(options)}`);
+      if (options.tab) tabs?.animateTo(index);
+      if (options.page) await tabs?.animateToPage(index);
+    },
+    checkIfFormIsValid: async () => {
+      calls.push('checkIfFormIsValid');
+    },
+    leavingViaBack: async () => {
+      calls.push('leavingViaBack');
+    },
+    print: async () => {
+      calls.push('print');
+    },
+    takePhoto: async () => {
+      calls.push('takePhoto');
+    },
+    floatingAction: async () => {
+      calls.push('floatingAction');
+    },
+    get floatingKind() {
+      return tabs?.index === 5 ? 'addCharge' : 'scan';
+    },
+    get floatingDesc() {
+      return tabs?.index === 5 ? '"Add Charge"' : '"Scan Barcode"';
+    },
+    navigate: (name) => calls.push(`navigate ${name}`),
+  };
+  return { controller, calls };
+}
+
+beforeEach(() => {
+  const registry = new Registry();
+  registry.put(PhotoManager.typeKey, {
+    managePhotos: async (photos: Photo[]) => photos,
+  } as unknown as PhotoManager);
+  const previous = installRegistry(registry);
+  return () => installRegistry(previous);
+});
+
+function draw(shell: Partial<ShellDifferences> = {}) {
+  pinRecordEnvironment();
+  const form = new FakeFormHost();
+  const { controller, calls } = fakeController(form);
+  const layout = TAB_LAYOUTS.signature;
+  const definition: EditionDefinition<FakeFormHost> = {
+    edition: CustomerEnum.irvoOk,
+    layout,
+    rule: 'A',
+    fieldLists: { lockdownFields: [], defendantFields: [], vehicleFields: [] },
+    pages: Object.fromEntries(
+      layout.tabs.flatMap((tab) =>
+        tab.page.kind === 'form'
+          ? [[tab.page.page, blankPage(`${tab.page.pageClass}Test`, tab.navigationName)]]
+          : [],
+      ),
+    ),
+    takesPreviousIncident: false,
+    shell: { ...STANDARD_SHELL, ...shell },
+  };
+  const session = openEditionSession(controller, form, definition, {}, { incident: null, isFromScan: false });
+  const tabs = new ShellTabs(layout.tabs.length);
+  controller.attach(tabs, tabs);
+  render(
+    <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
+      <EditionShell
+        controller={controller}
+        session={session}
+        tabs={tabs}
+        chargesTab={<div>the charges</div>}
+        signatureTab={<div>the signature</div>}
+      />
+    </ThemeProvider>,
+  );
+  return { form, calls, tabs };
+}
+
+describe('the edition shell', () => {
+  it('opens the form before anything else and checks it once after the first frame', async () => {
+    const { calls } = draw();
+    await awaitPendingWork();
+    expect(calls).toEqual(['open', 'checkIfFormIsValid']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toHaveLength(9);
+  });
+
+  it('a tapped tab moves the page through the controller; the action button follows', async () => {
+    const { calls, tabs } = draw();
+    fireEvent.click(screen.getByRole('tab', { name: 'Charges' }));
+    await awaitPendingWork();
+    expect(calls).toContain('changePage 5 {"page":true,"name":"Charges Tab"}');
+    expect(calls.some((call) => call.startsWith('navigate'))).toBe(false);
+    expect(tabs.page).toBe(5);
+    expect(screen.getByText('the charges')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add Charge' })).toBeTruthy();
+  });
+
+  it('logs the navigation of a tapped tab on the editions that do', async () => {
+    const { calls } = draw({ logsTabNavigation: true });
+    fireEvent.click(screen.getByRole('tab', { name: 'License' }));
+    await awaitPendingWork();
+    expect(calls).toContain('navigate License Tab');
+  });
+
+  it('a swipe shows the next page and moves the tab bar with the tab name to log', async () => {
+    const { calls, tabs } = draw();
+    const pages = screen.getByTestId('edition-shell-pages');
+    fireEvent.pointerDown(pages, { clientX: 300, clientY: 200 });
+    fireEvent.pointerUp(pages, { clientX: 100, clientY: 210 });
+    await awaitPendingWork();
+    expect(calls).toContain('changePage 1 {"tab":true,"name":"License Tab"}');
+    expect([tabs.page, tabs.index]).toEqual([1, 1]);
+  });
+
+  it.each([
+    [
+      {},
+      [
+        '[Incident Form] clicked "Print"',
+        '[Incident Form] clicked "Manage Photos"',
+        '[Incident Form] clicked "Scan Barcode"',
+      ],
+    ],
+    [
+      { printLabel: 'Print Photo' as const, photoLabel: 'Manage Photo' as const },
+      [
+        '[Incident Form] clicked "Print Photo"',
+        '[Incident Form] clicked "Manage Photo"',
+        '[Incident Form] clicked "Scan Barcode"',
+      ],
+    ],
+    [{ silent: true }, []],
+  ])('logs the buttons as the edition does (%j)', async (shell, lines) => {
+    const { form, calls } = draw(shell);
+    fireEvent.click(screen.getByRole('button', { name: 'Print' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Manage Photos' }));
+    await awaitPendingWork();
+    fireEvent.click(screen.getByRole('button', { name: 'Scan Barcode' }));
+    expect(form.lines).toEqual(lines);
+    expect(calls).toContain('print');
+    expect(calls).toContain('floatingAction');
+  });
+
+  it('the back button leaves through the controller', async () => {
+    const { calls } = draw();
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await awaitPendingWork();
+    expect(calls).toContain('leavingViaBack');
+  });
+});

@@ -1,0 +1,76 @@
+import type { ScreenRoute } from '../../controllers/navigation/app-navigator';
+import type { DecodedData } from '../../decoding/decoded-data';
+import type { AtOrNear } from '../../models/at-or-near';
+import type { Court } from '../../models/court';
+import type { CustomerEnum } from '../../models/customer-enum';
+import type { Defendant } from '../../models/defendant';
+import type { Incident } from '../../models/incident';
+import type { Vehicle } from '../../models/vehicle';
+import type { DateTime } from '../../utils/date-time';
+import type { FormHost } from '../form-kit/form-host';
+import type { ChangePageOptions } from '../form-kit/shell-controller';
+import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
+import type { TempTicket } from '../form-kit/temp-ticket';
+import type { ViewData } from '../form-kit/view-data';
+import type { FormServices } from './incident-form-x2-services';
+
+/** What the form's helpers ask of the edition strategy. */
+export interface FormStrategy {
+  readonly chargeEditorRouteName: string;
+  readonly signatureLockdownRouteName: string;
+  getDefendantFields(): string[];
+  getVehicleFields(): string[];
+}
+
+/**
+ * The state of the second-generation form as its helper modules and edition strategies read and
+ * change it. `IncidentFormX2` implements it; the helpers import only this file, so none of them
+ * imports the controller.
+ */
+export interface IncidentFormState2 extends FormHost {
+  readonly services: FormServices;
+  incident: Incident;
+  readonly customer: CustomerEnum;
+  readonly customerSpecific: FormStrategy;
+  tabController: FormTabController;
+  pageController: FormPageController;
+  readonly viewData: ViewData;
+  readonly defendant: Defendant;
+  readonly atOrNear: AtOrNear;
+
+  canChangePage: boolean;
+  isVehicleInvolved: boolean;
+  isParking: boolean;
+  parentSameAddress: boolean;
+  frequentOffenderChecked: boolean;
+  isSchoolZone: boolean | null;
+  isConstruction: boolean | null;
+  tempTickets: TempTicket[];
+  isLockedDown: boolean;
+  heightIn: number | null;
+  heightFt: number | null;
+  possibleD1List: string[];
+  possibleNIgnoreRangeList: string[];
+  courtDate: DateTime | null;
+  court: Court | null;
+  readonly validChargesTab: boolean;
+  readonly validSignatureTab: boolean;
+
+  changePage(index: number, options?: ChangePageOptions): Promise<void>;
+  getFirstInvalidTabIndex(includeFinish: boolean): number | null;
+  validateUpToFinishThenLockDown(): number | null;
+  refreshLockdownFields(): void;
+  makeFormEditableAndNotSyncable(): void;
+  finalizeIncident(): Promise<void>;
+  saveIncident(): Promise<void>;
+  saveAndGoToHome(): Promise<void>;
+  onIncidentSave(): Promise<void>;
+  checkFrequentOffender(): Promise<void>;
+  chargeListChanged(): Promise<void>;
+  cannotCreateTicketMessage(availableCount: number): string;
+  goToPage<T>(page: ScreenRoute): Promise<T | undefined>;
+  onScanResult(text: string): Promise<void>;
+  updateIncidentFromScan(data: DecodedData): Promise<void>;
+  setDefendant(defendant: Defendant): void;
+  setVehicle(vehicle: Vehicle): void;
+}

@@ -1,0 +1,137 @@
+import type { FrameLog } from '../../controllers/frame-log';
+import type { AppNavigator, ScreenRoute } from '../../controllers/navigation/app-navigator';
+import type { NotificationsController } from '../../controllers/notifications-controller';
+import type { AtOrNear } from '../../models/at-or-near';
+import type { Court } from '../../models/court';
+import type { CustomerEnum } from '../../models/customer-enum';
+import type { Defendant } from '../../models/defendant';
+import type { Incident } from '../../models/incident';
+import type { Parameter } from '../../models/parameter';
+import type { Ticket } from '../../models/ticket';
+import type { Vehicle } from '../../models/vehicle';
+import type { FrequentOffenderScheme } from '../../services/frequent-offender/frequent-offender-schemes';
+import type { ResultSet } from '../../services/frequent-offender/frequent-offender-search';
+import type { DateTime } from '../../utils/date-time';
+import type { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
+import type { FormHost } from '../form-kit/form-host';
+import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
+import type { TempTicket } from '../form-kit/temp-ticket';
+import type { ViewData } from '../form-kit/view-data';
+import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
+import type { RuleServices } from './customer-rules/rule-services';
+import type {
+  FormCamera,
+  FormCourts,
+  FormDecoder,
+  FormDevice,
+  FormFrequentOffenders,
+  FormParameters,
+  FormPosition,
+  FormPrint,
+  FormScanner,
+  FormSession,
+  FormStreets,
+  FormTicketBooks,
+  FormTicketModule,
+} from './incident-form-services';
+
+export interface IncidentFormXDependencies {
+  readonly parameters: () => FormParameters;
+  readonly courts: () => FormCourts;
+  readonly ticketModule: () => FormTicketModule;
+  readonly ticketBooks: () => FormTicketBooks;
+  readonly device: () => FormDevice;
+  readonly session: () => FormSession;
+  readonly scanner: () => FormScanner;
+  readonly decoder: () => FormDecoder;
+  readonly streets: () => FormStreets;
+  readonly camera: () => FormCamera;
+  readonly frequentOffenders: () => FormFrequentOffenders;
+  /** The edition of the application, which the charge cards follow. */
+  readonly currentEdition: () => CustomerEnum;
+  readonly print: FormPrint;
+  readonly position: FormPosition;
+  readonly fieldLists?: EditionFieldListSource;
+  /** Replaces the frequent-offender check (tests of the tab changes). */
+  readonly frequentOffenderCheck?: (form: IncidentFormState) => Promise<void>;
+  readonly routes?: () => AppNavigator;
+  readonly dialogs?: () => NotificationsController;
+  readonly log?: () => FrameLog;
+}
+
+/** What the alert page receives: the hits and the schemes that were searched. */
+export interface FrequentOffenderAlertArguments {
+  readonly result: ResultSet;
+  readonly schemes: readonly FrequentOffenderScheme[];
+}
+
+/** The views the form shows but cannot draw itself; the edition shell hands them in. */
+export interface IncidentFormViews {
+  /** The alert page's view; it pops its own route when closed. */
+  frequentOffenderAlert(args: FrequentOffenderAlertArguments): unknown;
+}
+
+/**
+ * The state of the first-generation form as its helper modules (tabs, scans, charges, opening,
+ * finalisation, location lists) read and change it. `IncidentFormX` implements it; the helpers import
+ * only this file, so none of them imports the controller.
+ */
+export interface IncidentFormState extends FormHost {
+  readonly deps: IncidentFormXDependencies;
+  readonly parameters: FormParameters;
+  readonly courts: FormCourts;
+  readonly ticketModule: FormTicketModule;
+  readonly streets: FormStreets;
+  readonly routes: AppNavigator;
+  readonly dialogs: NotificationsController;
+  readonly log: FrameLog;
+  readonly fieldLists: EditionFieldListSource;
+  readonly ruleServices: RuleServices;
+  views: IncidentFormViews | null;
+  openingToken: number;
+
+  incident: Incident;
+  customer: CustomerEnum;
+  tabController: FormTabController;
+  pageController: FormPageController;
+  viewData: ViewData;
+  previousIncident: Incident | null;
+  readonly defendant: Defendant;
+  readonly atOrNear: AtOrNear;
+  readonly isInProgress: boolean;
+
+  canChangePage: boolean;
+  isVehicleInvolved: boolean;
+  isParking: boolean | null;
+  parentSameAddress: boolean;
+  courtDatesStale: boolean;
+  frequentOffenderChecked: boolean;
+  isSchoolZone: boolean | null;
+  isConstruction: boolean | null;
+  courtDate: DateTime | null;
+  court: Court | null;
+  courtViolationType: Parameter | null;
+  tempTickets: TempTicket[];
+  isLockedDown: boolean;
+  heightIn: number | null;
+  heightFt: number | null;
+  atOrNearType: AtOrNearTypeEnum;
+  collectRPData: Parameter | null;
+  isWorkerPresent: boolean | null;
+  isDistrictCourt: boolean;
+  possibleD1List: string[];
+  possibleNList: string[];
+  possibleNIgnoreRangeList: string[];
+  possibleSuffixList: string[];
+  possibleD2List: string[];
+
+  saveIncident(): Promise<void>;
+  saveAndGoToHome(): Promise<void>;
+  onIncidentSave(): void;
+  checkFrequentOffender(): Promise<void>;
+  goToPage(page: ScreenRoute): void;
+  getCardText(ticket: Ticket): string;
+  incidentDataText(): string;
+  onScanResult(text: string): Promise<void>;
+  setVehicle(vehicle: Vehicle): void;
+}
