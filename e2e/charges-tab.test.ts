@@ -48,8 +48,14 @@ describe('the charges tab in a real browser', () => {
     await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
     await page.getByRole('button', { name: /sign in/i }).click();
     await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
-    for (let shown = 0; shown < 5 && (await page.getByRole('dialog').count()) > 0; shown += 1) {
-      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    // The notifications come one after another; a dialog still opening may cover the one below it.
+    for (let shown = 0; shown < 10 && (await page.getByRole('dialog').count()) > 0; shown += 1) {
+      await page
+        .getByRole('dialog')
+        .last()
+        .getByRole('button', { name: 'OK' })
+        .click({ timeout: 3_000 })
+        .catch(() => undefined);
       await page.waitForTimeout(300);
     }
     const pad = await page.getByTestId('signature-pad').boundingBox();
