@@ -42,7 +42,10 @@ export function ChargesTab<H extends FormHost>(props: {
       data-testid="charges-tab"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', pb: '30px' }}
     >
-      {section === null ? null : (
+      {section === null ? null : section.models.length === 0 ? (
+        // No field of the section is built yet: its heading alone, without the page's scroll room.
+        <FormHeader text="Court Type" />
+      ) : (
         <Box sx={{ flex: 'none' }}>
           <PageView page={section} />
         </Box>
