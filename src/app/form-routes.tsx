@@ -7,6 +7,7 @@ import { FrequentOffenderAlert } from '../pages/incident-form/components/frequen
 import type { FrequentOffenderAlertArguments } from '../pages/incident-form/incident-form-state';
 import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../pages/form-kit/edition-routes';
 import type { SecondGenerationName } from '../models/edition-table';
+import { CHARGE_ROUTES } from '../pages/charge-editor/charge-routes';
 import { EDITION_ROUTES } from '../pages/form-kit/edition-routes';
 import { EDITION_STRATEGIES } from '../pages/incident-form-2/second-generation-shell';
 import { SecondGenerationFormPage } from '../pages/incident-form-2/second-generation-form-page';
@@ -48,4 +49,5 @@ export const FORM_ROUTES: readonly NamedPage[] = [
   ...secondGenerationRoutes(),
   { name: FREQUENT_OFFENDER_ALERT_ROUTE, page: FrequentOffenderAlertPage },
   { name: screenRouteName('SignatureLockdownFormDerErizaR'), page: SignatureLockdownFormDerErizaR },
+  ...CHARGE_ROUTES,
 ];

@@ -24,6 +24,8 @@ export interface EditionFormPageProps<H extends FormWithCharges> {
   readonly signatureBuilderId: string;
   /** The edition's Signature tab page; without one the tab shows the stored signature alone. */
   readonly signatureTab?: (form: H) => ReactNode;
+  /** The edition's charges tab over the opened form; the charge count until a generation gives one. */
+  readonly chargesTab?: (form: H) => ReactNode;
 }
 
 /** The screen of an edition's citation form, pushed with the incident to open (or none). */
@@ -45,11 +47,13 @@ export function EditionFormPage<H extends FormWithCharges>(props: EditionFormPag
       session={session}
       tabs={tabs}
       chargesTab={
-        <ChargeCountTab
-          form={form}
-          builderId={props.chargesBuilderId}
-          count={() => form.tempTickets.length}
-        />
+        props.chargesTab?.(form) ?? (
+          <ChargeCountTab
+            form={form}
+            builderId={props.chargesBuilderId}
+            count={() => form.tempTickets.length}
+          />
+        )
       }
       signatureTab={
         props.signatureTab?.(form) ?? (

@@ -8,6 +8,7 @@ import { track } from '../../utils/pending-work';
 import type { IncidentFormState2 } from './incident-form-state-2';
 import type { FormCitationSettings } from './incident-form-x2-services';
 import { TempTicket } from '../form-kit/temp-ticket';
+import { retirePrintedNumber } from '../charge-editor/printed-citation-numbers';
 
 function checkIndex(form: IncidentFormState2, index: number): void {
   if (!Number.isInteger(index) || index < 0 || index >= form.tempTickets.length) {
@@ -29,6 +30,7 @@ export function saveCharge(form: IncidentFormState2, index: number, ticket: Tick
 
 export function removeTicket(form: IncidentFormState2, index: number): void {
   checkIndex(form, index);
+  retirePrintedNumber(form.incident, form.tempTickets[index].ticket);
   form.tempTickets.splice(index, 1);
   track('IncidentFormX2.chargeListChanged', form.chargeListChanged());
 }

@@ -1,6 +1,7 @@
 import type { SecondGenerationName } from '../../models/edition-table';
 import { EditionFormPage } from '../form-kit/edition-form-page';
 import { openEditionSession } from '../form-kit/edition-session';
+import { SecondGenerationChargesTab } from './second-generation-charges-tab';
 import { CHARGES_FORM_BUILDER_ID, SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
 import { SECOND_GENERATION_EDITIONS } from './editions/second-generation-editions';
 import { SignatureFormDerErizaR } from './customers/der-eriza-r/views/signature-form-der-eriza-r';
@@ -17,10 +18,11 @@ export function SecondGenerationFormPage({
   readonly strategy: (form: IncidentFormX2) => BaseCustomer;
 }) {
   return (
-    <EditionFormPage
+    <EditionFormPage<IncidentFormX2>
       chargesBuilderId={CHARGES_FORM_BUILDER_ID}
       signatureBuilderId={SIGNATURE_FORM_BUILDER_ID}
       signatureTab={edition === 'derErizaR' ? () => <SignatureFormDerErizaR /> : undefined}
+      chargesTab={(form) => <SecondGenerationChargesTab form={form} edition={edition} />}
       start={(opening) => {
         const form = IncidentFormX2.to;
         const definition = SECOND_GENERATION_EDITIONS[edition];

@@ -14,6 +14,11 @@ import { PalvinCo } from './customer-rules/palvin-co';
 import type { IncidentFormState } from './incident-form-state';
 import type { CitationNumberSettings } from './incident-form-services';
 import { TempTicket } from '../form-kit/temp-ticket';
+import {
+  keepsPrintedNumber,
+  retirePrintedNumber,
+  withoutPrintedNumbers,
+} from '../charge-editor/printed-citation-numbers';
 import { keyOf } from './record-reading';
 import { StateError } from '../../errors/state-error';
 import { CHARGES_FORM_BUILDER_ID, FLOATING_ACTION_BUTTON_ID } from './builder-ids';
@@ -90,6 +95,7 @@ async function numberPerIncident(form: IncidentFormState): Promise<void> {
   const mask = form.customer === E.palvinCo ? PalvinCo.figureOutMask(form.court) : null;
   const number = asInteger(raw);
   charges.forEach(({ ticket }, index) => {
+    if (keepsPrintedNumber(form.incident, ticket)) return;
     ticket.rawCitationNumber = raw;
     if (number !== null) ticket.citationNumber = getFormattedCitationNumber(number, index, settings, mask);
   });
@@ -98,8 +104,10 @@ async function numberPerIncident(form: IncidentFormState): Promise<void> {
 async function numberPerCharge(form: IncidentFormState): Promise<void> {
   const settings = form.ticketModule.citationNumbers();
   const pattern = byEdition(CHARGE_PATTERNS, form.customer, CONFIGURED);
-  let available = await availableNumbers(form);
+  const tickets = form.tempTickets.map((charge) => charge.ticket);
+  let available = withoutPrintedNumbers(form.incident, tickets, await availableNumbers(form));
   for (const [index, { ticket }] of form.tempTickets.entries()) {
+    if (keepsPrintedNumber(form.incident, ticket)) continue;
     if (WARNINGS_UNNUMBERED.has(form.customer) && ticket.isWarning === true) {
       ticket.citationNumber = `WARNING-${recordEnvironment().random.uuid()}`;
       continue;
@@ -127,6 +135,8 @@ export const ChargesExt = {
   },
 
   removeTicket(form: IncidentFormState, index: number): void {
+    const removed = form.tempTickets[index];
+    if (removed !== undefined) retirePrintedNumber(form.incident, removed.ticket);
     form.tempTickets.splice(index, 1);
     track('IncidentFormX.chargeListChanged', ChargesExt.chargeListChanged(form));
   },

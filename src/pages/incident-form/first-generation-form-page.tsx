@@ -1,6 +1,7 @@
 import type { FirstGenerationName } from '../../models/edition-table';
 import { EditionFormPage } from '../form-kit/edition-form-page';
 import { openEditionSession } from '../form-kit/edition-session';
+import { FirstGenerationChargesTab } from './first-generation-charges-tab';
 import { CHARGES_FORM_BUILDER_ID, SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
 import { FIRST_GENERATION_EDITIONS } from './editions/first-generation-editions';
 import { FIELD_CATALOGUE } from './field-catalogue/field-catalogue';
@@ -15,6 +16,7 @@ export function FirstGenerationFormPage({ edition }: { readonly edition: FirstGe
       chargesBuilderId={CHARGES_FORM_BUILDER_ID}
       signatureBuilderId={SIGNATURE_FORM_BUILDER_ID}
       signatureTab={(form) => <SignatureTabPage form={form} edition={edition} />}
+      chargesTab={(form) => <FirstGenerationChargesTab form={form} edition={edition} />}
       start={(opening) => {
         const form = IncidentFormX.to;
         const definition = FIRST_GENERATION_EDITIONS[edition];

@@ -19,6 +19,7 @@ import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../../../form-kit/edition-routes'
 import { DER_ERIZA_R_FIELD_LISTS } from '../../edition-field-lists-2';
 import { TempTicket } from '../../../form-kit/temp-ticket';
 import { parentHasSameAddress } from '../../incident-form-x2-objects';
+import { keepsPrintedNumber, withoutPrintedNumbers } from '../../../charge-editor/printed-citation-numbers';
 
 /** The generic edition's builder-id lists; each call answers a new list. */
 export const DerErizaRFieldsExt = {
@@ -88,10 +89,16 @@ export class DerErizaR extends BaseCustomer {
     const form = this.form;
     const incidents = await form.services.ticketModule().getIncidents();
     const answer = await form.services.ticketBooks().availableTicketNumbers(incidents);
-    let available = answer.isSuccess ? [...(answer.value ?? [])] : [];
+    const tickets = form.tempTickets.map((entry) => entry.ticket);
+    let available = withoutPrintedNumbers(
+      form.incident,
+      tickets,
+      answer.isSuccess ? (answer.value ?? []) : [],
+    );
     const mask = form.services.ticketModule().citationSettings.citationNumberMask;
     try {
       form.tempTickets.forEach((entry, index) => {
+        if (keepsPrintedNumber(form.incident, entry.ticket)) return;
         const lowest = available[0];
         if (lowest === undefined) {
           throw new StateError(

@@ -1,0 +1,83 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { Redrawable } from '../../controllers/base-controller';
+import { FormHeader } from '../../widgets/form-header';
+import { RedrawBuilder } from '../../widgets/redraw-builder';
+import { ScrollWithDismiss } from '../../widgets/scroll-with-dismiss';
+import type { PageModels } from '../form-kit/page-models';
+import { PageView } from '../form-kit/page-view';
+import { MySingleChildScrollView } from '../form-kit/my-single-child-scroll-view';
+import type { FormHost } from '../form-kit/form-host';
+import type { ChargesTabProfile } from './charge-edition-profile';
+import type { ChargesTabActions } from './charges-tab-actions';
+import { CHARGES_FORM_BUILDER_ID } from '../incident-form/builder-ids';
+import { assignedOrNull } from '../incident-form/record-reading';
+
+function ListScroll({
+  scroll,
+  child,
+}: {
+  readonly scroll: ChargesTabProfile['scroll'];
+  readonly child: ReactNode;
+}) {
+  if (scroll === 'dismiss') return <ScrollWithDismiss child={child} />;
+  if (scroll === 'dropFocus') return <MySingleChildScrollView child={child} />;
+  return <Box sx={{ overflowY: 'auto', height: '100%' }}>{child}</Box>;
+}
+
+/**
+ * The charges tab of either generation: the court type section (when the edition has one), then the
+ * cards of the working charges, redrawn under "chargesFormBuilderId" after every change of the list.
+ */
+export function ChargesTab<H extends FormHost>(props: {
+  readonly form: Redrawable;
+  readonly profile: ChargesTabProfile;
+  readonly section: PageModels<H> | null;
+  readonly actions: ChargesTabActions;
+  readonly card: (index: number, onEdit: () => void, onRemove: () => void) => ReactNode;
+}) {
+  const { form, profile, section, actions, card } = props;
+  return (
+    <Box
+      data-testid="charges-tab"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', pb: '30px' }}
+    >
+      {section === null ? null : section.models.length === 0 ? (
+        // No field of the section is built yet: its heading alone, without the page's scroll room.
+        <FormHeader text="Court Type" />
+      ) : (
+        <Box sx={{ flex: 'none' }}>
+          <PageView page={section} />
+        </Box>
+      )}
+      <FormHeader text="Charge List" />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <RedrawBuilder controller={form} id={CHARGES_FORM_BUILDER_ID}>
+          {() => (
+            <ListScroll
+              scroll={profile.scroll}
+              child={
+                <Box>
+                  {actions.tempTickets().map((entry, index) => (
+                    <Box
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the cards are rebuilt at every redraw of the list
+                      key={index}
+                      data-testid="charge-entry"
+                      data-citation-number={assignedOrNull(() => entry.ticket.citationNumber) ?? ''}
+                    >
+                      {card(
+                        index,
+                        () => actions.editTicket(index),
+                        () => actions.removeTicket(index),
+                      )}
+                    </Box>
+                  ))}
+                </Box>
+              }
+            />
+          )}
+        </RedrawBuilder>
+      </Box>
+    </Box>
+  );
+}
