@@ -3,7 +3,7 @@ import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/d
 import { writeJsonFields } from './supporting/json-fields';
 import { intKind, type JsonObject, listKind, textKind, writeOnlyRecordKind } from './supporting/json-kind';
 import { emptyText, zero } from './supporting/record-members';
-import { always, byClone, hidden, RecordShape } from './supporting/record-shape';
+import { always, parameterOf, RecordShape } from './supporting/record-shape';
 
 const SHAPE = new RecordShape('GroupedParameter', [
   always('groupedParameterId', intKind, zero),
@@ -11,7 +11,7 @@ const SHAPE = new RecordShape('GroupedParameter', [
   always('ownerName', textKind, emptyText),
   always('groupKey', textKind, emptyText),
   always('parameterId', intKind, zero),
-  hidden('parameter', { copy: byClone }),
+  parameterOf('parameter'),
 ]);
 const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
 

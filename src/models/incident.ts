@@ -15,6 +15,7 @@ import {
   boolKind,
   dateTimeKind,
   intKind,
+  type JsonKind,
   type JsonObject,
   listKind,
   realKind,
@@ -34,7 +35,7 @@ import {
   codedPair,
   hidden,
   RecordShape,
-  type ShapeEntry,
+  typed,
   whenSet,
 } from './supporting/record-shape';
 import type { Ticket } from './ticket';
@@ -49,20 +50,21 @@ export const ModuleState = {
   complete: 0x10000,
 } as const;
 
-const nested = (name: string): ShapeEntry => whenSet(name, writeOnlyRecordKind(), { copy: byClone });
-const list = (name: string): ShapeEntry =>
-  always(name, listKind(writeOnlyRecordKind()), emptyList, { copy: byCloneList });
-const flags = (...names: string[]) => names.map((name) => whenSet(name, boolKind));
+const nested = <const N extends string, T>(name: N, kind: JsonKind<T>) =>
+  whenSet(name, kind, { copy: byClone });
+const list = <const N extends string, T>(name: N, kind: JsonKind<T>) =>
+  always(name, listKind(kind), emptyList, { copy: byCloneList });
+const flags = <const N extends string>(...names: N[]) => names.map((name) => whenSet(name, boolKind));
 
 const SHAPE = new RecordShape('Incident', [
   always('incidentId', intKind, zero),
   always('officerId', intKind, zero),
   whenSet('racialProfileId', intKind),
-  nested('racialProfile'),
+  nested('racialProfile', writeOnlyRecordKind<RacialProfile>()),
   whenSet('groupId', intKind),
-  hidden('group', { copy: byClone }),
+  hidden('group', typed<Group>(), { copy: byClone }),
   whenSet('atOrNearId', intKind),
-  nested('atOrNear'),
+  nested('atOrNear', writeOnlyRecordKind<AtOrNear>()),
   always('incidentKey', textKind, newHexKey),
   whenSet('incidentNumber', textKind),
   whenSet('altIncidentNumber', textKind),
@@ -107,15 +109,15 @@ const SHAPE = new RecordShape('Incident', [
   whenSet('assistingOfficerInfo', textKind),
   whenSet('deviceId', intKind),
   always('parameterGroup', groupedParameterListKind, emptyList, { copy: byCloneList }),
-  hidden('moduleState'),
-  nested('defendant'),
-  nested('vehicle'),
-  list('tickets'),
-  nested('pedestrianStop'),
-  list('photos'),
-  list('restitutions'),
-  list('voiceNotes'),
-  list('witnesses'),
+  hidden('moduleState', typed<number>()),
+  nested('defendant', writeOnlyRecordKind<Defendant>()),
+  nested('vehicle', writeOnlyRecordKind<Vehicle>()),
+  list('tickets', writeOnlyRecordKind<Ticket>()),
+  nested('pedestrianStop', writeOnlyRecordKind<PedestrianStop>()),
+  list('photos', writeOnlyRecordKind<Photo>()),
+  list('restitutions', writeOnlyRecordKind<Restitution>()),
+  list('voiceNotes', writeOnlyRecordKind<VoiceNote>()),
+  list('witnesses', writeOnlyRecordKind<Witness>()),
 ]);
 const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
 

@@ -15,20 +15,21 @@ import {
   hidden,
   late,
   RecordShape,
+  typed,
   whenSet,
 } from './supporting/record-shape';
 
-const flags = (...names: string[]) => names.map((name) => whenSet(name, boolKind));
+const flags = <const N extends string>(...names: N[]) => names.map((name) => whenSet(name, boolKind));
 
 const SHAPE = new RecordShape('Ticket', [
   always('ticketId', intKind, zero),
   always('incidentId', intKind, zero),
   late('ordinanceId', textKind, { optional: true }),
-  hidden('ordinance', { copy: byClone }),
+  hidden('ordinance', typed<Ordinance>(), { copy: byClone }),
   whenSet('courtId', intKind),
-  late('court', null, { copy: byClone }),
+  late('court', typed<Court | null>(), { copy: byClone }),
   late('ticketTypeParameterId', intKind),
-  late('ticketType', null, { copy: byClone }),
+  late('ticketType', typed<Parameter>(), { copy: byClone }),
   ...categoryIds(5),
   ...categoryParameters(5),
   always('ticketStatusBitmask', intKind, zero),

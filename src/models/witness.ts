@@ -3,12 +3,12 @@ import { InheritablePerson, PERSON_EMBEDDING_FIELDS } from './person';
 import { writeJsonFields } from './supporting/json-fields';
 import { intKind, type JsonObject } from './supporting/json-kind';
 import { zero } from './supporting/record-members';
-import { always, byClone, late, RecordShape } from './supporting/record-shape';
+import { always, byClone, late, RecordShape, typed } from './supporting/record-shape';
 
 const SHAPE = new RecordShape('Witness', [
   always('witnessId', intKind, zero),
   late('witnessTypeParameterId', intKind),
-  late('witnessType', null, { copy: byClone }),
+  late('witnessType', typed<Parameter>(), { copy: byClone }),
   // Always 0: nothing assigns a witness its incident.
   { ...always('incidentId', intKind, zero), notCopied: true },
 ]);

@@ -1,10 +1,10 @@
-import { readMember, writeMember } from './record-members';
+import { readMember, type Typed, writeMember } from './record-members';
 import { causeMessageOf, RecordDecodeError } from './record-decode-error';
 import { isJsonObject, type JsonKind, type JsonObject } from './json-kind';
 
 /** One entry of a record's key table: member, JSON key, kind and the rules for absence. */
-export interface JsonField {
-  readonly member: string;
+export interface JsonField<N extends string = string, T = unknown> extends Typed<T> {
+  readonly member: N;
   readonly key: string;
   readonly kind: JsonKind<unknown>;
   /** Reading: null or absent fails. Writing: always written. */
@@ -24,16 +24,24 @@ export function jsonKeyOf(member: string): string {
 
 type FieldOptions = Partial<Pick<JsonField, 'fallback' | 'read' | 'assign'>> & { readonly key?: string };
 
-export function required<T>(member: string, kind: JsonKind<T>, options: FieldOptions = {}): JsonField {
+export function required<const N extends string, T>(
+  member: N,
+  kind: JsonKind<T>,
+  options: FieldOptions = {},
+): JsonField<N, T> {
   return { ...options, member, key: options.key ?? jsonKeyOf(member), kind, required: true };
 }
 
-export function optional<T>(member: string, kind: JsonKind<T>, options: FieldOptions = {}): JsonField {
+export function optional<const N extends string, T>(
+  member: N,
+  kind: JsonKind<T>,
+  options: FieldOptions = {},
+): JsonField<N, T | null> {
   return { ...options, member, key: options.key ?? jsonKeyOf(member), kind, required: false };
 }
 
 /** Same fields, all optional: the base keys of records read by constructor. */
-export function asOptional(fields: readonly JsonField[]): JsonField[] {
+export function asOptional<F extends JsonField>(fields: readonly F[]): F[] {
   return fields.map((field) => ({ ...field, required: false }));
 }
 
