@@ -1,10 +1,8 @@
-import type { DateTime } from '../utils/date-time';
 import { DateTimeExtends } from '../utils/date-time-extends';
 import type { AtOrNear } from './at-or-near';
 import type { Defendant } from './defendant';
 import type { Group } from './group';
-import { type GroupedParameter, groupedParameterListKind } from './grouped-parameter';
-import type { Parameter } from './parameter';
+import { groupedParameterListKind } from './grouped-parameter';
 import type { PedestrianStop } from './pedestrian-stop';
 import type { Photo } from './photo';
 import type { RacialProfile } from './racial-profile';
@@ -24,7 +22,7 @@ import {
   writeOnlyRecordKind,
 } from './supporting/json-kind';
 import { type ParameterLookup, withParameter } from './supporting/parameter-lookup';
-import { emptyList, zero } from './supporting/record-members';
+import { emptyList, zero, recordClass } from './supporting/record-members';
 import { newHexKey, nowLocal, nowUtc } from './supporting/record-environment';
 import {
   always,
@@ -65,6 +63,7 @@ const SHAPE = new RecordShape('Incident', [
   hidden('group', typed<Group>(), { copy: byClone }),
   whenSet('atOrNearId', intKind),
   nested('atOrNear', writeOnlyRecordKind<AtOrNear>()),
+  /** A version-4 UUID as 32 lower-case hexadecimal digits. */
   always('incidentKey', textKind, newHexKey),
   whenSet('incidentNumber', textKind),
   whenSet('altIncidentNumber', textKind),
@@ -109,6 +108,7 @@ const SHAPE = new RecordShape('Incident', [
   whenSet('assistingOfficerInfo', textKind),
   whenSet('deviceId', intKind),
   always('parameterGroup', groupedParameterListKind, emptyList, { copy: byCloneList }),
+  /** Bit set of `ModuleState`; absent counts as 0. */
   hidden('moduleState', typed<number>()),
   nested('defendant', writeOnlyRecordKind<Defendant>()),
   nested('vehicle', writeOnlyRecordKind<Vehicle>()),
@@ -121,98 +121,8 @@ const SHAPE = new RecordShape('Incident', [
 ]);
 const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
 
-export interface Incident {
-  incidentId: number;
-  officerId: number;
-  racialProfileId: number | null;
-  racialProfile: RacialProfile | null;
-  groupId: number | null;
-  group: Group | null;
-  atOrNearId: number | null;
-  atOrNear: AtOrNear | null;
-  /** A version-4 UUID as 32 lower-case hexadecimal digits. */
-  incidentKey: string;
-  incidentNumber: string | null;
-  altIncidentNumber: string | null;
-  createDate: DateTime;
-  incidentDate: DateTime;
-  syncDate: DateTime | null;
-  category1ParameterId: number | null;
-  category2ParameterId: number | null;
-  category3ParameterId: number | null;
-  category4ParameterId: number | null;
-  category5ParameterId: number | null;
-  category1: Parameter | null;
-  category2: Parameter | null;
-  category3: Parameter | null;
-  category4: Parameter | null;
-  category5: Parameter | null;
-  unlawfulActivityParameterId: number | null;
-  unlawfulActivity: Parameter | null;
-  countyParameterId: number | null;
-  county: Parameter | null;
-  ticketZoneParameterId: number | null;
-  ticketZone: Parameter | null;
-  highwayTypeParameterId: number | null;
-  highwayType: Parameter | null;
-  resolutionParameterId: number | null;
-  resolution: Parameter | null;
-  resolutionInfo: string | null;
-  arrestDate: DateTime | null;
-  weatherConditionParameterId: number | null;
-  weatherCondition: Parameter | null;
-  roadConditionParameterId: number | null;
-  roadCondition: Parameter | null;
-  trafficConditionParameterId: number | null;
-  trafficCondition: Parameter | null;
-  daylightConditionParameterId: number | null;
-  daylightCondition: Parameter | null;
-  malePassengers: number | null;
-  femalePassengers: number | null;
-  isSeatbelt: boolean | null;
-  isLicenseWithdrawn: boolean | null;
-  isTowed: boolean | null;
-  willReadStatement: boolean | null;
-  statementResponseParameterId: number | null;
-  statementResponse: Parameter | null;
-  towingCompanyParameterId: number | null;
-  towingCompany: Parameter | null;
-  isDriverRegisteredOwner: boolean | null;
-  hasDamage: boolean | null;
-  hasFatality: boolean | null;
-  hasInjuries: boolean | null;
-  isEndangerOther: boolean | null;
-  isDwiBac: boolean | null;
-  bac: number | null;
-  isRaceKnownPrior: boolean | null;
-  isVictimInvolved: boolean | null;
-  isVictimNotified: boolean | null;
-  hasProofOfInsurance: boolean | null;
-  adminFee: number | null;
-  latitude: number | null;
-  longitude: number | null;
-  comments: string | null;
-  otherComments: string | null;
-  assistingOfficerFirstName: string | null;
-  assistingOfficerLastName: string | null;
-  assistingOfficerInfo: string | null;
-  deviceId: number | null;
-  parameterGroup: GroupedParameter[];
-  /** Bit set of `ModuleState`; absent counts as 0. */
-  moduleState: number | null;
-  defendant: Defendant | null;
-  vehicle: Vehicle | null;
-  tickets: Ticket[];
-  pedestrianStop: PedestrianStop | null;
-  photos: Photo[];
-  restitutions: Restitution[];
-  voiceNotes: VoiceNote[];
-  witnesses: Witness[];
-}
-
 /** One stop or offence, and the root of everything entered for it. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Incident extends DataFrameworkObject {
+export class Incident extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Incident';
 
   constructor() {
@@ -301,4 +211,3 @@ export class Incident extends DataFrameworkObject {
     return ((this.moduleState ?? 0) & bits) === bits;
   }
 }
-SHAPE.members.install(Incident);

@@ -11,8 +11,9 @@ import {
 } from './record-members';
 
 /** One member of a record with, when it travels, its JSON field and how a deep copy copies it. */
-export interface ShapeEntry<N extends string = string, T = unknown> {
-  readonly member: MemberDefinition<N, T, false>;
+export interface ShapeEntry<N extends string = string, T = unknown, R extends boolean = false> {
+  /** Read-only (R true) to the code that uses the record; copies and stored counterparts still set it. */
+  readonly member: MemberDefinition<N, T, R>;
   readonly field: JsonField | null;
   /** Deep copy of a present value; none: copied as a value. */
   readonly copy?: (value: never) => unknown;
@@ -21,10 +22,10 @@ export interface ShapeEntry<N extends string = string, T = unknown> {
 }
 
 /** The members a set of shape entries gives a record, with their value types. */
-export type ShapeMembers<E extends ShapeEntry> = E['member'];
+export type ShapeMembers<E extends ShapeEntry<string, unknown, boolean>> = E['member'];
 
 /** A record class's members, JSON key table and copy rules, all from one table. */
-export class RecordShape<E extends ShapeEntry = ShapeEntry> {
+export class RecordShape<E extends ShapeEntry<string, unknown, boolean> = ShapeEntry> {
   readonly members: MemberTable<ShapeMembers<E>>;
   readonly fields: readonly JsonField[];
 
@@ -108,6 +109,12 @@ export function late<const N extends string, T, const O extends boolean = false>
   if (isKind(kind))
     field = options.optional ? optional(name, kind, keyOption) : required(name, kind, keyOption);
   return { member: { name }, field, copy: options.copy };
+}
+
+/** A member a deep copy leaves at its construction value, read-only to the record's users. */
+export function keptAtConstruction<N extends string, T>(entry: ShapeEntry<N, T>): ShapeEntry<N, T, true> {
+  const member: MemberDefinition<N, T, true> = { name: entry.member.name, initial: entry.member.initial };
+  return { ...entry, member, notCopied: true };
 }
 
 /** A deep copy through the value's own `clone`. */
