@@ -1,3 +1,4 @@
+import { recordClass } from './supporting/record-members';
 import type { DateTime } from '../utils/date-time';
 import type { TimeOfDay } from '../utils/time-of-day';
 import {
@@ -62,6 +63,7 @@ export interface CourtDateRuleFields extends DataFrameworkObjectFields {
 const OWN_FIELDS = [
   required('courtDateRuleId', intKind),
   required('courtId', intKind),
+  /** Capacity of each generated date; 0 marks a non-working rule; null or below 1 is unlimited. */
   optional('docket', intKind),
   required('startDate', dateTimeKind),
   required('time', timeOfDayKind),
@@ -71,34 +73,16 @@ const OWN_FIELDS = [
   optional('day', intKind),
   optional('week', intKind),
   optional('month', intKind),
+  /** Sunday 1, Monday 2, Tuesday 4, … Saturday 64. */
   optional('daysOfWeek', intKind),
+  /** 1 to 4: the first to fourth seven-day block of the month; 5: its last seven days. */
   optional('weekOfMonth', intKind),
 ];
 const SHAPE = new FixedShape('CourtDateRule', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface CourtDateRule {
-  readonly courtDateRuleId: number;
-  readonly courtId: number;
-  /** Capacity of each generated date; 0 marks a non-working rule; null or below 1 is unlimited. */
-  readonly docket: number | null;
-  readonly startDate: DateTime;
-  readonly time: TimeOfDay;
-  readonly endDate: DateTime | null;
-  readonly recurrence: CourtDateRuleRecurrence | null;
-  readonly pattern: number | null;
-  readonly day: number | null;
-  readonly week: number | null;
-  readonly month: number | null;
-  /** Sunday 1, Monday 2, Tuesday 4, … Saturday 64. */
-  readonly daysOfWeek: number | null;
-  /** 1 to 4: the first to fourth seven-day block of the month; 5: its last seven days. */
-  readonly weekOfMonth: number | null;
-}
-
 /** A rule that generates a court's court dates, or (docket 0) marks days on which it does not sit. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class CourtDateRule extends DataFrameworkObject {
+export class CourtDateRule extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'CourtDateRule';
 
   constructor(fields: CourtDateRuleFields) {
@@ -123,7 +107,6 @@ export class CourtDateRule extends DataFrameworkObject {
     return !this.isWorkingRule;
   }
 }
-SHAPE.members.install(CourtDateRule);
 
 export const CourtDateRuleExtension = {
   isWorkingRule: (rule: CourtDateRule): boolean => rule.isWorkingRule,

@@ -1,3 +1,4 @@
+import { recordClass } from './supporting/record-members';
 import {
   DataFrameworkObject,
   type DataFrameworkObjectFields,
@@ -15,23 +16,16 @@ export interface CustomLookupFields extends DataFrameworkObjectFields {
 
 const OWN_FIELDS = [
   required('customLookupId', intKind),
+  /** The parameter naming the lookup's kind. */
   required('typeParameterId', intKind),
+  /** For street lookups an XML record. */
   optional('value', textKind),
 ];
 const SHAPE = new FixedShape('CustomLookup', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface CustomLookup {
-  readonly customLookupId: number;
-  /** The parameter naming the lookup's kind. */
-  readonly typeParameterId: number;
-  /** For street lookups an XML record. */
-  readonly value: string | null;
-}
-
 /** One customer-defined lookup value. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class CustomLookup extends DataFrameworkObject {
+export class CustomLookup extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'CustomLookup';
 
   constructor(fields: CustomLookupFields) {
@@ -48,4 +42,3 @@ export class CustomLookup extends DataFrameworkObject {
     );
   }
 }
-SHAPE.members.install(CustomLookup);

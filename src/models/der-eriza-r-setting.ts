@@ -1,3 +1,4 @@
+import { recordClass } from './supporting/record-members';
 import {
   DataFrameworkObject,
   type DataFrameworkObjectFields,
@@ -18,22 +19,14 @@ const OWN_FIELDS = [
   required('derErizaRSettingId', intKind),
   required('name', textKind),
   optional('version', textKind),
+  /** The JSON object the setting's text holds. */
   required('value', jObjectTextKind),
 ];
 const SHAPE = new FixedShape('DerErizaRSetting', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface DerErizaRSetting {
-  readonly derErizaRSettingId: number;
-  readonly name: string;
-  readonly version: string | null;
-  /** The JSON object the setting's text holds. */
-  readonly value: JsonObject;
-}
-
 /** A named server setting; the one named "Configuration" holds the configuration document. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class DerErizaRSetting extends DataFrameworkObject {
+export class DerErizaRSetting extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'DerErizaRSetting';
 
   constructor(fields: DerErizaRSettingFields) {
@@ -50,4 +43,3 @@ export class DerErizaRSetting extends DataFrameworkObject {
     );
   }
 }
-SHAPE.members.install(DerErizaRSetting);

@@ -1,3 +1,4 @@
+import { recordClass } from './supporting/record-members';
 import {
   DataFrameworkObject,
   type DataFrameworkObjectFields,
@@ -23,11 +24,8 @@ const OWN_FIELDS = [
 const SHAPE = new FixedShape('GroupUser', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface GroupUser extends Required<Omit<GroupUserFields, keyof DataFrameworkObjectFields>> {}
-
 /** The membership of a user in a group. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class GroupUser extends DataFrameworkObject {
+export class GroupUser extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'GroupUser';
 
   constructor(fields: GroupUserFields) {
@@ -44,4 +42,3 @@ export class GroupUser extends DataFrameworkObject {
     );
   }
 }
-SHAPE.members.install(GroupUser);

@@ -6,7 +6,7 @@ import {
 import { FixedShape } from './supporting/fixed-shape';
 import { decodeByConstructor, optional, required } from './supporting/json-fields';
 import { intKind, textKind } from './supporting/json-kind';
-import { absent } from './supporting/record-members';
+import { absent, fixedMember, recordClass, typed } from './supporting/record-members';
 
 export interface GroupFields extends DataFrameworkObjectFields {
   readonly groupId: number;
@@ -22,22 +22,15 @@ const OWN_FIELDS = [
   optional('description', textKind),
 ];
 const SHAPE = new FixedShape('Group', OWN_FIELDS, {
-  extra: [{ name: 'parent', initial: absent, readOnly: true }],
+  extra: [
+    /** The enclosing group; only a stored group supplies it. */
+    fixedMember('parent', typed<Group | null>(), absent),
+  ],
 });
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface Group {
-  readonly groupId: number;
-  readonly parentGroupId: number | null;
-  /** The enclosing group; only a stored group supplies it. */
-  readonly parent: Group | null;
-  readonly name: string;
-  readonly description: string | null;
-}
-
 /** An agency group that officers belong to. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Group extends DataFrameworkObject {
+export class Group extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Group';
 
   constructor(fields: GroupFields) {
@@ -59,4 +52,3 @@ export class Group extends DataFrameworkObject {
     });
   }
 }
-SHAPE.members.install(Group);

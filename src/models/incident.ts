@@ -22,7 +22,7 @@ import {
   writeOnlyRecordKind,
 } from './supporting/json-kind';
 import { type ParameterLookup, withParameter } from './supporting/parameter-lookup';
-import { emptyList, zero, recordClass } from './supporting/record-members';
+import { emptyList, zero, recordClass, typed } from './supporting/record-members';
 import { newHexKey, nowLocal, nowUtc } from './supporting/record-environment';
 import {
   always,
@@ -33,7 +33,6 @@ import {
   codedPair,
   hidden,
   RecordShape,
-  typed,
   whenSet,
 } from './supporting/record-shape';
 import type { Ticket } from './ticket';

@@ -1,3 +1,4 @@
+import { recordClass } from './supporting/record-members';
 import {
   DataFrameworkObject,
   type DataFrameworkObjectFields,
@@ -27,18 +28,8 @@ const OWN_FIELDS = [
 const SHAPE = new FixedShape('Role', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface Role {
-  readonly roleId: number;
-  readonly groupId: number | null;
-  readonly key: string;
-  readonly textEn: string;
-  readonly textEs: string | null;
-  readonly textFr: string | null;
-}
-
 /** A role of users. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Role extends DataFrameworkObject {
+export class Role extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Role';
 
   constructor(fields: RoleFields) {
@@ -50,4 +41,3 @@ export class Role extends DataFrameworkObject {
     return decodeByConstructor(Role.typeName, json, FIELDS, (values: RoleFields) => new Role(values));
   }
 }
-SHAPE.members.install(Role);

@@ -1,3 +1,4 @@
+import { fixedMember, recordClass, typed } from './supporting/record-members';
 import { FormatException } from '../errors/format-exception';
 import type { Parameter } from './parameter';
 import {
@@ -37,30 +38,21 @@ const OWN_FIELDS = [
   required('ticketTypeParameterId', intKind),
   required('officerId', intKind),
   optional('deviceId', intKind),
+  /** Single numbers and ranges ("1-3") joined by commas. */
   optional('ticketNumbers', textKind),
   required('statusBitmask', intKind),
 ];
 const SHAPE = new FixedShape('TicketBook', OWN_FIELDS, {
   settable: ['statusBitmask'],
-  extra: [{ name: 'ticketType', readOnly: true }],
+  extra: [
+    /** Set only on a stored book, through its link to the parameter store. */
+    fixedMember('ticketType', typed<Parameter>()),
+  ],
 });
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface TicketBook {
-  readonly ticketBookId: number;
-  readonly ticketTypeParameterId: number;
-  /** Set only on a stored book, through its link to the parameter store. */
-  readonly ticketType: Parameter;
-  readonly officerId: number;
-  readonly deviceId: number | null;
-  /** Single numbers and ranges ("1-3") joined by commas. */
-  readonly ticketNumbers: string | null;
-  statusBitmask: number;
-}
-
 /** A block of citation numbers assigned to an officer for one ticket type. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class TicketBook extends DataFrameworkObject {
+export class TicketBook extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'TicketBook';
 
   constructor(fields: TicketBookFields) {
@@ -117,7 +109,6 @@ export class TicketBook extends DataFrameworkObject {
     );
   }
 }
-SHAPE.members.install(TicketBook);
 
 const MAX_RANGE_LENGTH = 1_000_000;
 

@@ -4,7 +4,7 @@ import type { Parameter } from './parameter';
 import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
 import { writeJsonFields } from './supporting/json-fields';
 import { boolKind, dateTimeKind, intKind, type JsonObject, realKind, textKind } from './supporting/json-kind';
-import { zero, recordClass } from './supporting/record-members';
+import { zero, recordClass, typed } from './supporting/record-members';
 import {
   always,
   byClone,
@@ -14,7 +14,6 @@ import {
   hidden,
   late,
   RecordShape,
-  typed,
   whenSet,
 } from './supporting/record-shape';
 

@@ -2,8 +2,8 @@ import type { Parameter } from './parameter';
 import { InheritablePerson, PERSON_EMBEDDING_FIELDS } from './person';
 import { writeJsonFields } from './supporting/json-fields';
 import { intKind, type JsonObject } from './supporting/json-kind';
-import { zero, recordClass } from './supporting/record-members';
-import { always, byClone, keptAtConstruction, late, RecordShape, typed } from './supporting/record-shape';
+import { zero, recordClass, typed } from './supporting/record-members';
+import { always, byClone, keptAtConstruction, late, RecordShape } from './supporting/record-shape';
 
 const SHAPE = new RecordShape('Witness', [
   always('witnessId', intKind, zero),

@@ -1,9 +1,14 @@
 import type { JsonField } from './json-fields';
 import { MemberTable, type MemberDefinition, readMember, type ValueOf } from './record-members';
 
-/** The member a field gives: read-only unless its name is among the settable ones. */
-type FieldMember<F, S extends string> =
-  F extends JsonField<infer N> ? MemberDefinition<N, ValueOf<F>, N extends S ? false : true> : never;
+/**
+ * The member a field gives: read-only unless its name is among the settable ones, never null when its
+ * name is among those the constructor always gives a value.
+ */
+type FieldMember<F, S extends string, P extends string> =
+  F extends JsonField<infer N>
+    ? MemberDefinition<N, N extends P ? NonNullable<ValueOf<F>> : ValueOf<F>, N extends S ? false : true>
+    : never;
 
 /**
  * The members of a record set at construction from named arguments (the reference records read by
@@ -13,19 +18,25 @@ export class FixedShape<
   F extends JsonField = JsonField,
   const S extends string = never,
   X extends MemberDefinition = never,
+  const P extends string = never,
 > {
-  readonly members: MemberTable<FieldMember<F, S> | X>;
+  readonly members: MemberTable<FieldMember<F, S, P> | X>;
   readonly names: readonly string[];
 
   constructor(
     typeName: string,
     readonly fields: readonly F[],
-    options: { readonly settable?: readonly S[]; readonly extra?: readonly X[] } = {},
+    options: {
+      readonly settable?: readonly S[];
+      readonly extra?: readonly X[];
+      /** Optional in JSON, yet always given a value by the record's constructor. */
+      readonly neverNull?: readonly P[];
+    } = {},
   ) {
     this.names = [...new Set(fields.map((field) => field.member))];
     const settable = new Set<string>(options.settable ?? []);
-    this.members = new MemberTable<FieldMember<F, S> | X>(typeName, [
-      ...this.names.map((name) => ({ name, readOnly: !settable.has(name) }) as FieldMember<F, S>),
+    this.members = new MemberTable<FieldMember<F, S, P> | X>(typeName, [
+      ...this.names.map((name) => ({ name, readOnly: !settable.has(name) }) as FieldMember<F, S, P>),
       ...(options.extra ?? []),
     ]);
   }

@@ -112,12 +112,31 @@ export function member<const N extends string, T>(name: N, initial: () => T): Me
   return { name, initial };
 }
 
-/** A member set only at construction. */
+/** A member without a value until it is assigned. */
+export function lateMember<const N extends string, T>(
+  name: N,
+  _type: Typed<T>,
+): MemberDefinition<N, T, false> {
+  return { name };
+}
+
+/** A member set only at construction (without a value until then when no initial value is given). */
 export function fixedMember<const N extends string, T>(
   name: N,
-  initial: () => T,
+  _type: Typed<T>,
+  initial?: () => T,
 ): MemberDefinition<N, T, true> {
-  return { name, initial, readOnly: true };
+  return initial === undefined ? { name, readOnly: true } : { name, initial, readOnly: true };
+}
+
+const NO_KIND: Typed<never> = Object.freeze({});
+
+/** The value type of a member that no JSON kind gives (a record it links to, a value never written). */
+export const typed = <T>(): Typed<T> => NO_KIND;
+
+/** Whether the argument is a JSON kind rather than a bare value type. */
+export function hasKind<K extends object, T>(kind: K | Typed<T>): kind is K {
+  return kind !== NO_KIND;
 }
 
 export const absent = (): null => null;

@@ -3,6 +3,8 @@ import { type JsonField, optional, required } from './json-fields';
 import { intKind, type JsonKind } from './json-kind';
 import {
   absent,
+  hasKind,
+  typed,
   MemberTable,
   type MemberDefinition,
   readMember,
@@ -53,15 +55,6 @@ export class RecordShape<E extends ShapeEntry<string, unknown, boolean> = ShapeE
 
 type Options = { readonly key?: string; readonly copy?: (value: never) => unknown };
 
-const NO_KIND: Typed<never> = Object.freeze({});
-
-/** The value type of a member that no JSON kind gives (a record it links to, a value never written). */
-export const typed = <T>(): Typed<T> => NO_KIND;
-
-function isKind<T>(kind: JsonKind<T> | Typed<T>): kind is JsonKind<T> {
-  return kind !== NO_KIND;
-}
-
 /** Always written; starts with the given value. */
 export function always<const N extends string, T>(
   name: N,
@@ -106,7 +99,7 @@ export function late<const N extends string, T, const O extends boolean = false>
 ): ShapeEntry<N, O extends true ? T | null : T> {
   const keyOption = options.key ? { key: options.key } : {};
   let field: JsonField | null = null;
-  if (isKind(kind))
+  if (hasKind(kind))
     field = options.optional ? optional(name, kind, keyOption) : required(name, kind, keyOption);
   return { member: { name }, field, copy: options.copy };
 }
