@@ -1,4 +1,3 @@
-
 import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
 import { decodeInto } from './supporting/json-fields';
 import { intKind, type JsonObject, textKind } from './supporting/json-kind';

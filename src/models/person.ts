@@ -1,4 +1,3 @@
-
 import { Address } from './address';
 import { Signature } from './signature';
 import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
