@@ -1,13 +1,11 @@
 import { recordClass } from './supporting/record-members';
-import type { DateTime } from '../utils/date-time';
-import type { TimeOfDay } from '../utils/time-of-day';
 import {
   DataFrameworkObject,
   type DataFrameworkObjectFields,
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
 import { dateTimeKind, enumCodeKind, intKind, timeOfDayKind } from './supporting/json-kind';
 
 /** How a rule repeats; travels as the numbers 0 to 3. */
@@ -44,22 +42,6 @@ export function courtDateRuleRecurrenceText(member: CourtDateRuleRecurrence): st
   return `CourtDateRuleRecurrence.${CourtDateRuleRecurrence[member]}`;
 }
 
-export interface CourtDateRuleFields extends DataFrameworkObjectFields {
-  readonly courtDateRuleId: number;
-  readonly courtId: number;
-  readonly docket?: number | null;
-  readonly startDate: DateTime;
-  readonly time: TimeOfDay;
-  readonly endDate?: DateTime | null;
-  readonly recurrence?: CourtDateRuleRecurrence | null;
-  readonly pattern?: number | null;
-  readonly day?: number | null;
-  readonly week?: number | null;
-  readonly month?: number | null;
-  readonly daysOfWeek?: number | null;
-  readonly weekOfMonth?: number | null;
-}
-
 const OWN_FIELDS = [
   required('courtDateRuleId', intKind),
   required('courtId', intKind),
@@ -78,6 +60,10 @@ const OWN_FIELDS = [
   /** 1 to 4: the first to fourth seven-day block of the month; 5: its last seven days. */
   optional('weekOfMonth', intKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type CourtDateRuleFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('CourtDateRule', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 

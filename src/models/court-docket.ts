@@ -1,15 +1,7 @@
 import { recordClass, RecordRoot } from './supporting/record-members';
-import type { DateTime } from '../utils/date-time';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, required } from './supporting/json-fields';
+import { decodeByConstructor, required, type FieldArgs } from './supporting/json-fields';
 import { dateTimeKind, intKind } from './supporting/json-kind';
-
-export interface CourtDocketFields {
-  readonly courtId: number;
-  readonly date: DateTime;
-  readonly totalIncidents: number;
-  readonly totalTickets: number;
-}
 
 const FIELDS = [
   required('courtId', intKind),
@@ -18,6 +10,10 @@ const FIELDS = [
   required('totalIncidents', intKind),
   required('totalTickets', intKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type CourtDocketFields = FieldArgs<typeof FIELDS>;
+
 const SHAPE = new FixedShape('CourtDocket', FIELDS, { settable: ['totalIncidents', 'totalTickets'] });
 
 /** How many incidents and tickets are already booked for one court date. */

@@ -7,33 +7,8 @@ import {
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
 import { boolKind, intKind, realKind, recordKind, textKind } from './supporting/json-kind';
-
-export interface CourtFields extends DataFrameworkObjectFields {
-  readonly courtId: number;
-  readonly courtTypeParameterId: number;
-  readonly ticketTypeParameterId: number;
-  readonly addressId?: number | null;
-  readonly address?: Address | null;
-  readonly mailingAddressId?: number | null;
-  readonly mailingAddress?: Address | null;
-  readonly url?: string | null;
-  readonly name?: string | null;
-  readonly area?: string | null;
-  readonly is5DayWeek?: boolean | null;
-  readonly leadDays?: number | null;
-  readonly isLead5DayWeek?: boolean | null;
-  readonly docket?: number | null;
-  readonly primaryPhoneNumber?: string | null;
-  readonly secondaryPhoneNumber?: string | null;
-  readonly emailAddress?: string | null;
-  readonly isCustomerVisible: boolean;
-  readonly isCustomerEditable: boolean;
-  readonly externalId?: string | null;
-  readonly countyParameterId?: number | null;
-  readonly adminFee?: number | null;
-}
 
 const addressKind = recordKind((json) => Address.fromJson(json));
 
@@ -63,6 +38,10 @@ const OWN_FIELDS = [
   optional('countyParameterId', intKind),
   optional('adminFee', realKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type CourtFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('Court', OWN_FIELDS, {
   extra: [
     /** Set after construction; reading it before is an error. */

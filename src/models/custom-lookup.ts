@@ -5,14 +5,8 @@ import {
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
 import { intKind, textKind } from './supporting/json-kind';
-
-export interface CustomLookupFields extends DataFrameworkObjectFields {
-  readonly customLookupId: number;
-  readonly typeParameterId: number;
-  readonly value?: string | null;
-}
 
 const OWN_FIELDS = [
   required('customLookupId', intKind),
@@ -21,6 +15,10 @@ const OWN_FIELDS = [
   /** For street lookups an XML record. */
   optional('value', textKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type CustomLookupFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('CustomLookup', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 

@@ -5,15 +5,8 @@ import {
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
-import { intKind, jObjectTextKind, type JsonObject, textKind } from './supporting/json-kind';
-
-export interface DerErizaRSettingFields extends DataFrameworkObjectFields {
-  readonly derErizaRSettingId: number;
-  readonly name: string;
-  readonly version?: string | null;
-  readonly value: JsonObject;
-}
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
+import { intKind, jObjectTextKind, textKind } from './supporting/json-kind';
 
 const OWN_FIELDS = [
   required('derErizaRSettingId', intKind),
@@ -22,6 +15,10 @@ const OWN_FIELDS = [
   /** The JSON object the setting's text holds. */
   required('value', jObjectTextKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type DerErizaRSettingFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('DerErizaRSetting', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 

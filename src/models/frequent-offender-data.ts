@@ -1,16 +1,7 @@
 import { recordClass, RecordRoot } from './supporting/record-members';
-import type { DateTime } from '../utils/date-time';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
-import { boolKind, dateTimeKind, intKind, type JsonObject, mapKind, textKind } from './supporting/json-kind';
-
-export interface FrequentOffenderDataFields {
-  readonly id: number;
-  readonly typeName: string;
-  readonly modifiedDate: DateTime;
-  readonly active: boolean;
-  readonly offenderData?: JsonObject | null;
-}
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
+import { boolKind, dateTimeKind, intKind, mapKind, textKind } from './supporting/json-kind';
 
 const FIELDS = [
   required('id', intKind),
@@ -21,6 +12,10 @@ const FIELDS = [
   /** The record's fields by name. */
   optional('offenderData', mapKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type FrequentOffenderDataFields = FieldArgs<typeof FIELDS>;
+
 const SHAPE = new FixedShape('FrequentOffenderData', FIELDS);
 
 /** A downloaded frequent-offender record; its date and flag have no defaults. */

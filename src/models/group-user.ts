@@ -5,15 +5,8 @@ import {
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, required } from './supporting/json-fields';
+import { decodeByConstructor, required, type FieldArgs } from './supporting/json-fields';
 import { boolKind, intKind } from './supporting/json-kind';
-
-export interface GroupUserFields extends DataFrameworkObjectFields {
-  readonly groupUserId: number;
-  readonly groupId: number;
-  readonly userId: number;
-  readonly isPrimary: boolean;
-}
 
 const OWN_FIELDS = [
   required('groupUserId', intKind),
@@ -21,6 +14,10 @@ const OWN_FIELDS = [
   required('userId', intKind),
   required('isPrimary', boolKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type GroupUserFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('GroupUser', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 

@@ -4,16 +4,9 @@ import {
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
 import { intKind, textKind } from './supporting/json-kind';
 import { absent, fixedMember, recordClass, typed } from './supporting/record-members';
-
-export interface GroupFields extends DataFrameworkObjectFields {
-  readonly groupId: number;
-  readonly parentGroupId?: number | null;
-  readonly name: string;
-  readonly description?: string | null;
-}
 
 const OWN_FIELDS = [
   required('groupId', intKind),
@@ -21,6 +14,10 @@ const OWN_FIELDS = [
   required('name', textKind),
   optional('description', textKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type GroupFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('Group', OWN_FIELDS, {
   extra: [
     /** The enclosing group; only a stored group supplies it. */

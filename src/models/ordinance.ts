@@ -1,4 +1,3 @@
-import type { DateTime } from '../utils/date-time';
 import { LegacyTripleLocale } from '../utils/legacy-triple-locale';
 import type { Parameter } from './parameter';
 import {
@@ -7,7 +6,7 @@ import {
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
 import { boolKind, dateTimeKind, intKind, realKind, textKind } from './supporting/json-kind';
 import { lateMember, readMember, recordClass, typed, writeMember } from './supporting/record-members';
 
@@ -49,6 +48,10 @@ const OWN_FIELDS = [
   optional('activationDate', dateTimeKind),
   optional('expirationDate', dateTimeKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type OrdinanceFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const CATEGORY_MEMBERS = categoryNumbers.map((n) => `category${n}` as const);
 const SHAPE = new FixedShape('Ordinance', OWN_FIELDS, {
   extra: [
@@ -59,42 +62,6 @@ const SHAPE = new FixedShape('Ordinance', OWN_FIELDS, {
   ],
 });
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
-
-export interface OrdinanceFields extends DataFrameworkObjectFields {
-  readonly ordinanceId: string;
-  readonly courtTypeParameterId: number;
-  readonly nameEn: string;
-  readonly nameEs?: string | null;
-  readonly nameFr?: string | null;
-  readonly descriptionEn: string;
-  readonly descriptionEs?: string | null;
-  readonly descriptionFr?: string | null;
-  readonly otherDescriptionEn?: string | null;
-  readonly otherDescriptionEs?: string | null;
-  readonly otherDescriptionFr?: string | null;
-  readonly notationsEn?: string | null;
-  readonly notationsEs?: string | null;
-  readonly notationsFr?: string | null;
-  readonly otherEn?: string | null;
-  readonly otherEs?: string | null;
-  readonly otherFr?: string | null;
-  readonly fine1?: number | null;
-  readonly fine2?: number | null;
-  readonly fine3?: number | null;
-  readonly fine4?: number | null;
-  readonly fine5?: number | null;
-  readonly dPSCode?: string | null;
-  readonly externalId?: string | null;
-  readonly commonListValue?: number | null;
-  readonly isSpeeding?: boolean | null;
-  readonly isParking?: boolean | null;
-  readonly isTraffic?: boolean | null;
-  readonly isTicketUpdateable?: boolean | null;
-  readonly canAddMultiple?: boolean | null;
-  readonly activationDate?: DateTime | null;
-  readonly expirationDate?: DateTime | null;
-  readonly [categoryId: `category${number}ParameterId`]: number | null | undefined;
-}
 
 /** A chargeable offence with texts in three languages, fines, category parameters and flags. */
 export class Ordinance extends recordClass(DataFrameworkObject, SHAPE.members) {

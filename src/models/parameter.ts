@@ -1,6 +1,6 @@
 import { recordClass } from './supporting/record-members';
 import { LegacyTripleLocale, type TripleLanguageCode } from '../utils/legacy-triple-locale';
-import { decodeByConstructor, required, optional } from './supporting/json-fields';
+import { decodeByConstructor, required, optional, type FieldArgs } from './supporting/json-fields';
 import { intKind, textKind } from './supporting/json-kind';
 import {
   DataFrameworkObject,
@@ -8,21 +8,6 @@ import {
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-
-export interface ParameterFields extends DataFrameworkObjectFields {
-  readonly parameterId: number;
-  readonly category: string;
-  readonly key: string;
-  readonly textEn: string;
-  readonly textEs?: string | null;
-  readonly textFr?: string | null;
-  readonly descriptionEn?: string | null;
-  readonly descriptionEs?: string | null;
-  readonly descriptionFr?: string | null;
-  readonly sortOrderEn: number;
-  readonly sortOrderEs?: number | null;
-  readonly sortOrderFr?: number | null;
-}
 
 const OWN_FIELDS = [
   required('parameterId', intKind),
@@ -38,6 +23,10 @@ const OWN_FIELDS = [
   optional('sortOrderEs', intKind),
   optional('sortOrderFr', intKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type ParameterFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('Parameter', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 

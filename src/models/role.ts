@@ -5,17 +5,8 @@ import {
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
 import { intKind, textKind } from './supporting/json-kind';
-
-export interface RoleFields extends DataFrameworkObjectFields {
-  readonly roleId: number;
-  readonly groupId?: number | null;
-  readonly key: string;
-  readonly textEn: string;
-  readonly textEs?: string | null;
-  readonly textFr?: string | null;
-}
 
 const OWN_FIELDS = [
   required('roleId', intKind),
@@ -25,6 +16,10 @@ const OWN_FIELDS = [
   optional('textEs', textKind),
   optional('textFr', textKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type RoleFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('Role', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 

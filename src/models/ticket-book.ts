@@ -7,7 +7,7 @@ import {
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
 import { intKind, textKind } from './supporting/json-kind';
 
 /**
@@ -24,15 +24,6 @@ export function ticketBookStatusFlag(member: TicketBookStatusBitmask): number {
   return member === 0 ? 0 : 1 << (member - 1);
 }
 
-export interface TicketBookFields extends DataFrameworkObjectFields {
-  readonly ticketBookId: number;
-  readonly ticketTypeParameterId: number;
-  readonly officerId: number;
-  readonly deviceId?: number | null;
-  readonly ticketNumbers?: string | null;
-  readonly statusBitmask: number;
-}
-
 const OWN_FIELDS = [
   required('ticketBookId', intKind),
   required('ticketTypeParameterId', intKind),
@@ -42,6 +33,10 @@ const OWN_FIELDS = [
   optional('ticketNumbers', textKind),
   required('statusBitmask', intKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type TicketBookFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('TicketBook', OWN_FIELDS, {
   settable: ['statusBitmask'],
   extra: [
