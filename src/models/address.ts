@@ -1,10 +1,9 @@
-import type { Parameter } from './parameter';
 import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
 import { decodeInto } from './supporting/json-fields';
 import { intKind, type JsonObject, textKind } from './supporting/json-kind';
 import { writeJsonFields } from './supporting/json-fields';
-import { always, byClone, hidden, RecordShape, whenSet } from './supporting/record-shape';
-import { zero } from './supporting/record-members';
+import { always, parameterOf, RecordShape, whenSet } from './supporting/record-shape';
+import { zero, recordClass } from './supporting/record-members';
 
 const SHAPE = new RecordShape('Address', [
   always('addressId', intKind, zero),
@@ -12,24 +11,13 @@ const SHAPE = new RecordShape('Address', [
   whenSet('line2', textKind),
   whenSet('city', textKind),
   whenSet('stateParameterId', intKind),
-  hidden('state', { copy: byClone }),
+  parameterOf('state'),
   whenSet('zipCode', textKind),
 ]);
 const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
 
-export interface Address {
-  addressId: number;
-  line1: string | null;
-  line2: string | null;
-  city: string | null;
-  stateParameterId: number | null;
-  state: Parameter | null;
-  zipCode: string | null;
-}
-
 /** A postal address: lines, city, state parameter and zip code. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Address extends DataFrameworkObject {
+export class Address extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Address';
 
   constructor() {
@@ -57,4 +45,3 @@ export class Address extends DataFrameworkObject {
     this.zipCode = text === null ? null : text.replace(/[^0-9]/g, '').slice(0, 9);
   }
 }
-SHAPE.members.install(Address);

@@ -1,12 +1,12 @@
-import type { Parameter } from './parameter';
 import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
 import { writeJsonFields } from './supporting/json-fields';
 import { intKind, type JsonObject, realKind, textKind } from './supporting/json-kind';
-import { zero } from './supporting/record-members';
+import { zero, recordClass } from './supporting/record-members';
 import { always, codedPair, RecordShape, whenSet } from './supporting/record-shape';
 
 const TEXTS = [
   'travelDirection',
+  /** The house number, a text. */
   'number',
   'preDirection',
   'name',
@@ -25,8 +25,9 @@ const TEXTS = [
 
 const SHAPE = new RecordShape('AtOrNear', [
   always('atOrNearId', intKind, zero),
+  /** The location type ("AtOrNearTypes"). */
   ...codedPair('type'),
-  ...[1, 2, 3, 4, 5].flatMap((n) => codedPair(`category${n}`)),
+  ...([1, 2, 3, 4, 5] as const).flatMap((n) => codedPair(`category${n}`)),
   ...TEXTS.map((name) => whenSet(name, textKind)),
   ...codedPair('state'),
   whenSet('zipCode', textKind),
@@ -35,47 +36,8 @@ const SHAPE = new RecordShape('AtOrNear', [
 ]);
 const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
 
-export interface AtOrNear {
-  atOrNearId: number;
-  typeParameterId: number | null;
-  /** The location type ("AtOrNearTypes"). */
-  type: Parameter | null;
-  category1ParameterId: number | null;
-  category1: Parameter | null;
-  category2ParameterId: number | null;
-  category2: Parameter | null;
-  category3ParameterId: number | null;
-  category3: Parameter | null;
-  category4ParameterId: number | null;
-  category4: Parameter | null;
-  category5ParameterId: number | null;
-  category5: Parameter | null;
-  travelDirection: string | null;
-  /** The house number, a text. */
-  number: string | null;
-  preDirection: string | null;
-  name: string | null;
-  suffix: string | null;
-  postDirection: string | null;
-  code: string | null;
-  codeNumber: string | null;
-  xPreDirection: string | null;
-  xName: string | null;
-  xSuffix: string | null;
-  xPostDirection: string | null;
-  area: string | null;
-  other: string | null;
-  city: string | null;
-  stateParameterId: number | null;
-  state: Parameter | null;
-  zipCode: string | null;
-  latitude: number | null;
-  longitude: number | null;
-}
-
 /** The place at or near which an incident happened. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class AtOrNear extends DataFrameworkObject {
+export class AtOrNear extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'AtOrNear';
 
   constructor() {
@@ -94,4 +56,3 @@ export class AtOrNear extends DataFrameworkObject {
     return copy;
   }
 }
-SHAPE.members.install(AtOrNear);

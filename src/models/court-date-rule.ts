@@ -1,12 +1,11 @@
-import type { DateTime } from '../utils/date-time';
-import type { TimeOfDay } from '../utils/time-of-day';
+import { recordClass } from './supporting/record-members';
 import {
   DataFrameworkObject,
   type DataFrameworkObjectFields,
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
 import { dateTimeKind, enumCodeKind, intKind, timeOfDayKind } from './supporting/json-kind';
 
 /** How a rule repeats; travels as the numbers 0 to 3. */
@@ -43,25 +42,10 @@ export function courtDateRuleRecurrenceText(member: CourtDateRuleRecurrence): st
   return `CourtDateRuleRecurrence.${CourtDateRuleRecurrence[member]}`;
 }
 
-export interface CourtDateRuleFields extends DataFrameworkObjectFields {
-  readonly courtDateRuleId: number;
-  readonly courtId: number;
-  readonly docket?: number | null;
-  readonly startDate: DateTime;
-  readonly time: TimeOfDay;
-  readonly endDate?: DateTime | null;
-  readonly recurrence?: CourtDateRuleRecurrence | null;
-  readonly pattern?: number | null;
-  readonly day?: number | null;
-  readonly week?: number | null;
-  readonly month?: number | null;
-  readonly daysOfWeek?: number | null;
-  readonly weekOfMonth?: number | null;
-}
-
 const OWN_FIELDS = [
   required('courtDateRuleId', intKind),
   required('courtId', intKind),
+  /** Capacity of each generated date; 0 marks a non-working rule; null or below 1 is unlimited. */
   optional('docket', intKind),
   required('startDate', dateTimeKind),
   required('time', timeOfDayKind),
@@ -71,34 +55,20 @@ const OWN_FIELDS = [
   optional('day', intKind),
   optional('week', intKind),
   optional('month', intKind),
+  /** Sunday 1, Monday 2, Tuesday 4, … Saturday 64. */
   optional('daysOfWeek', intKind),
+  /** 1 to 4: the first to fourth seven-day block of the month; 5: its last seven days. */
   optional('weekOfMonth', intKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type CourtDateRuleFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('CourtDateRule', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface CourtDateRule {
-  readonly courtDateRuleId: number;
-  readonly courtId: number;
-  /** Capacity of each generated date; 0 marks a non-working rule; null or below 1 is unlimited. */
-  readonly docket: number | null;
-  readonly startDate: DateTime;
-  readonly time: TimeOfDay;
-  readonly endDate: DateTime | null;
-  readonly recurrence: CourtDateRuleRecurrence | null;
-  readonly pattern: number | null;
-  readonly day: number | null;
-  readonly week: number | null;
-  readonly month: number | null;
-  /** Sunday 1, Monday 2, Tuesday 4, … Saturday 64. */
-  readonly daysOfWeek: number | null;
-  /** 1 to 4: the first to fourth seven-day block of the month; 5: its last seven days. */
-  readonly weekOfMonth: number | null;
-}
-
 /** A rule that generates a court's court dates, or (docket 0) marks days on which it does not sit. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class CourtDateRule extends DataFrameworkObject {
+export class CourtDateRule extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'CourtDateRule';
 
   constructor(fields: CourtDateRuleFields) {
@@ -123,7 +93,6 @@ export class CourtDateRule extends DataFrameworkObject {
     return !this.isWorkingRule;
   }
 }
-SHAPE.members.install(CourtDateRule);
 
 export const CourtDateRuleExtension = {
   isWorkingRule: (rule: CourtDateRule): boolean => rule.isWorkingRule,

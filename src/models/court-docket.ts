@@ -1,37 +1,27 @@
-import type { DateTime } from '../utils/date-time';
+import { recordClass, RecordRoot } from './supporting/record-members';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, required } from './supporting/json-fields';
+import { decodeByConstructor, required, type FieldArgs } from './supporting/json-fields';
 import { dateTimeKind, intKind } from './supporting/json-kind';
-
-export interface CourtDocketFields {
-  readonly courtId: number;
-  readonly date: DateTime;
-  readonly totalIncidents: number;
-  readonly totalTickets: number;
-}
 
 const FIELDS = [
   required('courtId', intKind),
+  /** The court date with its time of day. */
   required('date', dateTimeKind),
   required('totalIncidents', intKind),
   required('totalTickets', intKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type CourtDocketFields = FieldArgs<typeof FIELDS>;
+
 const SHAPE = new FixedShape('CourtDocket', FIELDS, { settable: ['totalIncidents', 'totalTickets'] });
 
-export interface CourtDocket {
-  readonly courtId: number;
-  /** The court date with its time of day. */
-  readonly date: DateTime;
-  totalIncidents: number;
-  totalTickets: number;
-}
-
 /** How many incidents and tickets are already booked for one court date. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class CourtDocket {
+export class CourtDocket extends recordClass(RecordRoot, SHAPE.members) {
   static readonly typeName: string = 'CourtDocket';
 
   constructor(fields: CourtDocketFields) {
+    super();
     SHAPE.init(this, fields);
   }
 
@@ -44,4 +34,3 @@ export class CourtDocket {
     );
   }
 }
-SHAPE.members.install(CourtDocket);

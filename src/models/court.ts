@@ -1,3 +1,4 @@
+import { lateMember, recordClass, typed } from './supporting/record-members';
 import { Address } from './address';
 import type { Parameter } from './parameter';
 import {
@@ -6,33 +7,8 @@ import {
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
 import { boolKind, intKind, realKind, recordKind, textKind } from './supporting/json-kind';
-
-export interface CourtFields extends DataFrameworkObjectFields {
-  readonly courtId: number;
-  readonly courtTypeParameterId: number;
-  readonly ticketTypeParameterId: number;
-  readonly addressId?: number | null;
-  readonly address?: Address | null;
-  readonly mailingAddressId?: number | null;
-  readonly mailingAddress?: Address | null;
-  readonly url?: string | null;
-  readonly name?: string | null;
-  readonly area?: string | null;
-  readonly is5DayWeek?: boolean | null;
-  readonly leadDays?: number | null;
-  readonly isLead5DayWeek?: boolean | null;
-  readonly docket?: number | null;
-  readonly primaryPhoneNumber?: string | null;
-  readonly secondaryPhoneNumber?: string | null;
-  readonly emailAddress?: string | null;
-  readonly isCustomerVisible: boolean;
-  readonly isCustomerEditable: boolean;
-  readonly externalId?: string | null;
-  readonly countyParameterId?: number | null;
-  readonly adminFee?: number | null;
-}
 
 const addressKind = recordKind((json) => Address.fromJson(json));
 
@@ -48,6 +24,7 @@ const OWN_FIELDS = [
   optional('url', textKind),
   optional('name', textKind),
   optional('area', textKind),
+  /** Monday to Friday when null or true, all seven days when false. */
   optional('is5DayWeek', boolKind),
   optional('leadDays', intKind),
   optional('isLead5DayWeek', boolKind),
@@ -61,44 +38,22 @@ const OWN_FIELDS = [
   optional('countyParameterId', intKind),
   optional('adminFee', realKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type CourtFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('Court', OWN_FIELDS, {
-  extra: [{ name: 'courtType' }, { name: 'ticketType' }, { name: 'county' }],
+  extra: [
+    /** Set after construction; reading it before is an error. */
+    lateMember('courtType', typed<Parameter>()),
+    lateMember('ticketType', typed<Parameter>()),
+    lateMember('county', typed<Parameter | null>()),
+  ],
 });
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface Court {
-  readonly courtId: number;
-  readonly courtTypeParameterId: number;
-  /** Set after construction; reading it before is an error. */
-  courtType: Parameter;
-  readonly ticketTypeParameterId: number;
-  ticketType: Parameter;
-  readonly addressId: number | null;
-  readonly address: Address | null;
-  readonly mailingAddressId: number | null;
-  readonly mailingAddress: Address | null;
-  readonly url: string | null;
-  readonly name: string | null;
-  readonly area: string | null;
-  /** Monday to Friday when null or true, all seven days when false. */
-  readonly is5DayWeek: boolean | null;
-  readonly leadDays: number | null;
-  readonly isLead5DayWeek: boolean | null;
-  readonly docket: number | null;
-  readonly primaryPhoneNumber: string | null;
-  readonly secondaryPhoneNumber: string | null;
-  readonly emailAddress: string | null;
-  readonly isCustomerVisible: boolean;
-  readonly isCustomerEditable: boolean;
-  readonly externalId: string | null;
-  readonly countyParameterId: number | null;
-  county: Parameter | null;
-  readonly adminFee: number | null;
-}
-
 /** A court to which a citation can be returned. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Court extends DataFrameworkObject {
+export class Court extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Court';
 
   constructor(fields: CourtFields) {
@@ -127,4 +82,3 @@ export class Court extends DataFrameworkObject {
     return copy;
   }
 }
-SHAPE.members.install(Court);

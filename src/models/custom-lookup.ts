@@ -1,37 +1,29 @@
+import { recordClass } from './supporting/record-members';
 import {
   DataFrameworkObject,
   type DataFrameworkObjectFields,
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
 import { intKind, textKind } from './supporting/json-kind';
-
-export interface CustomLookupFields extends DataFrameworkObjectFields {
-  readonly customLookupId: number;
-  readonly typeParameterId: number;
-  readonly value?: string | null;
-}
 
 const OWN_FIELDS = [
   required('customLookupId', intKind),
+  /** The parameter naming the lookup's kind. */
   required('typeParameterId', intKind),
+  /** For street lookups an XML record. */
   optional('value', textKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type CustomLookupFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('CustomLookup', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface CustomLookup {
-  readonly customLookupId: number;
-  /** The parameter naming the lookup's kind. */
-  readonly typeParameterId: number;
-  /** For street lookups an XML record. */
-  readonly value: string | null;
-}
-
 /** One customer-defined lookup value. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class CustomLookup extends DataFrameworkObject {
+export class CustomLookup extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'CustomLookup';
 
   constructor(fields: CustomLookupFields) {
@@ -48,4 +40,3 @@ export class CustomLookup extends DataFrameworkObject {
     );
   }
 }
-SHAPE.members.install(CustomLookup);

@@ -1,11 +1,10 @@
 import { DateTime } from '../utils/date-time';
-import { type GroupedParameter, groupedParameterListKind } from './grouped-parameter';
-import type { Parameter } from './parameter';
-import { InheritablePerson, PERSON_EMBEDDING_FIELDS, type Person, personKind } from './person';
+import { groupedParameterListKind } from './grouped-parameter';
+import { InheritablePerson, PERSON_EMBEDDING_FIELDS, personKind } from './person';
 import { writeJsonFields } from './supporting/json-fields';
 import { boolKind, intKind, type JsonObject, textKind } from './supporting/json-kind';
 import { type ParameterLookup, withParameter } from './supporting/parameter-lookup';
-import { emptyList, zero } from './supporting/record-members';
+import { emptyList, zero, recordClass } from './supporting/record-members';
 import { always, byClone, byCloneList, codedPair, RecordShape, whenSet } from './supporting/record-shape';
 
 const SHAPE = new RecordShape('Defendant', [
@@ -26,6 +25,7 @@ const SHAPE = new RecordShape('Defendant', [
   whenSet('endorsement', textKind),
   whenSet('restriction', textKind),
   whenSet('weight', intKind),
+  /** In inches. */
   whenSet('height', intKind),
   whenSet('isMilitary', boolKind),
   whenSet('isEmployedToDrive', boolKind),
@@ -40,47 +40,8 @@ const SHAPE = new RecordShape('Defendant', [
 ]);
 const FIELDS = [...PERSON_EMBEDDING_FIELDS, ...SHAPE.fields];
 
-export interface Defendant {
-  defendantId: number;
-  incidentId: number;
-  parentPersonId: number | null;
-  parent: Person | null;
-  employerPersonId: number | null;
-  employer: Person | null;
-  hairColorParameterId: number | null;
-  hairColor: Parameter | null;
-  raceParameterId: number | null;
-  race: Parameter | null;
-  ethnicityParameterId: number | null;
-  ethnicity: Parameter | null;
-  skinColorParameterId: number | null;
-  skinColor: Parameter | null;
-  eyeColorParameterId: number | null;
-  eyeColor: Parameter | null;
-  dLStateParameterId: number | null;
-  dLState: Parameter | null;
-  idNumber: string | null;
-  dLNumber: string | null;
-  endorsement: string | null;
-  restriction: string | null;
-  weight: number | null;
-  /** In inches. */
-  height: number | null;
-  isMilitary: boolean | null;
-  isEmployedToDrive: boolean | null;
-  hasDui: boolean | null;
-  isJuvenile: boolean | null;
-  dLClass: string | null;
-  isCDL: boolean | null;
-  cdlEndorsement: string | null;
-  dLMonth: number | null;
-  dLYear: number | null;
-  parameterGroup: GroupedParameter[];
-}
-
 /** The person charged in an incident, with licence, description, parent and employer data. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Defendant extends InheritablePerson {
+export class Defendant extends recordClass(InheritablePerson, SHAPE.members) {
   static override readonly typeName: string = 'Defendant';
 
   constructor() {
@@ -124,4 +85,3 @@ export class Defendant extends InheritablePerson {
     return `${this.lastName ?? ''}, ${this.firstName ?? ''} ${this.middleName ?? ''}`.toUpperCase();
   }
 }
-SHAPE.members.install(Defendant);

@@ -1,39 +1,29 @@
+import { recordClass } from './supporting/record-members';
 import {
   DataFrameworkObject,
   type DataFrameworkObjectFields,
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
-import { intKind, jObjectTextKind, type JsonObject, textKind } from './supporting/json-kind';
-
-export interface DerErizaRSettingFields extends DataFrameworkObjectFields {
-  readonly derErizaRSettingId: number;
-  readonly name: string;
-  readonly version?: string | null;
-  readonly value: JsonObject;
-}
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
+import { intKind, jObjectTextKind, textKind } from './supporting/json-kind';
 
 const OWN_FIELDS = [
   required('derErizaRSettingId', intKind),
   required('name', textKind),
   optional('version', textKind),
+  /** The JSON object the setting's text holds. */
   required('value', jObjectTextKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type DerErizaRSettingFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('DerErizaRSetting', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface DerErizaRSetting {
-  readonly derErizaRSettingId: number;
-  readonly name: string;
-  readonly version: string | null;
-  /** The JSON object the setting's text holds. */
-  readonly value: JsonObject;
-}
-
 /** A named server setting; the one named "Configuration" holds the configuration document. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class DerErizaRSetting extends DataFrameworkObject {
+export class DerErizaRSetting extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'DerErizaRSetting';
 
   constructor(fields: DerErizaRSettingFields) {
@@ -50,4 +40,3 @@ export class DerErizaRSetting extends DataFrameworkObject {
     );
   }
 }
-SHAPE.members.install(DerErizaRSetting);

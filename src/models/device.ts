@@ -1,3 +1,4 @@
+import { recordClass } from './supporting/record-members';
 import {
   DataFrameworkObject,
   type DataFrameworkObjectFields,
@@ -24,25 +25,16 @@ export class UnimplementedError extends Error {
 const OWN_FIELDS = [
   optional('deviceId', intKind),
   optional('platform', textKind),
+  /** The device's key. */
   optional('name', textKind),
   optional('externalId', textKind),
   optional('version', textKind),
 ];
-const SHAPE = new FixedShape('Device', OWN_FIELDS);
+const SHAPE = new FixedShape('Device', OWN_FIELDS, { neverNull: ['deviceId', 'platform', 'name'] });
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface Device {
-  readonly deviceId: number;
-  readonly platform: string;
-  /** The device's key. */
-  readonly name: string;
-  readonly externalId: string | null;
-  readonly version: string | null;
-}
-
 /** This device as registered with the server. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Device extends DataFrameworkObject {
+export class Device extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Device';
 
   constructor(fields: DeviceFields) {
@@ -55,4 +47,3 @@ export class Device extends DataFrameworkObject {
     return decodeByConstructor(Device.typeName, json, FIELDS, (values: DeviceFields) => new Device(values));
   }
 }
-SHAPE.members.install(Device);

@@ -1,41 +1,29 @@
-import type { DateTime } from '../utils/date-time';
+import { recordClass, RecordRoot } from './supporting/record-members';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
-import { boolKind, dateTimeKind, intKind, type JsonObject, mapKind, textKind } from './supporting/json-kind';
-
-export interface FrequentOffenderDataFields {
-  readonly id: number;
-  readonly typeName: string;
-  readonly modifiedDate: DateTime;
-  readonly active: boolean;
-  readonly offenderData?: JsonObject | null;
-}
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
+import { boolKind, dateTimeKind, intKind, mapKind, textKind } from './supporting/json-kind';
 
 const FIELDS = [
   required('id', intKind),
+  /** The kind of record. */
   required('typeName', textKind),
   required('modifiedDate', dateTimeKind),
   required('active', boolKind),
+  /** The record's fields by name. */
   optional('offenderData', mapKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type FrequentOffenderDataFields = FieldArgs<typeof FIELDS>;
+
 const SHAPE = new FixedShape('FrequentOffenderData', FIELDS);
 
-export interface FrequentOffenderData {
-  readonly id: number;
-  /** The kind of record. */
-  readonly typeName: string;
-  readonly modifiedDate: DateTime;
-  readonly active: boolean;
-  /** The record's fields by name. */
-  readonly offenderData: JsonObject | null;
-}
-
 /** A downloaded frequent-offender record; its date and flag have no defaults. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class FrequentOffenderData {
+export class FrequentOffenderData extends recordClass(RecordRoot, SHAPE.members) {
   static readonly typeName: string = 'FrequentOffenderData';
 
   constructor(fields: FrequentOffenderDataFields) {
+    super();
     SHAPE.init(this, fields);
   }
 
@@ -48,4 +36,3 @@ export class FrequentOffenderData {
     );
   }
 }
-SHAPE.members.install(FrequentOffenderData);

@@ -1,18 +1,12 @@
+import { recordClass } from './supporting/record-members';
 import {
   DataFrameworkObject,
   type DataFrameworkObjectFields,
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, required } from './supporting/json-fields';
+import { decodeByConstructor, required, type FieldArgs } from './supporting/json-fields';
 import { boolKind, intKind } from './supporting/json-kind';
-
-export interface GroupUserFields extends DataFrameworkObjectFields {
-  readonly groupUserId: number;
-  readonly groupId: number;
-  readonly userId: number;
-  readonly isPrimary: boolean;
-}
 
 const OWN_FIELDS = [
   required('groupUserId', intKind),
@@ -20,14 +14,15 @@ const OWN_FIELDS = [
   required('userId', intKind),
   required('isPrimary', boolKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type GroupUserFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('GroupUser', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface GroupUser extends Required<Omit<GroupUserFields, keyof DataFrameworkObjectFields>> {}
-
 /** The membership of a user in a group. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class GroupUser extends DataFrameworkObject {
+export class GroupUser extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'GroupUser';
 
   constructor(fields: GroupUserFields) {
@@ -44,4 +39,3 @@ export class GroupUser extends DataFrameworkObject {
     );
   }
 }
-SHAPE.members.install(GroupUser);

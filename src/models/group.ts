@@ -4,16 +4,9 @@ import {
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
 import { intKind, textKind } from './supporting/json-kind';
-import { absent } from './supporting/record-members';
-
-export interface GroupFields extends DataFrameworkObjectFields {
-  readonly groupId: number;
-  readonly parentGroupId?: number | null;
-  readonly name: string;
-  readonly description?: string | null;
-}
+import { absent, fixedMember, recordClass, typed } from './supporting/record-members';
 
 const OWN_FIELDS = [
   required('groupId', intKind),
@@ -21,23 +14,20 @@ const OWN_FIELDS = [
   required('name', textKind),
   optional('description', textKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type GroupFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('Group', OWN_FIELDS, {
-  extra: [{ name: 'parent', initial: absent, readOnly: true }],
+  extra: [
+    /** The enclosing group; only a stored group supplies it. */
+    fixedMember('parent', typed<Group | null>(), absent),
+  ],
 });
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface Group {
-  readonly groupId: number;
-  readonly parentGroupId: number | null;
-  /** The enclosing group; only a stored group supplies it. */
-  readonly parent: Group | null;
-  readonly name: string;
-  readonly description: string | null;
-}
-
 /** An agency group that officers belong to. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Group extends DataFrameworkObject {
+export class Group extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Group';
 
   constructor(fields: GroupFields) {
@@ -59,4 +49,3 @@ export class Group extends DataFrameworkObject {
     });
   }
 }
-SHAPE.members.install(Group);

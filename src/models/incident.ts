@@ -1,10 +1,8 @@
-import type { DateTime } from '../utils/date-time';
 import { DateTimeExtends } from '../utils/date-time-extends';
 import type { AtOrNear } from './at-or-near';
 import type { Defendant } from './defendant';
 import type { Group } from './group';
-import { type GroupedParameter, groupedParameterListKind } from './grouped-parameter';
-import type { Parameter } from './parameter';
+import { groupedParameterListKind } from './grouped-parameter';
 import type { PedestrianStop } from './pedestrian-stop';
 import type { Photo } from './photo';
 import type { RacialProfile } from './racial-profile';
@@ -15,6 +13,7 @@ import {
   boolKind,
   dateTimeKind,
   intKind,
+  type JsonKind,
   type JsonObject,
   listKind,
   realKind,
@@ -23,7 +22,7 @@ import {
   writeOnlyRecordKind,
 } from './supporting/json-kind';
 import { type ParameterLookup, withParameter } from './supporting/parameter-lookup';
-import { emptyList, zero } from './supporting/record-members';
+import { emptyList, zero, recordClass, typed } from './supporting/record-members';
 import { newHexKey, nowLocal, nowUtc } from './supporting/record-environment';
 import {
   always,
@@ -34,7 +33,6 @@ import {
   codedPair,
   hidden,
   RecordShape,
-  type ShapeEntry,
   whenSet,
 } from './supporting/record-shape';
 import type { Ticket } from './ticket';
@@ -49,20 +47,22 @@ export const ModuleState = {
   complete: 0x10000,
 } as const;
 
-const nested = (name: string): ShapeEntry => whenSet(name, writeOnlyRecordKind(), { copy: byClone });
-const list = (name: string): ShapeEntry =>
-  always(name, listKind(writeOnlyRecordKind()), emptyList, { copy: byCloneList });
-const flags = (...names: string[]) => names.map((name) => whenSet(name, boolKind));
+const nested = <const N extends string, T>(name: N, kind: JsonKind<T>) =>
+  whenSet(name, kind, { copy: byClone });
+const list = <const N extends string, T>(name: N, kind: JsonKind<T>) =>
+  always(name, listKind(kind), emptyList, { copy: byCloneList });
+const flags = <const N extends string>(...names: N[]) => names.map((name) => whenSet(name, boolKind));
 
 const SHAPE = new RecordShape('Incident', [
   always('incidentId', intKind, zero),
   always('officerId', intKind, zero),
   whenSet('racialProfileId', intKind),
-  nested('racialProfile'),
+  nested('racialProfile', writeOnlyRecordKind<RacialProfile>()),
   whenSet('groupId', intKind),
-  hidden('group', { copy: byClone }),
+  hidden('group', typed<Group>(), { copy: byClone }),
   whenSet('atOrNearId', intKind),
-  nested('atOrNear'),
+  nested('atOrNear', writeOnlyRecordKind<AtOrNear>()),
+  /** A version-4 UUID as 32 lower-case hexadecimal digits. */
   always('incidentKey', textKind, newHexKey),
   whenSet('incidentNumber', textKind),
   whenSet('altIncidentNumber', textKind),
@@ -107,110 +107,21 @@ const SHAPE = new RecordShape('Incident', [
   whenSet('assistingOfficerInfo', textKind),
   whenSet('deviceId', intKind),
   always('parameterGroup', groupedParameterListKind, emptyList, { copy: byCloneList }),
-  hidden('moduleState'),
-  nested('defendant'),
-  nested('vehicle'),
-  list('tickets'),
-  nested('pedestrianStop'),
-  list('photos'),
-  list('restitutions'),
-  list('voiceNotes'),
-  list('witnesses'),
+  /** Bit set of `ModuleState`; absent counts as 0. */
+  hidden('moduleState', typed<number>()),
+  nested('defendant', writeOnlyRecordKind<Defendant>()),
+  nested('vehicle', writeOnlyRecordKind<Vehicle>()),
+  list('tickets', writeOnlyRecordKind<Ticket>()),
+  nested('pedestrianStop', writeOnlyRecordKind<PedestrianStop>()),
+  list('photos', writeOnlyRecordKind<Photo>()),
+  list('restitutions', writeOnlyRecordKind<Restitution>()),
+  list('voiceNotes', writeOnlyRecordKind<VoiceNote>()),
+  list('witnesses', writeOnlyRecordKind<Witness>()),
 ]);
 const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
 
-export interface Incident {
-  incidentId: number;
-  officerId: number;
-  racialProfileId: number | null;
-  racialProfile: RacialProfile | null;
-  groupId: number | null;
-  group: Group | null;
-  atOrNearId: number | null;
-  atOrNear: AtOrNear | null;
-  /** A version-4 UUID as 32 lower-case hexadecimal digits. */
-  incidentKey: string;
-  incidentNumber: string | null;
-  altIncidentNumber: string | null;
-  createDate: DateTime;
-  incidentDate: DateTime;
-  syncDate: DateTime | null;
-  category1ParameterId: number | null;
-  category2ParameterId: number | null;
-  category3ParameterId: number | null;
-  category4ParameterId: number | null;
-  category5ParameterId: number | null;
-  category1: Parameter | null;
-  category2: Parameter | null;
-  category3: Parameter | null;
-  category4: Parameter | null;
-  category5: Parameter | null;
-  unlawfulActivityParameterId: number | null;
-  unlawfulActivity: Parameter | null;
-  countyParameterId: number | null;
-  county: Parameter | null;
-  ticketZoneParameterId: number | null;
-  ticketZone: Parameter | null;
-  highwayTypeParameterId: number | null;
-  highwayType: Parameter | null;
-  resolutionParameterId: number | null;
-  resolution: Parameter | null;
-  resolutionInfo: string | null;
-  arrestDate: DateTime | null;
-  weatherConditionParameterId: number | null;
-  weatherCondition: Parameter | null;
-  roadConditionParameterId: number | null;
-  roadCondition: Parameter | null;
-  trafficConditionParameterId: number | null;
-  trafficCondition: Parameter | null;
-  daylightConditionParameterId: number | null;
-  daylightCondition: Parameter | null;
-  malePassengers: number | null;
-  femalePassengers: number | null;
-  isSeatbelt: boolean | null;
-  isLicenseWithdrawn: boolean | null;
-  isTowed: boolean | null;
-  willReadStatement: boolean | null;
-  statementResponseParameterId: number | null;
-  statementResponse: Parameter | null;
-  towingCompanyParameterId: number | null;
-  towingCompany: Parameter | null;
-  isDriverRegisteredOwner: boolean | null;
-  hasDamage: boolean | null;
-  hasFatality: boolean | null;
-  hasInjuries: boolean | null;
-  isEndangerOther: boolean | null;
-  isDwiBac: boolean | null;
-  bac: number | null;
-  isRaceKnownPrior: boolean | null;
-  isVictimInvolved: boolean | null;
-  isVictimNotified: boolean | null;
-  hasProofOfInsurance: boolean | null;
-  adminFee: number | null;
-  latitude: number | null;
-  longitude: number | null;
-  comments: string | null;
-  otherComments: string | null;
-  assistingOfficerFirstName: string | null;
-  assistingOfficerLastName: string | null;
-  assistingOfficerInfo: string | null;
-  deviceId: number | null;
-  parameterGroup: GroupedParameter[];
-  /** Bit set of `ModuleState`; absent counts as 0. */
-  moduleState: number | null;
-  defendant: Defendant | null;
-  vehicle: Vehicle | null;
-  tickets: Ticket[];
-  pedestrianStop: PedestrianStop | null;
-  photos: Photo[];
-  restitutions: Restitution[];
-  voiceNotes: VoiceNote[];
-  witnesses: Witness[];
-}
-
 /** One stop or offence, and the root of everything entered for it. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Incident extends DataFrameworkObject {
+export class Incident extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Incident';
 
   constructor() {
@@ -299,4 +210,3 @@ export class Incident extends DataFrameworkObject {
     return ((this.moduleState ?? 0) & bits) === bits;
   }
 }
-SHAPE.members.install(Incident);

@@ -1,16 +1,16 @@
 import type { Group } from './group';
 import { optional, readJsonFields, required, decodeInto } from './supporting/json-fields';
 import { boolKind, dateTimeKind, intKind, recordKind, textKind } from './supporting/json-kind';
-import { absent, MemberTable, member } from './supporting/record-members';
+import { absentAs, lateMember, MemberTable, member, recordClass, typed } from './supporting/record-members';
 import { InheritableUser, User } from './user';
 
 const MEMBERS = new MemberTable('Officer', [
-  { name: 'officerId' },
-  member('divisionParameterId', absent),
-  member('badgeNumber', absent),
-  member('rank', absent),
-  member('isCvsaCertified', absent),
-  member('isHazMatCertified', absent),
+  lateMember('officerId', typed<number>()),
+  member('divisionParameterId', absentAs<number>()),
+  member('badgeNumber', absentAs<string>()),
+  member('rank', absentAs<string>()),
+  member('isCvsaCertified', absentAs<boolean>()),
+  member('isHazMatCertified', absentAs<boolean>()),
 ]);
 
 const ID_FIELD = [required('officerId', intKind)];
@@ -38,18 +38,8 @@ export interface PrimaryGroupSource {
   getPrimaryGroup(officer: Officer): Group | null;
 }
 
-export interface Officer {
-  officerId: number;
-  divisionParameterId: number | null;
-  badgeNumber: string | null;
-  rank: string | null;
-  isCvsaCertified: boolean | null;
-  isHazMatCertified: boolean | null;
-}
-
 /** The signed-in officer: an officer record that embeds its user. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Officer extends InheritableUser {
+export class Officer extends recordClass(InheritableUser, MEMBERS) {
   static override readonly typeName: string = 'Officer';
 
   constructor(officerId: number) {
@@ -80,4 +70,3 @@ export class Officer extends InheritableUser {
     return `Officer(${this.officerId})`;
   }
 }
-MEMBERS.install(Officer);

@@ -1,4 +1,3 @@
-import type { DateTime } from '../utils/date-time';
 import { LegacyTripleLocale } from '../utils/legacy-triple-locale';
 import type { Parameter } from './parameter';
 import {
@@ -7,13 +6,16 @@ import {
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, type JsonField, optional, required } from './supporting/json-fields';
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
 import { boolKind, dateTimeKind, intKind, realKind, textKind } from './supporting/json-kind';
-import { readMember, writeMember } from './supporting/record-members';
+import { lateMember, readMember, recordClass, typed, writeMember } from './supporting/record-members';
 
+type CategoryNumber =
+  1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19 | 20;
 const CATEGORY_COUNT = 20;
-const categoryNumbers = Array.from({ length: CATEGORY_COUNT }, (_, i) => i + 1);
-const optionalTexts = (...names: string[]): JsonField[] => names.map((name) => optional(name, textKind));
+const categoryNumbers = Array.from({ length: CATEGORY_COUNT }, (_, i) => (i + 1) as CategoryNumber);
+const optionalTexts = <const N extends string>(...names: N[]) =>
+  names.map((name) => optional(name, textKind));
 
 const OWN_FIELDS = [
   required('ordinanceId', textKind),
@@ -34,7 +36,7 @@ const OWN_FIELDS = [
     'otherEs',
     'otherFr',
   ),
-  ...[1, 2, 3, 4, 5].map((n) => optional(`fine${n}`, realKind)),
+  ...([1, 2, 3, 4, 5] as const).map((n) => optional(`fine${n}`, realKind)),
   ...optionalTexts('dPSCode', 'externalId'),
   optional('commonListValue', intKind),
   ...categoryNumbers.map((n) => optional(`category${n}ParameterId`, intKind)),
@@ -46,70 +48,23 @@ const OWN_FIELDS = [
   optional('activationDate', dateTimeKind),
   optional('expirationDate', dateTimeKind),
 ];
-const CATEGORY_MEMBERS = categoryNumbers.map((n) => `category${n}`);
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type OrdinanceFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
+const CATEGORY_MEMBERS = categoryNumbers.map((n) => `category${n}` as const);
 const SHAPE = new FixedShape('Ordinance', OWN_FIELDS, {
-  extra: [{ name: 'courtType' }, ...CATEGORY_MEMBERS.map((name) => ({ name }))],
+  extra: [
+    /** Set after construction; reading it before is an error. */
+    lateMember('courtType', typed<Parameter>()),
+    // The twenty category parameters are set after construction (possibly to null).
+    ...CATEGORY_MEMBERS.map((name) => lateMember(name, typed<Parameter | null>())),
+  ],
 });
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-type Category =
-  `category${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19 | 20}`;
-
-export interface OrdinanceFields extends DataFrameworkObjectFields {
-  readonly ordinanceId: string;
-  readonly courtTypeParameterId: number;
-  readonly nameEn: string;
-  readonly nameEs?: string | null;
-  readonly nameFr?: string | null;
-  readonly descriptionEn: string;
-  readonly descriptionEs?: string | null;
-  readonly descriptionFr?: string | null;
-  readonly otherDescriptionEn?: string | null;
-  readonly otherDescriptionEs?: string | null;
-  readonly otherDescriptionFr?: string | null;
-  readonly notationsEn?: string | null;
-  readonly notationsEs?: string | null;
-  readonly notationsFr?: string | null;
-  readonly otherEn?: string | null;
-  readonly otherEs?: string | null;
-  readonly otherFr?: string | null;
-  readonly fine1?: number | null;
-  readonly fine2?: number | null;
-  readonly fine3?: number | null;
-  readonly fine4?: number | null;
-  readonly fine5?: number | null;
-  readonly dPSCode?: string | null;
-  readonly externalId?: string | null;
-  readonly commonListValue?: number | null;
-  readonly isSpeeding?: boolean | null;
-  readonly isParking?: boolean | null;
-  readonly isTraffic?: boolean | null;
-  readonly isTicketUpdateable?: boolean | null;
-  readonly canAddMultiple?: boolean | null;
-  readonly activationDate?: DateTime | null;
-  readonly expirationDate?: DateTime | null;
-  readonly [categoryId: `category${number}ParameterId`]: number | null | undefined;
-}
-
-type OrdinanceValues = {
-  readonly [K in Exclude<
-    keyof OrdinanceFields,
-    keyof DataFrameworkObjectFields | `category${number}ParameterId`
-  >]-?: Exclude<OrdinanceFields[K], undefined>;
-};
-
-export interface Ordinance extends OrdinanceValues {
-  readonly [categoryId: `category${number}ParameterId`]: number | null;
-  /** Set after construction; reading it before is an error. */
-  courtType: Parameter;
-}
-
-// The twenty category parameters are set after construction (possibly to null).
-export interface Ordinance extends Record<Category, Parameter | null> {}
-
 /** A chargeable offence with texts in three languages, fines, category parameters and flags. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Ordinance extends DataFrameworkObject {
+export class Ordinance extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Ordinance';
 
   constructor(fields: OrdinanceFields) {
@@ -150,4 +105,3 @@ export class Ordinance extends DataFrameworkObject {
     return copy;
   }
 }
-SHAPE.members.install(Ordinance);

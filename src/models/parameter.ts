@@ -1,5 +1,6 @@
+import { recordClass } from './supporting/record-members';
 import { LegacyTripleLocale, type TripleLanguageCode } from '../utils/legacy-triple-locale';
-import { decodeByConstructor, required, optional } from './supporting/json-fields';
+import { decodeByConstructor, required, optional, type FieldArgs } from './supporting/json-fields';
 import { intKind, textKind } from './supporting/json-kind';
 import {
   DataFrameworkObject,
@@ -7,21 +8,6 @@ import {
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-
-export interface ParameterFields extends DataFrameworkObjectFields {
-  readonly parameterId: number;
-  readonly category: string;
-  readonly key: string;
-  readonly textEn: string;
-  readonly textEs?: string | null;
-  readonly textFr?: string | null;
-  readonly descriptionEn?: string | null;
-  readonly descriptionEs?: string | null;
-  readonly descriptionFr?: string | null;
-  readonly sortOrderEn: number;
-  readonly sortOrderEs?: number | null;
-  readonly sortOrderFr?: number | null;
-}
 
 const OWN_FIELDS = [
   required('parameterId', intKind),
@@ -37,27 +23,15 @@ const OWN_FIELDS = [
   optional('sortOrderEs', intKind),
   optional('sortOrderFr', intKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type ParameterFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('Parameter', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface Parameter {
-  readonly parameterId: number;
-  readonly category: string;
-  readonly key: string;
-  readonly textEn: string;
-  readonly textEs: string | null;
-  readonly textFr: string | null;
-  readonly descriptionEn: string | null;
-  readonly descriptionEs: string | null;
-  readonly descriptionFr: string | null;
-  readonly sortOrderEn: number;
-  readonly sortOrderEs: number | null;
-  readonly sortOrderFr: number | null;
-}
-
 /** One value of a server-maintained lookup list (a category), with texts in three languages. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Parameter extends DataFrameworkObject {
+export class Parameter extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Parameter';
 
   constructor(fields: ParameterFields) {
@@ -109,4 +83,3 @@ export class Parameter extends DataFrameworkObject {
     return { ...own, modifiedBy: this.modifiedBy, modifiedDate: this.modifiedDate, active: this.active };
   }
 }
-SHAPE.members.install(Parameter);

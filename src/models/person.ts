@@ -1,13 +1,11 @@
-import type { DateTime } from '../utils/date-time';
 import { Address } from './address';
-import type { Parameter } from './parameter';
 import { Signature } from './signature';
 import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
 import { decodeInto, type JsonField, required, writeJsonFields } from './supporting/json-fields';
 import { intKind, type JsonObject, recordKind, textKind, utcDateTimeKind } from './supporting/json-kind';
-import { absent, isTrue, MemberTable, member, zero } from './supporting/record-members';
+import { absentAs, isTrue, MemberTable, member, recordClass, zero } from './supporting/record-members';
 import { nowUtc } from './supporting/record-environment';
-import { always, byClone, hidden, RecordShape, whenSet } from './supporting/record-shape';
+import { always, byClone, parameterOf, RecordShape, whenSet } from './supporting/record-shape';
 
 const addressKind = recordKind((json) => Address.fromJson(json));
 const signatureKind = recordKind((json) => Signature.fromJson(json));
@@ -42,7 +40,7 @@ export const PERSON_SHAPE = new RecordShape('Person', [
   whenSet('signatureId', intKind),
   whenSet('signature', signatureKind, { copy: byClone }),
   whenSet('genderParameterId', intKind),
-  hidden('gender', { copy: byClone }),
+  parameterOf('gender'),
   whenSet('firstName', textKind),
   whenSet('middleName', textKind),
   whenSet('lastName', textKind),
@@ -55,30 +53,8 @@ export const PERSON_SHAPE = new RecordShape('Person', [
 ]);
 const PERSON_FIELDS = [...BASE_FIELDS, ...PERSON_SHAPE.fields];
 
-export interface Person {
-  personId: number;
-  addressId: number | null;
-  address: Address | null;
-  secondaryAddressAddressId: number | null;
-  secondaryAddress: Address | null;
-  signatureId: number | null;
-  signature: Signature | null;
-  genderParameterId: number | null;
-  gender: Parameter | null;
-  firstName: string | null;
-  middleName: string | null;
-  lastName: string | null;
-  suffix: string | null;
-  dateOfBirth: DateTime | null;
-  socialSecurityNumber: string | null;
-  primaryPhoneNumber: string | null;
-  secondaryPhoneNumber: string | null;
-  emailAddress: string | null;
-}
-
 /** A natural person: names, birth date, addresses, phones, e-mail and signature. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Person extends DataFrameworkObject {
+export class Person extends recordClass(DataFrameworkObject, PERSON_SHAPE.members) {
   static readonly typeName: string = 'Person';
 
   constructor() {
@@ -101,28 +77,19 @@ export class Person extends DataFrameworkObject {
     return copy;
   }
 }
-PERSON_SHAPE.members.install(Person);
 
 const EMBEDDED_PERSON = new MemberTable('InheritablePerson', [
   member('personPersonId', zero),
-  member('personModifiedBy', absent),
+  member('personModifiedBy', absentAs<number>()),
   member('personModifiedDate', nowUtc),
   member('personActive', isTrue),
 ]);
-
-export interface InheritablePerson {
-  personPersonId: number;
-  personModifiedBy: number | null;
-  personModifiedDate: DateTime;
-  personActive: boolean;
-}
 
 /**
  * A record that is a person and a record of its own: the inherited base fields and `personId` are the
  * record's, the four `person…` fields the embedded person record's.
  */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export abstract class InheritablePerson extends Person {
+export abstract class InheritablePerson extends recordClass(Person, EMBEDDED_PERSON) {
   constructor() {
     super();
     EMBEDDED_PERSON.init(this);
@@ -162,7 +129,6 @@ export abstract class InheritablePerson extends Person {
     target.personActive = this.personActive;
   }
 }
-EMBEDDED_PERSON.install(InheritablePerson);
 
 function personBookkeeping(person: Person) {
   if (person instanceof InheritablePerson) {

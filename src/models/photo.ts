@@ -1,26 +1,19 @@
 import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
 import { writeJsonFields } from './supporting/json-fields';
 import { intKind, type JsonObject, textKind } from './supporting/json-kind';
-import { zero } from './supporting/record-members';
+import { zero, recordClass } from './supporting/record-members';
 import { always, late, RecordShape } from './supporting/record-shape';
 
 const SHAPE = new RecordShape('Photo', [
   always('photoId', intKind, zero),
   always('incidentId', intKind, zero),
+  /** Base64 text of the encoded image; unassigned until the photo is taken. */
   late('value', textKind),
 ]);
 const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
 
-export interface Photo {
-  photoId: number;
-  incidentId: number;
-  /** Base64 text of the encoded image; unassigned until the photo is taken. */
-  value: string;
-}
-
 /** A photo attached to an incident. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Photo extends DataFrameworkObject {
+export class Photo extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Photo';
 
   constructor() {
@@ -39,4 +32,3 @@ export class Photo extends DataFrameworkObject {
     return copy;
   }
 }
-SHAPE.members.install(Photo);

@@ -1,10 +1,9 @@
-import { type GroupedParameter, groupedParameterListKind } from './grouped-parameter';
-import type { Parameter } from './parameter';
+import { groupedParameterListKind } from './grouped-parameter';
 import type { RacialProfileSearch } from './racial-profile-search';
 import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
 import { writeJsonFields } from './supporting/json-fields';
 import { intKind, type JsonObject, listKind, writeOnlyRecordKind } from './supporting/json-kind';
-import { emptyList, zero } from './supporting/record-members';
+import { emptyList, zero, recordClass } from './supporting/record-members';
 import {
   always,
   byCloneList,
@@ -26,27 +25,8 @@ const SHAPE = new RecordShape('RacialProfile', [
 ]);
 const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
 
-export interface RacialProfile {
-  racialProfileId: number;
-  category1ParameterId: number | null;
-  category2ParameterId: number | null;
-  category3ParameterId: number | null;
-  category4ParameterId: number | null;
-  category5ParameterId: number | null;
-  category1: Parameter | null;
-  category2: Parameter | null;
-  category3: Parameter | null;
-  category4: Parameter | null;
-  category5: Parameter | null;
-  stopReasonParameterId: number | null;
-  stopReason: Parameter | null;
-  racialProfileSearches: RacialProfileSearch[];
-  groupedParameters: GroupedParameter[];
-}
-
 /** The stop report of an incident. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class RacialProfile extends DataFrameworkObject {
+export class RacialProfile extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'RacialProfile';
 
   constructor() {
@@ -65,4 +45,3 @@ export class RacialProfile extends DataFrameworkObject {
     return copy;
   }
 }
-SHAPE.members.install(RacialProfile);

@@ -1,4 +1,5 @@
-import { type Person, personKind } from './person';
+import { recordClass } from './supporting/record-members';
+import { personKind } from './person';
 import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
 import { writeJsonFields } from './supporting/json-fields';
 import { intKind, type JsonObject, realKind } from './supporting/json-kind';
@@ -13,17 +14,8 @@ const SHAPE = new RecordShape('Restitution', [
 ]);
 const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
 
-export interface Restitution {
-  restitutionId: number;
-  incidentId: number;
-  personId: number;
-  person: Person;
-  amount: number | null;
-}
-
 /** A restitution owed to a person; every path that builds one assigns its ids and person. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Restitution extends DataFrameworkObject {
+export class Restitution extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Restitution';
 
   constructor() {
@@ -42,4 +34,3 @@ export class Restitution extends DataFrameworkObject {
     return copy;
   }
 }
-SHAPE.members.install(Restitution);

@@ -1,20 +1,12 @@
+import { recordClass } from './supporting/record-members';
 import {
   DataFrameworkObject,
   type DataFrameworkObjectFields,
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
 import { intKind, textKind } from './supporting/json-kind';
-
-export interface RoleFields extends DataFrameworkObjectFields {
-  readonly roleId: number;
-  readonly groupId?: number | null;
-  readonly key: string;
-  readonly textEn: string;
-  readonly textEs?: string | null;
-  readonly textFr?: string | null;
-}
 
 const OWN_FIELDS = [
   required('roleId', intKind),
@@ -24,21 +16,15 @@ const OWN_FIELDS = [
   optional('textEs', textKind),
   optional('textFr', textKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type RoleFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('Role', OWN_FIELDS);
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface Role {
-  readonly roleId: number;
-  readonly groupId: number | null;
-  readonly key: string;
-  readonly textEn: string;
-  readonly textEs: string | null;
-  readonly textFr: string | null;
-}
-
 /** A role of users. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Role extends DataFrameworkObject {
+export class Role extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Role';
 
   constructor(fields: RoleFields) {
@@ -50,4 +36,3 @@ export class Role extends DataFrameworkObject {
     return decodeByConstructor(Role.typeName, json, FIELDS, (values: RoleFields) => new Role(values));
   }
 }
-SHAPE.members.install(Role);

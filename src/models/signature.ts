@@ -1,24 +1,18 @@
 import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
 import { decodeInto, writeJsonFields } from './supporting/json-fields';
 import { intKind, type JsonObject, textKind } from './supporting/json-kind';
-import { emptyText, zero } from './supporting/record-members';
+import { emptyText, zero, recordClass } from './supporting/record-members';
 import { always, RecordShape } from './supporting/record-shape';
 
 const SHAPE = new RecordShape('Signature', [
   always('signatureId', intKind, zero),
+  /** Base64 text of the image the signature pad exports; "" when cleared. */
   always('value', textKind, emptyText),
 ]);
 const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
 
-export interface Signature {
-  signatureId: number;
-  /** Base64 text of the image the signature pad exports; "" when cleared. */
-  value: string;
-}
-
 /** A signature image. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Signature extends DataFrameworkObject {
+export class Signature extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Signature';
 
   constructor() {
@@ -41,4 +35,3 @@ export class Signature extends DataFrameworkObject {
     return copy;
   }
 }
-SHAPE.members.install(Signature);

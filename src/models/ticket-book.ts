@@ -1,3 +1,4 @@
+import { fixedMember, recordClass, typed } from './supporting/record-members';
 import { FormatException } from '../errors/format-exception';
 import type { Parameter } from './parameter';
 import {
@@ -6,7 +7,7 @@ import {
   OPTIONAL_BASE_FIELDS,
 } from './supporting/data-framework-object';
 import { FixedShape } from './supporting/fixed-shape';
-import { decodeByConstructor, optional, required } from './supporting/json-fields';
+import { decodeByConstructor, optional, required, type FieldArgs } from './supporting/json-fields';
 import { intKind, textKind } from './supporting/json-kind';
 
 /**
@@ -23,44 +24,30 @@ export function ticketBookStatusFlag(member: TicketBookStatusBitmask): number {
   return member === 0 ? 0 : 1 << (member - 1);
 }
 
-export interface TicketBookFields extends DataFrameworkObjectFields {
-  readonly ticketBookId: number;
-  readonly ticketTypeParameterId: number;
-  readonly officerId: number;
-  readonly deviceId?: number | null;
-  readonly ticketNumbers?: string | null;
-  readonly statusBitmask: number;
-}
-
 const OWN_FIELDS = [
   required('ticketBookId', intKind),
   required('ticketTypeParameterId', intKind),
   required('officerId', intKind),
   optional('deviceId', intKind),
+  /** Single numbers and ranges ("1-3") joined by commas. */
   optional('ticketNumbers', textKind),
   required('statusBitmask', intKind),
 ];
+
+/** The named arguments of the constructor, one per field of the key table. */
+export type TicketBookFields = DataFrameworkObjectFields & FieldArgs<typeof OWN_FIELDS>;
+
 const SHAPE = new FixedShape('TicketBook', OWN_FIELDS, {
   settable: ['statusBitmask'],
-  extra: [{ name: 'ticketType', readOnly: true }],
+  extra: [
+    /** Set only on a stored book, through its link to the parameter store. */
+    fixedMember('ticketType', typed<Parameter>()),
+  ],
 });
 const FIELDS = [...OWN_FIELDS, ...OPTIONAL_BASE_FIELDS];
 
-export interface TicketBook {
-  readonly ticketBookId: number;
-  readonly ticketTypeParameterId: number;
-  /** Set only on a stored book, through its link to the parameter store. */
-  readonly ticketType: Parameter;
-  readonly officerId: number;
-  readonly deviceId: number | null;
-  /** Single numbers and ranges ("1-3") joined by commas. */
-  readonly ticketNumbers: string | null;
-  statusBitmask: number;
-}
-
 /** A block of citation numbers assigned to an officer for one ticket type. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class TicketBook extends DataFrameworkObject {
+export class TicketBook extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'TicketBook';
 
   constructor(fields: TicketBookFields) {
@@ -117,7 +104,6 @@ export class TicketBook extends DataFrameworkObject {
     );
   }
 }
-SHAPE.members.install(TicketBook);
 
 const MAX_RANGE_LENGTH = 1_000_000;
 

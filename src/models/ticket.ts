@@ -1,11 +1,10 @@
-import type { DateTime } from '../utils/date-time';
 import type { Court } from './court';
 import type { Ordinance } from './ordinance';
 import type { Parameter } from './parameter';
 import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
 import { writeJsonFields } from './supporting/json-fields';
 import { boolKind, dateTimeKind, intKind, type JsonObject, realKind, textKind } from './supporting/json-kind';
-import { zero } from './supporting/record-members';
+import { zero, recordClass, typed } from './supporting/record-members';
 import {
   always,
   byClone,
@@ -18,17 +17,19 @@ import {
   whenSet,
 } from './supporting/record-shape';
 
-const flags = (...names: string[]) => names.map((name) => whenSet(name, boolKind));
+const flags = <const N extends string>(...names: N[]) => names.map((name) => whenSet(name, boolKind));
 
 const SHAPE = new RecordShape('Ticket', [
   always('ticketId', intKind, zero),
   always('incidentId', intKind, zero),
+  /** Unassigned until set (may be set to null). */
   late('ordinanceId', textKind, { optional: true }),
-  hidden('ordinance', { copy: byClone }),
+  hidden('ordinance', typed<Ordinance>(), { copy: byClone }),
   whenSet('courtId', intKind),
-  late('court', null, { copy: byClone }),
+  /** Unassigned until set (may be set to null). */
+  late('court', typed<Court | null>(), { copy: byClone }),
   late('ticketTypeParameterId', intKind),
-  late('ticketType', null, { copy: byClone }),
+  late('ticketType', typed<Parameter>(), { copy: byClone }),
   ...categoryIds(5),
   ...categoryParameters(5),
   always('ticketStatusBitmask', intKind, zero),
@@ -72,77 +73,8 @@ const SHAPE = new RecordShape('Ticket', [
 ]);
 const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
 
-export interface Ticket {
-  ticketId: number;
-  incidentId: number;
-  /** Unassigned until set (may be set to null). */
-  ordinanceId: string | null;
-  ordinance: Ordinance | null;
-  courtId: number | null;
-  /** Unassigned until set (may be set to null). */
-  court: Court | null;
-  /** Unassigned until set. */
-  ticketTypeParameterId: number;
-  /** Unassigned until set. */
-  ticketType: Parameter;
-  category1ParameterId: number | null;
-  category2ParameterId: number | null;
-  category3ParameterId: number | null;
-  category4ParameterId: number | null;
-  category5ParameterId: number | null;
-  category1: Parameter | null;
-  category2: Parameter | null;
-  category3: Parameter | null;
-  category4: Parameter | null;
-  category5: Parameter | null;
-  ticketStatusBitmask: number;
-  duplicateStatusBitmask: number | null;
-  rawCitationNumber: string | null;
-  /** Unassigned until set. */
-  citationNumber: string;
-  radarNumber: string | null;
-  isRadarTested: boolean | null;
-  postedSpeed: number | null;
-  safeSpeed: number | null;
-  chargedSpeed: number | null;
-  actualSpeed: number | null;
-  speedDeterminationParameterId: number | null;
-  speedDetermination: Parameter | null;
-  speedDeterminationDistance: number | null;
-  severityParameterId: number | null;
-  severity: Parameter | null;
-  isWarning: boolean | null;
-  isGrant: boolean | null;
-  grantTicketType: string | null;
-  isParking: boolean | null;
-  isCounty: boolean | null;
-  isConstruction: boolean | null;
-  isWorkerPresent: boolean | null;
-  isSafetyCorridor: boolean | null;
-  isAiding: boolean | null;
-  isAttempt: boolean | null;
-  isSchoolZone: boolean | null;
-  isDomesticViolence: boolean | null;
-  fine: number | null;
-  fineAdjustmentParameterId: number | null;
-  fineAdjustment: Parameter | null;
-  bondAmount: string | null;
-  bondTypeParameterId: number | null;
-  bondType: Parameter | null;
-  courtDate: DateTime | null;
-  otherComments: string | null;
-  otherViolationInfo1: string | null;
-  otherViolationInfo2: string | null;
-  relatedTicketInfo: string | null;
-  approvedByUserId: number | null;
-  processStatusParameterId: number | null;
-  processStatus: Parameter | null;
-  processDate: DateTime | null;
-}
-
 /** One charge of an incident. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Ticket extends DataFrameworkObject {
+export class Ticket extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Ticket';
 
   constructor() {
@@ -162,4 +94,3 @@ export class Ticket extends DataFrameworkObject {
     return copy;
   }
 }
-SHAPE.members.install(Ticket);

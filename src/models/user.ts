@@ -4,7 +4,16 @@ import { InheritablePerson, PERSON_EMBEDDING_FIELDS } from './person';
 import { decodeInto, optional, required } from './supporting/json-fields';
 import { boolKind, dateTimeKind, intKind, listKind, recordKind, textKind } from './supporting/json-kind';
 import { decryptPassword } from './supporting/password-decryption';
-import { absent, emptyText, isFalse, isTrue, MemberTable, member, zero } from './supporting/record-members';
+import {
+  absentAs,
+  emptyText,
+  isFalse,
+  isTrue,
+  MemberTable,
+  member,
+  recordClass,
+  zero,
+} from './supporting/record-members';
 import { nowUtc } from './supporting/record-environment';
 
 const USER_MEMBERS = new MemberTable('User', [
@@ -12,10 +21,11 @@ const USER_MEMBERS = new MemberTable('User', [
   member('roleId', zero),
   member('useActiveDirectory', isFalse),
   member('userName', emptyText),
-  member('password', absent),
-  member('passwordExpiration', absent),
-  member('externalId', absent),
-  member('groupUsers', absent),
+  /** Base64 of the encrypted password, as the server sends it. */
+  member('password', absentAs<string>()),
+  member('passwordExpiration', absentAs<DateTime>()),
+  member('externalId', absentAs<string>()),
+  member('groupUsers', absentAs<GroupUser[]>()),
 ]);
 
 export const USER_FIELDS = [
@@ -30,21 +40,8 @@ export const USER_FIELDS = [
   optional('groupUsers', listKind(recordKind((json) => GroupUser.fromJson(json)))),
 ];
 
-export interface User {
-  userId: number;
-  roleId: number;
-  useActiveDirectory: boolean;
-  userName: string;
-  /** Base64 of the encrypted password, as the server sends it. */
-  password: string | null;
-  passwordExpiration: DateTime | null;
-  externalId: string | null;
-  groupUsers: GroupUser[] | null;
-}
-
 /** A user account: a person with role, user name, encrypted password and group memberships. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class User extends InheritablePerson {
+export class User extends recordClass(InheritablePerson, USER_MEMBERS) {
   static override readonly typeName: string = 'User';
 
   constructor() {
@@ -62,28 +59,19 @@ export class User extends InheritablePerson {
     return password === null ? null : decryptPassword(password);
   }
 }
-USER_MEMBERS.install(User);
 
 const EMBEDDED_USER = new MemberTable('InheritableUser', [
   member('userUserId', zero),
-  member('userModifiedBy', absent),
+  member('userModifiedBy', absentAs<number>()),
   member('userModifiedDate', nowUtc),
   member('userActive', isTrue),
 ]);
-
-export interface InheritableUser {
-  userUserId: number;
-  userModifiedBy: number | null;
-  userModifiedDate: DateTime;
-  userActive: boolean;
-}
 
 /**
  * A record that embeds a user the way a user embeds a person: the inherited base fields and `userId`
  * are the record's own, the four `user…` fields the embedded user's.
  */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export abstract class InheritableUser extends User {
+export abstract class InheritableUser extends recordClass(User, EMBEDDED_USER) {
   constructor() {
     super();
     EMBEDDED_USER.init(this);
@@ -133,4 +121,3 @@ export abstract class InheritableUser extends User {
     }
   }
 }
-EMBEDDED_USER.install(InheritableUser);

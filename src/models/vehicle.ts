@@ -1,10 +1,9 @@
-import type { Parameter } from './parameter';
-import { type Person, personKind } from './person';
+import { personKind } from './person';
 import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
 import { writeJsonFields } from './supporting/json-fields';
 import { boolKind, intKind, type JsonObject, textKind } from './supporting/json-kind';
 import { type ParameterLookup, withParameter } from './supporting/parameter-lookup';
-import { zero } from './supporting/record-members';
+import { zero, recordClass } from './supporting/record-members';
 import { always, byClone, codedPair, RecordShape, whenSet } from './supporting/record-shape';
 
 const SHAPE = new RecordShape('Vehicle', [
@@ -18,6 +17,7 @@ const SHAPE = new RecordShape('Vehicle', [
   whenSet('modelYear', intKind),
   whenSet('tagMonth', intKind),
   whenSet('tagYear', intKind),
+  /** The plate text. */
   whenSet('tagData', textKind),
   ...codedPair('tagState'),
   ...codedPair('vehicleType'),
@@ -32,37 +32,8 @@ const SHAPE = new RecordShape('Vehicle', [
 ]);
 const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
 
-export interface Vehicle {
-  vehicleId: number;
-  incidentId: number;
-  registeredOwnerPersonId: number | null;
-  registeredOwner: Person | null;
-  vin: string | null;
-  make: string | null;
-  model: string | null;
-  modelYear: number | null;
-  tagMonth: number | null;
-  tagYear: number | null;
-  /** The plate text. */
-  tagData: string | null;
-  tagStateParameterId: number | null;
-  tagState: Parameter | null;
-  vehicleTypeParameterId: number | null;
-  vehicleType: Parameter | null;
-  vehicleColorParameterId: number | null;
-  vehicleColor: Parameter | null;
-  isCommercial: boolean | null;
-  hazMatPlacard: boolean | null;
-  usDotNumber: string | null;
-  isGvwr26000: boolean | null;
-  isSixteenPlusPersons: boolean | null;
-  chargedWeight: number | null;
-  legalWeight: number | null;
-}
-
 /** The vehicle of an incident, with registration, plate and registered owner. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Vehicle extends DataFrameworkObject {
+export class Vehicle extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Vehicle';
 
   constructor() {
@@ -89,4 +60,3 @@ export class Vehicle extends DataFrameworkObject {
     });
   }
 }
-SHAPE.members.install(Vehicle);

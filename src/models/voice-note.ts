@@ -1,26 +1,19 @@
 import { BASE_FIELDS, copyBaseFields, DataFrameworkObject } from './supporting/data-framework-object';
 import { writeJsonFields } from './supporting/json-fields';
 import { intKind, type JsonObject, textKind } from './supporting/json-kind';
-import { zero } from './supporting/record-members';
+import { zero, recordClass } from './supporting/record-members';
 import { always, late, RecordShape } from './supporting/record-shape';
 
 const SHAPE = new RecordShape('VoiceNote', [
   always('voiceNoteId', intKind, zero),
   always('incidentId', intKind, zero),
+  /** The recording as text; unassigned until recorded. */
   late('value', textKind),
 ]);
 const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
 
-export interface VoiceNote {
-  voiceNoteId: number;
-  incidentId: number;
-  /** The recording as text; unassigned until recorded. */
-  value: string;
-}
-
 /** A voice note attached to an incident. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class VoiceNote extends DataFrameworkObject {
+export class VoiceNote extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'VoiceNote';
 
   constructor() {
@@ -39,4 +32,3 @@ export class VoiceNote extends DataFrameworkObject {
     return copy;
   }
 }
-SHAPE.members.install(VoiceNote);

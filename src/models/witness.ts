@@ -2,28 +2,20 @@ import type { Parameter } from './parameter';
 import { InheritablePerson, PERSON_EMBEDDING_FIELDS } from './person';
 import { writeJsonFields } from './supporting/json-fields';
 import { intKind, type JsonObject } from './supporting/json-kind';
-import { zero } from './supporting/record-members';
-import { always, byClone, late, RecordShape } from './supporting/record-shape';
+import { zero, recordClass, typed } from './supporting/record-members';
+import { always, byClone, keptAtConstruction, late, RecordShape } from './supporting/record-shape';
 
 const SHAPE = new RecordShape('Witness', [
   always('witnessId', intKind, zero),
   late('witnessTypeParameterId', intKind),
-  late('witnessType', null, { copy: byClone }),
+  late('witnessType', typed<Parameter>(), { copy: byClone }),
   // Always 0: nothing assigns a witness its incident.
-  { ...always('incidentId', intKind, zero), notCopied: true },
+  keptAtConstruction(always('incidentId', intKind, zero)),
 ]);
 const FIELDS = [...PERSON_EMBEDDING_FIELDS, ...SHAPE.fields];
 
-export interface Witness {
-  witnessId: number;
-  witnessTypeParameterId: number;
-  witnessType: Parameter;
-  readonly incidentId: number;
-}
-
 /** A witness of the incident: a person-embedding record. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class Witness extends InheritablePerson {
+export class Witness extends recordClass(InheritablePerson, SHAPE.members) {
   static override readonly typeName: string = 'Witness';
 
   constructor() {
@@ -42,4 +34,3 @@ export class Witness extends InheritablePerson {
     return copy;
   }
 }
-SHAPE.members.install(Witness);

@@ -1,7 +1,7 @@
 import type { DateTime } from '../../utils/date-time';
 import { asOptional, optional, required } from './json-fields';
 import { boolKind, dateTimeKind, intKind } from './json-kind';
-import { absent, MemberTable, member } from './record-members';
+import { absentAs, MemberTable, member, RecordRoot, recordClass } from './record-members';
 import { nowUtc } from './record-environment';
 
 /** The bookkeeping fields every server record shares. */
@@ -12,21 +12,15 @@ export interface DataFrameworkObjectFields {
 }
 
 const MEMBERS = new MemberTable('DataFrameworkObject', [
-  member('modifiedBy', absent),
+  member('modifiedBy', absentAs<number>()),
   member('modifiedDate', nowUtc),
   member('active', () => true),
 ]);
 
-export interface DataFrameworkObject {
-  modifiedBy: number | null;
-  modifiedDate: DateTime;
-  active: boolean;
-}
-
 /** Base of the server records: who changed it, when (UTC now by default) and whether it is active. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: members are accessors installed from the member table
-export class DataFrameworkObject {
+export class DataFrameworkObject extends recordClass(RecordRoot, MEMBERS) {
   constructor(fields: DataFrameworkObjectFields = {}) {
+    super();
     // A null argument takes the default, like a missing one.
     const given: Record<string, unknown> = {};
     if (fields.modifiedBy != null) given.modifiedBy = fields.modifiedBy;
@@ -35,7 +29,6 @@ export class DataFrameworkObject {
     MEMBERS.init(this, given);
   }
 }
-MEMBERS.install(DataFrameworkObject);
 
 export const DataFrameworkObjectExtends = {
   /** The active flag, as a predicate. */

@@ -1,23 +1,42 @@
 import type { JsonField } from './json-fields';
-import { MemberTable, type MemberDefinition, readMember } from './record-members';
+import { MemberTable, type MemberDefinition, readMember, type ValueOf } from './record-members';
+
+/**
+ * The member a field gives: read-only unless its name is among the settable ones, never null when its
+ * name is among those the constructor always gives a value.
+ */
+type FieldMember<F, S extends string, P extends string> =
+  F extends JsonField<infer N>
+    ? MemberDefinition<N, N extends P ? NonNullable<ValueOf<F>> : ValueOf<F>, N extends S ? false : true>
+    : never;
 
 /**
  * The members of a record set at construction from named arguments (the reference records read by
  * constructor): one member per own JSON field, read-only unless named settable, plus extra members.
  */
-export class FixedShape {
-  readonly members: MemberTable;
+export class FixedShape<
+  F extends JsonField = JsonField,
+  const S extends string = never,
+  X extends MemberDefinition = never,
+  const P extends string = never,
+> {
+  readonly members: MemberTable<FieldMember<F, S, P> | X>;
   readonly names: readonly string[];
 
   constructor(
     typeName: string,
-    readonly fields: readonly JsonField[],
-    options: { readonly settable?: readonly string[]; readonly extra?: readonly MemberDefinition[] } = {},
+    readonly fields: readonly F[],
+    options: {
+      readonly settable?: readonly S[];
+      readonly extra?: readonly X[];
+      /** Optional in JSON, yet always given a value by the record's constructor. */
+      readonly neverNull?: readonly P[];
+    } = {},
   ) {
     this.names = [...new Set(fields.map((field) => field.member))];
-    const settable = new Set(options.settable ?? []);
-    this.members = new MemberTable(typeName, [
-      ...this.names.map((name) => ({ name, readOnly: !settable.has(name) })),
+    const settable = new Set<string>(options.settable ?? []);
+    this.members = new MemberTable<FieldMember<F, S, P> | X>(typeName, [
+      ...this.names.map((name) => ({ name, readOnly: !settable.has(name) }) as FieldMember<F, S, P>),
       ...(options.extra ?? []),
     ]);
   }

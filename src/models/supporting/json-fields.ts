@@ -1,14 +1,15 @@
-import { readMember, writeMember } from './record-members';
+import { readMember, type Typed, type ValueOf, writeMember } from './record-members';
 import { causeMessageOf, RecordDecodeError } from './record-decode-error';
 import { isJsonObject, type JsonKind, type JsonObject } from './json-kind';
 
 /** One entry of a record's key table: member, JSON key, kind and the rules for absence. */
-export interface JsonField {
-  readonly member: string;
+export interface JsonField<N extends string = string, T = unknown, Q extends boolean = boolean>
+  extends Typed<T> {
+  readonly member: N;
   readonly key: string;
   readonly kind: JsonKind<unknown>;
   /** Reading: null or absent fails. Writing: always written. */
-  readonly required: boolean;
+  readonly required: Q;
   /** Reading: the value taken for null or absent instead. */
   readonly fallback?: () => unknown;
   /** Writing: reads the value instead of the member. */
@@ -17,6 +18,18 @@ export interface JsonField {
   readonly assign?: (record: object, value: unknown) => void;
 }
 
+type RequiredField = JsonField<string, unknown, true>;
+
+/**
+ * The named arguments a record read by constructor takes for a key table: each required field's value,
+ * and each optional one's value, null or nothing.
+ */
+export type FieldArgs<F extends readonly JsonField[]> = {
+  readonly [E in F[number] as E extends RequiredField ? E['member'] : never]: ValueOf<E>;
+} & {
+  readonly [E in F[number] as E extends RequiredField ? never : E['member']]?: ValueOf<E>;
+};
+
 /** "dLNumber" → "DLNumber": the field name with its first letter upper-cased. */
 export function jsonKeyOf(member: string): string {
   return member.charAt(0).toUpperCase() + member.slice(1);
@@ -24,11 +37,19 @@ export function jsonKeyOf(member: string): string {
 
 type FieldOptions = Partial<Pick<JsonField, 'fallback' | 'read' | 'assign'>> & { readonly key?: string };
 
-export function required<T>(member: string, kind: JsonKind<T>, options: FieldOptions = {}): JsonField {
+export function required<const N extends string, T>(
+  member: N,
+  kind: JsonKind<T>,
+  options: FieldOptions = {},
+): JsonField<N, T, true> {
   return { ...options, member, key: options.key ?? jsonKeyOf(member), kind, required: true };
 }
 
-export function optional<T>(member: string, kind: JsonKind<T>, options: FieldOptions = {}): JsonField {
+export function optional<const N extends string, T>(
+  member: N,
+  kind: JsonKind<T>,
+  options: FieldOptions = {},
+): JsonField<N, T | null, false> {
   return { ...options, member, key: options.key ?? jsonKeyOf(member), kind, required: false };
 }
 

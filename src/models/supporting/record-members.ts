@@ -4,13 +4,33 @@ const STORE: unique symbol = Symbol('record members');
 
 type Store = Record<string, unknown>;
 
+declare const VALUE: unique symbol;
+
+/** Carries the value type of a member at the type level only; never present at run time. */
+export interface Typed<T> {
+  readonly [VALUE]?: () => T;
+}
+
+/** The value type a member definition or field carries. */
+export type ValueOf<X> = X extends Typed<infer T> ? T : never;
+
 /** One member of a record: its name and its value at construction (none: unassigned until set). */
-export interface MemberDefinition {
-  readonly name: string;
+export interface MemberDefinition<N extends string = string, T = unknown, R extends boolean = boolean>
+  extends Typed<T> {
+  readonly name: N;
   readonly initial?: () => unknown;
   /** Set at construction only; no public setter. */
-  readonly readOnly?: boolean;
+  readonly readOnly?: R;
 }
+
+type ReadOnlyMember = MemberDefinition<string, unknown, true>;
+
+/** The instance members a set of definitions gives a record: read-only ones without a setter. */
+export type MembersOf<D extends MemberDefinition> = {
+  -readonly [E in D as E extends ReadOnlyMember ? never : E['name']]: ValueOf<E>;
+} & {
+  readonly [E in D as E extends ReadOnlyMember ? E['name'] : never]: ValueOf<E>;
+};
 
 /** The value store behind a record's accessors; kept off the class fields so subclasses can override. */
 export function memberStore(record: object): Store {
@@ -37,12 +57,12 @@ export function writeMember(record: object, name: string, value: unknown): void 
  * The members of one record class: installs an accessor per member on the class and gives each new
  * record its construction values.
  */
-export class MemberTable {
+export class MemberTable<D extends MemberDefinition = MemberDefinition> {
   readonly names: readonly string[];
 
   constructor(
     readonly typeName: string,
-    readonly definitions: readonly MemberDefinition[],
+    readonly definitions: readonly D[],
   ) {
     this.names = definitions.map((definition) => definition.name);
   }
@@ -88,23 +108,68 @@ export class MemberTable {
 }
 
 /** A member with the given construction value. */
-export function member(name: string, initial: () => unknown): MemberDefinition {
+export function member<const N extends string, T>(name: N, initial: () => T): MemberDefinition<N, T, false> {
   return { name, initial };
 }
 
 /** A member without a value until it is assigned. */
-export function lateMember(name: string): MemberDefinition {
+export function lateMember<const N extends string, T>(
+  name: N,
+  _type: Typed<T>,
+): MemberDefinition<N, T, false> {
   return { name };
 }
 
-/** A member set only at construction. */
-export function fixedMember(name: string, initial?: () => unknown): MemberDefinition {
+/** A member set only at construction (without a value until then when no initial value is given). */
+export function fixedMember<const N extends string, T>(
+  name: N,
+  _type: Typed<T>,
+  initial?: () => T,
+): MemberDefinition<N, T, true> {
   return initial === undefined ? { name, readOnly: true } : { name, initial, readOnly: true };
 }
 
+const NO_KIND: Typed<never> = Object.freeze({});
+
+/** The value type of a member that no JSON kind gives (a record it links to, a value never written). */
+export const typed = <T>(): Typed<T> => NO_KIND;
+
+/** Whether the argument is a JSON kind rather than a bare value type. */
+export function hasKind<K extends object, T>(kind: K | Typed<T>): kind is K {
+  return kind !== NO_KIND;
+}
+
 export const absent = (): null => null;
+/** Starts absent; holds a `T` once assigned. */
+export const absentAs = <T>(): (() => T | null) => absent;
 export const zero = (): number => 0;
 export const emptyText = (): string => '';
 export const isTrue = (): boolean => true;
 export const isFalse = (): boolean => false;
-export const emptyList = (): unknown[] => [];
+export const emptyList = <T>(): T[] => [];
+
+/** The root of the records that extend no other record. */
+export class RecordRoot {}
+
+type AnyConstructor = abstract new (...args: never[]) => object;
+
+/**
+ * The base class a record extends to have the members of a table: the given base class with the
+ * table's accessors installed, typed with the base's constructor, statics and instance members plus
+ * the table's members.
+ */
+export type RecordBase<B extends AnyConstructor, D extends MemberDefinition> = Omit<B, 'prototype'> &
+  (abstract new (
+    ...args: ConstructorParameters<B>
+  ) => InstanceType<B> & MembersOf<D>);
+
+/** A subclass of `base` carrying the table's accessors, for a record class to extend. */
+export function recordClass<B extends AnyConstructor, D extends MemberDefinition>(
+  base: B,
+  table: MemberTable<D>,
+): RecordBase<B, D> {
+  const Base = base as unknown as abstract new (...args: unknown[]) => object;
+  abstract class WithMembers extends Base {}
+  table.install(WithMembers);
+  return WithMembers as unknown as RecordBase<B, D>;
+}
