@@ -66,7 +66,7 @@ describe('the generic second-generation citation in a real browser', () => {
     await wedgeScan(page, licence);
     await expect.poll(() => input(page, 'LastName').inputValue()).toBe('DOE');
     await screenshot(page, 'der-eriza-r-1-defendant-after-licence-scan');
-    expect(await input(page, 'City').inputValue()).toBe('NORMAN');
+    expect(await input(page, 'City').inputValue()).toBe('ALDERCOTT');
     // The parking box is not on the licence list: the scan left it as it was.
     expect(await page.getByRole('checkbox', { name: 'Parking' }).isChecked()).toBe(false);
 
