@@ -48,4 +48,6 @@ export const FORM_ROUTES: readonly NamedPage[] = [
   ...secondGenerationRoutes(),
   { name: FREQUENT_OFFENDER_ALERT_ROUTE, page: FrequentOffenderAlertPage },
   { name: screenRouteName('SignatureLockdownFormDerErizaR'), page: SignatureLockdownFormDerErizaR },
+  // The parish lock-down page is the generic one.
+  { name: screenRouteName('SignatureLockdownFormVantrellParishLA'), page: SignatureLockdownFormDerErizaR },
 ];

@@ -18,6 +18,7 @@ import { Result } from '../../utils/result';
 import { DerErizaR } from './customers/der-eriza-r/der-eriza-r';
 import { IncidentFormX2 } from './incident-form-x2';
 import type { FormServices } from './incident-form-x2-services';
+import type { BaseCustomer } from './models/base-customer';
 import type { GetFirstInvalidTabIndexFields } from '../form-kit/first-invalid-tab-rule';
 import { TAB_LAYOUTS, tabIndexes } from '../form-kit/tab-layouts';
 import { viewData } from '../form-kit/view-data';
@@ -119,7 +120,11 @@ export interface FormHarness {
   readonly pages: number[];
   /** Every builder id redrawn, in order. */
   readonly redrawn: string[];
-  open(incident?: Incident | null, isFromScan?: boolean): Promise<void>;
+  open(
+    incident?: Incident | null,
+    isFromScan?: boolean,
+    strategy?: (form: IncidentFormX2) => BaseCustomer,
+  ): Promise<void>;
 }
 
 /** The controller over fakes, with dialogs answered at once and pushed pages left open until closed. */
@@ -240,11 +245,11 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
     tabs,
     pages,
     redrawn,
-    open: async (incident = null, isFromScan = false) => {
+    open: async (incident = null, isFromScan = false, strategy = (f) => new DerErizaR(f)) => {
       form.setIncident(
         incident,
         isFromScan,
-        new DerErizaR(form),
+        strategy(form),
         viewData(tabIndexes(TAB_LAYOUTS.signature), (fields) => script.invalidTab(fields)),
       );
       form.tabController = {
