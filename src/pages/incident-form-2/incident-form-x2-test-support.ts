@@ -1,3 +1,4 @@
+import type { AtOrNearCLCity, AtOrNearCLInt } from '../../decoding/street-lookups/at-or-near-entries';
 import type { DialogView, StandardDialogView } from '../../controllers/dialog-views';
 import { RecordingFrameLog } from '../../controllers/frame-log';
 import { AppNavigator, type RouteEntry } from '../../controllers/navigation/app-navigator';
@@ -75,6 +76,9 @@ export interface FormScript {
   position: { latitude: number; longitude: number } | null;
   /** Holds the position answer back until it settles. */
   positionGate: Promise<void> | null;
+  /** The parish street tables. */
+  cities: AtOrNearCLCity[];
+  crossings: AtOrNearCLInt[];
 }
 
 export function defaultScript(): FormScript {
@@ -99,6 +103,8 @@ export function defaultScript(): FormScript {
     invalidTab: () => null,
     position: null,
     positionGate: null,
+    cities: [],
+    crossings: [],
   };
 }
 
@@ -202,7 +208,12 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
       },
     }),
     camera: () => ({ takePhoto: async () => script.photo }),
-    streetTables: () => ({ possibleD1sWithCity: () => [], possibleNsIgnoreRange: () => [] }),
+    streetTables: () => ({
+      atOrNearCLCities: script.cities,
+      atOrNearCLInts: script.crossings,
+      possibleD1sWithCity: () => [],
+      possibleNsIgnoreRange: () => [],
+    }),
     fillPosition: async (incident) => {
       await script.positionGate;
       if (script.position && (incident.latitude === null || incident.longitude === null)) {
