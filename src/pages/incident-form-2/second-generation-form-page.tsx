@@ -4,6 +4,7 @@ import { openEditionSession } from '../form-kit/edition-session';
 import { CHARGES_FORM_BUILDER_ID, SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
 import { SECOND_GENERATION_EDITIONS } from './editions/second-generation-editions';
 import { SignatureFormDerErizaR } from './customers/der-eriza-r/views/signature-form-der-eriza-r';
+import { SummonsNotice } from './customers/vantrell-parish-la/views/summons-notice';
 import { IncidentFormX2 } from './incident-form-x2';
 import type { BaseCustomer } from './models/base-customer';
 import { secondGenerationShell } from './second-generation-shell';
@@ -20,7 +21,13 @@ export function SecondGenerationFormPage({
     <EditionFormPage
       chargesBuilderId={CHARGES_FORM_BUILDER_ID}
       signatureBuilderId={SIGNATURE_FORM_BUILDER_ID}
-      signatureTab={edition === 'derErizaR' ? <SignatureFormDerErizaR /> : undefined}
+      signatureTab={
+        edition === 'derErizaR' ? (
+          <SignatureFormDerErizaR />
+        ) : (
+          <SignatureFormDerErizaR notice={<SummonsNotice />} />
+        )
+      }
       start={(opening) => {
         const form = IncidentFormX2.to;
         const definition = SECOND_GENERATION_EDITIONS[edition];
