@@ -8,11 +8,10 @@ describe('the form routes', () => {
   it('register the form of every edition that can open, under its route of the edition table', () => {
     const names = new Set(getPushedScreens().map((page) => page.name));
     for (const edition of CustomerEnum.values) {
-      // The parish edition's strategy is not built yet, so the home screen says its form is not available.
-      const expected = edition !== CustomerEnum.vantrellparishLa;
-      expect(names.has(editionRoutes(edition).incidentForm)).toBe(expected);
+      expect(names.has(editionRoutes(edition).incidentForm)).toBe(true);
     }
     expect(names.has('/FrequentOffenderAlert')).toBe(true);
+    expect(names.has('/SignatureLockdownFormVantrellParishLA')).toBe(true);
     expect(new Set(FORM_ROUTES.map((route) => route.name)).size).toBe(FORM_ROUTES.length);
   });
 });

@@ -50,4 +50,6 @@ export const FORM_ROUTES: readonly NamedPage[] = [
   { name: FREQUENT_OFFENDER_ALERT_ROUTE, page: FrequentOffenderAlertPage },
   { name: screenRouteName('SignatureLockdownFormDerErizaR'), page: SignatureLockdownFormDerErizaR },
   ...CHARGE_ROUTES,
+  // The parish lock-down page is the generic one.
+  { name: screenRouteName('SignatureLockdownFormVantrellParishLA'), page: SignatureLockdownFormDerErizaR },
 ];

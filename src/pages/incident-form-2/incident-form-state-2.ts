@@ -7,6 +7,7 @@ import type { Defendant } from '../../models/defendant';
 import type { Incident } from '../../models/incident';
 import type { Vehicle } from '../../models/vehicle';
 import type { DateTime } from '../../utils/date-time';
+import type { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 import type { FormHost } from '../form-kit/form-host';
 import type { ChangePageOptions } from '../form-kit/shell-controller';
 import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
@@ -53,6 +54,8 @@ export interface IncidentFormState2 extends FormHost {
   possibleNIgnoreRangeList: string[];
   courtDate: DateTime | null;
   court: Court | null;
+  courtDatesStale: boolean;
+  atOrNearType: AtOrNearTypeEnum;
   readonly validChargesTab: boolean;
   readonly validSignatureTab: boolean;
 
@@ -73,4 +76,5 @@ export interface IncidentFormState2 extends FormHost {
   updateIncidentFromScan(data: DecodedData): Promise<void>;
   setDefendant(defendant: Defendant): void;
   setVehicle(vehicle: Vehicle): void;
+  setAtOrNearEnum(typeParameterId: number | null): void;
 }

@@ -1,3 +1,4 @@
+import type { AtOrNearCLCity, AtOrNearCLInt } from '../../decoding/street-lookups/at-or-near-entries';
 import type { FrameLog } from '../../controllers/frame-log';
 import { frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
@@ -66,6 +67,9 @@ export interface FormScanner {
 }
 
 export interface FormStreetTables {
+  /** The parish address ranges with their cities, and its crossings. */
+  readonly atOrNearCLCities: readonly AtOrNearCLCity[];
+  readonly atOrNearCLInts: readonly AtOrNearCLInt[];
   possibleD1sWithCity(number: number, city: string): readonly string[];
   possibleNsIgnoreRange(direction: string): readonly string[];
 }

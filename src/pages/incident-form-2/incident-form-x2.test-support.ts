@@ -1,3 +1,4 @@
+import type { AtOrNearCLCity, AtOrNearCLInt } from '../../decoding/street-lookups/at-or-near-entries';
 import type { DialogView, StandardDialogView } from '../../controllers/dialog-views';
 import { RecordingFrameLog } from '../../controllers/frame-log';
 import { AppNavigator, type RouteEntry } from '../../controllers/navigation/app-navigator';
@@ -18,6 +19,7 @@ import { Result } from '../../utils/result';
 import { DerErizaR } from './customers/der-eriza-r/der-eriza-r';
 import { IncidentFormX2 } from './incident-form-x2';
 import type { FormServices } from './incident-form-x2-services';
+import type { BaseCustomer } from './models/base-customer';
 import type { GetFirstInvalidTabIndexFields } from '../form-kit/first-invalid-tab-rule';
 import { TAB_LAYOUTS, tabIndexes } from '../form-kit/tab-layouts';
 import { viewData } from '../form-kit/view-data';
@@ -74,6 +76,9 @@ export interface FormScript {
   position: { latitude: number; longitude: number } | null;
   /** Holds the position answer back until it settles. */
   positionGate: Promise<void> | null;
+  /** The parish street tables. */
+  cities: AtOrNearCLCity[];
+  crossings: AtOrNearCLInt[];
 }
 
 export function defaultScript(): FormScript {
@@ -98,6 +103,8 @@ export function defaultScript(): FormScript {
     invalidTab: () => null,
     position: null,
     positionGate: null,
+    cities: [],
+    crossings: [],
   };
 }
 
@@ -119,7 +126,11 @@ export interface FormHarness {
   readonly pages: number[];
   /** Every builder id redrawn, in order. */
   readonly redrawn: string[];
-  open(incident?: Incident | null, isFromScan?: boolean): Promise<void>;
+  open(
+    incident?: Incident | null,
+    isFromScan?: boolean,
+    strategy?: (form: IncidentFormX2) => BaseCustomer,
+  ): Promise<void>;
 }
 
 /** The controller over fakes, with dialogs answered at once and pushed pages left open until closed. */
@@ -197,7 +208,12 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
       },
     }),
     camera: () => ({ takePhoto: async () => script.photo }),
-    streetTables: () => ({ possibleD1sWithCity: () => [], possibleNsIgnoreRange: () => [] }),
+    streetTables: () => ({
+      atOrNearCLCities: script.cities,
+      atOrNearCLInts: script.crossings,
+      possibleD1sWithCity: () => [],
+      possibleNsIgnoreRange: () => [],
+    }),
     fillPosition: async (incident) => {
       await script.positionGate;
       if (script.position && (incident.latitude === null || incident.longitude === null)) {
@@ -240,11 +256,11 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
     tabs,
     pages,
     redrawn,
-    open: async (incident = null, isFromScan = false) => {
+    open: async (incident = null, isFromScan = false, strategy = (f) => new DerErizaR(f)) => {
       form.setIncident(
         incident,
         isFromScan,
-        new DerErizaR(form),
+        strategy(form),
         viewData(tabIndexes(TAB_LAYOUTS.signature), (fields) => script.invalidTab(fields)),
       );
       form.tabController = {

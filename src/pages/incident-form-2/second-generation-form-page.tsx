@@ -5,6 +5,7 @@ import { SecondGenerationChargesTab } from './second-generation-charges-tab';
 import { CHARGES_FORM_BUILDER_ID, SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
 import { SECOND_GENERATION_EDITIONS } from './editions/second-generation-editions';
 import { SignatureFormDerErizaR } from './customers/der-eriza-r/views/signature-form-der-eriza-r';
+import { SummonsNotice } from './customers/vantrell-parish-la/views/summons-notice';
 import { IncidentFormX2 } from './incident-form-x2';
 import type { BaseCustomer } from './models/base-customer';
 import { secondGenerationShell } from './second-generation-shell';
@@ -21,7 +22,13 @@ export function SecondGenerationFormPage({
     <EditionFormPage<IncidentFormX2>
       chargesBuilderId={CHARGES_FORM_BUILDER_ID}
       signatureBuilderId={SIGNATURE_FORM_BUILDER_ID}
-      signatureTab={edition === 'derErizaR' ? () => <SignatureFormDerErizaR /> : undefined}
+      signatureTab={() =>
+        edition === 'derErizaR' ? (
+          <SignatureFormDerErizaR />
+        ) : (
+          <SignatureFormDerErizaR notice={<SummonsNotice />} />
+        )
+      }
       chargesTab={(form) => <SecondGenerationChargesTab form={form} edition={edition} />}
       start={(opening) => {
         const form = IncidentFormX2.to;

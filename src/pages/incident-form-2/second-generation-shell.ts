@@ -6,6 +6,7 @@ import {
 } from '../form-kit/shell-controller';
 import { FLOATING_ACTION_BUTTON_BUILDER_ID } from './builder-ids';
 import { DerErizaR } from './customers/der-eriza-r/der-eriza-r';
+import { VantrellParishLA } from './customers/vantrell-parish-la/vantrell-parish-la';
 import type { IncidentFormX2 } from './incident-form-x2';
 import type { FloatingIcon } from './incident-form-x2-floating-action';
 import type { BaseCustomer } from './models/base-customer';
@@ -22,6 +23,7 @@ export const EDITION_STRATEGIES: Readonly<
   Partial<Record<SecondGenerationName, (form: IncidentFormX2) => BaseCustomer>>
 > = {
   derErizaR: (form) => new DerErizaR(form),
+  vantrellparishLa: (form) => new VantrellParishLA(form),
 };
 
 /** The second-generation controller as the edition shell drives it. */

@@ -3,21 +3,4 @@
  * catalogue part builds yet, one a line in alphabetical order. A field group that builds a field
  * removes its line here; the catalogue test fails for an id in neither place and for an id in both.
  */
-export const PENDING_FIELDS_2: readonly string[] = [
-  'AtOrNearType',
-  'CityAutocomplete',
-  'Crash',
-  'Direction',
-  'Division',
-  'FreeformStreetName',
-  'HasProofOfInsurance',
-  'IntDirection',
-  'IntStreetName',
-  'IntXDirection',
-  'IntXStreetName',
-  'IsEndangerOther',
-  'StopType',
-  'StreetNumber',
-  'TagType',
-  'UsDotNumber',
-];
+export const PENDING_FIELDS_2: readonly string[] = [];

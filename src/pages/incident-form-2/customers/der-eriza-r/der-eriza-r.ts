@@ -38,9 +38,9 @@ const RENUMBER_REDRAW_IDS = [
 
 /** The generic edition's strategy. */
 export class DerErizaR extends BaseCustomer {
-  readonly customerEnum = CustomerEnum.derErizaR;
-  readonly chargeEditorRouteName = screenRouteName('ChargeFormDerErizaR');
-  readonly signatureLockdownRouteName = screenRouteName('SignatureLockdownFormDerErizaR');
+  readonly customerEnum: CustomerEnum = CustomerEnum.derErizaR;
+  readonly chargeEditorRouteName: string = screenRouteName('ChargeFormDerErizaR');
+  readonly signatureLockdownRouteName: string = screenRouteName('SignatureLockdownFormDerErizaR');
 
   createBlankIncident(): Incident {
     const form = this.form;

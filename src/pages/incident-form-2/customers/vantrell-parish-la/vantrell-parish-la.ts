@@ -1,0 +1,172 @@
+import { screenRouteName } from '../../../../controllers/navigation/route-names';
+import { CustomerEnum } from '../../../../models/customer-enum';
+import type { Incident } from '../../../../models/incident';
+import type { Ticket } from '../../../../models/ticket';
+import { frequentOffenderDefendant } from '../../../../services/frequent-offender/frequent-offender-schemes';
+import { formatFine } from '../../../../utils/format-fine';
+import { AtOrNearTypeEnum } from '../../../form-kit/at-or-near-type-enum';
+import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../../../form-kit/edition-routes';
+import {
+  CHARGE_TABLE_BUILDER_ID,
+  CHARGES_FORM_BUILDER_ID,
+  FLOATING_ACTION_BUTTON_BUILDER_ID,
+} from '../../builder-ids';
+import type { FrequentOffenderAlertArguments } from '../../common-views/frequent-offender-alert-route';
+import { VANTRELL_PARISH_LA_FIELD_LISTS } from '../../edition-field-lists-2';
+import { getFormattedCitationNumber } from '../../incident-form-x2-charges';
+import type { CardSpeedingData } from '../../models/base-customer';
+import { courtTypeText, DerErizaR } from '../der-eriza-r/der-eriza-r';
+
+/** The parish edition's builder-id lists; each call answers a new list. */
+export const VantrellParishLAFieldsExt = {
+  getLockdownFields: (): string[] => [...VANTRELL_PARISH_LA_FIELD_LISTS.lockdownFields],
+  getDefendantFields: (): string[] => [...VANTRELL_PARISH_LA_FIELD_LISTS.defendantFields],
+  getVehicleFields: (): string[] => [...VANTRELL_PARISH_LA_FIELD_LISTS.vehicleFields],
+} as const;
+
+export const FIELD_INTERVIEW_KEY = 'FIELDINTERVIEW';
+export const PARKING_KEY = 'PARKING';
+
+const RENUMBER_REDRAW_IDS = [
+  CHARGES_FORM_BUILDER_ID,
+  'DOB',
+  CHARGE_TABLE_BUILDER_ID,
+  'CourtDate',
+  FLOATING_ACTION_BUTTON_BUILDER_ID,
+];
+
+/** The stop type's key, none without a stop type. */
+export function stopTypeKey(incident: Incident): string | null {
+  return incident.category5?.key ?? null;
+}
+
+/** Whether the stop type is a field interview, its key compared ignoring letter case. */
+export function isFieldInterviewStop(incident: Incident): boolean {
+  return stopTypeKey(incident)?.toUpperCase() === FIELD_INTERVIEW_KEY;
+}
+
+/** "FI" and the number in at least six digits. */
+export function fieldInterviewNumber(number: number): string {
+  return `FI${String(number).padStart(6, '0')}`;
+}
+
+/**
+ * The parish edition's strategy. It prepares incidents as the generic edition does, keeping the
+ * location mode of the stored incident; every charge shares one ticket-book number.
+ */
+export class VantrellParishLA extends DerErizaR {
+  override readonly customerEnum: CustomerEnum = CustomerEnum.vantrellparishLa;
+  override readonly chargeEditorRouteName: string = screenRouteName('ChargeFormVantrellParishLA');
+  override readonly signatureLockdownRouteName: string = screenRouteName(
+    'SignatureLockdownFormVantrellParishLA',
+  );
+  /** Set only by the stop type field; the charge editor chooses its ordinances by it. */
+  isFieldInterview = false;
+
+  override createBlankIncident(): Incident {
+    const incident = super.createBlankIncident();
+    this.form.atOrNearType = AtOrNearTypeEnum.add;
+    return incident;
+  }
+
+  override cloneIncident(stored: Incident, isFromScan: boolean): Incident {
+    const copy = super.cloneIncident(stored, isFromScan);
+    this.form.setAtOrNearEnum(copy.atOrNear?.typeParameterId ?? null);
+    return copy;
+  }
+
+  /** The first charge's number, or the lowest free one; none when the officer has no free number. */
+  private async sharedNumber(): Promise<string | null> {
+    const form = this.form;
+    const first = form.tempTickets[0]?.ticket.rawCitationNumber;
+    if (first !== null && first !== undefined && first !== '') return first;
+    const incidents = await form.services.ticketModule().getIncidents();
+    const answer = await form.services.ticketBooks().availableTicketNumbers(incidents);
+    const lowest = answer.isSuccess ? answer.value?.[0] : undefined;
+    return lowest === undefined ? null : String(lowest);
+  }
+
+  override async chargeListChanged(): Promise<void> {
+    const form = this.form;
+    const shared = await this.sharedNumber();
+    if (shared === null) {
+      form.services.log().info(`No ticket number to share among ${form.tempTickets.length} charges`);
+      return;
+    }
+    const fieldInterview = stopTypeKey(form.incident) === FIELD_INTERVIEW_KEY;
+    const settings = form.services.ticketModule().citationSettings;
+    form.tempTickets.forEach((entry, index) => {
+      const ticket = entry.ticket;
+      ticket.rawCitationNumber = shared;
+      if (!/^[+-]?\d+$/.test(shared)) return;
+      const number = Number.parseInt(shared, 10);
+      ticket.citationNumber = fieldInterview
+        ? fieldInterviewNumber(number)
+        : getFormattedCitationNumber(settings, number, index);
+    });
+    form.update(RENUMBER_REDRAW_IDS);
+  }
+
+  /** The parish searches for the defendant only. */
+  override async checkFrequentOffender(): Promise<void> {
+    const form = this.form;
+    if (form.frequentOffenderChecked) return;
+    const schemes = [frequentOffenderDefendant(form.incident)];
+    const resultSet = form.services.frequentOffenders().searchFrequentOffenders(schemes);
+    if (resultSet.offenders.size === 0) return;
+    const args: FrequentOffenderAlertArguments = { resultSet, schemes };
+    await form.goToPage({ routeName: FREQUENT_OFFENDER_ALERT_ROUTE, arguments: args });
+    form.frequentOffenderChecked = true;
+  }
+
+  override getCardText(ticket: Ticket): string {
+    return [
+      `GRANT: ${ticket.isGrant === true ? 'YES' : 'NO'}`,
+      ticket.isWarning === true ? '' : `FINE: ${formatFine(ticket.fine)}`,
+    ].join('      ');
+  }
+
+  override getCardSpeedingData(ticket: Ticket): CardSpeedingData {
+    const posted = ticket.postedSpeed;
+    const actual = ticket.actualSpeed;
+    return [
+      posted !== null && actual !== null,
+      posted === null,
+      actual === null,
+      '    Actual Speed: ',
+      actual === null ? '' : String(actual),
+    ];
+  }
+
+  /** A field interview, a juvenile or a parking case needs no signature. */
+  override validSignatureTab(): boolean {
+    const form = this.form;
+    const defendant = form.incident.defendant;
+    if (isFieldInterviewStop(form.incident)) return true;
+    if (defendant?.isJuvenile === true) return true;
+    if (form.isParking) return true;
+    const value = defendant?.signature?.value;
+    return value !== null && value !== undefined && value !== '';
+  }
+
+  override getCourtTypeForOrdinances(): string {
+    return courtTypeText(this.form.court) ?? 'DISTRICT';
+  }
+
+  override getLockdownFields(): string[] {
+    return VantrellParishLAFieldsExt.getLockdownFields();
+  }
+
+  override getDefendantFields(): string[] {
+    return VantrellParishLAFieldsExt.getDefendantFields();
+  }
+
+  override getVehicleFields(): string[] {
+    return VantrellParishLAFieldsExt.getVehicleFields();
+  }
+
+  /** Whether a charge of the incident's own ticket list has the grant ticket type "DA". */
+  areAnyGrantDA(): boolean {
+    return this.form.incident.tickets.some((ticket) => ticket.grantTicketType === 'DA');
+  }
+}

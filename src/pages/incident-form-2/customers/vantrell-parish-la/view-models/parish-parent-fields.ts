@@ -1,0 +1,186 @@
+import type { Address } from '../../../../../models/address';
+import type { Person } from '../../../../../models/person';
+import { regexStringValidator } from '../../../../../utils/validators/string-validators';
+import { MyCheckbox } from '../../../../form-kit/my-checkbox';
+import { MyContainer } from '../../../../form-kit/my-container';
+import type { IncidentFormX2 } from '../../../incident-form-x2';
+import {
+  codedSlot,
+  limited,
+  requiredChoice,
+  requiredText,
+  upperCaseLimited,
+} from '../../der-eriza-r/view-models/field-rules';
+import {
+  type DropdownSpec,
+  SpecAutocomplete,
+  SpecParameterDropdown,
+  SpecTextField,
+  type TextFieldSpec,
+} from '../../der-eriza-r/view-models/spec-fields';
+import { ZIP_CODE_MESSAGE, ZIP_CODE_PATTERN } from '../../der-eriza-r/view-models/defendant-fields';
+
+// The parent or guardian of a juvenile defendant, on the finish page. These fields, and the employer
+// name, lock by a rule of their own: once the incident is complete.
+
+type Form = IncidentFormX2;
+
+export const PHONE_MESSAGE = 'Please enter a valid phone number';
+
+const isComplete = (form: Form) => form.incident.isComplete;
+
+/** A text field that is read-only once the incident is complete. */
+export class CompleteLockedText extends SpecTextField {
+  override isLockedDowned(): boolean {
+    return isComplete(this.form);
+  }
+}
+
+/** A suggestion field that is read-only once the incident is complete. */
+export class CompleteLockedAutocomplete extends SpecAutocomplete {
+  override isLockedDowned(): boolean {
+    return isComplete(this.form);
+  }
+}
+
+/** A dropdown that is read-only once the incident is complete. */
+export class CompleteLockedDropdown extends SpecParameterDropdown {
+  override isLockedDowned(): boolean {
+    return isComplete(this.form);
+  }
+}
+
+const parentOf = (form: Form): Person | null => form.incident.defendant?.parent ?? null;
+const parentAddressOf = (form: Form): Address | null => parentOf(form)?.address ?? null;
+
+type PersonText = 'lastName' | 'middleName' | 'firstName' | 'primaryPhoneNumber';
+type AddressText = 'line1' | 'city' | 'zipCode';
+
+/** A text of the parent; the names create the parent first, the others write only into one. */
+function parentText(
+  label: string,
+  name: PersonText,
+  creates: boolean,
+  rest: Pick<TextFieldSpec, 'validator' | 'keyboard' | 'formatters'>,
+): TextFieldSpec {
+  return {
+    label: () => label,
+    read: (form) => parentOf(form)?.[name] ?? null,
+    write: (form, text) => {
+      if (creates) form.ensureParent();
+      const parent = parentOf(form);
+      if (parent) parent[name] = text;
+    },
+    ...rest,
+  };
+}
+
+function parentAddressText(
+  label: string,
+  name: AddressText,
+  rest: Pick<TextFieldSpec, 'validator' | 'keyboard' | 'formatters'>,
+): TextFieldSpec {
+  return {
+    label: () => label,
+    read: (form) => parentAddressOf(form)?.[name] ?? null,
+    write: (form, text) => {
+      const address = parentAddressOf(form);
+      if (address) address[name] = text;
+    },
+    ...rest,
+  };
+}
+
+const required = () => requiredText;
+const pattern = (regex: string, message: string) => () => (value: string | null) =>
+  regexStringValidator(value, regex, message, { isRequired: true });
+
+export const PARENT_LAST_NAME = parentText('Last Name*', 'lastName', true, {
+  validator: required,
+  formatters: upperCaseLimited(50),
+});
+export const PARENT_MIDDLE_NAME = parentText('Middle Name', 'middleName', true, {
+  validator: () => null,
+  formatters: upperCaseLimited(50),
+});
+export const PARENT_FIRST_NAME = parentText('First Name*', 'firstName', false, {
+  validator: required,
+  formatters: upperCaseLimited(50),
+});
+export const PARENT_PHONE = parentText('Parent Phone*', 'primaryPhoneNumber', false, {
+  validator: pattern('^\\d{10}$', PHONE_MESSAGE),
+  keyboard: 'phone',
+  formatters: upperCaseLimited(10),
+});
+export const PARENT_ADDRESS = parentAddressText('Address*', 'line1', {
+  validator: required,
+  formatters: upperCaseLimited(100),
+});
+export const PARENT_CITY = parentAddressText('City*', 'city', {
+  validator: required,
+  formatters: upperCaseLimited(50),
+});
+export const PARENT_ZIP_CODE = parentAddressText('Zip Code*', 'zipCode', {
+  validator: pattern(ZIP_CODE_PATTERN, ZIP_CODE_MESSAGE),
+  keyboard: 'number',
+  formatters: limited(5),
+});
+
+/** The parent's state; without a parent address nothing is stored. */
+export const PARENT_ADDRESS_STATE: DropdownSpec = {
+  category: 'States',
+  slot: (form) => {
+    const slot = codedSlot(() => parentAddressOf(form) as Address, 'state');
+    return {
+      getId: () => (parentAddressOf(form) ? slot.getId() : null),
+      setId: (id) => {
+        if (parentAddressOf(form)) slot.setId(id);
+      },
+      getRecord: () => (parentAddressOf(form) ? slot.getRecord() : null),
+      setRecord: (record) => {
+        if (parentAddressOf(form)) slot.setRecord(record);
+      },
+    };
+  },
+  label: () => 'State*',
+  validator: () => requiredChoice,
+  logPage: 'Finish Tab',
+};
+
+/** The same-address box: copies the defendant's address into the parent's, or gives it an empty one. */
+export class IsSameAddress extends MyCheckbox<Form> {
+  label(): string {
+    return 'Same Address';
+  }
+
+  getValue(): boolean | null {
+    return this.form.parentSameAddress;
+  }
+
+  override isLockedDowned(): boolean {
+    return isComplete(this.form);
+  }
+
+  onChanged(value: boolean): void {
+    const form = this.form;
+    form.parentSameAddress = value;
+    if (value) form.parentAddressFromDefendantAddress();
+    else form.resetParentAddress();
+    this.userAction(`changed with new value: ${value}`, 'Finish Tab', 'Same Address');
+    form.update(['ParentAddressContainer', 'IsSameAddress']);
+  }
+}
+
+/** The parent section, shown while the defendant is a juvenile. */
+export class ParentNameContainer extends MyContainer<Form> {
+  isVisible(): boolean {
+    return this.form.incident.defendant?.isJuvenile === true;
+  }
+}
+
+/** The parent's address rows, hidden while the parent has the defendant's address. */
+export class ParentAddressContainer extends MyContainer<Form> {
+  isVisible(): boolean {
+    return !this.form.parentSameAddress;
+  }
+}
