@@ -190,11 +190,20 @@ describe('the generic second-generation citation in a real browser', () => {
     await page.getByRole('button', { name: 'synchronize' }).click();
     const kept = async () =>
       (await (await fetch(new URL('/__admin/incidents?tenant=derErizaR_Staging', agency.url))).json()) as {
-        incident: { Tickets?: { CitationNumber?: string }[] };
+        incident: {
+          Tickets?: { CitationNumber?: string }[];
+          Defendant?: { DLNumber?: string; Person?: { LastName?: string; Signature?: { Value?: string } } };
+          Vehicle?: { Vin?: string };
+        };
       }[];
     await expect.poll(async () => (await kept()).length, { timeout: 60_000 }).toBe(1);
     const [received] = await kept();
     expect(received?.incident.Tickets?.map((ticket) => ticket.CitationNumber)).toEqual([citationNumber]);
+    // What was scanned and signed went with it.
+    const defendant = received?.incident.Defendant;
+    expect([defendant?.Person?.LastName, defendant?.DLNumber]).toEqual(['DOE', 'D12345678']);
+    expect(defendant?.Person?.Signature?.Value).toMatch(/^iVBOR/);
+    expect(received?.incident.Vehicle?.Vin).toBe(VALID_VIN);
     await screenshot(page, 'der-eriza-r-15-home-after-synchronise');
     expect(errors).toEqual([]);
   });
