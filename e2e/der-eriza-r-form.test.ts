@@ -55,7 +55,7 @@ describe('the generic second-generation citation in a real browser', () => {
     await expect.poll(() => shownTab(page)).toBe(`${title} Tab`);
   }
 
-  it('goes through the nine tabs with a scanned licence and a scanned VIN', async () => {
+  it('goes through the nine tabs with a scanned licence and a scanned VIN, finishes, prints and uploads', async () => {
     const { page, errors } = await signedInOfficer(browser, host.url, agency, 'derErizaR');
     await page.getByRole('button', { name: 'create incident' }).click();
     await page.getByRole('tab', { name: 'Signature' }).waitFor({ timeout: 30_000 });
@@ -143,6 +143,68 @@ describe('the generic second-generation citation in a real browser', () => {
     await page.getByText('Missing Information').waitFor({ timeout: 30_000 });
     expect(await shownTab(page)).toBe('Charges Tab');
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+
+    // The charge, through the edition's charge page.
+    await page.getByRole('button', { name: 'Add Charge' }).click();
+    await page.getByLabel('Violation').click();
+    await page.getByLabel('Violation').fill('red');
+    await page.getByTestId('violation-options').getByText('Failure to stop at a steady red signal').click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect
+      .poll(() => page.getByTestId('charge-entry').first().getAttribute('data-citation-number'), {
+        timeout: 30_000,
+      })
+      .toMatch(/\d/);
+    const citationNumber = await page
+      .getByTestId('charge-entry')
+      .first()
+      .getAttribute('data-citation-number');
+    await screenshot(page, 'der-eriza-r-11-charge-added');
+
+    // Every tab before it is valid now: the Finish tab locks the edition's lock-down list.
+    await toTab(page, 'Finish');
+    await toTab(page, 'License');
+    for (const id of ['DlNumber', 'DOB']) expect(await input(page, id).isEditable()).toBe(false);
+    await toTab(page, 'Vehicle');
+    for (const id of ['VinTextField', 'Model', 'Tag']) expect(await input(page, id).isEditable()).toBe(false);
+    await toTab(page, 'Incident');
+    expect(await input(page, 'IncidentNumber').isEditable()).toBe(false);
+    await screenshot(page, 'der-eriza-r-12-incident-locked');
+
+    // The finish tab's own required fields, which the lock-down leaves open.
+    await toTab(page, 'Finish');
+    await page.getByRole('textbox', { name: 'Employer Name*' }).fill('Brindlewood Mills');
+    await page.getByRole('textbox', { name: 'Defendant Phone*' }).fill('5550142367');
+    await screenshot(page, 'der-eriza-r-13-finish');
+
+    // The citation prints on the printing screen.
+    await page.getByRole('button', { name: 'Print' }).click();
+    await page.getByText('Print Citation').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500); // the preview draws the PDF
+    await screenshot(page, 'der-eriza-r-14-printed-page');
+    await page.getByRole('button', { name: 'back' }).last().click();
+
+    // Finish completes the incident; synchronise on the home screen uploads it to the stand-in.
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'synchronize' }).click();
+    const kept = async () =>
+      (await (await fetch(new URL('/__admin/incidents?tenant=derErizaR_Staging', agency.url))).json()) as {
+        incident: {
+          Tickets?: { CitationNumber?: string }[];
+          Defendant?: { DLNumber?: string; Person?: { LastName?: string; Signature?: { Value?: string } } };
+          Vehicle?: { Vin?: string };
+        };
+      }[];
+    await expect.poll(async () => (await kept()).length, { timeout: 60_000 }).toBe(1);
+    const [received] = await kept();
+    expect(received?.incident.Tickets?.map((ticket) => ticket.CitationNumber)).toEqual([citationNumber]);
+    // What was scanned and signed went with it.
+    const defendant = received?.incident.Defendant;
+    expect([defendant?.Person?.LastName, defendant?.DLNumber]).toEqual(['DOE', 'D12345678']);
+    expect(defendant?.Person?.Signature?.Value).toMatch(/^iVBOR/);
+    expect(received?.incident.Vehicle?.Vin).toBe(VALID_VIN);
+    await screenshot(page, 'der-eriza-r-15-home-after-synchronise');
     expect(errors).toEqual([]);
   });
 });

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CustomerEnum } from '../models/customer-enum';
 import { editionRoutes } from '../pages/form-kit/edition-routes';
 import { FORM_ROUTES } from './form-routes';
-import { getPushedScreens } from './route-pages';
+import { SignatureLockdownFormDerErizaR } from '../pages/incident-form-2/customers/der-eriza-r/views/signature-lockdown-form-der-eriza-r';
+import { getPages, getPushedScreens } from './route-pages';
 
 describe('the form routes', () => {
   it('register the form of every edition that can open, under its route of the edition table', () => {
@@ -13,5 +14,15 @@ describe('the form routes', () => {
     expect(names.has('/FrequentOffenderAlert')).toBe(true);
     expect(names.has('/SignatureLockdownFormVantrellParishLA')).toBe(true);
     expect(new Set(FORM_ROUTES.map((route) => route.name)).size).toBe(FORM_ROUTES.length);
+  });
+
+  it('give every pushed screen a route name of its own, so that none hides another', () => {
+    const names = [...getPages(), ...getPushedScreens()].map((page) => page.name);
+    const repeated = names.filter((name, index) => names.indexOf(name) !== index);
+    expect(repeated).toEqual([]);
+    const signature = getPushedScreens().find(
+      (page) => page.name === editionRoutes(CustomerEnum.derErizaR).signatureLockdownForm,
+    );
+    expect(signature?.page).toBe(SignatureLockdownFormDerErizaR);
   });
 });

@@ -67,7 +67,10 @@ export const SIGNATURE_TAB_NOTICES: Readonly<Partial<Record<FirstGenerationName,
   fallowmereLa: 'G',
 };
 
-/** The editions with a signature capture page of their own, and its notice. */
+/**
+ * The first-generation editions with a signature capture page of their own, and its notice. The
+ * generic second-generation edition has its own page under its route, drawn from its own form.
+ */
 export const CAPTURE_PAGE_NOTICES: Readonly<Partial<Record<EditionName, NoticeName>>> = {
   irvoOk: 'A',
   kelbrinOk: 'A',
@@ -87,7 +90,6 @@ export const CAPTURE_PAGE_NOTICES: Readonly<Partial<Record<EditionName, NoticeNa
   kirrowbyOk: 'A',
   zelmontKs: 'A',
   devOvazuRora: 'A',
-  derErizaR: 'A',
   fallowmereLa: 'G',
 };
 

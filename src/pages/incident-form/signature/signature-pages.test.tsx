@@ -65,14 +65,15 @@ describe('the signature notices', () => {
     expect(tabAndCapture('sollickLa')).toEqual(['H', 'I']);
     expect(tabAndCapture('kelbrinOk')).toEqual([undefined, 'A']);
     expect(tabAndCapture('mostavelMo')).toEqual([undefined, undefined]);
-    expect(tabAndCapture('derErizaR')).toEqual([undefined, 'A']);
+    expect(tabAndCapture('derErizaR')).toEqual([undefined, undefined]);
   });
 
   it('route each capture page under the name the form pushes', () => {
     const names = signatureCapturePages().map((page) => page.name);
-    expect(names).toHaveLength(20);
+    expect(names).toHaveLength(19);
     expect(names).toContain('/SignatureLockdownFormIrvoOk');
-    expect(names).toContain(EDITION_ROUTES.derErizaR.signatureLockdownForm);
+    // The second generation's page, which signs into its own form, is not shadowed by a first-generation one.
+    expect(names).not.toContain(EDITION_ROUTES.derErizaR.signatureLockdownForm);
     expect(names).not.toContain('/SignatureLockdownFormPalvinCo');
   });
 });
