@@ -245,7 +245,7 @@ export class HomeX extends BaseController {
       readonly previousIncident?: Incident | null;
     } = {},
   ): Promise<void> {
-    const page = await incidentFormPage(this.deps.edition());
+    const page = incidentFormPage(this.deps.edition());
     const routeName = page.routeName;
     if (!(this.deps.routeExists?.(routeName) ?? false)) {
       await this.notAvailableDialog();
