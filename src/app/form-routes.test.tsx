@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerEnum } from '../models/customer-enum';
 import { editionRoutes } from '../pages/form-kit/edition-routes';
-import { FORM_ROUTES } from './form-routes';
 import { SignatureLockdownFormDerErizaR } from '../pages/incident-form-2/customers/der-eriza-r/views/signature-lockdown-form-der-eriza-r';
+import { FORM_ROUTE_NAMES } from './form-route-names';
+import { FORM_ROUTES, formScreen, formScreenNames } from './form-routes';
 import { getPages, getPushedScreens } from './route-pages';
 
 describe('the form routes', () => {
@@ -20,9 +21,15 @@ describe('the form routes', () => {
     const names = [...getPages(), ...getPushedScreens()].map((page) => page.name);
     const repeated = names.filter((name, index) => names.indexOf(name) !== index);
     expect(repeated).toEqual([]);
-    const signature = getPushedScreens().find(
-      (page) => page.name === editionRoutes(CustomerEnum.derErizaR).signatureLockdownForm,
+    expect(formScreen(editionRoutes(CustomerEnum.derErizaR).signatureLockdownForm ?? '')).toBe(
+      SignatureLockdownFormDerErizaR,
     );
-    expect(signature?.page).toBe(SignatureLockdownFormDerErizaR);
+  });
+
+  it('are known at start under exactly the names of the screens that load on first use', () => {
+    expect(new Set(FORM_ROUTE_NAMES).size).toBe(FORM_ROUTE_NAMES.length);
+    expect([...FORM_ROUTE_NAMES].sort()).toEqual(formScreenNames().sort());
+    for (const name of FORM_ROUTE_NAMES) expect(formScreen(name)).toBeTypeOf('function');
+    expect(() => formScreen('/NoSuchForm')).toThrow('/NoSuchForm');
   });
 });

@@ -14,6 +14,7 @@ import { SecondGenerationFormPage } from '../pages/incident-form-2/second-genera
 import { FIRST_GENERATION_NAMES } from '../pages/incident-form/edition-pages/page-table';
 import { FirstGenerationFormPage } from '../pages/incident-form/first-generation-form-page';
 import { SignatureLockdownFormDerErizaR } from '../pages/incident-form-2/customers/der-eriza-r/views/signature-lockdown-form-der-eriza-r';
+import { signatureCapturePages } from '../pages/incident-form/signature/signature-pages';
 import type { NamedPage } from './named-page';
 
 function firstGenerationRoute(edition: (typeof FIRST_GENERATION_NAMES)[number]): NamedPage {
@@ -53,3 +54,20 @@ export const FORM_ROUTES: readonly NamedPage[] = [
   // The parish lock-down page is the generic one.
   { name: screenRouteName('SignatureLockdownFormVantrellParishLA'), page: SignatureLockdownFormDerErizaR },
 ];
+
+/** Every form screen under its route name; of two with one name the later wins, as in the route table. */
+const FORM_SCREENS: ReadonlyMap<string, ComponentType> = new Map(
+  [...FORM_ROUTES, ...signatureCapturePages()].map((route) => [route.name, route.page]),
+);
+
+/** The route names of every form screen. */
+export function formScreenNames(): string[] {
+  return [...FORM_SCREENS.keys()];
+}
+
+/** The form screen of a route name; the route names known at start all have one. */
+export function formScreen(name: string): ComponentType {
+  const page = FORM_SCREENS.get(name);
+  if (page === undefined) throw new Error(`No form screen is known for the route ${name}`);
+  return page;
+}

@@ -17,9 +17,8 @@ import {
   CAMERA_VIEW_ROUTE,
   PHOTO_MANAGER_PAGE_ROUTE,
 } from '../pages/photo-manager-page/photo-manager-routes';
-import { signatureCapturePages } from '../pages/incident-form/signature/signature-pages';
 import { SplashPage } from '../pages/splash-page/splash-page';
-import { FORM_ROUTES } from './form-routes';
+import { FORM_ROUTE_NAMES } from './form-route-names';
 import type { NamedPage } from './named-page';
 
 /** A screen whose code (and the libraries only it needs) loads when it is first opened. */
@@ -70,6 +69,13 @@ const PhotoManagerPage = lazyScreen(
   () => import('../pages/photo-manager-page/photo-manager-page'),
   (module) => module.PhotoManagerPage,
 );
+// The citation form's screens, with the edition tables, page trees and field catalogues they draw
+// on, load together when a form screen is first opened; their route names are known from the start.
+const loadFormScreens = () => import('./form-routes');
+const FORM_SCREENS: readonly NamedPage[] = FORM_ROUTE_NAMES.map((name) => ({
+  name,
+  page: lazyScreen(loadFormScreens, (module) => module.formScreen(name)),
+}));
 
 /** The named routes of the shell screens, as a new list on every call. */
 export function getPages(): NamedPage[] {
@@ -93,7 +99,6 @@ export function getPushedScreens(): NamedPage[] {
     { name: PRINTING_PAGE_ROUTE, page: PrintingPage },
     { name: CAMERA_VIEW_ROUTE, page: CameraView },
     { name: PHOTO_MANAGER_PAGE_ROUTE, page: PhotoManagerPage },
-    ...FORM_ROUTES,
-    ...signatureCapturePages(),
+    ...FORM_SCREENS,
   ];
 }
