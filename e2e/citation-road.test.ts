@@ -59,7 +59,13 @@ describe('the citation road of every first-generation edition', () => {
   }
 
   /** What a required field that the finish check names gets typed into it, by its builder id. */
-  const TYPED: Readonly<Record<string, string>> = { DOB: '04151990', ZipCode: '70901' };
+  const TYPED: Readonly<Record<string, string>> = {
+    DOB: '04151990',
+    ZipCode: '70901',
+    HeightFt: '5',
+    HeightIn: '10',
+    Weight: '170',
+  };
 
   /** A value of each kind of picker, in the future so that expiry and court dates take it. */
   const PICKED: Readonly<Record<string, string>> = { month: '2030-06', date: '2030-06-12', time: '09:00' };
