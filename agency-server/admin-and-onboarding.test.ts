@@ -147,7 +147,7 @@ describe('admin routes', () => {
     await agency.admin(`records/groups/delete${TENANT}`, { id: 11 });
     await agency.admin(`reset${TENANT}`, {});
     const groups = (await client.post('Group', {})).body.Data as { GroupId: number }[];
-    expect(groups.map((group) => group.GroupId)).toEqual([10, 11, 12]);
+    expect(groups.map((group) => group.GroupId)).toEqual([10, 11, 12, 20]);
   });
 
   it('shows officers without passwords and expires a password on request', async () => {
@@ -158,6 +158,7 @@ describe('admin routes', () => {
       'expired',
       'nobooks',
       'retired',
+      'parish',
     ]);
     expect(officers.every((officer) => !('Password' in officer.User))).toBe(true);
     await agency.admin(`officers/demo${TENANT}`, { passwordExpiration: '2027-01-01T00:00:00.000Z' });

@@ -39,7 +39,7 @@ describe('reference downloads', () => {
       modifiedDate: null,
     });
     expect(rules.body.Type).toBe('CourtDateRule[]');
-    expect((rules.body.Data as Rows).length).toBe(6);
+    expect((rules.body.Data as Rows).length).toBe(7);
     expect((await client.post('CourtDateRules', { deviceDate: null })).body.QlCode).toBe(0);
     expect((await client.post('CourtDateRules', {})).body.QlCode).toBe(105);
   });

@@ -38,12 +38,16 @@ export async function signInAgain(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
 }
 
-/** A fresh phone-sized device onboarded to the customer, with the demo officer on the home screen. */
+/**
+ * A fresh phone-sized device onboarded to the customer, with the officer (the demo officer unless
+ * other credentials are given) on the home screen.
+ */
 export async function signedInOfficer(
   browser: Browser,
   appUrl: string,
   agency: RunningAgencyServer,
   customer: string,
+  credentials: { readonly userName: string; readonly password: string } = DEMO_CREDENTIALS,
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
@@ -55,8 +59,8 @@ export async function signedInOfficer(
   await page.getByRole('button', { name: 'Choose an image' }).click();
   await (await chooser).setFiles(await qrImageFor(agency, customer));
   await page.getByLabel('User name').waitFor({ timeout: 30_000 });
-  await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
+  await page.getByLabel('User name').fill(credentials.userName);
+  await page.getByLabel('Password', { exact: true }).fill(credentials.password);
   await page.getByRole('button', { name: /sign in/i }).click();
   // A first sign-in shows the pending notifications, then asks for the officer's signature.
   await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
