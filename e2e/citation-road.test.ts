@@ -168,7 +168,7 @@ describe('the citation road of every first-generation edition', () => {
       const { page, errors } = await signedInOfficer(browser, host.url, agency, customer, OFFICERS[customer]);
       await page.getByRole('button', { name: 'create incident' }).click();
       onTestFailed(() => screenshot(page, `citation-road-${customer}-failed`).then(() => undefined));
-      await page.getByRole('tab').first().waitFor({ timeout: 30_000 });
+      await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 }); // the form's own tab, not the home screen's
       await BEFORE_A_CHARGE[customer]?.(page);
       await page.getByRole('tab', { name: 'Charges' }).click();
       await page.getByRole('button', { name: 'Add Charge' }).click();

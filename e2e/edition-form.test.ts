@@ -97,19 +97,22 @@ describe('the edition form in a real browser', () => {
   it('opens a blank Irvo citation with its tabs, saves on a tab change, reopens after a reload, reports the missing information and reissues', async () => {
     const { page, errors } = await signedInOfficer('irvoOk');
     await page.getByRole('button', { name: 'create incident' }).click();
+    // The form's screen loads on first use: wait for its own tab, not a tab of the home screen under it.
+    await page.getByRole('tab', { name: 'Defendant' }).waitFor({ timeout: 30_000 });
     const tabs = page.getByRole('tab');
-    await tabs.first().waitFor({ timeout: 30_000 });
-    expect(await tabs.allTextContents()).toEqual([
-      'Defendant',
-      'License',
-      'Vehicle',
-      'Activity',
-      'Location',
-      'Charges',
-      'Incident',
-      'Signature',
-      'Finish',
-    ]);
+    await expect
+      .poll(() => tabs.allTextContents(), { timeout: 10_000 })
+      .toEqual([
+        'Defendant',
+        'License',
+        'Vehicle',
+        'Activity',
+        'Location',
+        'Charges',
+        'Incident',
+        'Signature',
+        'Finish',
+      ]);
     expect(await shownTab(page)).toBe('Defendant Tab');
     await screenshot(page, 'edition-form-1-irvo-blank');
 

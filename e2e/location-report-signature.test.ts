@@ -57,7 +57,7 @@ describe('location, stop reports and signature in a real browser', () => {
     await drawOn(page, page.getByTestId('signature-pad'));
     await page.getByRole('button', { name: 'save' }).click();
     await page.getByRole('button', { name: 'create incident' }).click({ timeout: 30_000 });
-    await page.getByRole('tab').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 }); // the form's own tab, not the home screen's
     return { page, errors };
   }
 

@@ -95,7 +95,7 @@ describe('the person tabs of an Irvo citation in a real browser', () => {
   it('a wedge-scanned licence fills the tabs; typed values survive tab changes and a reload; a minor brings in the parent block; an empty last name keeps Finish on the defendant tab', async () => {
     const { page, errors } = await irvoOfficer();
     await page.getByRole('button', { name: 'create incident' }).click();
-    await page.getByRole('tab').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 }); // the form's own tab, not the home screen's
     expect(await shownTab(page)).toBe('Defendant Tab');
 
     await wedgeScan(page, aamvaLicenseText({ version: '03', elements: typicalLicenseElements('03') }));

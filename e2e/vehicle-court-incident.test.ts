@@ -43,7 +43,7 @@ describe('the vehicle, court and incident fields in a real browser', () => {
     const { page, errors } = await signedInOfficer(browser, host.url, agency, 'irvoOk');
     const opened = new Date();
     await page.getByRole('button', { name: 'create incident' }).click();
-    await page.getByRole('tab').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 }); // the form's own tab, not the home screen's
 
     // The activity tab: the incident date and time are the moment the incident was made.
     await openTab(page, 'Activity');
