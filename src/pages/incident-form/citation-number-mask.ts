@@ -14,9 +14,9 @@ export function customStringFormat(mask: string, values: readonly unknown[]): st
     const text = value === null || value === undefined ? 'null' : String(value);
     let replacement = text;
     if (first?.[0].includes(':')) {
-      const padSpec = first[0].slice(1, -1).split(':')[1] ?? '';
+      const padPattern = first[0].slice(1, -1).split(':')[1] ?? '';
       // An empty pad spec asks for no padding.
-      if (padSpec.length > 0) replacement = text.padStart(padSpec.length, padSpec.charAt(0));
+      if (padPattern.length > 0) replacement = text.padStart(padPattern.length, padPattern.charAt(0));
     }
     result = result.replace(pattern, () => replacement);
   }

@@ -6,30 +6,34 @@ import * as location from '../customers/vantrell-parish-la/view-models/parish-lo
 import * as parent from '../customers/vantrell-parish-la/view-models/parish-parent-fields';
 import * as person from '../customers/vantrell-parish-la/view-models/parish-person-fields';
 import * as vehicle from '../customers/vantrell-parish-la/view-models/parish-vehicle-fields';
-import { ExpiryPicker, type ExpirySpec } from '../customers/der-eriza-r/view-models/expiry-picker';
+import { ExpiryPicker, type ExpiryDefinition } from '../customers/der-eriza-r/view-models/expiry-picker';
 import {
-  type AutocompleteSpec,
-  type CheckboxSpec,
-  type DropdownSpec,
-  SpecAutocomplete,
-  SpecCheckbox,
-  SpecParameterDropdown,
-  SpecTextField,
-  type TextFieldSpec,
-} from '../customers/der-eriza-r/view-models/spec-fields';
+  type AutocompleteDefinition,
+  type CheckboxDefinition,
+  type DropdownDefinition,
+  DefinedAutocomplete,
+  DefinedCheckbox,
+  DefinedParameterDropdown,
+  DefinedTextField,
+  type TextFieldDefinition,
+} from '../customers/der-eriza-r/view-models/defined-fields';
 import type { IncidentFormX2 } from '../incident-form-x2';
 
 type Context = FieldContext<IncidentFormX2>;
 
-const text = (spec: TextFieldSpec) => (context: Context) => new SpecTextField(context, spec);
-const autocomplete = (spec: AutocompleteSpec) => (context: Context) => new SpecAutocomplete(context, spec);
-const dropdown = (spec: DropdownSpec) => (context: Context) => new SpecParameterDropdown(context, spec);
-const checkbox = (spec: CheckboxSpec) => (context: Context) => new SpecCheckbox(context, spec);
-const expiry = (spec: ExpirySpec) => (context: Context) => new ExpiryPicker(context, spec);
-const lockedText = (spec: TextFieldSpec) => (context: Context) =>
-  new parent.CompleteLockedText(context, spec);
-const textDropdown = (spec: location.TextDropdownSpec) => (context: Context) =>
-  new location.SpecTextDropdown(context, spec);
+const text = (definition: TextFieldDefinition) => (context: Context) =>
+  new DefinedTextField(context, definition);
+const autocomplete = (definition: AutocompleteDefinition) => (context: Context) =>
+  new DefinedAutocomplete(context, definition);
+const dropdown = (definition: DropdownDefinition) => (context: Context) =>
+  new DefinedParameterDropdown(context, definition);
+const checkbox = (definition: CheckboxDefinition) => (context: Context) =>
+  new DefinedCheckbox(context, definition);
+const expiry = (definition: ExpiryDefinition) => (context: Context) => new ExpiryPicker(context, definition);
+const lockedText = (definition: TextFieldDefinition) => (context: Context) =>
+  new parent.CompleteLockedText(context, definition);
+const textDropdown = (definition: location.TextDropdownDefinition) => (context: Context) =>
+  new location.DefinedTextDropdown(context, definition);
 const kind = (value: AtOrNearTypeEnum) => (context: Context) =>
   new location.AtOrNearKindContainer(context, value);
 

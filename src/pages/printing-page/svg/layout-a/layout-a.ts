@@ -67,7 +67,7 @@ export interface Placed {
 export type CourtNames = Readonly<Record<string, string>>;
 
 /** A check box with its mark and, where the section draws one, its label. */
-export interface MarkSpec {
+export interface MarkLayout {
   readonly box: readonly [number, number, number];
   readonly at: readonly [number, number];
   readonly label?: readonly [number, number, string];
@@ -104,7 +104,7 @@ export interface LayoutAEdition {
   readonly accidentLabel: readonly [number, number, string];
   /** The rule across the right of the vehicle's lower block; null for none. */
   readonly vehicleRuleY: number | null;
-  readonly vehicleMarks: readonly MarkSpec[];
+  readonly vehicleMarks: readonly MarkLayout[];
   /** The fine column of charge row i; null for pages without one. */
   readonly fineColumn: {
     readonly dy: number;
@@ -240,7 +240,7 @@ function employerSection({ incident }: LayoutAInput): string {
 }
 
 /** The vehicle block's marks as most pages of layout A draw them. */
-export const STANDARD_VEHICLE_MARKS: readonly MarkSpec[] = [
+export const STANDARD_VEHICLE_MARKS: readonly MarkLayout[] = [
   {
     box: [236, 687, 21],
     at: [240, 706],
@@ -285,7 +285,7 @@ export const STANDARD_VEHICLE_MARKS: readonly MarkSpec[] = [
   },
 ];
 
-function markWithLabel(item: MarkSpec, input: LayoutAInput): string {
+function markWithLabel(item: MarkLayout, input: LayoutAInput): string {
   const [x, y, size] = item.box;
   return (
     box(x, y, size) + mark(item.at[0], item.at[1], item.on(input)) + (item.label ? label(...item.label) : '')

@@ -10,14 +10,14 @@ import {
   LAYOUT_A,
   type LayoutAEdition,
   layoutATemplate,
-  type MarkSpec,
+  type MarkLayout,
   STANDARD_VEHICLE_MARKS,
 } from './layout-a';
 
 const [COMMERCIAL, PLACARD, DAMAGE, INJURIES, FATALITY] = STANDARD_VEHICLE_MARKS;
 
 /** Without zone boxes, the accident marks move down beside the vehicle marks. */
-const ELDMOOR_VEHICLE_MARKS: readonly MarkSpec[] = [
+const ELDMOOR_VEHICLE_MARKS: readonly MarkLayout[] = [
   { ...COMMERCIAL, box: [236, 690, 21], at: [240, 709], label: [261, 707, 'Commercial Vehicle'] },
   { ...PLACARD, box: [236, 726, 21], at: [240, 745], label: [261, 743, 'Haz. Mat. Placard'] },
   { ...INJURIES, box: [471, 725, 21], at: [475, 744], label: [496, 742, 'PI'] },

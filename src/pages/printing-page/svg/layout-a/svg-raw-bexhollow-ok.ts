@@ -5,13 +5,13 @@ import {
   LAYOUT_A,
   type LayoutAEdition,
   layoutATemplate,
-  type MarkSpec,
+  type MarkLayout,
   STANDARD_VEHICLE_MARKS,
 } from './layout-a';
 
 const [COMMERCIAL, PLACARD, , , , SCHOOL_ZONE, CONSTRUCTION_ZONE] = STANDARD_VEHICLE_MARKS;
 
-const BEXHOLLOW_VEHICLE_MARKS: readonly MarkSpec[] = [
+const BEXHOLLOW_VEHICLE_MARKS: readonly MarkLayout[] = [
   { ...COMMERCIAL, box: [236, 690, 21], at: [240, 709], label: [261, 707, 'Commercial Vehicle'] },
   { ...PLACARD, box: [236, 726, 21], at: [240, 745], label: [261, 743, 'Haz. Mat. Placard'] },
   { ...SCHOOL_ZONE, box: [460, 708, 21], at: [464, 727], label: [485, 725, 'School Zone'] },

@@ -20,14 +20,14 @@ import {
   type LayoutAEdition,
   type LayoutAInput,
   layoutATemplate,
-  type MarkSpec,
+  type MarkLayout,
   STANDARD_VEHICLE_MARKS,
 } from './layout-a';
 
 const [COMMERCIAL, PLACARD, DAMAGE, INJURIES, FATALITY, SCHOOL_ZONE, CONSTRUCTION_ZONE] =
   STANDARD_VEHICLE_MARKS;
 
-const KIRROWBY_VEHICLE_MARKS: readonly MarkSpec[] = [
+const KIRROWBY_VEHICLE_MARKS: readonly MarkLayout[] = [
   { ...COMMERCIAL, box: [236, 680, 21], at: [240, 699], label: [261, 697, 'Commercial Vehicle'] },
   { ...PLACARD, box: [236, 726, 21], at: [240, 735], label: [261, 743, 'Haz. Mat. Placard'] },
   { ...INJURIES, box: [471, 695, 21], at: [475, 714], label: [496, 712, 'PI'] },

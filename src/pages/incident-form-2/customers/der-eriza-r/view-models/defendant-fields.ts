@@ -19,7 +19,7 @@ import {
   requiredTextUnlessParking,
   upperCaseLimited,
 } from './field-rules';
-import type { DropdownSpec, TextFieldSpec } from './spec-fields';
+import type { DropdownDefinition, TextFieldDefinition } from './defined-fields';
 
 // The defendant's person data: name, address, person description, phone and employer.
 
@@ -31,7 +31,7 @@ function personText(
   read: (form: Form) => string | null,
   write: (form: Form, text: string) => void,
   limit: number,
-): TextFieldSpec {
+): TextFieldDefinition {
   return {
     label: (form) => markUnlessParking(form, label),
     read,
@@ -49,7 +49,7 @@ function patternValidator(pattern: string, message: string, required: (form: For
 
 const notParking = (form: Form) => !form.isParking;
 
-export const LAST_NAME: TextFieldSpec = personText(
+export const LAST_NAME: TextFieldDefinition = personText(
   'Last Name',
   (form) => form.defendant.lastName,
   (form, text) => {
@@ -58,7 +58,7 @@ export const LAST_NAME: TextFieldSpec = personText(
   50,
 );
 
-export const FIRST_NAME: TextFieldSpec = personText(
+export const FIRST_NAME: TextFieldDefinition = personText(
   'First Name',
   (form) => form.defendant.firstName,
   (form, text) => {
@@ -67,7 +67,7 @@ export const FIRST_NAME: TextFieldSpec = personText(
   50,
 );
 
-export const MIDDLE_NAME: TextFieldSpec = {
+export const MIDDLE_NAME: TextFieldDefinition = {
   label: () => 'Middle Name',
   read: (form) => form.defendant.middleName,
   write: (form, text) => {
@@ -77,7 +77,7 @@ export const MIDDLE_NAME: TextFieldSpec = {
   formatters: upperCaseLimited(50),
 };
 
-export const ADDRESS_LINE_1: TextFieldSpec = personText(
+export const ADDRESS_LINE_1: TextFieldDefinition = personText(
   'Address',
   (form) => form.address.line1,
   (form, text) => {
@@ -86,7 +86,7 @@ export const ADDRESS_LINE_1: TextFieldSpec = personText(
   100,
 );
 
-export const CITY: TextFieldSpec = personText(
+export const CITY: TextFieldDefinition = personText(
   'City',
   (form) => form.address.city,
   (form, text) => {
@@ -98,7 +98,7 @@ export const CITY: TextFieldSpec = personText(
 export const ZIP_CODE_PATTERN = '^\\d{5}$';
 export const ZIP_CODE_MESSAGE = 'Please enter a valid zip code';
 
-export const ZIP_CODE: TextFieldSpec = {
+export const ZIP_CODE: TextFieldDefinition = {
   label: (form) => markUnlessParking(form, 'Zip Code'),
   read: (form) => form.address.zipCode,
   write: (form, text) => {
@@ -109,7 +109,7 @@ export const ZIP_CODE: TextFieldSpec = {
   formatters: limited(5),
 };
 
-export const SSN: TextFieldSpec = {
+export const SSN: TextFieldDefinition = {
   label: () => 'SSN',
   read: (form) => form.defendant.socialSecurityNumber,
   write: (form, text) => {
@@ -120,7 +120,7 @@ export const SSN: TextFieldSpec = {
   formatters: upperCaseLimited(9),
 };
 
-export const DEFENDANT_PHONE: TextFieldSpec = {
+export const DEFENDANT_PHONE: TextFieldDefinition = {
   label: (form) => markUnlessParking(form, 'Defendant Phone'),
   read: (form) => form.defendant.primaryPhoneNumber,
   write: (form, text) => {
@@ -131,7 +131,7 @@ export const DEFENDANT_PHONE: TextFieldSpec = {
   formatters: upperCaseLimited(10),
 };
 
-export const EMPLOYER_NAME: TextFieldSpec = {
+export const EMPLOYER_NAME: TextFieldDefinition = {
   label: () => 'Employer Name*',
   read: (form) => form.defendant.employer?.firstName ?? '',
   write: (form, text) => {
@@ -150,7 +150,7 @@ function numberText(
   write: (form: Form, value: number | null) => void,
   limit: number,
   upperCase: boolean,
-): TextFieldSpec {
+): TextFieldDefinition {
   return {
     label: (form) => markUnlessParking(form, label),
     read: (form) => {
@@ -164,7 +164,7 @@ function numberText(
   };
 }
 
-export const WEIGHT: TextFieldSpec = numberText(
+export const WEIGHT: TextFieldDefinition = numberText(
   'Weight',
   (form) => form.defendant.weight,
   (form, value) => {
@@ -174,7 +174,7 @@ export const WEIGHT: TextFieldSpec = numberText(
   true,
 );
 
-export const HEIGHT_FT: TextFieldSpec = numberText(
+export const HEIGHT_FT: TextFieldDefinition = numberText(
   'Height (Ft)',
   (form) => form.heightFt,
   (form, value) => {
@@ -184,7 +184,7 @@ export const HEIGHT_FT: TextFieldSpec = numberText(
   false,
 );
 
-export const HEIGHT_IN: TextFieldSpec = numberText(
+export const HEIGHT_IN: TextFieldDefinition = numberText(
   'Height (In)',
   (form) => form.heightIn,
   (form, value) => {
@@ -226,7 +226,7 @@ export function isAdult(form: Form, dateOfBirth: DateTime): boolean {
   return comingOfAge.isBefore(form.incident.incidentDate);
 }
 
-export const DOB: TextFieldSpec = {
+export const DOB: TextFieldDefinition = {
   label: (form) => markUnlessParking(form, 'Date of Birth'),
   read: (form) => {
     const date = form.defendant.dateOfBirth;
@@ -266,15 +266,15 @@ function personChoice(category: string, name: 'gender' | 'race' | 'eyeColor' | '
     slot: (form: Form) => codedSlot(() => form.defendant, name),
     label: (form: Form) => markUnlessParking(form, label),
     validator: requiredChoiceUnlessParking,
-  } satisfies DropdownSpec;
+  } satisfies DropdownDefinition;
 }
 
-export const GENDER: DropdownSpec = personChoice('Genders', 'gender', 'Sex');
-export const RACE: DropdownSpec = personChoice('Races', 'race', 'Race');
-export const EYE_COLOR: DropdownSpec = personChoice('EyeColors', 'eyeColor', 'Eye Color');
-export const HAIR_COLOR: DropdownSpec = personChoice('HairColors', 'hairColor', 'Hair Color');
+export const GENDER: DropdownDefinition = personChoice('Genders', 'gender', 'Sex');
+export const RACE: DropdownDefinition = personChoice('Races', 'race', 'Race');
+export const EYE_COLOR: DropdownDefinition = personChoice('EyeColors', 'eyeColor', 'Eye Color');
+export const HAIR_COLOR: DropdownDefinition = personChoice('HairColors', 'hairColor', 'Hair Color');
 
-export const ADDRESS_STATE: DropdownSpec = {
+export const ADDRESS_STATE: DropdownDefinition = {
   category: 'States',
   slot: (form) => codedSlot(() => form.address, 'state'),
   label: (form) => markUnlessParking(form, 'State'),

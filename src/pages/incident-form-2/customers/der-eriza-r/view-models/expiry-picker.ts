@@ -7,7 +7,7 @@ import type { IncidentFormX2 } from '../../../incident-form-x2';
 type Form = IncidentFormX2;
 
 /** Where an expiry month and year live. */
-export interface ExpirySpec {
+export interface ExpiryDefinition {
   readonly label: (form: Form) => string;
   readonly read: (form: Form) => { readonly month: number | null; readonly year: number | null };
   readonly write: (form: Form, month: number, year: number) => void;
@@ -28,40 +28,40 @@ export function beyondTwoCenturies(form: Form, year: number): boolean {
 export class ExpiryPicker extends MyMonthYearPicker<Form> {
   constructor(
     context: FieldContext<Form>,
-    readonly spec: ExpirySpec,
+    readonly definition: ExpiryDefinition,
   ) {
     super(context);
   }
 
   label(): string {
-    return this.spec.label(this.form);
+    return this.definition.label(this.form);
   }
 
   getValue(): string | null {
-    const { month, year } = this.spec.read(this.form);
+    const { month, year } = this.definition.read(this.form);
     if (month === null || year === null) return null;
     return `${String(month).padStart(2, '0')}/${year}`;
   }
 
   /** Valid through the whole expiry month: until the first day of the next one. */
   validTill(): DateTime | null {
-    const { month, year } = this.spec.read(this.form);
+    const { month, year } = this.definition.read(this.form);
     if (month === null || year === null) return null;
     return DateTime.local(year, month + 1, 1);
   }
 
   validator(): FieldValidator<string | null> | null {
     return () => {
-      const { month, year } = this.spec.read(this.form);
+      const { month, year } = this.definition.read(this.form);
       if (month !== null && year !== null) return beyondTwoCenturies(this.form, year) ? INVALID_YEAR : null;
-      return this.spec.mayBeMissing(this.form) ? null : REQUIRED;
+      return this.definition.mayBeMissing(this.form) ? null : REQUIRED;
     };
   }
 
   /** A picker closed without a choice leaves the entered expiry as it is. */
   onChanged(picked: DateTime | null): void {
     if (picked === null) return;
-    this.spec.write(this.form, picked.month, picked.year);
+    this.definition.write(this.form, picked.month, picked.year);
     this.userAction(
       `changed with new value: Month: ${picked.month} Year: ${picked.year}`,
       this.tabName,

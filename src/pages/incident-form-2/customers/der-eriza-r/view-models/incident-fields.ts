@@ -12,7 +12,7 @@ import type { IncidentFormX2 } from '../../../incident-form-x2';
 import { assignedOrNull } from '../../../models/assigned-or-null';
 import { DATE_PATTERN } from './defendant-fields';
 import { clockOf, codedSlot, requiredChoice, upperCaseLimited } from './field-rules';
-import type { CheckboxSpec, DropdownSpec, TextFieldSpec } from './spec-fields';
+import type { CheckboxDefinition, DropdownDefinition, TextFieldDefinition } from './defined-fields';
 
 // The incident's own data: when and what happened, the case number and outcome, the parking flag
 // and the officer's comments.
@@ -58,7 +58,7 @@ export class IncidentTime extends MyTimeFormField<Form> {
   }
 }
 
-export const INCIDENT_DATE: TextFieldSpec = {
+export const INCIDENT_DATE: TextFieldDefinition = {
   label: () => 'Incident Date*',
   read: (form) => formatDate(form.incident.incidentDate, 'MM/dd/yyyy'),
   write: (form, text) => {
@@ -79,7 +79,7 @@ export const INCIDENT_DATE: TextFieldSpec = {
   formatters: [new DateTextFormatter(), new LengthLimitingTextInputFormatter(10)],
 };
 
-export const UNLAWFUL_ACTIVITY: DropdownSpec = {
+export const UNLAWFUL_ACTIVITY: DropdownDefinition = {
   category: 'UnlawfulActivities',
   slot: (form) => codedSlot(() => form.incident, 'unlawfulActivity'),
   label: () => 'Activity*',
@@ -91,7 +91,7 @@ function incidentFlag(
   label: string,
   read: (form: Form) => boolean | null,
   write: (form: Form, value: boolean) => void,
-): CheckboxSpec {
+): CheckboxDefinition {
   return { label, read, write, logFirst: true };
 }
 
@@ -121,7 +121,7 @@ export const IS_FATALITY = incidentFlag(
 
 export const CASE_NUMBER_MESSAGE = 'Must be YY123456';
 
-export const INCIDENT_NUMBER: TextFieldSpec = {
+export const INCIDENT_NUMBER: TextFieldDefinition = {
   label: () => 'Case Number*',
   read: (form) => form.incident.incidentNumber ?? '',
   write: (form, text) => {
@@ -133,7 +133,7 @@ export const INCIDENT_NUMBER: TextFieldSpec = {
   formatters: upperCaseLimited(8),
 };
 
-export const RESOLUTION: DropdownSpec = {
+export const RESOLUTION: DropdownDefinition = {
   category: 'TicketResolutions',
   slot: (form) => codedSlot(() => form.incident, 'resolution'),
   label: () => 'Resolution*',
@@ -146,7 +146,7 @@ export function hasSpeedingCharge(form: Form): boolean {
   return form.tempTickets.some((entry) => assignedOrNull(() => entry.ticket.ordinance)?.isSpeeding === true);
 }
 
-export const RADAR_CHECK_INCIDENT_CAT_1: DropdownSpec = {
+export const RADAR_CHECK_INCIDENT_CAT_1: DropdownDefinition = {
   category: 'IncidentCategories1',
   slot: (form) => codedSlot(() => form.incident, 'category1'),
   label: () => 'Radar Checked*',
@@ -178,7 +178,7 @@ export const PARKING_REDRAWS: readonly string[] = [
   'DefendantPhone',
 ];
 
-export const IS_PARKING: CheckboxSpec = {
+export const IS_PARKING: CheckboxDefinition = {
   label: 'Parking',
   read: (form) => form.isParking,
   write: (form, value) => {
@@ -191,7 +191,7 @@ export const IS_PARKING: CheckboxSpec = {
   },
 };
 
-export const COMMENTS: TextFieldSpec = {
+export const COMMENTS: TextFieldDefinition = {
   label: () => 'Comments',
   read: (form) => form.incident.comments ?? '',
   write: (form, text) => {

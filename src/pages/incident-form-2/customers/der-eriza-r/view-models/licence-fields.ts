@@ -1,6 +1,6 @@
 import { conditionalIntValidator } from '../../../../../utils/validators/int-validators';
 import type { IncidentFormX2 } from '../../../incident-form-x2';
-import type { ExpirySpec } from './expiry-picker';
+import type { ExpiryDefinition } from './expiry-picker';
 import {
   codedSlot,
   markUnlessParking,
@@ -9,7 +9,12 @@ import {
   requiredTextUnlessParking,
   upperCaseLimited,
 } from './field-rules';
-import type { AutocompleteSpec, CheckboxSpec, DropdownSpec, TextFieldSpec } from './spec-fields';
+import type {
+  AutocompleteDefinition,
+  CheckboxDefinition,
+  DropdownDefinition,
+  TextFieldDefinition,
+} from './defined-fields';
 
 // The defendant's driver licence. The marker "NO DL", the parking flag and the licence states "NA"
 // and "OTHER" relax the other licence fields.
@@ -33,7 +38,7 @@ const relaxedByNumber = (form: Form) => isNoDlNumber(form.defendant.dLNumber) ||
 const relaxedClass = (form: Form) =>
   relaxedByNumber(form) || isNoDlState(form.defendant.dLState, ['NA', 'OTHER']);
 
-export const DL_NUMBER: AutocompleteSpec = {
+export const DL_NUMBER: AutocompleteDefinition = {
   label: (form) => markUnlessParking(form, 'DL Number'),
   read: (form) => form.defendant.dLNumber,
   write: (form, text) => {
@@ -45,7 +50,7 @@ export const DL_NUMBER: AutocompleteSpec = {
   formatters: upperCaseLimited(50),
 };
 
-export const DL_STATE: DropdownSpec = {
+export const DL_STATE: DropdownDefinition = {
   category: 'States',
   slot: (form) => codedSlot(() => form.defendant, 'dLState'),
   label: (form) => (relaxedByNumber(form) ? 'DL State' : 'DL State*'),
@@ -54,7 +59,7 @@ export const DL_STATE: DropdownSpec = {
   redraws: ['DlClass', 'DlExpiration'],
 };
 
-export const DL_CLASS: AutocompleteSpec = {
+export const DL_CLASS: AutocompleteDefinition = {
   label: (form) => (relaxedClass(form) ? 'DL Class' : 'DL Class*'),
   read: (form) => form.defendant.dLClass,
   write: (form, text) => {
@@ -66,7 +71,7 @@ export const DL_CLASS: AutocompleteSpec = {
   width: 'halfScreen',
 };
 
-export const DL_EXPIRATION: ExpirySpec = {
+export const DL_EXPIRATION: ExpiryDefinition = {
   label: (form) => (relaxedByNumber(form) ? 'Expiration' : 'Expiration*'),
   read: (form) => ({ month: form.defendant.dLMonth, year: form.defendant.dLYear }),
   write: (form, month, year) => {
@@ -76,7 +81,7 @@ export const DL_EXPIRATION: ExpirySpec = {
   mayBeMissing: relaxedByNumber,
 };
 
-export const DL_ENDORSEMENT: TextFieldSpec = {
+export const DL_ENDORSEMENT: TextFieldDefinition = {
   label: () => 'Endorsement',
   read: (form) => form.defendant.endorsement,
   write: (form, text) => {
@@ -86,7 +91,7 @@ export const DL_ENDORSEMENT: TextFieldSpec = {
   formatters: upperCaseLimited(50),
 };
 
-export const DL_RESTRICTION: TextFieldSpec = {
+export const DL_RESTRICTION: TextFieldDefinition = {
   label: () => 'Restriction',
   read: (form) => form.defendant.restriction,
   write: (form, text) => {
@@ -96,7 +101,7 @@ export const DL_RESTRICTION: TextFieldSpec = {
   formatters: upperCaseLimited(50),
 };
 
-export const IS_CDL: CheckboxSpec = {
+export const IS_CDL: CheckboxDefinition = {
   label: 'CDL',
   read: (form) => form.defendant.isCDL,
   write: (form, value) => {

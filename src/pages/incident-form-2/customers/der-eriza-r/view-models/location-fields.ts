@@ -3,7 +3,7 @@ import { CustomLookupService } from '../../../../../services/reference-data/cust
 import { appRegistry } from '../../../../../utils/registry';
 import { defaultStringValidator } from '../../../../../utils/validators/string-validators';
 import { codedSlot, requiredChoice, upperCaseLimited } from './field-rules';
-import type { AutocompleteSpec, CheckboxSpec, DropdownSpec } from './spec-fields';
+import type { AutocompleteDefinition, CheckboxDefinition, DropdownDefinition } from './defined-fields';
 
 // The location page: one street text with suggestions, the area, the highway type and the zones.
 
@@ -51,7 +51,7 @@ export function streetSuggestions(lookups: StreetLookups): string[] {
     .sort(compareStreetNames);
 }
 
-export const LOCATION_AUTO_COMPLETE: AutocompleteSpec = {
+export const LOCATION_AUTO_COMPLETE: AutocompleteDefinition = {
   label: () => 'Location*',
   read: (form) => form.incident.atOrNear?.name ?? '',
   write: (form, text) => {
@@ -63,21 +63,21 @@ export const LOCATION_AUTO_COMPLETE: AutocompleteSpec = {
   formatters: upperCaseLimited(100),
 };
 
-export const TICKET_ZONE: DropdownSpec = {
+export const TICKET_ZONE: DropdownDefinition = {
   category: 'TicketZones',
   slot: (form) => codedSlot(() => form.incident, 'ticketZone'),
   label: () => 'Area *',
   validator: () => requiredChoice,
 };
 
-export const HIGHWAY_TYPE: DropdownSpec = {
+export const HIGHWAY_TYPE: DropdownDefinition = {
   category: 'HighwayTypes',
   slot: (form) => codedSlot(() => form.incident, 'highwayType'),
   label: () => 'Highway Type*',
   validator: () => requiredChoice,
 };
 
-export const IS_SCHOOL_ZONE: CheckboxSpec = {
+export const IS_SCHOOL_ZONE: CheckboxDefinition = {
   label: 'School Zone',
   read: (form) => form.isSchoolZone,
   write: (form, value) => {
@@ -85,7 +85,7 @@ export const IS_SCHOOL_ZONE: CheckboxSpec = {
   },
 };
 
-export const IS_CONSTRUCTION: CheckboxSpec = {
+export const IS_CONSTRUCTION: CheckboxDefinition = {
   label: 'Construction',
   read: (form) => form.isConstruction,
   write: (form, value) => {

@@ -3,7 +3,7 @@ import { UppercaseTextFormatter } from '../../../../../utils/formatters/uppercas
 import { regexStringValidator } from '../../../../../utils/validators/string-validators';
 import { MyContainer } from '../../../../form-kit/my-container';
 import type { IncidentFormX2 } from '../../../incident-form-x2';
-import { beyondTwoCenturies, type ExpirySpec, INVALID_YEAR, REQUIRED } from './expiry-picker';
+import { beyondTwoCenturies, type ExpiryDefinition, INVALID_YEAR, REQUIRED } from './expiry-picker';
 import {
   codedSlot,
   limited,
@@ -14,12 +14,12 @@ import {
   upperCaseLimited,
 } from './field-rules';
 import {
-  type AutocompleteSpec,
-  type CheckboxSpec,
-  type DropdownSpec,
-  SpecCheckbox,
-  type TextFieldSpec,
-} from './spec-fields';
+  type AutocompleteDefinition,
+  type CheckboxDefinition,
+  type DropdownDefinition,
+  DefinedCheckbox,
+  type TextFieldDefinition,
+} from './defined-fields';
 
 // The vehicle of the incident. Its fields sit in a block shown only while a vehicle is involved; while
 // none is, they read nothing and their writes go nowhere.
@@ -43,7 +43,7 @@ function vehicleText(
   label: string,
   read: (vehicle: Vehicle) => string | null,
   write: (vehicle: Vehicle, text: string) => void,
-): Pick<TextFieldSpec, 'label' | 'read' | 'write'> {
+): Pick<TextFieldDefinition, 'label' | 'read' | 'write'> {
   return {
     label: () => label,
     read: (form) => read(vehicleOf(form)),
@@ -53,7 +53,7 @@ function vehicleText(
 
 export const VIN_MESSAGE = 'Invalid format: Must be between 4 and 19 characters';
 
-export const VIN_TEXT_FIELD: TextFieldSpec = {
+export const VIN_TEXT_FIELD: TextFieldDefinition = {
   ...vehicleText(
     'VIN',
     (vehicle) => vehicle.vin,
@@ -65,7 +65,7 @@ export const VIN_TEXT_FIELD: TextFieldSpec = {
   formatters: upperCaseLimited(19),
 };
 
-export const MAKE: AutocompleteSpec = {
+export const MAKE: AutocompleteDefinition = {
   ...vehicleText(
     'Make*',
     (vehicle) => vehicle.make,
@@ -78,7 +78,7 @@ export const MAKE: AutocompleteSpec = {
   formatters: [new UppercaseTextFormatter()],
 };
 
-export const MODEL: TextFieldSpec = {
+export const MODEL: TextFieldDefinition = {
   ...vehicleText(
     'Model*',
     (vehicle) => vehicle.model,
@@ -101,7 +101,7 @@ export function modelYearError(form: Form, text: string | null): string | null {
   return beyondTwoCenturies(form, year) ? INVALID_YEAR : null;
 }
 
-export const MODEL_YEAR: TextFieldSpec = {
+export const MODEL_YEAR: TextFieldDefinition = {
   label: () => 'Model Year*',
   read: (form) => {
     const year = vehicleOf(form).modelYear;
@@ -116,21 +116,21 @@ export const MODEL_YEAR: TextFieldSpec = {
   formatters: limited(4),
 };
 
-export const VEHICLE_STYLE: DropdownSpec = {
+export const VEHICLE_STYLE: DropdownDefinition = {
   category: 'VehicleStyles',
   slot: (form) => codedSlot(() => vehicleOf(form), 'vehicleType'),
   label: () => 'Style*',
   validator: () => requiredChoice,
 };
 
-export const VEHICLE_COLOR: DropdownSpec = {
+export const VEHICLE_COLOR: DropdownDefinition = {
   category: 'VehicleColors',
   slot: (form) => codedSlot(() => vehicleOf(form), 'vehicleColor'),
   label: () => 'Color*',
   validator: () => requiredChoice,
 };
 
-export const TAG: AutocompleteSpec = {
+export const TAG: AutocompleteDefinition = {
   ...vehicleText(
     'Tag*',
     (vehicle) => vehicle.tagData,
@@ -152,14 +152,14 @@ export const TAG: AutocompleteSpec = {
 
 const tagIsMarker = (form: Form) => isTagMarker(vehicleOf(form).tagData);
 
-export const TAG_STATE: DropdownSpec = {
+export const TAG_STATE: DropdownDefinition = {
   category: 'States',
   slot: (form) => codedSlot(() => vehicleOf(form), 'tagState'),
   label: (form) => (tagIsMarker(form) ? 'Tag State' : 'Tag State*'),
   validator: (form) => (tagIsMarker(form) ? null : (value) => (value === null ? REQUIRED : null)),
 };
 
-export const TAG_EXPIRATION: ExpirySpec = {
+export const TAG_EXPIRATION: ExpiryDefinition = {
   label: (form) => (tagIsMarker(form) ? 'Expiration' : 'Expiration*'),
   read: (form) => ({ month: vehicleOf(form).tagMonth, year: vehicleOf(form).tagYear }),
   write: (form, month, year) => {
@@ -170,7 +170,7 @@ export const TAG_EXPIRATION: ExpirySpec = {
   mayBeMissing: tagIsMarker,
 };
 
-export const IS_COMMERCIAL: CheckboxSpec = {
+export const IS_COMMERCIAL: CheckboxDefinition = {
   label: 'Commercial Vehicle',
   read: (form) => form.incident.vehicle?.isCommercial ?? null,
   write: (form, value) => {
@@ -178,7 +178,7 @@ export const IS_COMMERCIAL: CheckboxSpec = {
   },
 };
 
-export const HAZ_MAT_PLACARD: CheckboxSpec = {
+export const HAZ_MAT_PLACARD: CheckboxDefinition = {
   label: 'Haz Mat Placard',
   read: (form) => form.incident.vehicle?.hazMatPlacard ?? null,
   write: (form, value) => {
@@ -189,7 +189,7 @@ export const HAZ_MAT_PLACARD: CheckboxSpec = {
 export const VEHICLE_INVOLVED_CONTAINER = 'VehicleInvolvedContainer';
 
 /** Ticking gives the incident a vehicle when it has none; unticking removes it with its values. */
-export class IsVehicleInvolved extends SpecCheckbox {
+export class IsVehicleInvolved extends DefinedCheckbox {
   override onChanged(value: boolean): void {
     this.form.isVehicleInvolved = value;
     this.userAction(`changed with new value: ${value}`, this.tabName, this.label());
@@ -198,7 +198,7 @@ export class IsVehicleInvolved extends SpecCheckbox {
   }
 }
 
-export const IS_VEHICLE_INVOLVED: CheckboxSpec = {
+export const IS_VEHICLE_INVOLVED: CheckboxDefinition = {
   label: 'Vehicle Involved',
   read: (form) => form.isVehicleInvolved,
   write: () => {},

@@ -18,7 +18,7 @@ import {
   parseMonthDayYear,
 } from '../../der-eriza-r/view-models/defendant-fields';
 import { clockOf, codedSlot, requiredChoice } from '../../der-eriza-r/view-models/field-rules';
-import type { DropdownSpec, TextFieldSpec } from '../../der-eriza-r/view-models/spec-fields';
+import type { DropdownDefinition, TextFieldDefinition } from '../../der-eriza-r/view-models/defined-fields';
 import { isFieldInterviewStop } from '../vantrell-parish-la';
 import { divisionCourt, parishStrategy } from './parish-incident-fields';
 
@@ -38,7 +38,7 @@ export function divisionLetter(key: string | null | undefined): string {
 
 const anyGrantDA = (form: Form) => parishStrategy(form)?.areAnyGrantDA() ?? false;
 
-export const DIVISION: DropdownSpec = {
+export const DIVISION: DropdownDefinition = {
   category: 'IncidentCategories3',
   slot: (form) => {
     const slot = codedSlot(() => form.incident, 'category3');
@@ -150,7 +150,7 @@ function readCourtDate(form: Form, text: string, builderId: string): DateTime | 
   return parsed;
 }
 
-export const COURT_DATE_MANUAL: TextFieldSpec = {
+export const COURT_DATE_MANUAL: TextFieldDefinition = {
   label: () => 'Court Date*',
   read: (form) => (form.courtDate ? formatDate(form.courtDate, 'MM/dd/yyyy') : null),
   write: (form, text) => {

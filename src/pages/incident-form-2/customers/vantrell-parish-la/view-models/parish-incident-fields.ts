@@ -11,11 +11,11 @@ import type { IncidentFormX2 } from '../../../incident-form-x2';
 import { requiredChoice, upperCaseLimited, codedSlot } from '../../der-eriza-r/view-models/field-rules';
 import * as generic from '../../der-eriza-r/view-models/incident-fields';
 import {
-  type CheckboxSpec,
-  type DropdownSpec,
-  SpecParameterDropdown,
-  type TextFieldSpec,
-} from '../../der-eriza-r/view-models/spec-fields';
+  type CheckboxDefinition,
+  type DropdownDefinition,
+  DefinedParameterDropdown,
+  type TextFieldDefinition,
+} from '../../der-eriza-r/view-models/defined-fields';
 import {
   isFieldInterviewStop,
   PARKING_KEY,
@@ -103,17 +103,17 @@ interface Defaulted {
 }
 
 /** A dropdown that applies its default entry when drawn without a value, without redrawing others. */
-export class DefaultedDropdown extends SpecParameterDropdown {
+export class DefaultedDropdown extends DefinedParameterDropdown {
   constructor(
     context: Context,
-    spec: DropdownSpec,
+    definition: DropdownDefinition,
     readonly defaults: Defaulted,
   ) {
-    super(context, spec);
+    super(context, definition);
   }
 
   override defaultValueKey(): TwoValues<string, string> {
-    return new TwoValues(this.spec.category, this.defaults.key);
+    return new TwoValues(this.definition.category, this.defaults.key);
   }
 
   override isVisible(): boolean {
@@ -132,7 +132,7 @@ export class DefaultedDropdown extends SpecParameterDropdown {
   }
 
   private change(id: number | null, redraw: boolean): void {
-    const slot = this.spec.slot(this.form);
+    const slot = this.definition.slot(this.form);
     slot.setId(id);
     if (id !== null) slot.setRecord(this.form.parameters.lookupById(id));
     this.userAction(
@@ -145,7 +145,7 @@ export class DefaultedDropdown extends SpecParameterDropdown {
   }
 }
 
-export const STOP_TYPE: DropdownSpec = {
+export const STOP_TYPE: DropdownDefinition = {
   category: 'IncidentCategories5',
   slot: (form) => codedSlot(() => form.incident, 'category5'),
   label: () => 'Stop Type*',
@@ -164,7 +164,7 @@ export const RESOLUTION_DEFAULTS: Defaulted = {
 export const resolution = (context: Context) =>
   new DefaultedDropdown(context, generic.RESOLUTION, RESOLUTION_DEFAULTS);
 
-export const CRASH: DropdownSpec = {
+export const CRASH: DropdownDefinition = {
   category: 'IncidentCategories2',
   slot: (form) => codedSlot(() => form.incident, 'category2'),
   label: () => 'Crash*',
@@ -179,12 +179,12 @@ export class CrashContainer extends MyContainer<Form> {
   }
 }
 
-export const IS_PROPERTY_DAMAGE: CheckboxSpec = { ...generic.IS_PROPERTY_DAMAGE, label: 'PA' };
-export const IS_PERSONAL_INJURY: CheckboxSpec = { ...generic.IS_PERSONAL_INJURY, label: 'IA' };
+export const IS_PROPERTY_DAMAGE: CheckboxDefinition = { ...generic.IS_PROPERTY_DAMAGE, label: 'PA' };
+export const IS_PERSONAL_INJURY: CheckboxDefinition = { ...generic.IS_PERSONAL_INJURY, label: 'IA' };
 
 export const INCIDENT_NUMBER_MESSAGE = 'Must be YYMM-1234';
 
-export const INCIDENT_NUMBER: TextFieldSpec = {
+export const INCIDENT_NUMBER: TextFieldDefinition = {
   ...generic.INCIDENT_NUMBER,
   label: () => 'Incident Number',
   validator: () => (value) =>

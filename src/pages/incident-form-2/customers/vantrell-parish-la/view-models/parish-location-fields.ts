@@ -10,11 +10,11 @@ import type { IncidentFormX2 } from '../../../incident-form-x2';
 import { blockNumber } from '../../../incident-form-x2-at-or-near';
 import { requiredChoice, upperCaseLimited } from '../../der-eriza-r/view-models/field-rules';
 import {
-  type AutocompleteSpec,
-  type DropdownSpec,
-  SpecParameterDropdown,
-  type TextFieldSpec,
-} from '../../der-eriza-r/view-models/spec-fields';
+  type AutocompleteDefinition,
+  type DropdownDefinition,
+  DefinedParameterDropdown,
+  type TextFieldDefinition,
+} from '../../der-eriza-r/view-models/defined-fields';
 
 // The parish location page: the kind of location, then a street address, an intersection or a free
 // text, each choice from the parish street tables clearing the choices that depend on it.
@@ -33,7 +33,7 @@ const distinct = (values: readonly string[]) => [...new Set(values)];
 const asItems = (values: readonly string[]): DropdownItem<string>[] =>
   values.map((value) => ({ value, text: value }));
 
-export const AT_OR_NEAR_TYPE: DropdownSpec = {
+export const AT_OR_NEAR_TYPE: DropdownDefinition = {
   category: 'AtOrNearTypes',
   slot: (form) => ({
     getId: () => place(form)?.typeParameterId ?? null,
@@ -52,7 +52,7 @@ export const AT_OR_NEAR_TYPE: DropdownSpec = {
 };
 
 /** The kind of location: the mode follows the choice, and the kind's fields are cleared and redrawn. */
-export class AtOrNearTypeDropdown extends SpecParameterDropdown {
+export class AtOrNearTypeDropdown extends DefinedParameterDropdown {
   override resetValue(): void {
     const atOrNear = place(this.form);
     if (atOrNear) atOrNear.typeParameterId = null;
@@ -85,7 +85,7 @@ export class AtOrNearKindContainer extends MyContainer<Form> {
   }
 }
 
-export interface TextDropdownSpec {
+export interface TextDropdownDefinition {
   readonly label: string;
   readonly read: (atOrNear: AtOrNear) => string | null;
   /** Stores the choice and clears what depends on it. */
@@ -99,51 +99,51 @@ export interface TextDropdownSpec {
   readonly recomputesNames?: boolean;
 }
 
-/** A text choice of the location page, as its spec says; without a location record it does nothing. */
-export class SpecTextDropdown extends MyTextDropdown<Form> {
+/** A text choice of the location page, as its definition says; without a location record it does nothing. */
+export class DefinedTextDropdown extends MyTextDropdown<Form> {
   constructor(
     context: Context,
-    readonly spec: TextDropdownSpec,
+    readonly definition: TextDropdownDefinition,
   ) {
     super(context);
   }
 
   items(): DropdownItem<string>[] {
     const atOrNear = place(this.form);
-    return atOrNear ? asItems(this.spec.items(this.form, atOrNear)) : [];
+    return atOrNear ? asItems(this.definition.items(this.form, atOrNear)) : [];
   }
 
   getValue(): string | null {
     const atOrNear = place(this.form);
-    return atOrNear ? this.spec.read(atOrNear) : null;
+    return atOrNear ? this.definition.read(atOrNear) : null;
   }
 
   label(): string {
-    return this.spec.label;
+    return this.definition.label;
   }
 
   validator(): FieldValidator<string | null> | null {
-    return this.spec.validator;
+    return this.definition.validator;
   }
 
   override resetValue(): void {
     const atOrNear = place(this.form);
-    if (atOrNear) this.spec.write(atOrNear, null);
+    if (atOrNear) this.definition.write(atOrNear, null);
   }
 
   onChanged(value: string | null): void {
     const atOrNear = place(this.form);
     if (!atOrNear) return;
-    this.spec.write(atOrNear, value);
-    if (this.spec.recomputesNames) this.form.possibleNs();
-    if (this.spec.redraws.length > 0) this.form.update(this.spec.redraws);
-    if (this.spec.logs) this.userAction(`changed with new value: ${value}`, this.tabName, this.label());
+    this.definition.write(atOrNear, value);
+    if (this.definition.recomputesNames) this.form.possibleNs();
+    if (this.definition.redraws.length > 0) this.form.update(this.definition.redraws);
+    if (this.definition.logs) this.userAction(`changed with new value: ${value}`, this.tabName, this.label());
   }
 }
 
 const tables = (form: Form) => form.services.streetTables();
 
-export const CITY: TextDropdownSpec = {
+export const CITY: TextDropdownDefinition = {
   label: 'City*',
   read: (a) => a.city,
   write: (a, value) => {
@@ -158,7 +158,7 @@ export const CITY: TextDropdownSpec = {
   logs: true,
 };
 
-export const STREET_NUMBER: TextFieldSpec = {
+export const STREET_NUMBER: TextFieldDefinition = {
   label: () => 'Street Number*',
   read: (form) => place(form)?.number ?? null,
   write: (form, text) => {
@@ -175,7 +175,7 @@ export const STREET_NUMBER: TextFieldSpec = {
   formatters: upperCaseLimited(50),
 };
 
-export const DIRECTION: TextDropdownSpec = {
+export const DIRECTION: TextDropdownDefinition = {
   label: 'Pre Dir.*',
   read: (a) => a.preDirection,
   write: (a, value) => {
@@ -205,7 +205,7 @@ export function streetOptions(form: Form): string[] {
   ).sort();
 }
 
-export const LOCATION_AUTO_COMPLETE: AutocompleteSpec = {
+export const LOCATION_AUTO_COMPLETE: AutocompleteDefinition = {
   label: () => 'Street*',
   read: (form) => place(form)?.name ?? null,
   write: (form, text) => {
@@ -219,7 +219,7 @@ export const LOCATION_AUTO_COMPLETE: AutocompleteSpec = {
 
 const crossings = (form: Form) => tables(form).atOrNearCLInts;
 
-export const INT_DIRECTION: TextDropdownSpec = {
+export const INT_DIRECTION: TextDropdownDefinition = {
   label: 'Street Direction*',
   read: (a) => a.preDirection,
   write: (a, value) => {
@@ -234,7 +234,7 @@ export const INT_DIRECTION: TextDropdownSpec = {
   logs: true,
 };
 
-export const INT_STREET_NAME: TextDropdownSpec = {
+export const INT_STREET_NAME: TextDropdownDefinition = {
   label: 'Street Name*',
   read: (a) => a.name ?? '',
   write: (a, value) => {
@@ -253,7 +253,7 @@ export const INT_STREET_NAME: TextDropdownSpec = {
   logs: true,
 };
 
-export const INT_X_DIRECTION: TextDropdownSpec = {
+export const INT_X_DIRECTION: TextDropdownDefinition = {
   label: 'X Street Direction*',
   read: (a) => a.xPreDirection,
   write: (a, value) => {
@@ -271,7 +271,7 @@ export const INT_X_DIRECTION: TextDropdownSpec = {
   logs: true,
 };
 
-export const INT_X_STREET_NAME: TextDropdownSpec = {
+export const INT_X_STREET_NAME: TextDropdownDefinition = {
   label: 'X Street Name*',
   read: (a) => a.xName ?? '',
   write: (a, value) => {
@@ -293,7 +293,7 @@ export const INT_X_STREET_NAME: TextDropdownSpec = {
   logs: false,
 };
 
-export const FREEFORM_STREET_NAME: TextFieldSpec = {
+export const FREEFORM_STREET_NAME: TextFieldDefinition = {
   label: () => 'Street Name*',
   read: (form) => place(form)?.name ?? null,
   write: (form, text) => {

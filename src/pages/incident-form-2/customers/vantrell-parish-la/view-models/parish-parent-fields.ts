@@ -12,12 +12,12 @@ import {
   upperCaseLimited,
 } from '../../der-eriza-r/view-models/field-rules';
 import {
-  type DropdownSpec,
-  SpecAutocomplete,
-  SpecParameterDropdown,
-  SpecTextField,
-  type TextFieldSpec,
-} from '../../der-eriza-r/view-models/spec-fields';
+  type DropdownDefinition,
+  DefinedAutocomplete,
+  DefinedParameterDropdown,
+  DefinedTextField,
+  type TextFieldDefinition,
+} from '../../der-eriza-r/view-models/defined-fields';
 import { ZIP_CODE_MESSAGE, ZIP_CODE_PATTERN } from '../../der-eriza-r/view-models/defendant-fields';
 
 // The parent or guardian of a juvenile defendant, on the finish page. These fields, and the employer
@@ -30,21 +30,21 @@ export const PHONE_MESSAGE = 'Please enter a valid phone number';
 const isComplete = (form: Form) => form.incident.isComplete;
 
 /** A text field that is read-only once the incident is complete. */
-export class CompleteLockedText extends SpecTextField {
+export class CompleteLockedText extends DefinedTextField {
   override isLockedDowned(): boolean {
     return isComplete(this.form);
   }
 }
 
 /** A suggestion field that is read-only once the incident is complete. */
-export class CompleteLockedAutocomplete extends SpecAutocomplete {
+export class CompleteLockedAutocomplete extends DefinedAutocomplete {
   override isLockedDowned(): boolean {
     return isComplete(this.form);
   }
 }
 
 /** A dropdown that is read-only once the incident is complete. */
-export class CompleteLockedDropdown extends SpecParameterDropdown {
+export class CompleteLockedDropdown extends DefinedParameterDropdown {
   override isLockedDowned(): boolean {
     return isComplete(this.form);
   }
@@ -61,8 +61,8 @@ function parentText(
   label: string,
   name: PersonText,
   creates: boolean,
-  rest: Pick<TextFieldSpec, 'validator' | 'keyboard' | 'formatters'>,
-): TextFieldSpec {
+  rest: Pick<TextFieldDefinition, 'validator' | 'keyboard' | 'formatters'>,
+): TextFieldDefinition {
   return {
     label: () => label,
     read: (form) => parentOf(form)?.[name] ?? null,
@@ -78,8 +78,8 @@ function parentText(
 function parentAddressText(
   label: string,
   name: AddressText,
-  rest: Pick<TextFieldSpec, 'validator' | 'keyboard' | 'formatters'>,
-): TextFieldSpec {
+  rest: Pick<TextFieldDefinition, 'validator' | 'keyboard' | 'formatters'>,
+): TextFieldDefinition {
   return {
     label: () => label,
     read: (form) => parentAddressOf(form)?.[name] ?? null,
@@ -127,7 +127,7 @@ export const PARENT_ZIP_CODE = parentAddressText('Zip Code*', 'zipCode', {
 });
 
 /** The parent's state; without a parent address nothing is stored. */
-export const PARENT_ADDRESS_STATE: DropdownSpec = {
+export const PARENT_ADDRESS_STATE: DropdownDefinition = {
   category: 'States',
   slot: (form) => {
     const slot = codedSlot(() => parentAddressOf(form) as Address, 'state');

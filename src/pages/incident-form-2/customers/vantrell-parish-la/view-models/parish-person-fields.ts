@@ -1,15 +1,15 @@
 import { conditionalIntValidator } from '../../../../../utils/validators/int-validators';
 import type { IncidentFormX2 } from '../../../incident-form-x2';
 import * as generic from '../../der-eriza-r/view-models/defendant-fields';
-import type { ExpirySpec } from '../../der-eriza-r/view-models/expiry-picker';
+import type { ExpiryDefinition } from '../../der-eriza-r/view-models/expiry-picker';
 import { requiredText, upperCaseLimited } from '../../der-eriza-r/view-models/field-rules';
 import * as licence from '../../der-eriza-r/view-models/licence-fields';
 import { isNoDlState } from '../../der-eriza-r/view-models/licence-fields';
 import type {
-  AutocompleteSpec,
-  DropdownSpec,
-  TextFieldSpec,
-} from '../../der-eriza-r/view-models/spec-fields';
+  AutocompleteDefinition,
+  DropdownDefinition,
+  TextFieldDefinition,
+} from '../../der-eriza-r/view-models/defined-fields';
 import { FIELD_INTERVIEW_KEY, stopTypeKey } from '../vantrell-parish-la';
 
 // The parish defendant and licence fields: the generic ones, with the parish's labels, its no-licence
@@ -36,16 +36,16 @@ const expiryRelaxed = (form: Form) => stateRelaxed(form) || stateKeyIs(form, ['N
 
 const mark = (relaxed: boolean, label: string) => (relaxed ? label : `${label}*`);
 
-export const CITY_AUTOCOMPLETE: TextFieldSpec = generic.CITY;
+export const CITY_AUTOCOMPLETE: TextFieldDefinition = generic.CITY;
 
-export const DL_NUMBER: AutocompleteSpec = {
+export const DL_NUMBER: AutocompleteDefinition = {
   ...licence.DL_NUMBER,
   label: (form) => mark(numberRelaxed(form), 'OLN Number'),
   validator: (form) => (numberRelaxed(form) ? null : requiredText),
   options: () => [NO_OLN],
 };
 
-export const DL_STATE: DropdownSpec = {
+export const DL_STATE: DropdownDefinition = {
   ...licence.DL_STATE,
   label: (form) => mark(stateRelaxed(form), 'OLN State'),
   // The marker's test is exact here, as the stored number must read "NO OLN" itself.
@@ -53,19 +53,19 @@ export const DL_STATE: DropdownSpec = {
     conditionalIntValidator(value, form.defendant.dLNumber !== NO_OLN && !numberRelaxed(form)),
 };
 
-export const DL_CLASS: AutocompleteSpec = {
+export const DL_CLASS: AutocompleteDefinition = {
   ...licence.DL_CLASS,
   label: (form) => mark(classRelaxed(form), 'OLN Class'),
   validator: (form) => (classRelaxed(form) ? null : requiredText),
 };
 
-export const DL_EXPIRATION: ExpirySpec = {
+export const DL_EXPIRATION: ExpiryDefinition = {
   ...licence.DL_EXPIRATION,
   label: (form) => mark(expiryRelaxed(form), 'Expiration'),
   mayBeMissing: expiryRelaxed,
 };
 
-export const DOB: TextFieldSpec = {
+export const DOB: TextFieldDefinition = {
   ...generic.DOB,
   write: (form, text) => {
     generic.DOB.write(form, text);
@@ -73,7 +73,7 @@ export const DOB: TextFieldSpec = {
   },
 };
 
-export const DEFENDANT_PHONE: TextFieldSpec = {
+export const DEFENDANT_PHONE: TextFieldDefinition = {
   ...generic.DEFENDANT_PHONE,
   label: () => 'Defendant Phone',
   validator: () => null,
@@ -81,7 +81,7 @@ export const DEFENDANT_PHONE: TextFieldSpec = {
 
 export const EMPLOYER_OPTIONS = ['UNEMPLOYED', 'SCHOOL', 'SELF-EMPLOYED', 'RETIRED'];
 
-export const EMPLOYER_NAME_AUTOCOMPLETE: AutocompleteSpec = {
+export const EMPLOYER_NAME_AUTOCOMPLETE: AutocompleteDefinition = {
   label: () => 'Employer Name',
   read: generic.EMPLOYER_NAME.read,
   write: generic.EMPLOYER_NAME.write,

@@ -4,15 +4,15 @@ import type { FieldValidator } from '../../../../form-kit/field-model';
 import { MyTextFormField } from '../../../../form-kit/my-text-form-field';
 import type { IncidentFormX2 } from '../../../incident-form-x2';
 import { REQUIRED } from '../../der-eriza-r/view-models/expiry-picker';
-import type { ExpirySpec } from '../../der-eriza-r/view-models/expiry-picker';
+import type { ExpiryDefinition } from '../../der-eriza-r/view-models/expiry-picker';
 import { codedSlot, type ParameterSlot, upperCaseLimited } from '../../der-eriza-r/view-models/field-rules';
 import type {
-  AutocompleteSpec,
-  CheckboxSpec,
-  DropdownSpec,
-  TextFieldSpec,
-} from '../../der-eriza-r/view-models/spec-fields';
-import { SpecParameterDropdown } from '../../der-eriza-r/view-models/spec-fields';
+  AutocompleteDefinition,
+  CheckboxDefinition,
+  DropdownDefinition,
+  TextFieldDefinition,
+} from '../../der-eriza-r/view-models/defined-fields';
+import { DefinedParameterDropdown } from '../../der-eriza-r/view-models/defined-fields';
 import * as generic from '../../der-eriza-r/view-models/vehicle-fields';
 
 // The parish vehicle fields: a longer VIN, a third plate marker that relaxes the plate's state,
@@ -38,13 +38,13 @@ const requiredUnlessMarker = (form: Form): FieldValidator<number | null> | null 
 
 export const VIN_MESSAGE = 'Invalid format: Must be between 4 and 18 characters';
 
-export const VIN_TEXT_FIELD: TextFieldSpec = {
+export const VIN_TEXT_FIELD: TextFieldDefinition = {
   ...generic.VIN_TEXT_FIELD,
   validator: () => (value) => regexStringValidator(value, '\\w{4,18}', VIN_MESSAGE, { isRequired: true }),
   formatters: upperCaseLimited(18),
 };
 
-export const TAG: AutocompleteSpec = {
+export const TAG: AutocompleteDefinition = {
   ...generic.TAG,
   write: (form, text) => {
     vehicleOf(form).tagData = text;
@@ -55,26 +55,26 @@ export const TAG: AutocompleteSpec = {
 };
 
 /** The plate's state; a marker plate drops a state chosen before at every redraw. */
-export class TagState extends SpecParameterDropdown {
+export class TagState extends DefinedParameterDropdown {
   override getValue(): number | null {
     if (tagIsMarker(this.form)) this.resetValue();
     return super.getValue();
   }
 }
 
-export const TAG_STATE: DropdownSpec = {
+export const TAG_STATE: DropdownDefinition = {
   ...generic.TAG_STATE,
   label: (form) => (tagIsMarker(form) ? 'Tag State' : 'Tag State*'),
   validator: requiredUnlessMarker,
 };
 
-export const TAG_EXPIRATION: ExpirySpec = {
+export const TAG_EXPIRATION: ExpiryDefinition = {
   ...generic.TAG_EXPIRATION,
   label: (form) => (tagIsMarker(form) ? 'Expiration' : 'Expiration*'),
   mayBeMissing: tagIsMarker,
 };
 
-export const TAG_TYPE: DropdownSpec = {
+export const TAG_TYPE: DropdownDefinition = {
   category: 'IncidentCategories1',
   slot: (form): ParameterSlot => codedSlot(() => form.incident, 'category1'),
   label: (form) => (tagIsMarker(form) ? 'Tag Type' : 'Tag Type*'),
@@ -82,7 +82,7 @@ export const TAG_TYPE: DropdownSpec = {
   logPage: 'Vehicle Tab',
 };
 
-export const IS_COMMERCIAL: CheckboxSpec = {
+export const IS_COMMERCIAL: CheckboxDefinition = {
   ...generic.IS_COMMERCIAL,
   write: (form, value) => {
     generic.IS_COMMERCIAL.write(form, value);
@@ -113,7 +113,7 @@ export class UsDotNumber extends MyTextFormField<Form> {
   }
 }
 
-export const HAS_PROOF_OF_INSURANCE: CheckboxSpec = {
+export const HAS_PROOF_OF_INSURANCE: CheckboxDefinition = {
   label: 'Insurance',
   read: (form) => form.incident.hasProofOfInsurance,
   write: (form, value) => {

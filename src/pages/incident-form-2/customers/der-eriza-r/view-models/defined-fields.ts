@@ -8,13 +8,13 @@ import { type KeyboardKind, MyTextFormField } from '../../../../form-kit/my-text
 import type { IncidentFormX2 } from '../../../incident-form-x2';
 import { type ParameterSlot, parameterItems } from './field-rules';
 
-// The field kinds of the second-generation form written as data: one class per kind, one spec per
-// field. A parish field that differs in a member takes the generic spec and replaces that member.
+// The field kinds of the second-generation form written as data: one class per kind, one definition per
+// field. A parish field that differs in a member takes the generic definition and replaces that member.
 
 type Form = IncidentFormX2;
 type Context = FieldContext<Form>;
 
-export interface TextFieldSpec {
+export interface TextFieldDefinition {
   readonly label: (form: Form) => string;
   readonly read: (form: Form) => string | null;
   readonly write: (form: Form, text: string) => void;
@@ -26,49 +26,49 @@ export interface TextFieldSpec {
   readonly banner?: (form: Form) => string;
 }
 
-/** A text field of the form, as its spec says. */
-export class SpecTextField extends MyTextFormField<Form> {
+/** A text field of the form, as its definition says. */
+export class DefinedTextField extends MyTextFormField<Form> {
   constructor(
     context: Context,
-    readonly spec: TextFieldSpec,
+    readonly definition: TextFieldDefinition,
   ) {
     super(context);
   }
 
   label(): string {
-    return this.spec.label(this.form);
+    return this.definition.label(this.form);
   }
 
   getValue(): string | null {
-    return this.spec.read(this.form);
+    return this.definition.read(this.form);
   }
 
   validator(): FieldValidator<string | null> | null {
-    return this.spec.validator(this.form);
+    return this.definition.validator(this.form);
   }
 
   onChanged(value: string): void {
-    this.spec.write(this.form, value);
+    this.definition.write(this.form, value);
   }
 
   override keyBoardType(): KeyboardKind {
-    return this.spec.keyboard ?? 'name';
+    return this.definition.keyboard ?? 'name';
   }
 
   override inputFormatters(): readonly TextInputFormatter[] {
-    return this.spec.formatters ?? super.inputFormatters();
+    return this.definition.formatters ?? super.inputFormatters();
   }
 
   override maxLines(): number {
-    return this.spec.maxLines ?? 1;
+    return this.definition.maxLines ?? 1;
   }
 
   override bannerText(): string {
-    return this.spec.banner?.(this.form) ?? '';
+    return this.definition.banner?.(this.form) ?? '';
   }
 }
 
-export interface AutocompleteSpec {
+export interface AutocompleteDefinition {
   readonly label: (form: Form) => string;
   readonly read: (form: Form) => string | null;
   readonly write: (form: Form, text: string) => void;
@@ -78,41 +78,41 @@ export interface AutocompleteSpec {
   readonly width?: OptionsWidth;
 }
 
-/** Free text with suggestions, as its spec says. */
-export class SpecAutocomplete extends MyAutocomplete<Form> {
+/** Free text with suggestions, as its definition says. */
+export class DefinedAutocomplete extends MyAutocomplete<Form> {
   constructor(
     context: Context,
-    readonly spec: AutocompleteSpec,
+    readonly definition: AutocompleteDefinition,
   ) {
-    super({ ...context, maxOptionsWidth: spec.width ?? 'fullScreen' });
+    super({ ...context, maxOptionsWidth: definition.width ?? 'fullScreen' });
   }
 
   getOptions(): readonly string[] {
-    return this.spec.options(this.form);
+    return this.definition.options(this.form);
   }
 
   label(): string {
-    return this.spec.label(this.form);
+    return this.definition.label(this.form);
   }
 
   validator(): FieldValidator<string | null> | null {
-    return this.spec.validator(this.form);
+    return this.definition.validator(this.form);
   }
 
   getValue(): string | null {
-    return this.spec.read(this.form);
+    return this.definition.read(this.form);
   }
 
   onChanged(value: string): void {
-    this.spec.write(this.form, value);
+    this.definition.write(this.form, value);
   }
 
   override inputFormatters(): readonly TextInputFormatter[] {
-    return this.spec.formatters;
+    return this.definition.formatters;
   }
 }
 
-export interface DropdownSpec {
+export interface DropdownDefinition {
   readonly category: string;
   readonly slot: (form: Form) => ParameterSlot;
   readonly label: (form: Form) => string;
@@ -127,20 +127,20 @@ export interface DropdownSpec {
 }
 
 /** A dropdown of one parameter category, writing the id and its parameter record. */
-export class SpecParameterDropdown extends MyParameterDropdown<Form> {
+export class DefinedParameterDropdown extends MyParameterDropdown<Form> {
   constructor(
     context: Context,
-    readonly spec: DropdownSpec,
+    readonly definition: DropdownDefinition,
   ) {
     super(context);
   }
 
   private get slot(): ParameterSlot {
-    return this.spec.slot(this.form);
+    return this.definition.slot(this.form);
   }
 
   async items(): Promise<DropdownItem<number>[]> {
-    return parameterItems(this.form, this.spec.category);
+    return parameterItems(this.form, this.definition.category);
   }
 
   getValue(): number | null {
@@ -148,15 +148,15 @@ export class SpecParameterDropdown extends MyParameterDropdown<Form> {
   }
 
   label(): string {
-    return this.spec.label(this.form);
+    return this.definition.label(this.form);
   }
 
   validator(): FieldValidator<number | null> | null {
-    return this.spec.validator(this.form);
+    return this.definition.validator(this.form);
   }
 
   override isVisible(): boolean {
-    const visible = this.spec.visible?.(this.form) ?? true;
+    const visible = this.definition.visible?.(this.form) ?? true;
     // A hidden choice must not reach the incident.
     if (!visible) this.resetValue();
     return visible;
@@ -172,15 +172,15 @@ export class SpecParameterDropdown extends MyParameterDropdown<Form> {
     if (id !== null) slot.setRecord(this.form.parameters.lookupById(id));
     const text = slot.getRecord()?.textEn ?? 'null';
     this.userAction(
-      `changed with new value: ${text}${this.spec.idSeparator ?? ' id: '}${id}`,
-      this.spec.logPage ?? this.tabName,
+      `changed with new value: ${text}${this.definition.idSeparator ?? ' id: '}${id}`,
+      this.definition.logPage ?? this.tabName,
       this.label(),
     );
-    if (this.spec.redraws) this.form.update(this.spec.redraws);
+    if (this.definition.redraws) this.form.update(this.definition.redraws);
   }
 }
 
-export interface CheckboxSpec {
+export interface CheckboxDefinition {
   readonly label: string;
   readonly read: (form: Form) => boolean | null;
   readonly write: (form: Form, value: boolean) => void;
@@ -189,29 +189,29 @@ export interface CheckboxSpec {
 }
 
 /** A check box over one flag; its change entry is written before or after the flag is stored. */
-export class SpecCheckbox extends MyCheckbox<Form> {
+export class DefinedCheckbox extends MyCheckbox<Form> {
   constructor(
     context: Context,
-    readonly spec: CheckboxSpec,
+    readonly definition: CheckboxDefinition,
   ) {
     super(context);
   }
 
   label(): string {
-    return this.spec.label;
+    return this.definition.label;
   }
 
   getValue(): boolean | null {
-    return this.spec.read(this.form);
+    return this.definition.read(this.form);
   }
 
   onChanged(value: boolean): void {
-    if (this.spec.logFirst) {
+    if (this.definition.logFirst) {
       this.userAction(`changed with new value:  ${value}`, this.tabName, this.label());
-      this.spec.write(this.form, value);
+      this.definition.write(this.form, value);
       return;
     }
-    this.spec.write(this.form, value);
+    this.definition.write(this.form, value);
     this.userAction(`changed with new value: ${value}`, this.tabName, this.label());
   }
 }
