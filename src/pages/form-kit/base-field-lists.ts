@@ -1,16 +1,21 @@
-// The base lists the editions' field lists of both generations are told from.
+// The base lists the editions' field lists of both generations are told from, written as the runs of
+// ids they share.
 
 /** The group id under which every charges tab draws its charge list. */
 const CHARGES_FORM_BUILDER_ID = 'chargesFormBuilderId';
 
-/** The fields locked on lockdown that most editions share (with "Address" for the address line). */
-export const BASE_LOCKDOWN: readonly string[] = [
+/** The incident's date, time and outcome flags. */
+export const INCIDENT_RUN: readonly string[] = [
   'IncidentDate',
   'IncidentTime',
   'IsFatality',
   'IsPersonalInjury',
   'IsPropertyDamage',
   'UnlawfulActivity',
+];
+
+/** The defendant's name and address (with "Address" for the address line). */
+const NAME_AND_ADDRESS_RUN: readonly string[] = [
   'LastName',
   'FirstName',
   'MiddleName',
@@ -18,55 +23,18 @@ export const BASE_LOCKDOWN: readonly string[] = [
   'City',
   'AddressState',
   'ZipCode',
-  'CourtTypeDropDown',
+];
+
+/** The charges' court date, the incident number and the resolution, after the charge list. */
+export const COURT_RUN: readonly string[] = [
   CHARGES_FORM_BUILDER_ID,
   'CourtDate',
   'IncidentNumber',
   'Resolution',
-  'DlNumber',
-  'DlEndorsement',
-  'DlState',
-  'DlClass',
-  'DlExpiration',
-  'Gender',
-  'Race',
-  'EyeColor',
-  'HairColor',
-  'HeightFt',
-  'HeightIn',
-  'Weight',
-  'DOB',
-  'DlRestriction',
-  'IsCDL',
-  'Ssn',
-  'LocationAutoComplete',
-  'TicketZone',
-  'HighwayType',
-  'IsSchoolZone',
-  'IsConstruction',
-  'VehicleColor',
-  'IsCommercial',
-  'HazMatPlacard',
-  'IsVehicleInvolved',
-  'Make',
-  'ModelYear',
-  'Model',
-  'VehicleStyle',
-  'TagState',
-  'TagExpiration',
-  'Tag',
-  'VinTextField',
 ];
 
-/** The fields redrawn after a licence scan that most editions share. */
-export const BASE_DEFENDANT: readonly string[] = [
-  'LastName',
-  'FirstName',
-  'MiddleName',
-  'Address',
-  'City',
-  'AddressState',
-  'ZipCode',
+/** The driver licence and the physical description. */
+export const LICENCE_RUN: readonly string[] = [
   'DlNumber',
   'DlEndorsement',
   'DlState',
@@ -100,3 +68,21 @@ export const BASE_VEHICLE: readonly string[] = [
   'Tag',
   'VinTextField',
 ];
+
+/** The fields locked on lockdown that most editions share (with "Address" for the address line). */
+export const BASE_LOCKDOWN: readonly string[] = [
+  ...INCIDENT_RUN,
+  ...NAME_AND_ADDRESS_RUN,
+  'CourtTypeDropDown',
+  ...COURT_RUN,
+  ...LICENCE_RUN,
+  'LocationAutoComplete',
+  'TicketZone',
+  'HighwayType',
+  'IsSchoolZone',
+  'IsConstruction',
+  ...BASE_VEHICLE,
+];
+
+/** The fields redrawn after a licence scan that most editions share. */
+export const BASE_DEFENDANT: readonly string[] = [...NAME_AND_ADDRESS_RUN, ...LICENCE_RUN];

@@ -1,6 +1,12 @@
-import { BASE_DEFENDANT, BASE_LOCKDOWN, BASE_VEHICLE } from '../form-kit/base-field-lists';
+import {
+  BASE_DEFENDANT,
+  BASE_LOCKDOWN,
+  BASE_VEHICLE,
+  COURT_RUN,
+  INCIDENT_RUN,
+  LICENCE_RUN,
+} from '../form-kit/base-field-lists';
 import type { EditionFieldLists } from '../form-kit/edition-definition';
-import { CHARGES_FORM_BUILDER_ID } from './builder-ids';
 
 // The generic edition's lists.
 
@@ -20,12 +26,7 @@ export const DER_ERIZA_R_FIELD_LISTS: EditionFieldLists = {
 // The parish edition's lists: its own fields where the generic edition has others.
 
 const PARISH_LOCKDOWN_FIELDS: readonly string[] = [
-  'IncidentDate',
-  'IncidentTime',
-  'IsFatality',
-  'IsPersonalInjury',
-  'IsPropertyDamage',
-  'UnlawfulActivity',
+  ...INCIDENT_RUN,
   'Crash',
   'StopType',
   'LastName',
@@ -36,26 +37,8 @@ const PARISH_LOCKDOWN_FIELDS: readonly string[] = [
   'AddressState',
   'ZipCode',
   'Division',
-  CHARGES_FORM_BUILDER_ID,
-  'CourtDate',
-  'IncidentNumber',
-  'Resolution',
-  'DlNumber',
-  'DlEndorsement',
-  'DlState',
-  'DlClass',
-  'DlExpiration',
-  'Gender',
-  'Race',
-  'EyeColor',
-  'HairColor',
-  'HeightFt',
-  'HeightIn',
-  'Weight',
-  'DOB',
-  'DlRestriction',
-  'IsCDL',
-  'Ssn',
+  ...COURT_RUN,
+  ...LICENCE_RUN,
   'LocationAutoComplete',
   'City',
   'AtOrNearType',
@@ -68,18 +51,7 @@ const PARISH_LOCKDOWN_FIELDS: readonly string[] = [
   'FreeformStreetName',
   'IsSchoolZone',
   'IsConstruction',
-  'VehicleColor',
-  'IsCommercial',
-  'HazMatPlacard',
-  'IsVehicleInvolved',
-  'Make',
-  'ModelYear',
-  'Model',
-  'VehicleStyle',
-  'TagState',
-  'TagExpiration',
-  'Tag',
-  'VinTextField',
+  ...VEHICLE_FIELDS,
   'TagType',
   'UsDotNumber',
   'HasProofOfInsurance',
