@@ -1,31 +1,6 @@
-/** The customers whose editions the app carries; a base address names one of them. */
-export const EDITION_NAMES: readonly string[] = [
-  'irvoOk',
-  'kelbrinOk',
-  'renquilOk',
-  'mostavelMo',
-  'laveckOk',
-  'dunmarrowOk',
-  'fennickOk',
-  'wrendleOk',
-  'ostryOk',
-  'palvinCo',
-  'marrowickOk',
-  'sollickLa',
-  'tarvelleMo',
-  'bexhollowOk',
-  'jorvelLa',
-  'cindralOk',
-  'nestropOk',
-  'eldmoorOk',
-  'vantrellparishLa',
-  'kirrowbyOk',
-  'zelmontKs',
-  'devOvazuRora',
-  'derErizaR',
-  'fallowmereLa',
-];
+import { EDITION_NAMES } from '../src/models/edition-table';
 
+/** Whether a base address names one of the customers whose editions the app carries. */
 export function isEditionName(name: string): boolean {
   const lower = name.toLowerCase();
   return EDITION_NAMES.some((edition) => edition.toLowerCase() === lower);

@@ -5,7 +5,7 @@ import { FakeFormHost } from './form-host.test-support';
 import { SECOND_GENERATION_KIT } from './form-host';
 import { PageModels } from './page-models';
 import { CATALOGUE, type Note, PAGE } from './page.test-support';
-import { field, heading, insertingAfter, pageFieldIds, replacing, without } from './page-tree';
+import { field, heading, insertingAfter, pageFieldIds, replacing, row, without } from './page-tree';
 import { validatePage } from './validate-page';
 
 describe('page models and headless validation', () => {
@@ -73,6 +73,14 @@ describe('page trees', () => {
     expect(edition.name).toBe('FinishFormOther');
     expect(pageFieldIds(edition)).toEqual(['Other', 'Block', 'Comments', 'Extra', 'NotBuiltYet', 'Hidden']);
     expect(pageFieldIds(PAGE)).toHaveLength(6);
+  });
+
+  it('refuses to put two nodes into one half of a row rather than dropping one', () => {
+    const page = { name: 'Rowed', tabName: 'Rowed Tab', nodes: [row(field('Left'), field('Right'))] };
+    expect(pageFieldIds(replacing(page, { Left: [field('Other')] }))).toEqual(['Other', 'Right']);
+    expect(pageFieldIds(without(page, ['Right']))).toEqual(['Left']);
+    expect(() => insertingAfter(page, 'Left', [field('Extra')])).toThrow('A half of a row holds one node');
+    expect(() => replacing(page, { Right: [field('A'), field('B')] })).toThrow('not 2');
   });
 });
 

@@ -114,14 +114,27 @@ function mapNodes<H extends FormHost>(
   return nodes.flatMap((node) => {
     let inner: PageNode<H> = node;
     if (node.kind === 'row') {
-      const [left] = node.left ? mapNodes([node.left], change) : [null];
-      const [right] = node.right ? mapNodes([node.right], change) : [null];
-      inner = { ...node, left: left ?? null, right: right ?? null };
+      inner = { ...node, left: rowHalf(node.left, change), right: rowHalf(node.right, change) };
     } else if (node.kind === 'container' || node.kind === 'when') {
       inner = { ...node, children: mapNodes(node.children, change) };
     }
     return change(inner);
   });
+}
+
+/** A half of a row holds one node or none: a change that would put more there is refused, not cut. */
+function rowHalf<H extends FormHost>(
+  half: PageNode<H> | null,
+  change: (node: PageNode<H>) => readonly PageNode<H>[],
+): PageNode<H> | null {
+  if (half === null) return null;
+  const changed = mapNodes([half], change);
+  if (changed.length > 1) {
+    throw new Error(
+      `A half of a row holds one node, not ${changed.length} (in place of ${JSON.stringify(half)})`,
+    );
+  }
+  return changed[0] ?? null;
 }
 
 const names = (node: PageNode<FormHost>, id: string) =>

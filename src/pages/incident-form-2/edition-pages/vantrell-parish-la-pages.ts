@@ -1,69 +1,46 @@
 import { EDITION_SUFFIXES } from '../../form-kit/edition-routes';
-import { container, field, heading, type PageTree, row } from '../../form-kit/page-tree';
+import { container, field, heading, type PageTree, replacing, row } from '../../form-kit/page-tree';
 import type { IncidentFormX2 } from '../incident-form-x2';
+import {
+  DEFENDANT_FORM_DER_ERIZA_R,
+  INCIDENT_TAB_FORM_DER_ERIZA_R,
+  LICENSE_FORM_DER_ERIZA_R,
+  VEHICLE_FORM_DER_ERIZA_R,
+} from './der-eriza-r-pages';
 import type { SecondGenerationPages } from './second-generation-pages';
 
 type Page = PageTree<IncidentFormX2>;
 
 const suffix = EDITION_SUFFIXES.vantrellparishLa;
 
-export const DEFENDANT_FORM_VANTRELL_PARISH_LA: Page = {
-  name: `DefendantForm${suffix}`,
-  tabName: 'Defendant Tab',
-  nodes: [
-    heading('Name'),
-    field('StopType', 'LastName'),
-    field('LastName', 'FirstName'),
-    field('FirstName', 'MiddleName'),
-    field('MiddleName', 'AddressLine1'),
-    heading('Address'),
-    field('AddressLine1', 'CityAutocomplete'),
-    field('CityAutocomplete', 'AddressState'),
-    row(field('AddressState', 'ZipCode'), field('ZipCode')),
-  ],
-};
+// The generic pages, with the parish's stop type and suggested city.
+export const DEFENDANT_FORM_VANTRELL_PARISH_LA: Page = replacing(
+  DEFENDANT_FORM_DER_ERIZA_R,
+  {
+    IsParking: [field('StopType', 'LastName')],
+    AddressLine1: [field('AddressLine1', 'CityAutocomplete')],
+    City: [field('CityAutocomplete', 'AddressState')],
+  },
+  `DefendantForm${suffix}`,
+);
 
-// Three focus chains: the number to the state; the class to the restriction; the person description.
 export const LICENSE_FORM_VANTRELL_PARISH_LA: Page = {
+  ...LICENSE_FORM_DER_ERIZA_R,
   name: `LicenseForm${suffix}`,
-  tabName: 'License Tab',
   keepFocusOnDrag: ['DlNumber', 'DlClass'],
-  nodes: [
-    heading("Driver's License"),
-    field('DlNumber', 'DlState'),
-    row(field('DlState'), field('DlClass', 'DlExpiration')),
-    row(field('DlExpiration', 'DlEndorsement'), field('DlEndorsement', 'DlRestriction')),
-    row(field('DlRestriction'), field('IsCDL')),
-    row(field('Gender', 'Race'), field('Race', 'EyeColor')),
-    row(field('EyeColor', 'HairColor'), field('HairColor', 'HeightFt')),
-    row(field('HeightFt', 'HeightIn'), field('HeightIn', 'DOB')),
-    row(field('DOB', 'Weight'), field('Weight', 'Ssn')),
-    row(field('Ssn'), null),
-  ],
 };
 
+// The generic page with the parish's plate type, proof of insurance and US DOT number.
 export const VEHICLE_FORM_VANTRELL_PARISH_LA: Page = {
-  name: `VehicleForm${suffix}`,
-  tabName: 'Vehicle Tab',
+  ...replacing(
+    VEHICLE_FORM_DER_ERIZA_R,
+    {
+      TagState: [row(field('TagState'), field('TagType', 'UsDotNumber'))],
+      HazMatPlacard: [field('HazMatPlacard'), field('HasProofOfInsurance'), field('UsDotNumber')],
+    },
+    `VehicleForm${suffix}`,
+  ),
   keepFocusOnDrag: ['Make', 'Tag'],
-  nodes: [
-    field('IsVehicleInvolved'),
-    container(
-      'VehicleInvolvedContainer',
-      heading('Vehicle'),
-      field('VinTextField', 'Make'),
-      field('Make', 'Model'),
-      row(field('Model', 'ModelYear'), field('ModelYear', 'VehicleStyle')),
-      row(field('VehicleStyle', 'VehicleColor'), field('VehicleColor')),
-      heading('Tag'),
-      row(field('Tag', 'TagExpiration'), field('TagExpiration', 'TagState')),
-      row(field('TagState'), field('TagType', 'UsDotNumber')),
-      field('IsCommercial'),
-      field('HazMatPlacard'),
-      field('HasProofOfInsurance'),
-      field('UsDotNumber'),
-    ),
-  ],
 };
 
 export const ACTIVITY_FORM_VANTRELL_PARISH_LA: Page = {
@@ -108,20 +85,20 @@ export const LOCATION_FORM_VANTRELL_PARISH_LA: Page = {
   ],
 };
 
+// The generic page with the hand-typed court date and time for the grants that need them, under the division.
+const PARISH_INCIDENT_TAB = replacing(
+  INCIDENT_TAB_FORM_DER_ERIZA_R,
+  {
+    RadarCheckIncidentCat1: [
+      container('CourtDateTimeContainer', row(field('CourtDateManual'), field('CourtTimeManual'))),
+      field('IsEndangerOther'),
+    ],
+  },
+  `IncidentTabForm${suffix}`,
+);
 export const INCIDENT_TAB_FORM_VANTRELL_PARISH_LA: Page = {
-  name: `IncidentTabForm${suffix}`,
-  tabName: 'Incident Tab',
-  nodes: [
-    heading('Division'),
-    field('Division', 'IncidentNumber'),
-    heading('Incident Information'),
-    field('IncidentNumber', 'Resolution'),
-    heading('Outcome'),
-    field('Resolution'),
-    field('CourtDate'),
-    container('CourtDateTimeContainer', row(field('CourtDateManual'), field('CourtTimeManual'))),
-    field('IsEndangerOther'),
-  ],
+  ...PARISH_INCIDENT_TAB,
+  nodes: [heading('Division'), field('Division', 'IncidentNumber'), ...PARISH_INCIDENT_TAB.nodes],
 };
 
 export const FINISH_FORM_VANTRELL_PARISH_LA: Page = {
