@@ -1,34 +1,18 @@
-import type { FieldCatalogue, FieldContext } from '../../form-kit/field-catalogue';
+import type { FieldCatalogue } from '../../form-kit/field-catalogue';
 import { CourtDate, CourtTypeDropDown } from '../customers/der-eriza-r/view-models/court-fields';
 import * as defendant from '../customers/der-eriza-r/view-models/defendant-fields';
-import { ExpiryPicker, type ExpiryDefinition } from '../customers/der-eriza-r/view-models/expiry-picker';
+import { definedExpiry as expiry } from '../customers/der-eriza-r/view-models/expiry-picker';
 import * as incident from '../customers/der-eriza-r/view-models/incident-fields';
 import * as licence from '../customers/der-eriza-r/view-models/licence-fields';
 import * as location from '../customers/der-eriza-r/view-models/location-fields';
 import {
-  type AutocompleteDefinition,
-  type CheckboxDefinition,
-  type DropdownDefinition,
-  DefinedAutocomplete,
-  DefinedCheckbox,
-  DefinedParameterDropdown,
-  DefinedTextField,
-  type TextFieldDefinition,
+  definedAutocomplete as autocomplete,
+  definedCheckbox as checkbox,
+  definedDropdown as dropdown,
+  definedText as text,
 } from '../customers/der-eriza-r/view-models/defined-fields';
 import * as vehicle from '../customers/der-eriza-r/view-models/vehicle-fields';
 import type { IncidentFormX2 } from '../incident-form-x2';
-
-type Context = FieldContext<IncidentFormX2>;
-
-const text = (definition: TextFieldDefinition) => (context: Context) =>
-  new DefinedTextField(context, definition);
-const autocomplete = (definition: AutocompleteDefinition) => (context: Context) =>
-  new DefinedAutocomplete(context, definition);
-const dropdown = (definition: DropdownDefinition) => (context: Context) =>
-  new DefinedParameterDropdown(context, definition);
-const checkbox = (definition: CheckboxDefinition) => (context: Context) =>
-  new DefinedCheckbox(context, definition);
-const expiry = (definition: ExpiryDefinition) => (context: Context) => new ExpiryPicker(context, definition);
 
 /** The catalogue part of the generic edition's fields. */
 export const DER_ERIZA_R_FIELDS: FieldCatalogue<IncidentFormX2> = {

@@ -6,30 +6,18 @@ import * as location from '../customers/vantrell-parish-la/view-models/parish-lo
 import * as parent from '../customers/vantrell-parish-la/view-models/parish-parent-fields';
 import * as person from '../customers/vantrell-parish-la/view-models/parish-person-fields';
 import * as vehicle from '../customers/vantrell-parish-la/view-models/parish-vehicle-fields';
-import { ExpiryPicker, type ExpiryDefinition } from '../customers/der-eriza-r/view-models/expiry-picker';
+import { definedExpiry as expiry } from '../customers/der-eriza-r/view-models/expiry-picker';
 import {
-  type AutocompleteDefinition,
-  type CheckboxDefinition,
-  type DropdownDefinition,
-  DefinedAutocomplete,
-  DefinedCheckbox,
-  DefinedParameterDropdown,
-  DefinedTextField,
+  definedAutocomplete as autocomplete,
+  definedCheckbox as checkbox,
+  definedDropdown as dropdown,
+  definedText as text,
   type TextFieldDefinition,
 } from '../customers/der-eriza-r/view-models/defined-fields';
 import type { IncidentFormX2 } from '../incident-form-x2';
 
 type Context = FieldContext<IncidentFormX2>;
 
-const text = (definition: TextFieldDefinition) => (context: Context) =>
-  new DefinedTextField(context, definition);
-const autocomplete = (definition: AutocompleteDefinition) => (context: Context) =>
-  new DefinedAutocomplete(context, definition);
-const dropdown = (definition: DropdownDefinition) => (context: Context) =>
-  new DefinedParameterDropdown(context, definition);
-const checkbox = (definition: CheckboxDefinition) => (context: Context) =>
-  new DefinedCheckbox(context, definition);
-const expiry = (definition: ExpiryDefinition) => (context: Context) => new ExpiryPicker(context, definition);
 const lockedText = (definition: TextFieldDefinition) => (context: Context) =>
   new parent.CompleteLockedText(context, definition);
 const textDropdown = (definition: location.TextDropdownDefinition) => (context: Context) =>

@@ -215,3 +215,13 @@ export class DefinedCheckbox extends MyCheckbox<Form> {
     this.userAction(`changed with new value: ${value}`, this.tabName, this.label());
   }
 }
+
+/** Catalogue entries: the field of each kind, made from its definition. */
+export const definedText = (definition: TextFieldDefinition) => (context: Context) =>
+  new DefinedTextField(context, definition);
+export const definedAutocomplete = (definition: AutocompleteDefinition) => (context: Context) =>
+  new DefinedAutocomplete(context, definition);
+export const definedDropdown = (definition: DropdownDefinition) => (context: Context) =>
+  new DefinedParameterDropdown(context, definition);
+export const definedCheckbox = (definition: CheckboxDefinition) => (context: Context) =>
+  new DefinedCheckbox(context, definition);

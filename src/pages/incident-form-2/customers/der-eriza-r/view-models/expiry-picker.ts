@@ -70,3 +70,7 @@ export class ExpiryPicker extends MyMonthYearPicker<Form> {
     this.form.update([this.builderId]);
   }
 }
+
+/** A catalogue entry: the expiry picker made from its definition. */
+export const definedExpiry = (definition: ExpiryDefinition) => (context: FieldContext<Form>) =>
+  new ExpiryPicker(context, definition);
