@@ -1,12 +1,8 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { type RunningAgencyServer, startAgencyServer } from '../agency-server/agency-server';
 import { onboardingCodeFor, onboardingQrPng } from '../agency-server/onboarding-code';
-import type { RunningHost } from '../host/host-server';
-import { startAppHost } from './support/app-host';
-import { launchBrowser } from './support/browser';
+import { useStand } from './support/stand';
 
 interface StoredLog {
   readonly ClassName: string | null;
@@ -29,26 +25,16 @@ function readLogDatabase(): Promise<StoredLog[]> {
 
 // The production bundle is minified: the log must still name the classes and methods that wrote.
 describe('log records of the built app', () => {
-  let browser: Browser;
-  let host: RunningHost;
-  let agency: RunningAgencyServer;
-
-  beforeAll(async () => {
-    agency = await startAgencyServer({ port: 0 });
-    host = await startAppHost();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await host?.close();
-    await agency?.close();
-  });
+  const stand = useStand();
 
   it('name the class and method that wrote them, never the logging code', async () => {
     const qrImage = join(await mkdtemp(join(tmpdir(), 'onboarding-')), 'onboarding-qr.png');
-    await writeFile(qrImage, await onboardingQrPng(onboardingCodeFor(agency, 'devOvazuRora', 'Staging')));
-    const page = await (await browser.newContext()).newPage();
-    await page.goto(host.url);
+    await writeFile(
+      qrImage,
+      await onboardingQrPng(onboardingCodeFor(stand.agency, 'devOvazuRora', 'Staging')),
+    );
+    const page = await (await stand.browser.newContext()).newPage();
+    await page.goto(stand.host.url);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Scan QR Code' }).click();
     await page.getByRole('button', { name: 'Choose an image' }).click();

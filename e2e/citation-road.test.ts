@@ -1,30 +1,15 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
-import { type RunningAgencyServer, startAgencyServer } from '../agency-server/agency-server';
 import { PARISH_CREDENTIALS } from '../agency-server/fixtures/officers';
-import type { RunningHost } from '../host/host-server';
-import { startAppHost } from './support/app-host';
-import { launchBrowser, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
 import { signedInOfficer } from './support/officer-session';
 import { FIRST_GENERATION_NAMES } from '../src/pages/incident-form/edition-pages/page-table';
+import { useStand } from './support/stand';
 
 // The whole road of a citation, one row per first-generation edition: a blank citation, a charge,
 // its page on the printing screen, finish, synchronise, and the stand-in holds the incident.
 describe('the citation road of every first-generation edition', () => {
-  let browser: Browser;
-  let host: RunningHost;
-  let agency: RunningAgencyServer;
-
-  beforeAll(async () => {
-    agency = await startAgencyServer({ port: 0 });
-    host = await startAppHost();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await host?.close();
-    await agency?.close();
-  });
+  const stand = useStand();
 
   interface KeptIncident {
     readonly incident: {
@@ -33,7 +18,7 @@ describe('the citation road of every first-generation edition', () => {
   }
 
   async function keptIncidents(customer: string): Promise<readonly KeptIncident[]> {
-    const answer = await fetch(new URL(`/__admin/incidents?tenant=${customer}_Staging`, agency.url));
+    const answer = await fetch(new URL(`/__admin/incidents?tenant=${customer}_Staging`, stand.agency.url));
     return (await answer.json()) as KeptIncident[];
   }
 
@@ -165,7 +150,7 @@ describe('the citation road of every first-generation edition', () => {
   it.each(EDITIONS)(
     '%s: blank citation, a charge, its printed page, finish, synchronise',
     async (customer) => {
-      const { page, errors } = await signedInOfficer(browser, host.url, agency, customer, OFFICERS[customer]);
+      const { page, errors } = await signedInOfficer(stand, customer, OFFICERS[customer]);
       await page.getByRole('button', { name: 'create incident' }).click();
       onTestFailed(() => screenshot(page, `citation-road-${customer}-failed`).then(() => undefined));
       await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 }); // the form's own tab, not the home screen's

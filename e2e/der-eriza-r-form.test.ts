@@ -1,32 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { type RunningAgencyServer, startAgencyServer } from '../agency-server/agency-server';
-import type { RunningHost } from '../host/host-server';
+import type { Page } from 'playwright-core';
 import { VALID_VIN } from '../src/decoding/parsers/registration-texts.test-support';
 import {
   aamvaLicenseText,
   typicalLicenseElements,
 } from '../src/licence-barcode/aamva-license-text.test-support';
-import { startAppHost } from './support/app-host';
-import { launchBrowser, screenshot } from './support/browser';
-import { signedInOfficer } from './support/edition-officer';
+import { screenshot } from './support/browser';
+import { signedInOfficer } from './support/officer-session';
+import { useStand } from './support/stand';
 
 // The generic second-generation edition against the agency stand-in: a citation through its tabs,
 // with a licence and a VIN scanned by the hardware scanner (a keyboard wedge in the browser).
 describe('the generic second-generation citation in a real browser', () => {
-  let browser: Browser;
-  let host: RunningHost;
-  let agency: RunningAgencyServer;
-
-  beforeAll(async () => {
-    agency = await startAgencyServer({ port: 0 });
-    host = await startAppHost();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await host?.close();
-    await agency?.close();
-  });
+  const stand = useStand();
 
   const shownTab = (page: Page) => page.locator('[data-tab]:visible').getAttribute('data-tab');
   const input = (page: Page, id: string) => page.locator(`[data-builder-id="${id}"]:visible`);
@@ -56,7 +41,7 @@ describe('the generic second-generation citation in a real browser', () => {
   }
 
   it('goes through the nine tabs with a scanned licence and a scanned VIN, finishes, prints and uploads', async () => {
-    const { page, errors } = await signedInOfficer(browser, host.url, agency, 'derErizaR');
+    const { page, errors } = await signedInOfficer(stand, 'derErizaR');
     await page.getByRole('button', { name: 'create incident' }).click();
     await page.getByRole('tab', { name: 'Signature' }).waitFor({ timeout: 30_000 });
     await expect.poll(() => input(page, 'LastName').count()).toBe(1);
@@ -189,7 +174,9 @@ describe('the generic second-generation citation in a real browser', () => {
     await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'synchronize' }).click();
     const kept = async () =>
-      (await (await fetch(new URL('/__admin/incidents?tenant=derErizaR_Staging', agency.url))).json()) as {
+      (await (
+        await fetch(new URL('/__admin/incidents?tenant=derErizaR_Staging', stand.agency.url))
+      ).json()) as {
         incident: {
           Tickets?: { CitationNumber?: string }[];
           Defendant?: { DLNumber?: string; Person?: { LastName?: string; Signature?: { Value?: string } } };

@@ -1,36 +1,12 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { type RunningAgencyServer, startAgencyServer } from '../agency-server/agency-server';
+import type { Page } from 'playwright-core';
 import { DEMO_CREDENTIALS } from '../agency-server/fixtures/officers';
-import { onboardingCodeFor, onboardingQrPng } from '../agency-server/onboarding-code';
-import type { RunningHost } from '../host/host-server';
-import { startAppHost } from './support/app-host';
-import { launchBrowser, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
+import { signedInOfficer } from './support/officer-session';
+import { useStand } from './support/stand';
 
 // The citation form of an edition, opened from the home screen against the agency stand-in.
 describe('the edition form in a real browser', () => {
-  let browser: Browser;
-  let host: RunningHost;
-  let agency: RunningAgencyServer;
-
-  beforeAll(async () => {
-    agency = await startAgencyServer({ port: 0 });
-    host = await startAppHost();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await host?.close();
-    await agency?.close();
-  });
-
-  async function qrImageFor(customer: string): Promise<string> {
-    const path = join(await mkdtemp(join(tmpdir(), 'onboarding-')), 'onboarding-qr.png');
-    await writeFile(path, await onboardingQrPng(onboardingCodeFor(agency, customer, 'Staging')));
-    return path;
-  }
+  const stand = useStand();
 
   /** Closes the dialogs a sign-in shows (pending notifications, incomplete incidents), the front one first. */
   async function closeDialogs(page: Page): Promise<void> {
@@ -40,35 +16,6 @@ describe('the edition form in a real browser', () => {
       if ((await dialogs.count()) === 0) return;
       await dialogs.last().getByRole('button').last().dispatchEvent('click');
     }
-  }
-
-  /** A fresh phone-sized device, onboarded to the customer, with the demo officer on the home screen. */
-  async function signedInOfficer(customer: string): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(host.url);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Scan QR Code' }).click();
-    await page.getByRole('button', { name: 'Choose an image' }).click();
-    await (await chooser).setFiles(await qrImageFor(customer));
-    await page.getByLabel('User name').waitFor({ timeout: 30_000 });
-    await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
-    await page.getByRole('button', { name: /sign in/i }).click();
-    // A first sign-in asks for the officer's signature after the pending notifications.
-    await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
-    await closeDialogs(page);
-    const pad = await page.getByTestId('signature-pad').boundingBox();
-    if (!pad) throw new Error('The signature pad is not drawn');
-    await page.mouse.move(pad.x + 20, pad.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(pad.x + 160, pad.y + 100, { steps: 12 });
-    await page.mouse.up();
-    await page.getByRole('button', { name: 'save' }).click();
-    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
-    return { page, errors };
   }
 
   const shownTab = (page: Page) => page.locator('[data-tab]:visible').getAttribute('data-tab');
@@ -84,7 +31,7 @@ describe('the edition form in a real browser', () => {
   }
 
   async function clientLogText(): Promise<string> {
-    const logs = await (await fetch(new URL('/__admin/client-logs', agency.url))).json();
+    const logs = await (await fetch(new URL('/__admin/client-logs', stand.agency.url))).json();
     return JSON.stringify(logs);
   }
 
@@ -95,7 +42,7 @@ describe('the edition form in a real browser', () => {
   }
 
   it('opens a blank Irvo citation with its tabs, saves on a tab change, reopens after a reload, reports the missing information and reissues', async () => {
-    const { page, errors } = await signedInOfficer('irvoOk');
+    const { page, errors } = await signedInOfficer(stand, 'irvoOk');
     await page.getByRole('button', { name: 'create incident' }).click();
     // The form's screen loads on first use: wait for its own tab, not a tab of the home screen under it.
     await page.getByRole('tab', { name: 'Defendant' }).waitFor({ timeout: 30_000 });
@@ -172,7 +119,7 @@ describe('the edition form in a real browser', () => {
   });
 
   it('opens the generic second-generation edition in the same shell', async () => {
-    const { page, errors } = await signedInOfficer('derErizaR');
+    const { page, errors } = await signedInOfficer(stand, 'derErizaR');
     await page.getByRole('button', { name: 'create incident' }).click();
     await page.getByRole('tab', { name: 'Signature' }).waitFor({ timeout: 30_000 });
     expect(await page.getByRole('tab').count()).toBe(9);

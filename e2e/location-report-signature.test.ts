@@ -1,64 +1,19 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { type RunningAgencyServer, startAgencyServer } from '../agency-server/agency-server';
-import { DEMO_CREDENTIALS } from '../agency-server/fixtures/officers';
-import { onboardingCodeFor, onboardingQrPng } from '../agency-server/onboarding-code';
-import type { RunningHost } from '../host/host-server';
-import { startAppHost } from './support/app-host';
-import { launchBrowser, screenshot } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { screenshot } from './support/browser';
+import { signedInOfficer } from './support/officer-session';
+import { useStand } from './support/stand';
 
 // The Location, stop-report, search and signature tabs of blank citations against the agency
 // stand-in, whose street tables and reference data the sign-in downloads.
 describe('location, stop reports and signature in a real browser', () => {
-  let browser: Browser;
-  let host: RunningHost;
-  let agency: RunningAgencyServer;
-
-  beforeAll(async () => {
-    agency = await startAgencyServer({ port: 0 });
-    host = await startAppHost();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await host?.close();
-    await agency?.close();
-  });
-
-  async function dismissDialogs(page: Page): Promise<void> {
-    for (let shown = 0; shown < 5; shown += 1) {
-      await page.waitForTimeout(400);
-      if ((await page.getByRole('dialog').count()) === 0) return;
-      await page.getByRole('dialog').getByRole('button').last().click();
-    }
-  }
+  const stand = useStand();
 
   /** A fresh device onboarded to the customer, the demo officer signed in, a blank citation open. */
   async function blankCitation(customer: string): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(host.url);
-    const qr = join(await mkdtemp(join(tmpdir(), 'onboarding-')), 'onboarding-qr.png');
-    await writeFile(qr, await onboardingQrPng(onboardingCodeFor(agency, customer, 'Staging')));
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Scan QR Code' }).click();
-    await page.getByRole('button', { name: 'Choose an image' }).click();
-    await (await chooser).setFiles(qr);
-    await page.getByLabel('User name').waitFor({ timeout: 30_000 });
-    await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
-    await page.getByRole('button', { name: /sign in/i }).click();
-    await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
-    await dismissDialogs(page);
-    await drawOn(page, page.getByTestId('signature-pad'));
-    await page.getByRole('button', { name: 'save' }).click();
-    await page.getByRole('button', { name: 'create incident' }).click({ timeout: 30_000 });
-    await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 }); // the form's own tab, not the home screen's
-    return { page, errors };
+    const signedIn = await signedInOfficer(stand, customer);
+    await signedIn.page.getByRole('button', { name: 'create incident' }).click({ timeout: 30_000 });
+    await signedIn.page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 }); // the form's own tab, not the home screen's
+    return signedIn;
   }
 
   async function drawOn(page: Page, pad: Locator): Promise<void> {

@@ -1,35 +1,17 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { type RunningAgencyServer, startAgencyServer } from '../agency-server/agency-server';
+import type { Page } from 'playwright-core';
 import { DEMO_CREDENTIALS } from '../agency-server/fixtures/officers';
-import { onboardingCodeFor, onboardingQrPng } from '../agency-server/onboarding-code';
-import type { RunningHost } from '../host/host-server';
 import {
   aamvaLicenseText,
   typicalLicenseElements,
 } from '../src/licence-barcode/aamva-license-text.test-support';
-import { startAppHost } from './support/app-host';
-import { launchBrowser, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
+import { signedInOfficer } from './support/officer-session';
+import { useStand } from './support/stand';
 
 // The defendant, licence and finish tabs of a blank Irvo citation against the agency stand-in: a
 // licence read by the keyboard-wedge scanner fills them, and what the officer types stays.
 describe('the person tabs of an Irvo citation in a real browser', () => {
-  let browser: Browser;
-  let host: RunningHost;
-  let agency: RunningAgencyServer;
-
-  beforeAll(async () => {
-    agency = await startAgencyServer({ port: 0 });
-    host = await startAppHost();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await host?.close();
-    await agency?.close();
-  });
+  const stand = useStand();
 
   async function signIn(page: Page): Promise<void> {
     await page.getByLabel('User name').waitFor({ timeout: 30_000 });
@@ -44,33 +26,6 @@ describe('the person tabs of an Irvo citation in a real browser', () => {
       if ((await page.getByRole('dialog').count()) === 0) break;
       await page.getByRole('dialog').getByRole('button').last().click();
     }
-  }
-
-  /** A phone-sized device onboarded to Irvo, with the demo officer signed in on the home screen. */
-  async function irvoOfficer(): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(host.url);
-    const qr = join(await mkdtemp(join(tmpdir(), 'onboarding-')), 'onboarding-qr.png');
-    await writeFile(qr, await onboardingQrPng(onboardingCodeFor(agency, 'irvoOk', 'Staging')));
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Scan QR Code' }).click();
-    await page.getByRole('button', { name: 'Choose an image' }).click();
-    await (await chooser).setFiles(qr);
-    await signIn(page);
-    await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
-    await closeDialogs(page);
-    const pad = await page.getByTestId('signature-pad').boundingBox();
-    if (!pad) throw new Error('The signature pad is not drawn');
-    await page.mouse.move(pad.x + 20, pad.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(pad.x + 160, pad.y + 100, { steps: 12 });
-    await page.mouse.up();
-    await page.getByRole('button', { name: 'save' }).click();
-    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
-    return { page, errors };
   }
 
   /** Types the text as a keyboard-wedge scanner does: key after key, a line break as Enter. */
@@ -93,7 +48,7 @@ describe('the person tabs of an Irvo citation in a real browser', () => {
   }
 
   it('a wedge-scanned licence fills the tabs; typed values survive tab changes and a reload; a minor brings in the parent block; an empty last name keeps Finish on the defendant tab', async () => {
-    const { page, errors } = await irvoOfficer();
+    const { page, errors } = await signedInOfficer(stand, 'irvoOk');
     await page.getByRole('button', { name: 'create incident' }).click();
     await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 }); // the form's own tab, not the home screen's
     expect(await shownTab(page)).toBe('Defendant Tab');

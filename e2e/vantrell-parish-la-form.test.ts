@@ -1,26 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { type RunningAgencyServer, startAgencyServer } from '../agency-server/agency-server';
-import type { RunningHost } from '../host/host-server';
-import { startAppHost } from './support/app-host';
-import { launchBrowser, screenshot } from './support/browser';
-import { signedInOfficer } from './support/edition-officer';
+import type { Page } from 'playwright-core';
+import { screenshot } from './support/browser';
+import { signedInOfficer } from './support/officer-session';
+import { useStand } from './support/stand';
 
 // The parish second-generation edition against the agency stand-in: a blank citation through its tabs.
 describe('the parish citation in a real browser', () => {
-  let browser: Browser;
-  let host: RunningHost;
-  let agency: RunningAgencyServer;
-
-  beforeAll(async () => {
-    agency = await startAgencyServer({ port: 0 });
-    host = await startAppHost();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await host?.close();
-    await agency?.close();
-  });
+  const stand = useStand();
 
   const shownTab = (page: Page) => page.locator('[data-tab]:visible').getAttribute('data-tab');
   const input = (page: Page, id: string) => page.locator(`[data-builder-id="${id}"]:visible`);
@@ -38,7 +23,7 @@ describe('the parish citation in a real browser', () => {
   }
 
   it('opens a blank citation and goes through its tabs', async () => {
-    const { page, errors } = await signedInOfficer(browser, host.url, agency, 'vantrellparishLa');
+    const { page, errors } = await signedInOfficer(stand, 'vantrellparishLa');
     await page.getByRole('button', { name: 'create incident' }).click();
     await page.getByRole('tab', { name: 'Signature' }).waitFor({ timeout: 30_000 });
 

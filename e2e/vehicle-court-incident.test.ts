@@ -1,31 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { type RunningAgencyServer, startAgencyServer } from '../agency-server/agency-server';
+import type { Page } from 'playwright-core';
 import {
   elementRegistrationText,
   OTHER_VALID_VIN,
   VALID_VIN,
 } from '../src/decoding/parsers/registration-texts.test-support';
-import type { RunningHost } from '../host/host-server';
-import { startAppHost } from './support/app-host';
-import { launchBrowser, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
 import { signedInOfficer, signInAgain, wedgeScan } from './support/officer-session';
+import { useStand } from './support/stand';
 
 // The vehicle, incident and activity tabs of a blank Irvo citation against the agency stand-in.
 describe('the vehicle, court and incident fields in a real browser', () => {
-  let browser: Browser;
-  let host: RunningHost;
-  let agency: RunningAgencyServer;
-
-  beforeAll(async () => {
-    agency = await startAgencyServer({ port: 0 });
-    host = await startAppHost();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await host?.close();
-    await agency?.close();
-  });
+  const stand = useStand();
 
   const input = (page: Page, id: string) => page.locator(`input[data-builder-id="${id}"]`);
   const shownTab = (page: Page) => page.locator('[data-tab]:visible').getAttribute('data-tab');
@@ -40,7 +25,7 @@ describe('the vehicle, court and incident fields in a real browser', () => {
     `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${date.getFullYear()}`;
 
   it('fills the vehicle from scans, offers the court dates of the court and keeps the incident date over a reload', async () => {
-    const { page, errors } = await signedInOfficer(browser, host.url, agency, 'irvoOk');
+    const { page, errors } = await signedInOfficer(stand, 'irvoOk');
     const opened = new Date();
     await page.getByRole('button', { name: 'create incident' }).click();
     await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 }); // the form's own tab, not the home screen's

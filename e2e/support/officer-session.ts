@@ -1,12 +1,14 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { RunningAgencyServer } from '../../agency-server/agency-server';
 import { DEMO_CREDENTIALS } from '../../agency-server/fixtures/officers';
 import { onboardingCodeFor, onboardingQrPng } from '../../agency-server/onboarding-code';
+import type { Stand } from './stand';
 
-async function qrImageFor(agency: RunningAgencyServer, customer: string): Promise<string> {
+/** The onboarding code of the customer on the stand-in, as a QR image file to choose. */
+export async function onboardingImage(agency: RunningAgencyServer, customer: string): Promise<string> {
   const path = join(await mkdtemp(join(tmpdir(), 'onboarding-')), 'onboarding-qr.png');
   await writeFile(path, await onboardingQrPng(onboardingCodeFor(agency, customer, 'Staging')));
   return path;
@@ -43,28 +45,26 @@ export async function signInAgain(page: Page): Promise<void> {
  * other credentials are given) on the home screen.
  */
 export async function signedInOfficer(
-  browser: Browser,
-  appUrl: string,
-  agency: RunningAgencyServer,
+  stand: Stand,
   customer: string,
   credentials: { readonly userName: string; readonly password: string } = DEMO_CREDENTIALS,
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await stand.browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(appUrl);
+  await page.goto(stand.host.url);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Scan QR Code' }).click();
   await page.getByRole('button', { name: 'Choose an image' }).click();
-  await (await chooser).setFiles(await qrImageFor(agency, customer));
+  await (await chooser).setFiles(await onboardingImage(stand.agency, customer));
   await page.getByLabel('User name').waitFor({ timeout: 30_000 });
   await page.getByLabel('User name').fill(credentials.userName);
   await page.getByLabel('Password', { exact: true }).fill(credentials.password);
   await page.getByRole('button', { name: /sign in/i }).click();
   // A first sign-in shows the pending notifications, then asks for the officer's signature.
   await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
-  for (let shown = 0; shown < 5 && (await page.getByRole('dialog').count()) > 0; shown += 1) {
+  for (let shown = 0; shown < 10 && (await page.getByRole('dialog').count()) > 0; shown += 1) {
     await closeTopDialog(page);
     await page.waitForTimeout(300);
   }
