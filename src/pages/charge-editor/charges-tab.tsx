@@ -1,15 +1,20 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Redrawable } from '../../controllers/base-controller';
 import { FormHeader } from '../../widgets/form-header';
 import { RedrawBuilder } from '../../widgets/redraw-builder';
 import { ScrollWithDismiss } from '../../widgets/scroll-with-dismiss';
-import type { PageModels } from '../form-kit/page-models';
+import type { EditionName } from '../../models/edition-table';
+import type { FieldCatalogue } from '../form-kit/field-catalogue';
+import { EDITION_SUFFIXES } from '../form-kit/edition-routes';
+import { PageModels } from '../form-kit/page-models';
 import { PageView } from '../form-kit/page-view';
 import { MySingleChildScrollView } from '../form-kit/my-single-child-scroll-view';
 import type { FormHost } from '../form-kit/form-host';
 import type { ChargesTabProfile } from './charge-edition-profile';
 import type { ChargesTabActions } from './charges-tab-actions';
+import { courtTypeSection } from './charges-tab-tree';
+import { CHARGE_EDITION_PROFILES } from './charge-edition-profiles';
 import { CHARGES_FORM_BUILDER_ID } from '../incident-form/builder-ids';
 import { assignedOrNull } from '../incident-form/record-reading';
 
@@ -23,6 +28,44 @@ function ListScroll({
   if (scroll === 'dismiss') return <ScrollWithDismiss child={child} />;
   if (scroll === 'dropFocus') return <MySingleChildScrollView child={child} />;
   return <Box sx={{ overflowY: 'auto', height: '100%' }}>{child}</Box>;
+}
+
+/**
+ * The charges tab of an edition of either generation, set up once per opening from the edition's
+ * profile: the court type section (when the edition has one) over the generation's catalogue, then
+ * the cards of the working charges.
+ */
+export function EditionChargesTab<H extends FormHost & Redrawable>(props: {
+  readonly form: H;
+  readonly edition: EditionName;
+  readonly catalogue: FieldCatalogue<H>;
+  readonly actions: (form: H) => ChargesTabActions;
+  readonly card: (
+    index: number,
+    onEdit: () => void,
+    onRemove: () => void,
+    profile: ChargesTabProfile,
+  ) => ReactNode;
+}) {
+  const { form, edition, catalogue, card } = props;
+  const [tab] = useState(() => {
+    const profile = CHARGE_EDITION_PROFILES[edition].tab;
+    const tree = courtTypeSection<H>(profile, `ChargesForm${EDITION_SUFFIXES[edition]}`);
+    return {
+      profile,
+      section: tree === null ? null : new PageModels(tree, catalogue, form),
+      actions: props.actions(form),
+    };
+  });
+  return (
+    <ChargesTab
+      form={form}
+      profile={tab.profile}
+      section={tab.section}
+      actions={tab.actions}
+      card={(index, onEdit, onRemove) => card(index, onEdit, onRemove, tab.profile)}
+    />
+  );
 }
 
 /**
