@@ -1,3 +1,4 @@
+import type { EditionName } from '../../../../models/edition-table';
 import { defaultStringValidator } from '../../../../utils/validators/string-validators';
 import type { DropdownItem, FieldValidator } from '../../../form-kit/field-model';
 import type { KeyboardKind } from '../../../form-kit/my-text-form-field';
@@ -9,20 +10,36 @@ import {
   LocationTextField,
   upperCaseWithin,
 } from './location-bases';
-import { byIndex, onEdition, requiredFixed, textItems } from './location-rules';
+import { editionValue, onEdition, requiredFixed, textItems } from './location-rules';
 import { namesForPreDirection, preDirectionsInRange, streetNamesFromLookups } from './street-names';
 
-const STREET_NUMBER_REQUIRED = [1, 3, 5, 7, 8, 9, 12, 17, 18, 20, 21, 22];
+const STREET_NUMBER_REQUIRED: readonly EditionName[] = [
+  'kelbrinOk',
+  'mostavelMo',
+  'dunmarrowOk',
+  'wrendleOk',
+  'ostryOk',
+  'palvinCo',
+  'tarvelleMo',
+  'eldmoorOk',
+  'vantrellparishLa',
+  'zelmontKs',
+  'devOvazuRora',
+  'derErizaR',
+];
 
 /** The block or house number of the location. */
 export class StreetNumber extends LocationTextField {
   label = () =>
-    byIndex(
+    editionValue(
       this.form,
       [
-        [[0, 4, 10, 11, 13, 14, 23], 'Street Number'],
-        [[1], 'Block Number*'],
-        [[6, 15, 16], 'Block Number'],
+        [
+          ['irvoOk', 'laveckOk', 'marrowickOk', 'sollickLa', 'bexhollowOk', 'jorvelLa', 'fallowmereLa'],
+          'Street Number',
+        ],
+        [['kelbrinOk'], 'Block Number*'],
+        [['fennickOk', 'cindralOk', 'nestropOk'], 'Block Number'],
       ],
       'Street Number*',
     );
@@ -31,11 +48,23 @@ export class StreetNumber extends LocationTextField {
     onEdition(this.form, STREET_NUMBER_REQUIRED) ? (value) => defaultStringValidator(value) : null;
 
   override keyBoardType(): KeyboardKind {
-    return onEdition(this.form, [0, 11, 14, 23]) ? 'name' : 'number';
+    return onEdition(this.form, ['irvoOk', 'sollickLa', 'jorvelLa', 'fallowmereLa']) ? 'name' : 'number';
   }
 
   override inputFormatters(): readonly TextInputFormatter[] {
-    return upperCaseWithin(onEdition(this.form, [1, 4, 6, 10, 11, 14, 23]) ? 5 : 50);
+    return upperCaseWithin(
+      onEdition(this.form, [
+        'kelbrinOk',
+        'laveckOk',
+        'fennickOk',
+        'marrowickOk',
+        'sollickLa',
+        'jorvelLa',
+        'fallowmereLa',
+      ])
+        ? 5
+        : 50,
+    );
   }
 
   getValue = () => this.location?.number ?? null;
@@ -44,31 +73,78 @@ export class StreetNumber extends LocationTextField {
     const location = this.location;
     if (location === null) return;
     location.number = value;
-    if (onEdition(this.form, [3, 9, 12])) {
+    if (onEdition(this.form, ['mostavelMo', 'palvinCo', 'tarvelleMo'])) {
       location.preDirection = null;
       location.name = null;
       this.form.update(['Direction', 'LocationAutoComplete']);
-    } else if (onEdition(this.form, [8])) {
+    } else if (onEdition(this.form, ['ostryOk'])) {
       this.form.possibleD1s();
       this.form.update(['Direction', 'LocationTextDropdown']);
     }
   };
 }
 
-const DIRECTION_REQUIRED = [1, 2, 3, 5, 6, 8, 9, 10, 11, 12, 17, 18, 20, 21, 22];
-const FROM_CONTROLLER = [0, 1, 7, 10, 11, 14, 15, 18, 19, 20, 23];
-const IN_RANGE = [3, 5, 8, 9, 12, 17, 21, 22];
-const NA_WHEN_MISSING = [0, 11, 13, 14, 16, 23];
+const DIRECTION_REQUIRED: readonly EditionName[] = [
+  'kelbrinOk',
+  'renquilOk',
+  'mostavelMo',
+  'dunmarrowOk',
+  'fennickOk',
+  'ostryOk',
+  'palvinCo',
+  'marrowickOk',
+  'sollickLa',
+  'tarvelleMo',
+  'eldmoorOk',
+  'vantrellparishLa',
+  'zelmontKs',
+  'devOvazuRora',
+  'derErizaR',
+];
+const FROM_CONTROLLER: readonly EditionName[] = [
+  'irvoOk',
+  'kelbrinOk',
+  'wrendleOk',
+  'marrowickOk',
+  'sollickLa',
+  'jorvelLa',
+  'cindralOk',
+  'vantrellparishLa',
+  'kirrowbyOk',
+  'zelmontKs',
+  'fallowmereLa',
+];
+const IN_RANGE: readonly EditionName[] = [
+  'mostavelMo',
+  'dunmarrowOk',
+  'ostryOk',
+  'palvinCo',
+  'tarvelleMo',
+  'eldmoorOk',
+  'devOvazuRora',
+  'derErizaR',
+];
+const NA_WHEN_MISSING: readonly EditionName[] = [
+  'irvoOk',
+  'sollickLa',
+  'bexhollowOk',
+  'jorvelLa',
+  'nestropOk',
+  'fallowmereLa',
+];
 const FOUR_WAYS = ['N', 'S', 'E', 'W', 'NA'];
 
 /** The pre-direction of the street; the lists of several editions follow the street data. */
 export class Direction extends LocationTextDropdownField {
   label = () =>
-    byIndex(
+    editionValue(
       this.form,
       [
-        [[0, 4, 13, 14, 15, 16, 23], 'Direction'],
-        [[2], 'Direction of Travel*'],
+        [
+          ['irvoOk', 'laveckOk', 'bexhollowOk', 'jorvelLa', 'cindralOk', 'nestropOk', 'fallowmereLa'],
+          'Direction',
+        ],
+        [['renquilOk'], 'Direction of Travel*'],
       ],
       'Direction*',
     );
@@ -83,12 +159,12 @@ export class Direction extends LocationTextDropdownField {
     }
     if (onEdition(this.form, IN_RANGE)) return textItems(preDirectionsInRange(this.form));
     return textItems(
-      byIndex(
+      editionValue(
         this.form,
         [
-          [[2], ['N/B', 'S/B', 'E/B', 'W/B', 'NA']],
-          [[4, 6, 16], FOUR_WAYS],
-          [[13], ['N', 'S', 'E', 'W', 'NE', 'NW', 'SE', 'SW', 'NA']],
+          [['renquilOk'], ['N/B', 'S/B', 'E/B', 'W/B', 'NA']],
+          [['laveckOk', 'fennickOk', 'nestropOk'], FOUR_WAYS],
+          [['bexhollowOk'], ['N', 'S', 'E', 'W', 'NE', 'NW', 'SE', 'SW', 'NA']],
         ],
         [],
       ),
@@ -107,22 +183,22 @@ export class Direction extends LocationTextDropdownField {
     if (location === null) return;
     location.preDirection = value;
     const form = this.form;
-    if (onEdition(form, [0])) {
+    if (onEdition(form, ['irvoOk'])) {
       form.possibleNs();
       form.possibleSuffix();
       form.update(['LocationAutoComplete']);
-    } else if (onEdition(form, [1])) {
+    } else if (onEdition(form, ['kelbrinOk'])) {
       form.possibleNs();
       form.possibleSuffix();
       form.possibleD2s();
       form.update(['LocationAutoComplete', 'Suffix', 'PostDirection']);
-    } else if (onEdition(form, [3, 6, 9, 10, 12])) {
+    } else if (onEdition(form, ['mostavelMo', 'fennickOk', 'palvinCo', 'marrowickOk', 'tarvelleMo'])) {
       location.name = null;
       form.update(['LocationAutoComplete']);
-    } else if (onEdition(form, [8])) {
+    } else if (onEdition(form, ['ostryOk'])) {
       form.possibleNs();
       form.update(['LocationTextDropdown']);
-    } else if (onEdition(form, [11, 14, 23])) {
+    } else if (onEdition(form, ['sollickLa', 'jorvelLa', 'fallowmereLa'])) {
       form.possibleNs();
       form.update(['LocationAutoComplete']);
     } else {
@@ -139,11 +215,11 @@ export class Direction extends LocationTextDropdownField {
 /** The street name, typed with suggestions drawn from the edition's street data. */
 export class LocationAutoComplete extends LocationAutocompleteField {
   label = () =>
-    byIndex(
+    editionValue(
       this.form,
       [
-        [[0, 1, 15, 23], 'Street Name*'],
-        [[6], 'Name*'],
+        [['irvoOk', 'kelbrinOk', 'cindralOk', 'fallowmereLa'], 'Street Name*'],
+        [['fennickOk'], 'Name*'],
       ],
       'Location*',
     );
@@ -152,10 +228,11 @@ export class LocationAutoComplete extends LocationAutocompleteField {
 
   getOptions = (): readonly string[] => {
     const form = this.form;
-    if (onEdition(form, [0, 1, 11, 23])) return form.possibleNIgnoreRangeList;
-    if (onEdition(form, [6, 10])) return namesForPreDirection(form, false);
-    if (onEdition(form, [3, 9])) return namesForPreDirection(form, true);
-    if (onEdition(form, [14])) return JorvelLa.atOrNearLocations(form.ruleServices);
+    if (onEdition(form, ['irvoOk', 'kelbrinOk', 'sollickLa', 'fallowmereLa']))
+      return form.possibleNIgnoreRangeList;
+    if (onEdition(form, ['fennickOk', 'marrowickOk'])) return namesForPreDirection(form, false);
+    if (onEdition(form, ['mostavelMo', 'palvinCo'])) return namesForPreDirection(form, true);
+    if (onEdition(form, ['jorvelLa'])) return JorvelLa.atOrNearLocations(form.ruleServices);
     return streetNamesFromLookups(form);
   };
 
@@ -166,10 +243,10 @@ export class LocationAutoComplete extends LocationAutocompleteField {
     if (location === null) return;
     location.name = value;
     const form = this.form;
-    if (onEdition(form, [0])) {
+    if (onEdition(form, ['irvoOk'])) {
       form.possibleSuffix();
       form.update(['Suffix']);
-    } else if (onEdition(form, [1])) {
+    } else if (onEdition(form, ['kelbrinOk'])) {
       form.possibleSuffix();
       form.possibleD2s();
       if (form.possibleSuffixList.length === 1) {
@@ -178,18 +255,18 @@ export class LocationAutoComplete extends LocationAutocompleteField {
         if (form.possibleD2List.length === 1) location.postDirection = form.possibleD2List[0] ?? null;
       }
       form.update(['Suffix', 'PostDirection']);
-    } else if (onEdition(form, [4])) {
+    } else if (onEdition(form, ['laveckOk'])) {
       form.possibleSuffixIgnoreDirection();
       if (form.possibleSuffixList.length === 1) location.suffix = form.possibleSuffixList[0] ?? null;
       form.update(['Suffix']);
-    } else if (onEdition(form, [10])) {
+    } else if (onEdition(form, ['marrowickOk'])) {
       form.possibleSuffix();
       form.update(['SuffixAutoComplete']);
-    } else if (onEdition(form, [11])) {
+    } else if (onEdition(form, ['sollickLa'])) {
       form.possibleSuffix();
       if (form.possibleSuffixList.length > 0) location.suffix = form.possibleSuffixList[0] ?? null;
       form.update(['Suffix']);
-    } else if (onEdition(form, [16])) {
+    } else if (onEdition(form, ['nestropOk'])) {
       form.update(['MileMarker']);
     }
   };

@@ -22,13 +22,13 @@ export class County extends MyParameterDropdown<IncidentFormX> {
   getValue = () => this.form.incident.countyParameterId;
 
   override isLockedDowned(): boolean {
-    return super.isLockedDowned() || (onEdition(this.form, [9]) && this.form.tempTickets.length > 0);
+    return super.isLockedDowned() || (onEdition(this.form, ['palvinCo']) && this.form.tempTickets.length > 0);
   }
 
   onChanged = (id: number | null) => {
     const form = this.form;
     storeCounty(form, id);
-    if (onEdition(form, [9])) {
+    if (onEdition(form, ['palvinCo'])) {
       const incident = form.incident;
       try {
         form.court = PalvinCo.updateSelectedCourt(

@@ -1,7 +1,8 @@
+import type { EditionName } from '../../../../models/edition-table';
 import { defaultStringValidator } from '../../../../utils/validators/string-validators';
 import type { DropdownItem, FieldValidator } from '../../../form-kit/field-model';
 import { LocationAutocompleteField, LocationTextDropdownField } from './location-bases';
-import { byIndex, onEdition, requiredFixed, textItems } from './location-rules';
+import { editionValue, onEdition, requiredFixed, textItems } from './location-rules';
 import {
   crossStreetsOf,
   intersectionStreets,
@@ -16,14 +17,29 @@ const required = (): FieldValidator<string | null> => (value) => defaultStringVa
 /** The street of an intersection, written where an address keeps its street name. */
 export class IntStreetName extends LocationAutocompleteField {
   label = () =>
-    onEdition(this.form, [0, 1, 2, 3, 6, 7, 9, 11, 12, 14, 15, 23]) ? 'Street Name*' : 'Location*';
+    onEdition(this.form, [
+      'irvoOk',
+      'kelbrinOk',
+      'renquilOk',
+      'mostavelMo',
+      'fennickOk',
+      'wrendleOk',
+      'palvinCo',
+      'sollickLa',
+      'tarvelleMo',
+      'jorvelLa',
+      'cindralOk',
+      'fallowmereLa',
+    ])
+      ? 'Street Name*'
+      : 'Location*';
   validator = required;
 
   getOptions = (): readonly string[] => {
     const form = this.form;
-    if (onEdition(form, [0, 14, 23])) return form.possibleNIgnoreRangeList;
-    if (onEdition(form, [3, 9, 12])) return intersectionStreets(form);
-    if (onEdition(form, [6])) return namesForPreDirection(form, false);
+    if (onEdition(form, ['irvoOk', 'jorvelLa', 'fallowmereLa'])) return form.possibleNIgnoreRangeList;
+    if (onEdition(form, ['mostavelMo', 'palvinCo', 'tarvelleMo'])) return intersectionStreets(form);
+    if (onEdition(form, ['fennickOk'])) return namesForPreDirection(form, false);
     return streetNamesFromLookups(form);
   };
 
@@ -33,10 +49,10 @@ export class IntStreetName extends LocationAutocompleteField {
     const location = this.location;
     if (location === null) return;
     location.name = value;
-    if (onEdition(this.form, [0])) {
+    if (onEdition(this.form, ['irvoOk'])) {
       this.form.possibleSuffix();
       this.form.update(['Suffix']);
-    } else if (onEdition(this.form, [3, 6, 9, 12])) {
+    } else if (onEdition(this.form, ['mostavelMo', 'fennickOk', 'palvinCo', 'tarvelleMo'])) {
       location.xName = null;
       this.form.update(['IntXStreetName']);
     }
@@ -46,11 +62,14 @@ export class IntStreetName extends LocationAutocompleteField {
 /** The cross street of an intersection. */
 export class IntXStreetName extends LocationAutocompleteField {
   label = () =>
-    byIndex(
+    editionValue(
       this.form,
       [
-        [[0, 1, 3, 11, 12, 14, 23], 'Street Name*'],
-        [[6, 9, 15], 'Cross Street Name*'],
+        [
+          ['irvoOk', 'kelbrinOk', 'mostavelMo', 'sollickLa', 'tarvelleMo', 'jorvelLa', 'fallowmereLa'],
+          'Street Name*',
+        ],
+        [['fennickOk', 'palvinCo', 'cindralOk'], 'Cross Street Name*'],
       ],
       'Location*',
     );
@@ -58,9 +77,9 @@ export class IntXStreetName extends LocationAutocompleteField {
 
   getOptions = (): readonly string[] => {
     const form = this.form;
-    if (onEdition(form, [3, 9, 12])) return crossStreetsOf(form, true);
-    if (onEdition(form, [6])) return streetsForCrossDirection(form);
-    if (onEdition(form, [15])) return streetNamesFromLookups(form);
+    if (onEdition(form, ['mostavelMo', 'palvinCo', 'tarvelleMo'])) return crossStreetsOf(form, true);
+    if (onEdition(form, ['fennickOk'])) return streetsForCrossDirection(form);
+    if (onEdition(form, ['cindralOk'])) return streetNamesFromLookups(form);
     return crossStreetsOf(form, false);
   };
 
@@ -73,7 +92,16 @@ export class IntXStreetName extends LocationAutocompleteField {
 }
 
 const FOUR_WAYS = ['N', 'S', 'E', 'W', 'NA'];
-const DIRECTION_REQUIRED = [3, 5, 6, 8, 12, 17, 21, 22];
+const DIRECTION_REQUIRED: readonly EditionName[] = [
+  'mostavelMo',
+  'dunmarrowOk',
+  'fennickOk',
+  'ostryOk',
+  'tarvelleMo',
+  'eldmoorOk',
+  'devOvazuRora',
+  'derErizaR',
+];
 
 type Part = 'preDirection' | 'xPreDirection';
 
@@ -81,16 +109,16 @@ type Part = 'preDirection' | 'xPreDirection';
 abstract class IntersectionDirection extends LocationTextDropdownField {
   protected abstract readonly part: Part;
   protected abstract readonly street: 'IntStreetName' | 'IntXStreetName';
-  protected abstract readonly inRangeOn: readonly number[];
-  protected abstract readonly lastComputedOn: readonly number[];
+  protected abstract readonly inRangeOn: readonly EditionName[];
+  protected abstract readonly lastComputedOn: readonly EditionName[];
 
   validator = (): FieldValidator<string | null> | null =>
     onEdition(this.form, DIRECTION_REQUIRED) ? requiredFixed : null;
 
   items = (): DropdownItem<string>[] => {
     const form = this.form;
-    if (onEdition(form, [6])) return textItems(FOUR_WAYS);
-    if (onEdition(form, [0, 11, 14, 23])) {
+    if (onEdition(form, ['fennickOk'])) return textItems(FOUR_WAYS);
+    if (onEdition(form, ['irvoOk', 'sollickLa', 'jorvelLa', 'fallowmereLa'])) {
       form.possibleD1s();
       return textItems(form.possibleD1List);
     }
@@ -102,21 +130,38 @@ abstract class IntersectionDirection extends LocationTextDropdownField {
   getValue = () => {
     const location = this.location;
     if (location === null) return null;
-    if (!location[this.part] && onEdition(this.form, [0, 14, 23])) this.onChanged('NA');
+    if (!location[this.part] && onEdition(this.form, ['irvoOk', 'jorvelLa', 'fallowmereLa']))
+      this.onChanged('NA');
     return location[this.part];
   };
 
   onChanged = (value: string | null) => {
     const location = this.location;
-    if (location !== null && !onEdition(this.form, [1, 2, 4, 7, 9, 10, 13, 15, 16, 18, 19, 20])) {
+    if (
+      location !== null &&
+      !onEdition(this.form, [
+        'kelbrinOk',
+        'renquilOk',
+        'laveckOk',
+        'wrendleOk',
+        'palvinCo',
+        'marrowickOk',
+        'bexhollowOk',
+        'cindralOk',
+        'nestropOk',
+        'vantrellparishLa',
+        'kirrowbyOk',
+        'zelmontKs',
+      ])
+    ) {
       location[this.part] = value;
       const form = this.form;
-      if (onEdition(form, [3, 6, 12])) {
+      if (onEdition(form, ['mostavelMo', 'fennickOk', 'tarvelleMo'])) {
         if (this.part === 'preDirection') location.name = null;
         else location.xName = null;
-      } else if (onEdition(form, [8, 14, 23])) {
+      } else if (onEdition(form, ['ostryOk', 'jorvelLa', 'fallowmereLa'])) {
         form.possibleNs();
-      } else if (onEdition(form, [0, 11])) {
+      } else if (onEdition(form, ['irvoOk', 'sollickLa'])) {
         form.possibleNs();
         form.possibleSuffix();
       }
@@ -134,8 +179,29 @@ abstract class IntersectionDirection extends LocationTextDropdownField {
 export class IntDirection extends IntersectionDirection {
   protected readonly part = 'preDirection';
   protected readonly street = 'IntStreetName';
-  protected readonly inRangeOn = [3, 5, 8, 12, 17, 21, 22];
-  protected readonly lastComputedOn = [1, 2, 4, 7, 9, 10, 13, 15, 16, 18, 19, 20];
+  protected readonly inRangeOn: readonly EditionName[] = [
+    'mostavelMo',
+    'dunmarrowOk',
+    'ostryOk',
+    'tarvelleMo',
+    'eldmoorOk',
+    'devOvazuRora',
+    'derErizaR',
+  ];
+  protected readonly lastComputedOn: readonly EditionName[] = [
+    'kelbrinOk',
+    'renquilOk',
+    'laveckOk',
+    'wrendleOk',
+    'palvinCo',
+    'marrowickOk',
+    'bexhollowOk',
+    'cindralOk',
+    'nestropOk',
+    'vantrellparishLa',
+    'kirrowbyOk',
+    'zelmontKs',
+  ];
   label = () => (onEdition(this.form, DIRECTION_REQUIRED) ? 'Direction*' : 'Direction');
 }
 
@@ -143,13 +209,34 @@ export class IntDirection extends IntersectionDirection {
 export class IntXDirection extends IntersectionDirection {
   protected readonly part = 'xPreDirection';
   protected readonly street = 'IntXStreetName';
-  protected readonly inRangeOn = [3, 4, 5, 7, 8, 9, 10, 12, 15, 16, 17, 18, 20, 21, 22];
-  protected readonly lastComputedOn = [1, 2, 13, 19];
+  protected readonly inRangeOn: readonly EditionName[] = [
+    'mostavelMo',
+    'laveckOk',
+    'dunmarrowOk',
+    'wrendleOk',
+    'ostryOk',
+    'palvinCo',
+    'marrowickOk',
+    'tarvelleMo',
+    'cindralOk',
+    'nestropOk',
+    'eldmoorOk',
+    'vantrellparishLa',
+    'zelmontKs',
+    'devOvazuRora',
+    'derErizaR',
+  ];
+  protected readonly lastComputedOn: readonly EditionName[] = [
+    'kelbrinOk',
+    'renquilOk',
+    'bexhollowOk',
+    'kirrowbyOk',
+  ];
   label = () =>
-    byIndex(
+    editionValue(
       this.form,
       [
-        [[6], 'Cross Direction*'],
+        [['fennickOk'], 'Cross Direction*'],
         [DIRECTION_REQUIRED, 'Direction*'],
       ],
       'Direction',

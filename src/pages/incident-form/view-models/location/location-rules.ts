@@ -1,3 +1,4 @@
+import type { EditionName } from '../../../../models/edition-table';
 import type { AtOrNear } from '../../../../models/at-or-near';
 import type { DropdownItem } from '../../../form-kit/field-model';
 import type { IncidentFormX } from '../../incident-form-x';
@@ -5,18 +6,18 @@ import type { IncidentFormX } from '../../incident-form-x';
 /** The tab name of every location field. */
 export const LOCATION_TAB = 'Location Tab';
 
-/** Whether the form's edition is one of the given `CustomerEnum` indexes. */
-export function onEdition(form: IncidentFormX, indexes: readonly number[]): boolean {
-  return indexes.includes(form.customer.index);
+/** Whether the form's edition is one of the given editions. */
+export function onEdition(form: IncidentFormX, editions: readonly EditionName[]): boolean {
+  return editions.includes(form.customer.name as EditionName);
 }
 
-/** The value of the first row whose indexes hold the form's edition, else the fallback. */
-export function byIndex<T>(
+/** The value of the first row that names the form's edition, else the fallback. */
+export function editionValue<T>(
   form: IncidentFormX,
-  rows: readonly (readonly [readonly number[], T])[],
+  rows: readonly (readonly [readonly EditionName[], T])[],
   fallback: T,
 ): T {
-  for (const [indexes, value] of rows) if (indexes.includes(form.customer.index)) return value;
+  for (const [editions, value] of rows) if (onEdition(form, editions)) return value;
   return fallback;
 }
 

@@ -1,8 +1,9 @@
+import type { EditionName } from '../../../../models/edition-table';
 import { MyCheckbox } from '../../../form-kit/my-checkbox';
 import { MyContainer } from '../../../form-kit/my-container';
 import type { IncidentFormX } from '../../incident-form-x';
 import { palvinCoDefendantFields } from '../../customer-rules/edition-field-lists';
-import { byIndex, onEdition } from './location-rules';
+import { editionValue, onEdition } from './location-rules';
 
 type FlagName = 'isSchoolZone' | 'isConstruction' | 'isWorkerPresent';
 
@@ -71,22 +72,29 @@ const L = [
 ];
 
 /** The editions that keep no parking flag here: the box only logs. */
-const NO_FLAG = [1, 5, 8, 18, 21, 22];
+const NO_FLAG: readonly EditionName[] = [
+  'kelbrinOk',
+  'dunmarrowOk',
+  'ostryOk',
+  'vantrellparishLa',
+  'devOvazuRora',
+  'derErizaR',
+];
 
 type Default = 'licenceNa' | 'park' | 'other';
 
-const DEFAULTS: readonly (readonly [readonly number[], readonly Default[]])[] = [
+const DEFAULTS: readonly (readonly [readonly EditionName[], readonly Default[]])[] = [
   [
-    [4, 10, 13, 15, 16, 19],
+    ['laveckOk', 'marrowickOk', 'bexhollowOk', 'cindralOk', 'nestropOk', 'kirrowbyOk'],
     ['licenceNa', 'park'],
   ],
   [
-    [6, 17],
+    ['fennickOk', 'eldmoorOk'],
     ['park', 'other'],
   ],
-  [[7], ['licenceNa', 'park', 'other']],
-  [[11, 14, 23], ['licenceNa']],
-  [[20], ['park']],
+  [['wrendleOk'], ['licenceNa', 'park', 'other']],
+  [['sollickLa', 'jorvelLa', 'fallowmereLa'], ['licenceNa']],
+  [['zelmontKs'], ['park']],
 ];
 
 /** The ids each edition redraws when the parking flag changes; Palvin redraws two lists in turn. */
@@ -94,29 +102,29 @@ export function parkingRedraws(form: IncidentFormX): readonly (readonly string[]
   const phone = 'DefendantPhone';
   const employer = 'EmployerNameAutocomplete';
   const activity = 'UnlawfulActivity';
-  const list = byIndex<readonly string[] | null>(
+  const list = editionValue<readonly string[] | null>(
     form,
     [
-      [[0], [...L.filter((id) => id !== 'MiddleName'), phone, employer]],
-      [[2], [...L, phone, activity, employer]],
-      [[3, 14, 23], L],
+      [['irvoOk'], [...L.filter((id) => id !== 'MiddleName'), phone, employer]],
+      [['renquilOk'], [...L, phone, activity, employer]],
+      [['mostavelMo', 'jorvelLa', 'fallowmereLa'], L],
       [
-        [4, 10, 13, 16, 19],
+        ['laveckOk', 'marrowickOk', 'bexhollowOk', 'nestropOk', 'kirrowbyOk'],
         [...L, phone, employer, activity],
       ],
       [
-        [6, 17],
+        ['fennickOk', 'eldmoorOk'],
         [...L, activity, 'Resolution', employer],
       ],
-      [[7], [...L, phone, employer, activity, 'Resolution']],
-      [[11], [...L, phone, employer]],
-      [[12], [...L, phone]],
+      [['wrendleOk'], [...L, phone, employer, activity, 'Resolution']],
+      [['sollickLa'], [...L, phone, employer]],
+      [['tarvelleMo'], [...L, phone]],
       [
-        [15],
+        ['cindralOk'],
         [...L.map((id) => (id === 'MiddleName' ? 'MiddleNameAutoComplete' : id)), phone, employer, activity],
       ],
       [
-        [20],
+        ['zelmontKs'],
         [
           'Address',
           'City',
@@ -141,7 +149,7 @@ export function parkingRedraws(form: IncidentFormX): readonly (readonly string[]
     ],
     null,
   );
-  if (onEdition(form, [9])) return [palvinCoDefendantFields, ['AttitudeIncidentCat3']];
+  if (onEdition(form, ['palvinCo'])) return [palvinCoDefendantFields, ['AttitudeIncidentCat3']];
   return list === null ? [] : [list];
 }
 
@@ -158,10 +166,10 @@ export class IsParking extends MyCheckbox<IncidentFormX> {
 
   onChanged = (value: boolean | null) => {
     const form = this.form;
-    if (!onEdition(form, NO_FLAG) && form.customer.index <= 23) {
+    if (!onEdition(form, NO_FLAG)) {
       form.isParking = value ?? false;
       if (value === true) this.applyDefaults();
-      else if (onEdition(form, [2])) setActivity(form, 'Operate');
+      else if (onEdition(form, ['renquilOk'])) setActivity(form, 'Operate');
       for (const ids of parkingRedraws(form)) form.update(ids);
     }
     this.userAction(changedWith(value), this.tabName, 'Parking');
@@ -170,13 +178,13 @@ export class IsParking extends MyCheckbox<IncidentFormX> {
   private applyDefaults(): void {
     const form = this.form;
     const incident = form.incident;
-    if (onEdition(form, [2])) {
+    if (onEdition(form, ['renquilOk'])) {
       incident.defendant?.setDlState(form.parameters);
       if (incident.defendant) incident.defendant.dLClass = 'NA';
       setActivity(form, 'PARK');
       return;
     }
-    const defaults = byIndex(form, DEFAULTS, []);
+    const defaults = editionValue(form, DEFAULTS, []);
     if (defaults.includes('licenceNa') && incident.defendant) {
       incident.defendant.setDlState(form.parameters);
       incident.defendant.dLClass = 'NA';

@@ -1,3 +1,4 @@
+import type { EditionName } from '../../../../models/edition-table';
 import type { TextInputFormatter } from '../../../../utils/formatters/text-editing-value';
 import { UppercaseTextFormatter } from '../../../../utils/formatters/uppercase-text-formatter';
 import type { FieldValidator } from '../../../form-kit/field-model';
@@ -6,7 +7,7 @@ import { LocationAutocompleteField, LocationTextDropdownField } from './location
 import { LOCATION_TAB, onEdition, requiredFixed, textItems } from './location-rules';
 import { allPostDirections } from './street-names';
 
-const KELBRIN = [1];
+const KELBRIN: readonly EditionName[] = ['kelbrinOk'];
 
 /** Kelbrin: a chosen suffix narrows the post-directions and fills a single one. */
 function fillPostDirection(form: IncidentFormX): void {
@@ -24,7 +25,7 @@ export class Suffix extends LocationTextDropdownField {
     onEdition(this.form, KELBRIN) ? requiredFixed : null;
 
   items = () => {
-    if (onEdition(this.form, [4])) this.form.possibleSuffixIgnoreDirection();
+    if (onEdition(this.form, ['laveckOk'])) this.form.possibleSuffixIgnoreDirection();
     else this.form.possibleSuffix();
     return textItems(this.form.possibleSuffixList);
   };
@@ -37,7 +38,7 @@ export class Suffix extends LocationTextDropdownField {
     if (onEdition(this.form, KELBRIN)) {
       location.suffix = value;
       fillPostDirection(this.form);
-    } else if (onEdition(this.form, [4])) {
+    } else if (onEdition(this.form, ['laveckOk'])) {
       location.suffix = value;
     } else {
       this.form.possibleSuffix();
