@@ -30,7 +30,7 @@ export const COURT_DATE_NOT_FOUND = 'CourtDate: Customer not found';
 const CANDIDATE_LIMIT = 1000;
 
 function requireEdition(edition: CustomerEnum): void {
-  if (edition === E.vantrellparishLa || edition.index > 23) throw new Error(COURT_DATE_NOT_FOUND);
+  if (edition === E.vantrellparishLa) throw new Error(COURT_DATE_NOT_FOUND);
 }
 
 type Visibility =

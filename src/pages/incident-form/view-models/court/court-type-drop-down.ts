@@ -53,7 +53,7 @@ type ChangeRule =
   'normal' | 'normalPlusDidCourtChange' | 'wrendle' | 'palvin' | 'sollick' | 'violationType' | 'none';
 
 function changeRuleOf(edition: CustomerEnum): ChangeRule {
-  if (edition === E.vantrellparishLa || edition.index > 23) return 'none';
+  if (edition === E.vantrellparishLa) return 'none';
   return ruleOf<ChangeRule>(
     edition,
     [

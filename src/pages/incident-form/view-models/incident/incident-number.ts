@@ -37,7 +37,7 @@ const COMPLAINT = numberRule('Complaint #', '^\\d{2}\\-\\d{6}$', 'Must be YY-123
 const OCN = numberRule('OCN#', '^\\d{10}$', 'Must be 10 digits long', 11);
 
 export function incidentNumberRule(edition: CustomerEnum): NumberRule {
-  if (edition === E.vantrellparishLa || edition.index > 23) throw new Error(INCIDENT_NUMBER_NOT_FOUND);
+  if (edition === E.vantrellparishLa) throw new Error(INCIDENT_NUMBER_NOT_FOUND);
   return ruleOf(
     edition,
     [

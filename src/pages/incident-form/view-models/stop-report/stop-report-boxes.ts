@@ -1,3 +1,4 @@
+import { CustomerEnum } from '../../../../models/customer-enum';
 import type { GroupedParameter } from '../../../../models/grouped-parameter';
 import type { FieldInit } from '../../../form-kit/field-model';
 import { MyCheckbox } from '../../../form-kit/my-checkbox';
@@ -125,7 +126,8 @@ export class SearchWasConducted extends StopReportBox {
 }
 
 export class ContrabandWasFound extends StopReportBox {
-  label = () => (this.form.customer.index === 20 ? 'Found During Stop' : 'Contraband Was Found');
+  label = () =>
+    this.form.customer === CustomerEnum.zelmontKs ? 'Found During Stop' : 'Contraband Was Found';
   getValue = () => vehicleSearch(this.form)?.isContraband ?? null;
 
   onChanged = (value: boolean | null) => {
