@@ -15,7 +15,7 @@ export const INCIDENT_RUN: readonly string[] = [
 ];
 
 /** The defendant's name and address (with "Address" for the address line). */
-const NAME_AND_ADDRESS_RUN: readonly string[] = [
+export const NAME_AND_ADDRESS_RUN: readonly string[] = [
   'LastName',
   'FirstName',
   'MiddleName',
@@ -33,13 +33,8 @@ export const COURT_RUN: readonly string[] = [
   'Resolution',
 ];
 
-/** The driver licence and the physical description. */
-export const LICENCE_RUN: readonly string[] = [
-  'DlNumber',
-  'DlEndorsement',
-  'DlState',
-  'DlClass',
-  'DlExpiration',
+/** The physical description and the date of birth. */
+export const DESCRIPTION_RUN: readonly string[] = [
   'Gender',
   'Race',
   'EyeColor',
@@ -48,9 +43,35 @@ export const LICENCE_RUN: readonly string[] = [
   'HeightIn',
   'Weight',
   'DOB',
+];
+
+/** The driver licence and the physical description. */
+export const LICENCE_RUN: readonly string[] = [
+  'DlNumber',
+  'DlEndorsement',
+  'DlState',
+  'DlClass',
+  'DlExpiration',
+  ...DESCRIPTION_RUN,
   'DlRestriction',
   'IsCDL',
   'Ssn',
+];
+
+/** The person and licence fields whose required marks follow a parking stop (middle name first). */
+export const PARKING_MARKED_RUN: readonly string[] = [
+  'LastName',
+  'MiddleName',
+  'FirstName',
+  'Address',
+  'City',
+  'AddressState',
+  'ZipCode',
+  'DlNumber',
+  'DlState',
+  'DlClass',
+  'DlExpiration',
+  ...DESCRIPTION_RUN,
 ];
 
 /** The fields redrawn after a vehicle scan that most editions share. */
@@ -86,3 +107,8 @@ export const BASE_LOCKDOWN: readonly string[] = [
 
 /** The fields redrawn after a licence scan that most editions share. */
 export const BASE_DEFENDANT: readonly string[] = [...NAME_AND_ADDRESS_RUN, ...LICENCE_RUN];
+
+/** The ids with some of them named otherwise, as an edition's own fields of the same place. */
+export function renamedIds(ids: readonly string[], renames: Readonly<Record<string, string>>): string[] {
+  return ids.map((id) => renames[id] ?? id);
+}

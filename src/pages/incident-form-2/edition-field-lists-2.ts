@@ -5,13 +5,14 @@ import {
   COURT_RUN,
   INCIDENT_RUN,
   LICENCE_RUN,
+  renamedIds,
 } from '../form-kit/base-field-lists';
 import type { EditionFieldLists } from '../form-kit/edition-definition';
 
 // The generic edition's lists.
 
 /** The generic edition calls the address line "AddressLine1". */
-const addressLine = (ids: readonly string[]) => ids.map((id) => (id === 'Address' ? 'AddressLine1' : id));
+const addressLine = (ids: readonly string[]) => renamedIds(ids, { Address: 'AddressLine1' });
 
 const LOCKDOWN_FIELDS = addressLine(BASE_LOCKDOWN);
 const DEFENDANT_FIELDS = addressLine(BASE_DEFENDANT);
@@ -60,6 +61,6 @@ const PARISH_LOCKDOWN_FIELDS: readonly string[] = [
 
 export const VANTRELL_PARISH_LA_FIELD_LISTS: EditionFieldLists = {
   lockdownFields: PARISH_LOCKDOWN_FIELDS,
-  defendantFields: DEFENDANT_FIELDS.map((id) => (id === 'City' ? 'CityAutocomplete' : id)),
+  defendantFields: renamedIds(DEFENDANT_FIELDS, { City: 'CityAutocomplete' }),
   vehicleFields: [...VEHICLE_FIELDS, 'TagType'],
 };

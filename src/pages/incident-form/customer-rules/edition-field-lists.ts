@@ -1,7 +1,7 @@
 import type { CustomerEnum } from '../../../models/customer-enum';
 import type { EditionName } from '../../../models/edition-table';
 import type { EditionFieldLists } from '../../form-kit/edition-definition';
-import { BASE_DEFENDANT, BASE_LOCKDOWN, BASE_VEHICLE } from '../../form-kit/base-field-lists';
+import { BASE_DEFENDANT, BASE_LOCKDOWN, BASE_VEHICLE, renamedIds } from '../../form-kit/base-field-lists';
 import { CHARGES_FORM_BUILDER_ID } from '../builder-ids';
 
 export type { EditionFieldLists };
@@ -208,7 +208,7 @@ const LOCKDOWN_CHANGES: Readonly<Record<Exclude<ListedEditionName, 'palvinCo'>, 
 const DEFENDANT_WITHDRAWN = [...BASE_DEFENDANT, 'IsLicenseWithdrawn'];
 const DEFENDANT_WITHOUT_SSN = changed(BASE_DEFENDANT, ['Ssn'], []);
 const DEFENDANT_MIDDLE_AUTOCOMPLETE = [
-  ...BASE_DEFENDANT.map((id) => (id === 'MiddleName' ? 'MiddleNameAutoComplete' : id)),
+  ...renamedIds(BASE_DEFENDANT, { MiddleName: 'MiddleNameAutoComplete' }),
   'IsLicenseWithdrawn',
 ];
 
@@ -249,7 +249,7 @@ export const palvinCoDefendantFields: readonly string[] = [
 
 const VEHICLE_INSURANCE = [...BASE_VEHICLE, 'HasInsurance'];
 const VEHICLE_VIN_AUTOCOMPLETE = [
-  ...BASE_VEHICLE.map((id) => (id === 'VinTextField' ? 'VinAutocomplete' : id)),
+  ...renamedIds(BASE_VEHICLE, { VinTextField: 'VinAutocomplete' }),
   'HasInsurance',
 ];
 const PALVIN_VEHICLE = [

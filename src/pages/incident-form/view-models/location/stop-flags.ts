@@ -4,6 +4,7 @@ import { MyContainer } from '../../../form-kit/my-container';
 import type { IncidentFormX } from '../../incident-form-x';
 import { palvinCoDefendantFields } from '../../customer-rules/edition-field-lists';
 import { editionValue, onEdition } from './location-rules';
+import { PARKING_MARKED_RUN, renamedIds } from '../../../form-kit/base-field-lists';
 
 type FlagName = 'isSchoolZone' | 'isConstruction' | 'isWorkerPresent';
 
@@ -49,27 +50,7 @@ export class IsConstructionContainer extends MyContainer<IncidentFormX> {
 // ---- Parking
 
 /** The person and licence fields whose labels follow the parking flag. */
-const L = [
-  'LastName',
-  'MiddleName',
-  'FirstName',
-  'Address',
-  'City',
-  'AddressState',
-  'ZipCode',
-  'DlNumber',
-  'DlState',
-  'DlClass',
-  'DlExpiration',
-  'Gender',
-  'Race',
-  'EyeColor',
-  'HairColor',
-  'HeightFt',
-  'HeightIn',
-  'Weight',
-  'DOB',
-];
+const L = PARKING_MARKED_RUN;
 
 /** The editions that keep no parking flag here: the box only logs. */
 const NO_FLAG: readonly EditionName[] = [
@@ -121,7 +102,7 @@ export function parkingRedraws(form: IncidentFormX): readonly (readonly string[]
       [['tarvelleMo'], [...L, phone]],
       [
         ['cindralOk'],
-        [...L.map((id) => (id === 'MiddleName' ? 'MiddleNameAutoComplete' : id)), phone, employer, activity],
+        [...renamedIds(L, { MiddleName: 'MiddleNameAutoComplete' }), phone, employer, activity],
       ],
       [
         ['zelmontKs'],

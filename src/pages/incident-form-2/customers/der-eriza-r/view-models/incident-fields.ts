@@ -13,6 +13,7 @@ import { assignedOrNull } from '../../../models/assigned-or-null';
 import { DATE_PATTERN } from './defendant-fields';
 import { clockOf, codedSlot, requiredChoice, upperCaseLimited } from './field-rules';
 import type { CheckboxDefinition, DropdownDefinition, TextFieldDefinition } from './defined-fields';
+import { PARKING_MARKED_RUN, renamedIds } from '../../../../form-kit/base-field-lists';
 
 // The incident's own data: when and what happened, the case number and outcome, the parking flag
 // and the officer's comments.
@@ -156,25 +157,7 @@ export const RADAR_CHECK_INCIDENT_CAT_1: DropdownDefinition = {
 
 /** The defendant and licence fields whose required marks follow the parking flag. */
 export const PARKING_REDRAWS: readonly string[] = [
-  'LastName',
-  'MiddleName',
-  'FirstName',
-  'AddressLine1',
-  'City',
-  'AddressState',
-  'ZipCode',
-  'DlNumber',
-  'DlState',
-  'DlClass',
-  'DlExpiration',
-  'Gender',
-  'Race',
-  'EyeColor',
-  'HairColor',
-  'HeightFt',
-  'HeightIn',
-  'Weight',
-  'DOB',
+  ...renamedIds(PARKING_MARKED_RUN, { Address: 'AddressLine1' }),
   'DefendantPhone',
 ];
 

@@ -22,6 +22,7 @@ import {
   FIELD_INTERVIEW_KEY,
   VantrellParishLA,
 } from '../vantrell-parish-la';
+import { PARKING_MARKED_RUN, renamedIds } from '../../../../form-kit/base-field-lists';
 
 // The parish stop and incident fields: the stop type decides the vehicle, parking and the court of a
 // field interview; a crash reveals the damage boxes; the resolution defaults to "SIGNED".
@@ -53,25 +54,7 @@ export function parishStrategy(form: Form): VantrellParishLA | null {
 
 /** The fields whose labels and rules follow the stop type. */
 export const STOP_TYPE_REDRAWS: readonly string[] = [
-  'LastName',
-  'MiddleName',
-  'FirstName',
-  'AddressLine1',
-  'CityAutocomplete',
-  'AddressState',
-  'ZipCode',
-  'DlNumber',
-  'DlState',
-  'DlClass',
-  'DlExpiration',
-  'Gender',
-  'Race',
-  'EyeColor',
-  'HairColor',
-  'HeightFt',
-  'HeightIn',
-  'Weight',
-  'DOB',
+  ...renamedIds(PARKING_MARKED_RUN, { Address: 'AddressLine1', City: 'CityAutocomplete' }),
   'DefendantPhone',
   'IsVehicleInvolved',
   'VehicleInvolvedContainer',
