@@ -78,16 +78,21 @@ export class CourtTypeDropDown extends MyParameterDropdown<Form> {
   }
 }
 
+/** Whether the court date must be cleared: a "JAIL" resolution, or charges that are all warnings. */
+export function courtDateClearedByRule(form: Form): boolean {
+  const jail = form.incident.resolution?.key.toUpperCase() === 'JAIL';
+  const allWarnings =
+    form.tempTickets.length > 0 && form.tempTickets.every((entry) => entry.ticket.isWarning === true);
+  return jail || allWarnings;
+}
+
 /** The court date: one of the next dates of the municipal court, or one its charges already carry. */
 export class CourtDate extends MyDateDropdown<Form> {
   override isVisible(): boolean {
     const form = this.form;
     const key = courtTypeKey(form.court);
     const municipal = form.court === null || key?.toLowerCase() === MUNICIPAL.toLowerCase();
-    const jail = form.incident.resolution?.key.toLowerCase() === 'jail';
-    const allWarnings =
-      form.tempTickets.length > 0 && form.tempTickets.every((entry) => entry.ticket.isWarning === true);
-    const visible = municipal && !jail && !allWarnings;
+    const visible = municipal && !courtDateClearedByRule(form);
     // No court date may reach the charges while the field is hidden.
     if (!visible) this.resetValue();
     return visible;
@@ -98,8 +103,8 @@ export class CourtDate extends MyDateDropdown<Form> {
     const remembered = form.courtDate;
     this.resetValue();
     form.courtDatesStale = false;
-    const court = registryCourts().getCourtsByCourtType(courtTypeKey(form.court) ?? MUNICIPAL)[0];
-    // Without a court of the type there are no dates to offer, only those the charges carry.
+    const court = this.offeredCourt();
+    // Without a court there are no dates to offer, only those the charges carry.
     const dates = court
       ? [...(await registryCourts().getNextXAvailableCourtDates(court, form.clock.now(), 3))]
       : [];
@@ -110,6 +115,11 @@ export class CourtDate extends MyDateDropdown<Form> {
     dates.sort((a, b) => a.compareTo(b));
     if (remembered) form.courtDate = dates.find((date) => date.isAtSameMomentAs(remembered)) ?? null;
     return dates.map((date) => ({ value: date, text: formatDate(date, 'MM/dd/yyyy HH:mm') }));
+  }
+
+  /** The court whose next dates are offered: the first of the form's court type (municipal without one). */
+  protected offeredCourt(): Court | null | undefined {
+    return registryCourts().getCourtsByCourtType(courtTypeKey(this.form.court) ?? MUNICIPAL)[0];
   }
 
   getValue(): DateTime | null {

@@ -2,16 +2,19 @@ import { formatDate } from '../../../../../utils/date-format';
 import { DateTime } from '../../../../../utils/date-time';
 import { DateTextFormatter } from '../../../../../utils/formatters/date-text-formatter';
 import { TimeOfDay } from '../../../../../utils/time-of-day';
-import { defaultDateValidator, futureDateValidator } from '../../../../../utils/validators/date-validators';
+import { futureDateValidator } from '../../../../../utils/validators/date-validators';
 import { regexStringValidator } from '../../../../../utils/validators/string-validators';
-import type { DropdownItem, FieldValidator } from '../../../../form-kit/field-model';
+import type { FieldValidator } from '../../../../form-kit/field-model';
 import { LengthLimitingTextInputFormatter } from '../../../../form-kit/length-limiting-formatter';
 import { MyContainer } from '../../../../form-kit/my-container';
-import { MyDateDropdown } from '../../../../form-kit/my-date-dropdown';
 import { MyTimeFormField } from '../../../../form-kit/my-time-form-field';
 import { track } from '../../../../../utils/pending-work';
 import type { IncidentFormX2 } from '../../../incident-form-x2';
-import { registryCourts } from '../../der-eriza-r/view-models/court-fields';
+import {
+  courtDateClearedByRule,
+  CourtDate as GenericCourtDate,
+  registryCourts,
+} from '../../der-eriza-r/view-models/court-fields';
 import {
   DATE_MESSAGE,
   DATE_PATTERN,
@@ -58,51 +61,26 @@ export const DIVISION: DropdownDefinition = {
   visible: (form) => !isFieldInterviewStop(form.incident),
 };
 
-/** Whether the court date must be cleared: a "JAIL" resolution, or charges that are all warnings. */
-export function courtDateClearedByRule(form: Form): boolean {
-  const jail = form.incident.resolution?.key.toUpperCase() === 'JAIL';
-  const allWarnings =
-    form.tempTickets.length > 0 && form.tempTickets.every((entry) => entry.ticket.isWarning === true);
-  return jail || allWarnings;
-}
-
-/** The court whose dates are offered: the form's, or division A's without one. */
-function offeredCourt(form: Form) {
-  return form.court ?? divisionCourt('A');
-}
+export { courtDateClearedByRule };
 
 /**
- * The parish court date: the division's next dates, filled with the earliest one when none is set.
- * While a "JAIL" resolution or warnings only clear it, it is not refilled, so the two rules settle
- * with no court date for the charges instead of undoing each other at every redraw.
+ * The parish court date: the division's next dates (division A's while the form has no court), filled
+ * with the earliest one when none is set. While a "JAIL" resolution or warnings only clear it, it is
+ * not refilled, so the two rules settle with no court date for the charges instead of undoing each
+ * other at every redraw.
  */
-export class CourtDate extends MyDateDropdown<Form> {
+export class CourtDate extends GenericCourtDate {
   override isVisible(): boolean {
     const form = this.form;
     if (courtDateClearedByRule(form)) this.resetValue();
     return form.incident.category3 !== null && !isFieldInterviewStop(form.incident) && !anyGrantDA(form);
   }
 
-  async items(): Promise<DropdownItem<DateTime>[]> {
-    const form = this.form;
-    const remembered = form.courtDate;
-    this.resetValue();
-    form.courtDatesStale = false;
-    const court = offeredCourt(form);
-    // Without a court there are no dates to offer, only those the charges carry.
-    const dates = court
-      ? [...(await registryCourts().getNextXAvailableCourtDates(court, form.clock.now(), 3))]
-      : [];
-    for (const ticket of form.incident.tickets) {
-      const carried = ticket.courtDate;
-      if (carried && !dates.some((date) => date.isAtSameMomentAs(carried))) dates.push(carried);
-    }
-    dates.sort((a, b) => a.compareTo(b));
-    if (remembered) form.courtDate = dates.find((date) => date.isAtSameMomentAs(remembered)) ?? null;
-    return dates.map((date) => ({ value: date, text: formatDate(date, 'MM/dd/yyyy HH:mm') }));
+  protected override offeredCourt() {
+    return this.form.court ?? divisionCourt('A');
   }
 
-  getValue(): DateTime | null {
+  override getValue(): DateTime | null {
     const form = this.form;
     if (form.courtDate === null && this.loadedItems !== null && !form.courtDatesStale) {
       if (!courtDateClearedByRule(form)) track('CourtDate.getFirstCourtDate', this.getFirstCourtDate());
@@ -113,26 +91,13 @@ export class CourtDate extends MyDateDropdown<Form> {
   async getFirstCourtDate(): Promise<void> {
     const form = this.form;
     form.courtDate = null;
-    const court = offeredCourt(form);
+    const court = this.offeredCourt();
     if (court === null) return;
     const [first] = await registryCourts().getNextXAvailableCourtDates(court, form.clock.now(), 1);
     // A court without a free date leaves the field empty; the validator tells the officer.
     if (first === undefined) return;
     form.courtDate = first;
     form.update(['CourtDate']);
-  }
-
-  validator(): FieldValidator<DateTime | null> | null {
-    return (value) => defaultDateValidator(value);
-  }
-
-  override resetValue(): void {
-    this.form.courtDate = null;
-  }
-
-  onChanged(value: DateTime | null): void {
-    this.form.courtDate = value;
-    this.userAction(`changed with new value: ${value}`, 'Incident Tab', 'Court Date*');
   }
 }
 
