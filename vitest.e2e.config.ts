@@ -8,7 +8,8 @@ export default defineConfig({
     env: { TZ: 'America/Chicago' },
     testTimeout: 120000,
     hookTimeout: 180000,
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: 4,
     globalSetup: ['e2e/support/global-setup.ts'],
   },
 });
