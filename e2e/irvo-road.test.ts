@@ -1,4 +1,3 @@
-import { writeFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
 import { elementRegistrationText, VALID_VIN } from '../src/decoding/parsers/registration-texts.test-support';
@@ -138,11 +137,10 @@ describe('the deep road of an Irvo citation', () => {
     await streets.waitFor();
     expect(await streets.getByRole('button').allTextContents()).toEqual(['LAKESHORE', 'MAIN']);
     await streets.getByText('MAIN', { exact: true }).click();
-    const suffix = location.getByRole('combobox', { name: 'Suffix' });
-    await suffix.click();
-    expect(await page.getByRole('listbox').getByRole('option').allTextContents()).toEqual(['ST']);
-    await page.keyboard.press('Escape');
-    await chooseOption(page, suffix, 'ST');
+    await location.getByRole('combobox', { name: 'Suffix' }).click();
+    const suffixes = page.getByRole('listbox').getByRole('option');
+    expect(await suffixes.allTextContents()).toEqual(['ST']);
+    await suffixes.first().click();
     await chooseOption(page, location.getByRole('combobox', { name: 'Area *' }), 'Zone 1');
     await chooseOption(page, location.getByRole('combobox', { name: 'Highway Type*' }), 'State highway');
     await screenshot(page, 'irvo-road-location');
@@ -173,6 +171,9 @@ describe('the deep road of an Irvo citation', () => {
       .poll(citationNumbers, { timeout: 30_000 })
       .toEqual([expect.stringMatching(/\d/), expect.stringMatching(/\d/)]);
     const numbers = await citationNumbers();
+    // Each charge its own number of the officer's ticket book, printed as it stands.
+    expect(numbers).toEqual([expect.stringMatching(/^\d{8}$/), expect.stringMatching(/^\d{8}$/)]);
+    expect(new Set(numbers).size).toBe(2);
     await screenshot(page, 'irvo-road-charges');
 
     const incident = await openFormTab(page, 'Incident');
@@ -213,18 +214,48 @@ describe('the deep road of an Irvo citation', () => {
     await card.waitFor();
     await page.getByRole('button', { name: 'Incomplete' }).click();
     await expect.poll(() => page.getByTestId('incident-count').textContent()).toBe('1/1');
-    console.log(await card.innerText());
+    const cardText = await card.innerText();
+    for (const shown of ['QUARRELL, MIRA JUNE', 'CASE #: 26004512', ...numbers])
+      expect(cardText).toContain(shown);
+    // A complete incident can be printed again but no longer removed.
     await card.getByRole('button', { name: 'incident options' }).click();
-    console.log(await page.getByRole('menuitem').allInnerTexts());
+    expect(await page.getByRole('menuitem').allInnerTexts()).toEqual(['Reissue', 'Edit', 'Print']);
     await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
     await screenshot(page, 'irvo-road-home-list');
 
-    // The upload: the stand-in holds the incident with both charges, the device keeps it no more.
+    // The upload: the stand-in holds the incident with both charges; once it has accepted it, the
+    // device keeps it no more.
     await page.getByRole('button', { name: 'synchronize' }).click();
     await expect.poll(async () => (await keptIncidents()).length, { timeout: 60_000 }).toBe(1);
     const [kept] = await keptIncidents();
-    await writeFile('/tmp/irvo/kept.json', JSON.stringify(kept, null, 1));
-    console.log(numbers);
+    expect(kept?.incident.Tickets).toEqual([
+      expect.objectContaining({
+        OrdinanceId: '21-302',
+        CitationNumber: numbers[0],
+        PostedSpeed: 45,
+        ChargedSpeed: 60,
+        ActualSpeed: 62,
+        Fine: 145,
+      }),
+      expect.objectContaining({ OrdinanceId: '21-401', CitationNumber: numbers[1], Fine: 175 }),
+    ]);
+    expect(kept?.incident).toMatchObject({
+      IncidentNumber: '26004512',
+      AtOrNear: { Number: '150', PreDirection: 'N', Name: 'MAIN', Suffix: 'ST' },
+      Vehicle: { Vin: VALID_VIN, Make: 'QUILLMOTOR', Model: 'PERRIN', ModelYear: 2003, TagData: 'QRX481' },
+      Defendant: {
+        DLNumber: 'D12345678',
+        Person: {
+          LastName: 'QUARRELL',
+          FirstName: 'MIRA',
+          Signature: { Value: expect.stringMatching(/^iVBOR/) },
+        },
+      },
+    });
+    await expect
+      .poll(() => page.getByTestId('incident-count').textContent(), { timeout: 30_000 })
+      .toBe('0/0');
     expect(errors).toEqual([]);
   });
 });
