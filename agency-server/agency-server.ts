@@ -26,7 +26,7 @@ export interface AgencyServerOptions {
   readonly clock?: Clock;
   readonly settings?: AgencySettings;
   /** The data every customer's server starts with (and returns to on reset); the demo set by default. */
-  readonly dataSet?: (nowMillis: number) => AgencyDataSet;
+  readonly dataSet?: (nowMillis: number, customer: string) => AgencyDataSet;
   /**
    * A file that keeps every customer's server across restarts (a local run); without one the
    * stand-in starts afresh, as tests need.
@@ -66,7 +66,7 @@ export async function startAgencyServer(options: AgencyServerOptions = {}): Prom
     const key = segment.toLowerCase();
     let state = tenants.get(key);
     if (!state) {
-      state = new AgencyState(dataSet(clock.nowMillis()), settings, clock);
+      state = new AgencyState(dataSet(clock.nowMillis(), customer), settings, clock);
       const snapshot = kept?.tenants[key];
       if (snapshot) restoreSnapshot(state, snapshot);
       tenants.set(key, state);

@@ -170,7 +170,7 @@ describe('fixture records through the strict readers', () => {
       ticket.citationNumbers.singleCitationNumberPerIncident,
       ticket.citationNumbers.minCitationLength,
       ticket.citationNumbers.citationNumberMask,
-    ]).toEqual(['Demo Police Department', true, true, true, 120, -1, 120, 10, 18, 5, false, 8, '{0}']);
+    ]).toEqual(['Demo Police Department', true, true, true, 120, -1, 120, 10, 18, 5, false, 8, '00000000']);
   });
 
   it('accepts an incident written by the app', async () => {

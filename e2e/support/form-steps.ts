@@ -1,0 +1,54 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The input of a form field, by its builder id. */
+export function formInput(page: Page, builderId: string): Locator {
+  return page.locator(`input[data-builder-id="${builderId}"]`);
+}
+
+/** Opens a tab of the citation form by its title and answers the shown tab. */
+export async function openFormTab(page: Page, title: string): Promise<Locator> {
+  await page.getByRole('tab', { name: title, exact: true }).click();
+  const shown = page.locator(`[data-tab="${title} Tab"]`);
+  await shown.waitFor({ state: 'visible' });
+  return shown;
+}
+
+/** Picks an option of a drop-down list by its exact text and waits for the list to close. */
+export async function chooseOption(page: Page, dropdown: Locator, text: string): Promise<void> {
+  await dropdown.click();
+  await page.getByRole('listbox').getByRole('option', { name: text, exact: true }).click();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+}
+
+/**
+ * Sends a text the way a keyboard-wedge scanner does: a key event for every character, a line
+ * break as Enter, to the window rather than to a field, and an Enter at the end of the scan.
+ */
+export async function wedgeKeys(page: Page, text: string): Promise<void> {
+  const scanned = /[\r\n]$/.test(text) ? text : `${text}\n`;
+  await page.evaluate((scan) => {
+    for (const character of scan) {
+      const key = character === '\r' || character === '\n' ? 'Enter' : character;
+      window.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    }
+  }, scanned);
+}
+
+/** Draws a stroke across a signature pad with the mouse. */
+export async function drawSignature(page: Page, pad: Locator): Promise<void> {
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('The signature pad is not drawn');
+  await page.mouse.move(box.x + 20, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, box.y + 100, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Opens the charge page by the Add Charge action and picks the violation typed into its search. */
+export async function startCharge(page: Page, typed: string, description: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add Charge' }).click();
+  const violation = page.getByLabel('Violation', { exact: true });
+  await violation.click();
+  await violation.fill(typed);
+  await page.getByTestId('violation-options').getByText(description).click();
+}
