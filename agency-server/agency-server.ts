@@ -8,7 +8,7 @@ import { type AgencySettings, agencySettingsFromEnvironment } from './agency-set
 import { AgencyState } from './agency-state';
 import { handleApiRequest } from './api-handler';
 import { isEditionName } from './edition-names';
-import { demoDataSet } from './fixtures/demo-data-set';
+import { customerDataSet } from './fixtures/customer-data-sets';
 import type { AgencyDataSet } from './fixtures/fixture-types';
 import { sendJson } from './http-io';
 import {
@@ -25,8 +25,11 @@ export interface AgencyServerOptions {
   readonly host?: string;
   readonly clock?: Clock;
   readonly settings?: AgencySettings;
-  /** The data every customer's server starts with (and returns to on reset); the demo set by default. */
-  readonly dataSet?: (nowMillis: number) => AgencyDataSet;
+  /**
+   * The data a customer's server starts with (and returns to on reset); by default the demo set, or
+   * the customer's own where the fixtures hold some.
+   */
+  readonly dataSet?: (nowMillis: number, customer: string) => AgencyDataSet;
   /**
    * A file that keeps every customer's server across restarts (a local run); without one the
    * stand-in starts afresh, as tests need.
@@ -57,7 +60,7 @@ const API_PATH = /^\/([A-Za-z]+(?:_[A-Za-z0-9]+)?)\/api\/2\.0\/(.+)$/;
 export async function startAgencyServer(options: AgencyServerOptions = {}): Promise<RunningAgencyServer> {
   const clock = options.clock ?? new SystemClock();
   const settings = options.settings ?? agencySettingsFromEnvironment();
-  const dataSet = options.dataSet ?? demoDataSet;
+  const dataSet = options.dataSet ?? customerDataSet;
   const tenants = new Map<string, AgencyState>();
   const kept = options.stateFile ? await readSnapshotFile(options.stateFile) : null;
   const tenant = (segment: string): AgencyState | null => {
@@ -66,7 +69,7 @@ export async function startAgencyServer(options: AgencyServerOptions = {}): Prom
     const key = segment.toLowerCase();
     let state = tenants.get(key);
     if (!state) {
-      state = new AgencyState(dataSet(clock.nowMillis()), settings, clock);
+      state = new AgencyState(dataSet(clock.nowMillis(), customer), settings, clock);
       const snapshot = kept?.tenants[key];
       if (snapshot) restoreSnapshot(state, snapshot);
       tenants.set(key, state);
