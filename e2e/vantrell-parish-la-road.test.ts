@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
+import { PARISH_COURTS } from '../agency-server/fixtures/vantrell-parish';
+import { divisionCourtName } from '../src/models/parish-district-court';
 import { screenshot } from './support/browser';
 import { signedInOfficer } from './support/officer-session';
 import { useStand } from './support/stand';
@@ -62,10 +64,15 @@ describe('the parish citation road in a real browser', () => {
         readonly CitationNumber?: string;
         readonly RawCitationNumber?: string;
         readonly GrantTicketType?: string;
+        readonly CourtId?: number;
         readonly CourtDate?: string;
       }[];
     };
   }
+
+  const DIVISION_C_COURT_ID = Number(
+    PARISH_COURTS.find((court) => court.Name === divisionCourtName('C'))?.CourtId,
+  );
 
   async function keptIncidents(): Promise<readonly KeptIncident[]> {
     const url = new URL('/__admin/incidents?tenant=vantrellparishLa_Staging', stand.agency.url);
@@ -91,7 +98,9 @@ describe('the parish citation road in a real browser', () => {
     // A parking stop asks for no name, address or licence: finishing passes both pages empty.
     await toTab(page, 'Defendant');
     await choose(page, 'Stop Type*', 'Parking');
-    expect(await page.getByText('Last Name*').count()).toBe(0);
+    await page.getByRole('textbox', { name: 'Last Name', exact: true }).waitFor();
+    await toTab(page, 'License');
+    await page.getByRole('combobox', { name: 'OLN State', exact: true }).waitFor();
     expect(['Defendant Tab', 'License Tab']).not.toContain(await finishLeadsTo(page));
     await screenshot(page, 'vantrell-parish-road-2-parking-passes-defendant');
 
@@ -140,6 +149,8 @@ describe('the parish citation road in a real browser', () => {
     await screenshot(page, 'vantrell-parish-road-6-location');
 
     // Every tab before it is valid, and a parking stop needs no signature: the Finish tab opens.
+    await toTab(page, 'Signature');
+    await page.getByText('I UNDERSTAND THE TERMS AND CONDITIONS', { exact: false }).first().waitFor();
     await toTab(page, 'Finish');
     await screenshot(page, 'vantrell-parish-road-7-finish');
     await page.getByRole('button', { name: 'Print' }).click();
@@ -153,9 +164,18 @@ describe('the parish citation road in a real browser', () => {
     await page.getByRole('button', { name: 'synchronize' }).click();
     await expect.poll(async () => (await keptIncidents()).length, { timeout: 60_000 }).toBe(1);
     const tickets = (await keptIncidents())[0]?.incident.Tickets ?? [];
-    expect(tickets.map((ticket) => ticket.CitationNumber)).toEqual([first, first]);
+    expect(tickets.map((ticket) => [ticket.CitationNumber, ticket.RawCitationNumber])).toEqual([
+      [first, first],
+      [first, first],
+    ]);
     expect(tickets.map((ticket) => ticket.GrantTicketType ?? null)).toEqual([null, 'DA']);
-    expect(tickets[1]?.CourtDate).toMatch(/^2030-03-05T09:00/);
+    // Every charge goes to division C's court on the hand-typed date.
+    for (const ticket of tickets) {
+      expect([ticket.CourtId, ticket.CourtDate?.slice(0, 16)]).toEqual([
+        DIVISION_C_COURT_ID,
+        '2030-03-05T09:00',
+      ]);
+    }
     expect(errors).toEqual([]);
   });
 });
