@@ -8,7 +8,7 @@ import { type AgencySettings, agencySettingsFromEnvironment } from './agency-set
 import { AgencyState } from './agency-state';
 import { handleApiRequest } from './api-handler';
 import { isEditionName } from './edition-names';
-import { demoDataSet } from './fixtures/demo-data-set';
+import { customerDataSet } from './fixtures/customer-data-sets';
 import type { AgencyDataSet } from './fixtures/fixture-types';
 import { sendJson } from './http-io';
 import {
@@ -25,7 +25,10 @@ export interface AgencyServerOptions {
   readonly host?: string;
   readonly clock?: Clock;
   readonly settings?: AgencySettings;
-  /** The data every customer's server starts with (and returns to on reset); the demo set by default. */
+  /**
+   * The data a customer's server starts with (and returns to on reset); by default the demo set, or
+   * the customer's own where the fixtures hold some.
+   */
   readonly dataSet?: (nowMillis: number, customer: string) => AgencyDataSet;
   /**
    * A file that keeps every customer's server across restarts (a local run); without one the
@@ -57,7 +60,7 @@ const API_PATH = /^\/([A-Za-z]+(?:_[A-Za-z0-9]+)?)\/api\/2\.0\/(.+)$/;
 export async function startAgencyServer(options: AgencyServerOptions = {}): Promise<RunningAgencyServer> {
   const clock = options.clock ?? new SystemClock();
   const settings = options.settings ?? agencySettingsFromEnvironment();
-  const dataSet = options.dataSet ?? demoDataSet;
+  const dataSet = options.dataSet ?? customerDataSet;
   const tenants = new Map<string, AgencyState>();
   const kept = options.stateFile ? await readSnapshotFile(options.stateFile) : null;
   const tenant = (segment: string): AgencyState | null => {

@@ -11,12 +11,13 @@ import {
   shapesOf,
   textAt,
 } from '../fallowmere-la/svg-page-reader.test-support';
+import { divisionCourtName } from '../../../../models/parish-district-court';
 import { svgRawVantrellParishLA, vantrellParishPage } from './svg-raw-vantrell-parish-la';
 
 const DIVISION_C: PrintCourt = {
   ...DISTRICT_COURT,
   courtId: 3,
-  name: '61ST JUDICIAL DISTRICT COURT, DIVISION C',
+  name: divisionCourtName('C'),
   emailAddress: 'clerk@court.example.org',
   mailingAddress: MUNICIPAL_COURT.mailingAddress,
   url: 'district.example.org',
@@ -39,7 +40,7 @@ describe('Vantrell parish citation page', () => {
     expect([page.width, page.height]).toEqual([830, 2400]);
     expect(textAt(page, 473, 130).text).toBe('NO.');
     expect(textAt(page, 533, 130)).toMatchObject({ text: 'A100', weight: 'bold', size: 27 });
-    expect(textAt(page, 401, 160).text).toBe('61ST JUDICIAL DISTRICT');
+    expect(textAt(page, 401, 160).text).toBe('TARNHOLT JUDICIAL DISTRICT');
     expect(textAt(page, 747, 164).text).toBe('C');
     expect(textAt(page, 112, 180)).toMatchObject({ text: '24-001234', weight: 'bold' });
     expect([88, 224, 458, 616].map((x) => textAt(page, x, 245).text)).toEqual([
@@ -109,9 +110,14 @@ describe('Vantrell parish citation page', () => {
   });
 
   it.each([
-    ['61ST JUDICIAL DISTRICT COURT, DIVISION E', 'E'],
-    ['61ST JUDICIAL DISTRICT COURT, DIVISION A', 'A'],
-    ['61st judicial district court, division b', 'A'],
+    // The names the form gives a division's court, so the printed letter is the division chosen.
+    ['TARNHOLT JUDICIAL DISTRICT COURT, DIVISION B', 'B'],
+    ['TARNHOLT JUDICIAL DISTRICT COURT, DIVISION C', 'C'],
+    ['TARNHOLT JUDICIAL DISTRICT COURT, DIVISION D', 'D'],
+    ['TARNHOLT JUDICIAL DISTRICT COURT, DIVISION E', 'E'],
+    ['TARNHOLT JUDICIAL DISTRICT COURT, DIVISION A', 'A'],
+    ['tarnholt judicial district court, division b', 'A'],
+    ['61ST JUDICIAL DISTRICT COURT, DIVISION C', 'A'],
   ])('prints the division of %s as %s', (name, letter) => {
     const base = districtIncident();
     const tickets = [{ ...base.tickets[0], court: { ...DIVISION_C, name } }];

@@ -1,3 +1,8 @@
+import {
+  DIVISION_LETTERS,
+  divisionCourtName,
+  PARISH_DISTRICT_NAME,
+} from '../../../../models/parish-district-court';
 import type { CitationTemplate } from '../../citation-templates';
 import type { PrintContext } from '../../print-context';
 import type { PrintIncident, PrintOfficer } from '../../print-records';
@@ -67,13 +72,11 @@ export const DEFAULT_VANTRELL_PARISH_SETTINGS: VantrellParishSettings = {
 const RULE_STROKE: Stroke = { style: 'fill:none; stroke:#000000;', width: 2 };
 const BOX_STROKE: Stroke = { style: 'fill:none; stroke:#000000;', width: 2.5 };
 
-const COURT_NAMES = { DISTRICT: '61ST JUDICIAL DISTRICT' };
-const DIVISIONS: Readonly<Record<string, string>> = {
-  '61ST JUDICIAL DISTRICT COURT, DIVISION B': 'B',
-  '61ST JUDICIAL DISTRICT COURT, DIVISION C': 'C',
-  '61ST JUDICIAL DISTRICT COURT, DIVISION D': 'D',
-  '61ST JUDICIAL DISTRICT COURT, DIVISION E': 'E',
-};
+const COURT_NAMES = { DISTRICT: PARISH_DISTRICT_NAME };
+/** The letter of each division court by its exact name; division A is what any other court prints. */
+const DIVISIONS: Readonly<Record<string, string>> = Object.fromEntries(
+  DIVISION_LETTERS.filter((letter) => letter !== 'A').map((letter) => [divisionCourtName(letter), letter]),
+);
 const FIELD_INTERVIEW = 'FIELDINTERVIEW';
 
 const STATIC_LABELS: readonly Label[] = [

@@ -1,4 +1,5 @@
 import type { Court } from '../../../../../models/court';
+import { divisionCourtName } from '../../../../../models/parish-district-court';
 import { CourtService } from '../../../../../services/reference-data/court-service';
 import { appRegistry } from '../../../../../utils/registry';
 import { TwoValues } from '../../../../../utils/two-values';
@@ -39,11 +40,11 @@ export function registryParishCourts(): ParishCourts {
   return appRegistry().find(CourtService.typeKey);
 }
 
-export const DIVISION_COURT_NAME = 'TARNHOLT JUDICIAL DISTRICT COURT, DIVISION ';
+export { DIVISION_COURT_NAME } from '../../../../../models/parish-district-court';
 
 /** The court of a division letter; none when the courts hold no such court. */
 export function divisionCourt(letter: string, courts: ParishCourts = registryParishCourts()): Court | null {
-  return courts.getCourtsByName(`${DIVISION_COURT_NAME}${letter}`)[0] ?? null;
+  return courts.getCourtsByName(divisionCourtName(letter))[0] ?? null;
 }
 
 /** The parish strategy of the open form, when it is the parish one. */
