@@ -13,8 +13,10 @@ import {
 } from '../pages/printing-page/printing-screen/printing-registrations';
 import { registerPdfService } from '../pages/printing-page/pdf-registrations';
 import { registerHomeX } from '../pages/home-page/home-x-registration';
-import { registerIncidentFormX } from '../pages/incident-form/incident-form-registration';
-import { registerIncidentFormX2 } from '../pages/incident-form-2/incident-form-x2-registration';
+import { INCIDENT_FORM_X_TYPE, INCIDENT_FORM_X2_TYPE } from '../pages/form-kit/form-controller-types';
+import type { IncidentFormX } from '../pages/incident-form/incident-form-x';
+import type { IncidentFormX2 } from '../pages/incident-form-2/incident-form-x2';
+import { AT_OR_NEAR_SERVICE_TYPE } from '../decoding/street-lookups/at-or-near-service-type';
 import { INCIDENT_PDF_BUILDER_TYPE, printingIncidentTempCode } from '../controllers/print-and-position-hooks';
 import { PdfService } from '../pages/printing-page/pdf-service';
 import { getPages, getPushedScreens } from './route-pages';
@@ -30,7 +32,7 @@ import { LoggingService } from '../services/logging/logging-service';
 import { configurePasswordCipher } from '../models/supporting/password-cipher-settings';
 import { configureRecordEnvironment } from '../models/supporting/record-environment';
 import { setPendingWorkErrorSink } from '../utils/pending-work';
-import type { Registry } from '../utils/registry';
+import type { Registry, TypeKey } from '../utils/registry';
 import { OfficerService } from '../services/officer/officer-service';
 import { WebApiService } from '../services/web-api/web-api-service';
 import { setTranslator } from '../utils/translation';
@@ -97,6 +99,21 @@ function registerLocalization({ registry, translations }: StartupContext): void 
   setTranslator(localization.asTranslator());
 }
 
+const FORM_X_TYPE: TypeKey<IncidentFormX> = INCIDENT_FORM_X_TYPE;
+const FORM_X2_TYPE: TypeKey<IncidentFormX2> = INCIDENT_FORM_X2_TYPE;
+
+/** The lazily registered types the citation form finds when it opens: its controllers and the streets. */
+const FORM_TYPES: readonly TypeKey<unknown>[] = [
+  INCIDENT_FORM_X_TYPE,
+  INCIDENT_FORM_X2_TYPE,
+  AT_OR_NEAR_SERVICE_TYPE,
+];
+
+/** Loads what the citation form finds in the registry; the home screen awaits it before a form opens. */
+export async function loadFormTypes(registry: Registry): Promise<void> {
+  await Promise.all(FORM_TYPES.map((key) => registry.load(key)));
+}
+
 /** Everything registered at start, in order: the log, texts, repositories, services, controllers. */
 export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { name: 'LoggingService', register: registerLogging },
@@ -145,8 +162,25 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   service('ServerNotificationService'),
   service('FrequentOffenderService'),
   { name: 'LoginX', register: ({ registry }) => registry.put(LoginX.typeKey, new LoginX()) },
-  { name: 'IncidentFormX', register: ({ registry }) => void registerIncidentFormX({ registry }) },
-  { name: 'IncidentFormX2', register: registerIncidentFormX2 },
+  // The form controllers load with the citation form, after sign-in.
+  {
+    name: 'IncidentFormX',
+    register: ({ registry }) =>
+      registry.putLazy(FORM_X_TYPE, async () => {
+        const { createIncidentFormX } = await import('../pages/incident-form/incident-form-registration');
+        return createIncidentFormX({ registry });
+      }),
+  },
+  {
+    name: 'IncidentFormX2',
+    register: ({ registry }) =>
+      registry.putLazy(FORM_X2_TYPE, async () => {
+        const { createIncidentFormX2 } = await import(
+          '../pages/incident-form-2/incident-form-x2-registration'
+        );
+        return createIncidentFormX2({ registry });
+      }),
+  },
   {
     name: 'HomeX',
     register: (context) =>
@@ -155,6 +189,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
         routeExists: (routeName) =>
           [...getPages(), ...getPushedScreens()].some((page) => page.name === routeName),
         print: (incident) => printingIncidentTempCode(incident),
+        loadForm: () => loadFormTypes(context.registry),
       }),
   },
   {

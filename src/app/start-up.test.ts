@@ -11,7 +11,11 @@ import { NotificationsController, qlDialog } from '../controllers/notifications-
 import { setFrameLog } from '../controllers/frame-log';
 import { setTranslator, translate } from '../utils/translation';
 import { ApplicationService } from '../services/application/application-service';
-import { REGISTRATION_STEPS } from './dependencies';
+import { AtOrNearService } from '../decoding/street-lookups/at-or-near-service';
+import { IncidentFormX } from '../pages/incident-form/incident-form-x';
+import { IncidentFormX2 } from '../pages/incident-form-2/incident-form-x2';
+import { typeKey } from '../utils/registry';
+import { loadFormTypes, REGISTRATION_STEPS } from './dependencies';
 import { startApp } from './start-up';
 
 function memoryPlatform(preferences = new MemoryPreferences()): Platform {
@@ -75,6 +79,19 @@ describe('startApp', () => {
     expect(registry.keys.slice(0, 2)).toEqual(['LoggingService', 'LocalizationService']);
     expect(NotificationsController.to).toBe(registry.find(NotificationsController.typeKey));
     expect(typeof qlDialog.easyDialog).toBe('function');
+  });
+
+  it('names the form controllers and the street lookups at start and loads them on first use', async () => {
+    const { registry } = await startApp({ platform: memoryPlatform() });
+    const lazy = ['IncidentFormX', 'IncidentFormX2', 'AtOrNearService'].map((name) => typeKey<object>(name));
+    for (const key of lazy) {
+      expect(registry.isRegistered(key)).toBe(true);
+      expect(registry.isLoaded(key)).toBe(false);
+    }
+    await loadFormTypes(registry);
+    expect(registry.find(IncidentFormX.typeKey)).toBeInstanceOf(IncidentFormX);
+    expect(registry.find(IncidentFormX2.typeKey)).toBeInstanceOf(IncidentFormX2);
+    expect(registry.find(AtOrNearService.typeKey)).toBeInstanceOf(AtOrNearService);
   });
 
   it('shows English texts on a device in another language', async () => {

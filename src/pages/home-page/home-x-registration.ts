@@ -25,6 +25,8 @@ export interface HomeXWiring {
   /** Whether the application has a page for a route; the citation forms come later. */
   readonly routeExists?: (routeName: string) => boolean;
   readonly print?: PrintIncident;
+  /** Loads the form's controllers and what they find, before a form is pushed. */
+  readonly loadForm?: () => Promise<void>;
 }
 
 function loggingTrace(registry: Registry): FunctionTrace | undefined {
@@ -60,6 +62,7 @@ export function homeXDependencies(
     theme: themeModeStore,
     routeExists: wiring.routeExists,
     print: wiring.print,
+    loadForm: wiring.loadForm,
     trace: () => loggingTrace(registry) ?? { funcStart: () => {}, funcEnd: () => {} },
   };
 }

@@ -35,7 +35,7 @@ import type {
   PrintIncident,
   SyncColors,
 } from './home-services';
-import { type IncidentFormArguments, incidentFormPage } from './incident-form-pages';
+import type { IncidentFormArguments } from './incident-form-pages';
 import { reissueIncident } from './reissue-incident';
 import type { ThemeModeStore } from './theme-mode-store';
 
@@ -97,11 +97,16 @@ export interface HomeXDependencies {
   readonly print?: PrintIncident;
   /** Whether a pushed page exists for a route; forms missing from the application are refused. */
   readonly routeExists?: (routeName: string) => boolean;
+  /** Loads the form's controllers and what they find in the registry; awaited before a form is pushed. */
+  readonly loadForm?: () => Promise<void>;
   readonly routes?: () => AppNavigator;
   readonly dialogs?: () => NotificationsController;
   readonly log?: () => FrameLog;
   readonly trace?: () => FunctionTrace;
 }
+
+/** The edition tables the home screen reads to open a form; they load with the home screen. */
+type IncidentFormPages = typeof import('./incident-form-pages');
 
 const silentTrace: FunctionTrace = { funcStart: () => {}, funcEnd: () => {} };
 
@@ -128,6 +133,8 @@ export class HomeX extends BaseController {
   courtAndDates: readonly CourtAndDate[] = [];
   ticketBookAndNumbers: readonly TicketBookAndNumber[] = [];
   views: HomeViewFactory | null = null;
+
+  private formOpening: Promise<IncidentFormPages> | null = null;
 
   // Loads are not guarded against overlapping; only the latest started may set the rows.
   private courtsGeneration = 0;
@@ -205,6 +212,21 @@ export class HomeX extends BaseController {
 
   // ---- Starting incidents
 
+  /**
+   * Loads what opening a citation form needs: the edition tables and the form's controllers. The home
+   * screen starts it when it shows, so that a form opens at once; a load that failed is tried again.
+   */
+  prepareIncidentForm(): Promise<IncidentFormPages> {
+    this.formOpening ??= Promise.all([import('./incident-form-pages'), this.deps.loadForm?.()]).then(
+      ([pages]) => pages,
+      (error: unknown) => {
+        this.formOpening = null;
+        throw error;
+      },
+    );
+    return this.formOpening;
+  }
+
   async canStartNewIncident(): Promise<boolean> {
     const incidents = await this.ticketModuleService.getIncidents();
     const result = await this.deps.ticketBooks().availableTicketNumbers(incidents);
@@ -245,6 +267,7 @@ export class HomeX extends BaseController {
       readonly previousIncident?: Incident | null;
     } = {},
   ): Promise<void> {
+    const { incidentFormPage } = await this.prepareIncidentForm();
     const page = incidentFormPage(this.deps.edition());
     const routeName = page.routeName;
     if (!(this.deps.routeExists?.(routeName) ?? false)) {

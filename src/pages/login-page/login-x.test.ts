@@ -57,7 +57,7 @@ function setUp(script: Script = {}) {
       calls.push('syncPostLogin');
       return script.syncPostLogin ?? Result.success(true);
     },
-    setupNonSyncingServices: () => calls.push('setupNonSyncing'),
+    setupNonSyncingServices: () => void calls.push('setupNonSyncing'),
     syncCompleteIncidentsEveryOfficer: async () => {
       calls.push('uploadComplete');
     },

@@ -29,7 +29,7 @@ export interface LoginNetwork {
 export interface LoginTicketModule {
   loadCaches(): Promise<void>;
   syncPostLogin(): Promise<Result<unknown>>;
-  setupNonSyncingServices(): void;
+  setupNonSyncingServices(): Promise<void> | void;
   syncCompleteIncidentsEveryOfficer(): Promise<void>;
   incompleteIncidents(officerId?: number): Promise<readonly unknown[]>;
 }
@@ -247,7 +247,7 @@ export class LoginX extends ScreenController {
     track('AuthenticationService.storeUsername', authentication.storeUsername(this.userName));
     await this.syncData();
     const incidents = this.registry.find(LOGIN_TICKET_MODULE_TYPE);
-    incidents.setupNonSyncingServices();
+    await incidents.setupNonSyncingServices();
     if (await this.registry.find(LOGIN_NETWORK_TYPE).isConnected()) {
       try {
         const books = this.registry.find(LOGIN_TICKET_BOOK_TYPE);

@@ -1,5 +1,7 @@
 import { DecodingService } from '../../decoding/decoding-service';
-import { AtOrNearService } from '../../decoding/street-lookups/at-or-near-service';
+import type { AtOrNearService } from '../../decoding/street-lookups/at-or-near-service';
+import { AT_OR_NEAR_SERVICE_TYPE } from '../../decoding/street-lookups/at-or-near-service-type';
+import type { TypeKey } from '../../utils/registry';
 import { TableVinLookup } from '../../decoding/vin-lookup';
 import { WORLD_MANUFACTURERS } from '../../decoding/world-manufacturers';
 import { CameraScanner } from '../../hardware/scanners/camera-scanner';
@@ -11,6 +13,8 @@ import { LoggingService } from '../logging/logging-service';
 import { CustomLookupService } from '../reference-data/custom-lookup-service';
 import { WebApiService } from '../web-api/web-api-service';
 import type { ServiceRegistration } from './service-registration-context';
+
+const STREETS_TYPE: TypeKey<AtOrNearService> = AT_OR_NEAR_SERVICE_TYPE;
 
 /** The registrations of the scanning services, by name, for start-up's fixed order. */
 export const SCANNING_REGISTRATIONS = {
@@ -43,16 +47,17 @@ export const SCANNING_REGISTRATIONS = {
   },
   CameraScanner: ({ registry }) =>
     registry.put(CameraScanner.typeKey, registry.find(ScanManager.typeKey).cameraScanner),
+  // The street-lookup parsers and the XML parser under them load with the first set-up of the lookups.
   AtOrNearService: ({ registry }) =>
-    registry.put(
-      AtOrNearService.typeKey,
-      new AtOrNearService({
+    registry.putLazy(STREETS_TYPE, async () => {
+      const { AtOrNearService } = await import('../../decoding/street-lookups/at-or-near-service');
+      return new AtOrNearService({
         customLookups: {
           lookupByCategory: (category) =>
             registry.find(CustomLookupService.typeKey).lookupByCategory(category),
         },
         edition: () => registry.find(ApplicationService.typeKey).customerEnum,
         log: registry.find(LoggingService.typeKey),
-      }),
-    ),
+      });
+    }),
 } satisfies Readonly<Record<string, ServiceRegistration>>;

@@ -55,7 +55,8 @@ export interface SynchronisationDependencies {
   readonly incidents: () => CompleteIncidentUploads;
   readonly badScans: () => BadScanUploads;
   readonly logs: () => LogUploads;
-  readonly streets: () => { setup(): void };
+  /** The street lookups; their parsers load on the first set-up. */
+  readonly streets: () => Promise<{ setup(): void }>;
   readonly log: () => LoggingService;
 }
 
@@ -203,9 +204,9 @@ export class SynchronisationSequences {
     this.log.funcEndVoid();
   }
 
-  setupNonSyncingServices(): void {
+  async setupNonSyncingServices(): Promise<void> {
     this.log.funcStart();
-    this.deps.streets().setup();
+    (await this.deps.streets()).setup();
     this.log.funcEndVoid();
   }
 }

@@ -1,4 +1,6 @@
-import { AtOrNearService } from '../../decoding/street-lookups/at-or-near-service';
+import type { AtOrNearService } from '../../decoding/street-lookups/at-or-near-service';
+import { AT_OR_NEAR_SERVICE_TYPE } from '../../decoding/street-lookups/at-or-near-service-type';
+import type { TypeKey } from '../../utils/registry';
 import {
   DerErizaRSettingRepository,
   DeviceRepository,
@@ -31,6 +33,8 @@ import { DerErizaRSettingService } from '../settings/der-eriza-r-setting-service
 import { TicketBookService } from '../ticket-books/ticket-book-service';
 import { WebApiService } from '../web-api/web-api-service';
 import { SynchronisationSequences } from './synchronisation-sequences';
+
+const STREETS_TYPE: TypeKey<AtOrNearService> = AT_OR_NEAR_SERVICE_TYPE;
 
 /**
  * The registrations of the sign-in, incident, ticket-book, device, officer, setting and notification
@@ -75,7 +79,7 @@ export const SYNCHRONISATION_SERVICE_REGISTRATIONS = {
       incidents: () => registry.find(TicketModuleService.typeKey),
       badScans: () => registry.find(ScanManager.typeKey),
       logs: () => registry.find(LoggingService.typeKey),
-      streets: () => registry.find(AtOrNearService.typeKey),
+      streets: () => registry.load(STREETS_TYPE),
       log: () => registry.find(LoggingService.typeKey),
     });
     registry.put(
