@@ -36,7 +36,8 @@ interface DataSourceEntry {
 }
 
 export interface CofferInterfaceWrapperDependencies {
-  readonly coffer: CofferImpl;
+  /** The engine, or how to load it: the application loads its code with the first store opened. */
+  readonly coffer: CofferImpl | (() => Promise<CofferImpl>);
   readonly fileSystem: FileSystem;
   readonly secureStore: SecureStore;
   readonly customer: () => CustomerDirectorySource;
@@ -55,8 +56,11 @@ function sameType(a: StoreType, b: StoreType): boolean {
 export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRegistrar {
   private readonly entries: DataSourceEntry[];
   private initializedFlag = false;
+  private engine: CofferImpl | null;
+  private engineLoad: Promise<CofferImpl> | null = null;
 
   constructor(private readonly deps: CofferInterfaceWrapperDependencies) {
+    this.engine = typeof deps.coffer === 'function' ? null : deps.coffer;
     this.entries = (deps.builders ?? []).map((builder) => ({
       storeType: builder.storeType,
       build: builder.build,
@@ -67,8 +71,11 @@ export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRe
     return this.initializedFlag;
   }
 
+  /** The engine; every store initialises the wrapper, which loads it, before it touches the engine. */
   get coffer(): CofferImpl {
-    return this.deps.coffer;
+    if (this.engine === null)
+      throw new Error('The record store engine is used before the store is initialised');
+    return this.engine;
   }
 
   get secureStore(): SecureStore {
@@ -84,16 +91,17 @@ export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRe
     const customer = this.deps.customer();
     const directory = storeDirectoryName(customer.currentCustomerName, customer.currentCustomerEnvironment);
     const documents = await this.deps.fileSystem.documentsDirectory();
-    this.deps.coffer.init(`${documents}/${directory}`);
+    const engine = await this.loadEngine();
+    engine.init(`${documents}/${directory}`);
     this.initializedFlag = true;
   }
 
   registerAdapter<T>(adapter: TypeAdapter<T>, valueClass: ValueClass): void {
-    this.deps.coffer.registerAdapter(adapter, valueClass);
+    this.coffer.registerAdapter(adapter, valueClass);
   }
 
   isAdapterRegistered(typeId: number): boolean {
-    return this.deps.coffer.isAdapterRegistered(typeId);
+    return this.coffer.isAdapterRegistered(typeId);
   }
 
   registerDataSource(dataSource: KeyedDataSource<StoreKey, unknown>): void {
@@ -124,14 +132,31 @@ export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRe
       isValue?: (value: unknown) => value is V;
     },
   ): Promise<LazyBoxImpl<V>> {
-    return this.deps.coffer.openLazyBox<V>(name, options);
+    return this.coffer.openLazyBox<V>(name, options);
   }
 
   setAsideBoxFile(path: string): Promise<string> {
-    return this.deps.coffer.setAsideBoxFile(path);
+    return this.coffer.setAsideBoxFile(path);
   }
 
   generateSecureKey(): Uint8Array {
-    return this.deps.coffer.generateSecureKey();
+    return this.coffer.generateSecureKey();
+  }
+
+  /** The engine, loaded once; a load that failed is tried again by the next store that opens. */
+  private loadEngine(): Promise<CofferImpl> {
+    if (this.engine !== null) return Promise.resolve(this.engine);
+    const load = this.deps.coffer as () => Promise<CofferImpl>;
+    this.engineLoad ??= load().then(
+      (engine) => {
+        this.engine = engine;
+        return engine;
+      },
+      (error: unknown) => {
+        this.engineLoad = null;
+        throw error;
+      },
+    );
+    return this.engineLoad;
   }
 }
