@@ -17,6 +17,7 @@ import { INCIDENT_FORM_X_TYPE, INCIDENT_FORM_X2_TYPE } from '../pages/form-kit/f
 import type { IncidentFormX } from '../pages/incident-form/incident-form-x';
 import type { IncidentFormX2 } from '../pages/incident-form-2/incident-form-x2';
 import { AT_OR_NEAR_SERVICE_TYPE } from '../decoding/street-lookups/at-or-near-service-type';
+import { DECODING_SERVICE_TYPE } from '../decoding/decoding-service-type';
 import { INCIDENT_PDF_BUILDER_TYPE, printingIncidentTempCode } from '../controllers/print-and-position-hooks';
 import { PdfService } from '../pages/printing-page/pdf-service';
 import { getPages, getPushedScreens } from './route-pages';
@@ -102,11 +103,15 @@ function registerLocalization({ registry, translations }: StartupContext): void 
 const FORM_X_TYPE: TypeKey<IncidentFormX> = INCIDENT_FORM_X_TYPE;
 const FORM_X2_TYPE: TypeKey<IncidentFormX2> = INCIDENT_FORM_X2_TYPE;
 
-/** The lazily registered types the citation form finds when it opens: its controllers and the streets. */
+/**
+ * The lazily registered types the citation form finds when it opens: its controllers, the street
+ * lookups and the decoders of its scans.
+ */
 const FORM_TYPES: readonly TypeKey<unknown>[] = [
   INCIDENT_FORM_X_TYPE,
   INCIDENT_FORM_X2_TYPE,
   AT_OR_NEAR_SERVICE_TYPE,
+  DECODING_SERVICE_TYPE,
 ];
 
 /** Loads what the citation form finds in the registry; the home screen awaits it before a form opens. */

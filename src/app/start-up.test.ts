@@ -11,6 +11,7 @@ import { NotificationsController, qlDialog } from '../controllers/notifications-
 import { setFrameLog } from '../controllers/frame-log';
 import { setTranslator, translate } from '../utils/translation';
 import { ApplicationService } from '../services/application/application-service';
+import { DecodingService } from '../decoding/decoding-service';
 import { AtOrNearService } from '../decoding/street-lookups/at-or-near-service';
 import { IncidentFormX } from '../pages/incident-form/incident-form-x';
 import { IncidentFormX2 } from '../pages/incident-form-2/incident-form-x2';
@@ -81,9 +82,11 @@ describe('startApp', () => {
     expect(typeof qlDialog.easyDialog).toBe('function');
   });
 
-  it('names the form controllers and the street lookups at start and loads them on first use', async () => {
+  it('names the form controllers, the street lookups and the decoders at start and loads them on first use', async () => {
     const { registry } = await startApp({ platform: memoryPlatform() });
-    const lazy = ['IncidentFormX', 'IncidentFormX2', 'AtOrNearService'].map((name) => typeKey<object>(name));
+    const lazy = ['IncidentFormX', 'IncidentFormX2', 'AtOrNearService', 'DecodingService'].map((name) =>
+      typeKey<object>(name),
+    );
     for (const key of lazy) {
       expect(registry.isRegistered(key)).toBe(true);
       expect(registry.isLoaded(key)).toBe(false);
@@ -92,6 +95,7 @@ describe('startApp', () => {
     expect(registry.find(IncidentFormX.typeKey)).toBeInstanceOf(IncidentFormX);
     expect(registry.find(IncidentFormX2.typeKey)).toBeInstanceOf(IncidentFormX2);
     expect(registry.find(AtOrNearService.typeKey)).toBeInstanceOf(AtOrNearService);
+    expect(registry.find(DecodingService.typeKey)).toBeInstanceOf(DecodingService);
   });
 
   it('shows English texts on a device in another language', async () => {

@@ -158,7 +158,7 @@ export function HomePage() {
     started.current = true;
     controller.getCardData();
     // The edition tables and the form's controllers load while the officer reads the dashboard.
-    track('HomeX.prepareIncidentForm', controller.prepareIncidentForm());
+    controller.preloadIncidentForm();
   }, []);
   return (
     <ThemeModeScope store={controller.themeMode}>

@@ -83,6 +83,19 @@ describe('starting an incident', () => {
     expect(seenAtLoad).toEqual([['/home'], ['/home']]);
   });
 
+  it('loads the form ahead of the first tap where the application loads it apart', async () => {
+    const { routes, deps } = homeFixture({ routes: new Set([FORM_IRVO]) });
+    let loads = 0;
+    const home = new HomeX({ ...deps, loadForm: async () => void (loads += 1) });
+    home.preloadIncidentForm();
+    await settle();
+    expect(loads).toBe(1);
+    expect(routes.current).toBe('/home');
+    await home.createBlankIncident();
+    expect(routes.current).toBe(FORM_IRVO);
+    expect(loads).toBe(1);
+  });
+
   it('says the form is not available yet while the edition has no form page', async () => {
     const { home, routes } = homeFixture();
     const done = home.createBlankIncident();

@@ -87,7 +87,8 @@ export interface HomeXDependencies {
   readonly network: () => HomeNetwork;
   readonly webApi: () => HomeWebApi;
   readonly scanner: () => HomeScanner;
-  readonly decoder: () => HomeDecoder;
+  /** The decoders load with the first scan decoded. */
+  readonly decoder: () => HomeDecoder | Promise<HomeDecoder>;
   readonly edition: () => CustomerEnum;
   readonly clock: Clock;
   readonly theme: ThemeModeStore;
@@ -227,6 +228,15 @@ export class HomeX extends BaseController {
     return this.formOpening;
   }
 
+  /**
+   * Starts loading the form while the dashboard shows, where the application loads the form's code
+   * apart (without a form loader everything is at hand and nothing is fetched ahead).
+   */
+  preloadIncidentForm(): void {
+    if (this.deps.loadForm === undefined) return;
+    track('HomeX.prepareIncidentForm', this.prepareIncidentForm());
+  }
+
   async canStartNewIncident(): Promise<boolean> {
     const incidents = await this.ticketModuleService.getIncidents();
     const result = await this.deps.ticketBooks().availableTicketNumbers(incidents);
@@ -295,7 +305,7 @@ export class HomeX extends BaseController {
   }
 
   async onScanData(text: string): Promise<void> {
-    const decoded = this.deps.decoder().decode(text);
+    const decoded = (await this.deps.decoder()).decode(text);
     if (!decoded) {
       await this.errorDialog(translate('home.dialog.body.invalidScan'));
       return;

@@ -1,9 +1,8 @@
-import { DecodingService } from '../../decoding/decoding-service';
+import type { DecodingService } from '../../decoding/decoding-service';
+import { DECODING_SERVICE_TYPE } from '../../decoding/decoding-service-type';
 import type { AtOrNearService } from '../../decoding/street-lookups/at-or-near-service';
 import { AT_OR_NEAR_SERVICE_TYPE } from '../../decoding/street-lookups/at-or-near-service-type';
 import type { TypeKey } from '../../utils/registry';
-import { TableVinLookup } from '../../decoding/vin-lookup';
-import { WORLD_MANUFACTURERS } from '../../decoding/world-manufacturers';
 import { CameraScanner } from '../../hardware/scanners/camera-scanner';
 import { ScanManager } from '../../hardware/scanners/scan-manager';
 import { translate } from '../../utils/translation';
@@ -15,18 +14,24 @@ import { WebApiService } from '../web-api/web-api-service';
 import type { ServiceRegistration } from './service-registration-context';
 
 const STREETS_TYPE: TypeKey<AtOrNearService> = AT_OR_NEAR_SERVICE_TYPE;
+const DECODING_TYPE: TypeKey<DecodingService> = DECODING_SERVICE_TYPE;
 
 /** The registrations of the scanning services, by name, for start-up's fixed order. */
 export const SCANNING_REGISTRATIONS = {
+  // The decoders and the manufacturer table load with the first scan decoded.
   DecodingService: ({ registry, platform }) =>
-    registry.put(
-      DecodingService.typeKey,
-      new DecodingService({
+    registry.putLazy(DECODING_TYPE, async () => {
+      const [{ DecodingService }, { TableVinLookup }, { WORLD_MANUFACTURERS }] = await Promise.all([
+        import('../../decoding/decoding-service'),
+        import('../../decoding/vin-lookup'),
+        import('../../decoding/world-manufacturers'),
+      ]);
+      return new DecodingService({
         log: registry.find(LoggingService.typeKey),
         vinLookup: TableVinLookup.withClock(WORLD_MANUFACTURERS, platform.clock),
         badScans: () => registry.find(ScanManager.typeKey),
-      }),
-    ),
+      });
+    }),
   ScanManager: ({ registry, platform, scanners }) => {
     const log = registry.find(LoggingService.typeKey);
     registry.put(
