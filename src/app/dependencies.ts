@@ -12,7 +12,8 @@ import {
   registerPrintingService,
 } from '../pages/printing-page/printing-screen/printing-registrations';
 import { registerPdfService } from '../pages/printing-page/pdf-registrations';
-import { registerHomeX } from '../pages/home-page/home-x-registration';
+import type { HomeX } from '../pages/home-page/home-x';
+import { HOME_X_TYPE } from '../pages/home-page/home-x-type';
 import { INCIDENT_FORM_X_TYPE, INCIDENT_FORM_X2_TYPE } from '../pages/form-kit/form-controller-types';
 import type { IncidentFormX } from '../pages/incident-form/incident-form-x';
 import type { IncidentFormX2 } from '../pages/incident-form-2/incident-form-x2';
@@ -100,6 +101,7 @@ function registerLocalization({ registry, translations }: StartupContext): void 
   setTranslator(localization.asTranslator());
 }
 
+const HOME_TYPE: TypeKey<HomeX> = HOME_X_TYPE;
 const FORM_X_TYPE: TypeKey<IncidentFormX> = INCIDENT_FORM_X_TYPE;
 const FORM_X2_TYPE: TypeKey<IncidentFormX2> = INCIDENT_FORM_X2_TYPE;
 
@@ -187,14 +189,18 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
       }),
   },
   {
+    // The home controller loads with sign-in, before the home screen opens.
     name: 'HomeX',
     register: (context) =>
-      void registerHomeX(context, {
-        // A citation form opens once its page exists; until then the home screen says so.
-        routeExists: (routeName) =>
-          [...getPages(), ...getPushedScreens()].some((page) => page.name === routeName),
-        print: (incident) => printingIncidentTempCode(incident),
-        loadForm: () => loadFormTypes(context.registry),
+      context.registry.putLazy(HOME_TYPE, async () => {
+        const { createHomeX } = await import('../pages/home-page/home-x-registration');
+        return createHomeX(context, {
+          // A citation form opens once its page exists; until then the home screen says so.
+          routeExists: (routeName) =>
+            [...getPages(), ...getPushedScreens()].some((page) => page.name === routeName),
+          print: (incident) => printingIncidentTempCode(incident),
+          loadForm: () => loadFormTypes(context.registry),
+        });
       }),
   },
   {

@@ -11,7 +11,7 @@ import {
 } from '../controllers/navigation/route-names';
 import { LoginPage } from '../pages/login-page/login-page';
 import { CHANGE_PASSWORD_ROUTE, OFFICER_SIGNATURE_ROUTE } from '../pages/login-page/login-x';
-import { INCIDENT_REPORT_ROUTE } from '../pages/help-page/help-functions';
+import { INCIDENT_REPORT_ROUTE } from '../pages/help-page/help-routes';
 import { OnboardingPage } from '../pages/onboarding-page/onboarding-page';
 import {
   CAMERA_VIEW_ROUTE,

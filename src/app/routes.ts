@@ -1,4 +1,4 @@
-import { HomeX } from '../pages/home-page/home-x';
+import { HOME_X_TYPE as HOME_TYPE } from '../pages/home-page/home-x-type';
 import {
   INCIDENT_FORM_X_TYPE as FORM_X_TYPE,
   INCIDENT_FORM_X2_TYPE as FORM_X2_TYPE,
@@ -14,7 +14,7 @@ export interface ScanningController {
 }
 
 // The controllers register under these names (their classes' own type keys).
-export const HOME_X_TYPE: TypeKey<ScanningController> = HomeX.typeKey;
+export const HOME_X_TYPE: TypeKey<ScanningController> = HOME_TYPE;
 export const INCIDENT_FORM_X_TYPE: TypeKey<ScanningController> = FORM_X_TYPE;
 export const INCIDENT_FORM_X2_TYPE: TypeKey<ScanningController> = FORM_X2_TYPE;
 

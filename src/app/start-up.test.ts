@@ -13,6 +13,7 @@ import { setTranslator, translate } from '../utils/translation';
 import { ApplicationService } from '../services/application/application-service';
 import { DecodingService } from '../decoding/decoding-service';
 import { AtOrNearService } from '../decoding/street-lookups/at-or-near-service';
+import { HomeX } from '../pages/home-page/home-x';
 import { IncidentFormX } from '../pages/incident-form/incident-form-x';
 import { IncidentFormX2 } from '../pages/incident-form-2/incident-form-x2';
 import { typeKey } from '../utils/registry';
@@ -82,16 +83,17 @@ describe('startApp', () => {
     expect(typeof qlDialog.easyDialog).toBe('function');
   });
 
-  it('names the form controllers, the street lookups and the decoders at start and loads them on first use', async () => {
+  it('names the home and form controllers, the street lookups and the decoders at start and loads them on first use', async () => {
     const { registry } = await startApp({ platform: memoryPlatform() });
-    const lazy = ['IncidentFormX', 'IncidentFormX2', 'AtOrNearService', 'DecodingService'].map((name) =>
-      typeKey<object>(name),
+    const lazy = ['HomeX', 'IncidentFormX', 'IncidentFormX2', 'AtOrNearService', 'DecodingService'].map(
+      (name) => typeKey<object>(name),
     );
     for (const key of lazy) {
       expect(registry.isRegistered(key)).toBe(true);
       expect(registry.isLoaded(key)).toBe(false);
     }
     await loadFormTypes(registry);
+    expect(await registry.load(HomeX.typeKey)).toBeInstanceOf(HomeX);
     expect(registry.find(IncidentFormX.typeKey)).toBeInstanceOf(IncidentFormX);
     expect(registry.find(IncidentFormX2.typeKey)).toBeInstanceOf(IncidentFormX2);
     expect(registry.find(AtOrNearService.typeKey)).toBeInstanceOf(AtOrNearService);

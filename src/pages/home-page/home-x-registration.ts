@@ -70,7 +70,12 @@ export function homeXDependencies(
   };
 }
 
-/** The start-up registration of the home controller. */
+/** The home controller over the registered services. */
+export function createHomeX(context: HomeXRegistrationContext, wiring: HomeXWiring = {}): HomeX {
+  return new HomeX(homeXDependencies(context, wiring));
+}
+
+/** Registers the home controller at once (start-up loads it with sign-in instead). */
 export function registerHomeX(context: HomeXRegistrationContext, wiring: HomeXWiring = {}): HomeX {
-  return context.registry.put(HomeX.typeKey, new HomeX(homeXDependencies(context, wiring)));
+  return context.registry.put(HomeX.typeKey, createHomeX(context, wiring));
 }

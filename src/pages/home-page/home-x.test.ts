@@ -86,7 +86,12 @@ describe('starting an incident', () => {
   it('loads the form ahead of the first tap where the application loads it apart', async () => {
     const { routes, deps } = homeFixture({ routes: new Set([FORM_IRVO]) });
     let loads = 0;
-    const home = new HomeX({ ...deps, loadForm: async () => void (loads += 1) });
+    const home = new HomeX({
+      ...deps,
+      loadForm: async () => {
+        loads += 1;
+      },
+    });
     home.preloadIncidentForm();
     await settle();
     expect(loads).toBe(1);

@@ -18,7 +18,8 @@ import type { Clock } from '../../platform/clock';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
-import { appRegistry, typeKey } from '../../utils/registry';
+import { appRegistry, type TypeKey } from '../../utils/registry';
+import { HOME_X_TYPE } from './home-x-type';
 import type { Result } from '../../utils/result';
 import { translate } from '../../utils/translation';
 import type {
@@ -120,7 +121,7 @@ function errorText(error: unknown): string {
  * started from the home screen, above all the hand-over to the edition's citation form.
  */
 export class HomeX extends BaseController {
-  static readonly typeKey = typeKey<HomeX>('HomeX');
+  static readonly typeKey: TypeKey<HomeX> = HOME_X_TYPE;
 
   static get to(): HomeX {
     return appRegistry().find(HomeX.typeKey);
