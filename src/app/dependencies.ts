@@ -19,6 +19,7 @@ import type { IncidentFormX } from '../pages/incident-form/incident-form-x';
 import type { IncidentFormX2 } from '../pages/incident-form-2/incident-form-x2';
 import { AT_OR_NEAR_SERVICE_TYPE } from '../decoding/street-lookups/at-or-near-service-type';
 import { DECODING_SERVICE_TYPE } from '../decoding/decoding-service-type';
+import { FREQUENT_OFFENDER_KEY } from '../services/frequent-offender/frequent-offender-service-type';
 import { INCIDENT_PDF_BUILDER_TYPE, printingIncidentTempCode } from '../controllers/print-and-position-hooks';
 import { PdfService } from '../pages/printing-page/pdf-service';
 import { getPages, getPushedScreens } from './route-pages';
@@ -107,13 +108,14 @@ const FORM_X2_TYPE: TypeKey<IncidentFormX2> = INCIDENT_FORM_X2_TYPE;
 
 /**
  * The lazily registered types the citation form finds when it opens: its controllers, the street
- * lookups and the decoders of its scans.
+ * lookups, the decoders of its scans and the frequent-offender check.
  */
 const FORM_TYPES: readonly TypeKey<unknown>[] = [
   INCIDENT_FORM_X_TYPE,
   INCIDENT_FORM_X2_TYPE,
   AT_OR_NEAR_SERVICE_TYPE,
   DECODING_SERVICE_TYPE,
+  FREQUENT_OFFENDER_KEY,
 ];
 
 /** Loads what the citation form finds in the registry; the home screen awaits it before a form opens. */

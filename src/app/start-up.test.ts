@@ -85,9 +85,14 @@ describe('startApp', () => {
 
   it('names the home and form controllers, the street lookups and the decoders at start and loads them on first use', async () => {
     const { registry } = await startApp({ platform: memoryPlatform() });
-    const lazy = ['HomeX', 'IncidentFormX', 'IncidentFormX2', 'AtOrNearService', 'DecodingService'].map(
-      (name) => typeKey<object>(name),
-    );
+    const lazy = [
+      'HomeX',
+      'IncidentFormX',
+      'IncidentFormX2',
+      'AtOrNearService',
+      'DecodingService',
+      'FrequentOffenderService',
+    ].map((name) => typeKey<object>(name));
     for (const key of lazy) {
       expect(registry.isRegistered(key)).toBe(true);
       expect(registry.isLoaded(key)).toBe(false);

@@ -5,6 +5,7 @@ import type { CompactionStrategy, LazyBoxImpl } from '../../coffer/lazy-box';
 import type { TypeAdapter, ValueClass } from '../../coffer/type-adapter';
 import type { FileSystem } from '../../platform/file-system';
 import type { SecureStore } from '../../platform/secure-store';
+import { loadOnce } from '../../utils/load-once';
 import type { AdapterRegistrar } from './supporting/coffer-type-info';
 import type { DataSourceContext } from './supporting/data-source-context';
 import { type DataSourceLogger, SILENT_LOGGER } from './supporting/data-source-logger';
@@ -57,10 +58,16 @@ export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRe
   private readonly entries: DataSourceEntry[];
   private initializedFlag = false;
   private engine: CofferImpl | null;
-  private engineLoad: Promise<CofferImpl> | null = null;
+  private readonly loadEngine: () => Promise<CofferImpl>;
 
   constructor(private readonly deps: CofferInterfaceWrapperDependencies) {
-    this.engine = typeof deps.coffer === 'function' ? null : deps.coffer;
+    const { coffer } = deps;
+    this.engine = typeof coffer === 'function' ? null : coffer;
+    // The engine, loaded once; a load that failed is tried again by the next store that opens.
+    this.loadEngine = loadOnce(async () => {
+      this.engine ??= typeof coffer === 'function' ? await coffer() : coffer;
+      return this.engine;
+    });
     this.entries = (deps.builders ?? []).map((builder) => ({
       storeType: builder.storeType,
       build: builder.build,
@@ -141,22 +148,5 @@ export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRe
 
   generateSecureKey(): Uint8Array {
     return this.coffer.generateSecureKey();
-  }
-
-  /** The engine, loaded once; a load that failed is tried again by the next store that opens. */
-  private loadEngine(): Promise<CofferImpl> {
-    if (this.engine !== null) return Promise.resolve(this.engine);
-    const load = this.deps.coffer as () => Promise<CofferImpl>;
-    this.engineLoad ??= load().then(
-      (engine) => {
-        this.engine = engine;
-        return engine;
-      },
-      (error: unknown) => {
-        this.engineLoad = null;
-        throw error;
-      },
-    );
-    return this.engineLoad;
   }
 }

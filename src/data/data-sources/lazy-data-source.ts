@@ -1,4 +1,5 @@
 import type { DateTime } from '../../utils/date-time';
+import { loadOnce } from '../../utils/load-once';
 import type { DataSourceContext } from './supporting/data-source-context';
 import { DataSourceError } from './supporting/data-source-error';
 import type {
@@ -25,13 +26,18 @@ export interface DataSourceRegistrar {
  */
 export class LazyDataSource<K extends StoreKey, M> implements Store<K, M> {
   private store: Store<K, M> | null = null;
-  private loading: Promise<Store<K, M>> | null = null;
+  /** Makes the store once; a load that failed is tried again by the next initialisation. */
+  private readonly loaded: () => Promise<Store<K, M>>;
 
   constructor(
     readonly storeType: StoreType,
-    private readonly load: () => Promise<Store<K, M>>,
+    load: () => Promise<Store<K, M>>,
     registrar: DataSourceRegistrar,
   ) {
+    this.loaded = loadOnce(async () => {
+      this.store = await load();
+      return this.store;
+    });
     registrar.registerDataSource(this as unknown as KeyedDataSource<StoreKey, unknown>);
   }
 
@@ -84,22 +90,6 @@ export class LazyDataSource<K extends StoreKey, M> implements Store<K, M> {
   protected made(): Store<K, M> {
     if (this.store === null) throw DataSourceError.notInitialized();
     return this.store;
-  }
-
-  /** Makes the store once; a load that failed is tried again by the next initialisation. */
-  private loaded(): Promise<Store<K, M>> {
-    if (this.store !== null) return Promise.resolve(this.store);
-    this.loading ??= this.load().then(
-      (store) => {
-        this.store = store;
-        return store;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
   }
 }
 

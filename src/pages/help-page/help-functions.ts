@@ -234,7 +234,7 @@ export class HelpFunctions {
 
   async deleteDatabasesPartial(): Promise<void> {
     try {
-      for (const key of PARTIAL_ERASE_ORDER) await this.registry.find(key).eraseRepository();
+      for (const key of PARTIAL_ERASE_ORDER) await (await this.registry.load(key)).eraseRepository();
     } catch (error) {
       if (error instanceof Error) this.log.error('deleteDatabasesPartial error', error);
       throw error;
@@ -249,7 +249,7 @@ export class HelpFunctions {
         registry.find(HELP_AUTHENTICATION_TYPE).currentOfficer !== null;
       if (signedIn) await registry.find(HELP_TICKET_BOOK_TYPE).unallocateTicketBooks();
       await this.deleteDatabasesPartial();
-      for (const key of FULL_ERASE_ORDER) await registry.find(key).eraseRepository();
+      for (const key of FULL_ERASE_ORDER) await (await registry.load(key)).eraseRepository();
       await registry.find(HELP_APPLICATION_TYPE).eraseCustomer();
       await this.deps.preferences.clear();
       await this.deps.secureStore.deleteAll();

@@ -17,6 +17,7 @@ import type { TicketBook } from '../../models/ticket-book';
 import type { Clock } from '../../platform/clock';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import { DateTime } from '../../utils/date-time';
+import { loadOnce } from '../../utils/load-once';
 import { track } from '../../utils/pending-work';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { HOME_X_TYPE } from './home-x-type';
@@ -136,7 +137,10 @@ export class HomeX extends BaseController {
   ticketBookAndNumbers: readonly TicketBookAndNumber[] = [];
   views: HomeViewFactory | null = null;
 
-  private formOpening: Promise<IncidentFormPages> | null = null;
+  private readonly formOpening = loadOnce(async (): Promise<IncidentFormPages> => {
+    const [pages] = await Promise.all([import('./incident-form-pages'), this.deps.loadForm?.()]);
+    return pages;
+  });
 
   // Loads are not guarded against overlapping; only the latest started may set the rows.
   private courtsGeneration = 0;
@@ -219,14 +223,7 @@ export class HomeX extends BaseController {
    * screen starts it when it shows, so that a form opens at once; a load that failed is tried again.
    */
   prepareIncidentForm(): Promise<IncidentFormPages> {
-    this.formOpening ??= Promise.all([import('./incident-form-pages'), this.deps.loadForm?.()]).then(
-      ([pages]) => pages,
-      (error: unknown) => {
-        this.formOpening = null;
-        throw error;
-      },
-    );
-    return this.formOpening;
+    return this.formOpening();
   }
 
   /**

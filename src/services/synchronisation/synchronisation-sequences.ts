@@ -50,7 +50,8 @@ export interface SynchronisationDependencies {
   readonly courtDockets: () => Synchronising & Cached;
   readonly ordinances: () => Synchronising & Cached;
   readonly customLookups: () => Synchronising & Cached;
-  readonly frequentOffenders: () => Synchronising;
+  /** The frequent-offender service; it loads with the first synchronisation. */
+  readonly frequentOffenders: () => Synchronising | Promise<Synchronising>;
   readonly ticketBooks: () => SequenceTicketBooks;
   readonly incidents: () => CompleteIncidentUploads;
   readonly badScans: () => BadScanUploads;
@@ -122,7 +123,7 @@ export class SynchronisationSequences {
         ...(syncCourtInfo ? this.courtSteps() : []),
         ['OrdinanceService', () => d.ordinances().sync()],
         ['CustomLookupService', () => d.customLookups().sync()],
-        ['FrequentOffenderService', () => d.frequentOffenders().sync()],
+        ['FrequentOffenderService', async () => (await d.frequentOffenders()).sync()],
       ]);
     } catch (error) {
       this.log.error(APPLICATION_ERROR, error, traceOf(error));

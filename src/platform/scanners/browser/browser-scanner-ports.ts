@@ -5,6 +5,7 @@ import type { ZxingCameraBarcodeScanner, ZxingCameraTexts } from './zxing-camera
 
 /** The camera scanner, whose code (the overlay and the zxing reader's loader) loads with the first scan. */
 function cameraScannerOnFirstScan(texts: ZxingCameraTexts, doc: Document): CameraBarcodeScanner {
+  // Loaded once; a load that failed is tried again by the next scan.
   let scanner: Promise<ZxingCameraBarcodeScanner> | null = null;
   const loaded = () => {
     scanner ??= import('./zxing-camera-barcode-scanner').then(
