@@ -7,11 +7,11 @@ import {
   registerLocationService,
   registerPhotoManager,
 } from '../pages/photo-manager-page/media-registrations';
-import {
-  registerPrintingPageX,
-  registerPrintingService,
-} from '../pages/printing-page/printing-screen/printing-registrations';
-import { registerPdfService } from '../pages/printing-page/pdf-registrations';
+import type { PdfService } from '../pages/printing-page/pdf-service';
+import type { PrintingPageX } from '../pages/printing-page/printing-screen/printing-page-x';
+import { PDF_SERVICE_KEY, PRINTING_PAGE_X_KEY } from '../pages/printing-page/printing-types';
+import type { PrintingService } from '../services/printing/printing-service';
+import { PRINTING_SERVICE_KEY } from '../services/printing/printing-service-type';
 import type { HomeX } from '../pages/home-page/home-x';
 import { HOME_X_TYPE } from '../pages/home-page/home-x-type';
 import { INCIDENT_FORM_X_TYPE, INCIDENT_FORM_X2_TYPE } from '../pages/form-kit/form-controller-types';
@@ -21,7 +21,6 @@ import { AT_OR_NEAR_SERVICE_TYPE } from '../decoding/street-lookups/at-or-near-s
 import { DECODING_SERVICE_TYPE } from '../decoding/decoding-service-type';
 import { FREQUENT_OFFENDER_KEY } from '../services/frequent-offender/frequent-offender-service-type';
 import { INCIDENT_PDF_BUILDER_TYPE, printingIncidentTempCode } from '../controllers/print-and-position-hooks';
-import { PdfService } from '../pages/printing-page/pdf-service';
 import { getPages, getPushedScreens } from './route-pages';
 import type { Platform } from '../platform/platform';
 import { ApplicationService } from '../services/application/application-service';
@@ -103,6 +102,9 @@ function registerLocalization({ registry, translations }: StartupContext): void 
 }
 
 const HOME_TYPE: TypeKey<HomeX> = HOME_X_TYPE;
+const PDF_TYPE: TypeKey<PdfService> = PDF_SERVICE_KEY;
+const PRINTING_TYPE: TypeKey<PrintingService> = PRINTING_SERVICE_KEY;
+const PRINTING_PAGE_TYPE: TypeKey<PrintingPageX> = PRINTING_PAGE_X_KEY;
 const FORM_X_TYPE: TypeKey<IncidentFormX> = INCIDENT_FORM_X_TYPE;
 const FORM_X2_TYPE: TypeKey<IncidentFormX2> = INCIDENT_FORM_X2_TYPE;
 
@@ -139,14 +141,31 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   service('ScanManager'),
   service('CameraScanner'),
   { name: 'CameraManager', register: registerCameraManager },
-  { name: 'PrintingService', register: registerPrintingService },
+  {
+    // The printing services and the printing screen's controller load with the first print.
+    name: 'PrintingService',
+    register: (context) =>
+      context.registry.putLazy(PRINTING_TYPE, async () => {
+        const { createPrintingService } = await import(
+          '../pages/printing-page/printing-screen/printing-registrations'
+        );
+        return createPrintingService(context);
+      }),
+  },
   { name: 'PhotoManager', register: registerPhotoManager },
   { name: 'LocationService', register: registerLocationService },
-  { name: 'PdfService', register: registerPdfService },
+  {
+    name: 'PdfService',
+    register: (context) =>
+      context.registry.putLazy(PDF_TYPE, async () => {
+        const { createPdfService } = await import('../pages/printing-page/pdf-registrations');
+        return createPdfService(context);
+      }),
+  },
   {
     // The print hook of the forms reaches the PDF service through its own port.
     name: 'IncidentPdfBuilder',
-    register: ({ registry }) => registry.put(INCIDENT_PDF_BUILDER_TYPE, registry.find(PdfService.typeKey)),
+    register: ({ registry }) => registry.putLazy(INCIDENT_PDF_BUILDER_TYPE, () => registry.load(PDF_TYPE)),
   },
   {
     name: 'NativeLoggingService',
@@ -209,7 +228,19 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
     name: 'OnboardingPageX',
     register: ({ registry }) => registry.put(OnboardingPageX.typeKey, new OnboardingPageX()),
   },
-  { name: 'PrintingPageX', register: registerPrintingPageX },
+  {
+    // The screen's controller finds both printing services as it works.
+    name: 'PrintingPageX',
+    register: (context) =>
+      context.registry.putLazy(PRINTING_PAGE_TYPE, async () => {
+        const [{ createPrintingPageX }] = await Promise.all([
+          import('../pages/printing-page/printing-screen/printing-registrations'),
+          context.registry.load(PRINTING_TYPE),
+          context.registry.load(PDF_TYPE),
+        ]);
+        return createPrintingPageX(context);
+      }),
+  },
   {
     name: 'NotificationsController',
     register: ({ registry }) => registry.put(NotificationsController.typeKey, new NotificationsController()),

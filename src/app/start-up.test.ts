@@ -14,6 +14,8 @@ import { ApplicationService } from '../services/application/application-service'
 import { DecodingService } from '../decoding/decoding-service';
 import { AtOrNearService } from '../decoding/street-lookups/at-or-near-service';
 import { HomeX } from '../pages/home-page/home-x';
+import { PdfService } from '../pages/printing-page/pdf-service';
+import { PrintingPageX } from '../pages/printing-page/printing-screen/printing-page-x';
 import { IncidentFormX } from '../pages/incident-form/incident-form-x';
 import { IncidentFormX2 } from '../pages/incident-form-2/incident-form-x2';
 import { typeKey } from '../utils/registry';
@@ -83,7 +85,7 @@ describe('startApp', () => {
     expect(typeof qlDialog.easyDialog).toBe('function');
   });
 
-  it('names the home and form controllers, the street lookups and the decoders at start and loads them on first use', async () => {
+  it('names at start what the sign-in screen does not use, and makes it on first use', async () => {
     const { registry } = await startApp({ platform: memoryPlatform() });
     const lazy = [
       'HomeX',
@@ -92,6 +94,10 @@ describe('startApp', () => {
       'AtOrNearService',
       'DecodingService',
       'FrequentOffenderService',
+      'PrintingService',
+      'PdfService',
+      'IncidentPdfBuilder',
+      'PrintingPageX',
     ].map((name) => typeKey<object>(name));
     for (const key of lazy) {
       expect(registry.isRegistered(key)).toBe(true);
@@ -99,6 +105,11 @@ describe('startApp', () => {
     }
     await loadFormTypes(registry);
     expect(await registry.load(HomeX.typeKey)).toBeInstanceOf(HomeX);
+    expect(await registry.load(PrintingPageX.typeKey)).toBeInstanceOf(PrintingPageX);
+    expect(registry.find(PdfService.typeKey)).toBeInstanceOf(PdfService);
+    expect(await registry.load(typeKey<object>('IncidentPdfBuilder'))).toBe(
+      registry.find(PdfService.typeKey),
+    );
     expect(registry.find(IncidentFormX.typeKey)).toBeInstanceOf(IncidentFormX);
     expect(registry.find(IncidentFormX2.typeKey)).toBeInstanceOf(IncidentFormX2);
     expect(registry.find(AtOrNearService.typeKey)).toBeInstanceOf(AtOrNearService);
