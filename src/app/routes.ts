@@ -13,7 +13,8 @@ export interface ScanningController {
   disposeStreamScanners(): void;
 }
 
-// The controllers register under these names (their classes' own type keys).
+// The controllers register under these names (the keys their classes narrow to themselves); each is
+// made before its screen is first pushed.
 export const HOME_X_TYPE: TypeKey<ScanningController> = HOME_TYPE;
 export const INCIDENT_FORM_X_TYPE: TypeKey<ScanningController> = FORM_X_TYPE;
 export const INCIDENT_FORM_X2_TYPE: TypeKey<ScanningController> = FORM_X2_TYPE;

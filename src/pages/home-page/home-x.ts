@@ -108,7 +108,7 @@ export interface HomeXDependencies {
   readonly trace?: () => FunctionTrace;
 }
 
-/** The edition tables the home screen reads to open a form; they load with the home screen. */
+/** The edition tables the home screen reads to open a form; they load while the dashboard shows. */
 type IncidentFormPages = typeof import('./incident-form-pages');
 
 const silentTrace: FunctionTrace = { funcStart: () => {}, funcEnd: () => {} };
