@@ -7,16 +7,20 @@ import {
   registerLocationService,
   registerPhotoManager,
 } from '../pages/photo-manager-page/media-registrations';
-import {
-  registerPrintingPageX,
-  registerPrintingService,
-} from '../pages/printing-page/printing-screen/printing-registrations';
-import { registerPdfService } from '../pages/printing-page/pdf-registrations';
-import { registerHomeX } from '../pages/home-page/home-x-registration';
-import { registerIncidentFormX } from '../pages/incident-form/incident-form-registration';
-import { registerIncidentFormX2 } from '../pages/incident-form-2/incident-form-x2-registration';
+import type { PdfService } from '../pages/printing-page/pdf-service';
+import type { PrintingPageX } from '../pages/printing-page/printing-screen/printing-page-x';
+import { PDF_SERVICE_KEY, PRINTING_PAGE_X_KEY } from '../pages/printing-page/printing-types';
+import type { PrintingService } from '../services/printing/printing-service';
+import { PRINTING_SERVICE_KEY } from '../services/printing/printing-service-type';
+import type { HomeX } from '../pages/home-page/home-x';
+import { HOME_X_TYPE } from '../pages/home-page/home-x-type';
+import { INCIDENT_FORM_X_TYPE, INCIDENT_FORM_X2_TYPE } from '../pages/form-kit/form-controller-types';
+import type { IncidentFormX } from '../pages/incident-form/incident-form-x';
+import type { IncidentFormX2 } from '../pages/incident-form-2/incident-form-x2';
+import { AT_OR_NEAR_SERVICE_TYPE } from '../decoding/street-lookups/at-or-near-service-type';
+import { DECODING_SERVICE_TYPE } from '../decoding/decoding-service-type';
+import { FREQUENT_OFFENDER_KEY } from '../services/frequent-offender/frequent-offender-service-type';
 import { INCIDENT_PDF_BUILDER_TYPE, printingIncidentTempCode } from '../controllers/print-and-position-hooks';
-import { PdfService } from '../pages/printing-page/pdf-service';
 import { getPages, getPushedScreens } from './route-pages';
 import type { Platform } from '../platform/platform';
 import { ApplicationService } from '../services/application/application-service';
@@ -30,7 +34,7 @@ import { LoggingService } from '../services/logging/logging-service';
 import { configurePasswordCipher } from '../models/supporting/password-cipher-settings';
 import { configureRecordEnvironment } from '../models/supporting/record-environment';
 import { setPendingWorkErrorSink } from '../utils/pending-work';
-import type { Registry } from '../utils/registry';
+import type { Registry, TypeKey } from '../utils/registry';
 import { OfficerService } from '../services/officer/officer-service';
 import { WebApiService } from '../services/web-api/web-api-service';
 import { setTranslator } from '../utils/translation';
@@ -97,6 +101,30 @@ function registerLocalization({ registry, translations }: StartupContext): void 
   setTranslator(localization.asTranslator());
 }
 
+const HOME_TYPE: TypeKey<HomeX> = HOME_X_TYPE;
+const PDF_TYPE: TypeKey<PdfService> = PDF_SERVICE_KEY;
+const PRINTING_TYPE: TypeKey<PrintingService> = PRINTING_SERVICE_KEY;
+const PRINTING_PAGE_TYPE: TypeKey<PrintingPageX> = PRINTING_PAGE_X_KEY;
+const FORM_X_TYPE: TypeKey<IncidentFormX> = INCIDENT_FORM_X_TYPE;
+const FORM_X2_TYPE: TypeKey<IncidentFormX2> = INCIDENT_FORM_X2_TYPE;
+
+/**
+ * The lazily registered types the citation form finds when it opens: its controllers, the street
+ * lookups, the decoders of its scans and the frequent-offender check.
+ */
+const FORM_TYPES: readonly TypeKey<unknown>[] = [
+  INCIDENT_FORM_X_TYPE,
+  INCIDENT_FORM_X2_TYPE,
+  AT_OR_NEAR_SERVICE_TYPE,
+  DECODING_SERVICE_TYPE,
+  FREQUENT_OFFENDER_KEY,
+];
+
+/** Loads what the citation form finds in the registry; the home screen awaits it before a form opens. */
+export async function loadFormTypes(registry: Registry): Promise<void> {
+  await Promise.all(FORM_TYPES.map((key) => registry.load(key)));
+}
+
 /** Everything registered at start, in order: the log, texts, repositories, services, controllers. */
 export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { name: 'LoggingService', register: registerLogging },
@@ -113,14 +141,31 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   service('ScanManager'),
   service('CameraScanner'),
   { name: 'CameraManager', register: registerCameraManager },
-  { name: 'PrintingService', register: registerPrintingService },
+  {
+    // The printing services and the printing screen's controller load with the first print.
+    name: 'PrintingService',
+    register: (context) =>
+      context.registry.putLazy(PRINTING_TYPE, async () => {
+        const { createPrintingService } = await import(
+          '../pages/printing-page/printing-screen/printing-registrations'
+        );
+        return createPrintingService(context);
+      }),
+  },
   { name: 'PhotoManager', register: registerPhotoManager },
   { name: 'LocationService', register: registerLocationService },
-  { name: 'PdfService', register: registerPdfService },
+  {
+    name: 'PdfService',
+    register: (context) =>
+      context.registry.putLazy(PDF_TYPE, async () => {
+        const { createPdfService } = await import('../pages/printing-page/pdf-registrations');
+        return createPdfService(context);
+      }),
+  },
   {
     // The print hook of the forms reaches the PDF service through its own port.
     name: 'IncidentPdfBuilder',
-    register: ({ registry }) => registry.put(INCIDENT_PDF_BUILDER_TYPE, registry.find(PdfService.typeKey)),
+    register: ({ registry }) => registry.putLazy(INCIDENT_PDF_BUILDER_TYPE, () => registry.load(PDF_TYPE)),
   },
   {
     name: 'NativeLoggingService',
@@ -145,23 +190,57 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   service('ServerNotificationService'),
   service('FrequentOffenderService'),
   { name: 'LoginX', register: ({ registry }) => registry.put(LoginX.typeKey, new LoginX()) },
-  { name: 'IncidentFormX', register: ({ registry }) => void registerIncidentFormX({ registry }) },
-  { name: 'IncidentFormX2', register: registerIncidentFormX2 },
+  // The form controllers load with the citation form, after sign-in.
   {
+    name: 'IncidentFormX',
+    register: ({ registry }) =>
+      registry.putLazy(FORM_X_TYPE, async () => {
+        const { createIncidentFormX } = await import('../pages/incident-form/incident-form-registration');
+        return createIncidentFormX({ registry });
+      }),
+  },
+  {
+    name: 'IncidentFormX2',
+    register: ({ registry }) =>
+      registry.putLazy(FORM_X2_TYPE, async () => {
+        const { createIncidentFormX2 } = await import(
+          '../pages/incident-form-2/incident-form-x2-registration'
+        );
+        return createIncidentFormX2({ registry });
+      }),
+  },
+  {
+    // The home controller loads with sign-in, before the home screen opens.
     name: 'HomeX',
     register: (context) =>
-      void registerHomeX(context, {
-        // A citation form opens once its page exists; until then the home screen says so.
-        routeExists: (routeName) =>
-          [...getPages(), ...getPushedScreens()].some((page) => page.name === routeName),
-        print: (incident) => printingIncidentTempCode(incident),
+      context.registry.putLazy(HOME_TYPE, async () => {
+        const { createHomeX } = await import('../pages/home-page/home-x-registration');
+        return createHomeX(context, {
+          // A citation form opens once its page exists; until then the home screen says so.
+          routeExists: (routeName) =>
+            [...getPages(), ...getPushedScreens()].some((page) => page.name === routeName),
+          print: (incident) => printingIncidentTempCode(incident),
+          loadForm: () => loadFormTypes(context.registry),
+        });
       }),
   },
   {
     name: 'OnboardingPageX',
     register: ({ registry }) => registry.put(OnboardingPageX.typeKey, new OnboardingPageX()),
   },
-  { name: 'PrintingPageX', register: registerPrintingPageX },
+  {
+    // The screen's controller finds both printing services as it works.
+    name: 'PrintingPageX',
+    register: (context) =>
+      context.registry.putLazy(PRINTING_PAGE_TYPE, async () => {
+        const [{ createPrintingPageX }] = await Promise.all([
+          import('../pages/printing-page/printing-screen/printing-registrations'),
+          context.registry.load(PRINTING_TYPE),
+          context.registry.load(PDF_TYPE),
+        ]);
+        return createPrintingPageX(context);
+      }),
+  },
   {
     name: 'NotificationsController',
     register: ({ registry }) => registry.put(NotificationsController.typeKey, new NotificationsController()),

@@ -1,6 +1,5 @@
-import { CofferImpl } from '../coffer/coffer-impl';
 import { CofferInterfaceWrapper } from '../data/data-sources/coffer-interface-wrapper';
-import { dataSourceBuilders, registerRepositories } from '../data/data-sources/data-sources';
+import { registerLazyRepositories } from '../data/repositories/repository-registrations';
 import type { Platform } from '../platform/platform';
 import { ApplicationService } from '../services/application/application-service';
 import { LoggingService } from '../services/logging/logging-service';
@@ -8,30 +7,37 @@ import type { Registry } from '../utils/registry';
 
 /**
  * The record store and its fourteen repositories. Nothing is opened here: each store opens its box in
- * the customer's directory on first use, when the application service knows the customer.
+ * the customer's directory on first use, when the application service knows the customer. The
+ * engine's and the stored record layouts' code loads with the first store opened, not with the first
+ * screen.
  */
 export function registerRecordStore(registry: Registry, platform: Platform): CofferInterfaceWrapper {
-  const coffer = new CofferImpl(
-    {
-      fileSystem: platform.fileSystem,
-      clock: platform.clock,
-      // The engine's notices (recoveries, copies removed) belong in the uploaded log.
-      notice: (line) =>
-        registry.isRegistered(LoggingService.typeKey)
-          ? registry.find(LoggingService.typeKey).warning(line)
-          : console.log(line),
-      crc32: platform.crc32,
-    },
-    platform.random,
-  );
+  const coffer = async () => {
+    const { CofferImpl } = await import('../coffer/coffer-impl');
+    return new CofferImpl(
+      {
+        fileSystem: platform.fileSystem,
+        clock: platform.clock,
+        // The engine's notices (recoveries, copies removed) belong in the uploaded log.
+        notice: (line) =>
+          registry.isRegistered(LoggingService.typeKey)
+            ? registry.find(LoggingService.typeKey).warning(line)
+            : console.log(line),
+        crc32: platform.crc32,
+      },
+      platform.random,
+    );
+  };
   const wrapper = new CofferInterfaceWrapper({
     coffer,
     fileSystem: platform.fileSystem,
     secureStore: platform.secureStore,
     customer: () => registry.find(ApplicationService.typeKey),
     logger: () => registry.find(LoggingService.typeKey),
-    builders: dataSourceBuilders(platform.random),
   });
-  registerRepositories(registry, wrapper, platform.random);
+  registerLazyRepositories(registry, wrapper, platform.random, async (name, owner, random) => {
+    const { makeStore } = await import('../data/data-sources/data-sources');
+    return makeStore(name, owner, random);
+  });
   return wrapper;
 }

@@ -11,13 +11,15 @@ import {
 } from '../controllers/navigation/route-names';
 import { LoginPage } from '../pages/login-page/login-page';
 import { CHANGE_PASSWORD_ROUTE, OFFICER_SIGNATURE_ROUTE } from '../pages/login-page/login-x';
-import { INCIDENT_REPORT_ROUTE } from '../pages/help-page/help-functions';
+import { INCIDENT_REPORT_ROUTE } from '../pages/help-page/help-routes';
 import { OnboardingPage } from '../pages/onboarding-page/onboarding-page';
 import {
   CAMERA_VIEW_ROUTE,
   PHOTO_MANAGER_PAGE_ROUTE,
 } from '../pages/photo-manager-page/photo-manager-routes';
 import { SplashPage } from '../pages/splash-page/splash-page';
+import { PRINTING_PAGE_X_KEY } from '../pages/printing-page/printing-types';
+import { appRegistry } from '../utils/registry';
 import { FORM_ROUTE_NAMES } from './form-route-names';
 import type { NamedPage } from './named-page';
 
@@ -57,8 +59,16 @@ const OfficerSignatureFormRoute = lazyScreen(
   () => import('../pages/application-settings-page/officer-signature-form'),
   (module) => module.OfficerSignatureFormRoute,
 );
+// The printing screen's controller (and the printing services it finds) load with the screen.
 const PrintingPage = lazyScreen(
-  () => import('../pages/printing-page/printing-screen/printing-page'),
+  async () => {
+    const registry = appRegistry();
+    const [module] = await Promise.all([
+      import('../pages/printing-page/printing-screen/printing-page'),
+      registry.isRegistered(PRINTING_PAGE_X_KEY) ? registry.load(PRINTING_PAGE_X_KEY) : undefined,
+    ]);
+    return module;
+  },
   (module) => module.PrintingPage,
 );
 const CameraView = lazyScreen(

@@ -1,6 +1,8 @@
-import { HomeX } from '../pages/home-page/home-x';
-import { IncidentFormX } from '../pages/incident-form/incident-form-x';
-import { IncidentFormX2 } from '../pages/incident-form-2/incident-form-x2';
+import { HOME_X_TYPE as HOME_TYPE } from '../pages/home-page/home-x-type';
+import {
+  INCIDENT_FORM_X_TYPE as FORM_X_TYPE,
+  INCIDENT_FORM_X2_TYPE as FORM_X2_TYPE,
+} from '../pages/form-kit/form-controller-types';
 import type { Routing } from '../controllers/navigation/app-navigator';
 import { frameLog } from '../controllers/frame-log';
 import { appRegistry, type Registry, type TypeKey } from '../utils/registry';
@@ -11,10 +13,11 @@ export interface ScanningController {
   disposeStreamScanners(): void;
 }
 
-// The controllers register under these names (their classes' own type keys).
-export const HOME_X_TYPE: TypeKey<ScanningController> = HomeX.typeKey;
-export const INCIDENT_FORM_X_TYPE: TypeKey<ScanningController> = IncidentFormX.typeKey;
-export const INCIDENT_FORM_X2_TYPE: TypeKey<ScanningController> = IncidentFormX2.typeKey;
+// The controllers register under these names (the keys their classes narrow to themselves); each is
+// made before its screen is first pushed.
+export const HOME_X_TYPE: TypeKey<ScanningController> = HOME_TYPE;
+export const INCIDENT_FORM_X_TYPE: TypeKey<ScanningController> = FORM_X_TYPE;
+export const INCIDENT_FORM_X2_TYPE: TypeKey<ScanningController> = FORM_X2_TYPE;
 
 /** Binds one screen's scanner subscription to a part of its route name. */
 export interface ScannerPage {

@@ -11,7 +11,15 @@ import { NotificationsController, qlDialog } from '../controllers/notifications-
 import { setFrameLog } from '../controllers/frame-log';
 import { setTranslator, translate } from '../utils/translation';
 import { ApplicationService } from '../services/application/application-service';
-import { REGISTRATION_STEPS } from './dependencies';
+import { DecodingService } from '../decoding/decoding-service';
+import { AtOrNearService } from '../decoding/street-lookups/at-or-near-service';
+import { HomeX } from '../pages/home-page/home-x';
+import { PdfService } from '../pages/printing-page/pdf-service';
+import { PrintingPageX } from '../pages/printing-page/printing-screen/printing-page-x';
+import { IncidentFormX } from '../pages/incident-form/incident-form-x';
+import { IncidentFormX2 } from '../pages/incident-form-2/incident-form-x2';
+import { typeKey } from '../utils/registry';
+import { loadFormTypes, REGISTRATION_STEPS } from './dependencies';
 import { startApp } from './start-up';
 
 function memoryPlatform(preferences = new MemoryPreferences()): Platform {
@@ -75,6 +83,37 @@ describe('startApp', () => {
     expect(registry.keys.slice(0, 2)).toEqual(['LoggingService', 'LocalizationService']);
     expect(NotificationsController.to).toBe(registry.find(NotificationsController.typeKey));
     expect(typeof qlDialog.easyDialog).toBe('function');
+  });
+
+  it('names at start what the sign-in screen does not use, and makes it on first use', async () => {
+    const { registry } = await startApp({ platform: memoryPlatform() });
+    const lazy = [
+      'HomeX',
+      'IncidentFormX',
+      'IncidentFormX2',
+      'AtOrNearService',
+      'DecodingService',
+      'FrequentOffenderService',
+      'PrintingService',
+      'PdfService',
+      'IncidentPdfBuilder',
+      'PrintingPageX',
+    ].map((name) => typeKey<object>(name));
+    for (const key of lazy) {
+      expect(registry.isRegistered(key)).toBe(true);
+      expect(registry.isLoaded(key)).toBe(false);
+    }
+    await loadFormTypes(registry);
+    expect(await registry.load(HomeX.typeKey)).toBeInstanceOf(HomeX);
+    expect(await registry.load(PrintingPageX.typeKey)).toBeInstanceOf(PrintingPageX);
+    expect(registry.find(PdfService.typeKey)).toBeInstanceOf(PdfService);
+    expect(await registry.load(typeKey<object>('IncidentPdfBuilder'))).toBe(
+      registry.find(PdfService.typeKey),
+    );
+    expect(registry.find(IncidentFormX.typeKey)).toBeInstanceOf(IncidentFormX);
+    expect(registry.find(IncidentFormX2.typeKey)).toBeInstanceOf(IncidentFormX2);
+    expect(registry.find(AtOrNearService.typeKey)).toBeInstanceOf(AtOrNearService);
+    expect(registry.find(DecodingService.typeKey)).toBeInstanceOf(DecodingService);
   });
 
   it('shows English texts on a device in another language', async () => {

@@ -56,7 +56,7 @@ export async function printingIncidentTempCode(
   dependencies: HookDependencies = {},
 ): Promise<void> {
   const registry = dependencies.registry ?? appRegistry();
-  const built = await registry.find(INCIDENT_PDF_BUILDER_TYPE).buildPdfFromIncident(incident);
+  const built = await (await registry.load(INCIDENT_PDF_BUILDER_TYPE)).buildPdfFromIncident(incident);
   // A document that could not be built goes up to the caller, as a raised failure would.
   if (built.isFailure) throw new WrappedError({ error: built.error, stackTrace: built.stackTrace });
   const file = built.value;

@@ -1,5 +1,6 @@
 import { track } from '../utils/pending-work';
-import { appRegistry, typeKey } from '../utils/registry';
+import { appRegistry, type TypeKey } from '../utils/registry';
+import { DECODING_SERVICE_TYPE } from './decoding-service-type';
 import type { DecodedData } from './decoded-data';
 import type { Decoder } from './decoder';
 import { type DecodingLog, scanSummary } from '../services/logging/decoding-log';
@@ -25,7 +26,7 @@ export const BAD_SCAN_SUFFIX = 'source';
 
 /** Turns every scanned text into one kind of decoded data, at once; an unknown text is kept as a bad scan. */
 export class DecodingService {
-  static readonly typeKey = typeKey<DecodingService>('DecodingService');
+  static readonly typeKey: TypeKey<DecodingService> = DECODING_SERVICE_TYPE;
 
   static to(): DecodingService {
     return appRegistry().find(DecodingService.typeKey);

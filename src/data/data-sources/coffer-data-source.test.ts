@@ -200,3 +200,61 @@ describe('stores over box files', () => {
     expect(logged).toContain(',…');
   });
 });
+
+describe('an engine that loads with the first store opened', () => {
+  async function lazyStores(failFirst: boolean) {
+    const documents = join(tmpdir(), `stores-${randomUUID()}`);
+    await mkdir(documents, { recursive: true });
+    const fileSystem = new NodeFileSystem(documents);
+    let loads = 0;
+    const wrapper = new CofferInterfaceWrapper({
+      coffer: async () => {
+        loads += 1;
+        if (failFirst && loads === 1) throw new Error('the engine could not be fetched');
+        return new CofferImpl(
+          { fileSystem, clock: new ManualClock(0), notice: () => {} },
+          new SeededRandom(7),
+        );
+      },
+      fileSystem,
+      secureStore: new MemorySecureStore(),
+      customer: () => ({ currentCustomerName: 'Zelmont', currentCustomerEnvironment: 'Live' }),
+      builders: [
+        {
+          storeType: { keyKind: 'string', modelType: 'CofferSyncToken' },
+          build: (w) =>
+            new CofferDataSource(w, CofferSyncToken.typeInfo) as unknown as KeyedDataSource<
+              StoreKey,
+              unknown
+            >,
+        },
+      ],
+    });
+    const colours = new CofferSyncedDataFrameworkDataSource(wrapper, CofferColour.typeInfo);
+    const things = new CofferDataSource(wrapper, CofferThing.typeInfo, {
+      encryptionSecureStorageKey: 'ThingEncryption',
+      generateKey: () => 'k1'.padStart(32, '0'),
+    });
+    return { wrapper, colours, things, loads: () => loads };
+  }
+
+  it('is not touched before a store opens, and loads once for two stores opening at once', async () => {
+    const { wrapper, colours, things, loads } = await lazyStores(false);
+    expect(loads()).toBe(0);
+    expect(() => wrapper.coffer).toThrow('The record store engine is used before the store is initialised');
+    await Promise.all([colours.initialize(context), things.initialize(context)]);
+    expect(loads()).toBe(1);
+    await colours.write(context, [new Colour(1, 'red', at(1))]);
+    await things.write(context, [new Thing('', 'label', 2)]);
+    expect((await all(colours.read(context))).map((colour) => (colour as Colour).name)).toEqual(['red']);
+    expect(await all(things.read(context))).toHaveLength(1);
+  });
+
+  it('tries the load again when the first one failed', async () => {
+    const { colours, loads } = await lazyStores(true);
+    await expect(colours.initialize(context)).rejects.toBeInstanceOf(DataSourceError);
+    await colours.initialize(context);
+    expect(loads()).toBe(2);
+    expect(colours.initialized).toBe(true);
+  });
+});

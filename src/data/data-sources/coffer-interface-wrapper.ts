@@ -5,6 +5,7 @@ import type { CompactionStrategy, LazyBoxImpl } from '../../coffer/lazy-box';
 import type { TypeAdapter, ValueClass } from '../../coffer/type-adapter';
 import type { FileSystem } from '../../platform/file-system';
 import type { SecureStore } from '../../platform/secure-store';
+import { loadOnce } from '../../utils/load-once';
 import type { AdapterRegistrar } from './supporting/coffer-type-info';
 import type { DataSourceContext } from './supporting/data-source-context';
 import { type DataSourceLogger, SILENT_LOGGER } from './supporting/data-source-logger';
@@ -36,7 +37,8 @@ interface DataSourceEntry {
 }
 
 export interface CofferInterfaceWrapperDependencies {
-  readonly coffer: CofferImpl;
+  /** The engine, or how to load it: the application loads its code with the first store opened. */
+  readonly coffer: CofferImpl | (() => Promise<CofferImpl>);
   readonly fileSystem: FileSystem;
   readonly secureStore: SecureStore;
   readonly customer: () => CustomerDirectorySource;
@@ -55,8 +57,17 @@ function sameType(a: StoreType, b: StoreType): boolean {
 export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRegistrar {
   private readonly entries: DataSourceEntry[];
   private initializedFlag = false;
+  private engine: CofferImpl | null;
+  private readonly loadEngine: () => Promise<CofferImpl>;
 
   constructor(private readonly deps: CofferInterfaceWrapperDependencies) {
+    const { coffer } = deps;
+    this.engine = typeof coffer === 'function' ? null : coffer;
+    // The engine, loaded once; a load that failed is tried again by the next store that opens.
+    this.loadEngine = loadOnce(async () => {
+      this.engine ??= typeof coffer === 'function' ? await coffer() : coffer;
+      return this.engine;
+    });
     this.entries = (deps.builders ?? []).map((builder) => ({
       storeType: builder.storeType,
       build: builder.build,
@@ -67,8 +78,11 @@ export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRe
     return this.initializedFlag;
   }
 
+  /** The engine; every store initialises the wrapper, which loads it, before it touches the engine. */
   get coffer(): CofferImpl {
-    return this.deps.coffer;
+    if (this.engine === null)
+      throw new Error('The record store engine is used before the store is initialised');
+    return this.engine;
   }
 
   get secureStore(): SecureStore {
@@ -84,16 +98,17 @@ export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRe
     const customer = this.deps.customer();
     const directory = storeDirectoryName(customer.currentCustomerName, customer.currentCustomerEnvironment);
     const documents = await this.deps.fileSystem.documentsDirectory();
-    this.deps.coffer.init(`${documents}/${directory}`);
+    const engine = await this.loadEngine();
+    engine.init(`${documents}/${directory}`);
     this.initializedFlag = true;
   }
 
   registerAdapter<T>(adapter: TypeAdapter<T>, valueClass: ValueClass): void {
-    this.deps.coffer.registerAdapter(adapter, valueClass);
+    this.coffer.registerAdapter(adapter, valueClass);
   }
 
   isAdapterRegistered(typeId: number): boolean {
-    return this.deps.coffer.isAdapterRegistered(typeId);
+    return this.coffer.isAdapterRegistered(typeId);
   }
 
   registerDataSource(dataSource: KeyedDataSource<StoreKey, unknown>): void {
@@ -124,14 +139,14 @@ export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRe
       isValue?: (value: unknown) => value is V;
     },
   ): Promise<LazyBoxImpl<V>> {
-    return this.deps.coffer.openLazyBox<V>(name, options);
+    return this.coffer.openLazyBox<V>(name, options);
   }
 
   setAsideBoxFile(path: string): Promise<string> {
-    return this.deps.coffer.setAsideBoxFile(path);
+    return this.coffer.setAsideBoxFile(path);
   }
 
   generateSecureKey(): Uint8Array {
-    return this.deps.coffer.generateSecureKey();
+    return this.coffer.generateSecureKey();
   }
 }

@@ -6,6 +6,7 @@ import type { CofferTypeInfo } from './supporting/coffer-type-info';
 import type { DataSourceContext } from './supporting/data-source-context';
 import { DataSourceError } from './supporting/data-source-error';
 import type { KeyedDataSource, StoreKey } from './supporting/keyed-data-source';
+import type { SyncedDataSource } from './supporting/synced-data-source';
 
 type SyncTokenState = 'unknown' | 'recalculate' | 'known';
 
@@ -13,11 +14,6 @@ interface SyncTokenInfo<T> {
   readonly token: T | null;
   readonly count: number;
   readonly state: SyncTokenState;
-}
-
-/** Stores that answer the newest change they hold, for incremental downloads. */
-export interface SyncedDataSource<T> {
-  getSyncToken(context: DataSourceContext): Promise<T | null>;
 }
 
 export const SYNC_TOKEN_STORE = { keyKind: 'string', modelType: 'CofferSyncToken' } as const;

@@ -16,14 +16,9 @@ import {
 import { CofferDataSource } from './coffer-data-source';
 import { CofferSyncedDataFrameworkDataSource } from './coffer-synced-data-source';
 import { DataSourceContext } from './supporting/data-source-context';
-import {
-  CourtDataSource,
-  dataSourceBuilders,
-  GroupUserDataSource,
-  newIncidentKey,
-  STORE_CLASSES,
-  STORE_TABLE,
-} from './data-sources';
+import { DataSourceError } from './supporting/data-source-error';
+import { CourtDataSource, dataSourceBuilders, GroupUserDataSource, STORE_CLASSES } from './data-sources';
+import { newIncidentKey, STORE_TABLE } from './store-table';
 
 beforeAll(() =>
   configureRecordEnvironment({ clock: new ManualClock(1_700_000_000_000), random: new SeededRandom(5) }),
@@ -63,6 +58,12 @@ describe('the sixteen stores', () => {
       'int TicketBook',
       'int DerErizaRSetting',
     ]);
+  });
+
+  it('names in the table the pair of types each store answers', () => {
+    for (const storeClass of STORE_CLASSES) {
+      expect(STORE_TABLE[storeClass.storeName].storeType).toEqual(storeClass.storedTypeInfo.storeType);
+    }
   });
 
   it('makes each store of the kind and encryption its row says', async () => {
@@ -219,3 +220,55 @@ async function all<T>(items: AsyncIterable<T>): Promise<T[]> {
   for await (const item of items) out.push(item);
   return out;
 }
+
+describe('stores made when first opened', () => {
+  async function lazyStores() {
+    const made: string[] = [];
+    const stores = openStores({
+      documents: await mkdtemp(join(tmpdir(), 'stores-')),
+      lazy: true,
+      onStoreMade: (name) => made.push(name),
+    });
+    opened.push(stores);
+    return { ...stores, made };
+  }
+
+  it('stand in the wrapper from the start, so a store reached by its types is the repository’s own', async () => {
+    const { wrapper, registry, made } = await lazyStores();
+    const courts = registry.find(CourtRepository.typeKey).dataSource;
+    expect(wrapper.getDataSource({ keyKind: 'int', modelType: 'Court' })).toBe(courts);
+    expect(courts.initialized).toBe(false);
+    expect(courts.name).toBe('Court');
+    expect(() => courts.getKeys()).toThrow(DataSourceError);
+    expect(made).toEqual([]);
+  });
+
+  it('make each store once, however many open it at once, and hand the made store out from then on', async () => {
+    const { wrapper, registry, made } = await lazyStores();
+    const context = DataSourceContext.from();
+    const courts = registry.find(CourtRepository.typeKey);
+    const standIn = wrapper.getDataSource({ keyKind: 'int', modelType: 'Court' });
+    await Promise.all([courts.ensureInitialized(), standIn.initialize(context), courts.ensureInitialized()]);
+    expect(made).toEqual(['CourtDataSource']);
+    expect(courts.dataSource.initialized).toBe(true);
+    expect(wrapper.getDataSource({ keyKind: 'int', modelType: 'Court' })).toBeInstanceOf(CourtDataSource);
+    expect(wrapper.coffer.isBoxOpen('Court')).toBe(true);
+  });
+
+  it('answer the newest date of a reference table from its sync token', async () => {
+    const { registry, made } = await lazyStores();
+    const courts = registry.find(CourtRepository.typeKey);
+    const court = (courtId: number, day: number) =>
+      new Court({
+        courtId,
+        courtTypeParameterId: 0,
+        ticketTypeParameterId: 0,
+        isCustomerVisible: true,
+        isCustomerEditable: false,
+        modifiedDate: DateTime.utc(2024, 1, day),
+      });
+    await courts.writeAll([court(1, 4), court(2, 9)]);
+    expect((await courts.getMaxModifiedDateOrNull())?.equals(DateTime.utc(2024, 1, 9))).toBe(true);
+    expect(made).toEqual(['CourtDataSource', 'SyncTokenDataSource']);
+  });
+});

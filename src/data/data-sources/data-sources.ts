@@ -16,22 +16,7 @@ import type { TicketBook } from '../../models/ticket-book';
 import type { Random } from '../../platform/random';
 import type { DateTime } from '../../utils/date-time';
 import type { Registry } from '../../utils/registry';
-import {
-  CourtDateRuleRepository,
-  CourtDocketRepository,
-  CourtRepository,
-  CustomLookupRepository,
-  DerErizaRSettingRepository,
-  DeviceRepository,
-  FrequentOffenderRepository,
-  GroupRepository,
-  IncidentRepository,
-  OfficerRepository,
-  OrdinanceRepository,
-  ParameterRepository,
-  RoleRepository,
-  TicketBookRepository,
-} from '../repositories/repositories';
+import { putRepositories } from '../repositories/repository-registrations';
 import { CofferDataSource, type CofferDataSourceOptions } from './coffer-data-source';
 import type { CofferInterfaceWrapper, DataSourceBuilder } from './coffer-interface-wrapper';
 import { CofferCourt } from './coffer-models/coffer-court';
@@ -53,46 +38,8 @@ import { CofferTicketBook } from './coffer-models/coffer-ticket-book';
 import { CofferSyncedDataFrameworkDataSource } from './coffer-synced-data-source';
 import type { CofferTypeInfo } from './supporting/coffer-type-info';
 import type { KeyedDataSource, StoreKey } from './supporting/keyed-data-source';
+import { STORE_TABLE, type StoreName, type StoreRow } from './store-table';
 
-/** What sets one store apart from another; everything else is the shared framework. */
-interface StoreRow {
-  /** Keeps a sync token of the newest `modifiedDate` (reference tables downloaded incrementally). */
-  readonly synced: boolean;
-  /** Secure-store entry of the box key; absent for a plain box. */
-  readonly encryptionKey?: string;
-  /**
-   * Makes the key of a record written without one. Absent: the store refuses such records, because
-   * its records always carry a key from the server or from their own fields.
-   */
-  readonly keyMaker?: (random: Random) => string;
-}
-
-/** A new incident key: a version-4 UUID without its dashes, 32 lower-case hexadecimal digits. */
-export function newIncidentKey(random: Random): string {
-  return random.uuid().replaceAll('-', '').toLowerCase();
-}
-
-/** The sixteen stores, in the order in which the wrapper makes its entries. */
-export const STORE_TABLE = {
-  CourtDataSource: { synced: true },
-  CourtDateRuleDataSource: { synced: true },
-  CourtDocketDataSource: { synced: false, encryptionKey: 'CourtDocketEncryption' },
-  CustomLookupDataSource: { synced: true },
-  DeviceDataSource: { synced: false, encryptionKey: 'DeviceEncryption' },
-  FrequentOffenderDataSource: { synced: false, encryptionKey: 'FrequentOffenderEncryption' },
-  GroupDataSource: { synced: true },
-  GroupUserDataSource: { synced: true },
-  IncidentDataSource: { synced: false, encryptionKey: 'IncidentEncryption', keyMaker: newIncidentKey },
-  OfficerDataSource: { synced: false, encryptionKey: 'OfficerEncryption' },
-  OrdinanceDataSource: { synced: true },
-  ParameterDataSource: { synced: true },
-  RoleDataSource: { synced: true },
-  SyncTokenDataSource: { synced: false },
-  TicketBookDataSource: { synced: false, encryptionKey: 'TicketBookEncryption' },
-  DerErizaRSettingDataSource: { synced: false },
-} as const satisfies Record<string, StoreRow>;
-
-export type StoreName = keyof typeof STORE_TABLE;
 type NamesWhere<Synced extends boolean> = {
   [N in StoreName]: (typeof STORE_TABLE)[N]['synced'] extends Synced ? N : never;
 }[StoreName];
@@ -262,40 +209,26 @@ export function dataSourceBuilders(random: Random): readonly DataSourceBuilder[]
   }));
 }
 
+/** A new store of a name of the table over the wrapper; it registers itself with the wrapper. */
+export function makeStore(
+  name: StoreName,
+  wrapper: CofferInterfaceWrapper,
+  random: Random,
+): KeyedDataSource<StoreKey, unknown> {
+  const storeClass = STORE_CLASSES.find((candidate) => candidate.storeName === name);
+  if (storeClass === undefined) throw new Error(`No store is named ${name}`);
+  return new storeClass(wrapper, random) as unknown as KeyedDataSource<StoreKey, unknown>;
+}
+
 /**
- * Makes the fourteen repositories, each with its own store (which registers itself with the wrapper
- * in place of its builder's entry), and puts them into the registry in start-up order. No box is
- * opened here.
+ * Makes the fourteen repositories, each with its own store made at once (which registers itself with
+ * the wrapper in place of its builder's entry), and puts them into the registry in start-up order. No
+ * box is opened here.
  */
 export function registerRepositories(
   registry: Registry,
   wrapper: CofferInterfaceWrapper,
   random: Random,
 ): void {
-  registry.put(
-    CourtDateRuleRepository.typeKey,
-    new CourtDateRuleRepository(new CourtDateRuleDataSource(wrapper)),
-  );
-  registry.put(CourtDocketRepository.typeKey, new CourtDocketRepository(new CourtDocketDataSource(wrapper)));
-  registry.put(CourtRepository.typeKey, new CourtRepository(new CourtDataSource(wrapper)));
-  registry.put(DeviceRepository.typeKey, new DeviceRepository(new DeviceDataSource(wrapper)));
-  registry.put(GroupRepository.typeKey, new GroupRepository(new GroupDataSource(wrapper)));
-  registry.put(OfficerRepository.typeKey, new OfficerRepository(new OfficerDataSource(wrapper)));
-  registry.put(OrdinanceRepository.typeKey, new OrdinanceRepository(new OrdinanceDataSource(wrapper)));
-  registry.put(ParameterRepository.typeKey, new ParameterRepository(new ParameterDataSource(wrapper)));
-  registry.put(RoleRepository.typeKey, new RoleRepository(new RoleDataSource(wrapper)));
-  registry.put(TicketBookRepository.typeKey, new TicketBookRepository(new TicketBookDataSource(wrapper)));
-  registry.put(
-    DerErizaRSettingRepository.typeKey,
-    new DerErizaRSettingRepository(new DerErizaRSettingDataSource(wrapper)),
-  );
-  registry.put(IncidentRepository.typeKey, new IncidentRepository(new IncidentDataSource(wrapper, random)));
-  registry.put(
-    CustomLookupRepository.typeKey,
-    new CustomLookupRepository(new CustomLookupDataSource(wrapper)),
-  );
-  registry.put(
-    FrequentOffenderRepository.typeKey,
-    new FrequentOffenderRepository(new FrequentOffenderDataSource(wrapper)),
-  );
+  putRepositories(registry, (name) => makeStore(name, wrapper, random) as never);
 }

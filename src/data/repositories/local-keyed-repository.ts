@@ -1,7 +1,7 @@
 import type { DateTime } from '../../utils/date-time';
-import { CofferSyncedDataFrameworkDataSource } from '../data-sources/coffer-synced-data-source';
 import { DataSourceContext } from '../data-sources/supporting/data-source-context';
 import type { KeyedDataSource, StoreKey } from '../data-sources/supporting/keyed-data-source';
+import { isSyncedDataSource } from '../data-sources/supporting/synced-data-source';
 
 /** Records that carry the server's base fields. */
 export interface ModifiedRecord {
@@ -97,8 +97,7 @@ export abstract class LocalKeyedRepository<M, K extends StoreKey> {
   ): Promise<DateTime | null> {
     const context = this.context();
     await this.ensureInitialized(context);
-    if (this.dataSource instanceof CofferSyncedDataFrameworkDataSource)
-      return this.dataSource.getSyncToken(context);
+    if (isSyncedDataSource<DateTime>(this.dataSource)) return this.dataSource.getSyncToken(context);
     let newest: DateTime | null = null;
     for await (const record of this.dataSource.read(context)) {
       if (newest === null || record.modifiedDate.isAfter(newest)) newest = record.modifiedDate;

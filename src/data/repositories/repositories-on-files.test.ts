@@ -42,8 +42,14 @@ beforeAll(() =>
 );
 
 const opened: StoresOnFiles[] = [];
+// Whether the stores stand in from the start and are made when first opened, as in the application.
+let lazyStores = false;
 async function openStores(options: Partial<StoresOnFilesOptions> = {}): Promise<StoresOnFiles> {
-  const stores = storesOnFiles({ documents: await mkdtemp(join(tmpdir(), 'repositories-')), ...options });
+  const stores = storesOnFiles({
+    documents: await mkdtemp(join(tmpdir(), 'repositories-')),
+    lazy: lazyStores,
+    ...options,
+  });
   opened.push(stores);
   return stores;
 }
@@ -127,7 +133,14 @@ function officer(officerId: number, badgeNumber: string): Officer {
   return o;
 }
 
-describe('repositories over box files', () => {
+describe.each([
+  ['made at start', false],
+  ['made when first opened', true],
+] as const)('repositories over box files, their stores %s', (_when, lazy) => {
+  beforeEach(() => {
+    lazyStores = lazy;
+  });
+
   it('reads the dockets of one court by the key prefix, not those of courts 11 or 21', async () => {
     const { registry } = await openStores();
     const dockets = registry.find(CourtDocketRepository.typeKey);

@@ -10,8 +10,14 @@ import {
   CofferInterfaceWrapper,
   type CustomerDirectorySource,
 } from '../data-sources/coffer-interface-wrapper';
-import { dataSourceBuilders, registerRepositories, STORE_CLASSES } from '../data-sources/data-sources';
+import {
+  dataSourceBuilders,
+  makeStore,
+  registerRepositories,
+  STORE_CLASSES,
+} from '../data-sources/data-sources';
 import type { DataSourceLogger } from '../data-sources/supporting/data-source-logger';
+import { registerLazyRepositories } from './repository-registrations';
 
 export interface StoresOnFiles {
   readonly documents: string;
@@ -30,6 +36,10 @@ export interface StoresOnFilesOptions {
   readonly secureStore?: MemorySecureStore;
   readonly random?: Random;
   readonly customer?: CustomerDirectorySource;
+  /** The stores as the application makes them: standing in from the start, made when first opened. */
+  readonly lazy?: boolean;
+  /** Told the name of each store made on first open. */
+  readonly onStoreMade?: (name: string) => void;
 }
 
 /**
@@ -59,10 +69,17 @@ export function storesOnFiles(options: StoresOnFilesOptions): StoresOnFiles {
     customer: () =>
       options.customer ?? { currentCustomerName: 'Zelmont', currentCustomerEnvironment: 'Live' },
     logger: () => logger,
-    builders: dataSourceBuilders(random),
+    builders: options.lazy ? [] : dataSourceBuilders(random),
   });
   const registry = new Registry();
-  registerRepositories(registry, wrapper, random);
+  if (options.lazy) {
+    registerLazyRepositories(registry, wrapper, random, async (name, owner, storeRandom) => {
+      options.onStoreMade?.(name);
+      return makeStore(name, owner, storeRandom);
+    });
+  } else {
+    registerRepositories(registry, wrapper, random);
+  }
   return {
     documents,
     secureStore,

@@ -2,7 +2,8 @@ import { entryFor } from '../../models/edition-table';
 import type { CustomerEnum } from '../../models/customer-enum';
 import { naturalStringComparer } from '../../utils/comparators';
 import { IterableExtension } from '../../utils/iterable-extension';
-import { appRegistry, typeKey } from '../../utils/registry';
+import { appRegistry, type TypeKey } from '../../utils/registry';
+import { AT_OR_NEAR_SERVICE_TYPE } from './at-or-near-service-type';
 import type { DecodingLog } from '../../services/logging/decoding-log';
 import type { AtOrNearCL, AtOrNearCLCity, AtOrNearCLDirOpts, AtOrNearCLInt } from './at-or-near-entries';
 import {
@@ -37,7 +38,7 @@ const holds = (entry: { low: number; high: number }, number: number) =>
 
 /** The street lookups of the current edition, in memory, and the questions the location fields ask. */
 export class AtOrNearService {
-  static readonly typeKey = typeKey<AtOrNearService>('AtOrNearService');
+  static readonly typeKey: TypeKey<AtOrNearService> = AT_OR_NEAR_SERVICE_TYPE;
 
   static to(): AtOrNearService {
     return appRegistry().find(AtOrNearService.typeKey);

@@ -172,11 +172,13 @@ describe('ConfigurationBase casts and paths', () => {
     ).toBeInstanceOf(TicketModuleConfiguration);
   });
 
-  it('select evaluates a JSON path to a section or a raw value', () => {
+  it('select evaluates a JSON path to a section or a raw value', async () => {
     const document = documentWith();
-    expect(ConfigurationBase.select(document, '$.Agency')).toBeInstanceOf(ConfigurationBase);
-    expect(ConfigurationBase.select(document, '$.ModuleCollection.TicketBook.LowTicketThreshold')).toBe(10);
-    expect(ConfigurationBase.select(document, '$.Nothing')).toBeNull();
-    expect(ConfigurationBase.select(document, '$.Security.*')).toBeNull();
+    expect(await ConfigurationBase.select(document, '$.Agency')).toBeInstanceOf(ConfigurationBase);
+    expect(await ConfigurationBase.select(document, '$.ModuleCollection.TicketBook.LowTicketThreshold')).toBe(
+      10,
+    );
+    expect(await ConfigurationBase.select(document, '$.Nothing')).toBeNull();
+    expect(await ConfigurationBase.select(document, '$.Security.*')).toBeNull();
   });
 });

@@ -1,4 +1,3 @@
-import { JSONPath } from 'jsonpath-plus';
 import { StateError } from '../../errors/state-error';
 import { StringExtensions } from '../../utils/string-extensions';
 
@@ -118,9 +117,11 @@ export class ConfigurationBase implements ReadonlyMap<string, unknown> {
 
   /**
    * Evaluates a JSON path over the document: null unless it has exactly one match with a value; the
-   * match's section when its normalised path names one, else the raw value.
+   * match's section when its normalised path names one, else the raw value. The path evaluator loads
+   * with the first path asked, not with the first screen.
    */
-  static select(document: JObject, path: string): unknown {
+  static async select(document: JObject, path: string): Promise<unknown> {
+    const { JSONPath } = await import('jsonpath-plus');
     const matches = JSONPath({ path, json: document, resultType: 'all', wrap: true }) as {
       value: unknown;
       path: string;

@@ -36,7 +36,7 @@ export interface DeviceSettingsDependencies {
 /** The attached printer's name; empty while none is attached or printing is not available yet. */
 export async function attachedPrinterName(registry: Registry = appRegistry()): Promise<string> {
   if (!registry.isRegistered(PRINTER_NAME_TYPE)) return '';
-  return (await registry.find(PRINTER_NAME_TYPE).getAttachedPrinterName()) ?? '';
+  return (await (await registry.load(PRINTER_NAME_TYPE)).getAttachedPrinterName()) ?? '';
 }
 
 /** Builds the one-page test document and opens the printing screen over it. */
@@ -51,7 +51,7 @@ export async function printTestPage(deps: DeviceSettingsDependencies): Promise<v
     );
     return;
   }
-  const built = await registry.find(TEST_PAGE_BUILDER_TYPE).buildTestPdf();
+  const built = await (await registry.load(TEST_PAGE_BUILDER_TYPE)).buildTestPdf();
   if (built.isFailure) {
     await dialogs.easyDialog('Error', built.errorString);
     return;

@@ -83,6 +83,11 @@ function setUp(options: Options = {}) {
         eraseRepository,
         getAllIncidents: async () => options.incidents ?? [],
       });
+    } else if (name === 'FrequentOffenderService') {
+      // Registered to load on first use, as start-up does.
+      registry.putLazy(typeKey<{ eraseRepository(): Promise<void> }>(name), async () => ({
+        eraseRepository,
+      }));
     } else {
       registry.put(typeKey<{ eraseRepository(): Promise<void> }>(name), { eraseRepository });
     }

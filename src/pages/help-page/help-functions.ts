@@ -19,7 +19,6 @@ import { TicketModuleService } from '../../services/incidents/ticket-module-serv
 import type { LoadingColors } from '../../controllers/dialog-views';
 import { type FrameLog, frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
-import { screenRouteName } from '../../controllers/navigation/route-names';
 import { NotificationsController } from '../../controllers/notifications-controller';
 import type { Preferences } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secure-store';
@@ -27,6 +26,7 @@ import { track } from '../../utils/pending-work';
 import { appRegistry, type Registry, type TypeKey } from '../../utils/registry';
 import { translate, translateFormat } from '../../utils/translation';
 import { type ReportedIncident, sortForIncidentReport } from './incident-report-order';
+import { INCIDENT_REPORT_ROUTE } from './help-routes';
 
 /** What the help screen needs of the services it drives. */
 export interface InternetProbe {
@@ -81,8 +81,6 @@ export const FULL_ERASE_ORDER: readonly TypeKey<ErasableService>[] = [
   TicketModuleService.typeKey,
   TicketBookService.typeKey,
 ];
-
-export const INCIDENT_REPORT_ROUTE = screenRouteName('IncidentReportPage');
 
 export type ResetKind = 'soft' | 'hard';
 
@@ -236,7 +234,7 @@ export class HelpFunctions {
 
   async deleteDatabasesPartial(): Promise<void> {
     try {
-      for (const key of PARTIAL_ERASE_ORDER) await this.registry.find(key).eraseRepository();
+      for (const key of PARTIAL_ERASE_ORDER) await (await this.registry.load(key)).eraseRepository();
     } catch (error) {
       if (error instanceof Error) this.log.error('deleteDatabasesPartial error', error);
       throw error;
@@ -251,7 +249,7 @@ export class HelpFunctions {
         registry.find(HELP_AUTHENTICATION_TYPE).currentOfficer !== null;
       if (signedIn) await registry.find(HELP_TICKET_BOOK_TYPE).unallocateTicketBooks();
       await this.deleteDatabasesPartial();
-      for (const key of FULL_ERASE_ORDER) await registry.find(key).eraseRepository();
+      for (const key of FULL_ERASE_ORDER) await (await registry.load(key)).eraseRepository();
       await registry.find(HELP_APPLICATION_TYPE).eraseCustomer();
       await this.deps.preferences.clear();
       await this.deps.secureStore.deleteAll();

@@ -157,6 +157,8 @@ export function HomePage() {
     if (started.current) return;
     started.current = true;
     controller.getCardData();
+    // The edition tables and the form's controllers load while the officer reads the dashboard.
+    controller.preloadIncidentForm();
   }, []);
   return (
     <ThemeModeScope store={controller.themeMode}>

@@ -1,4 +1,5 @@
-import { DecodingService } from '../../decoding/decoding-service';
+import type { DecodingService } from '../../decoding/decoding-service';
+import { DECODING_SERVICE_TYPE } from '../../decoding/decoding-service-type';
 import { ScanManager } from '../../hardware/scanners/scan-manager';
 import type { Clock } from '../../platform/clock';
 import { ApplicationService } from '../../services/application/application-service';
@@ -10,11 +11,13 @@ import { CourtService } from '../../services/reference-data/court-service';
 import { ParameterService } from '../../services/reference-data/parameter-service';
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
 import { WebApiService } from '../../services/web-api/web-api-service';
-import type { Registry } from '../../utils/registry';
+import type { Registry, TypeKey } from '../../utils/registry';
 import type { FunctionTrace, HomeXDependencies } from './home-x';
 import { HomeX } from './home-x';
 import type { PrintIncident } from './home-services';
 import { themeModeStore } from './theme-mode-store';
+
+const DECODING_TYPE: TypeKey<DecodingService> = DECODING_SERVICE_TYPE;
 
 export interface HomeXRegistrationContext {
   readonly registry: Registry;
@@ -25,6 +28,8 @@ export interface HomeXWiring {
   /** Whether the application has a page for a route; the citation forms come later. */
   readonly routeExists?: (routeName: string) => boolean;
   readonly print?: PrintIncident;
+  /** Loads the form's controllers and what they find, before a form is pushed. */
+  readonly loadForm?: () => Promise<void>;
 }
 
 function loggingTrace(registry: Registry): FunctionTrace | undefined {
@@ -54,17 +59,23 @@ export function homeXDependencies(
       return { testApi: () => api.testApi() };
     },
     scanner: () => registry.find(ScanManager.typeKey),
-    decoder: () => registry.find(DecodingService.typeKey),
+    decoder: () => registry.load(DECODING_TYPE),
     edition: () => registry.find(ApplicationService.typeKey).customerEnum,
     clock: context.platform.clock,
     theme: themeModeStore,
     routeExists: wiring.routeExists,
     print: wiring.print,
+    loadForm: wiring.loadForm,
     trace: () => loggingTrace(registry) ?? { funcStart: () => {}, funcEnd: () => {} },
   };
 }
 
-/** The start-up registration of the home controller. */
+/** The home controller over the registered services. */
+export function createHomeX(context: HomeXRegistrationContext, wiring: HomeXWiring = {}): HomeX {
+  return new HomeX(homeXDependencies(context, wiring));
+}
+
+/** Registers the home controller at once (start-up loads it with sign-in instead). */
 export function registerHomeX(context: HomeXRegistrationContext, wiring: HomeXWiring = {}): HomeX {
-  return context.registry.put(HomeX.typeKey, new HomeX(homeXDependencies(context, wiring)));
+  return context.registry.put(HomeX.typeKey, createHomeX(context, wiring));
 }

@@ -18,7 +18,7 @@ import {
   settle,
   topDialog,
 } from './home-x.test-support';
-import { COURTS_CARD_ID, INCIDENTS_SCREEN_ID, TICKET_BOOKS_CARD_ID } from './home-x';
+import { COURTS_CARD_ID, HomeX, INCIDENTS_SCREEN_ID, TICKET_BOOKS_CARD_ID } from './home-x';
 
 const colors = { primary: '#4682b4', secondary: '#868687' };
 const FORM_IRVO = '/IncidentFormIrvoOk';
@@ -60,6 +60,45 @@ describe('starting an incident', () => {
     expect(args.isFromScan).toBe(false);
     expect('previousIncident' in args).toBe(withPrevious);
     if (withPrevious) expect(args.previousIncident).toBe(previous);
+  });
+
+  it('loads the form before it is pushed, once, and tries a failed load again', async () => {
+    const { routes, deps } = homeFixture({ routes: new Set([FORM_IRVO]) });
+    const seenAtLoad: string[][] = [];
+    let attempts = 0;
+    const home = new HomeX({
+      ...deps,
+      loadForm: async () => {
+        attempts += 1;
+        seenAtLoad.push(routes.stack.map((entry) => entry.name));
+        if (attempts === 1) throw new Error('the form could not be fetched');
+      },
+    });
+    await expect(home.createBlankIncident()).rejects.toThrow('the form could not be fetched');
+    expect(routes.current).toBe('/home');
+    await home.prepareIncidentForm();
+    await home.createBlankIncident();
+    expect(routes.current).toBe(FORM_IRVO);
+    expect(attempts).toBe(2);
+    expect(seenAtLoad).toEqual([['/home'], ['/home']]);
+  });
+
+  it('loads the form ahead of the first tap where the application loads it apart', async () => {
+    const { routes, deps } = homeFixture({ routes: new Set([FORM_IRVO]) });
+    let loads = 0;
+    const home = new HomeX({
+      ...deps,
+      loadForm: async () => {
+        loads += 1;
+      },
+    });
+    home.preloadIncidentForm();
+    await settle();
+    expect(loads).toBe(1);
+    expect(routes.current).toBe('/home');
+    await home.createBlankIncident();
+    expect(routes.current).toBe(FORM_IRVO);
+    expect(loads).toBe(1);
   });
 
   it('says the form is not available yet while the edition has no form page', async () => {

@@ -17,8 +17,10 @@ import type { TicketBook } from '../../models/ticket-book';
 import type { Clock } from '../../platform/clock';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import { DateTime } from '../../utils/date-time';
+import { loadOnce } from '../../utils/load-once';
 import { track } from '../../utils/pending-work';
-import { appRegistry, typeKey } from '../../utils/registry';
+import { appRegistry, type TypeKey } from '../../utils/registry';
+import { HOME_X_TYPE } from './home-x-type';
 import type { Result } from '../../utils/result';
 import { translate } from '../../utils/translation';
 import type {
@@ -35,7 +37,7 @@ import type {
   PrintIncident,
   SyncColors,
 } from './home-services';
-import { type IncidentFormArguments, incidentFormPage } from './incident-form-pages';
+import type { IncidentFormArguments } from './incident-form-pages';
 import { reissueIncident } from './reissue-incident';
 import type { ThemeModeStore } from './theme-mode-store';
 
@@ -87,7 +89,8 @@ export interface HomeXDependencies {
   readonly network: () => HomeNetwork;
   readonly webApi: () => HomeWebApi;
   readonly scanner: () => HomeScanner;
-  readonly decoder: () => HomeDecoder;
+  /** The decoders load with the first scan decoded. */
+  readonly decoder: () => HomeDecoder | Promise<HomeDecoder>;
   readonly edition: () => CustomerEnum;
   readonly clock: Clock;
   readonly theme: ThemeModeStore;
@@ -97,11 +100,16 @@ export interface HomeXDependencies {
   readonly print?: PrintIncident;
   /** Whether a pushed page exists for a route; forms missing from the application are refused. */
   readonly routeExists?: (routeName: string) => boolean;
+  /** Loads the form's controllers and what they find in the registry; awaited before a form is pushed. */
+  readonly loadForm?: () => Promise<void>;
   readonly routes?: () => AppNavigator;
   readonly dialogs?: () => NotificationsController;
   readonly log?: () => FrameLog;
   readonly trace?: () => FunctionTrace;
 }
+
+/** The edition tables the home screen reads to open a form; they load while the dashboard shows. */
+type IncidentFormPages = typeof import('./incident-form-pages');
 
 const silentTrace: FunctionTrace = { funcStart: () => {}, funcEnd: () => {} };
 
@@ -114,7 +122,7 @@ function errorText(error: unknown): string {
  * started from the home screen, above all the hand-over to the edition's citation form.
  */
 export class HomeX extends BaseController {
-  static readonly typeKey = typeKey<HomeX>('HomeX');
+  static readonly typeKey: TypeKey<HomeX> = HOME_X_TYPE;
 
   static get to(): HomeX {
     return appRegistry().find(HomeX.typeKey);
@@ -128,6 +136,11 @@ export class HomeX extends BaseController {
   courtAndDates: readonly CourtAndDate[] = [];
   ticketBookAndNumbers: readonly TicketBookAndNumber[] = [];
   views: HomeViewFactory | null = null;
+
+  private readonly formOpening = loadOnce(async (): Promise<IncidentFormPages> => {
+    const [pages] = await Promise.all([import('./incident-form-pages'), this.deps.loadForm?.()]);
+    return pages;
+  });
 
   // Loads are not guarded against overlapping; only the latest started may set the rows.
   private courtsGeneration = 0;
@@ -205,6 +218,23 @@ export class HomeX extends BaseController {
 
   // ---- Starting incidents
 
+  /**
+   * Loads what opening a citation form needs: the edition tables and the form's controllers. The home
+   * screen starts it when it shows, so that a form opens at once; a load that failed is tried again.
+   */
+  prepareIncidentForm(): Promise<IncidentFormPages> {
+    return this.formOpening();
+  }
+
+  /**
+   * Starts loading the form while the dashboard shows, where the application loads the form's code
+   * apart (without a form loader everything is at hand and nothing is fetched ahead).
+   */
+  preloadIncidentForm(): void {
+    if (this.deps.loadForm === undefined) return;
+    track('HomeX.prepareIncidentForm', this.prepareIncidentForm());
+  }
+
   async canStartNewIncident(): Promise<boolean> {
     const incidents = await this.ticketModuleService.getIncidents();
     const result = await this.deps.ticketBooks().availableTicketNumbers(incidents);
@@ -245,6 +275,7 @@ export class HomeX extends BaseController {
       readonly previousIncident?: Incident | null;
     } = {},
   ): Promise<void> {
+    const { incidentFormPage } = await this.prepareIncidentForm();
     const page = incidentFormPage(this.deps.edition());
     const routeName = page.routeName;
     if (!(this.deps.routeExists?.(routeName) ?? false)) {
@@ -272,7 +303,7 @@ export class HomeX extends BaseController {
   }
 
   async onScanData(text: string): Promise<void> {
-    const decoded = this.deps.decoder().decode(text);
+    const decoded = (await this.deps.decoder()).decode(text);
     if (!decoded) {
       await this.errorDialog(translate('home.dialog.body.invalidScan'));
       return;

@@ -11,7 +11,8 @@ import type { Ticket } from '../../models/ticket';
 import type { Vehicle } from '../../models/vehicle';
 import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
-import { appRegistry, typeKey } from '../../utils/registry';
+import { appRegistry, type TypeKey } from '../../utils/registry';
+import { INCIDENT_FORM_X2_TYPE } from '../form-kit/form-controller-types';
 import { StateError } from '../../errors/state-error';
 import { RECORD_CLOCK, SECOND_GENERATION_KIT } from '../form-kit/form-host';
 import { FormNotOpenError } from '../form-kit/form-not-open-error';
@@ -57,7 +58,7 @@ function unset(member: string): never {
  * the process; each opening replaces the incident and resets the state through the strategy.
  */
 export class IncidentFormX2 extends BaseController implements IncidentFormState2 {
-  static readonly typeKey = typeKey<IncidentFormX2>('IncidentFormX2');
+  static readonly typeKey: TypeKey<IncidentFormX2> = INCIDENT_FORM_X2_TYPE;
 
   static get to(): IncidentFormX2 {
     return appRegistry().find(IncidentFormX2.typeKey);

@@ -68,19 +68,28 @@ export function registryFormDependencies(registry: Registry): IncidentFormXDepen
   };
 }
 
+export interface IncidentFormXOptions {
+  readonly fieldLists?: EditionFieldListSource;
+}
+
 /**
- * Registers the one form controller of the first-generation citation form. The edition pages hand in
- * their lockdown and scan-redraw lists once they exist.
+ * The one form controller of the first-generation citation form over the registry's services. The
+ * edition pages hand in their lockdown and scan-redraw lists once they exist.
  */
-export function registerIncidentFormX(
+export function createIncidentFormX(
   context: { readonly registry: Registry },
-  options: { readonly fieldLists?: EditionFieldListSource } = {},
+  options: IncidentFormXOptions = {},
 ): IncidentFormX {
   const dependencies = registryFormDependencies(context.registry);
-  return context.registry.put(
-    IncidentFormX.typeKey,
-    new IncidentFormX(
-      options.fieldLists ? { ...dependencies, fieldLists: options.fieldLists } : dependencies,
-    ),
+  return new IncidentFormX(
+    options.fieldLists ? { ...dependencies, fieldLists: options.fieldLists } : dependencies,
   );
+}
+
+/** Registers the first-generation form controller at once (start-up loads it on first use instead). */
+export function registerIncidentFormX(
+  context: { readonly registry: Registry },
+  options: IncidentFormXOptions = {},
+): IncidentFormX {
+  return context.registry.put(IncidentFormX.typeKey, createIncidentFormX(context, options));
 }

@@ -20,7 +20,8 @@ import type { Ticket } from '../../models/ticket';
 import { Vehicle } from '../../models/vehicle';
 import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
-import { appRegistry, typeKey } from '../../utils/registry';
+import { appRegistry, type TypeKey } from '../../utils/registry';
+import { INCIDENT_FORM_X_TYPE } from '../form-kit/form-controller-types';
 import { FIRST_GENERATION_KIT, RECORD_CLOCK } from '../form-kit/form-host';
 import { FormNotOpenError } from '../form-kit/form-not-open-error';
 import { getCardText } from './charge-card-text';
@@ -63,7 +64,7 @@ function required<T>(value: T | null | undefined, member: string): T {
  * instance serves every opening; a field an opening does not set keeps what the last form left in it.
  */
 export class IncidentFormX extends BaseController implements IncidentFormState {
-  static readonly typeKey = typeKey<IncidentFormX>('IncidentFormX');
+  static readonly typeKey: TypeKey<IncidentFormX> = INCIDENT_FORM_X_TYPE;
 
   static get to(): IncidentFormX {
     return appRegistry().find(IncidentFormX.typeKey);

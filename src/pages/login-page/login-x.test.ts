@@ -1,3 +1,4 @@
+import { HOME_X_TYPE } from '../home-page/home-x-type';
 import { isDialogView } from '../../controllers/dialog-views';
 import { RecordingFrameLog } from '../../controllers/frame-log';
 import { AppNavigator } from '../../controllers/navigation/app-navigator';
@@ -27,6 +28,8 @@ interface Script {
   incomplete?: number;
   signature?: unknown;
   passwordAnswer?: string | null;
+  /** The home controller stands registered to load on first use, as in the application. */
+  lazyHome?: boolean;
 }
 
 function setUp(script: Script = {}) {
@@ -57,7 +60,7 @@ function setUp(script: Script = {}) {
       calls.push('syncPostLogin');
       return script.syncPostLogin ?? Result.success(true);
     },
-    setupNonSyncingServices: () => calls.push('setupNonSyncing'),
+    setupNonSyncingServices: () => void calls.push('setupNonSyncing'),
     syncCompleteIncidentsEveryOfficer: async () => {
       calls.push('uploadComplete');
     },
@@ -88,6 +91,12 @@ function setUp(script: Script = {}) {
     acknowledgeNotifications: async () => {},
   });
   const routes = new AppNavigator();
+  if (script.lazyHome) {
+    registry.putLazy(HOME_X_TYPE, async () => {
+      calls.push(`load home over ${routes.stack.map((entry) => entry.name).join(',') || 'nothing'}`);
+      return {} as never;
+    });
+  }
   routes.toNamed('/login');
   const log = new RecordingFrameLog();
   const dialogs = new NotificationsController({
@@ -153,6 +162,13 @@ describe('LoginX.login', () => {
     ]);
     expect(fixture.routes.stack.map((entry) => entry.name)).toEqual(['/home']);
     expect(fixture.login.password).toBe('');
+  });
+
+  it('loads the home controller where it loads apart, before home opens', async () => {
+    const fixture = setUp({ lazyHome: true });
+    await run(fixture);
+    expect(fixture.calls.slice(-2)).toEqual(['handleOthers 7', 'load home over /login']);
+    expect(fixture.routes.stack.map((entry) => entry.name)).toEqual(['/home']);
   });
 
   it('shows a refused sign-in and stays with the password emptied', async () => {

@@ -7,6 +7,7 @@ import type { LoadingColors } from '../../controllers/dialog-views';
 import { ROUTE_HOME, screenRouteName } from '../../controllers/navigation/route-names';
 import { track } from '../../utils/pending-work';
 import { appRegistry, typeKey, type TypeKey } from '../../utils/registry';
+import { HOME_X_TYPE } from '../home-page/home-x-type';
 import { Result } from '../../utils/result';
 import { translate } from '../../utils/translation';
 
@@ -29,7 +30,7 @@ export interface LoginNetwork {
 export interface LoginTicketModule {
   loadCaches(): Promise<void>;
   syncPostLogin(): Promise<Result<unknown>>;
-  setupNonSyncingServices(): void;
+  setupNonSyncingServices(): Promise<void> | void;
   syncCompleteIncidentsEveryOfficer(): Promise<void>;
   incompleteIncidents(officerId?: number): Promise<readonly unknown[]>;
 }
@@ -247,7 +248,7 @@ export class LoginX extends ScreenController {
     track('AuthenticationService.storeUsername', authentication.storeUsername(this.userName));
     await this.syncData();
     const incidents = this.registry.find(LOGIN_TICKET_MODULE_TYPE);
-    incidents.setupNonSyncingServices();
+    await incidents.setupNonSyncingServices();
     if (await this.registry.find(LOGIN_NETWORK_TYPE).isConnected()) {
       try {
         const books = this.registry.find(LOGIN_TICKET_BOOK_TYPE);
@@ -264,6 +265,7 @@ export class LoginX extends ScreenController {
     this.clearPassword();
     this.update([LOGIN_FORM_ID]);
     const incomplete = await incidents.incompleteIncidents(officer.officerId);
+    await this.loadHome();
     this.routing(officer, incomplete.length);
   }
 
@@ -272,6 +274,11 @@ export class LoginX extends ScreenController {
     if (result.isFailure && result.errorString !== NO_INTERNET_TEXT) {
       await this.message('login.dialog.title.error', result.errorString);
     }
+  }
+
+  /** The home screen's controller, where it loads apart, is made before home opens. */
+  private async loadHome(): Promise<void> {
+    if (this.registry.isRegistered(HOME_X_TYPE)) await this.registry.load(HOME_X_TYPE);
   }
 
   /** Home, then the signature form when none is stored, the incomplete warning and notifications. */

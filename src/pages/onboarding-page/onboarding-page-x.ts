@@ -1,5 +1,5 @@
 import { ApplicationService } from '../../services/application/application-service';
-import { DecodingService } from '../../decoding/decoding-service';
+import { DECODING_SERVICE_TYPE as DECODING_TYPE } from '../../decoding/decoding-service-type';
 import { NetworkService } from '../../services/http/network-service';
 import { ScanManager } from '../../hardware/scanners/scan-manager';
 import { type ScreenDependencies, ScreenController } from '../../controllers/screen-controller';
@@ -27,7 +27,7 @@ export interface CustomerKeeper {
 }
 
 export const SCAN_MANAGER_TYPE: TypeKey<OnboardingScanner> = ScanManager.typeKey;
-export const DECODING_SERVICE_TYPE: TypeKey<OnboardingDecoder> = DecodingService.typeKey;
+export const DECODING_SERVICE_TYPE: TypeKey<OnboardingDecoder> = DECODING_TYPE;
 export const NETWORK_SERVICE_TYPE: TypeKey<ConnectivityProbe> = NetworkService.typeKey;
 export const CUSTOMER_KEEPER_TYPE: TypeKey<CustomerKeeper> = ApplicationService.typeKey;
 
@@ -61,7 +61,8 @@ export class OnboardingPageX extends ScreenController {
       const text = await this.registry.find(SCAN_MANAGER_TYPE).scan();
       this.openProgressDialog(colors);
       // A cancelled scan is no code at all: it is not handed to the decoder, which would keep it as a bad scan.
-      const decoded = text === SCAN_CANCELLED ? null : this.registry.find(DECODING_SERVICE_TYPE).decode(text);
+      const decoded =
+        text === SCAN_CANCELLED ? null : (await this.registry.load(DECODING_SERVICE_TYPE)).decode(text);
       if (!(decoded instanceof CustomerData)) {
         this.codeErrored(INVALID_QR_CODE);
         return;

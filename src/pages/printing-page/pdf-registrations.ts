@@ -18,27 +18,29 @@ interface Context {
  * court and parameter tables in memory — each looked up when a citation is built, since those services
  * are registered later in start-up's order.
  */
-export function registerPdfService({ registry, platform }: Context): void {
-  registry.put(
-    PdfService.typeKey,
-    new PdfService({
-      fileSystem: platform.fileSystem,
-      signedInOfficer: () => registry.find(OfficerService.typeKey).currentOfficer,
-      edition: () => registry.find(ApplicationService.typeKey).customerEnum,
-      context: (print) => ({
-        courts: registry.find(CourtService.typeKey),
-        parameters: registry.find(ParameterService.typeKey),
-        translate,
-        settings: print.printSettings,
-      }),
-      templates: (print) => ({
-        ...print.defaultTemplates,
-        // Jorvel's fine column depends on the officer's primary group.
-        svgRawJorvelLA: print.jorvelPage({
-          primaryGroupName: (officer) =>
-            registry.find(OfficerService.typeKey).getPrimaryGroup(officer as Officer)?.name ?? '',
-        }),
+export function createPdfService({ registry, platform }: Context): PdfService {
+  return new PdfService({
+    fileSystem: platform.fileSystem,
+    signedInOfficer: () => registry.find(OfficerService.typeKey).currentOfficer,
+    edition: () => registry.find(ApplicationService.typeKey).customerEnum,
+    context: (print) => ({
+      courts: registry.find(CourtService.typeKey),
+      parameters: registry.find(ParameterService.typeKey),
+      translate,
+      settings: print.printSettings,
+    }),
+    templates: (print) => ({
+      ...print.defaultTemplates,
+      // Jorvel's fine column depends on the officer's primary group.
+      svgRawJorvelLA: print.jorvelPage({
+        primaryGroupName: (officer) =>
+          registry.find(OfficerService.typeKey).getPrimaryGroup(officer as Officer)?.name ?? '',
       }),
     }),
-  );
+  });
+}
+
+/** Registers the PDF service at once (start-up loads it with the first print instead). */
+export function registerPdfService(context: Context): void {
+  context.registry.put(PdfService.typeKey, createPdfService(context));
 }

@@ -1,7 +1,8 @@
 import type { CustomerEnum } from '../../models/customer-enum';
 import type { FileSystem } from '../../platform/file-system';
 import { traceOf } from '../../errors/error-info';
-import { appRegistry, typeKey } from '../../utils/registry';
+import { appRegistry, type TypeKey } from '../../utils/registry';
+import { PDF_SERVICE_KEY } from './printing-types';
 import { Result } from '../../utils/result';
 import type { CitationTemplates } from './citation-templates';
 import { ROLL_PAGE } from './page-format';
@@ -35,7 +36,7 @@ export interface PdfServiceDependencies {
 // A dynamic import, so pdf-lib, the codecs and the page templates stay out of the first screen's code.
 const loadPrintPath = (): Promise<PrintPath> => import('./print-path').then((module) => module.PRINT_PATH);
 
-const PDF_SERVICE = typeKey<PdfService>('PdfService');
+const PDF_SERVICE: TypeKey<PdfService> = PDF_SERVICE_KEY;
 
 /**
  * Turns an incident into the printable citation: the edition's pages, rendered to one PDF and written

@@ -133,8 +133,8 @@ describe('ConfigurationService', () => {
   it('selects a single JSON-path match, and null for two', async () => {
     const service = new ConfigurationService(() => new FakeSettings(document('x')), testLogging().logging);
     await service.initialize();
-    expect(service.select('$.Items[0].A')).toBe(1);
-    expect(service.select('$.Items[*].A')).toBeNull();
+    expect(await service.select('$.Items[0].A')).toBe(1);
+    expect(await service.select('$.Items[*].A')).toBeNull();
   });
 
   it('is initialised once by its dependants', async () => {

@@ -77,10 +77,10 @@ export class ConfigurationService extends InitializableService {
   }
 
   /** The value at a JSON path: its section when the path names one, else the raw value; null unless one match. */
-  select(path: string): unknown {
+  async select(path: string): Promise<unknown> {
     this.throwIfNotInitialized();
     if (this.document === null) throw new StateError('Configuration not loaded');
-    const value = ConfigurationBase.select(this.document, path);
+    const value = await ConfigurationBase.select(this.document, path);
     if (value === null) this.log.funcEnd(null, { logLevel: 'Debug', message: 'match is null' });
     return value;
   }

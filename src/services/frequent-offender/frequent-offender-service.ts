@@ -4,7 +4,7 @@ import type { Incident } from '../../models/incident';
 import { DisconnectedError } from '../../errors/disconnected-error';
 import { WrappedError } from '../../errors/wrapped-error';
 import type { DateTime } from '../../utils/date-time';
-import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
+import { appRegistry, type TypeKey } from '../../utils/registry';
 import type { Result } from '../../utils/result';
 import { BaseService } from '../framework/base-service';
 import type { LoggingService } from '../logging/logging-service';
@@ -14,9 +14,9 @@ import {
   frequentOffenderVehicle,
 } from './frequent-offender-schemes';
 import { FrequentOffenderIndex, type ResultSet } from './frequent-offender-search';
+import { FREQUENT_OFFENDER_KEY } from './frequent-offender-service-type';
 
-export const FREQUENT_OFFENDER_SERVICE_TYPE: TypeKey<FrequentOffenderService> =
-  typeKey('FrequentOffenderService');
+export const FREQUENT_OFFENDER_SERVICE_TYPE: TypeKey<FrequentOffenderService> = FREQUENT_OFFENDER_KEY;
 
 /** What the service needs of the web API. */
 export interface FrequentOffenderApi {

@@ -264,7 +264,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return this.deps.sequences().loadCaches();
   }
 
-  setupNonSyncingServices(): void {
-    this.deps.sequences().setupNonSyncingServices();
+  setupNonSyncingServices(): Promise<void> {
+    return this.deps.sequences().setupNonSyncingServices();
   }
 }

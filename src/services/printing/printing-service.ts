@@ -1,7 +1,8 @@
 import type { FileSystem } from '../../platform/file-system';
 import { PlatformChannelError, type PrintChannel } from '../../platform/print-channel';
 import { traceOf } from '../../errors/error-info';
-import { appRegistry, typeKey } from '../../utils/registry';
+import { appRegistry, type TypeKey } from '../../utils/registry';
+import { PRINTING_SERVICE_KEY } from './printing-service-type';
 import { Result } from '../../utils/result';
 import { translate } from '../../utils/translation';
 import { BaseService } from '../framework/base-service';
@@ -20,7 +21,7 @@ export interface PrintingServiceDependencies {
   readonly logger?: LoggingService;
 }
 
-const PRINTING_SERVICE = typeKey<PrintingService>('PrintingService');
+const PRINTING_SERVICE: TypeKey<PrintingService> = PRINTING_SERVICE_KEY;
 
 /** Sends a PDF file to the attached printer, one print at a time. */
 export class PrintingService extends BaseService {

@@ -13,14 +13,17 @@ import type { Result } from '../../utils/result';
 import type { ReferenceDataApi } from './reference-data-api';
 import { collect, equalsIgnoreCase, isActive, ReferenceDataService } from './reference-data-service';
 
-/** The calculator of a court's available court dates: a lazy, ascending sequence. */
+/**
+ * The calculator of a court's available court dates: a lazy, ascending sequence, answered at once or
+ * once the calculator's code has loaded.
+ */
 export type CourtDatesOf = (
   court: Court,
   workingRules: readonly CourtDateRule[],
   nonWorkingRules: readonly CourtDateRule[],
   dockets: readonly CourtDocket[],
   singleCitationNumberPerIncident: boolean,
-) => Iterable<DateTime>;
+) => Iterable<DateTime> | Promise<Iterable<DateTime>>;
 
 /** What the court dates need besides the court table. */
 export interface CourtDateSources {

@@ -9,11 +9,13 @@ import {
   ParameterRepository,
   RoleRepository,
 } from '../../data/repositories/repositories';
-import { CourtDateCalculator } from '../../court-dates/court-date-calculator';
+import type { CourtDateCalculator } from '../../court-dates/court-date-calculator';
+import { loadOnce } from '../../utils/load-once';
 import { TicketModuleConfiguration } from '../../models/configuration/configuration';
-import type { Registry } from '../../utils/registry';
+import type { Registry, TypeKey } from '../../utils/registry';
 import { ConfigurationService } from '../application/configuration-service';
-import { FrequentOffenderService } from '../frequent-offender/frequent-offender-service';
+import type { FrequentOffenderService } from '../frequent-offender/frequent-offender-service';
+import { FREQUENT_OFFENDER_KEY } from '../frequent-offender/frequent-offender-service-type';
 import { TicketModuleService } from '../incidents/ticket-module-service';
 import { LoggingService } from '../logging/logging-service';
 import { WebApiService } from '../web-api/web-api-service';
@@ -33,6 +35,7 @@ async function configuration(registry: Registry): Promise<ConfigurationService> 
   return service;
 }
 
+const FREQUENT_OFFENDER_TYPE: TypeKey<FrequentOffenderService> = FREQUENT_OFFENDER_KEY;
 /** The registrations of the reference-data services, by name, for start-up's fixed order. */
 export const REFERENCE_DATA_REGISTRATIONS = {
   CourtDateRuleService: ({ registry, platform }) =>
@@ -60,7 +63,11 @@ export const REFERENCE_DATA_REGISTRATIONS = {
   CourtService: ({ registry, platform }) => {
     const rules = registry.find(CourtDateRuleService.typeKey);
     const dockets = registry.find(CourtDocketService.typeKey);
-    const calculator = new CourtDateCalculator(platform.clock);
+    // The calculator's rules load with the first court dates asked for.
+    const loadCalculator = loadOnce(
+      async (): Promise<CourtDateCalculator> =>
+        new (await import('../../court-dates/court-date-calculator')).CourtDateCalculator(platform.clock),
+    );
     registry.put(
       CourtService.typeKey,
       new CourtService(
@@ -73,8 +80,8 @@ export const REFERENCE_DATA_REGISTRATIONS = {
           singleCitationNumberPerIncident: async () =>
             TicketModuleConfiguration.from((await configuration(registry)).moduleCollection).citationNumbers
               .singleCitationNumberPerIncident,
-          calculate: (court, working, nonWorking, list, single) =>
-            calculator.getCourtDates(court, working, nonWorking, list, single),
+          calculate: async (court, working, nonWorking, list, single) =>
+            (await loadCalculator()).getCourtDates(court, working, nonWorking, list, single),
           clock: platform.clock,
         },
         registry.find(LoggingService.typeKey),
@@ -127,13 +134,14 @@ export const REFERENCE_DATA_REGISTRATIONS = {
         registry.find(LoggingService.typeKey),
       ),
     ),
+  // The service, its search index and schemes load with the first synchronisation or form.
   FrequentOffenderService: ({ registry }) =>
-    registry.put(
-      FrequentOffenderService.typeKey,
-      new FrequentOffenderService(
+    registry.putLazy(FREQUENT_OFFENDER_TYPE, async () => {
+      const { FrequentOffenderService } = await import('../frequent-offender/frequent-offender-service');
+      return new FrequentOffenderService(
         registry.find(FrequentOffenderRepository.typeKey),
         registry.find(WebApiService.typeKey),
         registry.find(LoggingService.typeKey),
-      ),
-    ),
+      );
+    }),
 } satisfies Readonly<Record<string, ServiceRegistration>>;

@@ -186,7 +186,8 @@ describe('court dates of a court', () => {
         },
         incidents: async () => options.incidents ?? [],
         singleCitationNumberPerIncident: async () => false,
-        calculate: (_court, _working, _nonWorking, dockets) => {
+        // Answered once loaded, as the application's calculator is.
+        calculate: async (_court, _working, _nonWorking, dockets) => {
           calls.push({ dockets });
           return options.dates ?? [];
         },

@@ -68,7 +68,7 @@ function setUp() {
         return Result.success(true);
       },
     }),
-    streets: () => ({ setup: () => calls.push('streets') }),
+    streets: async () => ({ setup: () => calls.push('streets') }),
     log: () => log.logging,
   };
   return {
@@ -218,7 +218,7 @@ describe('syncCourtInfo, loadCaches and setupNonSyncingServices', () => {
   it('refills the caches in order and builds the street lookups', async () => {
     const t = setUp();
     await t.sequences.loadCaches();
-    t.sequences.setupNonSyncingServices();
+    await t.sequences.setupNonSyncingServices();
     expect(t.calls).toEqual([
       'Court.refreshCache',
       'CourtDateRule.refreshCache',

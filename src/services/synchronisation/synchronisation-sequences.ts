@@ -50,12 +50,14 @@ export interface SynchronisationDependencies {
   readonly courtDockets: () => Synchronising & Cached;
   readonly ordinances: () => Synchronising & Cached;
   readonly customLookups: () => Synchronising & Cached;
-  readonly frequentOffenders: () => Synchronising;
+  /** The frequent-offender service; it loads with the first synchronisation. */
+  readonly frequentOffenders: () => Synchronising | Promise<Synchronising>;
   readonly ticketBooks: () => SequenceTicketBooks;
   readonly incidents: () => CompleteIncidentUploads;
   readonly badScans: () => BadScanUploads;
   readonly logs: () => LogUploads;
-  readonly streets: () => { setup(): void };
+  /** The street lookups; their parsers load on the first set-up. */
+  readonly streets: () => Promise<{ setup(): void }>;
   readonly log: () => LoggingService;
 }
 
@@ -121,7 +123,7 @@ export class SynchronisationSequences {
         ...(syncCourtInfo ? this.courtSteps() : []),
         ['OrdinanceService', () => d.ordinances().sync()],
         ['CustomLookupService', () => d.customLookups().sync()],
-        ['FrequentOffenderService', () => d.frequentOffenders().sync()],
+        ['FrequentOffenderService', async () => (await d.frequentOffenders()).sync()],
       ]);
     } catch (error) {
       this.log.error(APPLICATION_ERROR, error, traceOf(error));
@@ -203,9 +205,9 @@ export class SynchronisationSequences {
     this.log.funcEndVoid();
   }
 
-  setupNonSyncingServices(): void {
+  async setupNonSyncingServices(): Promise<void> {
     this.log.funcStart();
-    this.deps.streets().setup();
+    (await this.deps.streets()).setup();
     this.log.funcEndVoid();
   }
 }

@@ -1,4 +1,6 @@
-import { AtOrNearService } from '../../decoding/street-lookups/at-or-near-service';
+import type { AtOrNearService } from '../../decoding/street-lookups/at-or-near-service';
+import { AT_OR_NEAR_SERVICE_TYPE } from '../../decoding/street-lookups/at-or-near-service-type';
+import type { TypeKey } from '../../utils/registry';
 import {
   DerErizaRSettingRepository,
   DeviceRepository,
@@ -12,7 +14,8 @@ import { ConfigurationService } from '../application/configuration-service';
 import { AuthenticationService } from '../authentication/authentication-service';
 import { DeviceService } from '../device/device-service';
 import type { ServiceRegistration } from '../framework/service-registration-context';
-import { FrequentOffenderService } from '../frequent-offender/frequent-offender-service';
+import type { FrequentOffenderService } from '../frequent-offender/frequent-offender-service';
+import { FREQUENT_OFFENDER_KEY } from '../frequent-offender/frequent-offender-service-type';
 import { NetworkService } from '../http/network-service';
 import { webApiIncidentUploader } from '../incidents/incident-upload';
 import { TicketModuleService } from '../incidents/ticket-module-service';
@@ -31,6 +34,9 @@ import { DerErizaRSettingService } from '../settings/der-eriza-r-setting-service
 import { TicketBookService } from '../ticket-books/ticket-book-service';
 import { WebApiService } from '../web-api/web-api-service';
 import { SynchronisationSequences } from './synchronisation-sequences';
+
+const STREETS_TYPE: TypeKey<AtOrNearService> = AT_OR_NEAR_SERVICE_TYPE;
+const FREQUENT_OFFENDER_TYPE: TypeKey<FrequentOffenderService> = FREQUENT_OFFENDER_KEY;
 
 /**
  * The registrations of the sign-in, incident, ticket-book, device, officer, setting and notification
@@ -70,12 +76,12 @@ export const SYNCHRONISATION_SERVICE_REGISTRATIONS = {
       courtDockets: () => registry.find(CourtDocketService.typeKey),
       ordinances: () => registry.find(OrdinanceService.typeKey),
       customLookups: () => registry.find(CustomLookupService.typeKey),
-      frequentOffenders: () => registry.find(FrequentOffenderService.typeKey),
+      frequentOffenders: () => registry.load(FREQUENT_OFFENDER_TYPE),
       ticketBooks: () => registry.find(TicketBookService.typeKey),
       incidents: () => registry.find(TicketModuleService.typeKey),
       badScans: () => registry.find(ScanManager.typeKey),
       logs: () => registry.find(LoggingService.typeKey),
-      streets: () => registry.find(AtOrNearService.typeKey),
+      streets: () => registry.load(STREETS_TYPE),
       log: () => registry.find(LoggingService.typeKey),
     });
     registry.put(

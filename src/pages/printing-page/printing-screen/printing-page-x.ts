@@ -1,6 +1,7 @@
 import { BaseController } from '../../../controllers/base-controller';
 import type { LoggingService } from '../../../services/logging/logging-service';
-import { appRegistry, typeKey } from '../../../utils/registry';
+import { appRegistry, type TypeKey } from '../../../utils/registry';
+import { PRINTING_PAGE_X_KEY } from '../printing-types';
 import type { Result } from '../../../utils/result';
 import { translate } from '../../../utils/translation';
 import { SnackbarQueue } from './snackbar-queue';
@@ -29,7 +30,7 @@ export interface PrintingPageXDependencies {
   readonly translate?: (key: string) => string;
 }
 
-const PRINTING_PAGE_X = typeKey<PrintingPageX>('PrintingPageX');
+const PRINTING_PAGE_X: TypeKey<PrintingPageX> = PRINTING_PAGE_X_KEY;
 
 /** The printing screen's controller: the print action and its outcome, and the end of the screen. */
 export class PrintingPageX extends BaseController {

@@ -11,28 +11,32 @@ export interface PrintingRegistrationContext {
   readonly platform: PlatformWithMedia;
 }
 
-export function registerPrintingService({ registry, platform }: PrintingRegistrationContext): void {
+export function createPrintingService({ registry, platform }: PrintingRegistrationContext): PrintingService {
   const ports = mediaPortsOf(platform);
-  registry.put(
-    PrintingService.typeKey,
-    new PrintingService({
-      printChannel: () => ports.printChannel,
-      fileSystem: platform.fileSystem,
-      logger: registry.find(LoggingService.typeKey),
-    }),
-  );
+  return new PrintingService({
+    printChannel: () => ports.printChannel,
+    fileSystem: platform.fileSystem,
+    logger: registry.find(LoggingService.typeKey),
+  });
+}
+
+/** Registers the printing service at once (start-up loads it with the first print instead). */
+export function registerPrintingService(context: PrintingRegistrationContext): void {
+  context.registry.put(PrintingService.typeKey, createPrintingService(context));
 }
 
 /** Needs the printing service and, when the screen is left, the PDF service. */
-export function registerPrintingPageX({ registry, platform }: PrintingRegistrationContext): void {
+export function createPrintingPageX({ registry, platform }: PrintingRegistrationContext): PrintingPageX {
   const ports = mediaPortsOf(platform);
-  registry.put(
-    PrintingPageX.typeKey,
-    new PrintingPageX({
-      printer: () => registry.find(PrintingService.typeKey),
-      requestStoragePermission: () => ports.printChannel.requestStoragePermission(),
-      documents: () => registry.find(PdfService.typeKey),
-      log: () => registry.find(LoggingService.typeKey),
-    }),
-  );
+  return new PrintingPageX({
+    printer: () => registry.find(PrintingService.typeKey),
+    requestStoragePermission: () => ports.printChannel.requestStoragePermission(),
+    documents: () => registry.find(PdfService.typeKey),
+    log: () => registry.find(LoggingService.typeKey),
+  });
+}
+
+/** Registers the printing screen's controller at once (start-up loads it with the first print instead). */
+export function registerPrintingPageX(context: PrintingRegistrationContext): void {
+  context.registry.put(PrintingPageX.typeKey, createPrintingPageX(context));
 }
