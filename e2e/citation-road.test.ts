@@ -4,10 +4,12 @@ import { PARISH_CREDENTIALS } from '../agency-server/fixtures/officers';
 import { screenshot } from './support/browser';
 import {
   fieldOf,
+  fillOnTab,
   finishIncident,
   giveValue,
   openTabOf,
   reachFinishTab,
+  signDefendant,
   type TypedValues,
 } from './support/finish-filling';
 import { signedInOfficer } from './support/officer-session';
@@ -47,7 +49,16 @@ describe('the citation road of every first-generation edition', () => {
     tarvelleMo: fill('DOB'),
     fallowmereLa: fill('DOB'),
     jorvelLa: fill('DOB'),
-    palvinCo: fill('DOB', 'County', 'CourtTypeDropDown'),
+    palvinCo: async (page) => {
+      await fill('DOB', 'County')(page);
+      await fillOnTab(page, 'Charges', 'CourtTypeDropDown');
+    },
+  };
+
+  /** What an edition needs done besides its fields before it can be finished. */
+  const BEFORE_FINISHING: Readonly<Record<string, (page: Page) => Promise<void>>> = {
+    // The defendant's signature is required unless booked or parking.
+    sollickLa: signDefendant,
   };
 
   /** The officer each edition's road signs in with; Jorvel's courts follow an agency of its parish. */
@@ -96,6 +107,7 @@ describe('the citation road of every first-generation edition', () => {
         .first()
         .getAttribute('data-citation-number');
 
+      await BEFORE_FINISHING[customer]?.(page);
       await reachFinishTab(page, TYPED[customer]);
       await page.getByRole('button', { name: 'Print' }).click();
       await page.getByText('Print Citation').first().waitFor({ timeout: 30_000 });

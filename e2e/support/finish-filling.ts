@@ -49,6 +49,31 @@ function shownFieldOf(page: Page, builderId: string): Locator {
   return page.locator('[data-tab]:visible').locator(`input[data-builder-id="${builderId}"]`);
 }
 
+/** Opens a tab by its title and gives its fields, by builder id, a value by their kind. */
+export async function fillOnTab(page: Page, title: string, ...builderIds: readonly string[]): Promise<void> {
+  await page.getByRole('tab', { name: title, exact: true }).click();
+  for (const builderId of builderIds) await giveValue(page, builderId);
+}
+
+/** The defendant signs on the signature page that the Signature tab's button opens. */
+export async function signDefendant(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Signature', exact: true }).click();
+  await page.getByRole('button', { name: 'Flip Camera' }).click();
+  const pad = page.getByTestId('signature-pad').last();
+  await pad.waitFor({ timeout: 30_000 });
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('The signature pad is not drawn');
+  await page.mouse.move(box.x + 20, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, box.y + 100, { steps: 12 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'store signature' }).click();
+  await page
+    .locator('[data-tab="Signature Tab"]')
+    .getByTestId('signature-image')
+    .waitFor({ timeout: 30_000 });
+}
+
 /** Answers the month, date or time picker that is open, with a value inside its bounds. */
 async function answerPicker(page: Page): Promise<void> {
   const picker = page.getByLabel('picker', { exact: true });
@@ -161,6 +186,8 @@ export async function finishIncident(page: Page, typed: TypedValues = {}): Promi
   const home = page.getByRole('button', { name: 'create incident' });
   const given = new Set<string>();
   for (let round = 0; round < 10; round += 1) {
+    // The check shows the tab it names; the Finish button is on the Finish tab.
+    if (round > 0) await reachFinishTab(page, typed);
     await page.getByRole('button', { name: 'Finish' }).click();
     await missing.or(home).first().waitFor({ timeout: 30_000 });
     if (await home.isVisible()) return;
