@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
 import { PARISH_CREDENTIALS } from '../../agency-server/fixtures/officers';
+import { DEMO_ORDINANCES } from '../../agency-server/fixtures/ordinances';
 import type { FirstGenerationName } from '../../src/models/edition-table';
 import { FIRST_GENERATION_NAMES } from '../../src/pages/incident-form/edition-pages/page-table';
 import { screenshot } from './browser';
@@ -135,6 +136,11 @@ export function useCitationRoad(editions: readonly FirstGenerationName[]): void 
       await expect.poll(async () => (await keptIncidents(customer)).length, { timeout: 60_000 }).toBe(1);
       const [kept] = await keptIncidents(customer);
       expect(kept?.incident.Tickets?.map((ticket) => ticket.CitationNumber)).toEqual([citationNumber]);
+      // The charge is the ordinance picked (its description may stand in more than one court type).
+      const picks = DEMO_ORDINANCES.filter((ordinance) => ordinance.DescriptionEn === picked);
+      expect(picks.map((ordinance) => ordinance.OrdinanceId)).toContain(
+        kept?.incident.Tickets?.[0]?.OrdinanceId,
+      );
       expect(errors).toEqual([]);
     },
   );
