@@ -71,7 +71,7 @@ function DropdownInput<T>(props: DropdownViewProps<T> & { readonly snapshot: Dro
       slotProps={{
         input: { sx: { color: colors.text } },
         inputLabel: { sx: { color: colors.label } },
-        htmlInput: { 'data-builder-id': model.builderId },
+        htmlInput: { 'data-builder-id': model.builderId, 'data-kind': 'dropdown' },
       }}
     >
       {snapshot.items.map((item, index) => (

@@ -89,6 +89,13 @@ describe('text field view', () => {
     expect(model.reads - readsBefore).toBe(1);
   });
 
+  it('names its builder id, its kind and its keyboard on the input, for tools that fill a page', () => {
+    draw(<MyTextFormFieldView model={new LastName()} />);
+    const input = screen.getByLabelText('Last Name*') as HTMLInputElement;
+    expect({ ...input.dataset }).toEqual({ builderId: 'LastName', kind: 'text', keyboard: 'name' });
+    expect(input.inputMode).toBe('text');
+  });
+
   it('turns disabled at once when the form locks down, and back', () => {
     draw(<MyTextFormFieldView model={new LastName()} />);
     act(() => {

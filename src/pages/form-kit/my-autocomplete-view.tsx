@@ -40,7 +40,7 @@ function AutocompleteInput(props: {
         slotProps={{
           input: { sx: { color: colors.text } },
           inputLabel: { sx: { color: colors.label } },
-          htmlInput: { 'data-builder-id': model.builderId },
+          htmlInput: { 'data-builder-id': model.builderId, 'data-kind': 'autocomplete' },
         }}
         onFocus={() => setOpen(true)}
         onBlur={() => setOpen(false)}

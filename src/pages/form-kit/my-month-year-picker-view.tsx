@@ -25,7 +25,12 @@ export function MyMonthYearPickerView({ model }: { readonly model: MyMonthYearPi
         helperText={error ?? undefined}
         onClick={snapshot.locked ? undefined : () => open(true)}
         slotProps={{
-          htmlInput: { readOnly: true, enterKeyHint: 'next', 'data-builder-id': model.builderId },
+          htmlInput: {
+            readOnly: true,
+            enterKeyHint: 'next',
+            'data-builder-id': model.builderId,
+            'data-kind': 'month',
+          },
           inputLabel: { sx: { color: colors.label } },
           input: {
             sx: { color: colors.text },

@@ -59,6 +59,8 @@ function TextInput({
             inputMode: INPUT_MODES[snapshot.keyboard],
             enterKeyHint: snapshot.action,
             'data-builder-id': model.builderId,
+            'data-kind': 'text',
+            'data-keyboard': snapshot.keyboard,
           },
           input: { sx: { color: colors.text } },
           inputLabel: { sx: { color: colors.label } },

@@ -44,6 +44,7 @@ export function MyTimeFormFieldView({ model }: { readonly model: MyTimeFormField
           inputMode: 'none',
           enterKeyHint: snapshot.action,
           'data-builder-id': model.builderId,
+          'data-kind': 'time',
         },
         inputLabel: { sx: { color: colors.label } },
         input: {

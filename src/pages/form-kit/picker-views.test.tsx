@@ -58,6 +58,7 @@ describe('time field view', () => {
     );
     const field = screen.getByLabelText('Time*') as HTMLInputElement;
     expect(field.value).toBe('09:00');
+    expect(field.dataset.kind).toBe('time');
     fireEvent.click(field);
     fireEvent.change(await screen.findByLabelText('picker'), { target: { value: '10:15' } });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));

@@ -1,12 +1,12 @@
 import { CustomerEnum } from '../../../../models/customer-enum';
 import { TwoValues } from '../../../../utils/two-values';
-import { PalvinCo } from '../../customer-rules/palvin-co';
 import type { FieldInit } from '../../../form-kit/field-model';
 import { MyParameterDropdown } from '../../../form-kit/my-parameter-dropdown';
 import type { IncidentFormX } from '../../incident-form-x';
 import { courtTypeOf, keyOf } from '../../record-reading';
 import { logChange, parameterItems, ruleOf, textOf } from '../field-rules';
 import { CHARGES_TAB, firstCourtOfType, isCiteAndRelease, isJuvenile } from './court-rules';
+import { reselectPalvinCourt } from './palvin-court';
 
 const E = CustomerEnum;
 
@@ -197,16 +197,7 @@ export class CourtTypeDropDown extends MyParameterDropdown<IncidentFormX> {
   private palvinViolationType(id: number | null, updateUIX: boolean): void {
     const form = this.form;
     form.courtViolationType = id === null ? null : form.parameters.lookupById(id);
-    form.court = PalvinCo.updateSelectedCourt(
-      keyOf(form.incident.category1),
-      keyOf(form.incident.county),
-      form.courtViolationType,
-      isJuvenile(form),
-      form.tempTickets.map((charge) => charge.ticket),
-      form.ruleServices,
-    );
-    form.courtDatesStale = true;
-    if (updateUIX) form.update(['CourtDate']);
+    reselectPalvinCourt(form, 'CourtTypeDropDown', updateUIX);
   }
 
   private sollickCategory(id: number | null): void {

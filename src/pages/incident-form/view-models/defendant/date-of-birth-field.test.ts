@@ -3,7 +3,7 @@ import { CustomerEnum } from '../../../../models/customer-enum';
 import { DateTime } from '../../../../utils/date-time';
 import { awaitPendingWork } from '../../../../utils/pending-work';
 import { setTranslator } from '../../../../utils/translation';
-import { charge } from '../../incident-form.test-support';
+import { charge, court } from '../../incident-form.test-support';
 import { TempTicket } from '../../../form-kit/temp-ticket';
 import { DATE_MESSAGE, DOB, parseDateOfBirth } from './date-of-birth-field';
 import {
@@ -163,5 +163,30 @@ describe('the date-of-birth text', () => {
     dob.edited('', '04/15/1990');
     dob.submitted();
     expect(loggedText(world)).not.toMatch(/1990/);
+  });
+});
+
+describe('the date of birth on Palvin, which chooses the court again', () => {
+  it('chooses the traffic court of the municipal violation type and marks the court dates stale', () => {
+    const { world, dob } = dobOn(E.palvinCo);
+    const traffic = court('Palvin Traffic Court', world.lookup('CourtTypes', 'MUNICIPAL'), {
+      externalId: 'PALVINTRAFFIC',
+    });
+    world.courts.push(traffic);
+    world.form.courtViolationType = world.lookup('CourtTypes', 'MUNICIPAL');
+    dob.edited('', '04151990');
+    expect(world.form.court).toBe(traffic);
+    expect(world.form.courtDatesStale).toBe(true);
+  });
+
+  it('keeps the court and logs the field when no court of the reference data fits', () => {
+    const { world, dob } = dobOn(E.palvinCo);
+    const kept = court('Ash District Court', world.lookup('CourtTypes', 'DISTRICT'));
+    world.form.court = kept;
+    world.form.courtViolationType = world.lookup('CourtTypes', 'MUNICIPAL');
+    expect(() => dob.edited('', '04151990')).not.toThrow();
+    expect(world.form.defendant.dateOfBirth?.year).toBe(1990);
+    expect(world.form.court).toBe(kept);
+    expect(loggedText(world)).toContain('DOB: no court found for the incident');
   });
 });

@@ -12,8 +12,8 @@ import type { KeyboardKind } from '../../../form-kit/my-text-form-field';
 import { byEdition, editions } from '../../customer-rules/edition-sets';
 import { JorvelLa } from '../../customer-rules/jorvel-la';
 import { PalvinCo } from '../../customer-rules/palvin-co';
+import { reselectPalvinCourt } from '../court/palvin-court';
 import type { IncidentFormX } from '../../incident-form-x';
-import { keyOf } from '../../record-reading';
 import {
   ALWAYS_REQUIRED,
   isNoDlNumber,
@@ -88,18 +88,9 @@ const standard: FollowUp = (form, juvenile) => {
 
 const palvin: FollowUp = (form, juvenile) => {
   standard(form, juvenile);
+  if (!reselectPalvinCourt(form, 'DOB')) return;
   const incident = form.incident;
   const services = form.ruleServices;
-  form.court = PalvinCo.updateSelectedCourt(
-    keyOf(incident.category1),
-    keyOf(incident.county),
-    form.courtViolationType,
-    incident.defendant?.isJuvenile ?? false,
-    form.tempTickets.map((charge) => charge.ticket),
-    services,
-  );
-  form.courtDatesStale = true;
-  form.update(['CourtDate']);
   const mustAppear = PalvinCo.getMustAppearValue(incident, form.tempTickets, services);
   incident.category2 = mustAppear;
   incident.category2ParameterId = mustAppear?.parameterId ?? null;

@@ -9,9 +9,9 @@ import { MyContainer } from '../../../form-kit/my-container';
 import { MyIntDropdown } from '../../../form-kit/my-int-dropdown';
 import { type KeyboardKind, MyTextFormField } from '../../../form-kit/my-text-form-field';
 import type { IncidentFormX } from '../../incident-form-x';
-import { keyOf } from '../../record-reading';
-import { INCIDENT_TAB, isJuvenile } from '../court/court-rules';
+import { INCIDENT_TAB } from '../court/court-rules';
 import { upperCaseUpTo } from '../field-rules';
+import { reselectPalvinCourt } from '../court/palvin-court';
 
 const E = CustomerEnum;
 
@@ -61,18 +61,7 @@ export class InterpreterIncidentCat1 extends IncidentTabCheckbox {
     const chosen = lookup(form, 'IncidentCategories1', value === true ? 'TRUE' : 'FALSE');
     form.incident.category1 = chosen;
     form.incident.category1ParameterId = chosen?.parameterId ?? null;
-    if (form.customer === E.palvinCo) {
-      form.court = PalvinCo.updateSelectedCourt(
-        keyOf(form.incident.category1),
-        keyOf(form.incident.county),
-        form.courtViolationType,
-        isJuvenile(form),
-        form.tempTickets.map((charge) => charge.ticket),
-        form.ruleServices,
-      );
-      form.courtDatesStale = true;
-      form.update(['CourtDate']);
-    }
+    if (form.customer === E.palvinCo && !reselectPalvinCourt(form, 'InterpreterIncidentCat1')) return;
     form.update(['InterpreterIncidentCat1Container']);
   }
 }

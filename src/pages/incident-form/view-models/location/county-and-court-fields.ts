@@ -4,9 +4,9 @@ import { MyCheckbox } from '../../../form-kit/my-checkbox';
 import { MyContainer } from '../../../form-kit/my-container';
 import { MyParameterDropdown } from '../../../form-kit/my-parameter-dropdown';
 import { JorvelLa } from '../../customer-rules/jorvel-la';
-import { PalvinCo } from '../../customer-rules/palvin-co';
 import type { IncidentFormX } from '../../incident-form-x';
 import { LOCATION_TAB, onEdition, parameterItems } from './location-rules';
+import { reselectPalvinCourt } from '../court/palvin-court';
 
 /** Stores the county id and, when set, its parameter; clearing the id keeps the parameter. */
 function storeCounty(form: IncidentFormX, id: number | null): void {
@@ -28,24 +28,8 @@ export class County extends MyParameterDropdown<IncidentFormX> {
   onChanged = (id: number | null) => {
     const form = this.form;
     storeCounty(form, id);
-    if (onEdition(form, ['palvinCo'])) {
-      const incident = form.incident;
-      try {
-        form.court = PalvinCo.updateSelectedCourt(
-          incident.category1?.key ?? '',
-          incident.county?.key ?? '',
-          form.courtViolationType,
-          incident.defendant?.isJuvenile ?? false,
-          form.tempTickets.map((entry) => entry.ticket),
-          form.ruleServices,
-        );
-        form.courtDatesStale = true;
-        form.update(['CourtDate']);
-      } catch (error) {
-        // No court of the reference data fits: the county is kept and the court stays as it was.
-        form.log.error('County: no court found for the chosen county', error);
-      }
-    }
+    // No court of the reference data fits: the county is kept and the court stays as it was.
+    if (onEdition(form, ['palvinCo'])) reselectPalvinCourt(form, 'County');
     const county = id === null ? null : form.parameters.lookupById(id);
     this.userAction(
       `changed with new value: ${county?.textEn ?? 'null'} Id: ${id ?? 'null'}`,
