@@ -7,6 +7,7 @@ import {
 import { screenshot } from './support/browser';
 import { signedInOfficer } from './support/officer-session';
 import { useStand } from './support/stand';
+import { drawSignature } from './support/form-steps';
 
 // The generic second-generation edition against the agency stand-in: a citation through its tabs,
 // with a licence and a VIN scanned by the hardware scanner (a keyboard wedge in the browser).
@@ -105,12 +106,7 @@ describe('the generic second-generation citation in a real browser', () => {
     await page.getByText('WITHOUT ADMITTING GUILT', { exact: false }).first().waitFor();
     expect(await page.getByAltText('Defendant signature').count()).toBe(0);
     await page.getByRole('button', { name: 'Flip Camera' }).click();
-    const pad = await page.getByTestId('signature-pad').boundingBox();
-    if (!pad) throw new Error('The signature pad is not drawn');
-    await page.mouse.move(pad.x + 30, pad.y + 60);
-    await page.mouse.down();
-    await page.mouse.move(pad.x + 200, pad.y + 120, { steps: 12 });
-    await page.mouse.up();
+    await drawSignature(page, page.getByTestId('signature-pad'));
     await screenshot(page, 'der-eriza-r-8-signature-pad');
     await page.getByRole('button', { name: 'store signature' }).click();
     await page.getByAltText('Defendant signature').waitFor({ timeout: 30_000 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { signedInOfficer } from './support/officer-session';
 import { useStand } from './support/stand';
+import { drawSignature } from './support/form-steps';
 
 // The Location, stop-report, search and signature tabs of blank citations against the agency
 // stand-in, whose street tables and reference data the sign-in downloads.
@@ -14,15 +15,6 @@ describe('location, stop reports and signature in a real browser', () => {
     await signedIn.page.getByRole('button', { name: 'create incident' }).click({ timeout: 30_000 });
     await signedIn.page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 }); // the form's own tab, not the home screen's
     return signedIn;
-  }
-
-  async function drawOn(page: Page, pad: Locator): Promise<void> {
-    const box = await pad.boundingBox();
-    if (!box) throw new Error('The signature pad is not drawn');
-    await page.mouse.move(box.x + 20, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 160, box.y + 100, { steps: 12 });
-    await page.mouse.up();
   }
 
   const tab = (page: Page, name: string) => page.locator(`[data-tab="${name}"]`);
@@ -153,7 +145,7 @@ describe('location, stop reports and signature in a real browser', () => {
     const pad = page.getByTestId('signature-pad').last();
     await pad.waitFor({ timeout: 30_000 });
     await screenshot(page, 'location-5-irvo-capture');
-    await drawOn(page, pad);
+    await drawSignature(page, pad);
     await page.getByRole('button', { name: 'store signature' }).click();
     const image = tab(page, 'Signature Tab').getByTestId('signature-image');
     await image.waitFor({ timeout: 30_000 });

@@ -8,6 +8,7 @@ import { onboardingCodeFor, onboardingQrPng } from '../agency-server/onboarding-
 import type { RunningHost } from '../host/host-server';
 import { startAppHost } from './support/app-host';
 import { launchBrowser, screenshot } from './support/browser';
+import { drawSignature } from './support/form-steps';
 
 // The shell of the app against the agency stand-in: onboarding from the QR image, the splash
 // screen's downloads, sign-in, and what a first sign-in asks for.
@@ -81,12 +82,7 @@ describe('the main road in a real browser', () => {
       await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
       await page.waitForTimeout(400);
     }
-    const pad = await page.getByTestId('signature-pad').boundingBox();
-    if (!pad) throw new Error('The signature pad is not drawn');
-    await page.mouse.move(pad.x + 20, pad.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(pad.x + 160, pad.y + 100, { steps: 12 });
-    await page.mouse.up();
+    await drawSignature(page, page.getByTestId('signature-pad'));
     await page.getByRole('button', { name: 'save' }).click();
 
     // The dashboard: ticket books from the sign-in, courts with their next court dates.

@@ -14,6 +14,7 @@ import {
   waitForDashboard,
   writeOnboardingImage,
 } from './support/shell-steps';
+import { drawSignature } from './support/form-steps';
 
 // The app behaves as a web app: the browser's Back steps through its screens, a second tab is harmless,
 // and every shell screen is usable with a keyboard and assistive technology, in both themes.
@@ -171,12 +172,7 @@ describe('the app in the browser', () => {
       await page.getByText('the signature pad is empty').waitFor();
       await check('empty-signature-message');
       await dismissDialogs(page);
-      const pad = await page.getByTestId('signature-pad').boundingBox();
-      if (!pad) throw new Error('The signature pad is not drawn');
-      await page.mouse.move(pad.x + 20, pad.y + 40);
-      await page.mouse.down();
-      await page.mouse.move(pad.x + 160, pad.y + 100, { steps: 12 });
-      await page.mouse.up();
+      await drawSignature(page, page.getByTestId('signature-pad'));
       await page.getByRole('button', { name: 'save' }).click();
       await waitForDashboard(page);
       await dismissDialogs(page);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { drawSignature } from './form-steps';
 
 /**
  * What a required text field takes, by builder id, where the field's own rule asks for a form that
@@ -61,12 +62,7 @@ export async function signDefendant(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Flip Camera' }).click();
   const pad = page.getByTestId('signature-pad').last();
   await pad.waitFor({ timeout: 30_000 });
-  const box = await pad.boundingBox();
-  if (!box) throw new Error('The signature pad is not drawn');
-  await page.mouse.move(box.x + 20, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 160, box.y + 100, { steps: 12 });
-  await page.mouse.up();
+  await drawSignature(page, pad);
   await page.getByRole('button', { name: 'store signature' }).click();
   await page
     .locator('[data-tab="Signature Tab"]')

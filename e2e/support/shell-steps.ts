@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { RunningAgencyServer } from '../../agency-server/agency-server';
 import { DEMO_CREDENTIALS } from '../../agency-server/fixtures/officers';
 import { onboardingCodeFor, onboardingQrPng } from '../../agency-server/onboarding-code';
+import { drawSignature } from './form-steps';
 
 /** A phone's viewport, as the officers' handhelds have. */
 export const PHONE_VIEWPORT = { width: 412, height: 860 } as const;
@@ -52,12 +53,7 @@ export async function dismissDialogs(page: Page): Promise<void> {
 export async function signFirstTime(page: Page): Promise<void> {
   await page.getByText('Officer Signature').first().waitFor({ timeout: 30_000 });
   await dismissDialogs(page);
-  const pad = await page.getByTestId('signature-pad').boundingBox();
-  if (!pad) throw new Error('The signature pad is not drawn');
-  await page.mouse.move(pad.x + 20, pad.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(pad.x + 160, pad.y + 100, { steps: 12 });
-  await page.mouse.up();
+  await drawSignature(page, page.getByTestId('signature-pad'));
   await page.getByRole('button', { name: 'save' }).click();
 }
 
