@@ -11,6 +11,7 @@ import {
   ONE_NUMBER_PER_INCIDENT,
 } from './customer-rules/edition-sets';
 import { PalvinCo } from './customer-rules/palvin-co';
+import { palvinCourtOf } from './palvin-court-choice';
 import type { IncidentFormState } from './incident-form-state';
 import type { CitationNumberSettings } from './incident-form-services';
 import { TempTicket } from '../form-kit/temp-ticket';
@@ -155,15 +156,7 @@ export const ChargesExt = {
   /** Palvin re-selects the court of the charges before they are numbered by its mask. */
   async beforeChargesSet(form: IncidentFormState): Promise<void> {
     if (form.customer !== E.palvinCo) return;
-    const incident = form.incident;
-    form.court = PalvinCo.updateSelectedCourt(
-      keyOf(incident.category1),
-      keyOf(incident.county),
-      form.courtViolationType,
-      incident.defendant?.isJuvenile ?? false,
-      form.tempTickets.map((charge) => charge.ticket),
-      form.ruleServices,
-    );
+    form.court = palvinCourtOf(form);
     form.courtDatesStale = true;
     form.update(['CourtDate']);
   },
