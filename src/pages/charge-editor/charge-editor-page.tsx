@@ -24,6 +24,7 @@ import { FormHeader } from '../../widgets/form-header';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
 import { MySingleChildScrollView } from '../form-kit/my-single-child-scroll-view';
 import type { ChargeDialog, ChargeEditor } from './charge-editor';
+import { ActionBar } from '../../widgets/action-bar';
 
 /** Shows a dialog of the page without waiting for it: the standard one logs its button, the plain one not. */
 function showDialog(routes: AppNavigator, dialog: ChargeDialog, log: ChargeEditor['host']['log']): void {
@@ -342,19 +343,10 @@ export function ChargeEditorPage({
         />
       }
       bottomBar={
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            gap: 1,
-            p: 1,
-            borderTop: 1,
-            borderColor: 'divider',
-          }}
-        >
+        <ActionBar>
           <Button onClick={cancel}>Cancel</Button>
           <Button onClick={save}>OK</Button>
-        </Box>
+        </ActionBar>
       }
     />
   );

@@ -17,6 +17,7 @@ import { translate } from '../../utils/translation';
 import { useAppNavigator } from '../../widgets/navigator-store';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
 import { ScreenTitle } from '../../widgets/screen-title';
+import { ActionBar } from '../../widgets/action-bar';
 
 const PAGE = 'Reissue Incident';
 
@@ -82,21 +83,12 @@ export function ReissueIncidentPage({ edition }: { readonly edition: CustomerEnu
         </Box>
       }
       bottomBar={
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            gap: 1,
-            p: 1,
-            borderTop: 1,
-            borderColor: 'divider',
-          }}
-        >
+        <ActionBar>
           <Button onClick={leave('Cancel')}>{translate('reissueIncident.cancel')}</Button>
           <Button variant="contained" onClick={onOk}>
             {translate('reissueIncident.ok')}
           </Button>
-        </Box>
+        </ActionBar>
       }
     />
   );

@@ -16,6 +16,7 @@ import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
 import { ScreenTitle } from '../../widgets/screen-title';
 import { confirmationError, newPasswordError, type PasswordRules } from './change-password-validation';
 import { CANCELLED_ACTION, type ChangePasswordArguments } from './login-x';
+import { ActionBar } from '../../widgets/action-bar';
 
 interface PasswordChanger {
   changePassword(
@@ -152,16 +153,7 @@ export function ChangePasswordPage() {
         </Box>
       }
       bottomBar={
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            gap: 1,
-            p: 1,
-            borderTop: 1,
-            borderColor: 'divider',
-          }}
-        >
+        <ActionBar>
           <Button
             onClick={() => {
               frameLog().userAction('clicked', 'Change Password', 'Cancel');
@@ -178,7 +170,7 @@ export function ChangePasswordPage() {
           >
             {translate('changePassword.ok')}
           </Button>
-        </Box>
+        </ActionBar>
       }
     />
   );
