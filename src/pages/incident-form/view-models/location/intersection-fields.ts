@@ -103,6 +103,25 @@ const DIRECTION_REQUIRED: readonly EditionName[] = [
   'derErizaR',
 ];
 
+/**
+ * The editions whose intersection direction a choice does not store: the main direction there is
+ * offered from the list the form computed last.
+ */
+const DIRECTION_NOT_STORED: readonly EditionName[] = [
+  'kelbrinOk',
+  'renquilOk',
+  'laveckOk',
+  'wrendleOk',
+  'palvinCo',
+  'marrowickOk',
+  'bexhollowOk',
+  'cindralOk',
+  'nestropOk',
+  'vantrellparishLa',
+  'kirrowbyOk',
+  'zelmontKs',
+];
+
 type Part = 'preDirection' | 'xPreDirection';
 
 /** What the two intersection directions share; each stores its own part and redraws its own street. */
@@ -137,23 +156,7 @@ abstract class IntersectionDirection extends LocationTextDropdownField {
 
   onChanged = (value: string | null) => {
     const location = this.location;
-    if (
-      location !== null &&
-      !onEdition(this.form, [
-        'kelbrinOk',
-        'renquilOk',
-        'laveckOk',
-        'wrendleOk',
-        'palvinCo',
-        'marrowickOk',
-        'bexhollowOk',
-        'cindralOk',
-        'nestropOk',
-        'vantrellparishLa',
-        'kirrowbyOk',
-        'zelmontKs',
-      ])
-    ) {
+    if (location !== null && !onEdition(this.form, DIRECTION_NOT_STORED)) {
       location[this.part] = value;
       const form = this.form;
       if (onEdition(form, ['mostavelMo', 'fennickOk', 'tarvelleMo'])) {
@@ -188,20 +191,7 @@ export class IntDirection extends IntersectionDirection {
     'devOvazuRora',
     'derErizaR',
   ];
-  protected readonly lastComputedOn: readonly EditionName[] = [
-    'kelbrinOk',
-    'renquilOk',
-    'laveckOk',
-    'wrendleOk',
-    'palvinCo',
-    'marrowickOk',
-    'bexhollowOk',
-    'cindralOk',
-    'nestropOk',
-    'vantrellparishLa',
-    'kirrowbyOk',
-    'zelmontKs',
-  ];
+  protected readonly lastComputedOn = DIRECTION_NOT_STORED;
   label = () => (onEdition(this.form, DIRECTION_REQUIRED) ? 'Direction*' : 'Direction');
 }
 
