@@ -90,6 +90,18 @@ const EMPLOYER_PHONE_THEN_NOTES = employerFirst([EMPLOYER, 'DefendantPhone'], ['
 const BEXHOLLOW_CHAINS = [['Comments', EMPLOYER, ...LFP, ...PARENT_ADDRESS], ['DefendantPhone']];
 const MO_CHAINS = [['Comments', 'DefendantPhone', ...FULL_PARENT]];
 
+/** The employer first, then the notes with the defendant's phone, then the parent block (Fennick, Cindral). */
+const employerThenParentPage = (edition: FirstGenerationName) =>
+  page(
+    edition,
+    [
+      ['Comments', 'DefendantPhone'],
+      [EMPLOYER, ...FULL_PARENT],
+    ],
+    employerFirst([EMPLOYER], ['Comments', 'DefendantPhone']),
+    [EMPLOYER],
+  );
+
 /** The Finish tab page (`FinishForm<Edition>`) of every first-generation edition. */
 export const FINISH_PAGES: FirstGenerationPageTable = {
   irvoOk: page(
@@ -136,15 +148,7 @@ export const FINISH_PAGES: FirstGenerationPageTable = {
     notesThenParent(['DefendantPhone', EMPLOYER]),
     [EMPLOYER],
   ),
-  fennickOk: page(
-    'fennickOk',
-    [
-      ['Comments', 'DefendantPhone'],
-      [EMPLOYER, ...FULL_PARENT],
-    ],
-    employerFirst([EMPLOYER], ['Comments', 'DefendantPhone']),
-    [EMPLOYER],
-  ),
+  fennickOk: employerThenParentPage('fennickOk'),
   wrendleOk: page('wrendleOk', [['Comments', EMPLOYER, ...FULL_PARENT]], notesThenParent([EMPLOYER]), [
     EMPLOYER,
   ]),
@@ -185,15 +189,7 @@ export const FINISH_PAGES: FirstGenerationPageTable = {
   tarvelleMo: page('tarvelleMo', MO_CHAINS, notesThenParent(['DefendantPhone'])),
   bexhollowOk: page('bexhollowOk', BEXHOLLOW_CHAINS, EMPLOYER_PHONE_THEN_NOTES, [EMPLOYER]),
   jorvelLa: page('jorvelLa', MO_CHAINS, notesThenParent(['DefendantPhone'])),
-  cindralOk: page(
-    'cindralOk',
-    [
-      ['Comments', 'DefendantPhone'],
-      [EMPLOYER, ...FULL_PARENT],
-    ],
-    employerFirst([EMPLOYER], ['Comments', 'DefendantPhone']),
-    [EMPLOYER],
-  ),
+  cindralOk: employerThenParentPage('cindralOk'),
   nestropOk: page(
     'nestropOk',
     [
