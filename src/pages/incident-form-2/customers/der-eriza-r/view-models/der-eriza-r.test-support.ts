@@ -7,9 +7,11 @@ import { CourtService } from '../../../../../services/reference-data/court-servi
 import { CustomLookupService } from '../../../../../services/reference-data/custom-lookup-service';
 import { DateTime } from '../../../../../utils/date-time';
 import { installRegistry, Registry } from '../../../../../utils/registry';
+import type { FieldCatalogue } from '../../../../form-kit/field-catalogue';
 import type { AnyFieldModel } from '../../../../form-kit/field-model';
 import { FocusHandle } from '../../../../form-kit/focus-handle';
 import { FIELD_CATALOGUE_2 } from '../../../field-catalogue/field-catalogue';
+import type { IncidentFormX2 } from '../../../incident-form-x2';
 import { defaultScript, type FormHarness, formHarness } from '../../../incident-form-x2.test-support';
 import type { FieldCourts } from './court-fields';
 import type { StreetLookups } from './location-fields';
@@ -72,7 +74,17 @@ export async function openedForm(): Promise<FormHarness> {
 
 /** The generic edition's model of a catalogue id, made as a page makes it. */
 export function fieldModel<T extends AnyFieldModel>(h: FormHarness, id: string, tabName = 'Test Tab'): T {
-  const factory = FIELD_CATALOGUE_2[id];
+  return catalogueModel(FIELD_CATALOGUE_2, h, id, tabName);
+}
+
+/** The model of an id of the given catalogue, made as a page makes it. */
+export function catalogueModel<T extends AnyFieldModel>(
+  catalogue: FieldCatalogue<IncidentFormX2>,
+  h: FormHarness,
+  id: string,
+  tabName = 'Test Tab',
+): T {
+  const factory = catalogue[id];
   if (factory === undefined) throw new Error(`No field ${id}`);
   return factory({
     form: h.form,

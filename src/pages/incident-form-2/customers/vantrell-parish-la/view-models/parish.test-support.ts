@@ -4,10 +4,9 @@ import { CourtService } from '../../../../../services/reference-data/court-servi
 import type { DateTime } from '../../../../../utils/date-time';
 import { installRegistry, Registry } from '../../../../../utils/registry';
 import type { AnyFieldModel } from '../../../../form-kit/field-model';
-import { FocusHandle } from '../../../../form-kit/focus-handle';
 import { PARISH_FIELD_CATALOGUE } from '../../../field-catalogue/field-catalogue';
 import { defaultScript, type FormHarness, formHarness } from '../../../incident-form-x2.test-support';
-import { PARAMETERS } from '../../der-eriza-r/view-models/der-eriza-r.test-support';
+import { catalogueModel, PARAMETERS } from '../../der-eriza-r/view-models/der-eriza-r.test-support';
 import { VantrellParishLA } from '../vantrell-parish-la';
 
 const category = (name: string, offset: number, keys: readonly string[]) =>
@@ -65,14 +64,5 @@ export async function openedParishForm(
 
 /** The parish model of a catalogue id, made as a page makes it. */
 export function parishField<T extends AnyFieldModel>(h: FormHarness, id: string, tabName = 'Test Tab'): T {
-  const factory = PARISH_FIELD_CATALOGUE[id];
-  if (factory === undefined) throw new Error(`No field ${id}`);
-  return factory({
-    form: h.form,
-    builderId: id,
-    tabName,
-    focusNode: new FocusHandle(),
-    nextFocusNode: null,
-    params: {},
-  }) as T;
+  return catalogueModel(PARISH_FIELD_CATALOGUE, h, id, tabName);
 }
