@@ -7,15 +7,13 @@ import {
 import { screenshot } from './support/browser';
 import { signedInOfficer } from './support/officer-session';
 import { useStand } from './support/stand';
-import { drawSignature } from './support/form-steps';
+import { chooseByLabel, drawSignature, shownField, shownTab, toTab } from './support/form-steps';
+import { keptIncidents } from './support/kept-incidents';
 
 // The generic second-generation edition against the agency stand-in: a citation through its tabs,
 // with a licence and a VIN scanned by the hardware scanner (a keyboard wedge in the browser).
 describe('the generic second-generation citation in a real browser', () => {
   const stand = useStand();
-
-  const shownTab = (page: Page) => page.locator('[data-tab]:visible').getAttribute('data-tab');
-  const input = (page: Page, id: string) => page.locator(`[data-builder-id="${id}"]:visible`);
 
   /** A scan typed by the wedge scanner: keys faster than a person types, ending with Enter. */
   async function wedgeScan(page: Page, text: string): Promise<void> {
@@ -29,66 +27,54 @@ describe('the generic second-generation citation in a real browser', () => {
     await page.waitForTimeout(400);
   }
 
-  async function choose(page: Page, label: string, option?: string): Promise<void> {
-    await page.getByRole('combobox', { name: label }).click();
-    const options = page.getByRole('option');
-    await (option ? options.filter({ hasText: option }).first() : options.nth(0)).click();
-    await page.getByRole('listbox').waitFor({ state: 'detached' });
-  }
-
-  async function toTab(page: Page, title: string): Promise<void> {
-    await page.getByRole('tab', { name: title, exact: true }).click();
-    await expect.poll(() => shownTab(page)).toBe(`${title} Tab`);
-  }
-
   it('goes through the nine tabs with a scanned licence and a scanned VIN, finishes, prints and uploads', async () => {
     const { page, errors } = await signedInOfficer(stand, 'derErizaR');
     await page.getByRole('button', { name: 'create incident' }).click();
     await page.getByRole('tab', { name: 'Signature' }).waitFor({ timeout: 30_000 });
-    await expect.poll(() => input(page, 'LastName').count()).toBe(1);
+    await expect.poll(() => shownField(page, 'LastName').count()).toBe(1);
 
     // A licence scan fills the defendant and licence fields.
     const licence = aamvaLicenseText({ version: '03', elements: typicalLicenseElements('03') });
     await wedgeScan(page, licence);
-    await expect.poll(() => input(page, 'LastName').inputValue()).toBe('DOE');
+    await expect.poll(() => shownField(page, 'LastName').inputValue()).toBe('DOE');
     await screenshot(page, 'der-eriza-r-1-defendant-after-licence-scan');
-    expect(await input(page, 'City').inputValue()).toBe('ALDERCOTT');
+    expect(await shownField(page, 'City').inputValue()).toBe('ALDERCOTT');
     // The parking box is not on the licence list: the scan left it as it was.
     expect(await page.getByRole('checkbox', { name: 'Parking' }).isChecked()).toBe(false);
 
     await toTab(page, 'License');
-    expect(await input(page, 'DlNumber').inputValue()).toBe('D12345678');
-    expect(await input(page, 'DOB').inputValue()).toBe('04/15/1990');
-    expect(await input(page, 'DlExpiration').inputValue()).toBe('04/2030');
-    await choose(page, 'DL State*', 'Oklahoma');
-    await choose(page, 'Race*', 'White');
+    expect(await shownField(page, 'DlNumber').inputValue()).toBe('D12345678');
+    expect(await shownField(page, 'DOB').inputValue()).toBe('04/15/1990');
+    expect(await shownField(page, 'DlExpiration').inputValue()).toBe('04/2030');
+    await chooseByLabel(page, 'DL State*', 'Oklahoma');
+    await chooseByLabel(page, 'Race*', 'White');
     expect(await page.getByRole('combobox', { name: 'Race*' }).textContent()).toBe('White');
     await screenshot(page, 'der-eriza-r-2-license');
 
     // A VIN scan fills the vehicle.
     await toTab(page, 'Vehicle');
     await wedgeScan(page, VALID_VIN);
-    await expect.poll(() => input(page, 'VinTextField').inputValue()).toBe(VALID_VIN);
-    await input(page, 'Model').fill('CIVICA');
-    await choose(page, 'Style*');
-    await choose(page, 'Color*');
-    await input(page, 'Tag').fill('no tag');
+    await expect.poll(() => shownField(page, 'VinTextField').inputValue()).toBe(VALID_VIN);
+    await shownField(page, 'Model').fill('CIVICA');
+    await chooseByLabel(page, 'Style*');
+    await chooseByLabel(page, 'Color*');
+    await shownField(page, 'Tag').fill('no tag');
     await expect
       .poll(() => page.getByRole('combobox', { name: 'Tag State' }).textContent())
       .toBe('Not Applicable');
     await screenshot(page, 'der-eriza-r-3-vehicle-after-vin-scan');
 
     await toTab(page, 'Activity');
-    await choose(page, 'Activity*');
+    await chooseByLabel(page, 'Activity*');
     await page.getByRole('checkbox', { name: 'Property Damage' }).check();
     await screenshot(page, 'der-eriza-r-4-activity');
 
     await toTab(page, 'Location');
-    await input(page, 'LocationAutoComplete').fill('mai');
+    await shownField(page, 'LocationAutoComplete').fill('mai');
     await page.getByText('MAIN', { exact: true }).first().click();
-    expect(await input(page, 'LocationAutoComplete').inputValue()).toBe('MAIN');
-    await choose(page, 'Area *');
-    await choose(page, 'Highway Type*');
+    expect(await shownField(page, 'LocationAutoComplete').inputValue()).toBe('MAIN');
+    await chooseByLabel(page, 'Area *');
+    await chooseByLabel(page, 'Highway Type*');
     await page.getByRole('checkbox', { name: 'School Zone' }).check();
     await screenshot(page, 'der-eriza-r-5-location');
 
@@ -96,9 +82,9 @@ describe('the generic second-generation citation in a real browser', () => {
     await screenshot(page, 'der-eriza-r-6-charges');
 
     await toTab(page, 'Incident');
-    await input(page, 'IncidentNumber').fill('26123456');
-    await choose(page, 'Resolution*', 'Signed');
-    await choose(page, 'Court Date*');
+    await shownField(page, 'IncidentNumber').fill('26123456');
+    await chooseByLabel(page, 'Resolution*', 'Signed');
+    await chooseByLabel(page, 'Court Date*');
     await screenshot(page, 'der-eriza-r-7-incident');
 
     // The signature: the tab's button opens the pad, whose button stores the drawing and goes back.
@@ -145,11 +131,12 @@ describe('the generic second-generation citation in a real browser', () => {
     // Every tab before it is valid now: the Finish tab locks the edition's lock-down list.
     await toTab(page, 'Finish');
     await toTab(page, 'License');
-    for (const id of ['DlNumber', 'DOB']) expect(await input(page, id).isEditable()).toBe(false);
+    for (const id of ['DlNumber', 'DOB']) expect(await shownField(page, id).isEditable()).toBe(false);
     await toTab(page, 'Vehicle');
-    for (const id of ['VinTextField', 'Model', 'Tag']) expect(await input(page, id).isEditable()).toBe(false);
+    for (const id of ['VinTextField', 'Model', 'Tag'])
+      expect(await shownField(page, id).isEditable()).toBe(false);
     await toTab(page, 'Incident');
-    expect(await input(page, 'IncidentNumber').isEditable()).toBe(false);
+    expect(await shownField(page, 'IncidentNumber').isEditable()).toBe(false);
     await screenshot(page, 'der-eriza-r-12-incident-locked');
 
     // The finish tab's own required fields, which the lock-down leaves open.
@@ -169,16 +156,14 @@ describe('the generic second-generation citation in a real browser', () => {
     await page.getByRole('button', { name: 'Finish' }).click();
     await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'synchronize' }).click();
-    const kept = async () =>
-      (await (
-        await fetch(new URL('/__admin/incidents?tenant=derErizaR_Staging', stand.agency.url))
-      ).json()) as {
+    const kept = () =>
+      keptIncidents<{
         incident: {
           Tickets?: { CitationNumber?: string }[];
           Defendant?: { DLNumber?: string; Person?: { LastName?: string; Signature?: { Value?: string } } };
           Vehicle?: { Vin?: string };
         };
-      }[];
+      }>(stand, 'derErizaR');
     await expect.poll(async () => (await kept()).length, { timeout: 60_000 }).toBe(1);
     const [received] = await kept();
     expect(received?.incident.Tickets?.map((ticket) => ticket.CitationNumber)).toEqual([citationNumber]);

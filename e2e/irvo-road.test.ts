@@ -16,6 +16,7 @@ import {
 } from './support/form-steps';
 import { signedInOfficer } from './support/officer-session';
 import { useStand } from './support/stand';
+import { keptIncidents } from './support/kept-incidents';
 
 // One Irvo citation the whole way in a phone-sized browser against the agency stand-in: scanned
 // licence and registration, the location from the street tables, two charges, the defendant's
@@ -86,10 +87,7 @@ describe('the deep road of an Irvo citation', () => {
     readonly incident: Record<string, unknown> & { readonly Tickets?: readonly KeptTicket[] };
   }
 
-  async function keptIncidents(): Promise<readonly KeptIncident[]> {
-    const answer = await fetch(new URL(`/__admin/incidents?tenant=${CUSTOMER}_Staging`, stand.agency.url));
-    return (await answer.json()) as KeptIncident[];
-  }
+  const received = () => keptIncidents<KeptIncident>(stand, CUSTOMER);
 
   const values = (page: Page, ids: readonly string[]) =>
     Promise.all(ids.map(async (id) => [id, await formInput(page, id).inputValue()] as const)).then(
@@ -227,8 +225,8 @@ describe('the deep road of an Irvo citation', () => {
     // The upload: the stand-in holds the incident with both charges; once it has accepted it, the
     // device keeps it no more.
     await page.getByRole('button', { name: 'synchronize' }).click();
-    await expect.poll(async () => (await keptIncidents()).length, { timeout: 60_000 }).toBe(1);
-    const [kept] = await keptIncidents();
+    await expect.poll(async () => (await received()).length, { timeout: 60_000 }).toBe(1);
+    const [kept] = await received();
     expect(kept?.incident.Tickets).toEqual([
       expect.objectContaining({
         OrdinanceId: '21-302',

@@ -1,26 +1,11 @@
-import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { signedInOfficer } from './support/officer-session';
 import { useStand } from './support/stand';
+import { chooseByLabel, shownField, shownTab, toTab } from './support/form-steps';
 
 // The parish second-generation edition against the agency stand-in: a blank citation through its tabs.
 describe('the parish citation in a real browser', () => {
   const stand = useStand();
-
-  const shownTab = (page: Page) => page.locator('[data-tab]:visible').getAttribute('data-tab');
-  const input = (page: Page, id: string) => page.locator(`[data-builder-id="${id}"]:visible`);
-
-  async function choose(page: Page, label: string, option?: string): Promise<void> {
-    await page.getByRole('combobox', { name: label }).click();
-    const options = page.getByRole('option');
-    await (option ? options.filter({ hasText: option }).first() : options.nth(0)).click();
-    await page.getByRole('listbox').waitFor({ state: 'detached' });
-  }
-
-  async function toTab(page: Page, title: string): Promise<void> {
-    await page.getByRole('tab', { name: title, exact: true }).click();
-    await expect.poll(() => shownTab(page)).toBe(`${title} Tab`);
-  }
 
   it('opens a blank citation and goes through its tabs', async () => {
     const { page, errors } = await signedInOfficer(stand, 'vantrellparishLa');
@@ -31,21 +16,21 @@ describe('the parish citation in a real browser', () => {
     await expect
       .poll(() => page.getByRole('combobox', { name: 'Stop Type*' }).textContent())
       .toBe('Not Applicable');
-    await input(page, 'LastName').fill('QUENDARA');
-    await input(page, 'CityAutocomplete').fill('osswick');
-    expect(await input(page, 'CityAutocomplete').inputValue()).toBe('OSSWICK');
+    await shownField(page, 'LastName').fill('QUENDARA');
+    await shownField(page, 'CityAutocomplete').fill('osswick');
+    expect(await shownField(page, 'CityAutocomplete').inputValue()).toBe('OSSWICK');
     await screenshot(page, 'vantrell-parish-1-defendant');
 
     await toTab(page, 'License');
     await page.getByRole('combobox', { name: 'OLN State*' }).waitFor();
-    await input(page, 'DlNumber').fill('NO OLN');
+    await shownField(page, 'DlNumber').fill('NO OLN');
     await page.getByRole('combobox', { name: 'OLN State' }).waitFor();
     await screenshot(page, 'vantrell-parish-2-license');
 
     await toTab(page, 'Vehicle');
-    await input(page, 'Tag').fill('paper tag');
+    await shownField(page, 'Tag').fill('paper tag');
     // Leaving the plate closes its suggestion list and redraws the plate fields.
-    await input(page, 'Tag').blur();
+    await shownField(page, 'Tag').blur();
     await page.waitForTimeout(300);
     await page.getByRole('combobox', { name: 'Tag Type' }).waitFor();
     expect(await page.getByText('US DOT #').count()).toBe(0);
@@ -54,27 +39,27 @@ describe('the parish citation in a real browser', () => {
     await expect
       .poll(() => page.getByRole('checkbox', { name: 'Commercial Vehicle' }).isChecked())
       .toBe(true);
-    await input(page, 'UsDotNumber').waitFor();
+    await shownField(page, 'UsDotNumber').waitFor();
     await screenshot(page, 'vantrell-parish-3-vehicle');
 
     await toTab(page, 'Activity');
     expect(await page.getByRole('checkbox', { name: 'PA' }).count()).toBe(0);
-    await choose(page, 'Crash*', 'Yes');
+    await chooseByLabel(page, 'Crash*', 'Yes');
     await page.getByRole('checkbox', { name: 'PA' }).waitFor();
     await screenshot(page, 'vantrell-parish-4-activity');
 
     await toTab(page, 'Location');
-    await input(page, 'StreetNumber').waitFor();
-    await choose(page, 'At Or Near Type', 'Free form');
-    await input(page, 'FreeformStreetName').fill('behind the grain silo');
-    expect(await input(page, 'StreetNumber').count()).toBe(0);
+    await shownField(page, 'StreetNumber').waitFor();
+    await chooseByLabel(page, 'At Or Near Type', 'Free form');
+    await shownField(page, 'FreeformStreetName').fill('behind the grain silo');
+    expect(await shownField(page, 'StreetNumber').count()).toBe(0);
     await screenshot(page, 'vantrell-parish-5-location');
 
     await toTab(page, 'Charges');
     await toTab(page, 'Incident');
     await page.getByText('Division*').first().waitFor();
-    await input(page, 'IncidentNumber').fill('2603-12345');
-    expect(await input(page, 'IncidentNumber').inputValue()).toBe('2603-1234');
+    await shownField(page, 'IncidentNumber').fill('2603-12345');
+    expect(await shownField(page, 'IncidentNumber').inputValue()).toBe('2603-1234');
     await screenshot(page, 'vantrell-parish-6-incident');
 
     await toTab(page, 'Signature');

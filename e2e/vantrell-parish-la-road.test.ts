@@ -5,6 +5,8 @@ import { divisionCourtName } from '../src/models/parish-district-court';
 import { screenshot } from './support/browser';
 import { signedInOfficer } from './support/officer-session';
 import { useStand } from './support/stand';
+import { chooseByLabel, shownField, shownTab, toTab } from './support/form-steps';
+import { keptIncidents } from './support/kept-incidents';
 
 // The parish citation's whole road against the stand-in's parish data: a field interview's number,
 // a parking stop that needs no defendant, two charges sharing one ticket-book number, the hand-typed
@@ -12,22 +14,9 @@ import { useStand } from './support/stand';
 describe('the parish citation road in a real browser', () => {
   const stand = useStand();
 
-  const shownTab = (page: Page) => page.locator('[data-tab]:visible').getAttribute('data-tab');
-  const input = (page: Page, id: string) => page.locator(`[data-builder-id="${id}"]:visible`);
   const charges = (page: Page) => page.getByTestId('charge-entry');
   const citationNumbers = async (page: Page) =>
     Promise.all((await charges(page).all()).map((entry) => entry.getAttribute('data-citation-number')));
-
-  async function choose(page: Page, label: string, option: string): Promise<void> {
-    await page.getByRole('combobox', { name: label }).click();
-    await page.getByRole('option').filter({ hasText: option }).first().click();
-    await page.getByRole('listbox').waitFor({ state: 'detached' });
-  }
-
-  async function toTab(page: Page, title: string): Promise<void> {
-    await page.getByRole('tab', { name: title, exact: true }).click();
-    await expect.poll(() => shownTab(page)).toBe(`${title} Tab`);
-  }
 
   /** Adds a charge through the parish charge page; a grant type is chosen when one is given. */
   async function addCharge(page: Page, typed: string, violation: string, grantType?: string): Promise<void> {
@@ -38,7 +27,7 @@ describe('the parish citation road in a real browser', () => {
     await page.getByTestId('violation-options').getByText(violation).click();
     if (grantType) {
       await page.getByRole('checkbox', { name: 'Grant' }).click();
-      await choose(page, 'Grant Type', grantType);
+      await chooseByLabel(page, 'Grant Type', grantType);
     }
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect.poll(() => charges(page).count(), { timeout: 30_000 }).toBe(before + 1);
@@ -74,10 +63,7 @@ describe('the parish citation road in a real browser', () => {
     PARISH_COURTS.find((court) => court.Name === divisionCourtName('C'))?.CourtId,
   );
 
-  async function keptIncidents(): Promise<readonly KeptIncident[]> {
-    const url = new URL('/__admin/incidents?tenant=vantrellparishLa_Staging', stand.agency.url);
-    return (await (await fetch(url)).json()) as KeptIncident[];
-  }
+  const received = () => keptIncidents<KeptIncident>(stand, 'vantrellparishLa');
 
   it('numbers a field interview, drops the parking requirements, shares the number, prints and uploads', async () => {
     const { page, errors } = await signedInOfficer(stand, 'vantrellparishLa');
@@ -86,7 +72,7 @@ describe('the parish citation road in a real browser', () => {
     await page.getByRole('tab', { name: 'Signature' }).waitFor({ timeout: 30_000 });
 
     // A field interview is charged with its own ordinance and numbered "FI" and six digits or more.
-    await choose(page, 'Stop Type*', 'Field Interview');
+    await chooseByLabel(page, 'Stop Type*', 'Field Interview');
     await toTab(page, 'Charges');
     await addCharge(page, 'interview', 'Field interview of a person stopped');
     expect(await citationNumbers(page)).toEqual([expect.stringMatching(/^FI\d{6,}$/)]);
@@ -97,7 +83,7 @@ describe('the parish citation road in a real browser', () => {
 
     // A parking stop asks for no name, address or licence: finishing passes both pages empty.
     await toTab(page, 'Defendant');
-    await choose(page, 'Stop Type*', 'Parking');
+    await chooseByLabel(page, 'Stop Type*', 'Parking');
     await page.getByRole('textbox', { name: 'Last Name', exact: true }).waitFor();
     await toTab(page, 'License');
     await page.getByRole('combobox', { name: 'OLN State', exact: true }).waitFor();
@@ -114,37 +100,37 @@ describe('the parish citation road in a real browser', () => {
 
     // The "DA" grant shows the hand-typed court date and time in place of the list of dates.
     await toTab(page, 'Incident');
-    await choose(page, 'Division*', 'Division C');
-    await input(page, 'CourtDateManual').waitFor();
+    await chooseByLabel(page, 'Division*', 'Division C');
+    await shownField(page, 'CourtDateManual').waitFor();
     expect(await page.getByRole('combobox', { name: 'Court Date*' }).count()).toBe(0);
-    await input(page, 'CourtDateManual').fill('');
-    await input(page, 'CourtDateManual').pressSequentially('03052030');
-    await expect.poll(() => input(page, 'CourtDateManual').inputValue()).toBe('03/05/2030');
-    await input(page, 'CourtTimeManual').waitFor();
+    await shownField(page, 'CourtDateManual').fill('');
+    await shownField(page, 'CourtDateManual').pressSequentially('03052030');
+    await expect.poll(() => shownField(page, 'CourtDateManual').inputValue()).toBe('03/05/2030');
+    await shownField(page, 'CourtTimeManual').waitFor();
     await screenshot(page, 'vantrell-parish-road-4-hand-typed-court-date');
 
     // A parking stop still needs its vehicle, the activity and the location.
     await toTab(page, 'Vehicle');
-    await input(page, 'VinTextField').fill('1TRL4410PK');
-    await input(page, 'Make').fill('BRAMBLE');
-    await input(page, 'Model').fill('OXBOW');
-    await input(page, 'ModelYear').fill('2019');
-    await choose(page, 'Style*', 'Sedan');
-    await choose(page, 'Color*', 'Lavender');
-    await input(page, 'Tag').fill('QLT 4410');
-    await input(page, 'TagExpiration').click();
+    await shownField(page, 'VinTextField').fill('1TRL4410PK');
+    await shownField(page, 'Make').fill('BRAMBLE');
+    await shownField(page, 'Model').fill('OXBOW');
+    await shownField(page, 'ModelYear').fill('2019');
+    await chooseByLabel(page, 'Style*', 'Sedan');
+    await chooseByLabel(page, 'Color*', 'Lavender');
+    await shownField(page, 'Tag').fill('QLT 4410');
+    await shownField(page, 'TagExpiration').click();
     await page.getByLabel('picker', { exact: true }).fill('2030-06');
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await choose(page, 'Tag State*', 'Louisiana');
-    await choose(page, 'Tag Type*', 'Passenger');
+    await chooseByLabel(page, 'Tag State*', 'Louisiana');
+    await chooseByLabel(page, 'Tag Type*', 'Passenger');
     await screenshot(page, 'vantrell-parish-road-5-vehicle');
     await toTab(page, 'Activity');
-    await choose(page, 'Crash*', 'No');
+    await chooseByLabel(page, 'Crash*', 'No');
     await toTab(page, 'Location');
-    await choose(page, 'City*', 'TARNHOLT');
-    await input(page, 'StreetNumber').fill('210');
-    await choose(page, 'Pre Dir.*', 'N');
-    await input(page, 'LocationAutoComplete').fill('lev');
+    await chooseByLabel(page, 'City*', 'TARNHOLT');
+    await shownField(page, 'StreetNumber').fill('210');
+    await chooseByLabel(page, 'Pre Dir.*', 'N');
+    await shownField(page, 'LocationAutoComplete').fill('lev');
     await page.getByText('LEVEE', { exact: true }).first().click();
     await screenshot(page, 'vantrell-parish-road-6-location');
 
@@ -162,8 +148,8 @@ describe('the parish citation road in a real browser', () => {
     await page.getByRole('button', { name: 'Finish' }).click();
     await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'synchronize' }).click();
-    await expect.poll(async () => (await keptIncidents()).length, { timeout: 60_000 }).toBe(1);
-    const tickets = (await keptIncidents())[0]?.incident.Tickets ?? [];
+    await expect.poll(async () => (await received()).length, { timeout: 60_000 }).toBe(1);
+    const tickets = (await received())[0]?.incident.Tickets ?? [];
     expect(tickets.map((ticket) => [ticket.CitationNumber, ticket.RawCitationNumber])).toEqual([
       [first, first],
       [first, first],

@@ -17,6 +17,7 @@ import {
 } from './finish-filling';
 import { signedInOfficer } from './officer-session';
 import { useStand } from './stand';
+import { keptIncidents } from './kept-incidents';
 
 interface KeptIncident {
   readonly incident: {
@@ -91,10 +92,7 @@ export function roadPart(part: number): readonly FirstGenerationName[] {
 export function useCitationRoad(editions: readonly FirstGenerationName[]): void {
   const stand = useStand();
 
-  async function keptIncidents(customer: string): Promise<readonly KeptIncident[]> {
-    const answer = await fetch(new URL(`/__admin/incidents?tenant=${customer}_Staging`, stand.agency.url));
-    return (await answer.json()) as KeptIncident[];
-  }
+  const received = (customer: string) => keptIncidents<KeptIncident>(stand, customer);
 
   it.each(editions)(
     '%s: blank citation, a charge, its printed page, finish, synchronise',
@@ -133,8 +131,8 @@ export function useCitationRoad(editions: readonly FirstGenerationName[]): void 
 
       await finishIncident(page, TYPED[customer]);
       await page.getByRole('button', { name: 'synchronize' }).click();
-      await expect.poll(async () => (await keptIncidents(customer)).length, { timeout: 60_000 }).toBe(1);
-      const [kept] = await keptIncidents(customer);
+      await expect.poll(async () => (await received(customer)).length, { timeout: 60_000 }).toBe(1);
+      const [kept] = await received(customer);
       expect(kept?.incident.Tickets?.map((ticket) => ticket.CitationNumber)).toEqual([citationNumber]);
       // The charge is the ordinance picked (its description may stand in more than one court type).
       const picks = DEMO_ORDINANCES.filter((ordinance) => ordinance.DescriptionEn === picked);

@@ -52,3 +52,27 @@ export async function startCharge(page: Page, typed: string, description: string
   await violation.fill(typed);
   await page.getByTestId('violation-options').getByText(description).click();
 }
+
+/** The form tab shown now, by its `data-tab` name ("Defendant Tab"). */
+export function shownTab(page: Page): Promise<string | null> {
+  return page.locator('[data-tab]:visible').getAttribute('data-tab');
+}
+
+/** The shown control of a form field, by its builder id. */
+export function shownField(page: Page, builderId: string): Locator {
+  return page.locator(`[data-builder-id="${builderId}"]:visible`);
+}
+
+/** Picks the option of a labelled drop-down that holds the text (the first option without one). */
+export async function chooseByLabel(page: Page, label: string, option?: string): Promise<void> {
+  await page.getByRole('combobox', { name: label }).click();
+  const options = page.getByRole('option');
+  await (option ? options.filter({ hasText: option }).first() : options.nth(0)).click();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+}
+
+/** Opens a form tab by its title and waits until it is the one shown. */
+export async function toTab(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: title, exact: true }).click();
+  await expect.poll(() => shownTab(page)).toBe(`${title} Tab`);
+}
