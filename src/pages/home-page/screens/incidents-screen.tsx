@@ -4,6 +4,7 @@ import { Box, Chip, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { frameLog } from '../../../controllers/frame-log';
 import type { CustomerEnum } from '../../../models/customer-enum';
+import type { Incident } from '../../../models/incident';
 import { translate } from '../../../utils/translation';
 import { RedrawBuilder } from '../../../widgets/redraw-builder';
 import { IncidentCard } from '../components/incident-card';
@@ -14,8 +15,13 @@ import { newestFirst } from '../incident-card-model';
 const FILTER_PAGE = 'Filter Incident Options';
 
 /** The two filter chips and the count of listed over all incidents. */
-export function IncidentsFilter({ controller }: { readonly controller: HomeX }) {
-  const count = useAnswer('HomeX.incidentCount', () => controller.incidentCount());
+export function IncidentsFilter({
+  controller,
+  count,
+}: {
+  readonly controller: HomeX;
+  readonly count: string | null;
+}) {
   const { showCompleteIncidents, showInCompleteIncidents } = controller.incidentFilter;
   return (
     <Box sx={{ px: 1, pt: 1 }}>
@@ -52,14 +58,12 @@ export function IncidentsFilter({ controller }: { readonly controller: HomeX }) 
 
 /** The incidents passing the filter, latest first. */
 export function IncidentList({
-  controller,
+  incidents,
   edition,
 }: {
-  readonly controller: HomeX;
+  readonly incidents: readonly Incident[];
   readonly edition: CustomerEnum;
 }) {
-  const incidents = useAnswer('HomeX.getIncidents', () => controller.getIncidents());
-  if (incidents === null) return null;
   return (
     <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="incident-list">
       {newestFirst(incidents).map((incident) => (
@@ -78,10 +82,11 @@ function IncidentsScreenBody({
   readonly edition: CustomerEnum;
 }) {
   useEffect(() => frameLog().navigate('Incidents Screen'), []);
+  const listing = useAnswer('HomeX.incidentList', () => controller.incidentList());
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="incidents-screen">
-      <IncidentsFilter controller={controller} />
-      <IncidentList controller={controller} edition={edition} />
+      <IncidentsFilter controller={controller} count={listing?.count ?? null} />
+      {listing !== null && <IncidentList incidents={listing.incidents} edition={edition} />}
     </Box>
   );
 }
