@@ -7,12 +7,15 @@ import type { CustomerEnum } from '../../../models/customer-enum';
 import type { Incident } from '../../../models/incident';
 import { translate } from '../../../utils/translation';
 import { RedrawBuilder } from '../../../widgets/redraw-builder';
+import { VirtualList } from '../../../widgets/virtual-list';
 import { IncidentCard } from '../components/incident-card';
 import { useAnswer } from '../components/use-answer';
 import { HomeX, INCIDENTS_SCREEN_ID } from '../home-x';
 import { newestFirst } from '../incident-card-model';
 
 const FILTER_PAGE = 'Filter Incident Options';
+/** About the height of a card with one charge, for the cards not drawn yet. */
+const CARD_HEIGHT = 130;
 
 /** The two filter chips and the count of listed over all incidents. */
 export function IncidentsFilter({
@@ -56,7 +59,7 @@ export function IncidentsFilter({
   );
 }
 
-/** The incidents passing the filter, latest first. */
+/** The incidents passing the filter, latest first; only the cards near what shows are drawn. */
 export function IncidentList({
   incidents,
   edition,
@@ -65,12 +68,16 @@ export function IncidentList({
   readonly edition: CustomerEnum;
 }) {
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="incident-list">
-      {newestFirst(incidents).map((incident) => (
-        <IncidentCard key={incident.incidentKey} incident={incident} edition={edition} />
-      ))}
-      <Box sx={{ height: 40 }} />
-    </Box>
+    <VirtualList
+      items={newestFirst(incidents)}
+      keyOf={(incident) => incident.incidentKey}
+      estimatedHeight={CARD_HEIGHT}
+      footer={<Box sx={{ height: 40 }} />}
+      sx={{ flex: 1 }}
+      testId="incident-list"
+    >
+      {(incident) => <IncidentCard incident={incident} edition={edition} />}
+    </VirtualList>
   );
 }
 
