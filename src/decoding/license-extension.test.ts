@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { License, PostalCode } from '../licence-barcode/license';
 import { LicenseParser } from '../licence-barcode/license-parser';
-import { aamvaLicenseText, typicalLicenseElements } from '../licence-barcode/aamva-license-text.test-support';
+import {
+  aamvaLicenseText,
+  typicalLicenseElements,
+  typicalLicenseElementsWith,
+} from '../licence-barcode/aamva-license-text.test-support';
 import { pinRecordEnvironment } from '../models/supporting/record.test-support';
 import { DateTime } from '../utils/date-time';
 import { LicenseExtension } from './license-extension';
@@ -166,6 +170,48 @@ describe('licence to defendant', () => {
       null,
       null,
     ]);
+  });
+
+  it.each([
+    // [changes to a typical licence, what the defendant gets]
+    [
+      { DAU: null, DAW: null },
+      { height: null, weight: null, dLMonth: 4, dLYear: 2030 },
+    ],
+    [
+      { DAU: 'FIVE', DAW: 'HEAVY' },
+      { height: null, weight: null },
+    ],
+    [
+      { DCD: 'M', DCB: 'NONE' },
+      { endorsement: 'M', restriction: null },
+    ],
+    [
+      { DCD: 'MT', DCB: 'B' },
+      { endorsement: 'MT', restriction: 'B' },
+    ],
+    [{ DBA: '04X52030' }, { dLMonth: null, dLYear: null, height: 65, lastName: 'DOE' }],
+    [{ DBA: null }, { dLMonth: null, dLYear: null, weight: 140 }],
+  ] as const)('a scanned licence with %j gives %j', (changes, expected) => {
+    const elements = typicalLicenseElementsWith('03', changes);
+    const { defendant } = convert(LicenseParser.parse(aamvaLicenseText({ version: '03', elements })));
+    expect(defendant).toMatchObject(expected);
+    expect(defendant.dateOfBirth?.equals(DateTime.local(1990, 4, 15))).toBe(true);
+  });
+
+  it('a licence without any value gives a defendant without values, never a number that is none', () => {
+    const { defendant } = convert(new License({}));
+    expect(defendant).toMatchObject({
+      firstName: null,
+      lastName: null,
+      height: null,
+      weight: null,
+      dLMonth: null,
+      dLYear: null,
+      dLNumber: null,
+      endorsement: null,
+      dateOfBirth: null,
+    });
   });
 
   it.each([

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { aamvaLicenseText, typicalLicenseElements } from './aamva-license-text.test-support';
+import {
+  aamvaLicenseText,
+  typicalLicenseElements,
+  typicalLicenseElementsWith,
+} from './aamva-license-text.test-support';
 import { FieldMapper } from './field-mapper';
 import {
   FieldParser,
@@ -13,12 +17,7 @@ import { LicenseParser } from './license-parser';
 type Version = '01' | '02' | '03';
 
 function licenseWith(version: Version, overrides: Record<string, string | null>, country?: string) {
-  const elements = typicalLicenseElements(version)
-    .map(([id, value]): [string, string | null] => [id, id in overrides ? overrides[id] : value])
-    .filter((entry): entry is [string, string] => entry[1] !== null);
-  for (const [id, value] of Object.entries(overrides)) {
-    if (value !== null && !elements.some(([known]) => known === id)) elements.push([id, value]);
-  }
+  const elements = typicalLicenseElementsWith(version, overrides);
   if (country) elements.push(['DCG', country]);
   return LicenseParser.parse(aamvaLicenseText({ version, elements }));
 }
