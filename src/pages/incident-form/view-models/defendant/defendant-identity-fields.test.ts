@@ -8,6 +8,7 @@ import {
   FirstName,
   IsNativeAmerican,
   LastName,
+  MiddleName,
   MiddleNameAutoComplete,
   SecondaryPhone,
   Ssn,
@@ -22,6 +23,8 @@ import {
   parkingCategory,
   STRING_REQUIRED,
   type FieldClass,
+  type TypedField,
+  typedInto,
 } from './person-fields.test-support';
 
 const E = CustomerEnum;
@@ -167,5 +170,32 @@ describe('Native American and tribe', () => {
     expect(world.form.defendant.idNumber).toBe('WILLOWMERE');
     expect(loggedText(world)).toContain('[Defendant Tab] `Tribe` changed with new value: (withheld)');
     expect(loggedText(world)).not.toMatch(/WILLOWMERE/);
+  });
+});
+
+describe('what is typed reaches the defendant and shows again', () => {
+  it.each([
+    // [field, typed, member of the defendant, stored and shown]
+    [MiddleName, 'ann marie', 'middleName', 'ANN MARIE'],
+    [MiddleNameAutoComplete, 'nmn', 'middleName', 'NMN'],
+    [FirstName, 'quenby', 'firstName', 'QUENBY'],
+    [LastName, `ashcombe${'x'.repeat(50)}`, 'lastName', `ASHCOMBE${'X'.repeat(42)}`],
+    [Ssn, '123456789012', 'socialSecurityNumber', '123456789'],
+    [Email, 'ada@brackenford.org', 'emailAddress', 'ADA@BRACKENFORD.ORG'],
+    [DefendantPhone, '40555501239', 'primaryPhoneNumber', '4055550123'],
+    [SecondaryPhone, '40555509879', 'secondaryPhoneNumber', '4055550987'],
+    [Tribe, 'willowmere band', 'idNumber', 'WILLOWMERE BAND'],
+  ] as [FieldClass<TypedField>, string, string, string][])(
+    '%o: %j is kept in %s as %j',
+    (Class, typed, path, value) => {
+      const world = openPersonForm(E.irvoOk);
+      expect(typedInto(world, Class, 'Typed', typed, path)).toEqual({ stored: value, shown: value });
+    },
+  );
+
+  it('an e-mail not given shows as the empty text', () => {
+    const world = openPersonForm(E.irvoOk);
+    world.form.defendant.emailAddress = null;
+    expect(fieldOf(world, Email, 'Email').getValue()).toBe('');
   });
 });
