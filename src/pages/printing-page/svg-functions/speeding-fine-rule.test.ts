@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { PrintTicket } from '../print-records';
 import { parameterList, ticket } from '../print-fixtures.test-support';
-import {
-  SPEEDING_FINE_CATEGORY,
-  speedingFine,
-  speedingFineAmount,
-  speedingFineText,
-} from './speeding-fine-rule';
+import { speedingFine, speedingFineAmount, speedingFineText } from './speeding-fine-rule';
+
+// The parameter category of the fine bands, as the agency's server names it.
+const FINE_BANDS = 'SpeedingFineLogic';
 
 const bands = parameterList([
-  { parameterId: 1, category: SPEEDING_FINE_CATEGORY, key: 'A', textEn: '1|10', descriptionEn: 'first|2' },
-  { parameterId: 2, category: SPEEDING_FINE_CATEGORY, key: 'B', textEn: '11|20', descriptionEn: 'second|5' },
-  { parameterId: 3, category: SPEEDING_FINE_CATEGORY, key: 'C', textEn: '21|40', descriptionEn: 'third|10' },
+  { parameterId: 1, category: FINE_BANDS, key: 'A', textEn: '1|10', descriptionEn: 'first|2' },
+  { parameterId: 2, category: FINE_BANDS, key: 'B', textEn: '11|20', descriptionEn: 'second|5' },
+  { parameterId: 3, category: FINE_BANDS, key: 'C', textEn: '21|40', descriptionEn: 'third|10' },
 ]);
 
 const speeding = (fields: Partial<PrintTicket>): PrintTicket =>
@@ -72,8 +70,8 @@ describe('speeding fine rule', () => {
     ['1|10', null],
   ])('treats the band %j with %j as an unknown fine', (textEn, descriptionEn) => {
     const broken = parameterList([
-      { parameterId: 1, category: SPEEDING_FINE_CATEGORY, key: 'A', textEn, descriptionEn },
-      { parameterId: 2, category: SPEEDING_FINE_CATEGORY, key: 'B', textEn: '11|40', descriptionEn: 'x|5' },
+      { parameterId: 1, category: FINE_BANDS, key: 'A', textEn, descriptionEn },
+      { parameterId: 2, category: FINE_BANDS, key: 'B', textEn: '11|40', descriptionEn: 'x|5' },
     ]);
     const subject = speeding({ chargedSpeed: 45 });
     expect(speedingFine(subject, broken).kind).toBe('unknown');
@@ -85,14 +83,14 @@ describe('speeding fine rule', () => {
     const bands = parameterList([
       {
         parameterId: 1,
-        category: SPEEDING_FINE_CATEGORY,
+        category: FINE_BANDS,
         key: 'A',
         textEn: ' 1 | 10 ',
         descriptionEn: 'x| 2 ',
       },
       {
         parameterId: 2,
-        category: SPEEDING_FINE_CATEGORY,
+        category: FINE_BANDS,
         key: 'B',
         textEn: 'eleven|20',
         descriptionEn: 'x|5',
