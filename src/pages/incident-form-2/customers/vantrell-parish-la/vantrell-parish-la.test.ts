@@ -32,7 +32,7 @@ const citation = (h: Awaited<ReturnType<typeof parishForm>>, number: number, ind
 describe('the parish edition is listed', () => {
   it('has a strategy, so its form can open', () => {
     const h = formHarness();
-    expect(EDITION_STRATEGIES.vantrellparishLa?.(h.form)).toBeInstanceOf(VantrellParishLA);
+    expect(EDITION_STRATEGIES.vantrellparishLa(h.form)).toBeInstanceOf(VantrellParishLA);
   });
 });
 
