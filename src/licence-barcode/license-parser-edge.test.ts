@@ -49,6 +49,13 @@ describe('LicenseParser heights', () => {
   });
 });
 
+describe('LicenseParser texts', () => {
+  it('reads names and streets composed to NFC and without control characters', () => {
+    const read = licence('03', { DCS: 'DO\u0000E', DCT: 'RENE\u0301E', DAG: '100 MA\u001bIN\u0007 ST' });
+    expect([read.lastName, read.firstName, read.streetAddress]).toEqual(['DOE', 'REN\u00c9E', '100 MAIN ST']);
+  });
+});
+
 describe('LicenseParser with missing or partial values', () => {
   it.each([
     // [version, changes, the date left without a value, the date still read]

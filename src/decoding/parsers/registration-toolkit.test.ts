@@ -9,6 +9,9 @@ import { ParsingHelper } from './parsing-helper';
 import { REGISTRATION_FIELDS } from './registration-field';
 import { STATES, toState } from './state';
 import { toVehicleColor, VEHICLE_COLORS, vehicleColorFallbackCode } from './vehicle-color';
+import type { DecodingLog } from '../../services/logging/decoding-log';
+
+const QUIET_LOG: DecodingLog = { funcStart: () => {}, funcEnd: (value) => value, error: () => {} };
 
 describe('registration enumerations', () => {
   it('hold their members in declaration order', () => {
@@ -153,5 +156,10 @@ describe('expiry and date readers', () => {
     expect(ParsingHelper.parsePositional('AB    CD', 2, 6)).toBe('');
     expect(ParsingHelper.parsePositional('AB  CD', 2, 7)).toBeUndefined();
     expect(ParsingHelper.parsePositional('AB  CD', 0, 4)).toBe('AB');
+  });
+
+  it('reads positions and ids composed to NFC and without control characters', () => {
+    expect(ParsingHelper.parsePositional('AB\u0000C\u0007DE\u0301F', 0, 9)).toBe('ABCD\u00c9F');
+    expect(ParsingHelper.firstMatch(QUIET_LOG, 'MK FO\u001bRD\nPL 123', true, 'MK(.+)\\b')).toBe('FORD');
   });
 });

@@ -266,6 +266,34 @@ describe('incident fields', () => {
     expect(h.redrawn).toEqual(['IncidentDate']);
   });
 
+  it.each([
+    ['02/29/2024', DateTime.local(2024, 2, 29, 8, 45)],
+    ['04/30/2025', DateTime.local(2025, 4, 30, 8, 45)],
+    ['12/31/2025', DateTime.local(2025, 12, 31, 8, 45)],
+    ['02/29/2025', null],
+    ['04/31/2025', null],
+    ['12/32/2025', null],
+    ['13/01/2025', null],
+    ['00/10/2025', null],
+  ] as const)(
+    'the incident date %s stores %s, or nothing for a day that does not exist',
+    async (typed, stored) => {
+      const h = await openedForm();
+      const kept = DateTime.local(2026, 3, 10, 8, 45);
+      h.form.incident.incidentDate = kept;
+      const date = fieldModel<Text>(h, 'IncidentDate');
+      date.edited('', typed);
+      expect(h.form.incident.incidentDate.equals(stored ?? kept)).toBe(true);
+      expect(h.redrawn).toEqual(['IncidentDate']);
+      const [month, day, year] = typed.split('/');
+      expect(
+        h.log.lines.includes(
+          `error Failed to create DateTime from ${year}-${month}-${day} 08:45 in IncidentDate`,
+        ),
+      ).toBe(stored === null);
+    },
+  );
+
   it('the incident time keeps the date', async () => {
     const h = await openedForm();
     h.form.incident.incidentDate = DateTime.local(2026, 3, 10, 8, 45);
