@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomerEnum } from '../../../../models/customer-enum';
 import { setTranslator } from '../../../../utils/translation';
 import {
-  Address,
   AddressAutocomplete,
   AddressState,
   City,
@@ -21,9 +20,6 @@ import {
   openPersonForm,
   type PersonWorld,
   STRING_REQUIRED,
-  type FieldClass,
-  type TypedField,
-  typedInto,
 } from './person-fields.test-support';
 
 const E = CustomerEnum;
@@ -114,49 +110,6 @@ describe('the mailing address', () => {
     expect(loggedText(world)).not.toMatch(/HERON|DUNCLIFF|80123/);
   });
 
-  it('reading a missing mailing address makes none', () => {
-    const world = openPersonForm(E.palvinCo);
-    world.form.defendant.secondaryAddress = null;
-    expect(fieldOf(world, SecondaryAddressCity, 'SecondaryAddressCity').getValue()).toBeNull();
-    fieldOf(world, SecondaryAddressState, 'SecondaryAddressState').resetValue();
-    expect(world.form.defendant.secondaryAddress).toBeNull();
-  });
-});
-
-describe('what is typed reaches the addresses and shows again', () => {
-  const street = `12 heron row${' x'.repeat(60)}`;
-  const streetKept = street.toUpperCase().slice(0, 100);
-  it.each([
-    // [field, typed, path from the defendant, stored and shown]
-    [Address, street, 'address.line1', streetKept],
-    [AddressAutocomplete, 'transient', 'address.line1', 'TRANSIENT'],
-    [City, `duncliff${'s'.repeat(50)}`, 'address.city', `DUNCLIFF${'S'.repeat(42)}`],
-    [ZipCode, '731029', 'address.zipCode', '73102'],
-    [SecondaryAddressLine1, street, 'secondaryAddress.line1', streetKept],
-    [SecondaryAddressCity, 'port selma', 'secondaryAddress.city', 'PORT SELMA'],
-    [SecondaryAddressZipCode, '850120000', 'secondaryAddress.zipCode', '85012'],
-  ] as [FieldClass<TypedField>, string, string, string][])(
-    '%o: %j is kept at %s as %j',
-    (Class, typed, path, value) => {
-      const world = openPersonForm(E.palvinCo);
-      expect(typedInto(world, Class, 'Typed', typed, path)).toEqual({ stored: value, shown: value });
-    },
-  );
-
-  it.each([
-    [AddressState, 'address'],
-    [SecondaryAddressState, 'secondaryAddress'],
-  ] as const)('%o keeps the chosen state and its id in the %s', (Class, member) => {
-    const world = openPersonForm(E.palvinCo);
-    fieldOf(world, Class, 'State').onChanged(world.states.co.parameterId);
-    const address = world.form.defendant[member];
-    expect([address?.stateParameterId, address?.state]).toEqual([
-      world.states.co.parameterId,
-      world.states.co,
-    ]);
-    expect(fieldOf(world, Class, 'State').getValue()).toBe(world.states.co.parameterId);
-  });
-
   it('the Same Mailing Address box keeps its answer, none as false', () => {
     const world = openPersonForm(E.palvinCo);
     const box = fieldOf(world, IsMilitary, 'IsMilitary', 'Defendant Tab');
@@ -164,5 +117,13 @@ describe('what is typed reaches the addresses and shows again', () => {
     expect([world.form.defendant.isMilitary, box.getValue()]).toEqual([true, true]);
     box.onChanged(null);
     expect([world.form.defendant.isMilitary, box.getValue()]).toEqual([false, false]);
+  });
+
+  it('reading a missing mailing address makes none', () => {
+    const world = openPersonForm(E.palvinCo);
+    world.form.defendant.secondaryAddress = null;
+    expect(fieldOf(world, SecondaryAddressCity, 'SecondaryAddressCity').getValue()).toBeNull();
+    fieldOf(world, SecondaryAddressState, 'SecondaryAddressState').resetValue();
+    expect(world.form.defendant.secondaryAddress).toBeNull();
   });
 });

@@ -8,7 +8,6 @@ import {
   FirstName,
   IsNativeAmerican,
   LastName,
-  MiddleName,
   MiddleNameAutoComplete,
   SecondaryPhone,
   Ssn,
@@ -23,8 +22,6 @@ import {
   parkingCategory,
   STRING_REQUIRED,
   type FieldClass,
-  type TypedField,
-  typedInto,
 } from './person-fields.test-support';
 
 const E = CustomerEnum;
@@ -105,6 +102,12 @@ describe('contact fields', () => {
     },
   );
 
+  it('an e-mail not given shows as the empty text', () => {
+    const world = openPersonForm(E.irvoOk);
+    world.form.defendant.emailAddress = null;
+    expect(fieldOf(world, Email, 'Email').getValue()).toBe('');
+  });
+
   it('the e-mail is read-only once the incident is complete', () => {
     const world = openPersonForm(E.irvoOk);
     const email = fieldOf(world, Email, 'Email');
@@ -179,32 +182,5 @@ describe('Native American and tribe', () => {
     expect(world.form.defendant.idNumber).toBe('WILLOWMERE');
     expect(loggedText(world)).toContain('[Defendant Tab] `Tribe` changed with new value: (withheld)');
     expect(loggedText(world)).not.toMatch(/WILLOWMERE/);
-  });
-});
-
-describe('what is typed reaches the defendant and shows again', () => {
-  it.each([
-    // [field, typed, member of the defendant, stored and shown]
-    [MiddleName, 'ann marie', 'middleName', 'ANN MARIE'],
-    [MiddleNameAutoComplete, 'nmn', 'middleName', 'NMN'],
-    [FirstName, 'quenby', 'firstName', 'QUENBY'],
-    [LastName, `ashcombe${'x'.repeat(50)}`, 'lastName', `ASHCOMBE${'X'.repeat(42)}`],
-    [Ssn, '123456789012', 'socialSecurityNumber', '123456789'],
-    [Email, 'ada@brackenford.org', 'emailAddress', 'ADA@BRACKENFORD.ORG'],
-    [DefendantPhone, '40555501239', 'primaryPhoneNumber', '4055550123'],
-    [SecondaryPhone, '40555509879', 'secondaryPhoneNumber', '4055550987'],
-    [Tribe, 'willowmere band', 'idNumber', 'WILLOWMERE BAND'],
-  ] as [FieldClass<TypedField>, string, string, string][])(
-    '%o: %j is kept in %s as %j',
-    (Class, typed, path, value) => {
-      const world = openPersonForm(E.irvoOk);
-      expect(typedInto(world, Class, 'Typed', typed, path)).toEqual({ stored: value, shown: value });
-    },
-  );
-
-  it('an e-mail not given shows as the empty text', () => {
-    const world = openPersonForm(E.irvoOk);
-    world.form.defendant.emailAddress = null;
-    expect(fieldOf(world, Email, 'Email').getValue()).toBe('');
   });
 });

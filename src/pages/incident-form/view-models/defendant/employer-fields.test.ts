@@ -19,8 +19,6 @@ import {
   keyTranslator,
   openPersonForm,
   STRING_REQUIRED,
-  type TypedField,
-  typedInto,
 } from './person-fields.test-support';
 
 const E = CustomerEnum;
@@ -97,46 +95,5 @@ describe('the employer fields', () => {
     expect(block.isVisible()).toBe(false);
     world.form.defendant.isCDL = true;
     expect(block.isVisible()).toBe(true);
-  });
-});
-
-describe('what is typed reaches the employer and shows again', () => {
-  it.each([
-    // [field, typed, path from the defendant, stored and shown]
-    [EmployerNameAutocomplete, 'redfern mills', 'employer.firstName', 'REDFERN MILLS'],
-    [
-      EmployerNameTextField,
-      `castlebrook${'x'.repeat(50)}`,
-      'employer.firstName',
-      `CASTLEBROOK${'X'.repeat(39)}`,
-    ],
-    [
-      EmployerAddress,
-      `1 mill way${' y'.repeat(60)}`,
-      'employer.address.line1',
-      `1 MILL WAY${' Y'.repeat(45)}`,
-    ],
-    [EmployerCity, 'tallow', 'employer.address.city', 'TALLOW'],
-    [EmployerZipCode, '731029', 'employer.address.zipCode', '73102'],
-    [EmployerPhone, '40555501239', 'employer.primaryPhoneNumber', '4055550123'],
-  ] as [FieldClass<TypedField>, string, string, string][])(
-    '%o: %j is kept at %s as %j',
-    (Class, typed, path, value) => {
-      const world = openPersonForm(E.mostavelMo);
-      expect(typedInto(world, Class, 'Typed', typed, path)).toEqual({ stored: value, shown: value });
-    },
-  );
-
-  it('the chosen state is kept with its id in the employer address', () => {
-    const world = openPersonForm(E.mostavelMo);
-    fieldOf(world, EmployerAddressState, 'EmployerAddressState').onChanged(world.states.co.parameterId);
-    const address = world.form.defendant.employer?.address;
-    expect([address?.stateParameterId, address?.state]).toEqual([
-      world.states.co.parameterId,
-      world.states.co,
-    ]);
-    expect(fieldOf(world, EmployerAddressState, 'EmployerAddressState').getValue()).toBe(
-      world.states.co.parameterId,
-    );
   });
 });

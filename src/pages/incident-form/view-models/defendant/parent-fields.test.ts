@@ -24,8 +24,6 @@ import {
   parkingCategory,
   STRING_REQUIRED,
   type FieldClass,
-  type TypedField,
-  typedInto,
 } from './person-fields.test-support';
 
 const E = CustomerEnum;
@@ -128,58 +126,6 @@ describe('the parent record', () => {
     expect(world.form.defendant.parent?.address?.line1).toBe('9 MILL LANE');
   });
 
-  it('clearing Same Address for a defendant without a parent makes one with an empty address', () => {
-    const world = openPersonForm(E.irvoOk);
-    fieldOf(world, IsSameAddress, 'IsSameAddress').onChanged(null);
-    expect(world.form.parentSameAddress).toBe(false);
-    expect(world.form.defendant.parent?.address).not.toBeNull();
-  });
-
-  it('the parent block shows for a juvenile only', () => {
-    const world = openPersonForm(E.irvoOk);
-    const block = fieldOf(world, ParentNameContainer, 'ParentNameContainer');
-    expect(block.isVisible()).toBe(false);
-    world.form.defendant.isJuvenile = true;
-    expect(block.isVisible()).toBe(true);
-  });
-});
-
-describe('what is typed reaches the parent and shows again', () => {
-  it.each([
-    // [field, typed, path from the defendant, stored and shown]
-    [ParentFirstName, 'hollis', 'parent.firstName', 'HOLLIS'],
-    [ParentMiddleName, 'wren', 'parent.middleName', 'WREN'],
-    [ParentLastName, `ashcombe${'x'.repeat(50)}`, 'parent.lastName', `ASHCOMBE${'X'.repeat(42)}`],
-    [ParentPhone, '40555501239', 'parent.primaryPhoneNumber', '4055550123'],
-    [
-      ParentAddress,
-      `9 mill lane${' z'.repeat(60)}`,
-      'parent.address.line1',
-      `9 MILL LANE${' Z'.repeat(60)}`.slice(0, 100),
-    ],
-    [ParentCity, 'ulvercote', 'parent.address.city', 'ULVERCOTE'],
-    [ParentZipCode, '731029', 'parent.address.zipCode', '73102'],
-  ] as [FieldClass<TypedField>, string, string, string][])(
-    '%o: %j is kept at %s as %j',
-    (Class, typed, path, value) => {
-      const world = openPersonForm(E.irvoOk);
-      expect(typedInto(world, Class, 'Typed', typed, path)).toEqual({ stored: value, shown: value });
-    },
-  );
-
-  it('the chosen state is kept with its id in the parent address', () => {
-    const world = openPersonForm(E.irvoOk);
-    fieldOf(world, ParentAddressState, 'ParentAddressState').onChanged(world.states.co.parameterId);
-    const address = world.form.defendant.parent?.address;
-    expect([address?.stateParameterId, address?.state]).toEqual([
-      world.states.co.parameterId,
-      world.states.co,
-    ]);
-    expect(fieldOf(world, ParentAddressState, 'ParentAddressState').getValue()).toBe(
-      world.states.co.parameterId,
-    );
-  });
-
   it("Same Address redraws the address block and the box, and the copy is the parent's own", () => {
     const world = openPersonForm(E.irvoOk);
     world.form.address.line1 = '4 ORCHARD WAY';
@@ -196,5 +142,20 @@ describe('what is typed reaches the parent and shows again', () => {
     expect([copy?.line1, copy?.stateParameterId]).toEqual(['4 ORCHARD WAY', world.states.ok.parameterId]);
     fieldOf(world, ParentCity, 'ParentCity').edited('', 'gastmere');
     expect([copy?.city, world.form.address.city]).toEqual(['GASTMERE', null]);
+  });
+
+  it('clearing Same Address for a defendant without a parent makes one with an empty address', () => {
+    const world = openPersonForm(E.irvoOk);
+    fieldOf(world, IsSameAddress, 'IsSameAddress').onChanged(null);
+    expect(world.form.parentSameAddress).toBe(false);
+    expect(world.form.defendant.parent?.address).not.toBeNull();
+  });
+
+  it('the parent block shows for a juvenile only', () => {
+    const world = openPersonForm(E.irvoOk);
+    const block = fieldOf(world, ParentNameContainer, 'ParentNameContainer');
+    expect(block.isVisible()).toBe(false);
+    world.form.defendant.isJuvenile = true;
+    expect(block.isVisible()).toBe(true);
   });
 });

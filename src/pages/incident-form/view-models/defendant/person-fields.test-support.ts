@@ -92,11 +92,16 @@ export function typedInto(
   path: string,
 ): { stored: unknown; shown: string | null } {
   fieldOf(world, Class, builderId).edited('', typed);
-  const stored = path
+  const stored = defendantValueAt(world, path);
+  return { stored, shown: fieldOf(world, Class, builderId).getValue() };
+}
+
+/** The value at the dotted path of the defendant record ("employer.address.city"); none past a missing record. */
+export function defendantValueAt(world: FakeWorld, path: string): unknown {
+  return path
     .split('.')
     .reduce<unknown>(
       (record, member) => (record as Record<string, unknown> | null)?.[member],
       world.form.defendant,
     );
-  return { stored, shown: fieldOf(world, Class, builderId).getValue() };
 }
