@@ -43,7 +43,8 @@ export async function changePage(
     form.tabController.animateTo(target);
   }
   if (isError) {
-    if (form.isLockedDown) form.makeFormEditableAndNotSyncable();
+    // A complete incident keeps its state and lock: it is on paper already and must still upload.
+    if (form.isLockedDown && !form.incident.isComplete) form.makeFormEditableAndNotSyncable();
     await missingInformationDialog(form);
   } else {
     await form.finalizeIncident();

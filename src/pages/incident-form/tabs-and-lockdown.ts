@@ -66,7 +66,8 @@ export const FormTabs = {
       form.tabController.animateTo(index);
     }
     if (isError) {
-      if (form.isLockedDown) FormTabs.makeFormEditableAndNotSyncable(form);
+      // A complete incident keeps its state and lock: it is on paper already and must still upload.
+      if (form.isLockedDown && !form.incident.isComplete) FormTabs.makeFormEditableAndNotSyncable(form);
       await missingInformationDialog(form);
     } else {
       await FormTabs.finalizeIncident(form);
@@ -129,11 +130,12 @@ export const FormTabs = {
     FormTabs.refreshLockdownFields(form);
   },
 
+  /** A locked incident with an invalid tab is unlocked for mending, unless it is complete (it stays uploadable). */
   async checkIfFormIsValid(form: IncidentFormState): Promise<void> {
     if (!form.isLockedDown) return;
     const invalid = FormTabs.getFirstInvalidTabIndex(form, true);
     if (invalid === null) return;
-    FormTabs.makeFormEditableAndNotSyncable(form);
+    if (!form.incident.isComplete) FormTabs.makeFormEditableAndNotSyncable(form);
     form.log.error(`Found invalid field on tab index: ${invalid}`);
     form.log.error(form.incidentDataText());
   },
