@@ -1,4 +1,5 @@
 import type { DecodedData } from '../../decoding/decoded-data';
+import { JUVENILE_VIEW_IDS } from '../form-kit/juvenile-views';
 import { impossibleDecodedData } from '../../decoding/decoded-data';
 import type { Incident } from '../../models/incident';
 import type { IncidentFormState2 } from './incident-form-state-2';
@@ -66,7 +67,8 @@ export async function updateIncidentFromScan(form: IncidentFormState2, data: Dec
   switch (data.kind) {
     case 'license':
       form.setDefendant(form.services.ticketModule().createDefendantFromScan(data.license));
-      form.update(strategy.getDefendantFields());
+      // The scanned date of birth may make the defendant a juvenile, whose parent block then shows.
+      form.update([...strategy.getDefendantFields(), ...JUVENILE_VIEW_IDS]);
       return;
     case 'vehicleRegistration':
       form.setVehicle(form.services.ticketModule().createVehicleFromRegistrationScan(data.registration));
