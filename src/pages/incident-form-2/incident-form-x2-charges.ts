@@ -30,8 +30,13 @@ export function saveCharge(form: IncidentFormState2, index: number, ticket: Tick
 
 export function removeTicket(form: IncidentFormState2, index: number): void {
   checkIndex(form, index);
-  retirePrintedNumber(form.incident, form.tempTickets[index].ticket);
+  const retired = retirePrintedNumber(
+    form.incident,
+    form.tempTickets[index].ticket,
+    form.services.printedNumbers(),
+  );
   form.tempTickets.splice(index, 1);
+  track('IncidentFormX2.retirePrintedNumber', retired);
   track('IncidentFormX2.chargeListChanged', form.chargeListChanged());
 }
 

@@ -25,7 +25,9 @@ import { FrequentOffenderService } from '../../services/frequent-offender/freque
 import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import { CameraManager } from '../../services/media/camera-manager';
 import { ParameterService } from '../../services/reference-data/parameter-service';
+import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
+import type { PrintedNumbers } from '../charge-editor/printed-citation-numbers';
 import type { Registry } from '../../utils/registry';
 import type { Result } from '../../utils/result';
 
@@ -78,6 +80,8 @@ export interface FormStreetTables {
 export interface FormServices {
   readonly ticketModule: () => FormTicketModule;
   readonly ticketBooks: () => FormTicketBooks;
+  /** The numbers that left a printed charge, which no charge takes again. */
+  readonly printedNumbers: () => PrintedNumbers;
   readonly parameters: () => FormParameters;
   /** The signed-in officer, or none. */
   readonly officer: () => Officer | null;
@@ -137,6 +141,7 @@ export function registryFormServices(registry: Registry): FormServices {
   return {
     ticketModule: () => ticketModuleOf(registry),
     ticketBooks: () => registry.find(TicketBookService.typeKey),
+    printedNumbers: () => registry.find(PrintedNumbersService.typeKey),
     parameters: () => registry.find(ParameterService.typeKey),
     officer: () => registry.find(AuthenticationService.typeKey).currentOfficer,
     deviceId: () => deviceIdOf(registry),

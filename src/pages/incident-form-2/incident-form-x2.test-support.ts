@@ -16,6 +16,8 @@ import { Vehicle } from '../../models/vehicle';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { ResultSet } from '../../services/frequent-offender/frequent-offender-search';
 import { Result } from '../../utils/result';
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
 import { DerErizaR } from './customers/der-eriza-r/der-eriza-r';
 import { IncidentFormX2 } from './incident-form-x2';
 import type { FormServices } from './incident-form-x2-services';
@@ -61,6 +63,8 @@ export interface FormScript {
   saved: Incident[];
   /** The ticket numbers of the officer's books; those held by stored incidents are not offered. */
   books: number[];
+  /** The device's printed numbers; a test hands the same one to a later script for a restart. */
+  printedNumbers: PrintedNumbersService;
   canCreate: boolean;
   mask: string;
   minLength: number;
@@ -89,6 +93,7 @@ export function defaultScript(): FormScript {
     stored: [],
     saved: [],
     books: [100, 101, 102, 103, 104, 105],
+    printedNumbers: new PrintedNumbersService(new MemoryPreferences()),
     canCreate: true,
     mask: '0000000',
     minLength: 0,
@@ -177,6 +182,7 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
         return free.length > 0 ? Result.success(free) : new Result({ error: new Error('No ticket books') });
       },
     }),
+    printedNumbers: () => script.printedNumbers,
     parameters: () => ({
       lookupByCategory: byCategory,
       lookupByCategoryAndKey: (category, key) =>

@@ -91,8 +91,9 @@ async function numberPerIncident(form: IncidentFormState): Promise<void> {
   // An empty list needs no number; asking anyway would fail the redraw of a list emptied without free numbers.
   if (charges.length === 0) return;
   const own = charges[0]?.ticket.rawCitationNumber ?? null;
-  const raw =
-    own !== null && own !== '' ? own : String(firstFree(await availableNumbers(form), 'the incident'));
+  const free = async () =>
+    withoutPrintedNumbers(form.incident, [], await availableNumbers(form), form.deps.printedNumbers());
+  const raw = own !== null && own !== '' ? own : String(firstFree(await free(), 'the incident'));
   const mask = form.customer === E.palvinCo ? PalvinCo.figureOutMask(form.court) : null;
   const number = asInteger(raw);
   charges.forEach(({ ticket }, index) => {
@@ -106,7 +107,12 @@ async function numberPerCharge(form: IncidentFormState): Promise<void> {
   const settings = form.ticketModule.citationNumbers();
   const pattern = byEdition(CHARGE_PATTERNS, form.customer, CONFIGURED);
   const tickets = form.tempTickets.map((charge) => charge.ticket);
-  let available = withoutPrintedNumbers(form.incident, tickets, await availableNumbers(form));
+  let available = await withoutPrintedNumbers(
+    form.incident,
+    tickets,
+    await availableNumbers(form),
+    form.deps.printedNumbers(),
+  );
   for (const [index, { ticket }] of form.tempTickets.entries()) {
     if (keepsPrintedNumber(form.incident, ticket)) continue;
     if (WARNINGS_UNNUMBERED.has(form.customer) && ticket.isWarning === true) {
@@ -137,8 +143,12 @@ export const ChargesExt = {
 
   removeTicket(form: IncidentFormState, index: number): void {
     const removed = form.tempTickets[index];
-    if (removed !== undefined) retirePrintedNumber(form.incident, removed.ticket);
+    const retired =
+      removed === undefined
+        ? Promise.resolve()
+        : retirePrintedNumber(form.incident, removed.ticket, form.deps.printedNumbers());
     form.tempTickets.splice(index, 1);
+    track('IncidentFormX.retirePrintedNumber', retired);
     track('IncidentFormX.chargeListChanged', ChargesExt.chargeListChanged(form));
   },
 

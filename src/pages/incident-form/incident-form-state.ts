@@ -17,6 +17,7 @@ import type { FormHost } from '../form-kit/form-host';
 import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
+import type { PrintedNumbers } from '../charge-editor/printed-citation-numbers';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
 import type { RuleServices } from './customer-rules/rule-services';
 import type {
@@ -41,6 +42,8 @@ export interface IncidentFormXDependencies {
   readonly courts: () => FormCourts;
   readonly ticketModule: () => FormTicketModule;
   readonly ticketBooks: () => FormTicketBooks;
+  /** The numbers that left a printed charge, which no charge takes again. */
+  readonly printedNumbers: () => PrintedNumbers;
   readonly device: () => FormDevice;
   readonly session: () => FormSession;
   readonly scanner: () => FormScanner;

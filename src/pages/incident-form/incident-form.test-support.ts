@@ -21,6 +21,8 @@ import { ScanStream } from '../../hardware/scanners/scan-stream';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
 import {
   EDITION_FIELD_LISTS,
   type EditionFieldLists,
@@ -175,6 +177,8 @@ export interface FakeWorld {
   readonly stored: Incident[];
   readonly saved: Incident[];
   freeNumbers: number[];
+  /** The device's printed numbers; a test hands the same one to a later world for a restart. */
+  printedNumbers: PrintedNumbersService;
   officer: FormOfficer | null;
   primaryGroup: string | null;
   deviceId: number | null;
@@ -227,6 +231,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     stored: [],
     saved: [],
     freeNumbers: [101, 102, 103, 104, 105, 106, 107, 108, 109, 110],
+    printedNumbers: new PrintedNumbersService(new MemoryPreferences()),
     officer: { officerId: 7, divisionParameterId: null, groupUsers: null },
     primaryGroup: null,
     deviceId: 3,
@@ -297,6 +302,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
       availableTicketNumbers: async (incidents) =>
         Result.success(world.freeNumbers.filter((n) => !used(incidents).has(String(n)))),
     }),
+    printedNumbers: () => world.printedNumbers,
     device: () => ({
       get currentDevice() {
         if (world.deviceId === null) throw new Error('Unable to retrieve device');

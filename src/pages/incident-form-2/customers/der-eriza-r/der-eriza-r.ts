@@ -90,10 +90,11 @@ export class DerErizaR extends BaseCustomer {
     const incidents = await form.services.ticketModule().getIncidents();
     const answer = await form.services.ticketBooks().availableTicketNumbers(incidents);
     const tickets = form.tempTickets.map((entry) => entry.ticket);
-    let available = withoutPrintedNumbers(
+    let available = await withoutPrintedNumbers(
       form.incident,
       tickets,
       answer.isSuccess ? (answer.value ?? []) : [],
+      form.services.printedNumbers(),
     );
     const mask = form.services.ticketModule().citationSettings.citationNumberMask;
     try {
