@@ -358,7 +358,7 @@ describe('the numbers of a printed citation', () => {
     expect(numbers()).toEqual(['00102', '00103']);
     openForm(world, E.irvoOk);
     await addThroughPage(E.irvoOk, offence('D', municipal));
-    expect(numbers()).toEqual(['00103']);
+    expect(numbers()).toEqual(['00104']);
   });
 
   it('are never given again in the second generation after a save, a reopening and a restart', async () => {

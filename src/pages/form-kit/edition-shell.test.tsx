@@ -47,6 +47,7 @@ function fakeController(form: FakeFormHost) {
     leavingViaBack: async () => {
       calls.push('leavingViaBack');
     },
+    closerOfOpening: () => () => calls.push('closeOpening'),
     print: async () => {
       calls.push('print');
     },

@@ -28,6 +28,7 @@ import { ParameterService } from '../../services/reference-data/parameter-servic
 import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
 import type { PrintedNumbers } from '../charge-editor/printed-citation-numbers';
+import type { SaveTimer } from '../form-kit/working-incident-saver';
 import type { Registry } from '../../utils/registry';
 import type { Result } from '../../utils/result';
 
@@ -101,6 +102,8 @@ export interface FormServices {
   readonly routes: () => AppNavigator;
   readonly dialogs: () => NotificationsController;
   readonly log: () => FrameLog;
+  /** The timer of the saves a moment after a change; the system's without one. */
+  readonly saveTimer?: SaveTimer;
 }
 
 function ticketModuleOf(registry: Registry): FormTicketModule {

@@ -15,6 +15,7 @@ import { palvinCourtOf } from './palvin-court-choice';
 import type { IncidentFormState } from './incident-form-state';
 import type { CitationNumberSettings } from './incident-form-services';
 import { TempTicket } from '../form-kit/temp-ticket';
+import { afterChargeListChanged } from '../form-kit/charge-list-saving';
 import {
   keepsPrintedNumber,
   retirePrintedNumber,
@@ -78,8 +79,13 @@ function asInteger(text: string): number | null {
   return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
+/**
+ * The free numbers of the officer's books: none that another stored incident holds. The incident's own
+ * stored copy does not count: it is saved after every change, and its charges keep their numbers.
+ */
 async function availableNumbers(form: IncidentFormState): Promise<number[]> {
-  const incidents = await form.ticketModule.getIncidents();
+  const own = form.incident.incidentKey;
+  const incidents = (await form.ticketModule.getIncidents()).filter((stored) => stored.incidentKey !== own);
   const result = await form.deps.ticketBooks().availableTicketNumbers(incidents);
   if (result.isFailure) throw new Error(`Citation numbers are not available: ${result.errorString}`);
   return [...(result.value ?? [])];
@@ -128,6 +134,11 @@ async function numberPerCharge(form: IncidentFormState): Promise<void> {
   }
 }
 
+/** After the list changed: the charges are numbered, then the incident is stored at once. */
+function listChanged(form: IncidentFormState, retired: Promise<void> = Promise.resolve()): Promise<void> {
+  return afterChargeListChanged(form.saver, retired, () => ChargesExt.chargeListChanged(form));
+}
+
 /** The working list of charges, their citation numbers and the recomputation after every change. */
 export const ChargesExt = {
   getCharge(form: IncidentFormState, index: number): TempTicket {
@@ -138,7 +149,7 @@ export const ChargesExt = {
     const charge = new TempTicket(isValid, ticket);
     if (index === -1) form.tempTickets.push(charge);
     else form.tempTickets[index] = charge;
-    track('IncidentFormX.chargeListChanged', ChargesExt.chargeListChanged(form));
+    track('IncidentFormX.chargeListChanged', listChanged(form));
   },
 
   removeTicket(form: IncidentFormState, index: number): void {
@@ -148,8 +159,7 @@ export const ChargesExt = {
         ? Promise.resolve()
         : retirePrintedNumber(form.incident, removed.ticket, form.deps.printedNumbers());
     form.tempTickets.splice(index, 1);
-    track('IncidentFormX.retirePrintedNumber', retired);
-    track('IncidentFormX.chargeListChanged', ChargesExt.chargeListChanged(form));
+    track('IncidentFormX.chargeListChanged', listChanged(form, retired));
   },
 
   async chargeListChanged(form: IncidentFormState): Promise<void> {

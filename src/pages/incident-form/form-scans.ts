@@ -68,6 +68,7 @@ export const FormScans = {
     } else if (data instanceof CustomerData) {
       throw new Error('IncidentFormX.updateIncidentFromScan: an onboarding code does not apply to a form');
     }
+    form.incidentChanged();
   },
 
   /** The new defendant keeps the signature already captured for the incident. */

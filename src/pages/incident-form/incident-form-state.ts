@@ -18,6 +18,7 @@ import type { FormPageController, FormTabController } from '../form-kit/tab-cont
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
 import type { PrintedNumbers } from '../charge-editor/printed-citation-numbers';
+import type { SaveTimer, WorkingIncidentSaver } from '../form-kit/working-incident-saver';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
 import type { RuleServices } from './customer-rules/rule-services';
 import type {
@@ -63,6 +64,8 @@ export interface IncidentFormXDependencies {
   readonly routes?: () => AppNavigator;
   readonly dialogs?: () => NotificationsController;
   readonly log?: () => FrameLog;
+  /** The timer of the saves a moment after a change; the system's without one. */
+  readonly saveTimer?: SaveTimer;
 }
 
 /** What the alert page receives: the hits and the schemes that were searched. */
@@ -131,7 +134,9 @@ export interface IncidentFormState extends FormHost {
   possibleSuffixList: string[];
   possibleD2List: string[];
 
+  readonly saver: WorkingIncidentSaver;
   saveIncident(): Promise<void>;
+  saveWorkingIncident(): Promise<void>;
   saveAndGoToHome(): Promise<void>;
   onIncidentSave(): void;
   checkFrequentOffender(): Promise<void>;

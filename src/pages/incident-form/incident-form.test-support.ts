@@ -23,6 +23,7 @@ import type { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
+import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
 import {
   EDITION_FIELD_LISTS,
   type EditionFieldLists,
@@ -179,6 +180,10 @@ export interface FakeWorld {
   freeNumbers: number[];
   /** The device's printed numbers; a test hands the same one to a later world for a restart. */
   printedNumbers: PrintedNumbersService;
+  /** The timer of the saves a moment after a change; a test fires it. */
+  readonly saveTimer: ManualSaveTimer;
+  /** While set, every save of an incident fails with it (a full store). */
+  storeFailure: Error | null;
   officer: FormOfficer | null;
   primaryGroup: string | null;
   deviceId: number | null;
@@ -232,6 +237,8 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     saved: [],
     freeNumbers: [101, 102, 103, 104, 105, 106, 107, 108, 109, 110],
     printedNumbers: new PrintedNumbersService(new MemoryPreferences()),
+    saveTimer: new ManualSaveTimer(),
+    storeFailure: null,
     officer: { officerId: 7, divisionParameterId: null, groupUsers: null },
     primaryGroup: null,
     deviceId: 3,
@@ -285,6 +292,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     courts: () => courts,
     ticketModule: () => ({
       addOrUpdateIncident: async (incident) => {
+        if (world.storeFailure !== null) throw world.storeFailure;
         const index = world.stored.findIndex((s) => s.incidentKey === incident.incidentKey);
         const copy = incident.clone();
         if (index >= 0) world.stored[index] = copy;
@@ -340,6 +348,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     routes: () => world.navigator,
     dialogs: () => new NotificationsController({ navigator: () => world.navigator, log: () => world.log }),
     log: () => world.log,
+    saveTimer: world.saveTimer,
     ...overrides,
   };
   (world as { form: IncidentFormX }).form = new IncidentFormX(dependencies);

@@ -70,8 +70,7 @@ export const FormTabs = {
       if (form.isLockedDown && !form.incident.isComplete) FormTabs.makeFormEditableAndNotSyncable(form);
       await missingInformationDialog(form);
     } else {
-      await FormTabs.finalizeIncident(form);
-      await form.saveIncident();
+      await form.saver.run();
     }
     form.log.info(form.incidentDataText());
   },
@@ -152,6 +151,8 @@ export const FormTabs = {
     }
     await FormTabs.finalizeIncident(form);
     await form.deps.print(form.incident);
+    // A printed citation is on paper: its printed state is stored at once.
+    if (form.incident.isPrinted) await form.saver.run();
   },
 
   /** The finish action: validate everything, then finalise, mark complete, save and go home. */
