@@ -85,7 +85,7 @@ describe('person and licence fields', () => {
     expect(number.suggestions('no')).toEqual(['NO DL']);
   });
 
-  it('a race choice stores the id and record and logs its English text; the state logs " Id: "', async () => {
+  it('a race and a state choice store the id and record and log that they changed, not the choice', async () => {
     const h = await openedForm();
     const race = fieldModel<Dropdown>(h, 'Race', 'License Tab');
     race.loadedItems = [{ value: 5, text: 'White' }];
@@ -96,8 +96,8 @@ describe('person and licence fields', () => {
     expect(h.form.defendant.race?.textEn).toBe('WHITE');
     expect(h.form.address.state?.key).toBe('TX');
     expect(h.log.lines.filter((line) => line.includes('changed'))).toEqual([
-      '[License Tab] `Race` changed with new value: WHITE id: 5',
-      '[Defendant Tab] `State` changed with new value: Texas Id: 3',
+      '[License Tab] `Race` changed with new value: (withheld)',
+      '[Defendant Tab] `State` changed with new value: (withheld)',
     ]);
   });
 
@@ -139,11 +139,11 @@ describe('person and licence fields', () => {
 
 describe('the expiry pickers', () => {
   it.each([
-    ['DlExpiration', 'License Tab'],
-    ['TagExpiration', 'Vehicle Tab'],
+    ['DlExpiration', 'License Tab', '(withheld)'],
+    ['TagExpiration', 'Vehicle Tab', 'Month: 3 Year: 2026'],
   ])(
     '%s shows the month, the "EXP" ribbon once passed, and keeps its value when the picker is cancelled',
-    async (id, tab) => {
+    async (id, tab, logged) => {
       const h = await openedForm();
       h.form.incident.incidentDate = DateTime.local(2026, 3, 31, 23);
       const picker = fieldModel<Picker>(h, id, tab);
@@ -157,8 +157,8 @@ describe('the expiry pickers', () => {
       picker.onChanged(null);
       expect(picker.getValue()).toBe('03/2026');
       expect(picker.currentError()).toBeNull();
-      expect(h.log.lines.filter((line) => line.includes('Month'))).toEqual([
-        `[${tab}] \`Expiration\` changed with new value: Month: 3 Year: 2026`,
+      expect(h.log.lines.filter((line) => line.includes('changed'))).toEqual([
+        `[${tab}] \`Expiration\` changed with new value: ${logged}`,
       ]);
     },
   );
