@@ -10,6 +10,7 @@ import type { MyMonthYearPicker } from '../../../../form-kit/my-month-year-picke
 import type { MyParameterDropdown } from '../../../../form-kit/my-parameter-dropdown';
 import type { MyTextFormField } from '../../../../form-kit/my-text-form-field';
 import type { IncidentFormX2 } from '../../../incident-form-x2';
+import type { FormHarness } from '../../../incident-form-x2.test-support';
 import type { CourtDate, CourtTypeDropDown } from './court-fields';
 import {
   type FakeServices,
@@ -162,6 +163,123 @@ describe('the expiry pickers', () => {
       ]);
     },
   );
+});
+
+describe('rules that change other values', () => {
+  /** The defendant and licence fields whose marks follow the parking box, in the order they redraw. */
+  const PARKING_LIST = [
+    'LastName',
+    'MiddleName',
+    'FirstName',
+    'AddressLine1',
+    'City',
+    'AddressState',
+    'ZipCode',
+    'DlNumber',
+    'DlState',
+    'DlClass',
+    'DlExpiration',
+    'Gender',
+    'Race',
+    'EyeColor',
+    'HairColor',
+    'HeightFt',
+    'HeightIn',
+    'Weight',
+    'DOB',
+    'DefendantPhone',
+  ];
+
+  it('unticking Parking changes neither the licence state nor the class back, and redraws the twenty', async () => {
+    const h = await openedForm();
+    const box = fieldModel<Box>(h, 'IsParking', 'Defendant Tab');
+    h.form.defendant.dLStateParameterId = 3;
+    h.form.defendant.dLState = PARAMETERS[2] ?? null;
+    h.form.defendant.dLClass = 'C';
+    box.toggled(true);
+    expect(h.redrawn).toEqual(PARKING_LIST);
+    expect([
+      h.form.defendant.dLStateParameterId,
+      h.form.defendant.dLState?.key,
+      h.form.defendant.dLClass,
+    ]).toEqual([1, 'NA', 'NA']);
+    box.toggled(false);
+    expect(h.form.isParking).toBe(false);
+    expect([
+      h.form.defendant.dLStateParameterId,
+      h.form.defendant.dLState?.key,
+      h.form.defendant.dLClass,
+    ]).toEqual([1, 'NA', 'NA']);
+    expect(h.redrawn).toEqual([...PARKING_LIST, ...PARKING_LIST]);
+    // A state and class chosen while parking stay when the box is unticked.
+    box.toggled(true);
+    fieldModel<Dropdown>(h, 'DlState').picked(3);
+    fieldModel<Suggesting>(h, 'DlClass').edited('NA', 'c');
+    box.toggled(false);
+    const licence = h.form.defendant;
+    expect([licence.dLStateParameterId, licence.dLState?.key, licence.dLClass]).toEqual([3, 'TX', 'C']);
+  });
+
+  it.each([
+    ['abc123', 3, 'Tag State*'],
+    ['temp tag', 3, 'Tag State'],
+    ['no tag', 1, 'Tag State'],
+    ['no tagx', 3, 'Tag State*'],
+  ] as const)('the plate %j leaves the chosen state %i, labelled %j', async (typed, state, label) => {
+    const h = await openedForm();
+    h.form.vehicle.tagStateParameterId = 3;
+    h.form.vehicle.tagState = PARAMETERS[2] ?? null;
+    fieldModel<Suggesting>(h, 'Tag').edited('', typed);
+    expect(h.form.vehicle.tagStateParameterId).toBe(state);
+    expect(h.form.vehicle.tagState?.parameterId).toBe(state);
+    expect(h.redrawn).toEqual(['TagState', 'TagExpiration']);
+    expect(fieldModel<Dropdown>(h, 'TagState').label()).toBe(label);
+  });
+
+  it.each([
+    ['ABC123', null, 'Required'],
+    ['ABC123', 3, null],
+    ['NO TAG', null, null],
+    ['TEMP TAG', null, null],
+    ['temp tag', null, 'Required'],
+  ] as const)('the tag state of the plate %j with the state %j answers %j', async (plate, state, message) => {
+    const h = await openedForm();
+    h.form.vehicle.tagData = plate;
+    h.form.vehicle.tagStateParameterId = state;
+    expect(fieldModel<Dropdown>(h, 'TagState').currentError()).toBe(message);
+  });
+
+  it.each([
+    ['an adult', '03/14/2008', false],
+    ['a juvenile', '03/15/2008', true],
+  ] as const)('%s born %s gets a parent record: %s', async (_who, typed, juvenile) => {
+    const h = await openedForm();
+    h.form.incident.incidentDate = DateTime.local(2026, 3, 14, 9);
+    fieldModel<Text>(h, 'DOB').edited('', typed);
+    expect(h.form.defendant.isJuvenile).toBe(juvenile);
+    expect(h.form.defendant.parent !== null).toBe(juvenile);
+    expect(h.redrawn).toEqual(['DOB']);
+  });
+
+  it.each([
+    [
+      'DlNumber',
+      ['DlClass', 'DlExpiration', 'DlState', 'DOB'],
+      (h: FormHarness) => fieldModel<Suggesting>(h, 'DlNumber').edited('', 'd1'),
+    ],
+    [
+      'DlState',
+      ['DlClass', 'DlExpiration'],
+      (h: FormHarness) => fieldModel<Dropdown>(h, 'DlState').picked(3),
+    ],
+    ['Resolution', ['CourtDate'], (h: FormHarness) => fieldModel<Dropdown>(h, 'Resolution').picked(22)],
+    ['DlClass', [], (h: FormHarness) => fieldModel<Suggesting>(h, 'DlClass').edited('', 'c')],
+    ['Race', [], (h: FormHarness) => fieldModel<Dropdown>(h, 'Race').picked(5)],
+  ] as const)('a change of %s redraws %j', async (_id, redrawn, change) => {
+    const h = await openedForm();
+    change(h);
+    expect(h.redrawn).toEqual(redrawn);
+  });
 });
 
 describe('vehicle fields', () => {
