@@ -1,4 +1,5 @@
 import { Court } from '../../../../../models/court';
+import { parameter } from '../../../../../models/supporting/record.test-support';
 import { Ordinance } from '../../../../../models/ordinance';
 import { Ticket } from '../../../../../models/ticket';
 import { DateTime } from '../../../../../utils/date-time';
@@ -457,6 +458,94 @@ describe('court fields', () => {
     setup(h.form);
     expect(fieldModel<CourtDate>(h, 'CourtDate').isVisible()).toBe(visible);
     expect(h.form.courtDate === null).toBe(!visible);
+  });
+
+  it.each<[string, boolean, string | null, string | null, readonly (boolean | null)[]]>([
+    ['no court', true, null, null, []],
+    ['a court of the type Municipal', true, 'Municipal', null, []],
+    ['a court of the type MUNICIPAL', true, 'MUNICIPAL', null, []],
+    ['a court of the type municipal', true, 'municipal', null, []],
+    ['a county court', false, 'County', null, []],
+    ['a "jail" resolution', false, null, 'jail', []],
+    ['a cited resolution', true, null, 'CITE', []],
+    ['a warning among other charges', true, null, null, [true, false]],
+    ['a charge whose warning flag is unset', true, null, null, [true, null]],
+    ['only warnings', false, 'Municipal', null, [true, true]],
+  ])('the court date with %s is shown: %s', async (_case, visible, typeKey, resolutionKey, warnings) => {
+    const h = await openedForm();
+    if (typeKey !== null) {
+      const made = court(1, 'Municipal');
+      made.courtType = parameter({ parameterId: 90, category: 'CourtTypes', key: typeKey, textEn: typeKey });
+      h.form.court = made;
+    }
+    if (resolutionKey !== null)
+      h.form.incident.resolution = parameter({
+        parameterId: 91,
+        category: 'TicketResolutions',
+        key: resolutionKey,
+      });
+    h.form.tempTickets = warnings.map((warning) => {
+      const entry = charge();
+      entry.ticket.isWarning = warning;
+      return entry;
+    });
+    const chosen = DateTime.local(2026, 4, 1, 9);
+    h.form.courtDate = chosen;
+    const date = fieldModel<CourtDate>(h, 'CourtDate', 'Incident Tab');
+    expect(date.isVisible()).toBe(visible);
+    expect(h.form.courtDate).toBe(visible ? chosen : null);
+  });
+
+  it('choosing the Municipal court type keeps the court date shown; another type hides it', async () => {
+    const h = await openedForm();
+    const type = fieldModel<CourtTypeDropDown>(h, 'CourtTypeDropDown', 'Charges Tab');
+    const date = fieldModel<CourtDate>(h, 'CourtDate', 'Incident Tab');
+    type.picked(31);
+    expect(h.form.court?.courtId).toBe(1);
+    expect(date.isVisible()).toBe(true);
+    type.picked(32);
+    expect(date.isVisible()).toBe(false);
+  });
+
+  it('lists no date twice: a carried date among the next three, or carried by two charges', async () => {
+    const next = [
+      DateTime.local(2026, 4, 2, 9),
+      DateTime.local(2026, 4, 9, 9),
+      DateTime.local(2026, 4, 16, 9),
+    ];
+    services.dates = next;
+    const h = await openedForm();
+    h.form.incident.tickets = [
+      DateTime.local(2026, 4, 9, 9),
+      DateTime.local(2026, 3, 30, 9),
+      DateTime.local(2026, 3, 30, 9),
+    ].map((carried) => Object.assign(new Ticket(), { courtDate: carried }));
+    const items = await fieldModel<CourtDate>(h, 'CourtDate').items();
+    expect(items.map((item) => item.text)).toEqual([
+      '03/30/2026 09:00',
+      '04/02/2026 09:00',
+      '04/09/2026 09:00',
+      '04/16/2026 09:00',
+    ]);
+  });
+
+  it('the date chosen is stored, drawn and logged; one no longer offered is dropped at the next load', async () => {
+    const offered = DateTime.local(2026, 4, 9, 9);
+    services.dates = [DateTime.local(2026, 4, 2, 9), offered];
+    const h = await openedForm();
+    const date = fieldModel<CourtDate>(h, 'CourtDate', 'Incident Tab');
+    await date.getItems();
+    date.picked(offered);
+    expect(h.form.courtDate?.equals(offered)).toBe(true);
+    expect(date.drawing.snapshot().value?.equals(offered)).toBe(true);
+    expect(fieldModel<CourtDate>(h, 'CourtDate').getValue()?.equals(offered)).toBe(true);
+    expect(date.currentError()).toBeNull();
+    expect(h.log.lines.filter((line) => line.includes('Court Date'))).toContain(
+      `[Incident Tab] \`Court Date\` changed with new value: ${offered}`,
+    );
+    services.dates = [DateTime.local(2026, 4, 16, 9)];
+    await fieldModel<CourtDate>(h, 'CourtDate').items();
+    expect(h.form.courtDate).toBeNull();
   });
 
   it('offers the next three dates and those the charges carry, in date order, keeping the chosen one', async () => {
