@@ -1,3 +1,5 @@
+import { FormatException } from '../../errors/format-exception';
+import { HttpNetworkError } from '../../platform/http-client';
 import { ROUTE_LOGIN } from '../../controllers/navigation/route-names';
 import { CustomerEnum } from '../../models/customer-enum';
 import { ModuleState } from '../../models/incident';
@@ -279,7 +281,7 @@ describe('dashboard cards', () => {
     expect(home.ticketBookAndNumbers).toHaveLength(1);
   });
 
-  it('a failed court synchronisation shows its error text when asked to, then rebuilds the rows', async () => {
+  it('a failed court synchronisation shows what to do when asked to, then rebuilds the rows', async () => {
     const { home, routes } = homeFixture({
       courtSync: new Result({ error: 'Unable to connect to server' }),
       courts: [court(1, 'Municipal')],
@@ -288,7 +290,7 @@ describe('dashboard cards', () => {
     await settle();
     expect(topDialog(routes)).toMatchObject({
       title: 'home.dialog.title.error',
-      body: 'Unable to connect to server',
+      body: 'serverFailure.unreachable',
     });
     press(routes, 'dialog.button.ok');
     await done;
@@ -331,7 +333,7 @@ describe('synchronising', () => {
     expect(routes.stack.filter((entry) => entry.kind === 'dialog')).toHaveLength(2);
     expect(topDialog(routes)).toMatchObject({
       title: 'home.dialog.title.error',
-      body: 'No internet connection',
+      body: 'serverFailure.offline',
     });
     press(routes, 'dialog.button.ok');
     await settle();
@@ -367,11 +369,30 @@ describe('synchronising', () => {
     expect(routes.stack).toHaveLength(1);
   });
 
+  it("tells of an upload that was not acknowledged by what to do, never by the server's answer", async () => {
+    const { home, routes } = homeFixture({
+      sync: Result.success([
+        new Result({ error: new HttpNetworkError('POST https://a.test/SyncIncident failed', 'x', true) }),
+        new Result({ error: new FormatException('Answer body with status 200 is not JSON', '<html>') }),
+      ]),
+    });
+    const done = home.sync(colors);
+    const bodies: string[] = [];
+    for (let shown = 0; shown < 2; shown++) {
+      await settle();
+      bodies.push(topDialog(routes).body);
+      press(routes, 'dialog.button.ok');
+    }
+    await done;
+    expect(bodies).toEqual(['serverFailure.timedOut', 'serverFailure.unreadable']);
+    expect(routes.stack).toHaveLength(1);
+  });
+
   it('closes the progress dialog also when the synchronisation throws', async () => {
     const { home, routes } = homeFixture({ sync: new Error('socket closed') });
     const done = home.sync(colors);
     await settle();
-    expect(topDialog(routes).body).toBe('socket closed');
+    expect(topDialog(routes).body).toBe('serverFailure.failed');
     press(routes, 'dialog.button.ok');
     await done;
     expect(routes.stack).toHaveLength(1);
@@ -404,7 +425,7 @@ describe('signing out', () => {
     press(routes, 'dialog.button.ok');
     await settle();
     expect(calls).toContain('logout');
-    expect(topDialog(routes).body).toBe('Application error');
+    expect(topDialog(routes).body).toBe('serverFailure.failed');
     press(routes, 'dialog.button.ok');
     await done;
     expect(routes.stack.map((entry) => entry.name)).toEqual([ROUTE_LOGIN]);
