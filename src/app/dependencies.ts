@@ -9,6 +9,7 @@ import {
 } from '../pages/photo-manager-page/media-registrations';
 import type { PdfService } from '../pages/printing-page/pdf-service';
 import type { PrintingPageX } from '../pages/printing-page/printing-screen/printing-page-x';
+import { deletePrintedDocument } from '../pages/printing-page/printed-document-file';
 import { PDF_SERVICE_KEY, PRINTING_PAGE_X_KEY } from '../pages/printing-page/printing-types';
 import type { PrintingService } from '../services/printing/printing-service';
 import { PRINTING_SERVICE_KEY } from '../services/printing/printing-service-type';
@@ -269,5 +270,19 @@ export const INITIALISATION_STEPS: readonly InitialisationStep[] = [
   {
     name: 'NativeLoggingService',
     initialise: ({ registry }) => registry.find(NativeLoggingService.typeKey).initialize(),
+  },
+  {
+    // The printing screen deletes its document when it closes; an app that died on it left the file.
+    name: 'PrintedDocumentCleanup',
+    initialise: async ({ registry, platform }) => {
+      try {
+        await deletePrintedDocument(platform.fileSystem);
+      } catch (error) {
+        // Start-up goes on; the next start tries again.
+        registry
+          .find(LoggingService.typeKey)
+          .error('A printed document left behind could not be deleted', error);
+      }
+    },
   },
 ];

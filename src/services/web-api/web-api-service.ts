@@ -131,6 +131,7 @@ export class WebApiService extends WebApiCore {
       endpoint: 'ChangePassword',
       expectedType: 'Void',
       reader: noValue,
+      requiresAcknowledgement: true,
       values: [
         ['userId', userId],
         ['password', newPassword],
@@ -316,6 +317,7 @@ export class WebApiService extends WebApiCore {
         throw new TypeError(`An incident answer cannot be read back: ${JSON.stringify(data).slice(0, 80)}`);
       },
       values: [['incident', incident.toJson()]],
+      requiresAcknowledgement: true,
     }));
   }
 
@@ -329,6 +331,7 @@ export class WebApiService extends WebApiCore {
         endpoint: 'SyncSignature',
         expectedType: 'Signature',
         reader: asRecord(Signature.fromJson),
+        requiresAcknowledgement: true,
         values: [
           ['signatureId', signature.signatureId === 0 ? null : signature.signatureId],
           ['value', signature.value],
@@ -381,6 +384,7 @@ export class WebApiService extends WebApiCore {
       endpoint,
       expectedType: 'Void',
       reader: noValue,
+      requiresAcknowledgement: true,
       values: [
         ['deviceId', deviceId],
         ['fileName', fileName],
