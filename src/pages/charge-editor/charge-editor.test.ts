@@ -8,9 +8,17 @@ import { pinRecordEnvironment } from '../../models/supporting/record.test-suppor
 import { Ticket } from '../../models/ticket';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { TempTicket } from '../form-kit/temp-ticket';
-import { formHarness } from '../incident-form-2/incident-form-x2.test-support';
+import { defaultScript, formHarness } from '../incident-form-2/incident-form-x2.test-support';
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
 import { firstGenerationChargesTab } from '../incident-form/charge-editor-host-x';
-import { court, type FakeWorld, fakeWorld, param } from '../incident-form/incident-form.test-support';
+import {
+  court,
+  type FakeWorld,
+  fakeWorld,
+  openForm,
+  param,
+} from '../incident-form/incident-form.test-support';
 import { ChargeEditor, DUPLICATE_CHARGE, SECOND_SPEEDING_CHARGE } from './charge-editor';
 import { offence, openEditor, recordHandOver } from './charge-editor.test-support';
 
@@ -336,6 +344,59 @@ describe('the charges tab', () => {
     expect(h.form.tempTickets.map(({ ticket }) => ticket.citationNumber)).toEqual([
       ...before.slice(1),
       '0000103',
+    ]);
+  });
+});
+
+describe('the numbers of a printed citation', () => {
+  it('are never given again in the first generation: not after a save, a reopening and a restart, not to another incident', async () => {
+    const preferences = new MemoryPreferences();
+    world.printedNumbers = new PrintedNumbersService(preferences);
+    openForm3();
+    for (const id of ['A', 'B']) await addThroughPage(E.irvoOk, offence(id, municipal));
+    expect(numbers()).toEqual(['00101', '00102']);
+    world.form.incident.moduleState = ModuleState.printed;
+    firstGenerationChargesTab(world.form).removeTicket(0);
+    await awaitPendingWork();
+    await world.form.leavingViaBack();
+
+    const stored = world.stored.map((incident) => incident.clone());
+    world = fakeWorld();
+    world.courts.push(court('CITY', municipal));
+    world.citation.citationNumberMask = '00000';
+    world.stored.push(...stored);
+    world.printedNumbers = new PrintedNumbersService(preferences);
+    openForm(world, E.irvoOk, stored[0]);
+    await addThroughPage(E.irvoOk, offence('C', municipal));
+    expect(numbers()).toEqual(['00102', '00103']);
+    openForm(world, E.irvoOk);
+    await addThroughPage(E.irvoOk, offence('D', municipal));
+    expect(numbers()).toEqual(['00104']);
+  });
+
+  it('are never given again in the second generation after a save, a reopening and a restart', async () => {
+    const preferences = new MemoryPreferences();
+    const before = defaultScript();
+    before.printedNumbers = new PrintedNumbersService(preferences);
+    const first = formHarness(before);
+    await first.open();
+    for (let index = 0; index < 2; index++) first.form.saveCharge(-1, new Ticket(), true);
+    await awaitPendingWork();
+    first.form.incident.moduleState = ModuleState.printed;
+    first.form.removeTicket(0);
+    await awaitPendingWork();
+    await first.form.leavingViaBack();
+
+    const script = defaultScript();
+    script.stored = first.script.stored.map((incident) => incident.clone());
+    script.printedNumbers = new PrintedNumbersService(preferences);
+    const second = formHarness(script);
+    await second.open(script.stored[0]);
+    second.form.saveCharge(-1, new Ticket(), true);
+    await awaitPendingWork();
+    expect(second.form.tempTickets.map(({ ticket }) => ticket.citationNumber)).toEqual([
+      '0000101',
+      '0000102',
     ]);
   });
 });

@@ -87,7 +87,7 @@ describe('person and licence fields', () => {
     expect(number.suggestions('no')).toEqual(['NO DL']);
   });
 
-  it('a race choice stores the id and record and logs its English text; the state logs " Id: "', async () => {
+  it('a race and a state choice store the id and record and log that they changed, not the choice', async () => {
     const h = await openedForm();
     const race = fieldModel<Dropdown>(h, 'Race', 'License Tab');
     race.loadedItems = [{ value: 5, text: 'White' }];
@@ -98,8 +98,8 @@ describe('person and licence fields', () => {
     expect(h.form.defendant.race?.textEn).toBe('WHITE');
     expect(h.form.address.state?.key).toBe('TX');
     expect(h.log.lines.filter((line) => line.includes('changed'))).toEqual([
-      '[License Tab] `Race` changed with new value: WHITE id: 5',
-      '[Defendant Tab] `State` changed with new value: Texas Id: 3',
+      '[License Tab] `Race` changed with new value: (withheld)',
+      '[Defendant Tab] `State` changed with new value: (withheld)',
     ]);
   });
 
@@ -141,11 +141,11 @@ describe('person and licence fields', () => {
 
 describe('the expiry pickers', () => {
   it.each([
-    ['DlExpiration', 'License Tab'],
-    ['TagExpiration', 'Vehicle Tab'],
+    ['DlExpiration', 'License Tab', '(withheld)'],
+    ['TagExpiration', 'Vehicle Tab', 'Month: 3 Year: 2026'],
   ])(
     '%s shows the month, the "EXP" ribbon once passed, and keeps its value when the picker is cancelled',
-    async (id, tab) => {
+    async (id, tab, logged) => {
       const h = await openedForm();
       h.form.incident.incidentDate = DateTime.local(2026, 3, 31, 23);
       const picker = fieldModel<Picker>(h, id, tab);
@@ -159,11 +159,62 @@ describe('the expiry pickers', () => {
       picker.onChanged(null);
       expect(picker.getValue()).toBe('03/2026');
       expect(picker.currentError()).toBeNull();
-      expect(h.log.lines.filter((line) => line.includes('Month'))).toEqual([
-        `[${tab}] \`Expiration\` changed with new value: Month: 3 Year: 2026`,
+      expect(h.log.lines.filter((line) => line.includes('changed'))).toEqual([
+        `[${tab}] \`Expiration\` changed with new value: ${logged}`,
       ]);
     },
   );
+});
+
+describe('a half-set expiry', () => {
+  const set = {
+    DlExpiration: (form: IncidentFormX2, month: number | null, year: number | null) =>
+      Object.assign(form.defendant, { dLMonth: month, dLYear: year }),
+    TagExpiration: (form: IncidentFormX2, month: number | null, year: number | null) =>
+      Object.assign(form.vehicle, { tagMonth: month, tagYear: year }),
+  };
+
+  it.each([
+    ['DlExpiration', 5, null],
+    ['DlExpiration', null, 2020],
+    ['TagExpiration', 5, null],
+    ['TagExpiration', null, 2020],
+  ] as const)(
+    '%s with month %s and year %s shows nothing, no ribbon, and is required',
+    async (id, month, year) => {
+      const h = await openedForm();
+      h.form.incident.incidentDate = DateTime.local(2026, 3, 14);
+      h.form.vehicle.tagData = 'ABC123';
+      set[id](h.form, month, year);
+      const picker = fieldModel<Picker & { validTill(): DateTime | null }>(h, id);
+      h.form.update([id]);
+      expect(picker.getValue()).toBeNull();
+      expect(picker.validTill()).toBeNull();
+      expect(picker.drawing.snapshot().bannerText).toBe('');
+      expect(picker.currentError()).toBe('Required');
+      set[id](h.form, 5, 2020);
+      h.form.update([id]);
+      expect([picker.getValue(), picker.drawing.snapshot().bannerText]).toEqual(['05/2020', 'EXP']);
+    },
+  );
+});
+
+describe('a December expiry', () => {
+  it.each([
+    ['DlExpiration', DateTime.local(2025, 12, 31, 23, 59), ''],
+    ['DlExpiration', DateTime.local(2026, 1, 1, 0, 1), 'EXP'],
+    ['TagExpiration', DateTime.local(2025, 12, 31, 23, 59), ''],
+    ['TagExpiration', DateTime.local(2026, 1, 1, 0, 1), 'EXP'],
+  ] as const)('%s of 12/2025 on %s shows the ribbon %j', async (id, incidentDate, ribbon) => {
+    const h = await openedForm();
+    Object.assign(h.form.defendant, { dLMonth: 12, dLYear: 2025 });
+    Object.assign(h.form.vehicle, { tagMonth: 12, tagYear: 2025 });
+    h.form.incident.incidentDate = incidentDate;
+    const picker = fieldModel<Picker>(h, id);
+    h.form.update([id]);
+    expect(picker.getValue()).toBe('12/2025');
+    expect(picker.drawing.snapshot().bannerText).toBe(ribbon);
+  });
 });
 
 describe('rules that change other values', () => {
@@ -280,57 +331,6 @@ describe('rules that change other values', () => {
     const h = await openedForm();
     change(h);
     expect(h.redrawn).toEqual(redrawn);
-  });
-});
-
-describe('a half-set expiry', () => {
-  const set = {
-    DlExpiration: (form: IncidentFormX2, month: number | null, year: number | null) =>
-      Object.assign(form.defendant, { dLMonth: month, dLYear: year }),
-    TagExpiration: (form: IncidentFormX2, month: number | null, year: number | null) =>
-      Object.assign(form.vehicle, { tagMonth: month, tagYear: year }),
-  };
-
-  it.each([
-    ['DlExpiration', 5, null],
-    ['DlExpiration', null, 2020],
-    ['TagExpiration', 5, null],
-    ['TagExpiration', null, 2020],
-  ] as const)(
-    '%s with month %s and year %s shows nothing, no ribbon, and is required',
-    async (id, month, year) => {
-      const h = await openedForm();
-      h.form.incident.incidentDate = DateTime.local(2026, 3, 14);
-      h.form.vehicle.tagData = 'ABC123';
-      set[id](h.form, month, year);
-      const picker = fieldModel<Picker & { validTill(): DateTime | null }>(h, id);
-      h.form.update([id]);
-      expect(picker.getValue()).toBeNull();
-      expect(picker.validTill()).toBeNull();
-      expect(picker.drawing.snapshot().bannerText).toBe('');
-      expect(picker.currentError()).toBe('Required');
-      set[id](h.form, 5, 2020);
-      h.form.update([id]);
-      expect([picker.getValue(), picker.drawing.snapshot().bannerText]).toEqual(['05/2020', 'EXP']);
-    },
-  );
-});
-
-describe('a December expiry', () => {
-  it.each([
-    ['DlExpiration', DateTime.local(2025, 12, 31, 23, 59), ''],
-    ['DlExpiration', DateTime.local(2026, 1, 1, 0, 1), 'EXP'],
-    ['TagExpiration', DateTime.local(2025, 12, 31, 23, 59), ''],
-    ['TagExpiration', DateTime.local(2026, 1, 1, 0, 1), 'EXP'],
-  ] as const)('%s of 12/2025 on %s shows the ribbon %j', async (id, incidentDate, ribbon) => {
-    const h = await openedForm();
-    Object.assign(h.form.defendant, { dLMonth: 12, dLYear: 2025 });
-    Object.assign(h.form.vehicle, { tagMonth: 12, tagYear: 2025 });
-    h.form.incident.incidentDate = incidentDate;
-    const picker = fieldModel<Picker>(h, id);
-    h.form.update([id]);
-    expect(picker.getValue()).toBe('12/2025');
-    expect(picker.drawing.snapshot().bannerText).toBe(ribbon);
   });
 });
 
