@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { RecordingLog } from '../../services/logging/recording-log.test-support';
 import {
   AavmaRegistrationParser,
+  ArizonaRegistrationParser,
+  IdahoRegistrationParser,
+  LouisianaRegistrationParser,
   MontanaRegistrationParser,
   TexasDecalParser,
   VirginiaRegistrationParser,
@@ -225,6 +228,129 @@ describe('state layouts', () => {
     expect(parse(montana(['RBC', 'OWNER'], ['NAB', 'OWNER'])).log.messages('end')).toContain(
       'Could Not Create Vehicle Registration: MontanaRegistrationParser',
     );
+  });
+});
+
+type ElementLayout = new (
+  scan: string,
+  log: RecordingLog,
+) => { parse(): ReturnType<AavmaRegistrationParser['parse']> };
+
+/** The registration a layout reads from its make and plate elements and one element more. */
+function readWith(Layout: ElementLayout, base: [string, string][], extra: [string, string]) {
+  const registration = new Layout(elementRegistrationText([...base, extra]), new RecordingLog()).parse();
+  return (
+    registration && { ...registration, expiration: registration.expiration && { ...registration.expiration } }
+  );
+}
+
+describe('the state layouts element by element', () => {
+  const arizonaBase: [string, string][] = [
+    ['VMA', 'MCI'],
+    ['PLT', 'BUS1'],
+  ];
+  it.each([
+    [['VIN', VALID_VIN], { vin: VALID_VIN }],
+    [['XVIN', VALID_VIN], { vin: VALID_VIN }],
+    [['VYR', '2019'], { modelYear: 2019 }],
+    [['VMO', 'COACH'], { model: 'COACH' }],
+    [['VST', 'BUS'], { vehicleStyle: 'BUS' }],
+    [['GVW', '33000'], {}],
+    [['RST', 'AZ'], { tagState: 'az' }],
+    [['XRST', 'NM'], { tagState: 'nm' }],
+    [['EXP', '06/2026'], { expiration: { month: 6, year: 2026 } }],
+    [['NAM', 'DOE JANE'], {}],
+    [['ADR', '1 ELM'], {}],
+    [['VBD', 'BLK'], {}],
+    [['TAD', 'OK'], {}],
+  ] as const)('Arizona reads %j as %j beside its make and plate', (element, expected) => {
+    expect(readWith(ArizonaRegistrationParser, arizonaBase, [...element])).toEqual({
+      make: 'MCI',
+      plateNumber: 'BUS1',
+      ...expected,
+    });
+  });
+
+  const idahoBase: [string, string][] = [
+    ['VAK', 'HONDA'],
+    ['RAM', 'ID1'],
+  ];
+  const idahoRows = [
+    [['VAD', VALID_VIN], { vin: VALID_VIN }],
+    [['XVAD', VALID_VIN], { vin: VALID_VIN }],
+    [['VAL', '2003'], { modelYear: 2003 }],
+    [['VAM', 'BRACKEN'], { model: 'BRACKEN' }],
+    [['VAO', '4D'], { vehicleStyle: '4D' }],
+    [['VBD', 'WHI'], { color: 'whi' }],
+    [['VBD', 'Silver'], { color: 'silver' }],
+    [['VBD', 'TEAL'], {}],
+    [['RAG', '20260731'], { expiration: { month: 7, year: 2026 } }],
+    [['RBC', 'DOE JANE'], {}],
+    [['RBJ', '1 ELM'], {}],
+    [['RBK', 'ALDERCOTT'], {}],
+    [['RBL', 'ID'], {}],
+    [['RBM', '83701'], {}],
+    [['TAD', 'ID'], {}],
+  ] as const;
+  it.each(
+    [IdahoRegistrationParser, LouisianaRegistrationParser].flatMap((Layout) =>
+      idahoRows.map(([element, expected]) => [Layout.name, element, expected, Layout] as const),
+    ),
+  )('%s reads %j as %j beside its make and plate', (_name, element, expected, Layout) => {
+    expect(readWith(Layout, idahoBase, [...element])).toEqual({
+      make: 'HONDA',
+      plateNumber: 'ID1',
+      ...expected,
+    });
+  });
+
+  it.each(['NAB', 'NAC', 'NAR', 'NAS', 'NAT', 'NAU', 'NAV'])(
+    'an AAMVA owner id %s turns Idaho away, but not Louisiana',
+    (ownerId) => {
+      const text = elementRegistrationText([...idahoBase, [ownerId, 'OWNER']]);
+      expect(new IdahoRegistrationParser(text, new RecordingLog()).parse()).toBeUndefined();
+      expect(new LouisianaRegistrationParser(text, new RecordingLog()).parse()).toMatchObject({
+        make: 'HONDA',
+        plateNumber: 'ID1',
+      });
+    },
+  );
+
+  const montanaBase: [string, string][] = [
+    ['VAK', 'HONDA'],
+    ['ZMP', 'MT77'],
+  ];
+  it.each([
+    [['VAD', VALID_VIN], { vin: VALID_VIN }],
+    [['XVAD', VALID_VIN], {}],
+    [['VAL', '2003'], { modelYear: 2003 }],
+    [['VAO', '4D'], { vehicleStyle: '4D' }],
+    [['ZMT', '202607'], { expiration: { month: 7, year: 2026 } }],
+    [['NAU', 'MT'], {}],
+    [['VAM', 'BRACKEN'], {}],
+    [['VBD', 'BLK'], {}],
+    [['RAM', 'OTHER1'], {}],
+    [['RAG', '202607'], {}],
+    [['TAD', 'MT'], {}],
+  ] as const)('Montana reads %j as %j beside its make and plate', (element, expected) => {
+    expect(readWith(MontanaRegistrationParser, montanaBase, [...element])).toEqual({
+      make: 'HONDA',
+      plateNumber: 'MT77',
+      ...expected,
+    });
+  });
+
+  it.each([
+    ['Arizona', ArizonaRegistrationParser],
+    ['Idaho', IdahoRegistrationParser],
+    ['Louisiana', LouisianaRegistrationParser],
+    ['Montana', MontanaRegistrationParser],
+  ] as const)('%s reads nothing from a text without any of its ids', (_name, Layout) => {
+    const text = elementRegistrationText([
+      ['MAKE', 'HONDA'],
+      ['PLATE', 'ID1'],
+    ]);
+    expect(new Layout(text, new RecordingLog()).parse()).toBeUndefined();
   });
 });
 

@@ -134,6 +134,18 @@ describe('OK', () => {
     editor.setNotation('Left a cart in the lane');
     expect(editor.save()).toEqual({ kind: 'saved' });
   });
+
+  it('keeps typed notation comments and device numbers composed and without control characters', () => {
+    world.primaryGroup = 'QUENNEL PD';
+    world.courts.push(court('QUENNEL', param('CourtTypes', 'QUENNELMUNICIPAL')));
+    const road = offence('ROAD', world.courts.at(-1)!.courtType, { isSpeeding: true });
+    const { editor } = openEditor(world, E.jorvelLa, [road]);
+    editor.choose(road);
+    editor.setNotation('Cafe\u0301\u0000 lot\u000c');
+    const [radarNumber] = editor.deviceFields();
+    editor.setDevice(radarNumber!, 'R-\u001b7');
+    expect([editor.ticket.otherComments, editor.ticket.radarNumber]).toEqual(['Caf\u00e9 lot', 'R-7']);
+  });
 });
 
 describe('Cancel', () => {

@@ -3,33 +3,25 @@ import { useRouteArguments } from '../../widgets/navigator-store';
 import type { EditionSession } from './edition-session';
 import { EditionShell } from './edition-shell';
 import type { FormHost } from './form-host';
-import { ChargeCountTab, SignatureImageTab } from './placeholder-tabs';
 import { useRouteSession } from './route-session';
 import type { ShellController, ShellOpening } from './shell-controller';
 import { ShellTabs } from './shell-tabs';
 
-/** A form whose charge list the charges tab counts. */
-export interface FormWithCharges extends FormHost {
-  readonly tempTickets: readonly unknown[];
-}
-
-export interface EditionFormPageProps<H extends FormWithCharges> {
+export interface EditionFormPageProps<H extends FormHost> {
   /** Opens the edition's form with the route's arguments: once per visit of the route. */
   readonly start: (opening: ShellOpening) => {
     readonly form: H;
     readonly controller: ShellController;
     readonly session: EditionSession<H>;
   };
-  readonly chargesBuilderId: string;
-  readonly signatureBuilderId: string;
-  /** The edition's Signature tab page; without one the tab shows the stored signature alone. */
-  readonly signatureTab?: (form: H) => ReactNode;
-  /** The edition's charges tab over the opened form; the charge count until a generation gives one. */
-  readonly chargesTab?: (form: H) => ReactNode;
+  /** The edition's Signature tab page over the opened form. */
+  readonly signatureTab: (form: H) => ReactNode;
+  /** The edition's charges tab over the opened form. */
+  readonly chargesTab: (form: H) => ReactNode;
 }
 
 /** The screen of an edition's citation form, pushed with the incident to open (or none). */
-export function EditionFormPage<H extends FormWithCharges>(props: EditionFormPageProps<H>) {
+export function EditionFormPage<H extends FormHost>(props: EditionFormPageProps<H>) {
   const args = useRouteArguments<ShellOpening>();
   const { form, controller, session, tabs } = useRouteSession(() => {
     const started = props.start({
@@ -46,24 +38,8 @@ export function EditionFormPage<H extends FormWithCharges>(props: EditionFormPag
       controller={controller}
       session={session}
       tabs={tabs}
-      chargesTab={
-        props.chargesTab?.(form) ?? (
-          <ChargeCountTab
-            form={form}
-            builderId={props.chargesBuilderId}
-            count={() => form.tempTickets.length}
-          />
-        )
-      }
-      signatureTab={
-        props.signatureTab?.(form) ?? (
-          <SignatureImageTab
-            form={form}
-            builderId={props.signatureBuilderId}
-            signature={() => form.incident.defendant?.signature?.value ?? ''}
-          />
-        )
-      }
+      chargesTab={props.chargesTab(form)}
+      signatureTab={props.signatureTab(form)}
     />
   );
 }

@@ -23,6 +23,7 @@ import {
 import { keyOf } from './record-reading';
 import { StateError } from '../../errors/state-error';
 import { CHARGES_FORM_BUILDER_ID, FLOATING_ACTION_BUTTON_ID } from './builder-ids';
+import { CHARGE_LIST_FIELDS } from '../form-kit/base-field-lists';
 
 const E = CustomerEnum;
 
@@ -53,19 +54,12 @@ const CHARGE_PATTERNS: readonly (readonly [ReadonlySet<CustomerEnum>, ChargePatt
 /** Editions whose warnings take an identifier instead of a ticket-book number. */
 const WARNINGS_UNNUMBERED = editions(E.mostavelMo, E.tarvelleMo);
 
-const ALWAYS_REDRAWN = [
+/** What a change of the charge list redraws: the charge views and the fields the charges decide. */
+const CHARGE_LIST_REDRAWS: readonly string[] = [
   CHARGES_FORM_BUILDER_ID,
-  'CourtTypeDropDown',
   'ChargeTable',
-  'CourtDate',
   FLOATING_ACTION_BUTTON_ID,
-];
-
-const FURTHER_REDRAWN: readonly (readonly [ReadonlySet<CustomerEnum>, readonly string[]])[] = [
-  [editions(E.palvinCo, E.sollickLa, E.jorvelLa, E.zelmontKs, E.fallowmereLa), ['DOB']],
-  [editions(E.mostavelMo, E.tarvelleMo), ['RadarCheckIncidentCat1', 'DOB']],
-  [editions(E.kelbrinOk), ['IncidentTypeIncidentCat3']],
-  [editions(E.ostryOk), []],
+  ...CHARGE_LIST_FIELDS,
 ];
 
 /** The first free number; none left fails the renumbering, which nobody waits for, so it is logged. */
@@ -146,10 +140,7 @@ export const ChargesExt = {
     await ChargesExt.beforeChargesSet(form);
     if (ONE_NUMBER_PER_INCIDENT.has(form.customer)) await numberPerIncident(form);
     else await numberPerCharge(form);
-    form.update([
-      ...ALWAYS_REDRAWN,
-      ...byEdition(FURTHER_REDRAWN, form.customer, ['RadarCheckIncidentCat1']),
-    ]);
+    form.update(CHARGE_LIST_REDRAWS);
     await afterChargesSet(form);
   },
 

@@ -45,6 +45,38 @@ describe('the date-of-birth text', () => {
     );
   });
 
+  it.each([31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31].map((day, at) => [at + 1, day] as const))(
+    'the last day of month %i of a leap year is a date of birth',
+    (month, day) => {
+      const { world, dob } = dobOn(E.irvoOk);
+      const text = `${String(month).padStart(2, '0')}/${day}/2004`;
+      dob.edited('', text);
+      expect(world.form.defendant.dateOfBirth?.equals(DateTime.local(2004, month, day))).toBe(true);
+      expect(dob.getValue()).toBe(text);
+      expect(dob.currentError()).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a juvenile', '01/01/2015', true, ['01/01/19', '02/30/1990', '13/01/1990', '12/32/1990']],
+    ['an adult', '01/01/1990', false, ['01/01/20', '02/30/2015', '13/01/2015', '12/32/2015']],
+  ] as const)(
+    'an unfinished or impossible text leaves %s date and flag alone',
+    (_who, stored, juvenile, texts) => {
+      const { world, dob } = dobOn(E.irvoOk);
+      dob.edited('', stored);
+      const defendant = world.form.defendant;
+      const date = defendant.dateOfBirth;
+      const parent = defendant.parent;
+      for (const text of texts) {
+        dob.edited(stored, text);
+        expect(defendant.dateOfBirth).toBe(date);
+        expect(defendant.isJuvenile).toBe(juvenile);
+        expect(defendant.parent).toBe(parent);
+      }
+    },
+  );
+
   it('a partial text keeps the stored date and is reported until the next redraw', () => {
     const { world, dob } = dobOn(E.irvoOk);
     dob.edited('', '04151990');

@@ -62,6 +62,15 @@ describe('names', () => {
     expect(middle.getOptions()).toEqual(['NMN']);
   });
 
+  it('typed names are stored composed to NFC and without control characters', () => {
+    const world = openPersonForm(E.irvoOk);
+    const first = fieldOf(world, FirstName, 'FirstName', 'Defendant Tab');
+    const middle = fieldOf(world, MiddleNameAutoComplete, 'MiddleNameAutoComplete', 'Defendant Tab');
+    expect(first.edited('', 'jose\u0301')).toBe('JOS\u00c9');
+    middle.edited('', 'a\u0000n\u0007n\u001b\u000c');
+    expect([world.form.defendant.firstName, world.form.defendant.middleName]).toEqual(['JOS\u00c9', 'ANN']);
+  });
+
   it('typed names are stored upper-cased and cut at 50 characters, and never logged', () => {
     const world = openPersonForm(E.irvoOk);
     const first = fieldOf(world, FirstName, 'FirstName', 'Defendant Tab');

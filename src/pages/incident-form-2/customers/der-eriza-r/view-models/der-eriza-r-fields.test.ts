@@ -164,6 +164,57 @@ describe('the expiry pickers', () => {
   );
 });
 
+describe('a half-set expiry', () => {
+  const set = {
+    DlExpiration: (form: IncidentFormX2, month: number | null, year: number | null) =>
+      Object.assign(form.defendant, { dLMonth: month, dLYear: year }),
+    TagExpiration: (form: IncidentFormX2, month: number | null, year: number | null) =>
+      Object.assign(form.vehicle, { tagMonth: month, tagYear: year }),
+  };
+
+  it.each([
+    ['DlExpiration', 5, null],
+    ['DlExpiration', null, 2020],
+    ['TagExpiration', 5, null],
+    ['TagExpiration', null, 2020],
+  ] as const)(
+    '%s with month %s and year %s shows nothing, no ribbon, and is required',
+    async (id, month, year) => {
+      const h = await openedForm();
+      h.form.incident.incidentDate = DateTime.local(2026, 3, 14);
+      h.form.vehicle.tagData = 'ABC123';
+      set[id](h.form, month, year);
+      const picker = fieldModel<Picker & { validTill(): DateTime | null }>(h, id);
+      h.form.update([id]);
+      expect(picker.getValue()).toBeNull();
+      expect(picker.validTill()).toBeNull();
+      expect(picker.drawing.snapshot().bannerText).toBe('');
+      expect(picker.currentError()).toBe('Required');
+      set[id](h.form, 5, 2020);
+      h.form.update([id]);
+      expect([picker.getValue(), picker.drawing.snapshot().bannerText]).toEqual(['05/2020', 'EXP']);
+    },
+  );
+});
+
+describe('a December expiry', () => {
+  it.each([
+    ['DlExpiration', DateTime.local(2025, 12, 31, 23, 59), ''],
+    ['DlExpiration', DateTime.local(2026, 1, 1, 0, 1), 'EXP'],
+    ['TagExpiration', DateTime.local(2025, 12, 31, 23, 59), ''],
+    ['TagExpiration', DateTime.local(2026, 1, 1, 0, 1), 'EXP'],
+  ] as const)('%s of 12/2025 on %s shows the ribbon %j', async (id, incidentDate, ribbon) => {
+    const h = await openedForm();
+    Object.assign(h.form.defendant, { dLMonth: 12, dLYear: 2025 });
+    Object.assign(h.form.vehicle, { tagMonth: 12, tagYear: 2025 });
+    h.form.incident.incidentDate = incidentDate;
+    const picker = fieldModel<Picker>(h, id);
+    h.form.update([id]);
+    expect(picker.getValue()).toBe('12/2025');
+    expect(picker.drawing.snapshot().bannerText).toBe(ribbon);
+  });
+});
+
 describe('vehicle fields', () => {
   it('"no tag" typed in lower case stores the marker, sets the state "NA" and relaxes state and expiry', async () => {
     const h = await openedForm();
@@ -214,6 +265,34 @@ describe('incident fields', () => {
     expect(h.form.incident.incidentDate.equals(DateTime.local(2024, 1, 2, 8, 45))).toBe(true);
     expect(h.redrawn).toEqual(['IncidentDate']);
   });
+
+  it.each([
+    ['02/29/2024', DateTime.local(2024, 2, 29, 8, 45)],
+    ['04/30/2025', DateTime.local(2025, 4, 30, 8, 45)],
+    ['12/31/2025', DateTime.local(2025, 12, 31, 8, 45)],
+    ['02/29/2025', null],
+    ['04/31/2025', null],
+    ['12/32/2025', null],
+    ['13/01/2025', null],
+    ['00/10/2025', null],
+  ] as const)(
+    'the incident date %s stores %s, or nothing for a day that does not exist',
+    async (typed, stored) => {
+      const h = await openedForm();
+      const kept = DateTime.local(2026, 3, 10, 8, 45);
+      h.form.incident.incidentDate = kept;
+      const date = fieldModel<Text>(h, 'IncidentDate');
+      date.edited('', typed);
+      expect(h.form.incident.incidentDate.equals(stored ?? kept)).toBe(true);
+      expect(h.redrawn).toEqual(['IncidentDate']);
+      const [month, day, year] = typed.split('/');
+      expect(
+        h.log.lines.includes(
+          `error Failed to create DateTime from ${year}-${month}-${day} 08:45 in IncidentDate`,
+        ),
+      ).toBe(stored === null);
+    },
+  );
 
   it('the incident time keeps the date', async () => {
     const h = await openedForm();
