@@ -27,6 +27,22 @@ const FORM_IRVO = '/IncidentFormIrvoOk';
 
 beforeEach(() => pinRecordEnvironment());
 
+/** The same object, noting the name of every method called on it. */
+function notingCalls<T extends object>(target: T): { readonly counted: T; readonly asked: string[] } {
+  const asked: string[] = [];
+  const counted = new Proxy(target, {
+    get(object, name, receiver) {
+      const member = Reflect.get(object, name, receiver);
+      if (typeof member !== 'function') return member;
+      return (...args: unknown[]) => {
+        asked.push(String(name));
+        return member.apply(object, args);
+      };
+    },
+  });
+  return { counted, asked };
+}
+
 describe('starting an incident', () => {
   it('refuses without a free citation number and opens no form', async () => {
     const { home, routes, script } = homeFixture({
@@ -62,6 +78,24 @@ describe('starting an incident', () => {
     expect(args.isFromScan).toBe(false);
     expect('previousIncident' in args).toBe(withPrevious);
     if (withPrevious) expect(args.previousIncident).toBe(previous);
+  });
+
+  it.each([
+    [CustomerEnum.irvoOk, FORM_IRVO, undefined],
+    [CustomerEnum.zelmontKs, '/IncidentFormZelmontKs', 'newest'],
+  ])('in %s reads the officer’s incidents once to open a blank form', async (edition, route, previous) => {
+    const created = (key: string, day: number) => {
+      const made = incident(0, key);
+      made.createDate = DateTime.utc(2024, 3, day, 9);
+      return made;
+    };
+    const incidents = [created('older', 4), created('newest', 6), created('oldest', 2)];
+    const { routes, deps } = homeFixture({ edition, incidents, routes: new Set([route]) });
+    const { counted, asked } = notingCalls(deps.ticketModule());
+    await new HomeX({ ...deps, ticketModule: () => counted }).createBlankIncident();
+    expect(asked).toEqual(['getIncidents']);
+    const args = routes.stack.at(-1)!.arguments as { previousIncident?: { incidentKey: string } };
+    expect(args.previousIncident?.incidentKey).toBe(previous);
   });
 
   it('loads the form before it is pushed, once, and tries a failed load again', async () => {
@@ -447,6 +481,16 @@ describe('incidents', () => {
     home.toggleShowCompleteIncidents();
     expect((await home.getIncidents()).every((item) => item.isComplete)).toBe(true);
     expect(redraws).toBe(3);
+  });
+
+  it('draws the list and its count from one read of the officer’s incidents', async () => {
+    const { deps } = homeFixture({ incidents: [incident(COMPLETE, 'done'), incident(), incident()] });
+    const { counted, asked } = notingCalls(deps.ticketModule());
+    const home = new HomeX({ ...deps, ticketModule: () => counted });
+    home.toggleShowInCompleteIncidents();
+    const listing = await home.incidentList();
+    expect([listing.count, listing.incidents.map((item) => item.incidentKey)]).toEqual(['1/3', ['done']]);
+    expect(asked).toEqual(['getIncidents']);
   });
 
   it('toggles the theme mode', () => {

@@ -12,7 +12,8 @@ import type { Incident } from '../../models/incident';
 import type { Parameter } from '../../models/parameter';
 import type { ReissueOptions } from '../../models/reissue-options';
 import { IncidentDeleteBy } from '../../services/incidents/incident-delete-by';
-import { IncidentFilter } from '../../services/incidents/incident-filter';
+import { IncidentFilter, passesIncidentFilter } from '../../services/incidents/incident-filter';
+import { newestIncident } from '../../services/incidents/newest-incident';
 import { UnassignedMemberError } from '../../models/supporting/unassigned-member-error';
 import type { TicketBook } from '../../models/ticket-book';
 import type { Clock } from '../../platform/clock';
@@ -52,6 +53,12 @@ export const REISSUE_INCIDENT_PAGE_ROUTE = screenRouteName('ReissueIncidentPage'
 export interface CourtAndDate {
   readonly court: Court;
   readonly nextCourtDate: DateTime | null;
+}
+
+/** The incidents passing the filter, and the count "<passing>/<all>". */
+export interface IncidentListing {
+  readonly incidents: readonly Incident[];
+  readonly count: string;
 }
 
 export interface TicketBookAndNumber {
@@ -238,7 +245,10 @@ export class HomeX extends BaseController {
   }
 
   async canStartNewIncident(): Promise<boolean> {
-    const incidents = await this.ticketModuleService.getIncidents();
+    return this.hasFreeNumber(await this.ticketModuleService.getIncidents());
+  }
+
+  private async hasFreeNumber(incidents: readonly Incident[]): Promise<boolean> {
     const result = await this.deps.ticketBooks().availableTicketNumbers(incidents);
     return result.isSuccess && (result.value?.length ?? 0) > 0;
   }
@@ -260,12 +270,20 @@ export class HomeX extends BaseController {
     return this.ticketModuleService.previousIncident();
   }
 
+  /**
+   * The officer's incidents are read once: for the free numbers, and for the previous incident where
+   * the edition's form takes one.
+   */
   async createBlankIncident(): Promise<void> {
-    if (!(await this.canStartNewIncident())) {
+    const incidents = await this.ticketModuleService.getIncidents();
+    if (!(await this.hasFreeNumber(incidents))) {
       await this.canNotStartIncidentDialog();
       return;
     }
-    const previousIncident = await this.getPreviousIncident();
+    const { incidentFormPage } = await this.prepareIncidentForm();
+    const previousIncident = incidentFormPage(this.deps.edition()).takesPreviousIncident
+      ? newestIncident(incidents)
+      : null;
     await this.toIncidentForm(previousIncident ? { previousIncident } : {});
   }
 
@@ -608,11 +626,14 @@ export class HomeX extends BaseController {
   }
 
   async incidentCount(): Promise<string> {
-    const [shown, all] = await Promise.all([
-      this.ticketModuleService.numberOfFilteredIncidents(this.incidentFilter),
-      this.ticketModuleService.numberOfIncidents(),
-    ]);
-    return `${shown}/${all}`;
+    return (await this.incidentList()).count;
+  }
+
+  /** What the incident list shows, from one read of the officer's incidents: the list and its count. */
+  async incidentList(): Promise<IncidentListing> {
+    const all = await this.ticketModuleService.getIncidents();
+    const incidents = all.filter((incident) => passesIncidentFilter(this.incidentFilter, incident));
+    return { incidents, count: `${incidents.length}/${all.length}` };
   }
 
   toggleShowCompleteIncidents(): void {
