@@ -15,15 +15,32 @@ describe('what the officer writes is kept on leaving', () => {
   const SECOND = 'derErizaR';
 
   /** One signed-in device per edition, shared by the roads of that edition. */
-  const devices = new Map<string, { page: Page }>();
+  const devices = new Map<string, { page: Page; dirty: boolean }>();
 
-  async function device(customer: string): Promise<{ page: Page }> {
+  /**
+   * The edition's device on its home screen. A road that failed may leave it anywhere: the next road
+   * starts the app again on it and signs in (a device signs in with the officer's signature once).
+   */
+  async function device(customer: string, road: string): Promise<{ page: Page }> {
     const known = devices.get(customer);
-    if (known) return known;
+    onTestFailed(async () => {
+      const held = devices.get(customer);
+      if (!held) return;
+      held.dirty = true;
+      if (!held.page.isClosed())
+        await screenshot(held.page, `kept-on-leaving-${road}-failed`).catch(() => '');
+    });
+    if (known && !known.dirty) return known;
+    if (known) {
+      const page = known.page.isClosed() ? await known.page.context().newPage() : known.page;
+      await page.goto(stand.host.url);
+      await signInAgain(page);
+      devices.set(customer, { page, dirty: false });
+      return { page };
+    }
     const { page } = await signedInOfficer(stand, customer);
-    const made = { page };
-    devices.set(customer, made);
-    return made;
+    devices.set(customer, { page, dirty: false });
+    return { page };
   }
 
   async function newCitation(page: Page): Promise<void> {
@@ -69,7 +86,7 @@ describe('what the officer writes is kept on leaving', () => {
 
   /** Kills the renderer without unload, then starts the app again in a new page of the same device. */
   async function crashAndRestart(customer: string): Promise<Page> {
-    const old = (await device(customer)).page;
+    const old = (devices.get(customer) ?? (await device(customer, 'crash'))).page;
     const crashed = new Promise((resolve) => old.once('crash', resolve));
     const cdp = await old.context().newCDPSession(old);
     void cdp.send('Page.crash').catch(() => undefined);
@@ -78,13 +95,12 @@ describe('what the officer writes is kept on leaving', () => {
     const page = await old.context().newPage();
     await page.goto(stand.host.url);
     await signInAgain(page);
-    devices.set(customer, { page });
+    devices.set(customer, { page, dirty: false });
     return page;
   }
 
   it.each([FIRST, SECOND])('%s: Back mid-form saves what was typed and goes home', async (customer) => {
-    const { page } = await device(customer);
-    onTestFailed(() => screenshot(page, `kept-on-leaving-back-${customer}-failed`).then(() => undefined));
+    const { page } = await device(customer, `back-${customer}`);
     await newCitation(page);
     await typeNames(page, 'QUARLEN', 'MIRA');
     await browserBack(page);
@@ -93,8 +109,7 @@ describe('what the officer writes is kept on leaving', () => {
   });
 
   it('a renderer crash a second after typing, and a second after adding a charge, keeps both', async () => {
-    let { page } = await device(FIRST);
-    onTestFailed(() => screenshot(page, 'kept-on-leaving-crash-failed').then(() => undefined));
+    let { page } = await device(FIRST, 'crash');
     await newCitation(page);
     await typeNames(page, 'TAVERNE', 'OSKAR');
     await page.waitForTimeout(1_000);
@@ -122,10 +137,16 @@ describe('what the officer writes is kept on leaving', () => {
   });
 
   it('a full store shows the storage message, keeps the citation open and loses nothing stored', async () => {
-    const { page } = await device(FIRST);
-    onTestFailed(() => screenshot(page, 'kept-on-leaving-full-store-failed').then(() => undefined));
+    const { page } = await device(FIRST, 'full-store');
+    // A citation stored before the store fills: a tab change stores it.
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await newCitation(page);
+    await typeNames(page, 'ESKER', 'NOLA');
+    await toTab(page, 'License');
+    await browserBack(page);
+    await home(page).waitFor({ timeout: 30_000 });
     const before = await listed(page);
-    expect(before.length).toBeGreaterThan(0);
+    expect(before.join('\n')).toContain('ESKER, NOLA');
     await page.getByRole('tab', { name: 'Dashboard' }).click();
     await newCitation(page);
 
@@ -155,8 +176,7 @@ describe('what the officer writes is kept on leaving', () => {
   });
 
   it('a printed citation reopened never gives a number it printed to another charge', async () => {
-    const { page } = await device(FIRST);
-    onTestFailed(() => screenshot(page, 'kept-on-leaving-printed-failed').then(() => undefined));
+    const { page } = await device(FIRST, 'printed');
     await page.getByRole('tab', { name: 'Dashboard' }).click();
     await newCitation(page);
     await typeNames(page, 'HALVERD', 'JONA');
