@@ -1,5 +1,9 @@
 import { EDITION_NAMES } from '../models/edition-table';
-import { EDITION_ROUTES, FREQUENT_OFFENDER_ALERT_ROUTE } from '../pages/form-kit/edition-routes';
+import {
+  EDITION_ROUTES,
+  FREQUENT_OFFENDER_ALERT_ROUTE,
+  FREQUENT_OFFENDER_DETAILS_ROUTE,
+} from '../pages/form-kit/edition-routes';
 
 function signatureRoutes(): string[] {
   const names = EDITION_NAMES.map((edition) => EDITION_ROUTES[edition].signatureLockdownForm);
@@ -14,6 +18,7 @@ function signatureRoutes(): string[] {
 export const FORM_ROUTE_NAMES: readonly string[] = [
   ...EDITION_NAMES.map((edition) => EDITION_ROUTES[edition].incidentForm),
   FREQUENT_OFFENDER_ALERT_ROUTE,
+  FREQUENT_OFFENDER_DETAILS_ROUTE,
   ...EDITION_NAMES.map((edition) => EDITION_ROUTES[edition].chargeForm),
   ...signatureRoutes(),
 ];

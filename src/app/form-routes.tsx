@@ -5,7 +5,11 @@ import { FrequentOffenderAlert as FrequentOffenderAlert2 } from '../pages/incide
 import type { FrequentOffenderAlertArguments as AlertArguments2 } from '../pages/incident-form-2/common-views/frequent-offender-alert-route';
 import { FrequentOffenderAlert } from '../pages/incident-form/components/frequent-offender/frequent-offender-alert';
 import type { FrequentOffenderAlertArguments } from '../pages/incident-form/incident-form-state';
-import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../pages/form-kit/edition-routes';
+import {
+  FREQUENT_OFFENDER_ALERT_ROUTE,
+  FREQUENT_OFFENDER_DETAILS_ROUTE,
+} from '../pages/form-kit/edition-routes';
+import { FrequentOffenderDetailsPage } from '../pages/incident-form-2/common-views/frequent-offender-details-page';
 import { SECOND_GENERATION_NAMES, type SecondGenerationName } from '../models/edition-table';
 import { CHARGE_ROUTES } from '../pages/charge-editor/charge-routes';
 import { EDITION_ROUTES } from '../pages/form-kit/edition-routes';
@@ -46,6 +50,7 @@ export const FORM_ROUTES: readonly NamedPage[] = [
   ...FIRST_GENERATION_NAMES.map(firstGenerationRoute),
   ...SECOND_GENERATION_NAMES.map(secondGenerationRoute),
   { name: FREQUENT_OFFENDER_ALERT_ROUTE, page: FrequentOffenderAlertPage },
+  { name: FREQUENT_OFFENDER_DETAILS_ROUTE, page: FrequentOffenderDetailsPage },
   { name: screenRouteName('SignatureLockdownFormDerErizaR'), page: SignatureLockdownFormDerErizaR },
   ...CHARGE_ROUTES,
   // The parish lock-down page is the generic one.

@@ -142,6 +142,7 @@ export const PARENT_ADDRESS_STATE: DropdownDefinition = {
   label: () => 'State*',
   validator: () => requiredChoice,
   logPage: 'Finish Tab',
+  personal: true,
 };
 
 /** The same-address box: copies the defendant's address into the parent's, or gives it an empty one. */
