@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
+import { FIELD_SEPARATOR } from './bench-kit';
 
 // `npm run bench [name…]`: runs bench/<name>/index.ts for each name given, or every benchmark, then
 // sums up the aims they printed (lines beginning "aim:") and says which are met.
@@ -26,7 +27,7 @@ function runOne(name: string, aims: AimLine[]): Promise<number | null> {
     console.log(line);
     if (!line.startsWith('aim: ')) return;
     const text = line.slice('aim: '.length);
-    aims.push({ met: text.startsWith('met'), text: `${name.padEnd(19)} ${text}` });
+    aims.push({ met: text.split(FIELD_SEPARATOR)[0]?.trim() === 'met', text: `${name.padEnd(19)} ${text}` });
   });
   return new Promise((done) => child.on('close', (code) => done(code)));
 }
@@ -40,9 +41,7 @@ for (const name of names) {
 if (names.length === 0) console.log('No benchmark found.');
 if (aims.length > 0) {
   const met = aims.filter((aim) => aim.met).length;
-  console.log(
-    `\n=== aims: ${met} of ${aims.length} met (median ratio over the runs, spread in brackets) ===`,
-  );
+  console.log(`\n=== aims: ${met} of ${aims.length} met (median over the runs, spread in brackets) ===`);
   for (const aim of aims) console.log(aim.text);
 }
 process.exit(failed === 0 ? 0 : 1);

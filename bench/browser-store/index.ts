@@ -1,10 +1,8 @@
-import { mkdtemp, rename, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
 import { startHost } from '../../host/host-server';
-import { chromiumPath } from '../../e2e/support/browser';
+import { launchBrowser } from '../../e2e/support/browser';
+import { buildBenchPage } from '../bench-page';
 import { type Aim, ms, printAims, ratioText, ratiosOf, spreadOf } from '../bench-kit';
 import type { StoreFigures } from './page';
 
@@ -16,31 +14,10 @@ import type { StoreFigures } from './page';
 const RECORDS = Number(process.env.BROWSER_RECORDS ?? 10_000);
 const RANDOM_READS = 1_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const ROOT = resolve(import.meta.dirname, '..', '..');
 
-async function buildPage(): Promise<string> {
-  const outDir = await mkdtemp(join(tmpdir(), 'bench-browser-store-'));
-  await build({
-    configFile: false,
-    root: ROOT,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: join(ROOT, 'bench', 'browser-store', 'page.html') },
-    },
-    worker: { format: 'es' },
-  });
-  await rename(join(outDir, 'bench', 'browser-store', 'page.html'), join(outDir, 'index.html'));
-  return outDir;
-}
-
-const pageDir = await buildPage();
+const pageDir = await buildBenchPage(join(import.meta.dirname, 'page.html'));
 const host = await startHost({ distDir: pageDir });
-const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
@@ -74,7 +51,7 @@ try {
     console.log(
       `${name.padEnd(28)} ${ms(spreadOf(ours).median)}   ${ms(spreadOf(theirs).median)}   ${ratioText(ratio)}`,
     );
-    aims.push({ name: `browser: ${name} / IndexedDB (Dexie)`, ratio, limit: 1 });
+    aims.push({ name: `browser: ${name} / IndexedDB (Dexie)`, figure: ratio, limit: 1 });
   }
   const fileRead = figures.store.map((run) => run.fileRead);
   console.log(

@@ -263,22 +263,22 @@ try {
     aims.push(
       {
         name: `${label}: random read by key / SQLite point read`,
-        ratio: ratiosOf(series(coffer, 'randomRead'), series(sqlite, 'randomRead')),
+        figure: ratiosOf(series(coffer, 'randomRead'), series(sqlite, 'randomRead')),
         limit: 2,
       },
       {
         name: `${label}: read all / SQLite`,
-        ratio: ratiosOf(series(coffer, 'readAll'), series(sqlite, 'readAll')),
+        figure: ratiosOf(series(coffer, 'readAll'), series(sqlite, 'readAll')),
         limit: 1,
       },
       {
         name: `${label}: batch write / SQLite`,
-        ratio: ratiosOf(series(coffer, 'write'), series(sqlite, 'write')),
+        figure: ratiosOf(series(coffer, 'write'), series(sqlite, 'write')),
         limit: 1,
       },
       {
         name: `${label}: opening a box / plain read of its file`,
-        ratio: ratiosOf(series(coffer, 'reopen'), series(coffer, 'fileRead')),
+        figure: ratiosOf(series(coffer, 'reopen'), series(coffer, 'fileRead')),
         limit: 2,
       },
     );

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { useRouteArguments } from '../../widgets/navigator-store';
+import { type ReactNode, useContext } from 'react';
+import type { AppNavigator, RouteEntry } from '../../controllers/navigation/app-navigator';
+import { RouteEntryContext, useAppNavigator, useRouteArguments } from '../../widgets/navigator-store';
 import type { EditionSession } from './edition-session';
 import { EditionShell } from './edition-shell';
 import type { FormHost } from './form-host';
@@ -20,9 +21,23 @@ export interface EditionFormPageProps<H extends FormHost> {
   readonly chargesTab: (form: H) => ReactNode;
 }
 
+/**
+ * Once the form's route leaves the stack, whatever removed it (the leave path, a sign-out), the
+ * opening is closed: no save of it is written any more and no timer of it is left.
+ */
+function closeWithRoute(routes: AppNavigator, entry: RouteEntry, close: () => void): void {
+  const stop = routes.subscribe(() => {
+    if (routes.stack.includes(entry)) return;
+    stop();
+    close();
+  });
+}
+
 /** The screen of an edition's citation form, pushed with the incident to open (or none). */
 export function EditionFormPage<H extends FormHost>(props: EditionFormPageProps<H>) {
   const args = useRouteArguments<ShellOpening>();
+  const routes = useAppNavigator();
+  const entry = useContext(RouteEntryContext);
   const { form, controller, session, tabs } = useRouteSession(() => {
     const started = props.start({
       incident: args?.incident ?? null,
@@ -31,6 +46,7 @@ export function EditionFormPage<H extends FormHost>(props: EditionFormPageProps<
     });
     const tabs = new ShellTabs(started.session.definition.layout.tabs.length);
     started.controller.attach(tabs, tabs);
+    if (entry !== null) closeWithRoute(routes, entry, started.controller.closerOfOpening());
     return { ...started, tabs };
   });
   return (

@@ -42,7 +42,7 @@ async function add(fields: Partial<Ticket> = {}): Promise<void> {
 }
 
 describe('citation numbers', () => {
-  it('numbers each charge from the free numbers and moves them once the incident is saved', async () => {
+  it('numbers each charge from the free numbers and keeps them once the incident is saved', async () => {
     world.citation.citationNumberMask = '00000';
     openForm(world, E.irvoOk);
     await add();
@@ -56,7 +56,7 @@ describe('citation numbers', () => {
     await world.form.changePage(3);
     world.form.saveCharge(0, world.form.tempTickets[0]!.ticket, true);
     await awaitPendingWork();
-    expect(numbers().map(([raw]) => raw)).toEqual(['104', '105', '106']);
+    expect(numbers().map(([raw]) => raw)).toEqual(['101', '102', '103']);
   });
 
   it('shares one number per incident and tells the charges apart by the mask', async () => {

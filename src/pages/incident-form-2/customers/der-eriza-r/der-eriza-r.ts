@@ -72,16 +72,23 @@ export class DerErizaR extends BaseCustomer {
     return copy;
   }
 
-  /** Numbers every charge afresh from the lowest number no stored incident holds. */
+  /**
+   * Numbers every charge afresh from the lowest number no other stored incident holds: the incident's
+   * own stored copy does not count, since it is saved after every change.
+   */
   async chargeListChanged(): Promise<void> {
     const form = this.form;
-    const incidents = await form.services.ticketModule().getIncidents();
+    const own = form.incident.incidentKey;
+    const incidents = (await form.services.ticketModule().getIncidents()).filter(
+      (stored) => stored.incidentKey !== own,
+    );
     const answer = await form.services.ticketBooks().availableTicketNumbers(incidents);
     const tickets = form.tempTickets.map((entry) => entry.ticket);
-    let available = withoutPrintedNumbers(
+    let available = await withoutPrintedNumbers(
       form.incident,
       tickets,
       answer.isSuccess ? (answer.value ?? []) : [],
+      form.services.printedNumbers(),
     );
     const mask = form.services.ticketModule().citationSettings.citationNumberMask;
     try {
