@@ -1,6 +1,6 @@
 import { type CofferKey, Frame, type KeyComparator } from './frame';
 import { IndexableSkipList } from './indexable-skip-list';
-import { KeyRun, REFUSED, REPLACED } from './key-run';
+import { KeyRun } from './key-run';
 
 /** A change of one key of a box; the value is none for a removal. */
 export class BoxEvent {
@@ -56,7 +56,7 @@ export class Keystore {
   }
 
   get deletedEntries(): number {
-    return this.deleted;
+    return this.deleted + (this.run?.replacedFrames ?? 0);
   }
 
   get autoIncrementCurrent(): number {
@@ -74,7 +74,7 @@ export class Keystore {
   }
 
   getKeys(): IterableIterator<CofferKey> {
-    return this.run === undefined ? this.store.keys() : this.run.keys();
+    return this.run === undefined ? this.store.keys() : this.run.allKeys();
   }
 
   frames(): IterableIterator<Frame> {
@@ -91,6 +91,7 @@ export class Keystore {
   }
 
   resetDeletedEntries(): void {
+    this.indexed();
     this.deleted = 0;
   }
 
@@ -99,14 +100,12 @@ export class Keystore {
    * same as `insert` of its lazy or deletion frame with `notify: false`.
    */
   insertFromFile(key: CofferKey, length: number, offset: number, deletes: boolean): void {
-    const taken = this.run?.take(key, length, offset, deletes) ?? REFUSED;
-    if (taken !== REFUSED) {
-      if (taken === REPLACED) this.deleted += 1;
-      if (!deletes) this.updateAutoIncrement(key);
-      return;
-    }
-    const frame = deletes ? Frame.deletion(key, length, offset) : Frame.lazy(key, length, offset);
-    this.insert(frame, { notify: false });
+    if (!deletes) this.updateAutoIncrement(key);
+    if (this.run !== undefined) this.run.add(key, length, offset, deletes);
+    else
+      this.insert(deletes ? Frame.deletion(key, length, offset) : Frame.lazy(key, length, offset), {
+        notify: false,
+      });
   }
 
   /** Stores or removes the frame's key; returns the frame replaced or removed. */
@@ -145,8 +144,9 @@ export class Keystore {
   private indexed(): IndexableSkipList<Frame> {
     const run = this.run;
     if (run !== undefined) {
-      this.run = undefined;
+      this.deleted += run.replacedFrames;
       for (let i = 0; i < run.length; i++) this.store.insert(run.keyAt(i), run.frameAt(i));
+      this.run = undefined;
     }
     return this.store;
   }
