@@ -392,6 +392,7 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
     } catch (error) {
       throw this.wrapFailure(error, DataSourceError.unableToWrite);
     } finally {
+      this.wrapper.linkedRecords.changed(this.storeType);
       this.logger.funcEndVoid(this.log());
     }
   }
@@ -434,11 +435,17 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
       await this.openedBox().delete(result.key as CofferKey);
     } catch (error) {
       throw this.wrapFailure(error, (e) => DataSourceError.keyed('unable to delete', e));
+    } finally {
+      this.wrapper.linkedRecords.changed(this.storeType);
     }
   }
 
   async eraseEverything(): Promise<void> {
-    await this.openedBox().clear();
+    try {
+      await this.openedBox().clear();
+    } finally {
+      this.wrapper.linkedRecords.changed(this.storeType);
+    }
     this.logger.funcEndVoid({ logLevel: 'Info' });
   }
 }

@@ -149,7 +149,8 @@ export class ParentPhone extends ParentText {
   override validator(): FieldValidator<string | null> | null {
     const form = this.form;
     if (form.customer === E.sollickLa) return isParking(form) ? null : phoneCheck(false);
-    if (form.customer === E.kelbrinOk && isParking(form)) return null;
+    // Kelbrin keeps the format check on a parking category; the parking flag drops the check.
+    if (form.customer === E.kelbrinOk) return isParking(form) ? null : phoneCheck(this.required());
     return this.required() ? phoneCheck(true) : null;
   }
 
