@@ -191,11 +191,19 @@ interface DemoRun {
   heap: number;
 }
 
+/** A fresh device and a stand-in as it starts, so that the officer is asked for a signature again. */
+async function freshDevice(agency: RunningAgencyServer): Promise<BrowserContext> {
+  const reset = await fetch(new URL('/__admin/reset', agency.url), { method: 'POST' });
+  if (!reset.ok) throw new Error(`the stand-in's reset answered ${reset.status}`);
+  const context = await launchedBrowser().newContext({ viewport: PHONE_VIEWPORT });
+  await installProbes(context);
+  return context;
+}
+
 /** A fresh device of the demo officer, through every step but the large offender set's sign-in. */
 async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: string): Promise<DemoRun> {
-  const context = await launchedBrowser().newContext({ viewport: PHONE_VIEWPORT });
+  const context = await freshDevice(agency);
   try {
-    await installProbes(context);
     let page = await context.newPage();
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     await page.goto(appUrl);
@@ -266,9 +274,8 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
 
 /** A fresh device signed in once on the large offender set (which downloads it), then again. */
 async function offenderDevice(agency: RunningAgencyServer, appUrl: string) {
-  const context = await launchedBrowser().newContext({ viewport: PHONE_VIEWPORT });
+  const context = await freshDevice(agency);
   try {
-    await installProbes(context);
     const page = await context.newPage();
     await page.goto(appUrl);
     await reachHome(page, await writeOnboardingImage(agency));
