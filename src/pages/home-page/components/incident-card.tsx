@@ -124,10 +124,14 @@ export function IncidentCard({ incident, edition }: IncidentCardProps) {
           py: 1,
         }}
       >
-        <Typography sx={{ fontWeight: 700, color }} data-testid="incident-title">
+        <Typography
+          sx={{ fontWeight: 700, color, minWidth: 0, overflowWrap: 'anywhere' }}
+          data-testid="incident-title"
+        >
           {incidentTitle(incident)}
         </Typography>
-        <Box sx={{ textAlign: 'right' }}>
+        {/* The date and the number each stay on one line ("26-04512" never breaks at its hyphen). */}
+        <Box sx={{ textAlign: 'right', whiteSpace: 'nowrap', flex: 'none', ml: 1 }}>
           <Typography variant="body2" sx={{ color }}>
             {formatDate(incident.incidentDate, 'MM/dd/yyyy H:mm')}
           </Typography>
