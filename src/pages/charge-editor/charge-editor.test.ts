@@ -110,6 +110,15 @@ describe('OK', () => {
     expect(world.form.tempTickets).toHaveLength(0);
   });
 
+  it('marks the parish actual speed, which has no default, as required', () => {
+    const road = speeding('ROAD');
+    const { editor } = openEditor(world, E.vantrellparishLa, [road]);
+    editor.choose(road);
+    expect(editor.profile.speedFields.map((field) => field.label)).toEqual(['Posted Speed', 'Actual Speed*']);
+    expect(editor.save()).toEqual({ kind: 'invalid' });
+    expect(editor.errorOf('Actual Speed*')).toBe('Please enter a number');
+  });
+
   it('completes the charge, appends it and numbers it from the ticket books', async () => {
     const road = speeding('ROAD', { fine1: 80 });
     await addThroughPage(E.irvoOk, road, true);
