@@ -119,7 +119,7 @@ describe('the charge page of every edition', () => {
       'Grant Type',
       'Determination Method',
       'Posted Speed',
-      'Actual Speed',
+      'Actual Speed*',
       'Radar #*',
     ],
     kirrowbyOk: BOTH_BOXES,
