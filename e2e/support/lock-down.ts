@@ -48,10 +48,16 @@ function fieldLocks(page: Page): Promise<readonly (readonly [string, boolean])[]
  */
 export async function expectLockedDown(page: Page, edition: EditionName): Promise<[string[], string[]]> {
   const listed = lockDownList(edition);
-  const fields = [...new Map(await fieldLocks(page)).entries()].filter(([id]) => !OWN_LOCKS.has(id));
   const locksListed = !NEVER_LOCKED.has(edition);
-  const wrong = fields.filter(([id, locked]) => locked !== (locksListed && listed.has(id)));
-  expect(wrong.map(([id, locked]) => `${id} ${locked ? 'read-only' : 'editable'}`)).toEqual([]);
+  const read = async () =>
+    [...new Map(await fieldLocks(page)).entries()].filter(([id]) => !OWN_LOCKS.has(id));
+  const wrong = async () =>
+    (await read())
+      .filter(([id, locked]) => locked !== (locksListed && listed.has(id)))
+      .map(([id, locked]) => `${id} ${locked ? 'read-only' : 'editable'}`);
+  // The lock redraws the fields of every tab; a tab that was not shown draws them a moment later.
+  await expect.poll(wrong, { timeout: 10_000 }).toEqual([]);
+  const fields = await read();
   expect(fields.filter(([id]) => listed.has(id)).length).toBeGreaterThan(0);
   return [
     fields.filter(([, locked]) => locked).map(([id]) => id),
