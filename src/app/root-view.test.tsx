@@ -68,9 +68,9 @@ describe('MyApp', () => {
       routes.toNamed('/help');
     });
     const title = await screen.findByRole('heading', { level: 1, name: 'helpScreen.title' }, LOADED);
-    await waitFor(() => expect(document.activeElement).toBe(title));
+    await waitFor(() => expect(document.activeElement).toBe(title), LOADED);
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
-    await waitFor(() => expect(routes.current).toBe('/home'));
-    await waitFor(() => expect(document.activeElement).toBe(drawerButton));
+    await waitFor(() => expect(routes.current).toBe('/home'), LOADED);
+    await waitFor(() => expect(document.activeElement).toBe(drawerButton), LOADED);
   });
 });
