@@ -9,6 +9,7 @@ import { screenshot } from './support/browser';
 import { finishIncident, reachFinishTab } from './support/finish-filling';
 import { chooseByLabel, shownField, startCharge, toTab, wedgeKeys } from './support/form-steps';
 import { keptIncidents } from './support/kept-incidents';
+import { readLogDatabase } from './support/log-database';
 import { signedInOfficer } from './support/officer-session';
 import { useStand } from './support/stand';
 
@@ -39,20 +40,9 @@ const PERSONAL_VALUES: readonly RegExp[] = [
   new RegExp(PLATE, 'i'),
 ];
 
-/** What the app keeps in its log database, read straight from IndexedDB. */
-function logDatabase(page: Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const opening = indexedDB.open('qlLog_v1.db');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const reading = opening.result.transaction('logs', 'readonly').objectStore('logs').getAll();
-          reading.onerror = () => reject(reading.error);
-          reading.onsuccess = () => resolve(JSON.stringify(reading.result));
-        };
-      }),
-  );
+/** The app's log database as one text. */
+async function logDatabase(page: Page): Promise<string> {
+  return JSON.stringify(await page.evaluate(readLogDatabase));
 }
 
 function leaks(text: string): string[] {

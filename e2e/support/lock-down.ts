@@ -55,7 +55,7 @@ export async function expectLockedDown(page: Page, edition: EditionName): Promis
     (await read())
       .filter(([id, locked]) => locked !== (locksListed && listed.has(id)))
       .map(([id, locked]) => `${id} ${locked ? 'read-only' : 'editable'}`);
-  // The Finish tab locks the form once its entry has run (a save and the validation come first).
+  // The lock redraws the fields of every tab; a tab that was not shown draws them a moment later.
   await expect.poll(wrong, { timeout: 10_000 }).toEqual([]);
   const fields = await read();
   expect(fields.filter(([id]) => listed.has(id)).length).toBeGreaterThan(0);
