@@ -4,17 +4,19 @@
  */
 const ELEMENT_START = '(?:\\b|(?<![a-z])(?:DL|ID))';
 
+import { cleanText } from '../utils/formatters/clean-text-formatter';
+
 /** Pattern search over a whole licence text. */
 export const LicenseRegex = {
   /**
-   * The trimmed first group of the first match, or undefined. With `matchLineStartOnly` the pattern
-   * must start where an element starts.
+   * The trimmed first group of the first match, or undefined, cleaned as typed text is. With
+   * `matchLineStartOnly` the pattern must start where an element starts.
    */
   firstMatch(text: string, pattern: string, matchLineStartOnly = true): string | undefined {
     try {
       const expression = new RegExp((matchLineStartOnly ? ELEMENT_START : '') + pattern, 'i');
       const group = expression.exec(text)?.[1];
-      return group === undefined ? undefined : group.trim();
+      return group === undefined ? undefined : cleanText(group).trim();
     } catch {
       return undefined;
     }

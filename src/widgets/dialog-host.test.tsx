@@ -107,4 +107,48 @@ describe('DialogHost', () => {
     act(() => routes.back());
     expect(screen.getByText('Progress')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'a message',
+      (controller: NotificationsController) => controller.easyDialog('Warning', 'One\nTwo\nThree'),
+    ],
+    [
+      'the progress dialog',
+      (controller: NotificationsController) =>
+        controller.loadingDialog({ primary: '#4682b4', secondary: '#868687' }, 'One\nTwo\nThree'),
+    ],
+    [
+      'the blocker',
+      (controller: NotificationsController) =>
+        controller.blockerDialog({ primary: '#4682b4', secondary: '#868687' }, 'One\nTwo\nThree'),
+    ],
+  ])('%s keeps the line breaks of its text', (_name, open) => {
+    const { controller } = setUp();
+    act(() => {
+      void open(controller);
+    });
+    const body = screen.getByText((_content, element) => element?.textContent === 'One\nTwo\nThree', {
+      selector: 'p',
+    });
+    expect(getComputedStyle(body).whiteSpace).toBe('pre-line');
+  });
+
+  it('gives the focus back to the control that had it when the dialog opened', async () => {
+    const { controller } = setUp();
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    let closed = false;
+    act(() => {
+      void controller.easyDialog('Saved', 'Done').then(() => {
+        closed = true;
+      });
+    });
+    await waitFor(() => expect(document.activeElement).not.toBe(opener));
+    fireEvent.click(screen.getByRole('button', { name: 'dialog.button.ok' }));
+    await waitFor(() => expect(closed).toBe(true));
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+    opener.remove();
+  });
 });

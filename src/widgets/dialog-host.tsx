@@ -8,7 +8,7 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import {
   type BlockerDialogView,
   type CustomDialogView,
@@ -30,6 +30,9 @@ export function useDialogClose(): Close {
   return close;
 }
 
+// A body of several lines keeps them as the caller wrote them.
+const KEEP_LINE_BREAKS = { whiteSpace: 'pre-line' } as const;
+
 // A spinner of 50 with a stroke of 7; the progress circle measures its stroke on a 44-unit box.
 const SPINNER_SIZE = 50;
 const SPINNER_THICKNESS = (7 * 44) / SPINNER_SIZE;
@@ -39,7 +42,7 @@ function StandardDialog({ view, close }: { view: StandardDialogView; close: Clos
     <>
       <DialogTitle sx={{ textAlign: 'center' }}>{view.title}</DialogTitle>
       <DialogContent sx={{ textAlign: 'center', pb: 2 }}>
-        <Typography>{view.body}</Typography>
+        <Typography sx={KEEP_LINE_BREAKS}>{view.body}</Typography>
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center', flexWrap: 'wrap' }}>
         {view.buttons.map((button) => (
@@ -84,7 +87,13 @@ function LoadingDialog({ view }: { view: LoadingDialogView | BlockerDialogView }
         <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} sx={{ color: accent }} />
       )}
       <Typography
-        sx={{ color: accent, mt: view.kind === 'loading' ? '25px' : 0, px: 2, textAlign: 'center' }}
+        sx={{
+          ...KEEP_LINE_BREAKS,
+          color: accent,
+          mt: view.kind === 'loading' ? '25px' : 0,
+          px: 2,
+          textAlign: 'center',
+        }}
       >
         {view.text}
       </Typography>
@@ -92,7 +101,22 @@ function LoadingDialog({ view }: { view: LoadingDialogView | BlockerDialogView }
   );
 }
 
+/**
+ * Gives the focus back, when the dialog goes, to the control that had it when the dialog opened,
+ * without scrolling it into view: a tab of a scrolled tab bar stays where the form has put the bar.
+ */
+function useFocusReturn(): void {
+  const [opener] = useState(() => document.activeElement);
+  useEffect(
+    () => () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    },
+    [opener],
+  );
+}
+
 function DialogEntry({ entry, routes }: { entry: RouteEntry; routes: AppNavigator }) {
+  useFocusReturn();
   if (!isDialogView(entry.view)) return null;
   const view = entry.view;
   const close: Close = (value) => routes.closeDialog(entry.id, value);
@@ -104,6 +128,7 @@ function DialogEntry({ entry, routes }: { entry: RouteEntry; routes: AppNavigato
     <DialogCloseContext.Provider value={close}>
       <Dialog
         open
+        disableRestoreFocus
         onClose={onClose}
         disableEscapeKeyDown={!entry.dismissible}
         slotProps={

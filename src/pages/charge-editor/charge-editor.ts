@@ -1,6 +1,7 @@
 import type { Ordinance } from '../../models/ordinance';
 import type { Parameter } from '../../models/parameter';
 import type { Ticket } from '../../models/ticket';
+import { cleanText } from '../../utils/formatters/clean-text-formatter';
 import { translate } from '../../utils/translation';
 import { assignedOrNull } from '../incident-form/record-reading';
 import type { TempTicket } from '../form-kit/temp-ticket';
@@ -165,7 +166,7 @@ export class ChargeEditor {
   }
 
   typeViolation(text: string): void {
-    this.violationText = text;
+    this.violationText = cleanText(text);
     this.changed();
   }
 
@@ -301,7 +302,8 @@ export class ChargeEditor {
   }
 
   setDevice(field: DeviceField, typed: string): void {
-    let text = field.upperCase ? typed.toUpperCase() : typed;
+    const clean = cleanText(typed);
+    let text = field.upperCase ? clean.toUpperCase() : clean;
     if (field.digitsOnly) text = text.replace(/\D/g, '');
     if (field.maxLength !== null) text = text.slice(0, field.maxLength);
     this.writeDevice(field.member, text);
@@ -323,7 +325,8 @@ export class ChargeEditor {
     return this.profile.notationComments && (this.ticket.ordinance?.nameEn ?? '').toLowerCase() === 'misc';
   }
 
-  setNotation(text: string): void {
+  setNotation(typed: string): void {
+    const text = cleanText(typed);
     this.ticket.otherComments = text;
     this.logChange(text, 'Notation Comments');
     this.changed();

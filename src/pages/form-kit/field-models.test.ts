@@ -108,6 +108,12 @@ describe('text field', () => {
     expect(h.form.defendant.firstName).toBe('JO');
   });
 
+  it('typed text is stored composed to NFC and without control characters', () => {
+    const field = new FirstName();
+    expect(field.edited('', 'jo\u0000se\u0301\u001b')).toBe('JOS\u00c9');
+    expect(h.form.defendant.firstName).toBe('JOS\u00c9');
+  });
+
   it('logs a tap with the label part and the action key with the label as page part, never the typed text', () => {
     const field = new FirstName();
     field.edited('', 'john');
@@ -278,6 +284,11 @@ describe('autocomplete', () => {
     ['ND', ['HONDA']],
   ])('typing %j offers %j', (typed, offered) => {
     expect(new Make().suggestions(typed)).toEqual(offered);
+  });
+
+  it('typed text is kept composed and without control characters', () => {
+    expect(new Make().edited('', 'citroe\u0308n\u0007')).toBe('CITRO\u00cbN');
+    expect(h.form.vehicle.make).toBe('CITRO\u00cbN');
   });
 
   it('a redraw brings the text back to the model', () => {

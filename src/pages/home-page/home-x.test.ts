@@ -1,6 +1,8 @@
+import { FormatException } from '../../errors/format-exception';
+import { HttpNetworkError } from '../../platform/http-client';
 import { ROUTE_LOGIN } from '../../controllers/navigation/route-names';
 import { CustomerEnum } from '../../models/customer-enum';
-import { ModuleState } from '../../models/incident';
+import { type Incident, ModuleState } from '../../models/incident';
 import { ReissueOptions } from '../../models/reissue-options';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { DateTime } from '../../utils/date-time';
@@ -279,7 +281,7 @@ describe('dashboard cards', () => {
     expect(home.ticketBookAndNumbers).toHaveLength(1);
   });
 
-  it('a failed court synchronisation shows its error text when asked to, then rebuilds the rows', async () => {
+  it('a failed court synchronisation shows what to do when asked to, then rebuilds the rows', async () => {
     const { home, routes } = homeFixture({
       courtSync: new Result({ error: 'Unable to connect to server' }),
       courts: [court(1, 'Municipal')],
@@ -288,7 +290,7 @@ describe('dashboard cards', () => {
     await settle();
     expect(topDialog(routes)).toMatchObject({
       title: 'home.dialog.title.error',
-      body: 'Unable to connect to server',
+      body: 'serverFailure.unreachable',
     });
     press(routes, 'dialog.button.ok');
     await done;
@@ -331,7 +333,7 @@ describe('synchronising', () => {
     expect(routes.stack.filter((entry) => entry.kind === 'dialog')).toHaveLength(2);
     expect(topDialog(routes)).toMatchObject({
       title: 'home.dialog.title.error',
-      body: 'No internet connection',
+      body: 'serverFailure.offline',
     });
     press(routes, 'dialog.button.ok');
     await settle();
@@ -343,14 +345,22 @@ describe('synchronising', () => {
     expect(calls).toContain('notifications 77 77');
   });
 
-  it('shows each failed upload in turn, then redraws every card', async () => {
-    const { home, routes } = homeFixture({
-      sync: Result.success([
-        new Result({ error: 'first' }),
-        Result.success(),
-        new Result({ error: 'second' }),
-      ]),
-    });
+  it.each<[string, Result<Incident>[], string[]]>([
+    [
+      'texts of the system as they stand',
+      [new Result({ error: 'first' }), Result.success(), new Result({ error: 'second' })],
+      ['first', 'second'],
+    ],
+    [
+      "what to do, never the server's answer, for uploads not acknowledged",
+      [
+        new Result({ error: new HttpNetworkError('POST https://a.test/SyncIncident failed', 'x', true) }),
+        new Result({ error: new FormatException('Answer body with status 200 is not JSON', '<html>') }),
+      ],
+      ['serverFailure.timedOut', 'serverFailure.unreadable'],
+    ],
+  ])('shows each failed upload in turn, as %s, then redraws every card', async (_, uploads, shownBodies) => {
+    const { home, routes } = homeFixture({ sync: Result.success(uploads) });
     const redrawn: string[] = [];
     for (const id of [INCIDENTS_SCREEN_ID, COURTS_CARD_ID, TICKET_BOOKS_CARD_ID])
       home.subscribe(id, () => redrawn.push(id));
@@ -362,7 +372,7 @@ describe('synchronising', () => {
       press(routes, 'dialog.button.ok');
     }
     await done;
-    expect(bodies).toEqual(['first', 'second']);
+    expect(bodies).toEqual(shownBodies);
     expect(redrawn).toContain(INCIDENTS_SCREEN_ID);
     expect(routes.stack).toHaveLength(1);
   });
@@ -371,7 +381,7 @@ describe('synchronising', () => {
     const { home, routes } = homeFixture({ sync: new Error('socket closed') });
     const done = home.sync(colors);
     await settle();
-    expect(topDialog(routes).body).toBe('socket closed');
+    expect(topDialog(routes).body).toBe('serverFailure.failed');
     press(routes, 'dialog.button.ok');
     await done;
     expect(routes.stack).toHaveLength(1);
@@ -404,7 +414,7 @@ describe('signing out', () => {
     press(routes, 'dialog.button.ok');
     await settle();
     expect(calls).toContain('logout');
-    expect(topDialog(routes).body).toBe('Application error');
+    expect(topDialog(routes).body).toBe('serverFailure.failed');
     press(routes, 'dialog.button.ok');
     await done;
     expect(routes.stack.map((entry) => entry.name)).toEqual([ROUTE_LOGIN]);

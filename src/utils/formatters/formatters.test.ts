@@ -1,6 +1,7 @@
 import { FormatException } from '../../errors/format-exception';
 import { JsonUnsupportedObjectError } from '../../errors/json-unsupported-object-error';
 import { DateTime } from '../date-time';
+import { CleanTextFormatter, cleanText } from './clean-text-formatter';
 import { DateTextFormatter } from './date-text-formatter';
 import { JsonIso8601TimeConverter } from './json-iso8601-time-converter';
 import { JsonJObjectConverter } from './json-j-object-converter';
@@ -43,6 +44,32 @@ describe('UppercaseTextFormatter', () => {
     expect(result.text).toBe('AXB');
     expect(result.selection.baseOffset).toBe(2);
     expect(result.composing).toEqual({ start: -1, end: -1 });
+  });
+});
+
+describe('CleanTextFormatter', () => {
+  it.each([
+    ['a name with NUL, BEL, ESC and form feed', 'JO\u0000HN\u0007 \u001bDOE\u000c', 'JOHN DOE'],
+    ['a combining accent', 'JOSE\u0301', 'JOS\u00c9'],
+    ['DEL and C1 controls', 'A\u007fB\u0085C\u009f', 'ABC'],
+    ['a carriage return', 'LINE ONE\r\nLINE TWO', 'LINE ONE\nLINE TWO'],
+    ['tab and line feed', 'A\tB\nC', 'A\tB\nC'],
+    ['halves of surrogate pairs', 'A\ud800B\udc00C', 'ABC'],
+    ['a whole surrogate pair', 'A\ud83d\ude93B', 'A\ud83d\ude93B'],
+  ])('keeps %s as the record may hold it', (_case, typed, kept) => {
+    expect(cleanText(typed)).toBe(kept);
+    expect(new CleanTextFormatter().formatEditUpdate(value(''), value(typed)).text).toBe(kept);
+  });
+
+  it('keeps the cursor after the same characters', () => {
+    const result = new CleanTextFormatter().formatEditUpdate(value('AB'), value('A\u0007E\u0301B', 4));
+    expect(result.text).toBe('A\u00c9B');
+    expect(result.selection.baseOffset).toBe(2);
+  });
+
+  it('answers a clean edit as it came', () => {
+    const typed = value('DOE', 1, { start: 0, end: 1 });
+    expect(new CleanTextFormatter().formatEditUpdate(value(''), typed)).toBe(typed);
   });
 });
 

@@ -77,9 +77,21 @@ const CardFrame = styled(Card)(({ theme }) => ({
     borderBottom: `1px solid ${theme.palette.secondary.main}`,
     padding: theme.spacing(1, 2),
   },
-  '& .incident-card-title': { ...theme.typography.body1, margin: 0, fontWeight: 700 },
+  '& .incident-card-title': {
+    ...theme.typography.body1,
+    margin: 0,
+    fontWeight: 700,
+    minWidth: 0,
+    overflowWrap: 'anywhere',
+  },
   '& .incident-card-line': { ...theme.typography.body2, margin: 0 },
-  '& .incident-card-when': { textAlign: 'right' },
+  // The date and the number each stay on one line ("26-04512" never breaks at its hyphen).
+  '& .incident-card-when': {
+    textAlign: 'right',
+    whiteSpace: 'nowrap',
+    flex: 'none',
+    marginLeft: theme.spacing(1),
+  },
   '& .incident-card-body': { display: 'flex', alignItems: 'flex-start' },
   '& .incident-card-charges': { flex: 1, width: '100%', borderCollapse: 'collapse', borderSpacing: 0 },
   '& .incident-card-charges td': {

@@ -68,6 +68,7 @@ describe('small helpers', () => {
   it('escapes the five XML characters of data', () => {
     expect(xmlEscape(`Smith & Sons <"O'Neil">`)).toBe('Smith &amp; Sons &lt;&quot;O&apos;Neil&quot;&gt;');
     expect(xmlEscape(null)).toBe('');
+    expect(xmlEscape('JOSE\u0301 \u0000\u0007\u001b\u000cDOE')).toBe('JOS\u00c9 DOE');
   });
 });
 

@@ -1,3 +1,4 @@
+import { cleanText } from '../../../utils/formatters/clean-text-formatter';
 import { StringExtensions } from '../../../utils/string-extensions';
 import { base64ToBytes, bytesToBase64 } from '../svg-renderer/base64';
 import { decodeToRgba, encodePngPaeth, type RgbaImage } from '../../../utils/images/png-codec';
@@ -10,10 +11,14 @@ const XML_REFERENCES: Readonly<Record<string, string>> = {
   "'": '&apos;',
 };
 
-/** A data value made safe to stand in SVG text or an attribute; the printed text shows the characters. */
+/**
+ * A data value made safe to stand in SVG text or an attribute; the printed text shows the characters.
+ * A value stored before the fields cleaned what was typed is cleaned here too (XML holds no control
+ * characters).
+ */
 export function xmlEscape(value: string | null | undefined): string {
   if (value === null || value === undefined) return '';
-  return value.replace(/[&<>"']/g, (character) => XML_REFERENCES[character] ?? character);
+  return cleanText(value).replace(/[&<>"']/g, (character) => XML_REFERENCES[character] ?? character);
 }
 
 /** Case-blind comparison (ordinal); an absent text equals nothing. */

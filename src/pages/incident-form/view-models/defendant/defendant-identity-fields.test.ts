@@ -62,6 +62,15 @@ describe('names', () => {
     expect(middle.getOptions()).toEqual(['NMN']);
   });
 
+  it('typed names are stored composed to NFC and without control characters', () => {
+    const world = openPersonForm(E.irvoOk);
+    const first = fieldOf(world, FirstName, 'FirstName', 'Defendant Tab');
+    const middle = fieldOf(world, MiddleNameAutoComplete, 'MiddleNameAutoComplete', 'Defendant Tab');
+    expect(first.edited('', 'jose\u0301')).toBe('JOS\u00c9');
+    middle.edited('', 'a\u0000n\u0007n\u001b\u000c');
+    expect([world.form.defendant.firstName, world.form.defendant.middleName]).toEqual(['JOS\u00c9', 'ANN']);
+  });
+
   it('typed names are stored upper-cased and cut at 50 characters, and never logged', () => {
     const world = openPersonForm(E.irvoOk);
     const first = fieldOf(world, FirstName, 'FirstName', 'Defendant Tab');
@@ -92,6 +101,12 @@ describe('contact fields', () => {
       expect(fieldOf(world, Class, 'ContactField').validate(text)).toBe(message);
     },
   );
+
+  it('an e-mail not given shows as the empty text', () => {
+    const world = openPersonForm(E.irvoOk);
+    world.form.defendant.emailAddress = null;
+    expect(fieldOf(world, Email, 'Email').getValue()).toBe('');
+  });
 
   it('the e-mail is read-only once the incident is complete', () => {
     const world = openPersonForm(E.irvoOk);
