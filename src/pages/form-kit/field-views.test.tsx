@@ -1,8 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
+import { collapsedSelection, type TextInputFormatter } from '../../utils/formatters/text-editing-value';
 import { installRegistry, Registry } from '../../utils/registry';
 import { getSwatch } from '../../widgets/theme/color-functions';
 import { makeThemeData } from '../../widgets/theme/make-theme-data';
@@ -87,6 +88,44 @@ describe('text field view', () => {
     expect((screen.getByLabelText('Last Name*') as HTMLInputElement).value).toBe('JONES');
     // Drawn once for the redraw, even under StrictMode's double render.
     expect(model.reads - readsBefore).toBe(1);
+  });
+
+  it('takes keystrokes into the model without drawing the field again', () => {
+    let commits = 0;
+    draw(
+      <Profiler id="field" onRender={() => commits++}>
+        <MyTextFormFieldView model={new LastName()} />
+      </Profiler>,
+    );
+    const input = screen.getByLabelText('Last Name*') as HTMLInputElement;
+    // The first letter fills the field, which its label shows; the next ones draw nothing.
+    fireEvent.change(input, { target: { value: 's' } });
+    const drawn = commits;
+    for (const typed of ['sm', 'smi', 'smit']) fireEvent.change(input, { target: { value: typed } });
+    expect([input.value, h.form.defendant.lastName]).toEqual(['SMIT', 'SMIT']);
+    expect(commits - drawn).toBe(0);
+  });
+
+  it('lowers its label again when its formatting leaves nothing of what was typed', () => {
+    class Letters extends LastName {
+      override inputFormatters(): readonly TextInputFormatter[] {
+        return [
+          {
+            formatEditUpdate: (_old, value) => {
+              const text = value.text.replace(/[0-9]/g, '');
+              return { ...value, text, selection: collapsedSelection(text.length) };
+            },
+          },
+        ];
+      }
+    }
+    draw(<MyTextFormFieldView model={new Letters()} />);
+    const input = screen.getByLabelText('Last Name*') as HTMLInputElement;
+    const label = () => screen.getByText('Last Name*').closest('label')?.dataset.shrink;
+    fireEvent.change(input, { target: { value: '7' } });
+    expect([input.value, label()]).toEqual(['', 'false']);
+    fireEvent.change(input, { target: { value: 'a' } });
+    expect([input.value, label()]).toEqual(['a', 'true']);
   });
 
   it('names its builder id, its kind and its keyboard on the input, for tools that fill a page', () => {
