@@ -8,14 +8,17 @@ import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import PrintIcon from '@mui/icons-material/Print';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import {
+  memo,
   type PointerEvent,
   type ReactNode,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
 import { track } from '../../utils/pending-work';
+import { afterNextPaint } from '../../widgets/after-next-paint';
 import { BotNavBar } from '../../widgets/bot-nav-bar';
 import { KeepAliveWrapper, PageVisibilityContext } from '../../widgets/keep-alive-wrapper';
 import { RouteEntryContext, useAppNavigator, useLeaveGuard } from '../../widgets/navigator-store';
@@ -29,7 +32,7 @@ import type { FloatingActionKind, ShellController } from './shell-controller';
 import { managePhotos } from './shell-controller';
 import { ShellTabStrip } from './shell-tab-strip';
 import type { ShellTabs } from './shell-tabs';
-import { navigationName } from './tab-layouts';
+import { navigationName, type TabLayout } from './tab-layouts';
 
 const PAGE_NAME = 'Incident Form';
 /** How far a horizontal drag must go to turn the page. */
@@ -82,6 +85,55 @@ function FloatingButton({
   );
 }
 
+/** The tab bar, drawn again on a change of tab; the frame around it is not. */
+function TabStrip({
+  layout,
+  tabs,
+  onTap,
+}: {
+  readonly layout: TabLayout;
+  readonly tabs: ShellTabs;
+  readonly onTap: (index: number) => void;
+}) {
+  useTabs(tabs);
+  return <ShellTabStrip layout={layout} index={tabs.index} onTap={onTap} />;
+}
+
+/** The pages, one shown; a change of page draws again only the page shown and the one hidden. */
+function TabPages({
+  layout,
+  tabs,
+  pages,
+}: {
+  readonly layout: TabLayout;
+  readonly tabs: ShellTabs;
+  readonly pages: readonly ReactNode[];
+}) {
+  useTabs(tabs);
+  return layout.tabs.map((entry, index) => (
+    <TabPage key={entry.title} name={entry.navigationName} shown={index === tabs.page} page={pages[index]} />
+  ));
+}
+
+/** One tab's page, kept drawn while hidden; drawn again only when it is shown or hidden. */
+const TabPage = memo(function TabPage({
+  name,
+  shown,
+  page,
+}: {
+  readonly name: string;
+  readonly shown: boolean;
+  readonly page: ReactNode;
+}) {
+  return (
+    <PageVisibilityContext.Provider value={shown}>
+      <Box data-tab={name} sx={{ height: '100%', display: shown ? 'block' : 'none' }}>
+        <KeepAliveWrapper child={page} />
+      </Box>
+    </PageVisibilityContext.Provider>
+  );
+});
+
 /**
  * The one way out of the form: the app bar's arrow, the browser's Back and the navigator's back step all
  * ask the leave guard the shell registers for its route, which saves through `leavingViaBack` and goes
@@ -114,7 +166,6 @@ function useLeavePath(controller: ShellController): () => Promise<unknown> {
 export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
   const { controller, session, tabs, chargesTab, signatureTab } = props;
   const { layout, shell } = session.definition;
-  useTabs(tabs);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const back = useLeavePath(controller);
   useEffect(() => {
@@ -125,17 +176,25 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
   const clicked = (label: string) => {
     if (!shell.silent) controller.form.log.userAction(`clicked "${label}"`, PAGE_NAME);
   };
+  // The tapped tab (or the swiped page) shows in the next frame; the change of page with its checks
+  // and its save follows that frame.
   const tabTapped = (index: number) => {
     const name = navigationName(layout, index) ?? '';
     if (shell.logsTabNavigation) controller.navigate(name);
     tabs.animateTo(index);
-    track('EditionShell.changePage', controller.changePage(index, { page: true, name }));
+    track(
+      'EditionShell.changePage',
+      afterNextPaint().then(() => controller.changePage(index, { page: true, name })),
+    );
   };
   const pageSwiped = (index: number) => {
     if (!controller.canChangePage() || index === tabs.page) return;
     tabs.showPage(index);
     const name = shell.silent ? null : (navigationName(layout, index) ?? '');
-    track('EditionShell.changePage', controller.changePage(index, { tab: true, name }));
+    track(
+      'EditionShell.changePage',
+      afterNextPaint().then(() => controller.changePage(index, { tab: true, name })),
+    );
   };
   const onPointerDown = (event: PointerEvent) => {
     swipeStart.current = { x: event.clientX, y: event.clientY };
@@ -150,13 +209,17 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
     if (next >= 0 && next < layout.tabs.length) pageSwiped(next);
   };
 
-  const pageOf = (index: number): ReactNode => {
-    const entry = layout.tabs[index];
-    if (entry?.page.kind === 'charges') return chargesTab;
-    if (entry?.page.kind === 'signature') return signatureTab;
-    const page = session.pages[index];
-    return page ? <PageView page={page} /> : null;
-  };
+  // Made once per opening: a change of tab draws again the two tabs it shows and hides, not every page.
+  const pages = useMemo(
+    () =>
+      layout.tabs.map((entry, index): ReactNode => {
+        if (entry.page.kind === 'charges') return chargesTab;
+        if (entry.page.kind === 'signature') return signatureTab;
+        const page = session.pages[index];
+        return page ? <PageView key={entry.title} page={page} /> : null;
+      }),
+    [layout, session, chargesTab, signatureTab],
+  );
 
   return (
     <FieldPickersProvider>
@@ -174,7 +237,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
               </IconButton>
               <Typography variant="h6">Incident</Typography>
             </Toolbar>
-            <ShellTabStrip layout={layout} index={tabs.index} onTap={tabTapped} />
+            <TabStrip layout={layout} tabs={tabs} onTap={tabTapped} />
           </AppBar>
         }
         body={
@@ -184,16 +247,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
             onPointerUp={onPointerUp}
             sx={{ height: '100%', touchAction: 'pan-y' }}
           >
-            {layout.tabs.map((entry, index) => (
-              <PageVisibilityContext.Provider key={entry.title} value={index === tabs.page}>
-                <Box
-                  data-tab={entry.navigationName}
-                  sx={{ height: '100%', display: index === tabs.page ? 'block' : 'none' }}
-                >
-                  <KeepAliveWrapper child={pageOf(index)} />
-                </Box>
-              </PageVisibilityContext.Provider>
-            ))}
+            <TabPages layout={layout} tabs={tabs} pages={pages} />
           </Box>
         }
         actionButton={<FloatingButton controller={controller} tabs={tabs} silent={shell.silent} />}

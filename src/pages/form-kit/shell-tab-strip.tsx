@@ -1,4 +1,5 @@
 import { Box, Tab, Tabs } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef } from 'react';
 import type { TabLayout } from './tab-layouts';
 
@@ -13,6 +14,12 @@ export function scrollToShow(
   if (tab.left >= strip.left && tab.right <= strip.right) return 0;
   return (tab.left + tab.right) / 2 - (strip.left + strip.right) / 2;
 }
+
+/** A tab of the strip; its look is worked out once, not for each tab at each change of tab. */
+const StripTab = styled(Tab)(({ theme }) => ({
+  paddingLeft: theme.spacing(1.5),
+  paddingRight: theme.spacing(1.5),
+}));
 
 /**
  * The form's tab bar, scrolled sideways by the shell itself: every change of the selected tab, by a
@@ -51,7 +58,7 @@ export function ShellTabStrip({
         sx={{ width: 'max-content', minWidth: '100%' }}
       >
         {layout.tabs.map((entry) => (
-          <Tab key={entry.title} label={entry.title} sx={{ px: 1.5 }} />
+          <StripTab key={entry.title} label={entry.title} />
         ))}
       </Tabs>
     </Box>
