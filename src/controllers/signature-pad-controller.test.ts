@@ -24,14 +24,14 @@ describe('SignaturePadController', () => {
     expect(pad.strokes).toHaveLength(2);
   });
 
-  it('has no extent and no image while empty, also after clearing', () => {
+  it('has no extent and no image while empty, also after clearing', async () => {
     const pad = new SignaturePadController();
     expect(pad.extent()).toBeNull();
-    expect(pad.toPngBytes()).toBeNull();
+    expect(await pad.toPngBytes()).toBeNull();
     pad.penDown(5, 5);
     pad.clear();
     expect(pad.isEmpty).toBe(true);
-    expect(pad.toPngBytes()).toBeNull();
+    expect(await pad.toPngBytes()).toBeNull();
   });
 
   it('exports the bounding box plus one pen width on every side', () => {
@@ -42,23 +42,23 @@ describe('SignaturePadController', () => {
     expect(pad.extent()).toEqual({ left: 10.5, top: 20.25, width: 102, height: 42 });
   });
 
-  it('draws black strokes on a transparent background by default', () => {
+  it('draws black strokes on a transparent background by default', async () => {
     const pad = new SignaturePadController();
     pad.penDown(10, 10);
     pad.penMove(20, 10);
     pad.penUp();
-    const image = decodeToRgba(pad.toPngBytes()!)!;
+    const image = decodeToRgba((await pad.toPngBytes())!)!;
     expect([image.width, image.height]).toEqual([12, 2]);
     expect(pixel(image, 1, 1)).toEqual([0, 0, 0, 255]);
     expect(pixel(image, 11, 1)).toEqual([0, 0, 0, 255]);
     expect(pixel(image, 0, 0)).toEqual([0, 0, 0, 0]);
   });
 
-  it('fills the export background when one is set', () => {
+  it('fills the export background when one is set', async () => {
     const pad = new SignaturePadController({ exportBackgroundColor: 0xffffffff });
     pad.penDown(50, 50);
     pad.penMove(50, 60);
-    const image = decodeToRgba(pad.toPngBytes()!)!;
+    const image = decodeToRgba((await pad.toPngBytes())!)!;
     expect(pixel(image, 0, 0)).toEqual([255, 255, 255, 255]);
     expect(pixel(image, 1, 5)).toEqual([0, 0, 0, 255]);
   });

@@ -1,4 +1,4 @@
-import { encodePngPaeth, type RgbaImage } from '../utils/images/png-codec';
+import type { RgbaImage } from '../utils/images/png-codec';
 import { BaseController } from './base-controller';
 
 /** A colour as a 32-bit ARGB number, 0xAARRGGBB. */
@@ -139,10 +139,15 @@ export class SignaturePadController extends BaseController {
     return { width, height, data };
   }
 
-  /** The PNG bytes of the drawing; null for an empty pad. */
-  toPngBytes(): Uint8Array | null {
+  /**
+   * The PNG bytes of the drawing; null for an empty pad. The image codec loads with the first
+   * signature stored, not with the screens that show a pad.
+   */
+  async toPngBytes(): Promise<Uint8Array | null> {
     const image = this.toRgba();
-    return image ? encodePngPaeth(image) : null;
+    if (!image) return null;
+    const { encodePngPaeth } = await import('../utils/images/png-codec');
+    return encodePngPaeth(image);
   }
 }
 

@@ -28,7 +28,7 @@ export const OFFICER_SERVICE_TYPE: TypeKey<OfficerSignatureStore> = OfficerServi
 
 /** The pad as the form needs it. */
 export interface SignatureCapture {
-  toPngBytes(): Uint8Array | null;
+  toPngBytes(): Uint8Array | null | Promise<Uint8Array | null>;
   clear(): void;
 }
 
@@ -91,7 +91,7 @@ export class OfficerSignatureFunctions {
    */
   async save(pad: SignatureCapture): Promise<void> {
     this.log.userAction('clicked update signature', 'Signature Form');
-    const bytes = pad.toPngBytes();
+    const bytes = await pad.toPngBytes();
     if (bytes === null) {
       const dialogs = (this.deps.dialogs ?? (() => NotificationsController.to))();
       track(

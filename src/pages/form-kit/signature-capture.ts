@@ -21,7 +21,7 @@ export interface SignatureTarget {
 export interface SignatureStrokes {
   readonly isEmpty: boolean;
   clear(): void;
-  toPngBytes(): Uint8Array | null;
+  toPngBytes(): Uint8Array | null | Promise<Uint8Array | null>;
 }
 
 /**
