@@ -22,7 +22,7 @@ import { AT_OR_NEAR_SERVICE_TYPE } from '../decoding/street-lookups/at-or-near-s
 import { DECODING_SERVICE_TYPE } from '../decoding/decoding-service-type';
 import { FREQUENT_OFFENDER_KEY } from '../services/frequent-offender/frequent-offender-service-type';
 import { INCIDENT_PDF_BUILDER_TYPE, printingIncidentTempCode } from '../controllers/print-and-position-hooks';
-import { getPages, getPushedScreens } from './route-pages';
+import { getPages, getPushedScreens, loadFormScreens } from './route-pages';
 import type { Platform } from '../platform/platform';
 import { ApplicationService } from '../services/application/application-service';
 import type { ServiceRegistrationContext } from '../services/framework/service-registration-context';
@@ -227,7 +227,10 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
           routeExists: (routeName) =>
             [...getPages(), ...getPushedScreens()].some((page) => page.name === routeName),
           print: (incident) => printingIncidentTempCode(incident),
-          loadForm: () => loadFormTypes(context.registry),
+          // The form's screens too, so that their code is ready, not fetched and run, at the first tap.
+          loadForm: async () => {
+            await Promise.all([loadFormTypes(context.registry), loadFormScreens()]);
+          },
         });
       }),
   },

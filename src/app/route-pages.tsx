@@ -84,7 +84,7 @@ const PhotoManagerPage = lazyScreen(
 );
 // The citation form's screens, with the edition tables, page trees and field catalogues they draw
 // on, load together when a form screen is first opened; their route names are known from the start.
-const loadFormScreens = () => import('./form-routes');
+export const loadFormScreens = () => import('./form-routes');
 const FORM_SCREENS: readonly NamedPage[] = FORM_ROUTE_NAMES.map((name) => ({
   name,
   page: lazyScreen(loadFormScreens, (module) => module.formScreen(name)),

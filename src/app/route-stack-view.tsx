@@ -2,6 +2,7 @@ import { Alert, Button } from '@mui/material';
 import {
   Activity,
   type ComponentType,
+  memo,
   type ReactNode,
   Suspense,
   useEffect,
@@ -86,6 +87,25 @@ function useRouteFocus(front: RouteEntry | undefined, screens: readonly RouteEnt
   }, [front, screens]);
 }
 
+/** One screen of the stack, not drawn again when the stack changes above it (a screen or a dialog). */
+const RouteScreen = memo(function RouteScreen({
+  entry,
+  table,
+  routes,
+}: {
+  readonly entry: RouteEntry;
+  readonly table: ReadonlyMap<string, ComponentType>;
+  readonly routes: AppNavigator;
+}) {
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <div style={{ height: '100%' }} data-route={entry.name} {...{ [ENTRY_ATTRIBUTE]: entry.id }}>
+        <Suspense fallback={null}>{pageView(entry, table, routes)}</Suspense>
+      </div>
+    </RouteEntryContext.Provider>
+  );
+});
+
 /**
  * The screens of the route stack; only the one in front shows. The ones below stay mounted, hidden,
  * so going back finds them as they were.
@@ -106,11 +126,7 @@ export function RouteStackView({
     <>
       {screens.map((entry) => (
         <Activity key={entry.id} mode={entry === front ? 'visible' : 'hidden'}>
-          <RouteEntryContext.Provider value={entry}>
-            <div style={{ height: '100%' }} data-route={entry.name} {...{ [ENTRY_ATTRIBUTE]: entry.id }}>
-              <Suspense fallback={null}>{pageView(entry, table, routes)}</Suspense>
-            </div>
-          </RouteEntryContext.Provider>
+          <RouteScreen entry={entry} table={table} routes={routes} />
         </Activity>
       ))}
     </>

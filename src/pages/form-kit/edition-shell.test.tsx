@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Photo } from '../../models/photo';
 import { installRegistry, Registry } from '../../utils/registry';
@@ -135,6 +135,19 @@ describe('the edition shell', () => {
     await awaitPendingWork();
     expect(calls).toEqual(['open', 'checkIfFormIsValid']);
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toHaveLength(9);
+  });
+
+  it('draws the page shown first and every other page after it, each kept while another shows', async () => {
+    const { tabs } = draw();
+    const drawnTabs = () =>
+      [...document.querySelectorAll('[data-tab]')].filter((tab) => tab.childElementCount > 0).length;
+    expect(drawnTabs()).toBe(1);
+    expect(screen.queryByText('the charges')).toBeNull();
+    await waitFor(() => expect(drawnTabs()).toBe(9));
+    expect(screen.getByText('the charges')).toBeTruthy();
+    act(() => tabs.showPage(7));
+    act(() => tabs.showPage(0));
+    expect(drawnTabs()).toBe(9);
   });
 
   it('a tapped tab moves the page through the controller; the action button follows', async () => {

@@ -11,10 +11,13 @@ import {
   memo,
   type PointerEvent,
   type ReactNode,
+  startTransition,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { track } from '../../utils/pending-work';
@@ -99,7 +102,11 @@ function TabStrip({
   return <ShellTabStrip layout={layout} index={tabs.index} onTap={onTap} />;
 }
 
-/** The pages, one shown; a change of page draws again only the page shown and the one hidden. */
+/**
+ * The pages, one shown; a change of page draws again only the page shown and the one hidden. The frame
+ * of the form is drawn at once; the page shown follows in time slices, then the others, one at a time,
+ * each once the one before it is drawn, so that no task draws them all.
+ */
 function TabPages({
   layout,
   tabs,
@@ -110,23 +117,68 @@ function TabPages({
   readonly pages: readonly ReactNode[];
 }) {
   useTabs(tabs);
+  const shown = tabs.page;
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const opened = drawn.size > 0;
+  // A page shown before its turn stays drawn from then on.
+  if (opened && !drawn.has(shown)) setDrawn(new Set(drawn).add(shown));
+  const drawing = [...drawn].some((index) => !settled.has(index));
+  let next = shown;
+  if (opened) next = drawing ? -1 : layout.tabs.findIndex((_, index) => !drawn.has(index));
+  useEffect(() => {
+    if (next < 0) return;
+    const add = () => startTransition(() => setDrawn((done) => new Set(done).add(next)));
+    if (!opened) {
+      add();
+      return;
+    }
+    const later = setTimeout(add, 0);
+    return () => clearTimeout(later);
+  }, [next, opened]);
+  const onDrawn = useCallback(
+    (index: number) => setSettled((done) => (done.has(index) ? done : new Set(done).add(index))),
+    [],
+  );
   return layout.tabs.map((entry, index) => (
-    <TabPage key={entry.title} name={entry.navigationName} shown={index === tabs.page} page={pages[index]} />
+    <TabPage
+      key={entry.title}
+      index={index}
+      name={entry.navigationName}
+      shown={index === shown}
+      page={drawn.has(index) ? pages[index] : null}
+      onDrawn={onDrawn}
+    />
   ));
 }
 
-/** One tab's page, kept drawn while hidden; drawn again only when it is shown or hidden. */
+/**
+ * One tab's page, kept drawn while hidden; drawn again only when it is shown or hidden. A page is drawn
+ * the first time as if shown (its frame hides it), so that its drawing is a step of its own rather than
+ * one with every hidden page; it is kept hidden from then on.
+ */
 const TabPage = memo(function TabPage({
+  index,
   name,
   shown,
   page,
+  onDrawn,
 }: {
+  readonly index: number;
   readonly name: string;
   readonly shown: boolean;
   readonly page: ReactNode;
+  readonly onDrawn: (index: number) => void;
 }) {
+  const present = page !== null;
+  const [kept, setKept] = useState(false);
+  useEffect(() => {
+    if (!present) return;
+    setKept(true);
+    onDrawn(index);
+  }, [present, index, onDrawn]);
   return (
-    <PageVisibilityContext.Provider value={shown}>
+    <PageVisibilityContext.Provider value={shown || (present && !kept)}>
       <Box data-tab={name} sx={{ height: '100%', display: shown ? 'block' : 'none' }}>
         <KeepAliveWrapper child={page} />
       </Box>
