@@ -1,3 +1,4 @@
+import { track } from '../../utils/pending-work';
 import type { Platform } from '../../platform/platform';
 import { ApplicationService } from '../../services/application/application-service';
 import { OfficerService } from '../../services/officer/officer-service';
@@ -20,6 +21,12 @@ interface Context {
  */
 export function createPdfService({ registry, platform }: Context): PdfService {
   return new PdfService({
+    // The preview's worker starts while the document is built.
+    readyPreview: () =>
+      track(
+        'PdfService.readyPreview',
+        import('./printing-screen/pdf-js').then((m) => m.readyPdfPreview()),
+      ),
     fileSystem: platform.fileSystem,
     signedInOfficer: () => registry.find(OfficerService.typeKey).currentOfficer,
     edition: () => registry.find(ApplicationService.typeKey).customerEnum,

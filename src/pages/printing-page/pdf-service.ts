@@ -30,6 +30,8 @@ export interface PdfServiceDependencies {
   readonly context: (print: PrintPath) => PrintContext;
   /** The page templates, or how to make them from the print path once it is loaded. */
   readonly templates: CitationTemplates | ((print: PrintPath) => CitationTemplates);
+  /** Starts readying the preview of a document, told when a build begins; absent where none is shown. */
+  readonly readyPreview?: () => void;
 }
 
 // A dynamic import, so pdf-lib, the codecs and the page templates stay out of the first screen's code.
@@ -115,6 +117,7 @@ export class PdfService {
   }
 
   private async build(definition: (print: PrintPath) => PdfDefinition): Promise<Result<string>> {
+    this.deps.readyPreview?.();
     try {
       const print = await loadPrintPath();
       const bytes = await print.renderPdfBytes(definition(print));

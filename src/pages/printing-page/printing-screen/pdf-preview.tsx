@@ -2,6 +2,7 @@ import { Alert, Box, CircularProgress } from '@mui/material';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { translate } from '../../../utils/translation';
 import { PlatformContext } from '../../../widgets/platform-context';
+import { loadPdfJs } from './pdf-js';
 
 /** Draws every page of a PDF onto the canvases of the container, as wide as the container. */
 export type PdfPageDrawer = (bytes: Uint8Array, container: HTMLElement) => Promise<void>;
@@ -12,14 +13,10 @@ export function previewPixelRatio(devicePixelRatio: number | undefined): number 
   return Math.min(3, Math.max(1, devicePixelRatio));
 }
 
-/** pdf.js with its worker shipped beside the app, loaded only when a preview is first shown. */
+/** pdf.js with its worker shipped beside the app, loaded when a preview is first shown or asked for. */
 export const drawPdfPages: PdfPageDrawer = async (bytes, container) => {
-  const [pdfjs, worker] = await Promise.all([
-    import('pdfjs-dist'),
-    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-  ]);
-  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  const document = await pdfjs.getDocument({ data: bytes.slice() }).promise;
+  const { pdfjs, worker } = await loadPdfJs();
+  const document = await pdfjs.getDocument({ data: bytes.slice(), worker }).promise;
   container.replaceChildren();
   const available = Math.max(container.clientWidth, 320);
   const ratio = previewPixelRatio(container.ownerDocument.defaultView?.devicePixelRatio);
