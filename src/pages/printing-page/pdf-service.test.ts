@@ -37,6 +37,22 @@ describe('PdfService', () => {
     expect(pages.map((page) => page.texts.map((t) => t.text))).toEqual([['Smith & Sons <Hauling>', 'SMITH']]);
   });
 
+  it('readies the preview when a build begins, before the document is built', async () => {
+    const fileSystem = new MemoryFileSystem('/app/documents');
+    const seen: string[] = [];
+    const pdfService = new PdfService({
+      fileSystem,
+      signedInOfficer: () => OFFICER,
+      edition: () => CustomerEnum.values[23],
+      context: () => printContext(),
+      templates,
+      readyPreview: () => seen.push('preview'),
+    });
+    const building = pdfService.buildTestPdf();
+    expect(seen).toEqual(['preview']);
+    expect((await building).value).toBe(PATH);
+  });
+
   it('keeps one file: a later build replaces the earlier one', async () => {
     const { fileSystem, pdfService } = service();
     await pdfService.buildPdfFromIncident(fiveChargeIncident());
