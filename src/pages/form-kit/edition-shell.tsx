@@ -6,13 +6,14 @@ import FlipCameraAndroidIcon from '@mui/icons-material/FlipCameraAndroid';
 import NoteAddIcon from '@mui/icons-material/NoteAdd';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import PrintIcon from '@mui/icons-material/Print';
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Fab, IconButton, Toolbar } from '@mui/material';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { track } from '../../utils/pending-work';
 import { BotNavBar } from '../../widgets/bot-nav-bar';
 import { KeepAliveWrapper, PageVisibilityContext } from '../../widgets/keep-alive-wrapper';
 import { useRedraw } from '../../widgets/redraw-builder';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
+import { ScreenTitle } from '../../widgets/screen-title';
 import type { EditionSession } from './edition-session';
 import { FieldPickersProvider } from './field-pickers-provider';
 import type { FormHost } from './form-host';
@@ -139,7 +140,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
               >
                 <ArrowBackIcon />
               </IconButton>
-              <Typography variant="h6">Incident</Typography>
+              <ScreenTitle>Incident</ScreenTitle>
             </Toolbar>
             <ShellTabStrip layout={layout} index={tabs.index} onTap={tabTapped} />
           </AppBar>

@@ -7,12 +7,19 @@ export function MyCheckboxView({ model }: { readonly model: MyCheckbox }) {
   const snapshot = useFieldSnapshot(model);
   const colors = useFieldColors(snapshot.locked);
   return (
-    <ListItem key={snapshot.key} dense disablePadding>
+    // A row of the page, not an item of a list.
+    <ListItem key={snapshot.key} component="div" dense disablePadding>
       <ListItemIcon>
         <Checkbox
           checked={snapshot.checked}
           disabled={snapshot.locked}
-          slotProps={{ input: { 'aria-label': snapshot.label } }}
+          slotProps={{
+            input: {
+              'aria-label': snapshot.label,
+              'data-builder-id': model.builderId,
+              'data-kind': 'checkbox',
+            } as object,
+          }}
           onChange={(event) => model.toggled(event.target.checked)}
         />
       </ListItemIcon>
