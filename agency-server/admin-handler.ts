@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { type AgencyState, userOf } from './agency-state';
+import { type AgencyState, FAULT_ANSWERS, type FaultAnswer, userOf } from './agency-state';
 import type { JsonRecord } from './fixtures/fixture-types';
 import { parseJson, readBodyText, sendJson } from './http-io';
 import { encryptPassword } from './password-cipher';
@@ -125,11 +125,15 @@ async function handle(host: AdminHost, request: IncomingMessage, url: URL): Prom
       if (body.status !== undefined && !(Number.isInteger(body.status) && (body.status as number) >= 200)) {
         throw new AdminError(400, 'status must be an HTTP status');
       }
+      if (body.answer !== undefined && !FAULT_ANSWERS.includes(body.answer as FaultAnswer)) {
+        throw new AdminError(400, `answer must be one of ${FAULT_ANSWERS.join(', ')}`);
+      }
       const fault = {
         endpoint: body.endpoint,
         refusal: body.refusal as RefusalKind | undefined,
         status: body.status as number | undefined,
         html: body.html === true,
+        answer: body.answer as FaultAnswer | undefined,
         message: typeof body.message === 'string' ? body.message : `Injected failure of ${body.endpoint}`,
         remaining: typeof body.count === 'number' ? body.count : 1,
       };
@@ -174,7 +178,8 @@ async function handle(host: AdminHost, request: IncomingMessage, url: URL): Prom
 /**
  * The test routes under /__admin/: GET requests, incidents, signatures, client-logs, bad-scans,
  * notifications, ticket-books, sessions, faults, officers (without passwords), tenants,
- * records/<table>; POST reset, expire-session, notifications, faults, officers/<user name> (active,
+ * records/<table>; POST reset, expire-session, notifications, faults (a refusal, an HTTP status, an
+ * HTML page, or an answer lost after the call was handled), officers/<user name> (active,
  * passwordExpiration, password), configuration, records/<table> (add or change), records/<table>/delete.
  */
 export async function handleAdminRequest(

@@ -63,6 +63,9 @@ export interface ReceivedSignature {
   readonly receivedAt: string;
 }
 
+export const FAULT_ANSWERS = ['empty', 'none'] as const;
+export type FaultAnswer = (typeof FAULT_ANSWERS)[number];
+
 /** A failure a test asks for: the next calls of an endpoint are refused or answered with an HTTP error. */
 export interface InjectedFault {
   readonly endpoint: string;
@@ -70,8 +73,13 @@ export interface InjectedFault {
   readonly refusal?: RefusalKind;
   /** …or answer with this HTTP status, */
   readonly status?: number;
-  /** with an HTML page instead of a JSON body when set, as a failing proxy would. */
+  /** with an HTML page instead of a JSON body when set, as a failing proxy would; */
   readonly html?: boolean;
+  /**
+   * or the call is handled (what it sends is kept) and then answered 200 with an empty body, or never
+   * answered at all, as a gateway that loses the server's answer would.
+   */
+  readonly answer?: FaultAnswer;
   readonly message: string;
   remaining: number;
 }

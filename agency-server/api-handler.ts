@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AgencyState, ReceivedRequest, Session } from './agency-state';
+import type { AgencyState, FaultAnswer, InjectedFault, ReceivedRequest, Session } from './agency-state';
 import { AFFINITY_CORS_COOKIE, AFFINITY_COOKIE, AUTH_COOKIE, parseCookieHeader } from './cookies';
 import type { EndpointDefinition } from './endpoint';
 import { ENDPOINTS } from './endpoint-table';
@@ -154,22 +154,13 @@ async function respond(
     }
   }
   const fault = state.takeFault(endpoint);
-  if (fault?.html) {
-    entry.status = fault.status ?? 502;
-    response.writeHead(entry.status, { 'Content-Type': 'text/html' });
-    const text = fault.message.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-    response.end(`<html><body><h1>${entry.status}</h1><p>${text}</p></body></html>`);
-    return;
-  }
-  if (fault) {
-    const refusal = new Refusal(fault.refusal ?? 'serverError', fault.message);
-    answer(response, entry, fault.status ?? 200, refusalEnvelope(definition.type, endpoint, refusal));
-    return;
-  }
+  const lostAnswer = fault?.answer;
+  if (fault && !lostAnswer) return answerFault(response, entry, definition.type, endpoint, fault);
   const setCookies: string[] = [];
   try {
     body.id();
     const result = definition.handle({ state, body, session, basePath, setCookies });
+    if (lostAnswer) return loseAnswer(response, entry, lostAnswer);
     const headers = setCookies.length > 0 ? { 'Set-Cookie': setCookies } : undefined;
     answer(
       response,
@@ -191,4 +182,33 @@ async function respond(
       refusalEnvelope(definition.type, endpoint, new Refusal('serverError', message)),
     );
   }
+}
+
+/** A refusal, an HTTP error status or an HTML page instead of the call's answer. */
+function answerFault(
+  response: ServerResponse,
+  entry: ReceivedRequest,
+  type: string,
+  endpoint: string,
+  fault: InjectedFault,
+): void {
+  if (fault.html) {
+    entry.status = fault.status ?? 502;
+    response.writeHead(entry.status, { 'Content-Type': 'text/html' });
+    const text = fault.message.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+    response.end(`<html><body><h1>${entry.status}</h1><p>${text}</p></body></html>`);
+    return;
+  }
+  const refusal = new Refusal(fault.refusal ?? 'serverError', fault.message);
+  answer(response, entry, fault.status ?? 200, refusalEnvelope(type, endpoint, refusal));
+}
+
+/**
+ * The call was handled, but its answer is lost: an empty 200, or none at all (the connection stays
+ * open until the caller gives up or the stand-in closes).
+ */
+function loseAnswer(response: ServerResponse, entry: ReceivedRequest, lost: FaultAnswer): void {
+  if (lost === 'none') return;
+  entry.status = 200;
+  response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end();
 }

@@ -45,10 +45,16 @@ export class ApiTestClient {
     private readonly nowMillis: () => number = () => 1_800_000_000_000,
   ) {}
 
-  async postRaw(endpoint: string, body: unknown, headers: Record<string, string> = {}): Promise<ApiAnswer> {
+  async postRaw(
+    endpoint: string,
+    body: unknown,
+    headers: Record<string, string> = {},
+    signal?: AbortSignal,
+  ): Promise<ApiAnswer> {
     const response = await fetch(this.baseUrl + endpoint, {
       method: 'POST',
       redirect: 'manual',
+      signal,
       headers: {
         'Content-Type': 'application/json',
         Version: '2.1.0',

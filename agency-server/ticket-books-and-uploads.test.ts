@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ApiTestClient } from './api-test-client.test-support';
+import { type ApiTestClient, requestBody } from './api-test-client.test-support';
 import { parameterId } from './fixtures/parameters';
 import { incidentJson, startTestAgency, type TestAgency, ticketJson } from './stand-in.test-support';
 
@@ -134,6 +134,34 @@ describe('uploads', () => {
       officerId: 501,
       incident: { Comments: 'again' },
     });
+  });
+
+  it('keeps an incident whose answer is lost, empty or never sent, and keeps it once when sent again', async () => {
+    const incident = incidentJson('e'.repeat(32), 501);
+    await agency.admin(`faults${TENANT}`, { endpoint: 'SyncIncident', answer: 'empty' });
+    const empty = await client.postRaw('SyncIncident', requestBody({ incident }));
+    expect([empty.status, empty.body]).toEqual([200, {}]);
+    await agency.admin(`faults${TENANT}`, { endpoint: 'SyncIncident', answer: 'none' });
+    const unanswered = client.postRaw(
+      'SyncIncident',
+      requestBody({ incident }),
+      {},
+      AbortSignal.timeout(300),
+    );
+    await expect(unanswered).rejects.toThrow();
+    const acknowledged = await client.post('SyncIncident', { incident });
+    expect(acknowledged.body).toMatchObject({ Type: 'Incident', QlCode: 0 });
+    expect(await agency.admin(`incidents${TENANT}`)).toHaveLength(1);
+    const sent = ((await agency.admin(`requests${TENANT}`)) as Row[]).filter(
+      (r) => r.endpoint === 'SyncIncident',
+    );
+    expect(sent.map((r) => r.status)).toEqual([200, 0, 200]);
+  });
+
+  it('refuses a lost answer it does not know', async () => {
+    await expect(
+      agency.admin(`faults${TENANT}`, { endpoint: 'SyncIncident', answer: 'late' }),
+    ).rejects.toThrow(/answer must be one of empty, none/);
   });
 
   const valid = incidentJson('d'.repeat(32), 501);

@@ -16,6 +16,13 @@ export function spreadOf(values: readonly number[]): Spread {
   return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: sorted.length };
 }
 
+/** The value below which that share (0–1) of the values lie, by the nearest rank. */
+export function percentile(values: readonly number[], share: number): number {
+  if (values.length === 0) throw new Error('no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
+}
+
 /** The per-run quotients of two equally long series (run i of one against run i of the other). */
 export function ratiosOf(ours: readonly number[], anchor: readonly number[]): Spread {
   return spreadOf(ours.map((value, i) => value / anchor[i]));
@@ -24,30 +31,78 @@ export function ratiosOf(ours: readonly number[], anchor: readonly number[]): Sp
 export const ms = (value: number): string => `${value.toFixed(1).padStart(8)} ms`;
 export const us = (value: number): string => `${(value * 1000).toFixed(1).padStart(7)} µs`;
 
-/** "1.23× (1.10–1.40)": the median ratio and its spread over the runs. */
-export function ratioText(spread: Spread): string {
-  return `${spread.median.toFixed(2)}× (${spread.min.toFixed(2)}–${spread.max.toFixed(2)})`;
+/** What an aim's figure counts: a ratio, or milliseconds, megabytes, bytes, things counted. */
+export type Unit = '×' | 'ms' | 'MB' | 'B' | 'count';
+
+function amount(value: number, unit: Unit): string {
+  switch (unit) {
+    case '×':
+      return value.toFixed(2);
+    case 'ms':
+      return value.toFixed(value < 100 ? 1 : 0);
+    case 'MB':
+      return value.toFixed(1);
+    case 'B':
+    case 'count':
+      return Math.round(value).toLocaleString('en-US');
+  }
 }
+
+function withUnit(text: string, unit: Unit): string {
+  if (unit === 'count') return text;
+  return unit === '×' ? `${text}×` : `${text} ${unit}`;
+}
+
+/** "1.23× (1.10–1.40)", "812 ms (790–834)": the median and its spread over the runs. */
+export function figureText(spread: Spread, unit: Unit = '×'): string {
+  const range = spread.runs === 1 ? '' : ` (${amount(spread.min, unit)}–${amount(spread.max, unit)})`;
+  return `${withUnit(amount(spread.median, unit), unit)}${range}`;
+}
+
+export const ratioText = (spread: Spread): string => figureText(spread, '×');
 
 export interface Aim {
   readonly name: string;
-  readonly ratio: Spread;
-  /** The ratio the median must not exceed. */
+  /** The measured figure over the runs: a ratio against an anchor of the same run, or a unit's. */
+  readonly figure: Spread;
+  /** The figure the median must not exceed (or must stay below, with `below`). */
   readonly limit: number;
+  readonly unit?: Unit;
+  readonly below?: boolean;
 }
+
+export const isMet = (aim: Aim): boolean =>
+  aim.below ? aim.figure.median < aim.limit : aim.figure.median <= aim.limit;
+
+/** "aim ≤ 2×", "aim < 16 ms". */
+export function aimText(aim: Aim): string {
+  const unit = aim.unit ?? '×';
+  return `aim ${aim.below ? '<' : '≤'} ${withUnit(amount(aim.limit, unit), unit)}`;
+}
+
+/** The separator of the fields of an "aim:" or "info:" line, which bench/run.ts reads back. */
+export const FIELD_SEPARATOR = ' | ';
 
 /**
  * Prints each aim on a line of its own, beginning "aim:", which bench/run.ts gathers into the summary
- * at the end; an aim is met when the median ratio is at most its limit.
+ * at the end and into the README's benchmark tables.
  */
 export function printAims(aims: readonly Aim[]): void {
   console.log('');
   for (const aim of aims) {
-    const met = aim.ratio.median <= aim.limit;
-    console.log(
-      `aim: ${met ? 'met    ' : 'NOT met'}  ${aim.name.padEnd(52)} ${ratioText(aim.ratio).padEnd(22)} aim ≤ ${aim.limit}×`,
-    );
+    const fields = [
+      isMet(aim) ? 'met    ' : 'NOT met',
+      aim.name.padEnd(56),
+      figureText(aim.figure, aim.unit).padEnd(26),
+      aimText(aim),
+    ];
+    console.log(`aim: ${fields.join(FIELD_SEPARATOR)}`);
   }
+}
+
+/** A measured figure without an aim, printed for the README's table ("info:" lines). */
+export function printInfo(name: string, text: string): void {
+  console.log(`info: ${[name.padEnd(56), text].join(FIELD_SEPARATOR)}`);
 }
 
 export const collectGarbage = (): void => (globalThis as { gc?: () => void }).gc?.();

@@ -2,10 +2,14 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
+import { FIELD_SEPARATOR } from './bench-kit';
+import { type TableRow, writeReadmeTable } from './readme-tables';
 
 // `npm run bench [name…]`: runs bench/<name>/index.ts for each name given, or every benchmark, then
-// sums up the aims they printed (lines beginning "aim:") and says which are met.
+// sums up the aims they printed (lines beginning "aim:") and says which are met. The table of each
+// benchmark that ran through is written into the README between its markers (BENCH_README=0: not).
 const root = resolve(import.meta.dirname);
+const readme = join(root, '..', 'README.md');
 const wanted = process.argv.slice(2);
 const names = readdirSync(root, { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && existsSync(join(root, entry.name, 'index.ts')))
@@ -17,16 +21,33 @@ interface AimLine {
   readonly text: string;
 }
 
-function runOne(name: string, aims: AimLine[]): Promise<number | null> {
+/** An "aim:" or "info:" line as a row of the README's table, or none for any other line. */
+function rowOf(line: string): TableRow | undefined {
+  const [kind, ...rest] = line.split(': ');
+  const fields = rest
+    .join(': ')
+    .split(FIELD_SEPARATOR)
+    .map((field) => field.trim());
+  if (kind === 'aim' && fields.length === 4) {
+    const [status, name, figure, aim] = fields;
+    return { name, figure, aim, met: status === 'met' };
+  }
+  if (kind === 'info' && fields.length === 2) return { name: fields[0], figure: fields[1] };
+  return undefined;
+}
+
+function runOne(name: string, aims: AimLine[], rows: TableRow[]): Promise<number | null> {
   const child = spawn(process.execPath, ['--import', 'tsx', '--expose-gc', join(root, name, 'index.ts')], {
     stdio: ['inherit', 'pipe', 'inherit'],
     env: { ...process.env, TZ: process.env.TZ ?? 'America/Chicago' },
   });
   createInterface({ input: child.stdout }).on('line', (line) => {
     console.log(line);
+    const row = rowOf(line);
+    if (row === undefined) return;
+    rows.push(row);
     if (!line.startsWith('aim: ')) return;
-    const text = line.slice('aim: '.length);
-    aims.push({ met: text.startsWith('met'), text: `${name.padEnd(19)} ${text}` });
+    aims.push({ met: row.met === true, text: `${name.padEnd(19)} ${line.slice('aim: '.length)}` });
   });
   return new Promise((done) => child.on('close', (code) => done(code)));
 }
@@ -35,14 +56,19 @@ let failed = 0;
 const aims: AimLine[] = [];
 for (const name of names) {
   console.log(`\n=== bench: ${name} ===`);
-  if ((await runOne(name, aims)) !== 0) failed += 1;
+  const rows: TableRow[] = [];
+  if ((await runOne(name, aims, rows)) !== 0) failed += 1;
+  else if (
+    process.env.BENCH_README !== '0' &&
+    rows.length > 0 &&
+    writeReadmeTable(readme, name, rows, new Date())
+  )
+    console.log(`(the README's table of ${name} is written)`);
 }
 if (names.length === 0) console.log('No benchmark found.');
 if (aims.length > 0) {
   const met = aims.filter((aim) => aim.met).length;
-  console.log(
-    `\n=== aims: ${met} of ${aims.length} met (median ratio over the runs, spread in brackets) ===`,
-  );
+  console.log(`\n=== aims: ${met} of ${aims.length} met (median over the runs, spread in brackets) ===`);
   for (const aim of aims) console.log(aim.text);
 }
 process.exit(failed === 0 ? 0 : 1);

@@ -65,6 +65,7 @@ const suites: Suites = {
       http: new BridgeHttpClient(),
       serverUrl: config.serverUrl,
       deadUrl: config.deadUrl,
+      withDefaultTimeout: (timeoutMs: number) => new BridgeHttpClient({ defaultTimeoutMs: timeoutMs }),
     }),
   },
   tcp: {

@@ -142,6 +142,25 @@ describe('host bridge', () => {
     );
     expect(answer.status).toBe(502);
     expect(answer.json.error).toMatch(/failed/);
+    expect(answer.json.timedOut).toBe(false);
+  });
+
+  it('ends a call the peer never answers, without a time-out of its own, marked as a time-out', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'bridge-bounded-'));
+    await writeFile(join(root, 'index.html'), '<html><head></head><body></body></html>');
+    const bounded = await startHost({ distDir: root, bridge: { timeoutMs: 150 } });
+    try {
+      const answer = await call(
+        bounded,
+        '/__bridge/http',
+        JSON.stringify({ method: 'POST', url: `${peer.url}hang`, headers: {}, body: '{}' }),
+        { 'x-host-token': bounded.token },
+      );
+      expect(answer.status).toBe(502);
+      expect(answer.json.timedOut).toBe(true);
+    } finally {
+      await bounded.close();
+    }
   });
 
   it('probes TCP ports', async () => {

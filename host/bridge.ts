@@ -5,6 +5,7 @@ import {
   BRIDGE_TCP_PATH,
   BRIDGE_TOKEN_HEADER,
   BRIDGE_TOKEN_PATH,
+  type BridgeFailure,
   type Checked,
   checkBridgeHttpRequest,
   checkBridgeTcpRequest,
@@ -19,6 +20,8 @@ import type { HostContext, HostRoute } from './host-route';
 export interface BridgeOptions {
   readonly http?: HttpClient;
   readonly tcp?: TcpProbe;
+  /** The time-out of an HTTP call that names none (`DEFAULT_HTTP_TIMEOUT_MS` when not given). */
+  readonly timeoutMs?: number;
   /** Largest request body accepted, in bytes. */
   readonly maxBodyBytes?: number;
 }
@@ -124,7 +127,8 @@ async function readJson<T>(
  * answers the status, every header, the Set-Cookie lines one by one and the body.
  */
 export function bridgeRoute(options: BridgeOptions = {}): HostRoute {
-  const http = options.http ?? new NodeHttpClient();
+  // Every call is bounded, so a peer that never answers never holds the page's call for ever.
+  const http = options.http ?? new NodeHttpClient({ defaultTimeoutMs: options.timeoutMs });
   const tcp = options.tcp ?? new NodeTcpProbe();
   const limit = options.maxBodyBytes ?? 32 * 1024 * 1024;
 
@@ -168,7 +172,8 @@ export function bridgeRoute(options: BridgeOptions = {}): HostRoute {
       send(res, 200, response);
     } catch (error) {
       if (!(error instanceof HttpNetworkError)) throw error;
-      send(res, 502, { error: error.message });
+      const failure: BridgeFailure = { error: error.message, timedOut: error.timedOut };
+      send(res, 502, failure);
     }
     return true;
   };

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,29 +6,20 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { startAgencyServer } from '../../agency-server/agency-server';
 import { startAppHost } from '../../e2e/support/app-host';
 import { launchBrowser } from '../../e2e/support/browser';
+import buildApp from '../../e2e/support/global-setup';
 import { onboard, PHONE_VIEWPORT, writeOnboardingImage } from '../../e2e/support/shell-steps';
+import { type Aim, printAims, printInfo, spreadOf } from '../bench-kit';
 
 // What starting the app costs on a field network: the size of the first screen's main chunk, and the
-// bytes a reload transfers once the service worker holds the app (the targets: under 250 kB gzip for
-// the chunk, under 10 kB for the reload).
+// bytes a reload transfers once the service worker holds the app (the targets: at most 250,000 bytes
+// gzip for the chunk, at most 10,000 bytes of app files for the reload). A size is the same in every
+// run, so each is measured once.
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const DIST = join(ROOT, 'dist');
-const MAIN_CHUNK_TARGET_GZIP = 250 * 1024;
-const WARM_RELOAD_TARGET = 10 * 1024;
+const MAIN_CHUNK_TARGET_GZIP = 250_000;
+const WARM_RELOAD_TARGET = 10_000;
 
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-
-function build(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1') return;
-  execFileSync(
-    process.execPath,
-    [join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'error'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-    },
-  );
-}
+const bytes = (count: number) => `${count.toLocaleString('en-US')} B`;
 
 function mainChunk(): { file: string; raw: number; gzip: number; brotli: number } {
   const page = readFileSync(join(DIST, 'index.html'), 'utf8');
@@ -88,13 +78,18 @@ async function countingProxy(target: URL) {
   };
 }
 
-build();
+if (process.env.BENCH_SKIP_BUILD !== '1') buildApp();
 const chunk = mainChunk();
 console.log(`main chunk ${chunk.file}`);
-console.log(`  raw ${kB(chunk.raw)}, gzip ${kB(chunk.gzip)}, brotli ${kB(chunk.brotli)}`);
-console.log(
-  `  gzip against the ${kB(MAIN_CHUNK_TARGET_GZIP)} target: ${(chunk.gzip / MAIN_CHUNK_TARGET_GZIP).toFixed(2)}×`,
-);
+console.log(`  raw ${bytes(chunk.raw)}, gzip ${bytes(chunk.gzip)}, brotli ${bytes(chunk.brotli)}`);
+const aims: Aim[] = [
+  {
+    name: 'main chunk, gzip (level 9)',
+    figure: spreadOf([chunk.gzip]),
+    limit: MAIN_CHUNK_TARGET_GZIP,
+    unit: 'B',
+  },
+];
 
 const agency = await startAgencyServer({ port: 0 });
 const host = await startAppHost();
@@ -107,19 +102,28 @@ try {
   await onboard(page, await writeOnboardingImage(agency));
   await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
   const first = { ...proxy.traffic };
-  console.log(`first start and onboarding: app ${kB(first.shell)}, host bridge (data) ${kB(first.bridge)}`);
+  console.log(
+    `first start and onboarding: app ${bytes(first.shell)}, host bridge (data) ${bytes(first.bridge)}`,
+  );
 
   proxy.reset();
   await page.reload();
   await page.getByLabel('User name').waitFor({ timeout: 60_000 });
   const warm = proxy.traffic;
   console.log(
-    `warm reload to the sign-in screen: app ${kB(warm.shell)}, host bridge (data) ${kB(warm.bridge)}`,
+    `warm reload to the sign-in screen: app ${bytes(warm.shell)}, host bridge (data) ${bytes(warm.bridge)}`,
   );
   console.log(`  app requests: ${warm.requests.filter((line) => !line.includes('/__bridge/')).join(', ')}`);
-  console.log(
-    `  app bytes against the ${kB(WARM_RELOAD_TARGET)} target: ${(warm.shell / WARM_RELOAD_TARGET).toFixed(2)}×`,
-  );
+  aims.push({
+    name: 'warm reload to the sign-in screen, app files',
+    figure: spreadOf([warm.shell]),
+    limit: WARM_RELOAD_TARGET,
+    unit: 'B',
+  });
+  printAims(aims);
+  printInfo('main chunk, raw and brotli', `${bytes(chunk.raw)} raw, ${bytes(chunk.brotli)} brotli`);
+  printInfo('warm reload, host bridge (data calls)', bytes(warm.bridge));
+  printInfo('first start and onboarding, app files (the precache)', bytes(first.shell));
 } finally {
   await browser.close();
   await proxy.close();

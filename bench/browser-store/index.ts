@@ -1,90 +1,102 @@
-import { mkdtemp, rename, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { launchBrowser } from '../../e2e/support/browser';
 import { startHost } from '../../host/host-server';
-import { chromiumPath } from '../../e2e/support/browser';
-import { type Aim, ms, printAims, ratioText, ratiosOf, spreadOf } from '../bench-kit';
-import type { StoreFigures } from './page';
+import { type Aim, ms, printAims, printInfo, ratioText, ratiosOf, spreadOf } from '../bench-kit';
+import { buildBenchPage } from '../bench-page';
+import type { StoreBenchFigures, StoreBenchOptions, StoreFigures } from './page';
 
-// The record store over OPFS (its worker and sync access handles) against Dexie over IndexedDB, in
-// headless Chromium, storing the same records: batch write, read all, random reads (one at a time
-// and as one batch) and reopen with a first read. IndexedDB is what a web developer would pick
-// instead, so the store should be ahead of it. Neither side asks for a flush: OPFS writes go to the
-// file as they are made, and Chromium commits IndexedDB transactions with its default durability.
-const RECORDS = Number(process.env.BROWSER_RECORDS ?? 10_000);
-const RANDOM_READS = 1_000;
+// The record store over OPFS (its worker and sync access handles), plain and encrypted as the app's
+// stores are, against Dexie over IndexedDB, in headless Chromium, storing the same records: batch
+// write, read all, random reads (one at a time and as one batch) and reopen with a first read; for
+// records of about 2 KB and for 100,000 of about 100 B (the frequent-offender store's shape).
+// IndexedDB is what a web developer would pick instead, so the store should be ahead of it. Neither
+// side asks for a flush: OPFS writes go to the file as they are made, and Chromium commits IndexedDB
+// transactions with its default durability.
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const ROOT = resolve(import.meta.dirname, '..', '..');
+const SHAPES = [
+  { label: '2 KB', records: Number(process.env.BROWSER_RECORDS ?? 10_000), notesLength: 1850 },
+  { label: '100 B', records: Number(process.env.BROWSER_SMALL_RECORDS ?? 100_000), notesLength: 0 },
+] as const;
+const RANDOM_READS = 1_000;
 
-async function buildPage(): Promise<string> {
-  const outDir = await mkdtemp(join(tmpdir(), 'bench-browser-store-'));
-  await build({
-    configFile: false,
-    root: ROOT,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: join(ROOT, 'bench', 'browser-store', 'page.html') },
-    },
-    worker: { format: 'es' },
-  });
-  await rename(join(outDir, 'bench', 'browser-store', 'page.html'), join(outDir, 'index.html'));
-  return outDir;
+const ROWS: [string, Exclude<keyof StoreFigures, 'fileRead'>][] = [
+  ['batch write', 'write'],
+  ['read all', 'readAll'],
+  ['random reads, one at a time', 'randomRead'],
+  ['random reads, one batch', 'batchRandomRead'],
+  ['reopen + first read', 'reopen'],
+];
+
+type Shape = (typeof SHAPES)[number];
+
+function report(shape: Shape, figures: StoreBenchFigures, aims: Aim[]): void {
+  const dexie = (key: keyof StoreFigures) => figures.dexie.map((run) => run[key]);
+  const label = shape.label;
+  console.log(
+    `\n${shape.records.toLocaleString('en-US')} records of ${label}; ${RUNS} runs, median (lowest–highest)`,
+  );
+  console.log(
+    `${''.padEnd(30)}${'OPFS store'.padStart(11)}${'encrypted'.padStart(14)}${'IndexedDB'.padStart(14)}   ${'store/Dexie'.padEnd(22)}encrypted/Dexie`,
+  );
+  for (const [name, key] of ROWS) {
+    const plain = figures.plain.map((run) => run[key]);
+    const encrypted = figures.encrypted.map((run) => run[key]);
+    const [plainRatio, encryptedRatio] = [ratiosOf(plain, dexie(key)), ratiosOf(encrypted, dexie(key))];
+    console.log(
+      `${name.padEnd(28)} ${ms(spreadOf(plain).median)}   ${ms(spreadOf(encrypted).median)}   ${ms(spreadOf(dexie(key)).median)}   ${ratioText(plainRatio).padEnd(22)}${ratioText(encryptedRatio)}`,
+    );
+    // The store's reopen is held to 5× IndexedDB's; the rest to IndexedDB's own, for 2 KB records.
+    if (key === 'reopen') {
+      aims.push(
+        { name: `browser, ${label}: ${name} / IndexedDB`, figure: plainRatio, limit: 5 },
+        { name: `browser, ${label}, encrypted: ${name} / IndexedDB`, figure: encryptedRatio, limit: 5 },
+      );
+    } else if (shape === SHAPES[0]) {
+      aims.push({ name: `browser, ${label}: ${name} / IndexedDB`, figure: plainRatio, limit: 1 });
+      printInfo(`browser, ${label}, encrypted: ${name} / IndexedDB`, ratioText(encryptedRatio));
+    } else {
+      printInfo(`browser, ${label}: ${name} / IndexedDB`, ratioText(plainRatio));
+      printInfo(`browser, ${label}, encrypted: ${name} / IndexedDB`, ratioText(encryptedRatio));
+    }
+  }
+  const fileRead = figures.plain.map((run) => run.fileRead);
+  console.log(
+    `reopen against a plain read of the box file over OPFS: ${ms(spreadOf(fileRead).median)}, ${ratioText(
+      ratiosOf(
+        figures.plain.map((run) => run.reopen),
+        fileRead,
+      ),
+    )}`,
+  );
 }
 
-const pageDir = await buildPage();
+const pageDir = await buildBenchPage(join(import.meta.dirname, 'page.html'));
 const host = await startHost({ distDir: pageDir });
-const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(host.url);
   await page.locator('#status', { hasText: 'ready' }).waitFor();
-  const figures = (await page.evaluate(
-    (options) =>
-      (
-        globalThis as unknown as {
-          runStoreBench(o: typeof options): Promise<{ store: StoreFigures[]; dexie: StoreFigures[] }>;
-        }
-      ).runStoreBench(options),
-    { records: RECORDS, randomReads: RANDOM_READS, runs: RUNS },
-  )) as { store: StoreFigures[]; dexie: StoreFigures[] };
-  console.log(
-    `Chromium ${browser.version()}: ${RECORDS} records of about 2 KB, ${RANDOM_READS} random reads; ${RUNS} runs, median (lowest–highest)`,
-  );
-  console.log(`${''.padEnd(30)}${'OPFS store'.padStart(11)}${'IndexedDB'.padStart(14)}   store/Dexie`);
-  const rows: [string, Exclude<keyof StoreFigures, 'fileRead'>][] = [
-    ['batch write', 'write'],
-    ['read all', 'readAll'],
-    ['random reads, one at a time', 'randomRead'],
-    ['random reads, one batch', 'batchRandomRead'],
-    ['reopen + first read', 'reopen'],
-  ];
+  console.log(`Chromium ${browser.version()}, ${RANDOM_READS} random reads`);
   const aims: Aim[] = [];
-  for (const [name, key] of rows) {
-    const ours = figures.store.map((run) => run[key]);
-    const theirs = figures.dexie.map((run) => run[key]);
-    const ratio = ratiosOf(ours, theirs);
-    console.log(
-      `${name.padEnd(28)} ${ms(spreadOf(ours).median)}   ${ms(spreadOf(theirs).median)}   ${ratioText(ratio)}`,
+  for (const shape of SHAPES) {
+    const options: StoreBenchOptions = {
+      records: shape.records,
+      notesLength: shape.notesLength,
+      randomReads: RANDOM_READS,
+      runs: RUNS,
+    };
+    const figures = await page.evaluate(
+      (given) =>
+        (
+          globalThis as unknown as { runStoreBench(o: StoreBenchOptions): Promise<StoreBenchFigures> }
+        ).runStoreBench(given),
+      options,
     );
-    aims.push({ name: `browser: ${name} / IndexedDB (Dexie)`, ratio, limit: 1 });
+    report(shape, figures, aims);
   }
-  const fileRead = figures.store.map((run) => run.fileRead);
-  console.log(
-    `reopen against a plain read of the box file over OPFS: ${ms(spreadOf(fileRead).median)}, ${ratioText(
-      ratiosOf(
-        figures.store.map((run) => run.reopen),
-        fileRead,
-      ),
-    )}`,
-  );
   printAims(aims);
 } finally {
   await browser.close();

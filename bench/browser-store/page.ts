@@ -1,6 +1,7 @@
 import { Dexie, type Table } from 'dexie';
 import { BackendManager } from '../../src/coffer/backend-manager';
 import { registerBuiltInAdapters } from '../../src/coffer/built-in-adapters';
+import { CofferAesCipher } from '../../src/coffer/coffer-aes-cipher';
 import { compareBoxKeys } from '../../src/coffer/keystore';
 import type { LazyBoxImpl } from '../../src/coffer/lazy-box';
 import { openLazyBox } from '../../src/coffer/open-lazy-box';
@@ -11,7 +12,8 @@ import { BenchRecord, BenchRecordAdapter, benchRecord } from '../coffer/bench-re
 
 // The record store over OPFS against Dexie over IndexedDB, in the page; the runner in index.ts calls
 // runStoreBench and prints the figures. Both sides store the same records, made before any timer:
-// the store through its codec, Dexie as the plain objects a web app would keep.
+// the store through its codec, plain and encrypted as the app's stores are, Dexie as the plain
+// objects a web app would keep.
 
 export interface StoreFigures {
   write: number;
@@ -48,18 +50,26 @@ function check(id: number, record: { id: number } | null | undefined): void {
   if (record?.id !== id) throw new Error(`bad read ${id}`);
 }
 
-function openBox(name: string): Promise<LazyBoxImpl<BenchRecord>> {
+const KEY = Array.from({ length: 32 }, (_, i) => (i * 13 + 7) & 0xff);
+
+function openBox(name: string, encrypted: boolean): Promise<LazyBoxImpl<BenchRecord>> {
   return openLazyBox<BenchRecord>({
     manager,
     name,
     directory: '/documents/bench',
     registry,
     comparator: compareBoxKeys,
+    cipher: encrypted ? new CofferAesCipher(KEY) : undefined,
   });
 }
 
-async function benchStore(name: string, records: readonly BenchRecord[], keys: readonly number[]) {
-  let box = await openBox(name);
+async function benchStore(
+  name: string,
+  records: readonly BenchRecord[],
+  keys: readonly number[],
+  encrypted: boolean,
+) {
+  let box = await openBox(name, encrypted);
   const write = await time(() => box.putAll(records.map((record) => [record.id, record] as const)));
   const readAll = await time(async () => {
     for (const record of records) check(record.id, await box.get(record.id));
@@ -73,7 +83,7 @@ async function benchStore(name: string, records: readonly BenchRecord[], keys: r
   });
   await box.close();
   const reopen = await time(async () => {
-    box = await openBox(name);
+    box = await openBox(name, encrypted);
     check(keys[0], await box.get(keys[0]));
   });
   await box.close();
@@ -127,21 +137,35 @@ function plain(record: BenchRecord): PlainRecord {
   };
 }
 
-async function runStoreBench(options: { records: number; randomReads: number; runs: number }) {
-  const records = Array.from({ length: options.records }, (_, id) => benchRecord(id));
+export interface StoreBenchOptions {
+  readonly records: number;
+  /** The length of each record's notes: about 1,850 for records of 2 KB, 0 for about 100 B. */
+  readonly notesLength: number;
+  readonly randomReads: number;
+  readonly runs: number;
+}
+
+export interface StoreBenchFigures {
+  readonly plain: StoreFigures[];
+  readonly encrypted: StoreFigures[];
+  readonly dexie: StoreFigures[];
+}
+
+async function runStoreBench(options: StoreBenchOptions): Promise<StoreBenchFigures> {
+  const records = Array.from({ length: options.records }, (_, id) => benchRecord(id, 0, options.notesLength));
   const plainRecords = records.map(plain);
   let seed = 12345;
   const keys = Array.from({ length: options.randomReads }, () => {
     seed = (seed * 1103515245 + 12345) & 0x7fffffff;
     return seed % options.records;
   });
-  const store: StoreFigures[] = [];
-  const dexie: StoreFigures[] = [];
+  const figures: StoreBenchFigures = { plain: [], encrypted: [], dexie: [] };
   for (let run = 0; run < options.runs; run++) {
-    store.push(await benchStore(`box${run}`, records, keys));
-    dexie.push(await benchDexie(`bench-dexie-${run}`, plainRecords, keys));
+    figures.plain.push(await benchStore(`box${run}`, records, keys, false));
+    figures.encrypted.push(await benchStore(`sealed${run}`, records, keys, true));
+    figures.dexie.push(await benchDexie(`bench-dexie-${run}`, plainRecords, keys));
   }
-  return { store, dexie };
+  return figures;
 }
 
 (globalThis as { runStoreBench?: typeof runStoreBench }).runStoreBench = runStoreBench;

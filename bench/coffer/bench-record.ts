@@ -1,7 +1,7 @@
 import type { BinaryReader, BinaryWriter, TypeAdapter } from '../../src/coffer/type-adapter';
 import { DateTime } from '../../src/utils/date-time';
 
-/** A stored record of about 2 KB, written the way the stored record layouts write theirs. */
+/** A stored record, written the way the stored record layouts write theirs. */
 export class BenchRecord {
   constructor(
     readonly id: number,
@@ -52,9 +52,10 @@ export class BenchRecordAdapter implements TypeAdapter<BenchRecord> {
 
 const WORDS = ['speed', 'zone', 'lane', 'signal', 'parking', 'meter', 'expired', 'permit', 'north', 'avenue'];
 
-export function benchRecord(id: number, generation = 0): BenchRecord {
+/** A record of about 2 KB, or with `notesLength` 0 one of about 100 B, the shape of a frequent offender. */
+export function benchRecord(id: number, generation = 0, notesLength = 1850): BenchRecord {
   let notes = '';
-  for (let i = 0; notes.length < 1850; i++)
+  for (let i = 0; notes.length < notesLength; i++)
     notes += `${WORDS[(id * 7 + i * 3 + generation) % WORDS.length]} `;
   return new BenchRecord(
     id,

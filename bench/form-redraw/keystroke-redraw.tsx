@@ -151,14 +151,15 @@ console.log(
 
 printAims([
   {
-    name: `keystroke in ${FIELD} (${edition}, all tabs) / frame`,
-    ratio: spreadOf(timings.map((value) => value / FRAME_MS)),
+    name: `jsdom: keystroke in ${FIELD} (${edition}, all tabs) / frame`,
+    figure: spreadOf(timings.map((value) => value / FRAME_MS)),
     limit: 1,
   },
+  {
+    name: `ids and elements a keystroke redraws besides ${FIELD}'s`,
+    figure: spreadOf([others.length + outside.size]),
+    limit: 0,
+    unit: 'count',
+  },
 ]);
-const onlyOwn = others.length === 0 && outside.size === 0 && seesRedraws;
-console.log(
-  `aim: ${onlyOwn ? 'met    ' : 'NOT met'}  ${`a keystroke redraws only ${FIELD}'s own ids`.padEnd(52)} ` +
-    `${`${others.length} other ids, ${outside.size} outside`.padEnd(22)} aim 0 others`,
-);
 if (!WORD.startsWith(typed) || typed === '' || !seesRedraws) process.exitCode = 1;

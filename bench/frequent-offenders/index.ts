@@ -1,9 +1,6 @@
-import { spawn, spawnSync } from 'node:child_process';
-import { createInterface } from 'node:readline';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { INTERNET_CHECK_PATH, type RunningAgencyServer } from '../../agency-server/agency-server';
+import { join } from 'node:path';
 import { FrequentOffenderRepository } from '../../src/data/repositories/repositories';
 import { storesOnFiles } from '../../src/data/repositories/stores-on-files.test-support';
 import { Defendant } from '../../src/models/defendant';
@@ -22,6 +19,7 @@ import {
 import { signedInWebApi } from '../../src/services/reference-data/agency-web-api.test-support';
 import { DateTime } from '../../src/utils/date-time';
 import { type Aim, printAims, ratioText, ratiosOf, spreadOf } from '../bench-kit';
+import { generateOffenderDataSet, startStandInProcess } from './stand-in-process';
 
 // Download and store 100,000 frequent-offender records from the stand-in through the service over
 // the real (encrypted) record store, then search them; the floor is a bare JSON.parse of the answer.
@@ -31,7 +29,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SEARCHES = 1_000;
 const SCANS = 20;
 const DATA_SET = 'bench-frequent-offenders';
-const root = resolve(import.meta.dirname, '..', '..');
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
 let peakRss = 0;
@@ -52,42 +49,6 @@ async function time(run: () => unknown): Promise<number> {
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 const us = (ms: number) => `${(ms * 1000).toFixed(2)} µs`;
-
-function generate(): string {
-  const run = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', 'agency-server/generate.ts', '--offenders', String(OFFENDERS), '--name', DATA_SET],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (run.status !== 0) throw new Error('the data-set generator failed');
-  return join(root, 'agency-server', 'fixtures', 'generated', `${DATA_SET}.json`);
-}
-
-/** The stand-in in a child process on the generated data set. */
-async function startStandIn(path: string): Promise<RunningAgencyServer> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'stand-in.ts'), path], {
-    cwd: root,
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  const lines = createInterface({ input: child.stdout });
-  const url = await new Promise<string>((done, fail) => {
-    child.once('exit', (code) => fail(new Error(`the stand-in ended with ${code}`)));
-    lines.on('line', (line) => {
-      if (line.startsWith('READY ')) done(line.slice('READY '.length));
-    });
-  });
-  return {
-    url,
-    baseUrlFor: (customer, environment) =>
-      `${url}/${customer}${environment === undefined ? '' : `_${environment}`}/api/2.0/`,
-    internetCheckUrl: `${url}${INTERNET_CHECK_PATH}`,
-    close: () =>
-      new Promise<void>((done) => {
-        child.once('exit', () => done());
-        child.stdin.end();
-      }),
-  };
-}
 
 /** Incidents to search for: a third copy a stored person, a third a stored vehicle, a third nobody. */
 function incidents(records: readonly FrequentOffenderData[]): Incident[] {
@@ -159,10 +120,10 @@ function scanCount(
   return hits;
 }
 
-const dataSetPath = generate();
+const dataSetPath = generateOffenderDataSet(OFFENDERS, DATA_SET);
 const clock = new SystemClock();
 configureRecordEnvironment({ clock, random: new SeededRandom(7) });
-const server = await startStandIn(dataSetPath);
+const server = await startStandInProcess(dataSetPath);
 const directories: string[] = [];
 try {
   const { api, logging, lastBodies } = await signedInWebApi(server, clock);
@@ -279,7 +240,7 @@ try {
   const aims: Aim[] = [
     {
       name: 'whole frequent-offender sync / JSON.parse of the answer',
-      ratio: ratiosOf(
+      figure: ratiosOf(
         runs.map((run) => run.syncMs),
         parseMs,
       ),

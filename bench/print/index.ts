@@ -114,7 +114,7 @@ for (const [index, { edition }] of Object.values(EDITION_PAGES).entries()) {
     () => anchorPdf(ready),
   );
   ratios.push(whole.ratio.median);
-  aims.push({ name: `print ${edition} / pdfkit + svg-to-pdfkit`, ratio: whole.ratio, limit: 0.5 });
+  aims.push({ name: `print ${edition} / pdfkit + svg-to-pdfkit`, figure: whole.ratio, limit: 0.5 });
   console.log(
     `${edition.padEnd(18)}${whole.ours.toFixed(2).padStart(9)}${whole.anchor.toFixed(2).padStart(9)}   ${ratioText(whole.ratio).padEnd(22)}${ratioText(render.ratio)}`,
   );

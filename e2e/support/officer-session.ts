@@ -1,7 +1,7 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { RunningAgencyServer } from '../../agency-server/agency-server';
 import { DEMO_CREDENTIALS } from '../../agency-server/fixtures/officers';
 import { onboardingCodeFor, onboardingQrPng } from '../../agency-server/onboarding-code';
@@ -40,6 +40,12 @@ export async function signInAgain(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
 }
 
+/** How the device differs from the plain phone: its pixel ratio, and what is set up before the app loads. */
+export interface DeviceOptions {
+  readonly deviceScaleFactor?: number;
+  readonly prepare?: (context: BrowserContext) => Promise<void>;
+}
+
 /**
  * A fresh phone-sized device onboarded to the customer, with the officer (the demo officer unless
  * other credentials are given) on the home screen.
@@ -48,8 +54,13 @@ export async function signedInOfficer(
   stand: Stand,
   customer: string,
   credentials: { readonly userName: string; readonly password: string } = DEMO_CREDENTIALS,
+  device: DeviceOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await stand.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await stand.browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: device.deviceScaleFactor,
+  });
+  await device.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { type RunningAgencyServer, startAgencyServer } from '../../agency-server/agency-server';
-import type { RunningHost } from '../../host/host-server';
+import type { HostOptions, RunningHost } from '../../host/host-server';
 import { startAppHost } from './app-host';
 import { launchBrowser } from './browser';
 
@@ -11,12 +11,15 @@ export interface Stand {
   readonly browser: Browser;
 }
 
-/** Starts a stand for the tests of the calling file before they run, and stops it after them. */
-export function useStand(): Stand {
+/**
+ * Starts a stand for the tests of the calling file before they run, and stops it after them; the
+ * host takes the options given (page settings, say).
+ */
+export function useStand(options: { readonly host?: Partial<HostOptions> } = {}): Stand {
   const started: { agency?: RunningAgencyServer; host?: RunningHost; browser?: Browser } = {};
   beforeAll(async () => {
     started.agency = await startAgencyServer({ port: 0 });
-    started.host = await startAppHost();
+    started.host = await startAppHost(options.host);
     started.browser = await launchBrowser();
   });
   afterAll(async () => {

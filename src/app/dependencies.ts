@@ -9,6 +9,7 @@ import {
 } from '../pages/photo-manager-page/media-registrations';
 import type { PdfService } from '../pages/printing-page/pdf-service';
 import type { PrintingPageX } from '../pages/printing-page/printing-screen/printing-page-x';
+import { deletePrintedDocument } from '../pages/printing-page/printed-document-file';
 import { PDF_SERVICE_KEY, PRINTING_PAGE_X_KEY } from '../pages/printing-page/printing-types';
 import type { PrintingService } from '../services/printing/printing-service';
 import { PRINTING_SERVICE_KEY } from '../services/printing/printing-service-type';
@@ -36,6 +37,7 @@ import { configureRecordEnvironment } from '../models/supporting/record-environm
 import { setPendingWorkErrorSink } from '../utils/pending-work';
 import type { Registry, TypeKey } from '../utils/registry';
 import { OfficerService } from '../services/officer/officer-service';
+import { PrintedNumbersService } from '../services/ticket-books/printed-numbers-service';
 import { WebApiService } from '../services/web-api/web-api-service';
 import { setTranslator } from '../utils/translation';
 import { deploymentSettings } from './deployment-settings';
@@ -184,6 +186,11 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   service('ParameterService'),
   service('RoleService'),
   service('TicketBookService'),
+  {
+    name: 'PrintedNumbersService',
+    register: ({ registry, platform }) =>
+      registry.put(PrintedNumbersService.typeKey, new PrintedNumbersService(platform.preferences)),
+  },
   service('DerErizaRSettingService'),
   service('CustomLookupService'),
   service('AtOrNearService'),
@@ -269,5 +276,19 @@ export const INITIALISATION_STEPS: readonly InitialisationStep[] = [
   {
     name: 'NativeLoggingService',
     initialise: ({ registry }) => registry.find(NativeLoggingService.typeKey).initialize(),
+  },
+  {
+    // The printing screen deletes its document when it closes; an app that died on it left the file.
+    name: 'PrintedDocumentCleanup',
+    initialise: async ({ registry, platform }) => {
+      try {
+        await deletePrintedDocument(platform.fileSystem);
+      } catch (error) {
+        // Start-up goes on; the next start tries again.
+        registry
+          .find(LoggingService.typeKey)
+          .error('A printed document left behind could not be deleted', error);
+      }
+    },
   },
 ];

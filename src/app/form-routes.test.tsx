@@ -13,6 +13,7 @@ describe('the form routes', () => {
       expect(names.has(editionRoutes(edition).incidentForm)).toBe(true);
     }
     expect(names.has('/FrequentOffenderAlert')).toBe(true);
+    expect(names.has('/FrequentOffenderDetails')).toBe(true);
     expect(names.has('/SignatureLockdownFormVantrellParishLA')).toBe(true);
     expect(new Set(FORM_ROUTES.map((route) => route.name)).size).toBe(FORM_ROUTES.length);
   });

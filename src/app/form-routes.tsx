@@ -5,8 +5,12 @@ import { FrequentOffenderAlert as FrequentOffenderAlert2 } from '../pages/incide
 import type { FrequentOffenderAlertArguments as AlertArguments2 } from '../pages/incident-form-2/common-views/frequent-offender-alert-route';
 import { FrequentOffenderAlert } from '../pages/incident-form/components/frequent-offender/frequent-offender-alert';
 import type { FrequentOffenderAlertArguments } from '../pages/incident-form/incident-form-state';
-import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../pages/form-kit/edition-routes';
-import type { SecondGenerationName } from '../models/edition-table';
+import {
+  FREQUENT_OFFENDER_ALERT_ROUTE,
+  FREQUENT_OFFENDER_DETAILS_ROUTE,
+} from '../pages/form-kit/edition-routes';
+import { FrequentOffenderDetailsPage } from '../pages/incident-form-2/common-views/frequent-offender-details-page';
+import { SECOND_GENERATION_NAMES, type SecondGenerationName } from '../models/edition-table';
 import { CHARGE_ROUTES } from '../pages/charge-editor/charge-routes';
 import { EDITION_ROUTES } from '../pages/form-kit/edition-routes';
 import { EDITION_STRATEGIES } from '../pages/incident-form-2/second-generation-shell';
@@ -22,13 +26,10 @@ function firstGenerationRoute(edition: (typeof FIRST_GENERATION_NAMES)[number]):
   return { name: EDITION_ROUTES[edition].incidentForm, page };
 }
 
-function secondGenerationRoutes(): NamedPage[] {
-  return (Object.keys(EDITION_STRATEGIES) as SecondGenerationName[]).flatMap((edition) => {
-    const strategy = EDITION_STRATEGIES[edition];
-    if (strategy === undefined) return [];
-    const page: ComponentType = () => <SecondGenerationFormPage edition={edition} strategy={strategy} />;
-    return [{ name: EDITION_ROUTES[edition].incidentForm, page }];
-  });
+function secondGenerationRoute(edition: SecondGenerationName): NamedPage {
+  const strategy = EDITION_STRATEGIES[edition];
+  const page: ComponentType = () => <SecondGenerationFormPage edition={edition} strategy={strategy} />;
+  return { name: EDITION_ROUTES[edition].incidentForm, page };
 }
 
 /** The frequent-offender alert pushed by either generation's form, with that form's arguments. */
@@ -42,13 +43,14 @@ function FrequentOffenderAlertPage() {
 }
 
 /**
- * The citation form of every edition whose form can open, under the route names of the edition table:
- * the 22 first-generation shells and the second-generation editions that have their strategy.
+ * The citation form of every edition under the route names of the edition table: the 22
+ * first-generation shells and the two second-generation top pages.
  */
 export const FORM_ROUTES: readonly NamedPage[] = [
   ...FIRST_GENERATION_NAMES.map(firstGenerationRoute),
-  ...secondGenerationRoutes(),
+  ...SECOND_GENERATION_NAMES.map(secondGenerationRoute),
   { name: FREQUENT_OFFENDER_ALERT_ROUTE, page: FrequentOffenderAlertPage },
+  { name: FREQUENT_OFFENDER_DETAILS_ROUTE, page: FrequentOffenderDetailsPage },
   { name: screenRouteName('SignatureLockdownFormDerErizaR'), page: SignatureLockdownFormDerErizaR },
   ...CHARGE_ROUTES,
   // The parish lock-down page is the generic one.

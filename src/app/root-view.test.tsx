@@ -26,6 +26,9 @@ const platform: Platform = {
   logStore: new MemoryLogStore(),
 };
 
+// A screen loads its code when first opened; on a busy machine that can take longer than the default wait.
+const LOADED = { timeout: 15_000 };
+
 describe('MyApp', () => {
   it('shows the first route and then the route in front, keeping the one below', async () => {
     const translations = await loadTranslations();
@@ -41,11 +44,11 @@ describe('MyApp', () => {
       routes.toNamed('/deviceSettings');
     });
     // Screens after the first ones load when first opened.
-    expect((await screen.findAllByText('deviceSettings.title')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('deviceSettings.title', {}, LOADED)).length).toBeGreaterThan(0);
     expect(document.querySelector('[data-route="/home"]')).not.toBeNull();
     act(() => routes.back());
-    expect((await screen.findAllByText('home.appBar.title')).length).toBeGreaterThan(0);
-    fireEvent.click(await screen.findByRole('button', { name: 'open drawer' }));
+    expect((await screen.findAllByText('home.appBar.title', {}, LOADED)).length).toBeGreaterThan(0);
+    fireEvent.click(await screen.findByRole('button', { name: 'open drawer' }, LOADED));
     fireEvent.click(screen.getByText('home.sideDrawer.help'));
     expect(routes.current).toBe('/help');
   });
@@ -59,15 +62,15 @@ describe('MyApp', () => {
     const routes = new AppNavigator();
     routes.toNamed('/home');
     render(<MyApp routes={routes} translations={translations} platform={platform} />);
-    const drawerButton = await screen.findByRole('button', { name: 'open drawer' });
+    const drawerButton = await screen.findByRole('button', { name: 'open drawer' }, LOADED);
     drawerButton.focus();
     act(() => {
       routes.toNamed('/help');
     });
-    const title = await screen.findByRole('heading', { level: 1, name: 'helpScreen.title' });
-    await waitFor(() => expect(document.activeElement).toBe(title));
+    const title = await screen.findByRole('heading', { level: 1, name: 'helpScreen.title' }, LOADED);
+    await waitFor(() => expect(document.activeElement).toBe(title), LOADED);
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
-    await waitFor(() => expect(routes.current).toBe('/home'));
-    await waitFor(() => expect(document.activeElement).toBe(drawerButton));
+    await waitFor(() => expect(routes.current).toBe('/home'), LOADED);
+    await waitFor(() => expect(document.activeElement).toBe(drawerButton), LOADED);
   });
 });

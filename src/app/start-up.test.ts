@@ -15,6 +15,7 @@ import { DecodingService } from '../decoding/decoding-service';
 import { AtOrNearService } from '../decoding/street-lookups/at-or-near-service';
 import { HomeX } from '../pages/home-page/home-x';
 import { PdfService } from '../pages/printing-page/pdf-service';
+import { PDF_FILE_NAME } from '../pages/printing-page/printed-document-file';
 import { PrintingPageX } from '../pages/printing-page/printing-screen/printing-page-x';
 import { IncidentFormX } from '../pages/incident-form/incident-form-x';
 import { IncidentFormX2 } from '../pages/incident-form-2/incident-form-x2';
@@ -128,6 +129,22 @@ describe('startApp', () => {
       applicationInfo: async () => ({ version: '2.4.0', buildNumber: '17' }),
     });
     expect(registry.find(ApplicationService.typeKey).versionWithBuild).toBe('2.4.0+17');
+  });
+
+  it('deletes a printed document left by an app that died on the printing screen, and only that', async () => {
+    const platform = memoryPlatform();
+    const fs = platform.fileSystem;
+    await fs.writeFile(`${await fs.documentsDirectory()}/${PDF_FILE_NAME}`, new Uint8Array([37, 80, 68, 70]));
+    await fs.writeFile(`${await fs.documentsDirectory()}/qLPaper.bin`, new Uint8Array([1]));
+    await startApp({ platform });
+    expect(await fs.list(await fs.documentsDirectory())).toEqual(['qLPaper.bin']);
+  });
+
+  it('starts although a printed document left behind cannot be deleted', async () => {
+    const platform = memoryPlatform();
+    platform.fileSystem.delete = () => Promise.reject(new Error('EIO: the device refused'));
+    const started = await startApp({ platform });
+    expect(started.firstRoute).toBe('/onboarding');
   });
 
   it('stops with the error of a failing initialisation', async () => {

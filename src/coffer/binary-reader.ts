@@ -259,33 +259,56 @@ export class BinaryReaderImpl implements BinaryReader {
     throw new CofferError('Unsupported key type. Frame might be corrupted.');
   }
 
-  /** One frame at the position, or none when no intact frame starts there. */
-  readFrame(
-    cipher?: CofferCipher,
-    options: { lazy?: boolean; frameOffset?: number } = {},
-  ): Frame | undefined {
-    if (this.availableBytes < 4) return undefined;
+  /** The key of the frame whose head was read last, and whether that frame deletes it. */
+  frameKey: CofferKey = 0;
+  frameDeletes = false;
+
+  /**
+   * Reads the head of the frame at the position: its length, its checksum (unless `checked`: the caller
+   * has already found it to hold) and its key, leaving the position at its value and the read limit at
+   * the value's end. Answers the frame's length, or 0 when no intact frame starts there; the key is in
+   * `frameKey`. `endFrame` then moves past the frame.
+   */
+  readFrameHead(seed: number, checked: boolean): number {
+    if (this.availableBytes < 4) return 0;
     const start = this.position;
     const length = this.view.getUint32(start, true);
-    if (length < 8 || this.availableBytes - 4 < length - 4) return undefined;
+    if (length < 8 || this.availableBytes - 4 < length - 4) return 0;
     const valueEnd = start + length - 4;
-    const stored = this.view.getUint32(valueEnd, true);
-    const computed = Crc32.compute(this.buffer, {
-      offset: start,
-      length: length - 4,
-      crc: cipher?.keyCrc ?? 0,
-    });
-    if (stored !== computed) return undefined;
+    if (!checked && this.view.getUint32(valueEnd, true) !== Crc32.range(this.buffer, start, valueEnd, seed)) {
+      return 0;
+    }
     this.position = start + 4;
     this.limit = valueEnd;
-    const key = this.readKey();
-    let frame: Frame;
-    if (this.availableBytes === 0) frame = Frame.deletion(key, length, options.frameOffset ?? 0);
-    else if (options.lazy) frame = Frame.lazy(key, length, options.frameOffset ?? 0);
-    else frame = Frame.value(key, this.readValue(cipher), options.frameOffset ?? 0, length);
-    this.position = valueEnd;
+    this.frameKey = this.readKey();
+    this.frameDeletes = this.position === valueEnd;
+    return length;
+  }
+
+  /** Moves past the frame whose head was read: its unread value bytes and its checksum. */
+  endFrame(): void {
+    this.position = this.limit;
     this.resetLimit();
     this.skip(4);
+  }
+
+  /**
+   * One frame at the position, or none when no intact frame starts there. `checked`: the caller has
+   * already found the frame's checksum to hold.
+   */
+  readFrame(
+    cipher?: CofferCipher,
+    options: { lazy?: boolean; frameOffset?: number; checked?: boolean } = {},
+  ): Frame | undefined {
+    const length = this.readFrameHead(cipher?.keyCrc ?? 0, options.checked ?? false);
+    if (length === 0) return undefined;
+    const key = this.frameKey;
+    const offset = options.frameOffset ?? 0;
+    let frame: Frame;
+    if (this.frameDeletes) frame = Frame.deletion(key, length, offset);
+    else if (options.lazy) frame = Frame.lazy(key, length, offset);
+    else frame = Frame.value(key, this.readValue(cipher), offset, length);
+    this.endFrame();
     return frame;
   }
 

@@ -8,12 +8,23 @@ export const FILE_BUFFER_SIZE = 64_000;
  */
 export const STREAM_CHUNK_SIZE = 1 << 20;
 
-/** Reads a file front to back in chunks, from a given start. */
+/**
+ * Reads a file front to back in chunks, from a given start. Where the platform reads through another
+ * thread (no `readInto`, as over OPFS, whose worker holds the files), the next chunk is asked for as
+ * soon as one arrives, so the file is read while the caller works through the chunk before.
+ */
 export class BufferedFileReader {
   private buffer: Uint8Array;
   private bufferSize = 0;
   private bufferOffset = 0;
   private fileOffset: number;
+  /** The chunks read ahead: the bytes of the last one not yet taken, and the read of the next. */
+  private taken: { bytes: Uint8Array; at: number } = { bytes: new Uint8Array(0), at: 0 };
+  private next: Promise<Uint8Array> | undefined;
+  private nextOffset: number;
+  /** A chunk came back short: the file ends there, and is not read again. */
+  private ended = false;
+  private readonly chunkSize: number;
 
   constructor(
     private readonly file: FileHandle,
@@ -22,6 +33,8 @@ export class BufferedFileReader {
   ) {
     this.buffer = new Uint8Array(bufferSize);
     this.fileOffset = start;
+    this.nextOffset = start;
+    this.chunkSize = bufferSize;
   }
 
   get remainingInBuffer(): number {
@@ -51,13 +64,46 @@ export class BufferedFileReader {
       // Straight into the buffer, without a copy of every chunk.
       got = await this.file.readInto(this.fileOffset, this.buffer, remaining, wanted);
     } else {
-      const read = await this.file.read(this.fileOffset, wanted);
-      this.buffer.set(read, remaining);
-      got = read.length;
+      got = await this.fillFromChunks(remaining, wanted);
     }
     this.bufferSize = remaining + got;
     this.fileOffset += got;
     return this.bufferSize;
+  }
+
+  /** Copies up to `wanted` bytes of the chunks read ahead into the buffer at `at`; fewer at the end. */
+  private async fillFromChunks(at: number, wanted: number): Promise<number> {
+    let filled = 0;
+    while (filled < wanted) {
+      if (this.taken.at === this.taken.bytes.length) {
+        const bytes = await this.nextChunk();
+        if (bytes.length === 0) break;
+        this.taken = { bytes, at: 0 };
+      }
+      const { bytes, at: from } = this.taken;
+      const step = Math.min(wanted - filled, bytes.length - from);
+      this.buffer.set(bytes.subarray(from, from + step), at + filled);
+      this.taken.at = from + step;
+      filled += step;
+    }
+    return filled;
+  }
+
+  /** The chunk read ahead (or read now), and the read of the one after it, unless the file ended. */
+  private async nextChunk(): Promise<Uint8Array> {
+    if (this.ended) return new Uint8Array(0);
+    const reading = this.next ?? this.file.read(this.nextOffset, this.chunkSize);
+    this.next = undefined;
+    const bytes = await reading;
+    this.nextOffset += bytes.length;
+    this.ended = bytes.length < this.chunkSize;
+    if (!this.ended) {
+      const next = this.file.read(this.nextOffset, this.chunkSize);
+      // A read ahead that nobody takes (the caller stopped, or closed the file) fails unseen.
+      next.catch(() => undefined);
+      this.next = next;
+    }
+    return bytes;
   }
 
   skip(count: number): void {

@@ -138,3 +138,39 @@ describe('pooledRandomBytes', () => {
     expect(ivs.size).toBe(600);
   });
 });
+
+describe('an encrypted batch in one writer', () => {
+  // A value of 11 characters is 16 bytes of plaintext, the size whose encryption grows the most (by 32).
+  const FULL_BLOCK = 'v'.repeat(11);
+
+  /** A lead frame, frames of one size up to the end of the first buffer, then frames of many sizes. */
+  function batch(leadKey: string): Frame[] {
+    const frames = [Frame.value(leadKey, 'lead')];
+    for (let i = 0; i < 80; i++) frames.push(Frame.value(i, FULL_BLOCK));
+    for (let i = 80; i < 170; i++) {
+      if (i % 9 === 8) frames.push(Frame.deletion(i));
+      else if (i === 120) frames.push(Frame.value(i, 'w'.repeat(5000)));
+      else frames.push(Frame.value(`k${i}`, 'v'.repeat((i * 37) % 300)));
+    }
+    frames.push(Frame.value('list', [1, 2.5, 'three', null, true]));
+    return frames;
+  }
+
+  const shape = (frame: Frame | undefined) => frame && [frame.key, frame.deleted, frame.value];
+
+  it('reads back whole wherever the writer runs out of room inside a frame', () => {
+    const registry = new TypeRegistryImpl();
+    const cipher = new CofferAesCipher(KEY);
+    // The frames of one size are 61 bytes long: a lead key one byte longer at a time puts the end of
+    // the first buffer at every byte of such a frame once.
+    for (let shift = 0; shift < 61; shift++) {
+      const frames = batch('k'.repeat(shift));
+      const writer = new BinaryWriterImpl(registry);
+      for (const frame of frames) writer.writeFrame(frame, cipher);
+      const reader = new BinaryReaderImpl(writer.toBytes(), registry);
+      const read = frames.map(() => shape(reader.readFrame(cipher)));
+      expect(read).toEqual(frames.map(shape));
+      expect(reader.availableBytes).toBe(0);
+    }
+  });
+});

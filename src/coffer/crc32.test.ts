@@ -63,3 +63,60 @@ describe('Crc32 through the platform', () => {
     expect(platform?.(bytes.subarray(0, 9), 0)).toBe(Crc32.compute(bytes, { length: 9 }));
   });
 });
+
+describe('Crc32 over a run of whole frames', () => {
+  afterEach(() => Crc32.setPlatform(undefined));
+
+  /** Frames of the given lengths: a length, bytes, and the checksum of the rest seeded with `seed`. */
+  function frames(lengths: readonly number[], seed: number): Uint8Array {
+    const bytes = new Uint8Array(lengths.reduce((sum, length) => sum + length, 0));
+    const view = new DataView(bytes.buffer);
+    let at = 0;
+    for (const [index, length] of lengths.entries()) {
+      view.setUint32(at, length, true);
+      for (let i = 4; i < length - 4; i++) bytes[at + i] = (index * 7 + i * 13) & 0xff;
+      view.setUint32(
+        at + length - 4,
+        Crc32.compute(bytes, { offset: at, length: length - 4, crc: seed }),
+        true,
+      );
+      at += length;
+    }
+    return bytes;
+  }
+
+  const LENGTHS = [8, 9, 23, 100, 101, 300, 4096, 70_000, 12];
+
+  it.each([0, 0x9e3779b9])('finds every frame holding under the seed %s, and none under another', (seed) => {
+    Crc32.setPlatform(nodeCrc32());
+    const run = frames(LENGTHS, seed);
+    expect(Crc32.wholeFramesHolding(run, seed)).toBe(run.length);
+    expect(Crc32.wholeFramesHolding(run, seed ^ 1)).toBe(0);
+  });
+
+  it('never counts a frame with one changed byte, wherever it lies, nor any frame after it', () => {
+    Crc32.setPlatform(nodeCrc32());
+    const lengths = [8, 40, 13, 200, 64];
+    const run = frames(lengths, 5);
+    const starts = lengths.map((_, i) => lengths.slice(0, i).reduce((sum, length) => sum + length, 0));
+    for (let at = 0; at < run.length; at++) {
+      const damaged = run.slice();
+      damaged[at] ^= 1 << (at % 8);
+      const start = starts.findLast((frameStart) => frameStart <= at) ?? 0;
+      // The frames before it may still count as a run (a changed length can end the run there), or none.
+      expect([0, start], `byte ${at}`).toContain(Crc32.wholeFramesHolding(damaged, 5));
+    }
+  });
+
+  it('ends the run before a frame too short or running past the bytes, and needs the platform', () => {
+    Crc32.setPlatform(nodeCrc32());
+    const run = frames([20, 30, 40], 0);
+    expect(Crc32.wholeFramesHolding(run.subarray(0, run.length - 1), 0)).toBe(50);
+    const short = run.slice();
+    new DataView(short.buffer).setUint32(20, 7, true);
+    expect(Crc32.wholeFramesHolding(short, 0)).toBe(20);
+    expect(Crc32.wholeFramesHolding(run.subarray(0, 3), 0)).toBe(0);
+    Crc32.setPlatform(undefined);
+    expect(Crc32.wholeFramesHolding(run, 0)).toBe(0);
+  });
+});

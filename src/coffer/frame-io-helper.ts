@@ -2,6 +2,7 @@ import type { FileHandle, FileSystem } from '../platform/file-system';
 import { BinaryReaderImpl } from './binary-reader';
 import { BufferedFileReader, STREAM_CHUNK_SIZE } from './buffered-file-reader';
 import type { CofferCipher } from './coffer-cipher';
+import { Crc32 } from './crc32';
 import type { Keystore } from './keystore';
 import type { ResolvedAdapter, TypeRegistry } from './type-adapter';
 
@@ -40,9 +41,13 @@ async function readKeys(
   cipher: CofferCipher | undefined,
 ): Promise<number> {
   const input = new BufferedFileReader(file, STREAM_CHUNK_SIZE);
+  const seed = cipher?.keyCrc ?? 0;
+  // The loaded bytes up to `holding` are whole frames whose checksums were found to hold at once.
+  let holding = 0;
   const load = async (count: number): Promise<BinaryReaderImpl> => {
-    const available = await input.loadBytes(count);
-    return new BinaryReaderImpl(input.view(available, false), NULL_TYPE_REGISTRY);
+    const bytes = input.view(await input.loadBytes(count), false);
+    holding = Crc32.wholeFramesHolding(bytes, seed);
+    return new BinaryReaderImpl(bytes, NULL_TYPE_REGISTRY);
   };
   let reader = await load(4);
   for (;;) {
@@ -58,9 +63,9 @@ async function readKeys(
       reader = await load(length);
       if (reader.availableBytes < length) return frameOffset;
     }
-    const frame = reader.readFrame(cipher, { lazy: true, frameOffset });
-    if (frame === undefined) return frameOffset;
-    keystore.insert(frame, { notify: false });
+    if (reader.readFrameHead(seed, reader.offset + length <= holding) === 0) return frameOffset;
+    keystore.insertFromFile(reader.frameKey, length, frameOffset, reader.frameDeletes);
+    reader.endFrame();
     input.skip(length);
   }
 }

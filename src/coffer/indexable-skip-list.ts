@@ -35,6 +35,13 @@ export class IndexableSkipList<V> {
   private count = 0;
   /** The last node on level 0, so that keys arriving in order (a box file's key pass) append cheaply. */
   private tail: SkipNode<V> | undefined;
+  /**
+   * The last node of each level and its level-0 position, where an appended key is linked in without a
+   * search; known while only appends changed the list, found again by one walk after any other change.
+   */
+  private readonly lastNodes: SkipNode<V>[] = new Array(MAX_LEVELS).fill(this.head);
+  private readonly lastIndexes: number[] = new Array(MAX_LEVELS).fill(0);
+  private lastKnown = true;
   /** Scratch of every insert (predecessor and its level-0 index per level), kept to spare two arrays a key. */
   private readonly predecessors: SkipNode<V>[] = new Array(MAX_LEVELS);
   private readonly indexes: number[] = new Array(MAX_LEVELS).fill(0);
@@ -88,14 +95,53 @@ export class IndexableSkipList<V> {
       next: new Array(top + 1).fill(undefined),
       width: new Array(top + 1).fill(1),
     };
-    // Predecessors per level and the level-0 index of each (for the widths).
+    if (appending) this.append(node, top);
+    else this.link(node, top);
+    if (node.next[0] === undefined) this.tail = node;
+    this.count++;
+    return undefined;
+  }
+
+  /** Links a node whose key is above every key after the last node of each level it reaches. */
+  private append(node: SkipNode<V>, top: number): void {
+    if (!this.lastKnown) this.findLastNodes();
+    const newIndex = this.count + 1;
+    const { lastNodes, lastIndexes } = this;
+    for (let level = 0; level <= top; level++) {
+      lastNodes[level].next[level] = node;
+      node.width[level] = newIndex - lastIndexes[level];
+      lastNodes[level] = node;
+      lastIndexes[level] = newIndex;
+    }
+  }
+
+  private findLastNodes(): void {
+    let current = this.head;
+    let index = 0;
+    for (let level = this.height - 1; level >= 0; level--) {
+      for (let next = current.next[level]; next !== undefined; next = current.next[level]) {
+        index += next.width[level];
+        current = next;
+      }
+      this.lastNodes[level] = current;
+      this.lastIndexes[level] = index;
+    }
+    // The levels above the height hold no node.
+    this.lastNodes.fill(this.head, this.height);
+    this.lastIndexes.fill(0, this.height);
+    this.lastKnown = true;
+  }
+
+  /** Links a node in among the others: predecessors per level and the level-0 index of each. */
+  private link(node: SkipNode<V>, top: number): void {
+    const key = node.key!;
     let current = this.head;
     let index = 0;
     const predecessors = this.predecessors;
     const indexes = this.indexes;
     for (let level = this.height - 1; level >= 0; level--) {
       let next = current.next[level];
-      while (next !== undefined && (appending || this.comparator(next.key!, key) <= 0)) {
+      while (next !== undefined && this.comparator(next.key!, key) <= 0) {
         index += next.width[level];
         current = next;
         next = current.next[level];
@@ -116,9 +162,7 @@ export class IndexableSkipList<V> {
         successor.width[level] += 1;
       }
     }
-    if (node.next[0] === undefined) this.tail = node;
-    this.count++;
-    return undefined;
+    this.lastKnown = false;
   }
 
   delete(key: CofferKey): V | undefined {
@@ -144,6 +188,7 @@ export class IndexableSkipList<V> {
     if (nodeTop === this.height - 1 && this.height > 1 && this.head.next[this.height - 1] === undefined) {
       this.height--;
     }
+    this.lastKnown = false;
     this.count--;
     return node.value;
   }
@@ -151,6 +196,9 @@ export class IndexableSkipList<V> {
   clear(): void {
     this.head.next.fill(undefined);
     this.predecessors.fill(this.head);
+    this.lastNodes.fill(this.head);
+    this.lastIndexes.fill(0);
+    this.lastKnown = true;
     this.tail = undefined;
     this.height = 1;
     this.count = 0;

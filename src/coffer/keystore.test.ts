@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { Frame } from './frame';
 import { IndexableSkipList } from './indexable-skip-list';
 import { type BoxEvent, compareBoxKeys, Keystore } from './keystore';
@@ -123,5 +124,86 @@ describe('IndexableSkipList', () => {
     list.delete(7499);
     list.insert(7499, -1);
     expect([...list.values()].at(-1)).toBe(-1);
+  });
+});
+
+describe('Keystore filled by the key pass', () => {
+  /** A frame read at open: key, then whether it deletes the key. */
+  type FileFrame = readonly [key: number | string, deletes: boolean];
+  const intKey = fc.oneof(fc.integer({ min: 0, max: 30 }), fc.constant(4_294_967_295));
+  const textKey = fc.constantFrom('a', 'B', 'b', 'c', 'Ca', 'ca', 'd');
+  const fileFrames = (key: fc.Arbitrary<number | string>) =>
+    fc.array(
+      fc.tuple(
+        key,
+        fc.boolean().map((b) => b && Math.random() < 0.3),
+      ),
+      { maxLength: 40 },
+    );
+  // Mostly ascending files, as a box written in key order or compacted is, and any order besides.
+  const ascending = (key: fc.Arbitrary<number>) =>
+    fc
+      .array(fc.tuple(key, fc.constant(false)), { maxLength: 40 })
+      .map((frames) => [...frames].sort((a, b) => a[0] - b[0]));
+
+  /** The keystore as the key pass fills it, and as `insert` without notification would. */
+  function bothWays(frames: readonly FileFrame[]): [Keystore, Keystore] {
+    const read = new Keystore(compareBoxKeys);
+    const reference = new Keystore(compareBoxKeys);
+    let offset = 0;
+    for (const [key, deletes] of frames) {
+      const length = 10 + (offset % 7);
+      read.insertFromFile(key, length, offset, deletes);
+      reference.insert(deletes ? Frame.deletion(key, length, offset) : Frame.lazy(key, length, offset), {
+        notify: false,
+      });
+      offset += length;
+    }
+    return [read, reference];
+  }
+
+  const seen = (store: Keystore) => ({
+    keys: [...store.getKeys()],
+    frames: [...store.getKeys()].map((key) => String(store.get(key))),
+    length: store.length,
+    deleted: store.deletedEntries,
+    autoIncrement: store.autoIncrementCurrent,
+    absent: [-1, 31, 'zz'].map((key) => store.containsKey(key)),
+  });
+
+  it.each([
+    ['integer keys in any order', fileFrames(intKey)],
+    ['integer keys mostly in order', ascending(intKey)],
+    ['text keys differing in case', fileFrames(textKey)],
+  ])('holds what inserting each frame would, for %s, and after later changes', (_name, arbitrary) => {
+    fc.assert(
+      fc.property(
+        arbitrary,
+        fc.array(fc.tuple(fc.oneof(intKey, textKey), fc.boolean()), { maxLength: 6 }),
+        (frames, changes) => {
+          const [read, reference] = bothWays(frames);
+          expect(seen(read)).toEqual(seen(reference));
+          for (const [key, deletes] of changes) {
+            const frame = deletes ? Frame.deletion(key) : Frame.value(key, 'later', 999, 12);
+            expect(String(read.insert(frame, { lazy: true }))).toBe(
+              String(reference.insert(frame, { lazy: true })),
+            );
+          }
+          expect(seen(read)).toEqual(seen(reference));
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('hands out the stored frames once the box changes, so a compaction’s new offsets are seen', () => {
+    const store = new Keystore(compareBoxKeys);
+    for (let key = 0; key < 5; key++) store.insertFromFile(key, 20, key * 20, false);
+    store.insertFromFile(2, 20, 100, false);
+    expect(store.get(2)?.offset).toBe(100);
+    expect(store.deletedEntries).toBe(1);
+    // The compaction is given the frames, and moves each one by setting its offset.
+    for (const frame of store.frames()) frame.offset -= 20;
+    expect([...store.getKeys()].map((key) => store.get(key)?.offset)).toEqual([-20, 0, 80, 40, 60]);
   });
 });

@@ -1,5 +1,6 @@
-import type { CofferKey, Frame, KeyComparator } from './frame';
+import { type CofferKey, Frame, type KeyComparator } from './frame';
 import { IndexableSkipList } from './indexable-skip-list';
+import { KeyRun } from './key-run';
 
 /** A change of one key of a box; the value is none for a removal. */
 export class BoxEvent {
@@ -37,6 +38,8 @@ export class ChangeNotifier {
 /** The in-memory index of a box: live key → frame, the dead-entry count and the auto-increment value. */
 export class Keystore {
   private readonly store: IndexableSkipList<Frame>;
+  /** The keys read at open, until the first change of the box moves them into the store. */
+  private run: KeyRun | undefined;
   private deleted = 0;
   private autoIncrementValue = -1;
 
@@ -45,14 +48,15 @@ export class Keystore {
     readonly notifier = new ChangeNotifier(),
   ) {
     this.store = new IndexableSkipList<Frame>(comparator);
+    this.run = new KeyRun(comparator);
   }
 
   get length(): number {
-    return this.store.length;
+    return this.run?.length ?? this.store.length;
   }
 
   get deletedEntries(): number {
-    return this.deleted;
+    return this.deleted + (this.run?.replacedFrames ?? 0);
   }
 
   get autoIncrementCurrent(): number {
@@ -60,19 +64,21 @@ export class Keystore {
   }
 
   get(key: CofferKey): Frame | undefined {
-    return this.store.get(key);
+    if (this.run === undefined) return this.store.get(key);
+    const index = this.run.indexOf(key);
+    return index < 0 ? undefined : this.run.frameAt(index);
   }
 
   containsKey(key: CofferKey): boolean {
-    return this.store.get(key) !== undefined;
+    return this.run === undefined ? this.store.get(key) !== undefined : this.run.indexOf(key) >= 0;
   }
 
   getKeys(): IterableIterator<CofferKey> {
-    return this.store.keys();
+    return this.run === undefined ? this.store.keys() : this.run.allKeys();
   }
 
   frames(): IterableIterator<Frame> {
-    return this.store.values();
+    return this.indexed().values();
   }
 
   autoIncrement(): number {
@@ -85,16 +91,31 @@ export class Keystore {
   }
 
   resetDeletedEntries(): void {
+    this.indexed();
     this.deleted = 0;
+  }
+
+  /**
+   * The key pass's insert of a frame read from the file, in file order and without notification: the
+   * same as `insert` of its lazy or deletion frame with `notify: false`.
+   */
+  insertFromFile(key: CofferKey, length: number, offset: number, deletes: boolean): void {
+    if (!deletes) this.updateAutoIncrement(key);
+    if (this.run !== undefined) this.run.add(key, length, offset, deletes);
+    else
+      this.insert(deletes ? Frame.deletion(key, length, offset) : Frame.lazy(key, length, offset), {
+        notify: false,
+      });
   }
 
   /** Stores or removes the frame's key; returns the frame replaced or removed. */
   insert(frame: Frame, options: { notify?: boolean; lazy?: boolean } = {}): Frame | undefined {
+    const store = this.indexed();
     let result: Frame | undefined;
-    if (frame.deleted) result = this.store.delete(frame.key);
+    if (frame.deleted) result = store.delete(frame.key);
     else {
       this.updateAutoIncrement(frame.key);
-      result = this.store.insert(frame.key, options.lazy ? frame.toLazy() : frame);
+      result = store.insert(frame.key, options.lazy ? frame.toLazy() : frame);
     }
     if (result !== undefined) this.deleted += 1;
     if ((options.notify ?? true) && (!frame.deleted || result !== undefined)) {
@@ -104,7 +125,7 @@ export class Keystore {
   }
 
   clear(): number {
-    const frames = [...this.store.values()];
+    const frames = [...this.indexed().values()];
     this.store.clear();
     for (const frame of frames) this.notifier.notify(new BoxEvent(frame.key, null));
     this.deleted = 0;
@@ -114,6 +135,20 @@ export class Keystore {
 
   close(): void {
     this.notifier.close();
+  }
+
+  /**
+   * The skip list, holding the keys of the run first. A frame that the box changes (compaction gives
+   * every stored frame its new offset) must be the one stored, so every change goes through here.
+   */
+  private indexed(): IndexableSkipList<Frame> {
+    const run = this.run;
+    if (run !== undefined) {
+      this.deleted += run.replacedFrames;
+      for (let i = 0; i < run.length; i++) this.store.insert(run.keyAt(i), run.frameAt(i));
+      this.run = undefined;
+    }
+    return this.store;
   }
 }
 

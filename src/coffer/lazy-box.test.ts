@@ -3,10 +3,12 @@ import { BinaryWriterImpl } from './binary-writer';
 import { BoxTestKit } from './box-test-kit.test-support';
 import { CofferAesCipher } from './coffer-aes-cipher';
 import { CofferError } from './coffer-error';
+import { Crc32 } from './crc32';
 import { Frame } from './frame';
 import { compareBoxKeys } from './keystore';
 import { openLazyBox } from './open-lazy-box';
 import { TypeRegistryImpl } from './type-registry';
+import { nodeCrc32 } from '../platform/node/node-crc32';
 
 const KEY = Array.from({ length: 32 }, (_, i) => i * 3);
 const OTHER_KEY = Array.from({ length: 32 }, (_, i) => 255 - i);
@@ -232,6 +234,62 @@ describe('key pass', () => {
     const empty = await kit.open('k');
     expect(empty.length).toBe(0);
     await empty.close();
+  });
+});
+
+describe('a box reopened from a file in key order', () => {
+  it('reads, writes below and between its keys, deletes and compacts as a box filled by writes does', async () => {
+    const box = await kit.open<string>('run');
+    await box.putAll(Array.from({ length: 50 }, (_, k) => [k * 2, `v${k * 2}`] as const));
+    await box.putAll([[10, 'again']]);
+    await box.close();
+    const reopened = await kit.open<string>('run');
+    expect([reopened.length, reopened.keystore.deletedEntries]).toEqual([50, 1]);
+    expect(await reopened.getAll([10, 98, 3])).toEqual(['again', 'v98', null]);
+    // Reads queued before and after a compaction each find their value where it then lies.
+    const before = reopened.get(96);
+    const compaction = reopened.compact();
+    const after = reopened.getAll([0, 10, 96]);
+    await compaction;
+    expect([await before, await after]).toEqual(['v96', ['v0', 'again', 'v96']]);
+    await reopened.putAll([
+      [3, 'three'],
+      [1, 'one'],
+    ]);
+    await reopened.delete(4);
+    expect(reopened.keys().slice(0, 5)).toEqual([0, 1, 2, 3, 6]);
+    await reopened.close();
+    const third = await kit.open<string>('run');
+    expect(await third.getAll([1, 3, 4, 10, 98])).toEqual(['one', 'three', null, 'again', 'v98']);
+    expect(third.length).toBe(51);
+    await third.close();
+  });
+});
+
+describe('key pass over many chunks', () => {
+  afterEach(() => Crc32.setPlatform(nodeCrc32()));
+
+  it.each([
+    ['with the platform checksum', true],
+    ['with its own checksum', false],
+  ])('stops at a changed byte in any chunk %s, keeping every frame before it', async (_name, platform) => {
+    const box = await kit.open<string>('chunks', { cipher: new CofferAesCipher(KEY) });
+    // About 2.6 MB: the key pass loads it in three chunks.
+    await box.putAll(Array.from({ length: 2500 }, (_, k) => [k, `${k} `.padEnd(1000, 'x')] as const));
+    await box.close();
+    const whole = await kit.readFile('chunks.coffer');
+    const frameLength = box.keystore.get(1)!.offset;
+    for (const damagedKey of [1, 1200, 2499]) {
+      const damaged = whole.slice();
+      damaged[damagedKey * frameLength + 700] ^= 0x10;
+      await kit.writeFile('chunks.coffer', damaged);
+      Crc32.setPlatform(platform ? nodeCrc32() : undefined);
+      const reopened = await kit.open<string>('chunks', { cipher: new CofferAesCipher(KEY) });
+      expect(reopened.length).toBe(damagedKey);
+      if (damagedKey > 0)
+        expect(await reopened.get(damagedKey - 1)).toMatch(new RegExp(`^${damagedKey - 1} `));
+      await reopened.close();
+    }
   });
 });
 

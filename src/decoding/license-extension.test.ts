@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { License, PostalCode } from '../licence-barcode/license';
 import { LicenseParser } from '../licence-barcode/license-parser';
-import { aamvaLicenseText, typicalLicenseElements } from '../licence-barcode/aamva-license-text.test-support';
+import {
+  aamvaLicenseText,
+  typicalLicenseElements,
+  typicalLicenseElementsWith,
+} from '../licence-barcode/aamva-license-text.test-support';
 import { pinRecordEnvironment } from '../models/supporting/record.test-support';
 import { DateTime } from '../utils/date-time';
 import { LicenseExtension } from './license-extension';
@@ -85,6 +89,60 @@ describe('licence to defendant', () => {
     expect(convert(new License({ hairColor })).defendant.hairColor).toBe(parameter);
   });
 
+  // [licence field, member, category, the agency code it falls back to, or none]
+  const FALLBACKS = [
+    ['gender', 'male', 'Genders', 'M'],
+    ['gender', 'female', 'Genders', 'F'],
+    ['gender', 'other', 'Genders', null],
+    ['eyeColor', 'black', 'EyeColors', 'BLK'],
+    ['eyeColor', 'blue', 'EyeColors', 'BLU'],
+    ['eyeColor', 'brown', 'EyeColors', 'BRO'],
+    ['eyeColor', 'gray', 'EyeColors', 'GRY'],
+    ['eyeColor', 'green', 'EyeColors', 'GRN'],
+    ['eyeColor', 'hazel', 'EyeColors', 'HAZ'],
+    ['eyeColor', 'maroon', 'EyeColors', 'MAR'],
+    ['eyeColor', 'pink', 'EyeColors', 'PNK'],
+    ['eyeColor', 'dichromatic', 'EyeColors', 'MUL'],
+    ['hairColor', 'bald', 'HairColors', 'BLD'],
+    ['hairColor', 'black', 'HairColors', 'BLK'],
+    ['hairColor', 'blond', 'HairColors', 'BLN'],
+    ['hairColor', 'brown', 'HairColors', 'BRO'],
+    ['hairColor', 'grey', 'HairColors', 'GRY'],
+    ['hairColor', 'red', 'HairColors', 'RED'],
+    ['hairColor', 'sandy', 'HairColors', 'RED'],
+    ['hairColor', 'white', 'HairColors', 'WHI'],
+  ] as const;
+
+  // Red's code is its own name, which the first look-up already finds.
+  it.each(FALLBACKS.filter(([, member, , code]) => code?.toLowerCase() !== member))(
+    '%s %s is looked up by its name, then in %s by the code %s',
+    (field, member, category, code) => {
+      // Neither the key nor the texts of the agency's parameter name the member.
+      const agency = testParameter(category, code ?? 'ZZZ', `Agency ${code}`, 'Agency code');
+      const { defendant, table } = convert(new License({ [field]: member }), [agency]);
+      expect(table.lookups.filter(([looked]) => looked === category)).toEqual(
+        code === null
+          ? [[category, member]]
+          : [
+              [category, member],
+              [category, code],
+            ],
+      );
+      const found = code === null ? null : agency;
+      expect([defendant[field], defendant[`${field}ParameterId`]]).toEqual([
+        found,
+        found?.parameterId ?? null,
+      ]);
+    },
+  );
+
+  it.each(FALLBACKS)('%s %s found by its name needs no code', (field, member, category) => {
+    const named = testParameter(category, 'OWN', member.toUpperCase());
+    const { defendant, table } = convert(new License({ [field]: member }), [named]);
+    expect(table.lookups.filter(([looked]) => looked === category)).toEqual([[category, member]]);
+    expect(defendant[field]).toBe(named);
+  });
+
   it('keeps street, city and zip when the state has no parameter', () => {
     const { defendant } = convert(
       new License({
@@ -112,6 +170,48 @@ describe('licence to defendant', () => {
       null,
       null,
     ]);
+  });
+
+  it.each([
+    // [changes to a typical licence, what the defendant gets]
+    [
+      { DAU: null, DAW: null },
+      { height: null, weight: null, dLMonth: 4, dLYear: 2030 },
+    ],
+    [
+      { DAU: 'FIVE', DAW: 'HEAVY' },
+      { height: null, weight: null },
+    ],
+    [
+      { DCD: 'M', DCB: 'NONE' },
+      { endorsement: 'M', restriction: null },
+    ],
+    [
+      { DCD: 'MT', DCB: 'B' },
+      { endorsement: 'MT', restriction: 'B' },
+    ],
+    [{ DBA: '04X52030' }, { dLMonth: null, dLYear: null, height: 65, lastName: 'DOE' }],
+    [{ DBA: null }, { dLMonth: null, dLYear: null, weight: 140 }],
+  ] as const)('a scanned licence with %j gives %j', (changes, expected) => {
+    const elements = typicalLicenseElementsWith('03', changes);
+    const { defendant } = convert(LicenseParser.parse(aamvaLicenseText({ version: '03', elements })));
+    expect(defendant).toMatchObject(expected);
+    expect(defendant.dateOfBirth?.equals(DateTime.local(1990, 4, 15))).toBe(true);
+  });
+
+  it('a licence without any value gives a defendant without values, never a number that is none', () => {
+    const { defendant } = convert(new License({}));
+    expect(defendant).toMatchObject({
+      firstName: null,
+      lastName: null,
+      height: null,
+      weight: null,
+      dLMonth: null,
+      dLYear: null,
+      dLNumber: null,
+      endorsement: null,
+      dateOfBirth: null,
+    });
   });
 
   it.each([

@@ -56,3 +56,20 @@ export function typicalLicenseElements(version: '01' | '02' | '03'): [string, st
     ['DCG', 'USA'],
   ];
 }
+
+/** The typical elements with some replaced in place (a value), left out (null) or added (a new id). */
+export function typicalLicenseElementsWith(
+  version: '01' | '02' | '03',
+  changes: Readonly<Record<string, string | null>>,
+): [string, string][] {
+  const typical = typicalLicenseElements(version);
+  const kept = typical.flatMap(([id, value]): [string, string][] => {
+    if (!(id in changes)) return [[id, value]];
+    const changed = changes[id];
+    return changed === null || changed === undefined ? [] : [[id, changed]];
+  });
+  const added = Object.entries(changes).filter(
+    (entry): entry is [string, string] => entry[1] !== null && !typical.some(([id]) => id === entry[0]),
+  );
+  return [...kept, ...added];
+}

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { aamvaLicenseText, typicalLicenseElements } from './aamva-license-text.test-support';
+import {
+  aamvaLicenseText,
+  typicalLicenseElements,
+  typicalLicenseElementsWith,
+} from './aamva-license-text.test-support';
 import { FieldMapper } from './field-mapper';
 import {
   FieldParser,
@@ -13,12 +17,7 @@ import { LicenseParser } from './license-parser';
 type Version = '01' | '02' | '03';
 
 function licenseWith(version: Version, overrides: Record<string, string | null>, country?: string) {
-  const elements = typicalLicenseElements(version)
-    .map(([id, value]): [string, string | null] => [id, id in overrides ? overrides[id] : value])
-    .filter((entry): entry is [string, string] => entry[1] !== null);
-  for (const [id, value] of Object.entries(overrides)) {
-    if (value !== null && !elements.some(([known]) => known === id)) elements.push([id, value]);
-  }
+  const elements = typicalLicenseElementsWith(version, overrides);
   if (country) elements.push(['DCG', country]);
   return LicenseParser.parse(aamvaLicenseText({ version, elements }));
 }
@@ -221,28 +220,69 @@ describe('LicenseParser', () => {
   it.each([
     ['Jr', 'JR'],
     ['junior', 'JR'],
+    ['SR', 'SR'],
+    ['Senior', 'SR'],
+    ['esq', 'ESQ'],
     ['Esquire', 'ESQ'],
-    ['iii', 'III'],
-    ['viii', 'VIII'],
+    ...['phd', 'md', 'rn', 'np', '1st', 'i', '2nd', 'ii', '3rd', 'iii', '4th', 'iv', '5th', 'v', '6th', 'vi']
+      .concat(['7th', 'vii', '8th', 'viii', '9th', 'ix'])
+      .map((suffix): [string, string] => [suffix, suffix.toUpperCase()]),
     ['2ND', '2ND'],
     ['Dr', undefined],
+    ['x', undefined],
+    ['10th', undefined],
+    ['jnr', undefined],
   ])('suffix %s gives %s', (value, expected) => {
     expect(licenseWith('03', { DCU: value }).nameSuffix).toBe(expected);
+  });
+
+  it('gives no suffix without a suffix element', () => {
+    expect(licenseWith('03', { DCU: null }).nameSuffix).toBeUndefined();
   });
 
   it.each([
     ['1', 'male'],
     ['2', 'female'],
     ['9', 'other'],
+    ['M', 'other'],
+    [null, 'unknown'],
   ])('sex code %s', (code, gender) => {
     expect(licenseWith('03', { DBC: code }).gender).toBe(gender);
   });
 
   it.each([
-    ['DIC', 'dichromatic', 'SDY', 'sandy'],
-    ['XYZ', 'unknown', 'bal', 'unknown'],
-  ])('eye %s and hair codes', (eye, eyeColor, hair, hairColor) => {
-    expect(licenseWith('03', { DAY: eye, DAZ: hair })).toMatchObject({ eyeColor, hairColor });
+    ['BLK', 'black'],
+    ['BLU', 'blue'],
+    ['BRO', 'brown'],
+    ['GRY', 'gray'],
+    ['GRN', 'green'],
+    ['HAZ', 'hazel'],
+    ['MAR', 'maroon'],
+    ['PNK', 'pink'],
+    ['DIC', 'dichromatic'],
+    ['blu', 'unknown'],
+    ['BLUE', 'unknown'],
+    ['MUL', 'unknown'],
+    [null, 'unknown'],
+  ])('eye code %s gives %s', (code, eyeColor) => {
+    expect(licenseWith('03', { DAY: code }).eyeColor).toBe(eyeColor);
+  });
+
+  it.each([
+    ['BAL', 'bald'],
+    ['BLK', 'black'],
+    ['BLN', 'blond'],
+    ['BRO', 'brown'],
+    ['GRY', 'grey'],
+    ['RED', 'red'],
+    ['SDY', 'sandy'],
+    ['WHI', 'white'],
+    ['bal', 'unknown'],
+    ['BLD', 'unknown'],
+    ['GRAY', 'unknown'],
+    [null, 'unknown'],
+  ])('hair code %s gives %s', (code, hairColor) => {
+    expect(licenseWith('03', { DAZ: code }).hairColor).toBe(hairColor);
   });
 
   it.each(['1HGCM82633A004352', '{"url":"https://x","name":"a","environment":"Live"}', ''])(

@@ -19,10 +19,11 @@ export enum TicketBookStatusBitmask {
   LOCKED = 1,
 }
 
-/** The flag of a member by the bit-set rule: none for index 0, else 1 << (index − 1). */
-export function ticketBookStatusFlag(member: TicketBookStatusBitmask): number {
-  return member === 0 ? 0 : 1 << (member - 1);
-}
+/** The status members in declaration order, which gives each its flag. */
+export const TICKET_BOOK_STATUSES: readonly TicketBookStatusBitmask[] = [
+  TicketBookStatusBitmask.NONE,
+  TicketBookStatusBitmask.LOCKED,
+];
 
 const OWN_FIELDS = [
   required('ticketBookId', intKind),

@@ -7,6 +7,11 @@ export const BRIDGE_TCP_PATH = '/__bridge/tcp';
 export const BRIDGE_TOKEN_HEADER = 'x-host-token';
 /** GET: answers `{ token }` to the host's own page, which may have started without it (offline). */
 export const BRIDGE_TOKEN_PATH = '/__bridge/token';
+/**
+ * The page setting (a meta element the host writes) that shortens the time-out of server calls, in
+ * milliseconds; tests use it so that a server that never answers is given up on within moments.
+ */
+export const REQUEST_TIMEOUT_PAGE_SETTING = 'request-timeout-ms';
 
 export interface BridgeHttpRequest {
   readonly method: 'GET' | 'POST';
@@ -29,6 +34,8 @@ export interface BridgeTcpResponse {
 /** Answered with status 502 when the host could not complete the call. */
 export interface BridgeFailure {
   readonly error: string;
+  /** The call ended at its time-out rather than failing outright. */
+  readonly timedOut?: boolean;
 }
 
 export type Checked<T> =

@@ -18,7 +18,7 @@ export interface FileHandle {
    * call is a round trip (a worker), one call for a batch saves all but one of them.
    */
   readRanges?(ranges: readonly FileRange[]): Promise<Uint8Array[]>;
-  /** Writes all of `data` at `offset`, growing the file when needed. */
+  /** Writes all of `data` at `offset`, growing the file when needed; a write not made whole fails. */
   write(offset: number, data: Uint8Array): Promise<void>;
   truncate(length: number): Promise<void>;
   flush(): Promise<void>;
@@ -40,11 +40,14 @@ export interface OpenOptions {
   readonly truncate?: boolean;
 }
 
-/** Error raised by a file system implementation; `code` follows the POSIX names where one fits. */
+/**
+ * Error raised by a file system implementation; `code` follows the POSIX names where one fits.
+ * ENOSPC: the device or the origin's quota is full, or a write did not reach the file whole.
+ */
 export class FileSystemError extends Error {
   constructor(
     message: string,
-    readonly code: 'ENOENT' | 'EEXIST' | 'ELOCKED' | 'EINVAL' | 'EIO',
+    readonly code: 'ENOENT' | 'EEXIST' | 'ELOCKED' | 'EINVAL' | 'EIO' | 'ENOSPC',
     readonly path: string,
   ) {
     super(message);
@@ -76,4 +79,18 @@ export interface FileSystem {
   /** Whole-file helpers for small files (assets, PDFs). */
   readFile(path: string): Promise<Uint8Array>;
   writeFile(path: string, data: Uint8Array): Promise<void>;
+}
+
+/**
+ * Whether a failure, or one it wraps (as `cause`, or as the `error` of the layers' wrapped errors), is
+ * a file system out of space.
+ */
+export function isOutOfSpace(error: unknown): boolean {
+  let current: unknown = error;
+  for (let depth = 0; current instanceof Error && depth < 10; depth++) {
+    if (current instanceof FileSystemError && current.code === 'ENOSPC') return true;
+    const wrapped = (current as { readonly error?: unknown }).error;
+    current = wrapped instanceof Error ? wrapped : current.cause;
+  }
+  return false;
 }

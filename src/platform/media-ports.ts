@@ -1,16 +1,19 @@
 import { BrowserCameraCapture } from './browser/browser-camera-capture';
 import { BrowserGeolocation } from './browser/browser-geolocation';
 import { BrowserPrintChannel } from './browser/browser-print-channel';
+import { BrowserScreenModes } from './browser/browser-screen-modes';
 import type { CameraCapture } from './camera-capture';
 import type { Geolocation } from './geolocation';
 import type { Platform } from './platform';
 import type { PrintChannel } from './print-channel';
+import type { ScreenModes } from './screen-modes';
 
-/** The camera, the position and the printer of a platform. */
+/** The camera, the position, the printer and the screen's orientation and system bars of a platform. */
 export interface MediaPorts {
   readonly camera: CameraCapture;
   readonly geolocation: Geolocation;
   readonly printChannel: PrintChannel;
+  readonly screenModes: ScreenModes;
 }
 
 /** A platform that brings its own media ports (tests, a device shell). */
@@ -21,6 +24,7 @@ export function createBrowserMediaPorts(platform: Platform): MediaPorts {
     camera: new BrowserCameraCapture(),
     geolocation: new BrowserGeolocation(),
     printChannel: new BrowserPrintChannel(platform.fileSystem),
+    screenModes: new BrowserScreenModes(),
   };
 }
 
@@ -48,6 +52,9 @@ export function mediaPortsOf(platform: PlatformWithMedia): MediaPorts {
     },
     get printChannel() {
       return platform.printChannel ?? browser().printChannel;
+    },
+    get screenModes() {
+      return platform.screenModes ?? browser().screenModes;
     },
   };
 }

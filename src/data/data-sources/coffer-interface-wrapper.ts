@@ -16,6 +16,7 @@ import {
   type StoreType,
   storeTypeName,
 } from './supporting/keyed-data-source';
+import { LinkedRecords } from './supporting/linked-records';
 import { storeDirectoryName } from './supporting/store-directory';
 
 /** The current customer, whose name and environment name the record-store directory. */
@@ -56,6 +57,8 @@ function sameType(a: StoreType, b: StoreType): boolean {
  */
 export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRegistrar {
   private readonly entries: DataSourceEntry[];
+  /** What links of every store have read; each store reports its changes here. */
+  readonly linkedRecords = new LinkedRecords();
   private initializedFlag = false;
   private engine: CofferImpl | null;
   private readonly loadEngine: () => Promise<CofferImpl>;

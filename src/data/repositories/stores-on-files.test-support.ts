@@ -3,6 +3,7 @@ import { ManualClock } from '../../platform/memory/manual-clock';
 import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
 import { SeededRandom } from '../../platform/memory/seeded-random';
 import { nodeCrc32 } from '../../platform/node/node-crc32';
+import type { FileSystem } from '../../platform/file-system';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
 import type { Random } from '../../platform/random';
 import { Registry } from '../../utils/registry';
@@ -40,6 +41,8 @@ export interface StoresOnFilesOptions {
   readonly lazy?: boolean;
   /** Told the name of each store made on first open. */
   readonly onStoreMade?: (name: string) => void;
+  /** Puts a file system of the test's own (a full disk) between the stores and the real one. */
+  readonly wrapFileSystem?: (fileSystem: FileSystem) => FileSystem;
 }
 
 /**
@@ -48,7 +51,8 @@ export interface StoresOnFilesOptions {
  */
 export function storesOnFiles(options: StoresOnFilesOptions): StoresOnFiles {
   const { documents } = options;
-  const fileSystem = new NodeFileSystem(documents);
+  const nodeFileSystem = new NodeFileSystem(documents);
+  const fileSystem = options.wrapFileSystem?.(nodeFileSystem) ?? nodeFileSystem;
   const secureStore = options.secureStore ?? new MemorySecureStore();
   const random = options.random ?? new SeededRandom(17);
   const errors: string[] = [];

@@ -51,15 +51,49 @@ describe('registration enumerations', () => {
     expect(toVehicleColor(text)).toBe(color);
   });
 
-  it.each([
-    ['black', 'BLK'],
-    ['blk', 'BLK'],
-    ['red', 'RED'],
-    ['tan', 'TAN'],
-    ['lavendar', 'LAV'],
-    ['unknown', undefined],
-  ] as const)('colour %s falls back to %s', (color, code) => {
-    expect(vehicleColorFallbackCode(color)).toBe(code);
+  // [full word, abbreviation or none, the code both fall back to]
+  const COLOURS = [
+    ['beige', 'bge', 'BGE'],
+    ['black', 'blk', 'BLK'],
+    ['blue', 'blu', 'BLU'],
+    ['brown', 'bro', 'BRO'],
+    ['bronze', 'brz', 'BRZ'],
+    ['camo', 'cam', 'CAM'],
+    ['chrome', 'com', 'COM'],
+    ['copper', 'cpr', 'CPR'],
+    ['cream', 'crm', 'CRM'],
+    ['gold', 'gld', 'GLD'],
+    ['green', 'grn', 'GRN'],
+    ['gray', 'gry', 'GRY'],
+    ['lavendar', 'lav', 'LAV'],
+    ['maroon', 'mar', 'MAR'],
+    ['orange', 'ong', 'ONG'],
+    ['purple', 'ple', 'PLE'],
+    ['pink', 'pnk', 'PNK'],
+    ['red', null, 'RED'],
+    ['silver', 'sil', 'SIL'],
+    ['tan', null, 'TAN'],
+    ['turquoise', 'trq', 'TRQ'],
+    ['white', 'whi', 'WHI'],
+    ['yellow', 'yel', 'YEL'],
+  ] as const;
+
+  it.each(COLOURS)(
+    '%s and %s are read from their upper-case text and fall back to %s',
+    (word, short, code) => {
+      for (const color of short === null ? [word] : [word, short]) {
+        expect(toVehicleColor(color.toUpperCase())).toBe(color);
+        expect(vehicleColorFallbackCode(color)).toBe(code);
+      }
+    },
+  );
+
+  it('declares every colour of the table in its order, after unknown', () => {
+    expect(VEHICLE_COLORS).toEqual([
+      'unknown',
+      ...COLOURS.flatMap(([word, short]) => (short ? [word, short] : [word])),
+    ]);
+    expect(vehicleColorFallbackCode('unknown')).toBeUndefined();
   });
 });
 
@@ -76,8 +110,24 @@ describe('expiry and date readers', () => {
     expect(date && [date.year, date.month, date.day]).toEqual(expected);
   });
 
-  it('reads year-month-day', () => {
-    expect(YearMonthDayDateParser.parse(' 20250131 ')).toEqual({ year: 2025, month: 1, day: 31 });
+  it.each([
+    ['20250131', [2025, 1, 31]],
+    [' 20250131 ', [2025, 1, 31]],
+    ['20251231', [2025, 12, 31]],
+    ['20251200', [2025, 11, 30]],
+    ['20250015', [2024, 12, 15]],
+    ['20250230', [2025, 3, 2]],
+    ['20251301', undefined],
+    ['20250132', undefined],
+    ['2025013', undefined],
+    ['202501311', undefined],
+    ['2025AB31', undefined],
+    ['202501X1', undefined],
+    ['ABCD0131', undefined],
+    ['', undefined],
+  ])('year-month-day %j', (text, expected) => {
+    const date = YearMonthDayDateParser.parse(text);
+    expect(date && [date.year, date.month, date.day]).toEqual(expected);
   });
 
   it.each([

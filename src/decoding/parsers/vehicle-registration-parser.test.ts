@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { RecordingLog } from '../../services/logging/recording-log.test-support';
 import {
   AavmaRegistrationParser,
+  ArizonaRegistrationParser,
+  IdahoRegistrationParser,
+  LouisianaRegistrationParser,
   MontanaRegistrationParser,
   TexasDecalParser,
   VirginiaRegistrationParser,
@@ -226,6 +229,111 @@ describe('state layouts', () => {
       'Could Not Create Vehicle Registration: MontanaRegistrationParser',
     );
   });
+});
+
+type ElementLayout = new (
+  scan: string,
+  log: RecordingLog,
+) => { parse(): ReturnType<AavmaRegistrationParser['parse']> };
+
+/** The registration a layout reads from its make and plate elements and one element more. */
+/** Each state layout, the make and plate elements it needs, and the make and plate they give. */
+const STATE_LAYOUTS = {
+  Arizona: [ArizonaRegistrationParser, ['VMA', 'MCI'], ['PLT', 'BUS1']],
+  Idaho: [IdahoRegistrationParser, ['VAK', 'HONDA'], ['RAM', 'ID1']],
+  Louisiana: [LouisianaRegistrationParser, ['VAK', 'HONDA'], ['RAM', 'ID1']],
+  Montana: [MontanaRegistrationParser, ['VAK', 'HONDA'], ['ZMP', 'MT77']],
+} as const satisfies Record<
+  string,
+  readonly [ElementLayout, readonly [string, string], readonly [string, string]]
+>;
+
+type StateLayout = keyof typeof STATE_LAYOUTS;
+/** A layout, one element more, and what that element adds to the registration. */
+type Row = [StateLayout, readonly [string, string], Record<string, unknown>];
+
+/** The registration a layout reads from its make and plate elements and the elements given. */
+function readWith(layout: StateLayout, ...elements: (readonly [string, string])[]) {
+  const [Layout, make, plate] = STATE_LAYOUTS[layout];
+  const registration = new Layout(
+    elementRegistrationText([make, plate, ...elements]),
+    new RecordingLog(),
+  ).parse();
+  return (
+    registration && { ...registration, expiration: registration.expiration && { ...registration.expiration } }
+  );
+}
+
+const IDAHO_ROWS = [
+  [['VAD', VALID_VIN], { vin: VALID_VIN }],
+  [['XVAD', VALID_VIN], { vin: VALID_VIN }],
+  [['VAL', '2003'], { modelYear: 2003 }],
+  [['VAM', 'BRACKEN'], { model: 'BRACKEN' }],
+  [['VAO', '4D'], { vehicleStyle: '4D' }],
+  [['VBD', 'WHI'], { color: 'whi' }],
+  [['VBD', 'Silver'], { color: 'silver' }],
+  [['VBD', 'TEAL'], {}],
+  [['RAG', '20260731'], { expiration: { month: 7, year: 2026 } }],
+  [['RBC', 'DOE JANE'], {}],
+  [['RBJ', '1 ELM'], {}],
+  [['RBK', 'ALDERCOTT'], {}],
+  [['RBL', 'ID'], {}],
+  [['RBM', '83701'], {}],
+  [['TAD', 'ID'], {}],
+] as const;
+
+describe('the state layouts element by element', () => {
+  it.each<Row>([
+    ['Arizona', ['VIN', VALID_VIN], { vin: VALID_VIN }],
+    ['Arizona', ['XVIN', VALID_VIN], { vin: VALID_VIN }],
+    ['Arizona', ['VYR', '2019'], { modelYear: 2019 }],
+    ['Arizona', ['VMO', 'COACH'], { model: 'COACH' }],
+    ['Arizona', ['VST', 'BUS'], { vehicleStyle: 'BUS' }],
+    ['Arizona', ['GVW', '33000'], {}],
+    ['Arizona', ['RST', 'AZ'], { tagState: 'az' }],
+    ['Arizona', ['XRST', 'NM'], { tagState: 'nm' }],
+    ['Arizona', ['EXP', '06/2026'], { expiration: { month: 6, year: 2026 } }],
+    ['Arizona', ['NAM', 'DOE JANE'], {}],
+    ['Arizona', ['ADR', '1 ELM'], {}],
+    ['Arizona', ['VBD', 'BLK'], {}],
+    ['Arizona', ['TAD', 'OK'], {}],
+    ...IDAHO_ROWS.map(([element, expected]): Row => ['Idaho', element, expected]),
+    ...IDAHO_ROWS.map(([element, expected]): Row => ['Louisiana', element, expected]),
+    ['Montana', ['VAD', VALID_VIN], { vin: VALID_VIN }],
+    ['Montana', ['XVAD', VALID_VIN], {}],
+    ['Montana', ['VAL', '2003'], { modelYear: 2003 }],
+    ['Montana', ['VAO', '4D'], { vehicleStyle: '4D' }],
+    ['Montana', ['ZMT', '202607'], { expiration: { month: 7, year: 2026 } }],
+    ['Montana', ['NAU', 'MT'], {}],
+    ['Montana', ['VAM', 'BRACKEN'], {}],
+    ['Montana', ['VBD', 'BLK'], {}],
+    ['Montana', ['RAM', 'OTHER1'], {}],
+    ['Montana', ['RAG', '202607'], {}],
+    ['Montana', ['TAD', 'MT'], {}],
+  ])('%s reads %j as %j beside its make and plate', (layout, element, expected) => {
+    const [, [, make], [, plate]] = STATE_LAYOUTS[layout];
+    expect(readWith(layout, element)).toEqual({ make, plateNumber: plate, ...expected });
+  });
+
+  it.each(['NAB', 'NAC', 'NAR', 'NAS', 'NAT', 'NAU', 'NAV'])(
+    'an AAMVA owner id %s turns Idaho away, but not Louisiana',
+    (ownerId) => {
+      expect(readWith('Idaho', [ownerId, 'OWNER'])).toBeUndefined();
+      expect(readWith('Louisiana', [ownerId, 'OWNER'])).toMatchObject({ make: 'HONDA', plateNumber: 'ID1' });
+    },
+  );
+
+  it.each(Object.keys(STATE_LAYOUTS) as StateLayout[])(
+    '%s reads nothing from a text without any of its ids',
+    (layout) => {
+      const [Layout] = STATE_LAYOUTS[layout];
+      const text = elementRegistrationText([
+        ['MAKE', 'HONDA'],
+        ['PLATE', 'ID1'],
+      ]);
+      expect(new Layout(text, new RecordingLog()).parse()).toBeUndefined();
+    },
+  );
 });
 
 describe('positional layouts', () => {

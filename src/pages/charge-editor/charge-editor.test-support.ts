@@ -1,5 +1,6 @@
 import { Ordinance, type OrdinanceFields } from '../../models/ordinance';
 import type { Parameter } from '../../models/parameter';
+import type { Ticket } from '../../models/ticket';
 import { CustomerEnum } from '../../models/customer-enum';
 import { TempTicket } from '../form-kit/temp-ticket';
 import { firstGenerationChargeHost } from '../incident-form/charge-editor-host-x';
@@ -58,4 +59,17 @@ export function openEditor(
   const host = firstGenerationChargeHost(world.form, cacheOf(ordinances));
   const entry = index === -1 ? TempTicket.blank() : (world.form.tempTickets[index] as TempTicket);
   return { editor: new ChargeEditor(host, chargeProfileOf(edition), index, entry), host };
+}
+
+/** What OK handed over, recorded in place of the form's charge list (whose numbering needs the edition's data). */
+export interface HandedCharge {
+  readonly index: number;
+  readonly ticket: Ticket;
+  readonly isValid: boolean;
+}
+
+export function recordHandOver(host: ChargeEditorHost): HandedCharge[] {
+  const handed: HandedCharge[] = [];
+  host.saveCharge = (index, ticket, isValid) => handed.push({ index, ticket, isValid });
+  return handed;
 }

@@ -1,17 +1,26 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerEnum } from '../../models/customer-enum';
+import { EDITION_NAMES, type EditionName, editionNamed } from '../../models/edition-table';
 import { ModuleState } from '../../models/incident';
 import type { Ordinance } from '../../models/ordinance';
 import type { Parameter } from '../../models/parameter';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { Ticket } from '../../models/ticket';
 import { awaitPendingWork } from '../../utils/pending-work';
-import type { TempTicket } from '../form-kit/temp-ticket';
-import { formHarness } from '../incident-form-2/incident-form-x2.test-support';
+import { TempTicket } from '../form-kit/temp-ticket';
+import { defaultScript, formHarness } from '../incident-form-2/incident-form-x2.test-support';
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
 import { firstGenerationChargesTab } from '../incident-form/charge-editor-host-x';
-import { court, type FakeWorld, fakeWorld, param } from '../incident-form/incident-form.test-support';
-import { DUPLICATE_CHARGE, SECOND_SPEEDING_CHARGE } from './charge-editor';
-import { offence, openEditor } from './charge-editor.test-support';
+import {
+  court,
+  type FakeWorld,
+  fakeWorld,
+  openForm,
+  param,
+} from '../incident-form/incident-form.test-support';
+import { ChargeEditor, DUPLICATE_CHARGE, SECOND_SPEEDING_CHARGE } from './charge-editor';
+import { offence, openEditor, recordHandOver } from './charge-editor.test-support';
 
 const E = CustomerEnum;
 let world: FakeWorld;
@@ -348,6 +357,465 @@ describe('the charges tab', () => {
   });
 });
 
+describe('the numbers of a printed citation', () => {
+  it('are never given again in the first generation: not after a save, a reopening and a restart, not to another incident', async () => {
+    const preferences = new MemoryPreferences();
+    world.printedNumbers = new PrintedNumbersService(preferences);
+    openForm3();
+    for (const id of ['A', 'B']) await addThroughPage(E.irvoOk, offence(id, municipal));
+    expect(numbers()).toEqual(['00101', '00102']);
+    world.form.incident.moduleState = ModuleState.printed;
+    firstGenerationChargesTab(world.form).removeTicket(0);
+    await awaitPendingWork();
+    await world.form.leavingViaBack();
+
+    const stored = world.stored.map((incident) => incident.clone());
+    world = fakeWorld();
+    world.courts.push(court('CITY', municipal));
+    world.citation.citationNumberMask = '00000';
+    world.stored.push(...stored);
+    world.printedNumbers = new PrintedNumbersService(preferences);
+    openForm(world, E.irvoOk, stored[0]);
+    await addThroughPage(E.irvoOk, offence('C', municipal));
+    expect(numbers()).toEqual(['00102', '00103']);
+    openForm(world, E.irvoOk);
+    await addThroughPage(E.irvoOk, offence('D', municipal));
+    expect(numbers()).toEqual(['00104']);
+  });
+
+  it('are never given again in the second generation after a save, a reopening and a restart', async () => {
+    const preferences = new MemoryPreferences();
+    const before = defaultScript();
+    before.printedNumbers = new PrintedNumbersService(preferences);
+    const first = formHarness(before);
+    await first.open();
+    for (let index = 0; index < 2; index++) first.form.saveCharge(-1, new Ticket(), true);
+    await awaitPendingWork();
+    first.form.incident.moduleState = ModuleState.printed;
+    first.form.removeTicket(0);
+    await awaitPendingWork();
+    await first.form.leavingViaBack();
+
+    const script = defaultScript();
+    script.stored = first.script.stored.map((incident) => incident.clone());
+    script.printedNumbers = new PrintedNumbersService(preferences);
+    const second = formHarness(script);
+    await second.open(script.stored[0]);
+    second.form.saveCharge(-1, new Ticket(), true);
+    await awaitPendingWork();
+    expect(second.form.tempTickets.map(({ ticket }) => ticket.citationNumber)).toEqual([
+      '0000101',
+      '0000102',
+    ]);
+  });
+});
+
 function openForm3(): void {
   openEditor(world, E.irvoOk, []);
 }
+
+describe('speeding and device validation', () => {
+  function speedingCharge(edition: CustomerEnum, fields = {}) {
+    const road = speeding('ROAD', fields);
+    const { editor, host } = openEditor(world, edition, [road]);
+    recordHandOver(host);
+    expect(editor.choose(road)).toBeNull();
+    return editor;
+  }
+  function fill(editor: ReturnType<typeof speedingCharge>, speeds: readonly string[]): void {
+    for (const [at, field] of editor.profile.speedFields.entries()) editor.setSpeed(field, speeds[at] ?? '');
+  }
+
+  it.each([
+    // edition, the method's label; Mostavel and Tarvelle preset no method
+    [E.mostavelMo, 'Determination Method*'],
+    [E.tarvelleMo, 'Determination Method*'],
+  ] as const)('%s refuses a speeding charge without a method under %j', (edition, label) => {
+    const editor = speedingCharge(edition);
+    fill(editor, ['30', '40']);
+    expect(editor.save()).toEqual({ kind: 'invalid' });
+    expect(editor.errorOf(label)).toBe('Please select a value');
+    editor.chooseMethod(radar.parameterId);
+    expect(editor.save()).toEqual({ kind: 'saved' });
+  });
+
+  it.each([
+    [E.irvoOk, 'Determination Method'],
+    [E.palvinCo, 'Method*'],
+    [E.derErizaR, 'Determination Method'],
+  ] as const)('%s without a RADAR method on the device refuses the charge under %j', (edition, label) => {
+    world.parameters.splice(world.parameters.indexOf(radar), 1);
+    const editor = speedingCharge(edition);
+    expect(editor.ticket.speedDeterminationParameterId).toBeNull();
+    expect(editor.save()).toEqual({ kind: 'invalid' });
+    expect(editor.errorOf(label)).toBe('Please select a value');
+  });
+
+  it('takes a method on an edition without device fields and shows none', () => {
+    const editor = speedingCharge(E.irvoOk);
+    editor.chooseMethod(lidar.parameterId);
+    expect([editor.ticket.speedDeterminationParameterId, editor.ticket.speedDetermination]).toEqual([
+      lidar.parameterId,
+      lidar,
+    ]);
+    expect(editor.deviceFields()).toEqual([]);
+    expect(world.log.lines).toContain(
+      `[Charge Form] \`Determination Method\` changed with new value: ${lidar.textEn} id: ${lidar.parameterId}`,
+    );
+    expect(editor.save()).toEqual({ kind: 'saved' });
+  });
+
+  it('Tarvelle asks for the lidar distance by the method description and stores it as a number', () => {
+    const lidarByDescription = param('SpeedDeterminations', 'LSR', 'Laser', { description: 'lidar' });
+    world.parameters.push(lidarByDescription);
+    const editor = speedingCharge(E.tarvelleMo);
+    fill(editor, ['30', '40']);
+    // The key LIDAR is no lidar on Tarvelle: the description decides.
+    editor.chooseMethod(lidar.parameterId);
+    expect(editor.deviceFields()).toEqual([]);
+    editor.chooseMethod(lidarByDescription.parameterId);
+    const [distance] = editor.deviceFields();
+    expect(distance?.label).toBe('Lidar Distance*');
+    expect(editor.save()).toEqual({ kind: 'invalid' });
+    expect(editor.errorOf('Lidar Distance*')).toBe('Please enter a number');
+    editor.setDevice(distance!, '12a0');
+    expect(editor.ticket.speedDeterminationDistance).toBe(120);
+    expect(editor.deviceText(distance!)).toBe('120');
+    editor.setDevice(distance!, '98765432101');
+    expect(editor.ticket.speedDeterminationDistance).toBe(987_654_321);
+    expect(editor.save()).toEqual({ kind: 'saved' });
+    // A distance stored beyond what the field takes (another device, an older record) is refused.
+    editor.ticket.speedDeterminationDistance = 1_000_000_000;
+    expect(editor.validate()).toBe(false);
+    expect(editor.errorOf('Lidar Distance*')).toBe('Number is too big');
+    // Another method keeps the distance the charge holds.
+    editor.chooseMethod(radar.parameterId);
+    expect(editor.ticket.speedDeterminationDistance).toBe(1_000_000_000);
+  });
+
+  it.each([
+    // edition, method, the device fields it asks for with their messages when empty
+    [
+      E.palvinCo,
+      'RADAR',
+      {
+        'Serial Number*': 'Please enter a value',
+        'Tuning Fork 1*': 'Please enter a value',
+        'Tuning Fork 2*': 'Please enter a value',
+        'Vehicle Number*': 'Please enter a value',
+      },
+    ],
+    [
+      E.palvinCo,
+      'LIDAR',
+      {
+        'Serial Number*': 'Please enter a value',
+        'Lidar Distance': null,
+        'Vehicle Number*': 'Please enter a value',
+      },
+    ],
+    [E.jorvelLa, 'RADAR', { 'Radar Number': null }],
+    [E.jorvelLa, 'LIDAR', { 'Lidar Distance': 'Please enter a value' }],
+    [E.fallowmereLa, 'RADAR', { 'Radar Number': 'Please enter a value' }],
+    [E.fallowmereLa, 'LIDAR', { 'Lidar Distance': 'Please enter a value' }],
+    [E.vantrellparishLa, 'RADAR', { 'Radar #*': 'Please enter a value' }],
+    [E.vantrellparishLa, 'LIDAR', {}],
+  ] as const)('%s with the method %s asks for %j', (edition, key, expected) => {
+    if (edition === E.jorvelLa || edition === E.fallowmereLa) {
+      world.primaryGroup = 'QUENNEL PD';
+      world.courts.push(court('QUENNEL', param('CourtTypes', 'QUENNELMUNICIPAL')));
+      world.parameters.push(
+        param('CourtViolationTypes', 'MUNICIPALTRAFFIC'),
+        param('OrdinanceCategories1', 'TRAFFIC'),
+      );
+    }
+    const road = speeding('ROAD');
+    const { editor } = openEditor(world, edition, [road]);
+    editor.choose(road);
+    editor.chooseMethod((key === 'RADAR' ? radar : lidar).parameterId);
+    fill(editor, ['30', '40', '40']);
+    editor.validate();
+    const shown = Object.fromEntries(
+      editor.deviceFields().map((field) => [field.label, editor.errorOf(field.label)]),
+    );
+    expect(shown).toEqual(expected);
+    for (const field of editor.deviceFields()) editor.setDevice(field, 'ab1234567890');
+    expect(editor.currentErrors().size).toBe(0);
+  });
+
+  it.each([
+    // edition, label, typed, what is kept
+    [E.palvinCo, 'Serial Number*', 'ab-12', 'AB-12'],
+    [E.palvinCo, 'Lidar Distance', 'abcdefg', 'ABCDE'],
+    [E.vantrellparishLa, 'Radar #*', 'r2d2r2d2r2d2', 'R2D2R2D2R2'],
+    [E.fallowmereLa, 'Lidar Distance', '1a2b3', '123'],
+  ] as const)('%s %s keeps %j as %j', (edition, label, typed, kept) => {
+    world.primaryGroup = 'QUENNEL PD';
+    world.parameters.push(
+      param('CourtViolationTypes', 'MUNICIPALTRAFFIC'),
+      param('OrdinanceCategories1', 'TRAFFIC'),
+    );
+    const editor = speedingCharge(edition);
+    editor.chooseMethod((label.startsWith('Lidar') ? lidar : radar).parameterId);
+    const field = editor.deviceFields().find((each) => each.label === label);
+    editor.setDevice(field!, typed);
+    expect(editor.deviceText(field!)).toBe(kept);
+  });
+
+  it('asks for speeds only on a speeding charge, and keeps the speeds a speeding violation left', () => {
+    const road = speeding('ROAD');
+    const litter = offence('LITTER', municipal);
+    const { editor, host } = openEditor(world, E.palvinCo, [road, litter]);
+    recordHandOver(host);
+    editor.choose(road);
+    editor.chooseMethod(radar.parameterId);
+    editor.setSpeed(editor.profile.speedFields[1]!, '');
+    expect(editor.validate()).toBe(false);
+    editor.tapViolation();
+    editor.choose(litter);
+    expect(editor.showsSpeeding).toBe(false);
+    expect(editor.deviceFields()).toEqual([]);
+    expect(editor.currentErrors().size).toBe(0);
+    expect([editor.ticket.postedSpeed, editor.ticket.chargedSpeed]).toEqual([35, null]);
+    expect(editor.save()).toEqual({ kind: 'saved' });
+  });
+
+  it.each([
+    [E.irvoOk, [25, 35, 35]],
+    [E.palvinCo, [35, null, null]],
+  ] as const)('%s writes no speeds for a violation that is not speeding', (edition, afterSpeeding) => {
+    const road = speeding('ROAD');
+    const litter = offence('LITTER', municipal);
+    const { editor } = openEditor(world, edition, [road, litter]);
+    editor.choose(litter);
+    expect([editor.ticket.postedSpeed, editor.ticket.chargedSpeed, editor.ticket.actualSpeed]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    editor.tapViolation();
+    editor.choose(road);
+    expect([editor.ticket.postedSpeed, editor.ticket.chargedSpeed, editor.ticket.actualSpeed]).toEqual(
+      afterSpeeding,
+    );
+  });
+});
+
+describe('the grant type', () => {
+  const INT_REQUIRED = 'utils.validators.int.required';
+  /** edition, the label, the message while none is chosen, whether OK clears it from a charge that is no grant */
+  const GRANT_TYPES = [
+    [E.irvoOk, 'Grant Type', null, false],
+    [E.cindralOk, 'Grant Type', INT_REQUIRED, false],
+    [E.nestropOk, 'Grant Type', INT_REQUIRED, false],
+    [E.mostavelMo, 'Grant Type*', INT_REQUIRED, true],
+    [E.tarvelleMo, 'Grant Type*', INT_REQUIRED, true],
+    [E.fallowmereLa, 'Grant Type', 'Please select a value', true],
+    [E.vantrellparishLa, 'Grant Type', INT_REQUIRED, true],
+  ] as const;
+
+  it.each(GRANT_TYPES)('%s asks for %j while Grant is ticked: %j', (edition, label, message) => {
+    world.parameters.push(param('GrantTicketTypes', 'DA', 'DA'), param('GrantTypes', 'FED', 'Federal'));
+    world.parameters.push(
+      param('CourtViolationTypes', 'MUNICIPALTRAFFIC'),
+      param('OrdinanceCategories1', 'TRAFFIC'),
+    );
+    const litter = offence('LITTER', municipal);
+    const { editor, host } = openEditor(world, edition, [litter]);
+    recordHandOver(host);
+    editor.choose(litter);
+    expect(editor.showsGrantType).toBe(false);
+    editor.setGrant(true);
+    expect(editor.showsGrantType).toBe(true);
+    expect(editor.validate()).toBe(message === null);
+    expect(editor.errorOf(label)).toBe(message);
+    const [first] = editor.grantTypeItems();
+    editor.chooseGrantType(first!.parameterId);
+    expect(editor.grantTypeValue()).toBe(first!.parameterId);
+    expect(editor.save()).toEqual({ kind: 'saved' });
+    expect(editor.ticket.grantTicketType).toBe(first!.textEn);
+  });
+
+  it.each<readonly [CustomerEnum, boolean]>([
+    ...GRANT_TYPES.map(([edition, , , clears]) => [edition, clears] as const),
+    [E.sollickLa, true],
+    [E.renquilOk, false],
+    [E.derErizaR, false],
+  ])('%s clears the grant type of a charge that is no grant at OK: %s', (edition, clears) => {
+    world.parameters.push(
+      param('CourtViolationTypes', 'MUNICIPALTRAFFIC'),
+      param('OrdinanceCategories1', 'TRAFFIC'),
+    );
+    const litter = offence('LITTER', municipal);
+    const { editor, host } = openEditor(world, edition, [litter]);
+    recordHandOver(host);
+    editor.choose(litter);
+    editor.ticket.grantTicketType = 'DA';
+    editor.setGrant(true);
+    editor.setGrant(false);
+    expect(editor.showsGrantType).toBe(false);
+    expect(editor.save()).toEqual({ kind: 'saved' });
+    expect(editor.ticket.grantTicketType).toBe(clears ? null : 'DA');
+  });
+
+  it('Mostavel and Tarvelle offer the grant types of their own category', () => {
+    world.parameters.push(param('GrantTicketTypes', 'DA', 'DA'), param('GrantTypes', 'FED', 'Federal'));
+    for (const [edition, category] of [
+      [E.mostavelMo, 'GrantTypes'],
+      [E.tarvelleMo, 'GrantTypes'],
+      [E.irvoOk, 'GrantTicketTypes'],
+    ] as const) {
+      const { editor } = openEditor(world, edition, []);
+      expect(editor.grantTypeItems().map((item) => item.category)).toEqual([category]);
+    }
+  });
+});
+
+describe('the saved charge', () => {
+  it('a charge saved with every field valid is marked valid in the working list', async () => {
+    const road = speeding('ROAD');
+    await addThroughPage(E.irvoOk, road, true);
+    expect(world.form.tempTickets.map((entry) => entry.isValid)).toEqual([true]);
+    expect(world.form.validChargesTab).toBe(true);
+  });
+
+  it.each(CustomerEnum.values.map((edition) => [edition, edition === E.kelbrinOk ? 85 : 50] as const))(
+    '%s: the fine with harm, category 1 and an adjustment is %s',
+    (edition, fine) => {
+      world.primaryGroup = 'QUENNEL PD';
+      world.courts.push(court('QUENNEL', param('CourtTypes', 'QUENNELMUNICIPAL')));
+      world.parameters.push(
+        param('CourtViolationTypes', 'MUNICIPALTRAFFIC'),
+        param('OrdinanceCategories1', 'TRAFFIC'),
+      );
+      const category = param('OrdinanceCategories1', '1');
+      world.parameters.push(category, param('FineAdjustments', 'PI/PD', '35'));
+      const harm = offence('HARM', municipal, { fine1: 50 }, { category1: category });
+      const { editor, host } = openEditor(world, edition, [harm]);
+      const handed = recordHandOver(host);
+      Object.assign(world.form.incident, { hasInjuries: true, hasDamage: true });
+      editor.choose(harm);
+      expect(editor.save()).toEqual({ kind: 'saved' });
+      expect(handed.map((each) => [each.index, each.ticket.fine, each.isValid])).toEqual([[-1, fine, true]]);
+    },
+  );
+});
+
+describe('the violation lists of each edition', () => {
+  const ids = (list: readonly Ordinance[]) => list.map((ordinance) => ordinance.ordinanceId);
+
+  it.each([
+    ['STATE', ['STATE-T', 'STATE-M']],
+    ['TRAFFIC', ['CITY-T']],
+    ['MISDEMEANOR', ['CITY-M']],
+    ['State', []],
+    ['PARKING', []],
+    [null, []],
+  ] as const)('Sollick with the incident category %j offers %j', (key, expected) => {
+    const district = world.lookup('CourtTypes', 'DISTRICT');
+    const category = (code: string) => param('OrdinanceCategories1', code);
+    const ordinances = [
+      offence('CITY-T', municipal, {}, { category1: category('T') }),
+      offence('CITY-t', municipal, {}, { category1: category('t') }),
+      offence('CITY-M', municipal, {}, { category1: category('M') }),
+      offence('STATE-T', district, {}, { category1: category('T') }),
+      offence('STATE-M', district, {}, { category1: category('M') }),
+    ];
+    const { editor } = openEditor(world, E.sollickLa, ordinances);
+    world.form.incident.category1 = key === null ? null : param('IncidentCategories1', key);
+    expect(ids(editor.options())).toEqual(expected);
+  });
+
+  it.each([
+    ['MUNICIPALTRAFFIC', ['CITY-TRAFFIC'], 'Municipal traffic'],
+    ['MUNICIPALSUMMONS', ['CITY-SUMMONS'], 'Municipal summons'],
+    ['DISTRICTSUMMONS', ['STATE-SUMMONS'], 'District summons'],
+    ['DISTRICTTRAFFICSUMMONS', ['STATE-TRAFFIC'], 'District traffic'],
+    [null, ['CITY-TRAFFIC'], null],
+  ] as const)('Fallowmere with the violation type %j offers %j', (key, expected, text) => {
+    const district = world.lookup('CourtTypes', 'DISTRICT');
+    const traffic = param('OrdinanceCategories1', 'TRAFFIC');
+    const summons = param('OrdinanceCategories1', 'SUMMONS');
+    world.parameters.push(traffic, summons);
+    const ordinances = [
+      offence('CITY-TRAFFIC', municipal, {}, { category1: traffic }),
+      offence('CITY-SUMMONS', municipal, {}, { category1: summons }),
+      offence('STATE-TRAFFIC', district, {}, { category1: traffic }),
+      offence('STATE-SUMMONS', district, {}, { category1: summons }),
+    ];
+    const { editor } = openEditor(world, E.fallowmereLa, ordinances);
+    world.form.courtViolationType =
+      key === null || text === null ? null : param('CourtViolationTypes', key, text.toUpperCase());
+    expect(ids(editor.options())).toEqual(expected);
+  });
+
+  it('the parish offers only the field interviews during a field interview, by name in any case', () => {
+    const ordinances = [
+      offence('FI-1', municipal, { nameEn: 'Field Interview' }),
+      offence('FI-2', world.lookup('CourtTypes', 'DISTRICT'), { nameEn: 'FIELD INTERVIEW' }),
+      offence('LITTER', municipal),
+    ];
+    const { editor, host } = openEditor(world, E.vantrellparishLa, ordinances);
+    expect(ids(editor.options())).toEqual(['FI-1', 'LITTER']);
+    const interview = new ChargeEditor(
+      { ...host, isFieldInterview: true },
+      editor.profile,
+      -1,
+      TempTicket.blank(),
+    );
+    expect(ids(interview.options())).toEqual(['FI-1', 'FI-2']);
+  });
+
+  /** The ordinances a juvenile defendant is offered: traffic ones, those marked juvenile-eligible, or all. */
+  const JUVENILE: Readonly<Partial<Record<EditionName, readonly string[]>>> = {
+    mostavelMo: ['TRAFFIC'],
+    tarvelleMo: ['TRAFFIC'],
+    jorvelLa: ['ELIGIBLE', 'ELIGIBLE-LOWER'],
+  };
+
+  it.each(EDITION_NAMES)('%s: what a juvenile defendant is offered', (name) => {
+    const edition = editionNamed(name);
+    world.primaryGroup = 'QUENNEL PD';
+    const quennel = param('CourtTypes', 'QUENNELMUNICIPAL');
+    world.courts.push(court('QUENNEL', quennel));
+    const traffic = param('OrdinanceCategories1', 'TRAFFIC');
+    world.parameters.push(traffic, param('CourtViolationTypes', 'MUNICIPALTRAFFIC', 'MUNICIPAL TRAFFIC'));
+    // Each edition's source offers these four: Sollick by its traffic category, Fallowmere by its
+    // violation type, Jorvel by the officer's agency.
+    const courtType = edition === E.jorvelLa ? quennel : municipal;
+    const category1 = edition === E.sollickLa ? param('OrdinanceCategories1', 'T') : traffic;
+    const eligible = (key: string) => param('OrdinanceCategories2', key);
+    const ordinances = [
+      offence('TRAFFIC', courtType, { isTraffic: true }, { category1 }),
+      offence('ELIGIBLE', courtType, {}, { category1, category2: eligible('ISJUVENILEELIGIBLE') }),
+      offence('ELIGIBLE-LOWER', courtType, {}, { category1, category2: eligible('isJuvenileEligible') }),
+      offence('PLAIN', courtType, {}, { category1 }),
+    ];
+    const { editor } = openEditor(world, edition, ordinances);
+    if (edition === E.sollickLa) world.form.incident.category1 = param('IncidentCategories1', 'TRAFFIC');
+    if (edition === E.fallowmereLa)
+      world.form.courtViolationType = world.lookup('CourtViolationTypes', 'MUNICIPALTRAFFIC');
+    const all = ['TRAFFIC', 'ELIGIBLE', 'ELIGIBLE-LOWER', 'PLAIN'];
+    // Ostry and Zelmont sort the list their own way: what is offered matters here.
+    const offered = () => ids(editor.options()).sort();
+    expect(offered()).toEqual([...all].sort());
+    world.form.incident.defendant!.isJuvenile = true;
+    expect(offered()).toEqual([...(JUVENILE[name] ?? all)].sort());
+  });
+
+  it.each([
+    ['R-12', ['R-12']],
+    ['reckless', ['R-12']],
+    ['12reck', ['R-12']],
+    ['12 reck', []],
+    ['', ['R-12', 'P-3']],
+  ] as const)('the typed text %j finds the name followed by the description: %j', (typed, expected) => {
+    const ordinances = [
+      offence('R-12', municipal, { nameEn: 'R-12', descriptionEn: 'Reckless driving' }),
+      offence('P-3', municipal, { nameEn: 'P-3', descriptionEn: 'Parking on a lawn' }),
+    ];
+    const { editor } = openEditor(world, E.irvoOk, ordinances);
+    editor.typeViolation(typed);
+    expect(ids(editor.options())).toEqual(expected);
+  });
+});

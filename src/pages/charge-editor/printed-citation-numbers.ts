@@ -2,6 +2,12 @@ import type { Incident } from '../../models/incident';
 import type { Ticket } from '../../models/ticket';
 import { assignedOrNull } from '../incident-form/record-reading';
 
+/** The device's record of the numbers that left a printed charge (`PrintedNumbersService`). */
+export interface PrintedNumbers {
+  keep(numbers: readonly string[]): Promise<void>;
+  kept(): Promise<ReadonlySet<string>>;
+}
+
 /**
  * Whether a charge keeps the citation number it has: once the incident has been printed its numbers
  * stand on paper, so removing or adding a charge never gives a printed charge another number.
@@ -10,24 +16,27 @@ export function keepsPrintedNumber(incident: Incident, ticket: Ticket): boolean 
   return incident.isPrinted && (assignedOrNull(() => ticket.citationNumber) ?? '') !== '';
 }
 
-/** The numbers of printed charges removed from an incident: they stay on paper, so no charge takes them. */
-const retired = new WeakMap<Incident, Set<string>>();
-
-/** Called before a charge leaves the list: a printed charge's number is never handed out again. */
-export function retirePrintedNumber(incident: Incident, ticket: Ticket): void {
-  if (!keepsPrintedNumber(incident, ticket) || ticket.rawCitationNumber === null) return;
-  const numbers = retired.get(incident) ?? new Set<string>();
-  numbers.add(ticket.rawCitationNumber);
-  retired.set(incident, numbers);
+/**
+ * Called before a charge leaves the list: a printed charge's number is kept on the device, so that no
+ * charge of any incident takes it again, after a save, a reopening or a restart. Ends once it is stored.
+ */
+export function retirePrintedNumber(
+  incident: Incident,
+  ticket: Ticket,
+  printed: PrintedNumbers,
+): Promise<void> {
+  if (!keepsPrintedNumber(incident, ticket) || ticket.rawCitationNumber === null) return Promise.resolve();
+  return printed.keep([ticket.rawCitationNumber]);
 }
 
-/** The free numbers without those that printed charges of the incident keep or kept. */
-export function withoutPrintedNumbers(
+/** The free numbers without those printed: kept on the device, or on a printed charge of the incident. */
+export async function withoutPrintedNumbers(
   incident: Incident,
   tickets: readonly Ticket[],
   available: readonly number[],
-): number[] {
-  const kept = new Set<string | null>(retired.get(incident));
+  printed: PrintedNumbers,
+): Promise<number[]> {
+  const kept = new Set<string | null>(await printed.kept());
   for (const ticket of tickets) if (keepsPrintedNumber(incident, ticket)) kept.add(ticket.rawCitationNumber);
   return available.filter((number) => !kept.has(String(number)));
 }

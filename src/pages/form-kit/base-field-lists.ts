@@ -4,6 +4,24 @@
 /** The group id under which every charges tab draws its charge list. */
 const CHARGES_FORM_BUILDER_ID = 'chargesFormBuilderId';
 
+/**
+ * The fields, in either generation, whose drawing (shown, read-only, label) the charge list decides:
+ * every change of the charge list redraws them, in every edition, beside the charge views. A field
+ * that starts to read the charges joins this list; the charge-list redraw tests find one that does not.
+ */
+export const CHARGE_LIST_FIELDS: readonly string[] = [
+  // Read-only once a charge is listed.
+  'CourtTypeDropDown',
+  'DOB',
+  'IncidentTypeIncidentCat3',
+  'County',
+  'MandatorySummonsIncidentCat2',
+  // Hidden when every charge is a warning (or, on one edition, an ordinance asks for none).
+  'CourtDate',
+  // Shown only while a charge is a speeding charge.
+  'RadarCheckIncidentCat1',
+];
+
 /** The incident's date, time and outcome flags. */
 export const INCIDENT_RUN: readonly string[] = [
   'IncidentDate',

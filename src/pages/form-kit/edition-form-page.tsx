@@ -1,36 +1,43 @@
-import type { ReactNode } from 'react';
-import { useRouteArguments } from '../../widgets/navigator-store';
+import { type ReactNode, useContext } from 'react';
+import type { AppNavigator, RouteEntry } from '../../controllers/navigation/app-navigator';
+import { RouteEntryContext, useAppNavigator, useRouteArguments } from '../../widgets/navigator-store';
 import type { EditionSession } from './edition-session';
 import { EditionShell } from './edition-shell';
 import type { FormHost } from './form-host';
-import { ChargeCountTab, SignatureImageTab } from './placeholder-tabs';
 import { useRouteSession } from './route-session';
 import type { ShellController, ShellOpening } from './shell-controller';
 import { ShellTabs } from './shell-tabs';
 
-/** A form whose charge list the charges tab counts. */
-export interface FormWithCharges extends FormHost {
-  readonly tempTickets: readonly unknown[];
-}
-
-export interface EditionFormPageProps<H extends FormWithCharges> {
+export interface EditionFormPageProps<H extends FormHost> {
   /** Opens the edition's form with the route's arguments: once per visit of the route. */
   readonly start: (opening: ShellOpening) => {
     readonly form: H;
     readonly controller: ShellController;
     readonly session: EditionSession<H>;
   };
-  readonly chargesBuilderId: string;
-  readonly signatureBuilderId: string;
-  /** The edition's Signature tab page; without one the tab shows the stored signature alone. */
-  readonly signatureTab?: (form: H) => ReactNode;
-  /** The edition's charges tab over the opened form; the charge count until a generation gives one. */
-  readonly chargesTab?: (form: H) => ReactNode;
+  /** The edition's Signature tab page over the opened form. */
+  readonly signatureTab: (form: H) => ReactNode;
+  /** The edition's charges tab over the opened form. */
+  readonly chargesTab: (form: H) => ReactNode;
+}
+
+/**
+ * Once the form's route leaves the stack, whatever removed it (the leave path, a sign-out), the
+ * opening is closed: no save of it is written any more and no timer of it is left.
+ */
+function closeWithRoute(routes: AppNavigator, entry: RouteEntry, close: () => void): void {
+  const stop = routes.subscribe(() => {
+    if (routes.stack.includes(entry)) return;
+    stop();
+    close();
+  });
 }
 
 /** The screen of an edition's citation form, pushed with the incident to open (or none). */
-export function EditionFormPage<H extends FormWithCharges>(props: EditionFormPageProps<H>) {
+export function EditionFormPage<H extends FormHost>(props: EditionFormPageProps<H>) {
   const args = useRouteArguments<ShellOpening>();
+  const routes = useAppNavigator();
+  const entry = useContext(RouteEntryContext);
   const { form, controller, session, tabs } = useRouteSession(() => {
     const started = props.start({
       incident: args?.incident ?? null,
@@ -39,6 +46,7 @@ export function EditionFormPage<H extends FormWithCharges>(props: EditionFormPag
     });
     const tabs = new ShellTabs(started.session.definition.layout.tabs.length);
     started.controller.attach(tabs, tabs);
+    if (entry !== null) closeWithRoute(routes, entry, started.controller.closerOfOpening());
     return { ...started, tabs };
   });
   return (
@@ -46,24 +54,8 @@ export function EditionFormPage<H extends FormWithCharges>(props: EditionFormPag
       controller={controller}
       session={session}
       tabs={tabs}
-      chargesTab={
-        props.chargesTab?.(form) ?? (
-          <ChargeCountTab
-            form={form}
-            builderId={props.chargesBuilderId}
-            count={() => form.tempTickets.length}
-          />
-        )
-      }
-      signatureTab={
-        props.signatureTab?.(form) ?? (
-          <SignatureImageTab
-            form={form}
-            builderId={props.signatureBuilderId}
-            signature={() => form.incident.defendant?.signature?.value ?? ''}
-          />
-        )
-      }
+      chargesTab={props.chargesTab(form)}
+      signatureTab={props.signatureTab(form)}
     />
   );
 }

@@ -59,6 +59,8 @@ export interface EditionRoutes {
 }
 
 export const FREQUENT_OFFENDER_ALERT_ROUTE = screenRouteName('FrequentOffenderAlert');
+/** The details of one offender, pushed from a row of the second generation's alert. */
+export const FREQUENT_OFFENDER_DETAILS_ROUTE = screenRouteName('FrequentOffenderDetails');
 
 function routesOf(name: EditionName, generation: 1 | 2): EditionRoutes {
   const suffix = EDITION_SUFFIXES[name];

@@ -20,6 +20,9 @@ import { EditionShell } from './edition-shell';
 import { FakeFormHost } from './form-host.test-support';
 import type { ChangePageOptions, ShellController } from './shell-controller';
 import { ShellTabs } from './shell-tabs';
+import { AppNavigator, type RouteEntry } from '../../controllers/navigation/app-navigator';
+import { bindBrowserBack } from '../../platform/browser/browser-back';
+import { NavigatorContext, RouteEntryContext } from '../../widgets/navigator-store';
 import { TAB_LAYOUTS } from './tab-layouts';
 
 function fakeController(form: FakeFormHost) {
@@ -44,6 +47,7 @@ function fakeController(form: FakeFormHost) {
     leavingViaBack: async () => {
       calls.push('leavingViaBack');
     },
+    closerOfOpening: () => () => calls.push('closeOpening'),
     print: async () => {
       calls.push('print');
     },
@@ -73,7 +77,13 @@ beforeEach(() => {
   return () => installRegistry(previous);
 });
 
-function draw(shell: Partial<ShellDifferences> = {}) {
+/** Where the shell is drawn: alone, or in the route in front of a navigator. */
+interface DrawnIn {
+  readonly routes: AppNavigator;
+  readonly entry: RouteEntry;
+}
+
+function draw(shell: Partial<ShellDifferences> = {}, drawnIn: DrawnIn | null = null) {
   pinRecordEnvironment();
   const form = new FakeFormHost();
   const { controller, calls } = fakeController(form);
@@ -96,7 +106,7 @@ function draw(shell: Partial<ShellDifferences> = {}) {
   const session = openEditionSession(controller, form, definition, {}, { incident: null, isFromScan: false });
   const tabs = new ShellTabs(layout.tabs.length);
   controller.attach(tabs, tabs);
-  render(
+  const drawn = (
     <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
       <EditionShell
         controller={controller}
@@ -105,7 +115,16 @@ function draw(shell: Partial<ShellDifferences> = {}) {
         chargesTab={<div>the charges</div>}
         signatureTab={<div>the signature</div>}
       />
-    </ThemeProvider>,
+    </ThemeProvider>
+  );
+  render(
+    drawnIn === null ? (
+      drawn
+    ) : (
+      <NavigatorContext.Provider value={drawnIn.routes}>
+        <RouteEntryContext.Provider value={drawnIn.entry}>{drawn}</RouteEntryContext.Provider>
+      </NavigatorContext.Provider>
+    ),
   );
   return { form, calls, tabs };
 }
@@ -181,5 +200,48 @@ describe('the edition shell', () => {
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     await awaitPendingWork();
     expect(calls).toContain('leavingViaBack');
+  });
+
+  describe('in its route', () => {
+    function inRoute() {
+      const routes = new AppNavigator();
+      void routes.toNamed('/home');
+      void routes.toNamed('/IncidentFormIrvoOk');
+      const entry = routes.stack.at(-1) as RouteEntry;
+      const unbind = bindBrowserBack(routes);
+      return { routes, entry, unbind };
+    }
+
+    async function browserBack(): Promise<void> {
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await popped;
+      await awaitPendingWork();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+
+    it.each([
+      ['the browser Back', browserBack],
+      ['the app bar arrow', async () => fireEvent.click(screen.getByRole('button', { name: 'back' }))],
+    ])('%s leaves through the leave path, once, and never closes the route unsaved', async (_way, press) => {
+      const { routes, entry, unbind } = inRoute();
+      const { calls } = draw({}, { routes, entry });
+      await press();
+      await awaitPendingWork();
+      expect(calls.filter((call) => call === 'leavingViaBack')).toEqual(['leavingViaBack']);
+      // The leave path itself goes home once saved; the back step never pops the form unsaved.
+      expect(routes.current).toBe('/IncidentFormIrvoOk');
+      unbind();
+    });
+
+    it('a page pushed over the form keeps its own Back and the form is not left', async () => {
+      const { routes, entry, unbind } = inRoute();
+      const { calls } = draw({}, { routes, entry });
+      void routes.toNamed('/ChargeFormIrvoOk');
+      await browserBack();
+      expect(routes.current).toBe('/IncidentFormIrvoOk');
+      expect(calls).not.toContain('leavingViaBack');
+      unbind();
+    });
   });
 });

@@ -7,10 +7,18 @@ import NoteAddIcon from '@mui/icons-material/NoteAdd';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import PrintIcon from '@mui/icons-material/Print';
 import { AppBar, Box, Fab, IconButton, Toolbar } from '@mui/material';
-import { type PointerEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { track } from '../../utils/pending-work';
 import { BotNavBar } from '../../widgets/bot-nav-bar';
 import { KeepAliveWrapper, PageVisibilityContext } from '../../widgets/keep-alive-wrapper';
+import { RouteEntryContext, useAppNavigator, useLeaveGuard } from '../../widgets/navigator-store';
 import { useRedraw } from '../../widgets/redraw-builder';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
 import { ScreenTitle } from '../../widgets/screen-title';
@@ -76,6 +84,30 @@ function FloatingButton({
 }
 
 /**
+ * The one way out of the form: the app bar's arrow, the browser's Back and the navigator's back step all
+ * ask the leave guard the shell registers for its route, which saves through `leavingViaBack` and goes
+ * home; the guard answers false, since the leave path itself replaces the routes. A second Back while
+ * the first is still saving joins it. Pages pushed over the form are asked instead, with their own Back.
+ */
+function useLeavePath(controller: ShellController): () => Promise<unknown> {
+  const routes = useAppNavigator();
+  const entry = useContext(RouteEntryContext);
+  const leaving = useRef<Promise<false> | null>(null);
+  const leave = (): Promise<false> => {
+    leaving.current ??= controller
+      .leavingViaBack()
+      .then(() => false as const)
+      .finally(() => {
+        leaving.current = null;
+      });
+    return leaving.current;
+  };
+  useLeaveGuard(leave);
+  // A shell drawn outside a route (alone, in a test) leaves by the controller directly.
+  return () => (entry === null ? leave() : routes.maybePop());
+}
+
+/**
  * The frame of the citation form of every edition: the title bar with the tab bar, the pages (all
  * built at once and kept alive), the action button whose icon follows the tab, and the bottom bar
  * with print, camera and photos.
@@ -85,6 +117,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
   const { layout, shell } = session.definition;
   useTabs(tabs);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const back = useLeavePath(controller);
   useEffect(() => {
     // After the first frame: a locked incident with an invalid tab is unlocked.
     track('EditionShell.checkIfFormIsValid', controller.checkIfFormIsValid());
@@ -136,7 +169,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
                 color="inherit"
                 edge="start"
                 aria-label="back"
-                onClick={() => track('EditionShell.leavingViaBack', controller.leavingViaBack())}
+                onClick={() => track('EditionShell.back', back())}
               >
                 <ArrowBackIcon />
               </IconButton>

@@ -96,6 +96,11 @@ export abstract class FieldModel<S, H extends FormHost = FormHost> {
     this.userAction(`changed with new value:  ${value === null ? 'null' : WITHHELD}`, label);
   }
 
+  /** The officer changed the field's value: the form saves the incident a moment later. */
+  protected changed(): void {
+    this.form.incidentChanged();
+  }
+
   protected moveToNext(): void {
     this.nextFocusNode?.moveFocus();
   }

@@ -49,6 +49,21 @@ describe('the first-invalid-tab rule', () => {
     expect(run(variant, [6]).result).toBe(6);
   });
 
+  it.each(ALL)('%s: an invalid location tab is reported before the charges and the incident', (variant) => {
+    for (const includeFinish of [false, true]) {
+      expect(run(variant, [4], { includeFinish }).result).toBe(4);
+      expect(run(variant, [4, 6], { includeFinish, validChargesTab: false }).result).toBe(4);
+      expect(run(variant, [4, FINISH[variant]], { includeFinish }).result).toBe(4);
+      expect(run(variant, [3, 4], { includeFinish }).result).toBe(3);
+    }
+  });
+
+  it.each(ALL)('%s: without the finish tab no page after the incident tab is validated', (variant) => {
+    const { result, validated } = run(variant, [7, 8, 9, 10]);
+    expect(result).toBeNull();
+    expect(validated.filter((tab) => tab > 6)).toEqual([]);
+  });
+
   it.each(ALL)('%s: every page of the list shows its messages, the vehicle page too', (variant) => {
     const { validated } = run(variant, [0, 6], { isVehicleInvolved: false });
     expect(validated.slice(0, 6)).toEqual([0, 1, 2, 3, 4, 6]);

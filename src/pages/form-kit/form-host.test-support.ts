@@ -25,6 +25,13 @@ export class FakeFormHost extends BaseController implements FormHost {
     super();
   }
 
+  /** How often the kit told the form of a change. */
+  changes = 0;
+
+  incidentChanged(): void {
+    this.changes += 1;
+  }
+
   isFieldLocked(builderId: string): boolean {
     return this.locked.has(builderId);
   }

@@ -39,6 +39,8 @@ export const SECOND_GENERATION_KIT: KitOptions = { textMaxLength: null };
 export interface FormHost extends Redrawable {
   update(ids: readonly string[]): void;
   isFieldLocked(builderId: string): boolean;
+  /** Told after the officer changed the incident; the form saves it a moment later. */
+  incidentChanged(): void;
   readonly incident: Incident;
   /** While true, the court-date dropdown reloads its entries at every redraw. */
   readonly courtDatesStale: boolean;

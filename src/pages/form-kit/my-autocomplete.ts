@@ -77,12 +77,14 @@ export abstract class MyAutocomplete<H extends FormHost = FormHost> extends Fiel
     const text = formatEdit(this.inputFormatters(), before, after);
     this.textController.text = text;
     this.onChanged(text);
+    this.changed();
     return text;
   }
 
   chosen(option: string): void {
     this.textController.text = option;
     this.onChanged(option);
+    this.changed();
   }
 
   validate(value: string | null): string | null {

@@ -31,6 +31,7 @@ export abstract class MyCheckbox<H extends FormHost = FormHost> extends FieldMod
   toggled(value: boolean): void {
     if (this.isLockedDowned()) return;
     this.onChanged(value);
+    this.changed();
     this.drawing.redrawLocal();
     this.log();
   }

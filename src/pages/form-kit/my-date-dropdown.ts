@@ -85,6 +85,7 @@ export abstract class MyDateDropdown<H extends FormHost = FormHost> extends Fiel
       this.resetValue();
       this.onChanged(value);
     });
+    this.changed();
     this.moveToNext();
   }
 }

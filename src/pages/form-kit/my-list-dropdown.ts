@@ -46,6 +46,7 @@ export abstract class MyListDropdown<T, H extends FormHost = FormHost> extends F
       this.resetValue();
       this.onChanged(value);
     });
+    this.changed();
     this.afterPick();
   }
 

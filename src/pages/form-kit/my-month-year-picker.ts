@@ -65,6 +65,7 @@ export abstract class MyMonthYearPicker<H extends FormHost = FormHost> extends F
     if (this.isLockedDowned()) return;
     if (fromTap) this.log();
     this.onChanged(await this.selectDate(pickers));
+    this.changed();
   }
 }
 

@@ -96,6 +96,7 @@ export abstract class MyParameterDropdown<H extends FormHost = FormHost> extends
       this.resetValue();
       this.onChanged(id);
     });
+    this.changed();
     this.moveToNext();
   }
 }

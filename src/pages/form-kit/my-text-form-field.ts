@@ -95,6 +95,7 @@ export abstract class MyTextFormField<H extends FormHost = FormHost> extends Fie
   edited(before: string, after: string): string {
     const text = formatEdit(this.inputFormatters(), before, after);
     this.onChanged(text);
+    this.changed();
     return text;
   }
 

@@ -80,6 +80,7 @@ export abstract class MyTimeFormField<H extends FormHost = FormHost> extends Fie
     if (picked === null || !isMounted()) return;
     this.tfController.text = formatTimeOfDay(picked, pickers.use24HourClock);
     this.onChanged(picked);
+    this.changed();
     this.drawing.redrawLocal();
   }
 }

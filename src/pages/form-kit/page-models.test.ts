@@ -5,7 +5,17 @@ import { FakeFormHost } from './form-host.test-support';
 import { SECOND_GENERATION_KIT } from './form-host';
 import { PageModels } from './page-models';
 import { CATALOGUE, type Note, PAGE } from './page.test-support';
-import { field, heading, insertingAfter, pageFieldIds, replacing, row, without } from './page-tree';
+import {
+  container,
+  field,
+  heading,
+  insertingAfter,
+  type PageTree,
+  pageFieldIds,
+  replacing,
+  row,
+  without,
+} from './page-tree';
 import { validatePage } from './validate-page';
 
 describe('page models and headless validation', () => {
@@ -43,6 +53,47 @@ describe('page models and headless validation', () => {
     form.incident.hasDamage = false;
     form.incident.isDwiBac = true;
     expect(validatePage(page)).toBe(false);
+  });
+
+  describe('a row fails its page when either half fails, and every failing half shows its message', () => {
+    // Comments reads the incident's comments, OtherComments its other comments; both are required.
+    const ROWED: PageTree<FakeFormHost> = {
+      name: 'FinishFormRowed',
+      tabName: 'Finish Tab',
+      nodes: [row(field('Comments', 'OtherComments'), field('OtherComments'))],
+    };
+    const shown = (page: PageModels<FakeFormHost>) =>
+      Object.fromEntries(page.models.map((model) => [model.builderId, model.shownError]));
+
+    it.each([
+      ['the left half empty', null, 'SEEN', false, { Comments: 'Required', OtherComments: null }],
+      ['the right half empty', 'SEEN', null, false, { Comments: null, OtherComments: 'Required' }],
+      ['both halves empty', null, null, false, { Comments: 'Required', OtherComments: 'Required' }],
+      ['both halves filled', 'SEEN', 'HEARD', true, { Comments: null, OtherComments: null }],
+    ] as const)('%s', (_case, comments, otherComments, valid, messages) => {
+      pinRecordEnvironment();
+      const form = new FakeFormHost();
+      const page = new PageModels(ROWED, CATALOGUE, form);
+      form.incident.comments = comments;
+      form.incident.otherComments = otherComments;
+      expect(validatePage(page)).toBe(valid);
+      expect(shown(page)).toMatchObject(messages);
+    });
+
+    it('the right half of a row inside a block counts while the block is shown', () => {
+      pinRecordEnvironment();
+      const form = new FakeFormHost();
+      const tree: PageTree<FakeFormHost> = {
+        ...ROWED,
+        nodes: [container('Block', row(null, field('Comments')))],
+      };
+      const page = new PageModels(tree, CATALOGUE, form);
+      expect(validatePage(page)).toBe(true);
+      expect(shown(page).Comments).toBeNull();
+      form.incident.hasDamage = true;
+      expect(validatePage(page)).toBe(false);
+      expect(shown(page).Comments).toBe('Required');
+    });
   });
 
   it('the first generation limits a text field to 50 characters by default, the second does not', () => {

@@ -63,6 +63,11 @@ export class PageModels<H extends FormHost = FormHost> {
     return this.focusByName.get(name) ?? null;
   }
 
+  /** Whether a tap on the page that lands on no control takes the focus away from the focused field. */
+  get unfocusesOnTap(): boolean {
+    return this.tree.unfocusOnTap === true;
+  }
+
   /** Whether a drag may take the focus away from the field focused now (by its builder id). */
   canUnfocusOnDrag(focusedBuilderId: string | null): boolean {
     return focusedBuilderId === null || !(this.tree.keepFocusOnDrag ?? []).includes(focusedBuilderId);

@@ -49,12 +49,14 @@ export type PageNode<H extends FormHost = FormHost> =
 /**
  * One tab page as data: its name (the page class of the edition, for example "DefendantFormIrvoOk"),
  * the tab name its fields log under, the focus names whose fields keep the focus while the page is
- * dragged, and its nodes top to bottom.
+ * dragged, whether a tap outside its controls drops the focus, and its nodes top to bottom.
  */
 export interface PageTree<H extends FormHost = FormHost> {
   readonly name: string;
   readonly tabName: string;
   readonly keepFocusOnDrag?: readonly string[];
+  /** A tap on the page outside a control takes the focus from the focused field, keyboard shown or not. */
+  readonly unfocusOnTap?: boolean;
   readonly nodes: readonly PageNode<H>[];
 }
 

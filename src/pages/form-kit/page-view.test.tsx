@@ -38,4 +38,24 @@ describe('the page view', () => {
     expect(form.incident.comments).toBe('SEEN');
     expect(screen.queryByText('Required')).toBeNull();
   });
+
+  it.each([
+    [true, 'the page', false],
+    [false, 'the page', true],
+    [true, 'a field', true],
+  ])('with tap-to-unfocus %s, a tap on %s leaves the field focused: %s', (unfocusOnTap, where, kept) => {
+    pinRecordEnvironment();
+    const form = new FakeFormHost();
+    const page = new PageModels({ ...PAGE, unfocusOnTap }, CATALOGUE, form);
+    render(
+      <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
+        <PageView page={page} />
+      </ThemeProvider>,
+    );
+    const optional = screen.getByLabelText('Optional') as HTMLInputElement;
+    optional.focus();
+    expect(document.activeElement).toBe(optional);
+    fireEvent.click(where === 'a field' ? optional : screen.getByText('Notes'));
+    expect(document.activeElement === optional).toBe(kept);
+  });
 });

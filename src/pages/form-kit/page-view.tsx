@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { ComponentType } from 'react';
+import type { ComponentType, MouseEvent } from 'react';
 import { FormHeader } from '../../widgets/form-header';
 import type { AnyFieldModel } from './field-model';
 import type { FormHost } from './form-host';
@@ -120,6 +120,18 @@ function focusedBuilderId(): string | null {
   return active?.getAttribute('data-builder-id') ?? null;
 }
 
+/** What a tap can land on that is a control of its own, not the page around the controls. */
+const CONTROL =
+  'input, textarea, select, button, a, label, [role="button"], [role="combobox"], [role="option"]';
+
+/** On a page that says so, a tap beside the controls takes the focus from the field inside the page. */
+function unfocusOnTap(event: MouseEvent<HTMLElement>): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest(CONTROL) !== null) return;
+  const focused = event.currentTarget.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement && event.currentTarget.contains(focused)) focused.blur();
+}
+
 /** The nodes of a page tree without a scroll view of their own, for a section inside another view. */
 export function PageNodes<H extends FormHost>({ page }: { readonly page: PageModels<H> }) {
   return (
@@ -137,7 +149,17 @@ export function PageView<H extends FormHost>({ page }: { readonly page: PageMode
       child={
         <Box
           data-page={page.tree.name}
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', pb: 12 }}
+          data-unfocus-on-tap={page.unfocusesOnTap || undefined}
+          onClick={page.unfocusesOnTap ? unfocusOnTap : undefined}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            pb: 12,
+            // The whole page, below its last field too, takes the taps that drop the focus.
+            minHeight: '100%',
+            boxSizing: 'border-box',
+          }}
         >
           <Nodes nodes={page.tree.nodes} page={page} />
         </Box>

@@ -11,14 +11,15 @@ export class Note extends MyTextFormField<FakeFormHost> {
   constructor(
     context: FieldContext<FakeFormHost>,
     private readonly required = context.params.required !== false,
+    private readonly member: 'comments' | 'otherComments' = 'comments',
   ) {
     super(context);
   }
   label = () => (this.required ? `${this.builderId}*` : this.builderId);
-  getValue = () => this.form.incident.comments;
+  getValue = () => this.form.incident[this.member];
   validator = () => (this.required ? (value: string | null) => (value ? null : 'Required') : null);
   onChanged = (value: string) => {
-    this.form.incident.comments = value;
+    this.form.incident[this.member] = value;
   };
 }
 
@@ -41,6 +42,7 @@ export const CATALOGUE: FieldCatalogue<FakeFormHost> = {
   Flag: (context) => new Flag(context),
   Block: (context) => new Block(context),
   Hidden: (context) => new Note(context),
+  OtherComments: (context) => new Note(context, true, 'otherComments'),
 };
 
 export const PAGE: PageTree<FakeFormHost> = {

@@ -3,6 +3,7 @@ import { PhotoManager } from '../photo-manager-page/photo-manager';
 import type { FormHost, FormHostLog } from './form-host';
 import type { FormPageController, FormTabController } from './tab-controllers';
 import type { ViewData } from './view-data';
+import type { WorkingIncidentSaver } from './working-incident-saver';
 
 export interface ChangePageOptions {
   /** Show the missing-information dialog instead of saving. */
@@ -41,6 +42,11 @@ export interface ShellController {
   changePage(index: number, options: ChangePageOptions): Promise<void>;
   checkIfFormIsValid(): Promise<void>;
   leavingViaBack(): Promise<void>;
+  /**
+   * What closes the opening now open once its route is gone: nothing of it is saved any more. A later
+   * opening is not touched by it.
+   */
+  closerOfOpening(): () => void;
   print(): Promise<void>;
   takePhoto(): Promise<void>;
   floatingAction(): Promise<void>;
@@ -54,6 +60,7 @@ export interface ShellController {
 export async function managePhotos(form: FormHost): Promise<void> {
   const incident = form.incident;
   incident.photos = await PhotoManager.to.managePhotos(incident.photos);
+  form.incidentChanged();
 }
 
 /** What both form controllers answer alike to the shell. */
@@ -65,6 +72,7 @@ export interface ShellDrivenForm extends FormHost {
   changePage(index: number, options?: ChangePageOptions): Promise<void>;
   checkIfFormIsValid(): Promise<void>;
   leavingViaBack(): Promise<void>;
+  readonly saver: WorkingIncidentSaver;
   takePhoto(): Promise<void>;
   floatingAction(): Promise<void>;
 }
@@ -76,6 +84,7 @@ type CommonMembers =
   | 'changePage'
   | 'checkIfFormIsValid'
   | 'leavingViaBack'
+  | 'closerOfOpening'
   | 'takePhoto'
   | 'floatingAction'
   | 'navigate';
@@ -92,6 +101,10 @@ export function commonShellMembers(form: ShellDrivenForm): Pick<ShellController,
     changePage: (index, options) => form.changePage(index, options),
     checkIfFormIsValid: () => form.checkIfFormIsValid(),
     leavingViaBack: () => form.leavingViaBack(),
+    closerOfOpening: () => {
+      const saver = form.saver;
+      return () => saver.close();
+    },
     takePhoto: () => form.takePhoto(),
     floatingAction: () => form.floatingAction(),
     navigate: (name) => form.log.navigate(name),

@@ -20,6 +20,7 @@ import type { LoadingColors } from '../../controllers/dialog-views';
 import { type FrameLog, frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
 import { NotificationsController } from '../../controllers/notifications-controller';
+import { serverFailureMessage } from '../../controllers/server-failure-message';
 import type { Preferences } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secure-store';
 import { track } from '../../utils/pending-work';
@@ -146,7 +147,11 @@ export class HelpFunctions {
       }
       const result = await this.registry.find(HELP_LOGGING_TYPE).syncLogs();
       close();
-      if (result.isFailure) await this.dialogs.easyDialog('Error', result.errorString);
+      if (result.isFailure)
+        await this.dialogs.easyDialog(
+          'Error',
+          serverFailureMessage(result.errorString, 'Help: log upload', this.log),
+        );
     } finally {
       close();
     }

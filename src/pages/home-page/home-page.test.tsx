@@ -171,6 +171,38 @@ describe('HomePage', () => {
     );
   });
 
+  it('draws only the cards near the shown part of a long list, and the others as it scrolls', async () => {
+    // A list 400 high of cards 130 high (as high as it takes a card not drawn yet): what shows and a
+    // screen above and below it.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'incident-list' ? 400 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.firstElementChild?.getAttribute('data-testid') === 'incident-card' ? 130 : 0;
+    });
+    const incidents = Array.from({ length: 60 }, (_, day) => {
+      const made = incident(0, `i${day}`);
+      made.incidentDate = DateTime.local(2024, 1, 1 + day, 8);
+      made.incidentNumber = `N${day}`;
+      return made;
+    });
+    showHome(homeFixture({ incidents }));
+    fireEvent.click(screen.getByText('home.appBar.bottom.tabs.incidents'));
+    const drawn = () =>
+      screen
+        .getAllByTestId('incident-card')
+        .map((card) => /CASE #: (N\d+)/.exec(card.textContent ?? '')?.[1]);
+    await waitFor(() => expect(drawn()).toEqual(['N59', 'N58', 'N57', 'N56', 'N55', 'N54', 'N53']));
+    expect(screen.getByTestId('incident-count').textContent).toBe('60/60');
+
+    const list = screen.getByTestId('incident-list');
+    list.scrollTop = 3000;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(drawn()[0]).toBe('N39'));
+    expect(drawn()).toEqual(['N39', 'N38', 'N37', 'N36', 'N35', 'N34', 'N33', 'N32', 'N31', 'N30']);
+    vi.restoreAllMocks();
+  });
+
   it('removing from a card asks in the delete dialog, and DELETE deletes the incident', async () => {
     const fixture = homeFixture({ incidents: [incident(0, 'open1')] });
     showHome(fixture);

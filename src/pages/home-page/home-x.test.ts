@@ -1,6 +1,8 @@
+import { FormatException } from '../../errors/format-exception';
+import { HttpNetworkError } from '../../platform/http-client';
 import { ROUTE_LOGIN } from '../../controllers/navigation/route-names';
 import { CustomerEnum } from '../../models/customer-enum';
-import { ModuleState } from '../../models/incident';
+import { type Incident, ModuleState } from '../../models/incident';
 import { ReissueOptions } from '../../models/reissue-options';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { DateTime } from '../../utils/date-time';
@@ -24,6 +26,22 @@ const colors = { primary: '#4682b4', secondary: '#868687' };
 const FORM_IRVO = '/IncidentFormIrvoOk';
 
 beforeEach(() => pinRecordEnvironment());
+
+/** The same object, noting the name of every method called on it. */
+function notingCalls<T extends object>(target: T): { readonly counted: T; readonly asked: string[] } {
+  const asked: string[] = [];
+  const counted = new Proxy(target, {
+    get(object, name, receiver) {
+      const member = Reflect.get(object, name, receiver);
+      if (typeof member !== 'function') return member;
+      return (...args: unknown[]) => {
+        asked.push(String(name));
+        return member.apply(object, args);
+      };
+    },
+  });
+  return { counted, asked };
+}
 
 describe('starting an incident', () => {
   it('refuses without a free citation number and opens no form', async () => {
@@ -60,6 +78,24 @@ describe('starting an incident', () => {
     expect(args.isFromScan).toBe(false);
     expect('previousIncident' in args).toBe(withPrevious);
     if (withPrevious) expect(args.previousIncident).toBe(previous);
+  });
+
+  it.each([
+    [CustomerEnum.irvoOk, FORM_IRVO, undefined],
+    [CustomerEnum.zelmontKs, '/IncidentFormZelmontKs', 'newest'],
+  ])('in %s reads the officer’s incidents once to open a blank form', async (edition, route, previous) => {
+    const created = (key: string, day: number) => {
+      const made = incident(0, key);
+      made.createDate = DateTime.utc(2024, 3, day, 9);
+      return made;
+    };
+    const incidents = [created('older', 4), created('newest', 6), created('oldest', 2)];
+    const { routes, deps } = homeFixture({ edition, incidents, routes: new Set([route]) });
+    const { counted, asked } = notingCalls(deps.ticketModule());
+    await new HomeX({ ...deps, ticketModule: () => counted }).createBlankIncident();
+    expect(asked).toEqual(['getIncidents']);
+    const args = routes.stack.at(-1)!.arguments as { previousIncident?: { incidentKey: string } };
+    expect(args.previousIncident?.incidentKey).toBe(previous);
   });
 
   it('loads the form before it is pushed, once, and tries a failed load again', async () => {
@@ -245,7 +281,7 @@ describe('dashboard cards', () => {
     expect(home.ticketBookAndNumbers).toHaveLength(1);
   });
 
-  it('a failed court synchronisation shows its error text when asked to, then rebuilds the rows', async () => {
+  it('a failed court synchronisation shows what to do when asked to, then rebuilds the rows', async () => {
     const { home, routes } = homeFixture({
       courtSync: new Result({ error: 'Unable to connect to server' }),
       courts: [court(1, 'Municipal')],
@@ -254,7 +290,7 @@ describe('dashboard cards', () => {
     await settle();
     expect(topDialog(routes)).toMatchObject({
       title: 'home.dialog.title.error',
-      body: 'Unable to connect to server',
+      body: 'serverFailure.unreachable',
     });
     press(routes, 'dialog.button.ok');
     await done;
@@ -297,7 +333,7 @@ describe('synchronising', () => {
     expect(routes.stack.filter((entry) => entry.kind === 'dialog')).toHaveLength(2);
     expect(topDialog(routes)).toMatchObject({
       title: 'home.dialog.title.error',
-      body: 'No internet connection',
+      body: 'serverFailure.offline',
     });
     press(routes, 'dialog.button.ok');
     await settle();
@@ -309,14 +345,22 @@ describe('synchronising', () => {
     expect(calls).toContain('notifications 77 77');
   });
 
-  it('shows each failed upload in turn, then redraws every card', async () => {
-    const { home, routes } = homeFixture({
-      sync: Result.success([
-        new Result({ error: 'first' }),
-        Result.success(),
-        new Result({ error: 'second' }),
-      ]),
-    });
+  it.each<[string, Result<Incident>[], string[]]>([
+    [
+      'texts of the system as they stand',
+      [new Result({ error: 'first' }), Result.success(), new Result({ error: 'second' })],
+      ['first', 'second'],
+    ],
+    [
+      "what to do, never the server's answer, for uploads not acknowledged",
+      [
+        new Result({ error: new HttpNetworkError('POST https://a.test/SyncIncident failed', 'x', true) }),
+        new Result({ error: new FormatException('Answer body with status 200 is not JSON', '<html>') }),
+      ],
+      ['serverFailure.timedOut', 'serverFailure.unreadable'],
+    ],
+  ])('shows each failed upload in turn, as %s, then redraws every card', async (_, uploads, shownBodies) => {
+    const { home, routes } = homeFixture({ sync: Result.success(uploads) });
     const redrawn: string[] = [];
     for (const id of [INCIDENTS_SCREEN_ID, COURTS_CARD_ID, TICKET_BOOKS_CARD_ID])
       home.subscribe(id, () => redrawn.push(id));
@@ -328,7 +372,7 @@ describe('synchronising', () => {
       press(routes, 'dialog.button.ok');
     }
     await done;
-    expect(bodies).toEqual(['first', 'second']);
+    expect(bodies).toEqual(shownBodies);
     expect(redrawn).toContain(INCIDENTS_SCREEN_ID);
     expect(routes.stack).toHaveLength(1);
   });
@@ -337,7 +381,7 @@ describe('synchronising', () => {
     const { home, routes } = homeFixture({ sync: new Error('socket closed') });
     const done = home.sync(colors);
     await settle();
-    expect(topDialog(routes).body).toBe('socket closed');
+    expect(topDialog(routes).body).toBe('serverFailure.failed');
     press(routes, 'dialog.button.ok');
     await done;
     expect(routes.stack).toHaveLength(1);
@@ -370,7 +414,7 @@ describe('signing out', () => {
     press(routes, 'dialog.button.ok');
     await settle();
     expect(calls).toContain('logout');
-    expect(topDialog(routes).body).toBe('Application error');
+    expect(topDialog(routes).body).toBe('serverFailure.failed');
     press(routes, 'dialog.button.ok');
     await done;
     expect(routes.stack.map((entry) => entry.name)).toEqual([ROUTE_LOGIN]);
@@ -437,6 +481,16 @@ describe('incidents', () => {
     home.toggleShowCompleteIncidents();
     expect((await home.getIncidents()).every((item) => item.isComplete)).toBe(true);
     expect(redraws).toBe(3);
+  });
+
+  it('draws the list and its count from one read of the officer’s incidents', async () => {
+    const { deps } = homeFixture({ incidents: [incident(COMPLETE, 'done'), incident(), incident()] });
+    const { counted, asked } = notingCalls(deps.ticketModule());
+    const home = new HomeX({ ...deps, ticketModule: () => counted });
+    home.toggleShowInCompleteIncidents();
+    const listing = await home.incidentList();
+    expect([listing.count, listing.incidents.map((item) => item.incidentKey)]).toEqual(['1/3', ['done']]);
+    expect(asked).toEqual(['getIncidents']);
   });
 
   it('toggles the theme mode', () => {

@@ -4,6 +4,7 @@ import { type FrameLog, frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
 import { ROUTE_LOGIN, screenRouteName } from '../../controllers/navigation/route-names';
 import { NotificationsController } from '../../controllers/notifications-controller';
+import { serverFailureMessage } from '../../controllers/server-failure-message';
 import type { DecodedData } from '../../decoding/decoded-data';
 import type { Court } from '../../models/court';
 import { CustomerEnum } from '../../models/customer-enum';
@@ -11,7 +12,8 @@ import type { Incident } from '../../models/incident';
 import type { Parameter } from '../../models/parameter';
 import type { ReissueOptions } from '../../models/reissue-options';
 import { IncidentDeleteBy } from '../../services/incidents/incident-delete-by';
-import { IncidentFilter } from '../../services/incidents/incident-filter';
+import { IncidentFilter, passesIncidentFilter } from '../../services/incidents/incident-filter';
+import { newestIncident } from '../../services/incidents/newest-incident';
 import { UnassignedMemberError } from '../../models/supporting/unassigned-member-error';
 import type { TicketBook } from '../../models/ticket-book';
 import type { Clock } from '../../platform/clock';
@@ -51,6 +53,12 @@ export const REISSUE_INCIDENT_PAGE_ROUTE = screenRouteName('ReissueIncidentPage'
 export interface CourtAndDate {
   readonly court: Court;
   readonly nextCourtDate: DateTime | null;
+}
+
+/** The incidents passing the filter, and the count "<passing>/<all>". */
+export interface IncidentListing {
+  readonly incidents: readonly Incident[];
+  readonly count: string;
 }
 
 export interface TicketBookAndNumber {
@@ -112,10 +120,6 @@ export interface HomeXDependencies {
 type IncidentFormPages = typeof import('./incident-form-pages');
 
 const silentTrace: FunctionTrace = { funcStart: () => {}, funcEnd: () => {} };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The home screen's controller: what the dashboard and the incident list show, and every action
@@ -196,6 +200,11 @@ export class HomeX extends BaseController {
     return this.dialogs.easyDialog(translate('home.dialog.title.error'), body);
   }
 
+  /** A failure of talking to the server: its details to the log, a short text to the officer. */
+  private serverFailureDialog(failure: unknown, where: string): Promise<void> {
+    return this.errorDialog(serverFailureMessage(failure, where, this.log));
+  }
+
   private notAvailableDialog(): Promise<void> {
     return this.dialogs.easyDialog(
       translate('home.dialog.title.warning'),
@@ -236,7 +245,10 @@ export class HomeX extends BaseController {
   }
 
   async canStartNewIncident(): Promise<boolean> {
-    const incidents = await this.ticketModuleService.getIncidents();
+    return this.hasFreeNumber(await this.ticketModuleService.getIncidents());
+  }
+
+  private async hasFreeNumber(incidents: readonly Incident[]): Promise<boolean> {
     const result = await this.deps.ticketBooks().availableTicketNumbers(incidents);
     return result.isSuccess && (result.value?.length ?? 0) > 0;
   }
@@ -258,12 +270,20 @@ export class HomeX extends BaseController {
     return this.ticketModuleService.previousIncident();
   }
 
+  /**
+   * The officer's incidents are read once: for the free numbers, and for the previous incident where
+   * the edition's form takes one.
+   */
   async createBlankIncident(): Promise<void> {
-    if (!(await this.canStartNewIncident())) {
+    const incidents = await this.ticketModuleService.getIncidents();
+    if (!(await this.hasFreeNumber(incidents))) {
       await this.canNotStartIncidentDialog();
       return;
     }
-    const previousIncident = await this.getPreviousIncident();
+    const { incidentFormPage } = await this.prepareIncidentForm();
+    const previousIncident = incidentFormPage(this.deps.edition()).takesPreviousIncident
+      ? newestIncident(incidents)
+      : null;
     await this.toIncidentForm(previousIncident ? { previousIncident } : {});
   }
 
@@ -372,15 +392,17 @@ export class HomeX extends BaseController {
     this.courtsLoading = true;
     this.update([COURTS_CARD_ID]);
     try {
-      let failure: string | null = null;
+      let failure: unknown = null;
       try {
         const result = await this.ticketModuleService.syncCourtInfo();
-        if (result.isFailure) failure = result.errorString;
+        if (result.isFailure) failure = result.error;
       } catch (error) {
-        this.log.error('HomeX.refreshCourts: court synchronisation failed', error);
-        failure = errorText(error);
+        failure = error;
       }
-      if (failure !== null && showErrors) await this.errorDialog(failure);
+      if (failure !== null) {
+        const shown = serverFailureMessage(failure, 'HomeX.refreshCourts: court synchronisation', this.log);
+        if (showErrors) await this.errorDialog(shown);
+      }
       await this.getCourtAndDates();
     } finally {
       this.courtsLoading = false;
@@ -438,10 +460,10 @@ export class HomeX extends BaseController {
   private async checkoutAndReport(ticketTypeParameterId: number): Promise<void> {
     try {
       const result = await this.deps.ticketBooks().checkoutTicketBook(ticketTypeParameterId);
-      if (result.isFailure) await this.errorDialog(result.errorString);
+      if (result.isFailure)
+        await this.serverFailureDialog(result, `HomeX: checkout of ticket type ${ticketTypeParameterId}`);
     } catch (error) {
-      this.log.error(`HomeX: checkout of ticket type ${ticketTypeParameterId} failed`, error);
-      await this.errorDialog(errorText(error));
+      await this.serverFailureDialog(error, `HomeX: checkout of ticket type ${ticketTypeParameterId}`);
     }
   }
 
@@ -472,14 +494,15 @@ export class HomeX extends BaseController {
       const test = await this.deps.webApi().testApi();
       if (test.isSuccess) {
         const allocation = await this.deps.ticketBooks().allocateTicketBooks();
-        if (allocation.isFailure && showErrors) await this.errorDialog(allocation.errorString);
+        if (allocation.isFailure && showErrors)
+          await this.serverFailureDialog(allocation, 'HomeX.refreshTicketBooks: allocation');
       } else if (showErrors) {
         await this.errorDialog(translate('home.dialog.body.noServerConnection'));
       }
       await this.getTicketBooks();
     } catch (error) {
-      this.log.error('HomeX.refreshTicketBooks failed', error);
-      if (showErrors) await this.errorDialog(errorText(error));
+      const shown = serverFailureMessage(error, 'HomeX.refreshTicketBooks', this.log);
+      if (showErrors) await this.errorDialog(shown);
     } finally {
       this.ticketBooksLoading = false;
       this.update([TICKET_BOOKS_CARD_ID]);
@@ -496,12 +519,11 @@ export class HomeX extends BaseController {
       try {
         result = await this.ticketModuleService.syncEverything(colors);
       } catch (error) {
-        this.log.error('HomeX.sync: synchronisation failed', error);
-        await this.errorDialog(errorText(error));
+        await this.serverFailureDialog(error, 'HomeX.sync: synchronisation');
       }
-      if (result?.isFailure) await this.errorDialog(result.errorString);
+      if (result?.isFailure) await this.serverFailureDialog(result, 'HomeX.sync: synchronisation');
       for (const upload of result?.value ?? []) {
-        if (upload.isFailure) await this.errorDialog(upload.errorString);
+        if (upload.isFailure) await this.serverFailureDialog(upload, 'HomeX.sync: incident upload');
       }
       this.getCardData();
       this.update([HOME_PAGE_ID, TICKET_BOOKS_CARD_ID, COURTS_CARD_ID, INCIDENTS_SCREEN_ID]);
@@ -535,12 +557,11 @@ export class HomeX extends BaseController {
     try {
       const uploads = await this.deps.authentication().logout();
       for (const upload of uploads) {
-        if (upload.isFailure) await this.errorDialog(upload.errorString);
+        if (upload.isFailure) await this.serverFailureDialog(upload, 'HomeX.logOut: incident upload');
       }
     } catch (error) {
       // The session is in an unknown state: the officer signs in again rather than work on in it.
-      this.log.error('HomeX.logOut: sign-out failed', error);
-      await this.errorDialog(errorText(error));
+      await this.serverFailureDialog(error, 'HomeX.logOut: sign-out');
     }
     // A route's promise never fails and settles only when the route leaves: nothing to wait for.
     void this.routes.offAllNamed(ROUTE_LOGIN);
@@ -605,11 +626,14 @@ export class HomeX extends BaseController {
   }
 
   async incidentCount(): Promise<string> {
-    const [shown, all] = await Promise.all([
-      this.ticketModuleService.numberOfFilteredIncidents(this.incidentFilter),
-      this.ticketModuleService.numberOfIncidents(),
-    ]);
-    return `${shown}/${all}`;
+    return (await this.incidentList()).count;
+  }
+
+  /** What the incident list shows, from one read of the officer's incidents: the list and its count. */
+  async incidentList(): Promise<IncidentListing> {
+    const all = await this.ticketModuleService.getIncidents();
+    const incidents = all.filter((incident) => passesIncidentFilter(this.incidentFilter, incident));
+    return { incidents, count: `${incidents.length}/${all.length}` };
   }
 
   toggleShowCompleteIncidents(): void {

@@ -14,6 +14,7 @@ import type { FormPageController, FormTabController } from '../form-kit/tab-cont
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
 import type { FormServices } from './incident-form-x2-services';
+import type { WorkingIncidentSaver } from '../form-kit/working-incident-saver';
 
 /** What the form's helpers ask of the edition strategy. */
 export interface FormStrategy {
@@ -65,7 +66,9 @@ export interface IncidentFormState2 extends FormHost {
   refreshLockdownFields(): void;
   makeFormEditableAndNotSyncable(): void;
   finalizeIncident(): Promise<void>;
+  readonly saver: WorkingIncidentSaver;
   saveIncident(): Promise<void>;
+  saveWorkingIncident(): Promise<void>;
   saveAndGoToHome(): Promise<void>;
   onIncidentSave(): Promise<void>;
   checkFrequentOffender(): Promise<void>;

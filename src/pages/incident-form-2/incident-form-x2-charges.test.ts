@@ -85,16 +85,20 @@ describe('renumbering', () => {
     );
   });
 
-  it('after a save the numbers held by the stored copy count as used, then come free again', async () => {
+  it("keeps the numbers after a save: the incident's own stored copy does not hold them, another incident does", async () => {
     const h = await withCharges(2, [100, 101, 102, 103, 104, 105, 106, 107, 108, 109, 110]);
     await h.form.changePage(1, { page: true });
     h.form.saveCharge(-1, new Ticket(), true);
     await awaitPendingWork();
-    expect(raw(h)).toEqual(['102', '103', '104']);
+    expect(raw(h)).toEqual(['100', '101', '102']);
     await h.form.changePage(2, { page: true });
     h.form.removeTicket(0);
     await awaitPendingWork();
     expect(raw(h)).toEqual(['100', '101']);
+    await h.open();
+    h.form.saveCharge(-1, new Ticket(), true);
+    await awaitPendingWork();
+    expect(raw(h)).toEqual(['102']);
   });
 
   it('removing the first charge renumbers the rest from the lowest number', async () => {

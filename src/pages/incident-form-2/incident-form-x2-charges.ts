@@ -8,6 +8,7 @@ import { track } from '../../utils/pending-work';
 import type { IncidentFormState2 } from './incident-form-state-2';
 import type { FormCitationSettings } from './incident-form-x2-services';
 import { TempTicket } from '../form-kit/temp-ticket';
+import { afterChargeListChanged } from '../form-kit/charge-list-saving';
 import { retirePrintedNumber } from '../charge-editor/printed-citation-numbers';
 
 function checkIndex(form: IncidentFormState2, index: number): void {
@@ -25,14 +26,24 @@ export function saveCharge(form: IncidentFormState2, index: number, ticket: Tick
     checkIndex(form, index);
     form.tempTickets[index] = entry;
   }
-  track('IncidentFormX2.chargeListChanged', form.chargeListChanged());
+  track(
+    'IncidentFormX2.chargeListChanged',
+    afterChargeListChanged(form.saver, Promise.resolve(), () => form.chargeListChanged()),
+  );
 }
 
 export function removeTicket(form: IncidentFormState2, index: number): void {
   checkIndex(form, index);
-  retirePrintedNumber(form.incident, form.tempTickets[index].ticket);
+  const retired = retirePrintedNumber(
+    form.incident,
+    form.tempTickets[index].ticket,
+    form.services.printedNumbers(),
+  );
   form.tempTickets.splice(index, 1);
-  track('IncidentFormX2.chargeListChanged', form.chargeListChanged());
+  track(
+    'IncidentFormX2.chargeListChanged',
+    afterChargeListChanged(form.saver, retired, () => form.chargeListChanged()),
+  );
 }
 
 /** The charge to edit: an existing entry, or a fresh one that is not put into the list. */

@@ -55,7 +55,7 @@ describe('hardware scans', () => {
     expect(h.form.scanSubscription).toBeNull();
   });
 
-  it('a licence scan replaces the defendant, keeps the signature, splits the height and redraws 23 fields', async () => {
+  it('a licence scan replaces the defendant, keeps the signature, splits the height and redraws 23 fields and the parent block', async () => {
     const h = await opened((s) => {
       s.decoded = () => licence;
       s.licenceDefendant = () => scannedDefendant(70);
@@ -67,8 +67,9 @@ describe('hardware scans', () => {
     expect(h.form.defendant.firstName).toBe('JANE');
     expect(h.form.defendant.signature?.value).toBe('c2lnbmVk');
     expect([h.form.heightFt, h.form.heightIn]).toEqual([5, 10]);
-    expect(h.redrawn).toEqual(DerErizaRFieldsExt.getDefendantFields());
-    expect(h.redrawn).toHaveLength(23);
+    // The parent block follows the juvenile state the scanned date of birth sets.
+    expect(h.redrawn).toEqual([...DerErizaRFieldsExt.getDefendantFields(), 'ParentNameContainer']);
+    expect(DerErizaRFieldsExt.getDefendantFields()).toHaveLength(23);
   });
 
   it('a licence without a height clears both height parts', async () => {

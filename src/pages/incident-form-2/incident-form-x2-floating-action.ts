@@ -1,4 +1,5 @@
 import type { DecodedData } from '../../decoding/decoded-data';
+import { JUVENILE_VIEW_IDS } from '../form-kit/juvenile-views';
 import { impossibleDecodedData } from '../../decoding/decoded-data';
 import type { Incident } from '../../models/incident';
 import type { IncidentFormState2 } from './incident-form-state-2';
@@ -66,15 +67,19 @@ export async function updateIncidentFromScan(form: IncidentFormState2, data: Dec
   switch (data.kind) {
     case 'license':
       form.setDefendant(form.services.ticketModule().createDefendantFromScan(data.license));
-      form.update(strategy.getDefendantFields());
+      // The scanned date of birth may make the defendant a juvenile, whose parent block then shows.
+      form.update([...strategy.getDefendantFields(), ...JUVENILE_VIEW_IDS]);
+      form.incidentChanged();
       return;
     case 'vehicleRegistration':
       form.setVehicle(form.services.ticketModule().createVehicleFromRegistrationScan(data.registration));
       form.update(strategy.getVehicleFields());
+      form.incidentChanged();
       return;
     case 'vehicle':
       form.setVehicle(data.vehicle);
       form.update(strategy.getVehicleFields());
+      form.incidentChanged();
       return;
     case 'customer':
       // The incident stays as it is; the officer learns why nothing happened.
@@ -136,10 +141,12 @@ export async function takePhoto(form: IncidentFormState2): Promise<void> {
     return;
   }
   const photo = await form.services.camera().takePhoto();
-  if (photo) form.incident.photos.push(photo);
+  if (!photo) return;
+  form.incident.photos.push(photo);
+  form.incidentChanged();
 }
 
-/** Prints a valid incident as it stands: finalised, but neither saved, locked nor marked. */
+/** Prints a valid incident as it stands: finalised, neither locked nor marked; once printed, it is stored. */
 export async function printTicket(form: IncidentFormState2): Promise<void> {
   const invalid = form.getFirstInvalidTabIndex(false);
   if (invalid !== null) {
@@ -148,4 +155,6 @@ export async function printTicket(form: IncidentFormState2): Promise<void> {
   }
   await form.finalizeIncident();
   await form.services.print(form.incident);
+  // A printed citation is on paper: its printed state is stored at once.
+  if (form.incident.isPrinted) await form.saver.run();
 }

@@ -43,11 +43,11 @@ export async function changePage(
     form.tabController.animateTo(target);
   }
   if (isError) {
-    if (form.isLockedDown) form.makeFormEditableAndNotSyncable();
+    // A complete incident keeps its state and lock: it is on paper already and must still upload.
+    if (form.isLockedDown && !form.incident.isComplete) form.makeFormEditableAndNotSyncable();
     await missingInformationDialog(form);
   } else {
-    await form.finalizeIncident();
-    await form.saveIncident();
+    await form.saver.run();
   }
   log.info(`incident data: ${incidentSummary(form.incident)}`);
 }
@@ -100,14 +100,19 @@ export async function onIncidentSave(form: IncidentFormState2): Promise<void> {
   await form.saveAndGoToHome();
 }
 
+/** The last save of the opening; once it worked every route is replaced by home. */
 export async function saveAndGoToHome(form: IncidentFormState2): Promise<void> {
-  await form.saveIncident();
-  // The home route's promise settles only when home is left; nobody waits for that.
-  void form.services.routes().offAllNamed(ROUTE_HOME);
+  await form.saver.finish(() => form.saveIncident());
+  goHome(form);
 }
 
-/** The system back action: nothing is validated, the incident is kept as it stands. */
+/** The system back action: nothing is validated, the incident is kept as it stands; a failed save stays. */
 export async function leavingViaBack(form: IncidentFormState2): Promise<void> {
-  await form.finalizeIncident();
-  await form.saveAndGoToHome();
+  await form.saver.finish();
+  goHome(form);
+}
+
+function goHome(form: IncidentFormState2): void {
+  // The home route's promise settles only when home is left; nobody waits for that.
+  void form.services.routes().offAllNamed(ROUTE_HOME);
 }

@@ -25,7 +25,10 @@ import { FrequentOffenderService } from '../../services/frequent-offender/freque
 import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import { CameraManager } from '../../services/media/camera-manager';
 import { ParameterService } from '../../services/reference-data/parameter-service';
+import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
+import type { PrintedNumbers } from '../charge-editor/printed-citation-numbers';
+import type { SaveTimer } from '../form-kit/working-incident-saver';
 import type { Registry } from '../../utils/registry';
 import type { Result } from '../../utils/result';
 
@@ -78,6 +81,8 @@ export interface FormStreetTables {
 export interface FormServices {
   readonly ticketModule: () => FormTicketModule;
   readonly ticketBooks: () => FormTicketBooks;
+  /** The numbers that left a printed charge, which no charge takes again. */
+  readonly printedNumbers: () => PrintedNumbers;
   readonly parameters: () => FormParameters;
   /** The signed-in officer, or none. */
   readonly officer: () => Officer | null;
@@ -97,6 +102,8 @@ export interface FormServices {
   readonly routes: () => AppNavigator;
   readonly dialogs: () => NotificationsController;
   readonly log: () => FrameLog;
+  /** The timer of the saves a moment after a change; the system's without one. */
+  readonly saveTimer?: SaveTimer;
 }
 
 function ticketModuleOf(registry: Registry): FormTicketModule {
@@ -137,6 +144,7 @@ export function registryFormServices(registry: Registry): FormServices {
   return {
     ticketModule: () => ticketModuleOf(registry),
     ticketBooks: () => registry.find(TicketBookService.typeKey),
+    printedNumbers: () => registry.find(PrintedNumbersService.typeKey),
     parameters: () => registry.find(ParameterService.typeKey),
     officer: () => registry.find(AuthenticationService.typeKey).currentOfficer,
     deviceId: () => deviceIdOf(registry),

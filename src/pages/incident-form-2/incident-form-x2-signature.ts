@@ -17,4 +17,5 @@ export function setSignatureValue(form: IncidentFormState2, value: string): void
   defendant.signature ??= emptySignature();
   defendant.signature.value = value;
   form.update([SIGNATURE_FORM_BUILDER_ID]);
+  form.incidentChanged();
 }

@@ -16,6 +16,9 @@ import { Vehicle } from '../../models/vehicle';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { ResultSet } from '../../services/frequent-offender/frequent-offender-search';
 import { Result } from '../../utils/result';
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
+import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
 import { DerErizaR } from './customers/der-eriza-r/der-eriza-r';
 import { IncidentFormX2 } from './incident-form-x2';
 import type { FormServices } from './incident-form-x2-services';
@@ -61,6 +64,12 @@ export interface FormScript {
   saved: Incident[];
   /** The ticket numbers of the officer's books; those held by stored incidents are not offered. */
   books: number[];
+  /** The device's printed numbers; a test hands the same one to a later script for a restart. */
+  printedNumbers: PrintedNumbersService;
+  /** The timer of the saves a moment after a change; a test fires it. */
+  saveTimer: ManualSaveTimer;
+  /** While set, every save of an incident fails with it (a full store). */
+  storeFailure: Error | null;
   canCreate: boolean;
   mask: string;
   minLength: number;
@@ -89,6 +98,9 @@ export function defaultScript(): FormScript {
     stored: [],
     saved: [],
     books: [100, 101, 102, 103, 104, 105],
+    printedNumbers: new PrintedNumbersService(new MemoryPreferences()),
+    saveTimer: new ManualSaveTimer(),
+    storeFailure: null,
     canCreate: true,
     mask: '0000000',
     minLength: 0,
@@ -157,6 +169,7 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
   const services: FormServices = {
     ticketModule: () => ({
       addOrUpdateIncident: async (incident) => {
+        if (script.storeFailure !== null) throw script.storeFailure;
         script.saved.push(incident.clone());
         script.stored = [
           ...script.stored.filter((s) => s.incidentKey !== incident.incidentKey),
@@ -177,6 +190,7 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
         return free.length > 0 ? Result.success(free) : new Result({ error: new Error('No ticket books') });
       },
     }),
+    printedNumbers: () => script.printedNumbers,
     parameters: () => ({
       lookupByCategory: byCategory,
       lookupByCategoryAndKey: (category, key) =>
@@ -228,6 +242,7 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
     routes: () => routes,
     dialogs: () => notifications,
     log: () => log,
+    saveTimer: script.saveTimer,
   };
   const form = new IncidentFormX2(services);
   const redrawn: string[] = [];

@@ -271,6 +271,19 @@ describe('validity and lock-down', () => {
     expect(h.log.lines.join('\n')).not.toContain('QUARLEN');
   });
 
+  it('a complete incident entering Finish with missing information and left by Back stays complete', async () => {
+    const script = defaultScript();
+    script.invalidTab = () => 1;
+    const h = formHarness(script);
+    await h.open(storedIncident(ModuleState.complete));
+    await h.form.checkIfFormIsValid();
+    await h.form.changePage(8, { page: true });
+    expect(h.dialogs.map((dialog) => dialog.title)).toEqual(['Missing Information']);
+    await h.form.leavingViaBack();
+    expect(h.form.isLockedDown).toBe(true);
+    expect(h.script.saved.at(-1)?.isComplete).toBe(true);
+  });
+
   it('checkIfFormIsValid on an unlocked form does nothing', async () => {
     const script = defaultScript();
     script.invalidTab = () => 1;

@@ -33,6 +33,8 @@ import type { BaseCustomer } from './models/base-customer';
 import type { IncidentFormState2 } from './incident-form-state-2';
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
+import { openingSaver } from '../form-kit/form-saving';
+import type { WorkingIncidentSaver } from '../form-kit/working-incident-saver';
 
 /** The top page's tab bar, as the controller drives it. */
 export interface FormTabController {
@@ -93,6 +95,8 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
 
   // A position answer for an earlier opening must not replace the incident of a later one.
   private openingToken = 0;
+  /** The saver of the current opening; closed when the form is left or another incident opens. */
+  private saverValue: WorkingIncidentSaver | undefined;
 
   readonly kitOptions = SECOND_GENERATION_KIT;
   readonly clock = RECORD_CLOCK;
@@ -157,6 +161,15 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
     customerSpecific: BaseCustomer,
     viewData: ViewData,
   ): void {
+    this.saverValue?.close();
+    this.saverValue = openingSaver(
+      {
+        saveWorkingIncident: () => this.saveWorkingIncident(),
+        log: this.log,
+        dialogs: this.services.dialogs(),
+      },
+      this.services.saveTimer,
+    );
     this.customerSpecificValue = customerSpecific;
     this.customerValue = customerSpecific.customerEnum;
     this.viewDataValue = viewData;
@@ -313,8 +326,22 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
     return routingExt.validateUpToFinishThenLockDown(this);
   }
 
+  get saver(): WorkingIncidentSaver {
+    return this.saverValue ?? unset('saver');
+  }
+
   saveIncident(): Promise<void> {
     return this.services.ticketModule().addOrUpdateIncident(this.incident);
+  }
+
+  /** The save of a tab change, which the saver also runs a moment after every change. */
+  async saveWorkingIncident(): Promise<void> {
+    await this.finalizeIncident();
+    await this.saveIncident();
+  }
+
+  incidentChanged(): void {
+    this.saverValue?.changed();
   }
 
   onIncidentSave(): Promise<void> {

@@ -2,7 +2,6 @@ import type { SecondGenerationName } from '../../models/edition-table';
 import { EditionFormPage } from '../form-kit/edition-form-page';
 import { openEditionSession } from '../form-kit/edition-session';
 import { SecondGenerationChargesTab } from './second-generation-charges-tab';
-import { CHARGES_FORM_BUILDER_ID, SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
 import { SECOND_GENERATION_EDITIONS } from './editions/second-generation-editions';
 import { SignatureFormDerErizaR } from './customers/der-eriza-r/views/signature-form-der-eriza-r';
 import { SummonsNotice } from './customers/vantrell-parish-la/views/summons-notice';
@@ -20,8 +19,6 @@ export function SecondGenerationFormPage({
 }) {
   return (
     <EditionFormPage<IncidentFormX2>
-      chargesBuilderId={CHARGES_FORM_BUILDER_ID}
-      signatureBuilderId={SIGNATURE_FORM_BUILDER_ID}
       signatureTab={() =>
         edition === 'derErizaR' ? (
           <SignatureFormDerErizaR />

@@ -20,7 +20,7 @@ const KINDS: Readonly<Record<FloatingIcon, FloatingActionKind>> = {
 
 /** The edition strategies that exist; an edition without one has no form to open yet. */
 export const EDITION_STRATEGIES: Readonly<
-  Partial<Record<SecondGenerationName, (form: IncidentFormX2) => BaseCustomer>>
+  Record<SecondGenerationName, (form: IncidentFormX2) => BaseCustomer>
 > = {
   derErizaR: (form) => new DerErizaR(form),
   vantrellparishLa: (form) => new VantrellParishLA(form),

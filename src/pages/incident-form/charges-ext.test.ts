@@ -5,6 +5,7 @@ import { pinRecordEnvironment } from '../../models/supporting/record.test-suppor
 import type { Ticket } from '../../models/ticket';
 import { DateTime } from '../../utils/date-time';
 import { TempTicket } from '../form-kit/temp-ticket';
+import { FIRST_GENERATION_NAMES } from './edition-pages/page-table';
 import { awaitPendingWork } from '../../utils/pending-work';
 import {
   charge,
@@ -41,7 +42,7 @@ async function add(fields: Partial<Ticket> = {}): Promise<void> {
 }
 
 describe('citation numbers', () => {
-  it('numbers each charge from the free numbers and moves them once the incident is saved', async () => {
+  it('numbers each charge from the free numbers and keeps them once the incident is saved', async () => {
     world.citation.citationNumberMask = '00000';
     openForm(world, E.irvoOk);
     await add();
@@ -55,7 +56,7 @@ describe('citation numbers', () => {
     await world.form.changePage(3);
     world.form.saveCharge(0, world.form.tempTickets[0]!.ticket, true);
     await awaitPendingWork();
-    expect(numbers().map(([raw]) => raw)).toEqual(['104', '105', '106']);
+    expect(numbers().map(([raw]) => raw)).toEqual(['101', '102', '103']);
   });
 
   it('shares one number per incident and tells the charges apart by the mask', async () => {
@@ -149,33 +150,31 @@ describe('citation numbers', () => {
     expect(world.form.version('chargesFormBuilderId')).toBe(redraws);
   });
 
-  it.each([
-    [E.irvoOk, ['RadarCheckIncidentCat1']],
-    [E.ostryOk, []],
-    [E.kelbrinOk, ['IncidentTypeIncidentCat3']],
-    [E.tarvelleMo, ['RadarCheckIncidentCat1', 'DOB']],
-    [E.zelmontKs, ['DOB']],
-  ] as const)('redraws the charge views of %s and %j', async (edition, further) => {
-    openForm(world, edition);
-    world.form.incident.defendant!.lastName = null;
-    const ids = [
-      'chargesFormBuilderId',
-      'CourtTypeDropDown',
-      'ChargeTable',
-      'CourtDate',
-      'FloatingActionButton',
-      'DOB',
-      'RadarCheckIncidentCat1',
-      'IncidentTypeIncidentCat3',
-    ];
-    const before = ids.map((id) => world.form.version(id));
-    await world.form.chargeListChanged();
-    const redrawn = ids.filter((id, index) => world.form.version(id) > (before[index] ?? 0));
-    expect(redrawn).toEqual([
-      ...ids.slice(0, 5),
-      ...ids.slice(5).filter((id) => (further as readonly string[]).includes(id)),
-    ]);
-  });
+  it.each(FIRST_GENERATION_NAMES)(
+    'redraws the charge views of %s and every field the charges decide',
+    async (edition) => {
+      // The courts and answers Palvin's and Cindral's court rules choose from.
+      const municipal = world.lookup('CourtTypes', 'MUNICIPAL');
+      world.courts.push(court('PALVIN CRIMINAL COURT', municipal, { externalId: 'PALVINCRIMINAL' }));
+      world.courts.push(court('CINDRAL MUNICIPAL COURT', municipal));
+      world.parameters.push(param('IncidentCategories2', 'YES'), param('IncidentCategories2', 'NO'));
+      openForm(world, CustomerEnum.forCustomerName(edition) as CustomerEnum);
+      world.form.incident.defendant!.lastName = null;
+      const ids = [
+        'chargesFormBuilderId',
+        'ChargeTable',
+        'FloatingActionButton',
+        'CourtTypeDropDown',
+        'CourtDate',
+        'DOB',
+        'RadarCheckIncidentCat1',
+        'IncidentTypeIncidentCat3',
+      ];
+      const before = ids.map((id) => world.form.version(id));
+      await world.form.chargeListChanged();
+      expect(ids.filter((id, index) => world.form.version(id) > (before[index] ?? 0))).toEqual(ids);
+    },
+  );
 
   it('gives a fresh valid entry for an index outside the list and leaves the list alone', () => {
     openForm(world, E.irvoOk);

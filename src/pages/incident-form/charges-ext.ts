@@ -15,6 +15,7 @@ import { palvinCourtOf } from './palvin-court-choice';
 import type { IncidentFormState } from './incident-form-state';
 import type { CitationNumberSettings } from './incident-form-services';
 import { TempTicket } from '../form-kit/temp-ticket';
+import { afterChargeListChanged } from '../form-kit/charge-list-saving';
 import {
   keepsPrintedNumber,
   retirePrintedNumber,
@@ -23,6 +24,7 @@ import {
 import { keyOf } from './record-reading';
 import { StateError } from '../../errors/state-error';
 import { CHARGES_FORM_BUILDER_ID, FLOATING_ACTION_BUTTON_ID } from './builder-ids';
+import { CHARGE_LIST_FIELDS } from '../form-kit/base-field-lists';
 
 const E = CustomerEnum;
 
@@ -53,19 +55,12 @@ const CHARGE_PATTERNS: readonly (readonly [ReadonlySet<CustomerEnum>, ChargePatt
 /** Editions whose warnings take an identifier instead of a ticket-book number. */
 const WARNINGS_UNNUMBERED = editions(E.mostavelMo, E.tarvelleMo);
 
-const ALWAYS_REDRAWN = [
+/** What a change of the charge list redraws: the charge views and the fields the charges decide. */
+const CHARGE_LIST_REDRAWS: readonly string[] = [
   CHARGES_FORM_BUILDER_ID,
-  'CourtTypeDropDown',
   'ChargeTable',
-  'CourtDate',
   FLOATING_ACTION_BUTTON_ID,
-];
-
-const FURTHER_REDRAWN: readonly (readonly [ReadonlySet<CustomerEnum>, readonly string[]])[] = [
-  [editions(E.palvinCo, E.sollickLa, E.jorvelLa, E.zelmontKs, E.fallowmereLa), ['DOB']],
-  [editions(E.mostavelMo, E.tarvelleMo), ['RadarCheckIncidentCat1', 'DOB']],
-  [editions(E.kelbrinOk), ['IncidentTypeIncidentCat3']],
-  [editions(E.ostryOk), []],
+  ...CHARGE_LIST_FIELDS,
 ];
 
 /** The first free number; none left fails the renumbering, which nobody waits for, so it is logged. */
@@ -78,8 +73,13 @@ function asInteger(text: string): number | null {
   return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
+/**
+ * The free numbers of the officer's books: none that another stored incident holds. The incident's own
+ * stored copy does not count: it is saved after every change, and its charges keep their numbers.
+ */
 async function availableNumbers(form: IncidentFormState): Promise<number[]> {
-  const incidents = await form.ticketModule.getIncidents();
+  const own = form.incident.incidentKey;
+  const incidents = (await form.ticketModule.getIncidents()).filter((stored) => stored.incidentKey !== own);
   const result = await form.deps.ticketBooks().availableTicketNumbers(incidents);
   if (result.isFailure) throw new Error(`Citation numbers are not available: ${result.errorString}`);
   return [...(result.value ?? [])];
@@ -91,8 +91,9 @@ async function numberPerIncident(form: IncidentFormState): Promise<void> {
   // An empty list needs no number; asking anyway would fail the redraw of a list emptied without free numbers.
   if (charges.length === 0) return;
   const own = charges[0]?.ticket.rawCitationNumber ?? null;
-  const raw =
-    own !== null && own !== '' ? own : String(firstFree(await availableNumbers(form), 'the incident'));
+  const free = async () =>
+    withoutPrintedNumbers(form.incident, [], await availableNumbers(form), form.deps.printedNumbers());
+  const raw = own !== null && own !== '' ? own : String(firstFree(await free(), 'the incident'));
   const mask = form.customer === E.palvinCo ? PalvinCo.figureOutMask(form.court) : null;
   const number = asInteger(raw);
   charges.forEach(({ ticket }, index) => {
@@ -106,7 +107,12 @@ async function numberPerCharge(form: IncidentFormState): Promise<void> {
   const settings = form.ticketModule.citationNumbers();
   const pattern = byEdition(CHARGE_PATTERNS, form.customer, CONFIGURED);
   const tickets = form.tempTickets.map((charge) => charge.ticket);
-  let available = withoutPrintedNumbers(form.incident, tickets, await availableNumbers(form));
+  let available = await withoutPrintedNumbers(
+    form.incident,
+    tickets,
+    await availableNumbers(form),
+    form.deps.printedNumbers(),
+  );
   for (const [index, { ticket }] of form.tempTickets.entries()) {
     if (keepsPrintedNumber(form.incident, ticket)) continue;
     if (WARNINGS_UNNUMBERED.has(form.customer) && ticket.isWarning === true) {
@@ -122,6 +128,11 @@ async function numberPerCharge(form: IncidentFormState): Promise<void> {
   }
 }
 
+/** After the list changed: the charges are numbered, then the incident is stored at once. */
+function listChanged(form: IncidentFormState, retired: Promise<void> = Promise.resolve()): Promise<void> {
+  return afterChargeListChanged(form.saver, retired, () => ChargesExt.chargeListChanged(form));
+}
+
 /** The working list of charges, their citation numbers and the recomputation after every change. */
 export const ChargesExt = {
   getCharge(form: IncidentFormState, index: number): TempTicket {
@@ -132,24 +143,24 @@ export const ChargesExt = {
     const charge = new TempTicket(isValid, ticket);
     if (index === -1) form.tempTickets.push(charge);
     else form.tempTickets[index] = charge;
-    track('IncidentFormX.chargeListChanged', ChargesExt.chargeListChanged(form));
+    track('IncidentFormX.chargeListChanged', listChanged(form));
   },
 
   removeTicket(form: IncidentFormState, index: number): void {
     const removed = form.tempTickets[index];
-    if (removed !== undefined) retirePrintedNumber(form.incident, removed.ticket);
+    const retired =
+      removed === undefined
+        ? Promise.resolve()
+        : retirePrintedNumber(form.incident, removed.ticket, form.deps.printedNumbers());
     form.tempTickets.splice(index, 1);
-    track('IncidentFormX.chargeListChanged', ChargesExt.chargeListChanged(form));
+    track('IncidentFormX.chargeListChanged', listChanged(form, retired));
   },
 
   async chargeListChanged(form: IncidentFormState): Promise<void> {
     await ChargesExt.beforeChargesSet(form);
     if (ONE_NUMBER_PER_INCIDENT.has(form.customer)) await numberPerIncident(form);
     else await numberPerCharge(form);
-    form.update([
-      ...ALWAYS_REDRAWN,
-      ...byEdition(FURTHER_REDRAWN, form.customer, ['RadarCheckIncidentCat1']),
-    ]);
+    form.update(CHARGE_LIST_REDRAWS);
     await afterChargesSet(form);
   },
 

@@ -2,7 +2,6 @@ import type { FirstGenerationName } from '../../models/edition-table';
 import { EditionFormPage } from '../form-kit/edition-form-page';
 import { openEditionSession } from '../form-kit/edition-session';
 import { FirstGenerationChargesTab } from './first-generation-charges-tab';
-import { CHARGES_FORM_BUILDER_ID, SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
 import { FIRST_GENERATION_EDITIONS } from './editions/first-generation-editions';
 import { FIELD_CATALOGUE } from './field-catalogue/field-catalogue';
 import { firstGenerationShell } from './first-generation-shell';
@@ -13,8 +12,6 @@ import { SignatureTabPage } from './signature/signature-tab-page';
 export function FirstGenerationFormPage({ edition }: { readonly edition: FirstGenerationName }) {
   return (
     <EditionFormPage<IncidentFormX>
-      chargesBuilderId={CHARGES_FORM_BUILDER_ID}
-      signatureBuilderId={SIGNATURE_FORM_BUILDER_ID}
       signatureTab={(form) => <SignatureTabPage form={form} edition={edition} />}
       chargesTab={(form) => <FirstGenerationChargesTab form={form} edition={edition} />}
       start={(opening) => {

@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerEnum } from '../../models/customer-enum';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { awaitPendingWork } from '../../utils/pending-work';
-import type { FieldCatalogue } from '../form-kit/field-catalogue';
+import type { FieldCatalogue, FieldContext } from '../form-kit/field-catalogue';
 import { openEditionSession } from '../form-kit/edition-session';
 import { MyTextFormField } from '../form-kit/my-text-form-field';
 import { field } from '../form-kit/page-tree';
 import { ShellTabs } from '../form-kit/shell-tabs';
+import type { FormPageKind } from '../form-kit/tab-layouts';
 import { TempTicket } from '../form-kit/temp-ticket';
 import { FIRST_GENERATION_EDITIONS, type FirstGenerationEdition } from './editions/first-generation-editions';
 import { FIRST_GENERATION_NAMES } from './edition-pages/page-table';
@@ -14,25 +15,40 @@ import { firstGenerationShell } from './first-generation-shell';
 import type { IncidentFormX } from './incident-form-x';
 import { charge, court, type FakeWorld, fakeWorld, ordinance, param } from './incident-form.test-support';
 
+/** A required text field over one text member of the incident. */
 class Comments extends MyTextFormField<IncidentFormX> {
+  constructor(
+    context: FieldContext<IncidentFormX>,
+    private readonly member: 'comments' | 'otherComments',
+  ) {
+    super(context);
+  }
   label = () => 'Comments*';
-  getValue = () => this.form.incident.comments;
+  getValue = () => this.form.incident[this.member];
   validator = () => (value: string | null) => (value ? null : 'Required');
   onChanged = (value: string) => {
-    this.form.incident.comments = value;
+    this.form.incident[this.member] = value;
   };
 }
 
-const CATALOGUE: FieldCatalogue<IncidentFormX> = { Comments: (context) => new Comments(context) };
+const CATALOGUE: FieldCatalogue<IncidentFormX> = {
+  Comments: (context) => new Comments(context, 'comments'),
+  SecondNote: (context) => new Comments(context, 'otherComments'),
+};
 
-/** An edition whose page of one kind holds one required field. */
+/** An edition whose page of each kind named holds one required field (Comments unless named). */
 function withRequiredField(
   edition: FirstGenerationEdition,
-  kind: 'defendant' | 'finish',
+  ...kinds: readonly (FormPageKind | readonly [FormPageKind, 'SecondNote'])[]
 ): FirstGenerationEdition {
-  const page = edition.pages[kind];
-  if (page === undefined) throw new Error(`no ${kind} page`);
-  return { ...edition, pages: { ...edition.pages, [kind]: { ...page, nodes: [field('Comments')] } } };
+  const pages = { ...edition.pages };
+  for (const entry of kinds) {
+    const [kind, id] = typeof entry === 'string' ? [entry, 'Comments'] : entry;
+    const page = pages[kind];
+    if (page === undefined) throw new Error(`no ${kind} page`);
+    pages[kind] = { ...page, nodes: [field(id)] };
+  }
+  return { ...edition, pages };
 }
 
 let world: FakeWorld;
@@ -124,6 +140,56 @@ describe('the first-generation form through the edition shell', () => {
     expect(world.form.getFirstInvalidTabIndex(false)).toBeNull();
     expect(world.form.getFirstInvalidTabIndex(true)).toBe(finish);
   });
+
+  it.each(FIRST_GENERATION_NAMES)('%s stops at an invalid location tab, finishing or printing', (name) => {
+    world.primaryGroup = 'QUENNEL PD';
+    world.courts.push(court('QUENNEL', param('CourtTypes', 'QUENNELMUNICIPAL')));
+    open(withRequiredField(FIRST_GENERATION_EDITIONS[name], 'location'));
+    // Sollick's signature is not wanted on a parking stop.
+    world.form.isParking = true;
+    // An empty charge list comes after the location tab.
+    world.form.tempTickets = [];
+    expect(world.form.getFirstInvalidTabIndex(false)).toBe(4);
+    world.form.tempTickets = [validCharge()];
+    expect(world.form.getFirstInvalidTabIndex(true)).toBe(4);
+    expect(world.form.getFirstInvalidTabIndex(false)).toBe(4);
+    world.form.incident.comments = 'SEEN';
+    expect(world.form.getFirstInvalidTabIndex(true)).toBeNull();
+  });
+
+  it.each([
+    // Mostavel validates all its report pages for display; Tarvelle only those the search reaches.
+    ['mostavelMo', 8, { arrest: 'Required', search: 'Required', finish: 'Required' }],
+    ['tarvelleMo', 8, { arrest: 'Required', search: null, finish: 'Required' }],
+    ['zelmontKs', 7, { search: 'Required', finish: 'Required' }],
+    ['kelbrinOk', 7, { finish: 'Required' }],
+    ['irvoOk', 8, { finish: 'Required' }],
+  ] as const)(
+    '%s: its report and finish pages show messages only when finishing (first %i)',
+    (name, first, shown) => {
+      const kinds = Object.keys(shown) as FormPageKind[];
+      // The first of the report pages reads the comments, the others the other comments.
+      const definition = withRequiredField(
+        FIRST_GENERATION_EDITIONS[name],
+        ...kinds.map((kind, at) => (at === 0 ? kind : ([kind, 'SecondNote'] as const))),
+      );
+      const { session } = open(definition);
+      world.form.tempTickets = [validCharge()];
+      const messages = () =>
+        Object.fromEntries(
+          kinds.map((kind) => {
+            const tab = definition.layout.tabs.findIndex(
+              (entry) => entry.page.kind === 'form' && entry.page.page === kind,
+            );
+            return [kind, session.pages[tab]?.models[0]?.shownError ?? null];
+          }),
+        );
+      expect(world.form.getFirstInvalidTabIndex(false)).toBeNull();
+      expect(Object.values(messages()).every((message) => message === null)).toBe(true);
+      expect(world.form.getFirstInvalidTabIndex(true)).toBe(first);
+      expect(messages()).toEqual(shown);
+    },
+  );
 
   it('follows the tab with the action button and saves on a change of tab', async () => {
     const { controller, tabs } = open(FIRST_GENERATION_EDITIONS.irvoOk);

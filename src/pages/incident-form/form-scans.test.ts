@@ -69,6 +69,16 @@ describe('scans on the form', () => {
     if (text === 'VIN') expect(incident.vehicle?.vin).toBe('1FT');
   });
 
+  it('a licence scan of a minor shows the parent block of the Finish tab', () => {
+    openForm(world, E.irvoOk);
+    world.scanDefendant = () => Object.assign(new Defendant(), { lastName: 'DOE', isJuvenile: true });
+    expect(
+      redrawn(['ParentNameContainer'], () =>
+        world.form.updateIncidentFromScan(world.decoded.get('LICENCE')!),
+      ),
+    ).toEqual(['ParentNameContainer']);
+  });
+
   it.each([
     [true, 'kept'],
     [false, 'new'],

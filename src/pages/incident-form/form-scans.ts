@@ -11,6 +11,7 @@ import { Signature } from '../../models/signature';
 import { FLOATING_ACTION_CUSTOMER_NOT_FOUND } from './customer-rules/edition-sets';
 import type { EditionFieldLists } from './customer-rules/edition-field-lists';
 import type { IncidentFormState } from './incident-form-state';
+import { JUVENILE_VIEW_IDS } from '../form-kit/juvenile-views';
 
 export const IN_PROGRESS_TITLE = 'Warning';
 export const IN_PROGRESS_BODY =
@@ -56,7 +57,8 @@ export const FormScans = {
       // This edition shows the flag as its "Same Mailing Address" box, ticked by default.
       if (form.customer === CustomerEnum.palvinCo && defendant.isMilitary === null)
         defendant.isMilitary = true;
-      form.update(scanLists(form).defendantFields);
+      // The scanned date of birth may make the defendant a juvenile, whose parent block then shows.
+      form.update([...scanLists(form).defendantFields, ...JUVENILE_VIEW_IDS]);
     } else if (data instanceof VehicleRegistrationData) {
       form.setVehicle(form.ticketModule.createVehicleFromRegistrationScan(data.registration));
       form.update(scanLists(form).vehicleFields);
@@ -66,6 +68,7 @@ export const FormScans = {
     } else if (data instanceof CustomerData) {
       throw new Error('IncidentFormX.updateIncidentFromScan: an onboarding code does not apply to a form');
     }
+    form.incidentChanged();
   },
 
   /** The new defendant keeps the signature already captured for the incident. */

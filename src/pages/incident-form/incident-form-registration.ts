@@ -12,6 +12,7 @@ import { OfficerService } from '../../services/officer/officer-service';
 import { CourtService } from '../../services/reference-data/court-service';
 import { CustomLookupService } from '../../services/reference-data/custom-lookup-service';
 import { ParameterService } from '../../services/reference-data/parameter-service';
+import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
 import type { Registry } from '../../utils/registry';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
@@ -54,6 +55,7 @@ export function registryFormDependencies(registry: Registry): IncidentFormXDepen
     courts: () => registry.find(CourtService.typeKey),
     ticketModule: () => ticketModuleOf(registry),
     ticketBooks: () => registry.find(TicketBookService.typeKey),
+    printedNumbers: () => registry.find(PrintedNumbersService.typeKey),
     device: () => registry.find(DeviceService.typeKey),
     session: () => sessionOf(registry),
     scanner: () => registry.find(ScanManager.typeKey),

@@ -17,6 +17,8 @@ import type { FormHost } from '../form-kit/form-host';
 import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
+import type { PrintedNumbers } from '../charge-editor/printed-citation-numbers';
+import type { SaveTimer, WorkingIncidentSaver } from '../form-kit/working-incident-saver';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
 import type { RuleServices } from './customer-rules/rule-services';
 import type {
@@ -41,6 +43,8 @@ export interface IncidentFormXDependencies {
   readonly courts: () => FormCourts;
   readonly ticketModule: () => FormTicketModule;
   readonly ticketBooks: () => FormTicketBooks;
+  /** The numbers that left a printed charge, which no charge takes again. */
+  readonly printedNumbers: () => PrintedNumbers;
   readonly device: () => FormDevice;
   readonly session: () => FormSession;
   readonly scanner: () => FormScanner;
@@ -60,6 +64,8 @@ export interface IncidentFormXDependencies {
   readonly routes?: () => AppNavigator;
   readonly dialogs?: () => NotificationsController;
   readonly log?: () => FrameLog;
+  /** The timer of the saves a moment after a change; the system's without one. */
+  readonly saveTimer?: SaveTimer;
 }
 
 /** What the alert page receives: the hits and the schemes that were searched. */
@@ -128,7 +134,9 @@ export interface IncidentFormState extends FormHost {
   possibleSuffixList: string[];
   possibleD2List: string[];
 
+  readonly saver: WorkingIncidentSaver;
   saveIncident(): Promise<void>;
+  saveWorkingIncident(): Promise<void>;
   saveAndGoToHome(): Promise<void>;
   onIncidentSave(): void;
   checkFrequentOffender(): Promise<void>;

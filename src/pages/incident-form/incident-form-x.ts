@@ -52,6 +52,8 @@ import { settingData } from './finalize-incident';
 import { AtOrNearExt } from './at-or-near-ext';
 import { FormTabs } from './tabs-and-lockdown';
 import type { ChangePageOptions } from '../form-kit/shell-controller';
+import { openingSaver } from '../form-kit/form-saving';
+import type { WorkingIncidentSaver } from '../form-kit/working-incident-saver';
 
 function required<T>(value: T | null | undefined, member: string): T {
   if (value === null || value === undefined) throw new FormNotOpenError('IncidentFormX', member);
@@ -107,6 +109,9 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
 
   /** Only the newest opening may write its late position into the incident under edit. */
   openingToken = 0;
+
+  /** The saver of the current opening; closed when the form is left or another incident opens. */
+  private saverValue: WorkingIncidentSaver | null = null;
 
   readonly kitOptions = FIRST_GENERATION_KIT;
   readonly clock = RECORD_CLOCK;
@@ -284,19 +289,34 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
 
   // ---- Saving and leaving
 
+  get saver(): WorkingIncidentSaver {
+    return required(this.saverValue, 'saver');
+  }
+
   saveIncident(): Promise<void> {
     return this.ticketModule.addOrUpdateIncident(this.incident);
   }
 
-  async saveAndGoToHome(): Promise<void> {
+  /** The save of a tab change, which the saver also runs a moment after every change. */
+  async saveWorkingIncident(): Promise<void> {
+    await this.finalizeIncident();
     await this.saveIncident();
+  }
+
+  incidentChanged(): void {
+    this.saverValue?.changed();
+  }
+
+  /** The last save of the opening; once it worked every route is replaced by home. */
+  async saveAndGoToHome(): Promise<void> {
+    await this.saver.finish(() => this.saveIncident());
     track('IncidentFormX.offAllNamed', this.routes.offAllNamed(ROUTE_HOME));
   }
 
-  /** The back action: whatever was entered is kept, finished or not. */
+  /** The back action: whatever was entered is kept, finished or not; a failed save keeps the form open. */
   async leavingViaBack(): Promise<void> {
-    await this.finalizeIncident();
-    await this.saveAndGoToHome();
+    await this.saver.finish();
+    track('IncidentFormX.offAllNamed', this.routes.offAllNamed(ROUTE_HOME));
   }
 
   /** The finish action; it returns before finalisation and the save have run. */
@@ -448,6 +468,8 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
     viewData: ViewData,
     options: { readonly previousIncident?: Incident | null } = {},
   ): void {
+    this.saverValue?.close();
+    this.saverValue = openingSaver(this, this.deps.saveTimer);
     IncidentOpening.setIncident(
       this,
       incident,

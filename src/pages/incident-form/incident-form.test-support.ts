@@ -21,6 +21,9 @@ import { ScanStream } from '../../hardware/scanners/scan-stream';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
+import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
 import {
   EDITION_FIELD_LISTS,
   type EditionFieldLists,
@@ -175,6 +178,12 @@ export interface FakeWorld {
   readonly stored: Incident[];
   readonly saved: Incident[];
   freeNumbers: number[];
+  /** The device's printed numbers; a test hands the same one to a later world for a restart. */
+  printedNumbers: PrintedNumbersService;
+  /** The timer of the saves a moment after a change; a test fires it. */
+  readonly saveTimer: ManualSaveTimer;
+  /** While set, every save of an incident fails with it (a full store). */
+  storeFailure: Error | null;
   officer: FormOfficer | null;
   primaryGroup: string | null;
   deviceId: number | null;
@@ -227,6 +236,9 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     stored: [],
     saved: [],
     freeNumbers: [101, 102, 103, 104, 105, 106, 107, 108, 109, 110],
+    printedNumbers: new PrintedNumbersService(new MemoryPreferences()),
+    saveTimer: new ManualSaveTimer(),
+    storeFailure: null,
     officer: { officerId: 7, divisionParameterId: null, groupUsers: null },
     primaryGroup: null,
     deviceId: 3,
@@ -280,6 +292,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     courts: () => courts,
     ticketModule: () => ({
       addOrUpdateIncident: async (incident) => {
+        if (world.storeFailure !== null) throw world.storeFailure;
         const index = world.stored.findIndex((s) => s.incidentKey === incident.incidentKey);
         const copy = incident.clone();
         if (index >= 0) world.stored[index] = copy;
@@ -297,6 +310,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
       availableTicketNumbers: async (incidents) =>
         Result.success(world.freeNumbers.filter((n) => !used(incidents).has(String(n)))),
     }),
+    printedNumbers: () => world.printedNumbers,
     device: () => ({
       get currentDevice() {
         if (world.deviceId === null) throw new Error('Unable to retrieve device');
@@ -334,6 +348,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     routes: () => world.navigator,
     dialogs: () => new NotificationsController({ navigator: () => world.navigator, log: () => world.log }),
     log: () => world.log,
+    saveTimer: world.saveTimer,
     ...overrides,
   };
   (world as { form: IncidentFormX }).form = new IncidentFormX(dependencies);

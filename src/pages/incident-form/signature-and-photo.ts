@@ -10,6 +10,7 @@ function setSignatureImage(form: IncidentFormState, image: string): void {
   defendant.signature ??= new Signature();
   defendant.signature.value = image;
   form.update([SIGNATURE_FORM_BUILDER_ID]);
+  form.incidentChanged();
 }
 
 /** The defendant's signature from the pad and the incident's photos from the camera. */
@@ -29,7 +30,9 @@ export const SignatureExt = {
       return;
     }
     const photo = await form.deps.camera().takePhoto();
-    if (photo !== null) incident.photos.push(photo);
+    if (photo === null) return;
+    incident.photos.push(photo);
+    form.incidentChanged();
   },
 };
 

@@ -94,14 +94,29 @@ describe('changing tab', () => {
     if (locked) expect(world.form.version('DOB')).toBe(versions + 1);
   });
 
-  it('unlocks a locked form and clears its bits when a later move finds missing information', async () => {
+  it('unlocks a locked form and clears its finalising bit when a later move finds missing information', async () => {
     const incident = openWithCharges();
     await world.form.changePage(8, { page: true });
-    incident.addModuleState(ModuleState.complete);
     world.form.tempTickets = [];
     await world.form.changePage(8, { page: true });
     expect(world.form.isLockedDown).toBe(false);
     expect(incident.moduleState).toBe(0);
+  });
+
+  it('keeps a complete incident complete and locked through missing information and the way out', async () => {
+    const stored = new Incident();
+    stored.moduleState = ModuleState.complete;
+    const incident = openForm(world, E.irvoOk, stored);
+    world.invalidTabs.add(1);
+    await world.form.checkIfFormIsValid();
+    await world.form.changePage(8, { page: true });
+    expect(world.navigator.dialogTexts).toEqual([
+      'Missing Information: Please fill out all required fields before finalizing the ticket.',
+    ]);
+    await world.form.leavingViaBack();
+    expect(world.form.isLockedDown).toBe(true);
+    expect(incident.isComplete).toBe(true);
+    expect(world.saved.at(-1)?.isComplete).toBe(true);
   });
 
   it('saves nothing when finalisation fails for want of a device', async () => {
@@ -156,19 +171,30 @@ describe('the finish action', () => {
 });
 
 describe('validation and printing', () => {
-  it('unlocks a stored locked incident whose tabs are no longer valid and logs two errors', async () => {
-    const stored = new Incident();
-    stored.moduleState = ModuleState.finalizing | ModuleState.complete;
-    openForm(world, E.irvoOk, stored);
-    world.invalidTabs.add(1);
-    await world.form.checkIfFormIsValid();
-    expect(world.form.isLockedDown).toBe(false);
-    expect(world.form.incident.moduleState).toBe(0);
-    expect(world.log.lines.filter((line) => line.startsWith('error'))).toEqual([
-      'error Found invalid field on tab index: 1',
-      expect.stringMatching(/^error incident data: \{/),
-    ]);
-  });
+  it.each([
+    ['a finalising one is unlocked and its bit cleared', ModuleState.finalizing, false, 0],
+    [
+      'a complete one stays locked and complete',
+      ModuleState.finalizing | ModuleState.complete,
+      true,
+      ModuleState.finalizing | ModuleState.complete,
+    ],
+  ])(
+    'of the stored locked incidents whose tabs are no longer valid, %s; both log two errors',
+    async (_case, state, locked, after) => {
+      const stored = new Incident();
+      stored.moduleState = state;
+      openForm(world, E.irvoOk, stored);
+      world.invalidTabs.add(1);
+      await world.form.checkIfFormIsValid();
+      expect(world.form.isLockedDown).toBe(locked);
+      expect(world.form.incident.moduleState).toBe(after);
+      expect(world.log.lines.filter((line) => line.startsWith('error'))).toEqual([
+        'error Found invalid field on tab index: 1',
+        expect.stringMatching(/^error incident data: \{/),
+      ]);
+    },
+  );
 
   it('prints a valid incident after finalising it and goes to the invalid tab otherwise', async () => {
     const incident = openWithCharges();

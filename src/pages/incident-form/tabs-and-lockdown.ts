@@ -66,11 +66,11 @@ export const FormTabs = {
       form.tabController.animateTo(index);
     }
     if (isError) {
-      if (form.isLockedDown) FormTabs.makeFormEditableAndNotSyncable(form);
+      // A complete incident keeps its state and lock: it is on paper already and must still upload.
+      if (form.isLockedDown && !form.incident.isComplete) FormTabs.makeFormEditableAndNotSyncable(form);
       await missingInformationDialog(form);
     } else {
-      await FormTabs.finalizeIncident(form);
-      await form.saveIncident();
+      await form.saver.run();
     }
     form.log.info(form.incidentDataText());
   },
@@ -129,11 +129,12 @@ export const FormTabs = {
     FormTabs.refreshLockdownFields(form);
   },
 
+  /** A locked incident with an invalid tab is unlocked for mending, unless it is complete (it stays uploadable). */
   async checkIfFormIsValid(form: IncidentFormState): Promise<void> {
     if (!form.isLockedDown) return;
     const invalid = FormTabs.getFirstInvalidTabIndex(form, true);
     if (invalid === null) return;
-    FormTabs.makeFormEditableAndNotSyncable(form);
+    if (!form.incident.isComplete) FormTabs.makeFormEditableAndNotSyncable(form);
     form.log.error(`Found invalid field on tab index: ${invalid}`);
     form.log.error(form.incidentDataText());
   },
@@ -150,6 +151,8 @@ export const FormTabs = {
     }
     await FormTabs.finalizeIncident(form);
     await form.deps.print(form.incident);
+    // A printed citation is on paper: its printed state is stored at once.
+    if (form.incident.isPrinted) await form.saver.run();
   },
 
   /** The finish action: validate everything, then finalise, mark complete, save and go home. */

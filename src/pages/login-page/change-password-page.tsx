@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { type Ref, useRef, useState } from 'react';
 import { frameLog } from '../../controllers/frame-log';
 import { NotificationsController } from '../../controllers/notifications-controller';
+import { serverFailureMessage } from '../../controllers/server-failure-message';
 import { track } from '../../utils/pending-work';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
@@ -107,10 +108,10 @@ export function ChangePasswordPage() {
       const result = await appRegistry().find(PASSWORD_CHANGER_TYPE).changePassword(args.userId, newPassword);
       if (progressId !== null) routes.closeDialog(progressId);
       await progress;
-      routes.back(result.isFailure ? result.errorString : null);
+      routes.back(result.isFailure ? serverFailureMessage(result, 'Password change') : null);
     } catch (error) {
       if (progressId !== null) routes.closeDialog(progressId);
-      routes.back(error instanceof Error ? error.message : String(error));
+      routes.back(serverFailureMessage(error, 'Password change'));
     }
   };
 

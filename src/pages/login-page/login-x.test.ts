@@ -6,6 +6,9 @@ import {
   NotificationsController,
   SERVER_NOTIFICATION_SERVICE_TYPE,
 } from '../../controllers/notifications-controller';
+import { FormatException } from '../../errors/format-exception';
+import { WrappedError } from '../../errors/wrapped-error';
+import { HttpNetworkError } from '../../platform/http-client';
 import { Registry } from '../../utils/registry';
 import { Result } from '../../utils/result';
 import {
@@ -177,6 +180,23 @@ describe('LoginX.login', () => {
     expect(fixture.shown).toEqual(['login.dialog.title.loginFailed|Invalid user name or password']);
     expect(fixture.routes.stack.map((entry) => entry.name)).toEqual(['/login']);
     expect(fixture.login.password).toBe('');
+  });
+
+  it.each([
+    [
+      'an HTML page',
+      new FormatException('Answer body with status 200 is not JSON', '<html><body>Gateway</body></html>'),
+      'serverFailure.unreadable',
+    ],
+    [
+      'no answer in time',
+      new HttpNetworkError('POST https://a.test/Login failed: no answer', 'x', true),
+      'serverFailure.timedOut',
+    ],
+  ])('a sign-in answered with %s says what to do, never the raw error', async (_, error, shown) => {
+    const fixture = setUp({ login: new Result({ error: new WrappedError({ error }) }) });
+    await run(fixture);
+    expect(fixture.shown).toEqual([`login.dialog.title.loginFailed|${shown}`]);
   });
 
   it('an expired password answered No leaves the sign-in screen as it was', async () => {

@@ -3,6 +3,7 @@ import { NetworkService } from '../../services/http/network-service';
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
 import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import { type ScreenDependencies, ScreenController } from '../../controllers/screen-controller';
+import { serverFailureMessage } from '../../controllers/server-failure-message';
 import type { LoadingColors } from '../../controllers/dialog-views';
 import { ROUTE_HOME, screenRouteName } from '../../controllers/navigation/route-names';
 import { track } from '../../utils/pending-work';
@@ -165,7 +166,9 @@ export class LoginX extends ScreenController {
     if (result.isFailure || !result.value) {
       await this.message(
         'login.dialog.title.loginFailed',
-        result.errorString || translate('login.errors.generic'),
+        result.isFailure
+          ? serverFailureMessage(result, 'Sign-in', this.log)
+          : translate('login.errors.generic'),
       );
       this.loginFailed();
       return;
@@ -216,12 +219,15 @@ export class LoginX extends ScreenController {
     };
     const checkout = await this.dialogs.easyYesNoDialog(
       translate('login.dialog.title.noTickets'),
-      available.errorString,
+      serverFailureMessage(available, 'Sign-in: citation numbers', this.log),
     );
     if (!checkout) return fail();
     const checkedOut = await this.checkoutTicketBooks(colors);
     if (checkedOut.isFailure) {
-      await this.message('login.dialog.title.error', checkedOut.errorString);
+      await this.message(
+        'login.dialog.title.error',
+        serverFailureMessage(checkedOut, 'Sign-in: ticket book checkout', this.log),
+      );
       return fail();
     }
     if (checkedOut.value !== true) {
@@ -272,7 +278,10 @@ export class LoginX extends ScreenController {
   async syncData(): Promise<void> {
     const result = await this.registry.find(LOGIN_TICKET_MODULE_TYPE).syncPostLogin();
     if (result.isFailure && result.errorString !== NO_INTERNET_TEXT) {
-      await this.message('login.dialog.title.error', result.errorString);
+      await this.message(
+        'login.dialog.title.error',
+        serverFailureMessage(result, 'Sign-in: synchronisation', this.log),
+      );
     }
   }
 

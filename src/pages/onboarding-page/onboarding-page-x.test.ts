@@ -3,6 +3,7 @@ import { AppNavigator } from '../../controllers/navigation/app-navigator';
 import { NotificationsController } from '../../controllers/notifications-controller';
 import { CustomerData } from '../../decoding/decoded-data';
 import { Customer } from '../../models/customer';
+import { HttpNetworkError } from '../../platform/http-client';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { Registry } from '../../utils/registry';
 import { customers, customerUrl } from './onboarding-customers';
@@ -25,7 +26,7 @@ const colors = { primary: '#4682b4', secondary: '#868687' };
 interface Script {
   scanned?: string | Error;
   connected?: boolean;
-  valid?: boolean;
+  valid?: boolean | Error;
 }
 
 function setUp(script: Script = {}) {
@@ -52,6 +53,7 @@ function setUp(script: Script = {}) {
   registry.put(CUSTOMER_KEEPER_TYPE, {
     isCustomerValid: async () => {
       calls.push('test server');
+      if (script.valid instanceof Error) throw script.valid;
       return script.valid ?? true;
     },
     setCurrentCustomer: async (stored: Customer) => {
@@ -97,6 +99,17 @@ describe('OnboardingPageX.onboardCustomer', () => {
     expect(routes.stack.map((entry) => entry.name)).toEqual(['/onboarding']);
     expect(log.lines[0]).toMatch(new RegExp(`^error Onboarding: ${message}`));
     expect(redraws).toEqual([1]);
+  });
+
+  it.each([
+    [new HttpNetworkError('POST https://a.test/test failed: no answer', 'x', true), 'serverFailure.timedOut'],
+    [new HttpNetworkError('POST https://a.test/test failed: ECONNREFUSED', 'x'), 'serverFailure.unreachable'],
+  ])('a server test that fails with %s says so, not that the code was wrong', async (error, message) => {
+    const { controller, routes } = setUp({ valid: error });
+    await controller.onboardCustomer(colors);
+    await awaitPendingWork();
+    expect(controller.errorText).toBe(message);
+    expect(routes.stack.map((entry) => entry.name)).toEqual(['/onboarding']);
   });
 
   it('does not hand a cancelled scan to the decoder', async () => {

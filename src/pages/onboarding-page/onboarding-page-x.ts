@@ -3,6 +3,7 @@ import { DECODING_SERVICE_TYPE as DECODING_TYPE } from '../../decoding/decoding-
 import { NetworkService } from '../../services/http/network-service';
 import { ScanManager } from '../../hardware/scanners/scan-manager';
 import { type ScreenDependencies, ScreenController } from '../../controllers/screen-controller';
+import { serverFailureMessage } from '../../controllers/server-failure-message';
 import type { LoadingColors } from '../../controllers/dialog-views';
 import { ROUTE_SPLASH } from '../../controllers/navigation/route-names';
 import { CustomerData } from '../../decoding/decoded-data';
@@ -73,7 +74,15 @@ export class OnboardingPageX extends ScreenController {
         this.codeErrored(NO_INTERNET_CONNECTION);
         return;
       }
-      if (!(await this.registry.find(CUSTOMER_KEEPER_TYPE).isCustomerValid(customer))) {
+      let valid: boolean;
+      try {
+        valid = await this.registry.find(CUSTOMER_KEEPER_TYPE).isCustomerValid(customer);
+      } catch (error) {
+        // The code was read: a server that cannot be reached or answers nothing is no wrong code.
+        this.codeErrored(serverFailureMessage(error, 'Onboarding: server test', this.log));
+        return;
+      }
+      if (!valid) {
         this.codeErrored(INVALID_ONBOARDING_INFORMATION);
         return;
       }

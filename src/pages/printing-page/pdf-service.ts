@@ -2,6 +2,7 @@ import type { CustomerEnum } from '../../models/customer-enum';
 import type { FileSystem } from '../../platform/file-system';
 import { traceOf } from '../../errors/error-info';
 import { appRegistry, type TypeKey } from '../../utils/registry';
+import { deletePrintedDocument, printedDocumentPath } from './printed-document-file';
 import { PDF_SERVICE_KEY } from './printing-types';
 import { Result } from '../../utils/result';
 import type { CitationTemplates } from './citation-templates';
@@ -10,8 +11,6 @@ import type { PdfDefinition } from './pdf-definition';
 import type { PrintContext } from './print-context';
 import type { PrintPath } from './print-path';
 import type { PrintIncident, PrintOfficer } from './print-records';
-
-export const PDF_FILE_NAME = 'example.pdf';
 
 /** Nobody is signed in, so no page can name the officer. */
 export class NoSignedInOfficerError extends Error {
@@ -104,15 +103,15 @@ export class PdfService {
    */
   async deletePdf(): Promise<Result<void>> {
     try {
-      await this.deps.fileSystem.delete(await this.pdfPath());
+      await deletePrintedDocument(this.deps.fileSystem);
       return Result.success();
     } catch (error) {
       return new Result<void>({ error, stackTrace: traceOf(error) });
     }
   }
 
-  private async pdfPath(): Promise<string> {
-    return `${await this.deps.fileSystem.documentsDirectory()}/${PDF_FILE_NAME}`;
+  private pdfPath(): Promise<string> {
+    return printedDocumentPath(this.deps.fileSystem);
   }
 
   private async build(definition: (print: PrintPath) => PdfDefinition): Promise<Result<string>> {

@@ -47,10 +47,10 @@ describe('SplashX.getData', () => {
     const done = splash.getData();
     await new Promise((resolve) => setTimeout(resolve, 0));
     const dialog = routes.stack.at(-1)!;
-    expect(dialog.view).toMatchObject({ title: 'splash.dialog.title.error', body: 'Application error' });
+    expect(dialog.view).toMatchObject({ title: 'splash.dialog.title.error', body: 'serverFailure.failed' });
     routes.dismiss();
     await done;
     expect(routes.stack.map((entry) => entry.name)).toEqual(['/help']);
-    expect(log.lines[0]).toBe('error Error in SplashX.getData Error: Application error');
+    expect(log.lines[0]).toBe('error SplashX.getData failed (shown as failed) Error: Application error');
   });
 });

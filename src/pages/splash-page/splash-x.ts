@@ -3,6 +3,7 @@ import { type FrameLog, frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
 import { ROUTE_HELP, ROUTE_LOGIN } from '../../controllers/navigation/route-names';
 import { NotificationsController } from '../../controllers/notifications-controller';
+import { serverFailureMessage } from '../../controllers/server-failure-message';
 import type { Clock } from '../../platform/clock';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
@@ -29,10 +30,6 @@ export interface SplashDependencies {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Runs the pre-login synchronisation behind the splash screen, then hands over to sign-in. */
 export class SplashX {
   constructor(private readonly deps: SplashDependencies) {}
@@ -45,9 +42,9 @@ export class SplashX {
       while (this.deps.clock.nowMillis() <= deadline) await (this.deps.delay ?? wait)(SPLASH_STEP_MS);
       routes.offNamed(ROUTE_LOGIN);
     } catch (error) {
-      (this.deps.log ?? frameLog)().error('Error in SplashX.getData', error);
+      const shown = serverFailureMessage(error, 'SplashX.getData', (this.deps.log ?? frameLog)());
       const dialogs = (this.deps.dialogs ?? (() => NotificationsController.to))();
-      await dialogs.easyDialog(translate('splash.dialog.title.error'), errorText(error));
+      await dialogs.easyDialog(translate('splash.dialog.title.error'), shown);
       routes.offNamed(ROUTE_HELP);
     }
   }

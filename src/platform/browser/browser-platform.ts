@@ -6,6 +6,7 @@ import { BridgeTcpProbe } from './bridge-tcp-probe';
 import { DexieLogStore } from './dexie-log-store';
 import { LocalStoragePreferences } from './local-storage-preferences';
 import { OpfsFileSystem } from './opfs-file-system';
+import { pageRequestTimeoutMs } from './page-settings';
 import { WebCryptoSecureStore } from './web-crypto-secure-store';
 
 /** The platform of the app in a browser page served by the host. */
@@ -14,7 +15,7 @@ export function createBrowserPlatform(): Platform {
     preferences: new LocalStoragePreferences(),
     secureStore: new WebCryptoSecureStore(),
     fileSystem: new OpfsFileSystem(),
-    http: new BridgeHttpClient(),
+    http: new BridgeHttpClient({ defaultTimeoutMs: pageRequestTimeoutMs() }),
     tcp: new BridgeTcpProbe(),
     clock: new SystemClock(),
     random: new SystemRandom(),

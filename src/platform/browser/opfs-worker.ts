@@ -2,15 +2,7 @@
 import { FileSystemError, type OpenMode } from '../file-system';
 import { baseName, checkRange, normalizePath, parentPath } from '../path-names';
 import type { OpfsErrorData, OpfsOperation, OpfsOperations, OpfsReply, OpfsRequest } from './opfs-protocol';
-
-interface SyncAccessHandle {
-  read(buffer: Uint8Array, options?: { at?: number }): number;
-  write(buffer: Uint8Array, options?: { at?: number }): number;
-  truncate(size: number): void;
-  getSize(): number;
-  flush(): void;
-  close(): void;
-}
+import { type SyncAccessHandle, writeAll } from './opfs-writes';
 
 interface SyncFileHandle extends FileSystemFileHandle {
   createSyncAccessHandle(): Promise<SyncAccessHandle>;
@@ -58,6 +50,7 @@ const CODE_BY_DOM_ERROR: Readonly<Record<string, FileSystemError['code']>> = {
   InvalidModificationError: 'EEXIST',
   NotAllowedError: 'EIO',
   NoModificationAllowedError: 'EIO',
+  QuotaExceededError: 'ENOSPC',
 };
 
 function toErrorData(error: unknown, path: string): OpfsErrorData {
@@ -214,16 +207,6 @@ function readRanges(
   return parts;
 }
 
-function writeAll(access: SyncAccessHandle, offset: number, data: Uint8Array): void {
-  // OPFS fills a gap left by a write past the end with zeros only in some engines; make it explicit.
-  const size = access.getSize();
-  if (offset > size) access.truncate(offset);
-  let written = 0;
-  while (written < data.length) {
-    written += access.write(data.subarray(written), { at: offset + written });
-  }
-}
-
 async function moveFile(source: string, target: string): Promise<void> {
   const open = openFiles.get(source);
   if (open) {
@@ -242,7 +225,7 @@ async function moveFile(source: string, target: string): Promise<void> {
       const to = await copy.createSyncAccessHandle();
       try {
         to.truncate(0);
-        writeAll(to, 0, readAll(from, 0, from.getSize()));
+        writeAll(to, 0, readAll(from, 0, from.getSize()), target);
         to.flush();
       } finally {
         from.close();
@@ -342,7 +325,7 @@ const operations: {
   async write({ handle, offset, data }) {
     const { file } = usable(handle, 'write');
     checkRange(file.path, offset, data.length);
-    writeAll(file.access, offset, data);
+    writeAll(file.access, offset, data, file.path);
     return undefined;
   },
   async truncate({ handle, length }) {
@@ -440,11 +423,15 @@ const operations: {
     const file = await acquire(temporary, true);
     try {
       file.access.truncate(0);
-      writeAll(file.access, 0, data);
+      writeAll(file.access, 0, data, p);
       file.access.flush();
-    } finally {
+    } catch (error) {
+      // A copy that could not be written whole is not left behind to take up space.
       releaseFile(file);
+      await operations.delete({ path: temporary }).catch(() => undefined);
+      throw error;
     }
+    releaseFile(file);
     // Written aside and moved over, so an interruption leaves the old or the new contents.
     await operations.rename({ from: temporary, to: p });
     return undefined;

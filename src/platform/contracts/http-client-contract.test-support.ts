@@ -7,6 +7,8 @@ export interface HttpClientFixture {
   readonly serverUrl: string;
   /** A URL where nothing listens. */
   readonly deadUrl: string;
+  /** The same kind of client, made with this default time-out. */
+  withDefaultTimeout(timeoutMs: number): HttpClient;
 }
 
 interface Echo {
@@ -110,6 +112,27 @@ export const httpClientContract: readonly ContractCase<HttpClientFixture>[] = [
     async run({ http, serverUrl }) {
       const error = await checkRejects(http.get(`${serverUrl}hang`, { timeoutMs: 150 }), 'a hanging request');
       checkEqual(errorName(error), 'HttpNetworkError', 'error');
+      checkEqual((error as { timedOut?: unknown }).timedOut, true, 'marked as a time-out');
+    },
+  },
+  {
+    name: 'a call without a time-out of its own ends at the client default, marked as a time-out',
+    async run({ withDefaultTimeout, serverUrl, deadUrl }) {
+      const http = withDefaultTimeout(150);
+      const hung = await checkRejects(http.postJson(`${serverUrl}hang`, '{}'), 'a POST nobody answers');
+      checkEqual(errorName(hung), 'HttpNetworkError', 'error');
+      checkEqual((hung as { timedOut?: unknown }).timedOut, true, 'marked as a time-out');
+      const refused = await checkRejects(http.postJson(deadUrl, '{}'), 'posting to a closed port');
+      checkEqual((refused as { timedOut?: unknown }).timedOut, false, 'a refusal is no time-out');
+      checkEqual((await http.get(`${serverUrl}ping`)).status, 200, 'an answered call within it');
+    },
+  },
+  {
+    name: 'a failure names the address once',
+    async run({ http, deadUrl }) {
+      const error = await checkRejects(http.postJson(deadUrl, '{}'), 'posting to a closed port');
+      const message = String((error as Error).message);
+      checkEqual(message.split(deadUrl).length - 1, 1, `the address named once in "${message}"`);
     },
   },
   {

@@ -10,6 +10,8 @@ export interface RecordedRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string | undefined;
+  /** The time-out the caller gave, if any. */
+  readonly timeoutMs?: number;
 }
 
 /** Answers a request with a response, or with an Error to simulate a network failure. */
@@ -37,11 +39,23 @@ export class ScriptedHttpClient implements HttpClient {
   }
 
   postJson(url: string, body: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    return this.answer({ method: 'POST', url, headers: { ...options.headers }, body });
+    return this.answer({
+      method: 'POST',
+      url,
+      headers: { ...options.headers },
+      body,
+      timeoutMs: options.timeoutMs,
+    });
   }
 
   get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    return this.answer({ method: 'GET', url, headers: { ...options.headers }, body: undefined });
+    return this.answer({
+      method: 'GET',
+      url,
+      headers: { ...options.headers },
+      body: undefined,
+      timeoutMs: options.timeoutMs,
+    });
   }
 
   private async answer(request: RecordedRequest): Promise<HttpResponse> {

@@ -99,3 +99,35 @@ describe('NodeFileSystem locks across processes', () => {
     await lock.release();
   });
 });
+
+describe('NodeFileSystem writes the disk does not take', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  async function handlePrototype(root: string): Promise<{ write: (...args: never[]) => unknown }> {
+    const { open } = await import('node:fs/promises');
+    const probe = await open(join(root, 'probe'), 'w');
+    await probe.close();
+    return Object.getPrototypeOf(probe);
+  }
+
+  it.each([
+    // Answered a turn later, as the disk would, so that a loop asking again does not starve the timers.
+    [
+      'a write that makes no progress',
+      () => new Promise((resolve) => setImmediate(() => resolve({ bytesWritten: 0 }))),
+    ],
+    ['a full disk', () => Promise.reject(Object.assign(new Error('no space left'), { code: 'ENOSPC' }))],
+    ['a full quota', () => Promise.reject(Object.assign(new Error('quota exceeded'), { code: 'EDQUOT' }))],
+  ])(
+    'fail with a quota error for %s',
+    async (_case, answer) => {
+      const root = await freshRoot();
+      const fs = new NodeFileSystem(root);
+      const handle = await fs.open(join(root, 'box'), 'readwrite', { create: true });
+      vi.spyOn(await handlePrototype(root), 'write').mockImplementation(answer as never);
+      await expect(handle.write(0, new Uint8Array(778))).rejects.toMatchObject({ code: 'ENOSPC' });
+      await handle.close();
+    },
+    2_000,
+  );
+});

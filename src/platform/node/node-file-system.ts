@@ -35,6 +35,8 @@ const CODE_BY_ERRNO: Readonly<Record<string, ErrorCode>> = {
   EISDIR: 'EINVAL',
   ENOTDIR: 'EINVAL',
   EPERM: 'EINVAL',
+  ENOSPC: 'ENOSPC',
+  EDQUOT: 'ENOSPC',
 };
 
 function errnoOf(error: unknown): string | undefined {
@@ -151,6 +153,14 @@ class NodeFileHandle implements FileHandle {
           data.length - written,
           offset + written,
         );
+        // A write that makes no progress would be asked again for ever: the disk takes no more.
+        if (!(bytesWritten > 0 && bytesWritten <= data.length - written)) {
+          throw new FileSystemError(
+            `Writing ${data.length} bytes to "${this.path}" at ${offset} stopped after ${written}: the disk took ${bytesWritten}`,
+            'ENOSPC',
+            this.path,
+          );
+        }
         written += bytesWritten;
       }
     });

@@ -29,6 +29,7 @@ registerContract('NodeHttpClient', httpClientContract, () => ({
   http: new NodeHttpClient(),
   serverUrl: server.url,
   deadUrl: `http://127.0.0.1:${closedPort}/`,
+  withDefaultTimeout: (timeoutMs) => new NodeHttpClient({ defaultTimeoutMs: timeoutMs }),
 }));
 
 registerContract('NodeTcpProbe', tcpProbeContract, () => ({

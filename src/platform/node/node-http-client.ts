@@ -2,7 +2,9 @@ import { type IncomingMessage, request as httpRequest, type OutgoingHttpHeaders 
 import { request as httpsRequest } from 'node:https';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import {
+  DEFAULT_HTTP_TIMEOUT_MS,
   type HttpClient,
+  type HttpClientOptions,
   HttpNetworkError,
   type HttpRequestOptions,
   type HttpResponse,
@@ -34,16 +36,28 @@ function decodeBody(res: IncomingMessage, data: Buffer): string {
 /**
  * HTTP over node:http(s): headers go out exactly as given (Cookie and Date included, and no content
  * type the caller did not give; only Content-Length is added), redirects are
- * answered, not followed, and nothing times out unless the caller asks (fetch in Node stops after
- * five minutes without headers).
+ * answered, not followed, and every call ends at its time-out, the whole answer included (the
+ * caller's, else the client's default).
  */
 export class NodeHttpClient implements HttpClient {
+  private readonly defaultTimeoutMs: number;
+
+  constructor(options: HttpClientOptions = {}) {
+    this.defaultTimeoutMs = options.defaultTimeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS;
+  }
+
   postJson(url: string, body: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    return this.send(url, 'POST', body, options.headers ?? {}, options.timeoutMs);
+    return this.send(url, 'POST', body, options.headers ?? {}, options.timeoutMs ?? this.defaultTimeoutMs);
   }
 
   get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    return this.send(url, 'GET', undefined, options.headers ?? {}, options.timeoutMs);
+    return this.send(
+      url,
+      'GET',
+      undefined,
+      options.headers ?? {},
+      options.timeoutMs ?? this.defaultTimeoutMs,
+    );
   }
 
   private send(
@@ -51,18 +65,19 @@ export class NodeHttpClient implements HttpClient {
     method: 'GET' | 'POST',
     body: string | undefined,
     headers: Readonly<Record<string, string>>,
-    timeoutMs: number | undefined,
+    timeoutMs: number,
   ): Promise<HttpResponse> {
     return new Promise((resolvePromise, reject) => {
       let settled = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let timedOut = false;
       const fail = (reason: string) => {
         if (settled) return;
         settled = true;
         clearTimeout(timer);
-        reject(new HttpNetworkError(`${method} ${url} failed: ${reason}`, url));
+        reject(new HttpNetworkError(`${method} ${url} failed: ${reason}`, url, timedOut));
       };
-      if (timeoutMs !== undefined && !isTimeoutInRange(timeoutMs)) {
+      if (!isTimeoutInRange(timeoutMs)) {
         fail(`a time-out of ${timeoutMs} ms is out of range (0 to ${MAX_TIMEOUT_MS})`);
         return;
       }
@@ -111,11 +126,10 @@ export class NodeHttpClient implements HttpClient {
           });
         });
         req.on('error', (error) => fail(error.message));
-        if (timeoutMs !== undefined) {
-          timer = setTimeout(() => {
-            req.destroy(new Error(`timed out after ${timeoutMs} ms`));
-          }, timeoutMs);
-        }
+        timer = setTimeout(() => {
+          timedOut = true;
+          req.destroy(new Error(`no answer within ${timeoutMs} ms`));
+        }, timeoutMs);
         req.end(payload);
       } catch (error) {
         fail(error instanceof Error ? error.message : String(error));

@@ -125,9 +125,10 @@ describe('NetworkService', () => {
     const { http, tcp, service } = network();
     http.enqueue(new Error('down')).enqueue(scriptedResponse(200, 'ok'));
     expect(await service.isConnected('HTTPS://Agency.test/Check', 1)).toBe(true);
-    expect(http.requests.map((r) => [r.method, r.url, r.headers])).toEqual([
-      ['GET', 'HTTPS://Agency.test/Check', {}],
-      ['GET', 'HTTPS://Agency.test/Check', {}],
+    // Each GET is given up after the TCP try's 5 seconds, so the probe never waits for ever.
+    expect(http.requests.map((r) => [r.method, r.url, r.headers, r.timeoutMs])).toEqual([
+      ['GET', 'HTTPS://Agency.test/Check', {}, 5000],
+      ['GET', 'HTTPS://Agency.test/Check', {}, 5000],
     ]);
     expect(tcp.probes).toEqual([]);
   });

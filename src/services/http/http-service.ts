@@ -58,23 +58,31 @@ export interface HttpServiceDependencies {
   readonly logger?: LoggingService;
 }
 
+/**
+ * What an error says of an unreadable body: its length and its first characters, enough to tell an
+ * HTML page from cut JSON; the body itself can hold a person's data and goes nowhere.
+ */
+function bodySummary(body: string): string {
+  return `${body.length} characters, starting ${JSON.stringify(body.slice(0, 12))}`;
+}
+
 /** The answer body as the API defines it: a JSON object, or nothing. Anything else fails the post. */
 export function readJsonObjectBody(response: HttpResponse): Record<string, unknown> | null {
   if (response.body.trim().length === 0) return null;
   let decoded: unknown;
   try {
     decoded = JSON.parse(response.body);
-  } catch (error) {
+  } catch {
     throw new FormatException(
-      `Answer body with status ${response.status} is not JSON (${error instanceof Error ? error.message : error})`,
-      response.body.slice(0, 200),
+      `Answer body with status ${response.status} is not JSON`,
+      bodySummary(response.body),
     );
   }
   if (decoded === null) return null;
   if (typeof decoded !== 'object' || Array.isArray(decoded)) {
     throw new FormatException(
       `Answer body with status ${response.status} is not a JSON object`,
-      response.body.slice(0, 200),
+      bodySummary(response.body),
     );
   }
   return decoded as Record<string, unknown>;

@@ -9,7 +9,8 @@ export const FALLBACK_CHECK_HOST = '8.8.8.8';
 export const FALLBACK_CHECK_PORT = 53;
 const TRIES = 3;
 const PAUSE_MS = 100;
-const TCP_TIMEOUT_MS = 5000;
+/** Each try of the probe, TCP or GET, is given up after this long. */
+const PROBE_TIMEOUT_MS = 5000;
 
 export interface NetworkServiceDependencies {
   readonly tcp: TcpProbe;
@@ -44,8 +45,9 @@ export class NetworkService {
 
   private async tryOnce(target: string, port: number): Promise<boolean> {
     try {
-      if (target.toLowerCase().startsWith('http')) return (await this.deps.http.get(target)).status === 200;
-      return await this.deps.tcp.canConnect(target, port, TCP_TIMEOUT_MS);
+      if (target.toLowerCase().startsWith('http'))
+        return (await this.deps.http.get(target, { timeoutMs: PROBE_TIMEOUT_MS })).status === 200;
+      return await this.deps.tcp.canConnect(target, port, PROBE_TIMEOUT_MS);
     } catch {
       return false;
     }

@@ -23,7 +23,7 @@ import {
   testConfiguration,
 } from '../synchronisation/sync.test-support';
 import { testLogging } from '../logging/test-logging.test-support';
-import type { ApiSession } from '../web-api/web-api-core';
+import { AUTH_COOKIE_NAME, type ApiSession } from '../web-api/web-api-core';
 import { WebApiService } from '../web-api/web-api-service';
 import { IncidentDeleteBy } from './incident-delete-by';
 import { webApiIncidentUploader } from './incident-upload';
@@ -68,7 +68,7 @@ const PERSONAL_KEYS =
 
 class Session implements ApiSession {
   currentOfficer: Officer | null;
-  authenticationCookie: string | null = '.ASPXAUTH=abc';
+  authenticationCookie: string | null = `${AUTH_COOKIE_NAME}=abc`;
   setCookies: ReadonlyMap<string, string | null> | null = null;
   constructor(officer: Officer) {
     this.currentOfficer = officer;

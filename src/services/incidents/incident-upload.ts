@@ -17,7 +17,7 @@ export interface IncidentUploader {
 /**
  * Uploads an incident as its server JSON. A success answer (a code below 100 and the expected type)
  * accepts the upload whatever its "Data" holds: the echo is never read back, so an accepted incident
- * is not kept and sent again.
+ * is not kept and sent again. Only an envelope is an answer: a 200 without one keeps the incident.
  */
 export function webApiIncidentUploader(api: () => ApiRunner): IncidentUploader {
   return {
@@ -27,6 +27,7 @@ export function webApiIncidentUploader(api: () => ApiRunner): IncidentUploader {
         expectedType: SYNC_INCIDENT_ANSWER_TYPE,
         reader: () => incident,
         values: [['incident', incident.toJson()]],
+        requiresAcknowledgement: true,
       }),
   };
 }

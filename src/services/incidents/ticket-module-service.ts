@@ -23,6 +23,7 @@ import { maskForLog } from '../logging/log-masking';
 import { IncidentDeleteBy, incidentDeleteByText } from './incident-delete-by';
 import { incidentResultSummary, incidentSummary } from './incident-log-summary';
 import { IncidentFilter, type IncidentFilterFlags, passesIncidentFilter } from './incident-filter';
+import { newestIncident } from './newest-incident';
 import type { IncidentUploader } from './incident-upload';
 
 export interface IncidentStore {
@@ -222,8 +223,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
 
   async previousIncident(): Promise<Incident | null> {
     this.log.funcStart();
-    const incidents = await this.getIncidents();
-    const newest = [...incidents].sort((a, b) => b.createDate.compareTo(a.createDate))[0] ?? null;
+    const newest = newestIncident(await this.getIncidents());
     this.log.funcEnd(incidentSummary(newest));
     return newest;
   }

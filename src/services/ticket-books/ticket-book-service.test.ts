@@ -2,6 +2,8 @@ import { WrappedError } from '../../errors/wrapped-error';
 import { Device } from '../../models/device';
 import { Incident, ModuleState } from '../../models/incident';
 import type { Officer } from '../../models/officer';
+import type { Parameter } from '../../models/parameter';
+import { parameter } from '../../models/supporting/record.test-support';
 import { Ticket } from '../../models/ticket';
 import type { TicketBook } from '../../models/ticket-book';
 import { Result } from '../../utils/result';
@@ -37,6 +39,8 @@ interface SetUpOptions {
   checkout?: Result<TicketBook>;
   /** The device starts uninitialised; initialising it gives this record (none: no record). */
   uninitialisedDevice?: Device | null;
+  /** The parameters the service finds by category. */
+  parameters?: readonly Parameter[];
 }
 
 /** The device record source: initialised with `device`, or initialised on demand when asked to start without. */
@@ -96,7 +100,9 @@ async function setUp(options: SetUpOptions = {}) {
         incidents.filter((i) => i.officerId === (id ?? officer?.officerId) && !i.isComplete),
     }),
     device: () => deviceSource,
-    parameters: () => ({ lookupByCategory: () => [] }),
+    parameters: () => ({
+      lookupByCategory: (category) => (options.parameters ?? []).filter((p) => p.category === category),
+    }),
     configurationService: () => configuration,
     logger: log.logging,
   });
@@ -197,6 +203,29 @@ describe('TicketBookService lock status and give-back', () => {
     t.setIncidents([]);
     await t.service.updateTicketBookStatus(7);
     expect(t.sent).toEqual(['update 1 4', 'update 2 0', 'update 3 0']);
+  });
+
+  it('passes over a charge that has no ticket type yet', async () => {
+    const t = await setUp();
+    await t.store.writeAll([
+      testBook({ ticketBookId: 1, ticketTypeParameterId: 501 }),
+      testBook({ ticketBookId: 2, ticketTypeParameterId: 502 }),
+    ]);
+    t.setIncidents([incident(7, [{ raw: '100' }, { type: 501 }]), incident(7, [{}])]);
+    expect(await t.service.getLockedTicketTypes(7)).toEqual([501]);
+    await t.service.updateTicketBookStatus(7);
+    await t.service.unallocateTicketBooksFrom(7);
+    expect(t.sent).toEqual(['update 1 1', 'update 2 0', 'unallocate 7 502']);
+  });
+
+  it('gives the parameters of the ticket types, in the order the parameters come', async () => {
+    const types = [
+      parameter({ parameterId: 502, category: 'TicketTypes', key: 'PARKING', textEn: 'Parking' }),
+      parameter({ parameterId: 501, category: 'TicketTypes', key: 'STANDARD', textEn: 'Standard' }),
+    ];
+    const other = parameter({ parameterId: 9, category: 'States', key: 'OK', textEn: 'Oklahoma' });
+    const t = await setUp({ parameters: [types[0], other, types[1]] });
+    expect(t.service.getTicketTypeParameters()).toEqual(types);
   });
 
   it('reports and gives back every other officer’s books, once per book', async () => {
@@ -302,6 +331,26 @@ describe('TicketBookService.syncUpdates', () => {
       ]),
     ).toBe(true);
     expect([...t.store.records.keys()].sort()).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['a book no longer received', [testBook({ ticketBookId: 1 })]],
+    [
+      'a book received inactive',
+      [testBook({ ticketBookId: 1 }), testBook({ ticketBookId: 2, active: false })],
+    ],
+  ])('answers true when it only deleted %s', async (_, received) => {
+    const t = await setUp();
+    await t.store.writeAll([testBook({ ticketBookId: 1 }), testBook({ ticketBookId: 2 })]);
+    const written: number[] = [];
+    const writeAll = t.store.writeAll.bind(t.store);
+    t.store.writeAll = async (books) => {
+      written.push(...books.map((book) => book.ticketBookId));
+      await writeAll(books);
+    };
+    expect(await t.service.syncUpdates(7, received)).toBe(true);
+    expect([...t.store.records.keys()]).toEqual([1]);
+    expect(written).toEqual([]);
   });
 
   it.each([

@@ -4,7 +4,8 @@ import type { TicketBookConfiguration } from '../../models/configuration/configu
 import type { Incident } from '../../models/incident';
 import type { Officer } from '../../models/officer';
 import type { Parameter } from '../../models/parameter';
-import { type TicketBook, TicketBookStatusBitmask, ticketBookStatusFlag } from '../../models/ticket-book';
+import { TICKET_BOOK_STATUSES, type TicketBook, TicketBookStatusBitmask } from '../../models/ticket-book';
+import { EnumFlagExtension } from '../../decoding/enum-flags/enum-flags';
 import { traceOf } from '../../errors/error-info';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
 import { Result } from '../../utils/result';
@@ -19,7 +20,7 @@ import { NoTicketBooksError } from './no-ticket-books-error';
 
 export const NO_TICKET_BOOK_CHECKED_OUT_KEY = 'ticketBookService.errors.noTicketBookCheckedOut';
 export const TICKET_TYPES_CATEGORY = 'TicketTypes';
-const LOCKED = ticketBookStatusFlag(TicketBookStatusBitmask.LOCKED);
+const LOCKED = EnumFlagExtension.toFlag(TICKET_BOOK_STATUSES, TicketBookStatusBitmask.LOCKED);
 
 export interface TicketBookStore {
   readByOfficer(officerId: number): AsyncIterable<TicketBook>;

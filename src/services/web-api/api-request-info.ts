@@ -44,6 +44,11 @@ export class ApiRequestInfo<T> {
     readonly reader: DataReader<T>,
     id: string,
     readonly onSuccess?: OnApiSuccess,
+    /**
+     * The device acts on this request's success (deletes what it sent, tells the officer it is done):
+     * only an envelope counts as the server's answer, a 200 without one is a failure.
+     */
+    readonly requiresAcknowledgement = false,
   ) {
     this.values.set('id', id);
   }

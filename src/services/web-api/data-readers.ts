@@ -2,18 +2,29 @@ import { WrappedError } from '../../errors/wrapped-error';
 import { traceOf } from '../../errors/error-info';
 import type { DataReader } from './api-request-info';
 
+/**
+ * The kind of a JSON value, for error messages: never the value itself, which can hold a person's
+ * data and go to the log.
+ */
+export function jsonKindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `an array of ${value.length}`;
+  if (typeof value === 'string') return `a text of ${value.length} characters`;
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
 /** The data unchanged. */
 export const asIs: DataReader<unknown> = (data) => data;
 
 export const asText: DataReader<string> = (data) => {
-  if (typeof data !== 'string') throw new TypeError(`Expected a text, got ${JSON.stringify(data)}`);
+  if (typeof data !== 'string') throw new TypeError(`Expected a text, got ${jsonKindOf(data)}`);
   return data;
 };
 
 export function asRecord<T>(fromJson: (json: unknown) => T): DataReader<T> {
   return (data) => {
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      throw new TypeError(`Expected a JSON object, got ${JSON.stringify(data)}`);
+      throw new TypeError(`Expected a JSON object, got ${jsonKindOf(data)}`);
     }
     return fromJson(data);
   };
@@ -22,7 +33,7 @@ export function asRecord<T>(fromJson: (json: unknown) => T): DataReader<T> {
 export function asRecordList<T>(fromJson: (json: unknown) => T): DataReader<T[]> {
   const one = asRecord(fromJson);
   return (data) => {
-    if (!Array.isArray(data)) throw new TypeError(`Expected a JSON array, got ${JSON.stringify(data)}`);
+    if (!Array.isArray(data)) throw new TypeError(`Expected a JSON array, got ${jsonKindOf(data)}`);
     return data.map(one);
   };
 }

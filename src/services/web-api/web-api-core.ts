@@ -1,5 +1,6 @@
 import { ApiResponseError } from '../../errors/api-response-error';
 import { DisconnectedError } from '../../errors/disconnected-error';
+import { FormatException } from '../../errors/format-exception';
 import type { Officer } from '../../models/officer';
 import type { Random } from '../../platform/random';
 import { traceOf } from '../../errors/error-info';
@@ -57,6 +58,8 @@ export interface RunOptions<T> {
   readonly reader: DataReader<T>;
   readonly values?: readonly (readonly [string, unknown])[];
   readonly onSuccess?: OnApiSuccess;
+  /** A 200 without an envelope fails instead of succeeding empty (see `ApiRequestInfo`). */
+  readonly requiresAcknowledgement?: boolean;
 }
 
 const PASSWORD_MASK = '********';
@@ -90,6 +93,7 @@ export class WebApiCore {
       options.reader,
       this.deps.random.uuid(),
       options.onSuccess,
+      options.requiresAcknowledgement ?? false,
     );
     for (const [key, value] of options.values ?? []) request.set(key, value);
     return request;
@@ -169,7 +173,11 @@ export class WebApiCore {
   private async successPath<T>(request: ApiRequestInfo<T>, answer: HttpAnswer): Promise<Result<T>> {
     if (answer.body === null) {
       this.log.error('httpResponse.data is null', null, null, ['COMMUNICATION']);
-      return new Result<T>();
+      if (!request.requiresAcknowledgement) return new Result<T>();
+      const error = new FormatException(
+        `The answer to ${request.endpoint} with status 200 has no envelope: the server did not acknowledge it`,
+      );
+      return new Result<T>({ error, stackTrace: traceOf(error) });
     }
     const response = readApiResponse(answer.body);
     const error = this.tryGetApiResponseError(request, response);

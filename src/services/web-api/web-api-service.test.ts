@@ -1,75 +1,10 @@
 import { ApiResponseError } from '../../errors/api-response-error';
 import { DisconnectedError } from '../../errors/disconnected-error';
 import { FormatException } from '../../errors/format-exception';
-import { Device } from '../../models/device';
-import { Officer } from '../../models/officer';
 import { Signature } from '../../models/signature';
-import { MemoryTcpProbe } from '../../platform/memory/memory-tcp-probe';
-import { ScriptedHttpClient, scriptedResponse } from '../../platform/memory/scripted-http-client';
-import { SeededRandom } from '../../platform/memory/seeded-random';
+import { scriptedResponse } from '../../platform/memory/scripted-http-client';
 import { DateTime } from '../../utils/date-time';
-import { HttpService } from '../http/http-service';
-import { NetworkService } from '../http/network-service';
-import { testLogging } from '../logging/test-logging.test-support';
-import type { ApiSession } from './web-api-core';
-import { WebApiService } from './web-api-service';
-
-const clock = { nowMillis: () => 1709647629045, nowMicros: () => 1709647629045000n };
-const BASE = 'https://agency.test/irvoOk_Staging/api/2.0/';
-
-function envelope(type: string, data: unknown, qlCode = 0, exception: unknown = null): string {
-  return JSON.stringify({ Data: data, Type: type, Exception: exception, QlCode: qlCode });
-}
-
-function officer(): Officer {
-  const o = new Officer(31);
-  o.userId = 12;
-  o.userName = 'jdoe';
-  return o;
-}
-
-class TestSession implements ApiSession {
-  currentOfficer: Officer | null = null;
-  authenticationCookie: string | null = null;
-  setCookies: ReadonlyMap<string, string | null> | null = null;
-  setCurrentAuthenticationToken(o: Officer, cookie: string): void {
-    this.currentOfficer = o;
-    this.authenticationCookie = cookie;
-  }
-  setCurrentSetCookies(cookies: ReadonlyMap<string, string | null>): void {
-    this.setCookies = cookies;
-  }
-}
-
-function setup(options: { connected?: boolean; url?: string } = {}) {
-  const client = new ScriptedHttpClient();
-  const tcp = new MemoryTcpProbe();
-  if (options.connected !== false) tcp.setOpen('agency.test', 443);
-  const log = testLogging(clock);
-  const http = new HttpService({ client, clock, version: () => '2.1.0', logger: log.logging });
-  const network = new NetworkService({
-    tcp,
-    http: client,
-    customerCheck: () => ({ checkString: 'agency.test', checkPort: 443 }),
-    delay: async () => {},
-  });
-  const session = new TestSession();
-  const device = new Device({ deviceId: 77, name: 'tablet-1', platform: 'android' });
-  const api = new WebApiService({
-    network,
-    http,
-    random: new SeededRandom(7),
-    session: () => session,
-    customerUrl: () => options.url ?? BASE,
-    translatePlural: (key, count) => `${key}:${count}`,
-    logger: log.logging,
-    device: () => ({ isInitialized: true, initialize: async () => {}, currentDevice: device }),
-    version: () => '2.1.0',
-    versionWithBuild: () => '2.1.0+57',
-  });
-  const bodies = () => client.requests.map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
-  return { client, session, api, log, bodies, tcp };
-}
+import { BASE, envelope, officer, setup } from './scripted-web-api.test-support';
 
 describe('request bodies', () => {
   it('sends "Id" first and leaves a null "ModifiedDate" out', async () => {

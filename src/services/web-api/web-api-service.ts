@@ -25,7 +25,15 @@ import { StringExtensions } from '../../utils/string-extensions';
 import { ThreeValues } from '../../utils/two-values';
 import { translate } from '../../utils/translation';
 import type { DataReader } from './api-request-info';
-import { asIs, asNullableRecordList, asRecord, asRecordList, asText, readValueAs } from './data-readers';
+import {
+  asIs,
+  asNullableRecordList,
+  asRecord,
+  asRecordList,
+  asText,
+  jsonKindOf,
+  readValueAs,
+} from './data-readers';
 import { type RunOptions, WebApiCore, type WebApiServiceDependencies } from './web-api-core';
 
 export const WEB_API_SERVICE_TYPE: TypeKey<WebApiService> = typeKey('WebApiService');
@@ -131,6 +139,7 @@ export class WebApiService extends WebApiCore {
       endpoint: 'ChangePassword',
       expectedType: 'Void',
       reader: noValue,
+      requiresAcknowledgement: true,
       values: [
         ['userId', userId],
         ['password', newPassword],
@@ -313,9 +322,10 @@ export class WebApiService extends WebApiCore {
       endpoint: 'SyncIncident',
       expectedType: 'Incident',
       reader: (data) => {
-        throw new TypeError(`An incident answer cannot be read back: ${JSON.stringify(data).slice(0, 80)}`);
+        throw new TypeError(`An incident answer cannot be read back: ${jsonKindOf(data)}`);
       },
       values: [['incident', incident.toJson()]],
+      requiresAcknowledgement: true,
     }));
   }
 
@@ -329,6 +339,7 @@ export class WebApiService extends WebApiCore {
         endpoint: 'SyncSignature',
         expectedType: 'Signature',
         reader: asRecord(Signature.fromJson),
+        requiresAcknowledgement: true,
         values: [
           ['signatureId', signature.signatureId === 0 ? null : signature.signatureId],
           ['value', signature.value],
@@ -381,6 +392,7 @@ export class WebApiService extends WebApiCore {
       endpoint,
       expectedType: 'Void',
       reader: noValue,
+      requiresAcknowledgement: true,
       values: [
         ['deviceId', deviceId],
         ['fileName', fileName],

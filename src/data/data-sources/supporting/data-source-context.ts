@@ -1,5 +1,11 @@
 import type { LinkLoadingContext } from './data-source-link';
-import type { KeyedDataSource, KeyedDataSourceLocator, StoreKey, StoreType } from './keyed-data-source';
+import type {
+  KeyedDataSource,
+  KeyedDataSourceLocator,
+  SharedLinkTargets,
+  StoreKey,
+  StoreType,
+} from './keyed-data-source';
 
 /** The current formatting locale, replaceable by start-up; "en" until set. */
 let currentFormattingLocale = 'en';
@@ -48,5 +54,9 @@ export class LocatingDataSourceContext extends DataSourceContext implements Link
 
   getDataSource<K extends StoreKey, M>(type: StoreType): KeyedDataSource<K, M> {
     return this.locator.getDataSource<K, M>(type);
+  }
+
+  get linkedRecords(): SharedLinkTargets | undefined {
+    return this.locator.linkedRecords;
   }
 }

@@ -1,11 +1,13 @@
 import { DataSourceError } from './data-source-error';
-import type { KeyedDataSource, StoreKey, StoreType } from './keyed-data-source';
+import type { KeyedDataSource, SharedLinkTargets, StoreKey, StoreType } from './keyed-data-source';
 
 /** What a link needs of the context it is loaded with: the store of its target. */
 export interface LinkLoadingContext {
   getDataSource<K extends StoreKey, M>(type: StoreType): KeyedDataSource<K, M>;
   /** When given, a missing target leaves the link reading as none with its key kept, instead of failing. */
   readonly onMissingLink?: (error: Error) => void;
+  /** When given, the targets already read for other links, shared instead of read again. */
+  readonly linkedRecords?: SharedLinkTargets;
 }
 
 /** A reference from a stored record to a record of another store, held by key and loaded on demand. */
@@ -99,13 +101,14 @@ export class DataSourceForwardLink<K, V> implements DataSourceLink<K, V> {
   async load(context: LinkLoadingContext): Promise<void> {
     if (this.isLoaded) return;
     const key = this.currentKey;
-    const store = context.getDataSource<StoreKey, V>(this.definition.target);
-    if (!store.initialized) await store.initialize(context);
-    let target: V | undefined;
-    for await (const record of store.readWhere(context, { keys: [key as StoreKey] })) {
-      target = record;
-      break;
-    }
+    const read = async (): Promise<V | undefined> => {
+      const store = context.getDataSource<StoreKey, V>(this.definition.target);
+      if (!store.initialized) await store.initialize(context);
+      for await (const record of store.readWhere(context, { keys: [key as StoreKey] })) return record;
+      return undefined;
+    };
+    const target = await (context.linkedRecords?.read(this.definition.target, key as StoreKey, read) ??
+      read());
     if (target === undefined) {
       const error = DataSourceError.plain(
         `Error loading linked ${this.definition.valueTypeName} with key ${String(key)}`,

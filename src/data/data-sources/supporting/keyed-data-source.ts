@@ -42,4 +42,12 @@ export interface KeyedDataSource<K extends StoreKey, M, C = unknown> {
 /** Answers the store of a pair of key kind and model type. */
 export interface KeyedDataSourceLocator {
   getDataSource<K extends StoreKey, M>(type: StoreType): KeyedDataSource<K, M>;
+  /** The records links have read, shared by the links loaded through this locator. */
+  readonly linkedRecords?: SharedLinkTargets;
+}
+
+/** Records read for links, each shared by every link that names it. */
+export interface SharedLinkTargets {
+  /** The kept record of a store's key, or what `read` answers (undefined: no such record), kept. */
+  read<V>(type: StoreType, key: StoreKey, read: () => Promise<V | undefined>): Promise<V | undefined>;
 }

@@ -4,18 +4,27 @@ import { Box, Chip, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { frameLog } from '../../../controllers/frame-log';
 import type { CustomerEnum } from '../../../models/customer-enum';
+import type { Incident } from '../../../models/incident';
 import { translate } from '../../../utils/translation';
 import { RedrawBuilder } from '../../../widgets/redraw-builder';
+import { VirtualList } from '../../../widgets/virtual-list';
 import { IncidentCard } from '../components/incident-card';
 import { useAnswer } from '../components/use-answer';
 import { HomeX, INCIDENTS_SCREEN_ID } from '../home-x';
 import { newestFirst } from '../incident-card-model';
 
 const FILTER_PAGE = 'Filter Incident Options';
+/** About the height of a card with one charge, for the cards not drawn yet. */
+const CARD_HEIGHT = 130;
 
 /** The two filter chips and the count of listed over all incidents. */
-export function IncidentsFilter({ controller }: { readonly controller: HomeX }) {
-  const count = useAnswer('HomeX.incidentCount', () => controller.incidentCount());
+export function IncidentsFilter({
+  controller,
+  count,
+}: {
+  readonly controller: HomeX;
+  readonly count: string | null;
+}) {
   const { showCompleteIncidents, showInCompleteIncidents } = controller.incidentFilter;
   return (
     <Box sx={{ px: 1, pt: 1 }}>
@@ -50,23 +59,25 @@ export function IncidentsFilter({ controller }: { readonly controller: HomeX }) 
   );
 }
 
-/** The incidents passing the filter, latest first. */
+/** The incidents passing the filter, latest first; only the cards near what shows are drawn. */
 export function IncidentList({
-  controller,
+  incidents,
   edition,
 }: {
-  readonly controller: HomeX;
+  readonly incidents: readonly Incident[];
   readonly edition: CustomerEnum;
 }) {
-  const incidents = useAnswer('HomeX.getIncidents', () => controller.getIncidents());
-  if (incidents === null) return null;
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="incident-list">
-      {newestFirst(incidents).map((incident) => (
-        <IncidentCard key={incident.incidentKey} incident={incident} edition={edition} />
-      ))}
-      <Box sx={{ height: 40 }} />
-    </Box>
+    <VirtualList
+      items={newestFirst(incidents)}
+      keyOf={(incident) => incident.incidentKey}
+      estimatedHeight={CARD_HEIGHT}
+      footer={<Box sx={{ height: 40 }} />}
+      sx={{ flex: 1 }}
+      testId="incident-list"
+    >
+      {(incident) => <IncidentCard incident={incident} edition={edition} />}
+    </VirtualList>
   );
 }
 
@@ -78,10 +89,11 @@ function IncidentsScreenBody({
   readonly edition: CustomerEnum;
 }) {
   useEffect(() => frameLog().navigate('Incidents Screen'), []);
+  const listing = useAnswer('HomeX.incidentList', () => controller.incidentList());
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="incidents-screen">
-      <IncidentsFilter controller={controller} />
-      <IncidentList controller={controller} edition={edition} />
+      <IncidentsFilter controller={controller} count={listing?.count ?? null} />
+      {listing !== null && <IncidentList incidents={listing.incidents} edition={edition} />}
     </Box>
   );
 }

@@ -1,4 +1,3 @@
-import { screenRouteName } from '../../../controllers/navigation/route-names';
 import type {
   FrequentOffender,
   FrequentOffenderScheme,
@@ -6,8 +5,6 @@ import type {
 } from '../../../services/frequent-offender/frequent-offender-schemes';
 import type { ResultSet } from '../../../services/frequent-offender/frequent-offender-search';
 import { twoDigits } from '../../../utils/two-digits';
-
-export const FREQUENT_OFFENDER_DETAILS_ROUTE = screenRouteName('FrequentOffenderDetails');
 
 /** What the details page of one offender is pushed with. */
 export interface FrequentOffenderDetailsArguments {

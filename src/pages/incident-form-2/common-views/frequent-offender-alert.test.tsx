@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../../controllers/navigation/app-navigator';
 import { Defendant } from '../../../models/defendant';
@@ -11,7 +12,8 @@ import {
   frequentOffenderVehicle,
 } from '../../../services/frequent-offender/frequent-offender-schemes';
 import type { ResultSet } from '../../../services/frequent-offender/frequent-offender-search';
-import { NavigatorContext } from '../../../widgets/navigator-store';
+import { NavigatorContext, RouteEntryContext } from '../../../widgets/navigator-store';
+import { formScreen } from '../../../app/form-routes';
 import { getSwatch } from '../../../widgets/theme/color-functions';
 import { makeThemeData } from '../../../widgets/theme/make-theme-data';
 import { FrequentOffenderAlert } from './frequent-offender-alert';
@@ -27,7 +29,17 @@ function offender(records: number): FrequentOffender {
       ['DOB', '1980-01-02T00:00:00'],
       ['DLNumber', 'D123'],
     ]),
-    records: new Map(Array.from({ length: records }, (_, i) => [i + 1, new Map<string, unknown>()])),
+    records: new Map(
+      Array.from({ length: records }, (_, i) => [
+        i + 1,
+        new Map<string, unknown>([
+          ['OrdinanceName', `Charge ${i + 1}`],
+          ['OrdinanceDescription', `What charge ${i + 1} was`],
+          ['TicketId', `T-${i + 1}`],
+          ['IsWarning', i === 0 ? 1 : false],
+        ]),
+      ]),
+    ),
   };
 }
 
@@ -89,5 +101,29 @@ describe('the alert page', () => {
     fireEvent.click(screen.getByText('09'));
     expect(routes.current).toBe('/FrequentOffenderDetails');
     expect(routes.stack.at(-1)?.arguments).toMatchObject({ matchingSet: { name: 'Name and DOB' } });
+  });
+
+  it('the details page of the row pushed shows the offender and each record, and closes back to the alert', () => {
+    const routes = draw();
+    fireEvent.click(screen.getByText('09'));
+    const entry = routes.stack.at(-1);
+    if (!entry) throw new Error('nothing was pushed');
+    cleanup();
+    render(
+      <NavigatorContext.Provider value={routes}>
+        <RouteEntryContext.Provider value={entry}>
+          <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
+            {createElement(formScreen(entry.name))}
+          </ThemeProvider>
+        </RouteEntryContext.Provider>
+      </NavigatorContext.Provider>,
+    );
+    expect(screen.getByText('Frequent Offender Details')).toBeTruthy();
+    expect(screen.getByText('JOHN DOE')).toBeTruthy();
+    expect(screen.getByText('What charge 9 was')).toBeTruthy();
+    expect(screen.getAllByText('Warning')).toHaveLength(1);
+    expect(screen.getAllByText('Ticket')).toHaveLength(8);
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(routes.current).toBe('/FrequentOffenderAlert');
   });
 });

@@ -4,10 +4,10 @@ import PersonIcon from '@mui/icons-material/Person';
 import { AppBar, Box, Button, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
 import { useQlColors } from '../../../widgets/theme/use-ql-colors';
 import { useAppNavigator } from '../../../widgets/navigator-store';
+import { FREQUENT_OFFENDER_DETAILS_ROUTE } from '../../form-kit/edition-routes';
 import type { FrequentOffenderAlertArguments } from './frequent-offender-alert-route';
 import {
   alertBlocks,
-  FREQUENT_OFFENDER_DETAILS_ROUTE,
   type FrequentOffenderDetailsArguments,
   type ReportBlockData,
   recordCountText,

@@ -130,6 +130,25 @@ describe('the parish pages', () => {
     ).toEqual([true, true, true, true]);
     expect(['Comments', 'DefendantPhone'].map(locked)).toEqual([false, false]);
   });
+
+  it('a vehicle page with every field but the VIN filled is valid; an ill-formed VIN is not', async () => {
+    const { h, built } = await opened();
+    Object.assign(h.form.vehicle, {
+      make: 'BRAMBLE',
+      model: 'OXBOW',
+      modelYear: 2019,
+      vehicleTypeParameterId: 1,
+      vehicleColorParameterId: 2,
+      tagData: 'QLT 4410',
+      tagMonth: 6,
+      tagYear: 2030,
+      tagStateParameterId: 3,
+    });
+    h.form.incident.category1ParameterId = idOf('IncidentCategories1', 'PASSENGER');
+    expect(validatePage(built.vehicle)).toBe(true);
+    h.form.vehicle.vin = 'AB-CD';
+    expect(validatePage(built.vehicle)).toBe(false);
+  });
 });
 
 describe('the stop type', () => {

@@ -92,7 +92,7 @@ function firstInvalidOnFinish(tabs: Tabs): number | null {
 
 describe('the person tabs of a blank Irvo citation', () => {
   it.each(['hardware scanner', 'camera'])(
-    'a licence read by the %s fills both tabs and redraws exactly the scan list',
+    'a licence read by the %s fills both tabs and redraws exactly the scan list and the parent block',
     async (way) => {
       const tabs = open();
       const { world, form } = tabs;
@@ -121,7 +121,7 @@ describe('the person tabs of a blank Irvo citation', () => {
         form.disposeStreamScanners();
       }
 
-      expect(redrawn[0]).toEqual(EDITION_FIELD_LISTS.irvoOk.defendantFields);
+      expect(redrawn[0]).toEqual([...EDITION_FIELD_LISTS.irvoOk.defendantFields, 'ParentNameContainer']);
       expect(text(tabs, 'defendant', 'LastName').getValue()).toBe('DOE');
       expect(text(tabs, 'defendant', 'FirstName').getValue()).toBe('JANE');
       expect(text(tabs, 'defendant', 'City').getValue()).toBe('ALDERCOTT');

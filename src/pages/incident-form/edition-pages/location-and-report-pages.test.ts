@@ -140,6 +140,13 @@ describe('the Location pages', () => {
     expect(FIRST_GENERATION_EDITIONS[edition as FirstGenerationName].pages.location).toBe(tree);
   });
 
+  it('a tap beside the controls drops the focus on Irvo, Laveck, Bexhollow, Jorvel and Fallowmere only', () => {
+    const dropping = Object.entries(LOCATION_PAGES)
+      .filter(([, tree]) => new PageModels(tree, {}, locationWorld(CustomerEnum.irvoOk).form).unfocusesOnTap)
+      .map(([edition]) => edition);
+    expect(dropping).toEqual(['irvoOk', 'laveckOk', 'bexhollowOk', 'jorvelLa', 'fallowmereLa']);
+  });
+
   /** The labels the fields of a page show, in screen order, for the fields this branch builds. */
   function labels(edition: CustomerEnum): string[] {
     const world = locationWorld(edition);

@@ -26,14 +26,19 @@ const page = (
   nodes,
 });
 
+/** A page whose own tap detector drops the focus on a tap beside the controls, keyboard shown or not. */
+const unfocusedByTap = (tree: FirstGenerationPage): FirstGenerationPage => ({ ...tree, unfocusOnTap: true });
+
 /** The reference page (Irvo): number and direction, street name, suffix and area, highway, flags. */
-const IRVO = page('irvoOk', [
-  NUMBER_AND_DIRECTION(STREET),
-  field(STREET, 'Suffix'),
-  row(field('Suffix', 'TicketZone'), field('TicketZone', 'HighwayType')),
-  field('HighwayType'),
-  FLAGS,
-]);
+const IRVO = unfocusedByTap(
+  page('irvoOk', [
+    NUMBER_AND_DIRECTION(STREET),
+    field(STREET, 'Suffix'),
+    row(field('Suffix', 'TicketZone'), field('TicketZone', 'HighwayType')),
+    field('HighwayType'),
+    FLAGS,
+  ]),
+);
 
 const as = (edition: FirstGenerationName, tree: PageTree<IncidentFormX>) => ({
   ...tree,
@@ -41,17 +46,16 @@ const as = (edition: FirstGenerationName, tree: PageTree<IncidentFormX>) => ({
 });
 
 /** The address page without a suffix (Bexhollow); the street name hands the focus to the area. */
-const ADDRESS = page('bexhollowOk', [
-  NUMBER_AND_DIRECTION(STREET),
-  field(STREET, 'TicketZone'),
-  AREA_AND_HIGHWAY,
-  FLAGS,
-]);
+const ADDRESS = unfocusedByTap(
+  page('bexhollowOk', [NUMBER_AND_DIRECTION(STREET), field(STREET, 'TicketZone'), AREA_AND_HIGHWAY, FLAGS]),
+);
 
 /** The street name alone above area, highway type and flags. */
 const STREET_NAME_ONLY = page('dunmarrowOk', [field(STREET, 'TicketZone'), AREA_AND_HIGHWAY, FLAGS]);
 
-const FLAGS_ONLY = page('fallowmereLa', [NUMBER_AND_DIRECTION(STREET), field(STREET, null), FLAGS]);
+const FLAGS_ONLY = unfocusedByTap(
+  page('fallowmereLa', [NUMBER_AND_DIRECTION(STREET), field(STREET, null), FLAGS]),
+);
 
 /** The Location page of the editions with a fixed set of fields, and of the four with a location mode. */
 export const LOCATION_PAGES: FirstGenerationPageTable = {
@@ -109,7 +113,7 @@ export const LOCATION_PAGES: FirstGenerationPageTable = {
     row(field('UnlawfulActivity'), field('HighwayType')),
   ]),
   bexhollowOk: ADDRESS,
-  jorvelLa: page('jorvelLa', [field(STREET, null), FLAGS]),
+  jorvelLa: unfocusedByTap(page('jorvelLa', [field(STREET, null), FLAGS])),
   cindralOk: LOCATION_MODE_PAGES.cindralOk,
   nestropOk: page('nestropOk', [
     NUMBER_AND_DIRECTION(STREET),

@@ -7,7 +7,7 @@ import { FIELD_CATALOGUE } from '../field-catalogue/field-catalogue';
 import type { IncidentFormX } from '../incident-form-x';
 import { charge, ordinance } from '../incident-form.test-support';
 import { TempTicket } from '../../form-kit/temp-ticket';
-import { SignatureCapture } from '../signature/signature-capture';
+import { SignatureCapture } from '../../form-kit/signature-capture';
 import { locationWorld } from '../view-models/location/location.test-support';
 
 /** Whether each field of the edition's page is drawn read-only, by builder id. */

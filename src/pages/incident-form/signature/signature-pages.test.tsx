@@ -11,7 +11,9 @@ import { makeThemeData } from '../../../widgets/theme/make-theme-data';
 import { EDITION_ROUTES } from '../../form-kit/edition-routes';
 import { FIRST_GENERATION_EDITIONS } from '../editions/first-generation-editions';
 import { fakeWorld, openForm } from '../incident-form.test-support';
-import { SignatureCapture } from './signature-capture';
+import { SignatureCapture } from '../../form-kit/signature-capture';
+import { RecordingScreenModes } from '../../../platform/memory/recording-screen-modes';
+import { awaitPendingWork } from '../../../utils/pending-work';
 import { SignatureLockdownForm } from './signature-capture-page';
 import {
   CAPTURE_PAGE_NOTICES,
@@ -183,5 +185,26 @@ describe('the signature pages', () => {
     });
     expect(backs).toBe(1);
     expect(world.form.incident.defendant?.signature?.value).not.toBe('');
+  });
+
+  it('the capture page asks for full screen and landscape while it is open, and gives both back', async () => {
+    const world = openWorld(CustomerEnum.irvoOk);
+    const modes = new RecordingScreenModes();
+    const view = render(
+      <ThemeProvider theme={theme}>
+        <NavigatorContext.Provider value={world.navigator}>
+          <SignatureLockdownForm edition="irvoOk" form={world.form} screenModes={modes} />
+        </NavigatorContext.Provider>
+      </ThemeProvider>,
+    );
+    await act(() => awaitPendingWork());
+    view.unmount();
+    await awaitPendingWork();
+    expect(modes.requests.map((r) => (r.kind === 'systemUi' ? r.mode : r.orientations.length))).toEqual([
+      'immersive',
+      2,
+      4,
+      'leanBack',
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import type { ParameterLookup } from '../print-context';
 import type { PrintTicket } from '../print-records';
 import { formatFine } from '../../../utils/format-fine';
+import { wholeNumber } from '../../incident-form/customer-rules/whole-number';
 
 /** The fine of a charge by the excess-speed rule, or why it cannot be worked out. */
 export type SpeedingFine =
@@ -16,12 +17,13 @@ interface FineBand {
   readonly perMile: number;
 }
 
+/** A band whose ends and amount per mile are whole numbers; a text such as "1O" or "2.5" is no band. */
 function band(textEn: string | null | undefined, descriptionEn: string | null | undefined): FineBand | null {
-  const [low, high] = (textEn ?? '').split('|').map((part) => Number.parseInt(part, 10));
-  const perMile = Number.parseInt((descriptionEn ?? '').split('|')[1] ?? '', 10);
-  return Number.isFinite(low) && Number.isFinite(high) && Number.isFinite(perMile)
-    ? { low, high, perMile }
-    : null;
+  const [lowText, highText] = (textEn ?? '').split('|');
+  const low = wholeNumber(lowText);
+  const high = wholeNumber(highText);
+  const perMile = wholeNumber((descriptionEn ?? '').split('|')[1]);
+  return low !== null && high !== null && perMile !== null ? { low, high, perMile } : null;
 }
 
 /**

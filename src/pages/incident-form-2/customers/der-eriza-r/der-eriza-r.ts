@@ -6,11 +6,7 @@ import {
   frequentOffenderVehicle,
 } from '../../../../services/frequent-offender/frequent-offender-schemes';
 import { StateError } from '../../../../errors/state-error';
-import {
-  CHARGE_TABLE_BUILDER_ID,
-  CHARGES_FORM_BUILDER_ID,
-  FLOATING_ACTION_BUTTON_BUILDER_ID,
-} from '../../builder-ids';
+import { CHARGE_LIST_REDRAWS_2 } from '../../builder-ids';
 import { formatDecimalPattern } from '../../incident-form-x2-charges';
 import type { FrequentOffenderAlertArguments } from '../../common-views/frequent-offender-alert-route';
 import { assignedOrNull } from '../../models/assigned-or-null';
@@ -27,14 +23,6 @@ export const DerErizaRFieldsExt = {
   getDefendantFields: (): string[] => [...DER_ERIZA_R_FIELD_LISTS.defendantFields],
   getVehicleFields: (): string[] => [...DER_ERIZA_R_FIELD_LISTS.vehicleFields],
 } as const;
-
-const RENUMBER_REDRAW_IDS = [
-  CHARGES_FORM_BUILDER_ID,
-  'CourtTypeDropDown',
-  CHARGE_TABLE_BUILDER_ID,
-  'CourtDate',
-  FLOATING_ACTION_BUTTON_BUILDER_ID,
-];
 
 /** The generic edition's strategy. */
 export class DerErizaR extends BaseCustomer {
@@ -84,16 +72,23 @@ export class DerErizaR extends BaseCustomer {
     return copy;
   }
 
-  /** Numbers every charge afresh from the lowest number no stored incident holds. */
+  /**
+   * Numbers every charge afresh from the lowest number no other stored incident holds: the incident's
+   * own stored copy does not count, since it is saved after every change.
+   */
   async chargeListChanged(): Promise<void> {
     const form = this.form;
-    const incidents = await form.services.ticketModule().getIncidents();
+    const own = form.incident.incidentKey;
+    const incidents = (await form.services.ticketModule().getIncidents()).filter(
+      (stored) => stored.incidentKey !== own,
+    );
     const answer = await form.services.ticketBooks().availableTicketNumbers(incidents);
     const tickets = form.tempTickets.map((entry) => entry.ticket);
-    let available = withoutPrintedNumbers(
+    let available = await withoutPrintedNumbers(
       form.incident,
       tickets,
       answer.isSuccess ? (answer.value ?? []) : [],
+      form.services.printedNumbers(),
     );
     const mask = form.services.ticketModule().citationSettings.citationNumberMask;
     try {
@@ -113,7 +108,7 @@ export class DerErizaR extends BaseCustomer {
       });
     } finally {
       // The charges numbered before a shortage are shown with their numbers either way.
-      form.update(RENUMBER_REDRAW_IDS);
+      form.update(CHARGE_LIST_REDRAWS_2);
     }
   }
 

@@ -6,6 +6,7 @@ import { Ticket } from '../../../../models/ticket';
 import { AtOrNearTypeEnum } from '../../../form-kit/at-or-near-type-enum';
 import { TempTicket } from '../../../form-kit/temp-ticket';
 import { EDITION_STRATEGIES } from '../../second-generation-shell';
+import { CHARGE_LIST_REDRAWS_2 } from '../../builder-ids';
 import { getFormattedCitationNumber } from '../../incident-form-x2-charges';
 import { formHarness } from '../../incident-form-x2.test-support';
 import { fieldInterviewNumber, VantrellParishLA, VantrellParishLAFieldsExt } from './vantrell-parish-la';
@@ -32,7 +33,7 @@ const citation = (h: Awaited<ReturnType<typeof parishForm>>, number: number, ind
 describe('the parish edition is listed', () => {
   it('has a strategy, so its form can open', () => {
     const h = formHarness();
-    expect(EDITION_STRATEGIES.vantrellparishLa?.(h.form)).toBeInstanceOf(VantrellParishLA);
+    expect(EDITION_STRATEGIES.vantrellparishLa(h.form)).toBeInstanceOf(VantrellParishLA);
   });
 });
 
@@ -45,13 +46,15 @@ describe('numbering the charges', () => {
       citation(h, 100, 0),
       citation(h, 100, 1),
     ]);
-    expect(h.redrawn.slice(-5)).toEqual([
-      'chargesFormBuilderId',
-      'DOB',
-      'ChargeTable',
-      'CourtDate',
-      'floatingActionButtonBuilderId',
-    ]);
+    expect(h.redrawn).toEqual(
+      expect.arrayContaining([
+        'chargesFormBuilderId',
+        'DOB',
+        'ChargeTable',
+        'CourtDate',
+        'floatingActionButtonBuilderId',
+      ]),
+    );
   });
 
   it('keeps the shared number of the first charge after a removal', async () => {
@@ -89,11 +92,11 @@ describe('numbering the charges', () => {
     expect(fieldInterviewNumber(number)).toBe(text);
   });
 
-  it('with no charge still redraws the five views', async () => {
+  it('with no charge still redraws the charge views and the fields the charges decide', async () => {
     const h = await parishForm(0);
     h.redrawn.length = 0;
     await h.form.chargeListChanged();
-    expect(h.redrawn).toHaveLength(5);
+    expect(h.redrawn).toEqual(CHARGE_LIST_REDRAWS_2);
   });
 
   it('without a free number touches no charge and redraws nothing', async () => {

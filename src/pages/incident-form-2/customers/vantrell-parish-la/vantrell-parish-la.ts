@@ -6,11 +6,7 @@ import { frequentOffenderDefendant } from '../../../../services/frequent-offende
 import { formatFine } from '../../../../utils/format-fine';
 import { AtOrNearTypeEnum } from '../../../form-kit/at-or-near-type-enum';
 import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../../../form-kit/edition-routes';
-import {
-  CHARGE_TABLE_BUILDER_ID,
-  CHARGES_FORM_BUILDER_ID,
-  FLOATING_ACTION_BUTTON_BUILDER_ID,
-} from '../../builder-ids';
+import { CHARGE_LIST_REDRAWS_2 } from '../../builder-ids';
 import type { FrequentOffenderAlertArguments } from '../../common-views/frequent-offender-alert-route';
 import { VANTRELL_PARISH_LA_FIELD_LISTS } from '../../edition-field-lists-2';
 import { getFormattedCitationNumber } from '../../incident-form-x2-charges';
@@ -26,14 +22,6 @@ export const VantrellParishLAFieldsExt = {
 
 export const FIELD_INTERVIEW_KEY = 'FIELDINTERVIEW';
 export const PARKING_KEY = 'PARKING';
-
-const RENUMBER_REDRAW_IDS = [
-  CHARGES_FORM_BUILDER_ID,
-  'DOB',
-  CHARGE_TABLE_BUILDER_ID,
-  'CourtDate',
-  FLOATING_ACTION_BUTTON_BUILDER_ID,
-];
 
 /** The stop type's key, none without a stop type. */
 export function stopTypeKey(incident: Incident): string | null {
@@ -104,7 +92,7 @@ export class VantrellParishLA extends DerErizaR {
         ? fieldInterviewNumber(number)
         : getFormattedCitationNumber(settings, number, index);
     });
-    form.update(RENUMBER_REDRAW_IDS);
+    form.update(CHARGE_LIST_REDRAWS_2);
   }
 
   /** The parish searches for the defendant only. */

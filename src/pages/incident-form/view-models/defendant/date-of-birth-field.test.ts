@@ -5,7 +5,7 @@ import { awaitPendingWork } from '../../../../utils/pending-work';
 import { setTranslator } from '../../../../utils/translation';
 import { charge, court } from '../../incident-form.test-support';
 import { TempTicket } from '../../../form-kit/temp-ticket';
-import { DATE_MESSAGE, DOB, parseDateOfBirth } from './date-of-birth-field';
+import { DOB, parseDateOfBirth } from './date-of-birth-field';
 import {
   DATE_REQUIRED,
   fieldOf,
@@ -45,6 +45,38 @@ describe('the date-of-birth text', () => {
     );
   });
 
+  it.each([31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31].map((day, at) => [at + 1, day] as const))(
+    'the last day of month %i of a leap year is a date of birth',
+    (month, day) => {
+      const { world, dob } = dobOn(E.irvoOk);
+      const text = `${String(month).padStart(2, '0')}/${day}/2004`;
+      dob.edited('', text);
+      expect(world.form.defendant.dateOfBirth?.equals(DateTime.local(2004, month, day))).toBe(true);
+      expect(dob.getValue()).toBe(text);
+      expect(dob.currentError()).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a juvenile', '01/01/2015', true, ['01/01/19', '02/30/1990', '13/01/1990', '12/32/1990']],
+    ['an adult', '01/01/1990', false, ['01/01/20', '02/30/2015', '13/01/2015', '12/32/2015']],
+  ] as const)(
+    'an unfinished or impossible text leaves %s date and flag alone',
+    (_who, stored, juvenile, texts) => {
+      const { world, dob } = dobOn(E.irvoOk);
+      dob.edited('', stored);
+      const defendant = world.form.defendant;
+      const date = defendant.dateOfBirth;
+      const parent = defendant.parent;
+      for (const text of texts) {
+        dob.edited(stored, text);
+        expect(defendant.dateOfBirth).toBe(date);
+        expect(defendant.isJuvenile).toBe(juvenile);
+        expect(defendant.parent).toBe(parent);
+      }
+    },
+  );
+
   it('a partial text keeps the stored date and is reported until the next redraw', () => {
     const { world, dob } = dobOn(E.irvoOk);
     dob.edited('', '04151990');
@@ -52,7 +84,7 @@ describe('the date-of-birth text', () => {
     expect(dob.getValue()).toBe('04/15/1990');
     dob.edited('04/15/1990', '01/02/20');
     expect(world.form.defendant.dateOfBirth?.year).toBe(1990);
-    expect(dob.currentError()).toBe(DATE_MESSAGE);
+    expect(dob.currentError()).toBe('Must be MM/DD/YYYY');
     world.form.update(['DOB']);
     expect(dob.currentError()).toBeNull();
   });
@@ -63,7 +95,7 @@ describe('the date-of-birth text', () => {
     expect(world.form.defendant.dateOfBirth).toBeNull();
     expect(dob.currentError()).toBe(DATE_REQUIRED);
     world.form.defendant.dateOfBirth = DateTime.local(1990, 1, 1);
-    expect(dob.currentError()).toBe(DATE_MESSAGE);
+    expect(dob.currentError()).toBe('Must be MM/DD/YYYY');
   });
 
   it.each([
@@ -188,5 +220,140 @@ describe('the date of birth on Palvin, which chooses the court again', () => {
     expect(world.form.defendant.dateOfBirth?.year).toBe(1990);
     expect(world.form.court).toBe(kept);
     expect(loggedText(world)).toContain('DOB: no court found for the incident');
+  });
+});
+
+describe('what a whole date of birth sets off, edition by edition', () => {
+  const JUVENILE = '01/01/2015';
+  const ADULT = '01/01/1980';
+  const WATCHED = [
+    'DOB',
+    'ParentNameContainer',
+    'CourtDate',
+    'CourtTypeDropDown',
+    'JorvelLaDistrictCourt',
+    'MandatorySummonsIncidentCat2',
+  ];
+
+  /** What the follow-ups may change, read off the form. */
+  function state(world: PersonWorld) {
+    const form = world.form;
+    return {
+      parent: form.defendant.parent !== null,
+      juvenile: form.defendant.isJuvenile,
+      category1: form.incident.category1?.key ?? null,
+      category2: form.incident.category2?.key ?? null,
+      court: form.court?.name ?? null,
+      districtCourt: form.isDistrictCourt,
+      courtDatesStale: form.courtDatesStale,
+      courtDate: form.courtDate?.millisecondsSinceEpoch ?? null,
+    };
+  }
+
+  const JORVEL_DATE = DateTime.utc(2024, 7, 1);
+
+  /** Palvin's courts for a municipal violation, and Jorvel's next court date. */
+  function prepare(world: PersonWorld): void {
+    world.form.courtDatesStale = false;
+    if (world.form.customer === E.palvinCo) {
+      const municipal = world.lookup('CourtTypes', 'MUNICIPAL');
+      world.courts.push(
+        court('Palvin Traffic Court', municipal, { externalId: 'PALVINTRAFFIC' }),
+        court('Palvin Juvenile Court', municipal, { externalId: 'PALVINJUVENILE' }),
+      );
+      world.form.courtViolationType = municipal;
+    }
+    const [first] = world.courts;
+    if (first !== undefined) world.courtDates.set(first, [JORVEL_DATE]);
+  }
+
+  const standard = ['DOB', 'ParentNameContainer'];
+  const withCourtType = [...standard, 'CourtTypeDropDown'];
+  const juvenile = { parent: true, juvenile: true };
+  const adult = { juvenile: false };
+
+  it.each([
+    // [edition, date typed, builder ids redrawn, what changed]
+    [E.irvoOk, JUVENILE, standard, juvenile],
+    [E.irvoOk, ADULT, standard, adult],
+    [E.devOvazuRora, JUVENILE, ['DOB'], { juvenile: true }],
+    [
+      E.palvinCo,
+      JUVENILE,
+      [...standard, 'CourtDate', 'MandatorySummonsIncidentCat2'],
+      { ...juvenile, court: 'Palvin Juvenile Court', courtDatesStale: true, category2: 'YES' },
+    ],
+    [
+      E.palvinCo,
+      ADULT,
+      [...standard, 'CourtDate', 'MandatorySummonsIncidentCat2'],
+      { ...adult, court: 'Palvin Traffic Court', courtDatesStale: true },
+    ],
+    [E.sollickLa, JUVENILE, withCourtType, { ...juvenile, category1: 'STATE' }],
+    [E.sollickLa, ADULT, withCourtType, adult],
+    [
+      E.jorvelLa,
+      JUVENILE,
+      [...withCourtType, 'JorvelLaDistrictCourt'],
+      { ...juvenile, districtCourt: true, courtDate: JORVEL_DATE.millisecondsSinceEpoch },
+    ],
+    [E.jorvelLa, ADULT, [...withCourtType, 'JorvelLaDistrictCourt'], adult],
+    [E.kirrowbyOk, JUVENILE, [...standard, 'CourtDate'], { ...juvenile, courtDatesStale: true }],
+    [E.kirrowbyOk, ADULT, [...standard, 'CourtDate'], { ...adult, courtDatesStale: true }],
+    [E.fallowmereLa, JUVENILE, withCourtType, juvenile],
+    [E.fallowmereLa, ADULT, withCourtType, adult],
+  ] as const)('%s, born %s: redraws %j and changes %j', async (edition, text, redrawn, changed) => {
+    const { world, dob } = dobOn(edition);
+    prepare(world);
+    const before = state(world);
+    const versions = WATCHED.map((id) => world.form.version(id));
+    dob.edited('', text);
+    await awaitPendingWork();
+    expect(WATCHED.filter((id, index) => world.form.version(id) !== versions[index])).toEqual(redrawn);
+    const after = state(world);
+    const changes = Object.fromEntries(
+      Object.entries(after).filter(([key, value]) => before[key as keyof typeof before] !== value),
+    );
+    expect(changes).toEqual(changed);
+  });
+
+  it('Jorvel keeps the court date of the newest date of birth when an older lookup answers last', async () => {
+    const { world, dob } = dobOn(E.jorvelLa);
+    const courts = world.form.ruleServices.courts;
+    const answers: ((date: DateTime | null) => void)[] = [];
+    courts.getNextAvailableCourtDate = () => new Promise((resolve) => answers.push(resolve));
+    dob.edited('', '01/01/2014');
+    dob.edited('01/01/2014', '01/01/2015');
+    expect(answers).toHaveLength(2);
+    answers[1]?.(DateTime.utc(2024, 8, 2));
+    answers[0]?.(DateTime.utc(2024, 7, 1));
+    await awaitPendingWork();
+    expect(world.form.courtDate?.millisecondsSinceEpoch).toBe(
+      DateTime.utc(2024, 8, 2).millisecondsSinceEpoch,
+    );
+    expect(world.form.defendant.dateOfBirth?.year).toBe(2015);
+  });
+
+  it('Jorvel keeps its district court when a later date makes the defendant an adult', async () => {
+    const { world, dob } = dobOn(E.jorvelLa);
+    dob.edited('', JUVENILE);
+    await awaitPendingWork();
+    dob.edited(JUVENILE, ADULT);
+    await awaitPendingWork();
+    expect([world.form.defendant.isJuvenile, world.form.isDistrictCourt]).toEqual([false, true]);
+    expect(world.form.defendant.parent).not.toBeNull();
+  });
+
+  it.each([
+    // [date of birth stored, juvenile flag, ribbon]
+    [null, true, ''],
+    [null, null, ''],
+    [DateTime.local(2015, 1, 1), false, 'JUV'],
+    [DateTime.local(1980, 1, 1), true, ''],
+  ])('stored %s with the juvenile flag %s shows the ribbon %j', (date, flag, ribbon) => {
+    const { world, dob } = dobOn(E.irvoOk);
+    world.form.defendant.dateOfBirth = date;
+    world.form.defendant.isJuvenile = flag;
+    expect(dob.bannerText()).toBe(ribbon);
   });
 });

@@ -110,6 +110,15 @@ describe('the mailing address', () => {
     expect(loggedText(world)).not.toMatch(/HERON|DUNCLIFF|80123/);
   });
 
+  it('the Same Mailing Address box keeps its answer, none as false', () => {
+    const world = openPersonForm(E.palvinCo);
+    const box = fieldOf(world, IsMilitary, 'IsMilitary', 'Defendant Tab');
+    box.toggled(true);
+    expect([world.form.defendant.isMilitary, box.getValue()]).toEqual([true, true]);
+    box.onChanged(null);
+    expect([world.form.defendant.isMilitary, box.getValue()]).toEqual([false, false]);
+  });
+
   it('reading a missing mailing address makes none', () => {
     const world = openPersonForm(E.palvinCo);
     world.form.defendant.secondaryAddress = null;

@@ -102,6 +102,12 @@ describe('contact fields', () => {
     },
   );
 
+  it('an e-mail not given shows as the empty text', () => {
+    const world = openPersonForm(E.irvoOk);
+    world.form.defendant.emailAddress = null;
+    expect(fieldOf(world, Email, 'Email').getValue()).toBe('');
+  });
+
   it('the e-mail is read-only once the incident is complete', () => {
     const world = openPersonForm(E.irvoOk);
     const email = fieldOf(world, Email, 'Email');

@@ -3,10 +3,15 @@ import { CustomerEnum } from '../../../../models/customer-enum';
 import { DateTime } from '../../../../utils/date-time';
 import { awaitPendingWork } from '../../../../utils/pending-work';
 import { setTranslator } from '../../../../utils/translation';
+import { editionNamed } from '../../../../models/edition-table';
+import { FIRST_GENERATION_NAMES } from '../../edition-pages/page-table';
+import { param } from '../../incident-form.test-support';
 import {
   DlClass,
+  DlEndorsement,
   DlExpiration,
   DlNumber,
+  DlRestriction,
   DlState,
   INVALID_YEAR,
   IsCDL,
@@ -216,4 +221,230 @@ it('the CDL box stores false for none and redraws the employer block on Mostavel
   expect(world.form.version('EmployerContainer')).toBeGreaterThan(before);
   cdl.onChanged(null);
   expect(world.form.defendant.isCDL).toBe(false);
+});
+
+/**
+ * Per edition, whether the licence state, class and expiration are required ("R" or "-") and whether
+ * their labels carry the mark ("*" or "-"), for four numbers: the edition's own no-licence marker, the
+ * same in lower case (a scan or a stored record; the field upper-cases what is typed), a real number,
+ * and the marker of another edition.
+ */
+const NUMBER_TABLE: Readonly<Record<string, readonly [string, string, string, string]>> = {
+  //            marker      lower case  real number  foreign marker
+  irvoOk: ['-- -- --', 'R- -- --', 'R* R* R*', 'R* R* R*'],
+  kelbrinOk: ['-- -- --', 'R- -- --', 'R* R* R*', 'R* R* R*'],
+  renquilOk: ['-- -- --', 'R- -- --', 'R* R* R*', 'R* R* R*'],
+  mostavelMo: ['-- -- --', 'R- -- --', 'R* R* R*', 'R* R* R*'],
+  laveckOk: ['-- -- --', 'R- -- --', 'R* R* R*', 'R* R* R*'],
+  dunmarrowOk: ['-- -- --', 'R* -- -*', 'R* R* R*', 'R* R* R*'],
+  fennickOk: ['-- -- --', 'R- -- --', 'R* R* R*', 'R* R* R*'],
+  wrendleOk: ['-- -- --', 'R- -- --', 'R* R* R*', 'R* R* R*'],
+  ostryOk: ['-- -- --', 'R* -- -*', 'R* R* R*', 'R* R* R*'],
+  palvinCo: ['-- -- --', 'R- -- --', 'R* -- --', 'R* -- --'],
+  marrowickOk: ['-- -- --', 'R- -- --', 'R* R* R*', 'R* R* R*'],
+  sollickLa: ['-- -- --', 'R* -- --', 'R* R* R*', 'R* R* R*'],
+  tarvelleMo: ['-- -- --', 'R- -- --', 'R* R* R*', 'R* R* R*'],
+  bexhollowOk: ['-- -- --', 'R- -- --', 'R* R* R*', 'R* R* R*'],
+  jorvelLa: ['-- -- --', 'R* -- --', 'R* R* R*', 'R* R* R*'],
+  cindralOk: ['-- -- --', 'R- -- --', 'R* R* R*', 'R* R* R*'],
+  nestropOk: ['-- -- --', 'R- -- --', 'R* R* R*', 'R* R* R*'],
+  eldmoorOk: ['-- -- --', 'R- -- --', 'R* R* R*', 'R* R* R*'],
+  kirrowbyOk: ['-- -- --', 'R- -- --', 'R* R* R*', 'R* R* R*'],
+  zelmontKs: ['-- -- --', 'R- -- --', 'R* R* R*', 'R* R* R*'],
+  devOvazuRora: ['-- -- --', 'R* -- -*', 'R* R* R*', 'R* R* R*'],
+  fallowmereLa: ['-- -- --', 'R* -- --', 'R* R* R*', 'R* R* R*'],
+};
+
+/** The editions whose marker sets the licence state and class to "NA". */
+const MARKER_SETS_NA = new Set<CustomerEnum>([
+  E.kelbrinOk,
+  E.renquilOk,
+  E.laveckOk,
+  E.fennickOk,
+  E.wrendleOk,
+  E.ostryOk,
+  E.marrowickOk,
+  E.cindralOk,
+  E.eldmoorOk,
+  E.sollickLa,
+  E.jorvelLa,
+  E.fallowmereLa,
+]);
+
+const MARKERS: Readonly<Partial<Record<string, string>>> = {
+  sollickLa: 'NO OLN',
+  jorvelLa: 'NO OLN',
+  fallowmereLa: 'NO OLN',
+  zelmontKs: 'NONE',
+};
+const markerOf = (name: string) => MARKERS[name] ?? 'NO DL';
+const foreignMarkerOf = (name: string) => (markerOf(name) === 'NO DL' ? 'NONE' : 'NO DL');
+
+describe('the licence number on every first-generation edition', () => {
+  it.each(FIRST_GENERATION_NAMES)('%s: what its marker and other numbers relieve', (name) => {
+    const edition = editionNamed(name);
+    const marker = markerOf(name);
+    const shown: string[] = [];
+    for (const number of [marker, marker.toLowerCase(), 'D1234567', foreignMarkerOf(name)]) {
+      const world = licenceOn(edition, 'plain');
+      world.form.defendant.dLNumber = number;
+      const state = fieldOf(world, DlState, 'DlState');
+      const licenceClass = fieldOf(world, DlClass, 'DlClass');
+      const expiration = fieldOf(world, DlExpiration, 'DlExpiration');
+      const pair = (message: string | null, label: string) =>
+        `${message === null ? '-' : 'R'}${label.endsWith('*') ? '*' : '-'}`;
+      shown.push(
+        [
+          pair(state.validate(null), state.label()),
+          pair(licenceClass.validate(''), licenceClass.label()),
+          pair(expiration.validate(null), expiration.label()),
+        ].join(' '),
+      );
+    }
+    expect(shown).toEqual(NUMBER_TABLE[name]);
+  });
+
+  it.each(FIRST_GENERATION_NAMES)(
+    '%s: typing the marker sets NA where the edition says; a real number never',
+    (name) => {
+      const edition = editionNamed(name);
+      const sets = MARKER_SETS_NA.has(edition);
+      for (const [typed, setsNa] of [
+        [markerOf(name).toLowerCase(), sets],
+        ['D1234567', false],
+        [foreignMarkerOf(name), false],
+      ] as const) {
+        const world = licenceOn(edition, 'plain');
+        const defendant = world.form.defendant;
+        defendant.dLState = world.states.co;
+        defendant.dLStateParameterId = world.states.co.parameterId;
+        defendant.dLClass = 'C';
+        fieldOf(world, DlNumber, 'DlNumber').edited('', typed);
+        expect(defendant.dLNumber).toBe(typed.toUpperCase());
+        expect([defendant.dLState, defendant.dLStateParameterId, defendant.dLClass]).toEqual(
+          setsNa
+            ? [world.states.na, world.states.na.parameterId, 'NA']
+            : [world.states.co, world.states.co.parameterId, 'C'],
+        );
+      }
+    },
+  );
+
+  it.each(FIRST_GENERATION_NAMES)('%s: a real expiry passes the year check', (name) => {
+    const world = licenceOn(editionNamed(name), 'plain');
+    const expiration = fieldOf(world, DlExpiration, 'DlExpiration');
+    const year = world.form.clock.now().year;
+    for (const [month, at] of [
+      [1, year + 3],
+      [12, year],
+      [6, year - 1],
+    ] as const) {
+      expiration.onChanged(DateTime.local(at, month, 1));
+      expect(expiration.validate(expiration.getValue())).toBeNull();
+    }
+  });
+});
+
+describe('the operator-licence marker of a parking citation', () => {
+  it.each<[CustomerEnum, boolean, string | null, string | null]>([
+    [E.sollickLa, true, null, 'NO OLN'],
+    [E.jorvelLa, true, '', 'NO OLN'],
+    [E.fallowmereLa, true, null, 'NO OLN'],
+    [E.fallowmereLa, true, 'D1234567', 'D1234567'],
+    [E.sollickLa, false, null, null],
+    [E.jorvelLa, false, '', ''],
+    [E.irvoOk, true, null, null],
+    [E.zelmontKs, true, '', ''],
+  ])('%s parking %s with the number %j shows %j', (edition, parking, stored, shown) => {
+    const world = licenceOn(edition, parking ? 'parking' : 'plain');
+    world.form.defendant.dLNumber = stored;
+    const number = fieldOf(world, DlNumber, 'DlNumber');
+    expect(number.getValue()).toBe(shown);
+    expect(world.form.defendant.dLNumber).toBe(shown);
+    const marked = shown === 'NO OLN';
+    expect(world.form.defendant.dLState).toBe(marked ? world.states.na : null);
+    expect(world.form.defendant.dLClass).toBe(marked ? 'NA' : null);
+  });
+});
+
+describe('the licence state as chosen and drawn', () => {
+  it.each([E.irvoOk, E.dunmarrowOk, E.laveckOk])('%s: a chosen state survives a redraw', async (edition) => {
+    const world = licenceOn(edition, 'plain');
+    const state = fieldOf(world, DlState, 'DlState');
+    await state.getItems();
+    state.picked(world.states.co.parameterId);
+    world.form.update(['DlState']);
+    expect(state.drawing.snapshot().value).toBe(world.states.co.parameterId);
+    expect(world.form.defendant.dLState).toBe(world.states.co);
+    expect(world.form.defendant.dLStateParameterId).toBe(world.states.co.parameterId);
+  });
+
+  it('an empty state takes no default where the edition has none', async () => {
+    const world = licenceOn(E.laveckOk, 'plain');
+    const state = fieldOf(world, DlState, 'DlState');
+    await state.getItems();
+    expect(state.drawing.snapshot().value).toBeNull();
+    expect(world.form.defendant.dLState).toBeNull();
+  });
+
+  it.each<[string, boolean, boolean | undefined, boolean]>([
+    ['a chosen state redraws', true, undefined, true],
+    ['a state taken as the field is drawn does not redraw', true, false, false],
+    ['no state does not redraw', false, true, false],
+  ])('%s the class and the expiration', (_case, chosen, updateUIX, redraws) => {
+    const world = licenceOn(E.irvoOk, 'plain');
+    const state = fieldOf(world, DlState, 'DlState');
+    const ids = ['DlClass', 'DlExpiration'];
+    const before = ids.map((builderId) => world.form.version(builderId));
+    state.onChanged(chosen ? world.states.co.parameterId : null, updateUIX);
+    const after = ids.map((builderId) => world.form.version(builderId));
+    expect(after.map((version, at) => version > (before[at] ?? 0))).toEqual([redraws, redraws]);
+  });
+
+  it.each([E.laveckOk, E.sollickLa, E.palvinCo])('%s: a real state leaves the class alone', (edition) => {
+    const world = licenceOn(edition, 'plain');
+    world.form.defendant.dLClass = 'C';
+    fieldOf(world, DlState, 'DlState').onChanged(world.states.co.parameterId);
+    expect(world.form.defendant.dLClass).toBe('C');
+  });
+});
+
+describe('class, endorsement and restriction', () => {
+  it.each<
+    [
+      string,
+      (world: PersonWorld) => { edited(b: string, a: string): string; getValue(): string | null },
+      (world: PersonWorld) => string | null,
+    ]
+  >([
+    ['DlClass', (world) => fieldOf(world, DlClass, 'DlClass'), (world) => world.form.defendant.dLClass],
+    [
+      'DlEndorsement',
+      (world) => fieldOf(world, DlEndorsement, 'DlEndorsement'),
+      (world) => world.form.defendant.endorsement,
+    ],
+    [
+      'DlRestriction',
+      (world) => fieldOf(world, DlRestriction, 'DlRestriction'),
+      (world) => world.form.defendant.restriction,
+    ],
+  ])('%s stores what is typed, upper-cased, and shows it', (_id, make, stored) => {
+    const world = licenceOn(E.irvoOk, 'plain');
+    const field = make(world);
+    expect(field.getValue() ?? '').toBe('');
+    expect(field.edited('', 'cm')).toBe('CM');
+    expect(stored(world)).toBe('CM');
+    expect(make(world).getValue()).toBe('CM');
+    expect(field.edited('CM', '')).toBe('');
+    expect(stored(world)).toBe('');
+  });
+
+  it('the class suggests the licence classes by their text, and stores no id', () => {
+    const world = licenceOn(E.irvoOk, 'plain');
+    world.parameters.push(param('DLClasses', 'A', 'Class A'), param('DLClasses', 'D', 'Class D'));
+    const licenceClass = fieldOf(world, DlClass, 'DlClass');
+    expect(licenceClass.getOptions()).toEqual(['Class A', 'Class D']);
+    licenceClass.chosen('Class D');
+    expect(world.form.defendant.dLClass).toBe('Class D');
+  });
 });

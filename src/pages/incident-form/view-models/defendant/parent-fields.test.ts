@@ -126,6 +126,24 @@ describe('the parent record', () => {
     expect(world.form.defendant.parent?.address?.line1).toBe('9 MILL LANE');
   });
 
+  it("Same Address redraws the address block and the box, and the copy is the parent's own", () => {
+    const world = openPersonForm(E.irvoOk);
+    world.form.address.line1 = '4 ORCHARD WAY';
+    world.form.address.state = world.states.ok;
+    world.form.address.stateParameterId = world.states.ok.parameterId;
+    const before = ['ParentAddressContainer', 'IsSameAddress'].map((id) => world.form.version(id));
+    const box = fieldOf(world, IsSameAddress, 'IsSameAddress', 'Finish Tab');
+    box.toggled(true);
+    expect(['ParentAddressContainer', 'IsSameAddress'].map((id) => world.form.version(id))).toEqual(
+      before.map((version) => version + 1),
+    );
+    expect(box.getValue()).toBe(true);
+    const copy = world.form.defendant.parent?.address;
+    expect([copy?.line1, copy?.stateParameterId]).toEqual(['4 ORCHARD WAY', world.states.ok.parameterId]);
+    fieldOf(world, ParentCity, 'ParentCity').edited('', 'gastmere');
+    expect([copy?.city, world.form.address.city]).toEqual(['GASTMERE', null]);
+  });
+
   it('clearing Same Address for a defendant without a parent makes one with an empty address', () => {
     const world = openPersonForm(E.irvoOk);
     fieldOf(world, IsSameAddress, 'IsSameAddress').onChanged(null);

@@ -73,3 +73,35 @@ export function fieldOf<T>(
 export function loggedText(world: FakeWorld): string {
   return world.log.lines.join('\n');
 }
+
+/** A text field or autocomplete as the officer types into it. */
+export interface TypedField {
+  edited(before: string, after: string): string;
+  getValue(): string | null;
+}
+
+/**
+ * Types the text into a fresh field (formatters applied), then answers the value at the dotted path
+ * of the defendant record and what a field made anew shows for it.
+ */
+export function typedInto(
+  world: FakeWorld,
+  Class: FieldClass<TypedField>,
+  builderId: string,
+  typed: string,
+  path: string,
+): { stored: unknown; shown: string | null } {
+  fieldOf(world, Class, builderId).edited('', typed);
+  const stored = defendantValueAt(world, path);
+  return { stored, shown: fieldOf(world, Class, builderId).getValue() };
+}
+
+/** The value at the dotted path of the defendant record ("employer.address.city"); none past a missing record. */
+export function defendantValueAt(world: FakeWorld, path: string): unknown {
+  return path
+    .split('.')
+    .reduce<unknown>(
+      (record, member) => (record as Record<string, unknown> | null)?.[member],
+      world.form.defendant,
+    );
+}

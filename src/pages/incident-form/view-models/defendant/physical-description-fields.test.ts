@@ -21,6 +21,7 @@ import {
   keyTranslator,
   loggedText,
   openPersonForm,
+  type PersonWorld,
   parkingCategory,
   STRING_REQUIRED,
   type FieldClass,
@@ -150,4 +151,75 @@ describe('height and weight', () => {
     weight.edited('', '165');
     expect(world.form.defendant.weight).toBe(165);
   });
+});
+
+describe('each description field keeps its own value', () => {
+  const DESCRIPTIONS = [
+    ['Race', 'Races', 'race'],
+    ['Ethnicity', 'Ethnicities', 'ethnicity'],
+    ['Gender', 'Genders', 'gender'],
+    ['EyeColor', 'EyeColors', 'eyeColor'],
+    ['HairColor', 'HairColors', 'hairColor'],
+    ['SkinColor', 'SkinColors', 'skinColor'],
+  ] as const;
+
+  it.each(DESCRIPTIONS)(
+    '%s offers the category %s and writes the member %s alone',
+    async (name, category, member) => {
+      const world = openPersonForm(E.laveckOk);
+      const own = DESCRIPTIONS.map(([, each]) => {
+        const made = param(each, 'X', `${each} X`);
+        world.parameters.push(made);
+        return made;
+      });
+      const chosen = own[DESCRIPTIONS.findIndex(([each]) => each === name)];
+      if (chosen === undefined) throw new Error(name);
+      const dropdown = fieldOf(world, DROPDOWNS[name], name);
+      expect(await dropdown.items()).toEqual([{ value: chosen.parameterId, text: `${category} X` }]);
+      dropdown.picked(chosen.parameterId);
+      const defendant = world.form.defendant;
+      for (const [, , each] of DESCRIPTIONS) {
+        const expected = each === member ? [chosen.parameterId, chosen] : [null, null];
+        expect([defendant[`${each}ParameterId`], defendant[each]]).toEqual(expected);
+      }
+      expect(dropdown.getValue()).toBe(chosen.parameterId);
+      // Another id stored for the member (a scan, a stored record) is what the field shows.
+      defendant[`${member}ParameterId`] = 4242;
+      expect(dropdown.getValue()).toBe(4242);
+    },
+  );
+
+  it.each<[string, FieldClass<PersonTextField>, (world: PersonWorld) => number | null]>([
+    ['HeightFt', HeightFt, (world) => world.form.heightFt],
+    ['HeightIn', HeightIn, (world) => world.form.heightIn],
+    ['Weight', Weight, (world) => world.form.defendant.weight],
+  ])('%s stores the number typed, shows it, and shows an empty field empty', (id, Class, stored) => {
+    const world = openPersonForm(E.irvoOk);
+    const field = fieldOf(world, Class, id);
+    expect(field.getValue() ?? '').toBe('');
+    expect(field.edited('', '7')).toBe('7');
+    expect(stored(world)).toBe(7);
+    // Only the member of this field took the number.
+    const all = [world.form.heightFt, world.form.heightIn, world.form.defendant.weight];
+    expect(all.filter((value) => value === 7)).toHaveLength(1);
+    world.form.update([id]);
+    expect(fieldOf(world, Class, id).getValue()).toBe('7');
+    expect(field.currentError()).toBeNull();
+    field.edited('7', '');
+    expect(stored(world)).toBeNull();
+    world.form.update([id]);
+    expect(field.getValue() ?? '').toBe('');
+  });
+
+  it.each([
+    ['HeightFt', HeightFt, '123', '12'],
+    ['HeightIn', HeightIn, '115', '11'],
+    ['Weight', Weight, '1650', '165'],
+  ] as [string, FieldClass<PersonTextField>, string, string][])(
+    '%s cuts %s to %s',
+    (id, Class, typed, kept) => {
+      const world = openPersonForm(E.irvoOk);
+      expect(fieldOf(world, Class, id).edited('', typed)).toBe(kept);
+    },
+  );
 });

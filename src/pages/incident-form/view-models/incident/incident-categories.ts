@@ -187,4 +187,8 @@ export class MalePassengers extends MyIntDropdown<IncidentFormX> {
   override resetValue(): void {
     this.form.incident.malePassengers = null;
   }
+  /** Read-only once the incident is complete, whatever the lock-down list holds. */
+  override isLockedDowned(): boolean {
+    return this.form.incident.isComplete;
+  }
 }

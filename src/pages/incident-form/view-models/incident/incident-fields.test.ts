@@ -104,6 +104,28 @@ describe('the incident and issued dates and times', () => {
     );
   });
 
+  it.each([
+    ['IncidentDate', '02/28/2025', DateTime.local(2025, 2, 28, 14, 35)],
+    ['IncidentDate', '12/31/2025', DateTime.local(2025, 12, 31, 14, 35)],
+    ['IncidentDate', '02/29/2024', DateTime.local(2024, 2, 29, 14, 35)],
+    ['IncidentDate', '12/32/2025', null],
+    ['IncidentDate', '13/01/2025', null],
+    ['IncidentDate', '02/29/2025', null],
+    ['ArrestDate', '04/30/2025', DateTime.local(2025, 4, 30, 14, 35)],
+    ['ArrestDate', '04/31/2025', null],
+    ['ArrestDate', '00/12/2025', null],
+  ] as const)('%s %s stores %s, or nothing for a day that does not exist', (id, typed, stored) => {
+    const world = fieldWorld(E.palvinCo);
+    const member = id === 'IncidentDate' ? 'incidentDate' : 'arrestDate';
+    const before = world.incident[member];
+    text(world, id).edited('', typed);
+    const after = world.incident[member];
+    if (stored === null) expect(after).toBe(before);
+    else expect(after?.equals(stored)).toBe(true);
+    const other = id === 'IncidentDate' ? 'arrestDate' : 'incidentDate';
+    expect(world.incident[other]?.equals(TEST_NOW)).toBe(true);
+  });
+
   it('stores a future date and then reports it', () => {
     const world = fieldWorld(E.irvoOk);
     const date = text(world, 'IncidentDate');

@@ -266,6 +266,7 @@ function personChoice(category: string, name: 'gender' | 'race' | 'eyeColor' | '
     slot: (form: Form) => codedSlot(() => form.defendant, name),
     label: (form: Form) => markUnlessParking(form, label),
     validator: requiredChoiceUnlessParking,
+    personal: true,
   } satisfies DropdownDefinition;
 }
 
@@ -281,4 +282,5 @@ export const ADDRESS_STATE: DropdownDefinition = {
   validator: requiredChoiceUnlessParking,
   idSeparator: ' Id: ',
   logPage: 'Defendant Tab',
+  personal: true,
 };

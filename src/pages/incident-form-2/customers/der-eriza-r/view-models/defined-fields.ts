@@ -1,5 +1,5 @@
 import type { TextInputFormatter } from '../../../../../utils/formatters/text-editing-value';
-import type { DropdownItem, FieldValidator } from '../../../../form-kit/field-model';
+import { type DropdownItem, type FieldValidator, WITHHELD } from '../../../../form-kit/field-model';
 import type { FieldContext } from '../../../../form-kit/field-catalogue';
 import { MyAutocomplete, type OptionsWidth } from '../../../../form-kit/my-autocomplete';
 import { MyCheckbox } from '../../../../form-kit/my-checkbox';
@@ -124,6 +124,8 @@ export interface DropdownDefinition {
   /** Fields whose labels or rules follow this one. */
   readonly redraws?: readonly string[];
   readonly visible?: (form: Form) => boolean;
+  /** The choice describes a person: the change entry says that it changed, never what was chosen. */
+  readonly personal?: boolean;
 }
 
 /** A dropdown of one parameter category, writing the id and its parameter record. */
@@ -171,8 +173,11 @@ export class DefinedParameterDropdown extends MyParameterDropdown<Form> {
     slot.setId(id);
     if (id !== null) slot.setRecord(this.form.parameters.lookupById(id));
     const text = slot.getRecord()?.textEn ?? 'null';
+    const value = this.definition.personal
+      ? WITHHELD
+      : `${text}${this.definition.idSeparator ?? ' id: '}${id}`;
     this.userAction(
-      `changed with new value: ${text}${this.definition.idSeparator ?? ' id: '}${id}`,
+      `changed with new value: ${value}`,
       this.definition.logPage ?? this.tabName,
       this.label(),
     );

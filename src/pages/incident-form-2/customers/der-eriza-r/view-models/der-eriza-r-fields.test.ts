@@ -1,4 +1,5 @@
 import { Court } from '../../../../../models/court';
+import { parameter } from '../../../../../models/supporting/record.test-support';
 import { Ordinance } from '../../../../../models/ordinance';
 import { Ticket } from '../../../../../models/ticket';
 import { DateTime } from '../../../../../utils/date-time';
@@ -10,6 +11,7 @@ import type { MyMonthYearPicker } from '../../../../form-kit/my-month-year-picke
 import type { MyParameterDropdown } from '../../../../form-kit/my-parameter-dropdown';
 import type { MyTextFormField } from '../../../../form-kit/my-text-form-field';
 import type { IncidentFormX2 } from '../../../incident-form-x2';
+import type { FormHarness } from '../../../incident-form-x2.test-support';
 import type { CourtDate, CourtTypeDropDown } from './court-fields';
 import {
   type FakeServices,
@@ -85,7 +87,7 @@ describe('person and licence fields', () => {
     expect(number.suggestions('no')).toEqual(['NO DL']);
   });
 
-  it('a race choice stores the id and record and logs its English text; the state logs " Id: "', async () => {
+  it('a race and a state choice store the id and record and log that they changed, not the choice', async () => {
     const h = await openedForm();
     const race = fieldModel<Dropdown>(h, 'Race', 'License Tab');
     race.loadedItems = [{ value: 5, text: 'White' }];
@@ -96,8 +98,8 @@ describe('person and licence fields', () => {
     expect(h.form.defendant.race?.textEn).toBe('WHITE');
     expect(h.form.address.state?.key).toBe('TX');
     expect(h.log.lines.filter((line) => line.includes('changed'))).toEqual([
-      '[License Tab] `Race` changed with new value: WHITE id: 5',
-      '[Defendant Tab] `State` changed with new value: Texas Id: 3',
+      '[License Tab] `Race` changed with new value: (withheld)',
+      '[Defendant Tab] `State` changed with new value: (withheld)',
     ]);
   });
 
@@ -139,11 +141,11 @@ describe('person and licence fields', () => {
 
 describe('the expiry pickers', () => {
   it.each([
-    ['DlExpiration', 'License Tab'],
-    ['TagExpiration', 'Vehicle Tab'],
+    ['DlExpiration', 'License Tab', '(withheld)'],
+    ['TagExpiration', 'Vehicle Tab', 'Month: 3 Year: 2026'],
   ])(
     '%s shows the month, the "EXP" ribbon once passed, and keeps its value when the picker is cancelled',
-    async (id, tab) => {
+    async (id, tab, logged) => {
       const h = await openedForm();
       h.form.incident.incidentDate = DateTime.local(2026, 3, 31, 23);
       const picker = fieldModel<Picker>(h, id, tab);
@@ -157,11 +159,179 @@ describe('the expiry pickers', () => {
       picker.onChanged(null);
       expect(picker.getValue()).toBe('03/2026');
       expect(picker.currentError()).toBeNull();
-      expect(h.log.lines.filter((line) => line.includes('Month'))).toEqual([
-        `[${tab}] \`Expiration\` changed with new value: Month: 3 Year: 2026`,
+      expect(h.log.lines.filter((line) => line.includes('changed'))).toEqual([
+        `[${tab}] \`Expiration\` changed with new value: ${logged}`,
       ]);
     },
   );
+});
+
+describe('a half-set expiry', () => {
+  const set = {
+    DlExpiration: (form: IncidentFormX2, month: number | null, year: number | null) =>
+      Object.assign(form.defendant, { dLMonth: month, dLYear: year }),
+    TagExpiration: (form: IncidentFormX2, month: number | null, year: number | null) =>
+      Object.assign(form.vehicle, { tagMonth: month, tagYear: year }),
+  };
+
+  it.each([
+    ['DlExpiration', 5, null],
+    ['DlExpiration', null, 2020],
+    ['TagExpiration', 5, null],
+    ['TagExpiration', null, 2020],
+  ] as const)(
+    '%s with month %s and year %s shows nothing, no ribbon, and is required',
+    async (id, month, year) => {
+      const h = await openedForm();
+      h.form.incident.incidentDate = DateTime.local(2026, 3, 14);
+      h.form.vehicle.tagData = 'ABC123';
+      set[id](h.form, month, year);
+      const picker = fieldModel<Picker & { validTill(): DateTime | null }>(h, id);
+      h.form.update([id]);
+      expect(picker.getValue()).toBeNull();
+      expect(picker.validTill()).toBeNull();
+      expect(picker.drawing.snapshot().bannerText).toBe('');
+      expect(picker.currentError()).toBe('Required');
+      set[id](h.form, 5, 2020);
+      h.form.update([id]);
+      expect([picker.getValue(), picker.drawing.snapshot().bannerText]).toEqual(['05/2020', 'EXP']);
+    },
+  );
+});
+
+describe('a December expiry', () => {
+  it.each([
+    ['DlExpiration', DateTime.local(2025, 12, 31, 23, 59), ''],
+    ['DlExpiration', DateTime.local(2026, 1, 1, 0, 1), 'EXP'],
+    ['TagExpiration', DateTime.local(2025, 12, 31, 23, 59), ''],
+    ['TagExpiration', DateTime.local(2026, 1, 1, 0, 1), 'EXP'],
+  ] as const)('%s of 12/2025 on %s shows the ribbon %j', async (id, incidentDate, ribbon) => {
+    const h = await openedForm();
+    Object.assign(h.form.defendant, { dLMonth: 12, dLYear: 2025 });
+    Object.assign(h.form.vehicle, { tagMonth: 12, tagYear: 2025 });
+    h.form.incident.incidentDate = incidentDate;
+    const picker = fieldModel<Picker>(h, id);
+    h.form.update([id]);
+    expect(picker.getValue()).toBe('12/2025');
+    expect(picker.drawing.snapshot().bannerText).toBe(ribbon);
+  });
+});
+
+describe('rules that change other values', () => {
+  /** The defendant and licence fields whose marks follow the parking box, in the order they redraw. */
+  const PARKING_LIST = [
+    'LastName',
+    'MiddleName',
+    'FirstName',
+    'AddressLine1',
+    'City',
+    'AddressState',
+    'ZipCode',
+    'DlNumber',
+    'DlState',
+    'DlClass',
+    'DlExpiration',
+    'Gender',
+    'Race',
+    'EyeColor',
+    'HairColor',
+    'HeightFt',
+    'HeightIn',
+    'Weight',
+    'DOB',
+    'DefendantPhone',
+  ];
+
+  it('unticking Parking changes neither the licence state nor the class back, and redraws the twenty', async () => {
+    const h = await openedForm();
+    const box = fieldModel<Box>(h, 'IsParking', 'Defendant Tab');
+    h.form.defendant.dLStateParameterId = 3;
+    h.form.defendant.dLState = PARAMETERS[2] ?? null;
+    h.form.defendant.dLClass = 'C';
+    box.toggled(true);
+    expect(h.redrawn).toEqual(PARKING_LIST);
+    expect([
+      h.form.defendant.dLStateParameterId,
+      h.form.defendant.dLState?.key,
+      h.form.defendant.dLClass,
+    ]).toEqual([1, 'NA', 'NA']);
+    box.toggled(false);
+    expect(h.form.isParking).toBe(false);
+    expect([
+      h.form.defendant.dLStateParameterId,
+      h.form.defendant.dLState?.key,
+      h.form.defendant.dLClass,
+    ]).toEqual([1, 'NA', 'NA']);
+    expect(h.redrawn).toEqual([...PARKING_LIST, ...PARKING_LIST]);
+    // A state and class chosen while parking stay when the box is unticked.
+    box.toggled(true);
+    fieldModel<Dropdown>(h, 'DlState').picked(3);
+    fieldModel<Suggesting>(h, 'DlClass').edited('NA', 'c');
+    box.toggled(false);
+    const licence = h.form.defendant;
+    expect([licence.dLStateParameterId, licence.dLState?.key, licence.dLClass]).toEqual([3, 'TX', 'C']);
+  });
+
+  it.each([
+    ['abc123', 3, 'Tag State*'],
+    ['temp tag', 3, 'Tag State'],
+    ['no tag', 1, 'Tag State'],
+    ['no tagx', 3, 'Tag State*'],
+  ] as const)('the plate %j leaves the chosen state %i, labelled %j', async (typed, state, label) => {
+    const h = await openedForm();
+    h.form.vehicle.tagStateParameterId = 3;
+    h.form.vehicle.tagState = PARAMETERS[2] ?? null;
+    fieldModel<Suggesting>(h, 'Tag').edited('', typed);
+    expect(h.form.vehicle.tagStateParameterId).toBe(state);
+    expect(h.form.vehicle.tagState?.parameterId).toBe(state);
+    expect(h.redrawn).toEqual(['TagState', 'TagExpiration']);
+    expect(fieldModel<Dropdown>(h, 'TagState').label()).toBe(label);
+  });
+
+  it.each([
+    ['ABC123', null, 'Required'],
+    ['ABC123', 3, null],
+    ['NO TAG', null, null],
+    ['TEMP TAG', null, null],
+    ['temp tag', null, 'Required'],
+  ] as const)('the tag state of the plate %j with the state %j answers %j', async (plate, state, message) => {
+    const h = await openedForm();
+    h.form.vehicle.tagData = plate;
+    h.form.vehicle.tagStateParameterId = state;
+    expect(fieldModel<Dropdown>(h, 'TagState').currentError()).toBe(message);
+  });
+
+  it.each([
+    ['an adult', '03/14/2008', false],
+    ['a juvenile', '03/15/2008', true],
+  ] as const)('%s born %s gets a parent record: %s', async (_who, typed, juvenile) => {
+    const h = await openedForm();
+    h.form.incident.incidentDate = DateTime.local(2026, 3, 14, 9);
+    fieldModel<Text>(h, 'DOB').edited('', typed);
+    expect(h.form.defendant.isJuvenile).toBe(juvenile);
+    expect(h.form.defendant.parent !== null).toBe(juvenile);
+    expect(h.redrawn).toEqual(['DOB']);
+  });
+
+  it.each([
+    [
+      'DlNumber',
+      ['DlClass', 'DlExpiration', 'DlState', 'DOB'],
+      (h: FormHarness) => fieldModel<Suggesting>(h, 'DlNumber').edited('', 'd1'),
+    ],
+    [
+      'DlState',
+      ['DlClass', 'DlExpiration'],
+      (h: FormHarness) => fieldModel<Dropdown>(h, 'DlState').picked(3),
+    ],
+    ['Resolution', ['CourtDate'], (h: FormHarness) => fieldModel<Dropdown>(h, 'Resolution').picked(22)],
+    ['DlClass', [], (h: FormHarness) => fieldModel<Suggesting>(h, 'DlClass').edited('', 'c')],
+    ['Race', [], (h: FormHarness) => fieldModel<Dropdown>(h, 'Race').picked(5)],
+  ] as const)('a change of %s redraws %j', async (_id, redrawn, change) => {
+    const h = await openedForm();
+    change(h);
+    expect(h.redrawn).toEqual(redrawn);
+  });
 });
 
 describe('vehicle fields', () => {
@@ -214,6 +384,34 @@ describe('incident fields', () => {
     expect(h.form.incident.incidentDate.equals(DateTime.local(2024, 1, 2, 8, 45))).toBe(true);
     expect(h.redrawn).toEqual(['IncidentDate']);
   });
+
+  it.each([
+    ['02/29/2024', DateTime.local(2024, 2, 29, 8, 45)],
+    ['04/30/2025', DateTime.local(2025, 4, 30, 8, 45)],
+    ['12/31/2025', DateTime.local(2025, 12, 31, 8, 45)],
+    ['02/29/2025', null],
+    ['04/31/2025', null],
+    ['12/32/2025', null],
+    ['13/01/2025', null],
+    ['00/10/2025', null],
+  ] as const)(
+    'the incident date %s stores %s, or nothing for a day that does not exist',
+    async (typed, stored) => {
+      const h = await openedForm();
+      const kept = DateTime.local(2026, 3, 10, 8, 45);
+      h.form.incident.incidentDate = kept;
+      const date = fieldModel<Text>(h, 'IncidentDate');
+      date.edited('', typed);
+      expect(h.form.incident.incidentDate.equals(stored ?? kept)).toBe(true);
+      expect(h.redrawn).toEqual(['IncidentDate']);
+      const [month, day, year] = typed.split('/');
+      expect(
+        h.log.lines.includes(
+          `error Failed to create DateTime from ${year}-${month}-${day} 08:45 in IncidentDate`,
+        ),
+      ).toBe(stored === null);
+    },
+  );
 
   it('the incident time keeps the date', async () => {
     const h = await openedForm();
@@ -311,6 +509,94 @@ describe('court fields', () => {
     setup(h.form);
     expect(fieldModel<CourtDate>(h, 'CourtDate').isVisible()).toBe(visible);
     expect(h.form.courtDate === null).toBe(!visible);
+  });
+
+  it.each<[string, boolean, string | null, string | null, readonly (boolean | null)[]]>([
+    ['no court', true, null, null, []],
+    ['a court of the type Municipal', true, 'Municipal', null, []],
+    ['a court of the type MUNICIPAL', true, 'MUNICIPAL', null, []],
+    ['a court of the type municipal', true, 'municipal', null, []],
+    ['a county court', false, 'County', null, []],
+    ['a "jail" resolution', false, null, 'jail', []],
+    ['a cited resolution', true, null, 'CITE', []],
+    ['a warning among other charges', true, null, null, [true, false]],
+    ['a charge whose warning flag is unset', true, null, null, [true, null]],
+    ['only warnings', false, 'Municipal', null, [true, true]],
+  ])('the court date with %s is shown: %s', async (_case, visible, typeKey, resolutionKey, warnings) => {
+    const h = await openedForm();
+    if (typeKey !== null) {
+      const made = court(1, 'Municipal');
+      made.courtType = parameter({ parameterId: 90, category: 'CourtTypes', key: typeKey, textEn: typeKey });
+      h.form.court = made;
+    }
+    if (resolutionKey !== null)
+      h.form.incident.resolution = parameter({
+        parameterId: 91,
+        category: 'TicketResolutions',
+        key: resolutionKey,
+      });
+    h.form.tempTickets = warnings.map((warning) => {
+      const entry = charge();
+      entry.ticket.isWarning = warning;
+      return entry;
+    });
+    const chosen = DateTime.local(2026, 4, 1, 9);
+    h.form.courtDate = chosen;
+    const date = fieldModel<CourtDate>(h, 'CourtDate', 'Incident Tab');
+    expect(date.isVisible()).toBe(visible);
+    expect(h.form.courtDate).toBe(visible ? chosen : null);
+  });
+
+  it('choosing the Municipal court type keeps the court date shown; another type hides it', async () => {
+    const h = await openedForm();
+    const type = fieldModel<CourtTypeDropDown>(h, 'CourtTypeDropDown', 'Charges Tab');
+    const date = fieldModel<CourtDate>(h, 'CourtDate', 'Incident Tab');
+    type.picked(31);
+    expect(h.form.court?.courtId).toBe(1);
+    expect(date.isVisible()).toBe(true);
+    type.picked(32);
+    expect(date.isVisible()).toBe(false);
+  });
+
+  it('lists no date twice: a carried date among the next three, or carried by two charges', async () => {
+    const next = [
+      DateTime.local(2026, 4, 2, 9),
+      DateTime.local(2026, 4, 9, 9),
+      DateTime.local(2026, 4, 16, 9),
+    ];
+    services.dates = next;
+    const h = await openedForm();
+    h.form.incident.tickets = [
+      DateTime.local(2026, 4, 9, 9),
+      DateTime.local(2026, 3, 30, 9),
+      DateTime.local(2026, 3, 30, 9),
+    ].map((carried) => Object.assign(new Ticket(), { courtDate: carried }));
+    const items = await fieldModel<CourtDate>(h, 'CourtDate').items();
+    expect(items.map((item) => item.text)).toEqual([
+      '03/30/2026 09:00',
+      '04/02/2026 09:00',
+      '04/09/2026 09:00',
+      '04/16/2026 09:00',
+    ]);
+  });
+
+  it('the date chosen is stored, drawn and logged; one no longer offered is dropped at the next load', async () => {
+    const offered = DateTime.local(2026, 4, 9, 9);
+    services.dates = [DateTime.local(2026, 4, 2, 9), offered];
+    const h = await openedForm();
+    const date = fieldModel<CourtDate>(h, 'CourtDate', 'Incident Tab');
+    await date.getItems();
+    date.picked(offered);
+    expect(h.form.courtDate?.equals(offered)).toBe(true);
+    expect(date.drawing.snapshot().value?.equals(offered)).toBe(true);
+    expect(fieldModel<CourtDate>(h, 'CourtDate').getValue()?.equals(offered)).toBe(true);
+    expect(date.currentError()).toBeNull();
+    expect(h.log.lines.filter((line) => line.includes('Court Date'))).toContain(
+      `[Incident Tab] \`Court Date\` changed with new value: ${offered}`,
+    );
+    services.dates = [DateTime.local(2026, 4, 16, 9)];
+    await fieldModel<CourtDate>(h, 'CourtDate').items();
+    expect(h.form.courtDate).toBeNull();
   });
 
   it('offers the next three dates and those the charges carry, in date order, keeping the chosen one', async () => {

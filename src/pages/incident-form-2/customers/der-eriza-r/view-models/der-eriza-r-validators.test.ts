@@ -1,4 +1,7 @@
 import type { Parameter } from '../../../../../models/parameter';
+import { configureRecordEnvironment } from '../../../../../models/supporting/record-environment';
+import { FixedClock } from '../../../../../platform/memory/manual-clock';
+import { SeededRandom } from '../../../../../platform/memory/seeded-random';
 import { DateTime } from '../../../../../utils/date-time';
 import type { IncidentFormX2 } from '../../../incident-form-x2';
 import { PARAMETERS, fieldModel, openedForm, pinToday } from './der-eriza-r.test-support';
@@ -45,6 +48,23 @@ const both =
     for (const setup of setups) setup(form);
   };
 const none: Setup = () => {};
+const licenceExpiry =
+  (month: number | null, year: number | null): Setup =>
+  (form) => {
+    Object.assign(form.defendant, { dLMonth: month, dLYear: year });
+  };
+const plateExpiry =
+  (month: number | null, year: number | null): Setup =>
+  (form) => {
+    Object.assign(form.vehicle, { tagMonth: month, tagYear: year });
+  };
+/** 31 December 2025 at 23:30 here, which is already 1 January 2026 in UTC. */
+const newYearsEve: Setup = () => {
+  configureRecordEnvironment({
+    clock: new FixedClock(DateTime.local(2025, 12, 31, 23, 30).millisecondsSinceEpoch),
+    random: new SeededRandom(5),
+  });
+};
 
 interface Validating {
   validate(value: unknown): string | null;
@@ -102,13 +122,19 @@ const CASES: readonly (readonly [string, Setup, string | undefined, string | nul
   ['DlExpiration', none, undefined, 'Required'],
   ['DlExpiration', number('NO DL'), undefined, null],
   ['DlExpiration', state('OTHER'), undefined, 'Required'],
-  [
-    'DlExpiration',
-    (form) => Object.assign(form.defendant, { dLMonth: 3, dLYear: 1800 }),
-    undefined,
-    'Invalid Year',
-  ],
-  ['DlExpiration', (form) => Object.assign(form.defendant, { dLMonth: 3, dLYear: 2226 }), undefined, null],
+  // Today is in 2026: an expiry year from 1826 to 2226 is accepted.
+  ['DlExpiration', licenceExpiry(3, 1800), undefined, 'Invalid Year'],
+  ['DlExpiration', licenceExpiry(3, 1825), undefined, 'Invalid Year'],
+  ['DlExpiration', licenceExpiry(12, 1826), undefined, null],
+  ['DlExpiration', licenceExpiry(3, 2226), undefined, null],
+  ['DlExpiration', licenceExpiry(1, 2227), undefined, 'Invalid Year'],
+  // Half an expiry is no expiry.
+  ['DlExpiration', licenceExpiry(5, null), undefined, 'Required'],
+  ['DlExpiration', licenceExpiry(null, 2027), undefined, 'Required'],
+  ['DlExpiration', both(number('NO DL'), licenceExpiry(5, null)), undefined, null],
+  // The current year is the year in UTC: at 23:30 on New Year's Eve here it is already 2026 there.
+  ['DlExpiration', both(newYearsEve, licenceExpiry(3, 1825)), undefined, 'Invalid Year'],
+  ['DlExpiration', both(newYearsEve, licenceExpiry(3, 2226)), undefined, null],
   ['DlEndorsement', none, '', null],
   ['DlRestriction', none, '', null],
   ['VinTextField', none, '', null],
@@ -118,11 +144,19 @@ const CASES: readonly (readonly [string, Setup, string | undefined, string | nul
   ['Model', none, '', TEXT],
   ['ModelYear', none, '', 'Required'],
   ['ModelYear', none, '12', 'Must be in YYYY format'],
+  ['ModelYear', none, '123', 'Must be in YYYY format'],
+  ['ModelYear', none, 'ABCD', 'Must be in YYYY format'],
+  ['ModelYear', none, '20X6', 'Must be in YYYY format'],
   ['ModelYear', none, '0', null],
+  ['ModelYear', none, '00', null],
   ['ModelYear', none, '0000', null],
   ['ModelYear', none, '1826', null],
   ['ModelYear', none, '1825', 'Invalid Year'],
+  ['ModelYear', none, '2226', null],
+  ['ModelYear', none, '2227', 'Invalid Year'],
   ['ModelYear', none, '0123', 'Invalid Year'],
+  ['ModelYear', newYearsEve, '1825', 'Invalid Year'],
+  ['ModelYear', newYearsEve, '2226', null],
   ['VehicleStyle', none, undefined, CHOICE],
   ['VehicleColor', none, undefined, CHOICE],
   ['Tag', none, '', TEXT],
@@ -131,12 +165,14 @@ const CASES: readonly (readonly [string, Setup, string | undefined, string | nul
   ['TagState', tag('TEMP TAG'), undefined, null],
   ['TagExpiration', tag('ABC123'), undefined, 'Required'],
   ['TagExpiration', tag('TEMP TAG'), undefined, null],
-  [
-    'TagExpiration',
-    (form) => Object.assign(form.vehicle, { tagMonth: 1, tagYear: 1825 }),
-    undefined,
-    'Invalid Year',
-  ],
+  ['TagExpiration', plateExpiry(1, 1825), undefined, 'Invalid Year'],
+  ['TagExpiration', plateExpiry(1, 1826), undefined, null],
+  ['TagExpiration', plateExpiry(12, 2226), undefined, null],
+  ['TagExpiration', plateExpiry(1, 2227), undefined, 'Invalid Year'],
+  ['TagExpiration', both(tag('ABC123'), plateExpiry(5, null)), undefined, 'Required'],
+  ['TagExpiration', both(tag('ABC123'), plateExpiry(null, 2027)), undefined, 'Required'],
+  ['TagExpiration', both(tag('NO TAG'), plateExpiry(5, null)), undefined, null],
+  ['TagExpiration', both(newYearsEve, plateExpiry(1, 1825)), undefined, 'Invalid Year'],
   ['IncidentDate', none, undefined, null],
   ['IncidentDate', none, '03/1', 'Must be MM/DD/YYYY'],
   [

@@ -1,4 +1,5 @@
 import type { Court } from '../../../../../models/court';
+import type { Parameter } from '../../../../../models/parameter';
 import { configureRecordEnvironment } from '../../../../../models/supporting/record-environment';
 import { parameter } from '../../../../../models/supporting/record.test-support';
 import { FixedClock } from '../../../../../platform/memory/manual-clock';
@@ -63,10 +64,10 @@ export function installFieldServices(fake: FakeServices): void {
   installRegistry(registry);
 }
 
-/** The generic form opened on a blank incident, over the test parameters. */
-export async function openedForm(): Promise<FormHarness> {
+/** The generic form opened on a blank incident, over the test parameters and any more given. */
+export async function openedForm(more: readonly Parameter[] = []): Promise<FormHarness> {
   const script = defaultScript();
-  script.parameters = [...PARAMETERS];
+  script.parameters = [...PARAMETERS, ...more];
   const h = formHarness(script);
   await h.open();
   return h;

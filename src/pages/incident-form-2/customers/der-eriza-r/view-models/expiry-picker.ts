@@ -1,5 +1,5 @@
 import { DateTime } from '../../../../../utils/date-time';
-import type { FieldValidator } from '../../../../form-kit/field-model';
+import { type FieldValidator, WITHHELD } from '../../../../form-kit/field-model';
 import type { FieldContext } from '../../../../form-kit/field-catalogue';
 import { MyMonthYearPicker } from '../../../../form-kit/my-month-year-picker';
 import type { IncidentFormX2 } from '../../../incident-form-x2';
@@ -13,6 +13,8 @@ export interface ExpiryDefinition {
   readonly write: (form: Form, month: number, year: number) => void;
   /** Whether a missing expiry is accepted now. */
   readonly mayBeMissing: (form: Form) => boolean;
+  /** The expiry is a person's (the licence's): the change entry does not say it. */
+  readonly personal?: boolean;
 }
 
 export const INVALID_YEAR = 'Invalid Year';
@@ -62,11 +64,8 @@ export class ExpiryPicker extends MyMonthYearPicker<Form> {
   onChanged(picked: DateTime | null): void {
     if (picked === null) return;
     this.definition.write(this.form, picked.month, picked.year);
-    this.userAction(
-      `changed with new value: Month: ${picked.month} Year: ${picked.year}`,
-      this.tabName,
-      this.label(),
-    );
+    const value = this.definition.personal ? WITHHELD : `Month: ${picked.month} Year: ${picked.year}`;
+    this.userAction(`changed with new value: ${value}`, this.tabName, this.label());
     this.form.update([this.builderId]);
   }
 }

@@ -1,4 +1,5 @@
 import { formatDate } from '../../../../../utils/date-format';
+import { daysInMonth } from '../../../../../utils/date-only-extends';
 import { DateTime } from '../../../../../utils/date-time';
 import { DateTextFormatter } from '../../../../../utils/formatters/date-text-formatter';
 import type { TimeOfDay } from '../../../../../utils/time-of-day';
@@ -22,8 +23,13 @@ type Form = IncidentFormX2;
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-function replaceIncidentDate(form: Form, text: string, builderId: string): void {
-  const parsed = DateTime.tryParse(text);
+/** A month or day out of range names no day: the parse would roll it into another month or year. */
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+function replaceIncidentDate(form: Form, text: string, builderId: string, isDay = true): void {
+  const parsed = isDay ? DateTime.tryParse(text) : null;
   if (parsed === null) {
     form.log.error(`Failed to create DateTime from ${text} in ${builderId}`);
     return;
@@ -70,6 +76,7 @@ export const INCIDENT_DATE: TextFieldDefinition = {
       form,
       `${year}-${month}-${day} ${two(kept.hour)}:${two(kept.minute)}`,
       'IncidentDate',
+      isCalendarDay(Number(year), Number(month), Number(day)),
     );
     form.update(['IncidentDate']);
   },

@@ -57,6 +57,7 @@ export const DL_STATE: DropdownDefinition = {
   // The marker's test is exact here; the parking check box stores the state "NA", which satisfies it.
   validator: (form) => (value) => conditionalIntValidator(value, form.defendant.dLNumber !== NO_DL),
   redraws: ['DlClass', 'DlExpiration'],
+  personal: true,
 };
 
 export const DL_CLASS: AutocompleteDefinition = {
@@ -79,6 +80,7 @@ export const DL_EXPIRATION: ExpiryDefinition = {
     form.defendant.dLYear = year;
   },
   mayBeMissing: relaxedByNumber,
+  personal: true,
 };
 
 export const DL_ENDORSEMENT: TextFieldDefinition = {

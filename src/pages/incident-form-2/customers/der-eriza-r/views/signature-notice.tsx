@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { useQlColors } from '../../../../../widgets/theme/use-ql-colors';
 
 export const SIGNATURE_NOTICE =
   'NOTICE: Release upon personal recognizance based upon a signed written promise to appear for ' +
@@ -9,9 +10,10 @@ export const SIGNATURE_PROMISE =
 
 /** The promise to appear that the defendant signs under. */
 export function SignatureNotice() {
+  const colors = useQlColors();
   return (
     <Box sx={{ mb: 2 }}>
-      <Typography sx={{ fontSize: 17, color: 'text.primary' }}>
+      <Typography data-testid="signature-notice" sx={{ fontSize: 17, color: colors.noticeText }}>
         {SIGNATURE_NOTICE}
         <Box component="span" sx={{ fontWeight: 700 }}>
           {SIGNATURE_PROMISE}

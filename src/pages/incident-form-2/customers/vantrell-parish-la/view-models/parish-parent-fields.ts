@@ -3,6 +3,7 @@ import type { Person } from '../../../../../models/person';
 import { regexStringValidator } from '../../../../../utils/validators/string-validators';
 import { MyCheckbox } from '../../../../form-kit/my-checkbox';
 import { MyContainer } from '../../../../form-kit/my-container';
+import { ensuredParent, ensuredParentAddress } from '../../../../form-kit/parent-records';
 import type { IncidentFormX2 } from '../../../incident-form-x2';
 import {
   codedSlot,
@@ -56,20 +57,16 @@ const parentAddressOf = (form: Form): Address | null => parentOf(form)?.address 
 type PersonText = 'lastName' | 'middleName' | 'firstName' | 'primaryPhoneNumber';
 type AddressText = 'line1' | 'city' | 'zipCode';
 
-/** A text of the parent; the names create the parent first, the others write only into one. */
 function parentText(
   label: string,
   name: PersonText,
-  creates: boolean,
   rest: Pick<TextFieldDefinition, 'validator' | 'keyboard' | 'formatters'>,
 ): TextFieldDefinition {
   return {
     label: () => label,
     read: (form) => parentOf(form)?.[name] ?? null,
     write: (form, text) => {
-      if (creates) form.ensureParent();
-      const parent = parentOf(form);
-      if (parent) parent[name] = text;
+      ensuredParent(form)[name] = text;
     },
     ...rest,
   };
@@ -84,8 +81,7 @@ function parentAddressText(
     label: () => label,
     read: (form) => parentAddressOf(form)?.[name] ?? null,
     write: (form, text) => {
-      const address = parentAddressOf(form);
-      if (address) address[name] = text;
+      ensuredParentAddress(form)[name] = text;
     },
     ...rest,
   };
@@ -95,19 +91,19 @@ const required = () => requiredText;
 const pattern = (regex: string, message: string) => () => (value: string | null) =>
   regexStringValidator(value, regex, message, { isRequired: true });
 
-export const PARENT_LAST_NAME = parentText('Last Name*', 'lastName', true, {
+export const PARENT_LAST_NAME = parentText('Last Name*', 'lastName', {
   validator: required,
   formatters: upperCaseLimited(50),
 });
-export const PARENT_MIDDLE_NAME = parentText('Middle Name', 'middleName', true, {
+export const PARENT_MIDDLE_NAME = parentText('Middle Name', 'middleName', {
   validator: () => null,
   formatters: upperCaseLimited(50),
 });
-export const PARENT_FIRST_NAME = parentText('First Name*', 'firstName', false, {
+export const PARENT_FIRST_NAME = parentText('First Name*', 'firstName', {
   validator: required,
   formatters: upperCaseLimited(50),
 });
-export const PARENT_PHONE = parentText('Parent Phone*', 'primaryPhoneNumber', false, {
+export const PARENT_PHONE = parentText('Parent Phone*', 'primaryPhoneNumber', {
   validator: pattern('^\\d{10}$', PHONE_MESSAGE),
   keyboard: 'phone',
   formatters: upperCaseLimited(10),
@@ -126,25 +122,27 @@ export const PARENT_ZIP_CODE = parentAddressText('Zip Code*', 'zipCode', {
   formatters: limited(5),
 });
 
-/** The parent's state; without a parent address nothing is stored. */
+/** The parent's state; reading or clearing it makes no parent, picking a state does. */
 export const PARENT_ADDRESS_STATE: DropdownDefinition = {
   category: 'States',
   slot: (form) => {
-    const slot = codedSlot(() => parentAddressOf(form) as Address, 'state');
+    const slot = codedSlot(() => ensuredParentAddress(form), 'state');
+    const given = (value: unknown) => value !== null || parentAddressOf(form) !== null;
     return {
       getId: () => (parentAddressOf(form) ? slot.getId() : null),
       setId: (id) => {
-        if (parentAddressOf(form)) slot.setId(id);
+        if (given(id)) slot.setId(id);
       },
       getRecord: () => (parentAddressOf(form) ? slot.getRecord() : null),
       setRecord: (record) => {
-        if (parentAddressOf(form)) slot.setRecord(record);
+        if (given(record)) slot.setRecord(record);
       },
     };
   },
   label: () => 'State*',
   validator: () => requiredChoice,
   logPage: 'Finish Tab',
+  personal: true,
 };
 
 /** The same-address box: copies the defendant's address into the parent's, or gives it an empty one. */

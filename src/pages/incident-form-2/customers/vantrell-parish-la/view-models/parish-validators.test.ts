@@ -95,6 +95,7 @@ const CASES: readonly (readonly [string, Setup, string | undefined, string | nul
     undefined,
     'Invalid Year',
   ],
+  ['VinTextField', none, '', null],
   ['VinTextField', none, 'ABCDEFGHIJKLMNOPQR', null],
   ['VinTextField', none, 'AB-CD', 'Invalid format: Must be between 4 and 18 characters'],
   ['TagState', tag('ABC123'), undefined, 'Required'],

@@ -38,9 +38,10 @@ const requiredUnlessMarker = (form: Form): FieldValidator<number | null> | null 
 
 export const VIN_MESSAGE = 'Invalid format: Must be between 4 and 18 characters';
 
+/** As the generic VIN, shorter: an empty VIN passes, a typed one needs four word characters in a row. */
 export const VIN_TEXT_FIELD: TextFieldDefinition = {
   ...generic.VIN_TEXT_FIELD,
-  validator: () => (value) => regexStringValidator(value, '\\w{4,18}', VIN_MESSAGE, { isRequired: true }),
+  validator: () => (value) => regexStringValidator(value, '\\w{4,18}', VIN_MESSAGE),
   formatters: upperCaseLimited(18),
 };
 

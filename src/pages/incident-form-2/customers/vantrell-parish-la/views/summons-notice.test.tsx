@@ -35,4 +35,20 @@ describe('the parish signature tab', () => {
     expect(screen.getByText(SUMMONS_NOTICE)).toBeTruthy();
     expect(screen.queryByText(SIGNATURE_PROMISE)).toBeNull();
   });
+
+  it.each([
+    ['light', 'rgb(0, 0, 0)'],
+    ['dark', 'rgb(255, 255, 255)'],
+  ] as const)(
+    "draws the summons in the theme's notice colour (%s theme: %s), in bold",
+    (brightness, color) => {
+      render(
+        <ThemeProvider theme={makeThemeData(getSwatch(), brightness)}>
+          <SummonsNotice />
+        </ThemeProvider>,
+      );
+      const style = getComputedStyle(screen.getByText(SUMMONS_NOTICE));
+      expect([style.color, style.fontWeight]).toEqual([color, '700']);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { useQlColors } from '../../../../../widgets/theme/use-ql-colors';
 
 export const SUMMONS_NOTICE =
   'I UNDERSTAND THE TERMS AND CONDITIONS OF THE SUMMONS AND PROMISE TO APPEAR IN SAID COURT AT SAID ' +
@@ -6,9 +7,15 @@ export const SUMMONS_NOTICE =
 
 /** The summons the parish defendant signs under. */
 export function SummonsNotice() {
+  const colors = useQlColors();
   return (
     <Box sx={{ mb: 2 }}>
-      <Typography sx={{ fontSize: 17, fontWeight: 700, color: 'text.primary' }}>{SUMMONS_NOTICE}</Typography>
+      <Typography
+        data-testid="signature-notice"
+        sx={{ fontSize: 17, fontWeight: 700, color: colors.noticeText }}
+      >
+        {SUMMONS_NOTICE}
+      </Typography>
     </Box>
   );
 }

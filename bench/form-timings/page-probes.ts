@@ -1,0 +1,106 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+// What the page itself records for the form timings: the Event Timing entries of every interaction
+// (input to the next paint), the long tasks, and the moment a watched element is first painted.
+
+/** One interaction as the Event Timing API reports it: its longest event, input to the next paint. */
+export interface Interaction {
+  readonly id: number;
+  readonly name: string;
+  readonly start: number;
+  readonly duration: number;
+}
+
+export interface LongTask {
+  readonly start: number;
+  readonly duration: number;
+}
+
+interface Probes {
+  interactions: Map<number, Interaction>;
+  longTasks: LongTask[];
+  lastInput: number;
+  watched: Promise<number> | null;
+}
+
+/** Installed before any script of the page runs. */
+function install(): void {
+  // The bench's page functions are compiled by tsx, which names inner functions through this helper.
+  (globalThis as unknown as { __name: unknown }).__name ??= (target: unknown) => target;
+  const probes: Probes = { interactions: new Map(), longTasks: [], lastInput: 0, watched: null };
+  (globalThis as unknown as { benchProbes: Probes }).benchProbes = probes;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
+      if (entry.interactionId === 0) continue;
+      const known = probes.interactions.get(entry.interactionId);
+      if (known === undefined || known.duration < entry.duration) {
+        probes.interactions.set(entry.interactionId, {
+          id: entry.interactionId,
+          name: entry.name,
+          start: known?.start ?? entry.startTime,
+          duration: entry.duration,
+        });
+      }
+    }
+    // 16 ms is the least threshold the API takes: a shorter interaction is not reported.
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      probes.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  for (const type of ['pointerdown', 'keydown'])
+    addEventListener(type, (event) => (probes.lastInput = event.timeStamp), { capture: true });
+}
+
+/** Installs the probes in every page of the context (or in the one page) before its scripts run. */
+export async function installProbes(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(install);
+}
+
+/**
+ * Watches for the first frame in which an element of the selector is shown, and answers a function
+ * that waits for it and answers the milliseconds from the last input (a tap or a key) to that frame.
+ */
+export async function watchShown(page: Page, selector: string): Promise<() => Promise<number>> {
+  await page.evaluate((watchedSelector) => {
+    const probes = (globalThis as unknown as { benchProbes: Probes }).benchProbes;
+    probes.watched = new Promise<number>((done) => {
+      const look = () => {
+        const element = document.querySelector(watchedSelector);
+        if (element === null || !element.checkVisibility()) {
+          requestAnimationFrame(look);
+          return;
+        }
+        // The frame this callback runs in is painted before the message arrives.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(null);
+      };
+      requestAnimationFrame(look);
+    });
+  }, selector);
+  return () =>
+    page.evaluate(async () => {
+      const probes = (globalThis as unknown as { benchProbes: Probes }).benchProbes;
+      const shownAt = await probes.watched!;
+      return shownAt - probes.lastInput;
+    });
+}
+
+/** The page's clock now, and the interactions and long tasks it has seen since a moment. */
+export function probesSince(
+  page: Page,
+  since: number,
+): Promise<{ now: number; interactions: Interaction[]; longTasks: LongTask[]; lastInput: number }> {
+  return page.evaluate((from) => {
+    const probes = (globalThis as unknown as { benchProbes: Probes }).benchProbes;
+    return {
+      now: performance.now(),
+      interactions: [...probes.interactions.values()].filter((entry) => entry.start >= from),
+      longTasks: probes.longTasks.filter((task) => task.start >= from),
+      lastInput: probes.lastInput,
+    };
+  }, since);
+}
+
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());

@@ -1,0 +1,104 @@
+import { ApiResponseError } from '../errors/api-response-error';
+import { DisconnectedError } from '../errors/disconnected-error';
+import { WrappedError } from '../errors/wrapped-error';
+import { HttpNetworkError } from '../platform/http-client';
+import { InvalidUserIdPassword } from '../services/authentication/authentication-errors';
+import { readJsonObjectBody } from '../services/http/http-service';
+import { Result } from '../utils/result';
+import { RecordingFrameLog } from './frame-log';
+import { serverFailureMessage } from './server-failure-message';
+
+const PAGE =
+  '<html><body><h1>502 Bad Gateway</h1><p>upstream jdoe@agency.test Rosalind Quade</p></body></html>';
+
+/** The failure a 200 answer with a gateway's HTML page makes. */
+function htmlAnswerFailure(): unknown {
+  try {
+    readJsonObjectBody({ status: 200, headers: {}, setCookies: [], body: PAGE });
+  } catch (error) {
+    return error;
+  }
+  throw new Error('an HTML page was read as JSON');
+}
+
+const URL = 'https://agency.test/irvoOk_Staging/api/2.0/SyncIncident';
+
+describe('serverFailureMessage', () => {
+  it.each<[string, () => unknown, string]>([
+    [
+      'a time-out',
+      () => new HttpNetworkError(`POST ${URL} failed: no answer`, URL, true),
+      'serverFailure.timedOut',
+    ],
+    [
+      'a refused connection',
+      () => new HttpNetworkError(`POST ${URL} failed: ECONNREFUSED`, URL),
+      'serverFailure.unreachable',
+    ],
+    ['an HTML page answered 200', htmlAnswerFailure, 'serverFailure.unreadable'],
+    [
+      'a failed result holding an HTML answer',
+      () => new Result({ error: htmlAnswerFailure() }),
+      'serverFailure.unreadable',
+    ],
+    [
+      'an answer of the wrong type',
+      () => ApiResponseError.unexpectedType('<html>'),
+      'serverFailure.unreadable',
+    ],
+    [
+      'data that could not be read',
+      () => new WrappedError({ message: 'Unable to convert JSON value "{Officer}" to Officer' }),
+      'serverFailure.unreadable',
+    ],
+    [
+      'no connection',
+      () => new DisconnectedError({ message: 'Device is not connected' }),
+      'serverFailure.offline',
+    ],
+    ['the sequence text for no connection', () => 'No internet connection', 'serverFailure.offline'],
+    ['the sequence text for no server', () => 'Unable to connect to server', 'serverFailure.unreachable'],
+    ['the sequence text for any other failure', () => 'Application error', 'serverFailure.failed'],
+    ['that text thrown', () => new Error('Application error'), 'serverFailure.failed'],
+    [
+      'a sign-in failure carried up',
+      () => new WrappedError({ error: new HttpNetworkError('x', URL, true) }),
+      'serverFailure.timedOut',
+    ],
+    [
+      'an unforeseen error',
+      () => new TypeError("Cannot read properties of undefined (reading 'Data')"),
+      'serverFailure.failed',
+    ],
+    ['nothing at all', () => undefined, 'serverFailure.failed'],
+    [
+      'a refusal of the server, in the text of its code',
+      () => new ApiResponseError({ message: 'This account is disabled' }),
+      'This account is disabled',
+    ],
+    [
+      'an error written for the officer',
+      () => new InvalidUserIdPassword(),
+      'utils.errors.invalidUserIdPassword',
+    ],
+    [
+      'a text of the system',
+      () => 'No ticket book is checked out to you',
+      'No ticket book is checked out to you',
+    ],
+  ])('shows %s as a short text of what to do', (_, failure, shown) => {
+    const log = new RecordingFrameLog();
+    expect(serverFailureMessage(failure(), 'Test', log)).toBe(shown);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^error Test failed \(shown as /);
+  });
+
+  it('logs an unreadable answer by its length and first characters, never the whole body', () => {
+    const log = new RecordingFrameLog();
+    serverFailureMessage(htmlAnswerFailure(), 'HomeX.sync', log);
+    expect(log.lines[0]).toContain('is not JSON');
+    expect(log.lines[0]).toContain(`${PAGE.length} characters`);
+    expect(log.lines[0]).not.toContain('Rosalind');
+    expect(log.lines[0]).not.toContain('jdoe@agency.test');
+  });
+});

@@ -1,0 +1,163 @@
+import { CustomerEnum } from '../../models/customer-enum';
+import type { Incident } from '../../models/incident';
+import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
+import type { Ticket } from '../../models/ticket';
+import { FileSystemError } from '../../platform/file-system';
+import { awaitPendingWork } from '../../utils/pending-work';
+import { DER_ERIZA_R_FIELDS } from '../incident-form-2/field-catalogue/der-eriza-r-fields';
+import { formHarness } from '../incident-form-2/incident-form-x2.test-support';
+import { FIELD_CATALOGUE } from '../incident-form/field-catalogue/field-catalogue';
+import { charge, fakeWorld, openForm } from '../incident-form/incident-form.test-support';
+import type { FieldCatalogue } from './field-catalogue';
+import { FocusHandle } from './focus-handle';
+import type { FormHost } from './form-host';
+import { OUT_OF_STORAGE_KEY, SAVE_FAILED_TITLE_KEY } from './form-saving';
+import type { ManualSaveTimer } from './manual-save-timer.test-support';
+import type { MyTextFormField } from './my-text-form-field';
+import type { WorkingIncidentSaver } from './working-incident-saver';
+
+/** One generation's form over fakes, as these tests drive it. */
+interface OpenedForm {
+  readonly form: FormHost & {
+    readonly saver: WorkingIncidentSaver;
+    changePage(index: number, options?: { page?: boolean }): Promise<void>;
+    leavingViaBack(): Promise<void>;
+    saveCharge(index: number, ticket: Ticket, isValid: boolean): void;
+  };
+  readonly timer: ManualSaveTimer;
+  stored(): readonly Incident[];
+  /** The route the form left to, if it left. */
+  leftTo(): string | null;
+  dialogs(): string[];
+  fullStore(full: boolean): void;
+  /** The model of a field of the form's catalogue, as a page makes it. */
+  field(id: string): MyTextFormField<FormHost>;
+  /** Opens another, blank incident on the same controller. */
+  openAnother(): Promise<void>;
+}
+
+const OUT_OF_SPACE = new FileSystemError('No space left for 778 bytes', 'ENOSPC', '/incident.coffer');
+
+function fieldOf<H extends FormHost>(catalogue: FieldCatalogue<H>, form: H, id: string) {
+  const factory = catalogue[id];
+  if (factory === undefined) throw new Error(`No field ${id}`);
+  return factory({
+    form,
+    builderId: id,
+    tabName: 'Defendant Tab',
+    focusNode: new FocusHandle(),
+    nextFocusNode: null,
+    params: {},
+  }) as unknown as MyTextFormField<FormHost>;
+}
+
+const GENERATIONS: readonly (readonly [string, () => Promise<OpenedForm>])[] = [
+  [
+    'first generation',
+    async () => {
+      const world = fakeWorld();
+      openForm(world, CustomerEnum.irvoOk);
+      return {
+        form: world.form,
+        timer: world.saveTimer,
+        stored: () => world.stored,
+        leftTo: () => world.navigator.replacedBy.at(-1) ?? null,
+        dialogs: () => world.navigator.dialogs.map((dialog) => `${dialog.title}: ${dialog.body}`),
+        fullStore: (full) => {
+          world.storeFailure = full ? OUT_OF_SPACE : null;
+        },
+        field: (id) => fieldOf(FIELD_CATALOGUE, world.form, id),
+        openAnother: async () => {
+          openForm(world, CustomerEnum.irvoOk);
+        },
+      };
+    },
+  ],
+  [
+    'second generation',
+    async () => {
+      const h = formHarness();
+      await h.open();
+      void h.routes.toNamed('/IncidentForm2DerErizaR');
+      return {
+        form: h.form,
+        timer: h.script.saveTimer,
+        stored: () => h.script.stored,
+        leftTo: () => (h.routes.current === '/home' ? '/home' : null),
+        dialogs: () => h.dialogs.map((dialog) => `${dialog.title}: ${dialog.body}`),
+        fullStore: (full) => {
+          h.script.storeFailure = full ? OUT_OF_SPACE : null;
+        },
+        field: (id) => fieldOf(DER_ERIZA_R_FIELDS, h.form, id),
+        openAnother: () => h.open(),
+      };
+    },
+  ],
+];
+
+const lastNames = (opened: OpenedForm) => opened.stored().map((incident) => incident.defendant?.lastName);
+
+beforeEach(() => pinRecordEnvironment());
+
+describe.each(GENERATIONS)('the working incident of the %s', (_generation, open) => {
+  it('is stored a moment after typing, as a tab change would store it', async () => {
+    const opened = await open();
+    opened.field('LastName').edited('', 'QUARLEN');
+    await awaitPendingWork();
+    expect(opened.stored()).toEqual([]);
+    opened.timer.fire();
+    await awaitPendingWork();
+    expect(lastNames(opened)).toEqual(['QUARLEN']);
+    const [afterTyping] = opened.stored().map((incident) => incident.toJson());
+    await opened.form.changePage(3);
+    expect(opened.stored().map((incident) => incident.toJson())).toEqual([afterTyping]);
+  });
+
+  it('is stored at once when a charge is listed, the charge with its number', async () => {
+    const opened = await open();
+    opened.form.saveCharge(-1, charge(), true);
+    await awaitPendingWork();
+    const [stored] = opened.stored();
+    expect(stored?.tickets.map((ticket) => ticket.rawCitationNumber)).toEqual([
+      expect.stringMatching(/^\d+$/),
+    ]);
+  });
+
+  it('leaves no timer behind when the form is left or another incident opens, and nothing is written after', async () => {
+    const opened = await open();
+    opened.field('LastName').edited('', 'QUARLEN');
+    await opened.form.leavingViaBack();
+    expect(opened.leftTo()).toBe('/home');
+    expect(opened.timer.pending).toEqual([]);
+    opened.field('LastName').edited('QUARLEN', 'QUARLENS');
+    expect(opened.timer.pending).toEqual([]);
+    expect(lastNames(opened)).toEqual(['QUARLEN']);
+
+    const again = await open();
+    again.field('LastName').edited('', 'MERROW');
+    await again.openAnother();
+    expect(again.timer.pending).toEqual([]);
+    await awaitPendingWork();
+    expect(again.stored()).toEqual([]);
+  });
+
+  it('on a full store tells the officer once, stays open with the incident in memory, and keeps trying', async () => {
+    const opened = await open();
+    opened.fullStore(true);
+    opened.field('LastName').edited('', 'QUARLEN');
+    opened.timer.fire();
+    await awaitPendingWork();
+    await expect(opened.form.leavingViaBack()).rejects.toThrow('No space left');
+    expect(opened.leftTo()).toBeNull();
+    expect(opened.dialogs()).toEqual([`${SAVE_FAILED_TITLE_KEY}: ${OUT_OF_STORAGE_KEY}`]);
+    expect(opened.form.incident.defendant?.lastName).toBe('QUARLEN');
+    expect(opened.timer.pending).toHaveLength(1);
+
+    opened.fullStore(false);
+    opened.timer.fire();
+    await awaitPendingWork();
+    expect(lastNames(opened)).toEqual(['QUARLEN']);
+    await opened.form.leavingViaBack();
+    expect(opened.leftTo()).toBe('/home');
+  });
+});
