@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
 import { axeFindings, FIXED_COLOUR_PAIRS, type Finding } from './support/accessibility';
 import { screenshot } from './support/browser';
-import { fieldOf, giveValue, openTabOf, reachFinishTab } from './support/finish-filling';
-import { chooseByLabel, drawSignature, startCharge, toTab } from './support/form-steps';
+import { fieldOf, giveValue, openTabOf, reachFinishTab, signGenericCitation } from './support/finish-filling';
+import { startCharge, toTab } from './support/form-steps';
 import { signedInOfficer } from './support/officer-session';
 import { useStand } from './support/stand';
 
@@ -30,15 +30,7 @@ const EDITIONS: readonly Edition[] = [
   },
   {
     customer: 'derErizaR',
-    beforeFinish: async (page) => {
-      await toTab(page, 'Incident');
-      await chooseByLabel(page, 'Resolution*', 'Signed');
-      await toTab(page, 'Signature');
-      await page.getByRole('button', { name: 'Flip Camera' }).click();
-      await drawSignature(page, page.getByTestId('signature-pad').last());
-      await page.getByRole('button', { name: 'store signature' }).click();
-      await page.getByAltText('Defendant signature').waitFor({ timeout: 30_000 });
-    },
+    beforeFinish: signGenericCitation,
   },
 ];
 

@@ -2,7 +2,7 @@ import { Checkbox, ListItem, ListItemIcon, ListItemText } from '@mui/material';
 import { useFieldColors, useFieldSnapshot } from './field-view-support';
 import type { MyCheckbox } from './my-checkbox';
 
-/** Draws a check box model as a list row with the box leading. */
+/** Draws a check box model as a row with the box leading. */
 export function MyCheckboxView({ model }: { readonly model: MyCheckbox }) {
   const snapshot = useFieldSnapshot(model);
   const colors = useFieldColors(snapshot.locked);
@@ -13,13 +13,7 @@ export function MyCheckboxView({ model }: { readonly model: MyCheckbox }) {
         <Checkbox
           checked={snapshot.checked}
           disabled={snapshot.locked}
-          slotProps={{
-            input: {
-              'aria-label': snapshot.label,
-              'data-builder-id': model.builderId,
-              'data-kind': 'checkbox',
-            } as object,
-          }}
+          slotProps={{ input: { 'aria-label': snapshot.label } }}
           onChange={(event) => model.toggled(event.target.checked)}
         />
       </ListItemIcon>
