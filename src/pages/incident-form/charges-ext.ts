@@ -23,6 +23,7 @@ import {
 } from '../charge-editor/printed-citation-numbers';
 import { keyOf } from './record-reading';
 import { StateError } from '../../errors/state-error';
+import { otherIncidents } from '../../services/incidents/other-incidents';
 import { CHARGES_FORM_BUILDER_ID, FLOATING_ACTION_BUTTON_ID } from './builder-ids';
 import { CHARGE_LIST_FIELDS } from '../form-kit/base-field-lists';
 
@@ -73,13 +74,9 @@ function asInteger(text: string): number | null {
   return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
-/**
- * The free numbers of the officer's books: none that another stored incident holds. The incident's own
- * stored copy does not count: it is saved after every change, and its charges keep their numbers.
- */
+/** The free numbers of the officer's books: none that another stored incident holds. */
 async function availableNumbers(form: IncidentFormState): Promise<number[]> {
-  const own = form.incident.incidentKey;
-  const incidents = (await form.ticketModule.getIncidents()).filter((stored) => stored.incidentKey !== own);
+  const incidents = otherIncidents(await form.ticketModule.getIncidents(), form.incident.incidentKey);
   const result = await form.deps.ticketBooks().availableTicketNumbers(incidents);
   if (result.isFailure) throw new Error(`Citation numbers are not available: ${result.errorString}`);
   return [...(result.value ?? [])];

@@ -18,6 +18,7 @@ import { IncidentDeleteBy } from './incident-delete-by';
 import { IncidentFilter } from './incident-filter';
 import { webApiIncidentUploader } from './incident-upload';
 import { TicketModuleService } from './ticket-module-service';
+import { citationNumberServices, numberedIncident } from '../ticket-books/citation-numbers.test-support';
 
 function incident(key: string, officerId: number, complete: boolean, created = 1): Incident {
   const value = new Incident();
@@ -192,7 +193,7 @@ describe('TicketModuleService.canCreateTicket', () => {
   ])('with one citation number per incident, %i tickets: %s', async (n, allowed) => {
     const t = await setUp({ singleCitationNumberPerIncident: true, maxTicketsPerIncident: 5 });
     t.setFreeNumbers(new Result({ error: 'none' }));
-    expect(await t.service.canCreateTicket(n)).toBe(allowed);
+    expect(await t.service.canCreateTicket(n, 'own')).toBe(allowed);
   });
 
   it.each([
@@ -200,12 +201,22 @@ describe('TicketModuleService.canCreateTicket', () => {
     [3, false],
   ])('with per-charge numbers, three free and a maximum of 5, %i tickets: %s', async (n, allowed) => {
     const t = await setUp({ maxTicketsPerIncident: 5 });
-    expect(await t.service.canCreateTicket(n)).toBe(allowed);
+    expect(await t.service.canCreateTicket(n, 'own')).toBe(allowed);
   });
 
   it('counts no free number when the books give an error', async () => {
     const t = await setUp();
     t.setFreeNumbers(new Result({ error: 'none' }));
-    expect(await t.service.canCreateTicket(0)).toBe(false);
+    expect(await t.service.canCreateTicket(0, 'own')).toBe(false);
+  });
+
+  it('lets the charges of an incident stored after every charge take each free number of a small book, and no more', async () => {
+    const t = await citationNumberServices('100-103');
+    await t.incidents.addOrUpdateIncident(numberedIncident('other', ['101']));
+    const free = ['100', '102', '103'];
+    for (let count = 0; count <= free.length; count++) {
+      await t.incidents.addOrUpdateIncident(numberedIncident('own', free.slice(0, count)));
+      expect([count, await t.incidents.canCreateTicket(count, 'own')]).toEqual([count, count < free.length]);
+    }
   });
 });

@@ -24,6 +24,7 @@ import { IncidentDeleteBy, incidentDeleteByText } from './incident-delete-by';
 import { incidentResultSummary, incidentSummary } from './incident-log-summary';
 import { IncidentFilter, type IncidentFilterFlags, passesIncidentFilter } from './incident-filter';
 import { newestIncident } from './newest-incident';
+import { otherIncidents } from './other-incidents';
 import type { IncidentUploader } from './incident-upload';
 
 export interface IncidentStore {
@@ -228,12 +229,16 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return newest;
   }
 
-  /** Per-charge numbers also need a free citation number for the new charge. */
-  async canCreateTicket(ticketCount: number): Promise<boolean> {
+  /**
+   * Per-charge numbers also need a free citation number for the new charge; the incident's own stored
+   * copy uses none, as in the numbering of its charges.
+   */
+  async canCreateTicket(ticketCount: number, incidentKey: string): Promise<boolean> {
     const configuration = this.configuration;
     const max = configuration.maxTicketsPerIncident;
     if (configuration.citationNumbers.singleCitationNumberPerIncident) return ticketCount < max;
-    const free = await this.deps.ticketBooks().availableTicketNumbers(await this.getIncidents());
+    const others = otherIncidents(await this.getIncidents(), incidentKey);
+    const free = await this.deps.ticketBooks().availableTicketNumbers(others);
     const available = free.isFailure ? 0 : (free.value?.length ?? 0);
     return ticketCount < available && ticketCount < max;
   }

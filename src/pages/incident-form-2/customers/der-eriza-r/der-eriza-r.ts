@@ -6,6 +6,7 @@ import {
   frequentOffenderVehicle,
 } from '../../../../services/frequent-offender/frequent-offender-schemes';
 import { StateError } from '../../../../errors/state-error';
+import { otherIncidents } from '../../../../services/incidents/other-incidents';
 import { CHARGE_LIST_REDRAWS_2 } from '../../builder-ids';
 import { formatDecimalPattern } from '../../incident-form-x2-charges';
 import type { FrequentOffenderAlertArguments } from '../../common-views/frequent-offender-alert-route';
@@ -78,9 +79,9 @@ export class DerErizaR extends BaseCustomer {
    */
   async chargeListChanged(): Promise<void> {
     const form = this.form;
-    const own = form.incident.incidentKey;
-    const incidents = (await form.services.ticketModule().getIncidents()).filter(
-      (stored) => stored.incidentKey !== own,
+    const incidents = otherIncidents(
+      await form.services.ticketModule().getIncidents(),
+      form.incident.incidentKey,
     );
     const answer = await form.services.ticketBooks().availableTicketNumbers(incidents);
     const tickets = form.tempTickets.map((entry) => entry.ticket);
