@@ -62,6 +62,7 @@ const SERVICES: readonly ServiceName[] = [
   'ParameterService',
   'RoleService',
   'TicketBookService',
+  'PrintedNumbersService',
   'DerErizaRSettingService',
   'CustomLookupService',
   'ServerNotificationService',

@@ -88,9 +88,8 @@ async function numberPerIncident(form: IncidentFormState): Promise<void> {
   // An empty list needs no number; asking anyway would fail the redraw of a list emptied without free numbers.
   if (charges.length === 0) return;
   const own = charges[0]?.ticket.rawCitationNumber ?? null;
-  const free = async () =>
-    withoutPrintedNumbers(form.incident, [], await availableNumbers(form), form.deps.printedNumbers());
-  const raw = own !== null && own !== '' ? own : String(firstFree(await free(), 'the incident'));
+  const raw =
+    own !== null && own !== '' ? own : String(firstFree(await availableNumbers(form), 'the incident'));
   const mask = form.customer === E.palvinCo ? PalvinCo.figureOutMask(form.court) : null;
   const number = asInteger(raw);
   charges.forEach(({ ticket }, index) => {
@@ -104,12 +103,7 @@ async function numberPerCharge(form: IncidentFormState): Promise<void> {
   const settings = form.ticketModule.citationNumbers();
   const pattern = byEdition(CHARGE_PATTERNS, form.customer, CONFIGURED);
   const tickets = form.tempTickets.map((charge) => charge.ticket);
-  let available = await withoutPrintedNumbers(
-    form.incident,
-    tickets,
-    await availableNumbers(form),
-    form.deps.printedNumbers(),
-  );
+  let available = withoutPrintedNumbers(form.incident, tickets, await availableNumbers(form));
   for (const [index, { ticket }] of form.tempTickets.entries()) {
     if (keepsPrintedNumber(form.incident, ticket)) continue;
     if (WARNINGS_UNNUMBERED.has(form.customer) && ticket.isWarning === true) {

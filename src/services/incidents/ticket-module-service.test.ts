@@ -210,13 +210,22 @@ describe('TicketModuleService.canCreateTicket', () => {
     expect(await t.service.canCreateTicket(0, 'own')).toBe(false);
   });
 
-  it('lets the charges of an incident stored after every charge take each free number of a small book, and no more', async () => {
-    const t = await citationNumberServices('100-103');
-    await t.incidents.addOrUpdateIncident(numberedIncident('other', ['101']));
-    const free = ['100', '102', '103'];
-    for (let count = 0; count <= free.length; count++) {
-      await t.incidents.addOrUpdateIncident(numberedIncident('own', free.slice(0, count)));
-      expect([count, await t.incidents.canCreateTicket(count, 'own')]).toEqual([count, count < free.length]);
-    }
-  });
+  it.each([
+    [[], ['100', '102', '103']],
+    [['102'], ['100', '103']],
+  ])(
+    'lets the charges of an incident stored after every charge take each free number of a small book, and no more (printed numbers kept: %j)',
+    async (printed, free) => {
+      const t = await citationNumberServices('100-103');
+      await t.incidents.addOrUpdateIncident(numberedIncident('other', ['101']));
+      await t.printed.keep(printed);
+      for (let count = 0; count <= free.length; count++) {
+        await t.incidents.addOrUpdateIncident(numberedIncident('own', free.slice(0, count)));
+        expect([count, await t.incidents.canCreateTicket(count, 'own')]).toEqual([
+          count,
+          count < free.length,
+        ]);
+      }
+    },
+  );
 });

@@ -31,6 +31,7 @@ import { OrdinanceService } from '../reference-data/ordinance-service';
 import { ParameterService } from '../reference-data/parameter-service';
 import { RoleService } from '../reference-data/role-service';
 import { DerErizaRSettingService } from '../settings/der-eriza-r-setting-service';
+import { PrintedNumbersService } from '../ticket-books/printed-numbers-service';
 import { TicketBookService } from '../ticket-books/ticket-book-service';
 import { WebApiService } from '../web-api/web-api-service';
 import { SynchronisationSequences } from './synchronisation-sequences';
@@ -124,6 +125,7 @@ export const SYNCHRONISATION_SERVICE_REGISTRATIONS = {
       TicketBookService.typeKey,
       new TicketBookService({
         repository: registry.find(TicketBookRepository.typeKey),
+        printedNumbers: () => registry.find(PrintedNumbersService.typeKey),
         api: () => registry.find(WebApiService.typeKey),
         session: () => registry.find(AuthenticationService.typeKey),
         incidents: () => registry.find(TicketModuleService.typeKey),
@@ -132,6 +134,8 @@ export const SYNCHRONISATION_SERVICE_REGISTRATIONS = {
         configurationService: () => registry.find(ConfigurationService.typeKey),
       }),
     ),
+  PrintedNumbersService: ({ registry, platform }) =>
+    registry.put(PrintedNumbersService.typeKey, new PrintedNumbersService(platform.preferences)),
   DerErizaRSettingService: ({ registry }) =>
     registry.put(
       DerErizaRSettingService.typeKey,

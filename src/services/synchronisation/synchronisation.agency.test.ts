@@ -188,6 +188,7 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
       'ParameterService',
       'RoleService',
       'TicketBookService',
+      'PrintedNumbersService',
       'DerErizaRSettingService',
       'CustomLookupService',
       'ServerNotificationService',

@@ -16,6 +16,8 @@ import {
   testConfiguration,
   testOfficer,
 } from '../synchronisation/sync.test-support';
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { PrintedNumbersService } from './printed-numbers-service';
 import { TicketBookService } from './ticket-book-service';
 
 const STANDARD = parameter({ parameterId: 501, category: 'TicketTypes', key: 'STANDARD' });
@@ -66,8 +68,10 @@ export async function citationNumberServices(ticketNumbers: string) {
     configurationService: () => configuration,
     logger: log.logging,
   });
+  const printed = new PrintedNumbersService(new MemoryPreferences());
   const books: TicketBookService = new TicketBookService({
     repository: bookStore,
+    printedNumbers: () => printed,
     api: () => ({
       allocateTicketBooks: async () => allocation,
       checkoutTicketBook: async () => new Result({ error: 'no checkout here' }),
@@ -85,6 +89,7 @@ export async function citationNumberServices(ticketNumbers: string) {
     incidents,
     books,
     bookStore,
+    printed,
     /** The books the server gives at the next allocation. */
     allocateWith: (numbers: string) => {
       allocation = Result.success([testBook({ ticketNumbers: numbers })]);

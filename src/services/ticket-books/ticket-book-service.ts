@@ -44,8 +44,14 @@ export interface OfficerIncidents {
   incompleteIncidents(officerId?: number): Promise<Incident[]>;
 }
 
+/** Numbers that stand on paper although no stored incident holds them (`PrintedNumbersService`). */
+export interface KeptNumbers {
+  kept(): Promise<ReadonlySet<string>>;
+}
+
 export interface TicketBookServiceDependencies {
   readonly repository: TicketBookStore;
+  readonly printedNumbers: () => KeptNumbers;
   readonly api: () => TicketBookApi;
   readonly session: () => { readonly currentOfficer: Officer | null };
   readonly incidents: () => OfficerIncidents;
@@ -64,6 +70,21 @@ const INTEGER = /^\s*[+-]?\d+\s*$/;
 /** A raw citation number as an integer; text that is no integer matches no book number. */
 function readRawNumber(text: string): number | null {
   return INTEGER.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** The raw citation numbers of every charge of the incidents. */
+export function rawNumbersOf(incidents: readonly Incident[]): (string | null)[] {
+  return incidents.flatMap((incident) => incident.tickets.map((ticket) => ticket.rawCitationNumber));
+}
+
+/** The book numbers that none of the taken raw citation numbers uses, ascending. */
+export function freeNumbers(bookNumbers: readonly number[], taken: Iterable<string | null>): number[] {
+  const used = new Set<number>();
+  for (const raw of taken) {
+    const value = raw === null ? null : readRawNumber(raw);
+    if (value !== null) used.add(value);
+  }
+  return bookNumbers.filter((n) => !used.has(n)).sort((a, b) => a - b);
 }
 
 /** A ticket's type, or none while the charge has no ticket type yet. */
@@ -120,20 +141,17 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
     return (await this.getOfficerTicketBooks()).flatMap((book) => book.toNumberList());
   }
 
-  /** The free numbers ascending: every number of the officer's books that no stored incident uses. */
+  /**
+   * The free numbers ascending: every number of the officer's books that no stored incident uses and
+   * that stood on no printed citation.
+   */
   async availableTicketNumbers(incidents?: readonly Incident[]): Promise<Result<number[]>> {
     this.log.funcStart({ parameters: [incidents?.length ?? null] });
     let result: Result<number[]>;
     try {
-      const used = new Set<number>();
-      for (const incident of incidents ?? (await this.deps.incidents().getIncidents())) {
-        for (const ticket of incident.tickets) {
-          const raw = ticket.rawCitationNumber;
-          const value = raw === null ? null : readRawNumber(raw);
-          if (value !== null) used.add(value);
-        }
-      }
-      const free = (await this.getOfficerTicketNumbers()).filter((n) => !used.has(n)).sort((a, b) => a - b);
+      const taken = rawNumbersOf(incidents ?? (await this.deps.incidents().getIncidents()));
+      taken.push(...(await this.deps.printedNumbers().kept()));
+      const free = freeNumbers(await this.getOfficerTicketNumbers(), taken);
       if (free.length === 0) result = new Result({ error: new NoTicketBooksError() });
       else if (this.isBelowThreshold(free.length))
         result = Result.success(free, new LowTicketsWarning(free.length));

@@ -85,11 +85,10 @@ export class DerErizaR extends BaseCustomer {
     );
     const answer = await form.services.ticketBooks().availableTicketNumbers(incidents);
     const tickets = form.tempTickets.map((entry) => entry.ticket);
-    let available = await withoutPrintedNumbers(
+    let available = withoutPrintedNumbers(
       form.incident,
       tickets,
       answer.isSuccess ? (answer.value ?? []) : [],
-      form.services.printedNumbers(),
     );
     const mask = form.services.ticketModule().citationSettings.citationNumberMask;
     try {
