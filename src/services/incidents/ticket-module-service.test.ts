@@ -1,3 +1,5 @@
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { PrintedNumbersService } from '../ticket-books/printed-numbers-service';
 import { CustomerData } from '../../decoding/decoded-data';
 import { Customer } from '../../models/customer';
 import { Incident, ModuleState } from '../../models/incident';
@@ -17,7 +19,7 @@ import { testLogging } from '../logging/test-logging.test-support';
 import { IncidentDeleteBy } from './incident-delete-by';
 import { IncidentFilter } from './incident-filter';
 import { webApiIncidentUploader } from './incident-upload';
-import { TicketModuleService } from './ticket-module-service';
+import { type PrintedNumberKeeper, TicketModuleService } from './ticket-module-service';
 import { citationNumberServices, numberedIncident } from '../ticket-books/citation-numbers.test-support';
 
 function incident(key: string, officerId: number, complete: boolean, created = 1): Incident {
@@ -29,7 +31,10 @@ function incident(key: string, officerId: number, complete: boolean, created = 1
   return value;
 }
 
-async function setUp(options: Parameters<typeof configurationDocument>[0] = {}) {
+async function setUp(
+  options: Parameters<typeof configurationDocument>[0] = {},
+  printed: PrintedNumberKeeper = new PrintedNumbersService(new MemoryPreferences()),
+) {
   const log = testLogging();
   const configuration = await testConfiguration(log.logging, configurationDocument(options));
   const store = new MemoryIncidentStore();
@@ -39,6 +44,7 @@ async function setUp(options: Parameters<typeof configurationDocument>[0] = {}) 
   let freeNumbers: Result<number[]> = Result.success([1, 2, 3]);
   const service = new TicketModuleService({
     repository: store,
+    printedNumbers: () => printed,
     uploader: () => ({
       uploadIncident: async (i) => {
         uploaded.push(i);
@@ -165,6 +171,17 @@ describe('TicketModuleService uploads', () => {
       `Deleted Reason: ${text} - Time of delete: 1969-12-31 18:00:00.000 - Incident JSON: {`,
     );
     expect(t.store.records.size).toBe(0);
+  });
+
+  it('keeps a printed incident stored when its numbers cannot be kept on the device', async () => {
+    const t = await setUp({}, { keep: () => Promise.reject(new Error('quota')) });
+    const value = numberedIncident('p', ['100']);
+    value.addModuleState(ModuleState.printed);
+    await t.store.write(value);
+    await expect(t.service.deleteIncident(value, IncidentDeleteBy.manuallyByOfficer)).rejects.toThrow(
+      'quota',
+    );
+    expect([...t.store.records.keys()]).toEqual(['p']);
   });
 });
 

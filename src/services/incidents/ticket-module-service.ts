@@ -38,8 +38,14 @@ export interface FreeCitationNumbers {
   availableTicketNumbers(incidents?: readonly Incident[]): Promise<Result<number[]>>;
 }
 
+/** The device's list of numbers that stood on a printed citation (`PrintedNumbersService`). */
+export interface PrintedNumberKeeper {
+  keep(numbers: readonly string[]): Promise<void>;
+}
+
 export interface TicketModuleServiceDependencies {
   readonly repository: IncidentStore;
+  readonly printedNumbers: () => PrintedNumberKeeper;
   readonly uploader: () => IncidentUploader;
   readonly session: () => { readonly currentOfficer: Officer | null };
   readonly ticketBooks: () => FreeCitationNumbers;
@@ -167,8 +173,19 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
         `Time of delete: ${now.toString()} - ` +
         `Incident JSON: ${JSON.stringify(maskForLog(incident))}`,
     );
+    await this.keepNumbersOf(incident, reason);
     await this.deps.repository.delete(incident.incidentKey);
     this.log.funcEndVoid();
+  }
+
+  /**
+   * The numbers of a printed incident stand on paper: they are kept before the incident goes, so that
+   * a crash in between frees none of them. A failure to keep them leaves the incident stored.
+   */
+  private async keepNumbersOf(incident: Incident, reason: IncidentDeleteBy | string): Promise<void> {
+    if (reason === IncidentDeleteBy.syncApiCall || !incident.isPrinted) return;
+    const numbers = incident.tickets.map((ticket) => ticket.rawCitationNumber ?? '');
+    await this.deps.printedNumbers().keep(numbers);
   }
 
   /** One at a time, each awaited; a refused upload does not stop the others. */

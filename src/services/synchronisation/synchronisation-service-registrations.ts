@@ -89,6 +89,7 @@ export const SYNCHRONISATION_SERVICE_REGISTRATIONS = {
       TicketModuleService.typeKey,
       new TicketModuleService({
         repository: registry.find(IncidentRepository.typeKey),
+        printedNumbers: () => registry.find(PrintedNumbersService.typeKey),
         uploader: () => webApiIncidentUploader(() => registry.find(WebApiService.typeKey)),
         session: () => registry.find(AuthenticationService.typeKey),
         ticketBooks: () => registry.find(TicketBookService.typeKey),

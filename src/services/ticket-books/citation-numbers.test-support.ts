@@ -57,8 +57,10 @@ export async function citationNumberServices(ticketNumbers: string) {
   const session = () => ({ currentOfficer: officer });
   let allocation: Result<TicketBook[]> = Result.success([]);
   const device = new Device({ deviceId: 40, platform: 'android', name: 'tablet', modifiedDate: STAMP });
+  const printed = new PrintedNumbersService(new MemoryPreferences());
   const incidents: TicketModuleService = new TicketModuleService({
     repository: incidentStore,
+    printedNumbers: () => printed,
     uploader: () => ({ uploadIncident: async (incident) => Result.success(incident) }),
     session,
     ticketBooks: () => books,
@@ -68,7 +70,6 @@ export async function citationNumberServices(ticketNumbers: string) {
     configurationService: () => configuration,
     logger: log.logging,
   });
-  const printed = new PrintedNumbersService(new MemoryPreferences());
   const books: TicketBookService = new TicketBookService({
     repository: bookStore,
     printedNumbers: () => printed,

@@ -1,3 +1,5 @@
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { PrintedNumbersService } from '../ticket-books/printed-numbers-service';
 import { Incident, ModuleState } from '../../models/incident';
 import { Signature } from '../../models/signature';
 import { ManualClock } from '../../platform/memory/manual-clock';
@@ -34,6 +36,7 @@ async function incidentUploads() {
   const store = new MemoryIncidentStore();
   const service = new TicketModuleService({
     repository: store,
+    printedNumbers: () => new PrintedNumbersService(new MemoryPreferences()),
     uploader: () => webApiIncidentUploader(() => web.api),
     session: () => ({ currentOfficer: testOfficer(7, 'demo') }),
     ticketBooks: () => ({ availableTicketNumbers: async () => ({}) as never }),
