@@ -186,6 +186,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   service('RoleService'),
   service('TicketBookService'),
   service('PrintedNumbersService'),
+  service('UploadedNumbersService'),
   service('DerErizaRSettingService'),
   service('CustomLookupService'),
   service('AtOrNearService'),

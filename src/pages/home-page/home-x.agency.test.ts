@@ -63,6 +63,7 @@ const SERVICES: readonly ServiceName[] = [
   'RoleService',
   'TicketBookService',
   'PrintedNumbersService',
+  'UploadedNumbersService',
   'DerErizaRSettingService',
   'CustomLookupService',
   'ServerNotificationService',

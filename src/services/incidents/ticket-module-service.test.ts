@@ -1,5 +1,6 @@
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { PrintedNumbersService } from '../ticket-books/printed-numbers-service';
+import { UploadedNumbersService } from '../ticket-books/uploaded-numbers-service';
 import { CustomerData } from '../../decoding/decoded-data';
 import { Customer } from '../../models/customer';
 import { Incident, ModuleState } from '../../models/incident';
@@ -45,6 +46,7 @@ async function setUp(
   const service = new TicketModuleService({
     repository: store,
     printedNumbers: () => printed,
+    uploadedNumbers: () => new UploadedNumbersService(new MemoryPreferences()),
     uploader: () => ({
       uploadIncident: async (i) => {
         uploaded.push(i);

@@ -43,9 +43,15 @@ export interface PrintedNumberKeeper {
   keep(numbers: readonly string[]): Promise<void>;
 }
 
+/** The device's list of numbers of acknowledged uploads (`UploadedNumbersService`). */
+export interface UploadedNumberHolder {
+  hold(numbers: readonly string[]): Promise<void>;
+}
+
 export interface TicketModuleServiceDependencies {
   readonly repository: IncidentStore;
   readonly printedNumbers: () => PrintedNumberKeeper;
+  readonly uploadedNumbers: () => UploadedNumberHolder;
   readonly uploader: () => IncidentUploader;
   readonly session: () => { readonly currentOfficer: Officer | null };
   readonly ticketBooks: () => FreeCitationNumbers;
@@ -179,13 +185,14 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   }
 
   /**
-   * The numbers of a printed incident stand on paper: they are kept before the incident goes, so that
-   * a crash in between frees none of them. A failure to keep them leaves the incident stored.
+   * The numbers of an uploaded incident are held until the books no longer offer them, those of a
+   * printed one stand on paper for good. They are kept before the incident goes, so that a crash in
+   * between frees none of them; a failure to keep them leaves the incident stored.
    */
   private async keepNumbersOf(incident: Incident, reason: IncidentDeleteBy | string): Promise<void> {
-    if (reason === IncidentDeleteBy.syncApiCall || !incident.isPrinted) return;
     const numbers = incident.tickets.map((ticket) => ticket.rawCitationNumber ?? '');
-    await this.deps.printedNumbers().keep(numbers);
+    if (reason === IncidentDeleteBy.syncApiCall) await this.deps.uploadedNumbers().hold(numbers);
+    else if (incident.isPrinted) await this.deps.printedNumbers().keep(numbers);
   }
 
   /** One at a time, each awaited; a refused upload does not stop the others. */

@@ -18,7 +18,9 @@ import {
 } from '../synchronisation/sync.test-support';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { PrintedNumbersService } from './printed-numbers-service';
+import type { NumberListPreferences } from './stored-number-list';
 import { TicketBookService } from './ticket-book-service';
+import { UploadedNumbersService } from './uploaded-numbers-service';
 
 const STANDARD = parameter({ parameterId: 501, category: 'TicketTypes', key: 'STANDARD' });
 
@@ -42,9 +44,13 @@ export function numberedIncident(key: string, numbers: readonly string[]): Incid
 
 /**
  * The incident module and the ticket books of officer 7 over in-memory stores, wired to each other as
- * at start-up: one book with these numbers, a server that accepts every upload and allocates `allocation`.
+ * at start-up: one stored book with these numbers, a server that accepts every upload and allocates
+ * what `allocateWith` gives; the numbers kept on the device live in `preferences`.
  */
-export async function citationNumberServices(ticketNumbers: string) {
+export async function citationNumberServices(
+  ticketNumbers: string,
+  preferences: NumberListPreferences = new MemoryPreferences(),
+) {
   const log = testLogging();
   const configuration = await testConfiguration(
     log.logging,
@@ -57,10 +63,12 @@ export async function citationNumberServices(ticketNumbers: string) {
   const session = () => ({ currentOfficer: officer });
   let allocation: Result<TicketBook[]> = Result.success([]);
   const device = new Device({ deviceId: 40, platform: 'android', name: 'tablet', modifiedDate: STAMP });
-  const printed = new PrintedNumbersService(new MemoryPreferences());
+  const printed = new PrintedNumbersService(preferences);
+  const uploaded = new UploadedNumbersService(preferences);
   const incidents: TicketModuleService = new TicketModuleService({
     repository: incidentStore,
     printedNumbers: () => printed,
+    uploadedNumbers: () => uploaded,
     uploader: () => ({ uploadIncident: async (incident) => Result.success(incident) }),
     session,
     ticketBooks: () => books,
@@ -73,6 +81,7 @@ export async function citationNumberServices(ticketNumbers: string) {
   const books: TicketBookService = new TicketBookService({
     repository: bookStore,
     printedNumbers: () => printed,
+    uploadedNumbers: () => uploaded,
     api: () => ({
       allocateTicketBooks: async () => allocation,
       checkoutTicketBook: async () => new Result({ error: 'no checkout here' }),
@@ -91,9 +100,13 @@ export async function citationNumberServices(ticketNumbers: string) {
     books,
     bookStore,
     printed,
-    /** The books the server gives at the next allocation. */
-    allocateWith: (numbers: string) => {
-      allocation = Result.success([testBook({ ticketNumbers: numbers })]);
+    uploaded,
+    /** The book the server gives at the next allocation; none: the allocation fails. */
+    allocateWith: (numbers: string | null) => {
+      allocation =
+        numbers === null
+          ? new Result({ error: 'Unable to connect to server' })
+          : Result.success([testBook({ ticketNumbers: numbers })]);
     },
   };
 }

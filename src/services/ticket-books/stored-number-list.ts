@@ -44,6 +44,12 @@ export class StoredNumberList {
     return this.write(() => {});
   }
 
+  protected removeAll(numbers: readonly string[]): Promise<void> {
+    return this.write((all) => {
+      for (const number of numbers) all.delete(number);
+    });
+  }
+
   protected async all(): Promise<ReadonlySet<string>> {
     return new Set(await this.load());
   }

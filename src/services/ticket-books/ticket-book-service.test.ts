@@ -22,6 +22,7 @@ import { NoTicketBooksError } from './no-ticket-books-error';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { PrintedNumbersService } from './printed-numbers-service';
 import { TicketBookService } from './ticket-book-service';
+import { UploadedNumbersService } from './uploaded-numbers-service';
 
 function incident(officerId: number, tickets: { raw?: string; type?: number }[], complete = false): Incident {
   const value = new Incident();
@@ -76,9 +77,11 @@ async function setUp(options: SetUpOptions = {}) {
   const device = new Device({ deviceId: 40, platform: 'android', name: 'tablet', modifiedDate: STAMP });
   const deviceSource = deviceStandIn(device, options.uninitialisedDevice, sent);
   const printed = new PrintedNumbersService(new MemoryPreferences());
+  const uploaded = new UploadedNumbersService(new MemoryPreferences());
   const service = new TicketBookService({
     repository: store,
     printedNumbers: () => printed,
+    uploadedNumbers: () => uploaded,
     api: () => ({
       allocateTicketBooks: async () => {
         sent.push('allocate');
@@ -114,6 +117,7 @@ async function setUp(options: SetUpOptions = {}) {
     service,
     store,
     printed,
+    uploaded,
     sent,
     signOut: () => {
       officer = null;

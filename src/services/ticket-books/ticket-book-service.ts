@@ -44,14 +44,20 @@ export interface OfficerIncidents {
   incompleteIncidents(officerId?: number): Promise<Incident[]>;
 }
 
-/** Numbers that stand on paper although no stored incident holds them (`PrintedNumbersService`). */
+/** Numbers that are used although no stored incident holds them (`PrintedNumbersService`). */
 export interface KeptNumbers {
   kept(): Promise<ReadonlySet<string>>;
+}
+
+/** The numbers of uploaded incidents, held while a stored book offers them (`UploadedNumbersService`). */
+export interface HeldNumbers extends KeptNumbers {
+  release(numbers: readonly string[]): Promise<void>;
 }
 
 export interface TicketBookServiceDependencies {
   readonly repository: TicketBookStore;
   readonly printedNumbers: () => KeptNumbers;
+  readonly uploadedNumbers: () => HeldNumbers;
   readonly api: () => TicketBookApi;
   readonly session: () => { readonly currentOfficer: Officer | null };
   readonly incidents: () => OfficerIncidents;
@@ -142,15 +148,15 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
   }
 
   /**
-   * The free numbers ascending: every number of the officer's books that no stored incident uses and
-   * that stood on no printed citation.
+   * The free numbers ascending: every number of the officer's books that no stored incident uses, that
+   * stood on no printed citation and that no uploaded incident used.
    */
   async availableTicketNumbers(incidents?: readonly Incident[]): Promise<Result<number[]>> {
     this.log.funcStart({ parameters: [incidents?.length ?? null] });
     let result: Result<number[]>;
     try {
       const taken = rawNumbersOf(incidents ?? (await this.deps.incidents().getIncidents()));
-      taken.push(...(await this.deps.printedNumbers().kept()));
+      taken.push(...(await this.deps.printedNumbers().kept()), ...(await this.deps.uploadedNumbers().kept()));
       const free = freeNumbers(await this.getOfficerTicketNumbers(), taken);
       if (free.length === 0) result = new Result({ error: new NoTicketBooksError() });
       else if (this.isBelowThreshold(free.length))
@@ -171,6 +177,7 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
       const officer = this.signedInOfficer();
       await this.deps.repository.deleteByOfficers([officer.officerId]);
       if (books.length > 0) await this.deps.repository.writeAll(books);
+      await this.releaseUnofferedNumbers();
       const result =
         books.length === 0
           ? new Result<boolean>({ error: translate(NO_TICKET_BOOK_CHECKED_OUT_KEY) })
@@ -286,7 +293,26 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
     }
     if (stored.length > 0) await this.deps.repository.deleteAll(stored.map((book) => book.ticketBookId));
     if (toWrite.length > 0) await this.deps.repository.writeAll(toWrite);
+    await this.releaseUnofferedNumbers();
     return this.log.funcEnd(stored.length > 0 || toWrite.length > 0);
+  }
+
+  /**
+   * After books were downloaded: an uploaded incident's number that no stored book offers any more can
+   * no longer be given, so it is held no longer. Only housekeeping: a failure is logged, nothing more.
+   */
+  private async releaseUnofferedNumbers(): Promise<void> {
+    try {
+      const uploaded = this.deps.uploadedNumbers();
+      const offered = new Set((await this.deps.repository.getAll()).flatMap((book) => book.toNumberList()));
+      const gone = [...(await uploaded.kept())].filter((raw) => {
+        const value = readRawNumber(raw);
+        return value === null || !offered.has(value);
+      });
+      if (gone.length > 0) await uploaded.release(gone);
+    } catch (error) {
+      this.log.error('releaseUnofferedNumbers failed', error, traceOf(error));
+    }
   }
 
   /** Empties the stored ticket books (the device's hard reset). */
