@@ -2,26 +2,8 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { onboardingCodeFor, onboardingQrPng } from '../agency-server/onboarding-code';
+import { readLogDatabase } from './support/log-database';
 import { useStand } from './support/stand';
-
-interface StoredLog {
-  readonly ClassName: string | null;
-  readonly MethodName: string | null;
-  readonly Text: string | null;
-}
-
-/** What the built app keeps in its log database, read straight from IndexedDB. */
-function readLogDatabase(): Promise<StoredLog[]> {
-  return new Promise((resolve, reject) => {
-    const opening = indexedDB.open('qlLog_v1.db');
-    opening.onerror = () => reject(opening.error);
-    opening.onsuccess = () => {
-      const reading = opening.result.transaction('logs', 'readonly').objectStore('logs').getAll();
-      reading.onerror = () => reject(reading.error);
-      reading.onsuccess = () => resolve(reading.result as StoredLog[]);
-    };
-  });
-}
 
 // The production bundle is minified: the log must still name the classes and methods that wrote.
 describe('log records of the built app', () => {

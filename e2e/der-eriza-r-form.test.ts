@@ -9,6 +9,7 @@ import { signedInOfficer } from './support/officer-session';
 import { useStand } from './support/stand';
 import { chooseByLabel, drawSignature, shownField, shownTab, toTab } from './support/form-steps';
 import { keptIncidents } from './support/kept-incidents';
+import { expectLockedDown } from './support/lock-down';
 
 // The generic second-generation edition against the agency stand-in: a citation through its tabs,
 // with a licence and a VIN scanned by the hardware scanner (a keyboard wedge in the browser).
@@ -130,6 +131,7 @@ describe('the generic second-generation citation in a real browser', () => {
 
     // Every tab before it is valid now: the Finish tab locks the edition's lock-down list.
     await toTab(page, 'Finish');
+    await expectLockedDown(page, 'derErizaR');
     await toTab(page, 'License');
     for (const id of ['DlNumber', 'DOB']) expect(await shownField(page, id).isEditable()).toBe(false);
     await toTab(page, 'Vehicle');

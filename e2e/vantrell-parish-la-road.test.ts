@@ -7,6 +7,7 @@ import { signedInOfficer } from './support/officer-session';
 import { useStand } from './support/stand';
 import { chooseByLabel, shownField, shownTab, toTab } from './support/form-steps';
 import { keptIncidents } from './support/kept-incidents';
+import { expectLockedDown } from './support/lock-down';
 
 // The parish citation's whole road against the stand-in's parish data: a field interview's number,
 // a parking stop that needs no defendant, two charges sharing one ticket-book number, the hand-typed
@@ -138,6 +139,8 @@ describe('the parish citation road in a real browser', () => {
     await toTab(page, 'Signature');
     await page.getByText('I UNDERSTAND THE TERMS AND CONDITIONS', { exact: false }).first().waitFor();
     await toTab(page, 'Finish');
+    // The Finish tab locked the form: the parish lock-down list is read-only, the fields outside it are not.
+    await expectLockedDown(page, 'vantrellparishLa');
     await screenshot(page, 'vantrell-parish-road-7-finish');
     await page.getByRole('button', { name: 'Print' }).click();
     await page.getByText('Print Citation').first().waitFor({ timeout: 30_000 });

@@ -18,6 +18,7 @@ import {
 import { signedInOfficer } from './officer-session';
 import { useStand } from './stand';
 import { keptIncidents } from './kept-incidents';
+import { expectLockedDown } from './lock-down';
 
 interface KeptIncident {
   readonly incident: {
@@ -86,8 +87,8 @@ export function roadPart(part: number): readonly FirstGenerationName[] {
 
 /**
  * The whole road of a citation, one row per edition: a blank citation, the least that finishing
- * needs, a charge, its page on the printing screen, finish, synchronise, and the stand-in holds the
- * incident with its charge and citation number.
+ * needs, a charge, the lock-down of the edition's list, its page on the printing screen, finish,
+ * synchronise, and the stand-in holds the incident with its charge and citation number.
  */
 export function useCitationRoad(editions: readonly FirstGenerationName[]): void {
   const stand = useStand();
@@ -121,6 +122,8 @@ export function useCitationRoad(editions: readonly FirstGenerationName[]): void 
 
       await BEFORE_FINISHING[customer]?.(page);
       await reachFinishTab(page, TYPED[customer]);
+      // The Finish tab locked the form: the lock-down list is read-only, the fields outside it are not.
+      await expectLockedDown(page, customer);
       await page.getByRole('button', { name: 'Print' }).click();
       const preview = page.getByTestId('pdf-preview');
       await preview.and(page.locator(':not([data-state="loading"])')).waitFor({ timeout: 30_000 });

@@ -191,3 +191,17 @@ export async function finishIncident(page: Page, typed: TypedValues = {}): Promi
   }
   throw new Error('The finish check still names missing fields');
 }
+
+/** Presses Print on the form; while the check names missing fields, fills those of the tab it shows. */
+export async function reachPrintPreview(page: Page, typed: TypedValues = {}): Promise<void> {
+  const missing = page.getByRole('dialog').filter({ hasText: MISSING_INFORMATION });
+  const preview = page.locator('[data-testid="pdf-preview"][data-state="shown"]');
+  const given = new Set<string>();
+  for (let round = 0; round < 20; round += 1) {
+    await page.getByRole('button', { name: 'Print' }).click();
+    await missing.or(preview).first().waitFor({ timeout: 30_000 });
+    if (await preview.isVisible()) return;
+    await answerMissing(page, missing, given, typed);
+  }
+  throw new Error('The print check still names missing fields');
+}

@@ -1,10 +1,12 @@
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import type { AppNavigator } from '../controllers/navigation/app-navigator';
+import { TapGuard } from '../controllers/navigation/tap-guard';
 import { DialogHost } from '../widgets/dialog-host';
 import { KnownRoutesContext, NavigatorContext } from '../widgets/navigator-store';
 import { PlatformContext } from '../widgets/platform-context';
+import { listenForTaps } from '../widgets/tap-guard-listener';
 import type { Platform } from '../platform/platform';
 import { getSwatch } from '../widgets/theme/color-functions';
 import { makeThemeData } from '../widgets/theme/make-theme-data';
@@ -41,6 +43,8 @@ export function MyApp({ routes, translations, platform }: MyAppProps) {
   }, []);
   const pages = useMemo(() => [...getPages(), ...getPushedScreens()], []);
   const known = useMemo(() => new Set(pages.map((named) => named.name)), [pages]);
+  // The second tap of a double tap never reaches the screen or dialog the first one opened.
+  useEffect(() => listenForTaps(window, new TapGuard(routes)), [routes]);
   return (
     <I18nextProvider i18n={translations.i18n}>
       <ThemeProvider theme={prefersDark ? themes.dark : themes.light}>

@@ -133,4 +133,22 @@ describe('DialogHost', () => {
     });
     expect(getComputedStyle(body).whiteSpace).toBe('pre-line');
   });
+
+  it('gives the focus back to the control that had it when the dialog opened', async () => {
+    const { controller } = setUp();
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    let closed = false;
+    act(() => {
+      void controller.easyDialog('Saved', 'Done').then(() => {
+        closed = true;
+      });
+    });
+    await waitFor(() => expect(document.activeElement).not.toBe(opener));
+    fireEvent.click(screen.getByRole('button', { name: 'dialog.button.ok' }));
+    await waitFor(() => expect(closed).toBe(true));
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+    opener.remove();
+  });
 });

@@ -8,7 +8,7 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import {
   type BlockerDialogView,
   type CustomDialogView,
@@ -101,7 +101,22 @@ function LoadingDialog({ view }: { view: LoadingDialogView | BlockerDialogView }
   );
 }
 
+/**
+ * Gives the focus back, when the dialog goes, to the control that had it when the dialog opened,
+ * without scrolling it into view: a tab of a scrolled tab bar stays where the form has put the bar.
+ */
+function useFocusReturn(): void {
+  const [opener] = useState(() => document.activeElement);
+  useEffect(
+    () => () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    },
+    [opener],
+  );
+}
+
 function DialogEntry({ entry, routes }: { entry: RouteEntry; routes: AppNavigator }) {
+  useFocusReturn();
   if (!isDialogView(entry.view)) return null;
   const view = entry.view;
   const close: Close = (value) => routes.closeDialog(entry.id, value);
@@ -113,6 +128,7 @@ function DialogEntry({ entry, routes }: { entry: RouteEntry; routes: AppNavigato
     <DialogCloseContext.Provider value={close}>
       <Dialog
         open
+        disableRestoreFocus
         onClose={onClose}
         disableEscapeKeyDown={!entry.dismissible}
         slotProps={

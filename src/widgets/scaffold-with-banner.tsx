@@ -52,18 +52,20 @@ const ACTION_PLACEMENT: Readonly<Record<ActionButtonLocation, object>> = {
   endDocked: { right: 16, bottom: 25, transform: 'translateY(50%)' },
 };
 
-const RIBBON_CORNER = 72;
+/** The square corner the ribbon is drawn in: no app bar is lower than this. */
+const RIBBON_CORNER = 48;
 
 /**
  * The corner ribbon naming the customer's environment when it is not the live one. It sits in the
- * top-right corner of the screen's body, under the app bar, so it never covers an app-bar button; it is
- * drawn in the page, so dialogs, menus and the drawer cover it; taps go through it. It only repeats what
- * the help screen says, so assistive technology skips it.
+ * top-right corner of the title bar (of the screen when there is none), so it never covers what the
+ * screen's body shows; it is drawn in the page, so dialogs, menus and the drawer cover it; taps go
+ * through it. It only repeats what the help screen says, so assistive technology skips it.
  */
 function EnvironmentRibbon({ text }: { readonly text: string }) {
   return (
     <Box
       aria-hidden
+      data-testid="environment-ribbon"
       sx={{
         position: 'absolute',
         top: 0,
@@ -79,9 +81,11 @@ function EnvironmentRibbon({ text }: { readonly text: string }) {
         data-testid="environment-banner"
         sx={{
           position: 'absolute',
-          top: 16,
-          right: -30,
-          width: 120,
+          // The band's middle runs 30 units from the corner, where the corner is wide enough for
+          // a word such as "Staging".
+          top: 14,
+          right: -25,
+          width: 92,
           transform: 'rotate(45deg)',
           bgcolor: 'rgba(183, 28, 28, 0.85)',
           color: '#fff',
@@ -89,7 +93,9 @@ function EnvironmentRibbon({ text }: { readonly text: string }) {
           fontWeight: 900,
           lineHeight: 1,
           textAlign: 'center',
-          py: '3px',
+          py: '2px',
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
           boxShadow: '0 1px 2px rgba(0,0,0,0.5)',
         }}
       >
@@ -116,6 +122,7 @@ export function ScaffoldWithBanner(props: ScaffoldWithBannerProps) {
     [isDrawerOpen],
   );
   const bannerText = currentBannerText();
+  const ribbon = bannerText === '' ? null : <EnvironmentRibbon text={bannerText} />;
   return (
     <ScaffoldContext.Provider value={controls}>
       <Box sx={{ position: 'relative', height: '100%' }}>
@@ -124,12 +131,17 @@ export function ScaffoldWithBanner(props: ScaffoldWithBannerProps) {
           onClick={unfocusOnEmptyTap}
           sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
         >
-          {titleBar}
+          {titleBar !== undefined && (
+            <Box sx={{ position: 'relative', flex: 'none' }}>
+              {titleBar}
+              {ribbon}
+            </Box>
+          )}
           <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
             <Box component="main" sx={{ flex: 1, overflow: 'auto', position: 'relative' }}>
               {body}
             </Box>
-            {bannerText !== '' && <EnvironmentRibbon text={bannerText} />}
+            {titleBar === undefined && ribbon}
           </Box>
           {bottomBar}
           {actionButton && (

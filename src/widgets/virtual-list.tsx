@@ -1,5 +1,5 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { type ReactNode, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { virtualWindow } from './virtual-window';
 
 /** The viewport assumed before the list has been laid out (and where nothing is, as in jsdom). */
@@ -19,7 +19,8 @@ export interface VirtualListProps<T> {
 
 /**
  * A scrolling list that draws only the items within a screen of what shows, so the cost of drawing
- * it does not grow with the length of the list; items keep the heights they were drawn with.
+ * it does not grow with the length of the list; items keep the heights they were drawn with. What
+ * shows is drawn first, the screen around it right after.
  */
 export function VirtualList<T>({
   items,
@@ -34,6 +35,12 @@ export function VirtualList<T>({
   const heights = useRef(new Map<string, number>());
   const [view, setView] = useState({ top: 0, height: 0 });
   const [, measured] = useReducer((count: number) => count + 1, 0);
+  // The first drawing holds only what shows; the items a screen around it follow in the next task.
+  const [margined, setMargined] = useState(false);
+  useEffect(() => {
+    const later = setTimeout(() => setMargined(true), 0);
+    return () => clearTimeout(later);
+  }, []);
 
   const look = useCallback(() => {
     const element = scroller.current;
@@ -65,7 +72,7 @@ export function VirtualList<T>({
     keys.map((key) => heights.current.get(key) ?? estimatedHeight),
     view.top,
     viewport,
-    viewport,
+    margined ? viewport : 0,
   );
   return (
     <Box ref={scroller} onScroll={look} sx={{ overflowY: 'auto', ...sx }} data-testid={testId}>

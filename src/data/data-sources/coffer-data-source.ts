@@ -71,6 +71,10 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
   implements KeyedDataSource<K, M, DataSourceContext>
 {
   private box: LazyBoxImpl<H> | null = null;
+  private readonly locatingContexts = new WeakMap<
+    DataSourceContext,
+    { tolerant?: LocatingDataSourceContext; strict?: LocatingDataSourceContext }
+  >();
   private initializedFlag = false;
   private opening: Promise<void> | null = null;
 
@@ -304,12 +308,23 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
     tolerateMissingLinks: boolean,
   ): Promise<void> {
     if (!isDataSourceLoaded(record)) return;
-    const locating = DataSourceContext.from(context).withLocator(this.wrapper, {
+    await record.load(this.locating(context, tolerateMissingLinks));
+  }
+
+  /** One locating context per operation and kind, shared by every record the operation reads. */
+  private locating(context: DataSourceContext, tolerateMissingLinks: boolean): LocatingDataSourceContext {
+    let made = this.locatingContexts.get(context);
+    if (made === undefined) {
+      made = {};
+      this.locatingContexts.set(context, made);
+    }
+    const kind = tolerateMissingLinks ? 'tolerant' : 'strict';
+    made[kind] ??= DataSourceContext.from(context).withLocator(this.wrapper, {
       onMissingLink: tolerateMissingLinks
         ? (error) => this.logger.error(error.message, error, traceOf(error), DATABASE)
         : undefined,
     });
-    await record.load(locating);
+    return made[kind];
   }
 
   private existing(key: K, record: H | null): H {

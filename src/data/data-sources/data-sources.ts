@@ -113,7 +113,7 @@ export class DeviceDataSource extends plainStore<string, Device, CofferDevice>(
   () => CofferDevice.typeInfo,
 ) {}
 
-export class FrequentOffenderDataSource extends plainStore<
+export class FrequentOffenderDataSource extends syncedStore<
   number,
   FrequentOffenderData,
   CofferFrequentOffender

@@ -38,9 +38,11 @@ export const STORE_TABLE = {
   },
   CustomLookupDataSource: { storeType: int('CustomLookup'), synced: true },
   DeviceDataSource: { storeType: text('Device'), synced: false, encryptionKey: 'DeviceEncryption' },
+  // Synced although it is no reference table: with its token a sign-in does not read every record to
+  // learn the newest one.
   FrequentOffenderDataSource: {
     storeType: int('FrequentOffenderData'),
-    synced: false,
+    synced: true,
     encryptionKey: 'FrequentOffenderEncryption',
   },
   GroupDataSource: { storeType: int('Group'), synced: true },

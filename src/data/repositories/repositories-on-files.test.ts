@@ -195,7 +195,7 @@ describe.each([
 
   it.each([
     ['synced', CourtRepository.typeKey],
-    ['scanned', FrequentOffenderRepository.typeKey],
+    ['synced', FrequentOffenderRepository.typeKey],
     ['scanned', DerErizaRSettingRepository.typeKey],
   ] as const)('answers no newest date for an empty %s store', async (_kind, key) => {
     const { registry } = await openStores();
@@ -203,6 +203,26 @@ describe.each([
       key,
     ) as never;
     expect(await repository.getMaxModifiedDateOrNull()).toBeNull();
+  });
+
+  it('answers the newest frequent-offender date after a restart without reading the records', async () => {
+    const first = await openStores();
+    const offender = (id: number, modified: number) =>
+      new FrequentOffenderData({
+        id,
+        typeName: 'ScofflawDefendant',
+        modifiedDate: day(modified),
+        active: true,
+      });
+    await first.registry
+      .find(FrequentOffenderRepository.typeKey)
+      .writeAll([offender(1, 3), offender(2, 7), offender(3, 5)]);
+    const second = await restart(first);
+    const offenders = second.registry.find(FrequentOffenderRepository.typeKey);
+    await offenders.ensureInitialized();
+    const reads = [vi.spyOn(offenders.dataSource, 'read'), vi.spyOn(offenders.dataSource, 'readWhere')];
+    expect((await offenders.getMaxModifiedDateOrNull())?.equals(day(7))).toBe(true);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
   });
 
   it('erases a store that was never used, opening it first', async () => {

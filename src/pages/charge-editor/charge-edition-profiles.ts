@@ -290,6 +290,8 @@ export const CHARGE_EDITION_PROFILES: EditionTable<ChargeEditionProfile> = {
   eldmoorOk: ownSpeeds(speeds(40, 51, 51), speeds(35, 46, 46)),
   vantrellparishLa: asIrvo({
     ...POSTED_AND_ACTUAL,
+    // The actual speed has no default here, so the page marks it as the field to fill.
+    speedFields: [POSTED, speed('actualSpeed', 'Actual Speed*', 'Actual Speed')],
     optionSource: 'parishFieldInterview',
     warningBox: false,
     grantType: { category: 'GrantTicketTypes', label: 'Grant Type', requiredMessage: 'int' },

@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerEnum } from '../../models/customer-enum';
+import { EDITION_NAMES, type EditionName, editionNamed } from '../../models/edition-table';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { getSwatch } from '../../widgets/theme/color-functions';
@@ -15,7 +16,7 @@ let world: FakeWorld;
 beforeEach(() => {
   pinRecordEnvironment();
   world = fakeWorld();
-  world.parameters.push(param('SpeedDeterminations', 'RADAR', 'Radar'));
+  world.parameters.push(param('SpeedDeterminations', 'RADAR', 'RADAR'));
   world.courts.push(court('CITY', world.lookup('CourtTypes', 'MUNICIPAL')));
 });
 
@@ -64,5 +65,111 @@ describe('the charge page', () => {
     act(() => screen.getByLabelText('Grant').click());
     expect(screen.getByLabelText('Grant Type')).toBeTruthy();
     expect(screen.getByLabelText('Warning')).toBeTruthy();
+  });
+});
+
+describe('the charge page of every edition', () => {
+  /**
+   * What the page shows for a speeding charge of the RADAR method with Grant ticked, top to bottom:
+   * the boxes of General, the grant type, the method, the speeds and the device fields.
+   */
+  const IRVO_SPEEDING = ['Determination Method', 'Posted Speed', 'Charged Speed', 'Actual Speed'];
+  const BOTH_BOXES = ['Warning', 'Grant', ...IRVO_SPEEDING];
+  const DRIVING_SPEED = [
+    'Warning',
+    'Grant',
+    'Grant Type*',
+    'Determination Method*',
+    'Posted Speed*',
+    'Driving Speed*',
+  ];
+  const SHOWN: Readonly<Record<EditionName, readonly string[]>> = {
+    irvoOk: ['Warning', 'Grant', 'Grant Type', ...IRVO_SPEEDING],
+    kelbrinOk: ['Warning', ...IRVO_SPEEDING],
+    renquilOk: BOTH_BOXES,
+    mostavelMo: DRIVING_SPEED,
+    laveckOk: BOTH_BOXES,
+    dunmarrowOk: BOTH_BOXES,
+    fennickOk: BOTH_BOXES,
+    wrendleOk: BOTH_BOXES,
+    ostryOk: BOTH_BOXES,
+    palvinCo: [
+      'Warning',
+      'Grant',
+      'Method*',
+      'Speed Limit*',
+      'Cited Speed*',
+      'Estimated Speed*',
+      'Serial Number*',
+      'Tuning Fork 1*',
+      'Tuning Fork 2*',
+      'Vehicle Number*',
+    ],
+    marrowickOk: BOTH_BOXES,
+    sollickLa: ['Warning', 'Grant', 'Determination Method', 'Posted Speed', 'Actual Speed'],
+    // Tarvelle's lidar distance follows the method's description, which this RADAR method has none of.
+    tarvelleMo: DRIVING_SPEED,
+    bexhollowOk: BOTH_BOXES,
+    jorvelLa: ['Grant', 'Determination Method', 'Radar Number', 'Posted Speed', 'Actual Speed'],
+    cindralOk: ['Warning', 'Grant', 'Grant Type', ...IRVO_SPEEDING],
+    nestropOk: ['Warning', 'Grant', 'Grant Type', ...IRVO_SPEEDING],
+    eldmoorOk: BOTH_BOXES,
+    vantrellparishLa: [
+      'Grant',
+      'Grant Type',
+      'Determination Method',
+      'Posted Speed',
+      'Actual Speed*',
+      'Radar #*',
+    ],
+    kirrowbyOk: BOTH_BOXES,
+    zelmontKs: BOTH_BOXES,
+    devOvazuRora: BOTH_BOXES,
+    derErizaR: BOTH_BOXES,
+    fallowmereLa: [
+      'Grant',
+      'Grant Type',
+      'Determination Method',
+      'Radar Number',
+      'Posted Speed',
+      'Actual Speed',
+    ],
+  };
+  const LABELS = [
+    ...new Set([
+      'Violation',
+      'Notation Comments',
+      'Lidar Distance',
+      'Lidar Distance*',
+      ...Object.values(SHOWN).flat(),
+    ]),
+  ];
+
+  /** The labels of the page's controls in screen order. */
+  function shownLabels(): string[] {
+    const found = LABELS.flatMap((label) =>
+      screen.queryAllByLabelText(label).map((element) => ({ label, element })),
+    );
+    found.sort((a, b) =>
+      a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
+    return [...new Set(found.map((each) => each.label))];
+  }
+
+  it('has a row for every edition', () => {
+    expect(Object.keys(SHOWN)).toEqual([...EDITION_NAMES]);
+  });
+
+  it.each(EDITION_NAMES)('%s', (name) => {
+    world.primaryGroup = 'QUENNEL PD';
+    world.courts.push(court('QUENNEL', param('CourtTypes', 'QUENNELMUNICIPAL')));
+    world.parameters.push(param('GrantTicketTypes', 'DA', 'DA'), param('GrantTypes', 'FED', 'Federal'));
+    const road = offence('ROAD', world.lookup('CourtTypes', 'MUNICIPAL'), { isSpeeding: true });
+    const { editor } = openEditor(world, editionNamed(name), [road]);
+    editor.choose(road);
+    editor.chooseMethod(world.lookup('SpeedDeterminations', 'RADAR').parameterId);
+    editor.setGrant(true);
+    themed(<ChargeEditorPage editor={editor} routes={world.navigator} />);
+    expect(shownLabels()).toEqual(['Violation', ...SHOWN[name]]);
   });
 });

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerEnum } from '../../models/customer-enum';
+import { EDITION_NAMES, type EditionName, editionNamed } from '../../models/edition-table';
 import { ModuleState } from '../../models/incident';
 import type { Ordinance } from '../../models/ordinance';
 import type { Parameter } from '../../models/parameter';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { Ticket } from '../../models/ticket';
 import { awaitPendingWork } from '../../utils/pending-work';
-import type { TempTicket } from '../form-kit/temp-ticket';
+import { TempTicket } from '../form-kit/temp-ticket';
 import { defaultScript, formHarness } from '../incident-form-2/incident-form-x2.test-support';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
@@ -18,7 +19,7 @@ import {
   openForm,
   param,
 } from '../incident-form/incident-form.test-support';
-import { DUPLICATE_CHARGE, SECOND_SPEEDING_CHARGE } from './charge-editor';
+import { ChargeEditor, DUPLICATE_CHARGE, SECOND_SPEEDING_CHARGE } from './charge-editor';
 import { offence, openEditor, recordHandOver } from './charge-editor.test-support';
 
 const E = CustomerEnum;
@@ -107,6 +108,15 @@ describe('OK', () => {
     editor.setSpeed(editor.profile.speedFields[2]!, '30');
     expect(editor.save()).toMatchObject({ kind: 'speedRule', dialog: { title: 'Warning' } });
     expect(world.form.tempTickets).toHaveLength(0);
+  });
+
+  it('marks the parish actual speed, which has no default, as required', () => {
+    const road = speeding('ROAD');
+    const { editor } = openEditor(world, E.vantrellparishLa, [road]);
+    editor.choose(road);
+    expect(editor.profile.speedFields.map((field) => field.label)).toEqual(['Posted Speed', 'Actual Speed*']);
+    expect(editor.save()).toEqual({ kind: 'invalid' });
+    expect(editor.errorOf('Actual Speed*')).toBe('Please enter a number');
   });
 
   it('completes the charge, appends it and numbers it from the ticket books', async () => {
@@ -689,4 +699,123 @@ describe('the saved charge', () => {
       expect(handed.map((each) => [each.index, each.ticket.fine, each.isValid])).toEqual([[-1, fine, true]]);
     },
   );
+});
+
+describe('the violation lists of each edition', () => {
+  const ids = (list: readonly Ordinance[]) => list.map((ordinance) => ordinance.ordinanceId);
+
+  it.each([
+    ['STATE', ['STATE-T', 'STATE-M']],
+    ['TRAFFIC', ['CITY-T']],
+    ['MISDEMEANOR', ['CITY-M']],
+    ['State', []],
+    ['PARKING', []],
+    [null, []],
+  ] as const)('Sollick with the incident category %j offers %j', (key, expected) => {
+    const district = world.lookup('CourtTypes', 'DISTRICT');
+    const category = (code: string) => param('OrdinanceCategories1', code);
+    const ordinances = [
+      offence('CITY-T', municipal, {}, { category1: category('T') }),
+      offence('CITY-t', municipal, {}, { category1: category('t') }),
+      offence('CITY-M', municipal, {}, { category1: category('M') }),
+      offence('STATE-T', district, {}, { category1: category('T') }),
+      offence('STATE-M', district, {}, { category1: category('M') }),
+    ];
+    const { editor } = openEditor(world, E.sollickLa, ordinances);
+    world.form.incident.category1 = key === null ? null : param('IncidentCategories1', key);
+    expect(ids(editor.options())).toEqual(expected);
+  });
+
+  it.each([
+    ['MUNICIPALTRAFFIC', ['CITY-TRAFFIC'], 'Municipal traffic'],
+    ['MUNICIPALSUMMONS', ['CITY-SUMMONS'], 'Municipal summons'],
+    ['DISTRICTSUMMONS', ['STATE-SUMMONS'], 'District summons'],
+    ['DISTRICTTRAFFICSUMMONS', ['STATE-TRAFFIC'], 'District traffic'],
+    [null, ['CITY-TRAFFIC'], null],
+  ] as const)('Fallowmere with the violation type %j offers %j', (key, expected, text) => {
+    const district = world.lookup('CourtTypes', 'DISTRICT');
+    const traffic = param('OrdinanceCategories1', 'TRAFFIC');
+    const summons = param('OrdinanceCategories1', 'SUMMONS');
+    world.parameters.push(traffic, summons);
+    const ordinances = [
+      offence('CITY-TRAFFIC', municipal, {}, { category1: traffic }),
+      offence('CITY-SUMMONS', municipal, {}, { category1: summons }),
+      offence('STATE-TRAFFIC', district, {}, { category1: traffic }),
+      offence('STATE-SUMMONS', district, {}, { category1: summons }),
+    ];
+    const { editor } = openEditor(world, E.fallowmereLa, ordinances);
+    world.form.courtViolationType =
+      key === null || text === null ? null : param('CourtViolationTypes', key, text.toUpperCase());
+    expect(ids(editor.options())).toEqual(expected);
+  });
+
+  it('the parish offers only the field interviews during a field interview, by name in any case', () => {
+    const ordinances = [
+      offence('FI-1', municipal, { nameEn: 'Field Interview' }),
+      offence('FI-2', world.lookup('CourtTypes', 'DISTRICT'), { nameEn: 'FIELD INTERVIEW' }),
+      offence('LITTER', municipal),
+    ];
+    const { editor, host } = openEditor(world, E.vantrellparishLa, ordinances);
+    expect(ids(editor.options())).toEqual(['FI-1', 'LITTER']);
+    const interview = new ChargeEditor(
+      { ...host, isFieldInterview: true },
+      editor.profile,
+      -1,
+      TempTicket.blank(),
+    );
+    expect(ids(interview.options())).toEqual(['FI-1', 'FI-2']);
+  });
+
+  /** The ordinances a juvenile defendant is offered: traffic ones, those marked juvenile-eligible, or all. */
+  const JUVENILE: Readonly<Partial<Record<EditionName, readonly string[]>>> = {
+    mostavelMo: ['TRAFFIC'],
+    tarvelleMo: ['TRAFFIC'],
+    jorvelLa: ['ELIGIBLE', 'ELIGIBLE-LOWER'],
+  };
+
+  it.each(EDITION_NAMES)('%s: what a juvenile defendant is offered', (name) => {
+    const edition = editionNamed(name);
+    world.primaryGroup = 'QUENNEL PD';
+    const quennel = param('CourtTypes', 'QUENNELMUNICIPAL');
+    world.courts.push(court('QUENNEL', quennel));
+    const traffic = param('OrdinanceCategories1', 'TRAFFIC');
+    world.parameters.push(traffic, param('CourtViolationTypes', 'MUNICIPALTRAFFIC', 'MUNICIPAL TRAFFIC'));
+    // Each edition's source offers these four: Sollick by its traffic category, Fallowmere by its
+    // violation type, Jorvel by the officer's agency.
+    const courtType = edition === E.jorvelLa ? quennel : municipal;
+    const category1 = edition === E.sollickLa ? param('OrdinanceCategories1', 'T') : traffic;
+    const eligible = (key: string) => param('OrdinanceCategories2', key);
+    const ordinances = [
+      offence('TRAFFIC', courtType, { isTraffic: true }, { category1 }),
+      offence('ELIGIBLE', courtType, {}, { category1, category2: eligible('ISJUVENILEELIGIBLE') }),
+      offence('ELIGIBLE-LOWER', courtType, {}, { category1, category2: eligible('isJuvenileEligible') }),
+      offence('PLAIN', courtType, {}, { category1 }),
+    ];
+    const { editor } = openEditor(world, edition, ordinances);
+    if (edition === E.sollickLa) world.form.incident.category1 = param('IncidentCategories1', 'TRAFFIC');
+    if (edition === E.fallowmereLa)
+      world.form.courtViolationType = world.lookup('CourtViolationTypes', 'MUNICIPALTRAFFIC');
+    const all = ['TRAFFIC', 'ELIGIBLE', 'ELIGIBLE-LOWER', 'PLAIN'];
+    // Ostry and Zelmont sort the list their own way: what is offered matters here.
+    const offered = () => ids(editor.options()).sort();
+    expect(offered()).toEqual([...all].sort());
+    world.form.incident.defendant!.isJuvenile = true;
+    expect(offered()).toEqual([...(JUVENILE[name] ?? all)].sort());
+  });
+
+  it.each([
+    ['R-12', ['R-12']],
+    ['reckless', ['R-12']],
+    ['12reck', ['R-12']],
+    ['12 reck', []],
+    ['', ['R-12', 'P-3']],
+  ] as const)('the typed text %j finds the name followed by the description: %j', (typed, expected) => {
+    const ordinances = [
+      offence('R-12', municipal, { nameEn: 'R-12', descriptionEn: 'Reckless driving' }),
+      offence('P-3', municipal, { nameEn: 'P-3', descriptionEn: 'Parking on a lawn' }),
+    ];
+    const { editor } = openEditor(world, E.irvoOk, ordinances);
+    editor.typeViolation(typed);
+    expect(ids(editor.options())).toEqual(expected);
+  });
 });

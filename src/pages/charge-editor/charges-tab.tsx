@@ -8,7 +8,7 @@ import type { EditionName } from '../../models/edition-table';
 import type { FieldCatalogue } from '../form-kit/field-catalogue';
 import { EDITION_SUFFIXES } from '../form-kit/edition-routes';
 import { PageModels } from '../form-kit/page-models';
-import { PageView } from '../form-kit/page-view';
+import { PageNodes } from '../form-kit/page-view';
 import { MySingleChildScrollView } from '../form-kit/my-single-child-scroll-view';
 import type { FormHost } from '../form-kit/form-host';
 import type { ChargesTabProfile } from './charge-edition-profile';
@@ -17,6 +17,9 @@ import { courtTypeSection } from './charges-tab-tree';
 import { CHARGE_EDITION_PROFILES } from './charge-edition-profiles';
 import { CHARGES_FORM_BUILDER_ID } from '../incident-form/builder-ids';
 import { assignedOrNull } from '../incident-form/record-reading';
+
+/** The least height of the charge list, about two cards. */
+const LIST_MIN_HEIGHT = 220;
 
 function ListScroll({
   scroll,
@@ -83,18 +86,19 @@ export function ChargesTab<H extends FormHost>(props: {
   return (
     <Box
       data-testid="charges-tab"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', pb: '30px' }}
+      // On a low screen (a phone turned) the tab scrolls as a whole down to the list, which keeps
+      // room for a card or two and scrolls the rest.
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto', pb: '30px' }}
     >
       {section === null ? null : section.models.length === 0 ? (
-        // No field of the section is built yet: its heading alone, without the page's scroll room.
         <FormHeader text="Court Type" />
       ) : (
         <Box sx={{ flex: 'none' }}>
-          <PageView page={section} />
+          <PageNodes page={section} />
         </Box>
       )}
       <FormHeader text="Charge List" />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box sx={{ flex: '1 1 0', minHeight: LIST_MIN_HEIGHT }}>
         <RedrawBuilder controller={form} id={CHARGES_FORM_BUILDER_ID}>
           {() => (
             <ListScroll

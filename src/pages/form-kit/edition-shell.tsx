@@ -6,7 +6,7 @@ import FlipCameraAndroidIcon from '@mui/icons-material/FlipCameraAndroid';
 import NoteAddIcon from '@mui/icons-material/NoteAdd';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import PrintIcon from '@mui/icons-material/Print';
-import { AppBar, Box, Fab, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import {
   type PointerEvent,
   type ReactNode,
@@ -27,6 +27,7 @@ import type { FormHost } from './form-host';
 import { PageView } from './page-view';
 import type { FloatingActionKind, ShellController } from './shell-controller';
 import { managePhotos } from './shell-controller';
+import { ShellTabStrip } from './shell-tab-strip';
 import type { ShellTabs } from './shell-tabs';
 import { navigationName } from './tab-layouts';
 
@@ -173,18 +174,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
               </IconButton>
               <Typography variant="h6">Incident</Typography>
             </Toolbar>
-            <Tabs
-              value={tabs.index}
-              onChange={(_event, index: number) => tabTapped(index)}
-              variant="scrollable"
-              scrollButtons="auto"
-              textColor="inherit"
-              indicatorColor="secondary"
-            >
-              {layout.tabs.map((entry) => (
-                <Tab key={entry.title} label={entry.title} sx={{ px: 1.5 }} />
-              ))}
-            </Tabs>
+            <ShellTabStrip layout={layout} index={tabs.index} onTap={tabTapped} />
           </AppBar>
         }
         body={

@@ -132,6 +132,15 @@ function unfocusOnTap(event: MouseEvent<HTMLElement>): void {
   if (focused instanceof HTMLElement && event.currentTarget.contains(focused)) focused.blur();
 }
 
+/** The nodes of a page tree without a scroll view of their own, for a section inside another view. */
+export function PageNodes<H extends FormHost>({ page }: { readonly page: PageModels<H> }) {
+  return (
+    <Box data-page={page.tree.name} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Nodes nodes={page.tree.nodes} page={page} />
+    </Box>
+  );
+}
+
 /** Draws any page tree with its models inside the form scroll view. */
 export function PageView<H extends FormHost>({ page }: { readonly page: PageModels<H> }) {
   return (

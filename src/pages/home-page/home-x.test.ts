@@ -2,7 +2,7 @@ import { FormatException } from '../../errors/format-exception';
 import { HttpNetworkError } from '../../platform/http-client';
 import { ROUTE_LOGIN } from '../../controllers/navigation/route-names';
 import { CustomerEnum } from '../../models/customer-enum';
-import { ModuleState } from '../../models/incident';
+import { type Incident, ModuleState } from '../../models/incident';
 import { ReissueOptions } from '../../models/reissue-options';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { DateTime } from '../../utils/date-time';
@@ -345,14 +345,22 @@ describe('synchronising', () => {
     expect(calls).toContain('notifications 77 77');
   });
 
-  it('shows each failed upload in turn, then redraws every card', async () => {
-    const { home, routes } = homeFixture({
-      sync: Result.success([
-        new Result({ error: 'first' }),
-        Result.success(),
-        new Result({ error: 'second' }),
-      ]),
-    });
+  it.each<[string, Result<Incident>[], string[]]>([
+    [
+      'texts of the system as they stand',
+      [new Result({ error: 'first' }), Result.success(), new Result({ error: 'second' })],
+      ['first', 'second'],
+    ],
+    [
+      "what to do, never the server's answer, for uploads not acknowledged",
+      [
+        new Result({ error: new HttpNetworkError('POST https://a.test/SyncIncident failed', 'x', true) }),
+        new Result({ error: new FormatException('Answer body with status 200 is not JSON', '<html>') }),
+      ],
+      ['serverFailure.timedOut', 'serverFailure.unreadable'],
+    ],
+  ])('shows each failed upload in turn, as %s, then redraws every card', async (_, uploads, shownBodies) => {
+    const { home, routes } = homeFixture({ sync: Result.success(uploads) });
     const redrawn: string[] = [];
     for (const id of [INCIDENTS_SCREEN_ID, COURTS_CARD_ID, TICKET_BOOKS_CARD_ID])
       home.subscribe(id, () => redrawn.push(id));
@@ -364,27 +372,8 @@ describe('synchronising', () => {
       press(routes, 'dialog.button.ok');
     }
     await done;
-    expect(bodies).toEqual(['first', 'second']);
+    expect(bodies).toEqual(shownBodies);
     expect(redrawn).toContain(INCIDENTS_SCREEN_ID);
-    expect(routes.stack).toHaveLength(1);
-  });
-
-  it("tells of an upload that was not acknowledged by what to do, never by the server's answer", async () => {
-    const { home, routes } = homeFixture({
-      sync: Result.success([
-        new Result({ error: new HttpNetworkError('POST https://a.test/SyncIncident failed', 'x', true) }),
-        new Result({ error: new FormatException('Answer body with status 200 is not JSON', '<html>') }),
-      ]),
-    });
-    const done = home.sync(colors);
-    const bodies: string[] = [];
-    for (let shown = 0; shown < 2; shown++) {
-      await settle();
-      bodies.push(topDialog(routes).body);
-      press(routes, 'dialog.button.ok');
-    }
-    await done;
-    expect(bodies).toEqual(['serverFailure.timedOut', 'serverFailure.unreadable']);
     expect(routes.stack).toHaveLength(1);
   });
 

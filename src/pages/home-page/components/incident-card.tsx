@@ -3,23 +3,13 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PrintIcon from '@mui/icons-material/Print';
-import {
-  Box,
-  Card,
-  IconButton,
-  Menu,
-  Table,
-  TableBody,
-  TableCell,
-  TableRow,
-  Typography,
-} from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { Card, IconButton, Menu } from '@mui/material';
+import { styled, useTheme } from '@mui/material/styles';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { frameLog } from '../../../controllers/frame-log';
 import type { CustomerEnum } from '../../../models/customer-enum';
 import type { Incident } from '../../../models/incident';
 import { secondaryText } from '../../../widgets/theme/make-theme-data';
-import { useTheme } from '@mui/material/styles';
 import { formatDate } from '../../../utils/date-format';
 import { track } from '../../../utils/pending-work';
 import { translate } from '../../../utils/translation';
@@ -74,24 +64,46 @@ function act(controller: HomeX, incident: Incident, option: PopUpOptions): Promi
   }
 }
 
-/** The incident's number behind the edition's label. */
-export function IncidentNumberText({
-  incident,
-  edition,
-  color,
-}: {
-  readonly incident: Incident;
-  readonly edition: CustomerEnum;
-  readonly color: string;
-}) {
-  const text = incidentNumberText(incident, edition);
-  if (text === '') return null;
-  return (
-    <Typography variant="body2" sx={{ color }}>
-      {text}
-    </Typography>
-  );
-}
+/**
+ * The card's look, worked out once per theme: a list draws many cards, and styles given to each
+ * element would be worked out again for every one. The colour of the texts comes from the card.
+ */
+const CardFrame = styled(Card)(({ theme }) => ({
+  margin: theme.spacing(1),
+  color: 'var(--incident-card-color)',
+  '& .incident-card-head': {
+    display: 'flex',
+    justifyContent: 'space-between',
+    borderBottom: `1px solid ${theme.palette.secondary.main}`,
+    padding: theme.spacing(1, 2),
+  },
+  '& .incident-card-title': {
+    ...theme.typography.body1,
+    margin: 0,
+    fontWeight: 700,
+    minWidth: 0,
+    overflowWrap: 'anywhere',
+  },
+  '& .incident-card-line': { ...theme.typography.body2, margin: 0 },
+  // The date and the number each stay on one line ("26-04512" never breaks at its hyphen).
+  '& .incident-card-when': {
+    textAlign: 'right',
+    whiteSpace: 'nowrap',
+    flex: 'none',
+    marginLeft: theme.spacing(1),
+  },
+  '& .incident-card-body': { display: 'flex', alignItems: 'flex-start' },
+  '& .incident-card-charges': { flex: 1, width: '100%', borderCollapse: 'collapse', borderSpacing: 0 },
+  '& .incident-card-charges td': {
+    ...theme.typography.body2,
+    color: 'inherit',
+    textAlign: 'left',
+    padding: '2px 16px',
+  },
+  '& .incident-card-charges tr.incident-card-empty td': { padding: '6px 16px' },
+  '& .incident-card-charges tr.incident-card-warning td': { color: 'var(--incident-card-warning)' },
+  '& .incident-card-charges td:first-of-type': { width: '1%', whiteSpace: 'nowrap', fontWeight: 700 },
+}));
 
 export interface IncidentCardProps {
   readonly incident: Incident;
@@ -103,6 +115,8 @@ export function IncidentCard({ incident, edition }: IncidentCardProps) {
   const controller = HomeX.to;
   const { warningTicket } = useQlColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is made on its first opening: a list holds many cards, and few menus are ever opened.
+  const [menuMade, setMenuMade] = useState(false);
   const theme = useTheme();
   const color = incident.isComplete ? secondaryText(theme) : theme.palette.error.main;
   const choose = (option: PopUpOptions) => {
@@ -112,61 +126,62 @@ export function IncidentCard({ incident, edition }: IncidentCardProps) {
     track(`HomeX ${option}`, act(controller, incident, option));
   };
   const rows = chargeRows(incident);
+  const number = incidentNumberText(incident, edition);
+  const colors = {
+    '--incident-card-color': color,
+    '--incident-card-warning': warningTicket,
+  } as CSSProperties;
   return (
-    <Card raised sx={{ m: 1 }} data-testid="incident-card">
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          borderBottom: 1,
-          borderColor: 'secondary.main',
-          px: 2,
-          py: 1,
-        }}
-      >
-        <Typography sx={{ fontWeight: 700, color }} data-testid="incident-title">
+    <CardFrame raised style={colors} data-testid="incident-card">
+      <div className="incident-card-head">
+        <p className="incident-card-title" data-testid="incident-title">
           {incidentTitle(incident)}
-        </Typography>
-        <Box sx={{ textAlign: 'right' }}>
-          <Typography variant="body2" sx={{ color }}>
-            {formatDate(incident.incidentDate, 'MM/dd/yyyy H:mm')}
-          </Typography>
-          <IncidentNumberText incident={incident} edition={edition} color={color} />
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Table size="small" sx={{ flex: 1 }}>
-          <TableBody>
+        </p>
+        <div className="incident-card-when">
+          <p className="incident-card-line">{formatDate(incident.incidentDate, 'MM/dd/yyyy H:mm')}</p>
+          {number !== '' && <p className="incident-card-line">{number}</p>}
+        </div>
+      </div>
+      <div className="incident-card-body">
+        <table className="incident-card-charges">
+          <tbody>
             {rows.length === 0 && (
-              <TableRow>
-                <TableCell sx={{ borderBottom: 0 }} />
-                <TableCell sx={{ borderBottom: 0 }} />
-              </TableRow>
+              <tr className="incident-card-empty">
+                <td />
+                <td />
+              </tr>
             )}
-            {rows.flatMap((charge, index) => {
-              const cellColor = charge.highlighted ? warningTicket : color;
-              const cell = { color: cellColor, borderBottom: 0, py: 0.25 };
-              return [charge.citation, charge.ordinance].map(([left, right], line) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: charges have no key of their own and never move within one drawing
-                <TableRow key={`${index}-${line}`}>
-                  <TableCell sx={{ ...cell, width: '1%', whiteSpace: 'nowrap', fontWeight: 700 }}>
-                    {left}
-                  </TableCell>
-                  <TableCell sx={cell}>{right}</TableCell>
-                </TableRow>
-              ));
-            })}
-          </TableBody>
-        </Table>
-        <IconButton aria-label="incident options" onClick={(event) => setAnchor(event.currentTarget)}>
+            {rows.flatMap((charge, index) =>
+              [charge.citation, charge.ordinance].map(([left, right], line) => (
+                <tr
+                  // biome-ignore lint/suspicious/noArrayIndexKey: charges have no key of their own and never move within one drawing
+                  key={`${index}-${line}`}
+                  className={charge.highlighted ? 'incident-card-warning' : undefined}
+                >
+                  <td>{left}</td>
+                  <td>{right}</td>
+                </tr>
+              )),
+            )}
+          </tbody>
+        </table>
+        <IconButton
+          aria-label="incident options"
+          onClick={(event) => {
+            setMenuMade(true);
+            setAnchor(event.currentTarget);
+          }}
+        >
           <MoreVertIcon />
         </IconButton>
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-          {incidentMenuOptions(incident).map((option) =>
-            popupDrawerTile(MENU[option].icon, translate(MENU[option].key), option, choose),
-          )}
-        </Menu>
-      </Box>
-    </Card>
+        {menuMade && (
+          <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+            {incidentMenuOptions(incident).map((option) =>
+              popupDrawerTile(MENU[option].icon, translate(MENU[option].key), option, choose),
+            )}
+          </Menu>
+        )}
+      </div>
+    </CardFrame>
   );
 }

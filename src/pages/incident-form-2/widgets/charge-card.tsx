@@ -38,7 +38,7 @@ export function ChargeCard({ ticket, onEdit, onRemove }: ChargeCardProps) {
     model.menuChosen(entry, onEdit, onRemove);
   };
   return (
-    <Card data-testid="charge-card" sx={{ p: '10px', mb: 1 }} onClick={() => model.tapped(onEdit)}>
+    <Card data-testid="charge-card" sx={{ p: '10px', m: 1 }} onClick={() => model.tapped(onEdit)}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         {!card.complete && (
           <WarningIcon data-testid="speeding-incomplete" sx={{ color: colors.warningIcon, mr: 1 }} />

@@ -6,6 +6,12 @@ import { PlatformContext } from '../../../widgets/platform-context';
 /** Draws every page of a PDF onto the canvases of the container, as wide as the container. */
 export type PdfPageDrawer = (bytes: Uint8Array, container: HTMLElement) => Promise<void>;
 
+/** Screen pixels per CSS pixel for the preview's canvases: the device's, kept within 1 to 3. */
+export function previewPixelRatio(devicePixelRatio: number | undefined): number {
+  if (devicePixelRatio === undefined || !Number.isFinite(devicePixelRatio)) return 1;
+  return Math.min(3, Math.max(1, devicePixelRatio));
+}
+
 /** pdf.js with its worker shipped beside the app, loaded only when a preview is first shown. */
 export const drawPdfPages: PdfPageDrawer = async (bytes, container) => {
   const [pdfjs, worker] = await Promise.all([
@@ -16,18 +22,23 @@ export const drawPdfPages: PdfPageDrawer = async (bytes, container) => {
   const document = await pdfjs.getDocument({ data: bytes.slice() }).promise;
   container.replaceChildren();
   const available = Math.max(container.clientWidth, 320);
+  const ratio = previewPixelRatio(container.ownerDocument.defaultView?.devicePixelRatio);
   for (let number = 1; number <= document.numPages; number += 1) {
     const page = await document.getPage(number);
     const natural = page.getViewport({ scale: 1 }).width;
     // As wide as the screen allows, but a narrow roll is not blown up past twice its size.
     const viewport = page.getViewport({ scale: Math.min(available, natural * 2) / natural });
     const canvas = container.ownerDocument.createElement('canvas');
-    canvas.width = Math.floor(viewport.width);
-    canvas.height = Math.floor(viewport.height);
-    canvas.style.cssText = 'display:block;margin:0 auto 8px;box-shadow:0 1px 3px rgba(0,0,0,.3);';
+    // Drawn with as many pixels as the screen shows for it, so the page is as sharp as the screen.
+    canvas.width = Math.floor(viewport.width * ratio);
+    canvas.height = Math.floor(viewport.height * ratio);
+    canvas.style.cssText =
+      `display:block;width:${Math.floor(viewport.width)}px;height:${Math.floor(viewport.height)}px;` +
+      'margin:0 auto 8px;box-shadow:0 1px 3px rgba(0,0,0,.3);';
     canvas.setAttribute('data-testid', 'pdf-page');
     container.append(canvas);
-    await page.render({ canvas, viewport }).promise;
+    const transform = ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0];
+    await page.render({ canvas, viewport, transform }).promise;
   }
   await document.destroy();
 };

@@ -84,6 +84,8 @@ export class ZxingCameraBarcodeScanner implements CameraBarcodeScanner {
       frame.append(video, line);
       const message = doc.createElement('p');
       message.setAttribute('aria-live', 'polite');
+      // Off the screen's edges, as wide as the camera's frame.
+      message.style.cssText = 'margin:16px 0;padding:0 16px;max-width:640px;text-align:center;';
       const controls = doc.createElement('div');
       const cancel = button(doc, options.cancelButtonText);
       const choose = button(doc, this.texts.chooseImage);

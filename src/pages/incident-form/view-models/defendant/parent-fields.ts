@@ -4,6 +4,7 @@ import type { Person } from '../../../../models/person';
 import type { TextInputFormatter } from '../../../../utils/formatters/text-editing-value';
 import type { FieldValidator } from '../../../form-kit/field-model';
 import { MyContainer } from '../../../form-kit/my-container';
+import { ensuredParent, ensuredParentAddress } from '../../../form-kit/parent-records';
 import type { KeyboardKind } from '../../../form-kit/my-text-form-field';
 import { editions } from '../../customer-rules/edition-sets';
 import type { IncidentFormX } from '../../incident-form-x';
@@ -31,19 +32,8 @@ const E = CustomerEnum;
 const parentOf = (form: IncidentFormX): Person | null => form.defendant.parent;
 const parentAddressOf = (form: IncidentFormX): Address | null => parentOf(form)?.address ?? null;
 
-/**
- * The parent, made (with an empty address) by the first value typed into any parent field: on an
- * edition whose date of birth makes no parent, a name typed first would otherwise be lost.
- */
-function parent(form: IncidentFormX): Person {
-  form.ensureParent();
-  return parentOf(form) as Person;
-}
-
-function parentAddress(form: IncidentFormX): Address {
-  form.ensureParent();
-  return parentAddressOf(form) as Address;
-}
+const parent = ensuredParent;
+const parentAddress = ensuredParentAddress;
 
 /** Who must give a parent field: never, always, or unless parking (by the flag or by the category). */
 export interface ParentRequirement {

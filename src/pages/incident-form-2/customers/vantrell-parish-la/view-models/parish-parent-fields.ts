@@ -3,6 +3,7 @@ import type { Person } from '../../../../../models/person';
 import { regexStringValidator } from '../../../../../utils/validators/string-validators';
 import { MyCheckbox } from '../../../../form-kit/my-checkbox';
 import { MyContainer } from '../../../../form-kit/my-container';
+import { ensuredParent, ensuredParentAddress } from '../../../../form-kit/parent-records';
 import type { IncidentFormX2 } from '../../../incident-form-x2';
 import {
   codedSlot,
@@ -56,20 +57,6 @@ const parentAddressOf = (form: Form): Address | null => parentOf(form)?.address 
 type PersonText = 'lastName' | 'middleName' | 'firstName' | 'primaryPhoneNumber';
 type AddressText = 'line1' | 'city' | 'zipCode';
 
-/**
- * The parent (with an empty address), made by the first value given to any parent field: the block
- * may be filled in any order, and a value typed before the parent exists must not be lost.
- */
-function parent(form: Form): Person {
-  form.ensureParent();
-  return parentOf(form) as Person;
-}
-
-function parentAddress(form: Form): Address {
-  form.ensureParent();
-  return parentAddressOf(form) as Address;
-}
-
 function parentText(
   label: string,
   name: PersonText,
@@ -79,7 +66,7 @@ function parentText(
     label: () => label,
     read: (form) => parentOf(form)?.[name] ?? null,
     write: (form, text) => {
-      parent(form)[name] = text;
+      ensuredParent(form)[name] = text;
     },
     ...rest,
   };
@@ -94,7 +81,7 @@ function parentAddressText(
     label: () => label,
     read: (form) => parentAddressOf(form)?.[name] ?? null,
     write: (form, text) => {
-      parentAddress(form)[name] = text;
+      ensuredParentAddress(form)[name] = text;
     },
     ...rest,
   };
@@ -139,7 +126,7 @@ export const PARENT_ZIP_CODE = parentAddressText('Zip Code*', 'zipCode', {
 export const PARENT_ADDRESS_STATE: DropdownDefinition = {
   category: 'States',
   slot: (form) => {
-    const slot = codedSlot(() => parentAddress(form), 'state');
+    const slot = codedSlot(() => ensuredParentAddress(form), 'state');
     const given = (value: unknown) => value !== null || parentAddressOf(form) !== null;
     return {
       getId: () => (parentAddressOf(form) ? slot.getId() : null),

@@ -1,0 +1,231 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { onTestFailed } from 'vitest';
+import { screenshot } from './support/browser';
+import { reachPrintPreview } from './support/finish-filling';
+import { formInput, shownField, startCharge, toTab } from './support/form-steps';
+import { signedInOfficer, signInAgain } from './support/officer-session';
+import { useStand } from './support/stand';
+
+// What an officer writes is kept on the roads off the happy path, in Chromium against the stand-in:
+// the browser's Back mid-form, the renderer killed a second after typing or adding a charge, a store
+// that is full, and the numbers of a printed citation after it is reopened.
+describe('what the officer writes is kept on leaving', () => {
+  const stand = useStand();
+  const FIRST = 'irvoOk';
+  const SECOND = 'derErizaR';
+
+  /** One signed-in device per edition, shared by the roads of that edition. */
+  const devices = new Map<string, { page: Page; dirty: boolean }>();
+
+  /**
+   * The edition's device on its home screen. A road that failed may leave it anywhere: the next road
+   * starts the app again on it and signs in (a device signs in with the officer's signature once).
+   */
+  async function device(customer: string, road: string): Promise<{ page: Page }> {
+    const known = devices.get(customer);
+    onTestFailed(async () => {
+      const held = devices.get(customer);
+      if (!held) return;
+      held.dirty = true;
+      if (!held.page.isClosed())
+        await screenshot(held.page, `kept-on-leaving-${road}-failed`).catch(() => '');
+    });
+    if (known && !known.dirty) return known;
+    if (known) {
+      const page = known.page.isClosed() ? await known.page.context().newPage() : known.page;
+      await page.goto(stand.host.url);
+      await signInAgain(page);
+      devices.set(customer, { page, dirty: false });
+      return { page };
+    }
+    const { page } = await signedInOfficer(stand, customer);
+    devices.set(customer, { page, dirty: false });
+    return { page };
+  }
+
+  async function newCitation(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'create incident' }).click();
+    await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 });
+    await expect.poll(() => shownField(page, 'LastName').count()).toBe(1);
+  }
+
+  async function typeNames(page: Page, last: string, first: string): Promise<void> {
+    await shownField(page, 'LastName').fill(last);
+    await shownField(page, 'FirstName').fill(first);
+  }
+
+  /** The browser's own Back, as the system back gesture of a phone gives it. */
+  async function browserBack(page: Page): Promise<void> {
+    await page.evaluate(() => window.history.back());
+  }
+
+  const home = (page: Page) => page.getByRole('button', { name: 'create incident' });
+
+  /** The texts of the incident cards of the home screen's list. */
+  async function listed(page: Page): Promise<string[]> {
+    await page.getByRole('tab', { name: 'Incidents' }).click();
+    await page.getByTestId('incident-count').waitFor();
+    return page.getByTestId('incident-card').allInnerTexts();
+  }
+
+  async function citationNumbers(page: Page): Promise<string[]> {
+    return page
+      .getByTestId('charge-entry')
+      .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-citation-number') ?? ''));
+  }
+
+  async function addCharge(page: Page, typed: string, picked: string): Promise<string> {
+    const before = (await citationNumbers(page)).length;
+    await startCharge(page, typed, picked);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect
+      .poll(async () => (await citationNumbers(page))[before] ?? '', { timeout: 30_000 })
+      .toMatch(/\d/);
+    return (await citationNumbers(page))[before] ?? '';
+  }
+
+  /** Kills the renderer without unload, then starts the app again in a new page of the same device. */
+  async function crashAndRestart(customer: string): Promise<Page> {
+    const old = (devices.get(customer) ?? (await device(customer, 'crash'))).page;
+    const crashed = new Promise((resolve) => old.once('crash', resolve));
+    const cdp = await old.context().newCDPSession(old);
+    void cdp.send('Page.crash').catch(() => undefined);
+    await crashed;
+    await old.close().catch(() => undefined);
+    const page = await old.context().newPage();
+    await page.goto(stand.host.url);
+    await signInAgain(page);
+    devices.set(customer, { page, dirty: false });
+    return page;
+  }
+
+  it.each([FIRST, SECOND])('%s: Back mid-form saves what was typed and goes home', async (customer) => {
+    const { page } = await device(customer, `back-${customer}`);
+    await newCitation(page);
+    await typeNames(page, 'QUARLEN', 'MIRA');
+    await browserBack(page);
+    await home(page).waitFor({ timeout: 30_000 });
+    expect((await listed(page)).join('\n')).toContain('QUARLEN, MIRA');
+  });
+
+  it('a renderer crash a second after typing, and a second after adding a charge, keeps both', async () => {
+    let { page } = await device(FIRST, 'crash');
+    await newCitation(page);
+    await typeNames(page, 'TAVERNE', 'OSKAR');
+    await page.waitForTimeout(1_000);
+    page = await crashAndRestart(FIRST);
+    expect((await listed(page)).join('\n')).toContain('TAVERNE, OSKAR');
+
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await newCitation(page);
+    await typeNames(page, 'BELLWEN', 'ANIK');
+    await toTab(page, 'Charges');
+    const number = await addCharge(page, 'red', 'Failure to stop at a steady red signal');
+    await page.waitForTimeout(1_000);
+    page = await crashAndRestart(FIRST);
+    const cards = await listed(page);
+    const card = cards.find((text) => text.includes('BELLWEN, ANIK')) ?? '';
+    expect(card).toContain(number);
+
+    // The stored charge keeps its number: the next citation's charge gets another one.
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await newCitation(page);
+    await toTab(page, 'Charges');
+    expect(await addCharge(page, 'red', 'Failure to stop at a steady red signal')).not.toBe(number);
+    await browserBack(page);
+    await home(page).waitFor({ timeout: 30_000 });
+  });
+
+  it('a full store shows the storage message, keeps the citation open and loses nothing stored', async () => {
+    const { page } = await device(FIRST, 'full-store');
+    // A citation stored before the store fills: a tab change stores it.
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await newCitation(page);
+    await typeNames(page, 'ESKER', 'NOLA');
+    await toTab(page, 'License');
+    await browserBack(page);
+    await home(page).waitFor({ timeout: 30_000 });
+    const before = await listed(page);
+    expect(before.join('\n')).toContain('ESKER, NOLA');
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await newCitation(page);
+
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    const origin = new URL(stand.host.url).origin;
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+    await typeNames(page, 'ORLANE', 'PIETA');
+    const message = page.getByRole('dialog').filter({ hasText: 'out of storage' });
+    await message.waitFor({ timeout: 30_000 });
+    await screenshot(page, 'kept-on-leaving-full-store');
+    await message.getByRole('button', { name: 'OK' }).click();
+    // Back cannot save: the citation stays open with what was typed.
+    await browserBack(page);
+    await page.waitForTimeout(1_000);
+    expect(await home(page).isVisible()).toBe(false);
+    expect(await formInput(page, 'LastName').inputValue()).toBe('ORLANE');
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await browserBack(page);
+    await home(page).waitFor({ timeout: 30_000 });
+    await page.reload();
+    await signInAgain(page);
+    const after = (await listed(page)).join('\n');
+    for (const card of before) expect(after).toContain(card.split('\n')[0]);
+    expect(after).toContain('ORLANE, PIETA');
+  });
+
+  it('a printed citation reopened never gives a number it printed to another charge', async () => {
+    const { page } = await device(FIRST, 'printed');
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await newCitation(page);
+    await typeNames(page, 'HALVERD', 'JONA');
+    await toTab(page, 'Charges');
+    const removed = await addCharge(page, 'red', 'Failure to stop at a steady red signal');
+    const kept = await addCharge(page, 'yield', 'Failure to yield the right of way');
+    await printUntilPrinted(page);
+
+    await toTab(page, 'Charges');
+    await page.getByTestId('charge-entry').first().getByRole('button', { name: 'charge options' }).click();
+    await page.getByRole('menuitem', { name: 'Remove' }).click();
+    await expect.poll(() => citationNumbers(page)).toEqual([kept]);
+    await browserBack(page);
+    await home(page).waitFor({ timeout: 30_000 });
+
+    // After a restart the incident is opened again from the list and given a charge.
+    await page.reload();
+    await signInAgain(page);
+    await page.getByRole('tab', { name: 'Incidents' }).click();
+    const card = page.getByTestId('incident-card').filter({ hasText: 'HALVERD, JONA' });
+    await card.getByRole('button', { name: 'incident options' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 });
+    await toTab(page, 'Charges');
+    const added = await addCharge(page, 'red', 'Failure to stop at a steady red signal');
+    expect(await citationNumbers(page)).toEqual([kept, added]);
+    expect([removed, kept]).not.toContain(added);
+    await browserBack(page);
+    await home(page).waitFor({ timeout: 30_000 });
+  });
+
+  /** Prints from the form: the fields the check names are filled until the preview shows, then printed. */
+  async function printUntilPrinted(page: Page): Promise<void> {
+    await reachPrintPreview(page);
+    // Headless Chromium has no printer, and printing a PDF frame can take the renderer down: the
+    // print frame's window stands in for the printer dialog while the document is sent to it.
+    await page.evaluate(() => {
+      const real = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
+      Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+        configurable: true,
+        get(this: HTMLIFrameElement) {
+          if (this.dataset.testid !== 'print-frame') return real?.get?.call(this) ?? null;
+          return { focus() {}, print() {} };
+        },
+      });
+    });
+    await page.getByRole('button', { name: 'Print Document' }).click();
+    await page.getByText('Printing done').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'back' }).last().click();
+    await page.getByTestId('pdf-preview').waitFor({ state: 'detached' });
+  }
+});
