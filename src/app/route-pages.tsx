@@ -12,7 +12,6 @@ import {
 import { LoginPage } from '../pages/login-page/login-page';
 import { CHANGE_PASSWORD_ROUTE, OFFICER_SIGNATURE_ROUTE } from '../pages/login-page/login-x';
 import { INCIDENT_REPORT_ROUTE } from '../pages/help-page/help-routes';
-import { OnboardingPage } from '../pages/onboarding-page/onboarding-page';
 import {
   CAMERA_VIEW_ROUTE,
   PHOTO_MANAGER_PAGE_ROUTE,
@@ -28,9 +27,13 @@ function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentTyp
   return lazy(() => load().then((module) => ({ default: pick(module) })));
 }
 
-// The first screens (onboarding, splash, sign-in) come with the app; the others load when first opened,
-// from the service worker's copy. The signature pad's and the photos' image codecs, the PDF preview
-// and the camera come with the screens that use them.
+// The screens of a start (splash, sign-in) come with the app; the others load when first opened, from
+// the service worker's copy, onboarding too, which a device passes once. The signature pad's and the
+// photos' image codecs, the PDF preview and the camera come with the screens that use them.
+const OnboardingPage = lazyScreen(
+  () => import('../pages/onboarding-page/onboarding-page'),
+  (module) => module.OnboardingPage,
+);
 const HomePage = lazyScreen(
   () => import('../pages/home-page/home-page'),
   (module) => module.HomePage,

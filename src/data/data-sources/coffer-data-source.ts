@@ -24,7 +24,7 @@ export interface DataSourceLoaded {
 
 /** The first batch of a scan without record test is small, for consumers that stop early. */
 const FIRST_BATCH = 16;
-const LAST_BATCH = 1024;
+const LAST_BATCH = 256;
 
 function isDataSourceLoaded(value: unknown): value is DataSourceLoaded {
   return (
@@ -236,7 +236,7 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
   /**
    * Reads the chosen records as the consumer pulls. In a scan, a record whose linked record is missing
    * is still handed out, with that link empty (the error is logged). Without a record test the values
-   * are read in batches (16 keys first, growing to 1024), each one read of the box in file order.
+   * are read in batches (16 keys first, growing to 256), each one read of the box in file order.
    */
   private async *readFiltered(
     context: DataSourceContext,

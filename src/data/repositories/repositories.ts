@@ -193,4 +193,9 @@ export class FrequentOffenderRepository extends ReferenceRepository<FrequentOffe
   readAll(): Promise<FrequentOffenderData[]> {
     return this.list();
   }
+
+  /** Every record, in store order, handed out as read, so a reader need not hold them all at once. */
+  readEach(): AsyncIterable<FrequentOffenderData> {
+    return this.stream();
+  }
 }

@@ -90,6 +90,8 @@ export interface FormServices {
   /** The device record, or none when there is none. */
   readonly deviceId: () => number | null;
   readonly frequentOffenders: () => {
+    /** Resolves once the downloaded records are in memory for the search. */
+    ready(): Promise<void>;
     searchFrequentOffenders(schemes: readonly FrequentOffenderScheme[]): ResultSet;
   };
   readonly decoder: () => { decode(text: string): DecodedData | undefined };

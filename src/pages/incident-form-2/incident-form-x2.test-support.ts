@@ -195,6 +195,7 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
     officer: () => script.officer,
     deviceId: () => script.deviceId,
     frequentOffenders: () => ({
+      ready: async () => {},
       searchFrequentOffenders: (): ResultSet => {
         script.searches++;
         const offenders = new Map(

@@ -5,6 +5,7 @@ import type { FrequentOffenderAlertArguments, IncidentFormState } from './incide
 export async function checkFrequentOffender(form: IncidentFormState): Promise<void> {
   if (form.frequentOffenderChecked) return;
   const offenders = form.deps.frequentOffenders();
+  await offenders.ready();
   const schemes = [offenders.frequentOffenderDefendant(form.incident)];
   const result = offenders.searchFrequentOffenders(schemes);
   if (result.offenders.size === 0) return;

@@ -126,6 +126,8 @@ export interface FormCamera {
 }
 
 export interface FormFrequentOffenders {
+  /** Resolves once the downloaded records are in memory for the search. */
+  ready(): Promise<void>;
   frequentOffenderDefendant(incident: Incident): FrequentOffenderScheme;
   searchFrequentOffenders(schemes: readonly FrequentOffenderScheme[]): ResultSet;
 }

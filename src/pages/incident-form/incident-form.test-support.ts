@@ -204,6 +204,8 @@ export interface FakeWorld {
   fieldLists: Record<string, EditionFieldLists>;
   nextPhoto: Photo | null;
   offenderHits: ResultSet;
+  /** When the downloaded frequent offenders are in memory. */
+  offendersReady: Promise<void>;
   lookup(category: string, key: string): Parameter;
 }
 
@@ -259,6 +261,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     fieldLists: { ...EDITION_FIELD_LISTS },
     nextPhoto: null,
     offenderHits: { matches: new Map(), offenders: new Map() },
+    offendersReady: Promise.resolve(),
     lookup(category, key) {
       const found = parameters.find((p) => sameText(p.category, category) && sameText(p.key, key));
       if (!found) throw new Error(`test parameter ${category}/${key} missing`);
@@ -341,6 +344,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     }),
     camera: () => ({ takePhoto: async () => world.nextPhoto }),
     frequentOffenders: () => ({
+      ready: () => world.offendersReady,
       frequentOffenderDefendant: () => ({ name: 'Defendant', sets: [], icon: 'person' }),
       searchFrequentOffenders: () => world.offenderHits,
     }),

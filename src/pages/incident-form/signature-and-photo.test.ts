@@ -62,6 +62,23 @@ describe('the frequent-offender check', () => {
     expect(world.form.frequentOffenderChecked).toBe(false);
   });
 
+  it('waits until the downloaded records are in memory before it searches', async () => {
+    let inMemory = () => {};
+    world.offendersReady = new Promise<void>((resolve) => {
+      inMemory = resolve;
+    });
+    world.offenderHits = {
+      matches: new Map([['Defendant', new Map([['Full Match', [1]]])]]),
+      offenders: new Map([[1, { identity: new Map(), records: new Map() }]]),
+    };
+    const checking = world.form.checkFrequentOffender();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(world.navigator.pages).toEqual([]);
+    inMemory();
+    await checking;
+    expect(world.navigator.pages.map((page) => page.routeName)).toEqual([FREQUENT_OFFENDER_ALERT_ROUTE]);
+  });
+
   it('shows the alert once a hit is found and not again in this opening', async () => {
     const offender: FrequentOffender = { identity: new Map(), records: new Map() };
     world.offenderHits = {

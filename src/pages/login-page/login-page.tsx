@@ -4,16 +4,7 @@ import HelpIcon from '@mui/icons-material/Help';
 import LoginIcon from '@mui/icons-material/Login';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import {
-  AppBar,
-  Box,
-  Button,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { AppBar, Box, Button, IconButton, InputAdornment, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { frameLog } from '../../controllers/frame-log';
@@ -24,6 +15,7 @@ import { translate } from '../../utils/translation';
 import { AcOptionWidth } from '../../widgets/active-page';
 import { AutocompleteOptions, optionElementId } from '../../widgets/autocomplete-options';
 import { IncompatibleStateError } from '../../widgets/incompatible-state-error';
+import { OutlinedField } from '../../widgets/outlined-field';
 import { useAppNavigator } from '../../widgets/navigator-store';
 import { RedrawBuilder } from '../../widgets/redraw-builder';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
@@ -147,7 +139,7 @@ function LoginForm({ controller }: { readonly controller: LoginX }) {
   };
   return (
     <Box sx={{ px: 2, display: 'flex', flexDirection: 'column' }}>
-      <TextField
+      <OutlinedField
         label={translate('login.form.fields.username.label')}
         value={userName}
         onChange={(event) => {
@@ -163,17 +155,15 @@ function LoginForm({ controller }: { readonly controller: LoginX }) {
         error={errors.user !== null}
         helperText={errors.user ?? ' '}
         margin="normal"
-        slotProps={{
-          htmlInput: {
-            'data-testid': 'login-user-name',
-            role: 'combobox',
-            'aria-autocomplete': 'list',
-            'aria-expanded': listShown,
-            // Names the list only while it is there.
-            'aria-controls': listShown ? listId : undefined,
-            'aria-activedescendant': highlighted >= 0 ? optionElementId(listId, highlighted) : undefined,
-            enterKeyHint: 'next',
-          },
+        htmlInput={{
+          'data-testid': 'login-user-name',
+          role: 'combobox',
+          'aria-autocomplete': 'list',
+          'aria-expanded': listShown,
+          // Names the list only while it is there.
+          'aria-controls': listShown ? listId : undefined,
+          'aria-activedescendant': highlighted >= 0 ? optionElementId(listId, highlighted) : undefined,
+          enterKeyHint: 'next',
         }}
       />
       {listShown && (
@@ -188,7 +178,7 @@ function LoginForm({ controller }: { readonly controller: LoginX }) {
           />
         </Box>
       )}
-      <TextField
+      <OutlinedField
         label={translate('login.form.fields.password.label')}
         type={controller.hidePassword ? 'password' : 'text'}
         inputRef={passwordInput}
@@ -203,24 +193,20 @@ function LoginForm({ controller }: { readonly controller: LoginX }) {
         error={errors.password !== null}
         helperText={errors.password ?? ' '}
         margin="normal"
-        slotProps={{
-          htmlInput: { 'data-testid': 'login-password' },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label="toggle password visibility"
-                  onClick={() => {
-                    frameLog().userAction('clicked', 'Login Form', 'Toggle Show Password');
-                    controller.toggleShowPassword();
-                  }}
-                >
-                  {controller.hidePassword ? <Visibility /> : <VisibilityOff />}
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
+        htmlInput={{ 'data-testid': 'login-password' }}
+        endAdornment={
+          <InputAdornment position="end">
+            <IconButton
+              aria-label="toggle password visibility"
+              onClick={() => {
+                frameLog().userAction('clicked', 'Login Form', 'Toggle Show Password');
+                controller.toggleShowPassword();
+              }}
+            >
+              {controller.hidePassword ? <Visibility /> : <VisibilityOff />}
+            </IconButton>
+          </InputAdornment>
+        }
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Button

@@ -1,4 +1,5 @@
-import type { FrequentOffenderData } from '../../models/frequent-offender-data';
+import { FrequentOffenderData } from '../../models/frequent-offender-data';
+import type { DateTime } from '../../utils/date-time';
 import type { FrequentOffender, FrequentOffenderScheme, MatchingSet } from './frequent-offender-schemes';
 
 /** The hits of a search: ids by scheme and set, and the offenders by id, both in insertion order. */
@@ -27,40 +28,155 @@ function joined(values: Iterable<unknown>): string {
   return out;
 }
 
-/** Index key of a value: its kind and text, so a number never equals a text. */
-function indexKey(value: unknown): string {
-  return `${typeof value}:${String(value)}`;
+type OffenderData = Readonly<Record<string, unknown>>;
+
+/**
+ * One stored record as the search keeps it: its five values and nothing around them (a record read
+ * from the store also carries its stored state, which the search has no use for).
+ */
+interface OffenderEntry {
+  readonly id: number;
+  readonly typeName: string;
+  readonly modifiedDate: DateTime;
+  readonly active: boolean;
+  readonly data: OffenderData | null;
+}
+
+/** Positions of the records holding one value: one position, or several in record order. */
+type Positions = number | number[];
+
+/** Shares equal texts and dates among records, which repeat them (names, states, charges, dates). */
+class Sharing {
+  private readonly texts = new Map<string, string>();
+  private readonly utcDates = new Map<number, DateTime>();
+  private readonly localDates = new Map<number, DateTime>();
+
+  text(value: string): string {
+    const kept = this.texts.get(value);
+    if (kept !== undefined) return kept;
+    this.texts.set(value, value);
+    return value;
+  }
+
+  date(value: DateTime): DateTime {
+    const dates = value.isUtc ? this.utcDates : this.localDates;
+    const key = value.microsecondsSinceEpoch;
+    const kept = dates.get(key);
+    if (kept !== undefined) return kept;
+    dates.set(key, value);
+    return value;
+  }
+
+  /** The data with its texts shared; an equal text in place of another changes nothing one can see. */
+  data(data: Record<string, unknown> | null): OffenderData | null {
+    if (data === null) return null;
+    for (const field in data) {
+      const value = data[field];
+      if (typeof value === 'string') data[field] = this.text(value);
+    }
+    return data;
+  }
+}
+
+function entryOf(record: FrequentOffenderData, sharing: Sharing): OffenderEntry {
+  return {
+    id: record.id,
+    typeName: sharing.text(record.typeName),
+    modifiedDate: sharing.date(record.modifiedDate),
+    active: record.active,
+    data: sharing.data((record.offenderData ?? null) as Record<string, unknown> | null),
+  };
 }
 
 /**
- * The downloaded records with an index from field and value to record positions, so a search visits
- * only the records whose first matched field holds the incident's value.
+ * The downloaded records in store order (ascending id), kept small, with an index from field and
+ * value to record positions, so a search visits only the records whose first matched field holds the
+ * incident's value. The index of a field is built on its first search and kept until the records change.
  */
 export class FrequentOffenderIndex {
-  private readonly byField = new Map<string, Map<string, number[]>>();
+  private entries: OffenderEntry[];
+  private readonly byField = new Map<string, Map<unknown, Positions>>();
 
-  constructor(readonly records: readonly FrequentOffenderData[]) {}
+  constructor(records: Iterable<FrequentOffenderData> = []) {
+    const sharing = new Sharing();
+    this.entries = [];
+    for (const record of records) this.entries.push(entryOf(record, sharing));
+  }
+
+  /** Takes records read one by one, each kept small as it arrives. */
+  static async fromStream(records: AsyncIterable<FrequentOffenderData>): Promise<FrequentOffenderIndex> {
+    const index = new FrequentOffenderIndex();
+    const sharing = new Sharing();
+    for await (const record of records) index.entries.push(entryOf(record, sharing));
+    return index;
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  /** The records as the store holds them, made afresh on each call. */
+  get records(): FrequentOffenderData[] {
+    return this.entries.map(
+      (entry) =>
+        new FrequentOffenderData({
+          id: entry.id,
+          typeName: entry.typeName,
+          modifiedDate: entry.modifiedDate,
+          active: entry.active,
+          offenderData: entry.data as Record<string, unknown> | null,
+        }),
+    );
+  }
+
+  /**
+   * The records after a download was stored: the deleted ids gone, the written records added or put
+   * in place of those with their id; the order stays that of the ids.
+   */
+  apply(deleted: readonly number[], written: readonly FrequentOffenderData[]): void {
+    const sharing = new Sharing();
+    const gone = new Set(deleted);
+    const byId = new Map<number, OffenderEntry>();
+    for (const record of written) {
+      byId.delete(record.id);
+      byId.set(record.id, entryOf(record, sharing));
+    }
+    const kept: OffenderEntry[] = [];
+    for (const entry of this.entries) {
+      const replacement = byId.get(entry.id);
+      if (replacement !== undefined) {
+        kept.push(replacement);
+        byId.delete(entry.id);
+      } else if (!gone.has(entry.id)) kept.push(entry);
+    }
+    const added = [...byId.values()].sort((a, b) => a.id - b.id);
+    this.entries = merged(kept, added);
+    this.byField.clear();
+  }
 
   private positions(field: string, value: string): readonly number[] {
     let index = this.byField.get(field);
     if (!index) {
       index = new Map();
-      this.records.forEach((record, position) => {
-        const data = record.offenderData;
-        if (!data || !(field in data)) return;
-        const key = indexKey(data[field]);
-        const list = index!.get(key);
-        if (list) list.push(position);
-        else index!.set(key, [position]);
-      });
+      for (let position = 0; position < this.entries.length; position += 1) {
+        const data = this.entries[position]!.data;
+        if (data === null || !(field in data)) continue;
+        // Keyed by the value itself: a number never equals a text, as in the match.
+        const key = data[field];
+        const found = index.get(key);
+        if (found === undefined) index.set(key, position);
+        else if (typeof found === 'number') index.set(key, [found, position]);
+        else found.push(position);
+      }
       this.byField.set(field, index);
     }
-    return index.get(indexKey(value)) ?? [];
+    const found = index.get(value);
+    if (found === undefined) return [];
+    return typeof found === 'number' ? [found] : found;
   }
 
   /** The identity of a record under a set, or null when the set does not match it. */
-  private match(set: MatchingSet, record: FrequentOffenderData): Map<string, unknown> | null {
-    const data = record.offenderData ?? {};
+  private match(set: MatchingSet, data: OffenderData): Map<string, unknown> | null {
     const identity = new Map<string, unknown>();
     for (const pair of set.pairs) {
       if (pair.value === null || pair.value === '') return null;
@@ -80,7 +196,7 @@ export class FrequentOffenderIndex {
         const first = set.pairs[0];
         if (!first || first.value === null || first.value === '') return;
         for (const position of this.positions(first.field, first.value)) {
-          const identity = this.match(set, this.records[position]!);
+          const identity = this.match(set, this.entries[position]!.data ?? {});
           if (identity) hits.push({ position, scheme: schemeIndex, set: setIndex, identity });
         }
       });
@@ -91,7 +207,7 @@ export class FrequentOffenderIndex {
     for (const hit of hits) {
       const scheme = schemes[hit.scheme]!;
       const set = scheme.sets[hit.set]!;
-      const data = this.records[hit.position]!.offenderData ?? {};
+      const data = this.entries[hit.position]!.data ?? {};
       let bySet = result.matches.get(scheme.name);
       if (!bySet) {
         bySet = new Map();
@@ -119,4 +235,17 @@ export class FrequentOffenderIndex {
     }
     return result;
   }
+}
+
+/** Two lists ascending by id made one. */
+function merged(a: readonly OffenderEntry[], b: readonly OffenderEntry[]): OffenderEntry[] {
+  if (b.length === 0) return [...a];
+  const out: OffenderEntry[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    if (j >= b.length || (i < a.length && a[i]!.id < b[j]!.id)) out.push(a[i++]!);
+    else out.push(b[j++]!);
+  }
+  return out;
 }

@@ -5,6 +5,7 @@ import { DisconnectedError } from '../../errors/disconnected-error';
 import { WrappedError } from '../../errors/wrapped-error';
 import type { DateTime } from '../../utils/date-time';
 import { appRegistry, type TypeKey } from '../../utils/registry';
+import { track } from '../../utils/pending-work';
 import type { Result } from '../../utils/result';
 import { BaseService } from '../framework/base-service';
 import type { LoggingService } from '../logging/logging-service';
@@ -28,11 +29,20 @@ export interface FrequentOffenderApi {
 
 const COMMUNICATION = ['COMMUNICATION'] as const;
 
-/** Downloads the known offenders and answers which of them match the incident being written. */
+/**
+ * Downloads the known offenders and answers which of them match the incident being written. The
+ * records are read into memory behind the synchronisation: a sign-in does not wait for them, a search
+ * that must see them waits for `ready` first.
+ */
 export class FrequentOffenderService extends BaseService {
   static readonly typeKey = FREQUENT_OFFENDER_SERVICE_TYPE;
   readonly typeNames = ['ScofflawDefendant', 'FrequentOffenderVehicle'] as const;
-  private index = new FrequentOffenderIndex([]);
+  private index = new FrequentOffenderIndex();
+  /** Whether the records in memory are those of the store: read from it, or changed as it was. */
+  private loaded = false;
+  /** The read of the store under way, if any; only the latest started may set the records. */
+  private reading: Promise<void> | null = null;
+  private generation = 0;
 
   static get to(): FrequentOffenderService {
     return appRegistry().find(FREQUENT_OFFENDER_SERVICE_TYPE);
@@ -46,8 +56,15 @@ export class FrequentOffenderService extends BaseService {
     super('FrequentOffenderService', logger);
   }
 
+  /** The records in memory, as the store held them when they were read. */
   get cache(): readonly FrequentOffenderData[] {
     return this.index.records;
+  }
+
+  /** Resolves once the records are in memory as the store holds them (at once when nothing is read). */
+  async ready(): Promise<void> {
+    // A failed read was logged where it was started; the search then sees what is in memory.
+    while (this.reading !== null) await this.reading.catch(() => undefined);
   }
 
   /** Downloads what changed since the newest stored record; an unreachable server means nothing new. */
@@ -65,10 +82,14 @@ export class FrequentOffenderService extends BaseService {
       this.log.error('sync failed', error, undefined, COMMUNICATION);
       throw error;
     }
-    if (this.cache.length === 0) await this.refreshCache();
+    if (this.index.size === 0 && this.reading === null) this.refreshBehind();
     return this.log.funcEnd(changed, { dataLogTypes: COMMUNICATION });
   }
 
+  /**
+   * Stores a downloaded batch. The records in memory take the same change; while they are still being
+   * read, or were never read, the store is read again behind.
+   */
   async syncUpdates(records: readonly FrequentOffenderData[]): Promise<boolean> {
     if (records.length === 0) return false;
     let changed = false;
@@ -79,20 +100,41 @@ export class FrequentOffenderService extends BaseService {
       await this.repository.writeAll(active);
       changed = true;
     }
-    if (changed || this.cache.length === 0) await this.refreshCache();
+    if (changed && this.reading === null && this.loaded) this.index.apply(inactive, active);
+    else if (changed || (this.index.size === 0 && this.reading === null)) this.refreshBehind();
     return changed;
   }
 
-  async refreshCache(): Promise<void> {
-    this.index = new FrequentOffenderIndex(await this.repository.readAll());
+  /** Reads the records from the store into memory; a read started later wins over this one. */
+  refreshCache(): Promise<void> {
+    const generation = ++this.generation;
+    const reading = FrequentOffenderIndex.fromStream(this.repository.readEach()).then((index) => {
+      if (generation !== this.generation) return;
+      this.index = index;
+      this.loaded = true;
+    });
+    this.reading = reading;
+    const settle = () => {
+      if (this.reading === reading) this.reading = null;
+    };
+    reading.then(settle, settle);
+    return reading;
+  }
+
+  private refreshBehind(): void {
+    track('FrequentOffenderService.refreshCache', this.refreshCache());
   }
 
   async eraseRepository(): Promise<void> {
+    this.generation += 1;
+    this.reading = null;
+    this.loaded = false;
     await this.repository.eraseDatabase();
-    this.index = new FrequentOffenderIndex([]);
+    this.index = new FrequentOffenderIndex();
+    this.loaded = true;
   }
 
-  /** Synchronous over the records in memory; it never touches the store. */
+  /** Synchronous over the records in memory; it never touches the store (see `ready`). */
   searchFrequentOffenders(schemes: readonly FrequentOffenderScheme[]): ResultSet {
     const result = this.index.search(schemes);
     const lines = [...result.matches].map(([scheme, sets]) => `${scheme}: ${sets.size} items`);

@@ -67,6 +67,7 @@ describe('frequent offenders downloaded from the stand-in into the encrypted sto
   it('finds the demo driver once with both tickets, then loses a withdrawn ticket on the next download', async () => {
     const offenders = service();
     expect(await offenders.sync()).toBe(true);
+    await offenders.ready();
     const rows = (await agency.admin(`records/frequent-offenders?${TENANT}`)) as Row[];
     expect(offenders.cache.map((r) => r.id).sort()).toEqual(rows.map((row) => row.Id).sort());
     expect(await sinceOfLast()).toBeNull();
@@ -81,6 +82,7 @@ describe('frequent offenders downloaded from the stand-in into the encrypted sto
     const ticket = rows.find((row) => (row.OffenderData as Row).TicketId === 'T-2024-00231');
     await agency.admin(`records/frequent-offenders/delete?${TENANT}`, { id: ticket?.Id });
     expect(await offenders.sync()).toBe(true);
+    await offenders.ready();
     expect(DateTime.parse(String(await sinceOfLast())).equals(newest ?? DateTime.utc(1))).toBe(true);
     expect(offenders.cache.some((r) => r.id === ticket?.Id)).toBe(false);
     const after = search(offenders);
@@ -97,6 +99,7 @@ describe('frequent offenders downloaded from the stand-in into the encrypted sto
     stores = storesOnFiles({ documents: stores.documents, secureStore: stores.secureStore });
     const again = service();
     expect(await again.sync()).toBe(false);
+    await again.ready();
     expect(again.cache.length).toBeGreaterThan(0);
     expect(search(again).matches.get('FrequentOffenderDefendant')?.size).toBe(3);
   });

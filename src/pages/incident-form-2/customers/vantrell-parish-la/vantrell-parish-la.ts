@@ -103,8 +103,10 @@ export class VantrellParishLA extends DerErizaR {
   override async checkFrequentOffender(): Promise<void> {
     const form = this.form;
     if (form.frequentOffenderChecked) return;
+    const offenders = form.services.frequentOffenders();
+    await offenders.ready();
     const schemes = [frequentOffenderDefendant(form.incident)];
-    const resultSet = form.services.frequentOffenders().searchFrequentOffenders(schemes);
+    const resultSet = offenders.searchFrequentOffenders(schemes);
     if (resultSet.offenders.size === 0) return;
     const args: FrequentOffenderAlertArguments = { resultSet, schemes };
     await form.goToPage({ routeName: FREQUENT_OFFENDER_ALERT_ROUTE, arguments: args });
