@@ -13,10 +13,15 @@ export interface TableRow {
   readonly met?: boolean;
 }
 
+/** The aims first, then the figures without one, each in the order printed. */
 function table(rows: readonly TableRow[]): string[] {
+  const ordered = [
+    ...rows.filter((row) => row.aim !== undefined),
+    ...rows.filter((row) => row.aim === undefined),
+  ];
   const cells = [
     ['what', 'median (lowest–highest)', 'aim', 'met'],
-    ...rows.map((row) => [
+    ...ordered.map((row) => [
       row.name,
       row.figure,
       row.aim?.replace(/^aim /, '') ?? '—',

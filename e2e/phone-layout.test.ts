@@ -1,23 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
 import { screenshot } from './support/browser';
-import { reachFinishTab } from './support/finish-filling';
-import { chooseByLabel, drawSignature, shownField, shownTab, startCharge, toTab } from './support/form-steps';
+import { reachFinishTab, signGenericCitation } from './support/finish-filling';
+import { shownField, shownTab, startCharge, toTab } from './support/form-steps';
 import { signedInOfficer } from './support/officer-session';
 import { useStand } from './support/stand';
 
 const LANDSCAPE = { width: 860, height: 412 } as const;
 /** What an edition needs besides its fields before the Finish tab opens. */
 const BEFORE_FINISHING: Readonly<Record<string, (page: Page) => Promise<void>>> = {
-  derErizaR: async (page) => {
-    await toTab(page, 'Incident');
-    await chooseByLabel(page, 'Resolution*', 'Signed');
-    await toTab(page, 'Signature');
-    await page.getByRole('button', { name: 'Flip Camera' }).click();
-    await drawSignature(page, page.getByTestId('signature-pad').last());
-    await page.getByRole('button', { name: 'store signature' }).click();
-    await page.getByAltText('Defendant signature').waitFor({ timeout: 30_000 });
-  },
+  derErizaR: signGenericCitation,
 };
 const PORTRAIT = { width: 412, height: 860 } as const;
 

@@ -2,10 +2,23 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 /**
- * Colours the app's theme fixes (the steel-blue main swatch and the secondary grey): text drawn in them,
- * or on them, keeps its colour even where it misses WCAG AA contrast. Every other colour must meet it.
+ * The only text colours on their backgrounds that may miss WCAG AA contrast: both colours are fixed
+ * by the theme and no shade or opacity the view could choose keeps them. Every other pair must meet
+ * 4.5:1 (3:1 for large text).
  */
-export const FIXED_COLOURS: ReadonlySet<string> = new Set(['#4682b4', '#868687']);
+export const FIXED_COLOUR_PAIRS: readonly {
+  readonly foreground: string;
+  readonly background: string;
+  readonly where: string;
+}[] = [
+  {
+    foreground: '#ffffff',
+    background: '#4682b4',
+    where:
+      'titles, tab labels and buttons of the title bar and the bottom bar: the theme fixes the bars’ ' +
+      'steel blue and the toolkit writes white on it (4.1:1)',
+  },
+];
 
 export interface Finding {
   readonly rule: string;
@@ -14,18 +27,17 @@ export interface Finding {
   readonly summary: string;
 }
 
-function isFixedColourContrast(rule: string, data: unknown): boolean {
+function isFixedColourPair(rule: string, data: unknown): boolean {
   if (rule !== 'color-contrast') return false;
   const colours = data as { fgColor?: string; bgColor?: string } | null;
-  return (
-    FIXED_COLOURS.has(colours?.fgColor?.toLowerCase() ?? '') ||
-    FIXED_COLOURS.has(colours?.bgColor?.toLowerCase() ?? '')
-  );
+  const foreground = colours?.fgColor?.toLowerCase();
+  const background = colours?.bgColor?.toLowerCase();
+  return FIXED_COLOUR_PAIRS.some((pair) => pair.foreground === foreground && pair.background === background);
 }
 
 /**
  * The serious and critical findings of axe-core on the page as it is now, without the contrast of the
- * fixed colours; those come back separately so a test can report them.
+ * fixed colour pairs; those come back separately so a test can report them.
  */
 export async function axeFindings(page: Page): Promise<{ findings: Finding[]; fixedColour: Finding[] }> {
   const results = await new AxeBuilder({ page })
@@ -43,7 +55,7 @@ export async function axeFindings(page: Page): Promise<{ findings: Finding[]; fi
         summary: node.failureSummary ?? '',
       };
       const data = node.any.find((check) => check.id === 'color-contrast')?.data;
-      (isFixedColourContrast(violation.id, data) ? fixedColour : findings).push(finding);
+      (isFixedColourPair(violation.id, data) ? fixedColour : findings).push(finding);
     }
   }
   return { findings, fixedColour };

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { drawSignature } from './form-steps';
+import { chooseByLabel, drawSignature } from './form-steps';
 
 /**
  * What a required text field takes, by builder id, where the field's own rule asks for a form that
@@ -68,6 +68,21 @@ export async function signDefendant(page: Page): Promise<void> {
     .locator('[data-tab="Signature Tab"]')
     .getByTestId('signature-image')
     .waitFor({ timeout: 30_000 });
+}
+
+/**
+ * What the generic second-generation edition needs besides its fields before its Finish tab opens:
+ * the resolution "Signed" (the first one offered asks for a note the filling does not write) and the
+ * defendant's signature.
+ */
+export async function signGenericCitation(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Incident', exact: true }).click();
+  await chooseByLabel(page, 'Resolution*', 'Signed');
+  await page.getByRole('tab', { name: 'Signature', exact: true }).click();
+  await page.getByRole('button', { name: 'Flip Camera' }).click();
+  await drawSignature(page, page.getByTestId('signature-pad').last());
+  await page.getByRole('button', { name: 'store signature' }).click();
+  await page.getByAltText('Defendant signature').waitFor({ timeout: 30_000 });
 }
 
 /** Answers the month, date or time picker that is open, with a value inside its bounds. */

@@ -37,7 +37,6 @@ import { configureRecordEnvironment } from '../models/supporting/record-environm
 import { setPendingWorkErrorSink } from '../utils/pending-work';
 import type { Registry, TypeKey } from '../utils/registry';
 import { OfficerService } from '../services/officer/officer-service';
-import { PrintedNumbersService } from '../services/ticket-books/printed-numbers-service';
 import { WebApiService } from '../services/web-api/web-api-service';
 import { setTranslator } from '../utils/translation';
 import { deploymentSettings } from './deployment-settings';
@@ -186,11 +185,8 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   service('ParameterService'),
   service('RoleService'),
   service('TicketBookService'),
-  {
-    name: 'PrintedNumbersService',
-    register: ({ registry, platform }) =>
-      registry.put(PrintedNumbersService.typeKey, new PrintedNumbersService(platform.preferences)),
-  },
+  service('PrintedNumbersService'),
+  service('UploadedNumbersService'),
   service('DerErizaRSettingService'),
   service('CustomLookupService'),
   service('AtOrNearService'),

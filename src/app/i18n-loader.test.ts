@@ -17,4 +17,14 @@ describe('translations', () => {
     expect(loader.text('utils.validators.string.required')).toBe('Required');
     expect(loader.text('no.such.key')).toBe('no.such.key');
   });
+
+  it.each([
+    ['serverFailure.timedOut', 'The server did not answer in time.'],
+    ['serverFailure.unreadable', "The server's answer could not be understood."],
+  ])('%s says what happened and that the citations stay on the device until received', async (key, start) => {
+    const loader = i18nextTranslationLoader((await loadTranslations('en')).i18n);
+    expect(loader.text(key)).toBe(
+      `${start} Try again later; the citations stay on this device until the server confirms it received them.`,
+    );
+  });
 });

@@ -16,8 +16,9 @@ import { SCREEN_TITLE_ATTRIBUTE } from '../widgets/screen-title';
 import type { NamedPage } from './named-page';
 
 const ENTRY_ATTRIBUTE = 'data-route-entry';
-// A screen that loads on first use draws its title a moment later; the focus waits for it this long.
-const TITLE_WAIT_FRAMES = 60;
+// A screen that loads on first use draws its title a moment later (longer on a slow phone); the focus
+// waits for it this long.
+const TITLE_WAIT_MS = 10_000;
 
 function pageView(
   entry: RouteEntry,
@@ -47,16 +48,32 @@ function screenElement(id: number): HTMLElement | null {
 }
 
 /** Moves the focus to `saved` when it is still there, else to the screen's title once it is drawn. */
-function focusScreen(id: number, saved: HTMLElement | undefined, frames = TITLE_WAIT_FRAMES): void {
+function focusScreen(id: number, saved: HTMLElement | undefined): void {
   const screen = screenElement(id);
   if (!screen) return;
   if (saved?.isConnected && screen.contains(saved)) {
     saved.focus({ preventScroll: true });
     return;
   }
-  const title = screen.querySelector<HTMLElement>(`[${SCREEN_TITLE_ATTRIBUTE}]`);
-  if (title) title.focus({ preventScroll: true });
-  else if (frames > 0) requestAnimationFrame(() => focusScreen(id, undefined, frames - 1));
+  const focusTitle = (): boolean => {
+    const title = screen.querySelector<HTMLElement>(`[${SCREEN_TITLE_ATTRIBUTE}]`);
+    if (title) title.focus({ preventScroll: true });
+    return title !== null;
+  };
+  if (focusTitle()) return;
+  // The title is drawn once the screen's code has loaded; a control the officer focused meanwhile
+  // keeps the focus.
+  const observer = new MutationObserver(() => {
+    const focused = document.activeElement;
+    if (
+      !screen.isConnected ||
+      (focused && focused !== document.body && screen.contains(focused)) ||
+      focusTitle()
+    )
+      observer.disconnect();
+  });
+  observer.observe(screen, { childList: true, subtree: true });
+  setTimeout(() => observer.disconnect(), TITLE_WAIT_MS);
 }
 
 /**

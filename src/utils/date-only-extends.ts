@@ -11,6 +11,11 @@ export function daysInMonth(year: number, month: number): number {
   return month === 2 && isLeapYear(year) ? 29 : MONTH_LENGTHS[month - 1];
 }
 
+/** Whether the month and day name a day of the calendar; a lenient parse rolls 02/30 into March. */
+export function isCalendarDay(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
 /** Day and month arithmetic of dates without time of day. */
 export const DateOnlyExtends = {
   /**

@@ -17,7 +17,7 @@ import { translate } from '../utils/translation';
 import type { ActivePage } from './active-page';
 import { useAppNavigator } from './navigator-store';
 import { useScaffold } from './scaffold-with-banner';
-import { secondaryText } from './theme/make-theme-data';
+import { readableTextOf, SELECTION_ALPHA } from './theme/make-theme-data';
 
 export interface SideDrawerTileProps {
   readonly icon?: ReactNode;
@@ -41,7 +41,14 @@ export function SideDrawerTile(props: SideDrawerTileProps) {
     onTap,
   } = props;
   const theme = useTheme();
-  const color = isSelected || isHeader ? theme.palette.primary.main : secondaryText(theme);
+  // The titles are large text (20, bold), readable at 3:1.
+  const text = readableTextOf(theme);
+  const selected = isSelected && !isHeader;
+  const color = selected
+    ? text.primaryLargeOnSelection
+    : isSelected || isHeader
+      ? text.primaryLarge
+      : text.secondaryLarge;
   const content = (
     <Box
       sx={{
@@ -53,7 +60,7 @@ export function SideDrawerTile(props: SideDrawerTileProps) {
         pl: `${16 + indent}px`,
         pr: 2,
         color,
-        bgcolor: isSelected && !isHeader ? alpha(theme.palette.primary.main, 50 / 255) : undefined,
+        bgcolor: selected ? alpha(theme.palette.primary.main, SELECTION_ALPHA) : undefined,
         borderBottom: hasBottomBorder ? '0.5px solid #000' : undefined,
       }}
     >

@@ -13,7 +13,6 @@ import {
   Select,
   TextField,
   Toolbar,
-  Typography,
 } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppNavigator } from '../../controllers/navigation/app-navigator';
@@ -22,6 +21,7 @@ import { AcOptionWidth } from '../../widgets/active-page';
 import { AutocompleteOptions } from '../../widgets/autocomplete-options';
 import { FormHeader } from '../../widgets/form-header';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
+import { ScreenTitle } from '../../widgets/screen-title';
 import { MySingleChildScrollView } from '../form-kit/my-single-child-scroll-view';
 import type { ChargeDialog, ChargeEditor } from './charge-editor';
 import { ActionBar } from '../../widgets/action-bar';
@@ -282,7 +282,7 @@ export function ChargeEditorPage({
             <IconButton color="inherit" edge="start" aria-label="close" onClick={cancel}>
               <CloseIcon />
             </IconButton>
-            <Typography variant="h6">Charge</Typography>
+            <ScreenTitle>Charge</ScreenTitle>
           </Toolbar>
         </AppBar>
       }

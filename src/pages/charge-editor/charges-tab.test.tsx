@@ -58,9 +58,9 @@ function charges(...names: string[]): TempTicket[] {
 const cards = () => screen.queryAllByTestId('charge-entry');
 /** The section titles of the tab, top to bottom. */
 const headings = () =>
-  [...screen.getByTestId('charges-tab').querySelectorAll('p')]
-    .map((title) => title.textContent ?? '')
-    .filter((text) => text === 'Court Type' || text === 'Charge List');
+  within(screen.getByTestId('charges-tab'))
+    .queryAllByRole('heading', { level: 2 })
+    .map((title) => title.textContent ?? '');
 const courtTypeField = () => screen.queryByRole('combobox', { name: /Court Type/ });
 
 describe('the first-generation charges tab', () => {

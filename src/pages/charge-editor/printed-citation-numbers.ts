@@ -1,11 +1,11 @@
 import type { Incident } from '../../models/incident';
 import type { Ticket } from '../../models/ticket';
+import { freeNumbers } from '../../services/ticket-books/ticket-book-service';
 import { assignedOrNull } from '../incident-form/record-reading';
 
 /** The device's record of the numbers that left a printed charge (`PrintedNumbersService`). */
 export interface PrintedNumbers {
   keep(numbers: readonly string[]): Promise<void>;
-  kept(): Promise<ReadonlySet<string>>;
 }
 
 /**
@@ -29,14 +29,18 @@ export function retirePrintedNumber(
   return printed.keep([ticket.rawCitationNumber]);
 }
 
-/** The free numbers without those printed: kept on the device, or on a printed charge of the incident. */
-export async function withoutPrintedNumbers(
+/**
+ * The free numbers without those on a printed charge of the incident; the free numbers already leave
+ * out those kept on the device.
+ */
+export function withoutPrintedNumbers(
   incident: Incident,
   tickets: readonly Ticket[],
   available: readonly number[],
-  printed: PrintedNumbers,
-): Promise<number[]> {
-  const kept = new Set<string | null>(await printed.kept());
-  for (const ticket of tickets) if (keepsPrintedNumber(incident, ticket)) kept.add(ticket.rawCitationNumber);
-  return available.filter((number) => !kept.has(String(number)));
+): number[] {
+  const printed = tickets.filter((ticket) => keepsPrintedNumber(incident, ticket));
+  return freeNumbers(
+    available,
+    printed.map((ticket) => ticket.rawCitationNumber),
+  );
 }

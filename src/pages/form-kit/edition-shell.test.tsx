@@ -135,6 +135,7 @@ describe('the edition shell', () => {
     await awaitPendingWork();
     expect(calls).toEqual(['open', 'checkIfFormIsValid']);
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toHaveLength(9);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Incident');
   });
 
   it('draws the page shown first and every other page after it, each kept while another shows', async () => {

@@ -6,7 +6,7 @@ import FlipCameraAndroidIcon from '@mui/icons-material/FlipCameraAndroid';
 import NoteAddIcon from '@mui/icons-material/NoteAdd';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import PrintIcon from '@mui/icons-material/Print';
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Fab, IconButton, Toolbar } from '@mui/material';
 import {
   memo,
   type PointerEvent,
@@ -27,6 +27,7 @@ import { KeepAliveWrapper, PageVisibilityContext } from '../../widgets/keep-aliv
 import { RouteEntryContext, useAppNavigator, useLeaveGuard } from '../../widgets/navigator-store';
 import { useRedraw } from '../../widgets/redraw-builder';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
+import { ScreenTitle } from '../../widgets/screen-title';
 import type { EditionSession } from './edition-session';
 import { FieldPickersProvider } from './field-pickers-provider';
 import type { FormHost } from './form-host';
@@ -287,7 +288,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
               >
                 <ArrowBackIcon />
               </IconButton>
-              <Typography variant="h6">Incident</Typography>
+              <ScreenTitle>Incident</ScreenTitle>
             </Toolbar>
             <TabStrip layout={layout} tabs={tabs} onTap={tabTapped} />
           </AppBar>

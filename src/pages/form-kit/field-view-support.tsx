@@ -2,6 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { moveFocus } from '../../widgets/move-focus';
+import { secondaryText } from '../../widgets/theme/make-theme-data';
 import { useQlColors } from '../../widgets/theme/use-ql-colors';
 import type { FieldDrawing } from './field-drawing';
 import type { FocusHandle } from './focus-handle';
@@ -40,7 +41,7 @@ export function useFieldColors(locked: boolean): { readonly text: string; readon
   const theme = useTheme();
   return {
     text: locked ? colors.locked : colors.fieldText,
-    label: locked ? colors.locked : theme.palette.secondary.main,
+    label: locked ? colors.locked : secondaryText(theme),
   };
 }
 

@@ -2,12 +2,13 @@ import { Checkbox, ListItem, ListItemIcon, ListItemText } from '@mui/material';
 import { useFieldColors, useFieldSnapshot } from './field-view-support';
 import type { MyCheckbox } from './my-checkbox';
 
-/** Draws a check box model as a list row with the box leading. */
+/** Draws a check box model as a row with the box leading. */
 export function MyCheckboxView({ model }: { readonly model: MyCheckbox }) {
   const snapshot = useFieldSnapshot(model);
   const colors = useFieldColors(snapshot.locked);
   return (
-    <ListItem key={snapshot.key} dense disablePadding>
+    // A row of the page, not an item of a list.
+    <ListItem key={snapshot.key} component="div" dense disablePadding>
       <ListItemIcon>
         <Checkbox
           checked={snapshot.checked}

@@ -23,7 +23,9 @@ describe('the page view', () => {
         </ThemeProvider>
       </StrictMode>,
     );
-    expect(screen.getByText('Notes')).toBeTruthy();
+    // Sections are headings under the screen's title; a check box row is no list item without a list.
+    expect(screen.getByRole('heading', { level: 2, name: 'Notes' })).toBeTruthy();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
     expect(screen.queryByLabelText('Comments*')).toBeNull();
     fireEvent.click(screen.getByLabelText('Flag'));
     expect(form.lines).toEqual(['[Finish Tab] `Flag` tapped']);

@@ -62,6 +62,8 @@ const SERVICES: readonly ServiceName[] = [
   'ParameterService',
   'RoleService',
   'TicketBookService',
+  'PrintedNumbersService',
+  'UploadedNumbersService',
   'DerErizaRSettingService',
   'CustomLookupService',
   'ServerNotificationService',
@@ -208,7 +210,7 @@ describe('the home controller over the real services and the agency stand-in', (
     await rm(documents, { recursive: true, force: true });
   });
 
-  async function storedIncident(complete: boolean): Promise<Incident> {
+  async function storedIncident(complete: boolean, printed = false): Promise<Incident> {
     const officer = registry.find(AuthenticationService.typeKey).currentOfficer!;
     const [number] = (await registry.find(TicketBookService.typeKey).availableTicketNumbers()).value!;
     const incident = new Incident();
@@ -225,6 +227,7 @@ describe('the home controller over the real services and the agency stand-in', (
     ticket.citationNumber = String(number).padStart(8, '0');
     incident.tickets = [ticket];
     if (complete) incident.addModuleState(ModuleState.complete);
+    if (printed) incident.addModuleState(ModuleState.printed);
     await registry.find(TicketModuleService.typeKey).addOrUpdateIncident(incident);
     return incident;
   }
@@ -267,5 +270,16 @@ describe('the home controller over the real services and the agency stand-in', (
     expect(shown).toContain('home.dialog.title.warning: home.dialog.body.confirmLogout');
     expect(routes.stack.map((entry) => entry.name)).toEqual([ROUTE_LOGIN]);
     expect(registry.find(AuthenticationService.typeKey).currentToken).toBeNull();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('deleting an incident (printed: %s) gives its number back: %s', async (printed, givenBack) => {
+    const deleted = await storedIncident(false, printed);
+    const number = Number(deleted.tickets[0]?.rawCitationNumber);
+    await home.deleteIncident(deleted);
+    const free = (await registry.find(TicketBookService.typeKey).availableTicketNumbers()).value;
+    expect(free?.includes(number)).toBe(givenBack);
   });
 });

@@ -42,7 +42,8 @@ export interface FormCitationSettings {
 export interface FormTicketModule {
   addOrUpdateIncident(incident: Incident): Promise<void>;
   getIncidents(): Promise<readonly Incident[]>;
-  canCreateTicket(count: number): Promise<boolean>;
+  /** Whether the incident with this key, holding `count` charges, may have one more. */
+  canCreateTicket(count: number, incidentKey: string): Promise<boolean>;
   createDefendantFromScan(license: License): Defendant;
   createVehicleFromRegistrationScan(registration: VehicleRegistration): Vehicle;
   readonly juvenileYears: number;
@@ -113,7 +114,7 @@ function ticketModuleOf(registry: Registry): FormTicketModule {
   return {
     addOrUpdateIncident: (incident) => service.addOrUpdateIncident(incident),
     getIncidents: () => service.getIncidents(),
-    canCreateTicket: (count) => service.canCreateTicket(count),
+    canCreateTicket: (count, incidentKey) => service.canCreateTicket(count, incidentKey),
     createDefendantFromScan: (license) => service.createDefendantFromScan(license),
     createVehicleFromRegistrationScan: (registration) =>
       service.createVehicleFromRegistrationScan(registration),

@@ -18,6 +18,7 @@ import type { ResultSet } from '../../services/frequent-offender/frequent-offend
 import { Result } from '../../utils/result';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
+import { freeNumbers, rawNumbersOf } from '../../services/ticket-books/ticket-book-service';
 import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
 import { DerErizaR } from './customers/der-eriza-r/der-eriza-r';
 import { IncidentFormX2 } from './incident-form-x2';
@@ -120,12 +121,6 @@ export function defaultScript(): FormScript {
   };
 }
 
-function usedNumbers(incidents: readonly Incident[]): Set<number> {
-  return new Set(
-    incidents.flatMap((incident) => incident.tickets.map((ticket) => Number(ticket.rawCitationNumber))),
-  );
-}
-
 export interface FormHarness {
   readonly form: IncidentFormX2;
   readonly script: FormScript;
@@ -185,8 +180,8 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
     }),
     ticketBooks: () => ({
       availableTicketNumbers: async (incidents) => {
-        const used = usedNumbers(incidents);
-        const free = script.books.filter((n) => !used.has(n));
+        const taken = [...rawNumbersOf(incidents), ...(await script.printedNumbers.kept())];
+        const free = freeNumbers(script.books, taken);
         return free.length > 0 ? Result.success(free) : new Result({ error: new Error('No ticket books') });
       },
     }),

@@ -23,6 +23,7 @@ import {
 } from '../charge-editor/printed-citation-numbers';
 import { keyOf } from './record-reading';
 import { StateError } from '../../errors/state-error';
+import { otherIncidents } from '../../services/incidents/other-incidents';
 import { CHARGES_FORM_BUILDER_ID, FLOATING_ACTION_BUTTON_ID } from './builder-ids';
 import { CHARGE_LIST_FIELDS } from '../form-kit/base-field-lists';
 
@@ -73,13 +74,9 @@ function asInteger(text: string): number | null {
   return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
-/**
- * The free numbers of the officer's books: none that another stored incident holds. The incident's own
- * stored copy does not count: it is saved after every change, and its charges keep their numbers.
- */
+/** The free numbers of the officer's books: none that another stored incident holds. */
 async function availableNumbers(form: IncidentFormState): Promise<number[]> {
-  const own = form.incident.incidentKey;
-  const incidents = (await form.ticketModule.getIncidents()).filter((stored) => stored.incidentKey !== own);
+  const incidents = otherIncidents(await form.ticketModule.getIncidents(), form.incident.incidentKey);
   const result = await form.deps.ticketBooks().availableTicketNumbers(incidents);
   if (result.isFailure) throw new Error(`Citation numbers are not available: ${result.errorString}`);
   return [...(result.value ?? [])];
@@ -91,9 +88,8 @@ async function numberPerIncident(form: IncidentFormState): Promise<void> {
   // An empty list needs no number; asking anyway would fail the redraw of a list emptied without free numbers.
   if (charges.length === 0) return;
   const own = charges[0]?.ticket.rawCitationNumber ?? null;
-  const free = async () =>
-    withoutPrintedNumbers(form.incident, [], await availableNumbers(form), form.deps.printedNumbers());
-  const raw = own !== null && own !== '' ? own : String(firstFree(await free(), 'the incident'));
+  const raw =
+    own !== null && own !== '' ? own : String(firstFree(await availableNumbers(form), 'the incident'));
   const mask = form.customer === E.palvinCo ? PalvinCo.figureOutMask(form.court) : null;
   const number = asInteger(raw);
   charges.forEach(({ ticket }, index) => {
@@ -107,12 +103,7 @@ async function numberPerCharge(form: IncidentFormState): Promise<void> {
   const settings = form.ticketModule.citationNumbers();
   const pattern = byEdition(CHARGE_PATTERNS, form.customer, CONFIGURED);
   const tickets = form.tempTickets.map((charge) => charge.ticket);
-  let available = await withoutPrintedNumbers(
-    form.incident,
-    tickets,
-    await availableNumbers(form),
-    form.deps.printedNumbers(),
-  );
+  let available = withoutPrintedNumbers(form.incident, tickets, await availableNumbers(form));
   for (const [index, { ticket }] of form.tempTickets.entries()) {
     if (keepsPrintedNumber(form.incident, ticket)) continue;
     if (WARNINGS_UNNUMBERED.has(form.customer) && ticket.isWarning === true) {

@@ -25,7 +25,7 @@ function ticketModuleOf(registry: Registry): FormTicketModule {
   return {
     addOrUpdateIncident: (incident) => service.addOrUpdateIncident(incident),
     getIncidents: () => service.getIncidents(),
-    canCreateTicket: (count) => service.canCreateTicket(count),
+    canCreateTicket: (count, incidentKey) => service.canCreateTicket(count, incidentKey),
     createDefendantFromScan: (license) => service.createDefendantFromScan(license),
     createVehicleFromRegistrationScan: (registration) =>
       service.createVehicleFromRegistrationScan(registration),

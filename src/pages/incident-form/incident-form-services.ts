@@ -56,7 +56,8 @@ export interface FormTicketModule {
   addOrUpdateIncident(incident: Incident): Promise<void>;
   /** The signed-in officer's stored incidents. */
   getIncidents(): Promise<readonly Incident[]>;
-  canCreateTicket(ticketCount: number): Promise<boolean>;
+  /** Whether the incident with this key, holding `ticketCount` charges, may have one more. */
+  canCreateTicket(ticketCount: number, incidentKey: string): Promise<boolean>;
   createDefendantFromScan(license: License): Defendant;
   createVehicleFromRegistrationScan(registration: VehicleRegistration): Vehicle;
   /** Read at each use: a missing setting fails the operation that needs it. */

@@ -23,6 +23,7 @@ import type { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
+import { freeNumbers, rawNumbersOf } from '../../services/ticket-books/ticket-book-service';
 import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
 import {
   EDITION_FIELD_LISTS,
@@ -267,8 +268,6 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
       return found;
     },
   };
-  const used = (incidents: readonly Incident[]) =>
-    new Set(incidents.flatMap((incident) => incident.tickets.map((ticket) => ticket.rawCitationNumber)));
   // One object for the run, so that a test may wrap one of its operations.
   const courts: FormCourts = {
     get cache() {
@@ -310,8 +309,14 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
       juvenileYears: () => 18,
     }),
     ticketBooks: () => ({
+      // The real rule over the world's numbers: the incidents' numbers and the printed ones kept are taken.
       availableTicketNumbers: async (incidents) =>
-        Result.success(world.freeNumbers.filter((n) => !used(incidents).has(String(n)))),
+        Result.success(
+          freeNumbers(world.freeNumbers, [
+            ...rawNumbersOf(incidents),
+            ...(await world.printedNumbers.kept()),
+          ]),
+        ),
     }),
     printedNumbers: () => world.printedNumbers,
     device: () => ({

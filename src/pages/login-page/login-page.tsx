@@ -20,6 +20,7 @@ import { useAppNavigator } from '../../widgets/navigator-store';
 import { RedrawBuilder } from '../../widgets/redraw-builder';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
 import { ScreenTitle } from '../../widgets/screen-title';
+import { readableTextOf } from '../../widgets/theme/make-theme-data';
 import { LOGIN_BANNER_ID, LOGIN_FORM_ID, LoginX } from './login-x';
 
 interface HeaderSource {
@@ -43,13 +44,16 @@ function agencyDescription(): string {
 }
 
 function LoginHeader() {
+  const theme = useTheme();
   const registry = appRegistry();
   const customer = registry.isRegistered(HEADER_TYPE)
     ? registry.find(HEADER_TYPE).currentCustomerOrNull
     : null;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: 2 }}>
-      <Typography sx={{ flex: 1, fontWeight: 900, color: 'primary.main', textAlign: 'center' }}>
+      <Typography
+        sx={{ flex: 1, fontWeight: 900, color: readableTextOf(theme).primary, textAlign: 'center' }}
+      >
         {customer?.name ?? ''}
       </Typography>
       <Typography sx={{ flex: 2 }}>{agencyDescription()}</Typography>

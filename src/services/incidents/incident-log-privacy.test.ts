@@ -1,3 +1,6 @@
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { PrintedNumbersService } from '../ticket-books/printed-numbers-service';
+import { UploadedNumbersService } from '../ticket-books/uploaded-numbers-service';
 import { DecodingService } from '../../decoding/decoding-service';
 import { LicenseData } from '../../decoding/decoded-data';
 import { TableVinLookup } from '../../decoding/vin-lookup';
@@ -111,6 +114,8 @@ async function setUp() {
   const store = new MemoryIncidentStore();
   const tickets = new TicketModuleService({
     repository: store,
+    printedNumbers: () => new PrintedNumbersService(new MemoryPreferences()),
+    uploadedNumbers: () => new UploadedNumbersService(new MemoryPreferences()),
     uploader: () => webApiIncidentUploader(() => api),
     session: () => session,
     ticketBooks: () => ({ availableTicketNumbers: async () => ({}) as never }),

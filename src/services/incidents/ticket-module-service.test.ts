@@ -1,3 +1,6 @@
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { PrintedNumbersService } from '../ticket-books/printed-numbers-service';
+import { UploadedNumbersService } from '../ticket-books/uploaded-numbers-service';
 import { CustomerData } from '../../decoding/decoded-data';
 import { Customer } from '../../models/customer';
 import { Incident, ModuleState } from '../../models/incident';
@@ -17,7 +20,8 @@ import { testLogging } from '../logging/test-logging.test-support';
 import { IncidentDeleteBy } from './incident-delete-by';
 import { IncidentFilter } from './incident-filter';
 import { webApiIncidentUploader } from './incident-upload';
-import { TicketModuleService } from './ticket-module-service';
+import { type PrintedNumberKeeper, TicketModuleService } from './ticket-module-service';
+import { citationNumberServices, numberedIncident } from '../ticket-books/citation-numbers.test-support';
 
 function incident(key: string, officerId: number, complete: boolean, created = 1): Incident {
   const value = new Incident();
@@ -28,7 +32,10 @@ function incident(key: string, officerId: number, complete: boolean, created = 1
   return value;
 }
 
-async function setUp(options: Parameters<typeof configurationDocument>[0] = {}) {
+async function setUp(
+  options: Parameters<typeof configurationDocument>[0] = {},
+  printed: PrintedNumberKeeper = new PrintedNumbersService(new MemoryPreferences()),
+) {
   const log = testLogging();
   const configuration = await testConfiguration(log.logging, configurationDocument(options));
   const store = new MemoryIncidentStore();
@@ -38,6 +45,8 @@ async function setUp(options: Parameters<typeof configurationDocument>[0] = {}) 
   let freeNumbers: Result<number[]> = Result.success([1, 2, 3]);
   const service = new TicketModuleService({
     repository: store,
+    printedNumbers: () => printed,
+    uploadedNumbers: () => new UploadedNumbersService(new MemoryPreferences()),
     uploader: () => ({
       uploadIncident: async (i) => {
         uploaded.push(i);
@@ -165,6 +174,17 @@ describe('TicketModuleService uploads', () => {
     );
     expect(t.store.records.size).toBe(0);
   });
+
+  it('keeps a printed incident stored when its numbers cannot be kept on the device', async () => {
+    const t = await setUp({}, { keep: () => Promise.reject(new Error('quota')) });
+    const value = numberedIncident('p', ['100']);
+    value.addModuleState(ModuleState.printed);
+    await t.store.write(value);
+    await expect(t.service.deleteIncident(value, IncidentDeleteBy.manuallyByOfficer)).rejects.toThrow(
+      'quota',
+    );
+    expect([...t.store.records.keys()]).toEqual(['p']);
+  });
 });
 
 describe('the incident upload over the web API', () => {
@@ -192,7 +212,7 @@ describe('TicketModuleService.canCreateTicket', () => {
   ])('with one citation number per incident, %i tickets: %s', async (n, allowed) => {
     const t = await setUp({ singleCitationNumberPerIncident: true, maxTicketsPerIncident: 5 });
     t.setFreeNumbers(new Result({ error: 'none' }));
-    expect(await t.service.canCreateTicket(n)).toBe(allowed);
+    expect(await t.service.canCreateTicket(n, 'own')).toBe(allowed);
   });
 
   it.each([
@@ -200,12 +220,31 @@ describe('TicketModuleService.canCreateTicket', () => {
     [3, false],
   ])('with per-charge numbers, three free and a maximum of 5, %i tickets: %s', async (n, allowed) => {
     const t = await setUp({ maxTicketsPerIncident: 5 });
-    expect(await t.service.canCreateTicket(n)).toBe(allowed);
+    expect(await t.service.canCreateTicket(n, 'own')).toBe(allowed);
   });
 
   it('counts no free number when the books give an error', async () => {
     const t = await setUp();
     t.setFreeNumbers(new Result({ error: 'none' }));
-    expect(await t.service.canCreateTicket(0)).toBe(false);
+    expect(await t.service.canCreateTicket(0, 'own')).toBe(false);
   });
+
+  it.each([
+    [[], ['100', '102', '103']],
+    [['102'], ['100', '103']],
+  ])(
+    'lets the charges of an incident stored after every charge take each free number of a small book, and no more (printed numbers kept: %j)',
+    async (printed, free) => {
+      const t = await citationNumberServices('100-103');
+      await t.incidents.addOrUpdateIncident(numberedIncident('other', ['101']));
+      await t.printed.keep(printed);
+      for (let count = 0; count <= free.length; count++) {
+        await t.incidents.addOrUpdateIncident(numberedIncident('own', free.slice(0, count)));
+        expect([count, await t.incidents.canCreateTicket(count, 'own')]).toEqual([
+          count,
+          count < free.length,
+        ]);
+      }
+    },
+  );
 });

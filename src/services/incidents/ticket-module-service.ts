@@ -24,6 +24,7 @@ import { IncidentDeleteBy, incidentDeleteByText } from './incident-delete-by';
 import { incidentResultSummary, incidentSummary } from './incident-log-summary';
 import { IncidentFilter, type IncidentFilterFlags, passesIncidentFilter } from './incident-filter';
 import { newestIncident } from './newest-incident';
+import { otherIncidents } from './other-incidents';
 import type { IncidentUploader } from './incident-upload';
 
 export interface IncidentStore {
@@ -37,8 +38,20 @@ export interface FreeCitationNumbers {
   availableTicketNumbers(incidents?: readonly Incident[]): Promise<Result<number[]>>;
 }
 
+/** The device's list of numbers that stood on a printed citation (`PrintedNumbersService`). */
+export interface PrintedNumberKeeper {
+  keep(numbers: readonly string[]): Promise<void>;
+}
+
+/** The device's list of numbers of acknowledged uploads (`UploadedNumbersService`). */
+export interface UploadedNumberHolder {
+  hold(numbers: readonly string[]): Promise<void>;
+}
+
 export interface TicketModuleServiceDependencies {
   readonly repository: IncidentStore;
+  readonly printedNumbers: () => PrintedNumberKeeper;
+  readonly uploadedNumbers: () => UploadedNumberHolder;
   readonly uploader: () => IncidentUploader;
   readonly session: () => { readonly currentOfficer: Officer | null };
   readonly ticketBooks: () => FreeCitationNumbers;
@@ -166,8 +179,20 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
         `Time of delete: ${now.toString()} - ` +
         `Incident JSON: ${JSON.stringify(maskForLog(incident))}`,
     );
+    await this.keepNumbersOf(incident, reason);
     await this.deps.repository.delete(incident.incidentKey);
     this.log.funcEndVoid();
+  }
+
+  /**
+   * The numbers of an uploaded incident are held until the books no longer offer them, those of a
+   * printed one stand on paper for good. They are kept before the incident goes, so that a crash in
+   * between frees none of them; a failure to keep them leaves the incident stored.
+   */
+  private async keepNumbersOf(incident: Incident, reason: IncidentDeleteBy | string): Promise<void> {
+    const numbers = incident.tickets.map((ticket) => ticket.rawCitationNumber ?? '');
+    if (reason === IncidentDeleteBy.syncApiCall) await this.deps.uploadedNumbers().hold(numbers);
+    else if (incident.isPrinted) await this.deps.printedNumbers().keep(numbers);
   }
 
   /** One at a time, each awaited; a refused upload does not stop the others. */
@@ -228,12 +253,16 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return newest;
   }
 
-  /** Per-charge numbers also need a free citation number for the new charge. */
-  async canCreateTicket(ticketCount: number): Promise<boolean> {
+  /**
+   * Per-charge numbers also need a free citation number for the new charge; the incident's own stored
+   * copy uses none, as in the numbering of its charges.
+   */
+  async canCreateTicket(ticketCount: number, incidentKey: string): Promise<boolean> {
     const configuration = this.configuration;
     const max = configuration.maxTicketsPerIncident;
     if (configuration.citationNumbers.singleCitationNumberPerIncident) return ticketCount < max;
-    const free = await this.deps.ticketBooks().availableTicketNumbers(await this.getIncidents());
+    const others = otherIncidents(await this.getIncidents(), incidentKey);
+    const free = await this.deps.ticketBooks().availableTicketNumbers(others);
     const available = free.isFailure ? 0 : (free.value?.length ?? 0);
     return ticketCount < available && ticketCount < max;
   }

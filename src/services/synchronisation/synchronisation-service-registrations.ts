@@ -31,7 +31,9 @@ import { OrdinanceService } from '../reference-data/ordinance-service';
 import { ParameterService } from '../reference-data/parameter-service';
 import { RoleService } from '../reference-data/role-service';
 import { DerErizaRSettingService } from '../settings/der-eriza-r-setting-service';
+import { PrintedNumbersService } from '../ticket-books/printed-numbers-service';
 import { TicketBookService } from '../ticket-books/ticket-book-service';
+import { UploadedNumbersService } from '../ticket-books/uploaded-numbers-service';
 import { WebApiService } from '../web-api/web-api-service';
 import { SynchronisationSequences } from './synchronisation-sequences';
 
@@ -88,6 +90,8 @@ export const SYNCHRONISATION_SERVICE_REGISTRATIONS = {
       TicketModuleService.typeKey,
       new TicketModuleService({
         repository: registry.find(IncidentRepository.typeKey),
+        printedNumbers: () => registry.find(PrintedNumbersService.typeKey),
+        uploadedNumbers: () => registry.find(UploadedNumbersService.typeKey),
         uploader: () => webApiIncidentUploader(() => registry.find(WebApiService.typeKey)),
         session: () => registry.find(AuthenticationService.typeKey),
         ticketBooks: () => registry.find(TicketBookService.typeKey),
@@ -124,6 +128,8 @@ export const SYNCHRONISATION_SERVICE_REGISTRATIONS = {
       TicketBookService.typeKey,
       new TicketBookService({
         repository: registry.find(TicketBookRepository.typeKey),
+        printedNumbers: () => registry.find(PrintedNumbersService.typeKey),
+        uploadedNumbers: () => registry.find(UploadedNumbersService.typeKey),
         api: () => registry.find(WebApiService.typeKey),
         session: () => registry.find(AuthenticationService.typeKey),
         incidents: () => registry.find(TicketModuleService.typeKey),
@@ -132,6 +138,10 @@ export const SYNCHRONISATION_SERVICE_REGISTRATIONS = {
         configurationService: () => registry.find(ConfigurationService.typeKey),
       }),
     ),
+  PrintedNumbersService: ({ registry, platform }) =>
+    registry.put(PrintedNumbersService.typeKey, new PrintedNumbersService(platform.preferences)),
+  UploadedNumbersService: ({ registry, platform }) =>
+    registry.put(UploadedNumbersService.typeKey, new UploadedNumbersService(platform.preferences)),
   DerErizaRSettingService: ({ registry }) =>
     registry.put(
       DerErizaRSettingService.typeKey,

@@ -37,6 +37,7 @@ import { Jotter } from '../logging/jotter';
 import { LoggingService } from '../logging/logging-service';
 import { ParameterService } from '../reference-data/parameter-service';
 import { TicketBookService } from '../ticket-books/ticket-book-service';
+import { UploadedNumbersService } from '../ticket-books/uploaded-numbers-service';
 import { WebApiService } from '../web-api/web-api-service';
 
 const PROBE_HOST = 'probe.test';
@@ -51,12 +52,13 @@ interface Sent {
 class RecordingHttpClient implements HttpClient {
   readonly sent: Sent[] = [];
   private readonly inner = new NodeHttpClient();
+  /** Runs before a request reaches the server, so a test can change the server on the way. */
+  beforeSend: (endpoint: string) => Promise<void> = async () => {};
 
-  postJson(url: string, body: string, options?: HttpRequestOptions): Promise<HttpResponse> {
-    this.sent.push({
-      endpoint: url.slice(url.lastIndexOf('/') + 1),
-      cookie: options?.headers?.Cookie ?? null,
-    });
+  async postJson(url: string, body: string, options?: HttpRequestOptions): Promise<HttpResponse> {
+    const endpoint = url.slice(url.lastIndexOf('/') + 1);
+    this.sent.push({ endpoint, cookie: options?.headers?.Cookie ?? null });
+    await this.beforeSend(endpoint);
     return this.inner.postJson(url, body, options);
   }
 
@@ -188,6 +190,8 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
       'ParameterService',
       'RoleService',
       'TicketBookService',
+      'PrintedNumbersService',
+      'UploadedNumbersService',
       'DerErizaRSettingService',
       'CustomLookupService',
       'ServerNotificationService',
@@ -325,6 +329,26 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
     expect(left.map((i) => i.incidentKey)).toEqual([refusedKey]);
     const received = (await agency.admin('incidents?tenant=irvoOk_Staging')) as { incidentKey: string }[];
     expect(received.map((i) => i.incidentKey)).toEqual([acceptedKey]);
+  });
+
+  it('keeps an uploaded number out of the free numbers when the books cannot be allocated after the upload', async () => {
+    await module().syncPreLogin();
+    const officer = (await signIn()).value!;
+    const [number] = (await books().availableTicketNumbers()).value!;
+    await module().addOrUpdateIncident(completeIncident(officer.officerId, number!));
+    // The allocation after the upload fails, the one before it does not.
+    http.beforeSend = async (endpoint) => {
+      if (endpoint !== 'SyncIncident') return;
+      http.beforeSend = async () => {};
+      await agency.admin('faults?tenant=irvoOk_Staging', { endpoint: 'AllocateTicketBooks', status: 500 });
+    };
+    expect((await module().syncEverything({ primary: 'blue' })).errorString).toBe('Application error');
+    expect(await module().getIncidents()).toEqual([]);
+    expect((await books().availableTicketNumbers()).value).not.toContain(number);
+
+    expect((await module().syncEverything({ primary: 'blue' })).errorString).toBe('');
+    expect((await books().availableTicketNumbers()).value).not.toContain(number);
+    expect(await registry.find(UploadedNumbersService.typeKey).kept()).toEqual(new Set());
   });
 
   it('allocates and checks out books, and gives free numbers from them', async () => {

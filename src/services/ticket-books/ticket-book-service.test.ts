@@ -19,7 +19,10 @@ import {
 } from '../synchronisation/sync.test-support';
 import { testLogging } from '../logging/test-logging.test-support';
 import { NoTicketBooksError } from './no-ticket-books-error';
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { PrintedNumbersService } from './printed-numbers-service';
 import { TicketBookService } from './ticket-book-service';
+import { UploadedNumbersService } from './uploaded-numbers-service';
 
 function incident(officerId: number, tickets: { raw?: string; type?: number }[], complete = false): Incident {
   const value = new Incident();
@@ -73,8 +76,12 @@ async function setUp(options: SetUpOptions = {}) {
   let allocation: Result<TicketBook[]> = Result.success([]);
   const device = new Device({ deviceId: 40, platform: 'android', name: 'tablet', modifiedDate: STAMP });
   const deviceSource = deviceStandIn(device, options.uninitialisedDevice, sent);
+  const printed = new PrintedNumbersService(new MemoryPreferences());
+  const uploaded = new UploadedNumbersService(new MemoryPreferences());
   const service = new TicketBookService({
     repository: store,
+    printedNumbers: () => printed,
+    uploadedNumbers: () => uploaded,
     api: () => ({
       allocateTicketBooks: async () => {
         sent.push('allocate');
@@ -109,6 +116,8 @@ async function setUp(options: SetUpOptions = {}) {
   return {
     service,
     store,
+    printed,
+    uploaded,
     sent,
     signOut: () => {
       officer = null;
@@ -136,6 +145,13 @@ describe('TicketBookService free citation numbers', () => {
     expect(result.value).toEqual([100, 102]);
     expect(result.warning).toBeInstanceOf(LowTicketsWarning);
     expect((result.warning as LowTicketsWarning).remainingTickets).toBe(2);
+  });
+
+  it('leaves out the numbers of printed citations kept on the device', async () => {
+    const t = await setUp({ lowTicketThreshold: 1 });
+    await t.store.writeAll([testBook({ ticketNumbers: '100-103' })]);
+    await t.printed.keep(['101', '103']);
+    expect((await t.service.availableTicketNumbers([incident(7, [{ raw: '100' }])])).value).toEqual([102]);
   });
 
   it.each([

@@ -44,8 +44,20 @@ export interface OfficerIncidents {
   incompleteIncidents(officerId?: number): Promise<Incident[]>;
 }
 
+/** Numbers that are used although no stored incident holds them (`PrintedNumbersService`). */
+export interface KeptNumbers {
+  kept(): Promise<ReadonlySet<string>>;
+}
+
+/** The numbers of uploaded incidents, held while a stored book offers them (`UploadedNumbersService`). */
+export interface HeldNumbers extends KeptNumbers {
+  release(numbers: readonly string[]): Promise<void>;
+}
+
 export interface TicketBookServiceDependencies {
   readonly repository: TicketBookStore;
+  readonly printedNumbers: () => KeptNumbers;
+  readonly uploadedNumbers: () => HeldNumbers;
   readonly api: () => TicketBookApi;
   readonly session: () => { readonly currentOfficer: Officer | null };
   readonly incidents: () => OfficerIncidents;
@@ -64,6 +76,21 @@ const INTEGER = /^\s*[+-]?\d+\s*$/;
 /** A raw citation number as an integer; text that is no integer matches no book number. */
 function readRawNumber(text: string): number | null {
   return INTEGER.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** The raw citation numbers of every charge of the incidents. */
+export function rawNumbersOf(incidents: readonly Incident[]): (string | null)[] {
+  return incidents.flatMap((incident) => incident.tickets.map((ticket) => ticket.rawCitationNumber));
+}
+
+/** The book numbers that none of the taken raw citation numbers uses, ascending. */
+export function freeNumbers(bookNumbers: readonly number[], taken: Iterable<string | null>): number[] {
+  const used = new Set<number>();
+  for (const raw of taken) {
+    const value = raw === null ? null : readRawNumber(raw);
+    if (value !== null) used.add(value);
+  }
+  return bookNumbers.filter((n) => !used.has(n)).sort((a, b) => a - b);
 }
 
 /** A ticket's type, or none while the charge has no ticket type yet. */
@@ -120,20 +147,17 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
     return (await this.getOfficerTicketBooks()).flatMap((book) => book.toNumberList());
   }
 
-  /** The free numbers ascending: every number of the officer's books that no stored incident uses. */
+  /**
+   * The free numbers ascending: every number of the officer's books that no stored incident uses, that
+   * stood on no printed citation and that no uploaded incident used.
+   */
   async availableTicketNumbers(incidents?: readonly Incident[]): Promise<Result<number[]>> {
     this.log.funcStart({ parameters: [incidents?.length ?? null] });
     let result: Result<number[]>;
     try {
-      const used = new Set<number>();
-      for (const incident of incidents ?? (await this.deps.incidents().getIncidents())) {
-        for (const ticket of incident.tickets) {
-          const raw = ticket.rawCitationNumber;
-          const value = raw === null ? null : readRawNumber(raw);
-          if (value !== null) used.add(value);
-        }
-      }
-      const free = (await this.getOfficerTicketNumbers()).filter((n) => !used.has(n)).sort((a, b) => a - b);
+      const taken = rawNumbersOf(incidents ?? (await this.deps.incidents().getIncidents()));
+      taken.push(...(await this.deps.printedNumbers().kept()), ...(await this.deps.uploadedNumbers().kept()));
+      const free = freeNumbers(await this.getOfficerTicketNumbers(), taken);
       if (free.length === 0) result = new Result({ error: new NoTicketBooksError() });
       else if (this.isBelowThreshold(free.length))
         result = Result.success(free, new LowTicketsWarning(free.length));
@@ -153,6 +177,7 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
       const officer = this.signedInOfficer();
       await this.deps.repository.deleteByOfficers([officer.officerId]);
       if (books.length > 0) await this.deps.repository.writeAll(books);
+      await this.releaseUnofferedNumbers();
       const result =
         books.length === 0
           ? new Result<boolean>({ error: translate(NO_TICKET_BOOK_CHECKED_OUT_KEY) })
@@ -268,7 +293,26 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
     }
     if (stored.length > 0) await this.deps.repository.deleteAll(stored.map((book) => book.ticketBookId));
     if (toWrite.length > 0) await this.deps.repository.writeAll(toWrite);
+    await this.releaseUnofferedNumbers();
     return this.log.funcEnd(stored.length > 0 || toWrite.length > 0);
+  }
+
+  /**
+   * After books were downloaded: an uploaded incident's number that no stored book offers any more can
+   * no longer be given, so it is held no longer. Only housekeeping: a failure is logged, nothing more.
+   */
+  private async releaseUnofferedNumbers(): Promise<void> {
+    try {
+      const uploaded = this.deps.uploadedNumbers();
+      const offered = new Set((await this.deps.repository.getAll()).flatMap((book) => book.toNumberList()));
+      const gone = [...(await uploaded.kept())].filter((raw) => {
+        const value = readRawNumber(raw);
+        return value === null || !offered.has(value);
+      });
+      if (gone.length > 0) await uploaded.release(gone);
+    } catch (error) {
+      this.log.error('releaseUnofferedNumbers failed', error, traceOf(error));
+    }
   }
 
   /** Empties the stored ticket books (the device's hard reset). */

@@ -1,3 +1,6 @@
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { PrintedNumbersService } from '../ticket-books/printed-numbers-service';
+import { UploadedNumbersService } from '../ticket-books/uploaded-numbers-service';
 import { Incident, ModuleState } from '../../models/incident';
 import { Signature } from '../../models/signature';
 import { ManualClock } from '../../platform/memory/manual-clock';
@@ -34,6 +37,8 @@ async function incidentUploads() {
   const store = new MemoryIncidentStore();
   const service = new TicketModuleService({
     repository: store,
+    printedNumbers: () => new PrintedNumbersService(new MemoryPreferences()),
+    uploadedNumbers: () => new UploadedNumbersService(new MemoryPreferences()),
     uploader: () => webApiIncidentUploader(() => web.api),
     session: () => ({ currentOfficer: testOfficer(7, 'demo') }),
     ticketBooks: () => ({ availableTicketNumbers: async () => ({}) as never }),

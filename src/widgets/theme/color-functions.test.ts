@@ -1,4 +1,13 @@
-import { BASE_COLOR, fromHsl, getSwatch, lerpColor, toCss, toHsl } from './color-functions';
+import {
+  BASE_COLOR,
+  contrastRatio,
+  fromHsl,
+  getSwatch,
+  lerpColor,
+  readableShade,
+  toCss,
+  toHsl,
+} from './color-functions';
 import { QL_COLOR_MEMBERS, QlColors } from './ql-colors';
 
 describe('getSwatch', () => {
@@ -57,5 +66,38 @@ describe('QlColors', () => {
     expect(light.lerp(dark, 0).colors).toEqual(light.colors);
     expect(light.lerp(dark, 1).colors).toEqual(dark.colors);
     expect(light.lerp({ colors: dark.colors }, 0.5)).toBe(light);
+  });
+});
+
+describe('contrast', () => {
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xffffffff, BASE_COLOR, 4.11],
+    [0xff868687, 0xfffafafa, 3.48],
+  ])('%s on %s has the WCAG ratio %s', (first, second, ratio) => {
+    expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ['the grey on light surfaces', 0xff868687, [0xfffafafa, 0xffffffff], 4.5],
+    ['the grey on dark surfaces', 0xff868687, [0xff303030, 0xff424242], 4.5],
+    ['the steel blue on dark surfaces, for large text', BASE_COLOR, [0xff303030, 0xff424242], 3],
+  ] as const)('shades %s to the least change that reads', (_case, color, surfaces, ratio) => {
+    const shade = readableShade(color, surfaces, ratio);
+    for (const surface of surfaces) expect(contrastRatio(shade, surface)).toBeGreaterThanOrEqual(ratio);
+    // Hue and saturation stay; one step less would not read.
+    const { hue, saturation, lightness } = toHsl(shade);
+    expect([hue, saturation]).toEqual([
+      expect.closeTo(toHsl(color).hue, 0),
+      expect.closeTo(toHsl(color).saturation, 1),
+    ]);
+    const step = lightness > toHsl(color).lightness ? -1 / 255 : 1 / 255;
+    const less = fromHsl({ ...toHsl(shade), lightness: lightness + step });
+    expect(surfaces.every((surface) => contrastRatio(less, surface) >= ratio)).toBe(false);
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(readableShade(0xff000000, [0xffffffff], 4.5)).toBe(0xff000000);
+    expect(readableShade(BASE_COLOR, [0xffffffff], 3)).toBe(BASE_COLOR);
   });
 });

@@ -108,3 +108,49 @@ export function lerpColor(from: Argb, to: Argb, t: number): Argb {
   const mix = (x: number, y: number) => Math.min(255, Math.max(0, Math.trunc(x + (y - x) * t)));
   return argb(mix(a.alpha, b.alpha), mix(a.red, b.red), mix(a.green, b.green), mix(a.blue, b.blue));
 }
+
+/** A colour drawn at an opacity over an opaque one, as the browser composes it. */
+export function composite(color: Argb, alpha: number, under: Argb): Argb {
+  const top = channels(color);
+  const bottom = channels(under);
+  const mix = (x: number, y: number) => Math.round(y + (x - y) * alpha);
+  return argb(0xff, mix(top.red, bottom.red), mix(top.green, bottom.green), mix(top.blue, bottom.blue));
+}
+
+function linearChannel(channel: number): number {
+  const value = channel / 0xff;
+  return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+}
+
+/** The relative luminance of an opaque colour, as WCAG defines it. */
+export function relativeLuminance(color: Argb): number {
+  const { red, green, blue } = channels(color);
+  return 0.2126 * linearChannel(red) + 0.7152 * linearChannel(green) + 0.0722 * linearChannel(blue);
+}
+
+/** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(first: Argb, second: Argb): number {
+  const [lighter, darker] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+// The luminance at which black and white text contrast equally with a surface.
+const MIDDLE_LUMINANCE = Math.sqrt(1.05 * 0.05) - 0.05;
+
+/**
+ * The shade in which text of a colour reaches a contrast ratio on every one of the surfaces: the
+ * colour itself when it does, else the nearest one of its hue and saturation, darker on light
+ * surfaces and lighter on dark ones.
+ */
+export function readableShade(color: Argb, surfaces: readonly Argb[], ratio: number): Argb {
+  const meets = (shade: Argb) => surfaces.every((surface) => contrastRatio(shade, surface) >= ratio);
+  if (meets(color)) return color;
+  const light = surfaces.every((surface) => relativeLuminance(surface) > MIDDLE_LUMINANCE);
+  const hsl = toHsl(color);
+  const step = light ? -1 / 255 : 1 / 255;
+  for (let lightness = hsl.lightness + step; lightness >= 0 && lightness <= 1; lightness += step) {
+    const shade = fromHsl({ ...hsl, lightness });
+    if (meets(shade)) return shade;
+  }
+  return light ? fromHsl({ ...hsl, lightness: 0 }) : fromHsl({ ...hsl, lightness: 1 });
+}

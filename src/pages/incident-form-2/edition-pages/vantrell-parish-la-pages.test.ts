@@ -299,6 +299,32 @@ describe('the court fields', () => {
     time.onChanged({ hour: 14, minute: 30 });
     expect(h.form.courtDate?.equals(DateTime.local(2027, 3, 5, 14, 30))).toBe(true);
   });
+
+  it.each([
+    ['02/29/2028', DateTime.local(2028, 2, 29, 14, 30)],
+    ['04/30/2027', DateTime.local(2027, 4, 30, 14, 30)],
+    ['02/30/2026', null],
+    ['02/29/2027', null],
+    ['04/31/2027', null],
+    ['12/32/2027', null],
+    ['13/01/2027', null],
+    ['00/10/2027', null],
+  ] as const)(
+    'the hand-typed court date %s stores %s, or changes nothing for a day that does not exist',
+    async (typed, stored) => {
+      const { h, built } = await opened();
+      const kept = DateTime.local(2027, 3, 5, 14, 30);
+      h.form.courtDate = kept;
+      modelOf<AnyFieldModel & { onChanged(text: string): void }>(built, 'CourtDateManual').onChanged(typed);
+      expect(h.form.courtDate?.equals(stored ?? kept)).toBe(true);
+      const [month, day, year] = typed.split('/');
+      expect(
+        h.log.lines.includes(
+          `error Failed to create DateTime from ${year}-${month}-${day} 14:30 in CourtDateManual`,
+        ),
+      ).toBe(stored === null);
+    },
+  );
 });
 
 describe('the location page', () => {

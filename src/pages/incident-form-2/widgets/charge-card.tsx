@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { Ticket } from '../../../models/ticket';
 import { popupDrawerTile } from '../../../widgets/popup-drawer-tile';
+import { secondaryText } from '../../../widgets/theme/make-theme-data';
 import { useQlColors } from '../../../widgets/theme/use-ql-colors';
 import { useFieldSnapshot } from '../../form-kit/field-view-support';
 import { IncidentFormX2 } from '../incident-form-x2';
@@ -27,11 +28,11 @@ export function ChargeCard({ ticket, onEdit, onRemove }: ChargeCardProps) {
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const headerColors: Readonly<Record<ChargeCardHeader, string>> = {
     warning: colors.warningTicket,
-    locked: theme.palette.secondary.main,
+    locked: secondaryText(theme),
     default: theme.palette.text.primary,
     error: theme.palette.error.main,
   };
-  const grey = card.locked ? theme.palette.secondary.main : undefined;
+  const grey = card.locked ? secondaryText(theme) : undefined;
   const labelColor = (missing: boolean) => (missing ? theme.palette.error.main : grey);
   const choose = (entry: 'Edit' | 'Remove') => {
     setMenu(null);

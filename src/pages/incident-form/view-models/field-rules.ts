@@ -2,7 +2,7 @@ import type { CustomerEnum } from '../../../models/customer-enum';
 import type { Clock } from '../../../platform/clock';
 import type { Parameter } from '../../../models/parameter';
 import { DateTime } from '../../../utils/date-time';
-import { daysInMonth } from '../../../utils/date-only-extends';
+import { isCalendarDay } from '../../../utils/date-only-extends';
 import type { TextInputFormatter } from '../../../utils/formatters/text-editing-value';
 import { UppercaseTextFormatter } from '../../../utils/formatters/uppercase-text-formatter';
 import type { DropdownItem } from '../../form-kit/field-model';
@@ -59,7 +59,7 @@ const pad = (value: number) => String(value).padStart(2, '0');
 export function typedLocalDate(text: string, hour: number, minute: number): DateTime | null {
   if (!DATE_PATTERN.test(text)) return null;
   const [month, day, year] = text.split('/').map(Number);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (!isCalendarDay(year, month, day)) return null;
   if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return null;
   return DateTime.local(year, month, day, hour, minute);
 }

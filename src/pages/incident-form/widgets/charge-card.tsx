@@ -3,8 +3,10 @@ import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import WarningIcon from '@mui/icons-material/Warning';
 import { Box, Card, IconButton, ListItemIcon, Menu, MenuItem, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { frameLog } from '../../../controllers/frame-log';
+import { secondaryText } from '../../../widgets/theme/make-theme-data';
 import { useQlColors } from '../../../widgets/theme/use-ql-colors';
 import type { ChargeCardModel, HeaderTone } from './charge-card-model';
 
@@ -21,11 +23,12 @@ export interface ChargeCardProps {
 /** One charge of the charges tab: ordinance, card text, speeds and its Edit / Remove menu. */
 export function ChargeCard({ model, showName, onEdit, onRemove }: ChargeCardProps) {
   const colors = useQlColors();
+  const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const tones: Readonly<Record<HeaderTone, string | undefined>> = {
     error: 'error.main',
     warning: colors.warningTicket,
-    locked: 'secondary.main',
+    locked: secondaryText(theme),
     default: undefined,
   };
   const headerColor = tones[model.headerTone];
@@ -60,7 +63,7 @@ export function ChargeCard({ model, showName, onEdit, onRemove }: ChargeCardProp
         <IconButton
           aria-label="charge options"
           disabled={model.locked}
-          sx={{ color: model.locked ? 'secondary.main' : undefined }}
+          sx={{ color: model.locked ? secondaryText(theme) : undefined }}
           onClick={(event) => {
             event.stopPropagation();
             frameLog().userAction('clicked charge options', PAGE);
@@ -91,7 +94,7 @@ export function ChargeCard({ model, showName, onEdit, onRemove }: ChargeCardProp
       </Box>
       <Typography
         variant="body2"
-        sx={{ color: model.locked ? 'secondary.main' : undefined, whiteSpace: 'pre' }}
+        sx={{ color: model.locked ? secondaryText(theme) : undefined, whiteSpace: 'pre' }}
       >
         {model.cardText}
       </Typography>

@@ -6,6 +6,7 @@ import {
   frequentOffenderVehicle,
 } from '../../../../services/frequent-offender/frequent-offender-schemes';
 import { StateError } from '../../../../errors/state-error';
+import { otherIncidents } from '../../../../services/incidents/other-incidents';
 import { CHARGE_LIST_REDRAWS_2 } from '../../builder-ids';
 import { formatDecimalPattern } from '../../incident-form-x2-charges';
 import type { FrequentOffenderAlertArguments } from '../../common-views/frequent-offender-alert-route';
@@ -78,17 +79,16 @@ export class DerErizaR extends BaseCustomer {
    */
   async chargeListChanged(): Promise<void> {
     const form = this.form;
-    const own = form.incident.incidentKey;
-    const incidents = (await form.services.ticketModule().getIncidents()).filter(
-      (stored) => stored.incidentKey !== own,
+    const incidents = otherIncidents(
+      await form.services.ticketModule().getIncidents(),
+      form.incident.incidentKey,
     );
     const answer = await form.services.ticketBooks().availableTicketNumbers(incidents);
     const tickets = form.tempTickets.map((entry) => entry.ticket);
-    let available = await withoutPrintedNumbers(
+    let available = withoutPrintedNumbers(
       form.incident,
       tickets,
       answer.isSuccess ? (answer.value ?? []) : [],
-      form.services.printedNumbers(),
     );
     const mask = form.services.ticketModule().citationSettings.citationNumberMask;
     try {

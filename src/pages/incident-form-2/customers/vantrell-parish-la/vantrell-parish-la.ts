@@ -3,6 +3,7 @@ import { CustomerEnum } from '../../../../models/customer-enum';
 import type { Incident } from '../../../../models/incident';
 import type { Ticket } from '../../../../models/ticket';
 import { frequentOffenderDefendant } from '../../../../services/frequent-offender/frequent-offender-schemes';
+import { otherIncidents } from '../../../../services/incidents/other-incidents';
 import { formatFine } from '../../../../utils/format-fine';
 import { AtOrNearTypeEnum } from '../../../form-kit/at-or-near-type-enum';
 import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../../../form-kit/edition-routes';
@@ -68,7 +69,10 @@ export class VantrellParishLA extends DerErizaR {
     const form = this.form;
     const first = form.tempTickets[0]?.ticket.rawCitationNumber;
     if (first !== null && first !== undefined && first !== '') return first;
-    const incidents = await form.services.ticketModule().getIncidents();
+    const incidents = otherIncidents(
+      await form.services.ticketModule().getIncidents(),
+      form.incident.incidentKey,
+    );
     const answer = await form.services.ticketBooks().availableTicketNumbers(incidents);
     const lowest = answer.isSuccess ? answer.value?.[0] : undefined;
     return lowest === undefined ? null : String(lowest);

@@ -1,4 +1,9 @@
+import { createInstance } from 'i18next';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import en from '../../../../../assets/i18n/en.json';
+import { LocalizationService } from '../../../../services/localization/localization-service';
+import { i18nextTranslationLoader } from '../../../../services/localization/translation-loader';
+import { testLogging } from '../../../../services/logging/test-logging.test-support';
 import { CustomerEnum } from '../../../../models/customer-enum';
 import { setTranslator } from '../../../../utils/translation';
 import type { CodedDropdown, PersonTextField } from './person-kinds';
@@ -12,7 +17,7 @@ import {
   HeightIn,
   Race,
   SkinColor,
-  WHOLE_NUMBER_MESSAGE,
+  WHOLE_NUMBER_KEY,
   Weight,
 } from './physical-description-fields';
 import {
@@ -126,9 +131,19 @@ describe('height and weight', () => {
         null,
         null,
       ]);
-      expect(field.currentError()).toBe(WHOLE_NUMBER_MESSAGE);
+      expect(field.currentError()).toBe(`T(${WHOLE_NUMBER_KEY})`);
     },
   );
+
+  it('asks in English for a whole number, through the localisation service', async () => {
+    const i18n = createInstance();
+    await i18n.init({ lng: 'en', resources: { en: { translation: en } } });
+    const localization = new LocalizationService(i18nextTranslationLoader(i18n), () => testLogging().logging);
+    setTranslator(localization.asTranslator());
+    const field = fieldOf(openPersonForm(E.irvoOk), Weight, 'Weight');
+    field.edited('', '1.5');
+    expect(field.currentError()).toBe('Please enter a whole number');
+  });
 
   it.each([
     // edition, setup, label, required

@@ -1,5 +1,6 @@
 import { CustomerEnum } from '../../../../models/customer-enum';
 import type { TextInputFormatter } from '../../../../utils/formatters/text-editing-value';
+import { translate } from '../../../../utils/translation';
 import type { FieldValidator } from '../../../form-kit/field-model';
 import type { KeyboardKind } from '../../../form-kit/my-text-form-field';
 import { editions } from '../../customer-rules/edition-sets';
@@ -120,7 +121,7 @@ export class SkinColor extends DescriptionDropdown {
   }
 }
 
-export const WHOLE_NUMBER_MESSAGE = 'Please enter a whole number';
+export const WHOLE_NUMBER_KEY = 'utils.validators.int.wholeNumber';
 
 /**
  * A number of the description typed as digits. A text that is not a whole number stores nothing, so
@@ -141,7 +142,7 @@ abstract class WholeNumberField extends PersonTextField {
   validator(): FieldValidator<string | null> {
     const required = requiredText(this.required());
     return (text) => {
-      if (text !== null && text !== '' && wholeNumber(text) === null) return WHOLE_NUMBER_MESSAGE;
+      if (text !== null && text !== '' && wholeNumber(text) === null) return translate(WHOLE_NUMBER_KEY);
       return required?.(text) ?? null;
     };
   }

@@ -1,5 +1,7 @@
 import type { Parameter } from '../../../../../models/parameter';
 import type { Clock } from '../../../../../platform/clock';
+import { isCalendarDay } from '../../../../../utils/date-only-extends';
+import { DateTime } from '../../../../../utils/date-time';
 import type { TextInputFormatter } from '../../../../../utils/formatters/text-editing-value';
 import { UppercaseTextFormatter } from '../../../../../utils/formatters/uppercase-text-formatter';
 import { defaultIntValidator } from '../../../../../utils/validators/int-validators';
@@ -86,4 +88,20 @@ export function codedSlot<N extends string>(owner: () => Coded<N>, name: N): Par
       (owner() as Record<string, unknown>)[name] = record;
     },
   };
+}
+
+/**
+ * The date and time of the "yyyy-MM-dd HH:mm" text a date or time field builds, or none (logged) when
+ * the text is no date or names a day that does not exist.
+ */
+export function readFieldDateTime(
+  log: { error(message: string): void },
+  text: string,
+  builderId: string,
+): DateTime | null {
+  const day = /^(\d+)-(\d+)-(\d+) /.exec(text);
+  const exists = day !== null && isCalendarDay(Number(day[1]), Number(day[2]), Number(day[3]));
+  const parsed = exists ? DateTime.tryParse(text) : null;
+  if (parsed === null) log.error(`Failed to create DateTime from ${text} in ${builderId}`);
+  return parsed;
 }

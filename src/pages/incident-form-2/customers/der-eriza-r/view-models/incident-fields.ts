@@ -1,6 +1,4 @@
 import { formatDate } from '../../../../../utils/date-format';
-import { daysInMonth } from '../../../../../utils/date-only-extends';
-import { DateTime } from '../../../../../utils/date-time';
 import { DateTextFormatter } from '../../../../../utils/formatters/date-text-formatter';
 import type { TimeOfDay } from '../../../../../utils/time-of-day';
 import { TimeOfDay as Time } from '../../../../../utils/time-of-day';
@@ -12,7 +10,7 @@ import { MyTimeFormField } from '../../../../form-kit/my-time-form-field';
 import type { IncidentFormX2 } from '../../../incident-form-x2';
 import { assignedOrNull } from '../../../models/assigned-or-null';
 import { DATE_PATTERN } from './defendant-fields';
-import { clockOf, codedSlot, requiredChoice, upperCaseLimited } from './field-rules';
+import { clockOf, codedSlot, readFieldDateTime, requiredChoice, upperCaseLimited } from './field-rules';
 import type { CheckboxDefinition, DropdownDefinition, TextFieldDefinition } from './defined-fields';
 import { PARKING_MARKED_RUN, renamedIds } from '../../../../form-kit/base-field-lists';
 
@@ -23,18 +21,9 @@ type Form = IncidentFormX2;
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-/** A month or day out of range names no day: the parse would roll it into another month or year. */
-function isCalendarDay(year: number, month: number, day: number): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
-}
-
-function replaceIncidentDate(form: Form, text: string, builderId: string, isDay = true): void {
-  const parsed = isDay ? DateTime.tryParse(text) : null;
-  if (parsed === null) {
-    form.log.error(`Failed to create DateTime from ${text} in ${builderId}`);
-    return;
-  }
-  form.incident.incidentDate = parsed;
+function replaceIncidentDate(form: Form, text: string, builderId: string): void {
+  const parsed = readFieldDateTime(form.log, text, builderId);
+  if (parsed !== null) form.incident.incidentDate = parsed;
 }
 
 const incidentDateNotFuture = (form: Form) =>
@@ -76,7 +65,6 @@ export const INCIDENT_DATE: TextFieldDefinition = {
       form,
       `${year}-${month}-${day} ${two(kept.hour)}:${two(kept.minute)}`,
       'IncidentDate',
-      isCalendarDay(Number(year), Number(month), Number(day)),
     );
     form.update(['IncidentDate']);
   },

@@ -1,5 +1,5 @@
 import { formatDate } from '../../../../../utils/date-format';
-import { DateTime } from '../../../../../utils/date-time';
+import type { DateTime } from '../../../../../utils/date-time';
 import { DateTextFormatter } from '../../../../../utils/formatters/date-text-formatter';
 import { TimeOfDay } from '../../../../../utils/time-of-day';
 import { futureDateValidator } from '../../../../../utils/validators/date-validators';
@@ -20,7 +20,12 @@ import {
   DATE_PATTERN,
   parseMonthDayYear,
 } from '../../der-eriza-r/view-models/defendant-fields';
-import { clockOf, codedSlot, requiredChoice } from '../../der-eriza-r/view-models/field-rules';
+import {
+  clockOf,
+  codedSlot,
+  readFieldDateTime,
+  requiredChoice,
+} from '../../der-eriza-r/view-models/field-rules';
 import type { DropdownDefinition, TextFieldDefinition } from '../../der-eriza-r/view-models/defined-fields';
 import { isFieldInterviewStop } from '../vantrell-parish-la';
 import { divisionCourt, parishStrategy } from './parish-incident-fields';
@@ -108,11 +113,9 @@ export class CourtDateTimeContainer extends MyContainer<Form> {
   }
 }
 
-/** A date and time from its text, or none (logged) when the text is no date. */
+/** A date and time from its text, or none (logged) when the text is no date or no day that exists. */
 function readCourtDate(form: Form, text: string, builderId: string): DateTime | null {
-  const parsed = DateTime.tryParse(text);
-  if (parsed === null) form.services.log().error(`Failed to create DateTime from ${text} in ${builderId}`);
-  return parsed;
+  return readFieldDateTime(form.services.log(), text, builderId);
 }
 
 export const COURT_DATE_MANUAL: TextFieldDefinition = {

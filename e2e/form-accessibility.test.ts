@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core';
+import { onTestFailed } from 'vitest';
+import { axeFindings, FIXED_COLOUR_PAIRS, type Finding } from './support/accessibility';
+import { screenshot } from './support/browser';
+import { fieldOf, giveValue, openTabOf, reachFinishTab, signGenericCitation } from './support/finish-filling';
+import { startCharge, toTab } from './support/form-steps';
+import { signedInOfficer } from './support/officer-session';
+import { useStand } from './support/stand';
+
+type Scheme = 'light' | 'dark';
+const SCHEMES: readonly Scheme[] = ['light', 'dark'];
+
+interface Edition {
+  readonly customer: string;
+  /** What the edition needs before its charges tab takes a charge. */
+  readonly beforeCharge?: (page: Page) => Promise<void>;
+  /** What it needs besides its fields before the Finish tab opens. */
+  readonly beforeFinish?: (page: Page) => Promise<void>;
+}
+
+const EDITIONS: readonly Edition[] = [
+  { customer: 'irvoOk' },
+  {
+    // A Missouri edition, with the stop report's Reason, Arrest and Search tabs.
+    customer: 'mostavelMo',
+    beforeCharge: async (page) => {
+      await openTabOf(page, fieldOf(page, 'DOB'));
+      await giveValue(page, 'DOB');
+    },
+  },
+  {
+    customer: 'derErizaR',
+    beforeFinish: signGenericCitation,
+  },
+];
+
+/** The levels of the headings of the screen shown, and of those inside its shown tab. */
+async function headingLevels(page: Page): Promise<{ screen: number[]; tab: number[]; titles: string[] }> {
+  return page.evaluate(() => {
+    const shown = (element: Element) => element.checkVisibility();
+    const level = (element: Element) => Number(element.tagName.slice(1));
+    const headings = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6')].filter(shown);
+    const tab = [...document.querySelectorAll('[data-tab], [data-page="Charge Form"]')].find(shown);
+    return {
+      screen: headings.map(level),
+      tab: headings.filter((heading) => tab?.contains(heading)).map(level),
+      titles: headings.filter((heading) => level(heading) === 1).map((heading) => heading.textContent ?? ''),
+    };
+  });
+}
+
+// Every tab of the citation form and its charge page, for assistive technology and in both themes:
+// axe-core finds nothing serious beyond the colour pairs the theme fixes, the screen title is the one
+// heading of level one and the sections are headings under it.
+describe('the citation form for assistive technology', () => {
+  const stand = useStand();
+
+  it.each(EDITIONS)(
+    '$customer: every tab and the charge page pass axe-core in both themes',
+    async ({ customer, beforeCharge, beforeFinish }) => {
+      const { page, errors } = await signedInOfficer(stand, customer);
+      onTestFailed(() => screenshot(page, `form-accessibility-${customer}-failed`).then(() => undefined));
+      const findings: (Finding & { readonly screen: string })[] = [];
+      const fixed = new Set<string>();
+      const structure: string[] = [];
+      const check = async (screen: string, title: string) => {
+        await page.waitForTimeout(200); // transitions settle
+        const found = await axeFindings(page);
+        findings.push(...found.findings.map((finding) => ({ ...finding, screen })));
+        for (const finding of found.fixedColour) fixed.add(finding.target);
+        const levels = await headingLevels(page);
+        if (levels.titles.length !== 1 || levels.titles[0] !== title)
+          structure.push(`${screen}: the level-one headings are ${JSON.stringify(levels.titles)}`);
+        if (levels.tab.some((level) => level !== 2))
+          structure.push(`${screen}: section headings of levels ${JSON.stringify(levels.tab)}`);
+      };
+      await page.getByRole('button', { name: 'create incident' }).click();
+      await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 });
+      await beforeCharge?.(page);
+      const titles = (await page.getByRole('tab').allTextContents()).filter((title) => title !== 'Finish');
+      for (const scheme of SCHEMES) {
+        await page.emulateMedia({ colorScheme: scheme });
+        for (const title of titles) {
+          await toTab(page, title);
+          await check(`${scheme} ${title}`, 'Incident');
+        }
+        await screenshot(page, `form-accessibility-${customer}-${scheme}-last-tab`);
+        await toTab(page, 'Charges');
+        await startCharge(page, '11 to 20', 'Speeding 11 to 20 mph over the limit');
+        await check(`${scheme} charge page`, 'Charge');
+        await screenshot(page, `form-accessibility-${customer}-${scheme}-charge-page`);
+        await page.getByRole('button', { name: 'Cancel' }).click();
+      }
+      // The Finish tab opens once the citation is complete; it locks the fields, so it comes last.
+      await startCharge(page, 'red', 'Failure to stop at a steady red signal');
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByTestId('charges-tab').getByText('Failure to stop at a steady red signal').waitFor();
+      await beforeFinish?.(page);
+      await reachFinishTab(page);
+      for (const scheme of SCHEMES) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await check(`${scheme} Finish`, 'Incident');
+      }
+      console.log(
+        `${customer}: text in the fixed colour pairs (${FIXED_COLOUR_PAIRS.map((pair) => `${pair.foreground} on ${pair.background}`).join(', ')}):\n  ${[...fixed].join('\n  ')}`,
+      );
+      expect(findings).toEqual([]);
+      expect(structure).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,64 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { AppNavigator } from '../controllers/navigation/app-navigator';
+import { ScreenTitle } from '../widgets/screen-title';
+import { RouteStackView } from './route-stack-view';
+
+/** A title drawn only after `delayMs`, as on a screen whose code loads slowly on first use. */
+function LateTitle({ delayMs }: { readonly delayMs: number }) {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLoaded(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [delayMs]);
+  return loaded ? <ScreenTitle>Slow screen</ScreenTitle> : null;
+}
+
+const Start = () => <button type="button">start control</button>;
+const VerySlow = () => <LateTitle delayMs={2_500} />;
+const SlowWithField = () => (
+  <>
+    <input aria-label="early field" />
+    <LateTitle delayMs={300} />
+  </>
+);
+
+function showStack(): AppNavigator {
+  const routes = new AppNavigator();
+  routes.toNamed('/start');
+  render(
+    <RouteStackView
+      routes={routes}
+      pages={[
+        { name: '/start', page: Start },
+        { name: '/very-slow', page: VerySlow },
+        { name: '/slow-with-field', page: SlowWithField },
+      ]}
+    />,
+  );
+  return routes;
+}
+
+describe('the route stack', () => {
+  it('puts the focus on the title of a screen drawn long after it opened', async () => {
+    const routes = showStack();
+    screen.getByRole('button', { name: 'start control' }).focus();
+    act(() => {
+      routes.toNamed('/very-slow');
+    });
+    const title = await screen.findByRole('heading', { name: 'Slow screen' }, { timeout: 5_000 });
+    await waitFor(() => expect(document.activeElement).toBe(title));
+  });
+
+  it('leaves the focus where the officer put it while the title was loading', async () => {
+    const routes = showStack();
+    act(() => {
+      routes.toNamed('/slow-with-field');
+    });
+    const field = screen.getByLabelText('early field');
+    field.focus();
+    await screen.findByRole('heading', { name: 'Slow screen' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.activeElement).toBe(field);
+  });
+});

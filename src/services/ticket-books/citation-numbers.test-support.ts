@@ -1,0 +1,112 @@
+import { Device } from '../../models/device';
+import { Incident } from '../../models/incident';
+import { parameter } from '../../models/supporting/record.test-support';
+import { Ticket } from '../../models/ticket';
+import type { TicketBook } from '../../models/ticket-book';
+import { Result } from '../../utils/result';
+import { TicketModuleService } from '../incidents/ticket-module-service';
+import { testLogging } from '../logging/test-logging.test-support';
+import type { SynchronisationSequences } from '../synchronisation/synchronisation-sequences';
+import {
+  configurationDocument,
+  MemoryIncidentStore,
+  MemoryTicketBookStore,
+  STAMP,
+  testBook,
+  testConfiguration,
+  testOfficer,
+} from '../synchronisation/sync.test-support';
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { PrintedNumbersService } from './printed-numbers-service';
+import type { NumberListPreferences } from './stored-number-list';
+import { TicketBookService } from './ticket-book-service';
+import { UploadedNumbersService } from './uploaded-numbers-service';
+
+const STANDARD = parameter({ parameterId: 501, category: 'TicketTypes', key: 'STANDARD' });
+
+/** An incident of officer 7 whose charges hold these raw citation numbers. */
+export function numberedIncident(key: string, numbers: readonly string[]): Incident {
+  const incident = new Incident();
+  incident.incidentKey = key;
+  incident.officerId = 7;
+  incident.tickets = numbers.map((number) => {
+    const ticket = new Ticket();
+    ticket.ordinanceId = null;
+    ticket.court = null;
+    ticket.ticketTypeParameterId = STANDARD.parameterId;
+    ticket.ticketType = STANDARD;
+    ticket.rawCitationNumber = number;
+    ticket.citationNumber = number;
+    return ticket;
+  });
+  return incident;
+}
+
+/**
+ * The incident module and the ticket books of officer 7 over in-memory stores, wired to each other as
+ * at start-up: one stored book with these numbers, a server that accepts every upload and allocates
+ * what `allocateWith` gives; the numbers kept on the device live in `preferences`.
+ */
+export async function citationNumberServices(
+  ticketNumbers: string,
+  preferences: NumberListPreferences = new MemoryPreferences(),
+) {
+  const log = testLogging();
+  const configuration = await testConfiguration(
+    log.logging,
+    configurationDocument({ lowTicketThreshold: 1 }),
+  );
+  const incidentStore = new MemoryIncidentStore();
+  const bookStore = new MemoryTicketBookStore();
+  await bookStore.writeAll([testBook({ ticketNumbers })]);
+  const officer = testOfficer(7, 'demo');
+  const session = () => ({ currentOfficer: officer });
+  let allocation: Result<TicketBook[]> = Result.success([]);
+  const device = new Device({ deviceId: 40, platform: 'android', name: 'tablet', modifiedDate: STAMP });
+  const printed = new PrintedNumbersService(preferences);
+  const uploaded = new UploadedNumbersService(preferences);
+  const incidents: TicketModuleService = new TicketModuleService({
+    repository: incidentStore,
+    printedNumbers: () => printed,
+    uploadedNumbers: () => uploaded,
+    uploader: () => ({ uploadIncident: async (incident) => Result.success(incident) }),
+    session,
+    ticketBooks: () => books,
+    parameters: () => ({ lookupByCategoryAndAny: () => null }),
+    sequences: () => ({}) as SynchronisationSequences,
+    clock: { nowMillis: () => 0, nowMicros: () => 0n },
+    configurationService: () => configuration,
+    logger: log.logging,
+  });
+  const books: TicketBookService = new TicketBookService({
+    repository: bookStore,
+    printedNumbers: () => printed,
+    uploadedNumbers: () => uploaded,
+    api: () => ({
+      allocateTicketBooks: async () => allocation,
+      checkoutTicketBook: async () => new Result({ error: 'no checkout here' }),
+      unallocateTicketBooks: async () => new Result(),
+      updateTicketBook: async () => new Result(),
+    }),
+    session,
+    incidents: () => incidents,
+    device: () => ({ isInitialized: true, initialize: async () => {}, currentDevice: device }),
+    parameters: () => ({ lookupByCategory: () => [] }),
+    configurationService: () => configuration,
+    logger: log.logging,
+  });
+  return {
+    incidents,
+    books,
+    bookStore,
+    printed,
+    uploaded,
+    /** The book the server gives at the next allocation; none: the allocation fails. */
+    allocateWith: (numbers: string | null) => {
+      allocation =
+        numbers === null
+          ? new Result({ error: 'Unable to connect to server' })
+          : Result.success([testBook({ ticketNumbers: numbers })]);
+    },
+  };
+}

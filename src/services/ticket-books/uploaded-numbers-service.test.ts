@@ -1,0 +1,67 @@
+import { ModuleState } from '../../models/incident';
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { testBook } from '../synchronisation/sync.test-support';
+import { citationNumberServices, numberedIncident } from './citation-numbers.test-support';
+
+type Services = Awaited<ReturnType<typeof citationNumberServices>>;
+
+async function free(t: Services): Promise<number[] | undefined> {
+  return (await t.books.availableTicketNumbers()).value;
+}
+
+async function uploadIncident(t: Services, numbers: readonly string[]): Promise<void> {
+  const incident = numberedIncident('sent', numbers);
+  incident.addModuleState(ModuleState.complete);
+  await t.incidents.addOrUpdateIncident(incident);
+  expect((await t.incidents.syncIncident(incident)).isSuccess).toBe(true);
+  expect(await t.incidents.getIncidents()).toEqual([]);
+}
+
+describe('the numbers of an incident the server acknowledged', () => {
+  it.each([
+    ['an allocation', (t: Services) => t.books.allocateTicketBooks()],
+    ['a sign-in', (t: Services) => t.books.syncUpdates(7, [testBook({ ticketNumbers: '102-105' })])],
+  ])(
+    'stay out of the free numbers, across a restart and a failed download, until %s brings books that no longer offer them',
+    async (_, download) => {
+      const preferences = new MemoryPreferences();
+      const t = await citationNumberServices('100-103', preferences);
+      await uploadIncident(t, ['100', '101']);
+      expect(await free(t)).toEqual([102, 103]);
+
+      const restarted = await citationNumberServices('100-103', preferences);
+      expect(await free(restarted)).toEqual([102, 103]);
+      restarted.allocateWith(null);
+      await expect(restarted.books.allocateTicketBooks()).rejects.toThrow();
+      expect(await free(restarted)).toEqual([102, 103]);
+      // The server has not caught up with 101 yet: it stays out.
+      restarted.allocateWith('101-103');
+      await restarted.books.allocateTicketBooks();
+      expect([await free(restarted), await restarted.uploaded.kept()]).toEqual([
+        [102, 103],
+        new Set(['101']),
+      ]);
+
+      restarted.allocateWith('102-105');
+      await download(restarted);
+      expect([await free(restarted), await restarted.uploaded.kept()]).toEqual([
+        [102, 103, 104, 105],
+        new Set(),
+      ]);
+    },
+  );
+
+  it('keep the incident stored when they cannot be held on the device', async () => {
+    const preferences = new MemoryPreferences();
+    const t = await citationNumberServices('100-103', {
+      getStringList: (key) => preferences.getStringList(key),
+      setStringList: () => Promise.reject(new Error('quota')),
+    });
+    const incident = numberedIncident('sent', ['100']);
+    incident.addModuleState(ModuleState.complete);
+    await t.incidents.addOrUpdateIncident(incident);
+    await expect(t.incidents.syncIncident(incident)).rejects.toThrow('quota');
+    expect((await t.incidents.getIncidents()).map((stored) => stored.incidentKey)).toEqual(['sent']);
+    expect(await free(t)).toEqual([101, 102, 103]);
+  });
+});
