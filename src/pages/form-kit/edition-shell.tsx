@@ -8,6 +8,8 @@ import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import PrintIcon from '@mui/icons-material/Print';
 import { AppBar, Box, Fab, IconButton, Toolbar } from '@mui/material';
 import {
+  cloneElement,
+  isValidElement,
   memo,
   type PointerEvent,
   type ReactNode,
@@ -20,6 +22,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { Redrawable } from '../../controllers/base-controller';
 import { track } from '../../utils/pending-work';
 import { afterNextPaint } from '../../widgets/after-next-paint';
 import { BotNavBar } from '../../widgets/bot-nav-bar';
@@ -112,10 +115,15 @@ function TabPages({
   layout,
   tabs,
   pages,
+  form,
+  fieldIds,
 }: {
   readonly layout: TabLayout;
   readonly tabs: ShellTabs;
   readonly pages: readonly ReactNode[];
+  readonly form: Redrawable;
+  /** The builder ids of each page's fields. */
+  readonly fieldIds: readonly (readonly string[])[];
 }) {
   useTabs(tabs);
   const shown = tabs.page;
@@ -149,9 +157,13 @@ function TabPages({
       shown={index === shown}
       page={drawn.has(index) ? pages[index] : null}
       onDrawn={onDrawn}
+      form={form}
+      fieldIds={fieldIds[index] ?? NO_IDS}
     />
   ));
 }
+
+const NO_IDS: readonly string[] = [];
 
 /**
  * One tab's page, kept drawn while hidden; drawn again only when it is shown or hidden. A page is drawn
@@ -164,12 +176,16 @@ const TabPage = memo(function TabPage({
   shown,
   page,
   onDrawn,
+  form,
+  fieldIds,
 }: {
   readonly index: number;
   readonly name: string;
   readonly shown: boolean;
   readonly page: ReactNode;
   readonly onDrawn: (index: number) => void;
+  readonly form: Redrawable;
+  readonly fieldIds: readonly string[];
 }) {
   const present = page !== null;
   const [kept, setKept] = useState(false);
@@ -178,10 +194,26 @@ const TabPage = memo(function TabPage({
     setKept(true);
     onDrawn(index);
   }, [present, index, onDrawn]);
+  // The fields of a hidden page rest and miss their redraws (a lock, a scan): the page hears them for
+  // its fields and draws itself again, behind the page shown.
+  const [missed, setMissed] = useState(0);
+  const hidden = present && kept && !shown;
+  useEffect(() => {
+    if (!hidden) return;
+    const missedOne = () => startTransition(() => setMissed((count) => count + 1));
+    const stops = fieldIds.map((id) => form.subscribe(id, missedOne));
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [hidden, form, fieldIds]);
+  const drawnPage = useMemo(
+    () => (missed > 0 && isValidElement(page) ? cloneElement(page) : page),
+    [page, missed],
+  );
   return (
     <PageVisibilityContext.Provider value={shown || (present && !kept)}>
       <Box data-tab={name} sx={{ height: '100%', display: shown ? 'block' : 'none' }}>
-        <KeepAliveWrapper child={page} />
+        <KeepAliveWrapper child={drawnPage} />
       </Box>
     </PageVisibilityContext.Provider>
   );
@@ -273,6 +305,10 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
       }),
     [layout, session, chargesTab, signatureTab],
   );
+  const fieldIds = useMemo(
+    () => layout.tabs.map((_, index) => session.pages[index]?.models.map((model) => model.builderId) ?? []),
+    [layout, session],
+  );
 
   return (
     <FieldPickersProvider>
@@ -300,7 +336,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
             onPointerUp={onPointerUp}
             sx={{ height: '100%', touchAction: 'pan-y' }}
           >
-            <TabPages layout={layout} tabs={tabs} pages={pages} />
+            <TabPages layout={layout} tabs={tabs} pages={pages} form={controller.form} fieldIds={fieldIds} />
           </Box>
         }
         actionButton={<FloatingButton controller={controller} tabs={tabs} silent={shell.silent} />}
