@@ -1,7 +1,9 @@
 import { Alert, Button } from '@mui/material';
 import {
   Activity,
+  cloneElement,
   type ComponentType,
+  isValidElement,
   memo,
   type ReactNode,
   Suspense,
@@ -14,6 +16,7 @@ import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-nav
 import { RouteEntryContext, useRouteStack } from '../widgets/navigator-store';
 import { SCREEN_TITLE_ATTRIBUTE } from '../widgets/screen-title';
 import type { NamedPage } from './named-page';
+import { useTheme } from '@mui/material/styles';
 
 const ENTRY_ATTRIBUTE = 'data-route-entry';
 // A screen that loads on first use draws its title a moment later (longer on a slow phone); the focus
@@ -104,7 +107,10 @@ function useRouteFocus(front: RouteEntry | undefined, screens: readonly RouteEnt
   }, [front, screens]);
 }
 
-/** One screen of the stack, not drawn again when the stack changes above it (a screen or a dialog). */
+/**
+ * One screen of the stack, not drawn again when the stack changes above it (a screen or a dialog). A
+ * hidden screen does not see a change of theme: it is drawn again with the new one.
+ */
 const RouteScreen = memo(function RouteScreen({
   entry,
   table,
@@ -114,10 +120,16 @@ const RouteScreen = memo(function RouteScreen({
   readonly table: ReadonlyMap<string, ComponentType>;
   readonly routes: AppNavigator;
 }) {
+  const theme = useTheme();
+  const themeAtFirst = useRef(theme);
+  const view = useMemo(() => {
+    const drawn = pageView(entry, table, routes);
+    return theme !== themeAtFirst.current && isValidElement(drawn) ? cloneElement(drawn) : drawn;
+  }, [entry, table, routes, theme]);
   return (
     <RouteEntryContext.Provider value={entry}>
       <div style={{ height: '100%' }} data-route={entry.name} {...{ [ENTRY_ATTRIBUTE]: entry.id }}>
-        <Suspense fallback={null}>{pageView(entry, table, routes)}</Suspense>
+        <Suspense fallback={null}>{view}</Suspense>
       </div>
     </RouteEntryContext.Provider>
   );

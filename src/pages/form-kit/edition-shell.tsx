@@ -7,6 +7,7 @@ import NoteAddIcon from '@mui/icons-material/NoteAdd';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import PrintIcon from '@mui/icons-material/Print';
 import { AppBar, Box, Fab, IconButton, Toolbar } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import {
   cloneElement,
   isValidElement,
@@ -206,9 +207,13 @@ const TabPage = memo(function TabPage({
       for (const stop of stops) stop();
     };
   }, [hidden, form, fieldIds]);
+  // A hidden page does not see a change of theme either: it is drawn again with the new one.
+  const theme = useTheme();
+  const themeAtFirst = useRef(theme);
   const drawnPage = useMemo(
-    () => (missed > 0 && isValidElement(page) ? cloneElement(page) : page),
-    [page, missed],
+    () =>
+      (missed > 0 || theme !== themeAtFirst.current) && isValidElement(page) ? cloneElement(page) : page,
+    [page, missed, theme],
   );
   return (
     <PageVisibilityContext.Provider value={shown || (present && !kept)}>
