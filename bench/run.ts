@@ -7,7 +7,8 @@ import { type TableRow, writeReadmeTable } from './readme-tables';
 
 // `npm run bench [name…]`: runs bench/<name>/index.ts for each name given, or every benchmark, then
 // sums up the aims they printed (lines beginning "aim:") and says which are met. The table of each
-// benchmark that ran through is written into the README between its markers (BENCH_README=0: not).
+// benchmark that ran through is written into the README between its markers (BENCH_README=0: not),
+// unless it ran only a part of its steps (it then prints a line beginning "partial:").
 const root = resolve(import.meta.dirname);
 const readme = join(root, '..', 'README.md');
 const wanted = process.argv.slice(2);
@@ -36,13 +37,19 @@ function rowOf(line: string): TableRow | undefined {
   return undefined;
 }
 
-function runOne(name: string, aims: AimLine[], rows: TableRow[]): Promise<number | null> {
+function runOne(
+  name: string,
+  aims: AimLine[],
+  rows: TableRow[],
+  partial: { ran: boolean },
+): Promise<number | null> {
   const child = spawn(process.execPath, ['--import', 'tsx', '--expose-gc', join(root, name, 'index.ts')], {
     stdio: ['inherit', 'pipe', 'inherit'],
     env: { ...process.env, TZ: process.env.TZ ?? 'America/Chicago' },
   });
   createInterface({ input: child.stdout }).on('line', (line) => {
     console.log(line);
+    if (line.startsWith('partial: ')) partial.ran = true;
     const row = rowOf(line);
     if (row === undefined) return;
     rows.push(row);
@@ -57,9 +64,11 @@ const aims: AimLine[] = [];
 for (const name of names) {
   console.log(`\n=== bench: ${name} ===`);
   const rows: TableRow[] = [];
-  if ((await runOne(name, aims, rows)) !== 0) failed += 1;
+  const partial = { ran: false };
+  if ((await runOne(name, aims, rows, partial)) !== 0) failed += 1;
   else if (
     process.env.BENCH_README !== '0' &&
+    !partial.ran &&
     rows.length > 0 &&
     writeReadmeTable(readme, name, rows, new Date())
   )

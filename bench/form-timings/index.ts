@@ -27,9 +27,11 @@ import type { SeedOptions } from './seed-page';
 // and with 10 and 100 stored (copies written into the store while the app is closed), and a later
 // sign-in with the demo data and with 100,000 frequent offenders (unthrottled). Every figure is set
 // beside a baseline of the same run: the same step with the demo data, or at 1×.
+// FORM_TIMINGS_ONLY=sign-in runs only the two later sign-ins (and leaves the README's table alone).
 const RUNS = Number(process.env.BENCH_RUNS ?? 2);
 const THROTTLE = 4;
 const OFFENDERS = Number(process.env.FORM_OFFENDERS ?? 100_000);
+const SIGN_IN_ONLY = process.env.FORM_TIMINGS_ONLY === 'sign-in';
 const STORED = [10, 100] as const;
 const CUSTOMER = 'devOvazuRora';
 const ENVIRONMENT = 'Staging';
@@ -272,8 +274,13 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
   }
 }
 
-/** A fresh device signed in once on the large offender set (which downloads it), then again. */
-async function offenderDevice(agency: RunningAgencyServer, appUrl: string) {
+interface SignInRun {
+  signIn: number;
+  heap: number;
+}
+
+/** A fresh device signed in once (which downloads the agency's data), then again. */
+async function signedInAgain(agency: RunningAgencyServer, appUrl: string): Promise<SignInRun> {
   const context = await freshDevice(agency);
   try {
     const page = await context.newPage();
@@ -314,12 +321,17 @@ browserInstance = await launchBrowser();
 try {
   const seedUrl = new URL('/__bench/index.html', host.url).toString();
   const demo: DemoRun[] = [];
-  const offenders: { signIn: number; heap: number }[] = [];
+  const demoSignIns: SignInRun[] = [];
+  const offenders: SignInRun[] = [];
   for (let run = 0; run < RUNS; run++) {
-    demo.push(await demoDevice(demoAgency, host.url, seedUrl));
-    offenders.push(await offenderDevice(offenderAgency, host.url));
+    if (SIGN_IN_ONLY) demoSignIns.push(await signedInAgain(demoAgency, host.url));
+    else demoSignIns.push(await demoDevice(demoAgency, host.url, seedUrl));
+    offenders.push(await signedInAgain(offenderAgency, host.url));
   }
-  report(demo, offenders);
+  if (SIGN_IN_ONLY) {
+    console.log('partial: only the later sign-ins ran (FORM_TIMINGS_ONLY=sign-in)');
+    reportSignIns(demoSignIns, offenders, true);
+  } else report(demo, demoSignIns, offenders);
 } finally {
   await browserInstance.close();
   await host.close();
@@ -329,13 +341,57 @@ try {
   await rm(dataSetPath, { force: true });
 }
 
-function report(demo: readonly DemoRun[], offenders: readonly { signIn: number; heap: number }[]): void {
-  const of = (pick: (run: DemoRun) => number) => demo.map(pick);
-  const ms = (values: readonly number[]) => figureText(spreadOf(values), 'ms').padEnd(24);
-  const row = (label: string, values: readonly number[], baseline?: readonly number[], against = '') =>
+function row(label: string, values: readonly number[], baseline?: readonly number[], against = ''): void {
+  const measured = figureText(spreadOf(values), 'ms').padEnd(24);
+  const ratio = baseline === undefined ? '' : `${figureText(ratiosOf(values, baseline))} ${against}`;
+  console.log(`${label.padEnd(44)}${measured}${ratio}`);
+}
+
+/** The later sign-ins' rows and aims; alone, they print the aims themselves. */
+function reportSignIns(demo: readonly SignInRun[], offenders: readonly SignInRun[], alone: boolean): Aim[] {
+  if (alone)
     console.log(
-      `${label.padEnd(44)}${ms(values)}${baseline === undefined ? '' : `${figureText(ratiosOf(values, baseline))} ${against}`}`,
+      `Chromium at ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}; ${RUNS} runs, median (lowest–highest)`,
     );
+  const signIns = demo.map((run) => run.signIn);
+  row('later sign-in, demo data, 1×', signIns);
+  row(
+    `later sign-in, ${OFFENDERS.toLocaleString('en-US')} offenders, 1×`,
+    offenders.map((run) => run.signIn),
+    signIns,
+    'of the demo data',
+  );
+  console.log(
+    `heap at home after a later sign-in: demo data ${figureText(spreadOf(demo.map((run) => run.heap)), 'MB')}, ` +
+      `${OFFENDERS.toLocaleString('en-US')} offenders ${figureText(spreadOf(offenders.map((run) => run.heap)), 'MB')}`,
+  );
+  const aims: Aim[] = [
+    {
+      name: `later sign-in, ${OFFENDERS.toLocaleString('en-US')} offenders / demo data, 1×`,
+      figure: ratiosOf(
+        offenders.map((run) => run.signIn),
+        signIns,
+      ),
+      limit: 2,
+    },
+    {
+      name: `heap at home, ${OFFENDERS.toLocaleString('en-US')} offenders`,
+      figure: spreadOf(offenders.map((run) => run.heap)),
+      limit: 80,
+      unit: 'MB',
+      below: true,
+    },
+  ];
+  if (alone) printAims(aims);
+  return aims;
+}
+
+function report(
+  demo: readonly DemoRun[],
+  demoSignIns: readonly SignInRun[],
+  offenders: readonly SignInRun[],
+): void {
+  const of = (pick: (run: DemoRun) => number) => demo.map(pick);
   const median = (values: readonly number[]) => spreadOf(values).median;
   const p95 = (values: readonly number[]) => percentile(values, 0.95);
   console.log(
@@ -401,20 +457,7 @@ function report(demo: readonly DemoRun[], offenders: readonly { signIn: number; 
       'of the demo data',
     );
   }
-  row(
-    'later sign-in, demo data, 1×',
-    of((run) => run.signIn),
-  );
-  row(
-    `later sign-in, ${OFFENDERS.toLocaleString('en-US')} offenders, 1×`,
-    offenders.map((run) => run.signIn),
-    of((run) => run.signIn),
-    'of the demo data',
-  );
-  console.log(
-    `heap at home after a later sign-in: demo data ${figureText(spreadOf(of((run) => run.heap)), 'MB')}, ` +
-      `${OFFENDERS.toLocaleString('en-US')} offenders ${figureText(spreadOf(offenders.map((run) => run.heap)), 'MB')}`,
-  );
+  const signInAims = reportSignIns(demoSignIns, offenders, false);
   console.log(`(a key or tap under the Event Timing API's 16 ms threshold counts as ${UNREPORTED_MS} ms)`);
 
   const at4 = `at ${THROTTLE}×`;
@@ -473,21 +516,7 @@ function report(demo: readonly DemoRun[], offenders: readonly { signIn: number; 
       unit: 'ms',
       below: true,
     },
-    {
-      name: `later sign-in, ${OFFENDERS.toLocaleString('en-US')} offenders / demo data, 1×`,
-      figure: ratiosOf(
-        offenders.map((run) => run.signIn),
-        of((run) => run.signIn),
-      ),
-      limit: 2,
-    },
-    {
-      name: `heap at home, ${OFFENDERS.toLocaleString('en-US')} offenders`,
-      figure: spreadOf(offenders.map((run) => run.heap)),
-      limit: 80,
-      unit: 'MB',
-      below: true,
-    },
+    ...signInAims,
   ];
   printAims(aims);
 }

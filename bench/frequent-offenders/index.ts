@@ -144,9 +144,22 @@ try {
         return answer;
       },
     };
+    /** A stream of records whose reading, from the first record asked for to the last, is timed. */
+    const timedStream = <T>(records: AsyncIterable<T>): AsyncIterable<T> => ({
+      async *[Symbol.asyncIterator]() {
+        const started = performance.now();
+        try {
+          yield* records;
+        } finally {
+          phases.reread += performance.now() - started;
+        }
+      },
+    });
     const timedRepository = new Proxy(repository, {
       get(target, property) {
         const value = Reflect.get(target, property, target);
+        if (property === 'readEach' && typeof value === 'function')
+          return () => timedStream(value.apply(target, []) as AsyncIterable<unknown>);
         const phase = property === 'writeAll' ? 'write' : property === 'readAll' ? 'reread' : null;
         if (phase === null || typeof value !== 'function') return value;
         return async (...args: unknown[]) => {
@@ -162,7 +175,11 @@ try {
     const heapBefore = process.memoryUsage().heapUsed;
     peakRss = 0;
     peakHeap = 0;
-    const syncMs = await time(() => service.sync());
+    // The sync reads the records into memory behind its answer; the whole sync ends once they are in.
+    const syncMs = await time(async () => {
+      await service.sync();
+      await service.ready();
+    });
     if (service.cache.length < OFFENDERS)
       throw new Error(`stored ${service.cache.length} records, expected ${OFFENDERS}`);
     const body = lastBodies.get('FrequentOffender') ?? '';
