@@ -53,6 +53,12 @@ export abstract class LocalKeyedRepository<M, K extends StoreKey> {
     };
   }
 
+  /** How many records the store holds. */
+  protected async size(): Promise<number> {
+    await this.ensureInitialized();
+    return this.dataSource.getKeys().length;
+  }
+
   protected async list(): Promise<M[]> {
     const context = this.context();
     await this.ensureInitialized(context);

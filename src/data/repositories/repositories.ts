@@ -198,4 +198,8 @@ export class FrequentOffenderRepository extends ReferenceRepository<FrequentOffe
   readEach(): AsyncIterable<FrequentOffenderData> {
     return this.stream();
   }
+
+  count(): Promise<number> {
+    return this.size();
+  }
 }

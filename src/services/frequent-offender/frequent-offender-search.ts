@@ -45,17 +45,46 @@ interface OffenderEntry {
 /** Positions of the records holding one value: one position, or several in record order. */
 type Positions = number | number[];
 
+/** How many different texts one field shares at most; a field with more hardly repeats them. */
+const SHARED_PER_FIELD = 16_384;
+
+/**
+ * The texts of one field, shared among the records that repeat them. A field whose texts stop
+ * repeating (ticket and licence numbers) is let go once it has too many: sharing them would cost time
+ * and save nothing.
+ */
+class FieldTexts {
+  private texts: Map<string, string> | null = new Map();
+
+  text(value: string): string {
+    const texts = this.texts;
+    if (texts === null) return value;
+    const kept = texts.get(value);
+    if (kept !== undefined) return kept;
+    if (texts.size >= SHARED_PER_FIELD) this.texts = null;
+    else texts.set(value, value);
+    return value;
+  }
+}
+
 /** Shares equal texts and dates among records, which repeat them (names, states, charges, dates). */
 class Sharing {
-  private readonly texts = new Map<string, string>();
+  private readonly fields = new Map<string, FieldTexts>();
+  private readonly typeNames = new FieldTexts();
   private readonly utcDates = new Map<number, DateTime>();
   private readonly localDates = new Map<number, DateTime>();
 
-  text(value: string): string {
-    const kept = this.texts.get(value);
-    if (kept !== undefined) return kept;
-    this.texts.set(value, value);
-    return value;
+  typeName(value: string): string {
+    return this.typeNames.text(value);
+  }
+
+  private field(name: string): FieldTexts {
+    let texts = this.fields.get(name);
+    if (texts === undefined) {
+      texts = new FieldTexts();
+      this.fields.set(name, texts);
+    }
+    return texts;
   }
 
   date(value: DateTime): DateTime {
@@ -72,7 +101,7 @@ class Sharing {
     if (data === null) return null;
     for (const field in data) {
       const value = data[field];
-      if (typeof value === 'string') data[field] = this.text(value);
+      if (typeof value === 'string') data[field] = this.field(field).text(value);
     }
     return data;
   }
@@ -81,7 +110,7 @@ class Sharing {
 function entryOf(record: FrequentOffenderData, sharing: Sharing): OffenderEntry {
   return {
     id: record.id,
-    typeName: sharing.text(record.typeName),
+    typeName: sharing.typeName(record.typeName),
     modifiedDate: sharing.date(record.modifiedDate),
     active: record.active,
     data: sharing.data((record.offenderData ?? null) as Record<string, unknown> | null),

@@ -53,6 +53,10 @@ class HeldStore {
     return ids.filter((id) => this.records.delete(id)).length;
   }
 
+  async count(): Promise<number> {
+    return this.records.size;
+  }
+
   async getMaxModifiedDateOrNull(): Promise<DateTime | null> {
     return null;
   }
@@ -111,6 +115,17 @@ describe('the frequent offenders in memory', () => {
     expect(await service.sync()).toBe(true);
     expect(store.reads).toBe(1);
     expect(lastNames(service)).toEqual(['1 MOREAU-LUND', '5 REYES', '6 LUND']);
+    expect(service.cache).toEqual(new FrequentOffenderIndex(await store.readAll()).records);
+    expect(found(service)).toBe(1);
+  });
+
+  it('are the first download itself when the store held none, without reading it back', async () => {
+    const { store, service, answer } = setUp([]);
+    answer([driver(4, 'REYES'), driver(3, 'LUND', false), driver(1, 'MOREAU')]);
+    expect(await service.sync()).toBe(true);
+    await service.ready();
+    expect(store.reads).toBe(0);
+    expect(lastNames(service)).toEqual(['1 MOREAU', '4 REYES']);
     expect(service.cache).toEqual(new FrequentOffenderIndex(await store.readAll()).records);
     expect(found(service)).toBe(1);
   });

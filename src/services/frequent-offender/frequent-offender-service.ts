@@ -88,10 +88,13 @@ export class FrequentOffenderService extends BaseService {
 
   /**
    * Stores a downloaded batch. The records in memory take the same change; while they are still being
-   * read, or were never read, the store is read again behind.
+   * read, or were never read, the store is read again behind. Into an empty store nothing needs reading:
+   * what it holds afterwards is the batch.
    */
   async syncUpdates(records: readonly FrequentOffenderData[]): Promise<boolean> {
     if (records.length === 0) return false;
+    const generation = this.generation;
+    const storedNone = !this.loaded && this.reading === null && (await this.repository.count()) === 0;
     let changed = false;
     const inactive = records.filter((record) => !record.active).map((record) => record.id);
     if (inactive.length > 0 && (await this.repository.deleteAll(inactive)) > 0) changed = true;
@@ -100,6 +103,8 @@ export class FrequentOffenderService extends BaseService {
       await this.repository.writeAll(active);
       changed = true;
     }
+    // Unless the store was erased or read meanwhile, the empty records in memory were the store's.
+    if (storedNone && generation === this.generation && this.reading === null) this.loaded = true;
     if (changed && this.reading === null && this.loaded) this.index.apply(inactive, active);
     else if (changed || (this.index.size === 0 && this.reading === null)) this.refreshBehind();
     return changed;
