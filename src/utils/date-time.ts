@@ -126,6 +126,17 @@ function wholeNumber(value: number, what: string): number {
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+/** A number group of the ISO pattern; 0 where the text has none. */
+function groupNumber(group: string | undefined): number {
+  return group === undefined ? 0 : Number(group);
+}
+
+/**
+ * The last zoned text read and its value: a download repeats one change time over thousands of
+ * records. Only zoned texts are kept, as a local one depends on the zone rules when it is read.
+ */
+let lastZoned: { readonly text: string; readonly value: DateTime } | null = null;
+
 function pad(value: number, width: number): string {
   const text = String(Math.abs(value)).padStart(width, '0');
   return value < 0 ? `-${text}` : text;
@@ -228,9 +239,10 @@ export class DateTime {
    * a space, an optional "Z" or offset. A zone makes the value UTC; without one it is local time.
    */
   static parse(text: string): DateTime {
+    if (lastZoned !== null && lastZoned.text === text) return lastZoned.value;
     const match = ISO_PATTERN.exec(text);
     if (match === null) throw new FormatException('Invalid date format', text);
-    const num = (group: string | undefined): number => (group === undefined ? 0 : Number(group));
+    const num = groupNumber;
     const fraction = (match[7] ?? '').slice(0, 6).padEnd(6, '0');
     const micros = Number(fraction);
     const year = Number(match[1]);
@@ -246,11 +258,14 @@ export class DateTime {
       const offset = num(match[10]) * 60 + num(match[11]);
       minute -= match[9] === '-' ? -offset : offset;
     }
+    let value: DateTime;
     try {
-      return DateTime.fromFields(zoned, year, month, day, hour, minute, second, ms, us);
+      value = DateTime.fromFields(zoned, year, month, day, hour, minute, second, ms, us);
     } catch (error) {
       throw new FormatException(`Time out of range (${String(error)})`, text);
     }
+    if (zoned) lastZoned = { text, value };
+    return value;
   }
 
   static tryParse(text: string): DateTime | null {
