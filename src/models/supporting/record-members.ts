@@ -32,12 +32,20 @@ export type MembersOf<D extends MemberDefinition> = {
   readonly [E in D as E extends ReadOnlyMember ? E['name'] : never]: ValueOf<E>;
 };
 
+/**
+ * The stores' prototype: empty and without a prototype of its own, so `in` sees only a store's own
+ * members, while the stores of one record class still share the engine's fast layouts (an object made
+ * by `Object.create(null)` would be a slower dictionary of its own).
+ */
+const StoreBase = function StoreBase() {} as unknown as new () => Store;
+StoreBase.prototype = Object.create(null);
+
 /** The value store behind a record's accessors; kept off the class fields so subclasses can override. */
 export function memberStore(record: object): Store {
   const holder = record as { [STORE]?: Store };
   let store = holder[STORE];
   if (store === undefined) {
-    store = Object.create(null) as Store;
+    store = new StoreBase();
     Object.defineProperty(record, STORE, { value: store, enumerable: false });
   }
   return store;
