@@ -32,7 +32,10 @@ interface StoredState {
   readonly lists: Map<string, NestedList | null>;
 }
 
-const STATES = new WeakMap<object, StoredState>();
+/** Where a stored record keeps its own state: a property of its own, hidden from enumeration. */
+const STATE: unique symbol = Symbol('stored state');
+
+type WithState = { [STATE]?: StoredState };
 
 function layoutOf(record: object): StoredLayout {
   return (record.constructor as StoredClass).layout;
@@ -104,15 +107,15 @@ export function initStored(record: object, layout: StoredLayout = layoutOf(recor
   for (const field of initial.links) state.links.set(field.idMember, makeLink(field));
   for (const field of initial.holders) state.holders.set(field.recordMember, makeHolder(field));
   for (const field of initial.lists) state.lists.set(field.member, field.nullable ? null : makeList(field));
-  STATES.set(record, state);
+  Object.defineProperty(record, STATE, { value: state, writable: true, configurable: true });
 }
 
 function stateOf(record: object): StoredState {
-  let state = STATES.get(record);
+  let state = (record as WithState)[STATE];
   // Domain constructors may assign members before the stored constructor runs.
   if (state === undefined) {
     initStored(record);
-    state = STATES.get(record)!;
+    state = (record as WithState)[STATE]!;
   }
   return state;
 }
