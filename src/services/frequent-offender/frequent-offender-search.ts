@@ -164,22 +164,15 @@ export class FrequentOffenderIndex {
    */
   apply(deleted: readonly number[], written: readonly FrequentOffenderData[]): void {
     const sharing = new Sharing();
-    const gone = new Set(deleted);
-    const byId = new Map<number, OffenderEntry>();
-    for (const record of written) {
-      byId.delete(record.id);
-      byId.set(record.id, entryOf(record, sharing));
-    }
-    const kept: OffenderEntry[] = [];
-    for (const entry of this.entries) {
-      const replacement = byId.get(entry.id);
-      if (replacement !== undefined) {
-        kept.push(replacement);
-        byId.delete(entry.id);
-      } else if (!gone.has(entry.id)) kept.push(entry);
-    }
-    const added = [...byId.values()].sort((a, b) => a.id - b.id);
-    this.entries = merged(kept, added);
+    const added = inIdOrder(written.map((record) => entryOf(record, sharing)));
+    if (this.entries.length > 0) {
+      const gone = new Set(deleted);
+      for (const entry of added) gone.add(entry.id);
+      this.entries = merged(
+        this.entries.filter((entry) => !gone.has(entry.id)),
+        added,
+      );
+    } else this.entries = added;
     this.byField.clear();
   }
 
@@ -264,6 +257,16 @@ export class FrequentOffenderIndex {
     }
     return result;
   }
+}
+
+/** The entries ascending by id, one per id, a later one in place of an earlier with its id. */
+function inIdOrder(entries: OffenderEntry[]): OffenderEntry[] {
+  let ascending = true;
+  for (let i = 1; i < entries.length && ascending; i++) ascending = entries[i - 1]!.id < entries[i]!.id;
+  if (ascending) return entries;
+  const byId = new Map<number, OffenderEntry>();
+  for (const entry of entries) byId.set(entry.id, entry);
+  return [...byId.values()].sort((a, b) => a.id - b.id);
 }
 
 /** Two lists ascending by id made one. */

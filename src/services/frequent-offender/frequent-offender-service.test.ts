@@ -121,7 +121,7 @@ describe('the frequent offenders in memory', () => {
 
   it('are the first download itself when the store held none, without reading it back', async () => {
     const { store, service, answer } = setUp([]);
-    answer([driver(4, 'REYES'), driver(3, 'LUND', false), driver(1, 'MOREAU')]);
+    answer([driver(4, 'LUND'), driver(3, 'LUND', false), driver(1, 'MOREAU'), driver(4, 'REYES')]);
     expect(await service.sync()).toBe(true);
     await service.ready();
     expect(store.reads).toBe(0);

@@ -23,12 +23,20 @@ const LAYOUT = storedLayout({
   copyOrder: ['offenderData', 'id', 'typeName', 'modifiedDate', 'active'],
 });
 
+/** What the domain constructor is given; the stored record's own (unset) fields stand in front of it. */
+const DOMAIN_PLACEHOLDER = {
+  id: 0,
+  typeName: '',
+  modifiedDate: DateTime.fromMillisecondsSinceEpoch(0, true),
+  active: false,
+} as const;
+
 /** The stored form of frequent-offender data; the offender data object travels as a map. */
 export class CofferFrequentOffender extends FrequentOffenderData {
   static readonly layout = LAYOUT;
 
   constructor() {
-    super({ id: 0, typeName: '', modifiedDate: DateTime.fromMillisecondsSinceEpoch(0, true), active: false });
+    super(DOMAIN_PLACEHOLDER);
     initStored(this, LAYOUT);
   }
 
