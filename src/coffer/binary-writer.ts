@@ -110,8 +110,8 @@ export class BinaryWriterImpl implements BinaryWriter {
     this.writeByte(value ? 1 : 0);
   }
 
-  writeString(value: string, options: { writeByteCount?: boolean } = {}): void {
-    const withCount = options.writeByteCount ?? true;
+  writeString(value: string, options?: { writeByteCount?: boolean }): void {
+    const withCount = options?.writeByteCount ?? true;
     const countAt = this.position;
     const head = withCount ? 4 : 0;
     this.reserve(head + value.length * 3);
