@@ -132,6 +132,26 @@ describe('pooledRandomBytes', () => {
     expect(handed[3]).toHaveLength(50);
   });
 
+  it('writes the same bytes in place as it would hand out, wiping them from the pool', () => {
+    let next = 0;
+    const blocks: Uint8Array[] = [];
+    const source = (count: number) => {
+      const block = Uint8Array.from({ length: count }, () => next++ & 0xff);
+      blocks.push(block);
+      return block;
+    };
+    const pooled = pooledRandomBytes(source, 40);
+    const out = new Uint8Array(52).fill(0xee);
+    pooled.into(out, 2, 16);
+    const handed = pooled(16);
+    pooled.into(out, 20, 16);
+    expect([...out.subarray(2, 18)]).toEqual(Array.from({ length: 16 }, (_, i) => i));
+    expect([...handed]).toEqual(Array.from({ length: 16 }, (_, i) => 16 + i));
+    expect([...out.subarray(20, 36)]).toEqual(Array.from({ length: 16 }, (_, i) => 40 + i));
+    expect([out[0], out[1], out[18], out[19], out[36]]).toEqual([0xee, 0xee, 0xee, 0xee, 0xee]);
+    expect(blocks[0]!.subarray(0, 32).every((byte) => byte === 0)).toBe(true);
+  });
+
   it('gives every frame of a batch its own IV', () => {
     const cipher = new CofferAesCipher(KEY);
     const ivs = new Set(Array.from({ length: 600 }, () => Buffer.from(cipher.generateIv()).toString('hex')));

@@ -20,26 +20,46 @@ export const RandomX = {
 /** How many random bytes a pool draws at once: 256 IVs per call to the platform's source. */
 export const RANDOM_POOL_SIZE = 4096;
 
+/** A source of random bytes that can also write them straight into a buffer of the caller's. */
+export interface PooledRandomBytes extends RandomBytes {
+  into(out: Uint8Array, offset: number, count: number): void;
+}
+
 /**
  * A source that draws from `source` in blocks of `poolSize` bytes and hands them out in order, each
  * byte once. A batch of thousands of frames then costs a few calls to the platform's random source
  * instead of one per frame. The bytes are as secure as the source's; IVs are stored in the clear anyway.
  */
-export function pooledRandomBytes(source: RandomBytes, poolSize = RANDOM_POOL_SIZE): RandomBytes {
+export function pooledRandomBytes(source: RandomBytes, poolSize = RANDOM_POOL_SIZE): PooledRandomBytes {
   let pool = new Uint8Array(0);
   let used = 0;
-  return (count) => {
-    if (count > poolSize) return source(count);
+  /** Where the next `count` bytes start, in a pool drawn afresh when too few are left. */
+  const next = (count: number) => {
     if (pool.length - used < count) {
       pool = source(poolSize) as Uint8Array<ArrayBuffer>;
       used = 0;
     }
-    const bytes = pool.slice(used, used + count);
-    // Handed-out bytes are wiped from the pool, so the pool never holds a byte that is also in use.
-    pool.fill(0, used, used + count);
     used += count;
-    return bytes;
+    return used - count;
   };
+  // Handed-out bytes are wiped from the pool, so the pool never holds a byte that is also in use.
+  const draw = ((count: number) => {
+    if (count > poolSize) return source(count);
+    const at = next(count);
+    const bytes = pool.slice(at, at + count);
+    pool.fill(0, at, at + count);
+    return bytes;
+  }) as PooledRandomBytes;
+  draw.into = (out, offset, count) => {
+    if (count > poolSize) {
+      out.set(source(count), offset);
+      return;
+    }
+    const at = next(count);
+    out.set(pool.subarray(at, at + count), offset);
+    pool.fill(0, at, at + count);
+  };
+  return draw;
 }
 
 const sharedRandom = pooledRandomBytes(randomBytes);
@@ -70,8 +90,11 @@ export class CofferAesCipher implements CofferCipher {
   }
 
   encrypt(plain: Uint8Array, plainLength: number, out: Uint8Array, outOffset: number): number {
-    const iv = this.generateIv();
-    out.set(iv, outOffset);
+    // A pooled source writes the IV in place: no array of its own for each frame.
+    const into = (this.random as Partial<PooledRandomBytes>).into;
+    if (into !== undefined) into(out, outOffset, IV_LENGTH);
+    else out.set(this.generateIv(), outOffset);
+    const iv = out.subarray(outOffset, outOffset + IV_LENGTH);
     return IV_LENGTH + this.cipher.encrypt(iv, plain, plainLength, out, outOffset + IV_LENGTH);
   }
 
