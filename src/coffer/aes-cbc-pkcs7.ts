@@ -22,6 +22,8 @@ export class AesCbcPkcs7 {
   private readonly key: Uint8Array;
   private encryptionKey: Uint32Array | undefined;
   private decryptionKey: Uint32Array | undefined;
+  /** The padded last block of a value; wiped after each value. */
+  private readonly tail = new Uint8Array(16);
 
   constructor(key: Uint8Array) {
     this.key = Uint8Array.from(key);
@@ -36,9 +38,9 @@ export class AesCbcPkcs7 {
     let c2 = word(iv, 8);
     let c3 = word(iv, 12);
     const whole = Math.floor(length / 16);
-    const last = new Uint8Array(16);
+    const last = this.tail;
     const pad = 16 - (length % 16);
-    last.set(plain.subarray(whole * 16, length));
+    for (let i = whole * 16, at = 0; i < length; i++, at++) last[at] = plain[i];
     last.fill(pad, 16 - pad);
     for (let block = 0; block <= whole; block++) {
       const source = block < whole ? plain : last;
@@ -60,6 +62,7 @@ export class AesCbcPkcs7 {
       putWord(out, o + 8, c2);
       putWord(out, o + 12, c3);
     }
+    last.fill(0);
     return (whole + 1) * 16;
   }
 
