@@ -43,6 +43,8 @@ export async function signInAgain(page: Page): Promise<void> {
 /** How the device differs from the plain phone: its pixel ratio, and what is set up before the app loads. */
 export interface DeviceOptions {
   readonly deviceScaleFactor?: number;
+  /** A touch screen besides the mouse. */
+  readonly hasTouch?: boolean;
   readonly prepare?: (context: BrowserContext) => Promise<void>;
 }
 
@@ -59,6 +61,7 @@ export async function signedInOfficer(
   const context = await stand.browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: device.deviceScaleFactor,
+    hasTouch: device.hasTouch,
   });
   await device.prepare?.(context);
   const page = await context.newPage();
