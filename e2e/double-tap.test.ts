@@ -6,7 +6,7 @@ import { TAP_SETTLE_PAGE_SETTING } from '../src/platform/browser/page-settings';
 import { screenshot } from './support/browser';
 import { giveValue, reachFinishTab, reachPrintPreview } from './support/finish-filling';
 import { startCharge, toTab } from './support/form-steps';
-import { signedInOfficer, signInAgain } from './support/officer-session';
+import { closeMessagesUntilHome, signedInOfficer, signInAgain } from './support/officer-session';
 import { endpointsReceived } from './support/shell-steps';
 import { useStand } from './support/stand';
 
@@ -290,6 +290,8 @@ describe('double taps on a phone', () => {
       separateTaps(page, page.getByRole('button', { name: /sign in/i }), 450, 'touch'),
     );
     await expect.poll(() => requestsOf(stand, 'Login'), { timeout: 30_000 }).toBe(signIns + 1);
+    // The citation the earlier tests left open is reported on the way home.
+    await closeMessagesUntilHome(page);
     await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(TAP_SETTLE_MS);
     expect(await requestsOf(stand, 'Login')).toBe(signIns + 1);
