@@ -1,9 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
+import { DEMO_CREDENTIALS } from '../agency-server/fixtures/officers';
+import { TAP_SETTLE_MS } from '../src/controllers/navigation/tap-guard';
+import { TAP_SETTLE_PAGE_SETTING } from '../src/platform/browser/page-settings';
 import { screenshot } from './support/browser';
-import { giveValue, reachFinishTab } from './support/finish-filling';
+import { giveValue, reachFinishTab, reachPrintPreview } from './support/finish-filling';
 import { startCharge, toTab } from './support/form-steps';
-import { signedInOfficer } from './support/officer-session';
+import { closeMessagesUntilHome, signedInOfficer, signInAgain } from './support/officer-session';
+import { endpointsReceived } from './support/shell-steps';
 import { useStand } from './support/stand';
 
 /**
@@ -21,13 +25,84 @@ async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<vo
   await page.mouse.up({ clickCount: 2 });
 }
 
+/**
+ * Two separate taps on one spot, their starts `gapMs` apart, each a single tap to the browser: a thumb
+ * that lifts between them and taps again, by mouse or on the touch screen.
+ */
+async function separateTaps(
+  page: Page,
+  target: Locator,
+  gapMs: number,
+  by: 'mouse' | 'touch',
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const tap = () => (by === 'touch' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
+  const started = Date.now();
+  await tap();
+  await page.waitForTimeout(Math.max(0, gapMs - (Date.now() - started)));
+  await tap();
+}
+
+/** The test's steps click at machine speed; the page setting lets their taps reach a changed screen at once. */
+function tapSettling(page: Page, value: string): Promise<unknown> {
+  return page.evaluate(
+    ([name, content]) => document.querySelector(`meta[name="${name}"]`)?.setAttribute('content', content),
+    [TAP_SETTLE_PAGE_SETTING, value],
+  );
+}
+
+/**
+ * Runs `act` as on a phone: taps reach a changed screen after the app's own settling time, and the
+ * phone is `slowdown` times slower than this machine. The screen shown before is on view long enough
+ * for the first tap to act; after `act`, late effects of a tap have the time to show.
+ */
+async function asOnAPhone(page: Page, slowdown: number, act: () => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await tapSettling(page, '');
+  await page.waitForTimeout(TAP_SETTLE_MS + 100);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  try {
+    await act();
+    await page.waitForTimeout(TAP_SETTLE_MS + 300);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    await tapSettling(page, '0');
+  }
+}
+
+/** How often the stand-in was asked for an endpoint so far. */
+async function requestsOf(stand: ReturnType<typeof useStand>, endpoint: string): Promise<number> {
+  return (await endpointsReceived(stand.agency)).filter((received) => received === endpoint).length;
+}
+
 // An officer's double tap acts once: its second tap never reaches the screen or dialog the first one
-// opened. And the dialog of the speed rule shows its three lines as three.
+// opened, nor a button whose action is still running; nor do two separate taps, by mouse or touch, on
+// a phone of this machine's speed or four times slower. And the dialog of the speed rule shows its
+// three lines as three.
 describe('double taps on a phone', () => {
   const stand = useStand();
+  let phone: { readonly page: Page; readonly errors: string[] } | undefined;
+
+  /**
+   * The officer's phone (with a touch screen) on its home screen: signed in the first time, started
+   * again and signed in afresh for each later test, wherever the one before left it.
+   */
+  async function officerPhone(): Promise<{ page: Page; errors: string[] }> {
+    if (!phone) {
+      phone = await signedInOfficer(stand, 'irvoOk', DEMO_CREDENTIALS, { hasTouch: true });
+    } else {
+      phone.errors.length = 0;
+      await phone.page.goto(stand.host.url);
+      await signInAgain(phone.page);
+    }
+    return phone;
+  }
 
   it('a double tap on the charge page’s OK and on Finish acts once; the speed rule’s message keeps its lines', async () => {
-    const { page, errors } = await signedInOfficer(stand, 'irvoOk');
+    const { page, errors } = await officerPhone();
     onTestFailed(() => screenshot(page, 'double-tap-failed').then(() => undefined));
     await page.getByRole('button', { name: 'create incident' }).click();
     await page.getByRole('tab', { name: 'Signature' }).waitFor({ timeout: 30_000 });
@@ -84,6 +159,142 @@ describe('double taps on a phone', () => {
     await page.waitForTimeout(500);
     expect(await page.getByTestId('camera-barcode-scanner').count()).toBe(0);
     await screenshot(page, 'double-tap-home-after-finish');
+    expect(errors).toEqual([]);
+  });
+
+  const chargeRed = ['red', 'Failure to stop at a steady red signal'] as const;
+
+  it('separate taps on the charge page’s OK and on Add Charge act once, also on a slow phone', async () => {
+    const { page, errors } = await officerPhone();
+    onTestFailed(() => screenshot(page, 'double-tap-separate-charge-failed').then(() => undefined));
+    await page.getByRole('button', { name: 'create incident' }).click();
+    await page.getByRole('tab', { name: 'Signature' }).waitFor({ timeout: 30_000 });
+    await toTab(page, 'Charges');
+    const chargePage = page.locator('[data-page="Charge Form"]').filter({ visible: true });
+    const entries = page.getByTestId('charge-entry');
+    const roads = [
+      ['mouse', 60, 1],
+      ['mouse', 200, 1],
+      ['mouse', 120, 4],
+      ['touch', 400, 4],
+      ['touch', 700, 4],
+    ] as const;
+    for (const [by, gapMs, slowdown] of roads) {
+      await startCharge(page, ...chargeRed);
+      await asOnAPhone(page, slowdown, async () => {
+        await separateTaps(page, page.getByRole('button', { name: 'OK', exact: true }), gapMs, by);
+        await entries.first().waitFor({ timeout: 30_000 });
+      });
+      expect({ by, gapMs, slowdown, chargePages: await chargePage.count() }).toEqual({
+        by,
+        gapMs,
+        slowdown,
+        chargePages: 0,
+      });
+      expect(await entries.count()).toBe(1);
+      await entries.first().getByRole('button', { name: 'charge options' }).click();
+      await page.getByRole('menuitem', { name: 'Remove' }).click();
+      await entries.first().waitFor({ state: 'detached' });
+    }
+
+    // Add Charge opens one charge page: one Cancel is back on the charges tab.
+    await asOnAPhone(page, 4, () =>
+      separateTaps(page, page.getByRole('button', { name: 'Add Charge' }), 150, 'touch'),
+    );
+    await chargePage.waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await chargePage.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await chargePage.count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await entries.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('separate taps on Print, on a dialog’s OK and on Finish act once, also on a slow phone', async () => {
+    const { page, errors } = await officerPhone();
+    onTestFailed(() => screenshot(page, 'double-tap-separate-finish-failed').then(() => undefined));
+    await page.getByRole('button', { name: 'create incident' }).click();
+    await page.getByRole('tab', { name: 'Signature' }).waitFor({ timeout: 30_000 });
+    await toTab(page, 'Charges');
+    await startCharge(page, ...chargeRed);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('charge-entry').first().waitFor();
+
+    // Print opens the preview; the second tap prints nothing from it.
+    const preview = page.locator('[data-testid="pdf-preview"][data-state="shown"]');
+    await reachPrintPreview(page);
+    await page.getByRole('button', { name: 'back' }).last().click();
+    await preview.waitFor({ state: 'detached' });
+    await asOnAPhone(page, 4, () =>
+      separateTaps(page, page.getByRole('button', { name: 'Print', exact: true }), 300, 'touch'),
+    );
+    await preview.waitFor();
+    expect(await page.getByTestId('print-frame').count()).toBe(0);
+    expect(await page.getByText('Printing done').count()).toBe(0);
+    await page.getByRole('button', { name: 'back' }).last().click();
+    await preview.waitFor({ state: 'detached' });
+
+    // The finish check's message closes with its OK; the second tap reaches nothing under it.
+    await reachFinishTab(page);
+    await page.getByRole('button', { name: 'Finish' }).click();
+    const missing = page.getByRole('dialog').filter({ hasText: 'Missing Information' });
+    await missing.waitFor();
+    const fields = page.locator('[data-tab]:visible input');
+    const before = await fields.evaluateAll((inputs) =>
+      inputs.map((input) => `${(input as HTMLInputElement).value}|${(input as HTMLInputElement).checked}`),
+    );
+    await asOnAPhone(page, 1, () =>
+      separateTaps(page, missing.getByRole('button', { name: 'OK' }), 250, 'mouse'),
+    );
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(
+      await fields.evaluateAll((inputs) =>
+        inputs.map((input) => `${(input as HTMLInputElement).value}|${(input as HTMLInputElement).checked}`),
+      ),
+    ).toEqual(before);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+
+    // Finish goes home once; the second tap opens nothing there.
+    const marked = page.locator('[data-tab]:visible input[data-kind][aria-invalid="true"]');
+    for (const id of await marked.evaluateAll((inputs) =>
+      inputs.map((input) => input.dataset.builderId ?? ''),
+    ))
+      await giveValue(page, id);
+    await asOnAPhone(page, 4, async () => {
+      await separateTaps(page, page.getByRole('button', { name: 'Finish' }), 400, 'touch');
+      await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+    });
+    expect(await page.getByTestId('camera-barcode-scanner').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('separate slow taps on Synchronize and on Sign in run each once', async () => {
+    const { page, errors } = await officerPhone();
+    onTestFailed(() => screenshot(page, 'double-tap-separate-sign-in-failed').then(() => undefined));
+    const synchronisations = await requestsOf(stand, 'AllocateTicketBooks');
+    await asOnAPhone(page, 4, () =>
+      separateTaps(page, page.getByRole('button', { name: 'synchronize' }), 450, 'touch'),
+    );
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 60_000 });
+    // A synchronisation allocates books twice: before and after the upload.
+    expect(await requestsOf(stand, 'AllocateTicketBooks')).toBe(synchronisations + 2);
+
+    await page.reload();
+    await page.getByLabel('User name').waitFor({ timeout: 30_000 });
+    await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
+    const signIns = await requestsOf(stand, 'Login');
+    await asOnAPhone(page, 4, () =>
+      separateTaps(page, page.getByRole('button', { name: /sign in/i }), 450, 'touch'),
+    );
+    await expect.poll(() => requestsOf(stand, 'Login'), { timeout: 30_000 }).toBe(signIns + 1);
+    // The citation the earlier tests left open is reported on the way home.
+    await closeMessagesUntilHome(page);
+    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(TAP_SETTLE_MS);
+    expect(await requestsOf(stand, 'Login')).toBe(signIns + 1);
     expect(errors).toEqual([]);
   });
 });

@@ -19,14 +19,24 @@ export async function onboardingImage(agency: RunningAgencyServer, customer: str
  * the next notification slides in, its backdrop may lie over the button for a moment.
  */
 async function closeTopDialog(page: Page): Promise<void> {
-  await page.getByRole('dialog').last().getByRole('button').last().dispatchEvent('click');
+  const top = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('button') })
+    .last();
+  await top.getByRole('button').last().dispatchEvent('click', undefined, { timeout: 5_000 });
 }
 
-async function dismissDialogs(page: Page): Promise<void> {
-  for (let shown = 0; shown < 5; shown += 1) {
+/**
+ * Closes the messages that show on the way home; a dialog without a button (a progress dialog) is
+ * waited through, however long the steps behind it take.
+ */
+export async function closeMessagesUntilHome(page: Page): Promise<void> {
+  const home = page.getByRole('button', { name: 'create incident' });
+  const messages = page.getByRole('dialog').filter({ has: page.getByRole('button') });
+  for (let round = 0; round < 75; round += 1) {
     await page.waitForTimeout(400);
-    if ((await page.getByRole('dialog').count()) === 0) return;
-    await closeTopDialog(page);
+    if ((await messages.count()) > 0) await closeTopDialog(page).catch(() => undefined);
+    else if ((await page.getByRole('dialog').count()) === 0 && (await home.isVisible())) return;
   }
 }
 
@@ -36,13 +46,15 @@ export async function signInAgain(page: Page): Promise<void> {
   await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
   await page.getByRole('button', { name: /sign in/i }).click();
-  await dismissDialogs(page);
+  await closeMessagesUntilHome(page);
   await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
 }
 
 /** How the device differs from the plain phone: its pixel ratio, and what is set up before the app loads. */
 export interface DeviceOptions {
   readonly deviceScaleFactor?: number;
+  /** A touch screen besides the mouse. */
+  readonly hasTouch?: boolean;
   readonly prepare?: (context: BrowserContext) => Promise<void>;
 }
 
@@ -59,6 +71,7 @@ export async function signedInOfficer(
   const context = await stand.browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: device.deviceScaleFactor,
+    hasTouch: device.hasTouch,
   });
   await device.prepare?.(context);
   const page = await context.newPage();

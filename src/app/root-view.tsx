@@ -2,7 +2,7 @@ import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/ma
 import { useEffect, useMemo } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import type { AppNavigator } from '../controllers/navigation/app-navigator';
-import { TapGuard } from '../controllers/navigation/tap-guard';
+import { TAP_SETTLE_MS, TapGuard } from '../controllers/navigation/tap-guard';
 import { DialogHost } from '../widgets/dialog-host';
 import { KnownRoutesContext, NavigatorContext } from '../widgets/navigator-store';
 import { PlatformContext } from '../widgets/platform-context';
@@ -12,7 +12,7 @@ import { getSwatch } from '../widgets/theme/color-functions';
 import { makeThemeData } from '../widgets/theme/make-theme-data';
 import type { AppTranslations } from './i18n-loader';
 import { getPages, getPushedScreens } from './route-pages';
-import { RouteStackView } from './route-stack-view';
+import { frontScreenDrawn, RouteStackView } from './route-stack-view';
 
 export const APP_TITLE = 'QuilLET';
 
@@ -32,10 +32,12 @@ export interface MyAppProps {
   readonly routes: AppNavigator;
   readonly translations: AppTranslations;
   readonly platform: Platform;
+  /** How long a changed screen is on view before taps reach it, asked at every tap; undefined for the guard's own. */
+  readonly tapSettleMs?: () => number | undefined;
 }
 
 /** The application shell: title, light and dark theme after the system setting, routes and dialogs. */
-export function MyApp({ routes, translations, platform }: MyAppProps) {
+export function MyApp({ routes, translations, platform, tapSettleMs }: MyAppProps) {
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const themes = useMemo(() => {
     const swatch = getSwatch();
@@ -43,8 +45,15 @@ export function MyApp({ routes, translations, platform }: MyAppProps) {
   }, []);
   const pages = useMemo(() => [...getPages(), ...getPushedScreens()], []);
   const known = useMemo(() => new Set(pages.map((named) => named.name)), [pages]);
-  // The second tap of a double tap never reaches the screen or dialog the first one opened.
-  useEffect(() => listenForTaps(window, new TapGuard(routes)), [routes]);
+  // A tap never reaches a screen or dialog before the officer could have seen it, nor acts twice.
+  useEffect(
+    () =>
+      listenForTaps(window, new TapGuard(routes, () => tapSettleMs?.() ?? TAP_SETTLE_MS), {
+        routes,
+        frontDrawn: () => frontScreenDrawn(routes),
+      }),
+    [routes, tapSettleMs],
+  );
   return (
     <I18nextProvider i18n={translations.i18n}>
       <ThemeProvider theme={prefersDark ? themes.dark : themes.light}>

@@ -50,6 +50,12 @@ function screenElement(id: number): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[${ENTRY_ATTRIBUTE}="${id}"]`);
 }
 
+/** Whether the page in front has drawn anything yet: its code may still be loading. */
+export function frontScreenDrawn(routes: AppNavigator): boolean {
+  const front = routes.stack.filter((entry) => entry.kind === 'page').at(-1);
+  return front === undefined || (screenElement(front.id)?.childElementCount ?? 0) > 0;
+}
+
 /** Moves the focus to `saved` when it is still there, else to the screen's title once it is drawn. */
 function focusScreen(id: number, saved: HTMLElement | undefined): void {
   const screen = screenElement(id);

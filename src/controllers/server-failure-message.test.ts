@@ -1,3 +1,4 @@
+import { DataSourceError } from '../data/data-sources/supporting/data-source-error';
 import { ApiResponseError } from '../errors/api-response-error';
 import { DisconnectedError } from '../errors/disconnected-error';
 import { WrappedError } from '../errors/wrapped-error';
@@ -64,6 +65,32 @@ describe('serverFailureMessage', () => {
       'a sign-in failure carried up',
       () => new WrappedError({ error: new HttpNetworkError('x', URL, true) }),
       'serverFailure.timedOut',
+    ],
+    [
+      'a synchronisation step that timed out, inside the sequence’s failure',
+      () =>
+        new Result({
+          error: new WrappedError({
+            message: 'Application error',
+            error: new WrappedError({ error: new HttpNetworkError('x', URL, true) }),
+          }),
+        }),
+      'serverFailure.timedOut',
+    ],
+    [
+      'an unreadable answer inside the sequence’s failure',
+      () => new WrappedError({ message: 'Unable to connect to server', error: htmlAnswerFailure() }),
+      'serverFailure.unreadable',
+    ],
+    [
+      'an unforeseen error inside the sequence’s failure',
+      () => new WrappedError({ message: 'Application error', error: new TypeError('x') }),
+      'serverFailure.failed',
+    ],
+    [
+      'a failure of the device’s store, which has a text of its own',
+      () => DataSourceError.unableToWrite(new Error('disk full')),
+      'serverFailure.failed',
     ],
     [
       'an unforeseen error',

@@ -14,6 +14,7 @@ import {
   UNABLE_TO_CONNECT_TO_SERVER,
 } from '../services/synchronisation/synchronisation-sequences';
 import { NoTicketBooksError } from '../services/ticket-books/no-ticket-books-error';
+import { UNREADABLE_VALUE_MESSAGE } from '../services/web-api/data-readers';
 import { Result } from '../utils/result';
 import { translate } from '../utils/translation';
 import { type FrameLog, frameLog } from './frame-log';
@@ -62,9 +63,11 @@ function classify(failure: unknown): { readonly kind: ServerFailureKind } | { re
   if (OFFICER_TEXT_ERRORS.some((type) => failure instanceof type))
     return { text: (failure as Error).message };
   if (failure instanceof WrappedError) {
-    // A wrapper with a message of its own names what could not be read; one without carries the cause.
-    if (failure.wrappedMessage !== undefined && failure.wrappedMessage !== '') return { kind: 'unreadable' };
-    if (failure.hasInnerError) return classify(failure.error);
+    // A wrapper carries its cause up through the layers: the cause tells what happened, unless it is
+    // an unforeseen error; then the wrapper's own text (a sequence's, a reader's) tells what failed.
+    const cause = failure.hasInnerError ? classify(failure.error) : null;
+    if (cause !== null && !('kind' in cause && cause.kind === 'failed')) return cause;
+    if (failure.message.startsWith(UNREADABLE_VALUE_MESSAGE)) return { kind: 'unreadable' };
   }
   if (failure instanceof Error && SEQUENCE_TEXTS[failure.message])
     return { kind: SEQUENCE_TEXTS[failure.message] };

@@ -7,6 +7,7 @@ const defaultSink: PendingWorkErrorSink = (name, error) => {
 
 let sink: PendingWorkErrorSink = defaultSink;
 const pending = new Set<Promise<void>>();
+const watchers = new Set<(work: Promise<void>) => void>();
 
 /** Routes failures to the log once the logging service is up; null restores the console sink. */
 export function setPendingWorkErrorSink(next: PendingWorkErrorSink | null): void {
@@ -29,6 +30,17 @@ export function track(name: string, promise: Promise<unknown>): void {
   );
   pending.add(settled);
   void settled.finally(() => pending.delete(settled));
+  for (const watcher of [...watchers]) watcher(settled);
+}
+
+/**
+ * Hands `watcher` every operation tracked from now until the returned call, as a promise that settles
+ * with it and never rejects: the tap guard learns which work a tap started.
+ */
+export function watchTracked(watcher: (work: Promise<void>) => void): () => void {
+  const own = (work: Promise<void>) => watcher(work);
+  watchers.add(own);
+  return () => watchers.delete(own);
 }
 
 /** Number of tracked operations still running. */

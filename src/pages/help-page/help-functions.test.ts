@@ -1,3 +1,4 @@
+import { HttpNetworkError } from '../../platform/http-client';
 import { RecordingFrameLog } from '../../controllers/frame-log';
 import { AppNavigator } from '../../controllers/navigation/app-navigator';
 import { isDialogView } from '../../controllers/dialog-views';
@@ -18,8 +19,9 @@ import {
 } from './help-functions';
 import { type ReportedIncident, sortForIncidentReport } from './incident-report-order';
 
+const LOG_URL = 'https://agency.test/irvoOk_Staging/api/2.0/SyncClientLogs';
 const colors = { primary: '#4682b4', secondary: '#868687', tertiary: '#ffffff' };
-const ok = { isFailure: false, errorString: '' };
+const ok = { isFailure: false, error: undefined, errorString: '' };
 
 interface Options {
   connected?: boolean;
@@ -27,7 +29,7 @@ interface Options {
   incidents?: ReportedIncident[];
   signedIn?: boolean;
   failingErase?: string;
-  syncFailure?: string;
+  syncFailure?: unknown;
 }
 
 function incident(
@@ -52,7 +54,7 @@ function setUp(options: Options = {}) {
   registry.put(HELP_LOGGING_TYPE, {
     syncLogs: async () => {
       calls.push('syncLogs');
-      return options.syncFailure ? { isFailure: true, errorString: options.syncFailure } : ok;
+      return options.syncFailure ? { isFailure: true, error: options.syncFailure } : ok;
     },
     deleteAllLogs: async () => {
       calls.push('deleteAllLogs');
@@ -235,15 +237,22 @@ describe('HelpFunctions logs', () => {
     expect(routes.stack).toHaveLength(1);
   });
 
-  it('reports a failed upload with its text', async () => {
-    const { help, routes } = setUp({ syncFailure: 'Server refused the log' });
+  it.each([
+    ['with its text', 'Server refused the log', 'Server refused the log'],
+    [
+      'that timed out as a time-out',
+      new HttpNetworkError('no answer', LOG_URL, true),
+      'serverFailure.timedOut',
+    ],
+  ])('reports a failed upload %s', async (_case, syncFailure, body) => {
+    const { help, routes } = setUp({ syncFailure });
     const shown: string[] = [];
     routes.subscribe(() => {
       const view = topView(routes);
       if (view?.kind === 'standard') shown.push(`${view.title}: ${view.body}`);
     });
     await answering(routes, true, help.uploadLogs(colors));
-    expect(shown).toEqual(['Error: Server refused the log']);
+    expect(shown).toEqual([`Error: ${body}`]);
   });
 
   it('does not upload without internet', async () => {

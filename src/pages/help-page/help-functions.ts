@@ -34,7 +34,7 @@ export interface InternetProbe {
   isConnected(): Promise<boolean>;
 }
 export interface LogShipper {
-  syncLogs(): Promise<{ readonly isFailure: boolean; readonly errorString: string }>;
+  syncLogs(): Promise<{ readonly isFailure: boolean; readonly error: unknown }>;
   deleteAllLogs(): Promise<{ readonly isFailure: boolean; readonly errorString: string }>;
 }
 export interface ErasableService {
@@ -150,7 +150,7 @@ export class HelpFunctions {
       if (result.isFailure)
         await this.dialogs.easyDialog(
           'Error',
-          serverFailureMessage(result.errorString, 'Help: log upload', this.log),
+          serverFailureMessage(result.error, 'Help: log upload', this.log),
         );
     } finally {
       close();

@@ -15,6 +15,7 @@ import { Incident, ModuleState } from '../../models/incident';
 import { configurePasswordCipher } from '../../models/supporting/password-cipher-settings';
 import { configureRecordEnvironment } from '../../models/supporting/record-environment';
 import { Ticket } from '../../models/ticket';
+import type { HttpClient } from '../../platform/http-client';
 import { MemoryLogStore } from '../../platform/memory/memory-log-store';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
@@ -100,6 +101,7 @@ describe('the home controller over the real services and the agency stand-in', (
   let routes: AppNavigator;
   let home: HomeX;
   let shown: string[];
+  let answerWithinMs: number | undefined;
 
   beforeAll(async () => {
     agency = await startTestAgency();
@@ -119,7 +121,14 @@ describe('the home controller over the real services and the agency stand-in', (
     previousRegistry = installRegistry(registry);
     const tcp = new MemoryTcpProbe();
     tcp.setOpen(PROBE_HOST, PROBE_PORT);
-    const http = new NodeHttpClient();
+    answerWithinMs = undefined;
+    const node = new NodeHttpClient();
+    // The real client; a test may shorten the time a server call may take.
+    const http: HttpClient = {
+      postJson: (url, body, options) =>
+        node.postJson(url, body, { ...options, timeoutMs: answerWithinMs ?? options?.timeoutMs }),
+      get: (url, options) => node.get(url, options),
+    };
     const preferences = new MemoryPreferences();
     const customer = new Customer({
       url: agency.server.baseUrlFor('irvoOk', 'Staging'),
@@ -282,4 +291,20 @@ describe('the home controller over the real services and the agency stand-in', (
     const free = (await registry.find(TicketBookService.typeKey).availableTicketNumbers()).value;
     expect(free?.includes(number)).toBe(givenBack);
   });
+
+  it.each([
+    ['never answers its parameters', { endpoint: 'Parameter', answer: 'none' }, 'serverFailure.timedOut'],
+    ['never answers its test call', { endpoint: 'Test', answer: 'none' }, 'serverFailure.timedOut'],
+    ['answers its parameters with a page', { endpoint: 'Parameter', html: true }, 'serverFailure.unreadable'],
+  ])(
+    'tells the officer what happened when the server %s during synchronisation',
+    async (_case, fault, text) => {
+      await agency.admin('faults?tenant=irvoOk_Staging', { ...fault, count: 1 });
+      answerWithinMs = 500;
+      await home.sync(colors);
+      await awaitPendingWork();
+      expect(shown).toContain(`home.dialog.title.error: ${text}`);
+      expect(routes.stack.map((entry) => entry.name)).toEqual([ROUTE_HOME]);
+    },
+  );
 });

@@ -12,3 +12,17 @@ export function pageRequestTimeoutMs(): number | undefined {
   const value = text === null || text.trim() === '' ? Number.NaN : Number(text);
   return isTimeoutInRange(value) && value > 0 ? value : undefined;
 }
+
+/**
+ * The page setting that changes how long a changed screen is on view before taps reach it, in
+ * milliseconds: a script that taps at machine speed sets 0. It is read at every tap.
+ */
+export const TAP_SETTLE_PAGE_SETTING = 'tap-settle-ms';
+const MAX_TAP_SETTLE_MS = 5_000;
+
+/** The settling time of taps the host asks for, or undefined for the app's own. */
+export function pageTapSettleMs(): number | undefined {
+  const text = pageSetting(TAP_SETTLE_PAGE_SETTING);
+  const value = text === null || text.trim() === '' ? Number.NaN : Number(text);
+  return Number.isInteger(value) && value >= 0 && value <= MAX_TAP_SETTLE_MS ? value : undefined;
+}

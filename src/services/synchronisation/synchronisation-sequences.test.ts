@@ -202,6 +202,50 @@ describe('syncEverything', () => {
   });
 });
 
+describe('the failures of the sequences', () => {
+  const timedOut = new WrappedError({ error: new Error('Parameter: no answer within 500 ms') });
+  it.each([
+    [
+      'syncPostLogin, a failing step',
+      'Parameter.sync',
+      (t: ReturnType<typeof setUp>) => t.sequences.syncPostLogin(),
+    ],
+    [
+      'syncEverything, a failing step',
+      'Parameter.sync',
+      (t: ReturnType<typeof setUp>) => t.sequences.syncEverything(),
+    ],
+    [
+      'syncPreLogin, a failing step',
+      'Parameter.initialize',
+      async (t: ReturnType<typeof setUp>) => {
+        try {
+          await t.sequences.syncPreLogin();
+        } catch (error) {
+          return new Result({ error });
+        }
+        return new Result();
+      },
+    ],
+  ])('%s: the sequence’s text, with the error that caused it inside', async (_, step, run) => {
+    const t = setUp();
+    t.fail(step, timedOut);
+    const result = await run(t);
+    expect(result.errorString).toBe('Application error');
+    expect(result.error).toBeInstanceOf(WrappedError);
+    expect((result.error as WrappedError).error).toBe(timedOut);
+  });
+
+  it('keeps the failure of the Test call inside its text', async () => {
+    const t = setUp();
+    const refused = new Error('Test: no answer within 500 ms');
+    t.setTest(new Result({ error: refused }));
+    const result = await t.sequences.syncPostLogin();
+    expect(result.errorString).toBe('Unable to connect to server');
+    expect((result.error as WrappedError).error).toBe(refused);
+  });
+});
+
 describe('syncCourtInfo, loadCaches and setupNonSyncingServices', () => {
   it('downloads the three court tables after the Test', async () => {
     const t = setUp();

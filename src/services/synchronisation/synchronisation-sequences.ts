@@ -101,7 +101,8 @@ export class SynchronisationSequences {
     } catch (error) {
       this.log.error(APPLICATION_ERROR, error, traceOf(error));
       const inner = error instanceof WrappedError ? error.error : null;
-      throw new Error(inner instanceof ApiResponseError ? inner.message : APPLICATION_ERROR);
+      const message = inner instanceof ApiResponseError ? inner.message : APPLICATION_ERROR;
+      throw new WrappedError({ message, error, stackTrace: traceOf(error) });
     }
     this.log.funcEndVoid();
   }
@@ -112,7 +113,8 @@ export class SynchronisationSequences {
     this.log.funcStart({ parameters: [syncCourtInfo] });
     const d = this.deps;
     if (!(await d.network().isConnected())) return this.log.funcEnd(failed(NO_INTERNET_CONNECTION));
-    if ((await d.api().testApi()).isFailure) return this.log.funcEnd(failed(UNABLE_TO_CONNECT_TO_SERVER));
+    const test = await d.api().testApi();
+    if (test.isFailure) return this.log.funcEnd(failed(UNABLE_TO_CONNECT_TO_SERVER, test.error));
     try {
       await this.runSteps([
         ['DeviceService', () => d.device().sync()],
@@ -127,7 +129,7 @@ export class SynchronisationSequences {
       ]);
     } catch (error) {
       this.log.error(APPLICATION_ERROR, error, traceOf(error));
-      return this.log.funcEnd(failed(APPLICATION_ERROR));
+      return this.log.funcEnd(failed(APPLICATION_ERROR, error));
     }
     return this.log.funcEnd(Result.success(true));
   }
@@ -144,7 +146,7 @@ export class SynchronisationSequences {
     if (test.isFailure) {
       const message =
         test.error instanceof ApiResponseError ? test.error.message : UNABLE_TO_CONNECT_TO_SERVER;
-      return this.log.funcEnd(failed(message));
+      return this.log.funcEnd(failed(message, test.error));
     }
     let uploads: Result<Incident>[] = [];
     try {
@@ -172,7 +174,7 @@ export class SynchronisationSequences {
       await this.runSteps([['syncLogs', () => d.logs().syncLogs()]]);
     } catch (error) {
       this.log.error(APPLICATION_ERROR, error, traceOf(error));
-      return this.log.funcEnd(failed(APPLICATION_ERROR));
+      return this.log.funcEnd(failed(APPLICATION_ERROR, error));
     }
     return this.log.funcEnd(Result.success(uploads));
   }
@@ -182,7 +184,8 @@ export class SynchronisationSequences {
     this.log.funcStart();
     const d = this.deps;
     if (!(await d.network().isConnected())) return this.log.funcEnd(failed(NO_INTERNET_CONNECTION));
-    if ((await d.api().testApi()).isFailure) return this.log.funcEnd(failed(UNABLE_TO_CONNECT_TO_SERVER));
+    const test = await d.api().testApi();
+    if (test.isFailure) return this.log.funcEnd(failed(UNABLE_TO_CONNECT_TO_SERVER, test.error));
     await this.runSteps(this.courtSteps());
     return this.log.funcEnd(Result.success(true));
   }
@@ -212,6 +215,11 @@ export class SynchronisationSequences {
   }
 }
 
-function failed<T>(message: string): Result<T> {
-  return new Result<T>({ error: message });
+/**
+ * A failed result whose text is the sequence's own; the error that caused it stays inside, so that
+ * the officer can be told what happened (a time-out, say).
+ */
+function failed<T>(message: string, cause?: unknown): Result<T> {
+  if (cause === undefined || cause === null) return new Result<T>({ error: message });
+  return new Result<T>({ error: new WrappedError({ message, error: cause, stackTrace: traceOf(cause) }) });
 }

@@ -43,6 +43,9 @@ export function asNullableRecordList<T>(fromJson: (json: unknown) => T): DataRea
   return (data) => (data === null || data === undefined ? null : list(data));
 }
 
+/** How the failure of `readValueAs` begins: data of an answer that could not be read. */
+export const UNREADABLE_VALUE_MESSAGE = 'Unable to convert JSON value ';
+
 /** The value under a key, read by a reader; a failure names the key and the type it was read as. */
 export function readValueAs<T>(
   json: Readonly<Record<string, unknown>>,
@@ -54,7 +57,7 @@ export function readValueAs<T>(
   try {
     return reader(json[key] ?? null);
   } catch (error) {
-    const message = `Unable to convert JSON value "{${key}}" to ${typeName}`;
+    const message = `${UNREADABLE_VALUE_MESSAGE}"{${key}}" to ${typeName}`;
     onError?.(message, error);
     throw new WrappedError({ message, error, stackTrace: traceOf(error) });
   }

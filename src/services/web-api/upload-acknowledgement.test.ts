@@ -1,3 +1,4 @@
+import { FormatException } from '../../errors/format-exception';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { PrintedNumbersService } from '../ticket-books/printed-numbers-service';
 import { UploadedNumbersService } from '../ticket-books/uploaded-numbers-service';
@@ -126,6 +127,18 @@ describe('an upload answered 200', () => {
       expect((await web.api.postSignature(signedIn)).isSuccess).toBe(accepted);
       web.client.enqueue(scriptedResponse(200, body('Void')));
       expect((await web.api.changePassword(12, 'N3w-pass!')).isSuccess).toBe(accepted);
+    },
+  );
+
+  it.each(ANSWERS.filter(([, , accepted]) => !accepted))(
+    'with %s to a sign-in is an answer that could not be read, not a refused password',
+    async (_, body) => {
+      const web = setup();
+      web.client.enqueue(scriptedResponse(200, body('LoginResponse')));
+      const result = await web.api.login('demo', 'pass-word1');
+      expect(result.isFailure).toBe(true);
+      // The officer is told of an unreadable answer (see serverFailureMessage), never of a wrong password.
+      expect(result.error).toBeInstanceOf(FormatException);
     },
   );
 

@@ -120,6 +120,8 @@ export class WebApiService extends WebApiCore {
       endpoint: 'Login',
       expectedType: 'LoginResponse',
       reader: this.readLoginAnswer,
+      // A sign-in answer without an envelope is not a refusal: the officer is told it could not be read.
+      requiresAcknowledgement: true,
       values: [
         ['username', userName],
         ['password', password],
