@@ -84,12 +84,15 @@ export const utcDateTimeKind: JsonKind<DateTime> = {
   encode: (value) => UtcDateTimeConverter.toJson(value),
 };
 
-/** A JSON object held as a string-keyed map (a copy). */
+/**
+ * A JSON object held as a string-keyed map: the decoded object itself, which nothing else holds (a
+ * download of many records copies none of them); written as a copy.
+ */
 export const mapKind: JsonKind<JsonObject> = {
   label: 'a JSON object',
   decode(value) {
     if (!isJsonObject(value)) throw mismatch(value, this.label);
-    return { ...value };
+    return value;
   },
   encode: (value) => ({ ...value }),
 };
