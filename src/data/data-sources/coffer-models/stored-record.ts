@@ -1,3 +1,4 @@
+import { memberStore } from '../../../models/supporting/record-members';
 import { UnassignedMemberError } from '../../../models/supporting/unassigned-member-error';
 import {
   UnsupportedOperationError,
@@ -32,10 +33,12 @@ interface StoredState {
   readonly lists: Map<string, NestedList | null>;
 }
 
-/** Where a stored record keeps its own state: a property of its own, hidden from enumeration. */
+/** Where a stored record keeps its own state: beside its members, in its member store. */
 const STATE: unique symbol = Symbol('stored state');
 
 type WithState = { [STATE]?: StoredState };
+
+const heldState = (record: object) => memberStore(record) as WithState;
 
 function layoutOf(record: object): StoredLayout {
   return (record.constructor as StoredClass).layout;
@@ -107,15 +110,15 @@ export function initStored(record: object, layout: StoredLayout = layoutOf(recor
   for (const field of initial.links) state.links.set(field.idMember, makeLink(field));
   for (const field of initial.holders) state.holders.set(field.recordMember, makeHolder(field));
   for (const field of initial.lists) state.lists.set(field.member, field.nullable ? null : makeList(field));
-  Object.defineProperty(record, STATE, { value: state, writable: true, configurable: true });
+  heldState(record)[STATE] = state;
 }
 
 function stateOf(record: object): StoredState {
-  let state = (record as WithState)[STATE];
+  let state = heldState(record)[STATE];
   // Domain constructors may assign members before the stored constructor runs.
   if (state === undefined) {
     initStored(record);
-    state = (record as WithState)[STATE]!;
+    state = heldState(record)[STATE]!;
   }
   return state;
 }
