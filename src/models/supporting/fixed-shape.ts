@@ -1,5 +1,5 @@
 import type { JsonField } from './json-fields';
-import { MemberTable, type MemberDefinition, readMember, type ValueOf } from './record-members';
+import { MemberTable, type MemberDefinition, memberStore, readMember, type ValueOf } from './record-members';
 
 /**
  * The member a field gives: read-only unless its name is among the settable ones, never null when its
@@ -22,6 +22,8 @@ export class FixedShape<
 > {
   readonly members: MemberTable<FieldMember<F, S, P> | X>;
   readonly names: readonly string[];
+  /** The extra members that have a construction value. */
+  private readonly initialExtras: readonly X[];
 
   constructor(
     typeName: string,
@@ -34,6 +36,9 @@ export class FixedShape<
     } = {},
   ) {
     this.names = [...new Set(fields.map((field) => field.member))];
+    this.initialExtras = (options.extra ?? []).filter(
+      (extra) => extra.initial !== undefined && !this.names.includes(extra.name),
+    );
     const settable = new Set<string>(options.settable ?? []);
     this.members = new MemberTable<FieldMember<F, S, P> | X>(typeName, [
       ...this.names.map((name) => ({ name, readOnly: !settable.has(name) }) as FieldMember<F, S, P>),
@@ -41,12 +46,15 @@ export class FixedShape<
     ]);
   }
 
-  /** Stores the named arguments of the own fields (absent ones as null). */
+  /**
+   * Stores the named arguments of the own fields (absent ones as null), then the construction values
+   * of the extra members; straight into the record's store, as thousands of records may be made at once.
+   */
   init(record: object, args: object): void {
     const given = args as Readonly<Record<string, unknown>>;
-    const values: Record<string, unknown> = {};
-    for (const name of this.names) values[name] = given[name] ?? null;
-    this.members.init(record, values);
+    const store = memberStore(record);
+    for (const name of this.names) store[name] = given[name] ?? null;
+    for (const extra of this.initialExtras) store[extra.name] = extra.initial!();
   }
 
   /** The own fields of a record, as its constructor takes them. */
