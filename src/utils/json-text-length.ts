@@ -21,6 +21,19 @@ function stringLength(text: string): number {
   return length;
 }
 
+/** The lengths of member names seen: a large answer repeats the same few names in every record. */
+const NAME_LENGTHS = new Map<string, number>();
+const NAMES_KEPT = 1024;
+
+function nameLength(name: string): number {
+  let length = NAME_LENGTHS.get(name);
+  if (length === undefined) {
+    length = stringLength(name);
+    if (NAME_LENGTHS.size < NAMES_KEPT) NAME_LENGTHS.set(name, length);
+  }
+  return length;
+}
+
 const isPlainObject = (value: object): boolean => {
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -63,7 +76,7 @@ export function jsonTextLength(value: unknown): number | undefined {
   for (const key of Object.keys(value)) {
     const member = jsonTextLength((value as Record<string, unknown>)[key]);
     if (member === undefined) continue;
-    length += stringLength(key) + 1 + member;
+    length += nameLength(key) + 1 + member;
     members += 1;
   }
   return length + Math.max(0, members - 1);
