@@ -325,7 +325,11 @@ try {
   const offenders: SignInRun[] = [];
   for (let run = 0; run < RUNS; run++) {
     if (SIGN_IN_ONLY) demoSignIns.push(await signedInAgain(demoAgency, host.url));
-    else demoSignIns.push(await demoDevice(demoAgency, host.url, seedUrl));
+    else {
+      const run = await demoDevice(demoAgency, host.url, seedUrl);
+      demo.push(run);
+      demoSignIns.push(run);
+    }
     offenders.push(await signedInAgain(offenderAgency, host.url));
   }
   if (SIGN_IN_ONLY) {
