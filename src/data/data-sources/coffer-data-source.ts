@@ -53,9 +53,13 @@ const KEYS_LOGGED = 20;
  * stay out of the log, which is uploaded and not encrypted, and a batch of thousands of records would
  * make one line of megabytes.
  */
-function keysInBrief(keys: readonly StoreKey[]): string {
-  const shown = keys.slice(0, KEYS_LOGGED).join(',');
-  return `${keys.length} records: ${shown}${keys.length > KEYS_LOGGED ? ',…' : ''}`;
+function keysInBrief(keys: Iterable<StoreKey>, count: number): string {
+  const shown: StoreKey[] = [];
+  for (const key of keys) {
+    if (shown.length === KEYS_LOGGED) break;
+    shown.push(key);
+  }
+  return `${count} records: ${shown.join(',')}${count > KEYS_LOGGED ? ',…' : ''}`;
 }
 
 function recordsInBrief(count: number): string {
@@ -214,6 +218,11 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
 
   getKeys(): K[] {
     return this.openedBox().keys() as K[];
+  }
+
+  /** How many records the store holds, without a copy of their keys. */
+  protected keyCount(): number {
+    return this.openedBox().length;
   }
 
   read(context: DataSourceContext): AsyncIterable<M> {
@@ -401,7 +410,7 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
   }
 
   protected async putAllImpl(context: DataSourceContext, entries: ReadonlyMap<K, H>): Promise<void> {
-    this.logger.funcStart(this.log({ parameters: [context, keysInBrief([...entries.keys()])] }));
+    this.logger.funcStart(this.log({ parameters: [context, keysInBrief(entries.keys(), entries.size)] }));
     try {
       await this.openedBox().putAll(entries as ReadonlyMap<CofferKey, H>);
     } catch (error) {

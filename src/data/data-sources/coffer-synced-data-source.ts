@@ -76,7 +76,7 @@ export abstract class CofferSyncedDataSource<K extends StoreKey, M, H extends M,
 
   private async readStoredInfo(context: DataSourceContext): Promise<SyncTokenInfo<T>> {
     const store = await this.tokenStore(context);
-    const count = this.getKeys().length;
+    const count = this.keyCount();
     if (count === 0) {
       await store.deleteWhere(context, { keys: [this.syncTokenName] });
       return { token: null, count: 0, state: 'known' };
@@ -92,7 +92,7 @@ export abstract class CofferSyncedDataSource<K extends StoreKey, M, H extends M,
 
   private async recalculate(context: DataSourceContext): Promise<SyncTokenInfo<T>> {
     let token: T | null = null;
-    const count = this.getKeys().length;
+    const count = this.keyCount();
     for await (const record of this.read(context)) token = this.combineSyncToken(token, record, true);
     const info: SyncTokenInfo<T> = { token, count, state: 'known' };
     await this.writeInfo(context, info);
@@ -123,7 +123,7 @@ export abstract class CofferSyncedDataSource<K extends StoreKey, M, H extends M,
     await super.putAllImpl(context, entries);
     let token = info.token;
     for (const record of entries.values()) token = this.combineSyncToken(token, record, true);
-    await this.updateInfo(context, { token, count: this.getKeys().length, state: info.state });
+    await this.updateInfo(context, { token, count: this.keyCount(), state: info.state });
   }
 
   protected override async deleteOne(
