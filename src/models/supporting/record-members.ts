@@ -164,11 +164,14 @@ export const emptyList = <T>(): T[] => [];
 /** The root of the records that extend no other record. */
 export class RecordRoot {
   // Private: no key, spread or comparison of a record sees it.
-  readonly #members: Store = new StoreBase();
+  #members: Store | undefined = undefined;
 
-  /** The member store of a record; none for an object that is not a record. */
+  /** The member store of a record (made on first use); none for an object that is not a record. */
   static storeOf(record: object): Store | undefined {
-    return #members in record ? (record as RecordRoot).#members : undefined;
+    if (!(#members in record)) return undefined;
+    const root = record as RecordRoot;
+    root.#members ??= new StoreBase();
+    return root.#members;
   }
 }
 
