@@ -40,13 +40,8 @@ export type MembersOf<D extends MemberDefinition> = {
 const StoreBase = function StoreBase() {} as unknown as new () => Store;
 StoreBase.prototype = Object.create(null);
 
-/**
- * The value store behind a record's accessors; kept off the class fields so subclasses can override.
- * A record keeps it in a private slot of its root class; any other object in a hidden property.
- */
+/** The value store behind a record's accessors; kept off the class fields so subclasses can override. */
 export function memberStore(record: object): Store {
-  const kept = RecordRoot.storeOf(record);
-  if (kept !== undefined) return kept;
   const holder = record as { [STORE]?: Store };
   let store = holder[STORE];
   if (store === undefined) {
@@ -162,18 +157,7 @@ export const isFalse = (): boolean => false;
 export const emptyList = <T>(): T[] => [];
 
 /** The root of the records that extend no other record. */
-export class RecordRoot {
-  // Private: no key, spread or comparison of a record sees it.
-  #members: Store | undefined = undefined;
-
-  /** The member store of a record (made on first use); none for an object that is not a record. */
-  static storeOf(record: object): Store | undefined {
-    if (!(#members in record)) return undefined;
-    const root = record as RecordRoot;
-    root.#members ??= new StoreBase();
-    return root.#members;
-  }
-}
+export class RecordRoot {}
 
 type AnyConstructor = abstract new (...args: never[]) => object;
 
