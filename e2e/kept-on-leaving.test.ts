@@ -8,7 +8,7 @@ import { useStand } from './support/stand';
 
 // What an officer writes is kept on the roads off the happy path, in Chromium against the stand-in:
 // the browser's Back mid-form, the renderer killed a second after typing or adding a charge, a store
-// that is full, and the numbers of a printed citation after it is reopened.
+// that is full, and the numbers of a printed citation after it is reopened or deleted.
 describe('what the officer writes is kept on leaving', () => {
   const stand = useStand();
   const FIRST = 'irvoOk';
@@ -204,6 +204,36 @@ describe('what the officer writes is kept on leaving', () => {
     const added = await addCharge(page, 'red', 'Failure to stop at a steady red signal');
     expect(await citationNumbers(page)).toEqual([kept, added]);
     expect([removed, kept]).not.toContain(added);
+    await browserBack(page);
+    await home(page).waitFor({ timeout: 30_000 });
+  });
+
+  it('a printed citation deleted from the list never gives its number to the next citation', async () => {
+    const { page } = await device(FIRST, 'deleted');
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await newCitation(page);
+    await typeNames(page, 'MORRELL', 'TEAGAN');
+    await toTab(page, 'Charges');
+    const printed = await addCharge(page, 'red', 'Failure to stop at a steady red signal');
+    await printUntilPrinted(page);
+    await browserBack(page);
+    await home(page).waitFor({ timeout: 30_000 });
+
+    await page.getByRole('tab', { name: 'Incidents' }).click();
+    const card = page.getByTestId('incident-card').filter({ hasText: 'MORRELL, TEAGAN' });
+    await card.getByRole('button', { name: 'incident options' }).click();
+    await page.getByRole('menuitem', { name: 'Remove' }).click();
+    await page.getByTestId('delete-incident-dialog').getByRole('button', { name: 'DELETE' }).click();
+    await card.waitFor({ state: 'detached' });
+
+    // After a restart the next citation's charge is numbered past the number on paper.
+    await page.reload();
+    await signInAgain(page);
+    await newCitation(page);
+    await typeNames(page, 'MORRELL', 'TEAGAN');
+    await toTab(page, 'Charges');
+    const next = await addCharge(page, 'red', 'Failure to stop at a steady red signal');
+    expect(next).not.toBe(printed);
     await browserBack(page);
     await home(page).waitFor({ timeout: 30_000 });
   });
