@@ -14,7 +14,7 @@ import {
   writeOnboardingImage,
 } from '../../e2e/support/shell-steps';
 import { readStaticFile } from '../../host/static-files';
-import { type Aim, figureText, percentile, printAims, ratiosOf, spreadOf } from '../bench-kit';
+import { type Aim, figureText, percentile, printAims, ratiosOf, type Spread, spreadOf } from '../bench-kit';
 import { buildBenchPage } from '../bench-page';
 import { generateOffenderDataSet, startStandInProcess } from '../frequent-offenders/stand-in-process';
 import { installProbes, probesSince, pageNow, watchShown } from './page-probes';
@@ -27,11 +27,9 @@ import type { SeedOptions } from './seed-page';
 // and with 10 and 100 stored (copies written into the store while the app is closed), and a later
 // sign-in with the demo data and with 100,000 frequent offenders (unthrottled). Every figure is set
 // beside a baseline of the same run: the same step with the demo data, or at 1×.
-// FORM_TIMINGS_ONLY=sign-in runs only the two later sign-ins (and leaves the README's table alone).
 const RUNS = Number(process.env.BENCH_RUNS ?? 2);
 const THROTTLE = 4;
 const OFFENDERS = Number(process.env.FORM_OFFENDERS ?? 100_000);
-const SIGN_IN_ONLY = process.env.FORM_TIMINGS_ONLY === 'sign-in';
 const STORED = [10, 100] as const;
 const CUSTOMER = 'devOvazuRora';
 const ENVIRONMENT = 'Staging';
@@ -40,6 +38,18 @@ const TAB_TAPS = ['License', 'Vehicle', 'Defendant', 'Location', 'Incident', 'De
 /** A key or tap shorter than the API's least threshold is not reported; it counts as this much. */
 const UNREPORTED_MS = 8;
 const LONG_WAIT = { timeout: 180_000 };
+/**
+ * FORM_PARTS=first,print,stored,offenders (any of them; all by default) measures only those steps:
+ * the first opening with its keys and taps, the first print preview, the form and list with incidents
+ * stored, the later sign-ins. The demo data's opening and list, their baseline, are always measured.
+ * A partial run says so in a line beginning "partial:", and `npm run bench` leaves the README alone.
+ */
+const PART_NAMES = ['first', 'print', 'stored', 'offenders'] as const;
+type Part = (typeof PART_NAMES)[number];
+const PARTS = new Set((process.env.FORM_PARTS ?? PART_NAMES.join(',')).split(',').map((part) => part.trim()));
+for (const part of PARTS)
+  if (!(PART_NAMES as readonly string[]).includes(part)) throw new Error(`FORM_PARTS: no part "${part}"`);
+const measures = (part: Part) => PARTS.has(part);
 
 const FORM_SHOWN = '[data-tab]';
 const HOME_SHOWN = '[aria-label="create incident"]';
@@ -176,21 +186,22 @@ async function storeIncidents(context: BrowserContext, seedUrl: string, count: n
   await page.close();
 }
 
+/** What one device measured; a part left out by FORM_PARTS leaves its figures out. */
 interface DemoRun {
-  firstOpen: number;
-  firstQuiet: number;
-  longestTask: number;
-  keys: number[];
-  keysAt1: number[];
-  taps: number[];
-  tapsAt1: number[];
-  firstPrint: number;
-  open: Record<'demo' | (typeof STORED)[number], number>;
-  list: Record<'demo' | (typeof STORED)[number], number>;
+  firstOpen?: number;
+  firstQuiet?: number;
+  longestTask?: number;
+  keys?: number[];
+  keysAt1?: number[];
+  taps?: number[];
+  tapsAt1?: number[];
+  firstPrint?: number;
+  open: Partial<Record<'demo' | (typeof STORED)[number], number>>;
+  list: Partial<Record<'demo' | (typeof STORED)[number], number>>;
   /** How many incidents the demo officer's steps left in the store. */
   demoStored: number;
-  signIn: number;
-  heap: number;
+  signIn?: number;
+  heap?: number;
 }
 
 /** A fresh device and a stand-in as it starts, so that the officer is asked for a signature again. */
@@ -211,60 +222,58 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
     await page.goto(appUrl);
     await reachHome(page, await writeOnboardingImage(agency));
     let cdp = await context.newCDPSession(page);
+    const run: DemoRun = { open: {}, list: {}, demoStored: 0 };
 
-    await throttle(cdp, THROTTLE);
-    const since = await pageNow(page);
-    const firstOpen = await openForm(page);
-    const { quiet, longest } = await quietAfter(page, since);
-    const keys = await typeKeys(page);
-    const taps = await tapTabs(page);
-    await throttle(cdp, 1);
-    const keysAt1 = await typeKeys(page);
-    const tapsAt1 = await tapTabs(page);
-    await leaveForm(page);
+    if (measures('first')) {
+      await throttle(cdp, THROTTLE);
+      const since = await pageNow(page);
+      run.firstOpen = await openForm(page);
+      const { quiet, longest } = await quietAfter(page, since);
+      run.firstQuiet = quiet;
+      run.longestTask = longest;
+      run.keys = await typeKeys(page);
+      run.taps = await tapTabs(page);
+      await throttle(cdp, 1);
+      run.keysAt1 = await typeKeys(page);
+      run.tapsAt1 = await tapTabs(page);
+      await leaveForm(page);
+    }
 
-    await openForm(page);
-    const firstPrint = await printPreview(page, cdp);
-    await leaveForm(page);
+    if (measures('print')) {
+      await openForm(page);
+      run.firstPrint = await printPreview(page, cdp);
+      await leaveForm(page);
+    }
 
     await throttle(cdp, THROTTLE);
     const demoList = await openList(page);
-    const list: Partial<DemoRun['list']> = { demo: demoList.millis };
-    const open: Partial<DemoRun['open']> = { demo: await openForm(page) };
+    run.list.demo = demoList.millis;
+    run.demoStored = demoList.stored;
+    run.open.demo = await openForm(page);
     await throttle(cdp, 1);
     await leaveForm(page);
 
     await page.close();
-    const later = await laterSignIn(context, appUrl);
-    await later.page.close();
-    for (const count of STORED) {
+    if (measures('offenders')) {
+      const later = await laterSignIn(context, appUrl);
+      run.signIn = later.signIn;
+      run.heap = later.heap;
+      await later.page.close();
+    }
+    for (const count of measures('stored') ? STORED : []) {
       await storeIncidents(context, seedUrl, count);
       page = (await laterSignIn(context, appUrl)).page;
       cdp = await context.newCDPSession(page);
       await throttle(cdp, THROTTLE);
       const seeded = await openList(page);
       if (seeded.stored !== count) throw new Error(`${seeded.stored} incidents listed, ${count} stored`);
-      list[count] = seeded.millis;
-      open[count] = await openForm(page);
+      run.list[count] = seeded.millis;
+      run.open[count] = await openForm(page);
       await throttle(cdp, 1);
       await leaveForm(page);
       await page.close();
     }
-    return {
-      firstOpen,
-      firstQuiet: quiet,
-      longestTask: longest,
-      keys,
-      keysAt1,
-      taps,
-      tapsAt1,
-      firstPrint,
-      open: open as DemoRun['open'],
-      list: list as DemoRun['list'],
-      demoStored: demoList.stored,
-      signIn: later.signIn,
-      heap: later.heap,
-    };
+    return run;
   } catch (error) {
     for (const [index, open] of context.pages().entries())
       console.error(`screenshot: ${await screenshot(open, `form-timings-failed-${index}`)}`);
@@ -274,13 +283,8 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
   }
 }
 
-interface SignInRun {
-  signIn: number;
-  heap: number;
-}
-
-/** A fresh device signed in once (which downloads the agency's data), then again. */
-async function signedInAgain(agency: RunningAgencyServer, appUrl: string): Promise<SignInRun> {
+/** A fresh device signed in once on the large offender set (which downloads it), then again. */
+async function offenderDevice(agency: RunningAgencyServer, appUrl: string) {
   const context = await freshDevice(agency);
   try {
     const page = await context.newPage();
@@ -302,7 +306,7 @@ const launchedBrowser = () => {
 
 if (process.env.BENCH_SKIP_BUILD !== '1') buildApp();
 const seedDir = await buildBenchPage(join(import.meta.dirname, 'seed-page.html'), '/__bench/');
-const dataSetPath = generateOffenderDataSet(OFFENDERS, 'bench-form-offenders');
+const dataSetPath = generateOffenderDataSet(measures('offenders') ? OFFENDERS : 1, 'bench-form-offenders');
 const demoAgency = await startAgencyServer({ port: 0 });
 const offenderAgency = await startStandInProcess(dataSetPath);
 const host = await startAppHost({
@@ -321,21 +325,13 @@ browserInstance = await launchBrowser();
 try {
   const seedUrl = new URL('/__bench/index.html', host.url).toString();
   const demo: DemoRun[] = [];
-  const demoSignIns: SignInRun[] = [];
-  const offenders: SignInRun[] = [];
+  const offenders: { signIn: number; heap: number }[] = [];
   for (let run = 0; run < RUNS; run++) {
-    if (SIGN_IN_ONLY) demoSignIns.push(await signedInAgain(demoAgency, host.url));
-    else {
-      const run = await demoDevice(demoAgency, host.url, seedUrl);
-      demo.push(run);
-      demoSignIns.push(run);
-    }
-    offenders.push(await signedInAgain(offenderAgency, host.url));
+    demo.push(await demoDevice(demoAgency, host.url, seedUrl));
+    if (measures('offenders')) offenders.push(await offenderDevice(offenderAgency, host.url));
   }
-  if (SIGN_IN_ONLY) {
-    console.log('partial: only the later sign-ins ran (FORM_TIMINGS_ONLY=sign-in)');
-    reportSignIns(demoSignIns, offenders, true);
-  } else report(demo, demoSignIns, offenders);
+  if (PARTS.size < PART_NAMES.length) console.log(`partial: only ${[...PARTS].join(', ')} (FORM_PARTS)`);
+  report(demo, offenders);
 } finally {
   await browserInstance.close();
   await host.close();
@@ -345,182 +341,107 @@ try {
   await rm(dataSetPath, { force: true });
 }
 
-function row(label: string, values: readonly number[], baseline?: readonly number[], against = ''): void {
-  const measured = figureText(spreadOf(values), 'ms').padEnd(24);
-  const ratio = baseline === undefined ? '' : `${figureText(ratiosOf(values, baseline))} ${against}`;
-  console.log(`${label.padEnd(44)}${measured}${ratio}`);
-}
-
-/** The later sign-ins' rows and aims; alone, they print the aims themselves. */
-function reportSignIns(demo: readonly SignInRun[], offenders: readonly SignInRun[], alone: boolean): Aim[] {
-  if (alone)
-    console.log(
-      `Chromium at ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}; ${RUNS} runs, median (lowest–highest)`,
-    );
-  const signIns = demo.map((run) => run.signIn);
-  row('later sign-in, demo data, 1×', signIns);
-  row(
-    `later sign-in, ${OFFENDERS.toLocaleString('en-US')} offenders, 1×`,
-    offenders.map((run) => run.signIn),
-    signIns,
-    'of the demo data',
-  );
-  console.log(
-    `heap at home after a later sign-in: demo data ${figureText(spreadOf(demo.map((run) => run.heap)), 'MB')}, ` +
-      `${OFFENDERS.toLocaleString('en-US')} offenders ${figureText(spreadOf(offenders.map((run) => run.heap)), 'MB')}`,
-  );
-  const aims: Aim[] = [
-    {
-      name: `later sign-in, ${OFFENDERS.toLocaleString('en-US')} offenders / demo data, 1×`,
-      figure: ratiosOf(
-        offenders.map((run) => run.signIn),
-        signIns,
-      ),
-      limit: 2,
-    },
-    {
-      name: `heap at home, ${OFFENDERS.toLocaleString('en-US')} offenders`,
-      figure: spreadOf(offenders.map((run) => run.heap)),
-      limit: 80,
-      unit: 'MB',
-      below: true,
-    },
-  ];
-  if (alone) printAims(aims);
-  return aims;
-}
-
-function report(
-  demo: readonly DemoRun[],
-  demoSignIns: readonly SignInRun[],
-  offenders: readonly SignInRun[],
-): void {
-  const of = (pick: (run: DemoRun) => number) => demo.map(pick);
+function report(demo: readonly DemoRun[], offenders: readonly { signIn: number; heap: number }[]): void {
+  type Series = readonly number[] | undefined;
+  /** One figure of every run, or none where FORM_PARTS left its step out. */
+  const of = (pick: (run: DemoRun) => number | undefined): Series => {
+    const values = demo.map(pick);
+    return values.some((value) => value === undefined) ? undefined : (values as number[]);
+  };
   const median = (values: readonly number[]) => spreadOf(values).median;
   const p95 = (values: readonly number[]) => percentile(values, 0.95);
+  const perRun = (pick: (run: DemoRun) => number[] | undefined, sum: (values: readonly number[]) => number) =>
+    of((run) => {
+      const values = pick(run);
+      return values === undefined ? undefined : sum(values);
+    });
+  const offenderSignIn: Series = offenders.length > 0 ? offenders.map((run) => run.signIn) : undefined;
+  const offenderHeap: Series = offenders.length > 0 ? offenders.map((run) => run.heap) : undefined;
+  const ms = (values: readonly number[]) => figureText(spreadOf(values), 'ms').padEnd(24);
+  const row = (label: string, values: Series, baseline?: Series, against = '') => {
+    if (values === undefined) return;
+    const ratio = baseline === undefined ? '' : `${figureText(ratiosOf(values, baseline))} ${against}`;
+    console.log(`${label.padEnd(44)}${ms(values)}${ratio}`);
+  };
   console.log(
     `Chromium at ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, CPU throttled ${THROTTLE}× unless said; ${RUNS} runs, median (lowest–highest)`,
   );
   console.log(`${''.padEnd(44)}${'measured'.padEnd(24)}against the baseline`);
-  row(
-    'first form opening: "New incident" → form',
-    of((run) => run.firstOpen),
-    of((run) => run.open.demo),
-    'of a later opening',
-  );
-  row(
-    '  … until the main thread is quiet',
-    of((run) => run.firstQuiet),
-  );
-  row(
-    '  … its longest task',
-    of((run) => run.longestTask),
-  );
+  const firstOpen = of((run) => run.firstOpen);
+  const firstQuiet = of((run) => run.firstQuiet);
+  const longestTask = of((run) => run.longestTask);
+  const keys = perRun((run) => run.keys, median);
+  const keys95 = perRun((run) => run.keys, p95);
+  const taps = perRun((run) => run.taps, median);
+  const firstPrint = of((run) => run.firstPrint);
+  const openAt = (count: 'demo' | (typeof STORED)[number]) => of((run) => run.open[count]);
+  const listAt = (count: 'demo' | (typeof STORED)[number]) => of((run) => run.list[count]);
+  const signIn = of((run) => run.signIn);
+  const heap = of((run) => run.heap);
+  row('first form opening: "New incident" → form', firstOpen, openAt('demo'), 'of a later opening');
+  row('  … until the main thread is quiet', firstQuiet);
+  row('  … its longest task', longestTask);
   row(
     `keystroke, median of ${KEYS.length}`,
-    of((run) => median(run.keys)),
-    of((run) => median(run.keysAt1)),
+    keys,
+    perRun((run) => run.keysAt1, median),
     'of 1×',
   );
   row(
     `keystroke, 95th percentile`,
-    of((run) => p95(run.keys)),
-    of((run) => p95(run.keysAt1)),
+    keys95,
+    perRun((run) => run.keysAt1, p95),
     'of 1×',
   );
   row(
     `tab tap, median of ${TAB_TAPS.length}`,
-    of((run) => median(run.taps)),
-    of((run) => median(run.tapsAt1)),
+    taps,
+    perRun((run) => run.tapsAt1, median),
     'of 1×',
   );
-  row(
-    'first print preview: Print → preview',
-    of((run) => run.firstPrint),
-  );
-  const demoIncidents = `the demo steps' ${spreadOf(of((run) => run.demoStored)).median}`;
-  row(
-    `"New incident" → form, ${demoIncidents}`,
-    of((run) => run.open.demo),
-  );
-  row(
-    `Incidents tab → list, ${demoIncidents}`,
-    of((run) => run.list.demo),
-  );
+  row('first print preview: Print → preview', firstPrint);
+  const demoIncidents = `the demo steps' ${spreadOf(demo.map((run) => run.demoStored)).median}`;
+  row(`"New incident" → form, ${demoIncidents}`, openAt('demo'));
+  row(`Incidents tab → list, ${demoIncidents}`, listAt('demo'));
   for (const count of STORED) {
-    row(
-      `"New incident" → form, ${count} stored`,
-      of((run) => run.open[count]),
-      of((run) => run.open.demo),
-      'of the demo data',
-    );
-    row(
-      `Incidents tab → list, ${count} stored`,
-      of((run) => run.list[count]),
-      of((run) => run.list.demo),
-      'of the demo data',
-    );
+    row(`"New incident" → form, ${count} stored`, openAt(count), openAt('demo'), 'of the demo data');
+    row(`Incidents tab → list, ${count} stored`, listAt(count), listAt('demo'), 'of the demo data');
   }
-  const signInAims = reportSignIns(demoSignIns, offenders, false);
+  const offenderCount = OFFENDERS.toLocaleString('en-US');
+  row('later sign-in, demo data, 1×', signIn);
+  row(`later sign-in, ${offenderCount} offenders, 1×`, offenderSignIn, signIn, 'of the demo data');
+  if (heap !== undefined && offenderHeap !== undefined)
+    console.log(
+      `heap at home after a later sign-in: demo data ${figureText(spreadOf(heap), 'MB')}, ` +
+        `${offenderCount} offenders ${figureText(spreadOf(offenderHeap), 'MB')}`,
+    );
   console.log(`(a key or tap under the Event Timing API's 16 ms threshold counts as ${UNREPORTED_MS} ms)`);
 
   const at4 = `at ${THROTTLE}×`;
-  const aims: Aim[] = [
-    {
-      name: `"New incident" → form, 100 stored, ${at4}`,
-      figure: spreadOf(of((run) => run.open[100])),
-      limit: 1_000,
-      unit: 'ms',
-      below: true,
-    },
-    {
-      name: `Incidents tab → list, 100 stored, ${at4}`,
-      figure: spreadOf(of((run) => run.list[100])),
-      limit: 1_000,
-      unit: 'ms',
-      below: true,
-    },
-    {
-      name: `Chromium: keystroke median, ${at4}`,
-      figure: spreadOf(of((run) => median(run.keys))),
-      limit: 16,
-      unit: 'ms',
-      below: true,
-    },
-    {
-      name: `Chromium: keystroke 95th percentile, ${at4}`,
-      figure: spreadOf(of((run) => p95(run.keys))),
-      limit: 50,
-      unit: 'ms',
-      below: true,
-    },
-    {
-      name: `tab tap, input to paint, ${at4}`,
-      figure: spreadOf(of((run) => median(run.taps))),
-      limit: 100,
-      unit: 'ms',
-      below: true,
-    },
-    {
-      name: `first form opening quiet, ${at4}`,
-      figure: spreadOf(of((run) => run.firstQuiet)),
-      limit: 1_000,
-      unit: 'ms',
-    },
-    {
-      name: `first form opening, longest task, ${at4}`,
-      figure: spreadOf(of((run) => run.longestTask)),
-      limit: 200,
-      unit: 'ms',
-    },
-    {
-      name: `first print preview, ${at4}`,
-      figure: spreadOf(of((run) => run.firstPrint)),
-      limit: 1_500,
-      unit: 'ms',
-      below: true,
-    },
-    ...signInAims,
-  ];
-  printAims(aims);
+  const aim = (
+    name: string,
+    figure: Spread | undefined,
+    limit: number,
+    unit: Aim['unit'],
+    below: boolean,
+  ): Aim[] => (figure === undefined ? [] : [{ name, figure, limit, unit, below }]);
+  const spread = (values: Series) => (values === undefined ? undefined : spreadOf(values));
+  printAims([
+    ...aim(`"New incident" → form, 100 stored, ${at4}`, spread(openAt(100)), 1_000, 'ms', true),
+    ...aim(`Incidents tab → list, 100 stored, ${at4}`, spread(listAt(100)), 1_000, 'ms', true),
+    ...aim(`Chromium: keystroke median, ${at4}`, spread(keys), 16, 'ms', true),
+    ...aim(`Chromium: keystroke 95th percentile, ${at4}`, spread(keys95), 50, 'ms', true),
+    ...aim(`tab tap, input to paint, ${at4}`, spread(taps), 100, 'ms', true),
+    ...aim(`first form opening quiet, ${at4}`, spread(firstQuiet), 1_000, 'ms', false),
+    ...aim(`first form opening, longest task, ${at4}`, spread(longestTask), 200, 'ms', false),
+    ...aim(`first print preview, ${at4}`, spread(firstPrint), 1_500, 'ms', true),
+    ...aim(
+      `later sign-in, ${offenderCount} offenders / demo data, 1×`,
+      offenderSignIn === undefined || signIn === undefined ? undefined : ratiosOf(offenderSignIn, signIn),
+      2,
+      '×',
+      false,
+    ),
+    ...aim(`heap at home, ${offenderCount} offenders`, spread(offenderHeap), 80, 'MB', true),
+  ]);
 }

@@ -118,6 +118,7 @@ function TabPages({
   pages,
   form,
   fieldIds,
+  drawAhead,
 }: {
   readonly layout: TabLayout;
   readonly tabs: ShellTabs;
@@ -125,6 +126,8 @@ function TabPages({
   readonly form: Redrawable;
   /** The builder ids of each page's fields. */
   readonly fieldIds: readonly (readonly string[])[];
+  /** Draws a page's models ahead of its view, so that what they load arrives before the view is drawn. */
+  readonly drawAhead: (index: number) => void;
 }) {
   useTabs(tabs);
   const shown = tabs.page;
@@ -138,6 +141,7 @@ function TabPages({
   if (opened) next = drawing ? -1 : layout.tabs.findIndex((_, index) => !drawn.has(index));
   useEffect(() => {
     if (next < 0) return;
+    drawAhead(next);
     const add = () => startTransition(() => setDrawn((done) => new Set(done).add(next)));
     if (!opened) {
       add();
@@ -145,7 +149,7 @@ function TabPages({
     }
     const later = setTimeout(add, 0);
     return () => clearTimeout(later);
-  }, [next, opened]);
+  }, [next, opened, drawAhead]);
   const onDrawn = useCallback(
     (index: number) => setSettled((done) => (done.has(index) ? done : new Set(done).add(index))),
     [],
@@ -314,6 +318,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
     () => layout.tabs.map((_, index) => session.pages[index]?.models.map((model) => model.builderId) ?? []),
     [layout, session],
   );
+  const drawAhead = useCallback((index: number) => session.pages[index]?.drawAhead(), [session]);
 
   return (
     <FieldPickersProvider>
@@ -341,7 +346,14 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
             onPointerUp={onPointerUp}
             sx={{ height: '100%', touchAction: 'pan-y' }}
           >
-            <TabPages layout={layout} tabs={tabs} pages={pages} form={controller.form} fieldIds={fieldIds} />
+            <TabPages
+              layout={layout}
+              tabs={tabs}
+              pages={pages}
+              form={controller.form}
+              fieldIds={fieldIds}
+              drawAhead={drawAhead}
+            />
           </Box>
         }
         actionButton={<FloatingButton controller={controller} tabs={tabs} silent={shell.silent} />}

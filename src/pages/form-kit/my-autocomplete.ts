@@ -7,12 +7,12 @@ import { formatEdit } from './text-edit';
 /** How wide the suggestion list is drawn. */
 export type OptionsWidth = 'fullScreen' | 'halfScreen';
 
+/** What the view draws; the options are read only while the suggestions show, not at each redraw. */
 export interface AutocompleteSnapshot {
   readonly key: number;
   readonly locked: boolean;
   readonly label: string;
   readonly text: string;
-  readonly options: readonly string[];
   readonly maxOptionsWidth: OptionsWidth;
 }
 
@@ -60,7 +60,6 @@ export abstract class MyAutocomplete<H extends FormHost = FormHost> extends Fiel
       locked: this.isLockedDowned(),
       label: this.label(),
       text: this.textController.text,
-      options: this.getOptions(),
       maxOptionsWidth: this.maxOptionsWidth,
     };
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { checkCatalogue, joinCatalogue } from './field-catalogue';
 import { FakeFormHost } from './form-host.test-support';
@@ -153,6 +153,26 @@ describe('catalogues', () => {
       builtAndPending: ['Both'],
       unused: ['Lonely'],
       stalePending: ['Gone'],
+    });
+  });
+
+  describe('drawing a page ahead of its view draws what the view would draw as the form stands', () => {
+    it.each([
+      ['the block closed and the condition false', false, false, ['Optional', 'Flag', 'Block']],
+      ['the block open', true, false, ['Optional', 'Flag', 'Block', 'Comments']],
+      ['the condition true', false, true, ['Optional', 'Flag', 'Block', 'Hidden']],
+    ] as const)('%s', (_case, hasDamage, isDwiBac, drawn) => {
+      pinRecordEnvironment();
+      const form = new FakeFormHost();
+      form.incident.hasDamage = hasDamage;
+      form.incident.isDwiBac = isDwiBac;
+      const page = new PageModels(PAGE, CATALOGUE, form);
+      const snapshots = page.models.map((model) => vi.spyOn(model.drawing, 'snapshot'));
+      page.drawAhead();
+      const drawnIds = page.models
+        .filter((_, index) => snapshots[index]?.mock.calls.length)
+        .map((m) => m.builderId);
+      expect(drawnIds).toEqual(drawn);
     });
   });
 });

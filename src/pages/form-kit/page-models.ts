@@ -2,7 +2,8 @@ import type { AnyFieldModel } from './field-model';
 import type { FieldCatalogue } from './field-catalogue';
 import { FocusHandle } from './focus-handle';
 import type { FormHost } from './form-host';
-import { type ContainerNode, type FieldNode, type PageTree, walkNodes } from './page-tree';
+import { MyContainer } from './my-container';
+import { type ContainerNode, type FieldNode, type PageNode, type PageTree, walkNodes } from './page-tree';
 
 /**
  * The field models of one page for one opening of the form: made once, in screen order, with their
@@ -56,6 +57,30 @@ export class PageModels<H extends FormHost = FormHost> {
   /** Every model of the page, in screen order. */
   get models(): readonly AnyFieldModel[] {
     return [...this.byNode.values()];
+  }
+
+  /**
+   * Draws now every model the page's view would draw as the form stands (the nodes whose conditions
+   * hold, inside the groups shown), as its drawing would: a dropdown starts loading its entries here,
+   * so that their arrival redraws the field before the page is drawn rather than amid its drawing.
+   */
+  drawAhead(): void {
+    const visit = (nodes: readonly (PageNode<H> | null)[]): void => {
+      for (const node of nodes) {
+        if (node === null || node.kind === 'heading') continue;
+        if (node.kind === 'row') visit([node.left, node.right]);
+        else if (node.kind === 'when') {
+          if (node.test(this.form)) visit(node.children);
+        } else {
+          const model = this.model(node);
+          const snapshot = model?.drawing.snapshot();
+          if (node.kind !== 'container') continue;
+          const hidden = model instanceof MyContainer && !(snapshot as { visible: boolean }).visible;
+          if (!hidden) visit(node.children);
+        }
+      }
+    };
+    visit(this.tree.nodes);
   }
 
   /** The focus handle of a field by its focus name. */

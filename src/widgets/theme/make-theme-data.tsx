@@ -75,6 +75,19 @@ export function secondaryText(theme: Theme): string {
   return readableTextOf(theme).secondary;
 }
 
+const AUTO_FILL = 'mui-auto-fill';
+const AUTO_FILL_CANCEL = 'mui-auto-fill-cancel';
+// Non-empty keyframes, which the production styles keep; the animation's name inside them does nothing.
+const AUTO_FILL_KEYFRAMES = {
+  [`@keyframes ${AUTO_FILL}`]: { from: { animationName: AUTO_FILL } },
+  [`@keyframes ${AUTO_FILL_CANCEL}`]: { from: { animationName: AUTO_FILL_CANCEL } },
+} as const;
+const AUTO_FILL_ANIMATION = {
+  animationName: AUTO_FILL_CANCEL,
+  animationDuration: '10ms',
+  '&:-webkit-autofill': { animationDuration: '5000s', animationName: AUTO_FILL },
+} as const;
+
 /** The theme of one brightness: the steel-blue swatch, a grey secondary, white tertiary and QlColors. */
 export function makeThemeData(swatch: Swatch, brightness: Brightness): Theme {
   const appBar = toCss(BASE_COLOR);
@@ -97,6 +110,14 @@ export function makeThemeData(swatch: Swatch, brightness: Brightness): Theme {
     qlColors: QlColors.forBrightness(brightness),
     readableText: text,
     components: {
+      // The toolkit's inputs tell a browser's autofill by an animation whose keyframes each input would
+      // add to the page as a style sheet of its own, restyling the whole page at every field drawn; the
+      // keyframes are here once, with the page's base styles, and the inputs keep the animation.
+      MuiCssBaseline: { styleOverrides: AUTO_FILL_KEYFRAMES },
+      MuiInputBase: {
+        defaultProps: { disableInjectingGlobalStyles: true },
+        styleOverrides: { input: AUTO_FILL_ANIMATION },
+      },
       // Surfaces keep their colour at every elevation, so text on them is as readable as computed.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       // Text buttons, links and a focused field's label write in the primary colour.
