@@ -1,9 +1,7 @@
 import { Alert, Button } from '@mui/material';
 import {
   Activity,
-  cloneElement,
   type ComponentType,
-  isValidElement,
   memo,
   type ReactNode,
   Suspense,
@@ -14,9 +12,9 @@ import {
 } from 'react';
 import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-navigator';
 import { RouteEntryContext, useRouteStack } from '../widgets/navigator-store';
+import { useDrawnAfresh } from '../widgets/keep-alive-wrapper';
 import { SCREEN_TITLE_ATTRIBUTE } from '../widgets/screen-title';
 import type { NamedPage } from './named-page';
-import { useTheme } from '@mui/material/styles';
 
 const ENTRY_ATTRIBUTE = 'data-route-entry';
 // A screen that loads on first use draws its title a moment later (longer on a slow phone); the focus
@@ -126,12 +124,7 @@ const RouteScreen = memo(function RouteScreen({
   readonly table: ReadonlyMap<string, ComponentType>;
   readonly routes: AppNavigator;
 }) {
-  const theme = useTheme();
-  const themeAtFirst = useRef(theme);
-  const view = useMemo(() => {
-    const drawn = pageView(entry, table, routes);
-    return theme !== themeAtFirst.current && isValidElement(drawn) ? cloneElement(drawn) : drawn;
-  }, [entry, table, routes, theme]);
+  const view = useDrawnAfresh(useMemo(() => pageView(entry, table, routes), [entry, table, routes]));
   return (
     <RouteEntryContext.Provider value={entry}>
       <div style={{ height: '100%' }} data-route={entry.name} {...{ [ENTRY_ATTRIBUTE]: entry.id }}>

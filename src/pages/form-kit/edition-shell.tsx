@@ -7,10 +7,7 @@ import NoteAddIcon from '@mui/icons-material/NoteAdd';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import PrintIcon from '@mui/icons-material/Print';
 import { AppBar, Box, Fab, IconButton, Toolbar } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import {
-  cloneElement,
-  isValidElement,
   memo,
   type PointerEvent,
   type ReactNode,
@@ -27,7 +24,7 @@ import type { Redrawable } from '../../controllers/base-controller';
 import { track } from '../../utils/pending-work';
 import { afterNextPaint } from '../../widgets/after-next-paint';
 import { BotNavBar } from '../../widgets/bot-nav-bar';
-import { KeepAliveWrapper, PageVisibilityContext } from '../../widgets/keep-alive-wrapper';
+import { KeepAliveWrapper, PageVisibilityContext, useDrawnAfresh } from '../../widgets/keep-alive-wrapper';
 import { RouteEntryContext, useAppNavigator, useLeaveGuard } from '../../widgets/navigator-store';
 import { useRedraw } from '../../widgets/redraw-builder';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
@@ -212,13 +209,7 @@ const TabPage = memo(function TabPage({
     };
   }, [hidden, form, fieldIds]);
   // A hidden page does not see a change of theme either: it is drawn again with the new one.
-  const theme = useTheme();
-  const themeAtFirst = useRef(theme);
-  const drawnPage = useMemo(
-    () =>
-      (missed > 0 || theme !== themeAtFirst.current) && isValidElement(page) ? cloneElement(page) : page,
-    [page, missed, theme],
-  );
+  const drawnPage = useDrawnAfresh(page, missed);
   return (
     <PageVisibilityContext.Provider value={shown || (present && !kept)}>
       <Box data-tab={name} sx={{ height: '100%', display: shown ? 'block' : 'none' }}>
