@@ -859,7 +859,10 @@ describe('what each edition writes and asks for', () => {
 
   function type(editor: ChargeEditor, label: string, text: string): void {
     const speedField = editor.profile.speedFields.find((field) => field.label === label);
-    if (speedField !== undefined) return editor.setSpeed(speedField, text);
+    if (speedField !== undefined) {
+      editor.setSpeed(speedField, text);
+      return;
+    }
     const deviceField = editor.deviceFields().find((field) => field.label === label);
     if (deviceField === undefined) throw new Error(`no field ${label} shown`);
     editor.setDevice(deviceField, text);
