@@ -205,9 +205,11 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     edition: () => script.edition,
     clock: new ManualClock(Date.UTC(2024, 2, 5, 15)),
     theme,
-    print: async (item) => {
+    print: async (item, keepPrinted) => {
       calls.push(`print ${item.incidentKey}`);
-      if (script.printed) item.addModuleState(ModuleState.printed);
+      if (!script.printed) return;
+      item.addModuleState(ModuleState.printed);
+      await keepPrinted();
     },
     routeExists: (name) => script.routes.has(name),
     routes: () => routes,

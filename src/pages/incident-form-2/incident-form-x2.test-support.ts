@@ -7,7 +7,7 @@ import { NotificationsController } from '../../controllers/notifications-control
 import type { DecodedData } from '../../decoding/decoded-data';
 import { Defendant } from '../../models/defendant';
 import { GroupUser } from '../../models/group-user';
-import type { Incident } from '../../models/incident';
+import { type Incident, ModuleState } from '../../models/incident';
 import { Officer } from '../../models/officer';
 import type { Parameter } from '../../models/parameter';
 import type { Photo } from '../../models/photo';
@@ -80,6 +80,8 @@ export interface FormScript {
   cameraText: string;
   photo: Photo | null;
   printed: Incident[];
+  /** Whether the printer takes what is printed: the printing screen then marks and keeps it printed. */
+  printerTakesIt: boolean;
   licenceDefendant: () => Defendant;
   registrationVehicle: () => Vehicle;
   invalidTab: (fields: GetFirstInvalidTabIndexFields) => number | null;
@@ -111,6 +113,7 @@ export function defaultScript(): FormScript {
     cameraText: '-1',
     photo: null,
     printed: [],
+    printerTakesIt: false,
     licenceDefendant: () => new Defendant(),
     registrationVehicle: () => new Vehicle(),
     invalidTab: () => null,
@@ -232,8 +235,11 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
       }
       return incident;
     },
-    print: async (incident) => {
+    print: async (incident, keepPrinted) => {
       script.printed.push(incident);
+      if (!script.printerTakesIt) return;
+      incident.addModuleState(ModuleState.printed);
+      await keepPrinted();
     },
     routes: () => routes,
     dialogs: () => notifications,

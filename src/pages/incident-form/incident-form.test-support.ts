@@ -10,7 +10,7 @@ import type { DecodedData } from '../../decoding/decoded-data';
 import { Court } from '../../models/court';
 import type { CustomerEnum } from '../../models/customer-enum';
 import { Defendant } from '../../models/defendant';
-import type { Incident } from '../../models/incident';
+import { type Incident, ModuleState } from '../../models/incident';
 import { Ordinance } from '../../models/ordinance';
 import { Parameter } from '../../models/parameter';
 import type { Photo } from '../../models/photo';
@@ -196,6 +196,8 @@ export interface FakeWorld {
   cameraText: string;
   decoded: Map<string, DecodedData>;
   readonly printed: Incident[];
+  /** Whether the printer takes what is printed: the printing screen then marks and keeps it printed. */
+  printerTakesIt: boolean;
   readonly invalidTabs: Set<number>;
   readonly page: FakePageController;
   readonly tab: FakeTabController;
@@ -253,6 +255,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     cameraText: '-1',
     decoded: new Map(),
     printed: [],
+    printerTakesIt: false,
     invalidTabs: new Set(),
     page: new FakePageController(),
     tab: new FakeTabController(),
@@ -349,8 +352,11 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
       searchFrequentOffenders: () => world.offenderHits,
     }),
     currentEdition: () => world.form.customer,
-    print: async (incident) => {
+    print: async (incident, keepPrinted) => {
       world.printed.push(incident);
+      if (!world.printerTakesIt) return;
+      incident.addModuleState(ModuleState.printed);
+      await keepPrinted();
     },
     position: async (incident) => incident,
     fieldLists: (edition) => fieldListSource(world.fieldLists)(edition),

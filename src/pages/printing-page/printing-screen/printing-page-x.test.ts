@@ -54,7 +54,7 @@ describe('PrintingPageX.print', () => {
   it('marks the document printed and says done when the printer took it', async () => {
     const { controller, pdf } = await setUp();
     let printed = 0;
-    await controller.print(pdf, () => {
+    await controller.print(pdf, async () => {
       printed += 1;
     });
     expect(printed).toBe(1);
@@ -81,7 +81,7 @@ describe('PrintingPageX.print', () => {
     const { channel, controller, pdf } = await setUp();
     channel.printAnswer = answer;
     let printed = 0;
-    await controller.print(pdf, () => {
+    await controller.print(pdf, async () => {
       printed += 1;
     });
     expect(printed).toBe(0);
@@ -125,7 +125,7 @@ describe('PrintingPageX screen lifecycle', () => {
     const { channel, controller, deletions, pdf } = await setUp();
     controller.onOpened();
     channel.hold();
-    const printing = controller.print(pdf, () => {});
+    const printing = controller.print(pdf, async () => {});
     const closed = controller.onClosed();
     await Promise.resolve();
     expect(deletions).toEqual([]);
@@ -178,10 +178,10 @@ describe('a citation print from the print hook', () => {
     const navigator = new AppNavigator();
     void navigator.toNamed('/IncidentForm');
     const incident = new Incident();
-    const screenClosed = printingIncidentTempCode(incident, { registry, navigator });
+    const screenClosed = printingIncidentTempCode(incident, async () => {}, { registry, navigator });
     await Promise.resolve();
     await Promise.resolve();
-    const args = navigator.stack.at(-1)?.arguments as { file: string; onPrinted: () => void };
+    const args = navigator.stack.at(-1)?.arguments as { file: string; onPrinted: () => Promise<void> };
     await controller.print(args.file, args.onPrinted);
     navigator.back();
     await screenClosed;

@@ -56,7 +56,7 @@ describe('PrintingPage', () => {
     render(
       <PrintingPage
         file="/docs/example.pdf"
-        onPrinted={() => {
+        onPrinted={async () => {
           printed += 1;
         }}
         controller={controller}
@@ -79,7 +79,9 @@ describe('PrintingPage', () => {
     render(
       <PrintingPage
         file="/f.pdf"
-        onPrinted={() => (printed += 1)}
+        onPrinted={async () => {
+          printed += 1;
+        }}
         controller={controller}
         preview={preview}
       />,
