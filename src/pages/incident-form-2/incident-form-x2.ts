@@ -26,6 +26,7 @@ import * as routingExt from './incident-form-x2-saving-and-routing';
 import type { ChangePageOptions } from '../form-kit/shell-controller';
 import type { FormParameters, FormServices } from './incident-form-x2-services';
 import type { FrameLog } from '../../controllers/frame-log';
+import type { NotificationsController } from '../../controllers/notifications-controller';
 import * as signatureExt from './incident-form-x2-signature';
 import { assignedOrNull } from './models/assigned-or-null';
 import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
@@ -111,6 +112,10 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
 
   get log(): FrameLog {
     return this.services.log();
+  }
+
+  get dialogs(): NotificationsController {
+    return this.services.dialogs();
   }
 
   get parameters(): FormParameters {
