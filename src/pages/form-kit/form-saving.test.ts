@@ -3,6 +3,7 @@ import { type Incident, ModuleState } from '../../models/incident';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import type { Ticket } from '../../models/ticket';
 import { FileSystemError } from '../../platform/file-system';
+import type { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { DER_ERIZA_R_FIELDS } from '../incident-form-2/field-catalogue/der-eriza-r-fields';
 import { formHarness } from '../incident-form-2/incident-form-x2.test-support';
@@ -12,7 +13,13 @@ import { TempTicket } from './temp-ticket';
 import type { FieldCatalogue } from './field-catalogue';
 import { FocusHandle } from './focus-handle';
 import type { FormHost } from './form-host';
-import { OUT_OF_STORAGE_KEY, SAVE_FAILED_TITLE_KEY } from './form-saving';
+import { isFailureTold, OUT_OF_STORAGE_KEY, SAVE_FAILED_TITLE_KEY, saveFailureNotice } from './form-saving';
+import { createInstance } from 'i18next';
+import en from '../../../assets/i18n/en.json';
+import { LocalizationService } from '../../services/localization/localization-service';
+import { i18nextTranslationLoader } from '../../services/localization/translation-loader';
+import { testLogging } from '../../services/logging/test-logging.test-support';
+import { setTranslator } from '../../utils/translation';
 import type { ManualSaveTimer } from './manual-save-timer.test-support';
 import type { MyTextFormField } from './my-text-form-field';
 import type { WorkingIncidentSaver } from './working-incident-saver';
@@ -41,6 +48,8 @@ interface OpenedForm {
   field(id: string): MyTextFormField<FormHost>;
   /** Opens another, blank incident on the same controller. */
   openAnother(): Promise<void>;
+  /** The page the saver listens to. */
+  readonly page: ManualPageLifecycle;
 }
 
 const OUT_OF_SPACE = new FileSystemError('No space left for 778 bytes', 'ENOSPC', '/incident.coffer');
@@ -86,6 +95,7 @@ const GENERATIONS: readonly (readonly [string, () => Promise<OpenedForm>])[] = [
         openAnother: async () => {
           openForm(world, CustomerEnum.irvoOk);
         },
+        page: world.pageLifecycle,
       };
     },
   ],
@@ -110,6 +120,7 @@ const GENERATIONS: readonly (readonly [string, () => Promise<OpenedForm>])[] = [
         },
         field: (id) => fieldOf(DER_ERIZA_R_FIELDS, h.form, id),
         openAnother: () => h.open(),
+        page: h.script.page,
       };
     },
   ],
@@ -131,6 +142,17 @@ describe.each(GENERATIONS)('the working incident of the %s', (_generation, open)
     const [afterTyping] = opened.stored().map((incident) => incident.toJson());
     await opened.form.changePage(3);
     expect(opened.stored().map((incident) => incident.toJson())).toEqual([afterTyping]);
+  });
+
+  it('is stored at once when the page is hidden, and the saver of an opening left stops listening', async () => {
+    const opened = await open();
+    opened.field('LastName').edited('', 'QUARLEN');
+    opened.page.hide();
+    expect(opened.timer.pending).toEqual([]);
+    await awaitPendingWork();
+    expect(lastNames(opened)).toEqual(['QUARLEN']);
+    await opened.form.leavingViaBack();
+    expect(opened.page.listenerCount).toBe(0);
   });
 
   it('is stored at once when a charge is listed, the charge with its number', async () => {
@@ -244,3 +266,36 @@ describe.each(GENERATIONS)('the working incident of the %s', (_generation, open)
 async function settle(): Promise<void> {
   for (let round = 0; round < 10; round++) await new Promise<void>((resolve) => setImmediate(resolve));
 }
+
+describe('the save-failure notice, in English', () => {
+  beforeEach(async () => {
+    const i18n = createInstance();
+    await i18n.init({ lng: 'en', resources: { en: { translation: en } } });
+    setTranslator(new LocalizationService(i18nextTranslationLoader(i18n), () => testLogging().logging).asTranslator());
+  });
+  afterEach(() => setTranslator(null));
+
+  it.each([
+    [
+      'a full device',
+      OUT_OF_SPACE,
+      'This device is out of storage, so the citation could not be saved. It stays open on this screen and is saved as soon as there is room again: free some storage on the device and do not close the app.',
+    ],
+    [
+      'any other failure',
+      new Error('The record store is closed'),
+      'The citation could not be saved. It stays open on this screen and the app keeps trying to save it: do not close the app.',
+    ],
+  ])('names %s', (_case, error, body) => {
+    expect(saveFailureNotice(error)).toEqual({ title: 'Citation not saved', body });
+  });
+
+  it.each([
+    [{ kind: 'asked', first: true }, true],
+    [{ kind: 'asked', first: false }, true],
+    [{ kind: 'quiet', first: true }, true],
+    [{ kind: 'quiet', first: false }, false],
+  ] as const)('is shown for the failure %o: %s', (failure, told) => {
+    expect(isFailureTold(failure)).toBe(told);
+  });
+});

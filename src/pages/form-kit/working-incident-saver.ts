@@ -173,7 +173,7 @@ export class WorkingIncidentSaver {
   pageHidden(): void {
     if (this.closedValue || !this.isWaiting) return;
     this.disarm();
-    track('WorkingIncidentSaver.pageHidden', this.queue(this.options.save, 'quiet'));
+    this.saveQuietly('WorkingIncidentSaver.pageHidden');
   }
 
   /** No more saves: the pending one is dropped; one already running ends as it will. */
@@ -187,7 +187,15 @@ export class WorkingIncidentSaver {
 
   private due(): void {
     this.disarm();
-    track('WorkingIncidentSaver.save', this.queue(this.options.save, 'quiet'));
+    this.saveQuietly('WorkingIncidentSaver.save');
+  }
+
+  /**
+   * A save of the saver's own: its failure has gone to `failed`, which tells and logs the first one,
+   * so the retries every few seconds do not each write a log record.
+   */
+  private saveQuietly(name: string): void {
+    track(name, this.queue(this.options.save, 'quiet').catch(() => undefined));
   }
 
   private queue(save: () => Promise<void>, attempt: Attempt): Promise<void> {

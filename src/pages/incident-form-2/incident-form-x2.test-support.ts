@@ -1,3 +1,4 @@
+import { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle';
 import type { AtOrNearCLCity, AtOrNearCLInt } from '../../decoding/street-lookups/at-or-near-entries';
 import type { DialogView, StandardDialogView } from '../../controllers/dialog-views';
 import { RecordingFrameLog } from '../../controllers/frame-log';
@@ -71,6 +72,8 @@ export interface FormScript {
   saveTimer: ManualSaveTimer;
   /** While set, every save of an incident fails with it (a full store). */
   storeFailure: Error | null;
+  /** The page the form's saver listens to; a test hides it by hand. */
+  readonly page: ManualPageLifecycle;
   canCreate: boolean;
   mask: string;
   minLength: number;
@@ -103,6 +106,7 @@ export function defaultScript(): FormScript {
     books: [100, 101, 102, 103, 104, 105],
     printedNumbers: new PrintedNumbersService(new MemoryPreferences()),
     saveTimer: new ManualSaveTimer(),
+    page: new ManualPageLifecycle(),
     storeFailure: null,
     canCreate: true,
     mask: '0000000',
@@ -245,6 +249,7 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
     dialogs: () => notifications,
     log: () => log,
     saveTimer: script.saveTimer,
+    saverSettings: () => ({ page: script.page }),
   };
   const form = new IncidentFormX2(services);
   const redrawn: string[] = [];

@@ -1,3 +1,4 @@
+import { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle';
 import { RecordingFrameLog } from '../../controllers/frame-log';
 import {
   AppNavigator,
@@ -185,6 +186,8 @@ export interface FakeWorld {
   readonly saveTimer: ManualSaveTimer;
   /** While set, every save of an incident fails with it (a full store). */
   storeFailure: Error | null;
+  /** The page the form's saver listens to; a test hides it by hand. */
+  readonly pageLifecycle: ManualPageLifecycle;
   officer: FormOfficer | null;
   primaryGroup: string | null;
   deviceId: number | null;
@@ -244,6 +247,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     printedNumbers: new PrintedNumbersService(new MemoryPreferences()),
     saveTimer: new ManualSaveTimer(),
     storeFailure: null,
+    pageLifecycle: new ManualPageLifecycle(),
     officer: { officerId: 7, divisionParameterId: null, groupUsers: null },
     primaryGroup: null,
     deviceId: 3,
@@ -364,6 +368,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     dialogs: () => new NotificationsController({ navigator: () => world.navigator, log: () => world.log }),
     log: () => world.log,
     saveTimer: world.saveTimer,
+    saverSettings: () => ({ page: world.pageLifecycle }),
     ...overrides,
   };
   (world as { form: IncidentFormX }).form = new IncidentFormX(dependencies);

@@ -88,6 +88,40 @@ describe('PrintingPageX.print', () => {
     expect(titles(controller.snackbars)).toEqual(['text of printingPage.snackbar.printingStarted', text]);
   });
 
+  it('says done only once the printed state is stored, and keeps the screen until then', async () => {
+    const { controller, pdf } = await setUp();
+    let store: () => void = () => {};
+    const printing = controller.print(
+      pdf,
+      () =>
+        new Promise<void>((resolve) => {
+          store = resolve;
+        }),
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(titles(controller.snackbars)).toEqual(['text of printingPage.snackbar.printingStarted']);
+    expect(controller.mayLeave()).toBe(false);
+    expect(titles(controller.snackbars).at(-1)).toBe('text of printingPage.snackbar.savingPrinted');
+    store();
+    await printing;
+    expect(titles(controller.snackbars).at(-1)).toBe('text of printingPage.snackbar.printingDone');
+    expect(controller.mayLeave()).toBe(true);
+  });
+
+  it('never says done when the printed state could not be stored, and says why', async () => {
+    const { controller, entries, pdf } = await setUp();
+    await controller.print(pdf, () => Promise.reject(new Error('The form was left')));
+    expect(titles(controller.snackbars)).toEqual([
+      'text of printingPage.snackbar.printingStarted',
+      'text of printingPage.snackbar.printedNotSaved',
+    ]);
+    expect(entries.at(-1)).toMatchObject({
+      level: 'error',
+      message: 'The printed state of the citation could not be stored',
+    });
+    expect(controller.mayLeave()).toBe(true);
+  });
+
   it('only says a print is in progress on a second press, sending nothing', async () => {
     const { channel, service, controller, pdf } = await setUp();
     channel.hold();
