@@ -61,9 +61,15 @@ const api: MediaScreensPage = {
     const built = await pdfService.buildTestPdf();
     if (built.isFailure) throw new Error(built.errorString);
     const file = built.value ?? '';
-    show(<PrintingPage file={file} onPrinted={async () => {
+    show(
+      <PrintingPage
+        file={file}
+        onPrinted={async () => {
           printed += 1;
-        }} controller={controller} />);
+        }}
+        controller={controller}
+      />,
+    );
     return file;
   },
   showCameraScreen() {

@@ -140,9 +140,9 @@ export async function checkIfFormIsValid(form: FlowForm): Promise<void> {
 }
 
 /**
- * Prints a valid incident as it stands, finalised. Once the printer took it, the printed state is
- * stored before the printing screen says so, through the saver (told and tried again while it fails):
- * a citation on paper holds its numbers for ever, a crash on the printing screen included.
+ * Prints a valid incident as it stands, finalised. A printed citation is on paper: its printed state
+ * is stored at once, once the printer took it and before the printing screen says "Printing done",
+ * through the saver (told and tried again while it fails), so its numbers survive a crash there.
  */
 export async function printIncident(form: FlowForm): Promise<void> {
   const invalid = form.getFirstInvalidTabIndex(false);

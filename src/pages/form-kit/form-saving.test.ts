@@ -271,7 +271,9 @@ describe('the save-failure notice, in English', () => {
   beforeEach(async () => {
     const i18n = createInstance();
     await i18n.init({ lng: 'en', resources: { en: { translation: en } } });
-    setTranslator(new LocalizationService(i18nextTranslationLoader(i18n), () => testLogging().logging).asTranslator());
+    setTranslator(
+      new LocalizationService(i18nextTranslationLoader(i18n), () => testLogging().logging).asTranslator(),
+    );
   });
   afterEach(() => setTranslator(null));
 

@@ -44,7 +44,8 @@ export class ManualSaveTimer implements SaveTimer {
     const end = this.nowMs + ms;
     for (;;) {
       const [handle, entry] =
-        [...this.waiting].filter(([, w]) => w.dueAt <= end).sort(([, a], [, b]) => a.dueAt - b.dueAt)[0] ?? [];
+        [...this.waiting].filter(([, w]) => w.dueAt <= end).sort(([, a], [, b]) => a.dueAt - b.dueAt)[0] ??
+        [];
       if (handle === undefined || entry === undefined) break;
       this.waiting.delete(handle);
       this.nowMs = entry.dueAt;

@@ -66,7 +66,10 @@ export class SignatureCapture<P extends SignatureStrokes = SignaturePadControlle
     } catch (error) {
       this.storing = false;
       this.form.log.error('The signature could not be stored', error);
-      await this.form.dialogs.easyDialog(translate(SIGNATURE_NOT_STORED_TITLE_KEY), translate(SIGNATURE_NOT_STORED_KEY));
+      await this.form.dialogs.easyDialog(
+        translate(SIGNATURE_NOT_STORED_TITLE_KEY),
+        translate(SIGNATURE_NOT_STORED_KEY),
+      );
       return false;
     }
     close();

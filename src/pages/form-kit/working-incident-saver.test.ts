@@ -114,7 +114,14 @@ describe('the saver of an opening', () => {
     await expect(saver.run()).rejects.toThrow('no space');
     await expect(saver.run()).rejects.toThrow('no space');
     await expect(saver.finish()).rejects.toThrow('no space');
-    expect(world.failures).toEqual([quiet(true), quiet(false), quiet(false), asked(false), asked(false), asked(false)]);
+    expect(world.failures).toEqual([
+      quiet(true),
+      quiet(false),
+      quiet(false),
+      asked(false),
+      asked(false),
+      asked(false),
+    ]);
 
     world.full = false;
     timer.advance(RETRY_DELAY_MS);

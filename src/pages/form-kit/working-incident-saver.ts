@@ -195,7 +195,10 @@ export class WorkingIncidentSaver {
    * so the retries every few seconds do not each write a log record.
    */
   private saveQuietly(name: string): void {
-    track(name, this.queue(this.options.save, 'quiet').catch(() => undefined));
+    track(
+      name,
+      this.queue(this.options.save, 'quiet').catch(() => undefined),
+    );
   }
 
   private queue(save: () => Promise<void>, attempt: Attempt): Promise<void> {

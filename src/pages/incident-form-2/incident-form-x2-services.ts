@@ -3,7 +3,11 @@ import type { FrameLog } from '../../controllers/frame-log';
 import { frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
 import { NotificationsController } from '../../controllers/notifications-controller';
-import { type PrintRoutine, printingIncidentTempCode, setGpsTempCode } from '../../controllers/print-and-position-hooks';
+import {
+  type PrintRoutine,
+  printingIncidentTempCode,
+  setGpsTempCode,
+} from '../../controllers/print-and-position-hooks';
 import type { DecodedData } from '../../decoding/decoded-data';
 import { DecodingService } from '../../decoding/decoding-service';
 import { AtOrNearService } from '../../decoding/street-lookups/at-or-near-service';

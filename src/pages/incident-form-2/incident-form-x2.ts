@@ -6,7 +6,7 @@ import type { Address } from '../../models/address';
 import type { Court } from '../../models/court';
 import type { CustomerEnum } from '../../models/customer-enum';
 import type { Defendant } from '../../models/defendant';
-import { type Incident, ModuleState, watchModuleState } from '../../models/incident';
+import { type Incident, watchModuleState } from '../../models/incident';
 import type { Ticket } from '../../models/ticket';
 import type { Vehicle } from '../../models/vehicle';
 import type { DateTime } from '../../utils/date-time';
