@@ -132,12 +132,13 @@ describe('what the officer writes is kept on leaving', () => {
       let { page } = await device(customer, `steady-${customer}`);
       await page.getByRole('tab', { name: 'Dashboard' }).click();
       await newCitation(page);
-      // A key every 300 ms for 9 s: the field never rests long enough for a save after a quiet moment.
-      const typed = 'STEADYWRITERHALVORSENQUINTAMOR';
+      // A key every 300 ms for 9 s: the fields never rest long enough for a save after a quiet moment.
+      const typed = 'STEADYWRITERHALVORSENQUINT';
+      await shownField(page, 'FirstName').pressSequentially('IVO', { delay: 300 });
       await shownField(page, 'LastName').pressSequentially(typed, { delay: 300 });
       page = await crashAndRestart(customer);
-      const card = (await listed(page)).find((text) => text.startsWith('STEADY')) ?? '';
-      const kept = /^([A-Z]+)/.exec(card)?.[1] ?? '';
+      const cards = (await listed(page)).map((text) => /^([A-Z]+), IVO/.exec(text)?.[1] ?? '');
+      const kept = cards.find((name) => name !== '') ?? '';
       expect(typed.startsWith(kept)).toBe(true);
       // Saved at most about 2 s (some 7 keys) before the crash, with a margin for a loaded machine.
       expect(kept.length).toBeGreaterThanOrEqual(typed.length - 12);
@@ -210,9 +211,12 @@ describe('what the officer writes is kept on leaving', () => {
     await message.waitFor({ timeout: 30_000 });
     await screenshot(page, 'kept-on-leaving-full-store');
     await message.getByRole('button', { name: 'OK' }).click();
-    // Back cannot save: the citation stays open with what was typed.
+    await message.waitFor({ state: 'detached' });
+    // Back cannot save: the citation stays open with what was typed, and the officer is told again.
     await browserBack(page);
-    await page.waitForTimeout(1_000);
+    await message.waitFor({ timeout: 30_000 });
+    await message.getByRole('button', { name: 'OK' }).click();
+    await message.waitFor({ state: 'detached' });
     expect(await home(page).isVisible()).toBe(false);
     expect(await formInput(page, 'LastName').inputValue()).toBe('ORLANE');
 
