@@ -365,7 +365,7 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
   get flowParts(): FlowParts {
     return {
       floatingButtonId: FLOATING_ACTION_BUTTON_ID,
-      // The Part names the number itself, not the edition's charges tab.
+      // The charges tab of every edition; the frequent-offender alert comes before it.
       frequentOffenderTab: 5,
       locksOnFinish: this.customer !== CustomerEnum.eldmoorOk,
       routes: this.routes,
