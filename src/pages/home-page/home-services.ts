@@ -1,3 +1,4 @@
+import type { PrintRoutine } from '../../controllers/print-and-position-hooks';
 import type { DecodedData } from '../../decoding/decoded-data';
 import type { Court } from '../../models/court';
 import type { Incident } from '../../models/incident';
@@ -83,8 +84,8 @@ export interface HomeDecoder {
   decode(text: string): DecodedData | undefined;
 }
 
-/** The application's print routine: prints the incident and adds the printed bit on success. */
-export type PrintIncident = (incident: Incident) => Promise<void>;
+/** The application's print routine: prints the incident, adds the printed bit and keeps it stored. */
+export type PrintIncident = PrintRoutine;
 
 /** Switches the application's light and dark theme; the choice is not stored. */
 export interface ThemeModeSwitch {

@@ -1,3 +1,4 @@
+import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
 import type { StandardDialogView } from '../../controllers/dialog-views';
 import { RecordingFrameLog } from '../../controllers/frame-log';
 import { AppNavigator } from '../../controllers/navigation/app-navigator';
@@ -41,6 +42,8 @@ export interface HomeScript {
   decoded: (text: string) => DecodedData | undefined;
   routes: Set<string>;
   printed: boolean | null;
+  /** What the store throws while it cannot store. */
+  storeFailure: Error | null;
 }
 
 export function court(courtId: number, name: string): Court {
@@ -103,9 +106,11 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     decoded: (text) => (text === 'onboard' ? new CustomerData({} as never) : undefined),
     routes: new Set(),
     printed: null,
+    storeFailure: null,
     ...overrides,
   };
   const calls: string[] = [];
+  const saveTimer = new ManualSaveTimer();
   const log = new RecordingFrameLog();
   const routes = new AppNavigator();
   routes.toNamed(ROUTE_HOME);
@@ -132,6 +137,7 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     previousIncident: async () => script.incidents.at(-1) ?? null,
     createIncidentFromScan: () => incident(0, 'fromscan'),
     addOrUpdateIncident: async (item) => {
+      if (script.storeFailure !== null) throw script.storeFailure;
       calls.push(`store ${item.incidentKey} ${item.moduleState}`);
     },
     deleteIncident: async (item, by) => {
@@ -205,17 +211,20 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     edition: () => script.edition,
     clock: new ManualClock(Date.UTC(2024, 2, 5, 15)),
     theme,
-    print: async (item) => {
+    print: async (item, keepPrinted) => {
       calls.push(`print ${item.incidentKey}`);
-      if (script.printed) item.addModuleState(ModuleState.printed);
+      if (!script.printed) return;
+      item.addModuleState(ModuleState.printed);
+      await keepPrinted();
     },
     routeExists: (name) => script.routes.has(name),
     routes: () => routes,
     dialogs: () => dialogs,
     log: () => log,
+    saveTimer,
   };
   const home = new HomeX(deps);
-  return { home, script, calls, log, routes, theme, scanListeners, deps };
+  return { home, script, calls, log, routes, theme, scanListeners, deps, saveTimer };
 }
 
 /** Lets the awaited fakes and dialog openings run. */

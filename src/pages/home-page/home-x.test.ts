@@ -468,6 +468,34 @@ describe('incidents', () => {
     },
   );
 
+  it('a newly printed card whose store fails is told, tried again, and printed only once stored', async () => {
+    const item = incident(0, 'k');
+    const { home, calls, routes, script, saveTimer } = homeFixture({
+      printed: true,
+      storeFailure: new Error('No space left for 512 bytes'),
+    });
+    let done = false;
+    const printing = home.printIncident(item).then(() => {
+      done = true;
+    });
+    await settle();
+    expect([topDialog(routes).title, topDialog(routes).body]).toEqual([
+      'incidentForm.saving.title',
+      'incidentForm.saving.failed',
+    ]);
+    routes.dismiss();
+    expect(done).toBe(false);
+    expect(saveTimer.pending).toHaveLength(1);
+    saveTimer.fire();
+    await settle();
+    expect(routes.stack.at(-1)?.kind).not.toBe('dialog');
+    script.storeFailure = null;
+    saveTimer.fire();
+    await printing;
+    expect(calls).toEqual(['print k', 'store k 1']);
+    expect(saveTimer.pending).toEqual([]);
+  });
+
   it('counts the filtered incidents over all of them, and the filter toggles redraw the list', async () => {
     const { home } = homeFixture({ incidents: [incident(COMPLETE), incident(), incident()] });
     expect(await home.incidentCount()).toBe('3/3');

@@ -42,6 +42,8 @@ import type {
 import type { IncidentFormArguments } from './incident-form-pages';
 import { reissueIncident } from './reissue-incident';
 import type { ThemeModeStore } from './theme-mode-store';
+import { openingSaver } from '../form-kit/form-saving';
+import type { SaveTimer } from '../form-kit/working-incident-saver';
 
 export const HOME_PAGE_ID = 'HomePage';
 export const INCIDENTS_SCREEN_ID = 'IncidentsScreen';
@@ -114,6 +116,8 @@ export interface HomeXDependencies {
   readonly dialogs?: () => NotificationsController;
   readonly log?: () => FrameLog;
   readonly trace?: () => FunctionTrace;
+  /** The timer of the retries of a failed save; the system's without one. */
+  readonly saveTimer?: SaveTimer;
 }
 
 /** The edition tables the home screen reads to open a form; they load while the dashboard shows. */
@@ -601,9 +605,25 @@ export class HomeX extends BaseController {
       return;
     }
     const wasPrinted = incident.isPrinted;
-    await this.deps.print(incident);
-    // The card holds a copy read from the store, so the printed bit must be stored to last.
-    if (!wasPrinted && incident.isPrinted) await this.ticketModuleService.addOrUpdateIncident(incident);
+    // The card holds a copy read from the store: a newly printed one is stored before "Printing done".
+    await this.deps.print(incident, () => (wasPrinted ? Promise.resolve() : this.keepPrinted(incident)));
+  }
+
+  /** Stores the card's incident, told and tried again while it fails, until it is stored. */
+  private async keepPrinted(incident: Incident): Promise<void> {
+    const saver = openingSaver(
+      {
+        saveWorkingIncident: () => this.ticketModuleService.addOrUpdateIncident(incident),
+        log: this.log,
+        dialogs: this.dialogs,
+      },
+      { timer: this.deps.saveTimer },
+    );
+    try {
+      await saver.runUntilSaved();
+    } finally {
+      saver.close();
+    }
   }
 
   async reissueIncident(source: Incident): Promise<void> {

@@ -147,16 +147,3 @@ export async function takePhoto(form: IncidentFormState2): Promise<void> {
   form.incident.photos.push(photo);
   form.incidentChanged();
 }
-
-/** Prints a valid incident as it stands: finalised, neither locked nor marked; once printed, it is stored. */
-export async function printTicket(form: IncidentFormState2): Promise<void> {
-  const invalid = form.getFirstInvalidTabIndex(false);
-  if (invalid !== null) {
-    await form.changePage(invalid, { page: true, tab: true, isError: true });
-    return;
-  }
-  await form.finalizeIncident();
-  await form.services.print(form.incident);
-  // A printed citation is on paper: its printed state is stored at once.
-  if (form.incident.isPrinted) await form.saver.run();
-}

@@ -3,7 +3,11 @@ import type { FrameLog } from '../../controllers/frame-log';
 import { frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
 import { NotificationsController } from '../../controllers/notifications-controller';
-import { printingIncidentTempCode, setGpsTempCode } from '../../controllers/print-and-position-hooks';
+import {
+  type PrintRoutine,
+  printingIncidentTempCode,
+  setGpsTempCode,
+} from '../../controllers/print-and-position-hooks';
 import type { DecodedData } from '../../decoding/decoded-data';
 import { DecodingService } from '../../decoding/decoding-service';
 import { AtOrNearService } from '../../decoding/street-lookups/at-or-near-service';
@@ -29,6 +33,8 @@ import { PrintedNumbersService } from '../../services/ticket-books/printed-numbe
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
 import type { PrintedNumbers } from '../charge-editor/printed-citation-numbers';
 import type { SaveTimer } from '../form-kit/working-incident-saver';
+import type { SaverSettings } from '../form-kit/form-saving';
+import { registrySaverSettings } from '../form-kit/saver-settings';
 import type { Registry } from '../../utils/registry';
 import type { Result } from '../../utils/result';
 
@@ -100,13 +106,15 @@ export interface FormServices {
   readonly streetTables: () => FormStreetTables;
   /** Fills a missing position from the device; answers the incident. */
   readonly fillPosition: (incident: Incident) => Promise<Incident>;
-  /** Builds the citation document and shows the printing screen until it closes. */
-  readonly print: (incident: Incident) => Promise<void>;
+  /** Builds the citation document and shows the printing screen until it closes; keeps it printed. */
+  readonly print: PrintRoutine;
   readonly routes: () => AppNavigator;
   readonly dialogs: () => NotificationsController;
   readonly log: () => FrameLog;
   /** The timer of the saves a moment after a change; the system's without one. */
   readonly saveTimer?: SaveTimer;
+  /** The page the saver listens to and its pace; none and the usual pace without them. */
+  readonly saverSettings?: () => SaverSettings;
 }
 
 function ticketModuleOf(registry: Registry): FormTicketModule {
@@ -157,9 +165,10 @@ export function registryFormServices(registry: Registry): FormServices {
     camera: () => registry.find(CameraManager.typeKey),
     streetTables: () => registry.find(AtOrNearService.typeKey),
     fillPosition: (incident) => setGpsTempCode(incident, { registry }),
-    print: (incident) => printingIncidentTempCode(incident, { registry }),
+    print: (incident, keepPrinted) => printingIncidentTempCode(incident, keepPrinted, { registry }),
     routes: appNavigator,
     dialogs: () => registry.find(NotificationsController.typeKey),
     log: frameLog,
+    saverSettings: () => registrySaverSettings(registry),
   };
 }

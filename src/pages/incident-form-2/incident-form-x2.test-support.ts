@@ -1,3 +1,4 @@
+import { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle';
 import type { AtOrNearCLCity, AtOrNearCLInt } from '../../decoding/street-lookups/at-or-near-entries';
 import type { DialogView, StandardDialogView } from '../../controllers/dialog-views';
 import { RecordingFrameLog } from '../../controllers/frame-log';
@@ -7,7 +8,7 @@ import { NotificationsController } from '../../controllers/notifications-control
 import type { DecodedData } from '../../decoding/decoded-data';
 import { Defendant } from '../../models/defendant';
 import { GroupUser } from '../../models/group-user';
-import type { Incident } from '../../models/incident';
+import { type Incident, ModuleState } from '../../models/incident';
 import { Officer } from '../../models/officer';
 import type { Parameter } from '../../models/parameter';
 import type { Photo } from '../../models/photo';
@@ -71,6 +72,8 @@ export interface FormScript {
   saveTimer: ManualSaveTimer;
   /** While set, every save of an incident fails with it (a full store). */
   storeFailure: Error | null;
+  /** The page the form's saver listens to; a test hides it by hand. */
+  readonly page: ManualPageLifecycle;
   canCreate: boolean;
   mask: string;
   minLength: number;
@@ -80,6 +83,8 @@ export interface FormScript {
   cameraText: string;
   photo: Photo | null;
   printed: Incident[];
+  /** Whether the printer takes what is printed: the printing screen then marks and keeps it printed. */
+  printerTakesIt: boolean;
   licenceDefendant: () => Defendant;
   registrationVehicle: () => Vehicle;
   invalidTab: (fields: GetFirstInvalidTabIndexFields) => number | null;
@@ -101,6 +106,7 @@ export function defaultScript(): FormScript {
     books: [100, 101, 102, 103, 104, 105],
     printedNumbers: new PrintedNumbersService(new MemoryPreferences()),
     saveTimer: new ManualSaveTimer(),
+    page: new ManualPageLifecycle(),
     storeFailure: null,
     canCreate: true,
     mask: '0000000',
@@ -111,6 +117,7 @@ export function defaultScript(): FormScript {
     cameraText: '-1',
     photo: null,
     printed: [],
+    printerTakesIt: false,
     licenceDefendant: () => new Defendant(),
     registrationVehicle: () => new Vehicle(),
     invalidTab: () => null,
@@ -232,13 +239,17 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
       }
       return incident;
     },
-    print: async (incident) => {
+    print: async (incident, keepPrinted) => {
       script.printed.push(incident);
+      if (!script.printerTakesIt) return;
+      incident.addModuleState(ModuleState.printed);
+      await keepPrinted();
     },
     routes: () => routes,
     dialogs: () => notifications,
     log: () => log,
     saveTimer: script.saveTimer,
+    saverSettings: () => ({ page: script.page }),
   };
   const form = new IncidentFormX2(services);
   const redrawn: string[] = [];

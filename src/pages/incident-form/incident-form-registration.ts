@@ -15,6 +15,7 @@ import { ParameterService } from '../../services/reference-data/parameter-servic
 import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
 import type { Registry } from '../../utils/registry';
+import { registrySaverSettings } from '../form-kit/saver-settings';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
 import { IncidentFormX } from './incident-form-x';
 import type { IncidentFormXDependencies } from './incident-form-state';
@@ -65,8 +66,9 @@ export function registryFormDependencies(registry: Registry): IncidentFormXDepen
     camera: () => registry.find(CameraManager.typeKey),
     frequentOffenders: () => registry.find(FREQUENT_OFFENDER_SERVICE_TYPE),
     currentEdition: () => registry.find(APPLICATION_SERVICE_TYPE).customerEnum,
-    print: (incident) => printingIncidentTempCode(incident, { registry }),
+    print: (incident, keepPrinted) => printingIncidentTempCode(incident, keepPrinted, { registry }),
     position: (incident) => setGpsTempCode(incident, { registry }),
+    saverSettings: () => registrySaverSettings(registry),
   };
 }
 

@@ -1,3 +1,4 @@
+import type { PrintRoutine } from '../../controllers/print-and-position-hooks';
 import type { Officer } from '../../models/officer';
 import type { Photo } from '../../models/photo';
 import type { FrequentOffenderScheme } from '../../services/frequent-offender/frequent-offender-schemes';
@@ -99,8 +100,8 @@ export interface FormDecoder {
   decode(text: string): DecodedData | undefined;
 }
 
-/** Hands a finalised incident to printing; the printed bit is added to the same object on success. */
-export type FormPrint = (incident: Incident) => Promise<void>;
+/** Hands a finalised incident to printing; on success the printed bit is added and kept stored. */
+export type FormPrint = PrintRoutine;
 
 /** Fills the incident's position when a coordinate is missing; answers the same object. */
 export type FormPosition = (incident: Incident) => Promise<Incident>;

@@ -1,3 +1,4 @@
+import { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle';
 import { RecordingFrameLog } from '../../controllers/frame-log';
 import {
   AppNavigator,
@@ -10,7 +11,7 @@ import type { DecodedData } from '../../decoding/decoded-data';
 import { Court } from '../../models/court';
 import type { CustomerEnum } from '../../models/customer-enum';
 import { Defendant } from '../../models/defendant';
-import type { Incident } from '../../models/incident';
+import { type Incident, ModuleState } from '../../models/incident';
 import { Ordinance } from '../../models/ordinance';
 import { Parameter } from '../../models/parameter';
 import type { Photo } from '../../models/photo';
@@ -185,6 +186,8 @@ export interface FakeWorld {
   readonly saveTimer: ManualSaveTimer;
   /** While set, every save of an incident fails with it (a full store). */
   storeFailure: Error | null;
+  /** The page the form's saver listens to; a test hides it by hand. */
+  readonly pageLifecycle: ManualPageLifecycle;
   officer: FormOfficer | null;
   primaryGroup: string | null;
   deviceId: number | null;
@@ -196,6 +199,8 @@ export interface FakeWorld {
   cameraText: string;
   decoded: Map<string, DecodedData>;
   readonly printed: Incident[];
+  /** Whether the printer takes what is printed: the printing screen then marks and keeps it printed. */
+  printerTakesIt: boolean;
   readonly invalidTabs: Set<number>;
   readonly page: FakePageController;
   readonly tab: FakeTabController;
@@ -242,6 +247,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     printedNumbers: new PrintedNumbersService(new MemoryPreferences()),
     saveTimer: new ManualSaveTimer(),
     storeFailure: null,
+    pageLifecycle: new ManualPageLifecycle(),
     officer: { officerId: 7, divisionParameterId: null, groupUsers: null },
     primaryGroup: null,
     deviceId: 3,
@@ -253,6 +259,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     cameraText: '-1',
     decoded: new Map(),
     printed: [],
+    printerTakesIt: false,
     invalidTabs: new Set(),
     page: new FakePageController(),
     tab: new FakeTabController(),
@@ -349,8 +356,11 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
       searchFrequentOffenders: () => world.offenderHits,
     }),
     currentEdition: () => world.form.customer,
-    print: async (incident) => {
+    print: async (incident, keepPrinted) => {
       world.printed.push(incident);
+      if (!world.printerTakesIt) return;
+      incident.addModuleState(ModuleState.printed);
+      await keepPrinted();
     },
     position: async (incident) => incident,
     fieldLists: (edition) => fieldListSource(world.fieldLists)(edition),
@@ -358,6 +368,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     dialogs: () => new NotificationsController({ navigator: () => world.navigator, log: () => world.log }),
     log: () => world.log,
     saveTimer: world.saveTimer,
+    saverSettings: () => ({ page: world.pageLifecycle }),
     ...overrides,
   };
   (world as { form: IncidentFormX }).form = new IncidentFormX(dependencies);

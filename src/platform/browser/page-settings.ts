@@ -26,3 +26,18 @@ export function pageTapSettleMs(): number | undefined {
   const value = text === null || text.trim() === '' ? Number.NaN : Number(text);
   return Number.isInteger(value) && value >= 0 && value <= MAX_TAP_SETTLE_MS ? value : undefined;
 }
+
+/**
+ * The page setting that sets how long the citation form waits after a change before it saves it, in
+ * milliseconds (the quiet moment and the longest wait alike): a test that must see the page's own
+ * signals save sets it long.
+ */
+export const SAVE_WAIT_PAGE_SETTING = 'save-wait-ms';
+const MAX_SAVE_WAIT_MS = 600_000;
+
+/** The save wait the host asks for, or undefined for the app's own. */
+export function pageSaveWaitMs(): number | undefined {
+  const text = pageSetting(SAVE_WAIT_PAGE_SETTING);
+  const value = text === null || text.trim() === '' ? Number.NaN : Number(text);
+  return Number.isInteger(value) && value > 0 && value <= MAX_SAVE_WAIT_MS ? value : undefined;
+}
