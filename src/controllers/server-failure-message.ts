@@ -2,6 +2,7 @@ import { ApiResponseError } from '../errors/api-response-error';
 import { DisconnectedError } from '../errors/disconnected-error';
 import { FormatException } from '../errors/format-exception';
 import { WrappedError } from '../errors/wrapped-error';
+import { isOutOfSpace } from '../platform/file-system';
 import { HttpNetworkError } from '../platform/http-client';
 import {
   DisconnectedLoginProhibited,
@@ -20,13 +21,15 @@ import { translate } from '../utils/translation';
 import { type FrameLog, frameLog } from './frame-log';
 
 /** What went wrong, as the officer is told it; each kind has one text that says what to do. */
-export type ServerFailureKind = 'offline' | 'unreachable' | 'timedOut' | 'unreadable' | 'failed';
+export type ServerFailureKind =
+  'offline' | 'unreachable' | 'timedOut' | 'unreadable' | 'outOfStorage' | 'failed';
 
 export const SERVER_FAILURE_KEYS: Readonly<Record<ServerFailureKind, string>> = {
   offline: 'serverFailure.offline',
   unreachable: 'serverFailure.unreachable',
   timedOut: 'serverFailure.timedOut',
   unreadable: 'serverFailure.unreadable',
+  outOfStorage: 'serverFailure.outOfStorage',
   failed: 'serverFailure.failed',
 };
 
@@ -81,7 +84,8 @@ function classify(failure: unknown): { readonly kind: ServerFailureKind } | { re
  */
 export function serverFailureMessage(failure: unknown, where: string, log: FrameLog = frameLog()): string {
   const cause = failure instanceof Result ? failure.error : failure;
-  const outcome = classify(cause);
+  // A full store on the device, however deep in the layers it was met, is no fault of the server's.
+  const outcome = isOutOfSpace(cause) ? { kind: 'outOfStorage' as const } : classify(cause);
   log.error(`${where} failed (shown as ${'kind' in outcome ? outcome.kind : 'its own text'})`, cause);
   return 'kind' in outcome ? translate(SERVER_FAILURE_KEYS[outcome.kind]) : outcome.text;
 }
