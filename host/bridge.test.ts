@@ -163,6 +163,51 @@ describe('host bridge', () => {
     }
   });
 
+  describe('on a slow link and with answers too large to hold', () => {
+    let slow: RunningHost;
+    beforeAll(async () => {
+      const root = await mkdtemp(join(tmpdir(), 'bridge-slow-'));
+      await writeFile(join(root, 'index.html'), '<html><head></head><body></body></html>');
+      // Nothing moving for 300 ms ends a call here; the answer cap is the host's own.
+      slow = await startHost({ distDir: root, bridge: { timeoutMs: 300 } });
+    });
+    afterAll(() => slow.close());
+
+    const get = (path: string, timeoutMs?: number) =>
+      call(
+        slow,
+        '/__bridge/http',
+        JSON.stringify({
+          method: 'GET',
+          url: `${peer.url}${path}`,
+          headers: { 'accept-encoding': 'gzip' },
+          timeoutMs,
+        }),
+        { 'x-host-token': slow.token },
+      );
+
+    it('carries an answer that keeps moving for longer than its no-progress time', async () => {
+      const answer = await get('trickle?pieces=25&every=60');
+      expect(answer.status).toBe(200);
+      expect(JSON.parse(String(answer.json.body))).toEqual({ Data: 'x'.repeat(25) });
+    });
+
+    it('ends an answer that stops moving at its own time-out, whatever longer one the page asks for', async () => {
+      const answer = await get('stall', 600_000);
+      expect(answer.json).toMatchObject({ timedOut: true, error: expect.stringMatching(/300 ms/) });
+    });
+
+    it.each([
+      ['a 2.5 MB gzip that inflates to 2.5 GB', 'gzip-bomb'],
+      ['a plain answer of 2.2 GB', 'endless'],
+    ])('survives %s, answering it as too large, and goes on serving', async (_case, path) => {
+      const answer = await get(path);
+      expect(answer.status).toBe(502);
+      expect(answer.json).toMatchObject({ tooLarge: true, timedOut: false });
+      expect((await get('ping')).json).toMatchObject({ status: 200, body: 'pong ' });
+    });
+  });
+
   it('probes TCP ports', async () => {
     const open = (listener.address() as AddressInfo).port;
     const closed = await findClosedPort();

@@ -37,6 +37,11 @@ describe('serverFailureMessage', () => {
       () => new HttpNetworkError(`POST ${URL} failed: ECONNREFUSED`, URL),
       'serverFailure.unreachable',
     ],
+    [
+      'a call refused as too large, which no time-out or connection explains',
+      () => new HttpNetworkError(`POST ${URL} failed: the call is too large`, URL, false, true),
+      'serverFailure.tooLarge',
+    ],
     ['an HTML page answered 200', htmlAnswerFailure, 'serverFailure.unreadable'],
     [
       'a failed result holding an HTML answer',

@@ -22,13 +22,14 @@ import { type FrameLog, frameLog } from './frame-log';
 
 /** What went wrong, as the officer is told it; each kind has one text that says what to do. */
 export type ServerFailureKind =
-  'offline' | 'unreachable' | 'timedOut' | 'unreadable' | 'outOfStorage' | 'failed';
+  'offline' | 'unreachable' | 'timedOut' | 'unreadable' | 'tooLarge' | 'outOfStorage' | 'failed';
 
 export const SERVER_FAILURE_KEYS: Readonly<Record<ServerFailureKind, string>> = {
   offline: 'serverFailure.offline',
   unreachable: 'serverFailure.unreachable',
   timedOut: 'serverFailure.timedOut',
   unreadable: 'serverFailure.unreadable',
+  tooLarge: 'serverFailure.tooLarge',
   outOfStorage: 'serverFailure.outOfStorage',
   failed: 'serverFailure.failed',
 };
@@ -61,7 +62,8 @@ function classify(failure: unknown): { readonly kind: ServerFailureKind } | { re
     // A refusal's text is the translation of its result code; a wrong answer type is an unreadable answer.
     return UNEXPECTED_TYPE.test(failure.message) ? { kind: 'unreadable' } : { text: failure.message };
   }
-  if (failure instanceof HttpNetworkError) return { kind: failure.timedOut ? 'timedOut' : 'unreachable' };
+  if (failure instanceof HttpNetworkError)
+    return { kind: failure.tooLarge ? 'tooLarge' : failure.timedOut ? 'timedOut' : 'unreachable' };
   if (failure instanceof FormatException) return { kind: 'unreadable' };
   if (OFFICER_TEXT_ERRORS.some((type) => failure instanceof type))
     return { text: (failure as Error).message };
