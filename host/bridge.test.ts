@@ -9,6 +9,7 @@ import {
   findClosedPort,
   startContractServer,
 } from '../src/platform/contracts/http-contract-server.test-support';
+import { BridgeHttpClient } from '../src/platform/browser/bridge-http-client';
 import { type RunningHost, startHost } from './host-server';
 
 interface Answer {
@@ -197,6 +198,19 @@ describe('host bridge', () => {
       expect(answer.json).toMatchObject({ timedOut: true, error: expect.stringMatching(/300 ms/) });
     });
 
+    it('carries to the page an answer that moves for longer than the page would wait without a byte', async () => {
+      // The page gives up on a host that sends nothing for its time-out and the grace (6 s here); the
+      // answer takes 7 s, a piece every 200 ms, and the host's heartbeats keep the page waiting.
+      const page = new BridgeHttpClient({ baseUrl: host.url, token: host.token, defaultTimeoutMs: 1_000 });
+      const response = await page.get(`${peer.url}trickle?pieces=35&every=200`);
+      expect(JSON.parse(response.body)).toEqual({ Data: 'x'.repeat(35) });
+    }, 20_000);
+
+    it('tells the page of an answer that stopped moving, as a time-out', async () => {
+      const page = new BridgeHttpClient({ baseUrl: slow.url, token: slow.token });
+      await expect(page.get(`${peer.url}stall`)).rejects.toMatchObject({ timedOut: true, tooLarge: false });
+    });
+
     it.each([
       ['a 2.5 MB gzip that inflates to 2.5 GB', 'gzip-bomb'],
       ['a plain answer of 2.2 GB', 'endless'],
@@ -206,6 +220,20 @@ describe('host bridge', () => {
       expect(answer.json).toMatchObject({ tooLarge: true, timedOut: false });
       expect((await get('ping')).json).toMatchObject({ status: 200, body: 'pong ' });
     });
+  });
+
+  it('refuses a call larger than it takes as too large, and the page says so', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'bridge-small-'));
+    await writeFile(join(root, 'index.html'), '<html><head></head><body></body></html>');
+    const small = await startHost({ distDir: root, bridge: { maxBodyBytes: 1_000 } });
+    try {
+      const page = new BridgeHttpClient({ baseUrl: small.url, token: small.token });
+      const call = page.postJson(`${peer.url}echo`, JSON.stringify({ Data: 'z'.repeat(2_000) }));
+      await expect(call).rejects.toMatchObject({ name: 'HttpNetworkError', tooLarge: true });
+      await expect(call).rejects.toThrow(/too large/);
+    } finally {
+      await small.close();
+    }
   });
 
   it('probes TCP ports', async () => {
