@@ -231,25 +231,24 @@ function answerSlowly(
     'Content-Length': text.length,
     'Cache-Control': 'no-cache',
   });
-  const pieces = Math.max(2, Math.ceil(spreadMs / PIECE_EVERY_MS));
-  const size = Math.ceil(text.length / pieces);
+  // Exactly this many pieces, the last one when `spreadMs` has passed, however short the answer is.
+  const count = Math.max(2, Math.min(text.length, Math.ceil(spreadMs / PIECE_EVERY_MS) + 1));
+  const piece = (index: number) =>
+    text.subarray(Math.floor((index * text.length) / count), Math.floor(((index + 1) * text.length) / count));
   if (mode === 'stall') {
-    response.write(text.subarray(0, Math.min(size, text.length - 1)));
+    response.write(piece(0));
     return;
   }
-  let sent = 0;
-  const next = () => {
+  const next = (index: number) => {
     if (response.destroyed) return;
-    const end = Math.min(sent + size, text.length);
-    const piece = text.subarray(sent, end);
-    sent = end;
-    if (sent >= text.length) response.end(piece);
-    else {
-      response.write(piece);
-      setTimeout(next, spreadMs / pieces);
+    if (index === count - 1) {
+      response.end(piece(index));
+      return;
     }
+    response.write(piece(index));
+    setTimeout(() => next(index + 1), spreadMs / (count - 1));
   };
-  next();
+  next(0);
 }
 
 /**
