@@ -128,14 +128,23 @@ function answerToken(req: IncomingMessage, res: ServerResponse, ctx: HostContext
   else send(res, 200, { token: ctx.token });
 }
 
+/**
+ * The body, up to the limit. A larger one is still read to its end, and dropped: a connection cut
+ * while the page is sending reaches the page as a network failure, not as the refusal it is.
+ */
 async function readBody(req: IncomingMessage, limit: number): Promise<string> {
-  const chunks: Buffer[] = [];
+  if (Number(req.headers['content-length']) > limit) {
+    req.resume();
+    throw new BodyTooLarge();
+  }
+  let chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw new BodyTooLarge();
-    chunks.push(chunk as Buffer);
+    if (size <= limit) chunks.push(chunk as Buffer);
+    else chunks = [];
   }
+  if (size > limit) throw new BodyTooLarge();
   return Buffer.concat(chunks).toString('utf8');
 }
 

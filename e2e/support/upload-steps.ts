@@ -54,11 +54,24 @@ export async function synchroniseWithMessage(page: Page, message: string, timeou
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
-/** Synchronises and waits until the blocking progress dialog is gone. */
+/**
+ * Synchronises and waits until the blocking progress dialog is gone; a message shown instead (a
+ * failure's) fails the step with its text.
+ */
 export async function synchronise(page: Page, timeoutMs = 60_000): Promise<void> {
   await page.getByRole('button', { name: 'synchronize' }).click();
-  await page.getByTestId('loading-dialog').waitFor({ timeout: 30_000 });
-  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: timeoutMs });
+  const progress = page.getByTestId('loading-dialog');
+  await progress.waitFor({ timeout: 30_000 });
+  const message = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('button') })
+    .last();
+  const gone = progress.waitFor({ state: 'detached', timeout: timeoutMs }).then(() => null);
+  const shown = message.waitFor({ timeout: timeoutMs }).then(() => message.innerText());
+  // The wait that loses the race ends on its own; its failure is no failure of the step.
+  for (const wait of [gone, shown]) wait.catch(() => {});
+  const ended = await Promise.race([gone, shown]);
+  if (ended !== null) throw new Error(`The synchronisation ended with a message: ${ended}`);
 }
 
 /** Shows the incident list and waits until it holds the number of incidents expected. */
