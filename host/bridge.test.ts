@@ -225,10 +225,11 @@ describe('host bridge', () => {
   it('refuses a call larger than it takes as too large, and the page says so', async () => {
     const root = await mkdtemp(join(tmpdir(), 'bridge-small-'));
     await writeFile(join(root, 'index.html'), '<html><head></head><body></body></html>');
-    const small = await startHost({ distDir: root, bridge: { maxBodyBytes: 1_000 } });
+    const small = await startHost({ distDir: root, bridge: { maxBodyBytes: 1024 * 1024 } });
     try {
       const page = new BridgeHttpClient({ baseUrl: small.url, token: small.token });
-      const call = page.postJson(`${peer.url}echo`, JSON.stringify({ Data: 'z'.repeat(2_000) }));
+      // Refused while the page is still sending it: the page hears the refusal, not a cut connection.
+      const call = page.postJson(`${peer.url}echo`, JSON.stringify({ Data: 'z'.repeat(8 * 1024 * 1024) }));
       await expect(call).rejects.toMatchObject({ name: 'HttpNetworkError', tooLarge: true });
       await expect(call).rejects.toThrow(/too large/);
     } finally {
