@@ -56,10 +56,10 @@ function send(res: ServerResponse, status: number, body: unknown): void {
  * JSON of the answer may follow. `finish` answers the result, as 200 once a heartbeat went out.
  */
 function heartbeats(res: ServerResponse) {
-  let last: ReturnType<typeof setTimeout> | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
   let due = false;
   const wait = () => {
-    last = setTimeout(() => {
+    timer = setTimeout(() => {
       due = true;
     }, BRIDGE_HEARTBEAT_MS);
   };
@@ -73,7 +73,7 @@ function heartbeats(res: ServerResponse) {
       wait();
     },
     finish(status: number, body: unknown): void {
-      if (last) clearTimeout(last);
+      if (timer) clearTimeout(timer);
       if (!res.headersSent) {
         send(res, status, body);
         return;
