@@ -158,6 +158,17 @@ describe('uploads', () => {
     expect(sent.map((r) => r.status)).toEqual([200, 0, 200]);
   });
 
+  it('keeps an incident whose answer goes out as on a weak link, trickled whole or stalled', async () => {
+    const incident = incidentJson('f'.repeat(32), 501);
+    await agency.admin(`faults${TENANT}`, { endpoint: 'SyncIncident', answer: 'trickle', spreadMs: 300 });
+    const trickled = await client.postRaw('SyncIncident', requestBody({ incident }));
+    expect(trickled.body).toMatchObject({ Type: 'Incident', QlCode: 0 });
+    await agency.admin(`faults${TENANT}`, { endpoint: 'SyncIncident', answer: 'stall' });
+    const stalled = client.postRaw('SyncIncident', requestBody({ incident }), {}, AbortSignal.timeout(300));
+    await expect(stalled).rejects.toThrow();
+    expect(await agency.admin(`incidents${TENANT}`)).toHaveLength(1);
+  });
+
   it('refuses a lost answer it does not know', async () => {
     await expect(
       agency.admin(`faults${TENANT}`, { endpoint: 'SyncIncident', answer: 'late' }),

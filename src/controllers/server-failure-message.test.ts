@@ -2,6 +2,7 @@ import { DataSourceError } from '../data/data-sources/supporting/data-source-err
 import { ApiResponseError } from '../errors/api-response-error';
 import { DisconnectedError } from '../errors/disconnected-error';
 import { WrappedError } from '../errors/wrapped-error';
+import { FileSystemError } from '../platform/file-system';
 import { HttpNetworkError } from '../platform/http-client';
 import { InvalidUserIdPassword } from '../services/authentication/authentication-errors';
 import { readJsonObjectBody } from '../services/http/http-service';
@@ -35,6 +36,11 @@ describe('serverFailureMessage', () => {
       'a refused connection',
       () => new HttpNetworkError(`POST ${URL} failed: ECONNREFUSED`, URL),
       'serverFailure.unreachable',
+    ],
+    [
+      'a call refused as too large, which no time-out or connection explains',
+      () => new HttpNetworkError(`POST ${URL} failed: the call is too large`, URL, false, true),
+      'serverFailure.tooLarge',
     ],
     ['an HTML page answered 200', htmlAnswerFailure, 'serverFailure.unreadable'],
     [
@@ -91,6 +97,24 @@ describe('serverFailureMessage', () => {
       'a failure of the device’s store, which has a text of its own',
       () => DataSourceError.unableToWrite(new Error('disk full')),
       'serverFailure.failed',
+    ],
+    [
+      'a full store met by a synchronisation step, inside the sequence’s failure',
+      () =>
+        new Result({
+          error: new WrappedError({
+            message: 'Application error',
+            error: DataSourceError.unableToWrite(
+              new FileSystemError('No space left for 778 bytes', 'ENOSPC', '/court-dates.coffer'),
+            ),
+          }),
+        }),
+      'serverFailure.outOfStorage',
+    ],
+    [
+      'the browser’s quota refusing a stored setting',
+      () => new WrappedError({ error: Object.assign(new Error('quota'), { name: 'QuotaExceededError' }) }),
+      'serverFailure.outOfStorage',
     ],
     [
       'an unforeseen error',

@@ -9,8 +9,12 @@ import {
   typicalLicenseElements,
 } from '../../licence-barcode/aamva-license-text.test-support';
 import { Device } from '../../models/device';
+import { AtOrNear } from '../../models/at-or-near';
 import { ModuleState } from '../../models/incident';
+import { Parameter } from '../../models/parameter';
+import { DateTime } from '../../utils/date-time';
 import { Officer } from '../../models/officer';
+import { Vehicle } from '../../models/vehicle';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { MemoryTcpProbe } from '../../platform/memory/memory-tcp-probe';
 import { ScriptedHttpClient, scriptedResponse } from '../../platform/memory/scripted-http-client';
@@ -65,6 +69,17 @@ const PERSONAL_VALUES = [
   '263',
   'XKQ',
 ];
+/** Invented values of the stop, the vehicle and the case, each unlike anything else a log line holds. */
+const INCIDENT_VALUES = [
+  'QUORVANTE',
+  'ZEPHYRLINE',
+  '1987',
+  'MULBERRYTEAL',
+  '90417',
+  'SALTGRAVE',
+  'CASE-55X81',
+];
+
 /** Keys of personal fields: where one shows in a log line its value must be masked. */
 const PERSONAL_KEYS =
   /"(FirstName|LastName|MiddleName|Height|Weight|DLClass|City|Line1|ZipCode|DLNumber)":(?!"\*\*\*")/;
@@ -78,6 +93,30 @@ class Session implements ApiSession {
   }
   setCurrentAuthenticationToken(): void {}
   setCurrentSetCookies(): void {}
+}
+
+/** The vehicle, the place and the case number of the stop, in invented values. */
+function describeStopOf(incident: import('../../models/incident').Incident): void {
+  const vehicle = new Vehicle();
+  vehicle.make = 'QUORVANTE';
+  vehicle.model = 'ZEPHYRLINE';
+  vehicle.modelYear = 1987;
+  vehicle.vehicleColor = new Parameter({
+    parameterId: 640,
+    category: 'VehicleColors',
+    key: 'MULBERRYTEAL',
+    textEn: 'MULBERRYTEAL',
+    sortOrderEn: 1,
+    modifiedDate: DateTime.utc(2024, 1, 1),
+    active: true,
+  });
+  vehicle.vehicleColorParameterId = 640;
+  incident.vehicle = vehicle;
+  const place = new AtOrNear();
+  place.number = '90417';
+  place.name = 'SALTGRAVE';
+  incident.atOrNear = place;
+  incident.incidentNumber = 'CASE-55X81';
 }
 
 async function setUp() {
@@ -145,6 +184,7 @@ describe('the log of a licence scan and an incident', () => {
     expect(incident.defendant?.weight).toBe(263);
     incident.incidentKey = 'incident-1';
     incident.officerId = 31;
+    describeStopOf(incident);
     incident.addModuleState(ModuleState.complete);
     await t.tickets.addOrUpdateIncident(incident);
     expect(await t.tickets.previousIncident()).not.toBeNull();
@@ -165,7 +205,8 @@ describe('the log of a licence scan and an incident', () => {
     expect(records.length).toBeGreaterThan(10);
     const lines = records.map(({ log }) => JSON.stringify(log));
     for (const line of lines) {
-      for (const value of PERSONAL_VALUES) expect(line, `a log line holds ${value}`).not.toContain(value);
+      for (const value of [...PERSONAL_VALUES, ...INCIDENT_VALUES])
+        expect(line, `a log line holds ${value}`).not.toContain(value);
       expect(line.replaceAll('\\"', '"')).not.toMatch(PERSONAL_KEYS);
     }
     expect(lines.some((line) => line.includes('DELETING INCIDENT!'))).toBe(true);

@@ -170,7 +170,7 @@ describe('TicketModuleService uploads', () => {
     const entry = t.log.messages('info').find((m) => m.startsWith('DELETING INCIDENT! '));
     expect(entry).toContain('Incident key: k1 - Officer logged in officerId: 7 - ');
     expect(entry).toContain(
-      `Deleted Reason: ${text} - Time of delete: 1969-12-31 18:00:00.000 - Incident JSON: {`,
+      `Deleted Reason: ${text} - Time of delete: 1969-12-31 18:00:00.000 - Incident: Incident{key: k1, `,
     );
     expect(t.store.records.size).toBe(0);
   });

@@ -19,7 +19,6 @@ import type { ConfigurationService } from '../application/configuration-service'
 import { ConfigurationDependantService } from '../framework/configuration-dependant-service';
 import type { LoggingService } from '../logging/logging-service';
 import type { SynchronisationSequences } from '../synchronisation/synchronisation-sequences';
-import { maskForLog } from '../logging/log-masking';
 import { IncidentDeleteBy, incidentDeleteByText } from './incident-delete-by';
 import { incidentResultSummary, incidentSummary } from './incident-log-summary';
 import { IncidentFilter, type IncidentFilterFlags, passesIncidentFilter } from './incident-filter';
@@ -177,7 +176,8 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
         `Officer logged in officerId: ${officerId} - ` +
         `Deleted Reason: ${incidentDeleteByText(reason)} - ` +
         `Time of delete: ${now.toString()} - ` +
-        `Incident JSON: ${JSON.stringify(maskForLog(incident))}`,
+        // The record itself holds the stop, the vehicle and the people: the log tells what it held.
+        `Incident: ${incidentSummary(incident)}`,
     );
     await this.keepNumbersOf(incident, reason);
     await this.deps.repository.delete(incident.incidentKey);
