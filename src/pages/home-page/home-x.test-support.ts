@@ -41,6 +41,8 @@ export interface HomeScript {
   decoded: (text: string) => DecodedData | undefined;
   routes: Set<string>;
   printed: boolean | null;
+  /** While set, deleting an incident fails with it, as when its printed numbers cannot be kept. */
+  deleteFailure?: Error;
 }
 
 export function court(courtId: number, name: string): Court {
@@ -136,6 +138,7 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     },
     deleteIncident: async (item, by) => {
       calls.push(`delete ${item.incidentKey} ${by}`);
+      if (script.deleteFailure) throw script.deleteFailure;
       script.incidents = script.incidents.filter((kept) => kept !== item);
     },
     syncEverything: async () => {
@@ -152,13 +155,15 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
   const scanListeners = new Set<(result: ScanResult) => void>();
   const deps: HomeXDependencies = {
     ticketModule: () => ticketModule,
-    ticketBooks: () => ({
+    citationNumbers: () => ({
       availableTicketNumbers: async () => {
         calls.push('availableTicketNumbers');
         const answer = script.numbers[Math.min(nextNumbers, script.numbers.length - 1)]!;
         nextNumbers++;
         return answer;
       },
+    }),
+    ticketBooks: () => ({
       getOfficerTicketBooks: async () => script.books,
       allocateTicketBooks: async () => {
         calls.push('allocate');

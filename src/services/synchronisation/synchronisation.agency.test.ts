@@ -37,7 +37,7 @@ import { Jotter } from '../logging/jotter';
 import { LoggingService } from '../logging/logging-service';
 import { ParameterService } from '../reference-data/parameter-service';
 import { TicketBookService } from '../ticket-books/ticket-book-service';
-import { UploadedNumbersService } from '../ticket-books/uploaded-numbers-service';
+import { CitationNumberService } from '../ticket-books/citation-number-service';
 import { WebApiService } from '../web-api/web-api-service';
 
 const PROBE_HOST = 'probe.test';
@@ -190,8 +190,7 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
       'ParameterService',
       'RoleService',
       'TicketBookService',
-      'PrintedNumbersService',
-      'UploadedNumbersService',
+      'CitationNumberService',
       'DerErizaRSettingService',
       'CustomLookupService',
       'ServerNotificationService',
@@ -212,6 +211,7 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
   const module = () => registry.find(TicketModuleService.typeKey);
   const auth = () => registry.find(AuthenticationService.typeKey);
   const books = () => registry.find(TicketBookService.typeKey);
+  const numbers = () => registry.find(CitationNumberService.typeKey);
 
   async function signIn(userName = 'demo', password = 'Quillet2026') {
     const result = await auth().login(userName, password);
@@ -289,12 +289,12 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
   it('synchronises in order, deleting the accepted incident and keeping the refused one', async () => {
     await module().syncPreLogin();
     const officer = (await signIn()).value!;
-    const free = await books().availableTicketNumbers();
+    const free = await numbers().availableTicketNumbers();
     expect(free.isSuccess).toBe(true);
     const [first, second] = free.value!;
     await module().addOrUpdateIncident(completeIncident(officer.officerId, first!));
     await module().addOrUpdateIncident(completeIncident(officer.officerId, second!));
-    expect((await books().availableTicketNumbers()).value).not.toContain(first);
+    expect((await numbers().availableTicketNumbers()).value).not.toContain(first);
     // The first upload in store order is refused, the second accepted.
     const [refusedKey, acceptedKey] = (await module().completeIncidents()).map((i) => i.incidentKey);
 
@@ -334,7 +334,7 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
   it('keeps an uploaded number out of the free numbers when the books cannot be allocated after the upload', async () => {
     await module().syncPreLogin();
     const officer = (await signIn()).value!;
-    const [number] = (await books().availableTicketNumbers()).value!;
+    const [number] = (await numbers().availableTicketNumbers()).value!;
     await module().addOrUpdateIncident(completeIncident(officer.officerId, number!));
     // The allocation after the upload fails, the one before it does not.
     http.beforeSend = async (endpoint) => {
@@ -344,22 +344,22 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
     };
     expect((await module().syncEverything({ primary: 'blue' })).errorString).toBe('Application error');
     expect(await module().getIncidents()).toEqual([]);
-    expect((await books().availableTicketNumbers()).value).not.toContain(number);
+    expect((await numbers().availableTicketNumbers()).value).not.toContain(number);
 
     expect((await module().syncEverything({ primary: 'blue' })).errorString).toBe('');
-    expect((await books().availableTicketNumbers()).value).not.toContain(number);
-    expect(await registry.find(UploadedNumbersService.typeKey).kept()).toEqual(new Set());
+    expect((await numbers().availableTicketNumbers()).value).not.toContain(number);
+    expect((await numbers().kept()).uploaded).toEqual(new Set());
   });
 
   it('allocates and checks out books, and gives free numbers from them', async () => {
     await module().syncPreLogin();
     await signIn('nobooks', 'NoBooks2026');
-    expect((await books().availableTicketNumbers()).errorString).toBe(
+    expect((await numbers().availableTicketNumbers()).errorString).toBe(
       'utils.errors.noTicketBooksError STANDARD',
     );
     const standard = parameterId('TicketTypes', 'STANDARD');
     expect((await books().checkoutTicketBook(standard)).value).toBe(true);
-    const free = await books().availableTicketNumbers();
+    const free = await numbers().availableTicketNumbers();
     expect(free.value?.length).toBeGreaterThan(0);
     expect((await books().getOfficerTicketBooks()).map((b) => b.ticketTypeParameterId)).toEqual([standard]);
   });
