@@ -88,6 +88,7 @@ function answerDialogs(routes: AppNavigator, pick: (dialog: StandardDialogView) 
 
 export interface HomeDevice {
   readonly registry: Registry;
+  readonly platform: Platform;
   readonly home: HomeX;
   readonly routes: AppNavigator;
   /** Every standard dialog shown, as "title: body". */
@@ -105,6 +106,8 @@ export interface HomeDevice {
 export interface HomeDeviceOptions {
   /** The device's own randomness: two devices with other seeds have other names. */
   readonly seed?: number;
+  /** The device's preferences, which outlive its stores; the same ones again for a restart. */
+  readonly preferences?: MemoryPreferences;
   /** The longest a server call may take, read at each call; none: the client's own. */
   readonly answerWithinMs?: () => number | undefined;
 }
@@ -127,7 +130,7 @@ export async function homeDevice(agency: TestAgency, options: HomeDeviceOptions 
       node.postJson(url, body, { ...request, timeoutMs: options.answerWithinMs?.() ?? request?.timeoutMs }),
     get: (url, request) => node.get(url, request),
   };
-  const preferences = new MemoryPreferences();
+  const preferences = options.preferences ?? new MemoryPreferences();
   const customer = new Customer({
     url: agency.server.baseUrlFor('irvoOk', 'Staging'),
     name: 'irvoOk',
@@ -202,6 +205,7 @@ export async function homeDevice(agency: TestAgency, options: HomeDeviceOptions 
   );
   return {
     registry,
+    platform,
     home,
     routes,
     shown,
