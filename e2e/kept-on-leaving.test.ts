@@ -1,9 +1,9 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
 import { screenshot } from './support/browser';
-import { reachPrintPreview } from './support/finish-filling';
-import { formInput, shownField, startCharge, toTab } from './support/form-steps';
+import { formInput, shownField, toTab } from './support/form-steps';
 import { signedInOfficer, signInAgain } from './support/officer-session';
+import { addCharge, citationNumbers, printUntilPrinted } from './support/print-steps';
 import { useStand } from './support/stand';
 
 // What an officer writes is kept on the roads off the happy path, in Chromium against the stand-in:
@@ -66,22 +66,6 @@ describe('what the officer writes is kept on leaving', () => {
     await page.getByRole('tab', { name: 'Incidents' }).click();
     await page.getByTestId('incident-count').waitFor();
     return page.getByTestId('incident-card').allInnerTexts();
-  }
-
-  async function citationNumbers(page: Page): Promise<string[]> {
-    return page
-      .getByTestId('charge-entry')
-      .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-citation-number') ?? ''));
-  }
-
-  async function addCharge(page: Page, typed: string, picked: string): Promise<string> {
-    const before = (await citationNumbers(page)).length;
-    await startCharge(page, typed, picked);
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect
-      .poll(async () => (await citationNumbers(page))[before] ?? '', { timeout: 30_000 })
-      .toMatch(/\d/);
-    return (await citationNumbers(page))[before] ?? '';
   }
 
   /** Kills the renderer without unload, then starts the app again in a new page of the same device. */
@@ -237,25 +221,4 @@ describe('what the officer writes is kept on leaving', () => {
     await browserBack(page);
     await home(page).waitFor({ timeout: 30_000 });
   });
-
-  /** Prints from the form: the fields the check names are filled until the preview shows, then printed. */
-  async function printUntilPrinted(page: Page): Promise<void> {
-    await reachPrintPreview(page);
-    // Headless Chromium has no printer, and printing a PDF frame can take the renderer down: the
-    // print frame's window stands in for the printer dialog while the document is sent to it.
-    await page.evaluate(() => {
-      const real = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
-      Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-        configurable: true,
-        get(this: HTMLIFrameElement) {
-          if (this.dataset.testid !== 'print-frame') return real?.get?.call(this) ?? null;
-          return { focus() {}, print() {} };
-        },
-      });
-    });
-    await page.getByRole('button', { name: 'Print Document' }).click();
-    await page.getByText('Printing done').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'back' }).last().click();
-    await page.getByTestId('pdf-preview').waitFor({ state: 'detached' });
-  }
 });

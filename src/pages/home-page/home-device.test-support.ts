@@ -1,69 +1,25 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { TestAgency } from '../../../agency-server/stand-in.test-support';
 import type { StandardDialogView } from '../../controllers/dialog-views';
 import { RecordingFrameLog } from '../../controllers/frame-log';
 import { AppNavigator } from '../../controllers/navigation/app-navigator';
 import { ROUTE_HOME } from '../../controllers/navigation/route-names';
 import { NotificationsController } from '../../controllers/notifications-controller';
-import { type StoresOnFiles, storesOnFiles } from '../../data/repositories/stores-on-files.test-support';
-import { Customer } from '../../models/customer';
 import { Incident, ModuleState } from '../../models/incident';
 import { Ticket } from '../../models/ticket';
 import type { HttpClient } from '../../platform/http-client';
-import { MemoryLogStore } from '../../platform/memory/memory-log-store';
-import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
-import { MemoryTcpProbe } from '../../platform/memory/memory-tcp-probe';
-import { SeededRandom } from '../../platform/memory/seeded-random';
+import type { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { NodeHttpClient } from '../../platform/node/node-http-client';
 import type { Platform } from '../../platform/platform';
-import { ApplicationService, CUSTOMER_PREFERENCE } from '../../services/application/application-service';
 import { AuthenticationService } from '../../services/authentication/authentication-service';
-import type { ServiceRegistrationContext } from '../../services/framework/service-registration-context';
-import { SERVICE_REGISTRATIONS, type ServiceName } from '../../services/framework/service-registrations';
-import { NetworkService } from '../../services/http/network-service';
 import { TicketModuleService } from '../../services/incidents/ticket-module-service';
-import { LocalizationService } from '../../services/localization/localization-service';
-import { Jotter } from '../../services/logging/jotter';
-import { LoggingService } from '../../services/logging/logging-service';
+import { agencyServices } from '../../services/synchronisation/agency-services.test-support';
 import { ParameterService } from '../../services/reference-data/parameter-service';
 import { CitationNumberService } from '../../services/ticket-books/citation-number-service';
-import { WebApiService } from '../../services/web-api/web-api-service';
 import { awaitPendingWork } from '../../utils/pending-work';
-import { installRegistry, type Registry, typeKey } from '../../utils/registry';
-import { Result } from '../../utils/result';
+import { installRegistry, type Registry } from '../../utils/registry';
 import { HomeX } from './home-x';
 import { homeXDependencies } from './home-x-registration';
 import { ThemeModeStore } from './theme-mode-store';
-
-const PROBE_HOST = 'probe.test';
-const PROBE_PORT = 7;
-
-const SERVICES: readonly ServiceName[] = [
-  'ApplicationService',
-  'ConfigurationService',
-  'HttpService',
-  'WebApiService',
-  'AuthenticationService',
-  'TicketModuleService',
-  'CourtDateRuleService',
-  'CourtDocketService',
-  'CourtService',
-  'DeviceService',
-  'GroupService',
-  'OfficerService',
-  'OrdinanceService',
-  'ParameterService',
-  'RoleService',
-  'TicketBookService',
-  'CitationNumberService',
-  'DerErizaRSettingService',
-  'CustomLookupService',
-  'ServerNotificationService',
-  'FrequentOffenderService',
-];
 
 /** Answers every standard dialog as it opens, by its title, and notes what it showed. */
 function answerDialogs(routes: AppNavigator, pick: (dialog: StandardDialogView) => string): string[] {
@@ -99,7 +55,7 @@ export interface HomeDevice {
   storeCitation(state?: { readonly complete?: boolean; readonly printed?: boolean }): Promise<Incident>;
   /** Signs the officer in and runs the downloads that follow a sign-in. */
   signIn(userName?: string, password?: string): Promise<void>;
-  /** Ends the device: its stores closed and its files gone. */
+  /** Ends the device: its stores closed and its files gone (the caller puts its own registry back). */
   close(): Promise<void>;
 }
 
@@ -114,79 +70,22 @@ export interface HomeDeviceOptions {
 
 /**
  * One device of the irvoOk edition over the real services, the real record store on files and the
- * agency stand-in over HTTP, with the home controller on top; its dialogs are answered Continue or
- * DELETE.
+ * agency stand-in over HTTP (`agencyServices`), with the home controller on top; its dialogs are
+ * answered Continue or DELETE.
  */
 export async function homeDevice(agency: TestAgency, options: HomeDeviceOptions = {}): Promise<HomeDevice> {
-  const documents = await mkdtemp(join(tmpdir(), 'home-device-'));
-  const stores: StoresOnFiles = storesOnFiles({ documents });
-  const registry = stores.registry;
-  const previous = installRegistry(registry);
-  const tcp = new MemoryTcpProbe();
-  tcp.setOpen(PROBE_HOST, PROBE_PORT);
   const node = new NodeHttpClient();
   const http: HttpClient = {
     postJson: (url, body, request) =>
       node.postJson(url, body, { ...request, timeoutMs: options.answerWithinMs?.() ?? request?.timeoutMs }),
     get: (url, request) => node.get(url, request),
   };
-  const preferences = options.preferences ?? new MemoryPreferences();
-  const customer = new Customer({
-    url: agency.server.baseUrlFor('irvoOk', 'Staging'),
-    name: 'irvoOk',
-    environment: 'Staging',
-    checkInternetString: PROBE_HOST,
-    checkInternetPort: PROBE_PORT,
-  });
-  await preferences.setString(CUSTOMER_PREFERENCE, JSON.stringify(customer.toJson()));
-  const platform = {
-    preferences,
-    secureStore: new MemorySecureStore(),
+  const services = await agencyServices(agency, {
+    seed: options.seed ?? 13,
+    preferences: options.preferences,
     http,
-    tcp,
-    clock: agency.clock,
-    random: new SeededRandom(options.seed ?? 13),
-    logStore: new MemoryLogStore(),
-  } as unknown as Platform;
-  registry.put(
-    LoggingService.typeKey,
-    new LoggingService({
-      jotter: new Jotter(new MemoryLogStore(), agency.clock, () => {}),
-      clock: agency.clock,
-      delay: async () => {},
-      uploader: () => registry.find(WebApiService.typeKey),
-    }),
-  );
-  registry.put(
-    LocalizationService.typeKey,
-    new LocalizationService({ text: (k) => k, plural: (k, n) => `${k}:${n}` }),
-  );
-  // Bad scans, street lookups and decoding belong to other screens; small stand-ins keep the sequences whole.
-  registry.put(typeKey<object>('ScanManager'), {
-    syncUpBadScans: async () => new Result<void>(),
-    scan: async () => '-1',
-    stream: { subscribe: () => ({ cancel: () => {} }) },
   });
-  registry.put(typeKey<object>('AtOrNearService'), { setup: () => {} });
-  registry.put(typeKey<object>('DecodingService'), { decode: () => undefined });
-  registry.put(
-    NetworkService.typeKey,
-    new NetworkService({
-      tcp,
-      http,
-      customerCheck: () => ({ checkString: PROBE_HOST, checkPort: PROBE_PORT }),
-      delay: async () => {},
-    }),
-  );
-  const context: ServiceRegistrationContext = {
-    registry,
-    scanners: {} as ServiceRegistrationContext['scanners'],
-    platform,
-    applicationInfo: async () => ({ version: '2.1.0', buildNumber: '57' }),
-  };
-  for (const name of SERVICES) SERVICE_REGISTRATIONS[name](context);
-  await registry.find(ApplicationService.typeKey).initialize();
-
+  const { registry, platform } = services;
   const routes = new AppNavigator();
   routes.toNamed(ROUTE_HOME);
   const log = new RecordingFrameLog();
@@ -247,11 +146,6 @@ export async function homeDevice(agency: TestAgency, options: HomeDeviceOptions 
       const downloads = await tickets.syncPostLogin();
       if (downloads.isFailure) throw new Error(`The downloads failed: ${downloads.errorString}`);
     },
-    async close() {
-      await awaitPendingWork();
-      installRegistry(previous);
-      await stores.close();
-      await rm(documents, { recursive: true, force: true });
-    },
+    close: () => services.close(),
   };
 }

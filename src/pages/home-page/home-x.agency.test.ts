@@ -1,17 +1,14 @@
-import { DEFAULT_AGENCY_SETTINGS } from '../../../agency-server/agency-settings';
-import { startTestAgency, type TestAgency } from '../../../agency-server/stand-in.test-support';
+import type { TestAgency } from '../../../agency-server/stand-in.test-support';
 import type { AppNavigator } from '../../controllers/navigation/app-navigator';
 import { ROUTE_HOME, ROUTE_LOGIN } from '../../controllers/navigation/route-names';
 import { IncidentRepository } from '../../data/repositories/repositories';
-import { configurePasswordCipher } from '../../models/supporting/password-cipher-settings';
-import { configureRecordEnvironment } from '../../models/supporting/record-environment';
-import { SeededRandom } from '../../platform/memory/seeded-random';
 import { AuthenticationService } from '../../services/authentication/authentication-service';
 import { CitationNumberService } from '../../services/ticket-books/citation-number-service';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { appRegistry, installRegistry, type Registry } from '../../utils/registry';
 import type { HomeX } from './home-x';
 import { type HomeDevice, homeDevice } from './home-device.test-support';
+import { startDeviceAgency } from '../../services/synchronisation/agency-services.test-support';
 
 const colors = { primary: '#4682b4', secondary: '#868687' };
 
@@ -26,12 +23,7 @@ describe('the home controller over the real services and the agency stand-in', (
   let answerWithinMs: number | undefined;
 
   beforeAll(async () => {
-    agency = await startTestAgency();
-    configureRecordEnvironment({ clock: agency.clock, random: new SeededRandom(5) });
-    configurePasswordCipher({
-      keyBase64: DEFAULT_AGENCY_SETTINGS.passwordKeyBase64,
-      iv: DEFAULT_AGENCY_SETTINGS.passwordIv,
-    });
+    agency = await startDeviceAgency(5);
   });
   afterAll(() => agency.server.close());
 

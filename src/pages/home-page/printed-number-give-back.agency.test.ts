@@ -1,9 +1,5 @@
-import { DEFAULT_AGENCY_SETTINGS } from '../../../agency-server/agency-settings';
-import { startTestAgency, type TestAgency } from '../../../agency-server/stand-in.test-support';
-import { configurePasswordCipher } from '../../models/supporting/password-cipher-settings';
-import { configureRecordEnvironment } from '../../models/supporting/record-environment';
+import type { TestAgency } from '../../../agency-server/stand-in.test-support';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import { SeededRandom } from '../../platform/memory/seeded-random';
 import { AuthenticationService } from '../../services/authentication/authentication-service';
 import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import { CitationNumberService } from '../../services/ticket-books/citation-number-service';
@@ -11,6 +7,7 @@ import { TicketBookService } from '../../services/ticket-books/ticket-book-servi
 import { appRegistry, installRegistry, type Registry } from '../../utils/registry';
 import { HelpFunctions } from '../help-page/help-functions';
 import { type HomeDevice, homeDevice } from './home-device.test-support';
+import { startDeviceAgency } from '../../services/synchronisation/agency-services.test-support';
 
 const colors = { primary: '#4682b4', secondary: '#868687' };
 
@@ -42,12 +39,7 @@ describe('a printed number deleted on a device', () => {
   const devices: HomeDevice[] = [];
 
   beforeAll(async () => {
-    agency = await startTestAgency();
-    configureRecordEnvironment({ clock: agency.clock, random: new SeededRandom(5) });
-    configurePasswordCipher({
-      keyBase64: DEFAULT_AGENCY_SETTINGS.passwordKeyBase64,
-      iv: DEFAULT_AGENCY_SETTINGS.passwordIv,
-    });
+    agency = await startDeviceAgency(5);
   });
   afterAll(() => agency.server.close());
 

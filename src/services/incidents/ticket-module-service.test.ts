@@ -46,7 +46,7 @@ async function setUp(
   };
   const service = new TicketModuleService({
     repository: store,
-    numbers: () => ({ numbering, incidentLeaving: leaving }),
+    numbers: () => ({ numbering, incidentLeaving: leaving, incidentsErased: async () => {} }),
     uploader: () => ({
       uploadIncident: async (i) => {
         uploaded.push(i);

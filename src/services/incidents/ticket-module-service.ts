@@ -45,6 +45,8 @@ export interface IncidentNumbers {
   numbering(incident: Incident, tickets: readonly Ticket[]): Promise<IncidentChargeNumbering>;
   /** Keeps or holds the numbers of an incident about to leave the store; fails when they cannot be stored. */
   incidentLeaving(incident: Incident, acknowledged: boolean): Promise<void>;
+  /** Keeps the numbers of the printed ones of the incidents about to be erased. */
+  incidentsErased(incidents: readonly Incident[]): Promise<void>;
 }
 
 export interface TicketModuleServiceDependencies {
@@ -262,8 +264,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   /** Erases the incident store; the numbers of printed incidents are kept first, as at a deletion. */
   async eraseRepository(): Promise<void> {
     this.log.funcStart();
-    for (const incident of await this.deps.repository.getAll())
-      await this.deps.numbers().incidentLeaving(incident, false);
+    await this.deps.numbers().incidentsErased(await this.deps.repository.getAll());
     await this.deps.repository.eraseDatabase();
     this.log.funcEndVoid();
   }

@@ -30,7 +30,7 @@ export class ChargeNumbering {
     return this.left;
   }
 
-  /** How many charges the incident can hold: those keeping their numbers and one per free number. */
+  /** How many charges the incident can hold (asked before any number is taken): those keeping theirs and one per free number. */
   get capacity(): number {
     return this.keeping.size + this.left.length;
   }

@@ -293,6 +293,50 @@ describe('retiring a charge that leaves the list', () => {
   });
 });
 
+describe('an incident leaving the store', () => {
+  it.each([
+    ['deleted unprinted', false, incident('a', [charge('101')]), [], { printed: [], uploaded: [] }],
+    [
+      'deleted printed',
+      false,
+      incident('a', [charge('101')], { printed: true }),
+      [],
+      { printed: ['101'], uploaded: [] },
+    ],
+    [
+      'deleted as a copy the store holds printed',
+      false,
+      incident('a', [charge('101')]),
+      [incident('a', [charge('101')], { printed: true })],
+      { printed: ['101'], uploaded: [] },
+    ],
+    [
+      'acknowledged by the server',
+      true,
+      incident('a', [charge('101')], { printed: true }),
+      [],
+      { printed: [], uploaded: ['101'] },
+    ],
+  ])('%s: its numbers are kept or held as they must be', async (_, acknowledged, leaving, stored, kept) => {
+    const { service } = owner({ incidents: stored });
+    await service.incidentLeaving(leaving, acknowledged);
+    const lists = await service.kept();
+    expect({ printed: [...lists.printed], uploaded: [...lists.uploaded] }).toEqual(kept);
+  });
+
+  it('erased with the others at the hard reset, keeps the numbers of every printed one in one write', async () => {
+    const preferences = new FailingPreferences();
+    const { service } = owner({ preferences });
+    await service.incidentsErased([
+      incident('a', [charge('101'), charge('102')], { printed: true }),
+      incident('b', [charge('103')]),
+      incident('c', [charge('104')], { printed: true }),
+    ]);
+    expect(await preferences.inner.getStringList(PRINTED_NUMBERS_PREFERENCE)).toEqual(['101', '102', '104']);
+    expect(preferences.writes).toBe(1);
+  });
+});
+
 describe('held numbers', () => {
   it('are released once no stored book offers them, and a failure to release is only logged', async () => {
     const preferences = new FailingPreferences();

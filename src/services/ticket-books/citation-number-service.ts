@@ -144,12 +144,14 @@ export class CitationNumberService extends BaseService {
   async retireCharge(incident: Incident, ticket: Ticket): Promise<void> {
     const raw = ticket.rawCitationNumber ?? '';
     if (raw === '' || citationNumberOf(ticket) === '') return;
-    const printed =
-      incident.isPrinted ||
-      (await this.deps.incidents().getIncidents()).some(
-        (stored) => stored.incidentKey === incident.incidentKey && stored.isPrinted,
-      );
-    if (printed) await this.printed.add([raw]);
+    if (await this.isPrinted(incident)) await this.printed.add([raw]);
+  }
+
+  /** Whether the incident is printed, as it is in hand or as it is stored. */
+  private async isPrinted(incident: Incident): Promise<boolean> {
+    if (incident.isPrinted) return true;
+    const stored = await this.deps.incidents().getAllIncidents();
+    return stored.some((copy) => copy.incidentKey === incident.incidentKey && copy.isPrinted);
   }
 
   /**
@@ -159,8 +161,16 @@ export class CitationNumberService extends BaseService {
    */
   async incidentLeaving(incident: Incident, acknowledged: boolean): Promise<void> {
     const numbers = rawNumbers(incident.tickets);
+    if (numbers.length === 0) return;
     if (acknowledged) await this.uploaded.add(numbers);
-    else if (incident.isPrinted) await this.printed.add(numbers);
+    else if (await this.isPrinted(incident)) await this.printed.add(numbers);
+  }
+
+  /** Before the stored incidents are erased (the hard reset): the numbers of the printed ones are kept. */
+  async incidentsErased(incidents: readonly Incident[]): Promise<void> {
+    await this.printed.add(
+      rawNumbers(incidents.filter((incident) => incident.isPrinted).flatMap((i) => i.tickets)),
+    );
   }
 
   /**
@@ -186,7 +196,7 @@ export class CitationNumberService extends BaseService {
   /**
    * The ticket types of the books that may not go back to the agency: those holding a number the
    * server never received, which another device would be given again. Such are the numbers of every
-   * incident still stored (of any officer, uploaded or not yet) and those kept from printed citations.
+   * incident still stored (of any officer, complete or not) and those kept from printed citations.
    */
   async heldBackTicketTypes(books: readonly TicketBook[]): Promise<number[]> {
     const unreceived = new Set<number>();
