@@ -195,10 +195,9 @@ describe('HelpFunctions resets', () => {
     await preferences.setStringList('uploadedCitationNumbers', ['10000002']);
     await answering(routes, true, help.deleteEverything(colors));
     expect(topView(routes)).toMatchObject({ kind: 'blocker' });
-    expect([await preferences.getString('deviceName'), await preferences.getStringList('userNames')]).toEqual([
-      null,
-      null,
-    ]);
+    expect([await preferences.getString('deviceName'), await preferences.getStringList('userNames')]).toEqual(
+      [null, null],
+    );
     expect(await preferences.getStringList('printedCitationNumbers')).toEqual(['10000001']);
     expect(await preferences.getStringList('uploadedCitationNumbers')).toEqual(['10000002']);
   });
