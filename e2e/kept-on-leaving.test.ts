@@ -1,9 +1,9 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
 import { screenshot } from './support/browser';
-import { reachPrintPreview } from './support/finish-filling';
-import { formInput, shownField, startCharge, toTab } from './support/form-steps';
+import { formInput, shownField, toTab } from './support/form-steps';
 import { signedInOfficer, signInAgain } from './support/officer-session';
+import { addCharge, citationNumbers, printOnScreen, printUntilPrinted } from './support/print-steps';
 import { crashAndSignInAgain, listedIncidents } from './support/renderer-crash';
 import { useStand } from './support/stand';
 
@@ -64,22 +64,6 @@ describe('what the officer writes is kept on leaving', () => {
   const home = (page: Page) => page.getByRole('button', { name: 'create incident' });
 
   const listed = listedIncidents;
-
-  async function citationNumbers(page: Page): Promise<string[]> {
-    return page
-      .getByTestId('charge-entry')
-      .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-citation-number') ?? ''));
-  }
-
-  async function addCharge(page: Page, typed: string, picked: string): Promise<string> {
-    const before = (await citationNumbers(page)).length;
-    await startCharge(page, typed, picked);
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect
-      .poll(async () => (await citationNumbers(page))[before] ?? '', { timeout: 30_000 })
-      .toMatch(/\d/);
-    return (await citationNumbers(page))[before] ?? '';
-  }
 
   /** Kills the renderer without unload, then starts the app again in a new page of the same device. */
   async function crashAndRestart(customer: string): Promise<Page> {
@@ -292,30 +276,4 @@ describe('what the officer writes is kept on leaving', () => {
     await browserBack(page);
     await home(page).waitFor({ timeout: 30_000 });
   });
-
-  /** Prints from the form: the fields the check names are filled until the preview shows, then printed. */
-  async function printUntilPrinted(page: Page): Promise<void> {
-    await printOnScreen(page);
-    await page.getByRole('button', { name: 'back' }).last().click();
-    await page.getByTestId('pdf-preview').waitFor({ state: 'detached' });
-  }
-
-  /** Prints from the form until the printing screen says "Printing done", and stays on that screen. */
-  async function printOnScreen(page: Page): Promise<void> {
-    await reachPrintPreview(page);
-    // Headless Chromium has no printer, and printing a PDF frame can take the renderer down: the
-    // print frame's window stands in for the printer dialog while the document is sent to it.
-    await page.evaluate(() => {
-      const real = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
-      Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-        configurable: true,
-        get(this: HTMLIFrameElement) {
-          if (this.dataset.testid !== 'print-frame') return real?.get?.call(this) ?? null;
-          return { focus() {}, print() {} };
-        },
-      });
-    });
-    await page.getByRole('button', { name: 'Print Document' }).click();
-    await page.getByText('Printing done').waitFor({ timeout: 30_000 });
-  }
 });

@@ -10,7 +10,6 @@ import { awaitPendingWork } from '../../utils/pending-work';
 import { TempTicket } from '../form-kit/temp-ticket';
 import { defaultScript, formHarness } from '../incident-form-2/incident-form-x2.test-support';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
 import { firstGenerationChargesTab } from '../incident-form/charge-editor-host-x';
 import {
   court,
@@ -360,7 +359,7 @@ describe('the charges tab', () => {
 describe('the numbers of a printed citation', () => {
   it('are never given again in the first generation: not after a save, a reopening and a restart, not to another incident', async () => {
     const preferences = new MemoryPreferences();
-    world.printedNumbers = new PrintedNumbersService(preferences);
+    world.preferences = preferences;
     openForm3();
     for (const id of ['A', 'B']) await addThroughPage(E.irvoOk, offence(id, municipal));
     expect(numbers()).toEqual(['00101', '00102']);
@@ -374,7 +373,7 @@ describe('the numbers of a printed citation', () => {
     world.courts.push(court('CITY', municipal));
     world.citation.citationNumberMask = '00000';
     world.stored.push(...stored);
-    world.printedNumbers = new PrintedNumbersService(preferences);
+    world.preferences = preferences;
     openForm(world, E.irvoOk, stored[0]);
     await addThroughPage(E.irvoOk, offence('C', municipal));
     expect(numbers()).toEqual(['00102', '00103']);
@@ -386,7 +385,7 @@ describe('the numbers of a printed citation', () => {
   it('are never given again in the second generation after a save, a reopening and a restart', async () => {
     const preferences = new MemoryPreferences();
     const before = defaultScript();
-    before.printedNumbers = new PrintedNumbersService(preferences);
+    before.preferences = preferences;
     const first = formHarness(before);
     await first.open();
     for (let index = 0; index < 2; index++) first.form.saveCharge(-1, new Ticket(), true);
@@ -398,7 +397,7 @@ describe('the numbers of a printed citation', () => {
 
     const script = defaultScript();
     script.stored = first.script.stored.map((incident) => incident.clone());
-    script.printedNumbers = new PrintedNumbersService(preferences);
+    script.preferences = preferences;
     const second = formHarness(script);
     await second.open(script.stored[0]);
     second.form.saveCharge(-1, new Ticket(), true);

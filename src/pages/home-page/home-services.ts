@@ -33,9 +33,14 @@ export interface HomeTicketModule {
   syncCourtInfo(): Promise<Result<boolean>>;
 }
 
+/** What the home screen asks the owner of the citation numbers. */
+export interface HomeCitationNumbers {
+  /** The officer's free numbers, besides those the officer's incidents (just read) hold. */
+  availableTicketNumbers(incidents: readonly Incident[]): Promise<Result<readonly number[]>>;
+}
+
 /** What the home screen uses of the ticket-book service. */
 export interface HomeTicketBooks {
-  availableTicketNumbers(incidents: readonly Incident[]): Promise<Result<readonly number[]>>;
   getOfficerTicketBooks(): Promise<readonly TicketBook[]>;
   allocateTicketBooks(): Promise<Result<boolean>>;
   checkoutTicketBook(ticketTypeParameterId: number): Promise<Result<boolean>>;

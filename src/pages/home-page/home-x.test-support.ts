@@ -44,6 +44,8 @@ export interface HomeScript {
   printed: boolean | null;
   /** What the store throws while it cannot store. */
   storeFailure: Error | null;
+  /** While set, deleting an incident fails with it, as when its printed numbers cannot be kept. */
+  deleteFailure?: Error;
 }
 
 export function court(courtId: number, name: string): Court {
@@ -142,6 +144,7 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     },
     deleteIncident: async (item, by) => {
       calls.push(`delete ${item.incidentKey} ${by}`);
+      if (script.deleteFailure) throw script.deleteFailure;
       script.incidents = script.incidents.filter((kept) => kept !== item);
     },
     syncEverything: async () => {
@@ -158,13 +161,15 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
   const scanListeners = new Set<(result: ScanResult) => void>();
   const deps: HomeXDependencies = {
     ticketModule: () => ticketModule,
-    ticketBooks: () => ({
+    citationNumbers: () => ({
       availableTicketNumbers: async () => {
         calls.push('availableTicketNumbers');
         const answer = script.numbers[Math.min(nextNumbers, script.numbers.length - 1)]!;
         nextNumbers++;
         return answer;
       },
+    }),
+    ticketBooks: () => ({
       getOfficerTicketBooks: async () => script.books,
       allocateTicketBooks: async () => {
         calls.push('allocate');

@@ -444,6 +444,27 @@ describe('incidents', () => {
     ]);
   });
 
+  it('a printed incident whose numbers cannot be kept stays listed, and the officer is told why', async () => {
+    const printed = incident(ModuleState.printed, 'abc123');
+    const { home, routes, calls } = homeFixture({
+      incidents: [printed],
+      deleteFailure: new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    });
+    const done = home.deleteIncident(printed);
+    await settle();
+    press(routes, 'home.dialog.button.delete');
+    await settle();
+    expect(topDialog(routes)).toMatchObject({
+      title: 'home.dialog.title.error',
+      body: 'home.dialog.body.incidentNotDeleted',
+    });
+    press(routes, 'dialog.button.ok');
+    await done;
+    expect(calls).toContain('delete abc123 manuallyByOfficer');
+    expect(calls).not.toContain('syncCourtInfo');
+    expect(await home.incidentCount()).toBe('1/1');
+  });
+
   it('a dismissed delete confirmation deletes nothing', async () => {
     const doomed = incident(0, 'abc123');
     const { home, routes, calls } = homeFixture({ incidents: [doomed] });

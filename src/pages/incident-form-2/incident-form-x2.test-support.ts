@@ -16,10 +16,9 @@ import { parameter } from '../../models/supporting/record.test-support';
 import { Vehicle } from '../../models/vehicle';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { ResultSet } from '../../services/frequent-offender/frequent-offender-search';
-import { Result } from '../../utils/result';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
-import { freeNumbers, rawNumbersOf } from '../../services/ticket-books/ticket-book-service';
+import type { NumberListPreferences } from '../../services/ticket-books/stored-number-list';
+import { worldNumbers } from '../form-kit/form-citation-numbers.test-support';
 import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
 import { DerErizaR } from './customers/der-eriza-r/der-eriza-r';
 import { IncidentFormX2 } from './incident-form-x2';
@@ -66,8 +65,8 @@ export interface FormScript {
   saved: Incident[];
   /** The ticket numbers of the officer's books; those held by stored incidents are not offered. */
   books: number[];
-  /** The device's printed numbers; a test hands the same one to a later script for a restart. */
-  printedNumbers: PrintedNumbersService;
+  /** The device's preferences, where its lists of numbers live; a test hands the same ones to a later script for a restart. */
+  preferences: NumberListPreferences;
   /** The timer of the saves a moment after a change; a test fires it. */
   saveTimer: ManualSaveTimer;
   /** While set, every save of an incident fails with it (a full store). */
@@ -104,7 +103,7 @@ export function defaultScript(): FormScript {
     stored: [],
     saved: [],
     books: [100, 101, 102, 103, 104, 105],
-    printedNumbers: new PrintedNumbersService(new MemoryPreferences()),
+    preferences: new MemoryPreferences(),
     saveTimer: new ManualSaveTimer(),
     page: new ManualPageLifecycle(),
     storeFailure: null,
@@ -185,14 +184,12 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
       juvenileYears: 18,
       citationSettings: { citationNumberMask: script.mask, minCitationLength: script.minLength },
     }),
-    ticketBooks: () => ({
-      availableTicketNumbers: async (incidents) => {
-        const taken = [...rawNumbersOf(incidents), ...(await script.printedNumbers.kept())];
-        const free = freeNumbers(script.books, taken);
-        return free.length > 0 ? Result.success(free) : new Result({ error: new Error('No ticket books') });
-      },
+    // The real owner of the numbers over the script's books, stored incidents and preferences.
+    citationNumbers: worldNumbers({
+      bookNumbers: () => script.books,
+      stored: () => script.stored,
+      preferences: () => script.preferences,
     }),
-    printedNumbers: () => script.printedNumbers,
     parameters: () => ({
       lookupByCategory: byCategory,
       lookupByCategoryAndKey: (category, key) =>

@@ -7,13 +7,13 @@ import type { Court } from '../../models/court';
 import type { Defendant } from '../../models/defendant';
 import type { Incident } from '../../models/incident';
 import type { Parameter } from '../../models/parameter';
+import type { Ticket } from '../../models/ticket';
 import type { Vehicle } from '../../models/vehicle';
 import type { DecodedData } from '../../decoding/decoded-data';
 import type { License } from '../../licence-barcode/license';
 import type { VehicleRegistration } from '../../decoding/parsers/vehicle-registration';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
-import type { Result } from '../../utils/result';
 import type { AtOrNearCL, AtOrNearCLInt } from '../../decoding/street-lookups/at-or-near-entries';
 import type { StreetLookupSource } from '../../decoding/street-lookups/at-or-near-service';
 
@@ -57,18 +57,13 @@ export interface FormTicketModule {
   addOrUpdateIncident(incident: Incident): Promise<void>;
   /** The signed-in officer's stored incidents. */
   getIncidents(): Promise<readonly Incident[]>;
-  /** Whether the incident with this key, holding `ticketCount` charges, may have one more. */
-  canCreateTicket(ticketCount: number, incidentKey: string): Promise<boolean>;
+  /** Whether the incident under edit, holding these charges, may have one more. */
+  canCreateTicket(incident: Incident, tickets: readonly Ticket[]): Promise<boolean>;
   createDefendantFromScan(license: License): Defendant;
   createVehicleFromRegistrationScan(registration: VehicleRegistration): Vehicle;
   /** Read at each use: a missing setting fails the operation that needs it. */
   citationNumbers(): CitationNumberSettings;
   juvenileYears(): number;
-}
-
-export interface FormTicketBooks {
-  /** The officer's ticket-book numbers that none of the incidents uses, ascending. */
-  availableTicketNumbers(incidents: readonly Incident[]): Promise<Result<readonly number[]>>;
 }
 
 export interface FormDevice {

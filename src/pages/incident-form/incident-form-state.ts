@@ -18,7 +18,7 @@ import type { FlowForm } from '../form-kit/form-flow';
 import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
-import type { PrintedNumbers } from '../charge-editor/printed-citation-numbers';
+import type { FormCitationNumbers } from '../form-kit/form-citation-numbers';
 import type { SaveTimer, WorkingIncidentSaver } from '../form-kit/working-incident-saver';
 import type { SaverSettings } from '../form-kit/form-saving';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
@@ -36,7 +36,6 @@ import type {
   FormScanner,
   FormSession,
   FormStreets,
-  FormTicketBooks,
   FormTicketModule,
 } from './incident-form-services';
 
@@ -44,9 +43,8 @@ export interface IncidentFormXDependencies {
   readonly parameters: () => FormParameters;
   readonly courts: () => FormCourts;
   readonly ticketModule: () => FormTicketModule;
-  readonly ticketBooks: () => FormTicketBooks;
-  /** The numbers that left a printed charge, which no charge takes again. */
-  readonly printedNumbers: () => PrintedNumbers;
+  /** The owner of the citation numbers: the numbering of the charges, a printed number kept. */
+  readonly citationNumbers: () => FormCitationNumbers;
   readonly device: () => FormDevice;
   readonly session: () => FormSession;
   readonly scanner: () => FormScanner;

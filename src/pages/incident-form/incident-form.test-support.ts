@@ -21,10 +21,9 @@ import { Vehicle } from '../../models/vehicle';
 import { ScanStream } from '../../hardware/scanners/scan-stream';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
-import { Result } from '../../utils/result';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
-import { freeNumbers, rawNumbersOf } from '../../services/ticket-books/ticket-book-service';
+import type { NumberListPreferences } from '../../services/ticket-books/stored-number-list';
+import { worldNumbers } from '../form-kit/form-citation-numbers.test-support';
 import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
 import {
   EDITION_FIELD_LISTS,
@@ -179,9 +178,10 @@ export interface FakeWorld {
   readonly courtDates: Map<Court, DateTime[]>;
   readonly stored: Incident[];
   readonly saved: Incident[];
+  /** The numbers of the officer's books; those held by stored incidents are not offered. */
   freeNumbers: number[];
-  /** The device's printed numbers; a test hands the same one to a later world for a restart. */
-  printedNumbers: PrintedNumbersService;
+  /** The device's preferences, where its lists of numbers live; a test hands the same ones to a later world for a restart. */
+  preferences: NumberListPreferences;
   /** The timer of the saves a moment after a change; a test fires it. */
   readonly saveTimer: ManualSaveTimer;
   /** While set, every save of an incident fails with it (a full store). */
@@ -244,7 +244,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     stored: [],
     saved: [],
     freeNumbers: [101, 102, 103, 104, 105, 106, 107, 108, 109, 110],
-    printedNumbers: new PrintedNumbersService(new MemoryPreferences()),
+    preferences: new MemoryPreferences(),
     saveTimer: new ManualSaveTimer(),
     storeFailure: null,
     pageLifecycle: new ManualPageLifecycle(),
@@ -315,17 +315,12 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
       citationNumbers: () => world.citation,
       juvenileYears: () => 18,
     }),
-    ticketBooks: () => ({
-      // The real rule over the world's numbers: the incidents' numbers and the printed ones kept are taken.
-      availableTicketNumbers: async (incidents) =>
-        Result.success(
-          freeNumbers(world.freeNumbers, [
-            ...rawNumbersOf(incidents),
-            ...(await world.printedNumbers.kept()),
-          ]),
-        ),
+    // The real owner of the numbers over the world's books, stored incidents and preferences.
+    citationNumbers: worldNumbers({
+      bookNumbers: () => world.freeNumbers,
+      stored: () => world.stored,
+      preferences: () => world.preferences,
     }),
-    printedNumbers: () => world.printedNumbers,
     device: () => ({
       get currentDevice() {
         if (world.deviceId === null) throw new Error('Unable to retrieve device');

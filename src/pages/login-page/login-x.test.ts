@@ -14,6 +14,7 @@ import { Result } from '../../utils/result';
 import {
   LOGIN_AUTHENTICATION_TYPE,
   LOGIN_NETWORK_TYPE,
+  LOGIN_CITATION_NUMBERS_TYPE,
   LOGIN_TICKET_BOOK_TYPE,
   LOGIN_TICKET_MODULE_TYPE,
   type LoginOfficer,
@@ -69,13 +70,15 @@ function setUp(script: Script = {}) {
     },
     incompleteIncidents: async () => Array.from({ length: script.incomplete ?? 0 }),
   });
-  registry.put(LOGIN_TICKET_BOOK_TYPE, {
+  registry.put(LOGIN_CITATION_NUMBERS_TYPE, {
     availableTicketNumbers: async () => {
       calls.push('available');
       return script.tickets === false
         ? new Result({ error: 'No citation numbers left' })
         : Result.success([1]);
     },
+  });
+  registry.put(LOGIN_TICKET_BOOK_TYPE, {
     getTicketTypeParameters: () => [{ parameterId: 31 }],
     checkoutTicketBook: async (id: number) => {
       calls.push(`checkout ${id}`);

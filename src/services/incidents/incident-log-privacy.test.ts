@@ -1,6 +1,4 @@
-import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import { PrintedNumbersService } from '../ticket-books/printed-numbers-service';
-import { UploadedNumbersService } from '../ticket-books/uploaded-numbers-service';
+import { numbersWithoutBooks } from '../ticket-books/citation-numbers.test-support';
 import { DecodingService } from '../../decoding/decoding-service';
 import { LicenseData } from '../../decoding/decoded-data';
 import { TableVinLookup } from '../../decoding/vin-lookup';
@@ -151,13 +149,12 @@ async function setUp() {
   });
   const configuration = await testConfiguration(log.logging, configurationDocument());
   const store = new MemoryIncidentStore();
+  const numbers = numbersWithoutBooks();
   const tickets = new TicketModuleService({
     repository: store,
-    printedNumbers: () => new PrintedNumbersService(new MemoryPreferences()),
-    uploadedNumbers: () => new UploadedNumbersService(new MemoryPreferences()),
+    numbers: () => numbers,
     uploader: () => webApiIncidentUploader(() => api),
     session: () => session,
-    ticketBooks: () => ({ availableTicketNumbers: async () => ({}) as never }),
     parameters: () => ({ lookupByCategoryAndAny: () => null }),
     sequences: () => ({}) as SynchronisationSequences,
     clock,
