@@ -3,7 +3,7 @@ import { onTestFailed } from 'vitest';
 import { DEMO_CREDENTIALS } from '../agency-server/fixtures/officers';
 import { screenshot } from './support/browser';
 import { giveValue, reachFinishTab, reachPrintPreview } from './support/finish-filling';
-import { startCharge, toTab } from './support/form-steps';
+import { startCharge, toTab, untilTakesTaps } from './support/form-steps';
 import { closeMessagesUntilHome, signedInOfficer, signInAgain } from './support/officer-session';
 import { endpointsReceived } from './support/shell-steps';
 import { useStand } from './support/stand';
@@ -57,7 +57,7 @@ async function asOnAPhone(
   target: Locator,
   act: () => Promise<void>,
 ): Promise<void> {
-  await expect.poll(() => target.isEnabled()).toBe(true);
+  await untilTakesTaps(target);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   try {

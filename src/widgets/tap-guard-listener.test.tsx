@@ -1,7 +1,9 @@
 import { AppNavigator } from '../controllers/navigation/app-navigator';
 import { DOUBLE_TAP_MS, TAP_SETTLE_MS } from '../controllers/navigation/tap-guard';
 import { awaitPendingWork, track } from '../utils/pending-work';
-import { ANSWERS_REPEATED_PRESS, BUSY_ATTRIBUTE, kindOf, listenForTaps } from './tap-guard-listener';
+import { ANSWERS_REPEATED_PRESS } from './tap-controls';
+import { BUSY_ATTRIBUTE, listenForTaps } from './tap-guard-listener';
+import { SHIELD_ATTRIBUTE } from './tap-shield';
 
 /** Every event of a press that a view may draw or act on. */
 const PRESS_EVENTS = ['pointerdown', 'touchstart', 'mousedown', 'pointerup', 'touchend', 'mouseup', 'click'];
@@ -92,21 +94,39 @@ describe('listenForTaps', () => {
     expect(acted).toEqual(['OK', 'Add Charge']);
   });
 
-  it('marks a screen that came to the front disabled until it is drawn and settled, and refuses taps on it meanwhile', () => {
+  it('shields a screen that came to the front until it is drawn and settled, and refuses taps on it meanwhile', () => {
     const { routes, acted, button, touch, key, drawFront } = setUp();
+    const shield = () => document.querySelector(`[${SHIELD_ATTRIBUTE}="screen"]`);
     void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
+    expect(shield()).not.toBeNull();
     vi.advanceTimersByTime(3_000); // its code loads slowly
     const dialog = drawFront();
     const ok = button('OK', () => {}, dialog);
     touch(ok, 10, 10);
     vi.advanceTimersByTime(16);
-    expect(dialog.getAttribute('aria-disabled')).toBe('true');
+    expect(shield()).not.toBeNull();
     touch(ok, 10, 10);
     key(ok); // the keyboard acts at once
     vi.advanceTimersByTime(TAP_SETTLE_MS);
-    expect(dialog.hasAttribute('aria-disabled')).toBe(false);
+    expect(shield()).toBeNull();
     touch(ok, 10, 10);
     expect(acted).toEqual(['OK', 'OK']);
+  });
+
+  it('shields the spot of a double tap’s first tap once the screen under it has changed, for the rest of the interval', () => {
+    const { routes, button, touch, drawAndSettle } = setUp();
+    const home = drawAndSettle();
+    const back = button('back', () => routes.back(), home);
+    void routes.toNamed('/deviceSettings');
+    drawAndSettle().append(back);
+    vi.advanceTimersByTime(1_000);
+    const spot = () => document.querySelector<HTMLElement>(`[${SHIELD_ATTRIBUTE}="spot"]`);
+    touch(back, 24, 28);
+    expect(spot()?.style.left).toBe('-24px');
+    expect(back.getAttribute('aria-disabled')).toBe('true');
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    expect(spot()).toBeNull();
+    expect(back.hasAttribute('aria-disabled')).toBe(false);
   });
 
   it('refuses the click of a press that came down before the screen changed', () => {
@@ -237,22 +257,5 @@ describe('listenForTaps', () => {
     expect(acted).toEqual(['Print Document', 'Print Document']);
     for (const finish of prints) finish();
     await awaitPendingWork();
-  });
-
-  it.each([
-    ['<button>OK</button>', 'action'],
-    ['<div role="menuitem">Remove</div>', 'action'],
-    ['<li role="option">Speeding</li>', 'action'],
-    ['<button role="tab">Vehicle</button>', 'toggle'],
-    ['<input type="checkbox">', 'toggle'],
-    ['<label><input type="checkbox"> Warning</label>', 'toggle'],
-    ['<input type="text">', 'text'],
-    ['<textarea></textarea>', 'text'],
-    ['<div role="combobox">State</div>', 'text'],
-    ['<div tabindex="0">Preview</div>', 'none'],
-  ])('tells what %s does when tapped: %s', (markup, kind) => {
-    const holder = document.createElement('div');
-    holder.innerHTML = markup;
-    expect(kindOf(holder.firstElementChild)).toBe(kind);
   });
 });

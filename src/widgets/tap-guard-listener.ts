@@ -1,59 +1,16 @@
 import {
-  type ControlKind,
   DOUBLE_TAP_MS,
+  DOUBLE_TAP_SLOP_PX,
   type GuardedRoutes,
   type PressDecision,
   TapGuard,
 } from '../controllers/navigation/tap-guard';
 import { watchTracked } from '../utils/pending-work';
+import { controlOf, kindOf } from './tap-controls';
+import { Shield } from './tap-shield';
 
 /** Set on a control while the action its tap started is running: the root view draws it disabled. */
 export const BUSY_ATTRIBUTE = 'data-tap-busy';
-
-const REPEATS_ATTRIBUTE = 'data-tap-repeats';
-
-/**
- * Spread on a control whose own action answers a press while it is still running (with a message):
- * the guard leaves it enabled then, and lets a quick second tap reach it.
- */
-export const ANSWERS_REPEATED_PRESS = { [REPEATS_ATTRIBUTE]: 'own' } as const;
-
-/** What a tap can press: the control is the nearest of these around the element tapped. */
-const CONTROLS =
-  'button, a[href], input, select, textarea, label, [contenteditable=""], [contenteditable="true"], ' +
-  '[role="button"], [role="link"], [role="tab"], [role="option"], [role="menuitem"], ' +
-  '[role="menuitemcheckbox"], [role="menuitemradio"], [role="checkbox"], [role="radio"], ' +
-  '[role="switch"], [role="combobox"], [role="textbox"], [role="slider"], [role="spinbutton"], ' +
-  '[tabindex]:not([tabindex^="-"])';
-
-/** Controls that change a choice in place: quick taps on them one after another all count. */
-const TOGGLES =
-  'input[type="checkbox"], input[type="radio"], [role="checkbox"], [role="radio"], [role="switch"], ' +
-  '[role="tab"], [role="menuitemcheckbox"], [role="menuitemradio"]';
-
-/** Controls that open or finish something. */
-const ACTIONS =
-  'button, a[href], input[type="button"], input[type="submit"], input[type="reset"], input[type="image"], ' +
-  '[role="button"], [role="link"], [role="option"], [role="menuitem"]';
-
-const TEXT =
-  'input, select, textarea, [contenteditable=""], [contenteditable="true"], [role="combobox"], ' +
-  '[role="textbox"], [role="slider"], [role="spinbutton"]';
-
-/** The control around an element tapped, or null. */
-export function controlOf(target: EventTarget | null): Element | null {
-  return target instanceof Element ? target.closest(CONTROLS) : null;
-}
-
-/** What a control does when tapped; a label does what the control it names does. */
-export function kindOf(control: Element | null): ControlKind {
-  if (control === null) return 'none';
-  if (control.matches(TOGGLES)) return 'toggle';
-  if (control.matches(ACTIONS)) return control.closest(`[${REPEATS_ATTRIBUTE}]`) ? 'own' : 'action';
-  if (control.matches(TEXT)) return 'text';
-  if (control instanceof HTMLLabelElement) return control.control ? kindOf(control.control) : 'toggle';
-  return 'none';
-}
 
 /** A screen that never draws anything (or loads for longer) does not hold every tap back for longer. */
 const MAX_DRAW_WAIT_MS = 10_000;
@@ -64,9 +21,9 @@ function refuse(event: Event): void {
 }
 
 /**
- * A control disabled for one or more reasons at once (its action runs, a double tap's second tap
- * would land on it, its screen is settling), for screen readers and for scripts that wait for a
- * control to be enabled; the value it had before comes back when the last reason ends.
+ * A control disabled for one or more reasons at once (its action runs; it was just tapped and a
+ * second tap would be a double tap's), for screen readers and for scripts that wait for a control to
+ * be enabled; the value it had before comes back when the last reason ends.
  */
 class DisabledMarks {
   private readonly held = new WeakMap<Element, { reasons: Set<string>; before: string | null }>();
@@ -113,10 +70,11 @@ interface OpenPress {
 /**
  * Puts the guard in front of every press and click of the page (capture phase, before any view
  * sees them). A press is judged when it begins, so that a refused one draws nothing (no ripple, no
- * focus) and goes nowhere, and an accepted one acts. Controls the guard refuses for a while are
- * marked disabled meanwhile: a control whose action runs (and drawn so), the screen or dialog that has
- * just come to the front, and the control under a double tap's first tap. The work that a click's
- * own handlers track is the action of its control.
+ * focus) and goes nowhere, and an accepted one acts. What the guard refuses for a while says so
+ * meanwhile: a control whose action runs is marked disabled (and drawn so), as is an action just
+ * tapped for the rest of the double-tap interval; a screen or dialog that has just come to the
+ * front, and the spot of a double tap's first tap on a screen that has changed under it, lie under a
+ * shield that takes the taps. The work that a click's own handlers track is the action of its control.
  */
 export function listenForTaps(target: Window, sources: TapGuardSources): () => void {
   const marks = new DisabledMarks();
@@ -162,47 +120,46 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
     return () => target.clearTimeout(id);
   };
 
+  // Over a screen or dialog that came to the front, until it takes taps: a tap there reaches nothing
+  // (and a script's click waits, as for any control covered).
+  const screenShield = new Shield(target.document, 'screen');
+  // Over the spot of a double tap's first tap once the screen under it has changed, for the rest of
+  // the double-tap interval.
+  const spotShield = new Shield(target.document, 'spot');
   let cancelFrame: (() => void) | null = null;
-  let settlingElement: Element | null = null;
   const endSettling = () => {
     cancelFrame?.();
     cancelFrame = null;
-    if (settlingElement) marks.release(settlingElement, 'settling');
-    settlingElement = null;
+    screenShield.hide();
   };
-  /** Waits for the first frame that draws the route `id`, and keeps it marked until it has settled. */
+  /** Waits for the first frame that draws the route `id`, and keeps the shield up until it has settled. */
   const awaitDrawing = (id: number) => {
     const since = now();
+    screenShield.show();
     const step = () => {
       cancelFrame = null;
       const element = sources.routeElement(id);
-      if (element && element !== settlingElement) {
-        if (settlingElement) marks.release(settlingElement, 'settling');
-        settlingElement = element;
-        marks.hold(element, 'settling');
-      }
       if ((element?.childElementCount ?? 0) === 0 && now() - since <= MAX_DRAW_WAIT_MS) {
         cancelFrame = nextFrame(step);
         return;
       }
       const drawnAt = now();
       guard.drawn(id, drawnAt);
-      markSecondTapSpot();
-      const settled = element;
-      later((guard.settledAt ?? drawnAt) - drawnAt, () => {
-        if (settled && settlingElement === settled) endSettling();
-      });
+      const settle = target.setTimeout(endSettling, (guard.settledAt ?? drawnAt) - drawnAt);
+      cancelFrame = () => target.clearTimeout(settle);
     };
     cancelFrame = nextFrame(step);
   };
-  /** On a screen drawn within a double tap's interval, the control under the first tap is held too. */
-  const markSecondTapSpot = () => {
-    const spot = guard.doubleTapSpot(now());
-    // A page without layout (a test's DOM) finds nothing there.
-    const control = spot ? controlOf(target.document.elementFromPoint?.(spot.x, spot.y) ?? null) : null;
-    if (spot && control) holdUntil(control, 'second tap', spot.until);
+  let spotTimer: number | undefined;
+  const showSecondTapSpot = () => {
+    const spot = guard.secondTapSpot(now());
+    if (!spot) return;
+    spotShield.show(spot.x, spot.y, DOUBLE_TAP_SLOP_PX);
+    target.clearTimeout(spotTimer);
+    spotTimer = target.setTimeout(() => spotShield.hide(), spot.until - now());
   };
   const unsubscribe = sources.routes.subscribe(() => {
+    showSecondTapSpot();
     if (!guard.routesChanged()) return;
     endSettling();
     const front = sources.routes.stack.at(-1);
@@ -289,6 +246,8 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
   return () => {
     unsubscribe();
     endSettling();
+    target.clearTimeout(spotTimer);
+    spotShield.hide();
     for (const id of timers) target.clearTimeout(id);
     for (const [type, listener, options] of listeners) target.removeEventListener(type, listener, options);
   };

@@ -72,21 +72,28 @@ describe('TapGuard', () => {
     ['a check box, ticked and unticked', 'toggle', warning, [true, true]],
     ['a text field, pressed twice to pick a word', 'text', lastName, [true, true]],
   ] as const)('a second tap within the double-tap interval on %s', (_case, kind, control, accepted) => {
-    const { guard } = setUp();
-    const taps = [LATER, LATER + 250].map((at) => guard.beginPress(press(control, at, kind)).accepted);
-    expect(taps).toEqual(accepted);
+    const { tap } = setUp();
+    const taps = [LATER, LATER + 250].map((at) => tap(press(control, at, kind)));
+    expect(taps).toEqual(accepted.map((acts) => [acts, acts]));
   });
 
   it('a quick tap next to a button on the same screen acts: a menu item that its button opened', () => {
-    const { guard } = setUp();
+    const { tap } = setUp();
+    expect(tap(press(ok, LATER))).toEqual([true, true]);
+    expect(tap(press(addCharge, LATER + 200, 'action', { x: 360, y: 790 }))).toEqual([true, true]);
+  });
+
+  it('a press on an action that became a scroll (no click) is not the first of a double tap', () => {
+    const { guard, tap } = setUp();
     expect(guard.beginPress(press(ok, LATER)).accepted).toBe(true);
-    expect(guard.beginPress(press(addCharge, LATER + 200, 'action', { x: 360, y: 790 })).accepted).toBe(true);
+    expect(tap(press(ok, LATER + 200))).toEqual([true, true]);
   });
 
   it('a click acts only when its press did and the screen it came down on is still in front', () => {
     const { routes, guard } = setUp();
     const before = guard.beginPress(press(ok, LATER, 'action', TOP));
     void routes.openDialog({ kind: 'standard', title: 'Warning', body: '', buttons: [] });
+    guard.routesChanged();
     expect(guard.acceptsClick(before, ok)).toBe(false);
     const refused = guard.beginPress(press(ok, LATER + 10, 'action', TOP));
     expect(refused.accepted).toBe(false);

@@ -34,6 +34,7 @@ export interface Press {
 
 /** What the guard decided about a press; its click is judged by it. */
 export interface PressDecision {
+  readonly press: Press;
   readonly accepted: boolean;
   /** The route in front when it came down. */
   readonly front: number | null;
@@ -114,11 +115,14 @@ export class TapGuard {
     return this.settling.drawnAt === null ? Number.POSITIVE_INFINITY : this.settling.drawnAt + this.settleMs;
   }
 
-  /** The last accepted press on an action, while a second tap on its spot would still be refused. */
-  doubleTapSpot(at: number): { readonly x: number; readonly y: number; readonly until: number } | null {
-    const last = this.lastAction;
-    if (!last || at - last.at >= DOUBLE_TAP_MS) return null;
-    return { x: last.x, y: last.y, until: last.at + DOUBLE_TAP_MS };
+  /**
+   * Where a press is refused as the second tap of a double tap, now that the front has changed since
+   * the first (on an action) came down, and until when; null when no press there would be.
+   */
+  secondTapSpot(at: number): { readonly x: number; readonly y: number; readonly until: number } | null {
+    const first = this.lastAction;
+    if (!first || at - first.at >= DOUBLE_TAP_MS || first.front === (this.front()?.id ?? null)) return null;
+    return { x: first.x, y: first.y, until: first.at + DOUBLE_TAP_MS };
   }
 
   /** A press begins. */
@@ -126,15 +130,22 @@ export class TapGuard {
     const front = this.front()?.id ?? null;
     const accepted =
       !this.isBusy(press.control) && this.isSettled(front, press.at) && !this.isSecondTap(press, front);
-    if (accepted && (press.kind === 'action' || press.kind === 'own')) this.lastAction = { ...press, front };
-    return { accepted, front };
+    return { press, accepted, front };
   }
 
-  /** A click on `control`: `press` is the decision about the press it ends, null when no pointer made it. */
-  acceptsClick(press: PressDecision | null, control: object | null): boolean {
+  /**
+   * A click on `control`: `decision` is the one about the press it ends, null when no pointer made it.
+   * A tap that acts on an action is the first of a possible double tap (a press that became a scroll
+   * is none).
+   */
+  acceptsClick(decision: PressDecision | null, control: object | null): boolean {
     if (this.isBusy(control)) return false;
-    if (press === null) return true;
-    return press.accepted && press.front === (this.front()?.id ?? null);
+    if (decision === null) return true;
+    if (!decision.accepted || decision.front !== (this.front()?.id ?? null)) return false;
+    const { press } = decision;
+    if (press.kind === 'action' || press.kind === 'own')
+      this.lastAction = { ...press, front: decision.front };
+    return true;
   }
 
   /** `control`'s action runs until `work` settles; several pieces of work keep it busy until the last. */

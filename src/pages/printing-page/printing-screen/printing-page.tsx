@@ -5,7 +5,7 @@ import { track } from '../../../utils/pending-work';
 import { translate } from '../../../utils/translation';
 import { BackTitleAppBar } from '../../../widgets/back-title-app-bar';
 import { useRouteArguments } from '../../../widgets/navigator-store';
-import { ANSWERS_REPEATED_PRESS } from '../../../widgets/tap-guard-listener';
+import { ANSWERS_REPEATED_PRESS } from '../../../widgets/tap-controls';
 import { ScaffoldWithBanner } from '../../../widgets/scaffold-with-banner';
 import { PdfPreview, type PdfPreviewProps } from './pdf-preview';
 import { PrintingPageX } from './printing-page-x';
