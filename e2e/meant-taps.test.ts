@@ -74,6 +74,29 @@ async function touchAt(page: Page, target: Locator, at: number): Promise<void> {
 }
 
 /**
+ * Records how every control looks when it becomes busy (the action its tap started runs): its name,
+ * whether it is disabled, and its opacity.
+ */
+async function watchBusyLooks(page: Page): Promise<() => Promise<unknown[]>> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { busyLooks: unknown[] };
+    seen.busyLooks = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const control = change.target as HTMLElement;
+        if (!control.hasAttribute('data-tap-busy')) continue;
+        seen.busyLooks.push({
+          name: control.getAttribute('aria-label') ?? control.textContent?.trim(),
+          disabled: control.getAttribute('aria-disabled'),
+          opacity: getComputedStyle(control).opacity,
+        });
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-tap-busy'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { busyLooks: unknown[] }).busyLooks);
+}
+
+/**
  * The print frame's window stands in for the printer, which takes the document only when the test
  * says so: until then the print is under way.
  */
@@ -124,7 +147,7 @@ async function holdPrinter(page: Page): Promise<() => Promise<void>> {
 describe('meant taps on a phone', () => {
   const stand = useStand();
 
-  it('a tab just after the form opens, a check box ticked and unticked, Add Charge after OK and a new message’s OK act; Print answers a second press while it prints', async () => {
+  it('a tab just after the form opens, a check box ticked and unticked, Add Charge after OK and a new message’s OK act; a button at work looks disabled; Print answers a second press while it prints', async () => {
     const { page, errors } = await signedInOfficer(stand, 'irvoOk', DEMO_CREDENTIALS, { hasTouch: true });
     onTestFailed(() => screenshot(page, 'meant-taps-failed').then(() => undefined));
     const vehicleShown = await watchForShown(page, { selector: '[role="tab"]', text: 'Vehicle' });
@@ -176,8 +199,12 @@ describe('meant taps on a phone', () => {
     await touchAt(page, missing.getByRole('button', { name: 'OK' }), (await okShown()) + 300);
     await missing.waitFor({ state: 'detached' });
 
-    // On the printing screen a second press of Print while the first print is under way says so.
+    // While Print builds the citation, the button is disabled and drawn so.
+    const busyLooks = await watchBusyLooks(page);
     await reachPrintPreview(page);
+    expect(await busyLooks()).toContainEqual({ name: 'Print', disabled: 'true', opacity: '0.38' });
+
+    // On the printing screen a second press of Print while the first print is under way says so.
     const release = await holdPrinter(page);
     const print = page.getByRole('button', { name: 'Print Document' });
     await print.click();
