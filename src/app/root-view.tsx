@@ -36,7 +36,10 @@ export interface MyAppProps {
   readonly routes: AppNavigator;
   readonly translations: AppTranslations;
   readonly platform: Platform;
-  /** How long a screen that came to the front is drawn before taps reach it, read at start; the guard's own when undefined. */
+  /**
+   * How long a screen that came to the front is drawn before taps reach it, read once at start; the
+   * guard's own when undefined.
+   */
   readonly tapSettleMs?: number;
 }
 

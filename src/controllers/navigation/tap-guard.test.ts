@@ -122,13 +122,12 @@ describe('TapGuard', () => {
   });
 
   it.each([
-    ['read at start', 0, 0, true],
-    ['read at start', 400, 300, false],
-    ['out of bounds, the guard’s own', -1, TAP_SETTLE_MS - 1, false],
-    ['not a whole number, the guard’s own', 0.5, TAP_SETTLE_MS, true],
+    [0, 0, true],
+    [400, 300, false],
+    [400, 400, true],
   ] as const)(
-    'the settling time %s (%s ms): a tap %s ms after drawing accepted %s',
-    (_case, settle, after, accepted) => {
+    'with a settling time of %s ms given at start, a tap %s ms after drawing acts: %s',
+    (settle, after, accepted) => {
       const { tap, drawnAt, draw } = afterOk(100, settle);
       draw();
       expect(tap(press(addCharge, drawnAt + after, 'action', TOP))).toEqual([accepted, accepted]);

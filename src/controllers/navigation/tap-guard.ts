@@ -52,11 +52,6 @@ function hasNothingToTap(entry: RouteEntry): boolean {
   return entry.kind === 'dialog' && isDialogView(entry.view) && NOTHING_TO_TAP.has(entry.view.kind);
 }
 
-/** A settling time that is not a whole number of milliseconds from 0 to 5 s gives way to the app's own. */
-function settlingTime(ms: number): number {
-  return Number.isInteger(ms) && ms >= 0 && ms <= 5_000 ? ms : TAP_SETTLE_MS;
-}
-
 /**
  * Decides which presses act, when they begin (before anything is drawn as pressed), and whether a
  * click acts. A press is refused on a control whose action is still running (the view draws it
@@ -69,7 +64,6 @@ function settlingTime(ms: number): number {
  * them is not new when they go.
  */
 export class TapGuard {
-  private readonly settleMs: number;
   /** The front that takes presses only once drawn and settled, and when it was drawn. */
   private settling: { front: number; drawnAt: number | null } | null = null;
   /** The last front with something to tap: a progress dialog over it and gone again does not renew it. */
@@ -80,16 +74,10 @@ export class TapGuard {
   /** `settleMs` is read once, at start; `onBusy` hears when a control's action starts and ends. */
   constructor(
     private readonly routes: GuardedRoutes,
-    settleMs: number = TAP_SETTLE_MS,
+    private readonly settleMs: number = TAP_SETTLE_MS,
     private readonly onBusy: (control: object, busy: boolean) => void = () => {},
   ) {
-    this.settleMs = settlingTime(settleMs);
     this.seenFront = this.front()?.id ?? null;
-  }
-
-  /** The settling time in force. */
-  get settlingMs(): number {
-    return this.settleMs;
   }
 
   /**
@@ -109,7 +97,7 @@ export class TapGuard {
     if (this.settling?.front === front && this.settling.drawnAt === null) this.settling.drawnAt = at;
   }
 
-  /** When the front that came last takes presses: null when it does already, Infinity until it is drawn. */
+  /** When the front that came last takes presses (Infinity until it is drawn); null before any came. */
   get settledAt(): number | null {
     if (!this.settling) return null;
     return this.settling.drawnAt === null ? Number.POSITIVE_INFINITY : this.settling.drawnAt + this.settleMs;
