@@ -57,7 +57,7 @@ async function main(): Promise<void> {
         routes={started.routes}
         translations={started.translations}
         platform={platform}
-        tapSettleMs={pageTapSettleMs}
+        tapSettleMs={pageTapSettleMs()}
       />
     </StrictMode>,
   );

@@ -14,8 +14,8 @@ export function pageRequestTimeoutMs(): number | undefined {
 }
 
 /**
- * The page setting that changes how long a changed screen is on view before taps reach it, in
- * milliseconds: a script that taps at machine speed sets 0. It is read at every tap.
+ * The page setting that changes how long a screen or dialog that came to the front is drawn before
+ * taps reach it, in milliseconds. The app reads it once, at start.
  */
 export const TAP_SETTLE_PAGE_SETTING = 'tap-settle-ms';
 const MAX_TAP_SETTLE_MS = 5_000;

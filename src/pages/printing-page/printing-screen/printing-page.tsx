@@ -5,6 +5,7 @@ import { track } from '../../../utils/pending-work';
 import { translate } from '../../../utils/translation';
 import { BackTitleAppBar } from '../../../widgets/back-title-app-bar';
 import { useLeaveGuard, useRouteArguments } from '../../../widgets/navigator-store';
+import { ANSWERS_REPEATED_PRESS } from '../../../widgets/tap-controls';
 import { ScaffoldWithBanner } from '../../../widgets/scaffold-with-banner';
 import { PdfPreview, type PdfPreviewProps } from './pdf-preview';
 import { PrintingPageX } from './printing-page-x';
@@ -49,6 +50,8 @@ export function PrintingPage(props: PrintingPageViewProps) {
               color="primary"
               aria-label="Print Document"
               data-hero-tag="print"
+              // A press while a print runs says so (the action answers it), so it is never disabled.
+              {...ANSWERS_REPEATED_PRESS}
               onClick={() => track('PrintingPageX.print', controller.print(file, onPrinted))}
             >
               <PrintIcon />
