@@ -109,6 +109,11 @@ describe('the citation form for assistive technology', () => {
       expect(errors).toEqual([]);
     },
   );
+});
+
+// The pickers' dialogs, in a stand of their own: a stand-in asks an officer for a signature once.
+describe('the picker dialogs for assistive technology', () => {
+  const stand = useStand();
 
   it.each(['irvoOk', 'derErizaR'])(
     '%s: the month and time pickers are dialogs named after their field, quiet in the console',
