@@ -248,6 +248,10 @@ export class LoginX extends ScreenController {
       const first = books.getTicketTypeParameters()[0];
       if (!first) return new Result<boolean>({ error: new Error('No ticket type is configured') });
       return await books.checkoutTicketBook(first.parameterId);
+    } catch (error) {
+      // The service throws what the server refused (its result code's text inside): a failure to
+      // show as such, not an accident of the sign-in.
+      return new Result<boolean>({ error });
     } finally {
       this.closeProgress(progress);
     }
