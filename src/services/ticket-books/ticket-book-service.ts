@@ -127,14 +127,22 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
     return this.deps.repository.getAll();
   }
 
-  /** Replaces the officer's stored books with the server's; none received is reported as an error. */
+  /**
+   * Replaces the officer's stored books with the server's; none received is reported as an error. The
+   * received books are written before the others go, so that a read meanwhile (the home screen asking
+   * whether a citation may start) never finds the officer without books.
+   */
   async allocateTicketBooks(): Promise<Result<boolean>> {
     this.log.funcStart();
     try {
       const books = requireValue(await this.deps.api().allocateTicketBooks());
       const officer = this.signedInOfficer();
-      await this.deps.repository.deleteByOfficers([officer.officerId]);
       if (books.length > 0) await this.deps.repository.writeAll(books);
+      const received = new Set(books.map((book) => book.ticketBookId));
+      const gone = (await collect(this.deps.repository.readByOfficer(officer.officerId)))
+        .filter((book) => !received.has(book.ticketBookId))
+        .map((book) => book.ticketBookId);
+      if (gone.length > 0) await this.deps.repository.deleteAll(gone);
       await this.deps.numbers().releaseUnoffered();
       const result =
         books.length === 0
@@ -256,8 +264,9 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
       if (!stored[index]!.equals(book)) toWrite.push(book);
       stored.splice(index, 1);
     }
-    if (stored.length > 0) await this.deps.repository.deleteAll(stored.map((book) => book.ticketBookId));
+    // Written before the others go, as in the allocation: a read meanwhile always finds books.
     if (toWrite.length > 0) await this.deps.repository.writeAll(toWrite);
+    if (stored.length > 0) await this.deps.repository.deleteAll(stored.map((book) => book.ticketBookId));
     await this.deps.numbers().releaseUnoffered();
     return this.log.funcEnd(stored.length > 0 || toWrite.length > 0);
   }
