@@ -5,6 +5,7 @@ import { screenshot } from './support/browser';
 import { reachPrintPreview } from './support/finish-filling';
 import { shownTab, startCharge, toTab } from './support/form-steps';
 import { signedInOfficer } from './support/officer-session';
+import { holdPrinter } from './support/print-steps';
 import { useStand } from './support/stand';
 
 /** The middle of what the locator shows, where a thumb taps it. */
@@ -94,52 +95,6 @@ async function watchBusyLooks(page: Page): Promise<() => Promise<unknown[]>> {
     }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-tap-busy'] });
   });
   return () => page.evaluate(() => (window as unknown as { busyLooks: unknown[] }).busyLooks);
-}
-
-/**
- * The print frame's window stands in for the printer, which takes the document only when the test
- * says so: until then the print is under way.
- */
-async function holdPrinter(page: Page): Promise<() => Promise<void>> {
-  await page.evaluate(() => {
-    const held = window as unknown as { releasePrint?: () => void };
-    const gate = new Promise<void>((resolve) => {
-      held.releasePrint = resolve;
-    });
-    const real = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
-    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-      configurable: true,
-      get(this: HTMLIFrameElement) {
-        if (this.dataset.testid !== 'print-frame') return real?.get?.call(this) ?? null;
-        return { focus() {}, print() {} };
-      },
-    });
-    // The document reaches the printer once the frame has loaded it: the load is held at the gate.
-    const add = HTMLIFrameElement.prototype.addEventListener;
-    HTMLIFrameElement.prototype.addEventListener = function (
-      this: HTMLIFrameElement,
-      type: string,
-      listener: EventListenerOrEventListenerObject,
-      options?: boolean | AddEventListenerOptions,
-    ) {
-      if (this.dataset.testid !== 'print-frame' || type !== 'load') {
-        add.call(this, type, listener, options);
-        return;
-      }
-      add.call(
-        this,
-        type,
-        (event) =>
-          void gate.then(() =>
-            typeof listener === 'function' ? listener.call(this, event) : listener.handleEvent(event),
-          ),
-        options,
-      );
-    };
-  });
-  return async () => {
-    await page.evaluate(() => (window as unknown as { releasePrint: () => void }).releasePrint());
-  };
 }
 
 // Taps an officer means act at once on a screen or dialog that has just shown, at the app's own

@@ -5,5 +5,6 @@ export interface MediaScreensPage {
   /** Opens the camera screen; the answer arrives through `cameraAnswer`. */
   showCameraScreen(): void;
   cameraAnswer(): Promise<string | null>;
+  /** How many times the printing screen marked its document printed, less the marks it took back. */
   printedCount(): number;
 }

@@ -64,8 +64,11 @@ const api: MediaScreensPage = {
     show(
       <PrintingPage
         file={file}
-        onPrinted={async () => {
+        markPrinted={async () => {
           printed += 1;
+          return () => {
+            printed -= 1;
+          };
         }}
         controller={controller}
       />,

@@ -36,8 +36,16 @@ export async function printUntilPrinted(page: Page): Promise<void> {
 /** Prints from the form until the printing screen says "Printing done", and stays on that screen. */
 export async function printOnScreen(page: Page): Promise<void> {
   await reachPrintPreview(page);
-  // Headless Chromium has no printer, and printing a PDF frame can take the renderer down: the
-  // print frame's window stands in for the printer dialog while the document is sent to it.
+  await standInPrinter(page);
+  await page.getByRole('button', { name: 'Print Document' }).click();
+  await page.getByText('Printing done').waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Headless Chromium has no printer, and printing a PDF frame can take the renderer down: the print
+ * frame's window stands in for the printer dialog while the document is sent to it.
+ */
+export async function standInPrinter(page: Page): Promise<void> {
   await page.evaluate(() => {
     const real = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
     Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
@@ -48,6 +56,43 @@ export async function printOnScreen(page: Page): Promise<void> {
       },
     });
   });
-  await page.getByRole('button', { name: 'Print Document' }).click();
-  await page.getByText('Printing done').waitFor({ timeout: 30_000 });
+}
+
+/**
+ * The print frame's window stands in for the printer, which takes the document only when the test
+ * says so: until then the print is under way.
+ */
+export async function holdPrinter(page: Page): Promise<() => Promise<void>> {
+  await standInPrinter(page);
+  await page.evaluate(() => {
+    const held = window as unknown as { releasePrint?: () => void };
+    const gate = new Promise<void>((resolve) => {
+      held.releasePrint = resolve;
+    });
+    // The document reaches the printer once the frame has loaded it: the load is held at the gate.
+    const add = HTMLIFrameElement.prototype.addEventListener;
+    HTMLIFrameElement.prototype.addEventListener = function (
+      this: HTMLIFrameElement,
+      type: string,
+      listener: EventListenerOrEventListenerObject,
+      options?: boolean | AddEventListenerOptions,
+    ) {
+      if (this.dataset.testid !== 'print-frame' || type !== 'load') {
+        add.call(this, type, listener, options);
+        return;
+      }
+      add.call(
+        this,
+        type,
+        (event) =>
+          void gate.then(() =>
+            typeof listener === 'function' ? listener.call(this, event) : listener.handleEvent(event),
+          ),
+        options,
+      );
+    };
+  });
+  return async () => {
+    await page.evaluate(() => (window as unknown as { releasePrint: () => void }).releasePrint());
+  };
 }

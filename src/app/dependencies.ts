@@ -235,7 +235,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
           // A citation form opens once its page exists; until then the home screen says so.
           routeExists: (routeName) =>
             [...getPages(), ...getPushedScreens()].some((page) => page.name === routeName),
-          print: (incident, keepPrinted) => printingIncidentTempCode(incident, keepPrinted),
+          print: (incident, store) => printingIncidentTempCode(incident, store),
           // The form's screens too, so that their code is ready, not fetched and run, at the first tap.
           loadForm: async () => {
             await Promise.all([loadFormTypes(context.registry), loadFormScreens()]);

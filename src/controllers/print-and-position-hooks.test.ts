@@ -1,5 +1,6 @@
 import { WrappedError } from '../errors/wrapped-error';
 import { Incident } from '../models/incident';
+import { awaitPendingWork } from '../utils/pending-work';
 import { Result } from '../utils/result';
 import { Registry } from '../utils/registry';
 import { AppNavigator } from './navigation/app-navigator';
@@ -8,6 +9,8 @@ import {
   INCIDENT_PDF_BUILDER_TYPE,
   type PositionedIncident,
   type Position,
+  PRINTED_MODULE_STATE,
+  type PrintedStateStore,
   PRINTING_PAGE_ROUTE,
   type PrintingPageArguments,
   printingIncidentTempCode,
@@ -67,7 +70,23 @@ describe('setGpsTempCode', () => {
 });
 
 describe('printingIncidentTempCode', () => {
-  const keep = async () => {};
+  /** A store that records the printed state it was asked to store, and fails while told to. */
+  function recordingStore(incident: Incident) {
+    const stored: { how: 'once' | 'untilSaved'; printed: boolean }[] = [];
+    const state = { failure: null as Error | null };
+    const store: PrintedStateStore = {
+      storeOnce: async () => {
+        if (state.failure) throw state.failure;
+        stored.push({ how: 'once', printed: incident.isPrinted });
+      },
+      store: async () => {
+        stored.push({ how: 'untilSaved', printed: incident.isPrinted });
+      },
+    };
+    return { store, stored, state };
+  }
+  const keep = recordingStore(new Incident()).store;
+
   function setUp() {
     const registry = new Registry();
     registry.put(INCIDENT_PDF_BUILDER_TYPE, {
@@ -83,50 +102,73 @@ describe('printingIncidentTempCode', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('opens the printing page with the document; on printing marks the incident once and stores it', async () => {
+  it('opens the printing page with the document; a press marks the incident and stores it, once', async () => {
     const { registry, navigator } = setUp();
     const incident = new Incident();
-    const kept: (number | null)[] = [];
-    let store: () => void = () => {};
-    // The first store waits until the test lets it; a second print's store is at once.
-    const keepPrinted = () => {
-      kept.push(incident.moduleState);
-      if (kept.length > 1) return Promise.resolve();
-      return new Promise<void>((resolve) => {
-        store = resolve;
-      });
-    };
-    const done = printingIncidentTempCode(incident, keepPrinted, { registry, navigator });
+    const { store, stored } = recordingStore(incident);
+    const done = printingIncidentTempCode(incident, store, { registry, navigator });
     await settle();
     expect(navigator.current).toBe(PRINTING_PAGE_ROUTE);
     const args = printingArguments(navigator);
     expect(args.file).toBe('citation.pdf');
-    expect(kept).toEqual([]);
-    let stored = false;
-    const printed = args.onPrinted().then(() => {
-      stored = true;
-    });
-    expect(kept).toEqual([1]);
-    await settle();
-    // The screen's "Printing done" waits for the store.
-    expect(stored).toBe(false);
-    store();
-    await printed;
-    await args.onPrinted();
-    expect(incident.moduleState).toBe(1);
-    expect(kept).toEqual([1, 1]);
+    expect(stored).toEqual([]);
+    expect(await args.markPrinted()).toBeTypeOf('function');
+    expect(incident.moduleState).toBe(PRINTED_MODULE_STATE);
+    expect(stored).toEqual([{ how: 'once', printed: true }]);
+    // A second press prints a citation already printed: nothing more to mark or store.
+    expect(await args.markPrinted()).toBeNull();
+    expect(stored).toHaveLength(1);
     navigator.back();
     await done;
   });
 
-  it('a printed state that cannot be stored fails the on-printed action', async () => {
+  it('a mark that cannot be stored is taken back and fails the press', async () => {
     const { registry, navigator } = setUp();
-    const done = printingIncidentTempCode(new Incident(), () => Promise.reject(new Error('closed')), {
-      registry,
-      navigator,
-    });
+    const incident = new Incident();
+    const { store, stored, state } = recordingStore(incident);
+    state.failure = new Error('QuotaExceededError');
+    const done = printingIncidentTempCode(incident, store, { registry, navigator });
     await settle();
-    await expect(printingArguments(navigator).onPrinted()).rejects.toThrow('closed');
+    const args = printingArguments(navigator);
+    await expect(args.markPrinted()).rejects.toThrow('QuotaExceededError');
+    expect(incident.isPrinted).toBe(false);
+    expect(stored).toEqual([]);
+    // With room again the next press marks it.
+    state.failure = null;
+    await args.markPrinted();
+    expect(stored).toEqual([{ how: 'once', printed: true }]);
+    navigator.back();
+    await done;
+  });
+
+  it('taking back the mark of a failed print unmarks the incident and stores it until saved', async () => {
+    const { registry, navigator } = setUp();
+    const incident = new Incident();
+    const { store, stored } = recordingStore(incident);
+    const done = printingIncidentTempCode(incident, store, { registry, navigator });
+    await settle();
+    const takeBack = await printingArguments(navigator).markPrinted();
+    takeBack?.();
+    expect(incident.isPrinted).toBe(false);
+    await awaitPendingWork();
+    expect(stored).toEqual([
+      { how: 'once', printed: true },
+      { how: 'untilSaved', printed: false },
+    ]);
+    navigator.back();
+    await done;
+  });
+
+  it('a reprint makes no mark, so its failure leaves the incident printed', async () => {
+    const { registry, navigator } = setUp();
+    const incident = new Incident();
+    incident.addModuleState(PRINTED_MODULE_STATE);
+    const { store, stored } = recordingStore(incident);
+    const done = printingIncidentTempCode(incident, store, { registry, navigator });
+    await settle();
+    expect(await printingArguments(navigator).markPrinted()).toBeNull();
+    expect(incident.isPrinted).toBe(true);
+    expect(stored).toEqual([]);
     navigator.back();
     await done;
   });

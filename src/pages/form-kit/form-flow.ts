@@ -140,9 +140,9 @@ export async function checkIfFormIsValid(form: FlowForm): Promise<void> {
 }
 
 /**
- * Prints a valid incident as it stands, finalised. A printed citation is on paper: its printed state
- * is stored at once, once the printer took it and before the printing screen says "Printing done",
- * through the saver (told and tried again while it fails), so its numbers survive a crash there.
+ * Prints a valid incident as it stands, finalised. Each press of Print stores it as printed through
+ * the saver before the document goes to the printer (one attempt, a failure told, and then nothing is
+ * printed), so the numbers on paper survive a crash; a mark a failed print made is saved away again.
  */
 export async function printIncident(form: FlowForm): Promise<void> {
   const invalid = form.getFirstInvalidTabIndex(false);
@@ -152,7 +152,10 @@ export async function printIncident(form: FlowForm): Promise<void> {
   }
   await form.finalizeIncident();
   const saver = form.saver;
-  await form.flowParts.print(form.incident, () => saver.runUntilSaved());
+  await form.flowParts.print(form.incident, {
+    storeOnce: () => saver.run(),
+    store: () => saver.runUntilSaved(),
+  });
 }
 
 /** The Finish action: any invalid tab is shown; otherwise the incident is completed, saved and left. */

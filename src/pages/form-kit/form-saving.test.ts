@@ -21,6 +21,7 @@ import { i18nextTranslationLoader } from '../../services/localization/translatio
 import { testLogging } from '../../services/logging/test-logging.test-support';
 import { setTranslator } from '../../utils/translation';
 import type { ManualSaveTimer } from './manual-save-timer.test-support';
+import type { PrintingOutcome, PrintingVisit } from '../../controllers/print-and-position-hooks.test-support';
 import type { MyTextFormField } from './my-text-form-field';
 import type { WorkingIncidentSaver } from './working-incident-saver';
 
@@ -36,8 +37,10 @@ interface OpenedForm {
   };
   /** The print button of the form's bottom bar, on an incident whose tabs are valid. */
   print(): Promise<void>;
-  /** Whether the printer takes the document: the printing screen then keeps the incident printed. */
-  printerTakesIt(takes: boolean): void;
+  /** How the next visits to the printing screen go. */
+  printing(visit: PrintingVisit): void;
+  /** What each visit to the printing screen came to. */
+  printOutcomes(): readonly PrintingOutcome[];
   readonly timer: ManualSaveTimer;
   stored(): readonly Incident[];
   /** The route the form left to, if it left. */
@@ -88,9 +91,10 @@ const GENERATIONS: readonly (readonly [string, () => Promise<OpenedForm>])[] = [
           world.form.tempTickets = [new TempTicket(true, ticket)];
           return world.form.print();
         },
-        printerTakesIt: (takes) => {
-          world.printerTakesIt = takes;
+        printing: (visit) => {
+          world.printing = visit;
         },
+        printOutcomes: () => world.printOutcomes,
         field: (id) => fieldOf(FIELD_CATALOGUE, world.form, id),
         openAnother: async () => {
           openForm(world, CustomerEnum.irvoOk);
@@ -115,9 +119,10 @@ const GENERATIONS: readonly (readonly [string, () => Promise<OpenedForm>])[] = [
           h.script.storeFailure = full ? OUT_OF_SPACE : null;
         },
         print: () => h.form.printTicket(),
-        printerTakesIt: (takes) => {
-          h.script.printerTakesIt = takes;
+        printing: (visit) => {
+          h.script.printing = visit;
         },
+        printOutcomes: () => h.script.printOutcomes,
         field: (id) => fieldOf(DER_ERIZA_R_FIELDS, h.form, id),
         openAnother: () => h.open(),
         page: h.script.page,
@@ -231,41 +236,62 @@ describe.each(GENERATIONS)('the working incident of the %s', (_generation, open)
     expect(storedState()).toBe(0);
   });
 
-  it('stores the printed state before the printing screen may say it is done', async () => {
+  /** The printed state of the incident as the store holds it now. */
+  const printedStored = (opened: OpenedForm) => opened.stored().map((incident) => incident.isPrinted);
+
+  it('stores the incident printed before the document goes to the printer', async () => {
     const opened = await open();
-    opened.printerTakesIt(true);
+    opened.printing('printerTakesIt');
     await opened.print();
-    expect(opened.stored().map((incident) => incident.isPrinted)).toEqual([true]);
+    expect(opened.printOutcomes()).toEqual(['printed']);
+    expect(printedStored(opened)).toEqual([true]);
+    expect(opened.form.incident.isPrinted).toBe(true);
   });
 
-  it('keeps the printed state when the store fails: told, tried again, and done only once stored', async () => {
+  it('prints nothing when the printed state cannot be stored: told once, unmarked, printed once there is room', async () => {
     const opened = await open();
-    opened.printerTakesIt(true);
+    opened.printing('printerTakesIt');
     opened.fullStore(true);
-    let done = false;
-    const printing = opened.print().then(() => {
-      done = true;
-    });
+    await opened.print();
     await awaitPendingWork();
-    await settle();
+    expect(opened.printOutcomes()).toEqual(['notStored']);
+    expect(opened.form.incident.isPrinted).toBe(false);
     expect(opened.dialogs()).toEqual([`${SAVE_FAILED_TITLE_KEY}: ${OUT_OF_STORAGE_KEY}`]);
-    expect(done).toBe(false);
-    opened.timer.fire();
-    await awaitPendingWork();
-    await settle();
-    expect(done).toBe(false);
+    expect(opened.stored()).toEqual([]);
+    // The saver's retry stores the incident as it now is: unprinted, for nothing is on paper.
     opened.fullStore(false);
     opened.timer.fire();
-    await printing;
-    expect(opened.stored().map((incident) => incident.isPrinted)).toEqual([true]);
+    await awaitPendingWork();
+    expect(printedStored(opened)).toEqual([false]);
+    await opened.print();
+    expect(opened.printOutcomes()).toEqual(['notStored', 'printed']);
+    expect(printedStored(opened).at(-1)).toBe(true);
     expect(opened.dialogs()).toHaveLength(1);
   });
-});
 
-/** Lets the work nobody tracks (a print waiting for its store) run. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 10; round++) await new Promise<void>((resolve) => setImmediate(resolve));
-}
+  it('takes back the mark of a print the printer failed, and stores that', async () => {
+    const opened = await open();
+    opened.printing('printerFails');
+    await opened.print();
+    await awaitPendingWork();
+    expect(opened.printOutcomes()).toEqual(['printerFailed']);
+    expect(opened.form.incident.isPrinted).toBe(false);
+    expect(printedStored(opened)).toEqual([false]);
+    expect(opened.dialogs()).toEqual([]);
+  });
+
+  it('a reprint the printer fails leaves the incident printed', async () => {
+    const opened = await open();
+    opened.printing('printerTakesIt');
+    await opened.print();
+    opened.printing('printerFails');
+    await opened.print();
+    await awaitPendingWork();
+    expect(opened.printOutcomes()).toEqual(['printed', 'printerFailed']);
+    expect(opened.form.incident.isPrinted).toBe(true);
+    expect(printedStored(opened)).toEqual([true]);
+  });
+});
 
 describe('the save-failure notice, in English', () => {
   beforeEach(async () => {

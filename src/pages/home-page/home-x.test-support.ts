@@ -4,6 +4,11 @@ import { RecordingFrameLog } from '../../controllers/frame-log';
 import { AppNavigator } from '../../controllers/navigation/app-navigator';
 import { ROUTE_HOME } from '../../controllers/navigation/route-names';
 import {
+  type PrintingOutcome,
+  type PrintingVisit,
+  visitPrintingScreen,
+} from '../../controllers/print-and-position-hooks.test-support';
+import {
   NotificationsController,
   type PendingNotificationSource,
 } from '../../controllers/notifications-controller';
@@ -41,7 +46,9 @@ export interface HomeScript {
   scanned: string;
   decoded: (text: string) => DecodedData | undefined;
   routes: Set<string>;
-  printed: boolean | null;
+  /** How a visit to the printing screen goes, and what each visit came to. */
+  printing: PrintingVisit;
+  printOutcomes: PrintingOutcome[];
   /** What the store throws while it cannot store. */
   storeFailure: Error | null;
   /** While set, deleting an incident fails with it, as when its printed numbers cannot be kept. */
@@ -107,7 +114,8 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     scanned: '-1',
     decoded: (text) => (text === 'onboard' ? new CustomerData({} as never) : undefined),
     routes: new Set(),
-    printed: null,
+    printing: 'leftUnpressed',
+    printOutcomes: [],
     storeFailure: null,
     ...overrides,
   };
@@ -216,11 +224,9 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     edition: () => script.edition,
     clock: new ManualClock(Date.UTC(2024, 2, 5, 15)),
     theme,
-    print: async (item, keepPrinted) => {
+    print: async (item, store) => {
       calls.push(`print ${item.incidentKey}`);
-      if (!script.printed) return;
-      item.addModuleState(ModuleState.printed);
-      await keepPrinted();
+      script.printOutcomes.push(await visitPrintingScreen(item, store, script.printing));
     },
     routeExists: (name) => script.routes.has(name),
     routes: () => routes,

@@ -1,11 +1,13 @@
 import { FormatException } from '../../errors/format-exception';
 import { HttpNetworkError } from '../../platform/http-client';
 import { ROUTE_LOGIN } from '../../controllers/navigation/route-names';
+import { printedMark } from '../../controllers/print-and-position-hooks';
 import { CustomerEnum } from '../../models/customer-enum';
 import { type Incident, ModuleState } from '../../models/incident';
 import { ReissueOptions } from '../../models/reissue-options';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { DateTime } from '../../utils/date-time';
+import { awaitPendingWork } from '../../utils/pending-work';
 import { Result } from '../../utils/result';
 import {
   book,
@@ -476,44 +478,63 @@ describe('incidents', () => {
   });
 
   it.each([
-    [true, 0, ['print k', 'store k 1']],
-    [false, 0, ['print k']],
-    [true, ModuleState.printed, ['print k']],
-  ])(
-    'print (printed: %s, state %s) stores only a newly printed incident',
-    async (printed, state, expected) => {
+    ['printerTakesIt', 0, ['print k', 'store k 1'], 'printed'],
+    ['leftUnpressed', 0, ['print k'], 'unpressed'],
+    ['printerFails', 0, ['print k', 'store k 1', 'store k 0'], 'printerFailed'],
+    ['printerTakesIt', ModuleState.printed, ['print k'], 'printed'],
+    ['printerFails', ModuleState.printed, ['print k'], 'printerFailed'],
+  ] as const)(
+    'print (%s, state %s) stores a card printed before sending it, and unprinted when its printer failed',
+    async (printing, state, expected, outcome) => {
       const item = incident(state, 'k');
-      const { home, calls } = homeFixture({ printed });
+      const { home, calls, script } = homeFixture({ printing });
       await home.printIncident(item);
+      await awaitPendingWork();
       expect(calls).toEqual(expected);
+      expect(script.printOutcomes).toEqual([outcome]);
+      expect(item.isPrinted).toBe(outcome === 'printed' || state !== 0);
     },
   );
 
-  it('a newly printed card whose store fails is told, tried again, and printed only once stored', async () => {
+  it('a card that cannot be stored printed is not printed: the officer is told once, and nothing waits', async () => {
     const item = incident(0, 'k');
     const { home, calls, routes, script, saveTimer } = homeFixture({
-      printed: true,
+      printing: 'printerTakesIt',
       storeFailure: new Error('No space left for 512 bytes'),
     });
-    let done = false;
-    const printing = home.printIncident(item).then(() => {
-      done = true;
-    });
+    await home.printIncident(item);
     await settle();
+    expect(script.printOutcomes).toEqual(['notStored']);
+    expect(item.isPrinted).toBe(false);
     expect([topDialog(routes).title, topDialog(routes).body]).toEqual([
       'incidentForm.saving.title',
       'incidentForm.saving.failed',
     ]);
-    routes.dismiss();
-    expect(done).toBe(false);
-    expect(saveTimer.pending).toHaveLength(1);
-    saveTimer.fire();
+    expect(calls).toEqual(['print k']);
+    expect(saveTimer.pending).toEqual([]);
+  });
+
+  it('a card unmarked after a failed print is told, tried again, and stored unprinted once there is room', async () => {
+    const item = incident(0, 'k');
+    const { deps, calls, routes, script, saveTimer } = homeFixture();
+    const home = new HomeX({
+      ...deps,
+      print: async (card, store) => {
+        const takeBack = await printedMark(card, store)();
+        // The store fills while the printer fails.
+        script.storeFailure = new Error('No space left for 512 bytes');
+        takeBack?.();
+      },
+    });
+    await home.printIncident(item);
     await settle();
-    expect(routes.stack.at(-1)?.kind).not.toBe('dialog');
+    expect(topDialog(routes).title).toBe('incidentForm.saving.title');
+    routes.dismiss();
+    expect(calls).toEqual(['store k 1']);
     script.storeFailure = null;
     saveTimer.fire();
-    await printing;
-    expect(calls).toEqual(['print k', 'store k 1']);
+    await settle();
+    expect(calls).toEqual(['store k 1', 'store k 0']);
     expect(saveTimer.pending).toEqual([]);
   });
 

@@ -44,7 +44,7 @@ import type { IncidentFormArguments } from './incident-form-pages';
 import { reissueIncident } from './reissue-incident';
 import type { ThemeModeStore } from './theme-mode-store';
 import { openingSaver } from '../form-kit/form-saving';
-import type { SaveTimer } from '../form-kit/working-incident-saver';
+import type { SaveTimer, WorkingIncidentSaver } from '../form-kit/working-incident-saver';
 
 export const HOME_PAGE_ID = 'HomePage';
 export const INCIDENTS_SCREEN_ID = 'IncidentsScreen';
@@ -615,13 +615,18 @@ export class HomeX extends BaseController {
       await this.notAvailableDialog();
       return;
     }
-    const wasPrinted = incident.isPrinted;
-    // The card holds a copy read from the store: a newly printed one is stored before "Printing done".
-    await this.deps.print(incident, () => (wasPrinted ? Promise.resolve() : this.keepPrinted(incident)));
+    // The card holds a copy read from the store: a print stores it as printed before sending it.
+    await this.deps.print(incident, {
+      storeOnce: () => this.storeCard(incident, (saver) => saver.run()),
+      store: () => this.storeCard(incident, (saver) => saver.runUntilSaved()),
+    });
   }
 
-  /** Stores the card's incident, told and tried again while it fails, until it is stored. */
-  private async keepPrinted(incident: Incident): Promise<void> {
+  /** Stores the card's incident through a saver of its own (which tells a failure), then closes it. */
+  private async storeCard(
+    incident: Incident,
+    save: (saver: WorkingIncidentSaver) => Promise<void>,
+  ): Promise<void> {
     const saver = openingSaver(
       {
         saveWorkingIncident: () => this.ticketModuleService.addOrUpdateIncident(incident),
@@ -631,7 +636,7 @@ export class HomeX extends BaseController {
       { timer: this.deps.saveTimer },
     );
     try {
-      await saver.runUntilSaved();
+      await save(saver);
     } finally {
       saver.close();
     }

@@ -158,7 +158,7 @@ export function registryFormServices(registry: Registry): FormServices {
     camera: () => registry.find(CameraManager.typeKey),
     streetTables: () => registry.find(AtOrNearService.typeKey),
     fillPosition: (incident) => setGpsTempCode(incident, { registry }),
-    print: (incident, keepPrinted) => printingIncidentTempCode(incident, keepPrinted, { registry }),
+    print: (incident, store) => printingIncidentTempCode(incident, store, { registry }),
     routes: appNavigator,
     dialogs: () => registry.find(NotificationsController.typeKey),
     log: frameLog,

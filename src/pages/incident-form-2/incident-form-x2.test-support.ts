@@ -1,3 +1,8 @@
+import {
+  type PrintingOutcome,
+  type PrintingVisit,
+  visitPrintingScreen,
+} from '../../controllers/print-and-position-hooks.test-support';
 import { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle';
 import type { AtOrNearCLCity, AtOrNearCLInt } from '../../decoding/street-lookups/at-or-near-entries';
 import type { DialogView, StandardDialogView } from '../../controllers/dialog-views';
@@ -8,7 +13,7 @@ import { NotificationsController } from '../../controllers/notifications-control
 import type { DecodedData } from '../../decoding/decoded-data';
 import { Defendant } from '../../models/defendant';
 import { GroupUser } from '../../models/group-user';
-import { type Incident, ModuleState } from '../../models/incident';
+import type { Incident } from '../../models/incident';
 import { Officer } from '../../models/officer';
 import type { Parameter } from '../../models/parameter';
 import type { Photo } from '../../models/photo';
@@ -82,8 +87,9 @@ export interface FormScript {
   cameraText: string;
   photo: Photo | null;
   printed: Incident[];
-  /** Whether the printer takes what is printed: the printing screen then marks and keeps it printed. */
-  printerTakesIt: boolean;
+  /** How a visit to the printing screen goes, and what each visit came to. */
+  printing: PrintingVisit;
+  readonly printOutcomes: PrintingOutcome[];
   licenceDefendant: () => Defendant;
   registrationVehicle: () => Vehicle;
   invalidTab: (fields: GetFirstInvalidTabIndexFields) => number | null;
@@ -116,7 +122,8 @@ export function defaultScript(): FormScript {
     cameraText: '-1',
     photo: null,
     printed: [],
-    printerTakesIt: false,
+    printing: 'leftUnpressed',
+    printOutcomes: [],
     licenceDefendant: () => new Defendant(),
     registrationVehicle: () => new Vehicle(),
     invalidTab: () => null,
@@ -236,11 +243,9 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
       }
       return incident;
     },
-    print: async (incident, keepPrinted) => {
+    print: async (incident, store) => {
       script.printed.push(incident);
-      if (!script.printerTakesIt) return;
-      incident.addModuleState(ModuleState.printed);
-      await keepPrinted();
+      script.printOutcomes.push(await visitPrintingScreen(incident, store, script.printing));
     },
     routes: () => routes,
     dialogs: () => notifications,

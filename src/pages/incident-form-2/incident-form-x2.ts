@@ -451,7 +451,7 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
     return floatingExt.takePhoto(this);
   }
 
-  /** Prints a valid incident as it stands: finalised, neither locked nor marked until the printer took it. */
+  /** Prints a valid incident as it stands: finalised, and stored as printed before it goes to the printer. */
   printTicket(): Promise<void> {
     return flow.printIncident(this);
   }

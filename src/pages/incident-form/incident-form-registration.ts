@@ -64,7 +64,7 @@ export function registryFormDependencies(registry: Registry): IncidentFormXDepen
     camera: () => registry.find(CameraManager.typeKey),
     frequentOffenders: () => registry.find(FREQUENT_OFFENDER_SERVICE_TYPE),
     currentEdition: () => registry.find(APPLICATION_SERVICE_TYPE).customerEnum,
-    print: (incident, keepPrinted) => printingIncidentTempCode(incident, keepPrinted, { registry }),
+    print: (incident, store) => printingIncidentTempCode(incident, store, { registry }),
     position: (incident) => setGpsTempCode(incident, { registry }),
     saverSettings: () => registrySaverSettings(registry),
   };

@@ -1,3 +1,8 @@
+import {
+  type PrintingOutcome,
+  type PrintingVisit,
+  visitPrintingScreen,
+} from '../../controllers/print-and-position-hooks.test-support';
 import { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle';
 import { RecordingFrameLog } from '../../controllers/frame-log';
 import {
@@ -11,7 +16,7 @@ import type { DecodedData } from '../../decoding/decoded-data';
 import { Court } from '../../models/court';
 import type { CustomerEnum } from '../../models/customer-enum';
 import { Defendant } from '../../models/defendant';
-import { type Incident, ModuleState } from '../../models/incident';
+import type { Incident } from '../../models/incident';
 import { Ordinance } from '../../models/ordinance';
 import { Parameter } from '../../models/parameter';
 import type { Photo } from '../../models/photo';
@@ -199,8 +204,9 @@ export interface FakeWorld {
   cameraText: string;
   decoded: Map<string, DecodedData>;
   readonly printed: Incident[];
-  /** Whether the printer takes what is printed: the printing screen then marks and keeps it printed. */
-  printerTakesIt: boolean;
+  /** How a visit to the printing screen goes, and what each visit came to. */
+  printing: PrintingVisit;
+  readonly printOutcomes: PrintingOutcome[];
   readonly invalidTabs: Set<number>;
   readonly page: FakePageController;
   readonly tab: FakeTabController;
@@ -259,7 +265,8 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     cameraText: '-1',
     decoded: new Map(),
     printed: [],
-    printerTakesIt: false,
+    printing: 'leftUnpressed',
+    printOutcomes: [],
     invalidTabs: new Set(),
     page: new FakePageController(),
     tab: new FakeTabController(),
@@ -351,11 +358,9 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
       searchFrequentOffenders: () => world.offenderHits,
     }),
     currentEdition: () => world.form.customer,
-    print: async (incident, keepPrinted) => {
+    print: async (incident, store) => {
       world.printed.push(incident);
-      if (!world.printerTakesIt) return;
-      incident.addModuleState(ModuleState.printed);
-      await keepPrinted();
+      world.printOutcomes.push(await visitPrintingScreen(incident, store, world.printing));
     },
     position: async (incident) => incident,
     fieldLists: (edition) => fieldListSource(world.fieldLists)(edition),

@@ -59,7 +59,8 @@ export class PrintingService extends BaseService {
       const text = String(error);
       this.log.error(`Print Failed: ${text}`, error, traceOf(error) ?? null);
       this.printing = false;
-      return this.log.funcEnd(new Result<string>({ error: text, stackTrace: traceOf(error) }));
+      // The failure itself, not its text, so that the screen can tell a device out of space.
+      return this.log.funcEnd(new Result<string>({ error, stackTrace: traceOf(error) }));
     }
   }
 

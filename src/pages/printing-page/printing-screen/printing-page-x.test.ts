@@ -2,12 +2,16 @@ import { AppNavigator } from '../../../controllers/navigation/app-navigator';
 import { Incident } from '../../../models/incident';
 import {
   INCIDENT_PDF_BUILDER_TYPE,
+  PRINTED_MODULE_STATE,
+  type PrintingPageArguments,
   printingIncidentTempCode,
 } from '../../../controllers/print-and-position-hooks';
+import { FileSystemError } from '../../../platform/file-system';
 import { MemoryFileSystem } from '../../../platform/memory/memory-file-system';
 import { ScriptedPrintChannel } from '../../../platform/memory/scripted-print-channel';
 import { PrintingService } from '../../../services/printing/printing-service';
 import { testLogging } from '../../../services/logging/test-logging.test-support';
+import { awaitPendingWork } from '../../../utils/pending-work';
 import { Registry } from '../../../utils/registry';
 import { Result } from '../../../utils/result';
 import { PrintingPageX } from './printing-page-x';
@@ -45,25 +49,49 @@ async function setUp() {
       controller.snackbars.dismiss(current.id);
   };
   const pdf = `${await fileSystem.documentsDirectory()}/example.pdf`;
-  return { channel, service, controller, entries, deletions, shown, drain, pdf };
+  return { channel, fileSystem, service, controller, entries, deletions, shown, drain, pdf };
 }
 
 const titles = (queue: PrintingPageX['snackbars']) => queue.pending.map((snackbar) => snackbar.title);
 
+/** A mark as a citation's print makes it: it counts, and counts the marks taken back. */
+function countingMark(channel: ScriptedPrintChannel) {
+  const marks = { made: 0, takenBack: 0, sentBeforeMark: [] as number[] };
+  const markPrinted = async () => {
+    marks.sentBeforeMark.push(channel.printed.length);
+    marks.made += 1;
+    return () => {
+      marks.takenBack += 1;
+    };
+  };
+  return { marks, markPrinted };
+}
+
 describe('PrintingPageX.print', () => {
-  it('marks the document printed and says done when the printer took it', async () => {
-    const { controller, pdf } = await setUp();
-    let printed = 0;
-    await controller.print(pdf, async () => {
-      printed += 1;
-    });
-    expect(printed).toBe(1);
+  it('marks the citation printed before sending it, and says done when the printer took it', async () => {
+    const { channel, controller, pdf } = await setUp();
+    const { marks, markPrinted } = countingMark(channel);
+    await controller.print(pdf, markPrinted);
+    expect(marks).toEqual({ made: 1, takenBack: 0, sentBeforeMark: [0] });
+    expect(channel.printed).toHaveLength(1);
     expect(titles(controller.snackbars)).toEqual([
       'text of printingPage.snackbar.printingStarted',
       'text of printingPage.snackbar.printingDone',
     ]);
     expect(controller.snackbars.pending.every((s) => s.message === '' && s.durationMs === 3000)).toBe(true);
   });
+
+  const quotaExceeded = () => {
+    const cause = new Error('The quota has been exceeded.');
+    cause.name = 'QuotaExceededError';
+    const error = new FileSystemError(
+      'OPFS failed on "/documents/qLPaper.bin"',
+      'EIO',
+      '/documents/qLPaper.bin',
+    );
+    error.cause = cause;
+    return error;
+  };
 
   it.each([
     [
@@ -77,49 +105,65 @@ describe('PrintingPageX.print', () => {
       { kind: 'answer', printed: false },
       'text of printingService.errors.failedToPrint',
     ],
-  ] as const)('leaves the document unprinted and shows the error on %s', async (_name, answer, text) => {
+    ['any other failure', { kind: 'throw', error: new Error('No host') }, 'Error: No host'],
+    [
+      'a device out of space',
+      { kind: 'throw', error: quotaExceeded() },
+      'text of printingPage.snackbar.outOfStorage',
+    ],
+  ] as const)('takes back its mark and shows the error on %s', async (_name, answer, text) => {
     const { channel, controller, pdf } = await setUp();
     channel.printAnswer = answer;
-    let printed = 0;
-    await controller.print(pdf, async () => {
-      printed += 1;
-    });
-    expect(printed).toBe(0);
+    const { marks, markPrinted } = countingMark(channel);
+    await controller.print(pdf, markPrinted);
+    expect(marks).toMatchObject({ made: 1, takenBack: 1 });
     expect(titles(controller.snackbars)).toEqual(['text of printingPage.snackbar.printingStarted', text]);
   });
 
-  it('says done only once the printed state is stored, and keeps the screen until then', async () => {
-    const { controller, pdf } = await setUp();
+  it('names a full device when the paper file cannot be written, not the raw error', async () => {
+    const { channel, controller, fileSystem, pdf } = await setUp();
+    fileSystem.writeFile = async () => {
+      throw quotaExceeded();
+    };
+    const { marks, markPrinted } = countingMark(channel);
+    await controller.print(pdf, markPrinted);
+    expect(channel.printed).toEqual([]);
+    expect(marks).toMatchObject({ made: 1, takenBack: 1 });
+    expect(titles(controller.snackbars).at(-1)).toBe('text of printingPage.snackbar.outOfStorage');
+  });
+
+  it('sends nothing until the mark is stored; a press meanwhile says a print is in progress', async () => {
+    const { channel, controller, pdf } = await setUp();
     let store: () => void = () => {};
     const printing = controller.print(
       pdf,
       () =>
-        new Promise<void>((resolve) => {
-          store = resolve;
+        new Promise((resolve) => {
+          store = () => resolve(null);
         }),
     );
     await new Promise((resolve) => setImmediate(resolve));
-    expect(titles(controller.snackbars)).toEqual(['text of printingPage.snackbar.printingStarted']);
-    expect(controller.mayLeave()).toBe(false);
-    expect(titles(controller.snackbars).at(-1)).toBe('text of printingPage.snackbar.savingPrinted');
+    expect(channel.printed).toEqual([]);
+    await controller.print(pdf, async () => null);
+    expect(titles(controller.snackbars)).toEqual(['text of printingPage.snackbar.printingInProgress']);
     store();
     await printing;
+    expect(channel.printed).toHaveLength(1);
     expect(titles(controller.snackbars).at(-1)).toBe('text of printingPage.snackbar.printingDone');
-    expect(controller.mayLeave()).toBe(true);
   });
 
-  it('never says done when the printed state could not be stored, and says why', async () => {
-    const { controller, entries, pdf } = await setUp();
-    await controller.print(pdf, () => Promise.reject(new Error('The form was left')));
-    expect(titles(controller.snackbars)).toEqual([
-      'text of printingPage.snackbar.printingStarted',
-      'text of printingPage.snackbar.printedNotSaved',
-    ]);
+  it('prints nothing when the mark cannot be stored, says so, and prints on the next press', async () => {
+    const { channel, controller, entries, pdf } = await setUp();
+    await controller.print(pdf, () => Promise.reject(new Error('The store is full')));
+    expect(channel.printed).toEqual([]);
+    expect(titles(controller.snackbars)).toEqual(['text of printingPage.snackbar.notSavedNotPrinted']);
     expect(entries.at(-1)).toMatchObject({
       level: 'error',
-      message: 'The printed state of the citation could not be stored',
+      message: 'The citation could not be stored as printed, so it was not printed',
     });
-    expect(controller.mayLeave()).toBe(true);
+    await controller.print(pdf, async () => null);
+    expect(channel.printed).toHaveLength(1);
+    expect(titles(controller.snackbars).at(-1)).toBe('text of printingPage.snackbar.printingDone');
   });
 
   it('only says a print is in progress on a second press, sending nothing', async () => {
@@ -159,7 +203,7 @@ describe('PrintingPageX screen lifecycle', () => {
     const { channel, controller, deletions, pdf } = await setUp();
     controller.onOpened();
     channel.hold();
-    const printing = controller.print(pdf, async () => {});
+    const printing = controller.print(pdf, async () => null);
     const closed = controller.onClosed();
     await Promise.resolve();
     expect(deletions).toEqual([]);
@@ -204,7 +248,8 @@ describe('PrintingPageX screen lifecycle', () => {
 });
 
 describe('a citation print from the print hook', () => {
-  async function printCitation(answer: ScriptedPrintChannel['printAnswer']) {
+  /** Prints a citation through the print hook, its store recording what it stored; answers its printed bit. */
+  async function printCitation(answer: ScriptedPrintChannel['printAnswer'], printedBefore = false) {
     const { channel, controller, pdf } = await setUp();
     channel.printAnswer = answer;
     const registry = new Registry();
@@ -212,24 +257,41 @@ describe('a citation print from the print hook', () => {
     const navigator = new AppNavigator();
     void navigator.toNamed('/IncidentForm');
     const incident = new Incident();
-    const screenClosed = printingIncidentTempCode(incident, async () => {}, { registry, navigator });
+    if (printedBefore) incident.addModuleState(PRINTED_MODULE_STATE);
+    const stored: boolean[] = [];
+    const record = async () => {
+      stored.push(incident.isPrinted);
+    };
+    const screenClosed = printingIncidentTempCode(
+      incident,
+      { storeOnce: record, store: record },
+      { registry, navigator },
+    );
     await Promise.resolve();
     await Promise.resolve();
-    const args = navigator.stack.at(-1)?.arguments as { file: string; onPrinted: () => Promise<void> };
-    await controller.print(args.file, args.onPrinted);
+    const args = navigator.stack.at(-1)?.arguments as PrintingPageArguments<string>;
+    await controller.print(args.file, args.markPrinted);
     navigator.back();
     await screenClosed;
-    return incident.moduleState ?? 0;
+    await awaitPendingWork();
+    return { printed: incident.moduleState ?? 0, stored };
   }
 
-  it('marks the incident printed when the printer took the citation', async () => {
-    expect(await printCitation({ kind: 'answer', printed: true })).toBe(1);
+  it('stores the incident printed before the printer takes the citation', async () => {
+    expect(await printCitation({ kind: 'answer', printed: true })).toEqual({ printed: 1, stored: [true] });
   });
 
   it.each([
     ['refused', { kind: 'answer', printed: false }],
     ['failed', { kind: 'channelError', code: 'E1' }],
-  ] as const)('leaves the printed bit unset when the print is %s', async (_name, answer) => {
-    expect(await printCitation(answer)).toBe(0);
+  ] as const)('takes the printed bit back, and stores that, when the print is %s', async (_name, answer) => {
+    expect(await printCitation(answer)).toEqual({ printed: 0, stored: [true, false] });
+  });
+
+  it('leaves a reprinted citation printed when the reprint fails, storing nothing', async () => {
+    expect(await printCitation({ kind: 'channelError', code: 'E1' }, true)).toEqual({
+      printed: 1,
+      stored: [],
+    });
   });
 });

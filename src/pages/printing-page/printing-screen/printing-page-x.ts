@@ -1,4 +1,6 @@
 import { BaseController } from '../../../controllers/base-controller';
+import type { MarkPrinted, TakeBackPrinted } from '../../../controllers/print-and-position-hooks';
+import { isOutOfSpace } from '../../../platform/file-system';
 import type { LoggingService } from '../../../services/logging/logging-service';
 import { appRegistry, type TypeKey } from '../../../utils/registry';
 import { PRINTING_PAGE_X_KEY } from '../printing-types';
@@ -9,8 +11,8 @@ import { SnackbarQueue } from './snackbar-queue';
 export const PRINTING_IN_PROGRESS_SNACKBAR = 'printingPage.snackbar.printingInProgress';
 export const PRINTING_STARTED_SNACKBAR = 'printingPage.snackbar.printingStarted';
 export const PRINTING_DONE_SNACKBAR = 'printingPage.snackbar.printingDone';
-export const PRINTED_NOT_SAVED_SNACKBAR = 'printingPage.snackbar.printedNotSaved';
-export const SAVING_PRINTED_SNACKBAR = 'printingPage.snackbar.savingPrinted';
+export const NOT_SAVED_NOT_PRINTED_SNACKBAR = 'printingPage.snackbar.notSavedNotPrinted';
+export const PRINT_OUT_OF_STORAGE_SNACKBAR = 'printingPage.snackbar.outOfStorage';
 
 /** What the printing screen needs of the printing service. */
 export interface PdfPrinter {
@@ -45,7 +47,7 @@ export class PrintingPageX extends BaseController {
   readonly snackbars: SnackbarQueue;
   private inFlight: Promise<unknown> = Promise.resolve();
   private openScreens = 0;
-  private keepingPrinted = 0;
+  private pressed = false;
 
   constructor(private readonly deps: PrintingPageXDependencies) {
     super();
@@ -68,51 +70,45 @@ export class PrintingPageX extends BaseController {
   }
 
   /**
-   * The print button. The outcome is handled even after the officer has left the screen: the document
-   * is marked printed only when the printer took it, and "Printing done" shows once that is stored.
+   * The print button. A citation is stored as printed before its document goes to the printer, so
+   * its numbers survive a crash: one that cannot be stored is not printed, and a mark this press made
+   * is taken back when the printer fails. The outcome is handled even after the officer left the screen.
    */
-  async print(file: string, onPrinted?: () => Promise<void>): Promise<void> {
+  async print(file: string, markPrinted?: MarkPrinted): Promise<void> {
     this.deps.log().userAction('clicked', 'Print');
-    const printer = this.deps.printer();
-    if (printer.isPrinting) {
+    // The press is under way from before its mark is stored until the printer has answered.
+    if (this.pressed || this.deps.printer().isPrinting) {
       this.snackbars.show(this.text(PRINTING_IN_PROGRESS_SNACKBAR));
       return;
     }
-    this.snackbars.show(this.text(PRINTING_STARTED_SNACKBAR));
-    const outcome = this.printPDF(file);
-    this.inFlight = outcome;
-    const result = await outcome;
-    if (result.isFailure) {
-      this.snackbars.show(result.errorString);
+    this.pressed = true;
+    const press = this.printMarked(file, markPrinted).finally(() => {
+      this.pressed = false;
+    });
+    this.inFlight = press;
+    await press;
+  }
+
+  private async printMarked(file: string, markPrinted: MarkPrinted | undefined): Promise<void> {
+    let takeBack: TakeBackPrinted | null = null;
+    try {
+      takeBack = markPrinted ? await markPrinted() : null;
+    } catch (error) {
+      this.deps.log().error('The citation could not be stored as printed, so it was not printed', error);
+      this.snackbars.show(this.text(NOT_SAVED_NOT_PRINTED_SNACKBAR));
       return;
     }
-    if (onPrinted && !(await this.keepPrinted(onPrinted))) return;
-    this.snackbars.show(this.text(PRINTING_DONE_SNACKBAR));
-  }
-
-  /**
-   * Whether the screen may be left: not while the printed state of a citation on paper is still being
-   * stored, for a screen left then could forget it; the officer is told why the screen stays.
-   */
-  mayLeave(): boolean {
-    if (this.keepingPrinted === 0) return true;
-    this.snackbars.show(this.text(SAVING_PRINTED_SNACKBAR));
-    return false;
-  }
-
-  /** Marks and stores the printed state; a failure the store never recovers from is said, not hidden. */
-  private async keepPrinted(onPrinted: () => Promise<void>): Promise<boolean> {
-    this.keepingPrinted += 1;
-    try {
-      await onPrinted();
-      return true;
-    } catch (error) {
-      this.deps.log().error('The printed state of the citation could not be stored', error);
-      this.snackbars.show(this.text(PRINTED_NOT_SAVED_SNACKBAR));
-      return false;
-    } finally {
-      this.keepingPrinted -= 1;
+    this.snackbars.show(this.text(PRINTING_STARTED_SNACKBAR));
+    const result = await this.printPDF(file);
+    if (result.isSuccess) {
+      this.snackbars.show(this.text(PRINTING_DONE_SNACKBAR));
+      return;
     }
+    takeBack?.();
+    // A device out of space fails at the printer's paper file: the officer reads why, not the raw error.
+    this.snackbars.show(
+      isOutOfSpace(result.error) ? this.text(PRINT_OUT_OF_STORAGE_SNACKBAR) : result.errorString,
+    );
   }
 
   /** A printing screen was opened over the document file. */

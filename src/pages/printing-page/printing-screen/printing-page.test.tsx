@@ -52,14 +52,15 @@ describe('PrintingPage', () => {
     expect(channel.storageRequests).toBe(1);
   });
 
-  it('prints on the button, runs the completion action and shows the snackbars in turn', async () => {
+  it('prints on the button after marking the citation, and shows the snackbars in turn', async () => {
     const { channel, controller, preview } = setUp();
     let printed = 0;
     render(
       <PrintingPage
         file="/docs/example.pdf"
-        onPrinted={async () => {
+        markPrinted={async () => {
           printed += 1;
+          return null;
         }}
         controller={controller}
         preview={preview}
@@ -74,15 +75,18 @@ describe('PrintingPage', () => {
     expect(await screen.findByText('printingPage.snackbar.printingDone')).toBeTruthy();
   });
 
-  it('shows the host error and leaves the completion action unrun', async () => {
+  it('shows the host error and takes the mark back', async () => {
     const { channel, controller, preview } = setUp();
     channel.printAnswer = { kind: 'channelError', code: 'E9', message: 'Cover open' };
     let printed = 0;
     render(
       <PrintingPage
         file="/f.pdf"
-        onPrinted={async () => {
+        markPrinted={async () => {
           printed += 1;
+          return () => {
+            printed -= 1;
+          };
         }}
         controller={controller}
         preview={preview}
@@ -117,8 +121,8 @@ describe('PrintingPage', () => {
     expect(await screen.findByText('Error: ENOENT /missing.pdf')).toBeTruthy();
   });
 
-  it('stays while the printed state of the citation is being stored, and may be left once it is', async () => {
-    const { controller, preview } = setUp();
+  it('may be left while a press stores its mark, and the press still prints', async () => {
+    const { channel, controller, preview } = setUp();
     const routes = new AppNavigator();
     routes.toNamed('/IncidentFormIrvoOk');
     void routes.toNamed('/PrintingPage');
@@ -129,9 +133,9 @@ describe('PrintingPage', () => {
         <RouteEntryContext.Provider value={entry}>
           <PrintingPage
             file="/docs/example.pdf"
-            onPrinted={() =>
-              new Promise<void>((resolve) => {
-                store = resolve;
+            markPrinted={() =>
+              new Promise((resolve) => {
+                store = () => resolve(null);
               })
             }
             controller={controller}
@@ -142,11 +146,10 @@ describe('PrintingPage', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Print Document' }));
     await act(() => new Promise((resolve) => setImmediate(resolve)));
-    expect(await act(() => routes.maybePop())).toBe(false);
-    expect(routes.current).toBe('/PrintingPage');
-    act(() => store());
-    await act(awaitPendingWork);
     expect(await act(() => routes.maybePop())).toBe(true);
     expect(routes.current).toBe('/IncidentFormIrvoOk');
+    act(() => store());
+    await act(awaitPendingWork);
+    expect(channel.printed.map((call) => call.path)).toEqual(['/docs/example.pdf']);
   });
 });

@@ -1,20 +1,21 @@
 import PrintIcon from '@mui/icons-material/Print';
 import { Box, Fab, Tooltip } from '@mui/material';
 import { useEffect } from 'react';
+import type { MarkPrinted } from '../../../controllers/print-and-position-hooks';
 import { track } from '../../../utils/pending-work';
 import { translate } from '../../../utils/translation';
 import { BackTitleAppBar } from '../../../widgets/back-title-app-bar';
-import { useLeaveGuard, useRouteArguments } from '../../../widgets/navigator-store';
+import { useRouteArguments } from '../../../widgets/navigator-store';
 import { ANSWERS_REPEATED_PRESS } from '../../../widgets/tap-controls';
 import { ScaffoldWithBanner } from '../../../widgets/scaffold-with-banner';
 import { PdfPreview, type PdfPreviewProps } from './pdf-preview';
 import { PrintingPageX } from './printing-page-x';
 import { SnackbarHost } from './snackbar-host';
 
-/** What the printing screen is opened with: the PDF's path and the action after a successful print. */
+/** What the printing screen is opened with: the PDF's path and, for a citation, its printed mark. */
 export interface PrintingPageProps {
   readonly file: string;
-  readonly onPrinted?: () => Promise<void>;
+  readonly markPrinted?: MarkPrinted;
 }
 
 export interface PrintingPageViewProps extends Partial<PrintingPageProps> {
@@ -26,7 +27,7 @@ export interface PrintingPageViewProps extends Partial<PrintingPageProps> {
 export function PrintingPage(props: PrintingPageViewProps) {
   const routeArguments = useRouteArguments<PrintingPageProps>();
   const file = props.file ?? routeArguments?.file ?? '';
-  const onPrinted = props.onPrinted ?? routeArguments?.onPrinted;
+  const markPrinted = props.markPrinted ?? routeArguments?.markPrinted;
   const controller = props.controller ?? PrintingPageX.to;
   useEffect(() => {
     controller.onOpened();
@@ -34,7 +35,6 @@ export function PrintingPage(props: PrintingPageViewProps) {
     return () => track('PrintingPageX.onClosed', controller.onClosed());
   }, [controller]);
   useEffect(() => controller.onBuilt());
-  useLeaveGuard(() => controller.mayLeave());
   return (
     <>
       <ScaffoldWithBanner
@@ -52,7 +52,7 @@ export function PrintingPage(props: PrintingPageViewProps) {
               data-hero-tag="print"
               // A press while a print runs says so (the action answers it), so it is never disabled.
               {...ANSWERS_REPEATED_PRESS}
-              onClick={() => track('PrintingPageX.print', controller.print(file, onPrinted))}
+              onClick={() => track('PrintingPageX.print', controller.print(file, markPrinted))}
             >
               <PrintIcon />
             </Fab>
