@@ -22,6 +22,7 @@ import { AT_OR_NEAR_SERVICE_TYPE } from '../decoding/street-lookups/at-or-near-s
 import { DECODING_SERVICE_TYPE } from '../decoding/decoding-service-type';
 import { FREQUENT_OFFENDER_KEY } from '../services/frequent-offender/frequent-offender-service-type';
 import { INCIDENT_PDF_BUILDER_TYPE, printingIncidentTempCode } from '../controllers/print-and-position-hooks';
+import { PRINT_PREPARER_TYPE } from '../controllers/print-preparation';
 import { getPages, getPushedScreens, loadFormScreens } from './route-pages';
 import type { Platform } from '../platform/platform';
 import { ApplicationService } from '../services/application/application-service';
@@ -162,6 +163,11 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
         const { createPdfService } = await import('../pages/printing-page/pdf-registrations');
         return createPdfService(context);
       }),
+  },
+  {
+    // The forms ready the first print through the PDF service, by a port of their own.
+    name: 'PrintPreparer',
+    register: ({ registry }) => registry.putLazy(PRINT_PREPARER_TYPE, () => registry.load(PDF_TYPE)),
   },
   {
     // The print hook of the forms reaches the PDF service through its own port.

@@ -97,6 +97,7 @@ describe('startApp', () => {
       'FrequentOffenderService',
       'PrintingService',
       'PdfService',
+      'PrintPreparer',
       'IncidentPdfBuilder',
       'PrintingPageX',
     ].map((name) => typeKey<object>(name));
@@ -111,6 +112,7 @@ describe('startApp', () => {
     expect(await registry.load(typeKey<object>('IncidentPdfBuilder'))).toBe(
       registry.find(PdfService.typeKey),
     );
+    expect(await registry.load(typeKey<object>('PrintPreparer'))).toBe(registry.find(PdfService.typeKey));
     expect(registry.find(IncidentFormX.typeKey)).toBeInstanceOf(IncidentFormX);
     expect(registry.find(IncidentFormX2.typeKey)).toBeInstanceOf(IncidentFormX2);
     expect(registry.find(AtOrNearService.typeKey)).toBeInstanceOf(AtOrNearService);
