@@ -75,7 +75,7 @@ async function benchStore(
   keys: readonly number[],
   encrypted: boolean,
 ) {
-  let box = await openBox(name, encrypted);
+  const box = await openBox(name, encrypted);
   const write = await time(() => box.putAll(records.map((record) => [record.id, record] as const)));
   const readAll = await time(async () => {
     for (const record of records) check(record.id, await box.get(record.id));
@@ -175,7 +175,6 @@ export interface StoreBenchFigures {
   /** The key each reopen reads first. */
   readonly firstKey: number;
 }
-
 
 async function runStoreBench(options: StoreBenchOptions): Promise<StoreBenchFigures> {
   const records = Array.from({ length: options.records }, (_, id) => benchRecord(id, 0, options.notesLength));

@@ -16,6 +16,7 @@ import {
 } from '../../e2e/support/shell-steps';
 import { readStaticFile } from '../../host/static-files';
 import { type Aim, figureText, percentile, printAims, ratiosOf, type Spread, spreadOf } from '../bench-kit';
+import { OFFENDERS_IN_MEMORY_MARK } from '../../src/utils/timeline-mark';
 import { buildBenchPage } from '../bench-page';
 import { generateOffenderDataSet, startStandInProcess } from '../frequent-offenders/stand-in-process';
 import {
@@ -106,7 +107,11 @@ const tapUntilShown = async (
  * input until the later of the frame that showed it and the end of its last long task, and its
  * longest task. A page still busy after the time-out fails the step.
  */
-async function quietAfter(page: Page, since: number, shown: Shown): Promise<{ quiet: number; longest: number }> {
+async function quietAfter(
+  page: Page,
+  since: number,
+  shown: Shown,
+): Promise<{ quiet: number; longest: number }> {
   const givenUp = Date.now() + QUIET_TIMEOUT_MS;
   for (;;) {
     const { now, longTasks } = await probesSince(page, since);
@@ -255,11 +260,14 @@ async function storeIncidents(context: BrowserContext, seedUrl: string, count: n
     LONG_WAIT.timeout,
     page.evaluate(
       (seed) =>
-        (globalThis as unknown as { seedIncidents(o: SeedOptions): Promise<SeedOutcome> }).seedIncidents(seed),
+        (globalThis as unknown as { seedIncidents(o: SeedOptions): Promise<SeedOutcome> }).seedIncidents(
+          seed,
+        ),
       options,
     ),
   );
-  if (stored.incidents < count) throw new Error(`the store holds ${stored.incidents} incidents, not ${count}`);
+  if (stored.incidents < count)
+    throw new Error(`the store holds ${stored.incidents} incidents, not ${count}`);
   seededPhotoBytes = stored.photoBytes;
   await page.close();
 }
@@ -366,7 +374,67 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
   }
 }
 
-/** A fresh device signed in once on the large offender set (which downloads it), then again. */
+/** A later sign-in at 4× while the stored offenders are read into memory behind it. */
+interface CacheFill {
+  /** From the tap on "Sign in" to home, and from home to the offenders in memory. */
+  readonly toHome: number;
+  readonly homeToCache: number;
+  /** The longest task from the tap to home, and from home to the offenders in memory. */
+  readonly longestToHome: number;
+  readonly longestWhileFilling: number;
+}
+
+/** The app started again at 4×: the officer signs in, until the offenders are in memory. */
+async function offenderCacheFill(context: BrowserContext, url: string): Promise<CacheFill> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, THROTTLE);
+    await page.goto(url);
+    await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName, LONG_WAIT);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
+    await page.waitForTimeout(2_000);
+    const since = await pageNow(page);
+    const home = await tapUntilShownAt(
+      page,
+      () => page.getByRole('button', { name: /sign in/i }).click(),
+      HOME_SHOWN,
+    );
+    const inMemory = await bounded(
+      'the offenders read into memory',
+      LONG_WAIT.timeout,
+      page
+        .waitForFunction(
+          (mark) => performance.getEntriesByName(mark)[0]?.startTime,
+          OFFENDERS_IN_MEMORY_MARK,
+          { timeout: LONG_WAIT.timeout, polling: 250 },
+        )
+        .then((handle) => handle.jsonValue() as Promise<number>),
+    );
+    const { longTasks } = await probesSince(page, since);
+    const longestBetween = (from: number, to: number) =>
+      Math.max(
+        0,
+        ...longTasks
+          .filter((task) => task.start < to && task.start + task.duration > from)
+          .map((task) => task.duration),
+      );
+    await throttle(cdp, 1);
+    return {
+      toHome: home.millis,
+      homeToCache: inMemory - home.shownAt,
+      longestToHome: longestBetween(home.inputAt, home.shownAt),
+      longestWhileFilling: longestBetween(home.shownAt, inMemory),
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * A fresh device signed in once on the large offender set (which downloads it), then again, and once
+ * more at 4× until the offenders are in memory.
+ */
 async function offenderDevice(agency: RunningAgencyServer, appUrl: string) {
   const context = await freshDevice(agency);
   try {
@@ -374,8 +442,9 @@ async function offenderDevice(agency: RunningAgencyServer, appUrl: string) {
     await page.goto(appUrl);
     await reachHome(page, await writeOnboardingImage(agency));
     await page.close();
-    const { signIn, heap } = await laterSignIn(context, appUrl);
-    return { signIn, heap };
+    const { page: later, signIn, heap } = await laterSignIn(context, appUrl);
+    await later.close();
+    return { signIn, heap, fill: await offenderCacheFill(context, appUrl) };
   } finally {
     await context.close();
   }
@@ -408,14 +477,18 @@ browserInstance = await launchBrowser();
 try {
   const seedUrl = new URL('/__bench/index.html', host.url).toString();
   const demo: DemoRun[] = [];
-  const offenders: { signIn: number; heap: number }[] = [];
+  const offenders: OffenderRun[] = [];
   for (let run = 0; run < RUNS; run++) {
     demo.push(
       await bounded(`device ${run + 1}`, DEVICE_TIMEOUT_MS, demoDevice(demoAgency, host.url, seedUrl)),
     );
     if (measures('offenders'))
       offenders.push(
-        await bounded(`offender device ${run + 1}`, DEVICE_TIMEOUT_MS, offenderDevice(offenderAgency, host.url)),
+        await bounded(
+          `offender device ${run + 1}`,
+          DEVICE_TIMEOUT_MS,
+          offenderDevice(offenderAgency, host.url),
+        ),
       );
   }
   if (PARTS.size < PART_NAMES.length) console.log(`partial: only ${[...PARTS].join(', ')} (FORM_PARTS)`);
@@ -429,7 +502,9 @@ try {
   await rm(dataSetPath, { force: true });
 }
 
-function report(demo: readonly DemoRun[], offenders: readonly { signIn: number; heap: number }[]): void {
+type OffenderRun = Awaited<ReturnType<typeof offenderDevice>>;
+
+function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): void {
   type Series = readonly number[] | undefined;
   /** One figure of every run, or none where FORM_PARTS left its step out. */
   const of = (pick: (run: DemoRun) => number | undefined): Series => {
@@ -507,6 +582,24 @@ function report(demo: readonly DemoRun[], offenders: readonly { signIn: number; 
       `heap at home after a later sign-in: demo data ${figureText(spreadOf(heap), 'MB')}, ` +
         `${offenderCount} offenders ${figureText(spreadOf(offenderHeap), 'MB')}`,
     );
+  const fills = offenders.map((run) => run.fill);
+  const fill = (pick: (run: CacheFill) => number): Series => (fills.length > 0 ? fills.map(pick) : undefined);
+  row(
+    `later sign-in at ${THROTTLE}×, ${offenderCount} offenders: → home`,
+    fill((run) => run.toHome),
+  );
+  row(
+    '  … its longest task',
+    fill((run) => run.longestToHome),
+  );
+  row(
+    '  home → the offenders in memory',
+    fill((run) => run.homeToCache),
+  );
+  row(
+    '  … the longest task meanwhile',
+    fill((run) => run.longestWhileFilling),
+  );
   console.log(`(a key or tap under the Event Timing API's 16 ms threshold counts as ${UNREPORTED_MS} ms)`);
 
   const at4 = `at ${THROTTLE}×`;
@@ -535,5 +628,19 @@ function report(demo: readonly DemoRun[], offenders: readonly { signIn: number; 
       false,
     ),
     ...aim(`heap at home, ${offenderCount} offenders`, spread(offenderHeap), 80, 'MB', true),
+    ...aim(
+      `longest task while ${offenderCount} offenders fill the cache, ${at4}`,
+      spread(fill((run) => run.longestWhileFilling)),
+      200,
+      'ms',
+      false,
+    ),
+    ...aim(
+      `longest task from "Sign in" to home, ${offenderCount} offenders, ${at4}`,
+      spread(fill((run) => run.longestToHome)),
+      200,
+      'ms',
+      false,
+    ),
   ]);
 }
