@@ -114,12 +114,10 @@ export class DexieLogStore implements LogStore {
   async getAll(): Promise<StoredLogRecord[]> {
     await this.writeQueued();
     const { db, logs } = await this.open();
+    // Two bulk reads in one transaction, rather than a cursor stepped record by record.
     return db.transaction('r', logs, async () => {
-      const records: StoredLogRecord[] = [];
-      await logs.toCollection().each((value, cursor) => {
-        records.push({ id: cursor.primaryKey as number, value });
-      });
-      return records;
+      const [keys, values] = await Promise.all([logs.toCollection().primaryKeys(), logs.toArray()]);
+      return values.map((value, index) => ({ id: keys[index] as number, value }));
     });
   }
 
