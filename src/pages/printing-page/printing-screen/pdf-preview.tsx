@@ -13,7 +13,10 @@ export function previewPixelRatio(devicePixelRatio: number | undefined): number 
   return Math.min(3, Math.max(1, devicePixelRatio));
 }
 
-/** pdf.js with its worker shipped beside the app, loaded when a preview is first shown or asked for. */
+/**
+ * pdf.js with its worker shipped beside the app, loaded when a preview is first shown or asked for.
+ * The document is read and its pictures decoded in the worker; pdf.js draws on the page's thread only.
+ */
 export const drawPdfPages: PdfPageDrawer = async (bytes, container) => {
   const { pdfjs, worker } = await loadPdfJs();
   const document = await pdfjs.getDocument({ data: bytes.slice(), worker }).promise;
@@ -33,9 +36,11 @@ export const drawPdfPages: PdfPageDrawer = async (bytes, container) => {
       `display:block;width:${Math.floor(viewport.width)}px;height:${Math.floor(viewport.height)}px;` +
       'margin:0 auto 8px;box-shadow:0 1px 3px rgba(0,0,0,.3);';
     canvas.setAttribute('data-testid', 'pdf-page');
-    container.append(canvas);
     const transform = ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0];
+    // Drawn out of the page and shown once whole: pdf.js draws in slices, one a frame, and a canvas in
+    // the page would be handed to the compositor after every slice.
     await page.render({ canvas, viewport, transform }).promise;
+    container.append(canvas);
   }
   await document.destroy();
 };
