@@ -1,6 +1,6 @@
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { type RunningAgencyServer, startAgencyServer } from '../../agency-server/agency-server';
 import { DEMO_CREDENTIALS } from '../../agency-server/fixtures/officers';
 import { startAppHost } from '../../e2e/support/app-host';
@@ -82,25 +82,32 @@ const PREVIEW_SHOWN = '[data-testid="pdf-preview"][data-state="shown"]';
 
 const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
-/** From a tap of the locator to the first frame that shows the selector (or reads the text). */
+/**
+ * From a tap on the control to the first frame that shows the selector (or reads the text). The
+ * control is found before, and the tap is a bare touch at its centre: the page does no selector work
+ * of the test's after the officer's tap.
+ */
 async function tapUntilShownAt(
   page: Page,
-  tap: () => Promise<void>,
+  control: Locator,
   selector: string,
   orText?: ShownText,
 ): Promise<Shown> {
+  await control.scrollIntoViewIfNeeded(LONG_WAIT);
+  const box = await control.boundingBox(LONG_WAIT);
+  if (box === null) throw new Error('the control to tap is not drawn');
   const shown = await watchShown(page, selector, { orText });
-  await tap();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return shown();
 }
 
-/** Milliseconds from a tap of the locator to the first frame that shows the selector (or reads the text). */
+/** Milliseconds from a tap on the control to the first frame that shows the selector (or reads the text). */
 const tapUntilShown = async (
   page: Page,
-  tap: () => Promise<void>,
+  control: Locator,
   selector: string,
   orText?: ShownText,
-): Promise<number> => (await tapUntilShownAt(page, tap, selector, orText)).millis;
+): Promise<number> => (await tapUntilShownAt(page, control, selector, orText)).millis;
 
 /**
  * Once the page has been free of long tasks for two seconds after a step was shown: from the step's
@@ -165,14 +172,14 @@ const leaveForm = async (page: Page) => {
   await page.locator(HOME_SHOWN).waitFor(LONG_WAIT);
 };
 
-const openFormAt = (page: Page) => tapUntilShownAt(page, () => page.locator(HOME_SHOWN).click(), FORM_SHOWN);
+const openFormAt = (page: Page) => tapUntilShownAt(page, page.locator(HOME_SHOWN), FORM_SHOWN);
 const openForm = async (page: Page) => (await openFormAt(page)).millis;
 
 /** The incident list from the dashboard, and how many incidents it counts; then the dashboard again. */
 async function openList(page: Page): Promise<{ millis: number; stored: number }> {
   const millis = await tapUntilShown(
     page,
-    () => page.getByRole('tab', { name: 'Incidents' }).click(),
+    page.getByRole('tab', { name: 'Incidents' }),
     LIST_SHOWN,
     EMPTY_LIST_SHOWN,
   );
@@ -195,11 +202,7 @@ async function printPreview(page: Page, cdp: CDPSession): Promise<number> {
   await addCharge(page);
   await reachFinishTab(page);
   await throttle(cdp, THROTTLE);
-  const millis = await tapUntilShown(
-    page,
-    () => page.getByRole('button', { name: 'Print' }).click(),
-    PREVIEW_SHOWN,
-  );
+  const millis = await tapUntilShown(page, page.getByRole('button', { name: 'Print' }), PREVIEW_SHOWN);
   await throttle(cdp, 1);
   await page.getByRole('button', { name: 'back' }).last().click();
   return millis;
@@ -214,11 +217,7 @@ async function laterSignIn(
   await page.goto(url);
   await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName, LONG_WAIT);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
-  const signIn = await tapUntilShown(
-    page,
-    () => page.getByRole('button', { name: /sign in/i }).click(),
-    HOME_SHOWN,
-  );
+  const signIn = await tapUntilShown(page, page.getByRole('button', { name: /sign in/i }), HOME_SHOWN);
   // Home may greet the officer with a warning (incomplete citations) over it.
   await dismissDialogs(page);
   const cdp = await context.newCDPSession(page);
@@ -395,11 +394,7 @@ async function offenderCacheFill(context: BrowserContext, url: string): Promise<
     await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
     await page.waitForTimeout(2_000);
     const since = await pageNow(page);
-    const home = await tapUntilShownAt(
-      page,
-      () => page.getByRole('button', { name: /sign in/i }).click(),
-      HOME_SHOWN,
-    );
+    const home = await tapUntilShownAt(page, page.getByRole('button', { name: /sign in/i }), HOME_SHOWN);
     const inMemory = await bounded(
       'the offenders read into memory',
       LONG_WAIT.timeout,
@@ -585,7 +580,7 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
   const fills = offenders.map((run) => run.fill);
   const fill = (pick: (run: CacheFill) => number): Series => (fills.length > 0 ? fills.map(pick) : undefined);
   row(
-    `later sign-in at ${THROTTLE}×, ${offenderCount} offenders: → home`,
+    `later sign-in ${THROTTLE}×, ${offenderCount} offenders → home`,
     fill((run) => run.toHome),
   );
   row(
