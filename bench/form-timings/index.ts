@@ -457,6 +457,8 @@ const dataSetPath = generateOffenderDataSet(measures('offenders') ? OFFENDERS : 
 const demoAgency = await startAgencyServer({ port: 0 });
 const offenderAgency = await startStandInProcess(dataSetPath);
 const host = await startAppHost({
+  // BENCH_DIST: another build of the app (with BENCH_SKIP_BUILD=1), to set two versions side by side.
+  ...(process.env.BENCH_DIST ? { distDir: process.env.BENCH_DIST } : {}),
   routes: [
     async (req, res) => {
       const path = (req.url ?? '').split('?')[0] ?? '';
