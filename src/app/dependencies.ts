@@ -23,7 +23,8 @@ import { DECODING_SERVICE_TYPE } from '../decoding/decoding-service-type';
 import { FREQUENT_OFFENDER_KEY } from '../services/frequent-offender/frequent-offender-service-type';
 import { INCIDENT_PDF_BUILDER_TYPE, printingIncidentTempCode } from '../controllers/print-and-position-hooks';
 import { PRINT_PREPARER_TYPE } from '../controllers/print-preparation';
-import { getPages, getPushedScreens, loadFormScreens } from './route-pages';
+import { idleMoment } from '../utils/idle-moment';
+import { getPages, getPushedScreens, loadFormScreens, loadPrintingScreen } from './route-pages';
 import type { Platform } from '../platform/platform';
 import { ApplicationService } from '../services/application/application-service';
 import type { ServiceRegistrationContext } from '../services/framework/service-registration-context';
@@ -165,9 +166,20 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
       }),
   },
   {
-    // The forms ready the first print through the PDF service, by a port of their own.
+    // The forms ready the first print by a port of their own: the PDF service's preparation, then the
+    // printing screen's code, each in idle moments.
     name: 'PrintPreparer',
-    register: ({ registry }) => registry.putLazy(PRINT_PREPARER_TYPE, () => registry.load(PDF_TYPE)),
+    register: ({ registry }) =>
+      registry.putLazy(PRINT_PREPARER_TYPE, async () => {
+        const pdf = await registry.load(PDF_TYPE);
+        return {
+          preparePrint: async () => {
+            await pdf.preparePrint();
+            await idleMoment();
+            await loadPrintingScreen();
+          },
+        };
+      }),
   },
   {
     // The print hook of the forms reaches the PDF service through its own port.

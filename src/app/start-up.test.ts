@@ -112,7 +112,8 @@ describe('startApp', () => {
     expect(await registry.load(typeKey<object>('IncidentPdfBuilder'))).toBe(
       registry.find(PdfService.typeKey),
     );
-    expect(await registry.load(typeKey<object>('PrintPreparer'))).toBe(registry.find(PdfService.typeKey));
+    const preparer = await registry.load(typeKey<{ preparePrint: () => Promise<void> }>('PrintPreparer'));
+    expect(typeof preparer.preparePrint).toBe('function');
     expect(registry.find(IncidentFormX.typeKey)).toBeInstanceOf(IncidentFormX);
     expect(registry.find(IncidentFormX2.typeKey)).toBeInstanceOf(IncidentFormX2);
     expect(registry.find(AtOrNearService.typeKey)).toBeInstanceOf(AtOrNearService);
