@@ -8,8 +8,7 @@ import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
 import { SeededRandom } from '../../platform/memory/seeded-random';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
 import { DateTime } from '../../utils/date-time';
-import { LazyBoxImpl } from '../../coffer/lazy-box';
-import { BATCH_BYTES, CofferDataSource } from './coffer-data-source';
+import { CofferDataSource } from './coffer-data-source';
 import { CofferInterfaceWrapper, type CustomerDirectorySource } from './coffer-interface-wrapper';
 import { CofferSyncToken } from './coffer-models/coffer-sync-token';
 import { CofferSyncedDataFrameworkDataSource } from './coffer-synced-data-source';
@@ -68,47 +67,6 @@ async function all<T>(items: AsyncIterable<T>): Promise<T[]> {
   for await (const item of items) out.push(item);
   return out;
 }
-
-describe('reading a store in batches', () => {
-  const originalGetAll = LazyBoxImpl.prototype.getAll;
-
-  /** The number of keys of every batch read of the box, while `read` runs. */
-  async function batchesOf(read: () => Promise<unknown>): Promise<number[]> {
-    const batches: number[] = [];
-    const spy = vi.spyOn(LazyBoxImpl.prototype, 'getAll').mockImplementation(function (
-      this: LazyBoxImpl<unknown>,
-      keys,
-    ) {
-      batches.push(keys.length);
-      return originalGetAll.call(this, keys);
-    });
-    try {
-      await read();
-    } finally {
-      spy.mockRestore();
-    }
-    return batches;
-  }
-
-  it.each([
-    ['small records: 16 keys first, then twice as many', 40, 10, [16, 24]],
-    ['records of a third of a batch: three at most', 7, BATCH_BYTES / 3 - 200, [3, 3, 1]],
-    ['records larger than a batch: one a batch', 3, BATCH_BYTES + 10, [1, 1, 1]],
-  ])('%s', async (_case, count, labelLength, expected) => {
-    const { things } = await makeStores();
-    const written = Array.from(
-      { length: count },
-      (_, i) => new Thing('', `${i}`.padEnd(labelLength, 'x'), 1),
-    );
-    await things.write(context, written);
-    let read: Thing[] = [];
-    const batches = await batchesOf(async () => {
-      read = await all(things.read(context) as AsyncIterable<Thing>);
-    });
-    expect(batches).toEqual(expected);
-    expect(read.map((thing) => thing.label).sort()).toEqual(written.map((thing) => thing.label).sort());
-  });
-});
 
 describe('stores over box files', () => {
   it('places the boxes in the customer directory, encrypted where asked, and finds everything after a restart', async () => {

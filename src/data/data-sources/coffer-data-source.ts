@@ -25,11 +25,6 @@ export interface DataSourceLoaded {
 /** The first batch of a scan without record test is small, for consumers that stop early. */
 const FIRST_BATCH = 16;
 const LAST_BATCH = 256;
-/**
- * The stored bytes one batch reads at most (one record always): a batch is decoded in one task, and
- * records with photos or signatures are a hundred kilobytes and more each.
- */
-export const BATCH_BYTES = 128 * 1024;
 
 function isDataSourceLoaded(value: unknown): value is DataSourceLoaded {
   return (
@@ -250,8 +245,7 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
   /**
    * Reads the chosen records as the consumer pulls. In a scan, a record whose linked record is missing
    * is still handed out, with that link empty (the error is logged). Without a record test the values
-   * are read in batches (16 keys first, growing to 256, and at most `BATCH_BYTES` stored), each one
-   * read of the box in file order.
+   * are read in batches (16 keys first, growing to 256), each one read of the box in file order.
    */
   private async *readFiltered(
     context: DataSourceContext,
@@ -260,9 +254,12 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
   ) {
     if (options.recordTest === undefined) {
       const keys = this.appliedKeys(options.keyTest, options.keys);
-      for (let at = 0, size = FIRST_BATCH; at < keys.length; size = Math.min(size * 2, LAST_BATCH)) {
-        const batch = keys.slice(at, this.batchEnd(keys, at, size));
-        at += batch.length;
+      for (
+        let at = 0, size = FIRST_BATCH;
+        at < keys.length;
+        at += size, size = Math.min(size * 2, LAST_BATCH)
+      ) {
+        const batch = keys.slice(at, at + size);
         const records = await this.readBatch(batch);
         for (let i = 0; i < batch.length; i++)
           yield (await this.loaded(context, batch[i], records[i], tolerant)) as M;
@@ -293,19 +290,6 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
       throw this.wrapFailure(error, (e) => DataSourceError.keyed('unable to read', e));
     }
     return this.existing(key, record);
-  }
-
-  /** The end of the batch from `at`: at most `size` keys and `BATCH_BYTES` stored, one key always. */
-  private batchEnd(keys: readonly K[], at: number, size: number): number {
-    const keystore = this.openedBox().keystore;
-    const limit = Math.min(keys.length, at + size);
-    let bytes = keystore.get(keys[at] as CofferKey)?.length ?? 0;
-    let end = at + 1;
-    for (; end < limit; end++) {
-      bytes += keystore.get(keys[end] as CofferKey)?.length ?? 0;
-      if (bytes > BATCH_BYTES) break;
-    }
-    return end;
   }
 
   /** The stored values of the keys, read as one batch (none for a key without one). */
