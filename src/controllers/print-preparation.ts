@@ -1,7 +1,7 @@
 import { idleMoment } from '../utils/idle-moment';
 import { appRegistry, type Registry, type TypeKey, typeKey } from '../utils/registry';
 
-/** What readies the first print ahead of the officer's tap; start-up registers the PDF service here. */
+/** What readies the first print ahead of the officer's tap (start-up's: the PDF service, the printing screen). */
 export interface PrintPreparer {
   preparePrint(): Promise<void>;
 }
