@@ -31,12 +31,16 @@ import {
 import type { SeedOptions, SeedOutcome } from './seed-page';
 
 // What an officer feels on a mid-range phone: the app built for production, in Chromium at 412×860
-// with the CPU throttled 4× over CDP, against the stand-in and the host. Each run is a fresh device:
-// the first form opening, keystrokes and tab taps (input to the next paint, by the Event Timing API),
-// the first print preview, "New incident" and the incident list with the demo officer's few incidents
-// and with 10 and 100 stored (copies written into the store while the app is closed), and a later
-// sign-in with the demo data and with 100,000 frequent offenders (unthrottled). Every figure is set
-// beside a baseline of the same run: the same step with the demo data, or at 1×.
+// with the CPU throttled 4× over CDP, against the stand-in and the host. Each run is a fresh device,
+// and each step ends where the officer can act: the first form opening (the shown tab's first field),
+// keystrokes and tab taps (input to the next paint, by the Event Timing API), the first print preview
+// (its pages drawn), "New incident" and the incident list with the demo officer's few incidents and
+// with 10 and 100 stored (copies of an incident with a charge, a signature and a photo, written into
+// the store while the app is closed), a later sign-in with the demo data and with 100,000 frequent
+// offenders (unthrottled), and that later sign-in at 4× until the offenders are in memory. Every
+// figure is a median of at least three devices, set beside a baseline of the same run: the same step
+// with the demo data, or at 1×. Every step fails after a time-out. (CDP throttles the page's thread
+// only: a worker's work runs at full speed.)
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 if (!(RUNS >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
 const THROTTLE = 4;
