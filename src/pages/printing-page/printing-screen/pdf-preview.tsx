@@ -4,6 +4,16 @@ import { translate } from '../../../utils/translation';
 import { PlatformContext } from '../../../widgets/platform-context';
 import { loadPdfJs } from './pdf-js';
 
+/** Runs `next` in a task of its own, without the delay a timer of nested timers gets. */
+function inNextTask(next: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    next();
+  };
+  channel.port2.postMessage(null);
+}
+
 /** Draws every page of a PDF onto the canvases of the container, as wide as the container. */
 export type PdfPageDrawer = (bytes: Uint8Array, container: HTMLElement) => Promise<void>;
 
@@ -37,9 +47,13 @@ export const drawPdfPages: PdfPageDrawer = async (bytes, container) => {
       'margin:0 auto 8px;box-shadow:0 1px 3px rgba(0,0,0,.3);';
     canvas.setAttribute('data-testid', 'pdf-page');
     const transform = ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0];
-    // Drawn out of the page and shown once whole: pdf.js draws in slices, one a frame, and a canvas in
-    // the page would be handed to the compositor after every slice.
-    await page.render({ canvas, viewport, transform }).promise;
+    // pdf.js draws in slices of about 15 ms. For the screen it waits a frame before each slice, which
+    // made the preview wait a frame per slice; as for a printer it runs them all in one task. Each
+    // slice runs in a task of its own here: no frame is waited for, and taps come between the slices.
+    // Drawn out of the page and shown once whole, no slice is handed to the compositor.
+    const task = page.render({ canvas, viewport, transform, intent: 'print' });
+    task.onContinue = inNextTask;
+    await task.promise;
     container.append(canvas);
   }
   await document.destroy();
