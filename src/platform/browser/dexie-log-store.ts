@@ -105,7 +105,7 @@ export class DexieLogStore implements LogStore {
           { allKeys: true },
         ),
       );
-      batch.forEach((queued, index) => queued.written(keys[index] as number));
+      for (const [index, queued] of batch.entries()) queued.written(keys[index] as number);
     } catch {
       for (const queued of batch) await logs.add(queued.value).then(queued.written, queued.failed);
     }
