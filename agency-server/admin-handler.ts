@@ -128,8 +128,16 @@ async function handle(host: AdminHost, request: IncomingMessage, url: URL): Prom
       if (body.answer !== undefined && !FAULT_ANSWERS.includes(body.answer as FaultAnswer)) {
         throw new AdminError(400, `answer must be one of ${FAULT_ANSWERS.join(', ')}`);
       }
+      const spread = body.spreadMs;
+      if (
+        spread !== undefined &&
+        !(Number.isInteger(spread) && (spread as number) > 0 && (spread as number) <= 600_000)
+      ) {
+        throw new AdminError(400, 'spreadMs must be a whole number of milliseconds up to 600000');
+      }
       const fault = {
         endpoint: body.endpoint,
+        spreadMs: spread as number | undefined,
         refusal: body.refusal as RefusalKind | undefined,
         status: body.status as number | undefined,
         html: body.html === true,

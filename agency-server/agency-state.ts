@@ -63,7 +63,7 @@ export interface ReceivedSignature {
   readonly receivedAt: string;
 }
 
-export const FAULT_ANSWERS = ['empty', 'none'] as const;
+export const FAULT_ANSWERS = ['empty', 'none', 'trickle', 'stall'] as const;
 export type FaultAnswer = (typeof FAULT_ANSWERS)[number];
 
 /** A failure a test asks for: the next calls of an endpoint are refused or answered with an HTTP error. */
@@ -77,9 +77,13 @@ export interface InjectedFault {
   readonly html?: boolean;
   /**
    * or the call is handled (what it sends is kept) and then answered 200 with an empty body, or never
-   * answered at all, as a gateway that loses the server's answer would.
+   * answered at all, as a gateway that loses the server's answer would; or its answer goes out as on
+   * a weak link: a piece a second over `spreadMs` ("trickle"), or its first part and then nothing
+   * more ("stall").
    */
   readonly answer?: FaultAnswer;
+  /** How long a trickled answer takes in all, in milliseconds. */
+  readonly spreadMs?: number;
   readonly message: string;
   remaining: number;
 }

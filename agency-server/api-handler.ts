@@ -160,6 +160,10 @@ async function respond(
   try {
     body.id();
     const result = definition.handle({ state, body, session, basePath, setCookies });
+    if (lostAnswer === 'trickle' || lostAnswer === 'stall') {
+      const envelope = successEnvelope(definition.type, result.data ?? null, result.qlCode);
+      return answerSlowly(response, entry, envelope, lostAnswer, fault?.spreadMs);
+    }
     if (lostAnswer) return loseAnswer(response, entry, lostAnswer);
     const headers = setCookies.length > 0 ? { 'Set-Cookie': setCookies } : undefined;
     answer(
@@ -201,6 +205,50 @@ function answerFault(
   }
   const refusal = new Refusal(fault.refusal ?? 'serverError', fault.message);
   answer(response, entry, fault.status ?? 200, refusalEnvelope(type, endpoint, refusal));
+}
+
+/** How long a trickled answer takes when the fault names no time: past a client's minute of no progress. */
+const DEFAULT_SPREAD_MS = 65_000;
+const PIECE_EVERY_MS = 1_000;
+
+/**
+ * The call was handled and its answer goes out as on a weak link: a piece a second until `spreadMs`
+ * has passed, or the first part of it and then nothing more (the connection stays open until the
+ * caller gives up or the stand-in closes). Its length is announced, so a cut answer is seen as one.
+ */
+function answerSlowly(
+  response: ServerResponse,
+  entry: ReceivedRequest,
+  envelope: { readonly QlCode?: number },
+  mode: 'trickle' | 'stall',
+  spreadMs = DEFAULT_SPREAD_MS,
+): void {
+  entry.status = 200;
+  entry.qlCode = envelope.QlCode ?? null;
+  const text = Buffer.from(JSON.stringify(envelope));
+  response.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': text.length,
+    'Cache-Control': 'no-cache',
+  });
+  // Exactly this many pieces, the last one when `spreadMs` has passed, however short the answer is.
+  const count = Math.max(2, Math.min(text.length, Math.ceil(spreadMs / PIECE_EVERY_MS) + 1));
+  const piece = (index: number) =>
+    text.subarray(Math.floor((index * text.length) / count), Math.floor(((index + 1) * text.length) / count));
+  if (mode === 'stall') {
+    response.write(piece(0));
+    return;
+  }
+  const next = (index: number) => {
+    if (response.destroyed) return;
+    if (index === count - 1) {
+      response.end(piece(index));
+      return;
+    }
+    response.write(piece(index));
+    setTimeout(() => next(index + 1), spreadMs / (count - 1));
+  };
+  next(0);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ApiTestClient, requestBody } from './api-test-client.test-support';
 import { parameterId } from './fixtures/parameters';
+import { DEMO_PARKING_BOOKS } from './fixtures/ticket-books';
 import { incidentJson, startTestAgency, type TestAgency, ticketJson } from './stand-in.test-support';
 
 let agency: TestAgency;
@@ -52,11 +53,25 @@ describe('ticket books', () => {
     ]);
   });
 
+  it.each(['irvoOk', 'vantrellparishLa'])(
+    '%s: a day of fresh browser profiles, each a device of its own, each gets a book of each type',
+    async (customer) => {
+      for (let device = 0; device < DEMO_PARKING_BOOKS; device += 1) {
+        const { login } = await agency.client(customer).signIn('demo', 'Quillet2026', `profile-${device}`);
+        const books = (login.body.Data as Row).TicketBook as Row[];
+        expect([device, books.map((book) => book.TicketTypeParameterId)]).toEqual([
+          device,
+          [STANDARD, PARKING],
+        ]);
+      }
+    },
+  );
+
   it('refuses a checkout when the stock of the type is used up', async () => {
     const { client } = await signedIn('nobooks', 'NoBooks2026');
     const checkout = () =>
       client.post('CheckoutTicketBook', { userId: 303, officerId: 503, ticketTypeParameterId: PARKING });
-    for (let i = 0; i < 4; i += 1) expect((await checkout()).body.QlCode).toBe(0);
+    for (let i = 0; i < DEMO_PARKING_BOOKS; i += 1) expect((await checkout()).body.QlCode).toBe(0);
     const refused = await checkout();
     expect(refused.body.QlCode).toBe(107);
     expect((refused.body.Exception as Row).ClassName).toBe('System.InvalidOperationException');
@@ -156,6 +171,17 @@ describe('uploads', () => {
       (r) => r.endpoint === 'SyncIncident',
     );
     expect(sent.map((r) => r.status)).toEqual([200, 0, 200]);
+  });
+
+  it('keeps an incident whose answer goes out as on a weak link, trickled whole or stalled', async () => {
+    const incident = incidentJson('f'.repeat(32), 501);
+    await agency.admin(`faults${TENANT}`, { endpoint: 'SyncIncident', answer: 'trickle', spreadMs: 300 });
+    const trickled = await client.postRaw('SyncIncident', requestBody({ incident }));
+    expect(trickled.body).toMatchObject({ Type: 'Incident', QlCode: 0 });
+    await agency.admin(`faults${TENANT}`, { endpoint: 'SyncIncident', answer: 'stall' });
+    const stalled = client.postRaw('SyncIncident', requestBody({ incident }), {}, AbortSignal.timeout(300));
+    await expect(stalled).rejects.toThrow();
+    expect(await agency.admin(`incidents${TENANT}`)).toHaveLength(1);
   });
 
   it('refuses a lost answer it does not know', async () => {

@@ -30,9 +30,11 @@ const PLATE = 'ABC123';
 
 /** Every form in which the defendant's and the vehicle's values could reach a log line. */
 const PERSONAL_VALUES: readonly RegExp[] = [
-  ...['Q7781X2204', 'WINTERGALE', 'ORSOLYA', 'PEMBERLINE', 'THISTLECOMB', 'MARROWFIELD', '58392'].map(
+  ...['Q7781X2204', 'WINTERGALE', 'ORSOLYA', 'PEMBERLINE', 'THISTLECOMB', 'MARROWFIELD'].map(
     (value) => new RegExp(value, 'i'),
   ),
+  // The zip only where no digit stands before it: a time stamp or a random key can hold its digits.
+  /(?<![0-9])58392/,
   /07\/23\/1987|07231987|1987-07-23/,
   new RegExp(RACE, 'i'),
   new RegExp(LICENCE_STATE, 'i'),

@@ -1,11 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
 import { DEMO_CREDENTIALS } from '../agency-server/fixtures/officers';
-import { TAP_SETTLE_MS } from '../src/controllers/navigation/tap-guard';
-import { TAP_SETTLE_PAGE_SETTING } from '../src/platform/browser/page-settings';
 import { screenshot } from './support/browser';
 import { giveValue, reachFinishTab, reachPrintPreview } from './support/finish-filling';
-import { startCharge, toTab } from './support/form-steps';
+import { startCharge, toTab, untilTakesTaps } from './support/form-steps';
 import { closeMessagesUntilHome, signedInOfficer, signInAgain } from './support/officer-session';
 import { endpointsReceived } from './support/shell-steps';
 import { useStand } from './support/stand';
@@ -45,31 +43,29 @@ async function separateTaps(
   await tap();
 }
 
-/** The test's steps click at machine speed; the page setting lets their taps reach a changed screen at once. */
-function tapSettling(page: Page, value: string): Promise<unknown> {
-  return page.evaluate(
-    ([name, content]) => document.querySelector(`meta[name="${name}"]`)?.setAttribute('content', content),
-    [TAP_SETTLE_PAGE_SETTING, value],
-  );
-}
+/** Long enough for a late effect of a tap (a screen it opened, a print it sent) to show. */
+const LATE_EFFECTS_MS = 1_000;
 
 /**
- * Runs `act` as on a phone: taps reach a changed screen after the app's own settling time, and the
- * phone is `slowdown` times slower than this machine. The screen shown before is on view long enough
- * for the first tap to act; after `act`, late effects of a tap have the time to show.
+ * Runs `act` as on a phone `slowdown` times slower than this machine: the first tap comes once
+ * `target` takes taps (as an officer waits for what shows); after `act`, late effects of a tap have
+ * the time to show.
  */
-async function asOnAPhone(page: Page, slowdown: number, act: () => Promise<void>): Promise<void> {
+async function asOnAPhone(
+  page: Page,
+  slowdown: number,
+  target: Locator,
+  act: () => Promise<void>,
+): Promise<void> {
+  await untilTakesTaps(target);
   const cdp = await page.context().newCDPSession(page);
-  await tapSettling(page, '');
-  await page.waitForTimeout(TAP_SETTLE_MS + 100);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   try {
     await act();
-    await page.waitForTimeout(TAP_SETTLE_MS + 300);
+    await page.waitForTimeout(LATE_EFFECTS_MS);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
-    await tapSettling(page, '0');
   }
 }
 
@@ -172,17 +168,20 @@ describe('double taps on a phone', () => {
     await toTab(page, 'Charges');
     const chargePage = page.locator('[data-page="Charge Form"]').filter({ visible: true });
     const entries = page.getByTestId('charge-entry');
+    // Second taps within the double-tap interval. One that comes later, once the charges tab has been
+    // on view for a while, is a tap meant for Add Charge (meant-taps.test.ts).
     const roads = [
       ['mouse', 60, 1],
       ['mouse', 200, 1],
       ['mouse', 120, 4],
       ['touch', 400, 4],
-      ['touch', 700, 4],
+      ['touch', 450, 4],
     ] as const;
     for (const [by, gapMs, slowdown] of roads) {
       await startCharge(page, ...chargeRed);
-      await asOnAPhone(page, slowdown, async () => {
-        await separateTaps(page, page.getByRole('button', { name: 'OK', exact: true }), gapMs, by);
+      const ok = page.getByRole('button', { name: 'OK', exact: true });
+      await asOnAPhone(page, slowdown, ok, async () => {
+        await separateTaps(page, ok, gapMs, by);
         await entries.first().waitFor({ timeout: 30_000 });
       });
       expect({ by, gapMs, slowdown, chargePages: await chargePage.count() }).toEqual({
@@ -198,9 +197,8 @@ describe('double taps on a phone', () => {
     }
 
     // Add Charge opens one charge page: one Cancel is back on the charges tab.
-    await asOnAPhone(page, 4, () =>
-      separateTaps(page, page.getByRole('button', { name: 'Add Charge' }), 150, 'touch'),
-    );
+    const addCharge = page.getByRole('button', { name: 'Add Charge' });
+    await asOnAPhone(page, 4, addCharge, () => separateTaps(page, addCharge, 150, 'touch'));
     await chargePage.waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await chargePage.waitFor({ state: 'detached' });
@@ -226,9 +224,8 @@ describe('double taps on a phone', () => {
     await reachPrintPreview(page);
     await page.getByRole('button', { name: 'back' }).last().click();
     await preview.waitFor({ state: 'detached' });
-    await asOnAPhone(page, 4, () =>
-      separateTaps(page, page.getByRole('button', { name: 'Print', exact: true }), 300, 'touch'),
-    );
+    const print = page.getByRole('button', { name: 'Print', exact: true });
+    await asOnAPhone(page, 4, print, () => separateTaps(page, print, 300, 'touch'));
     await preview.waitFor();
     expect(await page.getByTestId('print-frame').count()).toBe(0);
     expect(await page.getByText('Printing done').count()).toBe(0);
@@ -244,9 +241,8 @@ describe('double taps on a phone', () => {
     const before = await fields.evaluateAll((inputs) =>
       inputs.map((input) => `${(input as HTMLInputElement).value}|${(input as HTMLInputElement).checked}`),
     );
-    await asOnAPhone(page, 1, () =>
-      separateTaps(page, missing.getByRole('button', { name: 'OK' }), 250, 'mouse'),
-    );
+    const ok = missing.getByRole('button', { name: 'OK' });
+    await asOnAPhone(page, 1, ok, () => separateTaps(page, ok, 250, 'mouse'));
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(
       await fields.evaluateAll((inputs) =>
@@ -261,8 +257,9 @@ describe('double taps on a phone', () => {
       inputs.map((input) => input.dataset.builderId ?? ''),
     ))
       await giveValue(page, id);
-    await asOnAPhone(page, 4, async () => {
-      await separateTaps(page, page.getByRole('button', { name: 'Finish' }), 400, 'touch');
+    const finish = page.getByRole('button', { name: 'Finish' });
+    await asOnAPhone(page, 4, finish, async () => {
+      await separateTaps(page, finish, 400, 'touch');
       await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
     });
     expect(await page.getByTestId('camera-barcode-scanner').count()).toBe(0);
@@ -274,9 +271,8 @@ describe('double taps on a phone', () => {
     const { page, errors } = await officerPhone();
     onTestFailed(() => screenshot(page, 'double-tap-separate-sign-in-failed').then(() => undefined));
     const synchronisations = await requestsOf(stand, 'AllocateTicketBooks');
-    await asOnAPhone(page, 4, () =>
-      separateTaps(page, page.getByRole('button', { name: 'synchronize' }), 450, 'touch'),
-    );
+    const synchronize = page.getByRole('button', { name: 'synchronize' });
+    await asOnAPhone(page, 4, synchronize, () => separateTaps(page, synchronize, 450, 'touch'));
     await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 60_000 });
     // A synchronisation allocates books twice: before and after the upload.
     expect(await requestsOf(stand, 'AllocateTicketBooks')).toBe(synchronisations + 2);
@@ -286,14 +282,13 @@ describe('double taps on a phone', () => {
     await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
     await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
     const signIns = await requestsOf(stand, 'Login');
-    await asOnAPhone(page, 4, () =>
-      separateTaps(page, page.getByRole('button', { name: /sign in/i }), 450, 'touch'),
-    );
+    const signIn = page.getByRole('button', { name: /sign in/i });
+    await asOnAPhone(page, 4, signIn, () => separateTaps(page, signIn, 450, 'touch'));
     await expect.poll(() => requestsOf(stand, 'Login'), { timeout: 30_000 }).toBe(signIns + 1);
     // The citation the earlier tests left open is reported on the way home.
     await closeMessagesUntilHome(page);
     await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(TAP_SETTLE_MS);
+    await page.waitForTimeout(LATE_EFFECTS_MS);
     expect(await requestsOf(stand, 'Login')).toBe(signIns + 1);
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_CREDENTIALS } from '../agency-server/fixtures/officers';
 import { screenshot } from './support/browser';
+import { untilTakesTaps } from './support/form-steps';
 import { signedInOfficer } from './support/officer-session';
 import { useStand } from './support/stand';
 
@@ -21,6 +22,7 @@ describe('the edition form in a real browser', () => {
   const shownTab = (page: Page) => page.locator('[data-tab]:visible').getAttribute('data-tab');
 
   async function swipeLeft(page: Page): Promise<void> {
+    await untilTakesTaps(page.getByTestId('edition-shell-pages'));
     const area = await page.getByTestId('edition-shell-pages').boundingBox();
     if (!area) throw new Error('The form pages are not drawn');
     const y = area.y + area.height / 2;

@@ -110,3 +110,54 @@ describe('the citation form for assistive technology', () => {
     },
   );
 });
+
+// The pickers' dialogs, in a stand of their own: a stand-in asks an officer for a signature once.
+describe('the picker dialogs for assistive technology', () => {
+  const stand = useStand();
+
+  it.each(['irvoOk', 'derErizaR'])(
+    '%s: the month and time pickers are dialogs named after their field, quiet in the console',
+    async (customer) => {
+      const { page, errors } = await signedInOfficer(stand, customer);
+      onTestFailed(() =>
+        screenshot(page, `form-accessibility-${customer}-pickers-failed`).then(() => undefined),
+      );
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+      });
+      await page.getByRole('button', { name: 'create incident' }).click();
+      await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 });
+      const findings: (Finding & { readonly picker: string })[] = [];
+      const names: string[][] = [];
+      for (const [kind, picked] of [
+        ['month', '2030-06'],
+        ['time', '10:00'],
+      ] as const) {
+        const field = page.locator(`input[data-kind="${kind}"]`).first();
+        await openTabOf(page, field);
+        const label = await field.evaluate(
+          (input: HTMLInputElement) => input.labels?.[0]?.textContent ?? null,
+        );
+        for (const scheme of SCHEMES) {
+          await page.emulateMedia({ colorScheme: scheme });
+          await field.click();
+          const dialog = page.getByRole('dialog', { name: label?.replace(/\*/g, '').trim() });
+          await dialog.locator(`input[type="${kind}"]`).waitFor();
+          await page.waitForTimeout(200); // the dialog's transition settles
+          names.push([label ?? '', (await dialog.getByRole('heading').textContent()) ?? '']);
+          const found = await axeFindings(page, { bestPractice: true });
+          findings.push(...found.findings.map((finding) => ({ ...finding, picker: `${scheme} ${kind}` })));
+          await dialog.locator('input').fill(picked);
+          await dialog.getByRole('button', { name: 'OK' }).click();
+          await dialog.waitFor({ state: 'detached' });
+        }
+      }
+      await screenshot(page, `form-accessibility-${customer}-after-pickers`);
+      console.log(`${customer}: the pickers' fields and dialog titles: ${JSON.stringify(names)}`);
+      expect(findings).toEqual([]);
+      expect(warnings).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  );
+});

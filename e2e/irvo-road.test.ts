@@ -139,8 +139,8 @@ describe('the deep road of an Irvo citation', () => {
     const suffixes = page.getByRole('listbox').getByRole('option');
     expect(await suffixes.allTextContents()).toEqual(['ST']);
     await suffixes.first().click();
-    await chooseOption(page, location.getByRole('combobox', { name: 'Area *' }), 'Zone 1');
-    await chooseOption(page, location.getByRole('combobox', { name: 'Highway Type*' }), 'State highway');
+    await chooseOption(page, location.getByRole('combobox', { name: 'Area *' }), 'Business');
+    await chooseOption(page, location.getByRole('combobox', { name: 'Highway Type*' }), '2 lanes');
     await screenshot(page, 'irvo-road-location');
 
     // Two charges: a speeding one, whose speeds the rule checks, and a red light.

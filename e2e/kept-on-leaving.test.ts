@@ -1,14 +1,16 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
 import { screenshot } from './support/browser';
-import { reachPrintPreview } from './support/finish-filling';
-import { formInput, shownField, startCharge, toTab } from './support/form-steps';
+import { formInput, shownField, toTab } from './support/form-steps';
 import { signedInOfficer, signInAgain } from './support/officer-session';
+import { addCharge, citationNumbers, printOnScreen, printUntilPrinted } from './support/print-steps';
+import { crashAndSignInAgain, listedIncidents } from './support/renderer-crash';
 import { useStand } from './support/stand';
 
 // What an officer writes is kept on the roads off the happy path, in Chromium against the stand-in:
-// the browser's Back mid-form, the renderer killed a second after typing or adding a charge, a store
-// that is full, and the numbers of a printed citation after it is reopened or deleted.
+// the browser's Back mid-form, the renderer killed a second after typing or adding a charge, during
+// steady typing or on the printing screen after "Printing done", a store that is full, and the numbers
+// of a printed citation after it is reopened or deleted.
 describe('what the officer writes is kept on leaving', () => {
   const stand = useStand();
   const FIRST = 'irvoOk';
@@ -61,40 +63,12 @@ describe('what the officer writes is kept on leaving', () => {
 
   const home = (page: Page) => page.getByRole('button', { name: 'create incident' });
 
-  /** The texts of the incident cards of the home screen's list. */
-  async function listed(page: Page): Promise<string[]> {
-    await page.getByRole('tab', { name: 'Incidents' }).click();
-    await page.getByTestId('incident-count').waitFor();
-    return page.getByTestId('incident-card').allInnerTexts();
-  }
-
-  async function citationNumbers(page: Page): Promise<string[]> {
-    return page
-      .getByTestId('charge-entry')
-      .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-citation-number') ?? ''));
-  }
-
-  async function addCharge(page: Page, typed: string, picked: string): Promise<string> {
-    const before = (await citationNumbers(page)).length;
-    await startCharge(page, typed, picked);
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect
-      .poll(async () => (await citationNumbers(page))[before] ?? '', { timeout: 30_000 })
-      .toMatch(/\d/);
-    return (await citationNumbers(page))[before] ?? '';
-  }
+  const listed = listedIncidents;
 
   /** Kills the renderer without unload, then starts the app again in a new page of the same device. */
   async function crashAndRestart(customer: string): Promise<Page> {
     const old = (devices.get(customer) ?? (await device(customer, 'crash'))).page;
-    const crashed = new Promise((resolve) => old.once('crash', resolve));
-    const cdp = await old.context().newCDPSession(old);
-    void cdp.send('Page.crash').catch(() => undefined);
-    await crashed;
-    await old.close().catch(() => undefined);
-    const page = await old.context().newPage();
-    await page.goto(stand.host.url);
-    await signInAgain(page);
+    const page = await crashAndSignInAgain(old, stand.host.url);
     devices.set(customer, { page, dirty: false });
     return page;
   }
@@ -136,6 +110,68 @@ describe('what the officer writes is kept on leaving', () => {
     await home(page).waitFor({ timeout: 30_000 });
   });
 
+  it.each([FIRST, SECOND])(
+    '%s: a crash after 9 s of steady typing keeps all but the last moments of it',
+    async (customer) => {
+      let { page } = await device(customer, `steady-${customer}`);
+      await page.getByRole('tab', { name: 'Dashboard' }).click();
+      await newCitation(page);
+      // A key every 300 ms for 9 s: the fields never rest long enough for a save after a quiet moment.
+      const typed = 'STEADYWRITERHALVORSENQUINT';
+      await shownField(page, 'FirstName').pressSequentially('IVO', { delay: 300 });
+      await shownField(page, 'LastName').pressSequentially(typed, { delay: 300 });
+      page = await crashAndRestart(customer);
+      const cards = (await listed(page)).map((text) => /^([A-Z]+), IVO/.exec(text)?.[1] ?? '');
+      const kept = cards.find((name) => name !== '') ?? '';
+      expect(typed.startsWith(kept)).toBe(true);
+      // Saved at most about 2 s (some 7 keys) before the crash, with a margin for a loaded machine.
+      expect(kept.length).toBeGreaterThanOrEqual(typed.length - 12);
+      await page.getByRole('tab', { name: 'Dashboard' }).click();
+    },
+  );
+
+  it.each([FIRST, SECOND])(
+    '%s: a crash after "Printing done" keeps the citation printed, and its number is never given again',
+    async (customer) => {
+      let { page } = await device(customer, `print-crash-${customer}`);
+      const last = customer === FIRST ? 'PRENTISS' : 'PRENTISSE';
+      await page.getByRole('tab', { name: 'Dashboard' }).click();
+      await newCitation(page);
+      await typeNames(page, last, 'ODA');
+      await toTab(page, 'Charges');
+      const printed = await addCharge(page, 'red', 'Failure to stop at a steady red signal');
+      await printOnScreen(page);
+      // The renderer dies on the printing screen, before the officer leaves it.
+      page = await crashAndRestart(customer);
+
+      // It is listed printed: its form refuses a scan, as it does for a citation on paper.
+      await page.getByRole('tab', { name: 'Incidents' }).click();
+      const card = page.getByTestId('incident-card').filter({ hasText: `${last}, ODA` });
+      await card.getByRole('button', { name: 'incident options' }).click();
+      await page.getByRole('menuitem', { name: 'Edit' }).click();
+      await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Scan Barcode' }).click();
+      const warning = page.getByRole('dialog').filter({ hasText: 'Ticket in progress' });
+      await warning.waitFor({ timeout: 30_000 });
+      await warning.getByRole('button', { name: 'OK' }).click();
+      await browserBack(page);
+      await home(page).waitFor({ timeout: 30_000 });
+
+      // Deleted from the list, its number stays on paper: the next citation's charge gets a new one.
+      await page.getByRole('tab', { name: 'Incidents' }).click();
+      await card.getByRole('button', { name: 'incident options' }).click();
+      await page.getByRole('menuitem', { name: 'Remove' }).click();
+      await page.getByTestId('delete-incident-dialog').getByRole('button', { name: 'DELETE' }).click();
+      await card.waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Dashboard' }).click();
+      await newCitation(page);
+      await toTab(page, 'Charges');
+      expect(await addCharge(page, 'red', 'Failure to stop at a steady red signal')).not.toBe(printed);
+      await browserBack(page);
+      await home(page).waitFor({ timeout: 30_000 });
+    },
+  );
+
   it('a full store shows the storage message, keeps the citation open and loses nothing stored', async () => {
     const { page } = await device(FIRST, 'full-store');
     // A citation stored before the store fills: a tab change stores it.
@@ -159,9 +195,12 @@ describe('what the officer writes is kept on leaving', () => {
     await message.waitFor({ timeout: 30_000 });
     await screenshot(page, 'kept-on-leaving-full-store');
     await message.getByRole('button', { name: 'OK' }).click();
-    // Back cannot save: the citation stays open with what was typed.
+    await message.waitFor({ state: 'detached' });
+    // Back cannot save: the citation stays open with what was typed, and the officer is told again.
     await browserBack(page);
-    await page.waitForTimeout(1_000);
+    await message.waitFor({ timeout: 30_000 });
+    await message.getByRole('button', { name: 'OK' }).click();
+    await message.waitFor({ state: 'detached' });
     expect(await home(page).isVisible()).toBe(false);
     expect(await formInput(page, 'LastName').inputValue()).toBe('ORLANE');
 
@@ -237,25 +276,4 @@ describe('what the officer writes is kept on leaving', () => {
     await browserBack(page);
     await home(page).waitFor({ timeout: 30_000 });
   });
-
-  /** Prints from the form: the fields the check names are filled until the preview shows, then printed. */
-  async function printUntilPrinted(page: Page): Promise<void> {
-    await reachPrintPreview(page);
-    // Headless Chromium has no printer, and printing a PDF frame can take the renderer down: the
-    // print frame's window stands in for the printer dialog while the document is sent to it.
-    await page.evaluate(() => {
-      const real = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
-      Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-        configurable: true,
-        get(this: HTMLIFrameElement) {
-          if (this.dataset.testid !== 'print-frame') return real?.get?.call(this) ?? null;
-          return { focus() {}, print() {} };
-        },
-      });
-    });
-    await page.getByRole('button', { name: 'Print Document' }).click();
-    await page.getByText('Printing done').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'back' }).last().click();
-    await page.getByTestId('pdf-preview').waitFor({ state: 'detached' });
-  }
 });

@@ -61,7 +61,15 @@ const api: MediaScreensPage = {
     const built = await pdfService.buildTestPdf();
     if (built.isFailure) throw new Error(built.errorString);
     const file = built.value ?? '';
-    show(<PrintingPage file={file} onPrinted={() => (printed += 1)} controller={controller} />);
+    show(
+      <PrintingPage
+        file={file}
+        onPrinted={async () => {
+          printed += 1;
+        }}
+        controller={controller}
+      />,
+    );
     return file;
   },
   showCameraScreen() {

@@ -120,7 +120,7 @@ describe('the parish citation road in a real browser', () => {
     await chooseByLabel(page, 'Color*', 'Lavender');
     await shownField(page, 'Tag').fill('QLT 4410');
     await shownField(page, 'TagExpiration').click();
-    await page.getByLabel('picker', { exact: true }).fill('2030-06');
+    await page.getByRole('dialog', { name: 'Expiration' }).getByLabel('Expiration').fill('2030-06');
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await chooseByLabel(page, 'Tag State*', 'Louisiana');
     await chooseByLabel(page, 'Tag Type*', 'Passenger');

@@ -9,6 +9,7 @@ import {
   findClosedPort,
   startContractServer,
 } from '../src/platform/contracts/http-contract-server.test-support';
+import { BridgeHttpClient } from '../src/platform/browser/bridge-http-client';
 import { type RunningHost, startHost } from './host-server';
 
 interface Answer {
@@ -160,6 +161,79 @@ describe('host bridge', () => {
       expect(answer.json.timedOut).toBe(true);
     } finally {
       await bounded.close();
+    }
+  });
+
+  describe('on a slow link and with answers too large to hold', () => {
+    let slow: RunningHost;
+    beforeAll(async () => {
+      const root = await mkdtemp(join(tmpdir(), 'bridge-slow-'));
+      await writeFile(join(root, 'index.html'), '<html><head></head><body></body></html>');
+      // Nothing moving for 300 ms ends a call here; the answer cap is the host's own.
+      slow = await startHost({ distDir: root, bridge: { timeoutMs: 300 } });
+    });
+    afterAll(() => slow.close());
+
+    const get = (path: string, timeoutMs?: number) =>
+      call(
+        slow,
+        '/__bridge/http',
+        JSON.stringify({
+          method: 'GET',
+          url: `${peer.url}${path}`,
+          headers: { 'accept-encoding': 'gzip' },
+          timeoutMs,
+        }),
+        { 'x-host-token': slow.token },
+      );
+
+    it('carries an answer that keeps moving for longer than its no-progress time', async () => {
+      const answer = await get('trickle?pieces=25&every=60');
+      expect(answer.status).toBe(200);
+      expect(JSON.parse(String(answer.json.body))).toEqual({ Data: 'x'.repeat(25) });
+    });
+
+    it('ends an answer that stops moving at its own time-out, whatever longer one the page asks for', async () => {
+      const answer = await get('stall', 600_000);
+      expect(answer.json).toMatchObject({ timedOut: true, error: expect.stringMatching(/300 ms/) });
+    });
+
+    it('carries to the page an answer that moves for longer than the page would wait without a byte', async () => {
+      // The page gives up on a host that sends nothing for its time-out and the grace (6 s here); the
+      // answer takes 7 s, a piece every 200 ms, and the host's heartbeats keep the page waiting.
+      const page = new BridgeHttpClient({ baseUrl: host.url, token: host.token, defaultTimeoutMs: 1_000 });
+      const response = await page.get(`${peer.url}trickle?pieces=35&every=200`);
+      expect(JSON.parse(response.body)).toEqual({ Data: 'x'.repeat(35) });
+    }, 20_000);
+
+    it('tells the page of an answer that stopped moving, as a time-out', async () => {
+      const page = new BridgeHttpClient({ baseUrl: slow.url, token: slow.token });
+      await expect(page.get(`${peer.url}stall`)).rejects.toMatchObject({ timedOut: true, tooLarge: false });
+    });
+
+    it.each([
+      ['a 2.5 MB gzip that inflates to 2.5 GB', 'gzip-bomb'],
+      ['a plain answer of 2.2 GB', 'endless'],
+    ])('survives %s, answering it as too large, and goes on serving', async (_case, path) => {
+      const answer = await get(path);
+      expect(answer.status).toBe(502);
+      expect(answer.json).toMatchObject({ tooLarge: true, timedOut: false });
+      expect((await get('ping')).json).toMatchObject({ status: 200, body: 'pong ' });
+    });
+  });
+
+  it('refuses a call larger than it takes as too large, and the page says so', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'bridge-small-'));
+    await writeFile(join(root, 'index.html'), '<html><head></head><body></body></html>');
+    const small = await startHost({ distDir: root, bridge: { maxBodyBytes: 1024 * 1024 } });
+    try {
+      const page = new BridgeHttpClient({ baseUrl: small.url, token: small.token });
+      // Refused while the page is still sending it: the page hears the refusal, not a cut connection.
+      const call = page.postJson(`${peer.url}echo`, JSON.stringify({ Data: 'z'.repeat(8 * 1024 * 1024) }));
+      await expect(call).rejects.toMatchObject({ name: 'HttpNetworkError', tooLarge: true });
+      await expect(call).rejects.toThrow(/too large/);
+    } finally {
+      await small.close();
     }
   });
 

@@ -1,6 +1,8 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
+  BRIDGE_BODY_LIMIT_BYTES,
+  BRIDGE_HEARTBEAT_MS,
   BRIDGE_HTTP_PATH,
   BRIDGE_TCP_PATH,
   BRIDGE_TOKEN_HEADER,
@@ -10,9 +12,14 @@ import {
   checkBridgeHttpRequest,
   checkBridgeTcpRequest,
 } from '../src/platform/bridge-protocol';
-import { type HttpClient, HttpNetworkError } from '../src/platform/http-client';
+import {
+  DEFAULT_HTTP_TIMEOUT_MS,
+  type HttpClient,
+  type HttpClientOptions,
+  HttpNetworkError,
+} from '../src/platform/http-client';
 import { type LoopbackRefusal, loopbackRefusal } from '../src/platform/node/loopback-request';
-import { NodeHttpClient } from '../src/platform/node/node-http-client';
+import { NodeHttpClient, type NodeHttpRequestOptions } from '../src/platform/node/node-http-client';
 import { NodeTcpProbe } from '../src/platform/node/node-tcp-probe';
 import type { TcpProbe } from '../src/platform/tcp-probe';
 import type { HostContext, HostRoute } from './host-route';
@@ -20,9 +27,15 @@ import type { HostContext, HostRoute } from './host-route';
 export interface BridgeOptions {
   readonly http?: HttpClient;
   readonly tcp?: TcpProbe;
-  /** The time-out of an HTTP call that names none (`DEFAULT_HTTP_TIMEOUT_MS` when not given). */
+  /**
+   * The no-progress time-out of an HTTP call (`DEFAULT_HTTP_TIMEOUT_MS` when not given), and the
+   * longest a page may ask for: a page asks for a shorter one only.
+   */
   readonly timeoutMs?: number;
-  /** Largest request body accepted, in bytes. */
+  /** The overall bound and the answer cap of the host's calls (`HttpClientOptions`). */
+  readonly callBoundMs?: HttpClientOptions['callBoundMs'];
+  readonly maxAnswerBytes?: HttpClientOptions['maxAnswerBytes'];
+  /** Largest request body accepted, in bytes (`BRIDGE_BODY_LIMIT_BYTES` when not given). */
   readonly maxBodyBytes?: number;
 }
 
@@ -30,9 +43,44 @@ const BRIDGE_PREFIX = '/__bridge/';
 
 class BodyTooLarge extends Error {}
 
+const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
+
 function send(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.writeHead(status, JSON_HEADERS);
   res.end(JSON.stringify(body));
+}
+
+/**
+ * Tells the page, while the server's answer is on its way, that the call still moves: on the first
+ * progress after a heartbeat's time the answer's status goes out (200) and then a space, which the
+ * JSON of the answer may follow. `finish` answers the result, as 200 once a heartbeat went out.
+ */
+function heartbeats(res: ServerResponse) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let due = false;
+  const wait = () => {
+    timer = setTimeout(() => {
+      due = true;
+    }, BRIDGE_HEARTBEAT_MS);
+  };
+  wait();
+  return {
+    progress(): void {
+      if (!due || res.writableEnded) return;
+      due = false;
+      if (!res.headersSent) res.writeHead(200, JSON_HEADERS);
+      res.write(' ');
+      wait();
+    },
+    finish(status: number, body: unknown): void {
+      if (timer) clearTimeout(timer);
+      if (!res.headersSent) {
+        send(res, status, body);
+        return;
+      }
+      res.end(JSON.stringify(body));
+    },
+  };
 }
 
 const BRIDGE_REFUSALS: Readonly<Record<LoopbackRefusal, string>> = {
@@ -80,14 +128,23 @@ function answerToken(req: IncomingMessage, res: ServerResponse, ctx: HostContext
   else send(res, 200, { token: ctx.token });
 }
 
+/**
+ * The body, up to the limit. A larger one is still read to its end, and dropped: a connection cut
+ * while the page is sending reaches the page as a network failure, not as the refusal it is.
+ */
 async function readBody(req: IncomingMessage, limit: number): Promise<string> {
-  const chunks: Buffer[] = [];
+  if (Number(req.headers['content-length']) > limit) {
+    req.resume();
+    throw new BodyTooLarge();
+  }
+  let chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw new BodyTooLarge();
-    chunks.push(chunk as Buffer);
+    if (size <= limit) chunks.push(chunk as Buffer);
+    else chunks = [];
   }
+  if (size > limit) throw new BodyTooLarge();
   return Buffer.concat(chunks).toString('utf8');
 }
 
@@ -102,7 +159,7 @@ async function readJson<T>(
     text = await readBody(req, limit);
   } catch (error) {
     if (!(error instanceof BodyTooLarge)) throw error;
-    send(res, 413, { error: `The body is larger than ${limit} bytes` });
+    send(res, 413, { error: `The call is too large: its body is larger than ${limit} bytes` });
     return null;
   }
   let value: unknown;
@@ -127,10 +184,17 @@ async function readJson<T>(
  * answers the status, every header, the Set-Cookie lines one by one and the body.
  */
 export function bridgeRoute(options: BridgeOptions = {}): HostRoute {
-  // Every call is bounded, so a peer that never answers never holds the page's call for ever.
-  const http = options.http ?? new NodeHttpClient({ defaultTimeoutMs: options.timeoutMs });
+  // Every call is bounded, so a peer that stops answering never holds the page's call for ever.
+  const timeoutMs = options.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS;
+  const http =
+    options.http ??
+    new NodeHttpClient({
+      defaultTimeoutMs: timeoutMs,
+      callBoundMs: options.callBoundMs,
+      maxAnswerBytes: options.maxAnswerBytes,
+    });
   const tcp = options.tcp ?? new NodeTcpProbe();
-  const limit = options.maxBodyBytes ?? 32 * 1024 * 1024;
+  const limit = options.maxBodyBytes ?? BRIDGE_BODY_LIMIT_BYTES;
 
   return async (req, res, ctx) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
@@ -163,17 +227,27 @@ export function bridgeRoute(options: BridgeOptions = {}): HostRoute {
     }
     const call = await readJson(req, res, limit, checkBridgeHttpRequest);
     if (!call) return true;
-    const given = { headers: call.headers, timeoutMs: call.timeoutMs };
+    const beat = heartbeats(res);
+    const given: NodeHttpRequestOptions = {
+      headers: call.headers,
+      // A page may shorten the host's time-out (a test), never lengthen it.
+      timeoutMs: Math.min(call.timeoutMs ?? timeoutMs, timeoutMs),
+      onProgress: beat.progress,
+    };
     try {
       const response =
         call.method === 'POST'
           ? await http.postJson(call.url, call.body ?? '', given)
           : await http.get(call.url, given);
-      send(res, 200, response);
+      beat.finish(200, response);
     } catch (error) {
       if (!(error instanceof HttpNetworkError)) throw error;
-      const failure: BridgeFailure = { error: error.message, timedOut: error.timedOut };
-      send(res, 502, failure);
+      const failure: BridgeFailure = {
+        error: error.message,
+        timedOut: error.timedOut,
+        tooLarge: error.tooLarge,
+      };
+      beat.finish(502, failure);
     }
     return true;
   };

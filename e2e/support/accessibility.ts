@@ -37,12 +37,21 @@ function isFixedColourPair(rule: string, data: unknown): boolean {
 
 /**
  * The serious and critical findings of axe-core on the page as it is now, without the contrast of the
- * fixed colour pairs; those come back separately so a test can report them.
+ * fixed colour pairs; those come back separately so a test can report them. `bestPractice` adds the
+ * rules axe-core tags as best practice (a dialog's name among them) to those of WCAG A and AA.
  */
-export async function axeFindings(page: Page): Promise<{ findings: Finding[]; fixedColour: Finding[] }> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
+export async function axeFindings(
+  page: Page,
+  options: { readonly bestPractice?: boolean } = {},
+): Promise<{ findings: Finding[]; fixedColour: Finding[] }> {
+  const tags = [
+    'wcag2a',
+    'wcag2aa',
+    'wcag21a',
+    'wcag21aa',
+    ...(options.bestPractice ? ['best-practice'] : []),
+  ];
+  const results = await new AxeBuilder({ page }).withTags(tags).analyze();
   const findings: Finding[] = [];
   const fixedColour: Finding[] = [];
   for (const violation of results.violations) {

@@ -87,7 +87,7 @@ export async function signGenericCitation(page: Page): Promise<void> {
 
 /** Answers the month, date or time picker that is open, with a value inside its bounds. */
 async function answerPicker(page: Page): Promise<void> {
-  const picker = page.getByLabel('picker', { exact: true });
+  const picker = page.getByRole('dialog').locator('input');
   await picker.waitFor({ timeout: 5_000 });
   const kind = (await picker.getAttribute('type')) ?? 'date';
   const least = (await picker.getAttribute('min')) ?? '';

@@ -34,8 +34,28 @@ export async function wedgeKeys(page: Page, text: string): Promise<void> {
   }, scanned);
 }
 
-/** Draws a stroke across a signature pad with the mouse. */
+/**
+ * Waits until a tap on the middle of what the locator shows would reach it: it is enabled and
+ * nothing lies over it (a screen that has just come takes taps a moment after it shows). An officer
+ * waits for what shows as much; steps that press the mouse or the touch screen themselves, where
+ * the browser's own clicks wait by themselves, wait so first.
+ */
+export async function untilTakesTaps(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        if (element.closest('[aria-disabled="true"]')) return false;
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    )
+    .toBe(true);
+}
+
+/** Draws a stroke across a signature pad with the mouse, once the pad takes it. */
 export async function drawSignature(page: Page, pad: Locator): Promise<void> {
+  await untilTakesTaps(pad);
   const box = await pad.boundingBox();
   if (!box) throw new Error('The signature pad is not drawn');
   await page.mouse.move(box.x + 20, box.y + 40);

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { RunningAgencyServer } from '../../agency-server/agency-server';
 import { DEMO_CREDENTIALS } from '../../agency-server/fixtures/officers';
 import { onboardingCodeFor, onboardingQrPng } from '../../agency-server/onboarding-code';
+import { drawSignature } from './form-steps';
 import type { Stand } from './stand';
 
 /** The onboarding code of the customer on the stand-in, as a QR image file to choose. */
@@ -92,12 +93,7 @@ export async function signedInOfficer(
     await closeTopDialog(page);
     await page.waitForTimeout(300);
   }
-  const pad = await page.getByTestId('signature-pad').boundingBox();
-  if (!pad) throw new Error('The signature pad is not drawn');
-  await page.mouse.move(pad.x + 20, pad.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(pad.x + 160, pad.y + 100, { steps: 12 });
-  await page.mouse.up();
+  await drawSignature(page, page.getByTestId('signature-pad'));
   await page.getByRole('button', { name: 'save' }).click();
   await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
   return { page, errors };

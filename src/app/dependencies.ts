@@ -26,6 +26,9 @@ import { PRINT_PREPARER_TYPE } from '../controllers/print-preparation';
 import { idleMoment } from '../utils/idle-moment';
 import { getPages, getPushedScreens, loadFormScreens, loadPrintingScreen } from './route-pages';
 import type { Platform } from '../platform/platform';
+import { NEVER_HIDDEN } from '../platform/page-lifecycle';
+import { PAGE_LIFECYCLE_TYPE, SAVE_PACING_TYPE } from '../pages/form-kit/saver-settings';
+import { DEFAULT_SAVE_PACING, type SavePacing } from '../pages/form-kit/working-incident-saver';
 import { ApplicationService } from '../services/application/application-service';
 import type { ServiceRegistrationContext } from '../services/framework/service-registration-context';
 import { SERVICE_REGISTRATIONS, type ServiceName } from '../services/framework/service-registrations';
@@ -50,6 +53,8 @@ export interface StartupContext extends ServiceRegistrationContext {
   readonly registry: Registry;
   readonly platform: Platform;
   readonly translations: AppTranslations;
+  /** How soon the forms save after a change; the usual pace unless the host's page asks otherwise. */
+  readonly savePacing?: SavePacing;
 }
 
 /** One registration of start-up, in its fixed place. */
@@ -203,13 +208,21 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   service('ParameterService'),
   service('RoleService'),
   service('TicketBookService'),
-  service('PrintedNumbersService'),
-  service('UploadedNumbersService'),
+  service('CitationNumberService'),
   service('DerErizaRSettingService'),
   service('CustomLookupService'),
   service('AtOrNearService'),
   service('ServerNotificationService'),
   service('FrequentOffenderService'),
+  {
+    name: 'PageLifecycle',
+    register: ({ registry, platform }) =>
+      registry.put(PAGE_LIFECYCLE_TYPE, platform.pageLifecycle ?? NEVER_HIDDEN),
+  },
+  {
+    name: 'SavePacing',
+    register: ({ registry, savePacing }) => registry.put(SAVE_PACING_TYPE, savePacing ?? DEFAULT_SAVE_PACING),
+  },
   { name: 'LoginX', register: ({ registry }) => registry.put(LoginX.typeKey, new LoginX()) },
   // The form controllers load with the citation form, after sign-in.
   {
@@ -240,7 +253,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
           // A citation form opens once its page exists; until then the home screen says so.
           routeExists: (routeName) =>
             [...getPages(), ...getPushedScreens()].some((page) => page.name === routeName),
-          print: (incident) => printingIncidentTempCode(incident),
+          print: (incident, keepPrinted) => printingIncidentTempCode(incident, keepPrinted),
           // The form's screens too, so that their code is ready, not fetched and run, at the first tap.
           loadForm: async () => {
             await Promise.all([loadFormTypes(context.registry), loadFormScreens()]);

@@ -6,7 +6,7 @@ import { bindBrowserBack } from '../platform/browser/browser-back';
 import { browserScannerPorts } from '../platform/scanners/browser/browser-scanner-ports';
 import { translate } from '../utils/translation';
 import { createBrowserPlatform } from '../platform/browser/browser-platform';
-import { pageTapSettleMs } from '../platform/browser/page-settings';
+import { pageSaveWaitMs, pageTapSettleMs } from '../platform/browser/page-settings';
 import { loadTranslations } from './i18n-loader';
 import { OpenInAnotherTab } from './open-in-another-tab';
 import { MyApp } from './root-view';
@@ -38,8 +38,10 @@ async function main(): Promise<void> {
     registerAppWorker((error) => console.warn('The offline copy of the app could not be set up', error));
   }
   const platform = createBrowserPlatform();
+  const saveWait = pageSaveWaitMs();
   const started = await startApp({
     platform,
+    savePacing: saveWait === undefined ? undefined : { delayMs: saveWait, maxWaitMs: saveWait },
     scanners: () =>
       browserScannerPorts({
         chooseImage: translate('cameraScanner.chooseImage'),
@@ -55,7 +57,7 @@ async function main(): Promise<void> {
         routes={started.routes}
         translations={started.translations}
         platform={platform}
-        tapSettleMs={pageTapSettleMs}
+        tapSettleMs={pageTapSettleMs()}
       />
     </StrictMode>,
   );

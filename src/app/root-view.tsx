@@ -2,17 +2,16 @@ import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/ma
 import { useEffect, useMemo } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import type { AppNavigator } from '../controllers/navigation/app-navigator';
-import { TAP_SETTLE_MS, TapGuard } from '../controllers/navigation/tap-guard';
 import { DialogHost } from '../widgets/dialog-host';
 import { KnownRoutesContext, NavigatorContext } from '../widgets/navigator-store';
 import { PlatformContext } from '../widgets/platform-context';
-import { listenForTaps } from '../widgets/tap-guard-listener';
+import { BUSY_ATTRIBUTE, listenForTaps } from '../widgets/tap-guard-listener';
 import type { Platform } from '../platform/platform';
 import { getSwatch } from '../widgets/theme/color-functions';
 import { makeThemeData } from '../widgets/theme/make-theme-data';
 import type { AppTranslations } from './i18n-loader';
 import { getPages, getPushedScreens } from './route-pages';
-import { frontScreenDrawn, RouteStackView } from './route-stack-view';
+import { RouteStackView, routeElement } from './route-stack-view';
 
 export const APP_TITLE = 'QuilLET';
 
@@ -28,12 +27,20 @@ const FOCUS_RING = {
   },
 } as const;
 
+/** A control whose action is running looks disabled, as the toolkit draws a disabled one. */
+const BUSY_LOOK = {
+  [`[${BUSY_ATTRIBUTE}]`]: { opacity: 0.38, filter: 'grayscale(1)', cursor: 'progress' },
+} as const;
+
 export interface MyAppProps {
   readonly routes: AppNavigator;
   readonly translations: AppTranslations;
   readonly platform: Platform;
-  /** How long a changed screen is on view before taps reach it, asked at every tap; undefined for the guard's own. */
-  readonly tapSettleMs?: () => number | undefined;
+  /**
+   * How long a screen that came to the front is drawn before taps reach it, read once at start; the
+   * guard's own when undefined.
+   */
+  readonly tapSettleMs?: number;
 }
 
 /** The application shell: title, light and dark theme after the system setting, routes and dialogs. */
@@ -47,11 +54,7 @@ export function MyApp({ routes, translations, platform, tapSettleMs }: MyAppProp
   const known = useMemo(() => new Set(pages.map((named) => named.name)), [pages]);
   // A tap never reaches a screen or dialog before the officer could have seen it, nor acts twice.
   useEffect(
-    () =>
-      listenForTaps(window, new TapGuard(routes, () => tapSettleMs?.() ?? TAP_SETTLE_MS), {
-        routes,
-        frontDrawn: () => frontScreenDrawn(routes),
-      }),
+    () => listenForTaps(window, { routes, routeElement, settleMs: tapSettleMs }),
     [routes, tapSettleMs],
   );
   return (
@@ -59,6 +62,7 @@ export function MyApp({ routes, translations, platform, tapSettleMs }: MyAppProp
       <ThemeProvider theme={prefersDark ? themes.dark : themes.light}>
         <CssBaseline />
         <GlobalStyles styles={FOCUS_RING} />
+        <GlobalStyles styles={BUSY_LOOK} />
         <title>{APP_TITLE}</title>
         <PlatformContext.Provider value={platform}>
           <NavigatorContext.Provider value={routes}>

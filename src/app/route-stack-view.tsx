@@ -11,6 +11,7 @@ import {
   useRef,
 } from 'react';
 import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-navigator';
+import { DIALOG_ENTRY_ATTRIBUTE } from '../widgets/dialog-host';
 import { RouteEntryContext, useRouteStack } from '../widgets/navigator-store';
 import { afterNextPaint } from '../widgets/after-next-paint';
 import { useDrawnAfresh } from '../widgets/keep-alive-wrapper';
@@ -49,10 +50,9 @@ function screenElement(id: number): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[${ENTRY_ATTRIBUTE}="${id}"]`);
 }
 
-/** Whether the page in front has drawn anything yet: its code may still be loading. */
-export function frontScreenDrawn(routes: AppNavigator): boolean {
-  const front = routes.stack.filter((entry) => entry.kind === 'page').at(-1);
-  return front === undefined || (screenElement(front.id)?.childElementCount ?? 0) > 0;
+/** The element a route of the stack is drawn in (a screen's, or a dialog's), once it is there. */
+export function routeElement(id: number): Element | null {
+  return screenElement(id) ?? document.querySelector(`[${DIALOG_ENTRY_ATTRIBUTE}="${id}"]`);
 }
 
 /** Moves the focus to `saved` when it is still there, else to the screen's title once it is drawn. */

@@ -11,7 +11,9 @@ import { NotificationsController, qlDialog } from '../controllers/notifications-
 import { setFrameLog } from '../controllers/frame-log';
 import { setTranslator, translate } from '../utils/translation';
 import { ApplicationService } from '../services/application/application-service';
+import { VehicleData } from '../decoding/decoded-data';
 import { DecodingService } from '../decoding/decoding-service';
+import { DateTime } from '../utils/date-time';
 import { AtOrNearService } from '../decoding/street-lookups/at-or-near-service';
 import { HomeX } from '../pages/home-page/home-x';
 import { PdfService } from '../pages/printing-page/pdf-service';
@@ -23,14 +25,14 @@ import { typeKey } from '../utils/registry';
 import { loadFormTypes, REGISTRATION_STEPS } from './dependencies';
 import { startApp } from './start-up';
 
-function memoryPlatform(preferences = new MemoryPreferences()): Platform {
+function memoryPlatform(preferences = new MemoryPreferences(), clock = new ManualClock()): Platform {
   return {
     preferences,
     secureStore: new MemorySecureStore(),
     fileSystem: new MemoryFileSystem(),
     http: new ScriptedHttpClient(),
     tcp: new MemoryTcpProbe(),
-    clock: new ManualClock(),
+    clock,
     random: new SeededRandom(1),
     logStore: new MemoryLogStore(),
   };
@@ -119,6 +121,24 @@ describe('startApp', () => {
     expect(registry.find(AtOrNearService.typeKey)).toBeInstanceOf(AtOrNearService);
     expect(registry.find(DecodingService.typeKey)).toBeInstanceOf(DecodingService);
   });
+
+  it.each([
+    // the day of the platform's clock, a VIN, the model year the scan gives the vehicle
+    [DateTime.local(2026, 3, 15, 12), '1HGCM826XTA004350', 2026],
+    [DateTime.local(2026, 3, 15, 12), '1HGCM8266VA004350', 2027],
+    [DateTime.local(2025, 3, 15, 12), '1HGCM8266VA004350', 1997],
+    [DateTime.local(2026, 3, 15, 12), '1HGCM82633A004352', 2003],
+  ])(
+    'on %s a scanned VIN %s gets the model year %i from the clock given at start',
+    async (day, vin, year) => {
+      const clock = new ManualClock(day.millisecondsSinceEpoch);
+      const { registry } = await startApp({ platform: memoryPlatform(new MemoryPreferences(), clock) });
+      const decoding = await registry.load(DecodingService.typeKey);
+      const decoded = decoding.decode(vin);
+      expect(decoded).toBeInstanceOf(VehicleData);
+      expect((decoded as VehicleData).vehicle.modelYear).toBe(year);
+    },
+  );
 
   it('shows English texts on a device in another language', async () => {
     await startApp({ platform: memoryPlatform(), deviceLanguage: 'es-MX' });

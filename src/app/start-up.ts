@@ -6,6 +6,7 @@ import { ScriptedHardwareScanner } from '../platform/scanners/memory/scripted-ha
 import type { ScannerPorts } from '../platform/scanners/scanner-ports';
 import { type ApplicationInfo, ApplicationService } from '../services/application/application-service';
 import { installRegistry, Registry } from '../utils/registry';
+import type { SavePacing } from '../pages/form-kit/working-incident-saver';
 import {
   addDependencies,
   INITIALISATION_STEPS,
@@ -32,6 +33,8 @@ export interface StartOptions {
   readonly initialisations?: readonly InitialisationStep[];
   /** The scanners, made once the texts are loaded; scripted ones when none are given. */
   readonly scanners?: () => ScannerPorts;
+  /** How soon the forms save after a change, where the host's page asks for another pace. */
+  readonly savePacing?: SavePacing;
 }
 
 export interface StartedApp {
@@ -56,6 +59,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     platform: options.platform,
     translations,
     applicationInfo: options.applicationInfo ?? webApplicationInfo,
+    savePacing: options.savePacing,
     // Made when the scanner hub is registered, after the texts service.
     get scanners() {
       scanners ??= options.scanners?.() ?? {

@@ -423,3 +423,33 @@ describe('texts of every length and kind', () => {
     );
   });
 });
+
+describe('texts whose first character is not ASCII', () => {
+  const TEXTS = [
+    ['Ñ', 'Ñ'],
+    ['Ñúñez', 'Ñúñez'],
+    ['王芳', '王芳'],
+    ['U+0080', '\u0080'],
+    ['U+0080 before ASCII', '\u0080abc'],
+    ['U+00FF before ASCII', '\u00ffabc'],
+    ['U+0100 before ASCII', '\u0100abc'],
+    ['an emoji before ASCII', '😀 Orsted'],
+    ['48 characters, the first Ñ', `Ñ${'a'.repeat(47)}`],
+    ['49 characters, the first 王', `王${'a'.repeat(48)}`],
+  ] as const;
+
+  it.each(TEXTS)('%s is written as its UTF-8 bytes and read back as a value', (_name, text) => {
+    const utf8 = [...new TextEncoder().encode(text)];
+    const count = [0, 8, 16, 24].map((shift) => (utf8.length >>> shift) & 0xff);
+    expect(hex(encode(text))).toBe(hex(Uint8Array.from([4, ...count, ...utf8])));
+    expect(roundTrip(text)).toBe(text);
+  });
+
+  it.each(TEXTS)('%s comes back as a key, in a text list and as a map key and value', (_name, text) => {
+    const writer = new BinaryWriterImpl(registry());
+    writer.writeFrame(Frame.value(text, new Map([[text, typed('stringList', [text, 'x'])]])));
+    const frame = new BinaryReaderImpl(writer.toBytes(), registry()).readFrame();
+    expect(frame?.key).toBe(text);
+    expect(frame?.value).toEqual(new Map([[text, [text, 'x']]]));
+  });
+});

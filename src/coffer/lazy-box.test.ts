@@ -95,6 +95,21 @@ describe('reading and writing', () => {
     }
   });
 
+  it('keeps texts whose first character is not ASCII, as keys and values, across a reopening', async () => {
+    const texts = ['Ñúñez', '王芳', '\u0080', `\u0080${'a'.repeat(60)}`, '😀'];
+    for (const cipher of [undefined, new CofferAesCipher(KEY)]) {
+      const name = cipher ? 'secret-texts' : 'plain-texts';
+      const box = await kit.open(name, { cipher });
+      await box.putAll(texts.map((text, index) => [index, text]));
+      await box.putAll(texts.map((text) => [text, [text]]));
+      await box.close();
+      const again = await kit.open(name, { cipher: cipher && new CofferAesCipher(KEY) });
+      expect(await Promise.all(texts.map((_, index) => again.get(index)))).toEqual(texts);
+      expect(await Promise.all(texts.map((text) => again.get(text)))).toEqual(texts.map((text) => [text]));
+      await again.close();
+    }
+  });
+
   it('gives batch frames consecutive offsets from the write offset', async () => {
     const box = await kit.open('b');
     await box.put(0, 'x'.repeat(1000 - 18));

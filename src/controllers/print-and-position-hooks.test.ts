@@ -67,6 +67,7 @@ describe('setGpsTempCode', () => {
 });
 
 describe('printingIncidentTempCode', () => {
+  const keep = async () => {};
   function setUp() {
     const registry = new Registry();
     registry.put(INCIDENT_PDF_BUILDER_TYPE, {
@@ -82,17 +83,50 @@ describe('printingIncidentTempCode', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('opens the printing page with the document and marks the incident printed once, after printing', async () => {
+  it('opens the printing page with the document; on printing marks the incident once and stores it', async () => {
     const { registry, navigator } = setUp();
     const incident = new Incident();
-    const done = printingIncidentTempCode(incident, { registry, navigator });
+    const kept: (number | null)[] = [];
+    let store: () => void = () => {};
+    // The first store waits until the test lets it; a second print's store is at once.
+    const keepPrinted = () => {
+      kept.push(incident.moduleState);
+      if (kept.length > 1) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        store = resolve;
+      });
+    };
+    const done = printingIncidentTempCode(incident, keepPrinted, { registry, navigator });
     await settle();
     expect(navigator.current).toBe(PRINTING_PAGE_ROUTE);
     const args = printingArguments(navigator);
     expect(args.file).toBe('citation.pdf');
-    args.onPrinted();
-    args.onPrinted();
+    expect(kept).toEqual([]);
+    let stored = false;
+    const printed = args.onPrinted().then(() => {
+      stored = true;
+    });
+    expect(kept).toEqual([1]);
+    await settle();
+    // The screen's "Printing done" waits for the store.
+    expect(stored).toBe(false);
+    store();
+    await printed;
+    await args.onPrinted();
     expect(incident.moduleState).toBe(1);
+    expect(kept).toEqual([1, 1]);
+    navigator.back();
+    await done;
+  });
+
+  it('a printed state that cannot be stored fails the on-printed action', async () => {
+    const { registry, navigator } = setUp();
+    const done = printingIncidentTempCode(new Incident(), () => Promise.reject(new Error('closed')), {
+      registry,
+      navigator,
+    });
+    await settle();
+    await expect(printingArguments(navigator).onPrinted()).rejects.toThrow('closed');
     navigator.back();
     await done;
   });
@@ -100,7 +134,7 @@ describe('printingIncidentTempCode', () => {
   it('closing the printing page without printing leaves the incident unmarked', async () => {
     const { registry, navigator } = setUp();
     const incident = new Incident();
-    const done = printingIncidentTempCode(incident, { registry, navigator });
+    const done = printingIncidentTempCode(incident, keep, { registry, navigator });
     await settle();
     navigator.back();
     await done;
@@ -114,7 +148,7 @@ describe('printingIncidentTempCode', () => {
     registry.put(INCIDENT_PDF_BUILDER_TYPE, {
       buildPdfFromIncident: async () => new Result<string>({ error: new Error('No officer') }),
     });
-    const failure = printingIncidentTempCode(new Incident(), { registry, navigator });
+    const failure = printingIncidentTempCode(new Incident(), keep, { registry, navigator });
     await expect(failure).rejects.toBeInstanceOf(WrappedError);
     await expect(failure).rejects.toMatchObject({ error: new Error('No officer') });
     expect(navigator.current).toBe('/home');
@@ -125,6 +159,6 @@ describe('printingIncidentTempCode', () => {
     registry.put(INCIDENT_PDF_BUILDER_TYPE, {
       buildPdfFromIncident: () => Promise.reject(new Error('no template')),
     });
-    await expect(printingIncidentTempCode(new Incident(), { registry })).rejects.toThrow('no template');
+    await expect(printingIncidentTempCode(new Incident(), keep, { registry })).rejects.toThrow('no template');
   });
 });

@@ -33,10 +33,20 @@ export interface PositionSource {
 export const INCIDENT_PDF_BUILDER_TYPE = typeKey<IncidentPdfBuilder>('IncidentPdfBuilder');
 export const LOCATION_SERVICE_TYPE: TypeKey<PositionSource> = LocationService.typeKey;
 
+/**
+ * Stores the printed state of the incident just printed, whatever else waits to be stored with it;
+ * resolves once it is stored (trying again while it fails) and fails only when it never can be.
+ */
+export type KeepPrinted = () => Promise<void>;
+
+/** The print routine the home screen and the forms are given: prints the incident and keeps it printed. */
+export type PrintRoutine = (incident: Incident, keepPrinted: KeepPrinted) => Promise<void>;
+
 /** What the printing screen is given: the document and the action to run once the printer took it. */
 export interface PrintingPageArguments<TFile = unknown> {
   readonly file: TFile;
-  readonly onPrinted: () => void;
+  /** Marks the incident printed and stores that; the screen says "Printing done" once it resolved. */
+  readonly onPrinted: () => Promise<void>;
 }
 
 export const PRINTING_PAGE_ROUTE = screenRouteName(PRINTING_PAGE_NAME);
@@ -48,11 +58,12 @@ export interface HookDependencies {
 
 /**
  * Builds the incident's citation document and opens the printing screen over it, waiting until that
- * screen closes. The incident is marked printed only when the printer reported success; it is not
- * saved here.
+ * screen closes. Once the printer reported success the incident is marked printed and `keepPrinted`
+ * stores it, before the screen says it is done: the numbers on paper must survive a crash.
  */
 export async function printingIncidentTempCode(
   incident: Incident,
+  keepPrinted: KeepPrinted,
   dependencies: HookDependencies = {},
 ): Promise<void> {
   const registry = dependencies.registry ?? appRegistry();
@@ -64,6 +75,7 @@ export async function printingIncidentTempCode(
     file,
     onPrinted: () => {
       incident.addModuleState(PRINTED_MODULE_STATE);
+      return keepPrinted();
     },
   };
   await (dependencies.navigator ?? appNavigator()).to({ routeName: PRINTING_PAGE_ROUTE, arguments: args });

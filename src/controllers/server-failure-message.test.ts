@@ -2,6 +2,7 @@ import { DataSourceError } from '../data/data-sources/supporting/data-source-err
 import { ApiResponseError } from '../errors/api-response-error';
 import { DisconnectedError } from '../errors/disconnected-error';
 import { WrappedError } from '../errors/wrapped-error';
+import { FileSystemError } from '../platform/file-system';
 import { HttpNetworkError } from '../platform/http-client';
 import { InvalidUserIdPassword } from '../services/authentication/authentication-errors';
 import { readJsonObjectBody } from '../services/http/http-service';
@@ -35,6 +36,11 @@ describe('serverFailureMessage', () => {
       'a refused connection',
       () => new HttpNetworkError(`POST ${URL} failed: ECONNREFUSED`, URL),
       'serverFailure.unreachable',
+    ],
+    [
+      'a call refused as too large, which no time-out or connection explains',
+      () => new HttpNetworkError(`POST ${URL} failed: the call is too large`, URL, false, true),
+      'serverFailure.tooLarge',
     ],
     ['an HTML page answered 200', htmlAnswerFailure, 'serverFailure.unreadable'],
     [
@@ -93,6 +99,24 @@ describe('serverFailureMessage', () => {
       'serverFailure.failed',
     ],
     [
+      'a full store met by a synchronisation step, inside the sequence’s failure',
+      () =>
+        new Result({
+          error: new WrappedError({
+            message: 'Application error',
+            error: DataSourceError.unableToWrite(
+              new FileSystemError('No space left for 778 bytes', 'ENOSPC', '/court-dates.coffer'),
+            ),
+          }),
+        }),
+      'serverFailure.outOfStorage',
+    ],
+    [
+      'the browser’s quota refusing a stored setting',
+      () => new WrappedError({ error: Object.assign(new Error('quota'), { name: 'QuotaExceededError' }) }),
+      'serverFailure.outOfStorage',
+    ],
+    [
       'an unforeseen error',
       () => new TypeError("Cannot read properties of undefined (reading 'Data')"),
       'serverFailure.failed',
@@ -127,5 +151,62 @@ describe('serverFailureMessage', () => {
     expect(log.lines[0]).toContain(`${PAGE.length} characters`);
     expect(log.lines[0]).not.toContain('Rosalind');
     expect(log.lines[0]).not.toContain('jdoe@agency.test');
+  });
+});
+
+describe('the texts of the synchronisation sequences', () => {
+  it.each<[string, () => unknown, string]>([
+    // A wrapper whose cause is unforeseen tells what failed by its own sequence text.
+    [
+      'no server, around an unforeseen error',
+      () => new WrappedError({ message: 'Unable to connect to server', error: new TypeError('x') }),
+      'serverFailure.unreachable',
+    ],
+    [
+      'no connection, around an unforeseen error',
+      () => new WrappedError({ message: 'No internet connection', error: new RangeError('x') }),
+      'serverFailure.offline',
+    ],
+    [
+      'no server, around nothing',
+      () => new WrappedError({ message: 'Unable to connect to server' }),
+      'serverFailure.unreachable',
+    ],
+    [
+      'no server, around a wrapper of an unforeseen error',
+      () =>
+        new WrappedError({
+          message: 'Unable to connect to server',
+          error: new WrappedError({ message: 'step failed', error: new TypeError('x') }),
+        }),
+      'serverFailure.unreachable',
+    ],
+    // A cause that tells more wins over the wrapper's text.
+    [
+      'no server, around no connection',
+      () =>
+        new WrappedError({
+          message: 'Unable to connect to server',
+          error: new DisconnectedError({ message: 'Device is not connected' }),
+        }),
+      'serverFailure.offline',
+    ],
+    // An error thrown with a sequence's text shows as that sequence's failure.
+    ['no server, thrown', () => new Error('Unable to connect to server'), 'serverFailure.unreachable'],
+    ['no connection, thrown', () => new Error('No internet connection'), 'serverFailure.offline'],
+    [
+      'no server, in a failed result',
+      () => new Result({ error: 'Unable to connect to server' }),
+      'serverFailure.unreachable',
+    ],
+    // A text that says nothing is the generic failure.
+    ['an empty text', () => '', 'serverFailure.failed'],
+    ['a text of blanks', () => '   ', 'serverFailure.failed'],
+    ['a text of a line feed and a tab', () => '\n\t', 'serverFailure.failed'],
+    ['an error without a text', () => new Error(''), 'serverFailure.failed'],
+  ])('shows %s as the text of its kind', (_, failure, shown) => {
+    const log = new RecordingFrameLog();
+    expect(serverFailureMessage(failure(), 'Test', log)).toBe(shown);
+    expect(log.lines).toHaveLength(1);
   });
 });

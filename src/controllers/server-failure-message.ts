@@ -2,6 +2,7 @@ import { ApiResponseError } from '../errors/api-response-error';
 import { DisconnectedError } from '../errors/disconnected-error';
 import { FormatException } from '../errors/format-exception';
 import { WrappedError } from '../errors/wrapped-error';
+import { isOutOfSpace } from '../platform/file-system';
 import { HttpNetworkError } from '../platform/http-client';
 import {
   DisconnectedLoginProhibited,
@@ -20,13 +21,16 @@ import { translate } from '../utils/translation';
 import { type FrameLog, frameLog } from './frame-log';
 
 /** What went wrong, as the officer is told it; each kind has one text that says what to do. */
-export type ServerFailureKind = 'offline' | 'unreachable' | 'timedOut' | 'unreadable' | 'failed';
+export type ServerFailureKind =
+  'offline' | 'unreachable' | 'timedOut' | 'unreadable' | 'tooLarge' | 'outOfStorage' | 'failed';
 
 export const SERVER_FAILURE_KEYS: Readonly<Record<ServerFailureKind, string>> = {
   offline: 'serverFailure.offline',
   unreachable: 'serverFailure.unreachable',
   timedOut: 'serverFailure.timedOut',
   unreadable: 'serverFailure.unreadable',
+  tooLarge: 'serverFailure.tooLarge',
+  outOfStorage: 'serverFailure.outOfStorage',
   failed: 'serverFailure.failed',
 };
 
@@ -58,7 +62,8 @@ function classify(failure: unknown): { readonly kind: ServerFailureKind } | { re
     // A refusal's text is the translation of its result code; a wrong answer type is an unreadable answer.
     return UNEXPECTED_TYPE.test(failure.message) ? { kind: 'unreadable' } : { text: failure.message };
   }
-  if (failure instanceof HttpNetworkError) return { kind: failure.timedOut ? 'timedOut' : 'unreachable' };
+  if (failure instanceof HttpNetworkError)
+    return { kind: failure.tooLarge ? 'tooLarge' : failure.timedOut ? 'timedOut' : 'unreachable' };
   if (failure instanceof FormatException) return { kind: 'unreadable' };
   if (OFFICER_TEXT_ERRORS.some((type) => failure instanceof type))
     return { text: (failure as Error).message };
@@ -81,7 +86,8 @@ function classify(failure: unknown): { readonly kind: ServerFailureKind } | { re
  */
 export function serverFailureMessage(failure: unknown, where: string, log: FrameLog = frameLog()): string {
   const cause = failure instanceof Result ? failure.error : failure;
-  const outcome = classify(cause);
+  // A full store on the device, however deep in the layers it was met, is no fault of the server's.
+  const outcome = isOutOfSpace(cause) ? { kind: 'outOfStorage' as const } : classify(cause);
   log.error(`${where} failed (shown as ${'kind' in outcome ? outcome.kind : 'its own text'})`, cause);
   return 'kind' in outcome ? translate(SERVER_FAILURE_KEYS[outcome.kind]) : outcome.text;
 }

@@ -7,7 +7,13 @@ import {
   typicalLicenseElementsWith,
 } from '../licence-barcode/aamva-license-text.test-support';
 import { pinRecordEnvironment } from '../models/supporting/record.test-support';
+import type { ParameterRepository } from '../data/repositories/repositories';
+import { Parameter } from '../models/parameter';
+import type { ReferenceDataApi } from '../services/reference-data/reference-data-api';
+import { testLogging } from '../services/logging/test-logging.test-support';
+import { ParameterService } from '../services/reference-data/parameter-service';
 import { DateTime } from '../utils/date-time';
+import { Result } from '../utils/result';
 import { LicenseExtension } from './license-extension';
 import { ParameterTable, testParameter } from './parameter.test-support';
 
@@ -220,4 +226,75 @@ describe('licence to defendant', () => {
   ])('born %s is a juvenile: %s', (dateOfBirth, juvenile) => {
     expect(convert(new License({ dateOfBirth })).defendant.isJuvenile).toBe(juvenile);
   });
+});
+
+describe('the hair colour a scanned licence gives the defendant', () => {
+  /** The agency's hair colours, by its own keys and texts, in the parameter service as the app holds it. */
+  async function agencyParameters(withSandy: boolean): Promise<ParameterService> {
+    const colour = (parameterId: number, category: string, key: string, textEn: string) =>
+      new Parameter({
+        parameterId,
+        category,
+        key,
+        textEn,
+        sortOrderEn: parameterId,
+        active: true,
+        modifiedDate: DateTime.utc(2025, 1, 1),
+      });
+    // The eye colour "RED" comes first, so a look-up in the wrong category would find it.
+    const colours = [
+      colour(901, 'EyeColors', 'RED', 'Red'),
+      colour(902, 'HairColors', 'BLK', 'Black'),
+      colour(903, 'HairColors', 'RED', 'Red'),
+      colour(904, 'HairColors', 'BLD', 'Bald'),
+      colour(905, 'HairColors', 'WHI', 'White'),
+      ...(withSandy ? [colour(906, 'HairColors', 'SAN', 'Sandy')] : []),
+    ];
+    const store = {
+      getMaxModifiedDateOrNull: async () => null,
+      writeAll: async () => {},
+      deleteAll: async () => 0,
+      readAll: async () => colours,
+    };
+    const api = { getParameters: async () => new Result({ value: colours }) };
+    const service = new ParameterService(
+      store as unknown as ParameterRepository,
+      api as unknown as ReferenceDataApi,
+      testLogging().logging,
+    );
+    await service.sync();
+    return service;
+  }
+
+  it.each([
+    // the hair code of the licence, whether the agency has a sandy colour, the key the defendant gets
+    ['RED', false, 'RED'],
+    ['RED', true, 'RED'],
+    ['SDY', false, 'RED'],
+    ['SDY', true, 'SAN'],
+    ['BAL', false, 'BLD'],
+    ['BLK', false, 'BLK'],
+    ['WHI', false, 'WHI'],
+    ['BRO', false, null],
+    ['red', false, null],
+  ] as const)(
+    'a licence with the hair code %s (agency with sandy: %s) gives the hair colour %s',
+    async (code, withSandy, key) => {
+      const parameters = await agencyParameters(withSandy);
+      const text = aamvaLicenseText({
+        version: '03',
+        elements: typicalLicenseElementsWith('03', { DAZ: code }),
+      });
+      const defendant = LicenseExtension.toDefendant(LicenseParser.parse(text), {
+        parameters,
+        now: NOW,
+        juvenileYears: () => 18,
+      });
+      expect([defendant.hairColor?.category ?? null, defendant.hairColor?.key ?? null]).toEqual([
+        key === null ? null : 'HairColors',
+        key,
+      ]);
+      expect(defendant.hairColorParameterId).toBe(defendant.hairColor?.parameterId ?? null);
+    },
+  );
 });

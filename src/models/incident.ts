@@ -120,6 +120,20 @@ const SHAPE = new RecordShape('Incident', [
 ]);
 const FIELDS = [...BASE_FIELDS, ...SHAPE.fields];
 
+const moduleStateWatchers = new WeakMap<Incident, () => void>();
+
+/**
+ * Tells `listener` of every change of the incident's progress (printed, finalising, complete) made
+ * through `addModuleState` and `removeModuleState`, until the returned call; one listener per incident,
+ * the form that holds it, so that a change of progress is saved wherever it is made.
+ */
+export function watchModuleState(incident: Incident, listener: () => void): () => void {
+  moduleStateWatchers.set(incident, listener);
+  return () => {
+    if (moduleStateWatchers.get(incident) === listener) moduleStateWatchers.delete(incident);
+  };
+}
+
 /** One stop or offence, and the root of everything entered for it. */
 export class Incident extends recordClass(DataFrameworkObject, SHAPE.members) {
   static readonly typeName: string = 'Incident';
@@ -160,15 +174,20 @@ export class Incident extends recordClass(DataFrameworkObject, SHAPE.members) {
 
   /** Sets the bits and returns the new bit set (an absent set counts as 0). */
   addModuleState(bits: number): number {
-    const next = (this.moduleState ?? 0) | bits;
+    const before = this.moduleState;
+    const next = (before ?? 0) | bits;
     this.moduleState = next;
+    if (next !== before) moduleStateWatchers.get(this)?.();
     return next;
   }
 
   /** Clears the bits; an absent set stays absent. */
   removeModuleState(bits: number): void {
     const current = this.moduleState;
-    if (current !== null) this.moduleState = current & ~bits;
+    if (current === null) return;
+    const next = current & ~bits;
+    this.moduleState = next;
+    if (next !== current) moduleStateWatchers.get(this)?.();
   }
 
   setResolution(parameters: ParameterLookup): void {

@@ -8,10 +8,23 @@ export const BRIDGE_TOKEN_HEADER = 'x-host-token';
 /** GET: answers `{ token }` to the host's own page, which may have started without it (offline). */
 export const BRIDGE_TOKEN_PATH = '/__bridge/token';
 /**
- * The page setting (a meta element the host writes) that shortens the time-out of server calls, in
- * milliseconds; tests use it so that a server that never answers is given up on within moments.
+ * The page setting (a meta element the host writes) that shortens the no-progress time-out of server
+ * calls, in milliseconds; tests use it so that a server that stops answering is given up on within
+ * moments. The host never lets a page ask for longer than its own.
  */
 export const REQUEST_TIMEOUT_PAGE_SETTING = 'request-timeout-ms';
+
+/**
+ * The largest bridge call the host takes, in bytes. It carries the largest incident the app can make
+ * (`LARGEST_INCIDENT_UPLOAD_BYTES`) with room to spare.
+ */
+export const BRIDGE_BODY_LIMIT_BYTES = 32 * 1024 * 1024;
+
+/**
+ * While the server's answer is still moving the host tells its page so, at most this often, by a
+ * space before the JSON of its answer: the page's own no-progress wait then lasts as long as the call.
+ */
+export const BRIDGE_HEARTBEAT_MS = 1_000;
 
 export interface BridgeHttpRequest {
   readonly method: 'GET' | 'POST';
@@ -31,11 +44,21 @@ export interface BridgeTcpResponse {
   readonly connected: boolean;
 }
 
-/** Answered with status 502 when the host could not complete the call. */
+/**
+ * Answered with status 502 when the host could not complete the call, or as the JSON of a 200 answer
+ * whose status went out with the first heartbeat.
+ */
 export interface BridgeFailure {
   readonly error: string;
   /** The call ended at its time-out rather than failing outright. */
   readonly timedOut?: boolean;
+  /** The server's answer was larger than the host takes. */
+  readonly tooLarge?: boolean;
+}
+
+/** Whether a bridge answer's JSON is a failure rather than the server's response. */
+export function isBridgeFailure(value: unknown): value is BridgeFailure {
+  return isRecord(value) && typeof value.error === 'string' && value.status === undefined;
 }
 
 export type Checked<T> =

@@ -83,12 +83,14 @@ export interface FileSystem {
 
 /**
  * Whether a failure, or one it wraps (as `cause`, or as the `error` of the layers' wrapped errors), is
- * a file system out of space.
+ * a store out of space: the file system's, or the browser's quota refusing any of its stores
+ * (`QuotaExceededError` of localStorage and IndexedDB).
  */
 export function isOutOfSpace(error: unknown): boolean {
   let current: unknown = error;
   for (let depth = 0; current instanceof Error && depth < 10; depth++) {
     if (current instanceof FileSystemError && current.code === 'ENOSPC') return true;
+    if (current.name === 'QuotaExceededError') return true;
     const wrapped = (current as { readonly error?: unknown }).error;
     current = wrapped instanceof Error ? wrapped : current.cause;
   }

@@ -11,28 +11,48 @@ export interface HttpResponse {
 }
 
 /**
- * How long a call may take, answer body included, when the caller names no time-out: a server that
- * never answers must not hold the officer (a blocking "Synchronizing..." dialog) for ever. A minute
- * leaves a slow mobile link time for an incident with photos.
+ * How long a call may go with nothing sent and nothing received, when the caller names no time-out:
+ * a server that stops answering must not hold the officer (a blocking "Synchronizing..." dialog) for
+ * ever, while a slow link that keeps moving is never cut by it.
  */
 export const DEFAULT_HTTP_TIMEOUT_MS = 60_000;
 
+/**
+ * The longest any call may take, however steadily it moves: half an hour carries the largest incident
+ * the app can make (see photo-bounds.ts) at about 12 KiB/s.
+ */
+export const HTTP_CALL_BOUND_MS = 30 * 60_000;
+
+/**
+ * The largest answer a client takes, as it arrives and once decompressed: larger than any download
+ * of the server API, and small enough that the answer, its text and its JSON fit in memory.
+ */
+export const MAX_HTTP_ANSWER_BYTES = 128 * 1024 * 1024;
+
 export interface HttpRequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
-  /** The client's default time-out unless given; one outside 0 to `MAX_TIMEOUT_MS` is refused. */
+  /**
+   * The no-progress time-out: the call is given up once nothing was sent or received for this long.
+   * The client's default unless given; one outside 0 to `MAX_TIMEOUT_MS` is refused.
+   */
   readonly timeoutMs?: number;
 }
 
 export interface HttpClientOptions {
-  /** The time-out of a call that names none; `DEFAULT_HTTP_TIMEOUT_MS` when not given. */
+  /** The no-progress time-out of a call that names none; `DEFAULT_HTTP_TIMEOUT_MS` when not given. */
   readonly defaultTimeoutMs?: number;
+  /** The overall bound of every call; `HTTP_CALL_BOUND_MS` when not given. */
+  readonly callBoundMs?: number;
+  /** The largest answer taken, raw and decompressed; `MAX_HTTP_ANSWER_BYTES` when not given. */
+  readonly maxAnswerBytes?: number;
 }
 
 /**
  * HTTP as the server API needs it: any header may be sent (Cookie and Date included) and only the
  * headers given are sent (no content type is added), every status
- * is returned as a response and never thrown, redirects are never followed, and every call ends
- * within its time-out. Network failures and time-outs reject with `HttpNetworkError`.
+ * is returned as a response and never thrown, redirects are never followed, and every call ends once
+ * nothing moved for its time-out, or at the overall bound. Network failures, time-outs and answers or
+ * requests too large to carry reject with `HttpNetworkError`.
  */
 export interface HttpClient {
   postJson(url: string, body: string, options?: HttpRequestOptions): Promise<HttpResponse>;
@@ -45,6 +65,8 @@ export class HttpNetworkError extends Error {
     readonly url: string,
     /** The call ended at its time-out: the server may have received and even kept the request. */
     readonly timedOut = false,
+    /** The request or the answer was larger than the way between the app and the server carries. */
+    readonly tooLarge = false,
   ) {
     super(message);
     this.name = 'HttpNetworkError';

@@ -3,6 +3,7 @@ import type { Clock } from './clock';
 import type { FileSystem } from './file-system';
 import type { HttpClient } from './http-client';
 import type { LogStore } from './log-store';
+import type { PageLifecycle } from './page-lifecycle';
 import type { Preferences } from './preferences';
 import type { Random } from './random';
 import type { SecureStore } from './secure-store';
@@ -20,4 +21,6 @@ export interface Platform {
   readonly logStore: LogStore;
   /** The platform's own CRC-32, where it has one (the record store falls back on its own). */
   readonly crc32?: Crc32Function;
+  /** The page going out of sight or away; a platform without a screen has none. */
+  readonly pageLifecycle?: PageLifecycle;
 }

@@ -5,5 +5,6 @@ export interface Preferences {
   getStringList(key: string): Promise<string[] | null>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
-  clear(): Promise<void>;
+  /** Removes every preference but those named in `keep`. */
+  clear(keep?: readonly string[]): Promise<void>;
 }

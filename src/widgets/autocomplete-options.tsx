@@ -2,6 +2,12 @@ import { Box, ButtonBase, Paper } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { frameLog } from '../controllers/frame-log';
 import { AcOptionWidth, autocompleteListWidth } from './active-page';
+import { scrollIntoSight, seenBottomOf } from './scroll-into-sight';
+
+/** The room kept in sight above the list, for the field it belongs to. */
+const FIELD_ROOM = 64;
+/** One row of the list: what shows of it at the least. */
+const ROW_HEIGHT = 56;
 
 export interface AutocompleteOptionsProps<T> {
   readonly displayText: (option: T) => string;
@@ -23,29 +29,88 @@ export function optionElementId(listId: string, index: number): string {
   return `${listId}-option-${index}`;
 }
 
+/** The events that end a press, one of which comes first. */
+const PRESS_ENDS = ['pointerup', 'pointercancel', 'mouseup', 'touchend', 'click'] as const;
+/** How long the list waits at most for a press to end before it comes into sight. */
+const PRESS_WAIT_MS = 400;
+
+/**
+ * Keeps the list in sight while it shows: the views around it scroll (up and down only) so that it
+ * shows whole under its field, above whatever lies over the page's lower part (the bottom bar, an
+ * on-screen keyboard), again when the list or the visible part of the screen changes; where it
+ * still does not fit, it is cut to what shows and scrolls in itself. Answers that cut height.
+ */
+function useListInSight(panel: { readonly current: HTMLElement | null }, rows: number, maxHeight: number) {
+  const [cut, setCut] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = panel.current;
+    if (!element || rows === 0) return;
+    const doc = element.ownerDocument;
+    const view = doc.defaultView;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const reveal = () => {
+      scrollIntoSight(element, FIELD_ROOM, ROW_HEIGHT);
+      const wanted = Math.min(maxHeight, element.scrollHeight);
+      const shown = seenBottomOf(element) - element.getBoundingClientRect().top;
+      setCut(shown < wanted ? Math.max(ROW_HEIGHT, Math.floor(shown)) : null);
+    };
+    const revealSoon = () => {
+      clearTimeout(timer);
+      timer = setTimeout(reveal, 0);
+    };
+    // The press that opened the list ends first: the page scrolled under a finger or a button still
+    // down would move its release, and with it the tap, off the field. The browser may show a tap as
+    // pressed a moment after it ended, so the wait is short.
+    let pressWait: ReturnType<typeof setTimeout> | undefined;
+    const pressEnded = () => {
+      clearTimeout(pressWait);
+      for (const end of PRESS_ENDS) doc.removeEventListener(end, pressEnded, true);
+      revealSoon();
+    };
+    if (doc.querySelector(':active') !== null) {
+      for (const end of PRESS_ENDS) doc.addEventListener(end, pressEnded, true);
+      pressWait = setTimeout(pressEnded, PRESS_WAIT_MS);
+    } else revealSoon();
+    view?.visualViewport?.addEventListener('resize', revealSoon);
+    view?.addEventListener('resize', revealSoon);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(pressWait);
+      for (const end of PRESS_ENDS) doc.removeEventListener(end, pressEnded, true);
+      view?.visualViewport?.removeEventListener('resize', revealSoon);
+      view?.removeEventListener('resize', revealSoon);
+    };
+  }, [panel, rows, maxHeight]);
+  return cut;
+}
+
 /** The option list of an autocomplete field. */
 export function AutocompleteOptions<T>(props: AutocompleteOptionsProps<T>) {
   const { displayText, onSelected, options, maxHeight, width, screenWidth, listbox } = props;
   const anchor = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(0);
   useLayoutEffect(() => {
     if (screenWidth === undefined)
       setMeasured(anchor.current?.ownerDocument.documentElement.clientWidth ?? 0);
   }, [screenWidth]);
   const listWidth = Math.max(0, autocompleteListWidth(screenWidth ?? measured, width));
+  const shown = [...options];
+  const cut = useListInSight(panel, shown.length, maxHeight);
   return (
     <Box ref={anchor} sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-start' }}>
       <Paper
+        ref={panel}
         elevation={4}
         data-testid="autocomplete-options"
-        sx={{ minWidth: listWidth, maxHeight, overflowY: 'auto' }}
+        sx={{ minWidth: listWidth, maxHeight: cut ?? maxHeight, overflowY: 'auto' }}
       >
         <Box
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
           role={listbox ? 'listbox' : undefined}
           id={listbox?.id}
         >
-          {[...options].map((option, index) => (
+          {shown.map((option, index) => (
             <ButtonBase
               // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat a text; their order is the key
               key={index}

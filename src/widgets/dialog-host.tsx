@@ -21,6 +21,9 @@ import { useRouteStack } from './navigator-store';
 
 type Close = (value?: unknown) => void;
 
+/** Names, on a dialog's outermost element, the route entry it is drawn for. */
+export const DIALOG_ENTRY_ATTRIBUTE = 'data-dialog-entry';
+
 const DialogCloseContext = createContext<Close | null>(null);
 
 /** Closes the dialog this view is drawn in with a value (for `dialog` and `defaultDialog` views). */
@@ -127,6 +130,7 @@ function DialogEntry({ entry, routes }: { entry: RouteEntry; routes: AppNavigato
   return (
     <DialogCloseContext.Provider value={close}>
       <Dialog
+        {...{ [DIALOG_ENTRY_ATTRIBUTE]: entry.id }}
         open
         disableRestoreFocus
         onClose={onClose}

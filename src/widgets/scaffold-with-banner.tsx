@@ -45,11 +45,18 @@ export function unfocusOnEmptyTap(event: MouseEvent<HTMLElement>): void {
   if (focused instanceof HTMLElement && focused.matches(TEXT_ENTRY)) focused.blur();
 }
 
+/**
+ * How far a docked button's lower edge stands above the screen's. The bottom bar is 50 high and the
+ * button 56: centred on the bar it would hang below the screen, make the page taller than the screen
+ * (which then shifts when something scrolls into view) and be clipped; so it stands on the bar, whole.
+ */
+const DOCKED_BOTTOM = 4;
+
 const ACTION_PLACEMENT: Readonly<Record<ActionButtonLocation, object>> = {
   endFloat: { right: 16, bottom: 16 },
   centerFloat: { left: '50%', bottom: 16, transform: 'translateX(-50%)' },
-  centerDocked: { left: '50%', bottom: 25, transform: 'translate(-50%, 50%)' },
-  endDocked: { right: 16, bottom: 25, transform: 'translateY(50%)' },
+  centerDocked: { left: '50%', bottom: DOCKED_BOTTOM, transform: 'translateX(-50%)' },
+  endDocked: { right: 16, bottom: DOCKED_BOTTOM },
 };
 
 /** The square corner the ribbon is drawn in: no app bar is lower than this. */

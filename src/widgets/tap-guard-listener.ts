@@ -1,15 +1,16 @@
-import type { TapGuard } from '../controllers/navigation/tap-guard';
+import {
+  DOUBLE_TAP_MS,
+  DOUBLE_TAP_SLOP_PX,
+  type GuardedRoutes,
+  type PressDecision,
+  TapGuard,
+} from '../controllers/navigation/tap-guard';
 import { watchTracked } from '../utils/pending-work';
+import { controlOf, kindOf } from './tap-controls';
+import { Shield } from './tap-shield';
 
-/** What a tap can press: the control is the nearest of these around the element tapped. */
-const CONTROLS =
-  'button, a[href], input, select, textarea, label, [role="button"], [role="tab"], [role="option"], ' +
-  '[role="menuitem"], [role="checkbox"], [tabindex]';
-
-function controlOf(event: Event): object | null {
-  const target = event.target;
-  return target instanceof Element ? (target.closest(CONTROLS) ?? target) : null;
-}
+/** Set on a control while the action its tap started is running: the root view draws it disabled. */
+export const BUSY_ATTRIBUTE = 'data-tap-busy';
 
 /** A screen that never draws anything (or loads for longer) does not hold every tap back for longer. */
 const MAX_DRAW_WAIT_MS = 10_000;
@@ -19,26 +20,96 @@ function refuse(event: Event): void {
   event.stopImmediatePropagation();
 }
 
+/**
+ * A control disabled for one or more reasons at once (its action runs; it was just tapped and a
+ * second tap would be a double tap's), for screen readers and for scripts that wait for a control to
+ * be enabled; the value it had before comes back when the last reason ends.
+ */
+class DisabledMarks {
+  private readonly held = new WeakMap<Element, { reasons: Set<string>; before: string | null }>();
+
+  hold(element: Element, reason: string): void {
+    const mark = this.held.get(element);
+    if (mark) {
+      mark.reasons.add(reason);
+      return;
+    }
+    this.held.set(element, { reasons: new Set([reason]), before: element.getAttribute('aria-disabled') });
+    element.setAttribute('aria-disabled', 'true');
+  }
+
+  release(element: Element, reason: string): void {
+    const mark = this.held.get(element);
+    if (!mark?.reasons.delete(reason) || mark.reasons.size > 0) return;
+    this.held.delete(element);
+    if (mark.before === null) element.removeAttribute('aria-disabled');
+    else element.setAttribute('aria-disabled', mark.before);
+  }
+}
+
 export interface TapGuardSources {
   /** The route stack the guard watches. */
-  readonly routes: { readonly version: number; subscribe(listener: () => void): () => void };
-  /** Whether the screen in front has been drawn (its code may still be loading after a change). */
-  readonly frontDrawn: () => boolean;
+  readonly routes: GuardedRoutes & { subscribe(listener: () => void): () => void };
+  /** The element a route of the stack (a screen or a dialog) is drawn in, once it is there. */
+  readonly routeElement: (id: number) => Element | null;
+  /** The settling time, read once at start; the guard's own when not given. */
+  readonly settleMs?: number;
+}
+
+/** One press of a pointer from its start to its click, through the events a browser makes of it. */
+interface OpenPress {
+  readonly decision: PressDecision;
+  readonly at: number;
+  /** The pointer's kind when the press began with a pointer event, else null. */
+  readonly pointer: string | null;
+  touched: boolean;
+  moused: boolean;
+  clicked: boolean;
 }
 
 /**
  * Puts the guard in front of every press and click of the page (capture phase, before any view
- * sees them); a refused one goes nowhere. A mouse event's `detail` counts the taps of a run. After
- * every change of the route stack the guard is told the first frame in which the new screen is drawn;
- * the work that an accepted click tracks while it is dispatched is the action of its control.
+ * sees them). A press is judged when it begins, so that a refused one draws nothing (no ripple, no
+ * focus) and goes nowhere, and an accepted one acts. What the guard refuses for a while says so
+ * meanwhile: a control whose action runs is marked disabled (and drawn so), as is an action just
+ * tapped for the rest of the double-tap interval; a screen or dialog that has just come to the
+ * front, and the spot of a double tap's first tap on a screen that has changed under it, lie under a
+ * shield that takes the taps. The work that a click's own handlers track is the action of its control.
  */
-export function listenForTaps(target: Window, guard: TapGuard, sources: TapGuardSources): () => void {
+export function listenForTaps(target: Window, sources: TapGuardSources): () => void {
+  const marks = new DisabledMarks();
+  const guard = new TapGuard(sources.routes, sources.settleMs, (control, busy) => {
+    if (!(control instanceof Element)) return;
+    if (busy) {
+      control.setAttribute(BUSY_ATTRIBUTE, '');
+      marks.hold(control, 'busy');
+    } else {
+      control.removeAttribute(BUSY_ATTRIBUTE);
+      marks.release(control, 'busy');
+    }
+  });
   const now = () => target.performance.now();
   // The moment of the input itself, which comes before its handling on a busy phone; a clock of
   // another origin (a test's DOM) is not comparable and gives way to the time of handling.
   const timeOf = (event: Event) => {
     const handled = now();
     return event.timeStamp > 0 && event.timeStamp <= handled ? event.timeStamp : handled;
+  };
+  const timers = new Set<number>();
+  const later = (ms: number, step: () => void) => {
+    const id = target.setTimeout(
+      () => {
+        timers.delete(id);
+        step();
+      },
+      Math.max(0, ms),
+    );
+    timers.add(id);
+  };
+  /** Marks `element` disabled for `reason` until the moment `until` of the clock `now`. */
+  const holdUntil = (element: Element, reason: string, until: number) => {
+    marks.hold(element, reason);
+    later(until - now(), () => marks.release(element, reason));
   };
   const nextFrame = (step: () => void): (() => void) => {
     if (typeof target.requestAnimationFrame === 'function') {
@@ -48,30 +119,110 @@ export function listenForTaps(target: Window, guard: TapGuard, sources: TapGuard
     const id = target.setTimeout(step, 16);
     return () => target.clearTimeout(id);
   };
+
+  // Over a screen or dialog that came to the front, until it takes taps: a tap there reaches nothing
+  // (and a script's click waits, as for any control covered).
+  const screenShield = new Shield(target.document, 'screen');
+  // Over the spot of a double tap's first tap once the screen under it has changed, for the rest of
+  // the double-tap interval.
+  const spotShield = new Shield(target.document, 'spot');
   let cancelFrame: (() => void) | null = null;
-  const awaitDrawing = () => {
-    if (cancelFrame) return;
+  const endSettling = () => {
+    cancelFrame?.();
+    cancelFrame = null;
+    screenShield.hide();
+  };
+  /** Waits for the first frame that draws the route `id`, and keeps the shield up until it has settled. */
+  const awaitDrawing = (id: number) => {
     const since = now();
+    screenShield.show();
     const step = () => {
       cancelFrame = null;
-      if (sources.frontDrawn() || now() - since > MAX_DRAW_WAIT_MS)
-        guard.drawn(sources.routes.version, now());
-      else cancelFrame = nextFrame(step);
+      const element = sources.routeElement(id);
+      if ((element?.childElementCount ?? 0) === 0 && now() - since <= MAX_DRAW_WAIT_MS) {
+        cancelFrame = nextFrame(step);
+        return;
+      }
+      const drawnAt = now();
+      guard.drawn(id, drawnAt);
+      const settle = target.setTimeout(endSettling, (guard.settledAt ?? drawnAt) - drawnAt);
+      cancelFrame = () => target.clearTimeout(settle);
     };
     cancelFrame = nextFrame(step);
   };
-  const onPress = (event: MouseEvent) => {
-    if (!guard.acceptsPress({ count: event.detail, control: controlOf(event), at: timeOf(event) }))
-      refuse(event);
+  let spotTimer: number | undefined;
+  const showSecondTapSpot = () => {
+    const spot = guard.secondTapSpot(now());
+    if (!spot) return;
+    spotShield.show(spot.x, spot.y, DOUBLE_TAP_SLOP_PX);
+    target.clearTimeout(spotTimer);
+    spotTimer = target.setTimeout(() => spotShield.hide(), spot.until - now());
   };
+  const unsubscribe = sources.routes.subscribe(() => {
+    showSecondTapSpot();
+    if (!guard.routesChanged()) return;
+    endSettling();
+    const front = sources.routes.stack.at(-1);
+    if (front) awaitDrawing(front.id);
+  });
+
+  let open: OpenPress | null = null;
+  const begin = (event: Event, x: number, y: number, pointer: string | null): OpenPress => {
+    const control = controlOf(event.target);
+    const at = timeOf(event);
+    const decision = guard.beginPress({ at, x, y, control, kind: kindOf(control) });
+    open = { decision, at, pointer, touched: false, moused: false, clicked: false };
+    return open;
+  };
+  const refusedPress = () => open !== null && !open.clicked && !open.decision.accepted;
+
+  const onPointerDown = (event: PointerEvent) => {
+    const press = begin(event, event.clientX, event.clientY, event.pointerType);
+    if (!press.decision.accepted) event.stopImmediatePropagation();
+  };
+  const onTouchStart = (event: TouchEvent) => {
+    let press = open;
+    if (press && press.pointer === 'touch' && !press.touched && !press.clicked) press.touched = true;
+    else {
+      const touch = event.changedTouches[0];
+      press = begin(event, touch?.clientX ?? 0, touch?.clientY ?? 0, null);
+      press.touched = true;
+    }
+    // The page may scroll all the same: only the views are kept from seeing the press.
+    if (!press.decision.accepted) event.stopImmediatePropagation();
+  };
+  const onMouseDown = (event: MouseEvent) => {
+    let press = open;
+    if (press && press.pointer !== null && !press.moused && !press.clicked) press.moused = true;
+    else {
+      press = begin(event, event.clientX, event.clientY, null);
+      press.moused = true;
+    }
+    if (!press.decision.accepted) refuse(event);
+  };
+  const onPressEnd = (event: Event) => {
+    if (!refusedPress()) return;
+    // A refused touch makes no click of its own either.
+    if (event.type === 'touchend') refuse(event);
+    else event.stopImmediatePropagation();
+  };
+  const currentEvent = () => (target as { event?: Event }).event;
   const onClick = (event: MouseEvent) => {
-    const control = controlOf(event);
-    if (!guard.acceptsClick({ count: event.detail, control, at: timeOf(event) })) {
+    const control = controlOf(event.target);
+    const press = event.detail > 0 && open !== null && !open.clicked ? open : null;
+    if (press) press.clicked = true;
+    if (!guard.acceptsClick(press?.decision ?? null, control)) {
       refuse(event);
       return;
     }
-    if (control === null) return;
-    const stop = watchTracked((work) => guard.actionStarted(control, work));
+    if (control === null || kindOf(control) !== 'action') return;
+    if (press) holdUntil(control, 'second tap', press.at + DOUBLE_TAP_MS);
+    // The work tracked by this click's own handlers; a save that other work starts meanwhile (between
+    // two handlers, or later) is not the control's.
+    const own = 'event' in target;
+    const stop = watchTracked((work) => {
+      if (!own || currentEvent() === event) guard.actionStarted(control, work);
+    });
     // The dispatch ends at the window's own bubbling listener, or (when a view stopped the event)
     // before the next task.
     const end = () => {
@@ -81,13 +232,23 @@ export function listenForTaps(target: Window, guard: TapGuard, sources: TapGuard
     target.addEventListener('click', end);
     target.setTimeout(end, 0);
   };
-  const unsubscribe = sources.routes.subscribe(awaitDrawing);
-  target.addEventListener('mousedown', onPress, true);
-  target.addEventListener('click', onClick, true);
+
+  const listeners: [string, EventListener, AddEventListenerOptions][] = [
+    ['pointerdown', onPointerDown as EventListener, { capture: true }],
+    ['touchstart', onTouchStart as EventListener, { capture: true, passive: true }],
+    ['mousedown', onMouseDown as EventListener, { capture: true }],
+    ['pointerup', onPressEnd, { capture: true }],
+    ['touchend', onPressEnd, { capture: true, passive: false }],
+    ['mouseup', onPressEnd, { capture: true }],
+    ['click', onClick as EventListener, { capture: true }],
+  ];
+  for (const [type, listener, options] of listeners) target.addEventListener(type, listener, options);
   return () => {
     unsubscribe();
-    cancelFrame?.();
-    target.removeEventListener('mousedown', onPress, true);
-    target.removeEventListener('click', onClick, true);
+    endSettling();
+    target.clearTimeout(spotTimer);
+    spotShield.hide();
+    for (const id of timers) target.clearTimeout(id);
+    for (const [type, listener, options] of listeners) target.removeEventListener(type, listener, options);
   };
 }

@@ -1,132 +1,171 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './app-navigator';
-import { TAP_SETTLE_MS, TapGuard } from './tap-guard';
+import { type ControlKind, DOUBLE_TAP_MS, type Press, TAP_SETTLE_MS, TapGuard } from './tap-guard';
 
 const ok = { id: 'OK' };
 const addCharge = { id: 'Add Charge' };
-const field = { id: 'Last Name' };
+const warning = { id: 'Warning' };
+const lastName = { id: 'Last Name' };
+const print = { id: 'Print Document' };
 
 /** Long after the charge page was drawn. */
 const LATER = 10_000;
+/** Where OK sits on the charge page, and Add Charge on the charges tab under it. */
+const CORNER = { x: 360, y: 820 };
+const TOP = { x: 60, y: 70 };
+
+function press(control: object | null, at: number, kind: ControlKind = 'action', spot = CORNER): Press {
+  return { at, control, kind, ...spot };
+}
 
 describe('TapGuard', () => {
-  function setUp() {
+  /** The charge page in front of the form, drawn long ago. */
+  function setUp(settleMs?: number) {
     const routes = new AppNavigator();
     routes.toNamed('/IncidentFormIrvoOk');
+    const guard = new TapGuard(routes, settleMs);
     void routes.toNamed('/ChargeFormIrvoOk');
-    return { routes, guard: new TapGuard(routes) };
+    guard.routesChanged();
+    guard.drawn(routes.stack.at(-1)!.id, 0);
+    /** A whole tap: its press and its click. */
+    const tap = (pressed: Press) => {
+      const decision = guard.beginPress(pressed);
+      return [decision.accepted, guard.acceptsClick(decision, pressed.control)];
+    };
+    return { routes, guard, tap };
   }
 
   /** OK closes the charge page at `LATER`; the charges tab is drawn `drawnAfter` ms later. */
-  function afterOk(drawnAfter: number) {
-    const fixture = setUp();
-    expect(fixture.guard.acceptsPress({ count: 1, control: ok, at: LATER })).toBe(true);
-    expect(fixture.guard.acceptsClick({ count: 1, control: ok, at: LATER + 20 })).toBe(true);
+  function afterOk(drawnAfter: number, settleMs?: number) {
+    const fixture = setUp(settleMs);
+    expect(fixture.tap(press(ok, LATER))).toEqual([true, true]);
     fixture.routes.back();
+    expect(fixture.guard.routesChanged()).toBe(true);
     const drawnAt = LATER + drawnAfter;
-    fixture.guard.drawn(fixture.routes.version, drawnAt);
-    /** A whole tap on Add Charge coming down `after` ms after the drawing. */
-    const tap = (after: number, count = 1) => [
-      fixture.guard.acceptsPress({ count, control: addCharge, at: drawnAt + after }),
-      fixture.guard.acceptsClick({ count, control: addCharge, at: drawnAt + after + 40 }),
-    ];
-    return { ...fixture, drawnAt, tap };
+    return { ...fixture, drawnAt, draw: () => fixture.guard.drawn(fixture.routes.stack.at(-1)!.id, drawnAt) };
   }
 
-  it('a double tap on OK that closes the page does not reach the button under it', () => {
-    const { routes, guard } = setUp();
-    expect(guard.acceptsPress({ count: 1, control: ok, at: LATER })).toBe(true);
-    expect(guard.acceptsClick({ count: 1, control: ok, at: LATER })).toBe(true);
-    routes.back(); // OK saved the charge and closed the page
-    expect(guard.acceptsPress({ count: 2, control: addCharge, at: LATER + 100 })).toBe(false);
-    expect(guard.acceptsClick({ count: 2, control: addCharge, at: LATER + 100 })).toBe(false);
+  it.each([
+    ['before the charges tab is drawn, however late', null, 3_000, false],
+    ['as the charges tab is drawn', 0, 0, false],
+    ['just within the settling time', 0, TAP_SETTLE_MS - 1, false],
+    ['at the settling time', 0, TAP_SETTLE_MS, true],
+  ] as const)('after OK closed the charge page, a tap elsewhere %s: %s', (_case, drawn, after, accepted) => {
+    const { tap, drawnAt, draw } = afterOk(100);
+    if (drawn !== null) draw();
+    expect(tap(press(addCharge, drawnAt + after, 'action', TOP))).toEqual([accepted, accepted]);
   });
 
   it.each([
-    ['a second separate tap that was on its way while the screen changed', -80, [false, false]],
-    ['a second separate tap just after the new screen appeared', 60, [false, false]],
-    ['a tap at the end of the settling time', TAP_SETTLE_MS - 1, [false, false]],
-    ['a tap once the new screen has been on view for the settling time', TAP_SETTLE_MS, [true, true]],
-  ] as const)('after OK closed the charge page, %s', (_case, after, accepted) => {
-    expect(afterOk(150).tap(after)).toEqual(accepted);
+    ['a second tap on the spot of OK, on Add Charge now under it', CORNER, 300, false],
+    ['a tap there once the double-tap interval has passed', CORNER, DOUBLE_TAP_MS, true],
+    ['a quick tap elsewhere on the new screen', TOP, 300, true],
+  ] as const)('after OK closed the charge page, %s: accepted %s', (_case, spot, after, accepted) => {
+    const { tap, draw } = afterOk(50);
+    draw();
+    expect(tap(press(addCharge, LATER + after, 'action', spot))).toEqual([accepted, accepted]);
   });
 
-  it('refuses every tap while the changed screen is not drawn yet, however long it takes to load', () => {
+  it.each([
+    ['an action, tapped again', 'action', ok, [true, false]],
+    ['an action that answers a repeated press itself', 'own', print, [true, true]],
+    ['a check box, ticked and unticked', 'toggle', warning, [true, true]],
+    ['a text field, pressed twice to pick a word', 'text', lastName, [true, true]],
+  ] as const)('a second tap within the double-tap interval on %s', (_case, kind, control, accepted) => {
+    const { tap } = setUp();
+    const taps = [LATER, LATER + 250].map((at) => tap(press(control, at, kind)));
+    expect(taps).toEqual(accepted.map((acts) => [acts, acts]));
+  });
+
+  it('a quick tap next to a button on the same screen acts: a menu item that its button opened', () => {
+    const { tap } = setUp();
+    expect(tap(press(ok, LATER))).toEqual([true, true]);
+    expect(tap(press(addCharge, LATER + 200, 'action', { x: 360, y: 790 }))).toEqual([true, true]);
+  });
+
+  it('a press on an action that became a scroll (no click) is not the first of a double tap', () => {
+    const { guard, tap } = setUp();
+    expect(guard.beginPress(press(ok, LATER)).accepted).toBe(true);
+    expect(tap(press(ok, LATER + 200))).toEqual([true, true]);
+  });
+
+  it('a click acts only when its press did and the screen it came down on is still in front', () => {
     const { routes, guard } = setUp();
-    routes.back();
-    expect(guard.acceptsPress({ count: 1, control: addCharge, at: LATER + 3_000 })).toBe(false);
-    expect(guard.acceptsClick({ count: 1, control: addCharge, at: LATER + 3_000 })).toBe(false);
-    const drawnFor = routes.version;
+    const before = guard.beginPress(press(ok, LATER, 'action', TOP));
     void routes.openDialog({ kind: 'standard', title: 'Warning', body: '', buttons: [] });
-    guard.drawn(drawnFor, LATER + 3_100); // the drawing of a stack that has changed since
-    expect(guard.acceptsClick({ count: 1, control: addCharge, at: LATER + 5_000 })).toBe(false);
-    guard.drawn(routes.version, LATER + 5_100);
-    expect(guard.acceptsClick({ count: 1, control: ok, at: LATER + 5_100 + TAP_SETTLE_MS })).toBe(true);
+    guard.routesChanged();
+    expect(guard.acceptsClick(before, ok)).toBe(false);
+    const refused = guard.beginPress(press(ok, LATER + 10, 'action', TOP));
+    expect(refused.accepted).toBe(false);
+    expect(guard.acceptsClick(refused, ok)).toBe(false);
+    // The keyboard (a click without a press) acts at once.
+    expect(guard.acceptsClick(null, ok)).toBe(true);
   });
 
-  it('counts a click from the moment its press came down', () => {
-    const { guard, drawnAt } = afterOk(100);
-    expect(guard.acceptsPress({ count: 1, control: addCharge, at: drawnAt + 200 })).toBe(false);
-    expect(guard.acceptsClick({ count: 1, control: addCharge, at: drawnAt + TAP_SETTLE_MS + 300 })).toBe(
-      false,
-    );
-  });
-
-  it('lets the keyboard act at once on a changed screen', () => {
-    const { guard, drawnAt } = afterOk(100);
-    expect(guard.acceptsClick({ count: 0, control: addCharge, at: drawnAt + 10 })).toBe(true);
-  });
-
-  it('refuses taps and the keyboard on a control whose action is running, until the action ends', async () => {
-    const { guard } = setUp();
-    let finish: (outcome: Promise<void>) => void = () => {};
-    const action = new Promise<void>((resolve, reject) => {
-      finish = (outcome) => outcome.then(resolve, reject);
+  it('a progress dialog starts no settling time, nor does the screen under it when it goes; a message does', () => {
+    const { routes, guard, tap } = setUp();
+    void routes.openDialog({
+      kind: 'loading',
+      colors: { primary: '#fff', secondary: '#000' },
+      text: 'Saving',
     });
-    expect(guard.acceptsClick({ count: 1, control: ok, at: LATER })).toBe(true);
-    guard.actionStarted(ok, action);
-    expect(guard.acceptsPress({ count: 1, control: ok, at: LATER + 700 })).toBe(false);
-    expect(guard.acceptsClick({ count: 1, control: ok, at: LATER + 700 })).toBe(false);
-    expect(guard.acceptsClick({ count: 0, control: ok, at: LATER + 900 })).toBe(false);
-    expect(guard.acceptsClick({ count: 1, control: field, at: LATER + 900 })).toBe(true);
-    finish(Promise.reject(new Error('upload failed')));
-    await action.catch(() => undefined);
-    await Promise.resolve();
-    expect(guard.acceptsClick({ count: 1, control: ok, at: LATER + 1_500 })).toBe(true);
-  });
-
-  it('the second tap on a button whose action is still under way does nothing', () => {
-    const { guard } = setUp();
-    expect(guard.acceptsClick({ count: 1, control: ok, at: LATER })).toBe(true);
-    expect(guard.acceptsPress({ count: 2, control: ok, at: LATER + 100 })).toBe(true);
-    expect(guard.acceptsClick({ count: 2, control: ok, at: LATER + 100 })).toBe(false);
-    expect(guard.acceptsClick({ count: 3, control: ok, at: LATER + 200 })).toBe(false);
-  });
-
-  it('a dialog opened by the first tap is not closed by the second', () => {
-    const { routes, guard } = setUp();
-    expect(guard.acceptsClick({ count: 1, control: ok, at: LATER })).toBe(true);
-    void routes.openDialog({ kind: 'standard', title: 'Warning', body: '', buttons: [] });
-    expect(guard.acceptsClick({ count: 2, control: null, at: LATER + 100 })).toBe(false);
+    expect(guard.routesChanged()).toBe(false);
+    routes.back();
+    expect(guard.routesChanged()).toBe(false);
+    expect(tap(press(warning, LATER, 'toggle', TOP))).toEqual([true, true]);
+    void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
+    expect(guard.routesChanged()).toBe(true);
+    expect(guard.settledAt).toBe(Number.POSITIVE_INFINITY);
+    guard.drawn(routes.stack.at(-1)!.id, LATER + 100);
+    expect(guard.settledAt).toBe(LATER + 100 + TAP_SETTLE_MS);
+    expect(tap(press(ok, LATER + 100 + TAP_SETTLE_MS, 'action', TOP))).toEqual([true, true]);
   });
 
   it.each([
-    ['single taps, one after another, on the same control', [1, 1, 1], [ok, ok, ok], [true, true, true]],
-    ['keyboard presses, which are not taps of a run', [0, 0], [ok, ok], [true, true]],
-    ['a quick second tap on another control of the same screen', [1, 2], [ok, field], [true, true]],
-  ] as const)('lets %s act', (_case, counts, controls, accepted) => {
-    const { guard } = setUp();
-    expect(
-      counts.map((count, index) =>
-        guard.acceptsClick({ count, control: controls[index]!, at: LATER + index }),
-      ),
-    ).toEqual(accepted);
-  });
+    [0, 0, true],
+    [400, 300, false],
+    [400, 400, true],
+  ] as const)(
+    'with a settling time of %s ms given at start, a tap %s ms after drawing acts: %s',
+    (settle, after, accepted) => {
+      const { tap, drawnAt, draw } = afterOk(100, settle);
+      draw();
+      expect(tap(press(addCharge, drawnAt + after, 'action', TOP))).toEqual([accepted, accepted]);
+    },
+  );
 
-  it('lets a double press select a word of a text field', () => {
-    const { guard } = setUp();
-    expect(guard.acceptsPress({ count: 1, control: field, at: LATER })).toBe(true);
-    expect(guard.acceptsClick({ count: 1, control: field, at: LATER + 50 })).toBe(true);
-    expect(guard.acceptsPress({ count: 2, control: field, at: LATER + 150 })).toBe(true);
+  it('refuses presses and keys on a control whose action runs, until all the work it started has ended', async () => {
+    const heard: string[] = [];
+    const routes = new AppNavigator();
+    routes.toNamed('/home');
+    const guard = new TapGuard(routes, TAP_SETTLE_MS, (control, busy) =>
+      heard.push(`${(control as { id: string }).id} ${busy}`),
+    );
+    const synchronize = { id: 'Synchronize' };
+    const settlers: (() => void)[] = [];
+    const work = () =>
+      new Promise<void>((resolve, reject) => {
+        settlers.push(settlers.length === 0 ? () => reject(new Error('upload failed')) : resolve);
+      });
+    const upload = work();
+    const books = work();
+    guard.actionStarted(
+      synchronize,
+      upload.catch(() => undefined),
+    );
+    guard.actionStarted(synchronize, books);
+    expect(guard.beginPress(press(synchronize, LATER)).accepted).toBe(false);
+    expect(guard.acceptsClick(null, synchronize)).toBe(false);
+    expect(guard.beginPress(press(ok, LATER + 10, 'action', TOP)).accepted).toBe(true);
+    settlers[0]!();
+    await upload.catch(() => undefined);
+    await Promise.resolve();
+    expect(guard.isBusy(synchronize)).toBe(true);
+    settlers[1]!();
+    await books;
+    await Promise.resolve();
+    expect(guard.isBusy(synchronize)).toBe(false);
+    expect(guard.acceptsClick(null, synchronize)).toBe(true);
+    expect(heard).toEqual(['Synchronize true', 'Synchronize false']);
   });
 });

@@ -1,8 +1,10 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerEnum } from '../../models/customer-enum';
 import { EDITION_NAMES, type EditionName, editionNamed } from '../../models/edition-table';
+import type { Ordinance } from '../../models/ordinance';
+import type { Parameter } from '../../models/parameter';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { getSwatch } from '../../widgets/theme/color-functions';
@@ -171,5 +173,168 @@ describe('the charge page of every edition', () => {
     editor.setGrant(true);
     themed(<ChargeEditorPage editor={editor} routes={world.navigator} />);
     expect(shownLabels()).toEqual(['Violation', ...SHOWN[name]]);
+  });
+});
+
+describe('what the officer does on the page', () => {
+  let municipal: Parameter;
+  beforeEach(() => {
+    municipal = world.lookup('CourtTypes', 'MUNICIPAL');
+  });
+
+  /** Draws the page of an edition over its editor; the back action of the stack is recorded. */
+  function drawn(edition: CustomerEnum, ordinances: Ordinance[], index = -1, open = true) {
+    const { editor, host } = openEditor(world, edition, ordinances, index, { open });
+    const back = vi.spyOn(world.navigator, 'back').mockImplementation(() => {});
+    const page = themed(<ChargeEditorPage editor={editor} routes={world.navigator} />);
+    return { editor, host, back, page };
+  }
+
+  /** A charge of the working list, added through its page. */
+  async function stored(edition: CustomerEnum, ordinance: Ordinance): Promise<void> {
+    const { editor } = openEditor(world, edition, [ordinance]);
+    editor.choose(ordinance);
+    expect(editor.save()).toEqual({ kind: 'saved' });
+    await awaitPendingWork();
+  }
+
+  const press = (name: string) => act(() => screen.getByRole('button', { name }).click());
+  const optionTexts = () =>
+    within(screen.getByTestId('violation-options'))
+      .queryAllByRole('button')
+      .map((option) => option.textContent);
+
+  it.each([
+    // edition, the log line the dialog's OK writes (none for a plain dialog)
+    [CustomerEnum.irvoOk, '[Warning] clicked "OK" to This charge is already in the list of charges'],
+    [CustomerEnum.tarvelleMo, null],
+  ] as const)(
+    '%s: a refused violation shows the Warning dialog and its OK logs %j',
+    async (edition, line) => {
+      const litter = offence('LITTER', municipal, { descriptionEn: 'Littering' });
+      await stored(edition, litter);
+      drawn(edition, [litter], -1, false);
+      const before = world.log.lines.length;
+      fireEvent.focus(screen.getByLabelText('Violation'));
+      act(() => screen.getByText('Littering').click());
+      expect(world.navigator.dialogTexts.at(-1)).toBe(
+        'Warning: This charge is already in the list of charges',
+      );
+      expect(world.navigator.dialogs.at(-1)?.buttons).toHaveLength(1);
+      expect(value('Violation')).toBe('');
+      expect(world.log.lines.slice(before)).toEqual(line === null ? [] : [line]);
+    },
+  );
+
+  it('opens the violation list on focus, closes it after a choice, and Enter takes the first option', () => {
+    const ordinances = [
+      offence('P-3', municipal, { descriptionEn: 'Parking on a lawn' }),
+      offence('R-12', municipal, { descriptionEn: 'Reckless driving' }),
+      offence('P-9', municipal, { descriptionEn: 'Parking in a bus lane' }),
+    ];
+    const { editor } = drawn(CustomerEnum.irvoOk, ordinances);
+    const field = screen.getByLabelText('Violation');
+    expect(screen.queryByTestId('violation-options')).toBeNull();
+    fireEvent.focus(field);
+    expect(optionTexts()).toEqual(['Parking on a lawn', 'Reckless driving', 'Parking in a bus lane']);
+    act(() => screen.getByText('Reckless driving').click());
+    expect(screen.queryByTestId('violation-options')).toBeNull();
+    expect([value('Violation'), editor.ticket.ordinanceId]).toEqual(['Reckless driving', 'R-12']);
+    fireEvent.click(field);
+    fireEvent.change(field, { target: { value: 'parking' } });
+    expect(optionTexts()).toEqual(['Parking on a lawn', 'Parking in a bus lane']);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(screen.queryByTestId('violation-options')).toBeNull();
+    expect([value('Violation'), editor.ticket.ordinanceId]).toEqual(['Parking on a lawn', 'P-3']);
+  });
+
+  it.each([
+    // the select, what it lists, the item chosen, the charge member it stores, the value stored
+    ['Determination Method', ['RADAR', 'Laser'], 'Laser', 'speedDetermination', 'Laser'],
+    ['Grant Type', ['DA', 'Federal aid'], 'Federal aid', 'grantTicketType', 'Federal aid'],
+  ] as const)(
+    'the %s select lists %j and stores and shows the one chosen',
+    (label, items, chosen, member, stored) => {
+      world.parameters.push(
+        param('SpeedDeterminations', 'LIDAR', 'Laser'),
+        param('GrantTicketTypes', 'DA', 'DA'),
+        param('GrantTicketTypes', 'FA', 'Federal aid'),
+        param('GrantTypes', 'FED', 'Federal'),
+      );
+      const road = offence('ROAD', municipal, { isSpeeding: true });
+      const { editor } = drawn(CustomerEnum.irvoOk, [road]);
+      act(() => {
+        editor.choose(road);
+        editor.setGrant(true);
+      });
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: label }));
+      const listed = screen.getAllByRole('option').map((option) => option.textContent);
+      expect(listed).toEqual(items);
+      act(() => screen.getByRole('option', { name: chosen }).click());
+      const kept = editor.ticket[member];
+      expect(typeof kept === 'string' ? kept : kept?.textEn).toBe(stored);
+      expect(screen.getByRole('combobox', { name: label }).textContent).toBe(chosen);
+    },
+  );
+
+  it('stores the Notation Comments as typed', () => {
+    const misc = offence('MISC-1', municipal, { nameEn: 'MISC', descriptionEn: 'Other offence' });
+    const { editor } = drawn(CustomerEnum.irvoOk, [misc]);
+    act(() => {
+      editor.choose(misc);
+    });
+    fireEvent.change(screen.getByLabelText('Notation Comments'), {
+      target: { value: 'Left a cart on Quarry Lane' },
+    });
+    expect(editor.ticket.otherComments).toBe('Left a cart on Quarry Lane');
+    expect(value('Notation Comments')).toBe('Left a cart on Quarry Lane');
+  });
+
+  it.each([
+    // what OK meets, whether the page closes
+    ['no violation', false],
+    ['an empty speed', false],
+    ['speeds against the rule', false],
+    ['a charge that saves', true],
+  ] as const)('OK with %s closes the page: %s', async (situation, closes) => {
+    const road = offence('ROAD', municipal, { isSpeeding: true });
+    const { editor, back } = drawn(CustomerEnum.irvoOk, [road]);
+    const actual = editor.profile.speedFields[2]!;
+    act(() => {
+      if (situation !== 'no violation') editor.choose(road);
+      if (situation === 'an empty speed') editor.setSpeed(actual, '');
+      if (situation === 'speeds against the rule') editor.setSpeed(actual, '30');
+    });
+    press('OK');
+    await awaitPendingWork();
+    expect(back).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(world.form.tempTickets).toHaveLength(closes ? 1 : 0);
+  });
+
+  it.each([
+    // how the officer leaves an edited charge, whether its edits stay, the Cancel lines logged
+    ['OK', true, 0],
+    ['Cancel', false, 1],
+    ['close', false, 1],
+    ['the back action', false, 0],
+  ] as const)('leaving an edited charge by %s keeps the edits: %s', async (how, kept, cancelLines) => {
+    const litter = offence('LITTER', municipal, { descriptionEn: 'Littering' });
+    await stored(CustomerEnum.irvoOk, litter);
+    const [entry] = world.form.tempTickets;
+    const { back, page } = drawn(CustomerEnum.irvoOk, [litter], 0, false);
+    act(() => screen.getByLabelText('Warning').click());
+    expect(entry?.ticket.isWarning).toBe(true);
+    if (how === 'the back action') page.unmount();
+    else press(how);
+    expect(back).toHaveBeenCalledTimes(how === 'the back action' ? 0 : 1);
+    // The route leaves the stack after OK and Cancel too: that unmounting undoes nothing further.
+    page.unmount();
+    await awaitPendingWork();
+    expect(world.form.tempTickets.map(({ ticket }) => [ticket.ordinanceId, ticket.isWarning])).toEqual([
+      ['LITTER', kept],
+    ]);
+    expect(world.log.lines.filter((line) => line === '[Charge Form] clicked "Cancel"')).toHaveLength(
+      cancelLines,
+    );
   });
 });

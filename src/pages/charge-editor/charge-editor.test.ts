@@ -10,7 +10,6 @@ import { awaitPendingWork } from '../../utils/pending-work';
 import { TempTicket } from '../form-kit/temp-ticket';
 import { defaultScript, formHarness } from '../incident-form-2/incident-form-x2.test-support';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
 import { firstGenerationChargesTab } from '../incident-form/charge-editor-host-x';
 import {
   court,
@@ -360,7 +359,7 @@ describe('the charges tab', () => {
 describe('the numbers of a printed citation', () => {
   it('are never given again in the first generation: not after a save, a reopening and a restart, not to another incident', async () => {
     const preferences = new MemoryPreferences();
-    world.printedNumbers = new PrintedNumbersService(preferences);
+    world.preferences = preferences;
     openForm3();
     for (const id of ['A', 'B']) await addThroughPage(E.irvoOk, offence(id, municipal));
     expect(numbers()).toEqual(['00101', '00102']);
@@ -374,7 +373,7 @@ describe('the numbers of a printed citation', () => {
     world.courts.push(court('CITY', municipal));
     world.citation.citationNumberMask = '00000';
     world.stored.push(...stored);
-    world.printedNumbers = new PrintedNumbersService(preferences);
+    world.preferences = preferences;
     openForm(world, E.irvoOk, stored[0]);
     await addThroughPage(E.irvoOk, offence('C', municipal));
     expect(numbers()).toEqual(['00102', '00103']);
@@ -386,7 +385,7 @@ describe('the numbers of a printed citation', () => {
   it('are never given again in the second generation after a save, a reopening and a restart', async () => {
     const preferences = new MemoryPreferences();
     const before = defaultScript();
-    before.printedNumbers = new PrintedNumbersService(preferences);
+    before.preferences = preferences;
     const first = formHarness(before);
     await first.open();
     for (let index = 0; index < 2; index++) first.form.saveCharge(-1, new Ticket(), true);
@@ -398,7 +397,7 @@ describe('the numbers of a printed citation', () => {
 
     const script = defaultScript();
     script.stored = first.script.stored.map((incident) => incident.clone());
-    script.printedNumbers = new PrintedNumbersService(preferences);
+    script.preferences = preferences;
     const second = formHarness(script);
     await second.open(script.stored[0]);
     second.form.saveCharge(-1, new Ticket(), true);
@@ -817,5 +816,317 @@ describe('the violation lists of each edition', () => {
     const { editor } = openEditor(world, E.irvoOk, ordinances);
     editor.typeViolation(typed);
     expect(ids(editor.options())).toEqual(expected);
+  });
+});
+
+describe('what each edition writes and asks for', () => {
+  /** The members a speeding charge's fields write: the three speeds, the device texts and the vehicle number. */
+  const DEVICE_MEMBERS = [
+    'postedSpeed',
+    'chargedSpeed',
+    'actualSpeed',
+    'radarNumber',
+    'relatedTicketInfo',
+    'otherViolationInfo1',
+    'otherViolationInfo2',
+    'grantTicketType',
+    'speedDeterminationDistance',
+  ] as const;
+  type Written = Partial<Record<(typeof DEVICE_MEMBERS)[number] | 'vehicleNumber', unknown>>;
+
+  function written(editor: ChargeEditor): Written {
+    const all: Written = { vehicleNumber: world.form.incident.assistingOfficerFirstName };
+    for (const member of DEVICE_MEMBERS) all[member] = editor.ticket[member];
+    return Object.fromEntries(Object.entries(all).filter(([, value]) => value !== null));
+  }
+
+  function speedingOn(edition: CustomerEnum): ChargeEditor {
+    world.primaryGroup = 'QUENNEL PD';
+    world.courts.push(court('QUENNEL', param('CourtTypes', 'QUENNELMUNICIPAL')));
+    world.parameters.push(
+      param('CourtViolationTypes', 'MUNICIPALTRAFFIC'),
+      param('OrdinanceCategories1', 'TRAFFIC'),
+    );
+    const road = speeding('ROAD');
+    const { editor, host } = openEditor(world, edition, [road]);
+    recordHandOver(host);
+    editor.choose(road);
+    // Start from nothing, so that each member holds only what a field wrote.
+    for (const member of DEVICE_MEMBERS) editor.ticket[member] = null;
+    return editor;
+  }
+
+  function type(editor: ChargeEditor, label: string, text: string): void {
+    const speedField = editor.profile.speedFields.find((field) => field.label === label);
+    if (speedField !== undefined) {
+      editor.setSpeed(speedField, text);
+      return;
+    }
+    const deviceField = editor.deviceFields().find((field) => field.label === label);
+    if (deviceField === undefined) throw new Error(`no field ${label} shown`);
+    editor.setDevice(deviceField, text);
+  }
+
+  // edition, method, what is typed into each field by its label, the members that then hold what
+  it.each<readonly [CustomerEnum, 'RADAR' | 'LIDAR', Readonly<Record<string, string>>, Written]>([
+    [
+      E.irvoOk,
+      'RADAR',
+      { 'Posted Speed': '21', 'Charged Speed': '32', 'Actual Speed': '43' },
+      { postedSpeed: 21, chargedSpeed: 32, actualSpeed: 43 },
+    ],
+    [
+      E.palvinCo,
+      'RADAR',
+      {
+        'Speed Limit*': '21',
+        'Cited Speed*': '32',
+        'Estimated Speed*': '43',
+        'Serial Number*': 'sn-1',
+        'Tuning Fork 1*': 'tf-1',
+        'Tuning Fork 2*': 'tf-2',
+        'Vehicle Number*': 'unit 9',
+      },
+      {
+        postedSpeed: 21,
+        chargedSpeed: 32,
+        actualSpeed: 43,
+        radarNumber: 'SN-1',
+        otherViolationInfo1: 'TF-1',
+        otherViolationInfo2: 'TF-2',
+        vehicleNumber: 'UNIT 9',
+      },
+    ],
+    [
+      E.palvinCo,
+      'LIDAR',
+      { 'Serial Number*': 'sn-2', 'Lidar Distance': '120ft', 'Vehicle Number*': 'unit 9' },
+      { radarNumber: 'SN-2', grantTicketType: '120FT', vehicleNumber: 'UNIT 9' },
+    ],
+    [
+      E.mostavelMo,
+      'RADAR',
+      { 'Posted Speed*': '21', 'Driving Speed*': '32' },
+      { postedSpeed: 21, chargedSpeed: 32 },
+    ],
+    [
+      E.tarvelleMo,
+      'RADAR',
+      { 'Posted Speed*': '21', 'Driving Speed*': '32' },
+      { postedSpeed: 21, chargedSpeed: 32 },
+    ],
+    [
+      E.sollickLa,
+      'RADAR',
+      { 'Posted Speed': '21', 'Actual Speed': '43' },
+      { postedSpeed: 21, actualSpeed: 43 },
+    ],
+    [
+      E.jorvelLa,
+      'RADAR',
+      { 'Posted Speed': '21', 'Actual Speed': '43', 'Radar Number': 'r-7' },
+      { postedSpeed: 21, actualSpeed: 43, radarNumber: 'r-7' },
+    ],
+    [E.jorvelLa, 'LIDAR', { 'Lidar Distance': '350' }, { relatedTicketInfo: '350' }],
+    [E.fallowmereLa, 'RADAR', { 'Radar Number': 'r-8' }, { radarNumber: 'r-8' }],
+    [E.fallowmereLa, 'LIDAR', { 'Lidar Distance': '1a2' }, { relatedTicketInfo: '12' }],
+    [
+      E.vantrellparishLa,
+      'RADAR',
+      { 'Posted Speed': '21', 'Actual Speed*': '43', 'Radar #*': 'p-3' },
+      { postedSpeed: 21, actualSpeed: 43, radarNumber: 'P-3' },
+    ],
+    [
+      E.derErizaR,
+      'RADAR',
+      { 'Posted Speed': '21', 'Charged Speed': '32', 'Actual Speed': '43' },
+      { postedSpeed: 21, chargedSpeed: 32, actualSpeed: 43 },
+    ],
+  ])(
+    '%s with %s: what the fields are typed is kept in the members of the charge',
+    (edition, method, typed, expected) => {
+      const editor = speedingOn(edition);
+      editor.chooseMethod((method === 'RADAR' ? radar : lidar).parameterId);
+      for (const [label, text] of Object.entries(typed)) type(editor, label, text);
+      expect(written(editor)).toEqual(expected);
+    },
+  );
+
+  it('Tarvelle keeps its lidar distance as a number, by the method description', () => {
+    const laser = param('SpeedDeterminations', 'LSR', 'Laser', { description: 'LIDAR' });
+    world.parameters.push(laser);
+    const editor = speedingOn(E.tarvelleMo);
+    editor.chooseMethod(laser.parameterId);
+    type(editor, 'Lidar Distance*', '0450');
+    expect(written(editor)).toEqual({ speedDeterminationDistance: 450 });
+  });
+
+  // edition, the method chosen first and what is typed, the method chosen next, what stays
+  it.each<
+    readonly [CustomerEnum, 'RADAR' | 'LIDAR', Readonly<Record<string, string>>, 'RADAR' | 'LIDAR', Written]
+  >([
+    // Palvin: every device text of the charge goes; the speeds and the incident's vehicle number stay.
+    [
+      E.palvinCo,
+      'RADAR',
+      {
+        'Estimated Speed*': '43',
+        'Serial Number*': 'sn',
+        'Tuning Fork 1*': 'a',
+        'Tuning Fork 2*': 'b',
+        'Vehicle Number*': 'v',
+      },
+      'LIDAR',
+      { actualSpeed: 43, vehicleNumber: 'V' },
+    ],
+    [
+      E.palvinCo,
+      'LIDAR',
+      { 'Serial Number*': 'sn', 'Lidar Distance': '99', 'Vehicle Number*': 'v' },
+      'RADAR',
+      { vehicleNumber: 'V' },
+    ],
+    // The parish: the radar number goes, and comes back empty with the RADAR method.
+    [E.vantrellparishLa, 'RADAR', { 'Radar #*': 'p-3', 'Actual Speed*': '43' }, 'LIDAR', { actualSpeed: 43 }],
+    [E.vantrellparishLa, 'RADAR', { 'Radar #*': 'p-3' }, 'RADAR', {}],
+    // Jorvel and Fallowmere: a method change alone clears neither value.
+    [E.jorvelLa, 'RADAR', { 'Radar Number': 'r-7' }, 'LIDAR', { radarNumber: 'r-7' }],
+    [E.fallowmereLa, 'LIDAR', { 'Lidar Distance': '35' }, 'RADAR', { relatedTicketInfo: '35' }],
+  ])(
+    '%s: fields of the method %s typed, then another method chosen',
+    (edition, first, typed, next, expected) => {
+      const editor = speedingOn(edition);
+      editor.chooseMethod((first === 'RADAR' ? radar : lidar).parameterId);
+      for (const [label, text] of Object.entries(typed)) type(editor, label, text);
+      editor.chooseMethod((next === 'RADAR' ? radar : lidar).parameterId);
+      expect(written(editor)).toEqual(expected);
+      for (const field of editor.deviceFields().filter((each) => each.member !== 'vehicleNumber'))
+        expect(editor.deviceText(field)).toBe('');
+    },
+  );
+
+  // edition, the field typed first, the field typed after the other method was chosen: only the last stays
+  it.each([
+    [E.jorvelLa, 'RADAR', 'LIDAR', { relatedTicketInfo: '350' }],
+    [E.jorvelLa, 'LIDAR', 'RADAR', { radarNumber: 'r-7' }],
+    [E.fallowmereLa, 'RADAR', 'LIDAR', { relatedTicketInfo: '350' }],
+    [E.fallowmereLa, 'LIDAR', 'RADAR', { radarNumber: 'r-7' }],
+  ] as const)(
+    '%s keeps a radar number or a lidar distance: %s typed, then %s',
+    (edition, first, second, expected) => {
+      const editor = speedingOn(edition);
+      const typeFor = (method: 'RADAR' | 'LIDAR') => {
+        editor.chooseMethod((method === 'RADAR' ? radar : lidar).parameterId);
+        if (method === 'RADAR') type(editor, 'Radar Number', 'r-7');
+        else type(editor, 'Lidar Distance', '350');
+      };
+      typeFor(first);
+      typeFor(second);
+      expect(written(editor)).toEqual(expected);
+    },
+  );
+
+  /** The editions whose charge page never shows Notation Comments. */
+  const WITHOUT_NOTATION: readonly EditionName[] = ['mostavelMo', 'palvinCo', 'tarvelleMo'];
+
+  it.each(EDITION_NAMES)('%s: a MISC violation and its Notation Comments at OK', (name) => {
+    const edition = editionNamed(name);
+    world.primaryGroup = 'QUENNEL PD';
+    world.courts.push(court('QUENNEL', param('CourtTypes', 'QUENNELMUNICIPAL')));
+    world.parameters.push(
+      param('CourtViolationTypes', 'MUNICIPALTRAFFIC'),
+      param('OrdinanceCategories1', 'TRAFFIC'),
+    );
+    const misc = offence('MISC-9', municipal, { nameEn: 'Misc' });
+    const { editor, host } = openEditor(world, edition, [misc]);
+    const handed = recordHandOver(host);
+    editor.choose(misc);
+    if (WITHOUT_NOTATION.includes(name)) {
+      expect(editor.showsNotation).toBe(false);
+      expect(editor.save()).toEqual({ kind: 'saved' });
+      expect(editor.ticket.otherComments).toBeNull();
+      return;
+    }
+    expect(editor.showsNotation).toBe(true);
+    expect(editor.errorOf('Notation Comments')).toBeNull();
+    expect(editor.save()).toEqual({ kind: 'invalid' });
+    expect(editor.errorOf('Notation Comments')).toBe('utils.validators.string.required');
+    expect(handed).toEqual([]);
+    editor.setNotation('Blocked the Orrin Street hydrant');
+    expect(editor.errorOf('Notation Comments')).toBeNull();
+    expect(editor.save()).toEqual({ kind: 'saved' });
+    expect(handed.map((each) => each.ticket.otherComments)).toEqual(['Blocked the Orrin Street hydrant']);
+  });
+
+  // edition, method, the fields filled (every other device field is left empty)
+  it.each([
+    [
+      E.palvinCo,
+      'LIDAR',
+      { 'Cited Speed*': '45', 'Estimated Speed*': '45', 'Serial Number*': 's', 'Vehicle Number*': 'v' },
+    ],
+    [E.jorvelLa, 'RADAR', { 'Posted Speed': '35', 'Actual Speed': '45' }],
+  ] as const)('%s with %s saves with its optional device field left empty', (edition, method, filled) => {
+    const editor = speedingOn(edition);
+    editor.chooseMethod((method === 'RADAR' ? radar : lidar).parameterId);
+    editor.setSpeed(editor.profile.speedFields[0]!, '35');
+    for (const [label, text] of Object.entries(filled)) type(editor, label, text);
+    const optional = editor.deviceFields().filter((field) => field.requiredMessage === null);
+    expect(optional.map((field) => editor.deviceText(field))).toEqual(['']);
+    expect(editor.save()).toEqual({ kind: 'saved' });
+  });
+
+  // the key of the incident's type (category 3), what is typed, what Kelbrin offers
+  it.each([
+    ['CITEANDRELEASE', '', ['KEPT', 'KEPT-TOO']],
+    ['citeandrelease', 'zzz', ['KEPT', 'KEPT-TOO']],
+    ['CITEANDRELEASEDISTRICT', 'zzz', ['KEPT', 'KEPT-TOO']],
+    ['CiteAndReleaseDistrict', 'OTHER', ['KEPT', 'KEPT-TOO']],
+    ['DISTRICT', '', ['KEPT', 'OTHER', 'KEPT-TOO', 'NO-CATEGORY']],
+    ['DISTRICT', 'oth', ['OTHER']],
+    [null, 'too', ['KEPT-TOO']],
+  ] as const)('Kelbrin, incident type %j, typed %j: offers %j', (key, typed, expected) => {
+    const citeAndRelease = param('OrdinanceCategories2', 'CITEANDRELEASE');
+    const parking = param('OrdinanceCategories2', 'PARKING');
+    world.parameters.push(citeAndRelease, parking);
+    const ordinances = [
+      offence('KEPT', municipal, {}, { category2: citeAndRelease }),
+      offence('OTHER', municipal, {}, { category2: parking }),
+      offence('KEPT-TOO', municipal, {}, { category2: citeAndRelease }),
+      offence('NO-CATEGORY', municipal),
+      offence('ELSEWHERE', world.lookup('CourtTypes', 'DISTRICT'), {}, { category2: citeAndRelease }),
+    ];
+    const { editor } = openEditor(world, E.kelbrinOk, ordinances);
+    world.form.incident.category3 = key === null ? null : param('IncidentCategories3', key);
+    editor.typeViolation(typed);
+    expect(editor.options().map((o) => o.ordinanceId)).toEqual(expected);
+  });
+
+  // edition, what is typed, the options in their order
+  it.each([
+    [E.ostryOk, '', ['ONE', 'TWO', 'TEN', 'Zebra', 'apple', 'mango']],
+    [E.ostryOk, 'a', ['ONE', 'TEN', 'Zebra', 'apple', 'mango']],
+    [E.zelmontKs, '', ['ONE', 'TWO', 'STATE-NINE', 'TEN', 'apple', 'mango', 'STATE-NONE', 'Zebra']],
+    [E.zelmontKs, 'a', ['ONE', 'STATE-NINE', 'TEN', 'apple', 'mango', 'STATE-NONE', 'Zebra']],
+    // The reference edition keeps the order of the ordinance list.
+    [E.irvoOk, '', ['mango', 'TEN', 'Zebra', 'TWO', 'apple', 'ONE']],
+  ] as const)('%s, typed %j, offers %j in that order', (edition, typed, expected) => {
+    const district = world.lookup('CourtTypes', 'DISTRICT');
+    // Each ordinance's id names it; its description sets the order among those without a value.
+    const ordinances = [
+      offence('mango', municipal, { descriptionEn: 'mango' }),
+      offence('TEN', municipal, { commonListValue: 10, descriptionEn: 'a ten' }),
+      offence('Zebra', municipal, { descriptionEn: 'Zebra' }),
+      offence('TWO', municipal, { commonListValue: 2, descriptionEn: 'z two' }),
+      offence('apple', municipal, { descriptionEn: 'apple' }),
+      offence('ONE', municipal, { commonListValue: 1, descriptionEn: 'z one a' }),
+      offence('STATE-NINE', district, { commonListValue: 9, descriptionEn: 'a nine' }),
+      offence('STATE-NONE', district, { descriptionEn: 'Plain' }),
+    ];
+    const cached = ordinances.map((o) => o.ordinanceId);
+    const { editor } = openEditor(world, edition, ordinances);
+    editor.typeViolation(typed);
+    expect(editor.options().map((o) => o.ordinanceId)).toEqual(expected);
+    expect(ordinances.map((o) => o.ordinanceId)).toEqual(cached);
   });
 });

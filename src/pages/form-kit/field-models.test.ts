@@ -303,12 +303,12 @@ describe('autocomplete', () => {
 });
 
 const pickers = (month: DateTime | null, time: TimeOfDay | null, seen: unknown[] = []): FieldPickers => ({
-  pickMonth: async (first, last, initial) => {
-    seen.push([first.year, last.year, initial.year]);
+  pickMonth: async (first, last, initial, fieldLabel) => {
+    seen.push([first.year, last.year, initial.year, fieldLabel]);
     return month;
   },
-  pickTime: async (initial) => {
-    seen.push(initial.toString());
+  pickTime: async (initial, fieldLabel) => {
+    seen.push([initial.toString(), fieldLabel]);
     return time;
   },
   use24HourClock: false,
@@ -343,9 +343,10 @@ describe('month-and-year picker', () => {
     await field.open(pickers(DateTime.local(2026, 5, 1), null, seen), false);
     expect(h.log.lines).toEqual([]);
     await field.open(pickers(DateTime.local(2026, 5, 1), null, seen), true);
+    // The picker's dialog is named after the field.
     expect(seen).toEqual([
-      [1824, 2224, 2024],
-      [1824, 2224, 2024],
+      [1824, 2224, 2024, 'Expiration'],
+      [1824, 2224, 2024, 'Expiration'],
     ]);
     expect(h.log.lines).toEqual(['[License Tab] `Expiration` selected']);
   });
@@ -412,8 +413,10 @@ describe('time field', () => {
   it('a picked time is shown and handed on; a redraw keeps it; a late answer is dropped', async () => {
     const field = new CourtTime();
     field.build({ use24HourClock: false });
-    await field.open(pickers(null, new TimeOfDay(10, 15)), true, () => true);
+    const seen: unknown[] = [];
+    await field.open(pickers(null, new TimeOfDay(10, 15), seen), true, () => true);
     expect(field.tfController.text).toBe('10:15 AM');
+    expect(seen).toEqual([[new TimeOfDay(9, 0).toString(), 'Court Time*']]);
     h.form.update(['CourtTimeManual']);
     expect(field.tfController.text).toBe('10:15 AM');
     await field.open(pickers(null, new TimeOfDay(11, 0)), false, () => false);

@@ -166,4 +166,38 @@ describe('check box view', () => {
     expect((screen.getByLabelText('Parking') as HTMLInputElement).checked).toBe(true);
     expect(h.log.lines).toEqual(['[Defendant Tab] `Parking` tapped']);
   });
+
+  it.each([
+    ['its caption', () => screen.getByText('Parking')],
+    ['the row beside the caption', () => screen.getByText('Parking').closest('label') as HTMLElement],
+    ['its box', () => screen.getByLabelText('Parking')],
+  ])('toggles from a tap on %s, with one log line a tap', (_where, target) => {
+    draw(<MyCheckboxView model={new IsParking()} />);
+    fireEvent.click(target());
+    expect([h.form.isParking, (screen.getByLabelText('Parking') as HTMLInputElement).checked]).toEqual([
+      true,
+      true,
+    ]);
+    fireEvent.click(target());
+    expect([h.form.isParking, (screen.getByLabelText('Parking') as HTMLInputElement).checked]).toEqual([
+      false,
+      false,
+    ]);
+    expect(h.log.lines).toEqual(['[Defendant Tab] `Parking` tapped', '[Defendant Tab] `Parking` tapped']);
+  });
+
+  it('a locked row ignores a tap on its caption and logs nothing', () => {
+    class LockedParking extends IsParking {
+      override isLockedDowned() {
+        return true;
+      }
+    }
+    draw(<MyCheckboxView model={new LockedParking()} />);
+    fireEvent.click(screen.getByText('Parking'));
+    expect([h.form.isParking, (screen.getByLabelText('Parking') as HTMLInputElement).checked]).toEqual([
+      false,
+      false,
+    ]);
+    expect(h.log.lines).toEqual([]);
+  });
 });

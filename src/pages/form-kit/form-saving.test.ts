@@ -1,17 +1,25 @@
 import { CustomerEnum } from '../../models/customer-enum';
-import type { Incident } from '../../models/incident';
+import { type Incident, ModuleState } from '../../models/incident';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import type { Ticket } from '../../models/ticket';
 import { FileSystemError } from '../../platform/file-system';
+import type { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { DER_ERIZA_R_FIELDS } from '../incident-form-2/field-catalogue/der-eriza-r-fields';
 import { formHarness } from '../incident-form-2/incident-form-x2.test-support';
 import { FIELD_CATALOGUE } from '../incident-form/field-catalogue/field-catalogue';
-import { charge, fakeWorld, openForm } from '../incident-form/incident-form.test-support';
+import { charge, fakeWorld, openForm, ordinance } from '../incident-form/incident-form.test-support';
+import { TempTicket } from './temp-ticket';
 import type { FieldCatalogue } from './field-catalogue';
 import { FocusHandle } from './focus-handle';
 import type { FormHost } from './form-host';
-import { OUT_OF_STORAGE_KEY, SAVE_FAILED_TITLE_KEY } from './form-saving';
+import { isFailureTold, OUT_OF_STORAGE_KEY, SAVE_FAILED_TITLE_KEY, saveFailureNotice } from './form-saving';
+import { createInstance } from 'i18next';
+import en from '../../../assets/i18n/en.json';
+import { LocalizationService } from '../../services/localization/localization-service';
+import { i18nextTranslationLoader } from '../../services/localization/translation-loader';
+import { testLogging } from '../../services/logging/test-logging.test-support';
+import { setTranslator } from '../../utils/translation';
 import type { ManualSaveTimer } from './manual-save-timer.test-support';
 import type { MyTextFormField } from './my-text-form-field';
 import type { WorkingIncidentSaver } from './working-incident-saver';
@@ -22,8 +30,14 @@ interface OpenedForm {
     readonly saver: WorkingIncidentSaver;
     changePage(index: number, options?: { page?: boolean }): Promise<void>;
     leavingViaBack(): Promise<void>;
+    saveAndGoToHome(): Promise<void>;
+    makeFormEditableAndNotSyncable(): void;
     saveCharge(index: number, ticket: Ticket, isValid: boolean): void;
   };
+  /** The print button of the form's bottom bar, on an incident whose tabs are valid. */
+  print(): Promise<void>;
+  /** Whether the printer takes the document: the printing screen then keeps the incident printed. */
+  printerTakesIt(takes: boolean): void;
   readonly timer: ManualSaveTimer;
   stored(): readonly Incident[];
   /** The route the form left to, if it left. */
@@ -34,6 +48,8 @@ interface OpenedForm {
   field(id: string): MyTextFormField<FormHost>;
   /** Opens another, blank incident on the same controller. */
   openAnother(): Promise<void>;
+  /** The page the saver listens to. */
+  readonly page: ManualPageLifecycle;
 }
 
 const OUT_OF_SPACE = new FileSystemError('No space left for 778 bytes', 'ENOSPC', '/incident.coffer');
@@ -66,10 +82,20 @@ const GENERATIONS: readonly (readonly [string, () => Promise<OpenedForm>])[] = [
         fullStore: (full) => {
           world.storeFailure = full ? OUT_OF_SPACE : null;
         },
+        print: () => {
+          const ticket = charge({ ordinanceId: 'O-1' });
+          ticket.ordinance = ordinance('O-1', world.lookup('CourtTypes', 'MUNICIPAL'), {}, { fine1: 100 });
+          world.form.tempTickets = [new TempTicket(true, ticket)];
+          return world.form.print();
+        },
+        printerTakesIt: (takes) => {
+          world.printerTakesIt = takes;
+        },
         field: (id) => fieldOf(FIELD_CATALOGUE, world.form, id),
         openAnother: async () => {
           openForm(world, CustomerEnum.irvoOk);
         },
+        page: world.pageLifecycle,
       };
     },
   ],
@@ -88,8 +114,13 @@ const GENERATIONS: readonly (readonly [string, () => Promise<OpenedForm>])[] = [
         fullStore: (full) => {
           h.script.storeFailure = full ? OUT_OF_SPACE : null;
         },
+        print: () => h.form.printTicket(),
+        printerTakesIt: (takes) => {
+          h.script.printerTakesIt = takes;
+        },
         field: (id) => fieldOf(DER_ERIZA_R_FIELDS, h.form, id),
         openAnother: () => h.open(),
+        page: h.script.page,
       };
     },
   ],
@@ -111,6 +142,17 @@ describe.each(GENERATIONS)('the working incident of the %s', (_generation, open)
     const [afterTyping] = opened.stored().map((incident) => incident.toJson());
     await opened.form.changePage(3);
     expect(opened.stored().map((incident) => incident.toJson())).toEqual([afterTyping]);
+  });
+
+  it('is stored at once when the page is hidden, and the saver of an opening left stops listening', async () => {
+    const opened = await open();
+    opened.field('LastName').edited('', 'QUARLEN');
+    opened.page.hide();
+    expect(opened.timer.pending).toEqual([]);
+    await awaitPendingWork();
+    expect(lastNames(opened)).toEqual(['QUARLEN']);
+    await opened.form.leavingViaBack();
+    expect(opened.page.listenerCount).toBe(0);
   });
 
   it('is stored at once when a charge is listed, the charge with its number', async () => {
@@ -141,15 +183,28 @@ describe.each(GENERATIONS)('the working incident of the %s', (_generation, open)
     expect(again.stored()).toEqual([]);
   });
 
-  it('on a full store tells the officer once, stays open with the incident in memory, and keeps trying', async () => {
+  it('on a full store tells the officer of every save asked for, of the quiet retries only once, and keeps trying', async () => {
     const opened = await open();
+    const notice = `${SAVE_FAILED_TITLE_KEY}: ${OUT_OF_STORAGE_KEY}`;
     opened.fullStore(true);
     opened.field('LastName').edited('', 'QUARLEN');
     opened.timer.fire();
     await awaitPendingWork();
+    expect(opened.dialogs()).toEqual([notice]);
+    // The retries every few seconds say nothing more.
+    opened.timer.fire();
+    await awaitPendingWork();
+    opened.timer.fire();
+    await awaitPendingWork();
+    expect(opened.dialogs()).toEqual([notice]);
+    // Back that stays put, a tab change and Finish each say so.
     await expect(opened.form.leavingViaBack()).rejects.toThrow('No space left');
     expect(opened.leftTo()).toBeNull();
-    expect(opened.dialogs()).toEqual([`${SAVE_FAILED_TITLE_KEY}: ${OUT_OF_STORAGE_KEY}`]);
+    await expect(opened.form.changePage(3)).rejects.toThrow('No space left');
+    await expect(opened.form.saveAndGoToHome()).rejects.toThrow('No space left');
+    await awaitPendingWork();
+    expect(opened.dialogs()).toEqual([notice, notice, notice, notice]);
+    expect(opened.leftTo()).toBeNull();
     expect(opened.form.incident.defendant?.lastName).toBe('QUARLEN');
     expect(opened.timer.pending).toHaveLength(1);
 
@@ -159,5 +214,90 @@ describe.each(GENERATIONS)('the working incident of the %s', (_generation, open)
     expect(lastNames(opened)).toEqual(['QUARLEN']);
     await opened.form.leavingViaBack();
     expect(opened.leftTo()).toBe('/home');
+  });
+
+  it("starts a save when the incident's progress changes, wherever that is done", async () => {
+    const opened = await open();
+    const storedState = () => opened.stored().at(-1)?.moduleState;
+    opened.form.incident.addModuleState(ModuleState.finalizing);
+    expect(opened.timer.pending.length).toBeGreaterThan(0);
+    opened.timer.fire();
+    await awaitPendingWork();
+    expect(storedState()).toBe(ModuleState.finalizing);
+    // Unlocking for mending (before the missing-information dialog) saves nothing itself.
+    opened.form.makeFormEditableAndNotSyncable();
+    opened.timer.fire();
+    await awaitPendingWork();
+    expect(storedState()).toBe(0);
+  });
+
+  it('stores the printed state before the printing screen may say it is done', async () => {
+    const opened = await open();
+    opened.printerTakesIt(true);
+    await opened.print();
+    expect(opened.stored().map((incident) => incident.isPrinted)).toEqual([true]);
+  });
+
+  it('keeps the printed state when the store fails: told, tried again, and done only once stored', async () => {
+    const opened = await open();
+    opened.printerTakesIt(true);
+    opened.fullStore(true);
+    let done = false;
+    const printing = opened.print().then(() => {
+      done = true;
+    });
+    await awaitPendingWork();
+    await settle();
+    expect(opened.dialogs()).toEqual([`${SAVE_FAILED_TITLE_KEY}: ${OUT_OF_STORAGE_KEY}`]);
+    expect(done).toBe(false);
+    opened.timer.fire();
+    await awaitPendingWork();
+    await settle();
+    expect(done).toBe(false);
+    opened.fullStore(false);
+    opened.timer.fire();
+    await printing;
+    expect(opened.stored().map((incident) => incident.isPrinted)).toEqual([true]);
+    expect(opened.dialogs()).toHaveLength(1);
+  });
+});
+
+/** Lets the work nobody tracks (a print waiting for its store) run. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 10; round++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+describe('the save-failure notice, in English', () => {
+  beforeEach(async () => {
+    const i18n = createInstance();
+    await i18n.init({ lng: 'en', resources: { en: { translation: en } } });
+    setTranslator(
+      new LocalizationService(i18nextTranslationLoader(i18n), () => testLogging().logging).asTranslator(),
+    );
+  });
+  afterEach(() => setTranslator(null));
+
+  it.each([
+    [
+      'a full device',
+      OUT_OF_SPACE,
+      'This device is out of storage, so the citation could not be saved. It stays open on this screen and is saved as soon as there is room again: free some storage on the device and do not close the app.',
+    ],
+    [
+      'any other failure',
+      new Error('The record store is closed'),
+      'The citation could not be saved. It stays open on this screen and the app keeps trying to save it: do not close the app.',
+    ],
+  ])('names %s', (_case, error, body) => {
+    expect(saveFailureNotice(error)).toEqual({ title: 'Citation not saved', body });
+  });
+
+  it.each([
+    [{ kind: 'asked', first: true }, true],
+    [{ kind: 'asked', first: false }, true],
+    [{ kind: 'quiet', first: true }, true],
+    [{ kind: 'quiet', first: false }, false],
+  ] as const)('is shown for the failure %o: %s', (failure, told) => {
+    expect(isFailureTold(failure)).toBe(told);
   });
 });

@@ -1,7 +1,13 @@
 import { isOutOfSpace } from '../../platform/file-system';
 import { track } from '../../utils/pending-work';
 import { translate } from '../../utils/translation';
-import { type SaveTimer, WorkingIncidentSaver } from './working-incident-saver';
+import {
+  type HiddenPageSource,
+  type SaveFailure,
+  type SavePacing,
+  type SaveTimer,
+  WorkingIncidentSaver,
+} from './working-incident-saver';
 
 export const SAVE_FAILED_TITLE_KEY = 'incidentForm.saving.title';
 export const OUT_OF_STORAGE_KEY = 'incidentForm.saving.outOfStorage';
@@ -15,6 +21,13 @@ export interface SavingForm {
   readonly dialogs: { easyDialog(title: string, body: string): Promise<void> };
 }
 
+/** How the saver of an opening waits: its timer, its pace and the page it listens to. */
+export interface SaverSettings {
+  readonly timer?: SaveTimer;
+  readonly pacing?: SavePacing;
+  readonly page?: HiddenPageSource | null;
+}
+
 /** The message of a failed save: a full device is named as such, any other failure told plainly. */
 export function saveFailureNotice(error: unknown): { readonly title: string; readonly body: string } {
   return {
@@ -24,16 +37,26 @@ export function saveFailureNotice(error: unknown): { readonly title: string; rea
 }
 
 /**
- * The saver of one opening of a form: every failure is logged (by kind, never the incident's data),
- * and the officer is told once at the first failure after a save that worked; the saver tries again.
+ * Whether the officer hears of a failed save: always of one they asked for, and of the saver's own
+ * saves only the first failure after a save that worked, so the quiet retries neither show nor log.
  */
-export function openingSaver(form: SavingForm, timer?: SaveTimer): WorkingIncidentSaver {
+export function isFailureTold(failure: SaveFailure): boolean {
+  return failure.kind === 'asked' || failure.first;
+}
+
+/**
+ * The saver of one opening of a form: a failure the officer is told of is logged (by kind, never the
+ * incident's data) and shown; the saver tries again.
+ */
+export function openingSaver(form: SavingForm, settings: SaverSettings = {}): WorkingIncidentSaver {
   return new WorkingIncidentSaver({
     save: () => form.saveWorkingIncident(),
-    timer,
-    failed: (error, first) => {
+    timer: settings.timer,
+    pacing: settings.pacing,
+    page: settings.page,
+    failed: (error, failure) => {
+      if (!isFailureTold(failure)) return;
       form.log.error(`Saving the incident failed${isOutOfSpace(error) ? ': out of storage' : ''}`, error);
-      if (!first) return;
       const notice = saveFailureNotice(error);
       track('IncidentForm.saveFailureNotice', form.dialogs.easyDialog(notice.title, notice.body));
     },

@@ -49,7 +49,8 @@ export abstract class MyMonthYearPicker<H extends FormHost = FormHost> extends F
 
   /** Opens at the current month whatever the field shows; both ends are taken afresh each time. */
   selectDate(pickers: FieldPickers): Promise<DateTime | null> {
-    return pickers.pickMonth(this.firstDateValue(), this.lastDateValue(), this.form.clock.now());
+    const now = this.form.clock.now();
+    return pickers.pickMonth(this.firstDateValue(), this.lastDateValue(), now, this.label());
   }
 
   validate(value: string | null): string | null {

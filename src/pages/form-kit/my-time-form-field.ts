@@ -56,7 +56,7 @@ export abstract class MyTimeFormField<H extends FormHost = FormHost> extends Fie
   }
 
   selectDate(pickers: FieldPickers): Promise<TimeOfDay | null> {
-    return pickers.pickTime(this.initialTime());
+    return pickers.pickTime(this.initialTime(), this.label());
   }
 
   validate(value: string | null): string | null {

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { installRegistry, Registry } from '../../utils/registry';
@@ -60,8 +60,13 @@ describe('time field view', () => {
     expect(field.value).toBe('09:00');
     expect(field.dataset.kind).toBe('time');
     fireEvent.click(field);
-    fireEvent.change(await screen.findByLabelText('picker'), { target: { value: '10:15' } });
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    // The dialog and its input are named after the field.
+    const dialog = await screen.findByRole('dialog', { name: 'Time' });
+    fireEvent.change(within(dialog).getByLabelText('Time'), { target: { value: '10:15' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'fieldPicker.ok' }));
+    // While the dialog fades out its input stays a time input: a month input holding a time is
+    // what the browser warns about.
+    expect(within(dialog).getByLabelText('Time').getAttribute('type')).toBe('time');
     await waitFor(() => expect((screen.getByLabelText('Time*') as HTMLInputElement).value).toBe('10:15'));
     expect(model.picked).toEqual([new TimeOfDay(10, 15)]);
     expect(h.log.lines).toEqual(['[Activity Tab] `Time` selected']);
@@ -77,8 +82,8 @@ describe('time field view', () => {
       </ThemeProvider>,
     );
     fireEvent.click(screen.getByLabelText('pick time'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByLabelText('picker')).toBeNull());
+    fireEvent.click(await screen.findByRole('button', { name: 'fieldPicker.cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(model.picked).toEqual([]);
     expect(h.log.lines).toEqual([]);
   });

@@ -1,19 +1,29 @@
+import { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { ManualSaveTimer } from './manual-save-timer.test-support';
-import { RETRY_DELAY_MS, SAVE_DELAY_MS, WorkingIncidentSaver } from './working-incident-saver';
+import {
+  isSaverClosed,
+  RETRY_DELAY_MS,
+  SAVE_DELAY_MS,
+  SAVE_MAX_WAIT_MS,
+  type SaveFailure,
+  SaverClosedError,
+  WorkingIncidentSaver,
+} from './working-incident-saver';
 
 /** A saver over a store that records what it was given and refuses while `full` is set. */
-function saverOver() {
+function saverOver(options: { page?: ManualPageLifecycle } = {}) {
   const timer = new ManualSaveTimer();
-  const world = { state: 0, stored: [] as number[], full: false, failures: [] as boolean[] };
+  const world = { state: 0, stored: [] as number[], full: false, failures: [] as SaveFailure[] };
   const store = async (value: number) => {
     if (world.full) throw new Error('no space');
     world.stored.push(value);
   };
   const saver = new WorkingIncidentSaver({
     save: () => store(world.state),
-    failed: (_error, first) => world.failures.push(first),
+    failed: (_error, failure) => world.failures.push(failure),
     timer,
+    page: options.page,
   });
   return { saver, timer, world, store };
 }
@@ -36,6 +46,14 @@ function heldSave(store: (value: number) => Promise<void>, value: number) {
   return { save, begun, release };
 }
 
+/** Lets the saves that nobody tracks run. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 10; round++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+const asked = (first: boolean): SaveFailure => ({ kind: 'asked', first });
+const quiet = (first: boolean): SaveFailure => ({ kind: 'quiet', first });
+
 describe('the saver of an opening', () => {
   it('saves once a moment after a run of changes, with the state at that moment', async () => {
     const { saver, timer, world } = saverOver();
@@ -43,11 +61,29 @@ describe('the saver of an opening', () => {
       world.state = state;
       saver.changed();
     }
-    expect(timer.pending).toEqual([SAVE_DELAY_MS]);
+    expect(timer.pending).toEqual([SAVE_MAX_WAIT_MS, SAVE_DELAY_MS]);
     expect(world.stored).toEqual([]);
-    timer.fire();
+    timer.advance(SAVE_DELAY_MS);
     await awaitPendingWork();
     expect(world.stored).toEqual([3]);
+    expect(timer.pending).toEqual([]);
+  });
+
+  it('saves steady typing at most the longest wait after the first unsaved change', async () => {
+    const { saver, timer, world } = saverOver();
+    // A key every 300 ms for 9 s: the quiet moment never comes.
+    for (let at = 0; at < 9_000; at += 300) {
+      world.state = at;
+      saver.changed();
+      timer.advance(300);
+      await awaitPendingWork();
+    }
+    expect(world.stored.length).toBeGreaterThanOrEqual(4);
+    expect(world.stored[0]).toBeLessThan(SAVE_MAX_WAIT_MS);
+    const gaps = world.stored.slice(1).map((state, i) => state - (world.stored[i] as number));
+    // A save stores the last key before it; the next key is at most one key later than that.
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(SAVE_MAX_WAIT_MS + 300);
+    expect(world.stored.at(-1)).toBeGreaterThanOrEqual(9_000 - SAVE_MAX_WAIT_MS - 2 * 300);
   });
 
   it('runs the saves one after another in the order asked, a save now taking the place of a pending one', async () => {
@@ -62,25 +98,50 @@ describe('the saver of an opening', () => {
     expect(world.stored).toEqual([1, 2]);
   });
 
-  it('tells a failure once per failing run, keeps trying, and reaches the caller', async () => {
+  it('tells every failure of a save asked for, and of its own saves only the first since one worked', async () => {
     const { saver, timer, world } = saverOver();
     world.full = true;
     world.state = 7;
-    await expect(saver.run()).rejects.toThrow('no space');
+    saver.changed();
+    timer.advance(SAVE_DELAY_MS);
+    await awaitPendingWork();
     expect(saver.isFailing).toBe(true);
     expect(timer.pending).toEqual([RETRY_DELAY_MS]);
-    timer.fire();
-    await awaitPendingWork();
-    expect(world.failures).toEqual([true, false]);
+    for (const _retry of [1, 2]) {
+      timer.advance(RETRY_DELAY_MS);
+      await awaitPendingWork();
+    }
+    await expect(saver.run()).rejects.toThrow('no space');
+    await expect(saver.run()).rejects.toThrow('no space');
+    await expect(saver.finish()).rejects.toThrow('no space');
+    expect(world.failures).toEqual([
+      quiet(true),
+      quiet(false),
+      quiet(false),
+      asked(false),
+      asked(false),
+      asked(false),
+    ]);
+
     world.full = false;
-    timer.fire();
+    timer.advance(RETRY_DELAY_MS);
     await awaitPendingWork();
     expect(world.stored).toEqual([7]);
     expect(saver.isFailing).toBe(false);
     expect(timer.pending).toEqual([]);
     world.full = true;
     await expect(saver.run()).rejects.toThrow('no space');
-    expect(world.failures).toEqual([true, false, true]);
+    expect(world.failures.at(-1)).toEqual(asked(true));
+  });
+
+  it('answers a save asked of a closed saver with SaverClosedError, having written nothing', async () => {
+    const { saver, world } = saverOver();
+    saver.close();
+    const run = saver.run();
+    await expect(run).rejects.toBeInstanceOf(SaverClosedError);
+    await expect(saver.finish()).rejects.toSatisfy(isSaverClosed);
+    await expect(saver.runUntilSaved()).rejects.toSatisfy(isSaverClosed);
+    expect(world.stored).toEqual([]);
   });
 
   it('once closed leaves no timer and writes nothing, also a save asked before and waiting behind another', async () => {
@@ -95,8 +156,26 @@ describe('the saver of an opening', () => {
     saver.changed();
     expect(timer.pending).toEqual([]);
     held.release();
-    await Promise.all([running, waiting]);
+    await running;
+    await expect(waiting).rejects.toBeInstanceOf(SaverClosedError);
     expect(world.stored).toEqual([1]);
+  });
+
+  it('does not write a timer save that waited behind a running save once the saver closed', async () => {
+    const { saver, timer, world, store } = saverOver();
+    const held = heldSave(store, 1);
+    const running = saver.run(held.save);
+    await held.begun;
+    world.state = 2;
+    saver.changed();
+    timer.advance(SAVE_DELAY_MS);
+    expect(timer.pending).toEqual([]);
+    saver.close();
+    held.release();
+    await running;
+    await awaitPendingWork();
+    expect(world.stored).toEqual([1]);
+    expect(world.failures).toEqual([]);
   });
 
   it('closes after its last save worked, and stays open and trying when it failed', async () => {
@@ -111,5 +190,63 @@ describe('the saver of an opening', () => {
     expect(saver.closed).toBe(true);
     expect(timer.pending).toEqual([]);
     expect(world.stored).toEqual([4]);
+  });
+
+  it('saving until saved waits for a retry that works, with what the incident holds then', async () => {
+    const { saver, timer, world } = saverOver();
+    world.full = true;
+    world.state = 1;
+    let done = false;
+    const kept = saver.runUntilSaved().then(() => {
+      done = true;
+    });
+    await settle();
+    expect(done).toBe(false);
+    expect(world.failures).toEqual([asked(true)]);
+    timer.advance(RETRY_DELAY_MS);
+    await settle();
+    expect(done).toBe(false);
+    world.full = false;
+    world.state = 2;
+    timer.advance(RETRY_DELAY_MS);
+    await kept;
+    expect(world.stored).toEqual([2]);
+    expect(world.failures).toEqual([asked(true), quiet(false)]);
+  });
+
+  it('saving until saved fails when the saver closes first', async () => {
+    const { saver, world } = saverOver();
+    world.full = true;
+    const kept = saver.runUntilSaved();
+    await settle();
+    saver.close();
+    await expect(kept).rejects.toBeInstanceOf(SaverClosedError);
+  });
+
+  it('saves at once when the page is hidden while a save waits, and stops listening once closed', async () => {
+    const page = new ManualPageLifecycle();
+    const { saver, timer, world } = saverOver({ page });
+    page.hide();
+    await awaitPendingWork();
+    expect(world.stored).toEqual([]);
+    world.state = 5;
+    saver.changed();
+    page.hide();
+    expect(timer.pending).toEqual([]);
+    await awaitPendingWork();
+    expect(world.stored).toEqual([5]);
+
+    world.full = true;
+    world.state = 6;
+    saver.changed();
+    page.hide();
+    await awaitPendingWork();
+    expect(timer.pending).toEqual([RETRY_DELAY_MS]);
+    world.full = false;
+    page.hide();
+    await awaitPendingWork();
+    expect(world.stored).toEqual([5, 6]);
+    saver.close();
+    expect(page.listenerCount).toBe(0);
   });
 });

@@ -13,36 +13,96 @@ export const SYSTEM_SAVE_TIMER: SaveTimer = {
 
 /** The quiet moment after a change before the working incident is saved. */
 export const SAVE_DELAY_MS = 500;
+/** The longest a change waits to be saved while the changes go on (steady typing). */
+export const SAVE_MAX_WAIT_MS = 2_000;
 /** How long after a failed save the next try starts, while nothing else changes. */
 export const RETRY_DELAY_MS = 5_000;
+
+/** How soon after a change the saver saves; tests and a host's page setting may lengthen it. */
+export interface SavePacing {
+  readonly delayMs: number;
+  readonly maxWaitMs: number;
+}
+
+export const DEFAULT_SAVE_PACING: SavePacing = { delayMs: SAVE_DELAY_MS, maxWaitMs: SAVE_MAX_WAIT_MS };
+
+/**
+ * Who wanted a save: the officer (a tab change, Back, Finish, a charge listed, a print) or the saver
+ * itself (a moment after a change, a retry, the page going out of sight).
+ */
+export type SaveKind = 'asked' | 'quiet';
+
+/** What the saver tells of a failed save. */
+export interface SaveFailure {
+  readonly kind: SaveKind;
+  /** The first failure since a save worked. */
+  readonly first: boolean;
+}
+
+/** The page going out of sight or away, as the platform reports it. */
+export interface HiddenPageSource {
+  onHidden(listener: () => void): () => void;
+}
 
 export interface WorkingIncidentSaverOptions {
   /** The save a tab change runs: finalise the working state into the incident, then store it. */
   readonly save: () => Promise<void>;
-  /** Told of every failed save; `first` is true for the first failure after a save that worked. */
-  readonly failed: (error: unknown, first: boolean) => void;
+  /** Told of every failed save. */
+  readonly failed: (error: unknown, failure: SaveFailure) => void;
   readonly timer?: SaveTimer;
-  readonly delayMs?: number;
+  readonly pacing?: SavePacing;
   readonly retryDelayMs?: number;
+  /** When the page is hidden or goes, a save that waits runs at once. */
+  readonly page?: HiddenPageSource | null;
+}
+
+/** A save asked of a saver that was closed: nothing was written. */
+export class SaverClosedError extends Error {
+  constructor() {
+    super('The incident was not saved: its form was left or another incident was opened');
+    this.name = 'SaverClosedError';
+  }
+}
+
+/** Is the failure one of a closed saver (nothing written, and nothing will be)? */
+export function isSaverClosed(error: unknown): error is SaverClosedError {
+  return error instanceof SaverClosedError;
+}
+
+type Attempt = 'asked' | 'quiet' | 'last';
+
+interface SavedWaiter {
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
 }
 
 /**
- * Saves the working incident of one opening of the form: a moment after each change, at once when
- * asked (a tab change, a charge listed), and a last time on the way out. Saves run one after another
- * in the order asked, so the stored record is always the newest one asked for. A failed save is told,
- * kept in memory and tried again until one works. Once closed (the form left, or another incident
- * opened) no timer is left and nothing more is written.
+ * Saves the working incident of one opening of the form: a moment after a change, and at most a
+ * little while after the first unsaved one however the changes go on; at once when asked (a tab
+ * change, a charge listed, a print) or when the page is hidden; and a last time on the way out. Saves
+ * run one after another in the order asked, so the stored record is always the newest one asked for.
+ * A failed save is told, kept in memory and tried again until one works. Once closed (the form left,
+ * or another incident opened) no timer is left, nothing more is written, and a save asked says so.
  */
 export class WorkingIncidentSaver {
-  private timerHandle: unknown = null;
+  private quietHandle: unknown = null;
+  private deadlineHandle: unknown = null;
   private last: Promise<void> = Promise.resolve();
   private failing = false;
   private closedValue = false;
+  private waiters: SavedWaiter[] = [];
+  private readonly stopListening: (() => void) | null;
 
-  constructor(private readonly options: WorkingIncidentSaverOptions) {}
+  constructor(private readonly options: WorkingIncidentSaverOptions) {
+    this.stopListening = options.page?.onHidden(() => this.pageHidden()) ?? null;
+  }
 
   private get timer(): SaveTimer {
     return this.options.timer ?? SYSTEM_SAVE_TIMER;
+  }
+
+  private get pacing(): SavePacing {
+    return this.options.pacing ?? DEFAULT_SAVE_PACING;
   }
 
   get closed(): boolean {
@@ -54,15 +114,48 @@ export class WorkingIncidentSaver {
     return this.failing;
   }
 
-  /** Something changed: the incident is saved once nothing more changes for a moment. */
-  changed(): void {
-    this.arm(this.options.delayMs ?? SAVE_DELAY_MS);
+  /** Whether a save waits for its moment (a change not yet saved, or a retry). */
+  get isWaiting(): boolean {
+    return this.quietHandle !== null || this.deadlineHandle !== null;
   }
 
-  /** Saves now, after the saves in flight; a failure is told, tried again later, and reaches the caller. */
+  /**
+   * Something changed: the incident is saved once nothing more changes for a moment, and no later
+   * than the longest wait after the first change not yet saved.
+   */
+  changed(): void {
+    if (this.closedValue) return;
+    this.cancelQuiet();
+    this.quietHandle = this.timer.start(() => this.due(), this.pacing.delayMs);
+    this.deadlineHandle ??= this.timer.start(() => this.due(), this.pacing.maxWaitMs);
+  }
+
+  /**
+   * Saves now, after the saves in flight, as the officer asked. A failure is told, tried again later
+   * and reaches the caller; on a closed saver nothing is written and the answer is `SaverClosedError`.
+   */
   run(save: () => Promise<void> = this.options.save): Promise<void> {
+    if (this.closedValue) return Promise.reject(new SaverClosedError());
     this.disarm();
-    return this.queue(save, false);
+    return this.queue(save, 'asked');
+  }
+
+  /**
+   * Saves now as `run` does, and when that fails waits for the retries: resolves once a save worked,
+   * with what the incident holds now; fails only when the saver closes before one did.
+   */
+  async runUntilSaved(): Promise<void> {
+    try {
+      await this.run();
+      return;
+    } catch (error) {
+      if (isSaverClosed(error)) throw error;
+    }
+    await new Promise<void>((resolve, reject) => {
+      if (!this.failing) resolve();
+      else if (this.closedValue) reject(new SaverClosedError());
+      else this.waiters.push({ resolve, reject });
+    });
   }
 
   /**
@@ -70,50 +163,93 @@ export class WorkingIncidentSaver {
    * failure keeps it open (the incident stays in memory and is tried again) and reaches the caller.
    */
   async finish(save: () => Promise<void> = this.options.save): Promise<void> {
+    if (this.closedValue) throw new SaverClosedError();
     this.disarm();
-    await this.queue(save, true);
+    await this.queue(save, 'last');
     this.close();
+  }
+
+  /** The page was hidden or is going: a save that waits runs now, for the browser may never wake it. */
+  pageHidden(): void {
+    if (this.closedValue || !this.isWaiting) return;
+    this.disarm();
+    this.saveQuietly('WorkingIncidentSaver.pageHidden');
   }
 
   /** No more saves: the pending one is dropped; one already running ends as it will. */
   close(): void {
+    if (this.closedValue) return;
     this.closedValue = true;
     this.disarm();
+    this.stopListening?.();
+    this.settleWaiters(new SaverClosedError());
   }
 
-  private queue(save: () => Promise<void>, last: boolean): Promise<void> {
-    const attempt = this.last.then(() => this.attempt(save, last));
-    this.last = attempt.catch(() => undefined);
-    return attempt;
+  private due(): void {
+    this.disarm();
+    this.saveQuietly('WorkingIncidentSaver.save');
   }
 
-  private async attempt(save: () => Promise<void>, last: boolean): Promise<void> {
-    // A save asked before the form was left or moved on is not written after it.
-    if (this.closedValue && !last) return;
+  /**
+   * A save of the saver's own: its failure has gone to `failed`, which tells and logs the first one,
+   * so the retries every few seconds do not each write a log record.
+   */
+  private saveQuietly(name: string): void {
+    track(
+      name,
+      this.queue(this.options.save, 'quiet').catch(() => undefined),
+    );
+  }
+
+  private queue(save: () => Promise<void>, attempt: Attempt): Promise<void> {
+    const next = this.last.then(() => this.attempt(save, attempt));
+    this.last = next.catch(() => undefined);
+    return next;
+  }
+
+  private async attempt(save: () => Promise<void>, attempt: Attempt): Promise<void> {
+    // A save that waited behind another while the form was left is not written after it.
+    if (this.closedValue && attempt !== 'last') {
+      if (attempt === 'asked') throw new SaverClosedError();
+      return;
+    }
     try {
       await save();
-      this.failing = false;
     } catch (error) {
       const first = !this.failing;
       this.failing = true;
-      this.options.failed(error, first);
-      if (!this.closedValue) this.arm(this.options.retryDelayMs ?? RETRY_DELAY_MS);
+      this.options.failed(error, { kind: attempt === 'quiet' ? 'quiet' : 'asked', first });
+      if (!this.closedValue) this.retryLater();
       throw error;
+    }
+    this.failing = false;
+    this.settleWaiters(null);
+  }
+
+  private retryLater(): void {
+    this.disarm();
+    this.quietHandle = this.timer.start(() => this.due(), this.options.retryDelayMs ?? RETRY_DELAY_MS);
+  }
+
+  private settleWaiters(error: unknown): void {
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const waiter of waiters) {
+      if (error === null) waiter.resolve();
+      else waiter.reject(error);
     }
   }
 
-  private arm(delayMs: number): void {
-    if (this.closedValue) return;
-    this.disarm();
-    this.timerHandle = this.timer.start(() => {
-      this.timerHandle = null;
-      track('WorkingIncidentSaver.save', this.queue(this.options.save, false));
-    }, delayMs);
+  private cancelQuiet(): void {
+    if (this.quietHandle === null) return;
+    this.timer.cancel(this.quietHandle);
+    this.quietHandle = null;
   }
 
   private disarm(): void {
-    if (this.timerHandle === null) return;
-    this.timer.cancel(this.timerHandle);
-    this.timerHandle = null;
+    this.cancelQuiet();
+    if (this.deadlineHandle === null) return;
+    this.timer.cancel(this.deadlineHandle);
+    this.deadlineHandle = null;
   }
 }

@@ -187,6 +187,21 @@ describe('HelpFunctions resets', () => {
     },
   );
 
+  it('keeps the lists of citation numbers on paper, under their stored names, and clears every other preference', async () => {
+    const { help, routes, preferences } = setUp({ signedIn: true });
+    await preferences.setString('deviceName', 'unit 7');
+    await preferences.setStringList('userNames', ['demo']);
+    await preferences.setStringList('printedCitationNumbers', ['10000001']);
+    await preferences.setStringList('uploadedCitationNumbers', ['10000002']);
+    await answering(routes, true, help.deleteEverything(colors));
+    expect(topView(routes)).toMatchObject({ kind: 'blocker' });
+    expect([await preferences.getString('deviceName'), await preferences.getStringList('userNames')]).toEqual(
+      [null, null],
+    );
+    expect(await preferences.getStringList('printedCitationNumbers')).toEqual(['10000001']);
+    expect(await preferences.getStringList('uploadedCitationNumbers')).toEqual(['10000002']);
+  });
+
   it('without a signed-in officer makes no ticket-book request', async () => {
     const { help, routes, calls } = setUp();
     await answering(routes, true, help.deleteEverything(colors));

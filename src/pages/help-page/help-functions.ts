@@ -14,6 +14,7 @@ import { ApplicationService } from '../../services/application/application-servi
 import { AuthenticationService } from '../../services/authentication/authentication-service';
 import { LoggingService } from '../../services/logging/logging-service';
 import { NetworkService } from '../../services/http/network-service';
+import { CITATION_NUMBER_PREFERENCES } from '../../services/ticket-books/citation-number-lists';
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
 import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import type { LoadingColors } from '../../controllers/dialog-views';
@@ -256,7 +257,9 @@ export class HelpFunctions {
       await this.deleteDatabasesPartial();
       for (const key of FULL_ERASE_ORDER) await (await registry.load(key)).eraseRepository();
       await registry.find(HELP_APPLICATION_TYPE).eraseCustomer();
-      await this.deps.preferences.clear();
+      // The lists of numbers on paper outlive the reset: the agency may give this device the same
+      // books again (the incidents' own numbers were added to them as the incidents were erased).
+      await this.deps.preferences.clear(CITATION_NUMBER_PREFERENCES);
       await this.deps.secureStore.deleteAll();
     } catch (error) {
       if (error instanceof Error) this.log.error('deleteDatabasesEverything error', error);

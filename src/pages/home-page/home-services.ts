@@ -1,3 +1,4 @@
+import type { PrintRoutine } from '../../controllers/print-and-position-hooks';
 import type { DecodedData } from '../../decoding/decoded-data';
 import type { Court } from '../../models/court';
 import type { Incident } from '../../models/incident';
@@ -32,9 +33,14 @@ export interface HomeTicketModule {
   syncCourtInfo(): Promise<Result<boolean>>;
 }
 
+/** What the home screen asks the owner of the citation numbers. */
+export interface HomeCitationNumbers {
+  /** The officer's free numbers, besides those the officer's incidents (just read) hold. */
+  availableTicketNumbers(incidents: readonly Incident[]): Promise<Result<readonly number[]>>;
+}
+
 /** What the home screen uses of the ticket-book service. */
 export interface HomeTicketBooks {
-  availableTicketNumbers(incidents: readonly Incident[]): Promise<Result<readonly number[]>>;
   getOfficerTicketBooks(): Promise<readonly TicketBook[]>;
   allocateTicketBooks(): Promise<Result<boolean>>;
   checkoutTicketBook(ticketTypeParameterId: number): Promise<Result<boolean>>;
@@ -83,8 +89,8 @@ export interface HomeDecoder {
   decode(text: string): DecodedData | undefined;
 }
 
-/** The application's print routine: prints the incident and adds the printed bit on success. */
-export type PrintIncident = (incident: Incident) => Promise<void>;
+/** The application's print routine: prints the incident, adds the printed bit and keeps it stored. */
+export type PrintIncident = PrintRoutine;
 
 /** Switches the application's light and dark theme; the choice is not stored. */
 export interface ThemeModeSwitch {

@@ -9,6 +9,7 @@ import { TicketModuleService } from '../../services/incidents/ticket-module-serv
 import { LOGGING_SERVICE_TYPE } from '../../services/logging/logging-service';
 import { CourtService } from '../../services/reference-data/court-service';
 import { ParameterService } from '../../services/reference-data/parameter-service';
+import { CitationNumberService } from '../../services/ticket-books/citation-number-service';
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
 import { WebApiService } from '../../services/web-api/web-api-service';
 import type { Registry, TypeKey } from '../../utils/registry';
@@ -50,6 +51,7 @@ export function homeXDependencies(
   return {
     ticketModule: () => registry.find(TicketModuleService.typeKey),
     ticketBooks: () => registry.find(TicketBookService.typeKey),
+    citationNumbers: () => registry.find(CitationNumberService.typeKey),
     authentication: () => registry.find(AuthenticationService.typeKey),
     courts: () => registry.find(CourtService.typeKey),
     parameters: () => registry.find(ParameterService.typeKey),

@@ -1,3 +1,4 @@
+import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
 import type { StandardDialogView } from '../../controllers/dialog-views';
 import { RecordingFrameLog } from '../../controllers/frame-log';
 import { AppNavigator } from '../../controllers/navigation/app-navigator';
@@ -41,6 +42,10 @@ export interface HomeScript {
   decoded: (text: string) => DecodedData | undefined;
   routes: Set<string>;
   printed: boolean | null;
+  /** What the store throws while it cannot store. */
+  storeFailure: Error | null;
+  /** While set, deleting an incident fails with it, as when its printed numbers cannot be kept. */
+  deleteFailure?: Error;
 }
 
 export function court(courtId: number, name: string): Court {
@@ -103,9 +108,11 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     decoded: (text) => (text === 'onboard' ? new CustomerData({} as never) : undefined),
     routes: new Set(),
     printed: null,
+    storeFailure: null,
     ...overrides,
   };
   const calls: string[] = [];
+  const saveTimer = new ManualSaveTimer();
   const log = new RecordingFrameLog();
   const routes = new AppNavigator();
   routes.toNamed(ROUTE_HOME);
@@ -132,10 +139,12 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     previousIncident: async () => script.incidents.at(-1) ?? null,
     createIncidentFromScan: () => incident(0, 'fromscan'),
     addOrUpdateIncident: async (item) => {
+      if (script.storeFailure !== null) throw script.storeFailure;
       calls.push(`store ${item.incidentKey} ${item.moduleState}`);
     },
     deleteIncident: async (item, by) => {
       calls.push(`delete ${item.incidentKey} ${by}`);
+      if (script.deleteFailure) throw script.deleteFailure;
       script.incidents = script.incidents.filter((kept) => kept !== item);
     },
     syncEverything: async () => {
@@ -152,13 +161,15 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
   const scanListeners = new Set<(result: ScanResult) => void>();
   const deps: HomeXDependencies = {
     ticketModule: () => ticketModule,
-    ticketBooks: () => ({
+    citationNumbers: () => ({
       availableTicketNumbers: async () => {
         calls.push('availableTicketNumbers');
         const answer = script.numbers[Math.min(nextNumbers, script.numbers.length - 1)]!;
         nextNumbers++;
         return answer;
       },
+    }),
+    ticketBooks: () => ({
       getOfficerTicketBooks: async () => script.books,
       allocateTicketBooks: async () => {
         calls.push('allocate');
@@ -205,17 +216,20 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     edition: () => script.edition,
     clock: new ManualClock(Date.UTC(2024, 2, 5, 15)),
     theme,
-    print: async (item) => {
+    print: async (item, keepPrinted) => {
       calls.push(`print ${item.incidentKey}`);
-      if (script.printed) item.addModuleState(ModuleState.printed);
+      if (!script.printed) return;
+      item.addModuleState(ModuleState.printed);
+      await keepPrinted();
     },
     routeExists: (name) => script.routes.has(name),
     routes: () => routes,
     dialogs: () => dialogs,
     log: () => log,
+    saveTimer,
   };
   const home = new HomeX(deps);
-  return { home, script, calls, log, routes, theme, scanListeners, deps };
+  return { home, script, calls, log, routes, theme, scanListeners, deps, saveTimer };
 }
 
 /** Lets the awaited fakes and dialog openings run. */

@@ -444,6 +444,27 @@ describe('incidents', () => {
     ]);
   });
 
+  it('a printed incident whose numbers cannot be kept stays listed, and the officer is told why', async () => {
+    const printed = incident(ModuleState.printed, 'abc123');
+    const { home, routes, calls } = homeFixture({
+      incidents: [printed],
+      deleteFailure: new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    });
+    const done = home.deleteIncident(printed);
+    await settle();
+    press(routes, 'home.dialog.button.delete');
+    await settle();
+    expect(topDialog(routes)).toMatchObject({
+      title: 'home.dialog.title.error',
+      body: 'home.dialog.body.incidentNotDeleted',
+    });
+    press(routes, 'dialog.button.ok');
+    await done;
+    expect(calls).toContain('delete abc123 manuallyByOfficer');
+    expect(calls).not.toContain('syncCourtInfo');
+    expect(await home.incidentCount()).toBe('1/1');
+  });
+
   it('a dismissed delete confirmation deletes nothing', async () => {
     const doomed = incident(0, 'abc123');
     const { home, routes, calls } = homeFixture({ incidents: [doomed] });
@@ -467,6 +488,34 @@ describe('incidents', () => {
       expect(calls).toEqual(expected);
     },
   );
+
+  it('a newly printed card whose store fails is told, tried again, and printed only once stored', async () => {
+    const item = incident(0, 'k');
+    const { home, calls, routes, script, saveTimer } = homeFixture({
+      printed: true,
+      storeFailure: new Error('No space left for 512 bytes'),
+    });
+    let done = false;
+    const printing = home.printIncident(item).then(() => {
+      done = true;
+    });
+    await settle();
+    expect([topDialog(routes).title, topDialog(routes).body]).toEqual([
+      'incidentForm.saving.title',
+      'incidentForm.saving.failed',
+    ]);
+    routes.dismiss();
+    expect(done).toBe(false);
+    expect(saveTimer.pending).toHaveLength(1);
+    saveTimer.fire();
+    await settle();
+    expect(routes.stack.at(-1)?.kind).not.toBe('dialog');
+    script.storeFailure = null;
+    saveTimer.fire();
+    await printing;
+    expect(calls).toEqual(['print k', 'store k 1']);
+    expect(saveTimer.pending).toEqual([]);
+  });
 
   it('counts the filtered incidents over all of them, and the filter toggles redraw the list', async () => {
     const { home } = homeFixture({ incidents: [incident(COMPLETE), incident(), incident()] });

@@ -27,6 +27,7 @@ import type { Result } from '../../utils/result';
 import { translate } from '../../utils/translation';
 import type {
   HomeAuthentication,
+  HomeCitationNumbers,
   HomeCourts,
   HomeDecoder,
   HomeNetwork,
@@ -42,6 +43,8 @@ import type {
 import type { IncidentFormArguments } from './incident-form-pages';
 import { reissueIncident } from './reissue-incident';
 import type { ThemeModeStore } from './theme-mode-store';
+import { openingSaver } from '../form-kit/form-saving';
+import type { SaveTimer } from '../form-kit/working-incident-saver';
 
 export const HOME_PAGE_ID = 'HomePage';
 export const INCIDENTS_SCREEN_ID = 'IncidentsScreen';
@@ -49,6 +52,8 @@ export const COURTS_CARD_ID = 'CourtsCard';
 export const TICKET_BOOKS_CARD_ID = 'TicketBooksCard';
 
 export const REISSUE_INCIDENT_PAGE_ROUTE = screenRouteName('ReissueIncidentPage');
+/** Told when a printed incident stays because its numbers could not be kept. */
+export const INCIDENT_NOT_DELETED_KEY = 'home.dialog.body.incidentNotDeleted';
 
 export interface CourtAndDate {
   readonly court: Court;
@@ -91,6 +96,7 @@ export interface DeleteConfirmationTexts {
 export interface HomeXDependencies {
   readonly ticketModule: () => HomeTicketModule;
   readonly ticketBooks: () => HomeTicketBooks;
+  readonly citationNumbers: () => HomeCitationNumbers;
   readonly authentication: () => HomeAuthentication;
   readonly courts: () => HomeCourts;
   readonly parameters: () => HomeParameters;
@@ -114,6 +120,8 @@ export interface HomeXDependencies {
   readonly dialogs?: () => NotificationsController;
   readonly log?: () => FrameLog;
   readonly trace?: () => FunctionTrace;
+  /** The timer of the retries of a failed save; the system's without one. */
+  readonly saveTimer?: SaveTimer;
 }
 
 /** The edition tables the home screen reads to open a form; they load while the dashboard shows. */
@@ -249,7 +257,7 @@ export class HomeX extends BaseController {
   }
 
   private async hasFreeNumber(incidents: readonly Incident[]): Promise<boolean> {
-    const result = await this.deps.ticketBooks().availableTicketNumbers(incidents);
+    const result = await this.deps.citationNumbers().availableTicketNumbers(incidents);
     return result.isSuccess && (result.value?.length ?? 0) > 0;
   }
 
@@ -439,7 +447,7 @@ export class HomeX extends BaseController {
 
   /** The free numbers; no number left or only few offers to check out a book first. */
   async getAvailableTicketNumbers(incidents: readonly Incident[]): Promise<readonly number[]> {
-    let result = await this.deps.ticketBooks().availableTicketNumbers(incidents);
+    let result = await this.deps.citationNumbers().availableTicketNumbers(incidents);
     let question: { readonly title: string; readonly body: string } | null = null;
     if (result.isFailure) question = { title: 'home.dialog.title.noTicketNumbers', body: result.errorString };
     else if (result.warning !== undefined)
@@ -454,7 +462,7 @@ export class HomeX extends BaseController {
     const [first] = this.deps.ticketBooks().getTicketTypeParameters();
     if (first) await this.checkoutAndReport(first.parameterId);
     else await this.errorDialog(translate('home.dialog.body.noTicketTypes'));
-    return this.deps.ticketBooks().availableTicketNumbers(incidents);
+    return this.deps.citationNumbers().availableTicketNumbers(incidents);
   }
 
   private async checkoutAndReport(ticketTypeParameterId: number): Promise<void> {
@@ -589,7 +597,14 @@ export class HomeX extends BaseController {
           buttons: [texts.cancel, texts.delete],
         });
     if (answer !== true) return;
-    await this.ticketModuleService.deleteIncident(incident, IncidentDeleteBy.manuallyByOfficer);
+    try {
+      await this.ticketModuleService.deleteIncident(incident, IncidentDeleteBy.manuallyByOfficer);
+    } catch (error) {
+      // The numbers of a printed citation could not be kept on the device: it stays listed.
+      this.log.error('HomeX.deleteIncident: the incident was not deleted', error);
+      await this.errorDialog(translate(INCIDENT_NOT_DELETED_KEY));
+      return;
+    }
     this.update([INCIDENTS_SCREEN_ID]);
     await this.refreshCourts(false);
     await this.refreshTicketBooks(false);
@@ -601,9 +616,25 @@ export class HomeX extends BaseController {
       return;
     }
     const wasPrinted = incident.isPrinted;
-    await this.deps.print(incident);
-    // The card holds a copy read from the store, so the printed bit must be stored to last.
-    if (!wasPrinted && incident.isPrinted) await this.ticketModuleService.addOrUpdateIncident(incident);
+    // The card holds a copy read from the store: a newly printed one is stored before "Printing done".
+    await this.deps.print(incident, () => (wasPrinted ? Promise.resolve() : this.keepPrinted(incident)));
+  }
+
+  /** Stores the card's incident, told and tried again while it fails, until it is stored. */
+  private async keepPrinted(incident: Incident): Promise<void> {
+    const saver = openingSaver(
+      {
+        saveWorkingIncident: () => this.ticketModuleService.addOrUpdateIncident(incident),
+        log: this.log,
+        dialogs: this.dialogs,
+      },
+      { timer: this.deps.saveTimer },
+    );
+    try {
+      await saver.runUntilSaved();
+    } finally {
+      saver.close();
+    }
   }
 
   async reissueIncident(source: Incident): Promise<void> {

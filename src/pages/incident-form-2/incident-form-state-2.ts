@@ -9,6 +9,8 @@ import type { Vehicle } from '../../models/vehicle';
 import type { DateTime } from '../../utils/date-time';
 import type { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 import type { FormHost } from '../form-kit/form-host';
+import type { FrameLog } from '../../controllers/frame-log';
+import type { FlowForm } from '../form-kit/form-flow';
 import type { ChangePageOptions } from '../form-kit/shell-controller';
 import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
 import type { TempTicket } from '../form-kit/temp-ticket';
@@ -29,8 +31,9 @@ export interface FormStrategy {
  * change it. `IncidentFormX2` implements it; the helpers import only this file, so none of them
  * imports the controller.
  */
-export interface IncidentFormState2 extends FormHost {
+export interface IncidentFormState2 extends FormHost, FlowForm {
   readonly services: FormServices;
+  readonly log: FrameLog;
   incident: Incident;
   readonly customer: CustomerEnum;
   readonly customerSpecific: FormStrategy;

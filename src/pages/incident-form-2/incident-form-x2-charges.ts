@@ -8,8 +8,7 @@ import { track } from '../../utils/pending-work';
 import type { IncidentFormState2 } from './incident-form-state-2';
 import type { FormCitationSettings } from './incident-form-x2-services';
 import { TempTicket } from '../form-kit/temp-ticket';
-import { afterChargeListChanged } from '../form-kit/charge-list-saving';
-import { retirePrintedNumber } from '../charge-editor/printed-citation-numbers';
+import { afterChargeListChanged, removeCharge } from '../form-kit/charge-list-saving';
 
 function checkIndex(form: IncidentFormState2, index: number): void {
   if (!Number.isInteger(index) || index < 0 || index >= form.tempTickets.length) {
@@ -28,21 +27,24 @@ export function saveCharge(form: IncidentFormState2, index: number, ticket: Tick
   }
   track(
     'IncidentFormX2.chargeListChanged',
-    afterChargeListChanged(form.saver, Promise.resolve(), () => form.chargeListChanged()),
+    afterChargeListChanged(form.saver, () => form.chargeListChanged()),
   );
 }
 
+/** Removes the charge once a printed number it holds is kept; otherwise it stays and the officer is told. */
 export function removeTicket(form: IncidentFormState2, index: number): void {
   checkIndex(form, index);
-  const retired = retirePrintedNumber(
-    form.incident,
-    form.tempTickets[index].ticket,
-    form.services.printedNumbers(),
-  );
-  form.tempTickets.splice(index, 1);
+  const list = {
+    incident: form.incident,
+    tempTickets: form.tempTickets,
+    saver: form.saver,
+    citationNumbers: form.services.citationNumbers(),
+    log: form.services.log(),
+    dialogs: form.services.dialogs(),
+  };
   track(
     'IncidentFormX2.chargeListChanged',
-    afterChargeListChanged(form.saver, retired, () => form.chargeListChanged()),
+    removeCharge(list, form.tempTickets[index], () => form.chargeListChanged()),
   );
 }
 

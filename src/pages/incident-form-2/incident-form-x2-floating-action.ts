@@ -2,7 +2,7 @@ import type { DecodedData } from '../../decoding/decoded-data';
 import { JUVENILE_VIEW_IDS } from '../form-kit/juvenile-views';
 import { impossibleDecodedData } from '../../decoding/decoded-data';
 import type { Incident } from '../../models/incident';
-import { otherIncidents } from '../../services/incidents/other-incidents';
+import { chargeCapacity } from '../form-kit/form-citation-numbers';
 import type { IncidentFormState2 } from './incident-form-state-2';
 import { TempTicket } from '../form-kit/temp-ticket';
 import type { TabIndexes } from '../form-kit/tab-layouts';
@@ -111,12 +111,10 @@ export async function floatingAction(form: IncidentFormState2): Promise<void> {
 }
 
 async function addCharge(form: IncidentFormState2): Promise<void> {
-  const key = form.incident.incidentKey;
-  const allowed = await form.services.ticketModule().canCreateTicket(form.tempTickets.length, key);
+  const tickets = form.tempTickets.map((entry) => entry.ticket);
+  const allowed = await form.services.ticketModule().canCreateTicket(form.incident, tickets);
   if (!allowed || form.isLockedDown) {
-    const incidents = otherIncidents(await form.services.ticketModule().getIncidents(), key);
-    const available = await form.services.ticketBooks().availableTicketNumbers(incidents);
-    const count = available.isSuccess ? (available.value?.length ?? 0) : 0;
+    const count = await chargeCapacity(form.services.citationNumbers(), form.incident, tickets);
     await warningDialog(form, form.cannotCreateTicketMessage(count));
     return;
   }
@@ -146,17 +144,4 @@ export async function takePhoto(form: IncidentFormState2): Promise<void> {
   if (!photo) return;
   form.incident.photos.push(photo);
   form.incidentChanged();
-}
-
-/** Prints a valid incident as it stands: finalised, neither locked nor marked; once printed, it is stored. */
-export async function printTicket(form: IncidentFormState2): Promise<void> {
-  const invalid = form.getFirstInvalidTabIndex(false);
-  if (invalid !== null) {
-    await form.changePage(invalid, { page: true, tab: true, isError: true });
-    return;
-  }
-  await form.finalizeIncident();
-  await form.services.print(form.incident);
-  // A printed citation is on paper: its printed state is stored at once.
-  if (form.incident.isPrinted) await form.saver.run();
 }

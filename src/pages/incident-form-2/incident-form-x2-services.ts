@@ -3,7 +3,11 @@ import type { FrameLog } from '../../controllers/frame-log';
 import { frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
 import { NotificationsController } from '../../controllers/notifications-controller';
-import { printingIncidentTempCode, setGpsTempCode } from '../../controllers/print-and-position-hooks';
+import {
+  type PrintRoutine,
+  printingIncidentTempCode,
+  setGpsTempCode,
+} from '../../controllers/print-and-position-hooks';
 import type { DecodedData } from '../../decoding/decoded-data';
 import { DecodingService } from '../../decoding/decoding-service';
 import { AtOrNearService } from '../../decoding/street-lookups/at-or-near-service';
@@ -14,6 +18,7 @@ import type { Incident } from '../../models/incident';
 import type { Officer } from '../../models/officer';
 import type { Parameter } from '../../models/parameter';
 import type { Photo } from '../../models/photo';
+import type { Ticket } from '../../models/ticket';
 import type { Vehicle } from '../../models/vehicle';
 import type { VehicleRegistration } from '../../decoding/parsers/vehicle-registration';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
@@ -25,12 +30,12 @@ import { FrequentOffenderService } from '../../services/frequent-offender/freque
 import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import { CameraManager } from '../../services/media/camera-manager';
 import { ParameterService } from '../../services/reference-data/parameter-service';
-import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
-import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
-import type { PrintedNumbers } from '../charge-editor/printed-citation-numbers';
+import { CitationNumberService } from '../../services/ticket-books/citation-number-service';
+import type { FormCitationNumbers } from '../form-kit/form-citation-numbers';
 import type { SaveTimer } from '../form-kit/working-incident-saver';
+import type { SaverSettings } from '../form-kit/form-saving';
+import { registrySaverSettings } from '../form-kit/saver-settings';
 import type { Registry } from '../../utils/registry';
-import type { Result } from '../../utils/result';
 
 /** The citation-number settings of the ticket module. */
 export interface FormCitationSettings {
@@ -42,16 +47,12 @@ export interface FormCitationSettings {
 export interface FormTicketModule {
   addOrUpdateIncident(incident: Incident): Promise<void>;
   getIncidents(): Promise<readonly Incident[]>;
-  /** Whether the incident with this key, holding `count` charges, may have one more. */
-  canCreateTicket(count: number, incidentKey: string): Promise<boolean>;
+  /** Whether the incident under edit, holding these charges, may have one more. */
+  canCreateTicket(incident: Incident, tickets: readonly Ticket[]): Promise<boolean>;
   createDefendantFromScan(license: License): Defendant;
   createVehicleFromRegistrationScan(registration: VehicleRegistration): Vehicle;
   readonly juvenileYears: number;
   readonly citationSettings: FormCitationSettings;
-}
-
-export interface FormTicketBooks {
-  availableTicketNumbers(incidents: readonly Incident[]): Promise<Result<readonly number[]>>;
 }
 
 export interface FormParameters {
@@ -81,9 +82,8 @@ export interface FormStreetTables {
 /** Everything the form controller reaches outside itself; tests hand in fakes. */
 export interface FormServices {
   readonly ticketModule: () => FormTicketModule;
-  readonly ticketBooks: () => FormTicketBooks;
-  /** The numbers that left a printed charge, which no charge takes again. */
-  readonly printedNumbers: () => PrintedNumbers;
+  /** The owner of the citation numbers: the numbering of the charges, a printed number kept. */
+  readonly citationNumbers: () => FormCitationNumbers;
   readonly parameters: () => FormParameters;
   /** The signed-in officer, or none. */
   readonly officer: () => Officer | null;
@@ -100,13 +100,15 @@ export interface FormServices {
   readonly streetTables: () => FormStreetTables;
   /** Fills a missing position from the device; answers the incident. */
   readonly fillPosition: (incident: Incident) => Promise<Incident>;
-  /** Builds the citation document and shows the printing screen until it closes. */
-  readonly print: (incident: Incident) => Promise<void>;
+  /** Builds the citation document and shows the printing screen until it closes; keeps it printed. */
+  readonly print: PrintRoutine;
   readonly routes: () => AppNavigator;
   readonly dialogs: () => NotificationsController;
   readonly log: () => FrameLog;
   /** The timer of the saves a moment after a change; the system's without one. */
   readonly saveTimer?: SaveTimer;
+  /** The page the saver listens to and its pace; none and the usual pace without them. */
+  readonly saverSettings?: () => SaverSettings;
 }
 
 function ticketModuleOf(registry: Registry): FormTicketModule {
@@ -114,7 +116,7 @@ function ticketModuleOf(registry: Registry): FormTicketModule {
   return {
     addOrUpdateIncident: (incident) => service.addOrUpdateIncident(incident),
     getIncidents: () => service.getIncidents(),
-    canCreateTicket: (count, incidentKey) => service.canCreateTicket(count, incidentKey),
+    canCreateTicket: (incident, tickets) => service.canCreateTicket(incident, tickets),
     createDefendantFromScan: (license) => service.createDefendantFromScan(license),
     createVehicleFromRegistrationScan: (registration) =>
       service.createVehicleFromRegistrationScan(registration),
@@ -146,8 +148,7 @@ function deviceIdOf(registry: Registry): number | null {
 export function registryFormServices(registry: Registry): FormServices {
   return {
     ticketModule: () => ticketModuleOf(registry),
-    ticketBooks: () => registry.find(TicketBookService.typeKey),
-    printedNumbers: () => registry.find(PrintedNumbersService.typeKey),
+    citationNumbers: () => registry.find(CitationNumberService.typeKey),
     parameters: () => registry.find(ParameterService.typeKey),
     officer: () => registry.find(AuthenticationService.typeKey).currentOfficer,
     deviceId: () => deviceIdOf(registry),
@@ -157,9 +158,10 @@ export function registryFormServices(registry: Registry): FormServices {
     camera: () => registry.find(CameraManager.typeKey),
     streetTables: () => registry.find(AtOrNearService.typeKey),
     fillPosition: (incident) => setGpsTempCode(incident, { registry }),
-    print: (incident) => printingIncidentTempCode(incident, { registry }),
+    print: (incident, keepPrinted) => printingIncidentTempCode(incident, keepPrinted, { registry }),
     routes: appNavigator,
     dialogs: () => registry.find(NotificationsController.typeKey),
     log: frameLog,
+    saverSettings: () => registrySaverSettings(registry),
   };
 }

@@ -1,3 +1,4 @@
+import { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle';
 import type { AtOrNearCLCity, AtOrNearCLInt } from '../../decoding/street-lookups/at-or-near-entries';
 import type { DialogView, StandardDialogView } from '../../controllers/dialog-views';
 import { RecordingFrameLog } from '../../controllers/frame-log';
@@ -7,7 +8,7 @@ import { NotificationsController } from '../../controllers/notifications-control
 import type { DecodedData } from '../../decoding/decoded-data';
 import { Defendant } from '../../models/defendant';
 import { GroupUser } from '../../models/group-user';
-import type { Incident } from '../../models/incident';
+import { type Incident, ModuleState } from '../../models/incident';
 import { Officer } from '../../models/officer';
 import type { Parameter } from '../../models/parameter';
 import type { Photo } from '../../models/photo';
@@ -15,10 +16,9 @@ import { parameter } from '../../models/supporting/record.test-support';
 import { Vehicle } from '../../models/vehicle';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { ResultSet } from '../../services/frequent-offender/frequent-offender-search';
-import { Result } from '../../utils/result';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
-import { freeNumbers, rawNumbersOf } from '../../services/ticket-books/ticket-book-service';
+import type { NumberListPreferences } from '../../services/ticket-books/stored-number-list';
+import { worldNumbers } from '../form-kit/form-citation-numbers.test-support';
 import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
 import { DerErizaR } from './customers/der-eriza-r/der-eriza-r';
 import { IncidentFormX2 } from './incident-form-x2';
@@ -65,12 +65,14 @@ export interface FormScript {
   saved: Incident[];
   /** The ticket numbers of the officer's books; those held by stored incidents are not offered. */
   books: number[];
-  /** The device's printed numbers; a test hands the same one to a later script for a restart. */
-  printedNumbers: PrintedNumbersService;
+  /** The device's preferences, where its lists of numbers live; a test hands the same ones to a later script for a restart. */
+  preferences: NumberListPreferences;
   /** The timer of the saves a moment after a change; a test fires it. */
   saveTimer: ManualSaveTimer;
   /** While set, every save of an incident fails with it (a full store). */
   storeFailure: Error | null;
+  /** The page the form's saver listens to; a test hides it by hand. */
+  readonly page: ManualPageLifecycle;
   canCreate: boolean;
   mask: string;
   minLength: number;
@@ -80,6 +82,8 @@ export interface FormScript {
   cameraText: string;
   photo: Photo | null;
   printed: Incident[];
+  /** Whether the printer takes what is printed: the printing screen then marks and keeps it printed. */
+  printerTakesIt: boolean;
   licenceDefendant: () => Defendant;
   registrationVehicle: () => Vehicle;
   invalidTab: (fields: GetFirstInvalidTabIndexFields) => number | null;
@@ -99,8 +103,9 @@ export function defaultScript(): FormScript {
     stored: [],
     saved: [],
     books: [100, 101, 102, 103, 104, 105],
-    printedNumbers: new PrintedNumbersService(new MemoryPreferences()),
+    preferences: new MemoryPreferences(),
     saveTimer: new ManualSaveTimer(),
+    page: new ManualPageLifecycle(),
     storeFailure: null,
     canCreate: true,
     mask: '0000000',
@@ -111,6 +116,7 @@ export function defaultScript(): FormScript {
     cameraText: '-1',
     photo: null,
     printed: [],
+    printerTakesIt: false,
     licenceDefendant: () => new Defendant(),
     registrationVehicle: () => new Vehicle(),
     invalidTab: () => null,
@@ -178,14 +184,12 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
       juvenileYears: 18,
       citationSettings: { citationNumberMask: script.mask, minCitationLength: script.minLength },
     }),
-    ticketBooks: () => ({
-      availableTicketNumbers: async (incidents) => {
-        const taken = [...rawNumbersOf(incidents), ...(await script.printedNumbers.kept())];
-        const free = freeNumbers(script.books, taken);
-        return free.length > 0 ? Result.success(free) : new Result({ error: new Error('No ticket books') });
-      },
+    // The real owner of the numbers over the script's books, stored incidents and preferences.
+    citationNumbers: worldNumbers({
+      bookNumbers: () => script.books,
+      stored: () => script.stored,
+      preferences: () => script.preferences,
     }),
-    printedNumbers: () => script.printedNumbers,
     parameters: () => ({
       lookupByCategory: byCategory,
       lookupByCategoryAndKey: (category, key) =>
@@ -232,13 +236,17 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
       }
       return incident;
     },
-    print: async (incident) => {
+    print: async (incident, keepPrinted) => {
       script.printed.push(incident);
+      if (!script.printerTakesIt) return;
+      incident.addModuleState(ModuleState.printed);
+      await keepPrinted();
     },
     routes: () => routes,
     dialogs: () => notifications,
     log: () => log,
     saveTimer: script.saveTimer,
+    saverSettings: () => ({ page: script.page }),
   };
   const form = new IncidentFormX2(services);
   const redrawn: string[] = [];

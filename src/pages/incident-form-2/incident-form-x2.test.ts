@@ -12,7 +12,7 @@ import { DateTime } from '../../utils/date-time';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { DerErizaRFieldsExt } from './customers/der-eriza-r/der-eriza-r';
 import { IncidentFormX2 } from './incident-form-x2';
-import { MISSING_INFORMATION_BODY } from './incident-form-x2-saving-and-routing';
+import { MISSING_INFORMATION_BODY } from '../form-kit/form-flow';
 import { defaultScript, formHarness, officer, TICKET_TYPE } from './incident-form-x2.test-support';
 
 beforeEach(() => pinRecordEnvironment());

@@ -6,7 +6,7 @@ import type { Address } from '../../models/address';
 import type { Court } from '../../models/court';
 import type { CustomerEnum } from '../../models/customer-enum';
 import type { Defendant } from '../../models/defendant';
-import { type Incident, ModuleState } from '../../models/incident';
+import { type Incident, watchModuleState } from '../../models/incident';
 import type { Ticket } from '../../models/ticket';
 import type { Vehicle } from '../../models/vehicle';
 import type { DateTime } from '../../utils/date-time';
@@ -26,6 +26,7 @@ import * as routingExt from './incident-form-x2-saving-and-routing';
 import type { ChangePageOptions } from '../form-kit/shell-controller';
 import type { FormParameters, FormServices } from './incident-form-x2-services';
 import type { FrameLog } from '../../controllers/frame-log';
+import type { NotificationsController } from '../../controllers/notifications-controller';
 import * as signatureExt from './incident-form-x2-signature';
 import { assignedOrNull } from './models/assigned-or-null';
 import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
@@ -34,6 +35,9 @@ import type { IncidentFormState2 } from './incident-form-state-2';
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
 import { openingSaver } from '../form-kit/form-saving';
+import * as flow from '../form-kit/form-flow';
+import type { FlowParts } from '../form-kit/form-flow';
+import { FLOATING_ACTION_BUTTON_BUILDER_ID } from './builder-ids';
 import type { WorkingIncidentSaver } from '../form-kit/working-incident-saver';
 
 /** The top page's tab bar, as the controller drives it. */
@@ -68,6 +72,7 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
 
   scanSubscription: { cancel(): void } | null = null;
   private incidentValue: Incident | undefined;
+  private stopWatchingIncident: () => void = () => {};
   private customerValue: CustomerEnum | undefined;
   private tabControllerValue: FormTabController | undefined;
   private pageControllerValue: FormPageController | undefined;
@@ -109,6 +114,10 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
     return this.services.log();
   }
 
+  get dialogs(): NotificationsController {
+    return this.services.dialogs();
+  }
+
   get parameters(): FormParameters {
     return this.services.parameters();
   }
@@ -119,6 +128,9 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
 
   set incident(value: Incident) {
     this.incidentValue = value;
+    // Its progress (printed, locked as finalising, complete) is saved wherever it changes.
+    this.stopWatchingIncident();
+    this.stopWatchingIncident = watchModuleState(value, () => this.incidentChanged());
   }
 
   get customer(): CustomerEnum {
@@ -168,7 +180,7 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
         log: this.log,
         dialogs: this.services.dialogs(),
       },
-      this.services.saveTimer,
+      { ...this.services.saverSettings?.(), timer: this.services.saveTimer },
     );
     this.customerSpecificValue = customerSpecific;
     this.customerValue = customerSpecific.customerEnum;
@@ -268,10 +280,7 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
   }
 
   makeFormEditableAndNotSyncable(): void {
-    this.isLockedDown = false;
-    if (this.incident.isComplete) this.incident.removeModuleState(ModuleState.complete);
-    if (this.incident.isFinalizing) this.incident.removeModuleState(ModuleState.finalizing);
-    this.refreshLockdownFields();
+    flow.makeFormEditableAndNotSyncable(this);
   }
 
   get validChargesTab(): boolean {
@@ -294,14 +303,13 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
    * A locked incident with an invalid tab is unlocked for mending, unless it is complete: a complete
    * incident keeps its state, and stays locked, so that it still uploads.
    */
-  async checkIfFormIsValid(): Promise<void> {
-    if (!this.isLockedDown) return;
-    const index = this.getFirstInvalidTabIndex(true);
-    if (index === null) return;
-    if (!this.incident.isComplete) this.makeFormEditableAndNotSyncable();
-    const log = this.services.log();
-    log.error(`Found invalid field on tab index: ${index}`);
-    log.error(`incident data: ${incidentSummary(this.incident)}`);
+  checkIfFormIsValid(): Promise<void> {
+    return flow.checkIfFormIsValid(this);
+  }
+
+  /** What the log keeps of the incident: its key, state and counts. */
+  incidentDataText(): string {
+    return `incident data: ${incidentSummary(this.incident)}`;
   }
 
   getCourtTypeForOrdinances(): string {
@@ -315,7 +323,18 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
   // ---- Tab navigation, saving and leaving
 
   changePage(index: number, options: ChangePageOptions = {}): Promise<void> {
-    return routingExt.changePage(this, index, options);
+    return flow.changePage(this, index, options);
+  }
+
+  /** What this generation gives the form kit's flow through the tabs, printing and leaving. */
+  get flowParts(): FlowParts {
+    return {
+      floatingButtonId: FLOATING_ACTION_BUTTON_BUILDER_ID,
+      frequentOffenderTab: this.viewData.chargesTabIndex,
+      locksOnFinish: true,
+      routes: this.services.routes(),
+      print: this.services.print,
+    };
   }
 
   getFirstInvalidTabIndex(includeFinish: boolean): number | null {
@@ -323,7 +342,7 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
   }
 
   validateUpToFinishThenLockDown(): number | null {
-    return routingExt.validateUpToFinishThenLockDown(this);
+    return flow.validateUpToFinishThenLockDown(this);
   }
 
   get saver(): WorkingIncidentSaver {
@@ -345,15 +364,15 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
   }
 
   onIncidentSave(): Promise<void> {
-    return routingExt.onIncidentSave(this);
+    return flow.finishIncident(this);
   }
 
   saveAndGoToHome(): Promise<void> {
-    return routingExt.saveAndGoToHome(this);
+    return flow.saveAndGoToHome(this);
   }
 
   leavingViaBack(): Promise<void> {
-    return routingExt.leavingViaBack(this);
+    return flow.leavingViaBack(this);
   }
 
   goToPage<T>(page: ScreenRoute): Promise<T | undefined> {
@@ -432,8 +451,9 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
     return floatingExt.takePhoto(this);
   }
 
+  /** Prints a valid incident as it stands: finalised, neither locked nor marked until the printer took it. */
   printTicket(): Promise<void> {
-    return floatingExt.printTicket(this);
+    return flow.printIncident(this);
   }
 
   // ---- Sub-records

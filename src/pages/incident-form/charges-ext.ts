@@ -15,15 +15,10 @@ import { palvinCourtOf } from './palvin-court-choice';
 import type { IncidentFormState } from './incident-form-state';
 import type { CitationNumberSettings } from './incident-form-services';
 import { TempTicket } from '../form-kit/temp-ticket';
-import { afterChargeListChanged } from '../form-kit/charge-list-saving';
-import {
-  keepsPrintedNumber,
-  retirePrintedNumber,
-  withoutPrintedNumbers,
-} from '../charge-editor/printed-citation-numbers';
+import { afterChargeListChanged, type ChargeListForm, removeCharge } from '../form-kit/charge-list-saving';
+import type { ChargeNumbering } from '../../services/ticket-books/charge-numbering';
 import { keyOf } from './record-reading';
 import { StateError } from '../../errors/state-error';
-import { otherIncidents } from '../../services/incidents/other-incidents';
 import { CHARGES_FORM_BUILDER_ID, FLOATING_ACTION_BUTTON_ID } from './builder-ids';
 import { CHARGE_LIST_FIELDS } from '../form-kit/base-field-lists';
 
@@ -64,22 +59,23 @@ const CHARGE_LIST_REDRAWS: readonly string[] = [
   ...CHARGE_LIST_FIELDS,
 ];
 
-/** The first free number; none left fails the renumbering, which nobody waits for, so it is logged. */
-function firstFree(available: readonly number[], what: string): number {
-  if (available.length === 0) throw new StateError(`No element: no free citation number is left for ${what}`);
-  return available[0] as number;
+/** The lowest free number; none left fails the renumbering, which nobody waits for, so it is logged. */
+function takeFree(numbering: ChargeNumbering, what: string): number {
+  const number = numbering.take();
+  if (number === undefined) throw new StateError(`No element: no free citation number is left for ${what}`);
+  return number;
 }
 
 function asInteger(text: string): number | null {
   return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
-/** The free numbers of the officer's books: none that another stored incident holds. */
-async function availableNumbers(form: IncidentFormState): Promise<number[]> {
-  const incidents = otherIncidents(await form.ticketModule.getIncidents(), form.incident.incidentKey);
-  const result = await form.deps.ticketBooks().availableTicketNumbers(incidents);
-  if (result.isFailure) throw new Error(`Citation numbers are not available: ${result.errorString}`);
-  return [...(result.value ?? [])];
+/** How the owner of the numbers numbers the working charges of the incident. */
+function numberingOf(form: IncidentFormState): Promise<ChargeNumbering> {
+  return form.deps.citationNumbers().numbering(
+    form.incident,
+    form.tempTickets.map((charge) => charge.ticket),
+  );
 }
 
 async function numberPerIncident(form: IncidentFormState): Promise<void> {
@@ -87,13 +83,13 @@ async function numberPerIncident(form: IncidentFormState): Promise<void> {
   const charges = form.tempTickets;
   // An empty list needs no number; asking anyway would fail the redraw of a list emptied without free numbers.
   if (charges.length === 0) return;
+  const numbering = await numberingOf(form);
   const own = charges[0]?.ticket.rawCitationNumber ?? null;
-  const raw =
-    own !== null && own !== '' ? own : String(firstFree(await availableNumbers(form), 'the incident'));
+  const raw = own !== null && own !== '' ? own : String(takeFree(numbering, 'the incident'));
   const mask = form.customer === E.palvinCo ? PalvinCo.figureOutMask(form.court) : null;
   const number = asInteger(raw);
   charges.forEach(({ ticket }, index) => {
-    if (keepsPrintedNumber(form.incident, ticket)) return;
+    if (numbering.keeps(ticket)) return;
     ticket.rawCitationNumber = raw;
     if (number !== null) ticket.citationNumber = getFormattedCitationNumber(number, index, settings, mask);
   });
@@ -102,17 +98,15 @@ async function numberPerIncident(form: IncidentFormState): Promise<void> {
 async function numberPerCharge(form: IncidentFormState): Promise<void> {
   const settings = form.ticketModule.citationNumbers();
   const pattern = byEdition(CHARGE_PATTERNS, form.customer, CONFIGURED);
-  const tickets = form.tempTickets.map((charge) => charge.ticket);
-  let available = withoutPrintedNumbers(form.incident, tickets, await availableNumbers(form));
+  const numbering = await numberingOf(form);
   for (const [index, { ticket }] of form.tempTickets.entries()) {
-    if (keepsPrintedNumber(form.incident, ticket)) continue;
+    if (numbering.keeps(ticket)) continue;
     if (WARNINGS_UNNUMBERED.has(form.customer) && ticket.isWarning === true) {
       ticket.citationNumber = `WARNING-${recordEnvironment().random.uuid()}`;
       continue;
     }
-    const raw = String(firstFree(available, `charge ${index + 1}`));
+    const raw = String(takeFree(numbering, `charge ${index + 1}`));
     ticket.rawCitationNumber = raw;
-    available = available.filter((number) => String(number) !== raw);
     const number = asInteger(raw);
     if (number !== null)
       ticket.citationNumber = formatDecimalPattern(number, pattern(form, ticket, settings));
@@ -120,8 +114,20 @@ async function numberPerCharge(form: IncidentFormState): Promise<void> {
 }
 
 /** After the list changed: the charges are numbered, then the incident is stored at once. */
-function listChanged(form: IncidentFormState, retired: Promise<void> = Promise.resolve()): Promise<void> {
-  return afterChargeListChanged(form.saver, retired, () => ChargesExt.chargeListChanged(form));
+function listChanged(form: IncidentFormState): Promise<void> {
+  return afterChargeListChanged(form.saver, () => ChargesExt.chargeListChanged(form));
+}
+
+/** The form as the charge-list flow shared by both generations sees it. */
+function chargeListForm(form: IncidentFormState): ChargeListForm {
+  return {
+    incident: form.incident,
+    tempTickets: form.tempTickets,
+    saver: form.saver,
+    citationNumbers: form.deps.citationNumbers(),
+    log: form.log,
+    dialogs: form.dialogs,
+  };
 }
 
 /** The working list of charges, their citation numbers and the recomputation after every change. */
@@ -137,14 +143,14 @@ export const ChargesExt = {
     track('IncidentFormX.chargeListChanged', listChanged(form));
   },
 
+  /** Removes the charge once a printed number it holds is kept; otherwise it stays and the officer is told. */
   removeTicket(form: IncidentFormState, index: number): void {
     const removed = form.tempTickets[index];
-    const retired =
-      removed === undefined
-        ? Promise.resolve()
-        : retirePrintedNumber(form.incident, removed.ticket, form.deps.printedNumbers());
-    form.tempTickets.splice(index, 1);
-    track('IncidentFormX.chargeListChanged', listChanged(form, retired));
+    if (removed === undefined) return;
+    track(
+      'IncidentFormX.chargeListChanged',
+      removeCharge(chargeListForm(form), removed, () => ChargesExt.chargeListChanged(form)),
+    );
   },
 
   async chargeListChanged(form: IncidentFormState): Promise<void> {

@@ -7,7 +7,7 @@ import { IN_PROGRESS_BODY, IN_PROGRESS_TITLE, okDialog } from './form-scans';
 import type { IncidentFormState } from './incident-form-state';
 import { TempTicket } from '../form-kit/temp-ticket';
 import { keyOf } from './record-reading';
-import { otherIncidents } from '../../services/incidents/other-incidents';
+import { chargeCapacity } from '../form-kit/form-citation-numbers';
 
 const CHARGES_TAB = 5;
 
@@ -73,8 +73,8 @@ async function kelbrinRefusesTribal(form: IncidentFormState): Promise<boolean> {
 }
 
 async function addCharge(form: IncidentFormState): Promise<void> {
-  const key = form.incident.incidentKey;
-  let allowed = await form.ticketModule.canCreateTicket(form.tempTickets.length, key);
+  const tickets = form.tempTickets.map((charge) => charge.ticket);
+  let allowed = await form.ticketModule.canCreateTicket(form.incident, tickets);
   if (form.customer === CustomerEnum.kelbrinOk && (await kelbrinRefusesTribal(form))) return;
   if (form.customer === CustomerEnum.palvinCo) {
     if (missingDateOfBirth(form) || form.incident.county === null || form.courtViolationType === null)
@@ -83,9 +83,7 @@ async function addCharge(form: IncidentFormState): Promise<void> {
     allowed = false;
   }
   if (!allowed || form.isLockedDown) {
-    const incidents = otherIncidents(await form.ticketModule.getIncidents(), key);
-    const result = await form.deps.ticketBooks().availableTicketNumbers(incidents);
-    const count = result.isFailure ? 0 : (result.value?.length ?? 0);
+    const count = await chargeCapacity(form.deps.citationNumbers(), form.incident, tickets);
     await okDialog(form, 'Warning', ChargesExt.cannotCreateTicketMessage(form, count));
     return;
   }

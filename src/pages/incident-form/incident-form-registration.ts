@@ -12,9 +12,9 @@ import { OfficerService } from '../../services/officer/officer-service';
 import { CourtService } from '../../services/reference-data/court-service';
 import { CustomLookupService } from '../../services/reference-data/custom-lookup-service';
 import { ParameterService } from '../../services/reference-data/parameter-service';
-import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
-import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
+import { CitationNumberService } from '../../services/ticket-books/citation-number-service';
 import type { Registry } from '../../utils/registry';
+import { registrySaverSettings } from '../form-kit/saver-settings';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
 import { IncidentFormX } from './incident-form-x';
 import type { IncidentFormXDependencies } from './incident-form-state';
@@ -25,7 +25,7 @@ function ticketModuleOf(registry: Registry): FormTicketModule {
   return {
     addOrUpdateIncident: (incident) => service.addOrUpdateIncident(incident),
     getIncidents: () => service.getIncidents(),
-    canCreateTicket: (count, incidentKey) => service.canCreateTicket(count, incidentKey),
+    canCreateTicket: (incident, tickets) => service.canCreateTicket(incident, tickets),
     createDefendantFromScan: (license) => service.createDefendantFromScan(license),
     createVehicleFromRegistrationScan: (registration) =>
       service.createVehicleFromRegistrationScan(registration),
@@ -54,8 +54,7 @@ export function registryFormDependencies(registry: Registry): IncidentFormXDepen
     parameters: () => registry.find(ParameterService.typeKey),
     courts: () => registry.find(CourtService.typeKey),
     ticketModule: () => ticketModuleOf(registry),
-    ticketBooks: () => registry.find(TicketBookService.typeKey),
-    printedNumbers: () => registry.find(PrintedNumbersService.typeKey),
+    citationNumbers: () => registry.find(CitationNumberService.typeKey),
     device: () => registry.find(DeviceService.typeKey),
     session: () => sessionOf(registry),
     scanner: () => registry.find(ScanManager.typeKey),
@@ -65,8 +64,9 @@ export function registryFormDependencies(registry: Registry): IncidentFormXDepen
     camera: () => registry.find(CameraManager.typeKey),
     frequentOffenders: () => registry.find(FREQUENT_OFFENDER_SERVICE_TYPE),
     currentEdition: () => registry.find(APPLICATION_SERVICE_TYPE).customerEnum,
-    print: (incident) => printingIncidentTempCode(incident, { registry }),
+    print: (incident, keepPrinted) => printingIncidentTempCode(incident, keepPrinted, { registry }),
     position: (incident) => setGpsTempCode(incident, { registry }),
+    saverSettings: () => registrySaverSettings(registry),
   };
 }
 

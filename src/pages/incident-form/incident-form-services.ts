@@ -1,3 +1,4 @@
+import type { PrintRoutine } from '../../controllers/print-and-position-hooks';
 import type { Officer } from '../../models/officer';
 import type { Photo } from '../../models/photo';
 import type { FrequentOffenderScheme } from '../../services/frequent-offender/frequent-offender-schemes';
@@ -6,13 +7,13 @@ import type { Court } from '../../models/court';
 import type { Defendant } from '../../models/defendant';
 import type { Incident } from '../../models/incident';
 import type { Parameter } from '../../models/parameter';
+import type { Ticket } from '../../models/ticket';
 import type { Vehicle } from '../../models/vehicle';
 import type { DecodedData } from '../../decoding/decoded-data';
 import type { License } from '../../licence-barcode/license';
 import type { VehicleRegistration } from '../../decoding/parsers/vehicle-registration';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
-import type { Result } from '../../utils/result';
 import type { AtOrNearCL, AtOrNearCLInt } from '../../decoding/street-lookups/at-or-near-entries';
 import type { StreetLookupSource } from '../../decoding/street-lookups/at-or-near-service';
 
@@ -56,18 +57,13 @@ export interface FormTicketModule {
   addOrUpdateIncident(incident: Incident): Promise<void>;
   /** The signed-in officer's stored incidents. */
   getIncidents(): Promise<readonly Incident[]>;
-  /** Whether the incident with this key, holding `ticketCount` charges, may have one more. */
-  canCreateTicket(ticketCount: number, incidentKey: string): Promise<boolean>;
+  /** Whether the incident under edit, holding these charges, may have one more. */
+  canCreateTicket(incident: Incident, tickets: readonly Ticket[]): Promise<boolean>;
   createDefendantFromScan(license: License): Defendant;
   createVehicleFromRegistrationScan(registration: VehicleRegistration): Vehicle;
   /** Read at each use: a missing setting fails the operation that needs it. */
   citationNumbers(): CitationNumberSettings;
   juvenileYears(): number;
-}
-
-export interface FormTicketBooks {
-  /** The officer's ticket-book numbers that none of the incidents uses, ascending. */
-  availableTicketNumbers(incidents: readonly Incident[]): Promise<Result<readonly number[]>>;
 }
 
 export interface FormDevice {
@@ -99,8 +95,8 @@ export interface FormDecoder {
   decode(text: string): DecodedData | undefined;
 }
 
-/** Hands a finalised incident to printing; the printed bit is added to the same object on success. */
-export type FormPrint = (incident: Incident) => Promise<void>;
+/** Hands a finalised incident to printing; on success the printed bit is added and kept stored. */
+export type FormPrint = PrintRoutine;
 
 /** Fills the incident's position when a coordinate is missing; answers the same object. */
 export type FormPosition = (incident: Incident) => Promise<Incident>;

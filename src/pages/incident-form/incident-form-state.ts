@@ -14,11 +14,13 @@ import type { ResultSet } from '../../services/frequent-offender/frequent-offend
 import type { DateTime } from '../../utils/date-time';
 import type { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 import type { FormHost } from '../form-kit/form-host';
+import type { FlowForm } from '../form-kit/form-flow';
 import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
-import type { PrintedNumbers } from '../charge-editor/printed-citation-numbers';
+import type { FormCitationNumbers } from '../form-kit/form-citation-numbers';
 import type { SaveTimer, WorkingIncidentSaver } from '../form-kit/working-incident-saver';
+import type { SaverSettings } from '../form-kit/form-saving';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
 import type { RuleServices } from './customer-rules/rule-services';
 import type {
@@ -34,7 +36,6 @@ import type {
   FormScanner,
   FormSession,
   FormStreets,
-  FormTicketBooks,
   FormTicketModule,
 } from './incident-form-services';
 
@@ -42,9 +43,8 @@ export interface IncidentFormXDependencies {
   readonly parameters: () => FormParameters;
   readonly courts: () => FormCourts;
   readonly ticketModule: () => FormTicketModule;
-  readonly ticketBooks: () => FormTicketBooks;
-  /** The numbers that left a printed charge, which no charge takes again. */
-  readonly printedNumbers: () => PrintedNumbers;
+  /** The owner of the citation numbers: the numbering of the charges, a printed number kept. */
+  readonly citationNumbers: () => FormCitationNumbers;
   readonly device: () => FormDevice;
   readonly session: () => FormSession;
   readonly scanner: () => FormScanner;
@@ -66,6 +66,8 @@ export interface IncidentFormXDependencies {
   readonly log?: () => FrameLog;
   /** The timer of the saves a moment after a change; the system's without one. */
   readonly saveTimer?: SaveTimer;
+  /** The page the saver listens to and its pace; none and the usual pace without them. */
+  readonly saverSettings?: () => SaverSettings;
 }
 
 /** What the alert page receives: the hits and the schemes that were searched. */
@@ -85,7 +87,7 @@ export interface IncidentFormViews {
  * finalisation, location lists) read and change it. `IncidentFormX` implements it; the helpers import
  * only this file, so none of them imports the controller.
  */
-export interface IncidentFormState extends FormHost {
+export interface IncidentFormState extends FormHost, FlowForm {
   readonly deps: IncidentFormXDependencies;
   readonly parameters: FormParameters;
   readonly courts: FormCourts;

@@ -5,15 +5,15 @@ import {
   appNavigator,
   type ScreenRoute,
 } from '../../controllers/navigation/app-navigator';
-import { ROUTE_HOME } from '../../controllers/navigation/route-names';
 import { NotificationsController } from '../../controllers/notifications-controller';
 import type { DecodedData } from '../../decoding/decoded-data';
 import { Address } from '../../models/address';
 import type { AtOrNear } from '../../models/at-or-near';
 import type { Court } from '../../models/court';
-import type { CustomerEnum } from '../../models/customer-enum';
+import { CustomerEnum } from '../../models/customer-enum';
+import { FLOATING_ACTION_BUTTON_ID } from './builder-ids';
 import type { Defendant } from '../../models/defendant';
-import { type Incident, ModuleState } from '../../models/incident';
+import { type Incident, ModuleState, watchModuleState } from '../../models/incident';
 import type { Parameter } from '../../models/parameter';
 import { Person } from '../../models/person';
 import type { Ticket } from '../../models/ticket';
@@ -53,6 +53,8 @@ import { AtOrNearExt } from './at-or-near-ext';
 import { FormTabs } from './tabs-and-lockdown';
 import type { ChangePageOptions } from '../form-kit/shell-controller';
 import { openingSaver } from '../form-kit/form-saving';
+import * as flow from '../form-kit/form-flow';
+import type { FlowParts } from '../form-kit/form-flow';
 import type { WorkingIncidentSaver } from '../form-kit/working-incident-saver';
 
 function required<T>(value: T | null | undefined, member: string): T {
@@ -74,6 +76,7 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
 
   scanSubscription: FormScanSubscription | null = null;
   private incidentValue: Incident | null = null;
+  private stopWatchingIncident: () => void = () => {};
   private customerValue: CustomerEnum | null = null;
   private tabControllerValue: FormTabController | null = null;
   private pageControllerValue: FormPageController | null = null;
@@ -176,6 +179,9 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
 
   set incident(incident: Incident) {
     this.incidentValue = incident;
+    // Its progress (printed, locked as finalising, complete) is saved wherever it changes.
+    this.stopWatchingIncident();
+    this.stopWatchingIncident = watchModuleState(incident, () => this.incidentChanged());
   }
 
   get customer(): CustomerEnum {
@@ -307,16 +313,12 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
     this.saverValue?.changed();
   }
 
-  /** The last save of the opening; once it worked every route is replaced by home. */
-  async saveAndGoToHome(): Promise<void> {
-    await this.saver.finish(() => this.saveIncident());
-    track('IncidentFormX.offAllNamed', this.routes.offAllNamed(ROUTE_HOME));
+  saveAndGoToHome(): Promise<void> {
+    return flow.saveAndGoToHome(this);
   }
 
-  /** The back action: whatever was entered is kept, finished or not; a failed save keeps the form open. */
-  async leavingViaBack(): Promise<void> {
-    await this.saver.finish();
-    track('IncidentFormX.offAllNamed', this.routes.offAllNamed(ROUTE_HOME));
+  leavingViaBack(): Promise<void> {
+    return flow.leavingViaBack(this);
   }
 
   /** The finish action; it returns before finalisation and the save have run. */
@@ -356,7 +358,19 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
   // ---- Tabs, validation, lockdown and finalisation
 
   changePage(index: number, options: ChangePageOptions = {}): Promise<void> {
-    return FormTabs.changePage(this, index, options);
+    return flow.changePage(this, index, options);
+  }
+
+  /** What this generation gives the form kit's flow through the tabs, printing and leaving. */
+  get flowParts(): FlowParts {
+    return {
+      floatingButtonId: FLOATING_ACTION_BUTTON_ID,
+      // The charges tab of every edition; the frequent-offender alert comes before it.
+      frequentOffenderTab: 5,
+      locksOnFinish: this.customer !== CustomerEnum.eldmoorOk,
+      routes: this.routes,
+      print: this.deps.print,
+    };
   }
 
   getFirstInvalidTabIndex(includeFinish: boolean): number | null {
@@ -372,7 +386,7 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
   }
 
   validateUpToFinishThenLockDown(): number | null {
-    return FormTabs.validateUpToFinishThenLockDown(this);
+    return flow.validateUpToFinishThenLockDown(this);
   }
 
   isFieldLocked(builderId: string): boolean {
@@ -384,11 +398,11 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
   }
 
   makeFormEditableAndNotSyncable(): void {
-    FormTabs.makeFormEditableAndNotSyncable(this);
+    flow.makeFormEditableAndNotSyncable(this);
   }
 
   checkIfFormIsValid(): Promise<void> {
-    return FormTabs.checkIfFormIsValid(this);
+    return flow.checkIfFormIsValid(this);
   }
 
   /** Copies the working state into the incident, synchronously; `finalizeIncident` is its asynchronous form. */
@@ -401,7 +415,7 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
   }
 
   print(): Promise<void> {
-    return FormTabs.print(this);
+    return flow.printIncident(this);
   }
 
   /** What the log keeps of the incident: its key, state and counts, never the person's data in it. */
@@ -469,7 +483,7 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
     options: { readonly previousIncident?: Incident | null } = {},
   ): void {
     this.saverValue?.close();
-    this.saverValue = openingSaver(this, this.deps.saveTimer);
+    this.saverValue = openingSaver(this, { ...this.deps.saverSettings?.(), timer: this.deps.saveTimer });
     IncidentOpening.setIncident(
       this,
       incident,

@@ -1,3 +1,4 @@
+import { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle';
 import { RecordingFrameLog } from '../../controllers/frame-log';
 import {
   AppNavigator,
@@ -10,7 +11,7 @@ import type { DecodedData } from '../../decoding/decoded-data';
 import { Court } from '../../models/court';
 import type { CustomerEnum } from '../../models/customer-enum';
 import { Defendant } from '../../models/defendant';
-import type { Incident } from '../../models/incident';
+import { type Incident, ModuleState } from '../../models/incident';
 import { Ordinance } from '../../models/ordinance';
 import { Parameter } from '../../models/parameter';
 import type { Photo } from '../../models/photo';
@@ -20,10 +21,9 @@ import { Vehicle } from '../../models/vehicle';
 import { ScanStream } from '../../hardware/scanners/scan-stream';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
-import { Result } from '../../utils/result';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import { PrintedNumbersService } from '../../services/ticket-books/printed-numbers-service';
-import { freeNumbers, rawNumbersOf } from '../../services/ticket-books/ticket-book-service';
+import type { NumberListPreferences } from '../../services/ticket-books/stored-number-list';
+import { worldNumbers } from '../form-kit/form-citation-numbers.test-support';
 import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
 import {
   EDITION_FIELD_LISTS,
@@ -178,13 +178,16 @@ export interface FakeWorld {
   readonly courtDates: Map<Court, DateTime[]>;
   readonly stored: Incident[];
   readonly saved: Incident[];
+  /** The numbers of the officer's books; those held by stored incidents are not offered. */
   freeNumbers: number[];
-  /** The device's printed numbers; a test hands the same one to a later world for a restart. */
-  printedNumbers: PrintedNumbersService;
+  /** The device's preferences, where its lists of numbers live; a test hands the same ones to a later world for a restart. */
+  preferences: NumberListPreferences;
   /** The timer of the saves a moment after a change; a test fires it. */
   readonly saveTimer: ManualSaveTimer;
   /** While set, every save of an incident fails with it (a full store). */
   storeFailure: Error | null;
+  /** The page the form's saver listens to; a test hides it by hand. */
+  readonly pageLifecycle: ManualPageLifecycle;
   officer: FormOfficer | null;
   primaryGroup: string | null;
   deviceId: number | null;
@@ -196,6 +199,8 @@ export interface FakeWorld {
   cameraText: string;
   decoded: Map<string, DecodedData>;
   readonly printed: Incident[];
+  /** Whether the printer takes what is printed: the printing screen then marks and keeps it printed. */
+  printerTakesIt: boolean;
   readonly invalidTabs: Set<number>;
   readonly page: FakePageController;
   readonly tab: FakeTabController;
@@ -239,9 +244,10 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     stored: [],
     saved: [],
     freeNumbers: [101, 102, 103, 104, 105, 106, 107, 108, 109, 110],
-    printedNumbers: new PrintedNumbersService(new MemoryPreferences()),
+    preferences: new MemoryPreferences(),
     saveTimer: new ManualSaveTimer(),
     storeFailure: null,
+    pageLifecycle: new ManualPageLifecycle(),
     officer: { officerId: 7, divisionParameterId: null, groupUsers: null },
     primaryGroup: null,
     deviceId: 3,
@@ -253,6 +259,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     cameraText: '-1',
     decoded: new Map(),
     printed: [],
+    printerTakesIt: false,
     invalidTabs: new Set(),
     page: new FakePageController(),
     tab: new FakeTabController(),
@@ -308,17 +315,12 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
       citationNumbers: () => world.citation,
       juvenileYears: () => 18,
     }),
-    ticketBooks: () => ({
-      // The real rule over the world's numbers: the incidents' numbers and the printed ones kept are taken.
-      availableTicketNumbers: async (incidents) =>
-        Result.success(
-          freeNumbers(world.freeNumbers, [
-            ...rawNumbersOf(incidents),
-            ...(await world.printedNumbers.kept()),
-          ]),
-        ),
+    // The real owner of the numbers over the world's books, stored incidents and preferences.
+    citationNumbers: worldNumbers({
+      bookNumbers: () => world.freeNumbers,
+      stored: () => world.stored,
+      preferences: () => world.preferences,
     }),
-    printedNumbers: () => world.printedNumbers,
     device: () => ({
       get currentDevice() {
         if (world.deviceId === null) throw new Error('Unable to retrieve device');
@@ -349,8 +351,11 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
       searchFrequentOffenders: () => world.offenderHits,
     }),
     currentEdition: () => world.form.customer,
-    print: async (incident) => {
+    print: async (incident, keepPrinted) => {
       world.printed.push(incident);
+      if (!world.printerTakesIt) return;
+      incident.addModuleState(ModuleState.printed);
+      await keepPrinted();
     },
     position: async (incident) => incident,
     fieldLists: (edition) => fieldListSource(world.fieldLists)(edition),
@@ -358,6 +363,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     dialogs: () => new NotificationsController({ navigator: () => world.navigator, log: () => world.log }),
     log: () => world.log,
     saveTimer: world.saveTimer,
+    saverSettings: () => ({ page: world.pageLifecycle }),
     ...overrides,
   };
   (world as { form: IncidentFormX }).form = new IncidentFormX(dependencies);

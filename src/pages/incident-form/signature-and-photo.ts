@@ -1,9 +1,10 @@
+import { PHOTOS_PER_INCIDENT } from '../../platform/photo-bounds';
 import { bytesToBase64 } from '../../services/bad-scans/bad-scan';
 import { Signature } from '../../models/signature';
 import type { IncidentFormState } from './incident-form-state';
 import { SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
 
-export const PHOTO_LIMIT = 3;
+export const PHOTO_LIMIT = PHOTOS_PER_INCIDENT;
 
 function setSignatureImage(form: IncidentFormState, image: string): void {
   const defendant = form.defendant;

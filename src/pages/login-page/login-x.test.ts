@@ -6,6 +6,7 @@ import {
   NotificationsController,
   SERVER_NOTIFICATION_SERVICE_TYPE,
 } from '../../controllers/notifications-controller';
+import { ApiResponseError } from '../../errors/api-response-error';
 import { FormatException } from '../../errors/format-exception';
 import { WrappedError } from '../../errors/wrapped-error';
 import { HttpNetworkError } from '../../platform/http-client';
@@ -14,6 +15,7 @@ import { Result } from '../../utils/result';
 import {
   LOGIN_AUTHENTICATION_TYPE,
   LOGIN_NETWORK_TYPE,
+  LOGIN_CITATION_NUMBERS_TYPE,
   LOGIN_TICKET_BOOK_TYPE,
   LOGIN_TICKET_MODULE_TYPE,
   type LoginOfficer,
@@ -27,6 +29,8 @@ interface Script {
   connected?: boolean;
   tickets?: boolean;
   checkout?: Result<boolean>;
+  /** What the checkout throws, as the ticket-book service throws a refusal. */
+  checkoutThrows?: Error;
   syncPostLogin?: Result<unknown>;
   incomplete?: number;
   signature?: unknown;
@@ -69,16 +73,19 @@ function setUp(script: Script = {}) {
     },
     incompleteIncidents: async () => Array.from({ length: script.incomplete ?? 0 }),
   });
-  registry.put(LOGIN_TICKET_BOOK_TYPE, {
+  registry.put(LOGIN_CITATION_NUMBERS_TYPE, {
     availableTicketNumbers: async () => {
       calls.push('available');
       return script.tickets === false
         ? new Result({ error: 'No citation numbers left' })
         : Result.success([1]);
     },
+  });
+  registry.put(LOGIN_TICKET_BOOK_TYPE, {
     getTicketTypeParameters: () => [{ parameterId: 31 }],
     checkoutTicketBook: async (id: number) => {
       calls.push(`checkout ${id}`);
+      if (script.checkoutThrows) throw script.checkoutThrows;
       return script.checkout ?? Result.success(true);
     },
     unallocateTicketBooks: async () => {
@@ -260,6 +267,26 @@ describe('LoginX.login', () => {
     await run(fixture, true);
     expect(fixture.shown.at(-1)).toBe('login.dialog.title.error|login.dialog.body.canNotCheckOutBooks');
     expect(fixture.calls.at(-1)).toBe('logout');
+  });
+
+  it.each([
+    [
+      'the server refused it',
+      new ApiResponseError({ message: 'No ticket book is available' }),
+      'No ticket book is available',
+    ],
+    [
+      'the server could not be reached',
+      new HttpNetworkError('POST https://a.test/CheckoutTicketBook failed', 'x'),
+      'serverFailure.unreachable',
+    ],
+  ])('a checkout that throws because %s shows why and signs out', async (_case, cause, text) => {
+    const fixture = setUp({ tickets: false, checkoutThrows: new WrappedError({ error: cause }) });
+    await run(fixture, true);
+    expect(fixture.shown.at(-1)).toBe(`login.dialog.title.error|${text}`);
+    expect(fixture.calls.at(-1)).toBe('logout');
+    expect(fixture.routes.stack.map((entry) => entry.name)).toEqual(['/login']);
+    expect(fixture.login.errorMessage).toBe('');
   });
 
   it('an officer without signature lands on home under the mandatory signature form and the warning', async () => {

@@ -1,5 +1,6 @@
 import { AuthenticationService } from '../../services/authentication/authentication-service';
 import { NetworkService } from '../../services/http/network-service';
+import { CitationNumberService } from '../../services/ticket-books/citation-number-service';
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
 import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import { type ScreenDependencies, ScreenController } from '../../controllers/screen-controller';
@@ -35,8 +36,10 @@ export interface LoginTicketModule {
   syncCompleteIncidentsEveryOfficer(): Promise<void>;
   incompleteIncidents(officerId?: number): Promise<readonly unknown[]>;
 }
-export interface LoginTicketBooks {
+export interface LoginCitationNumbers {
   availableTicketNumbers(): Promise<Result<unknown>>;
+}
+export interface LoginTicketBooks {
   getTicketTypeParameters(): readonly { readonly parameterId: number }[];
   checkoutTicketBook(ticketTypeParameterId: number): Promise<Result<boolean>>;
   unallocateTicketBooks(): Promise<void>;
@@ -48,6 +51,7 @@ export const LOGIN_AUTHENTICATION_TYPE: TypeKey<LoginAuthentication> = Authentic
 export const LOGIN_NETWORK_TYPE: TypeKey<LoginNetwork> = NetworkService.typeKey;
 export const LOGIN_TICKET_MODULE_TYPE: TypeKey<LoginTicketModule> = TicketModuleService.typeKey;
 export const LOGIN_TICKET_BOOK_TYPE: TypeKey<LoginTicketBooks> = TicketBookService.typeKey;
+export const LOGIN_CITATION_NUMBERS_TYPE: TypeKey<LoginCitationNumbers> = CitationNumberService.typeKey;
 
 /** The result code of a sign-in whose password has expired. */
 export const PASSWORD_EXPIRED_CODE = 2;
@@ -210,7 +214,7 @@ export class LoginX extends ScreenController {
     colors: LoadingColors,
     authentication: LoginAuthentication,
   ): Promise<boolean> {
-    const available = await this.registry.find(LOGIN_TICKET_BOOK_TYPE).availableTicketNumbers();
+    const available = await this.registry.find(LOGIN_CITATION_NUMBERS_TYPE).availableTicketNumbers();
     if (available.isSuccess) return true;
     const fail = async () => {
       this.loginFailed();
@@ -244,6 +248,10 @@ export class LoginX extends ScreenController {
       const first = books.getTicketTypeParameters()[0];
       if (!first) return new Result<boolean>({ error: new Error('No ticket type is configured') });
       return await books.checkoutTicketBook(first.parameterId);
+    } catch (error) {
+      // The service throws what the server refused (its result code's text inside): a failure to
+      // show as such, not an accident of the sign-in.
+      return new Result<boolean>({ error });
     } finally {
       this.closeProgress(progress);
     }

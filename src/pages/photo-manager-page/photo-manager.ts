@@ -1,3 +1,4 @@
+import { PHOTOS_PER_INCIDENT } from '../../platform/photo-bounds';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
 import type { Photo } from '../../models/photo';
 import { BaseService } from '../../services/framework/base-service';
@@ -6,7 +7,7 @@ import { photoLogSummary } from '../../services/media/photo-log-summary';
 import { appRegistry, typeKey } from '../../utils/registry';
 import { PHOTO_MANAGER_PAGE_ROUTE, type PhotoManagerPageArguments } from './photo-manager-routes';
 
-export const PHOTO_LIMIT = 3;
+export const PHOTO_LIMIT = PHOTOS_PER_INCIDENT;
 
 export interface PhotoManagerDependencies {
   readonly photoLimit?: number;

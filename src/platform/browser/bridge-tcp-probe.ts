@@ -8,7 +8,11 @@ export class BridgeTcpProbe implements TcpProbe {
 
   async canConnect(host: string, port: number, timeoutMs: number): Promise<boolean> {
     const request: BridgeTcpRequest = { host, port, timeoutMs };
-    const answer = await callHostBridge(BRIDGE_TCP_PATH, request, this.options, timeoutMs + BRIDGE_GRACE_MS);
+    const waitMs = timeoutMs + BRIDGE_GRACE_MS;
+    const answer = await callHostBridge(BRIDGE_TCP_PATH, request, this.options, {
+      stallMs: waitMs,
+      overallMs: waitMs,
+    });
     const connected = (answer.json as { connected?: unknown } | null)?.connected;
     if (answer.status !== 200 || typeof connected !== 'boolean') {
       throw new Error(`TCP probe of ${host}:${port} failed: ${bridgeErrorText(answer)}`);

@@ -8,6 +8,7 @@ import {
   type CapturedPicture,
   type FlashMode,
 } from '../camera-capture';
+import { photoSizeWithin } from '../photo-bounds';
 
 /** Stands in for a camera on a device without one: the picture is chosen from the files. */
 export const FILE_PICKER_CAMERA: CameraDescription = {
@@ -26,6 +27,27 @@ function cameraError(error: unknown): CameraError {
   if (error instanceof CameraError) return error;
   if (error instanceof Error) return new CameraError(error.name, error.message);
   return new CameraError('CameraError', String(error));
+}
+
+/**
+ * The picture drawn on a canvas at the size it is stored at (within the photo bound), so that a
+ * 12-megapixel frame or file is never held, encoded or stored whole.
+ */
+function drawnWithinBound(
+  doc: Document,
+  source: CanvasImageSource,
+  sourceWidth: number,
+  sourceHeight: number,
+): HTMLCanvasElement {
+  const { width, height } = photoSizeWithin(sourceWidth, sourceHeight);
+  const canvas = doc.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new CameraError('captureFailed', 'No canvas to draw the picture on');
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(source, 0, 0, width, height);
+  return canvas;
 }
 
 async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
@@ -47,7 +69,10 @@ abstract class ListenedController {
   }
 }
 
-/** A camera over `getUserMedia`; a picture is the current video frame drawn on a canvas, as PNG. */
+/**
+ * A camera over `getUserMedia`; a picture is the current video frame drawn on a canvas within the
+ * photo bound (a camera may give more than the resolution asked for), as PNG.
+ */
 class MediaStreamController extends ListenedController implements CameraController {
   private stream: MediaStream | null = null;
   private opening: Promise<void> | null = null;
@@ -110,13 +135,7 @@ class MediaStreamController extends ListenedController implements CameraControll
     try {
       const { videoWidth, videoHeight } = this.video;
       if (videoWidth === 0 || videoHeight === 0) throw new CameraError('captureFailed', 'No video frame yet');
-      const canvas = this.doc.createElement('canvas');
-      canvas.width = videoWidth;
-      canvas.height = videoHeight;
-      const context = canvas.getContext('2d');
-      if (!context) throw new CameraError('captureFailed', 'No canvas to draw the picture on');
-      context.drawImage(this.video, 0, 0);
-      return { bytes: await canvasPng(canvas) };
+      return { bytes: await canvasPng(drawnWithinBound(this.doc, this.video, videoWidth, videoHeight)) };
     } finally {
       this.taking = false;
       this.changed();
@@ -176,7 +195,10 @@ class MediaStreamController extends ListenedController implements CameraControll
   }
 }
 
-/** The file chooser as a camera: a picture in any format the browser reads, re-encoded as PNG. */
+/**
+ * The file chooser as a camera: a picture in any format the browser reads, scaled to the photo bound
+ * and re-encoded as PNG.
+ */
 class FilePickerController extends ListenedController implements CameraController {
   private taking = false;
   private initialized = false;
@@ -246,21 +268,23 @@ class FilePickerController extends ListenedController implements CameraControlle
     });
   }
 
-  /** Undecodable files are answered as they are; the camera screen then answers no picture. */
+  /**
+   * Undecodable files are answered as they are; the camera screen then answers no picture (and
+   * scales what it can read itself, where the browser cannot).
+   */
   private async asPng(file: File): Promise<Uint8Array> {
-    const raw = new Uint8Array(await file.arrayBuffer());
     const view = this.doc.defaultView;
-    if (!view?.createImageBitmap) return raw;
+    if (!view?.createImageBitmap) return new Uint8Array(await file.arrayBuffer());
+    let bitmap: ImageBitmap;
     try {
-      const bitmap = await view.createImageBitmap(file);
-      const canvas = this.doc.createElement('canvas');
-      canvas.width = bitmap.width;
-      canvas.height = bitmap.height;
-      canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-      bitmap.close();
-      return await canvasPng(canvas);
+      bitmap = await view.createImageBitmap(file);
     } catch {
-      return raw;
+      return new Uint8Array(await file.arrayBuffer());
+    }
+    try {
+      return await canvasPng(drawnWithinBound(this.doc, bitmap, bitmap.width, bitmap.height));
+    } finally {
+      bitmap.close();
     }
   }
 }

@@ -3,6 +3,7 @@ import { SystemClock } from '../system-clock';
 import { SystemRandom } from '../system-random';
 import { BridgeHttpClient } from './bridge-http-client';
 import { BridgeTcpProbe } from './bridge-tcp-probe';
+import { BrowserPageLifecycle } from './browser-page-lifecycle';
 import { DexieLogStore } from './dexie-log-store';
 import { LocalStoragePreferences } from './local-storage-preferences';
 import { OpfsFileSystem } from './opfs-file-system';
@@ -20,5 +21,6 @@ export function createBrowserPlatform(): Platform {
     clock: new SystemClock(),
     random: new SystemRandom(),
     logStore: new DexieLogStore(),
+    pageLifecycle: new BrowserPageLifecycle(),
   };
 }

@@ -1,4 +1,5 @@
 import { BRIDGE_TOKEN_HEADER, BRIDGE_TOKEN_PATH } from '../bridge-protocol';
+import { type DeadlineKind, ProgressDeadline } from '../progress-deadline';
 import { MAX_TIMEOUT_MS } from '../timeout-bound';
 import { pageSetting } from './page-settings';
 
@@ -9,13 +10,26 @@ export interface HostBridgeOptions {
   readonly token?: string;
 }
 
-/** How much longer than the call's own time-out the page waits for the host to answer it. */
+/** How much longer than the call's own time-outs the page waits for the host to answer it. */
 export const BRIDGE_GRACE_MS = 5_000;
+
+/**
+ * How long the page waits for the host: until nothing of its answer arrived for `stallMs` (the host
+ * sends a heartbeat while the server's answer moves), or `overallMs` in all.
+ */
+export interface BridgeWait {
+  readonly stallMs: number;
+  readonly overallMs: number;
+}
 
 /** The host did not answer the bridge call within the time the page waits for it. */
 export class BridgeUnansweredError extends Error {
-  constructor(waitMs: number) {
-    super(`the host bridge gave no answer within ${waitMs} ms`);
+  constructor(kind: DeadlineKind, waitMs: number) {
+    super(
+      kind === 'stalled'
+        ? `the host bridge's answer did not move for ${waitMs} ms`
+        : `the host bridge gave no whole answer within ${waitMs} ms`,
+    );
     this.name = 'BridgeUnansweredError';
   }
 }
@@ -43,25 +57,35 @@ async function askHostToken(base: string, signal: AbortSignal | undefined): Prom
   return token;
 }
 
+function timerBound(ms: number): number {
+  return Math.min(Math.max(ms, 0), MAX_TIMEOUT_MS);
+}
+
 /**
  * Posts one call to the host bridge; rejects when the host cannot be reached at all, and with
- * `BridgeUnansweredError` when it has not answered, body included, within `waitMs`.
+ * `BridgeUnansweredError` when its answer stopped moving, or did not end, within the wait.
  */
 export async function callHostBridge(
   path: string,
   payload: unknown,
   options: HostBridgeOptions,
-  waitMs?: number,
+  wait?: BridgeWait,
 ): Promise<BridgeAnswer> {
   // A wait no timer can honour is no wait: the host refuses such a call at once.
-  const bound =
-    waitMs !== undefined && Number.isFinite(waitMs) ? Math.min(Math.max(waitMs, 0), MAX_TIMEOUT_MS) : null;
-  const signal = bound === null ? undefined : AbortSignal.timeout(bound);
+  if (wait === undefined || !Number.isFinite(wait.stallMs) || !Number.isFinite(wait.overallMs))
+    return exchange(path, payload, options, undefined, () => {});
+  const controller = new AbortController();
+  let expired: BridgeUnansweredError | null = null;
+  const deadline = new ProgressDeadline(timerBound(wait.stallMs), timerBound(wait.overallMs), (kind, ms) => {
+    expired = new BridgeUnansweredError(kind, ms);
+    controller.abort(expired);
+  });
   try {
-    return await exchange(path, payload, options, signal);
+    return await exchange(path, payload, options, controller.signal, () => deadline.progress());
   } catch (error) {
-    if (signal?.aborted && bound !== null) throw new BridgeUnansweredError(bound);
-    throw error;
+    throw expired ?? error;
+  } finally {
+    deadline.stop();
   }
 }
 
@@ -70,6 +94,7 @@ async function exchange(
   payload: unknown,
   options: HostBridgeOptions,
   signal: AbortSignal | undefined,
+  progressed: () => void,
 ): Promise<BridgeAnswer> {
   const base = options.baseUrl ?? location.origin;
   const post = (token: string) =>
@@ -87,12 +112,29 @@ async function exchange(
     await response.body?.cancel();
     response = await post(await askHostToken(base, signal));
   }
-  const text = await response.text();
+  progressed();
+  const text = await readText(response, progressed);
   let json: unknown = null;
   try {
     json = JSON.parse(text);
   } catch {}
   return { status: response.status, json, text };
+}
+
+/** The answer's text, telling each piece of it as it arrives (the host's heartbeats among them). */
+async function readText(response: Response, progressed: () => void): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(decoder.decode(value, { stream: true }));
+    progressed();
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 export function bridgeErrorText(answer: BridgeAnswer): string {

@@ -45,11 +45,12 @@ export class LocalStoragePreferences implements Preferences {
     this.storage.removeItem(this.prefix + key);
   }
 
-  async clear(): Promise<void> {
+  async clear(keep: readonly string[] = []): Promise<void> {
+    const kept = new Set(keep.map((key) => this.prefix + key));
     const ours: string[] = [];
     for (let i = 0; i < this.storage.length; i++) {
       const name = this.storage.key(i);
-      if (name?.startsWith(this.prefix)) ours.push(name);
+      if (name?.startsWith(this.prefix) && !kept.has(name)) ours.push(name);
     }
     for (const name of ours) this.storage.removeItem(name);
   }

@@ -14,8 +14,8 @@ export function pageRequestTimeoutMs(): number | undefined {
 }
 
 /**
- * The page setting that changes how long a changed screen is on view before taps reach it, in
- * milliseconds: a script that taps at machine speed sets 0. It is read at every tap.
+ * The page setting that changes how long a screen or dialog that came to the front is drawn before
+ * taps reach it, in milliseconds. The app reads it once, at start.
  */
 export const TAP_SETTLE_PAGE_SETTING = 'tap-settle-ms';
 const MAX_TAP_SETTLE_MS = 5_000;
@@ -25,4 +25,19 @@ export function pageTapSettleMs(): number | undefined {
   const text = pageSetting(TAP_SETTLE_PAGE_SETTING);
   const value = text === null || text.trim() === '' ? Number.NaN : Number(text);
   return Number.isInteger(value) && value >= 0 && value <= MAX_TAP_SETTLE_MS ? value : undefined;
+}
+
+/**
+ * The page setting that sets how long the citation form waits after a change before it saves it, in
+ * milliseconds (the quiet moment and the longest wait alike): a test that must see the page's own
+ * signals save sets it long.
+ */
+export const SAVE_WAIT_PAGE_SETTING = 'save-wait-ms';
+const MAX_SAVE_WAIT_MS = 600_000;
+
+/** The save wait the host asks for, or undefined for the app's own. */
+export function pageSaveWaitMs(): number | undefined {
+  const text = pageSetting(SAVE_WAIT_PAGE_SETTING);
+  const value = text === null || text.trim() === '' ? Number.NaN : Number(text);
+  return Number.isInteger(value) && value > 0 && value <= MAX_SAVE_WAIT_MS ? value : undefined;
 }

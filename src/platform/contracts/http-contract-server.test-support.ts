@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 export interface ContractServer {
   /** Base URL ending in "/". */
@@ -14,14 +15,100 @@ async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-/** The peer of the HTTP contract: the answers each case expects. */
+/** One gzip member of a mebibyte of zeros: 1 KB that inflates a thousandfold. */
+const ZEROS_MEMBER = gzipSync(Buffer.alloc(1024 * 1024));
+/** 2,400 members: a 2.5 MB gzip answer that inflates to 2.5 GB. */
+const GZIP_BOMB_MEMBERS = 2_400;
+/** A plain answer of 2.2 GB, sent a mebibyte at a time while the caller reads. */
+const ENDLESS_BYTES = 2.2e9;
+
+/** Writes `count` chunks made by `chunk`, each when the socket takes it, until done or the caller leaves. */
+function stream(res: ServerResponse, count: number, chunk: (index: number) => Buffer | string): void {
+  let index = 0;
+  const more = () => {
+    while (index < count && !res.destroyed) {
+      const ok = res.write(chunk(index++));
+      if (!ok) return void res.once('drain', more);
+    }
+    if (!res.destroyed) res.end();
+  };
+  more();
+}
+
+/** Waits `ms`, unless the answer went (the caller gave up). */
+function pause(res: ServerResponse, ms: number): Promise<boolean> {
+  return new Promise((resolvePromise) => setTimeout(() => resolvePromise(!res.destroyed), ms));
+}
+
+/**
+ * Answers of a slow link: "/trickle" sends its JSON one piece every `every` ms (`pieces` of them);
+ * "/stall" sends a first part and then nothing more; "/slow-read" reads the request a slice at a
+ * time, `every` ms apart, and then answers how much it read.
+ */
+async function slowRoute(
+  path: string,
+  url: URL,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
+  const every = Number(url.searchParams.get('every') ?? '20');
+  if (path === '/trickle') {
+    const pieces = Number(url.searchParams.get('pieces') ?? '10');
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"Data":"');
+    for (let piece = 0; piece < pieces; piece++) {
+      if (!(await pause(res, every))) return true;
+      res.write('x');
+    }
+    res.end('"}');
+    return true;
+  }
+  if (path === '/stall') {
+    req.resume();
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"Data":"');
+    return true;
+  }
+  if (path === '/slow-read') {
+    let size = 0;
+    for await (const chunk of req) {
+      size += (chunk as Buffer).length;
+      req.pause();
+      if (!(await pause(res, every))) return true;
+      req.resume();
+    }
+    res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ received: size }));
+    return true;
+  }
+  return false;
+}
+
+/**
+ * The peer of the HTTP contract: the answers each case expects, the answers of a slow link, and
+ * answers too large to hold ("/gzip-bomb", "/endless").
+ */
 export async function startContractServer(): Promise<ContractServer> {
   const hanging = new Set<ServerResponse>();
   const server = createServer((req, res) => {
     void (async () => {
+      const url = new URL(req.url ?? '/', 'http://peer');
+      const path = url.pathname;
+      if (await slowRoute(path, url, req, res)) {
+        if (!res.writableEnded) hanging.add(res);
+        return;
+      }
       const body = await readBody(req);
-      const path = (req.url ?? '/').split('?')[0];
       switch (path) {
+        case '/gzip-bomb':
+          res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
+          stream(res, GZIP_BOMB_MEMBERS, () => ZEROS_MEMBER);
+          return;
+        case '/endless': {
+          const mebibyte = Buffer.alloc(1024 * 1024, 0x20);
+          res.writeHead(200, { 'content-type': 'application/json' });
+          stream(res, Math.ceil(ENDLESS_BYTES / mebibyte.length), () => mebibyte);
+          return;
+        }
         case '/echo':
           res.writeHead(200, { 'content-type': 'application/json' });
           res.end(JSON.stringify({ method: req.method, headers: req.headers, body }));

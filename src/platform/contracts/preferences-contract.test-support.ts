@@ -54,6 +54,20 @@ export const preferencesContract: readonly ContractCase<PreferencesFixture>[] = 
     },
   },
   {
+    name: 'clear keeps the keys it is told to keep, across a restart',
+    async run({ preferences, reopen }) {
+      await preferences.setString('a', '1');
+      await preferences.setStringList('kept', ['101']);
+      await preferences.setString('also', '2');
+      await preferences.clear(['kept', 'also', 'never set']);
+      const store = await reopen();
+      checkEqual(await store.getString('a'), null, 'a cleared key');
+      checkEqual(await store.getStringList('kept'), ['101'], 'a kept list');
+      checkEqual(await store.getString('also'), '2', 'a kept string');
+      checkEqual(await store.getString('never set'), null, 'a kept key that was never set');
+    },
+  },
+  {
     name: 'the returned list is a copy',
     async run({ preferences }) {
       await preferences.setStringList('l', ['a']);

@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import { ManualClock } from './manual-clock';
+import { ManualPageLifecycle } from './manual-page-lifecycle';
 import { MemoryFileSystem } from './memory-file-system';
 import { MemoryLogStore } from './memory-log-store';
 import { MemoryPreferences } from './memory-preferences';
@@ -18,6 +19,7 @@ export interface MemoryPlatform extends Platform {
   readonly clock: ManualClock;
   readonly random: SeededRandom;
   readonly logStore: MemoryLogStore;
+  readonly pageLifecycle: ManualPageLifecycle;
 }
 
 export function createMemoryPlatform(options: { startMillis?: number; seed?: number } = {}): MemoryPlatform {
@@ -30,5 +32,6 @@ export function createMemoryPlatform(options: { startMillis?: number; seed?: num
     clock: new ManualClock(options.startMillis ?? 0),
     random: new SeededRandom(options.seed ?? 1),
     logStore: new MemoryLogStore(),
+    pageLifecycle: new ManualPageLifecycle(),
   };
 }

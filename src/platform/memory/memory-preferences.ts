@@ -26,7 +26,7 @@ export class MemoryPreferences implements Preferences {
     this.values.delete(key);
   }
 
-  async clear(): Promise<void> {
-    this.values.clear();
+  async clear(keep: readonly string[] = []): Promise<void> {
+    for (const key of [...this.values.keys()]) if (!keep.includes(key)) this.values.delete(key);
   }
 }

@@ -83,3 +83,53 @@ describe('NodeHttpClient on the wire', () => {
     await expect(run()).rejects.toMatchObject({ name: 'HttpNetworkError' });
   });
 });
+
+describe('NodeHttpClient on a slow link', () => {
+  // No progress for 300 ms gives up; each case below moves for longer than that in all.
+  const client = () => new NodeHttpClient({ defaultTimeoutMs: 300 });
+
+  it('takes an answer that keeps moving for longer than the no-progress time', async () => {
+    const response = await client().get(`${server.url}trickle?pieces=15&every=60`);
+    expect(JSON.parse(response.body)).toEqual({ Data: 'x'.repeat(15) });
+  });
+
+  it('sends a body that the server keeps reading for longer than the no-progress time', async () => {
+    // Far more than the socket buffers hold, read a slice every few milliseconds.
+    const body = JSON.stringify({ Data: 'y'.repeat(48 * 1024 * 1024) });
+    const response = await new NodeHttpClient({ defaultTimeoutMs: 1_500 }).postJson(
+      `${server.url}slow-read?every=4`,
+      body,
+    );
+    expect(JSON.parse(response.body)).toEqual({ received: body.length });
+  });
+
+  it('gives up on an answer that stops moving, marked as a time-out', async () => {
+    const failure = client().get(`${server.url}stall`);
+    await expect(failure).rejects.toMatchObject({ name: 'HttpNetworkError', timedOut: true });
+    await expect(failure).rejects.toThrow(/nothing was sent or received for 300 ms/);
+  });
+
+  it('gives up at the overall bound on an answer that keeps moving', async () => {
+    const bounded = new NodeHttpClient({ defaultTimeoutMs: 300, callBoundMs: 400 });
+    const failure = bounded.get(`${server.url}trickle?pieces=40&every=50`);
+    await expect(failure).rejects.toMatchObject({ timedOut: true });
+    await expect(failure).rejects.toThrow(/ran past 400 ms/);
+  });
+});
+
+describe('NodeHttpClient given an answer too large to hold', () => {
+  it.each([
+    ['a 2.5 MB gzip that inflates to 2.5 GB', 'gzip-bomb', /inflates to more than/],
+    ['a plain answer of 2.2 GB', 'endless', /more than \d+ bytes/],
+  ])('fails %s as a network error, too large', async (_case, path, message) => {
+    const failure = new NodeHttpClient().get(`${server.url}${path}`, {
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    await expect(failure).rejects.toMatchObject({
+      name: 'HttpNetworkError',
+      tooLarge: true,
+      timedOut: false,
+    });
+    await expect(failure).rejects.toThrow(message);
+  });
+});

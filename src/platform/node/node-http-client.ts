@@ -1,23 +1,41 @@
-import { type IncomingMessage, request as httpRequest, type OutgoingHttpHeaders } from 'node:http';
+import {
+  type ClientRequest,
+  type IncomingMessage,
+  request as httpRequest,
+  type OutgoingHttpHeaders,
+} from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, inflateSync, type ZlibOptions } from 'node:zlib';
 import {
   DEFAULT_HTTP_TIMEOUT_MS,
+  HTTP_CALL_BOUND_MS,
   type HttpClient,
   type HttpClientOptions,
   HttpNetworkError,
   type HttpRequestOptions,
   type HttpResponse,
+  MAX_HTTP_ANSWER_BYTES,
 } from '../http-client';
 import { collectHeaders } from '../http-response-headers';
+import { deadlineText, ProgressDeadline } from '../progress-deadline';
 import { isTimeoutInRange, MAX_TIMEOUT_MS } from '../timeout-bound';
 
-const DECODERS: Readonly<Record<string, (data: Buffer) => Buffer>> = {
+export interface NodeHttpRequestOptions extends HttpRequestOptions {
+  /** Told each time something of the call was sent or received (the host passes it on to its page). */
+  readonly onProgress?: () => void;
+}
+
+const DECODERS: Readonly<Record<string, (data: Buffer, options: ZlibOptions) => Buffer>> = {
   gzip: gunzipSync,
   'x-gzip': gunzipSync,
   deflate: inflateSync,
   br: brotliDecompressSync,
 };
+
+/** The body goes out in slices, so that a slow link reports progress while it is being sent. */
+const SEND_SLICE_BYTES = 64 * 1024;
+
+class AnswerTooLarge extends Error {}
 
 function pairs(raw: readonly string[]): [string, string][] {
   const out: [string, string][] = [];
@@ -25,57 +43,65 @@ function pairs(raw: readonly string[]): [string, string][] {
   return out;
 }
 
-function decodeBody(res: IncomingMessage, data: Buffer): string {
+function decodeBody(res: IncomingMessage, data: Buffer, maxBytes: number): string {
   const encoding = String(res.headers['content-encoding'] ?? '')
     .trim()
     .toLowerCase();
   const decode = DECODERS[encoding];
-  return (decode ? decode(data) : data).toString('utf8');
+  if (!decode) return data.toString('utf8');
+  try {
+    // A small answer may inflate to gigabytes: the inflation stops at the cap.
+    return decode(data, { maxOutputLength: maxBytes }).toString('utf8');
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'ERR_BUFFER_TOO_LARGE') throw new AnswerTooLarge();
+    throw error;
+  }
 }
 
 /**
  * HTTP over node:http(s): headers go out exactly as given (Cookie and Date included, and no content
- * type the caller did not give; only Content-Length is added), redirects are
- * answered, not followed, and every call ends at its time-out, the whole answer included (the
- * caller's, else the client's default).
+ * type the caller did not give; only Content-Length is added), redirects are answered, not followed.
+ * A call ends once nothing was sent or received for its time-out (the caller's, else the client's
+ * default), or at the overall bound; an answer larger than the cap, as it arrives or inflated, fails
+ * the call before it is held whole.
  */
 export class NodeHttpClient implements HttpClient {
   private readonly defaultTimeoutMs: number;
+  private readonly callBoundMs: number;
+  private readonly maxAnswerBytes: number;
 
   constructor(options: HttpClientOptions = {}) {
     this.defaultTimeoutMs = options.defaultTimeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS;
+    this.callBoundMs = options.callBoundMs ?? HTTP_CALL_BOUND_MS;
+    this.maxAnswerBytes = options.maxAnswerBytes ?? MAX_HTTP_ANSWER_BYTES;
   }
 
-  postJson(url: string, body: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    return this.send(url, 'POST', body, options.headers ?? {}, options.timeoutMs ?? this.defaultTimeoutMs);
+  postJson(url: string, body: string, options: NodeHttpRequestOptions = {}): Promise<HttpResponse> {
+    return this.send(url, 'POST', body, options);
   }
 
-  get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    return this.send(
-      url,
-      'GET',
-      undefined,
-      options.headers ?? {},
-      options.timeoutMs ?? this.defaultTimeoutMs,
-    );
+  get(url: string, options: NodeHttpRequestOptions = {}): Promise<HttpResponse> {
+    return this.send(url, 'GET', undefined, options);
   }
 
   private send(
     url: string,
     method: 'GET' | 'POST',
     body: string | undefined,
-    headers: Readonly<Record<string, string>>,
-    timeoutMs: number,
+    options: NodeHttpRequestOptions,
   ): Promise<HttpResponse> {
+    const timeoutMs = options.timeoutMs ?? this.defaultTimeoutMs;
+    const maxBytes = this.maxAnswerBytes;
     return new Promise((resolvePromise, reject) => {
       let settled = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      let timedOut = false;
-      const fail = (reason: string) => {
+      let deadline: ProgressDeadline | undefined;
+      const fail = (reason: string, marks: { timedOut?: boolean; tooLarge?: boolean } = {}) => {
         if (settled) return;
         settled = true;
-        clearTimeout(timer);
-        reject(new HttpNetworkError(`${method} ${url} failed: ${reason}`, url, timedOut));
+        deadline?.stop();
+        reject(
+          new HttpNetworkError(`${method} ${url} failed: ${reason}`, url, marks.timedOut, marks.tooLarge),
+        );
       };
       if (!isTimeoutInRange(timeoutMs)) {
         fail(`a time-out of ${timeoutMs} ms is out of range (0 to ${MAX_TIMEOUT_MS})`);
@@ -95,26 +121,46 @@ export class NodeHttpClient implements HttpClient {
         return;
       }
       const payload = body === undefined ? undefined : Buffer.from(body, 'utf8');
-      const outgoing: OutgoingHttpHeaders = { ...headers };
+      const outgoing: OutgoingHttpHeaders = { ...options.headers };
       if (payload) outgoing['content-length'] = payload.length;
+      const progressed = () => {
+        deadline?.progress();
+        options.onProgress?.();
+      };
       try {
         const req = request(target, { method, headers: outgoing }, (res) => {
           const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          let size = 0;
+          res.on('data', (chunk: Buffer) => {
+            size += chunk.length;
+            if (size > maxBytes) {
+              fail(`the answer is too large: more than ${maxBytes} bytes`, { tooLarge: true });
+              req.destroy();
+              return;
+            }
+            chunks.push(chunk);
+            progressed();
+          });
           res.on('error', (error) => fail(error.message));
           res.on('close', () => fail('the connection closed before the body ended'));
           res.on('end', () => {
             if (settled) return;
             let text: string;
             try {
-              text = decodeBody(res, Buffer.concat(chunks));
+              text = decodeBody(res, Buffer.concat(chunks), maxBytes);
             } catch (error) {
-              fail(`the body could not be decoded: ${error instanceof Error ? error.message : error}`);
+              if (error instanceof AnswerTooLarge) {
+                fail(`the answer is too large: it inflates to more than ${maxBytes} bytes`, {
+                  tooLarge: true,
+                });
+              } else {
+                fail(`the body could not be decoded: ${error instanceof Error ? error.message : error}`);
+              }
               return;
             }
             const entries = pairs(res.rawHeaders);
             settled = true;
-            clearTimeout(timer);
+            deadline?.stop();
             resolvePromise({
               status: res.statusCode ?? 0,
               headers: collectHeaders(entries),
@@ -126,14 +172,37 @@ export class NodeHttpClient implements HttpClient {
           });
         });
         req.on('error', (error) => fail(error.message));
-        timer = setTimeout(() => {
-          timedOut = true;
-          req.destroy(new Error(`no answer within ${timeoutMs} ms`));
-        }, timeoutMs);
-        req.end(payload);
+        deadline = new ProgressDeadline(timeoutMs, this.callBoundMs, (kind, ms) => {
+          fail(deadlineText(kind, ms), { timedOut: true });
+          req.destroy();
+        });
+        sendSlices(req, payload, progressed);
       } catch (error) {
         fail(error instanceof Error ? error.message : String(error));
       }
     });
   }
+}
+
+/** Writes the body a slice at a time, each once the one before has gone out, then ends the request. */
+function sendSlices(req: ClientRequest, payload: Buffer | undefined, progressed: () => void): void {
+  if (!payload || payload.length === 0) {
+    req.end(payload);
+    return;
+  }
+  const from = (offset: number) => {
+    if (req.destroyed) return;
+    const end = Math.min(offset + SEND_SLICE_BYTES, payload.length);
+    const slice = payload.subarray(offset, end);
+    if (end === payload.length) {
+      req.end(slice, progressed);
+      return;
+    }
+    req.write(slice, (error) => {
+      if (error) return;
+      progressed();
+      from(end);
+    });
+  };
+  from(0);
 }

@@ -45,9 +45,9 @@ export class NodePreferences implements Preferences {
     });
   }
 
-  clear(): Promise<void> {
+  clear(keep: readonly string[] = []): Promise<void> {
     return this.file.update((values) => {
-      for (const key of Object.keys(values)) delete values[key];
+      for (const key of Object.keys(values)) if (!keep.includes(key)) delete values[key];
     });
   }
 }

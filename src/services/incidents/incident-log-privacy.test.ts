@@ -1,6 +1,4 @@
-import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import { PrintedNumbersService } from '../ticket-books/printed-numbers-service';
-import { UploadedNumbersService } from '../ticket-books/uploaded-numbers-service';
+import { numbersWithoutBooks } from '../ticket-books/citation-numbers.test-support';
 import { DecodingService } from '../../decoding/decoding-service';
 import { LicenseData } from '../../decoding/decoded-data';
 import { TableVinLookup } from '../../decoding/vin-lookup';
@@ -9,8 +7,12 @@ import {
   typicalLicenseElements,
 } from '../../licence-barcode/aamva-license-text.test-support';
 import { Device } from '../../models/device';
+import { AtOrNear } from '../../models/at-or-near';
 import { ModuleState } from '../../models/incident';
+import { Parameter } from '../../models/parameter';
+import { DateTime } from '../../utils/date-time';
 import { Officer } from '../../models/officer';
+import { Vehicle } from '../../models/vehicle';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { MemoryTcpProbe } from '../../platform/memory/memory-tcp-probe';
 import { ScriptedHttpClient, scriptedResponse } from '../../platform/memory/scripted-http-client';
@@ -65,6 +67,17 @@ const PERSONAL_VALUES = [
   '263',
   'XKQ',
 ];
+/** Invented values of the stop, the vehicle and the case, each unlike anything else a log line holds. */
+const INCIDENT_VALUES = [
+  'QUORVANTE',
+  'ZEPHYRLINE',
+  '1987',
+  'MULBERRYTEAL',
+  '90417',
+  'SALTGRAVE',
+  'CASE-55X81',
+];
+
 /** Keys of personal fields: where one shows in a log line its value must be masked. */
 const PERSONAL_KEYS =
   /"(FirstName|LastName|MiddleName|Height|Weight|DLClass|City|Line1|ZipCode|DLNumber)":(?!"\*\*\*")/;
@@ -78,6 +91,30 @@ class Session implements ApiSession {
   }
   setCurrentAuthenticationToken(): void {}
   setCurrentSetCookies(): void {}
+}
+
+/** The vehicle, the place and the case number of the stop, in invented values. */
+function describeStopOf(incident: import('../../models/incident').Incident): void {
+  const vehicle = new Vehicle();
+  vehicle.make = 'QUORVANTE';
+  vehicle.model = 'ZEPHYRLINE';
+  vehicle.modelYear = 1987;
+  vehicle.vehicleColor = new Parameter({
+    parameterId: 640,
+    category: 'VehicleColors',
+    key: 'MULBERRYTEAL',
+    textEn: 'MULBERRYTEAL',
+    sortOrderEn: 1,
+    modifiedDate: DateTime.utc(2024, 1, 1),
+    active: true,
+  });
+  vehicle.vehicleColorParameterId = 640;
+  incident.vehicle = vehicle;
+  const place = new AtOrNear();
+  place.number = '90417';
+  place.name = 'SALTGRAVE';
+  incident.atOrNear = place;
+  incident.incidentNumber = 'CASE-55X81';
 }
 
 async function setUp() {
@@ -112,13 +149,12 @@ async function setUp() {
   });
   const configuration = await testConfiguration(log.logging, configurationDocument());
   const store = new MemoryIncidentStore();
+  const numbers = numbersWithoutBooks();
   const tickets = new TicketModuleService({
     repository: store,
-    printedNumbers: () => new PrintedNumbersService(new MemoryPreferences()),
-    uploadedNumbers: () => new UploadedNumbersService(new MemoryPreferences()),
+    numbers: () => numbers,
     uploader: () => webApiIncidentUploader(() => api),
     session: () => session,
-    ticketBooks: () => ({ availableTicketNumbers: async () => ({}) as never }),
     parameters: () => ({ lookupByCategoryAndAny: () => null }),
     sequences: () => ({}) as SynchronisationSequences,
     clock,
@@ -145,6 +181,7 @@ describe('the log of a licence scan and an incident', () => {
     expect(incident.defendant?.weight).toBe(263);
     incident.incidentKey = 'incident-1';
     incident.officerId = 31;
+    describeStopOf(incident);
     incident.addModuleState(ModuleState.complete);
     await t.tickets.addOrUpdateIncident(incident);
     expect(await t.tickets.previousIncident()).not.toBeNull();
@@ -165,7 +202,8 @@ describe('the log of a licence scan and an incident', () => {
     expect(records.length).toBeGreaterThan(10);
     const lines = records.map(({ log }) => JSON.stringify(log));
     for (const line of lines) {
-      for (const value of PERSONAL_VALUES) expect(line, `a log line holds ${value}`).not.toContain(value);
+      for (const value of [...PERSONAL_VALUES, ...INCIDENT_VALUES])
+        expect(line, `a log line holds ${value}`).not.toContain(value);
       expect(line.replaceAll('\\"', '"')).not.toMatch(PERSONAL_KEYS);
     }
     expect(lines.some((line) => line.includes('DELETING INCIDENT!'))).toBe(true);

@@ -1,6 +1,3 @@
-import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import { PrintedNumbersService } from '../ticket-books/printed-numbers-service';
-import { UploadedNumbersService } from '../ticket-books/uploaded-numbers-service';
 import { CustomerData } from '../../decoding/decoded-data';
 import { Customer } from '../../models/customer';
 import { Incident, ModuleState } from '../../models/incident';
@@ -20,7 +17,7 @@ import { testLogging } from '../logging/test-logging.test-support';
 import { IncidentDeleteBy } from './incident-delete-by';
 import { IncidentFilter } from './incident-filter';
 import { webApiIncidentUploader } from './incident-upload';
-import { type PrintedNumberKeeper, TicketModuleService } from './ticket-module-service';
+import { type IncidentNumbers, TicketModuleService } from './ticket-module-service';
 import { citationNumberServices, numberedIncident } from '../ticket-books/citation-numbers.test-support';
 
 function incident(key: string, officerId: number, complete: boolean, created = 1): Incident {
@@ -34,7 +31,7 @@ function incident(key: string, officerId: number, complete: boolean, created = 1
 
 async function setUp(
   options: Parameters<typeof configurationDocument>[0] = {},
-  printed: PrintedNumberKeeper = new PrintedNumbersService(new MemoryPreferences()),
+  leaving: IncidentNumbers['incidentLeaving'] = async () => {},
 ) {
   const log = testLogging();
   const configuration = await testConfiguration(log.logging, configurationDocument(options));
@@ -42,11 +39,14 @@ async function setUp(
   const uploaded: Incident[] = [];
   let refuse = new Set<string>();
   let officer: Officer | null = testOfficer(7, 'demo');
-  let freeNumbers: Result<number[]> = Result.success([1, 2, 3]);
+  let capacity: number | Error = 3;
+  const numbering: IncidentNumbers['numbering'] = async () => {
+    if (capacity instanceof Error) throw capacity;
+    return { capacity };
+  };
   const service = new TicketModuleService({
     repository: store,
-    printedNumbers: () => printed,
-    uploadedNumbers: () => new UploadedNumbersService(new MemoryPreferences()),
+    numbers: () => ({ numbering, incidentLeaving: leaving, incidentsErased: async () => {} }),
     uploader: () => ({
       uploadIncident: async (i) => {
         uploaded.push(i);
@@ -54,7 +54,6 @@ async function setUp(
       },
     }),
     session: () => ({ currentOfficer: officer }),
-    ticketBooks: () => ({ availableTicketNumbers: async () => freeNumbers }),
     parameters: () => ({ lookupByCategoryAndAny: () => null }),
     sequences: () => ({}) as SynchronisationSequences,
     clock: { nowMillis: () => 0, nowMicros: () => 0n },
@@ -72,8 +71,9 @@ async function setUp(
     signOut: () => {
       officer = null;
     },
-    setFreeNumbers: (next: Result<number[]>) => {
-      freeNumbers = next;
+    /** How many charges the owner of the numbers says the incident can hold; an error: it cannot say. */
+    setCapacity: (next: number | Error) => {
+      capacity = next;
     },
   };
 }
@@ -170,13 +170,13 @@ describe('TicketModuleService uploads', () => {
     const entry = t.log.messages('info').find((m) => m.startsWith('DELETING INCIDENT! '));
     expect(entry).toContain('Incident key: k1 - Officer logged in officerId: 7 - ');
     expect(entry).toContain(
-      `Deleted Reason: ${text} - Time of delete: 1969-12-31 18:00:00.000 - Incident JSON: {`,
+      `Deleted Reason: ${text} - Time of delete: 1969-12-31 18:00:00.000 - Incident: Incident{key: k1, `,
     );
     expect(t.store.records.size).toBe(0);
   });
 
   it('keeps a printed incident stored when its numbers cannot be kept on the device', async () => {
-    const t = await setUp({}, { keep: () => Promise.reject(new Error('quota')) });
+    const t = await setUp({}, () => Promise.reject(new Error('quota')));
     const value = numberedIncident('p', ['100']);
     value.addModuleState(ModuleState.printed);
     await t.store.write(value);
@@ -206,27 +206,36 @@ describe('the incident upload over the web API', () => {
 });
 
 describe('TicketModuleService.canCreateTicket', () => {
+  /** The incident under edit with `n` charges. */
+  function editing(n: number): [Incident, Incident['tickets']] {
+    const value = numberedIncident(
+      'own',
+      Array.from({ length: n }, (_, index) => String(100 + index)),
+    );
+    return [value, value.tickets];
+  }
+
   it.each([
     [4, true],
     [5, false],
   ])('with one citation number per incident, %i tickets: %s', async (n, allowed) => {
     const t = await setUp({ singleCitationNumberPerIncident: true, maxTicketsPerIncident: 5 });
-    t.setFreeNumbers(new Result({ error: 'none' }));
-    expect(await t.service.canCreateTicket(n, 'own')).toBe(allowed);
+    t.setCapacity(new Error('none'));
+    expect(await t.service.canCreateTicket(...editing(n))).toBe(allowed);
   });
 
   it.each([
     [2, true],
     [3, false],
-  ])('with per-charge numbers, three free and a maximum of 5, %i tickets: %s', async (n, allowed) => {
+  ])('with per-charge numbers, room for three and a maximum of 5, %i tickets: %s', async (n, allowed) => {
     const t = await setUp({ maxTicketsPerIncident: 5 });
-    expect(await t.service.canCreateTicket(n, 'own')).toBe(allowed);
+    expect(await t.service.canCreateTicket(...editing(n))).toBe(allowed);
   });
 
-  it('counts no free number when the books give an error', async () => {
+  it('counts no room when the numbers cannot be read', async () => {
     const t = await setUp();
-    t.setFreeNumbers(new Result({ error: 'none' }));
-    expect(await t.service.canCreateTicket(0, 'own')).toBe(false);
+    t.setCapacity(new Error('none'));
+    expect(await t.service.canCreateTicket(...editing(0))).toBe(false);
   });
 
   it.each([
@@ -237,14 +246,49 @@ describe('TicketModuleService.canCreateTicket', () => {
     async (printed, free) => {
       const t = await citationNumberServices('100-103');
       await t.incidents.addOrUpdateIncident(numberedIncident('other', ['101']));
-      await t.printed.keep(printed);
+      const gone = numberedIncident('gone', printed);
+      gone.addModuleState(ModuleState.printed);
+      await t.numbers.incidentLeaving(gone, false);
       for (let count = 0; count <= free.length; count++) {
-        await t.incidents.addOrUpdateIncident(numberedIncident('own', free.slice(0, count)));
-        expect([count, await t.incidents.canCreateTicket(count, 'own')]).toEqual([
+        const own = numberedIncident('own', free.slice(0, count));
+        await t.incidents.addOrUpdateIncident(own);
+        expect([count, await t.incidents.canCreateTicket(own, own.tickets)]).toEqual([
           count,
           count < free.length,
         ]);
       }
     },
   );
+
+  it('lets a printed incident keep its charges and counts the room past them', async () => {
+    const t = await citationNumberServices('100-103');
+    const own = numberedIncident('own', ['100', '101']);
+    own.addModuleState(ModuleState.printed);
+    await t.incidents.addOrUpdateIncident(own);
+    expect(await t.incidents.canCreateTicket(own, own.tickets)).toBe(true);
+    own.tickets = [...own.tickets, ...numberedIncident('x', ['102', '103']).tickets];
+    expect(await t.incidents.canCreateTicket(own, own.tickets)).toBe(false);
+  });
+});
+
+describe('TicketModuleService.eraseRepository', () => {
+  it('keeps the numbers of printed incidents before the store is erased; a failure erases nothing', async () => {
+    const t = await citationNumberServices('100-105');
+    const printed = numberedIncident('p', ['101', '102']);
+    printed.addModuleState(ModuleState.printed);
+    await t.incidents.addOrUpdateIncident(printed);
+    await t.incidents.addOrUpdateIncident(numberedIncident('open', ['103']));
+    await t.incidents.eraseRepository();
+    expect(await t.incidents.getAllIncidents()).toEqual([]);
+    expect((await t.numbers.kept()).printed).toEqual(new Set(['101', '102']));
+    expect((await t.numbers.availableTicketNumbers()).value).toEqual([100, 103, 104, 105]);
+
+    const failing = await citationNumberServices('100-105', {
+      getStringList: async () => null,
+      setStringList: () => Promise.reject(new Error('quota')),
+    });
+    await failing.incidents.addOrUpdateIncident(printed);
+    await expect(failing.incidents.eraseRepository()).rejects.toThrow('quota');
+    expect((await failing.incidents.getAllIncidents()).map((stored) => stored.incidentKey)).toEqual(['p']);
+  });
 });

@@ -8,6 +8,7 @@ import { TicketModuleConfiguration } from '../../models/configuration/configurat
 import type { Defendant } from '../../models/defendant';
 import { Incident } from '../../models/incident';
 import type { Officer } from '../../models/officer';
+import type { Ticket } from '../../models/ticket';
 import type { Vehicle } from '../../models/vehicle';
 import type { VehicleRegistration } from '../../decoding/parsers/vehicle-registration';
 import type { Clock } from '../../platform/clock';
@@ -19,12 +20,10 @@ import type { ConfigurationService } from '../application/configuration-service'
 import { ConfigurationDependantService } from '../framework/configuration-dependant-service';
 import type { LoggingService } from '../logging/logging-service';
 import type { SynchronisationSequences } from '../synchronisation/synchronisation-sequences';
-import { maskForLog } from '../logging/log-masking';
 import { IncidentDeleteBy, incidentDeleteByText } from './incident-delete-by';
 import { incidentResultSummary, incidentSummary } from './incident-log-summary';
 import { IncidentFilter, type IncidentFilterFlags, passesIncidentFilter } from './incident-filter';
 import { newestIncident } from './newest-incident';
-import { otherIncidents } from './other-incidents';
 import type { IncidentUploader } from './incident-upload';
 
 export interface IncidentStore {
@@ -34,27 +33,26 @@ export interface IncidentStore {
   eraseDatabase(): Promise<void>;
 }
 
-export interface FreeCitationNumbers {
-  availableTicketNumbers(incidents?: readonly Incident[]): Promise<Result<number[]>>;
+/** The numbering of one incident's charges, as the owner of the numbers gives it. */
+export interface IncidentChargeNumbering {
+  /** How many charges the incident can hold: those keeping their numbers and one per free number. */
+  readonly capacity: number;
 }
 
-/** The device's list of numbers that stood on a printed citation (`PrintedNumbersService`). */
-export interface PrintedNumberKeeper {
-  keep(numbers: readonly string[]): Promise<void>;
-}
-
-/** The device's list of numbers of acknowledged uploads (`UploadedNumbersService`). */
-export interface UploadedNumberHolder {
-  hold(numbers: readonly string[]): Promise<void>;
+/** What the incidents need of the owner of the citation numbers (`CitationNumberService`). */
+export interface IncidentNumbers {
+  numbering(incident: Incident, tickets: readonly Ticket[]): Promise<IncidentChargeNumbering>;
+  /** Keeps or holds the numbers of an incident about to leave the store; fails when they cannot be stored. */
+  incidentLeaving(incident: Incident, acknowledged: boolean): Promise<void>;
+  /** Keeps the numbers of the printed ones of the incidents about to be erased. */
+  incidentsErased(incidents: readonly Incident[]): Promise<void>;
 }
 
 export interface TicketModuleServiceDependencies {
   readonly repository: IncidentStore;
-  readonly printedNumbers: () => PrintedNumberKeeper;
-  readonly uploadedNumbers: () => UploadedNumberHolder;
+  readonly numbers: () => IncidentNumbers;
   readonly uploader: () => IncidentUploader;
   readonly session: () => { readonly currentOfficer: Officer | null };
-  readonly ticketBooks: () => FreeCitationNumbers;
   readonly parameters: () => ParameterAnyLookup;
   readonly sequences: () => SynchronisationSequences;
   readonly clock: Clock;
@@ -177,22 +175,14 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
         `Officer logged in officerId: ${officerId} - ` +
         `Deleted Reason: ${incidentDeleteByText(reason)} - ` +
         `Time of delete: ${now.toString()} - ` +
-        `Incident JSON: ${JSON.stringify(maskForLog(incident))}`,
+        // The record itself holds the stop, the vehicle and the people: the log tells what it held.
+        `Incident: ${incidentSummary(incident)}`,
     );
-    await this.keepNumbersOf(incident, reason);
+    // Kept before the incident goes, so that a crash in between frees none of its numbers; a failure
+    // to keep them leaves the incident stored.
+    await this.deps.numbers().incidentLeaving(incident, reason === IncidentDeleteBy.syncApiCall);
     await this.deps.repository.delete(incident.incidentKey);
     this.log.funcEndVoid();
-  }
-
-  /**
-   * The numbers of an uploaded incident are held until the books no longer offer them, those of a
-   * printed one stand on paper for good. They are kept before the incident goes, so that a crash in
-   * between frees none of them; a failure to keep them leaves the incident stored.
-   */
-  private async keepNumbersOf(incident: Incident, reason: IncidentDeleteBy | string): Promise<void> {
-    const numbers = incident.tickets.map((ticket) => ticket.rawCitationNumber ?? '');
-    if (reason === IncidentDeleteBy.syncApiCall) await this.deps.uploadedNumbers().hold(numbers);
-    else if (incident.isPrinted) await this.deps.printedNumbers().keep(numbers);
   }
 
   /** One at a time, each awaited; a refused upload does not stop the others. */
@@ -254,21 +244,27 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   }
 
   /**
-   * Per-charge numbers also need a free citation number for the new charge; the incident's own stored
-   * copy uses none, as in the numbering of its charges.
+   * Whether the incident under edit, holding these charges, may have one more. Per-charge numbers also
+   * need a free citation number for the new charge (the owner of the numbers counts them); none can
+   * be counted, none is free.
    */
-  async canCreateTicket(ticketCount: number, incidentKey: string): Promise<boolean> {
+  async canCreateTicket(incident: Incident, tickets: readonly Ticket[]): Promise<boolean> {
     const configuration = this.configuration;
     const max = configuration.maxTicketsPerIncident;
-    if (configuration.citationNumbers.singleCitationNumberPerIncident) return ticketCount < max;
-    const others = otherIncidents(await this.getIncidents(), incidentKey);
-    const free = await this.deps.ticketBooks().availableTicketNumbers(others);
-    const available = free.isFailure ? 0 : (free.value?.length ?? 0);
-    return ticketCount < available && ticketCount < max;
+    if (configuration.citationNumbers.singleCitationNumberPerIncident) return tickets.length < max;
+    let capacity = 0;
+    try {
+      capacity = (await this.deps.numbers().numbering(incident, tickets)).capacity;
+    } catch (error) {
+      this.log.error('canCreateTicket: the free numbers could not be counted', error);
+    }
+    return tickets.length < capacity && tickets.length < max;
   }
 
+  /** Erases the incident store; the numbers of printed incidents are kept first, as at a deletion. */
   async eraseRepository(): Promise<void> {
     this.log.funcStart();
+    await this.deps.numbers().incidentsErased(await this.deps.repository.getAll());
     await this.deps.repository.eraseDatabase();
     this.log.funcEndVoid();
   }

@@ -31,9 +31,8 @@ import { OrdinanceService } from '../reference-data/ordinance-service';
 import { ParameterService } from '../reference-data/parameter-service';
 import { RoleService } from '../reference-data/role-service';
 import { DerErizaRSettingService } from '../settings/der-eriza-r-setting-service';
-import { PrintedNumbersService } from '../ticket-books/printed-numbers-service';
+import { CitationNumberService } from '../ticket-books/citation-number-service';
 import { TicketBookService } from '../ticket-books/ticket-book-service';
-import { UploadedNumbersService } from '../ticket-books/uploaded-numbers-service';
 import { WebApiService } from '../web-api/web-api-service';
 import { SynchronisationSequences } from './synchronisation-sequences';
 
@@ -90,11 +89,9 @@ export const SYNCHRONISATION_SERVICE_REGISTRATIONS = {
       TicketModuleService.typeKey,
       new TicketModuleService({
         repository: registry.find(IncidentRepository.typeKey),
-        printedNumbers: () => registry.find(PrintedNumbersService.typeKey),
-        uploadedNumbers: () => registry.find(UploadedNumbersService.typeKey),
+        numbers: () => registry.find(CitationNumberService.typeKey),
         uploader: () => webApiIncidentUploader(() => registry.find(WebApiService.typeKey)),
         session: () => registry.find(AuthenticationService.typeKey),
-        ticketBooks: () => registry.find(TicketBookService.typeKey),
         parameters: () => registry.find(ParameterService.typeKey),
         sequences: () => sequences,
         clock: platform.clock,
@@ -128,8 +125,7 @@ export const SYNCHRONISATION_SERVICE_REGISTRATIONS = {
       TicketBookService.typeKey,
       new TicketBookService({
         repository: registry.find(TicketBookRepository.typeKey),
-        printedNumbers: () => registry.find(PrintedNumbersService.typeKey),
-        uploadedNumbers: () => registry.find(UploadedNumbersService.typeKey),
+        numbers: () => registry.find(CitationNumberService.typeKey),
         api: () => registry.find(WebApiService.typeKey),
         session: () => registry.find(AuthenticationService.typeKey),
         incidents: () => registry.find(TicketModuleService.typeKey),
@@ -138,10 +134,15 @@ export const SYNCHRONISATION_SERVICE_REGISTRATIONS = {
         configurationService: () => registry.find(ConfigurationService.typeKey),
       }),
     ),
-  PrintedNumbersService: ({ registry, platform }) =>
-    registry.put(PrintedNumbersService.typeKey, new PrintedNumbersService(platform.preferences)),
-  UploadedNumbersService: ({ registry, platform }) =>
-    registry.put(UploadedNumbersService.typeKey, new UploadedNumbersService(platform.preferences)),
+  CitationNumberService: ({ registry, platform }) =>
+    registry.put(
+      CitationNumberService.typeKey,
+      new CitationNumberService({
+        preferences: platform.preferences,
+        books: () => registry.find(TicketBookService.typeKey),
+        incidents: () => registry.find(TicketModuleService.typeKey),
+      }),
+    ),
   DerErizaRSettingService: ({ registry }) =>
     registry.put(
       DerErizaRSettingService.typeKey,

@@ -1,47 +1,29 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { DEFAULT_AGENCY_SETTINGS } from '../../../agency-server/agency-settings';
 import { parameterId } from '../../../agency-server/fixtures/parameters';
-import { startTestAgency, type TestAgency } from '../../../agency-server/stand-in.test-support';
-import { type StoresOnFiles, storesOnFiles } from '../../data/repositories/stores-on-files.test-support';
+import type { TestAgency } from '../../../agency-server/stand-in.test-support';
 import {
   IncidentRepository,
   OfficerRepository,
   TicketBookRepository,
 } from '../../data/repositories/repositories';
-import { Customer } from '../../models/customer';
 import { Incident, ModuleState } from '../../models/incident';
-import { configurePasswordCipher } from '../../models/supporting/password-cipher-settings';
-import { configureRecordEnvironment } from '../../models/supporting/record-environment';
 import { Ticket } from '../../models/ticket';
 import type { HttpClient, HttpRequestOptions, HttpResponse } from '../../platform/http-client';
-import { MemoryLogStore } from '../../platform/memory/memory-log-store';
-import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
 import { MemoryTcpProbe } from '../../platform/memory/memory-tcp-probe';
-import { SeededRandom } from '../../platform/memory/seeded-random';
 import { NodeHttpClient } from '../../platform/node/node-http-client';
-import type { Platform } from '../../platform/platform';
 import { awaitPendingWork } from '../../utils/pending-work';
-import { installRegistry, type Registry, typeKey } from '../../utils/registry';
-import { Result } from '../../utils/result';
-import { ApplicationService, CUSTOMER_PREFERENCE } from '../application/application-service';
+import { appRegistry, installRegistry, type Registry } from '../../utils/registry';
 import { AuthenticationService } from '../authentication/authentication-service';
-import type { ServiceRegistrationContext } from '../framework/service-registration-context';
-import { SERVICE_REGISTRATIONS, type ServiceName } from '../framework/service-registrations';
-import { NetworkService } from '../http/network-service';
 import { TicketModuleService } from '../incidents/ticket-module-service';
-import { LocalizationService } from '../localization/localization-service';
-import { Jotter } from '../logging/jotter';
-import { LoggingService } from '../logging/logging-service';
 import { ParameterService } from '../reference-data/parameter-service';
 import { TicketBookService } from '../ticket-books/ticket-book-service';
-import { UploadedNumbersService } from '../ticket-books/uploaded-numbers-service';
-import { WebApiService } from '../web-api/web-api-service';
-
-const PROBE_HOST = 'probe.test';
-const PROBE_PORT = 7;
+import { CitationNumberService } from '../ticket-books/citation-number-service';
+import {
+  type AgencyServices,
+  agencyServices,
+  PROBE_HOST,
+  PROBE_PORT,
+  startDeviceAgency,
+} from './agency-services.test-support';
 
 interface Sent {
   readonly endpoint: string;
@@ -89,129 +71,36 @@ const POST_LOGIN = [
 
 describe('sign-in and synchronisation against the agency stand-in, on the real record store', () => {
   let agency: TestAgency;
-  let documents: string;
-  let stores: StoresOnFiles;
+  let device: AgencyServices;
   let registry: Registry;
   let previousRegistry: Registry;
   let http: RecordingHttpClient;
   let tcp: MemoryTcpProbe;
 
   beforeAll(async () => {
-    agency = await startTestAgency();
-    configureRecordEnvironment({ clock: agency.clock, random: new SeededRandom(3) });
-    configurePasswordCipher({
-      keyBase64: DEFAULT_AGENCY_SETTINGS.passwordKeyBase64,
-      iv: DEFAULT_AGENCY_SETTINGS.passwordIv,
-    });
+    agency = await startDeviceAgency(3);
   });
   afterAll(() => agency.server.close());
 
   beforeEach(async () => {
     await agency.admin('reset', {});
-    documents = await mkdtemp(join(tmpdir(), 'sync-services-'));
-    stores = storesOnFiles({ documents });
-    registry = stores.registry;
-    previousRegistry = installRegistry(registry);
+    previousRegistry = appRegistry();
     http = new RecordingHttpClient();
     tcp = new MemoryTcpProbe();
     tcp.setOpen(PROBE_HOST, PROBE_PORT);
-    const preferences = new MemoryPreferences();
-    const url = agency.server.baseUrlFor('irvoOk', 'Staging');
-    await preferences.setString(
-      CUSTOMER_PREFERENCE,
-      JSON.stringify(
-        new Customer({
-          url,
-          name: 'irvoOk',
-          environment: 'Staging',
-          checkInternetString: PROBE_HOST,
-          checkInternetPort: PROBE_PORT,
-        }).toJson(),
-      ),
-    );
-    const random = new SeededRandom(11);
-    const platform = {
-      preferences,
-      secureStore: new MemorySecureStore(),
-      http,
-      tcp,
-      clock: agency.clock,
-      random,
-      logStore: new MemoryLogStore(),
-    } as unknown as Platform;
-    registry.put(
-      LoggingService.typeKey,
-      new LoggingService({
-        jotter: new Jotter(new MemoryLogStore(), agency.clock, () => {}),
-        clock: agency.clock,
-        delay: async () => {},
-        uploader: () => registry.find(WebApiService.typeKey),
-      }),
-    );
-    registry.put(
-      LocalizationService.typeKey,
-      new LocalizationService({ text: (k) => k, plural: (k, n) => `${k}:${n}` }),
-    );
-    const context = {
-      registry,
-      // No scanner is used by these services.
-      scanners: {} as ServiceRegistrationContext['scanners'],
-      platform,
-      applicationInfo: async () => ({ version: '2.1.0', buildNumber: '57' }),
-    };
-    // Bad scans and street lookups belong to other subsystems; small stand-ins keep the sequences whole.
-    registry.put(typeKey<object>('ScanManager'), { syncUpBadScans: async () => new Result<void>() });
-    registry.put(typeKey<object>('AtOrNearService'), { setup: () => {} });
-    // The probe without its pauses between tries.
-    registry.put(
-      NetworkService.typeKey,
-      new NetworkService({
-        tcp,
-        http,
-        customerCheck: () => ({ checkString: PROBE_HOST, checkPort: PROBE_PORT }),
-        delay: async () => {},
-      }),
-    );
-    for (const name of [
-      'ApplicationService',
-      'ConfigurationService',
-      'HttpService',
-      'NetworkService',
-      'WebApiService',
-      'AuthenticationService',
-      'TicketModuleService',
-      'CourtDateRuleService',
-      'CourtDocketService',
-      'CourtService',
-      'DeviceService',
-      'GroupService',
-      'OfficerService',
-      'OrdinanceService',
-      'ParameterService',
-      'RoleService',
-      'TicketBookService',
-      'PrintedNumbersService',
-      'UploadedNumbersService',
-      'DerErizaRSettingService',
-      'CustomLookupService',
-      'ServerNotificationService',
-      'FrequentOffenderService',
-    ] satisfies ServiceName[]) {
-      SERVICE_REGISTRATIONS[name](context);
-    }
-    await registry.find(ApplicationService.typeKey).initialize();
+    device = await agencyServices(agency, { http, tcp });
+    registry = device.registry;
   });
 
   afterEach(async () => {
-    await awaitPendingWork();
+    await device.close();
     installRegistry(previousRegistry);
-    await stores.close();
-    await rm(documents, { recursive: true, force: true });
   });
 
   const module = () => registry.find(TicketModuleService.typeKey);
   const auth = () => registry.find(AuthenticationService.typeKey);
   const books = () => registry.find(TicketBookService.typeKey);
+  const numbers = () => registry.find(CitationNumberService.typeKey);
 
   async function signIn(userName = 'demo', password = 'Quillet2026') {
     const result = await auth().login(userName, password);
@@ -289,12 +178,12 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
   it('synchronises in order, deleting the accepted incident and keeping the refused one', async () => {
     await module().syncPreLogin();
     const officer = (await signIn()).value!;
-    const free = await books().availableTicketNumbers();
+    const free = await numbers().availableTicketNumbers();
     expect(free.isSuccess).toBe(true);
     const [first, second] = free.value!;
     await module().addOrUpdateIncident(completeIncident(officer.officerId, first!));
     await module().addOrUpdateIncident(completeIncident(officer.officerId, second!));
-    expect((await books().availableTicketNumbers()).value).not.toContain(first);
+    expect((await numbers().availableTicketNumbers()).value).not.toContain(first);
     // The first upload in store order is refused, the second accepted.
     const [refusedKey, acceptedKey] = (await module().completeIncidents()).map((i) => i.incidentKey);
 
@@ -334,7 +223,7 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
   it('keeps an uploaded number out of the free numbers when the books cannot be allocated after the upload', async () => {
     await module().syncPreLogin();
     const officer = (await signIn()).value!;
-    const [number] = (await books().availableTicketNumbers()).value!;
+    const [number] = (await numbers().availableTicketNumbers()).value!;
     await module().addOrUpdateIncident(completeIncident(officer.officerId, number!));
     // The allocation after the upload fails, the one before it does not.
     http.beforeSend = async (endpoint) => {
@@ -344,22 +233,22 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
     };
     expect((await module().syncEverything({ primary: 'blue' })).errorString).toBe('Application error');
     expect(await module().getIncidents()).toEqual([]);
-    expect((await books().availableTicketNumbers()).value).not.toContain(number);
+    expect((await numbers().availableTicketNumbers()).value).not.toContain(number);
 
     expect((await module().syncEverything({ primary: 'blue' })).errorString).toBe('');
-    expect((await books().availableTicketNumbers()).value).not.toContain(number);
-    expect(await registry.find(UploadedNumbersService.typeKey).kept()).toEqual(new Set());
+    expect((await numbers().availableTicketNumbers()).value).not.toContain(number);
+    expect((await numbers().kept()).uploaded).toEqual(new Set());
   });
 
   it('allocates and checks out books, and gives free numbers from them', async () => {
     await module().syncPreLogin();
     await signIn('nobooks', 'NoBooks2026');
-    expect((await books().availableTicketNumbers()).errorString).toBe(
+    expect((await numbers().availableTicketNumbers()).errorString).toBe(
       'utils.errors.noTicketBooksError STANDARD',
     );
     const standard = parameterId('TicketTypes', 'STANDARD');
     expect((await books().checkoutTicketBook(standard)).value).toBe(true);
-    const free = await books().availableTicketNumbers();
+    const free = await numbers().availableTicketNumbers();
     expect(free.value?.length).toBeGreaterThan(0);
     expect((await books().getOfficerTicketBooks()).map((b) => b.ticketTypeParameterId)).toEqual([standard]);
   });

@@ -17,10 +17,9 @@ import {
   testOfficer,
 } from '../synchronisation/sync.test-support';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import { PrintedNumbersService } from './printed-numbers-service';
+import { CitationNumberService } from './citation-number-service';
 import type { NumberListPreferences } from './stored-number-list';
 import { TicketBookService } from './ticket-book-service';
-import { UploadedNumbersService } from './uploaded-numbers-service';
 
 const STANDARD = parameter({ parameterId: 501, category: 'TicketTypes', key: 'STANDARD' });
 
@@ -63,15 +62,17 @@ export async function citationNumberServices(
   const session = () => ({ currentOfficer: officer });
   let allocation: Result<TicketBook[]> = Result.success([]);
   const device = new Device({ deviceId: 40, platform: 'android', name: 'tablet', modifiedDate: STAMP });
-  const printed = new PrintedNumbersService(preferences);
-  const uploaded = new UploadedNumbersService(preferences);
+  const numbers: CitationNumberService = new CitationNumberService({
+    preferences,
+    books: () => books,
+    incidents: () => incidents,
+    logger: log.logging,
+  });
   const incidents: TicketModuleService = new TicketModuleService({
     repository: incidentStore,
-    printedNumbers: () => printed,
-    uploadedNumbers: () => uploaded,
+    numbers: () => numbers,
     uploader: () => ({ uploadIncident: async (incident) => Result.success(incident) }),
     session,
-    ticketBooks: () => books,
     parameters: () => ({ lookupByCategoryAndAny: () => null }),
     sequences: () => ({}) as SynchronisationSequences,
     clock: { nowMillis: () => 0, nowMicros: () => 0n },
@@ -80,8 +81,7 @@ export async function citationNumberServices(
   });
   const books: TicketBookService = new TicketBookService({
     repository: bookStore,
-    printedNumbers: () => printed,
-    uploadedNumbers: () => uploaded,
+    numbers: () => numbers,
     api: () => ({
       allocateTicketBooks: async () => allocation,
       checkoutTicketBook: async () => new Result({ error: 'no checkout here' }),
@@ -99,8 +99,7 @@ export async function citationNumberServices(
     incidents,
     books,
     bookStore,
-    printed,
-    uploaded,
+    numbers,
     /** The book the server gives at the next allocation; none: the allocation fails. */
     allocateWith: (numbers: string | null) => {
       allocation =
@@ -109,4 +108,39 @@ export async function citationNumberServices(
           : Result.success([testBook({ ticketNumbers: numbers })]);
     },
   };
+}
+
+/** The owner of the numbers over the preferences alone, for tests whose incidents leave but ask for no number. */
+export function numbersWithoutBooks(preferences: NumberListPreferences = new MemoryPreferences()) {
+  const unused = (): never => {
+    throw new Error('This test offers no citation number');
+  };
+  return new CitationNumberService({
+    preferences,
+    books: unused,
+    incidents: unused,
+    logger: testLogging().logging,
+  });
+}
+
+/** Preferences whose reads or writes fail while told to, as a full or damaged storage does. */
+export class FailingPreferences implements NumberListPreferences {
+  readonly inner = new MemoryPreferences();
+  failReads = 0;
+  failWrites = false;
+  writes = 0;
+
+  async getStringList(key: string): Promise<string[] | null> {
+    if (this.failReads > 0) {
+      this.failReads -= 1;
+      throw new Error('The stored preference is not valid JSON');
+    }
+    return this.inner.getStringList(key);
+  }
+
+  async setStringList(key: string, value: readonly string[]): Promise<void> {
+    if (this.failWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    this.writes += 1;
+    await this.inner.setStringList(key, value);
+  }
 }

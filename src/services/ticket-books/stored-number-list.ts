@@ -4,53 +4,74 @@ export type NumberListPreferences = Pick<Preferences, 'getStringList' | 'setStri
 
 /**
  * A set of raw citation numbers kept in one string list of the device's preferences, which outlives
- * every store. A change is seen at once; its write ends the returned promise, writes run one after
- * another, so a later list never lands before an earlier one.
+ * every store. A number is in the set only once the list holding it is stored: a write that failed
+ * changes nothing, so the same numbers are written again by the next try. Writes run one after
+ * another, so a later list never lands before an earlier one, and a read waits for the writes asked
+ * before it.
  */
 export class StoredNumberList {
-  private known: Set<string> | null = null;
-  private loading: Promise<Set<string>> | null = null;
+  /** The numbers as last read or written; null until the first read worked. */
+  private stored: ReadonlySet<string> | null = null;
+  private reading: Promise<ReadonlySet<string>> | null = null;
   private writing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly preferences: NumberListPreferences,
-    private readonly preference: string,
+    readonly preference: string,
   ) {}
 
-  private load(): Promise<Set<string>> {
-    this.loading ??= this.preferences.getStringList(this.preference).then((stored) => {
-      this.known = new Set([...(stored ?? []), ...(this.known ?? [])]);
-      return this.known;
-    });
-    return this.loading;
+  private load(): Promise<ReadonlySet<string>> {
+    if (this.stored !== null) return Promise.resolve(this.stored);
+    // A failed read is forgotten: the next use reads again instead of taking the list as empty.
+    this.reading ??= this.preferences.getStringList(this.preference).then(
+      (list) => {
+        this.reading = null;
+        this.stored ??= new Set(list ?? []);
+        return this.stored;
+      },
+      (error: unknown) => {
+        this.reading = null;
+        throw error;
+      },
+    );
+    return this.reading;
   }
 
-  private write(change: (all: Set<string>) => void): Promise<void> {
+  /** Stores the list `change` makes of the stored one; nothing is written when it makes no change. */
+  private write(change: (stored: ReadonlySet<string>) => ReadonlySet<string>): Promise<void> {
     const write = this.writing.then(async () => {
-      const all = await this.load();
-      change(all);
-      await this.preferences.setStringList(this.preference, [...all].sort());
+      const stored = await this.load();
+      const next = change(stored);
+      if (next === stored) return;
+      await this.preferences.setStringList(this.preference, [...next].sort());
+      this.stored = next;
     });
-    // A failed write is the caller's to report; the next one tries the whole list again.
+    // A failed write is the caller's to report; the next one starts from the list as stored.
     this.writing = write.catch(() => undefined);
     return write;
   }
 
-  protected add(numbers: readonly string[]): Promise<void> {
-    const fresh = numbers.filter((number) => number !== '' && !this.known?.has(number));
-    if (fresh.length === 0) return this.writing;
-    this.known ??= new Set();
-    for (const number of fresh) this.known.add(number);
-    return this.write(() => {});
-  }
-
-  protected removeAll(numbers: readonly string[]): Promise<void> {
-    return this.write((all) => {
-      for (const number of numbers) all.delete(number);
+  /** Adds the numbers; ends once they are stored, and fails when they could not be. */
+  add(numbers: readonly string[]): Promise<void> {
+    return this.write((stored) => {
+      const fresh = numbers.filter((number) => number !== '' && !stored.has(number));
+      return fresh.length === 0 ? stored : new Set([...stored, ...fresh]);
     });
   }
 
-  protected async all(): Promise<ReadonlySet<string>> {
-    return new Set(await this.load());
+  /** Takes the numbers out; ends once the shorter list is stored. */
+  remove(numbers: readonly string[]): Promise<void> {
+    return this.write((stored) => {
+      const gone = new Set(numbers);
+      return [...stored].some((number) => gone.has(number))
+        ? new Set([...stored].filter((number) => !gone.has(number)))
+        : stored;
+    });
+  }
+
+  /** The numbers stored, once the writes asked before have ended. */
+  async all(): Promise<ReadonlySet<string>> {
+    await this.writing;
+    return this.load();
   }
 }

@@ -8,7 +8,6 @@ import { Ticket } from '../../models/ticket';
 import type { TicketBook } from '../../models/ticket-book';
 import { Result } from '../../utils/result';
 import { StateError } from '../../errors/state-error';
-import { LowTicketsWarning } from '../../utils/warning-info';
 import {
   configurationDocument,
   MemoryTicketBookStore,
@@ -18,11 +17,10 @@ import {
   testOfficer,
 } from '../synchronisation/sync.test-support';
 import { testLogging } from '../logging/test-logging.test-support';
-import { NoTicketBooksError } from './no-ticket-books-error';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import { PrintedNumbersService } from './printed-numbers-service';
+import { CitationNumberService } from './citation-number-service';
+import { PRINTED_NUMBERS_PREFERENCE } from './citation-number-lists';
 import { TicketBookService } from './ticket-book-service';
-import { UploadedNumbersService } from './uploaded-numbers-service';
 
 function incident(officerId: number, tickets: { raw?: string; type?: number }[], complete = false): Incident {
   const value = new Incident();
@@ -76,12 +74,19 @@ async function setUp(options: SetUpOptions = {}) {
   let allocation: Result<TicketBook[]> = Result.success([]);
   const device = new Device({ deviceId: 40, platform: 'android', name: 'tablet', modifiedDate: STAMP });
   const deviceSource = deviceStandIn(device, options.uninitialisedDevice, sent);
-  const printed = new PrintedNumbersService(new MemoryPreferences());
-  const uploaded = new UploadedNumbersService(new MemoryPreferences());
-  const service = new TicketBookService({
+  const preferences = new MemoryPreferences();
+  const numbers: CitationNumberService = new CitationNumberService({
+    preferences,
+    books: () => service,
+    incidents: () => ({
+      getIncidents: async () => incidents.filter((i) => i.officerId === officer?.officerId),
+      getAllIncidents: async () => incidents,
+    }),
+    logger: log.logging,
+  });
+  const service: TicketBookService = new TicketBookService({
     repository: store,
-    printedNumbers: () => printed,
-    uploadedNumbers: () => uploaded,
+    numbers: () => numbers,
     api: () => ({
       allocateTicketBooks: async () => {
         sent.push('allocate');
@@ -102,7 +107,6 @@ async function setUp(options: SetUpOptions = {}) {
     }),
     session: () => ({ currentOfficer: officer }),
     incidents: () => ({
-      getIncidents: async (id) => incidents.filter((i) => i.officerId === (id ?? officer?.officerId)),
       incompleteIncidents: async (id) =>
         incidents.filter((i) => i.officerId === (id ?? officer?.officerId) && !i.isComplete),
     }),
@@ -116,8 +120,7 @@ async function setUp(options: SetUpOptions = {}) {
   return {
     service,
     store,
-    printed,
-    uploaded,
+    preferences,
     sent,
     signOut: () => {
       officer = null;
@@ -130,76 +133,6 @@ async function setUp(options: SetUpOptions = {}) {
     },
   };
 }
-
-describe('TicketBookService free citation numbers', () => {
-  it('leaves out the numbers that stored incidents use, warning below the threshold', async () => {
-    const t = await setUp({ lowTicketThreshold: 3 });
-    await t.store.writeAll([
-      testBook({ ticketBookId: 1, ticketNumbers: '100-102' }),
-      testBook({ ticketBookId: 2, ticketNumbers: '105' }),
-      testBook({ ticketBookId: 3, officerId: 8, ticketNumbers: '200-210' }),
-    ]);
-    const result = await t.service.availableTicketNumbers([
-      incident(7, [{ raw: '101' }, { raw: '105' }, { raw: '999' }]),
-    ]);
-    expect(result.value).toEqual([100, 102]);
-    expect(result.warning).toBeInstanceOf(LowTicketsWarning);
-    expect((result.warning as LowTicketsWarning).remainingTickets).toBe(2);
-  });
-
-  it('leaves out the numbers of printed citations kept on the device', async () => {
-    const t = await setUp({ lowTicketThreshold: 1 });
-    await t.store.writeAll([testBook({ ticketNumbers: '100-103' })]);
-    await t.printed.keep(['101', '103']);
-    expect((await t.service.availableTicketNumbers([incident(7, [{ raw: '100' }])])).value).toEqual([102]);
-  });
-
-  it.each([
-    ['110-108', 3, [108, 109, 110], false],
-    ['1,2,3', 3, [1, 2, 3], false],
-    ['1,2', 3, [1, 2], true],
-  ])('numbers %j with threshold %i give %j (warning: %s)', async (numbers, threshold, free, warns) => {
-    const t = await setUp({ lowTicketThreshold: threshold });
-    await t.store.writeAll([testBook({ ticketNumbers: numbers })]);
-    const result = await t.service.availableTicketNumbers([]);
-    expect(result.value).toEqual(free);
-    expect(result.warning !== undefined).toBe(warns);
-  });
-
-  it('sorts the free numbers of books stored out of order', async () => {
-    const t = await setUp({ lowTicketThreshold: 1 });
-    await t.store.writeAll([
-      testBook({ ticketBookId: 2, ticketNumbers: '300-301' }),
-      testBook({ ticketBookId: 1, ticketNumbers: '100-101' }),
-    ]);
-    expect((await t.service.availableTicketNumbers([])).value).toEqual([100, 101, 300, 301]);
-  });
-
-  it.each([
-    ['123ABC', [122, 123, 124]],
-    ['ABC123', [122, 123, 124]],
-    ['123', [122, 124]],
-  ])('a ticket with the raw citation number %j leaves %j free', async (raw, free) => {
-    const t = await setUp({ lowTicketThreshold: 1 });
-    await t.store.writeAll([testBook({ ticketNumbers: '122-124' })]);
-    expect((await t.service.availableTicketNumbers([incident(7, [{ raw }])])).value).toEqual(free);
-  });
-
-  it('uses the signed-in officer’s stored incidents by default, and fails with none free', async () => {
-    const t = await setUp();
-    await t.store.writeAll([testBook({ ticketNumbers: '5-6' })]);
-    t.setIncidents([incident(7, [{ raw: '5' }], true), incident(7, [{ raw: '6' }])]);
-    const result = await t.service.availableTicketNumbers();
-    expect(result.error).toBeInstanceOf(NoTicketBooksError);
-    expect(result.errorString).toBe('utils.errors.noTicketBooksError STANDARD');
-  });
-
-  it('fails without a signed-in officer', async () => {
-    const t = await setUp();
-    t.signOut();
-    expect((await t.service.availableTicketNumbers([])).isFailure).toBe(true);
-  });
-});
 
 describe('TicketBookService lock status and give-back', () => {
   it('locks the books whose ticket type an incomplete incident uses, and clears it after the upload', async () => {
@@ -225,13 +158,50 @@ describe('TicketBookService lock status and give-back', () => {
     const t = await setUp();
     await t.store.writeAll([
       testBook({ ticketBookId: 1, ticketTypeParameterId: 501 }),
-      testBook({ ticketBookId: 2, ticketTypeParameterId: 502 }),
+      testBook({ ticketBookId: 2, ticketTypeParameterId: 502, ticketNumbers: '200-202' }),
     ]);
     t.setIncidents([incident(7, [{ raw: '100' }, { type: 501 }]), incident(7, [{}])]);
     expect(await t.service.getLockedTicketTypes(7)).toEqual([501]);
     await t.service.updateTicketBookStatus(7);
     await t.service.unallocateTicketBooksFrom(7);
     expect(t.sent).toEqual(['update 1 1', 'update 2 0', 'unallocate 7 502']);
+  });
+
+  it.each([
+    ['a number kept from a printed citation', { kept: ['201'] }],
+    ['a complete incident still stored (its upload failed)', { complete: '201' }],
+    ['an incomplete incident of a charge without ticket type', { incomplete: '201' }],
+    ['another officer’s incident', { complete: '201', officerId: 8 }],
+  ])(
+    'keeps every book of a ticket type one of whose books holds %s, and says so to the server',
+    async (_, held) => {
+      const t = await setUp();
+      await t.store.writeAll([
+        testBook({ ticketBookId: 1, ticketTypeParameterId: 501, ticketNumbers: '100-102' }),
+        testBook({ ticketBookId: 2, ticketTypeParameterId: 502, ticketNumbers: '200-202' }),
+        testBook({ ticketBookId: 3, ticketTypeParameterId: 502, ticketNumbers: '300-302' }),
+      ]);
+      if ('kept' in held) await t.preferences.setStringList(PRINTED_NUMBERS_PREFERENCE, held.kept);
+      const officerId = 'officerId' in held ? held.officerId : 7;
+      if ('complete' in held)
+        t.setIncidents([incident(officerId, [{ raw: held.complete, type: 502 }], true)]);
+      if ('incomplete' in held) t.setIncidents([incident(officerId, [{ raw: held.incomplete }])]);
+      expect(await t.service.getLockedTicketTypes(7)).toEqual([502]);
+      await t.service.updateTicketBookStatus(7);
+      await t.service.unallocateTicketBooksFrom(7);
+      expect(t.sent).toEqual(['update 1 0', 'update 2 1', 'update 3 1', 'unallocate 7 501']);
+    },
+  );
+
+  it('gives a book back once no stored incident and no printed citation holds its numbers', async () => {
+    const t = await setUp();
+    await t.store.writeAll([
+      testBook({ ticketBookId: 2, ticketTypeParameterId: 502, ticketNumbers: '200-202' }),
+    ]);
+    await t.preferences.setStringList(PRINTED_NUMBERS_PREFERENCE, ['999']);
+    t.setIncidents([incident(7, [{ raw: '300', type: 501 }], true)]);
+    await t.service.unallocateTicketBooks();
+    expect(t.sent).toEqual(['unallocate 7 502']);
   });
 
   it('gives the parameters of the ticket types, in the order the parameters come', async () => {
@@ -278,6 +248,30 @@ describe('TicketBookService allocation', () => {
     t.allocateWith(Result.success([testBook({ ticketBookId: 2, ticketNumbers: '300-310' })]));
     expect((await t.service.allocateTicketBooks()).value).toBe(true);
     expect([...t.store.records.keys()].sort()).toEqual([2, 9]);
+  });
+
+  it('never leaves the officer without books while the received ones replace the stored ones', async () => {
+    const t = await setUp();
+    await t.store.writeAll([testBook({ ticketBookId: 1, ticketNumbers: '100-110' })]);
+    t.allocateWith(Result.success([testBook({ ticketBookId: 2, ticketNumbers: '300-310' })]));
+    // Each change of the store is followed by the read a tap on "create incident" makes.
+    const seen: number[] = [];
+    const watched =
+      <A extends unknown[], R>(change: (...args: A) => Promise<R>) =>
+      async (...args: A): Promise<R> => {
+        const result = await change(...args);
+        seen.push((await t.service.getOfficerTicketNumbers()).length);
+        return result;
+      };
+    t.store.writeAll = watched(t.store.writeAll.bind(t.store));
+    t.store.deleteAll = watched(t.store.deleteAll.bind(t.store));
+    t.store.deleteByOfficers = watched(t.store.deleteByOfficers.bind(t.store));
+    expect((await t.service.allocateTicketBooks()).value).toBe(true);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((count) => count > 0)).toBe(true);
+    expect(await t.service.getOfficerTicketNumbers()).toEqual([
+      300, 301, 302, 303, 304, 305, 306, 307, 308, 309, 310,
+    ]);
   });
 
   it('receiving no book deletes the officer’s books and says none is checked out', async () => {

@@ -11,12 +11,10 @@ import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
 import { Result } from '../../utils/result';
 import { StateError } from '../../errors/state-error';
 import { translate } from '../../utils/translation';
-import { LowTicketsWarning } from '../../utils/warning-info';
 import type { ConfigurationService } from '../application/configuration-service';
 import { ConfigurationDependantService } from '../framework/configuration-dependant-service';
 import type { LoggingService } from '../logging/logging-service';
 import type { DeviceSource } from '../web-api/web-api-service';
-import { NoTicketBooksError } from './no-ticket-books-error';
 
 export const NO_TICKET_BOOK_CHECKED_OUT_KEY = 'ticketBookService.errors.noTicketBookCheckedOut';
 export const TICKET_TYPES_CATEGORY = 'TicketTypes';
@@ -38,26 +36,22 @@ export interface TicketBookApi {
   updateTicketBook(ticketBookId: number, statusBitmask: number): Promise<Result<unknown>>;
 }
 
-/** What the books need of the incident module: an officer's stored incidents. */
+/** What the books need of the incident module: an officer's incomplete incidents. */
 export interface OfficerIncidents {
-  getIncidents(officerId?: number): Promise<Incident[]>;
   incompleteIncidents(officerId?: number): Promise<Incident[]>;
 }
 
-/** Numbers that are used although no stored incident holds them (`PrintedNumbersService`). */
-export interface KeptNumbers {
-  kept(): Promise<ReadonlySet<string>>;
-}
-
-/** The numbers of uploaded incidents, held while a stored book offers them (`UploadedNumbersService`). */
-export interface HeldNumbers extends KeptNumbers {
-  release(numbers: readonly string[]): Promise<void>;
+/** What the books need of the owner of the numbers (`CitationNumberService`). */
+export interface BookNumberRules {
+  /** The ticket types of those books that may not go back to the agency. */
+  heldBackTicketTypes(books: readonly TicketBook[]): Promise<number[]>;
+  /** After books were downloaded: forgets held numbers that no stored book offers any more. */
+  releaseUnoffered(): Promise<void>;
 }
 
 export interface TicketBookServiceDependencies {
   readonly repository: TicketBookStore;
-  readonly printedNumbers: () => KeptNumbers;
-  readonly uploadedNumbers: () => HeldNumbers;
+  readonly numbers: () => BookNumberRules;
   readonly api: () => TicketBookApi;
   readonly session: () => { readonly currentOfficer: Officer | null };
   readonly incidents: () => OfficerIncidents;
@@ -69,28 +63,6 @@ export interface TicketBookServiceDependencies {
 
 function distinct(values: Iterable<number>): number[] {
   return [...new Set(values)];
-}
-
-const INTEGER = /^\s*[+-]?\d+\s*$/;
-
-/** A raw citation number as an integer; text that is no integer matches no book number. */
-function readRawNumber(text: string): number | null {
-  return INTEGER.test(text) ? Number.parseInt(text, 10) : null;
-}
-
-/** The raw citation numbers of every charge of the incidents. */
-export function rawNumbersOf(incidents: readonly Incident[]): (string | null)[] {
-  return incidents.flatMap((incident) => incident.tickets.map((ticket) => ticket.rawCitationNumber));
-}
-
-/** The book numbers that none of the taken raw citation numbers uses, ascending. */
-export function freeNumbers(bookNumbers: readonly number[], taken: Iterable<string | null>): number[] {
-  const used = new Set<number>();
-  for (const raw of taken) {
-    const value = raw === null ? null : readRawNumber(raw);
-    if (value !== null) used.add(value);
-  }
-  return bookNumbers.filter((n) => !used.has(n)).sort((a, b) => a - b);
 }
 
 /** A ticket's type, or none while the charge has no ticket type yet. */
@@ -109,7 +81,10 @@ function requireValue<T>(answer: Result<T>): T {
   return answer.value;
 }
 
-/** The officer's ticket books on this device, the free citation numbers, allocation and give-back. */
+/**
+ * The officer's ticket books on this device: allocation, checkout, lock status and give-back. Which of
+ * their numbers may be offered is `CitationNumberService`'s to say.
+ */
 export class TicketBookService extends ConfigurationDependantService<TicketBookConfiguration> {
   static readonly typeKey: TypeKey<TicketBookService> = typeKey('TicketBookService');
 
@@ -147,37 +122,28 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
     return (await this.getOfficerTicketBooks()).flatMap((book) => book.toNumberList());
   }
 
-  /**
-   * The free numbers ascending: every number of the officer's books that no stored incident uses, that
-   * stood on no printed citation and that no uploaded incident used.
-   */
-  async availableTicketNumbers(incidents?: readonly Incident[]): Promise<Result<number[]>> {
-    this.log.funcStart({ parameters: [incidents?.length ?? null] });
-    let result: Result<number[]>;
-    try {
-      const taken = rawNumbersOf(incidents ?? (await this.deps.incidents().getIncidents()));
-      taken.push(...(await this.deps.printedNumbers().kept()), ...(await this.deps.uploadedNumbers().kept()));
-      const free = freeNumbers(await this.getOfficerTicketNumbers(), taken);
-      if (free.length === 0) result = new Result({ error: new NoTicketBooksError() });
-      else if (this.isBelowThreshold(free.length))
-        result = Result.success(free, new LowTicketsWarning(free.length));
-      else result = Result.success(free);
-    } catch (error) {
-      this.log.error('availableTicketNumbers failed', error, traceOf(error));
-      result = new Result({ error, stackTrace: traceOf(error) });
-    }
-    return this.log.funcEnd(result);
+  /** Every stored book, of every officer. */
+  getAllTicketBooks(): Promise<TicketBook[]> {
+    return this.deps.repository.getAll();
   }
 
-  /** Replaces the officer's stored books with the server's; none received is reported as an error. */
+  /**
+   * Replaces the officer's stored books with the server's; none received is reported as an error. The
+   * received books are written before the others go, so that a read meanwhile (the home screen asking
+   * whether a citation may start) never finds the officer without books.
+   */
   async allocateTicketBooks(): Promise<Result<boolean>> {
     this.log.funcStart();
     try {
       const books = requireValue(await this.deps.api().allocateTicketBooks());
       const officer = this.signedInOfficer();
-      await this.deps.repository.deleteByOfficers([officer.officerId]);
       if (books.length > 0) await this.deps.repository.writeAll(books);
-      await this.releaseUnofferedNumbers();
+      const received = new Set(books.map((book) => book.ticketBookId));
+      const gone = (await collect(this.deps.repository.readByOfficer(officer.officerId)))
+        .filter((book) => !received.has(book.ticketBookId))
+        .map((book) => book.ticketBookId);
+      if (gone.length > 0) await this.deps.repository.deleteAll(gone);
+      await this.deps.numbers().releaseUnoffered();
       const result =
         books.length === 0
           ? new Result<boolean>({ error: translate(NO_TICKET_BOOK_CHECKED_OUT_KEY) })
@@ -225,14 +191,21 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
     }
   }
 
-  /** The ticket types the officer's incomplete incidents use, in order of first appearance. */
+  /**
+   * The ticket types that stay with the officer on this device: those the officer's incomplete
+   * incidents use, in order of first appearance, then those of the officer's books that hold a number
+   * the server never received (an incident still stored, a printed citation), so that no other device
+   * is given that number again.
+   */
   async getLockedTicketTypes(officerId: number): Promise<number[]> {
     const incidents = await this.deps.incidents().incompleteIncidents(officerId);
-    return distinct(
-      incidents.flatMap((incident) =>
+    const books = await collect(this.deps.repository.readByOfficer(officerId));
+    return distinct([
+      ...incidents.flatMap((incident) =>
         incident.tickets.map(ticketTypeOf).filter((type): type is number => type !== null),
       ),
-    );
+      ...(await this.deps.numbers().heldBackTicketTypes(books)),
+    ]);
   }
 
   async getUnlockedTicketTypes(officerId: number): Promise<number[]> {
@@ -291,28 +264,11 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
       if (!stored[index]!.equals(book)) toWrite.push(book);
       stored.splice(index, 1);
     }
-    if (stored.length > 0) await this.deps.repository.deleteAll(stored.map((book) => book.ticketBookId));
+    // Written before the others go, as in the allocation: a read meanwhile always finds books.
     if (toWrite.length > 0) await this.deps.repository.writeAll(toWrite);
-    await this.releaseUnofferedNumbers();
+    if (stored.length > 0) await this.deps.repository.deleteAll(stored.map((book) => book.ticketBookId));
+    await this.deps.numbers().releaseUnoffered();
     return this.log.funcEnd(stored.length > 0 || toWrite.length > 0);
-  }
-
-  /**
-   * After books were downloaded: an uploaded incident's number that no stored book offers any more can
-   * no longer be given, so it is held no longer. Only housekeeping: a failure is logged, nothing more.
-   */
-  private async releaseUnofferedNumbers(): Promise<void> {
-    try {
-      const uploaded = this.deps.uploadedNumbers();
-      const offered = new Set((await this.deps.repository.getAll()).flatMap((book) => book.toNumberList()));
-      const gone = [...(await uploaded.kept())].filter((raw) => {
-        const value = readRawNumber(raw);
-        return value === null || !offered.has(value);
-      });
-      if (gone.length > 0) await uploaded.release(gone);
-    } catch (error) {
-      this.log.error('releaseUnofferedNumbers failed', error, traceOf(error));
-    }
   }
 
   /** Empties the stored ticket books (the device's hard reset). */

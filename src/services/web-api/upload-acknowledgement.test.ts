@@ -1,7 +1,5 @@
 import { FormatException } from '../../errors/format-exception';
-import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import { PrintedNumbersService } from '../ticket-books/printed-numbers-service';
-import { UploadedNumbersService } from '../ticket-books/uploaded-numbers-service';
+import { numbersWithoutBooks } from '../ticket-books/citation-numbers.test-support';
 import { Incident, ModuleState } from '../../models/incident';
 import { Signature } from '../../models/signature';
 import { ManualClock } from '../../platform/memory/manual-clock';
@@ -36,13 +34,12 @@ async function incidentUploads() {
   const web = setup();
   const log = testLogging();
   const store = new MemoryIncidentStore();
+  const numbers = numbersWithoutBooks();
   const service = new TicketModuleService({
     repository: store,
-    printedNumbers: () => new PrintedNumbersService(new MemoryPreferences()),
-    uploadedNumbers: () => new UploadedNumbersService(new MemoryPreferences()),
+    numbers: () => numbers,
     uploader: () => webApiIncidentUploader(() => web.api),
     session: () => ({ currentOfficer: testOfficer(7, 'demo') }),
-    ticketBooks: () => ({ availableTicketNumbers: async () => ({}) as never }),
     parameters: () => ({ lookupByCategoryAndAny: () => null }),
     sequences: () => ({}) as SynchronisationSequences,
     clock,

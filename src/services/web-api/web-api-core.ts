@@ -283,7 +283,20 @@ export class WebApiCore {
   }
 }
 
-/** The request values for the log: passwords masked; log uploads cut to their first characters. */
+/**
+ * A record sent whole (an uploaded incident) as the log tells it: its key and how many fields it has,
+ * never its contents, which hold the stop, the vehicle and the people.
+ */
+function recordForLog(record: Readonly<Record<string, unknown>>): string {
+  const key = record.IncidentKey;
+  const fields = `${Object.keys(record).length} fields`;
+  return typeof key === 'string' ? `record{IncidentKey: ${key}, ${fields}}` : `record{${fields}}`;
+}
+
+/**
+ * The request values for the log: passwords masked; log uploads cut to their first characters; a
+ * whole record by its key and size.
+ */
 function logValues<T>(request: ApiRequestInfo<T>): Record<string, unknown> {
   const syncLogs = request.endpoint === 'SyncClientLogs';
   const shown: Record<string, unknown> = {};
@@ -291,6 +304,8 @@ function logValues<T>(request: ApiRequestInfo<T>): Record<string, unknown> {
     if (syncLogs && !SYNC_LOG_KEYS.includes(key)) continue;
     if (key.toLowerCase() === 'password') shown[key] = PASSWORD_MASK;
     else if (syncLogs && key === 'fileContents') shown[key] = StringExtensions.truncate(String(value));
+    else if (typeof value === 'object' && value !== null && !Array.isArray(value))
+      shown[key] = recordForLog(value as Record<string, unknown>);
     else shown[key] = value;
   }
   return shown;

@@ -33,10 +33,18 @@ export function decodeToRgba(bytes: Uint8Array): RgbaImage | null {
   return null;
 }
 
-/** Encodes an RGBA raster as PNG with the Paeth row filter. */
-export function encodePngPaeth(image: RgbaImage): Uint8Array {
+/**
+ * Encodes an RGBA raster as PNG with the Paeth row filter; `opaque` leaves the alpha channel out (a
+ * photo has none to keep), which makes the file a quarter smaller, what is not opaque laid on white.
+ */
+export function encodePngPaeth(image: RgbaImage, options: { readonly opaque?: boolean } = {}): Uint8Array {
   const png = new pngjs.PNG({ width: image.width, height: image.height });
   png.data.set(image.data);
-  const out = pngjs.PNG.sync.write(png, { filterType: 4, colorType: 6, inputColorType: 6 });
+  const out = pngjs.PNG.sync.write(png, {
+    filterType: 4,
+    colorType: options.opaque ? 2 : 6,
+    inputColorType: 6,
+    ...(options.opaque ? { deflateLevel: 6 } : {}),
+  });
   return new Uint8Array(out.buffer, out.byteOffset, out.byteLength);
 }

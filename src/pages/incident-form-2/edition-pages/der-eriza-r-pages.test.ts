@@ -1,9 +1,13 @@
 import { LicenseData, VehicleData } from '../../../decoding/decoded-data';
 import type { License } from '../../../licence-barcode/license';
 import { Defendant } from '../../../models/defendant';
+import { Ordinance } from '../../../models/ordinance';
+import { parameter } from '../../../models/supporting/record.test-support';
+import { Ticket } from '../../../models/ticket';
 import { Vehicle } from '../../../models/vehicle';
 import { awaitPendingWork } from '../../../utils/pending-work';
 import type { FieldDrawing } from '../../form-kit/field-drawing';
+import type { MyParameterDropdown } from '../../form-kit/my-parameter-dropdown';
 import { PageModels } from '../../form-kit/page-models';
 import { pageFieldIds } from '../../form-kit/page-tree';
 import { validatePage } from '../../form-kit/validate-page';
@@ -146,5 +150,56 @@ describe('the generic edition pages', () => {
     h.form.isVehicleInvolved = false;
     h.form.resetVehicleObject(false);
     expect(validatePage(built.vehicle)).toBe(true);
+  });
+});
+
+describe('the incident page and the radar check', () => {
+  /** A charge as the charge page hands it over: its ordinance cached with court type and categories. */
+  function charge(isSpeeding: boolean): Ticket {
+    const ordinance = new Ordinance({ ordinanceId: isSpeeding ? 'ROAD' : 'LITTER', isSpeeding } as never);
+    const slots = ordinance as unknown as Record<string, unknown>;
+    slots.courtType = PARAMETERS.find((p) => p.category === 'CourtTypes');
+    for (let index = 1; index <= 20; index++) slots[`category${index}`] = null;
+    const ticket = new Ticket();
+    ticket.ordinance = ordinance;
+    ticket.ordinanceId = ordinance.ordinanceId;
+    return ticket;
+  }
+
+  /** The builder ids whose messages the validated page shows. */
+  function failing(page: PageModels<IncidentFormX2>): string[] {
+    validatePage(page);
+    return page.models.filter((model) => model.shownError !== null).map((model) => model.builderId);
+  }
+
+  it.each([
+    // the charges saved, what the validated incident page then reports
+    [[], []],
+    [[false], []],
+    [[false, true], ['RadarCheckIncidentCat1']],
+  ])('with the charges %j (speeding or not) the page reports %j', async (speeding, reported) => {
+    const radarChecked = parameter({
+      parameterId: 81,
+      category: 'IncidentCategories1',
+      key: 'Y',
+      textEn: 'Yes',
+    });
+    const h = await opened((script) => script.parameters.push(radarChecked));
+    const { incident } = pages(h.form);
+    // Everything else on the page filled: a case number, and a jail resolution, which takes no court date.
+    h.form.incident.incidentNumber = '26012345';
+    h.form.incident.resolutionParameterId = 21;
+    h.form.incident.resolution = PARAMETERS.find((p) => p.key === 'JAIL') ?? null;
+    for (const isSpeeding of speeding) h.form.saveCharge(-1, charge(isSpeeding), true);
+    await awaitPendingWork();
+    expect(failing(incident)).toEqual(reported);
+    expect(validatePage(incident)).toBe(reported.length === 0);
+    const radar = incident.models.find((model) => model.builderId === 'RadarCheckIncidentCat1');
+    if (reported.length > 0) {
+      expect(radar?.shownError).toBe('utils.validators.int.required');
+      (radar as MyParameterDropdown<IncidentFormX2>).picked(81);
+      expect(validatePage(incident)).toBe(true);
+      expect(h.form.incident.category1?.key).toBe('Y');
+    }
   });
 });

@@ -54,7 +54,7 @@ describe('PrintingPageX.print', () => {
   it('marks the document printed and says done when the printer took it', async () => {
     const { controller, pdf } = await setUp();
     let printed = 0;
-    await controller.print(pdf, () => {
+    await controller.print(pdf, async () => {
       printed += 1;
     });
     expect(printed).toBe(1);
@@ -81,11 +81,45 @@ describe('PrintingPageX.print', () => {
     const { channel, controller, pdf } = await setUp();
     channel.printAnswer = answer;
     let printed = 0;
-    await controller.print(pdf, () => {
+    await controller.print(pdf, async () => {
       printed += 1;
     });
     expect(printed).toBe(0);
     expect(titles(controller.snackbars)).toEqual(['text of printingPage.snackbar.printingStarted', text]);
+  });
+
+  it('says done only once the printed state is stored, and keeps the screen until then', async () => {
+    const { controller, pdf } = await setUp();
+    let store: () => void = () => {};
+    const printing = controller.print(
+      pdf,
+      () =>
+        new Promise<void>((resolve) => {
+          store = resolve;
+        }),
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(titles(controller.snackbars)).toEqual(['text of printingPage.snackbar.printingStarted']);
+    expect(controller.mayLeave()).toBe(false);
+    expect(titles(controller.snackbars).at(-1)).toBe('text of printingPage.snackbar.savingPrinted');
+    store();
+    await printing;
+    expect(titles(controller.snackbars).at(-1)).toBe('text of printingPage.snackbar.printingDone');
+    expect(controller.mayLeave()).toBe(true);
+  });
+
+  it('never says done when the printed state could not be stored, and says why', async () => {
+    const { controller, entries, pdf } = await setUp();
+    await controller.print(pdf, () => Promise.reject(new Error('The form was left')));
+    expect(titles(controller.snackbars)).toEqual([
+      'text of printingPage.snackbar.printingStarted',
+      'text of printingPage.snackbar.printedNotSaved',
+    ]);
+    expect(entries.at(-1)).toMatchObject({
+      level: 'error',
+      message: 'The printed state of the citation could not be stored',
+    });
+    expect(controller.mayLeave()).toBe(true);
   });
 
   it('only says a print is in progress on a second press, sending nothing', async () => {
@@ -125,7 +159,7 @@ describe('PrintingPageX screen lifecycle', () => {
     const { channel, controller, deletions, pdf } = await setUp();
     controller.onOpened();
     channel.hold();
-    const printing = controller.print(pdf, () => {});
+    const printing = controller.print(pdf, async () => {});
     const closed = controller.onClosed();
     await Promise.resolve();
     expect(deletions).toEqual([]);
@@ -178,10 +212,10 @@ describe('a citation print from the print hook', () => {
     const navigator = new AppNavigator();
     void navigator.toNamed('/IncidentForm');
     const incident = new Incident();
-    const screenClosed = printingIncidentTempCode(incident, { registry, navigator });
+    const screenClosed = printingIncidentTempCode(incident, async () => {}, { registry, navigator });
     await Promise.resolve();
     await Promise.resolve();
-    const args = navigator.stack.at(-1)?.arguments as { file: string; onPrinted: () => void };
+    const args = navigator.stack.at(-1)?.arguments as { file: string; onPrinted: () => Promise<void> };
     await controller.print(args.file, args.onPrinted);
     navigator.back();
     await screenClosed;

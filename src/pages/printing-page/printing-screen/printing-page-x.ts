@@ -9,6 +9,8 @@ import { SnackbarQueue } from './snackbar-queue';
 export const PRINTING_IN_PROGRESS_SNACKBAR = 'printingPage.snackbar.printingInProgress';
 export const PRINTING_STARTED_SNACKBAR = 'printingPage.snackbar.printingStarted';
 export const PRINTING_DONE_SNACKBAR = 'printingPage.snackbar.printingDone';
+export const PRINTED_NOT_SAVED_SNACKBAR = 'printingPage.snackbar.printedNotSaved';
+export const SAVING_PRINTED_SNACKBAR = 'printingPage.snackbar.savingPrinted';
 
 /** What the printing screen needs of the printing service. */
 export interface PdfPrinter {
@@ -43,6 +45,7 @@ export class PrintingPageX extends BaseController {
   readonly snackbars: SnackbarQueue;
   private inFlight: Promise<unknown> = Promise.resolve();
   private openScreens = 0;
+  private keepingPrinted = 0;
 
   constructor(private readonly deps: PrintingPageXDependencies) {
     super();
@@ -66,9 +69,9 @@ export class PrintingPageX extends BaseController {
 
   /**
    * The print button. The outcome is handled even after the officer has left the screen: the document
-   * is marked printed only when the printer took it.
+   * is marked printed only when the printer took it, and "Printing done" shows once that is stored.
    */
-  async print(file: string, onPrinted?: () => void): Promise<void> {
+  async print(file: string, onPrinted?: () => Promise<void>): Promise<void> {
     this.deps.log().userAction('clicked', 'Print');
     const printer = this.deps.printer();
     if (printer.isPrinting) {
@@ -83,8 +86,33 @@ export class PrintingPageX extends BaseController {
       this.snackbars.show(result.errorString);
       return;
     }
-    onPrinted?.();
+    if (onPrinted && !(await this.keepPrinted(onPrinted))) return;
     this.snackbars.show(this.text(PRINTING_DONE_SNACKBAR));
+  }
+
+  /**
+   * Whether the screen may be left: not while the printed state of a citation on paper is still being
+   * stored, for a screen left then could forget it; the officer is told why the screen stays.
+   */
+  mayLeave(): boolean {
+    if (this.keepingPrinted === 0) return true;
+    this.snackbars.show(this.text(SAVING_PRINTED_SNACKBAR));
+    return false;
+  }
+
+  /** Marks and stores the printed state; a failure the store never recovers from is said, not hidden. */
+  private async keepPrinted(onPrinted: () => Promise<void>): Promise<boolean> {
+    this.keepingPrinted += 1;
+    try {
+      await onPrinted();
+      return true;
+    } catch (error) {
+      this.deps.log().error('The printed state of the citation could not be stored', error);
+      this.snackbars.show(this.text(PRINTED_NOT_SAVED_SNACKBAR));
+      return false;
+    } finally {
+      this.keepingPrinted -= 1;
+    }
   }
 
   /** A printing screen was opened over the document file. */

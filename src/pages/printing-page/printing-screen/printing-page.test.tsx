@@ -7,6 +7,8 @@ import { awaitPendingWork } from '../../../utils/pending-work';
 import { Result } from '../../../utils/result';
 import { PrintingPage } from './printing-page';
 import { PrintingPageX } from './printing-page-x';
+import { AppNavigator } from '../../../controllers/navigation/app-navigator';
+import { NavigatorContext, RouteEntryContext } from '../../../widgets/navigator-store';
 
 function setUp() {
   const channel = new ScriptedPrintChannel();
@@ -56,7 +58,7 @@ describe('PrintingPage', () => {
     render(
       <PrintingPage
         file="/docs/example.pdf"
-        onPrinted={() => {
+        onPrinted={async () => {
           printed += 1;
         }}
         controller={controller}
@@ -79,7 +81,9 @@ describe('PrintingPage', () => {
     render(
       <PrintingPage
         file="/f.pdf"
-        onPrinted={() => (printed += 1)}
+        onPrinted={async () => {
+          printed += 1;
+        }}
         controller={controller}
         preview={preview}
       />,
@@ -111,5 +115,38 @@ describe('PrintingPage', () => {
       />,
     );
     expect(await screen.findByText('Error: ENOENT /missing.pdf')).toBeTruthy();
+  });
+
+  it('stays while the printed state of the citation is being stored, and may be left once it is', async () => {
+    const { controller, preview } = setUp();
+    const routes = new AppNavigator();
+    routes.toNamed('/IncidentFormIrvoOk');
+    void routes.toNamed('/PrintingPage');
+    const entry = routes.stack.at(-1) ?? null;
+    let store: () => void = () => {};
+    render(
+      <NavigatorContext.Provider value={routes}>
+        <RouteEntryContext.Provider value={entry}>
+          <PrintingPage
+            file="/docs/example.pdf"
+            onPrinted={() =>
+              new Promise<void>((resolve) => {
+                store = resolve;
+              })
+            }
+            controller={controller}
+            preview={preview}
+          />
+        </RouteEntryContext.Provider>
+      </NavigatorContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Print Document' }));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(await act(() => routes.maybePop())).toBe(false);
+    expect(routes.current).toBe('/PrintingPage');
+    act(() => store());
+    await act(awaitPendingWork);
+    expect(await act(() => routes.maybePop())).toBe(true);
+    expect(routes.current).toBe('/IncidentFormIrvoOk');
   });
 });

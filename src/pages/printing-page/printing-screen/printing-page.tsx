@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import { track } from '../../../utils/pending-work';
 import { translate } from '../../../utils/translation';
 import { BackTitleAppBar } from '../../../widgets/back-title-app-bar';
-import { useRouteArguments } from '../../../widgets/navigator-store';
+import { useLeaveGuard, useRouteArguments } from '../../../widgets/navigator-store';
+import { ANSWERS_REPEATED_PRESS } from '../../../widgets/tap-controls';
 import { ScaffoldWithBanner } from '../../../widgets/scaffold-with-banner';
 import { PdfPreview, type PdfPreviewProps } from './pdf-preview';
 import { PrintingPageX } from './printing-page-x';
@@ -13,7 +14,7 @@ import { SnackbarHost } from './snackbar-host';
 /** What the printing screen is opened with: the PDF's path and the action after a successful print. */
 export interface PrintingPageProps {
   readonly file: string;
-  readonly onPrinted?: () => void;
+  readonly onPrinted?: () => Promise<void>;
 }
 
 export interface PrintingPageViewProps extends Partial<PrintingPageProps> {
@@ -33,6 +34,7 @@ export function PrintingPage(props: PrintingPageViewProps) {
     return () => track('PrintingPageX.onClosed', controller.onClosed());
   }, [controller]);
   useEffect(() => controller.onBuilt());
+  useLeaveGuard(() => controller.mayLeave());
   return (
     <>
       <ScaffoldWithBanner
@@ -48,6 +50,8 @@ export function PrintingPage(props: PrintingPageViewProps) {
               color="primary"
               aria-label="Print Document"
               data-hero-tag="print"
+              // A press while a print runs says so (the action answers it), so it is never disabled.
+              {...ANSWERS_REPEATED_PRESS}
               onClick={() => track('PrintingPageX.print', controller.print(file, onPrinted))}
             >
               <PrintIcon />

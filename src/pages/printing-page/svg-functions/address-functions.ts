@@ -4,32 +4,24 @@ function stateText(address: PrintAddress): string {
   return address.state?.textEn ?? '';
 }
 
-/** First line, city, state and zip; the blanks and comma appear only between parts that are all there. */
-export function formatAddressFull(address: PrintAddress | null | undefined): string {
-  if (!address) return '';
-  const line1 = address.line1 ?? '';
-  const city = address.city ?? '';
-  const state = stateText(address);
-  const zip = address.zipCode ?? '';
-  let text = line1;
-  if (line1 !== '' && city !== '') text += ', ';
-  text += city;
-  if (line1 !== '' && city !== '' && state !== '') text += ' ';
-  text += state;
-  if (line1 !== '' && city !== '' && state !== '' && zip !== '') text += ' ';
-  return text + zip;
+/** The parts that are there, joined by the separator: a missing part takes its separator with it. */
+function joined(parts: readonly string[], separator: string): string {
+  return parts.filter((part) => part !== '').join(separator);
 }
 
+/**
+ * First line, a comma, then city, state and zip apart: a part that is missing never runs its
+ * neighbours together ("1 MAIN ST, Oklahoma 74101", not "1 MAIN STOklahoma74101").
+ */
+export function formatAddressFull(address: PrintAddress | null | undefined): string {
+  if (!address) return '';
+  return joined([address.line1 ?? '', formatAddressLine2(address)], ', ');
+}
+
+/** City, state and zip, each part that is there one blank from the next. */
 export function formatAddressLine2(address: PrintAddress | null | undefined): string {
   if (!address) return '';
-  const city = address.city ?? '';
-  const state = stateText(address);
-  const zip = address.zipCode ?? '';
-  let text = city;
-  if (city !== '' && state !== '') text += ' ';
-  text += state;
-  if (city !== '' && state !== '' && zip !== '') text += ' ';
-  return text + zip;
+  return joined([address.city ?? '', stateText(address), address.zipCode ?? ''], ' ');
 }
 
 export const formatAddressCityStateZip = formatAddressLine2;

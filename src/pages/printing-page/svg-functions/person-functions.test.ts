@@ -162,6 +162,14 @@ describe('parent and officer formatters', () => {
     [{ isJuvenile: true, parent: { address } }, false],
     [{ isJuvenile: true }, false],
     [null, false],
+    // A stored defendant holds null where nothing was entered.
+    [{ isJuvenile: true, parent: null }, false],
+    [{ isJuvenile: true, parent: { ...parent, lastName: null, address } }, false],
+    [{ isJuvenile: true, parent: { ...parent, address: null } }, false],
+    [{ isJuvenile: true, parent: { ...parent, address: { ...address, line1: null } } }, false],
+    [{ isJuvenile: null, parent: { ...parent, address } }, false],
+    // Set means present: an empty last name or first line still shows the block.
+    [{ isJuvenile: true, parent: { ...parent, lastName: '', address: { ...address, line1: '' } } }, true],
   ])('parent block shown for %j: %s', (defendant, expected) => {
     expect(showParentOrGuardianInformation(defendant)).toBe(expected);
   });
@@ -206,6 +214,9 @@ describe('vehicle formatters', () => {
     [{ make: 'CHEVROLET', model: 'HALBERD 1500' }, 'CHEVROLET - HALBERD'],
     [{ make: 'MERCEDES BENZ TRUCKS' }, 'MERCEDES BENZ TRUCKS'],
     [{ model: 'DRAYMAN' }, 'DRAYMAN'],
+    [{ make: 'MERCEDES BENZ TRUCKS', model: null }, 'MERCEDES BENZ TRUCKS'],
+    [{ make: null, model: 'DRAYMAN' }, 'DRAYMAN'],
+    [{ make: null, model: null }, ''],
     [{}, ''],
     [null, ''],
   ])('make and model of %j print %j', (vehicle, expected) =>
@@ -216,6 +227,8 @@ describe('vehicle formatters', () => {
     [{ vehicleType: type, vehicleColor: colour }, 'SUV - BLK'],
     [{ vehicleColor: colour }, 'BLK'],
     [{ vehicleType: type }, 'SUV'],
+    [{ vehicleType: null, vehicleColor: colour }, 'BLK'],
+    [{ vehicleType: type, vehicleColor: null }, 'SUV'],
     [{}, ''],
   ])('style and colour of %j print %j', (vehicle, expected) =>
     expect(vehicleStyleColor(vehicle)).toBe(expected),
@@ -226,6 +239,8 @@ describe('vehicle formatters', () => {
     [{ model: 'GRAND TAMARACK', vehicleColor: colour }, 'GRAND TAMARACK'],
     [{ vehicleType: type, vehicleColor: colour }, 'SUV'],
     [{ vehicleColor: colour }, 'BLK'],
+    [{ model: null, vehicleType: type, vehicleColor: colour }, 'SUV'],
+    [{ model: 'GRAND TAMARACK', vehicleType: null, vehicleColor: colour }, 'GRAND TAMARACK'],
     [{}, ''],
   ])('body, style and colour of %j print %j', (vehicle, expected) =>
     expect(vehicleBodyStyleColor(vehicle)).toBe(expected),
@@ -240,9 +255,27 @@ describe('address formatters', () => {
       '1 MAIN ST, BRENNOCK Oklahoma 74101',
       'BRENNOCK Oklahoma 74101',
     ],
-    [{ city: 'BRENNOCK', state, zipCode: '74101' }, 'BRENNOCKOklahoma74101', 'BRENNOCK Oklahoma 74101'],
-    [{ line1: '1 MAIN ST', city: 'BRENNOCK', zipCode: '74101' }, '1 MAIN ST, BRENNOCK74101', 'BRENNOCK74101'],
-    [{ line1: '1 MAIN ST', state }, '1 MAIN STOklahoma', 'Oklahoma'],
+    // A missing part never runs its neighbours together.
+    [{ city: 'BRENNOCK', state, zipCode: '74101' }, 'BRENNOCK Oklahoma 74101', 'BRENNOCK Oklahoma 74101'],
+    [
+      { line1: '1 MAIN ST', city: 'BRENNOCK', zipCode: '74101' },
+      '1 MAIN ST, BRENNOCK 74101',
+      'BRENNOCK 74101',
+    ],
+    [{ line1: '1 MAIN ST', state }, '1 MAIN ST, Oklahoma', 'Oklahoma'],
+    [
+      { line1: '1 MAIN ST', city: null, state, zipCode: '74101' },
+      '1 MAIN ST, Oklahoma 74101',
+      'Oklahoma 74101',
+    ],
+    [{ line1: null, city: null, state, zipCode: '74101' }, 'Oklahoma 74101', 'Oklahoma 74101'],
+    [{ line1: '1 MAIN ST', city: '', state: null, zipCode: '74101' }, '1 MAIN ST, 74101', '74101'],
+    [
+      { line1: '1 MAIN ST', city: 'BRENNOCK', state: { key: 'OK', textEn: null } },
+      '1 MAIN ST, BRENNOCK',
+      'BRENNOCK',
+    ],
+    [{ line1: null, city: null, state: null, zipCode: null }, '', ''],
     [null, '', ''],
   ])('%j prints %j and %j', (address, full, line2) => {
     expect(formatAddressFull(address)).toBe(full);

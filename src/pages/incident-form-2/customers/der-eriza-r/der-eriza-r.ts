@@ -6,7 +6,6 @@ import {
   frequentOffenderVehicle,
 } from '../../../../services/frequent-offender/frequent-offender-schemes';
 import { StateError } from '../../../../errors/state-error';
-import { otherIncidents } from '../../../../services/incidents/other-incidents';
 import { CHARGE_LIST_REDRAWS_2 } from '../../builder-ids';
 import { formatDecimalPattern } from '../../incident-form-x2-charges';
 import type { FrequentOffenderAlertArguments } from '../../common-views/frequent-offender-alert-route';
@@ -16,7 +15,6 @@ import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../../../form-kit/edition-routes'
 import { DER_ERIZA_R_FIELD_LISTS } from '../../edition-field-lists-2';
 import { TempTicket } from '../../../form-kit/temp-ticket';
 import { parentHasSameAddress } from '../../incident-form-x2-objects';
-import { keepsPrintedNumber, withoutPrintedNumbers } from '../../../charge-editor/printed-citation-numbers';
 
 /** The generic edition's builder-id lists; each call answers a new list. */
 export const DerErizaRFieldsExt = {
@@ -74,33 +72,25 @@ export class DerErizaR extends BaseCustomer {
   }
 
   /**
-   * Numbers every charge afresh from the lowest number no other stored incident holds: the incident's
-   * own stored copy does not count, since it is saved after every change.
+   * Numbers every charge afresh from the lowest free number the owner of the numbers gives; a
+   * printed charge keeps its number.
    */
   async chargeListChanged(): Promise<void> {
     const form = this.form;
-    const incidents = otherIncidents(
-      await form.services.ticketModule().getIncidents(),
-      form.incident.incidentKey,
-    );
-    const answer = await form.services.ticketBooks().availableTicketNumbers(incidents);
-    const tickets = form.tempTickets.map((entry) => entry.ticket);
-    let available = withoutPrintedNumbers(
+    const numbering = await form.services.citationNumbers().numbering(
       form.incident,
-      tickets,
-      answer.isSuccess ? (answer.value ?? []) : [],
+      form.tempTickets.map((entry) => entry.ticket),
     );
     const mask = form.services.ticketModule().citationSettings.citationNumberMask;
     try {
       form.tempTickets.forEach((entry, index) => {
-        if (keepsPrintedNumber(form.incident, entry.ticket)) return;
-        const lowest = available[0];
+        if (numbering.keeps(entry.ticket)) return;
+        const lowest = numbering.take();
         if (lowest === undefined) {
           throw new StateError(
             `No ticket number is left for charge ${index + 1} of ${form.tempTickets.length}`,
           );
         }
-        available = available.filter((number) => number !== lowest);
         const raw = String(lowest);
         entry.ticket.rawCitationNumber = raw;
         if (/^\d+$/.test(raw))

@@ -3,7 +3,6 @@ import { CustomerEnum } from '../../../../models/customer-enum';
 import type { Incident } from '../../../../models/incident';
 import type { Ticket } from '../../../../models/ticket';
 import { frequentOffenderDefendant } from '../../../../services/frequent-offender/frequent-offender-schemes';
-import { otherIncidents } from '../../../../services/incidents/other-incidents';
 import { formatFine } from '../../../../utils/format-fine';
 import { AtOrNearTypeEnum } from '../../../form-kit/at-or-near-type-enum';
 import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../../../form-kit/edition-routes';
@@ -69,12 +68,11 @@ export class VantrellParishLA extends DerErizaR {
     const form = this.form;
     const first = form.tempTickets[0]?.ticket.rawCitationNumber;
     if (first !== null && first !== undefined && first !== '') return first;
-    const incidents = otherIncidents(
-      await form.services.ticketModule().getIncidents(),
-      form.incident.incidentKey,
+    const numbering = await form.services.citationNumbers().numbering(
+      form.incident,
+      form.tempTickets.map((entry) => entry.ticket),
     );
-    const answer = await form.services.ticketBooks().availableTicketNumbers(incidents);
-    const lowest = answer.isSuccess ? answer.value?.[0] : undefined;
+    const lowest = numbering.take();
     return lowest === undefined ? null : String(lowest);
   }
 

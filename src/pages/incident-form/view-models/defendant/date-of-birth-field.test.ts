@@ -3,7 +3,7 @@ import { CustomerEnum } from '../../../../models/customer-enum';
 import { DateTime } from '../../../../utils/date-time';
 import { awaitPendingWork } from '../../../../utils/pending-work';
 import { setTranslator } from '../../../../utils/translation';
-import { charge, court } from '../../incident-form.test-support';
+import { charge, court, param } from '../../incident-form.test-support';
 import { TempTicket } from '../../../form-kit/temp-ticket';
 import { DOB, parseDateOfBirth } from './date-of-birth-field';
 import {
@@ -355,5 +355,51 @@ describe('what a whole date of birth sets off, edition by edition', () => {
     world.form.defendant.dateOfBirth = date;
     world.form.defendant.isJuvenile = flag;
     expect(dob.bannerText()).toBe(ribbon);
+  });
+});
+
+describe('the court a juvenile defendant is written for', () => {
+  it('Palvin takes its juvenile court and the must-appear category by parameter and id', () => {
+    const { world, dob } = dobOn(E.palvinCo);
+    const municipal = world.lookup('CourtTypes', 'MUNICIPAL');
+    world.courts.push(
+      court('Palvin Traffic Court', municipal, { externalId: 'PALVINTRAFFIC' }),
+      court('Palvin Juvenile Court', municipal, { externalId: 'PALVINJUVENILE' }),
+    );
+    world.form.courtViolationType = municipal;
+    dob.edited('', '01/01/2015');
+    const incident = world.form.incident;
+    expect([world.form.court?.name, incident.category2?.key]).toEqual(['Palvin Juvenile Court', 'YES']);
+    expect(incident.category2ParameterId).toBe(incident.category2?.parameterId);
+  });
+
+  it('Sollick writes its charges for the state court, by parameter and id', () => {
+    const { world, dob } = dobOn(E.sollickLa);
+    dob.edited('', '01/01/2015');
+    const incident = world.form.incident;
+    expect(incident.category1?.key).toBe('STATE');
+    expect(incident.category1ParameterId).toBe(world.lookup('IncidentCategories1', 'STATE').parameterId);
+  });
+
+  it.each([
+    // date of birth, the court chosen, whether the district court flag is set
+    ['01/01/2015', 'Varn District Court', true],
+    ['01/01/1980', 'Tavrin City Court', false],
+  ] as const)('Jorvel, an officer of the district agency, born %s: %s', async (text, name, district) => {
+    const { world, dob } = dobOn(E.jorvelLa);
+    world.primaryGroup = 'TAVRIN PD';
+    const city = court('Tavrin City Court', param('CourtTypes', 'TAVRINMUNICIPAL'));
+    const varn = court('Varn District Court', param('CourtTypes', 'VARNJDC'));
+    world.courts.push(city, varn);
+    world.courtDates.set(varn, [DateTime.utc(2024, 7, 1)]);
+    world.form.court = city;
+    world.form.isDistrictCourt = false;
+    dob.edited('', text);
+    await awaitPendingWork();
+    expect([world.form.court?.name, world.form.isDistrictCourt]).toEqual([name, district]);
+    if (district)
+      expect(world.form.courtDate?.millisecondsSinceEpoch).toBe(
+        DateTime.utc(2024, 7, 1).millisecondsSinceEpoch,
+      );
   });
 });

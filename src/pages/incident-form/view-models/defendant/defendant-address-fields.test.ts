@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomerEnum } from '../../../../models/customer-enum';
+import { editionNamed, type FirstGenerationName } from '../../../../models/edition-table';
+import { awaitPendingWork } from '../../../../utils/pending-work';
 import { setTranslator } from '../../../../utils/translation';
+import { FIRST_GENERATION_EDITIONS } from '../../editions/first-generation-editions';
+import { param } from '../../incident-form.test-support';
 import {
+  Address,
   AddressAutocomplete,
   AddressState,
   City,
@@ -125,5 +130,79 @@ describe('the mailing address', () => {
     expect(fieldOf(world, SecondaryAddressCity, 'SecondaryAddressCity').getValue()).toBeNull();
     fieldOf(world, SecondaryAddressState, 'SecondaryAddressState').resetValue();
     expect(world.form.defendant.secondaryAddress).toBeNull();
+  });
+});
+
+describe('what the officer sees of the two addresses', () => {
+  it.each(Object.keys(FIRST_GENERATION_EDITIONS) as FirstGenerationName[])(
+    '%s: the street line suggests TRANSIENT only on Palvin',
+    (name) => {
+      const world = openPersonForm(editionNamed(name));
+      const street = fieldOf(world, AddressAutocomplete, 'AddressAutocomplete', 'Defendant Tab');
+      expect(street.getOptions()).toEqual(name === 'palvinCo' ? ['TRANSIENT'] : []);
+    },
+  );
+
+  it.each<readonly [string, (world: PersonWorld) => { onChanged(value: string): void }]>([
+    ['Address', (world) => fieldOf(world, Address, 'Address', 'Defendant Tab')],
+    [
+      'AddressAutocomplete',
+      (world) => fieldOf(world, AddressAutocomplete, 'AddressAutocomplete', 'Defendant Tab'),
+    ],
+  ])('on Palvin the street line of %s redraws the city, the state and the zip code', (_id, make) => {
+    const world = openPersonForm(E.palvinCo);
+    const watched = ['City', 'AddressState', 'ZipCode'];
+    const before = watched.map((each) => world.form.version(each));
+    make(world).onChanged('TRANSIENT');
+    expect(watched.filter((each, at) => world.form.version(each) === before[at])).toEqual([]);
+  });
+
+  it.each([true, false])(
+    'the Same Mailing Address box set to %s redraws the four mailing fields',
+    (value) => {
+      const world = openPersonForm(E.palvinCo);
+      const watched = [
+        'SecondaryAddressLine1',
+        'SecondaryAddressCity',
+        'SecondaryAddressZipCode',
+        'SecondaryAddressState',
+      ];
+      const before = watched.map((each) => world.form.version(each));
+      fieldOf(world, IsMilitary, 'IsMilitary', 'Defendant Tab').toggled(value);
+      expect(watched.filter((each, at) => world.form.version(each) === before[at])).toEqual([]);
+    },
+  );
+
+  it('the mailing fields of a defendant without a mailing address draw empty and make none', async () => {
+    const world = openPersonForm(E.palvinCo);
+    world.form.defendant.secondaryAddress = null;
+    const texts = [
+      fieldOf(world, SecondaryAddressLine1, 'SecondaryAddressLine1', 'Defendant Tab'),
+      fieldOf(world, SecondaryAddressCity, 'SecondaryAddressCity', 'Defendant Tab'),
+      fieldOf(world, SecondaryAddressZipCode, 'SecondaryAddressZipCode', 'Defendant Tab'),
+    ];
+    expect(texts.map((field) => field.drawing.snapshot().value)).toEqual(['', '', '']);
+    const state = fieldOf(world, SecondaryAddressState, 'SecondaryAddressState', 'Defendant Tab');
+    state.drawing.snapshot();
+    await awaitPendingWork();
+    expect(state.drawing.snapshot().value).toBeNull();
+    // Choosing "no state" (the dropdown's empty entry) stores nothing and makes no empty address.
+    state.picked(null);
+    expect(world.form.defendant.secondaryAddress).toBeNull();
+    expect(state.drawing.snapshot().value).toBeNull();
+  });
+
+  it.each([
+    ['AddressState', AddressState],
+    ['SecondaryAddressState', SecondaryAddressState],
+  ] as const)('%s offers every state, and nothing of another category', async (id, Class) => {
+    const world = openPersonForm(E.palvinCo);
+    world.parameters.push(param('Counties', 'TROSSEL', 'Trossel'), param('CourtTypes', 'STATE', 'State'));
+    const field = fieldOf(world, Class, id, 'Defendant Tab');
+    const items = await field.items();
+    const { ok, na, other, co } = world.states;
+    expect(items).toEqual(
+      [ok, na, other, co].map((state) => ({ value: state.parameterId, text: state.textEn })),
+    );
   });
 });

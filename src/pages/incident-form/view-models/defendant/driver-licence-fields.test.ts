@@ -448,3 +448,19 @@ describe('class, endorsement and restriction', () => {
     expect(world.form.defendant.dLClass).toBe('Class D');
   });
 });
+
+describe('the licence expiry as drawn', () => {
+  it.each([
+    // month, year, what the field shows
+    [null, null, ''],
+    [5, null, ''],
+    [null, 2027, ''],
+    [5, 2027, '05/2027'],
+    [12, 2030, '12/2030'],
+  ] as const)('month %j and year %j show %j', (month, year, shown) => {
+    const world = openPersonForm(E.irvoOk);
+    Object.assign(world.form.defendant, { dLMonth: month, dLYear: year });
+    const expiry = fieldOf(world, DlExpiration, 'DlExpiration');
+    expect(expiry.drawing.snapshot().value).toBe(shown);
+  });
+});

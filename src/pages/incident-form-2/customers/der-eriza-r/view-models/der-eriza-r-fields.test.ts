@@ -10,12 +10,19 @@ import type { MyCheckbox } from '../../../../form-kit/my-checkbox';
 import type { MyMonthYearPicker } from '../../../../form-kit/my-month-year-picker';
 import type { MyParameterDropdown } from '../../../../form-kit/my-parameter-dropdown';
 import type { MyTextFormField } from '../../../../form-kit/my-text-form-field';
+import { awaitPendingWork } from '../../../../../utils/pending-work';
+import { FIELD_CATALOGUE_2, PARISH_FIELD_CATALOGUE } from '../../../field-catalogue/field-catalogue';
 import type { IncidentFormX2 } from '../../../incident-form-x2';
 import type { FormHarness } from '../../../incident-form-x2.test-support';
+import {
+  installParishCourts,
+  openedParishForm,
+} from '../../vantrell-parish-la/view-models/parish.test-support';
 import type { CourtDate, CourtTypeDropDown } from './court-fields';
 import {
   type FakeServices,
   PARAMETERS,
+  catalogueModel,
   fieldModel,
   installFieldServices,
   openedForm,
@@ -34,14 +41,15 @@ type Suggesting = MyAutocomplete<IncidentFormX2>;
 const aon = (name: string) => `<AoN><R>100-199</R><D1>N</D1><N>${name}</N></AoN>`;
 
 function court(id: number, typeKey: string): Court {
+  const type = PARAMETERS.find((p) => p.category === 'CourtTypes' && p.key === typeKey) ?? PARAMETERS[0];
   const made = new Court({
     courtId: id,
-    courtTypeParameterId: 31,
+    courtTypeParameterId: type?.parameterId ?? 31,
     ticketTypeParameterId: 41,
     isCustomerVisible: true,
     isCustomerEditable: false,
   });
-  made.courtType = PARAMETERS.find((p) => p.category === 'CourtTypes' && p.key === typeKey) ?? PARAMETERS[0];
+  made.courtType = type;
   return made;
 }
 
@@ -628,5 +636,147 @@ describe('court fields', () => {
     const items = await fieldModel<CourtDate>(h, 'CourtDate').items();
     expect(items).toEqual([]);
     expect(h.form.courtDate).toBeNull();
+  });
+});
+
+describe('what the officer sees of the second-generation fields', () => {
+  const generic = () => openedForm();
+  const parish = () => {
+    installParishCourts({ courts: [], dates: [] });
+    return openedParishForm();
+  };
+  const OPENINGS = { generic, parish } as const;
+  const modelOf = (edition: keyof typeof OPENINGS, h: FormHarness, id: string) =>
+    catalogueModel(edition === 'generic' ? FIELD_CATALOGUE_2 : PARISH_FIELD_CATALOGUE, h, id);
+
+  it('the court type shows the type of the court chosen, and stays as it is once a charge exists', async () => {
+    const h = await openedForm();
+    const type = fieldModel<CourtTypeDropDown>(h, 'CourtTypeDropDown', 'Charges Tab');
+    type.drawing.snapshot();
+    await awaitPendingWork();
+    type.picked(32);
+    expect(type.drawing.snapshot()).toMatchObject({ value: 32, locked: false });
+    h.form.tempTickets = [charge()];
+    h.form.update(['CourtTypeDropDown']);
+    expect(type.drawing.snapshot()).toMatchObject({ value: 32, locked: true });
+    type.picked(31);
+    expect([h.form.court?.courtId, type.drawing.snapshot().value]).toEqual([2, 32]);
+  });
+
+  // edition, builder id, how many characters of a long typed text it keeps, whether it upper-cases them
+  it.each<readonly [keyof typeof OPENINGS, string, number | null, boolean]>([
+    ...(['generic', 'parish'] as const).flatMap((edition) =>
+      (
+        [
+          ['LastName', 50, true],
+          ['FirstName', 50, true],
+          ['MiddleName', 50, true],
+          ['AddressLine1', 100, true],
+          ['ZipCode', 5, false],
+          ['DlNumber', 50, true],
+          ['DlClass', 50, true],
+          ['DlEndorsement', 50, true],
+          ['DlRestriction', 50, true],
+          ['HeightFt', 2, false],
+          ['HeightIn', 2, false],
+          ['Weight', 3, true],
+          ['Ssn', 9, true],
+          ['Make', null, true],
+          ['Model', null, true],
+          ['ModelYear', 4, false],
+          ['Tag', 50, true],
+          ['LocationAutoComplete', 100, true],
+          ['Comments', 2000, true],
+          ['EmployerNameTextField', 50, true],
+          ['DefendantPhone', 10, true],
+        ] as const
+      ).map(([id, limit, upper]) => [edition, id, limit, upper] as const),
+    ),
+    ['generic', 'City', 50, true],
+    ['generic', 'VinTextField', 19, true],
+    ['generic', 'IncidentNumber', 8, true],
+    ['parish', 'CityAutocomplete', 50, true],
+    ['parish', 'VinTextField', 18, true],
+    ['parish', 'IncidentNumber', 9, true],
+    ['parish', 'UsDotNumber', null, true],
+    ['parish', 'StreetNumber', 50, true],
+    ['parish', 'FreeformStreetName', 50, true],
+    ['parish', 'EmployerNameAutocomplete', 50, true],
+    ['parish', 'ParentLastName', 50, true],
+    ['parish', 'ParentMiddleName', 50, true],
+    ['parish', 'ParentFirstName', 50, true],
+    ['parish', 'ParentPhone', 10, true],
+    ['parish', 'ParentAddress', 100, true],
+    ['parish', 'ParentCity', 50, true],
+    ['parish', 'ParentZipCode', 5, false],
+  ])('%s %s keeps at most %s typed characters, upper-cased: %s', async (edition, id, limit, upper) => {
+    const h = await OPENINGS[edition]();
+    const typed = 'k7'.repeat(1100);
+    const kept = (modelOf(edition, h, id) as Text).edited('', typed);
+    expect(kept).toBe((upper ? typed.toUpperCase() : typed).slice(0, limit ?? typed.length));
+  });
+
+  // edition, builder id, the suggestions it offers
+  it.each<readonly [keyof typeof OPENINGS, string, readonly string[]]>([
+    ['generic', 'Tag', ['NO TAG', 'TEMP TAG']],
+    ['parish', 'Tag', ['NO TAG', 'TEMP TAG', 'PAPER TAG']],
+    ['generic', 'DlNumber', ['NO DL']],
+    ['generic', 'Make', ['ARDEN', 'Volta motors']],
+    ['parish', 'Make', ['ARDEN', 'Volta motors']],
+    ['generic', 'DlClass', ['C', 'CDL A']],
+    ['parish', 'DlClass', ['C', 'CDL A']],
+  ])('%s %s suggests %j', async (edition, id, expected) => {
+    const more = [
+      parameter({ parameterId: 91, category: 'VehicleMakes', key: 'ARD', textEn: 'ARDEN' }),
+      parameter({ parameterId: 92, category: 'VehicleMakes', key: 'VLT', textEn: 'Volta motors' }),
+      parameter({ parameterId: 93, category: 'VehicleModels', key: 'X', textEn: 'Not a make' }),
+      parameter({ parameterId: 12, category: 'DLClasses', key: 'A', textEn: 'CDL A' }),
+    ];
+    if (edition === 'parish') installParishCourts({ courts: [], dates: [] });
+    const h =
+      edition === 'generic'
+        ? await openedForm(more)
+        : await openedParishForm((script) => script.parameters.push(...more));
+    expect((modelOf(edition, h, id) as Suggesting).getOptions()).toEqual(expected);
+  });
+
+  it('offers numbered streets first, by number and then by the rest of the name trimmed', () => {
+    const names = streetSuggestions({
+      lookupByCategory: () =>
+        ['OAK', '10TH ST', '2 ZED', '2Y', '2ND AVE', 'ASH', '3 MAIN', 'elm'].map((name) => ({
+          value: aon(name),
+        })),
+    });
+    expect(names).toEqual(['2ND AVE', '2Y', '2 ZED', '3 MAIN', '10TH ST', 'ASH', 'OAK', 'elm']);
+  });
+
+  // edition, builder id: an unset value draws an empty field
+  it.each<readonly [keyof typeof OPENINGS, string]>(
+    (['generic', 'parish'] as const).flatMap((edition) =>
+      ['Weight', 'HeightFt', 'HeightIn', 'ModelYear', 'EmployerNameTextField', 'Ssn', 'Make', 'Model'].map(
+        (id) => [edition, id] as const,
+      ),
+    ),
+  )('%s %s unset draws empty', async (edition, id) => {
+    const h = await OPENINGS[edition]();
+    Object.assign(h.form.defendant, { weight: null, employer: null, socialSecurityNumber: null });
+    Object.assign(h.form.vehicle, { modelYear: null, make: null, model: null });
+    h.form.heightFt = null;
+    h.form.heightIn = null;
+    const drawn = modelOf(edition, h, id).drawing.snapshot() as { value?: string; text?: string };
+    expect(drawn.value ?? drawn.text).toBe('');
+  });
+
+  it.each([
+    // the model year stored, the message of the field
+    [null, 'Required'],
+    [0, null],
+    [1800, 'Invalid Year'],
+    [2026, null],
+    [3000, 'Invalid Year'],
+  ])('a stored model year %j gives %j', async (year, message) => {
+    const h = await openedForm();
+    h.form.vehicle.modelYear = year;
+    expect(fieldModel<Text>(h, 'ModelYear').currentError()).toBe(message);
   });
 });

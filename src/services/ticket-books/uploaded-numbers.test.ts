@@ -6,7 +6,7 @@ import { citationNumberServices, numberedIncident } from './citation-numbers.tes
 type Services = Awaited<ReturnType<typeof citationNumberServices>>;
 
 async function free(t: Services): Promise<number[] | undefined> {
-  return (await t.books.availableTicketNumbers()).value;
+  return (await t.numbers.availableTicketNumbers()).value;
 }
 
 async function uploadIncident(t: Services, numbers: readonly string[]): Promise<void> {
@@ -37,14 +37,14 @@ describe('the numbers of an incident the server acknowledged', () => {
       // The server has not caught up with 101 yet: it stays out.
       restarted.allocateWith('101-103');
       await restarted.books.allocateTicketBooks();
-      expect([await free(restarted), await restarted.uploaded.kept()]).toEqual([
+      expect([await free(restarted), (await restarted.numbers.kept()).uploaded]).toEqual([
         [102, 103],
         new Set(['101']),
       ]);
 
       restarted.allocateWith('102-105');
       await download(restarted);
-      expect([await free(restarted), await restarted.uploaded.kept()]).toEqual([
+      expect([await free(restarted), (await restarted.numbers.kept()).uploaded]).toEqual([
         [102, 103, 104, 105],
         new Set(),
       ]);

@@ -1,0 +1,27 @@
+import type { Incident } from '../../models/incident';
+import type { Ticket } from '../../models/ticket';
+import type { ChargeNumbering } from '../../services/ticket-books/charge-numbering';
+
+/** What both generations of the form ask the owner of the citation numbers (`CitationNumberService`). */
+export interface FormCitationNumbers {
+  /** The numbering of the working charges: which keep their numbers, and what the others take. */
+  numbering(incident: Incident, tickets: readonly Ticket[]): Promise<ChargeNumbering>;
+  /** Keeps a printed charge's number before the charge leaves the list; fails when it cannot be stored. */
+  retireCharge(incident: Incident, ticket: Ticket): Promise<void>;
+}
+
+/**
+ * How many charges the incident can hold, for the add-charge refusal: those keeping their numbers and
+ * one per free number; none when the numbers cannot be read.
+ */
+export async function chargeCapacity(
+  numbers: FormCitationNumbers,
+  incident: Incident,
+  tickets: readonly Ticket[],
+): Promise<number> {
+  try {
+    return (await numbers.numbering(incident, tickets)).capacity;
+  } catch {
+    return 0;
+  }
+}

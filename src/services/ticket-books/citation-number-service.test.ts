@@ -1,0 +1,367 @@
+import { Incident, ModuleState } from '../../models/incident';
+import { Ticket } from '../../models/ticket';
+import type { TicketBook } from '../../models/ticket-book';
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { LowTicketsWarning } from '../../utils/warning-info';
+import { testLogging } from '../logging/test-logging.test-support';
+import { testBook } from '../synchronisation/sync.test-support';
+import { CitationNumberService } from './citation-number-service';
+import {
+  CITATION_NUMBER_PREFERENCES,
+  PRINTED_NUMBERS_PREFERENCE,
+  UPLOADED_NUMBERS_PREFERENCE,
+} from './citation-number-lists';
+import { NoTicketBooksError } from './no-ticket-books-error';
+import type { NumberListPreferences } from './stored-number-list';
+import { FailingPreferences } from './citation-numbers.test-support';
+
+/** A charge with a raw number and, unless `printed` is false, the citation number printed from it. */
+function charge(raw: string | null, citationNumber: string | null = raw): Ticket {
+  const ticket = new Ticket();
+  ticket.rawCitationNumber = raw;
+  if (citationNumber !== null) ticket.citationNumber = citationNumber;
+  return ticket;
+}
+
+function incident(key: string, tickets: readonly Ticket[], state: { printed?: boolean } = {}): Incident {
+  const value = new Incident();
+  value.incidentKey = key;
+  value.officerId = 7;
+  value.tickets = [...tickets];
+  if (state.printed) value.addModuleState(ModuleState.printed);
+  return value;
+}
+
+/** The owner of the numbers of officer 7, over one book, stored incidents and the preferences given. */
+function owner(
+  options: {
+    preferences?: NumberListPreferences;
+    books?: readonly TicketBook[];
+    incidents?: Incident[];
+    lowTicketThreshold?: number;
+  } = {},
+) {
+  const books = options.books ?? [testBook({ ticketNumbers: '101-110' })];
+  const stored = options.incidents ?? [];
+  const preferences = options.preferences ?? new MemoryPreferences();
+  const service = new CitationNumberService({
+    preferences,
+    books: () => ({
+      getOfficerTicketNumbers: async () =>
+        books.filter((book) => book.officerId === 7).flatMap((b) => b.toNumberList()),
+      getAllTicketBooks: async () => [...books],
+      isBelowThreshold: (count) => count < (options.lowTicketThreshold ?? 1),
+    }),
+    incidents: () => ({
+      getIncidents: async () => stored.filter((i) => i.officerId === 7),
+      getAllIncidents: async () => [...stored],
+    }),
+    logger: testLogging().logging,
+  });
+  return { service, stored, preferences };
+}
+
+async function offered(
+  service: CitationNumberService,
+  incidents: readonly Incident[] = [],
+): Promise<number[]> {
+  return (await service.availableTicketNumbers(incidents)).value ?? [];
+}
+
+describe('the free numbers the device offers', () => {
+  it('leave out the numbers that stored incidents use, warning below the threshold', async () => {
+    const { service } = owner({
+      lowTicketThreshold: 3,
+      books: [
+        testBook({ ticketBookId: 1, ticketNumbers: '100-102' }),
+        testBook({ ticketBookId: 2, ticketNumbers: '105' }),
+        testBook({ ticketBookId: 3, officerId: 8, ticketNumbers: '200-210' }),
+      ],
+    });
+    const result = await service.availableTicketNumbers([
+      incident('a', [charge('101'), charge('105'), charge('999')]),
+    ]);
+    expect(result.value).toEqual([100, 102]);
+    expect(result.warning).toBeInstanceOf(LowTicketsWarning);
+    expect((result.warning as LowTicketsWarning).remainingTickets).toBe(2);
+  });
+
+  it.each([
+    ['110-108', 3, [108, 109, 110], false],
+    ['1,2,3', 3, [1, 2, 3], false],
+    ['1,2', 3, [1, 2], true],
+  ])('of the book %j with threshold %i are %j (warning: %s)', async (numbers, threshold, free, warns) => {
+    const { service } = owner({
+      lowTicketThreshold: threshold,
+      books: [testBook({ ticketNumbers: numbers })],
+    });
+    const result = await service.availableTicketNumbers([]);
+    expect(result.value).toEqual(free);
+    expect(result.warning !== undefined).toBe(warns);
+  });
+
+  it('are sorted across books stored out of order', async () => {
+    const { service } = owner({
+      books: [
+        testBook({ ticketBookId: 2, ticketNumbers: '300-301' }),
+        testBook({ ticketNumbers: '100-101' }),
+      ],
+    });
+    expect(await offered(service)).toEqual([100, 101, 300, 301]);
+  });
+
+  it.each([
+    ['123ABC', [122, 123, 124]],
+    ['ABC123', [122, 123, 124]],
+    ['123', [122, 124]],
+  ])('a charge with the raw number %j leaves %j', async (raw, free) => {
+    const { service } = owner({ books: [testBook({ ticketNumbers: '122-124' })] });
+    expect(await offered(service, [incident('a', [charge(raw)])])).toEqual(free);
+  });
+
+  it('are those of the officer’s stored incidents by default, and none free fails', async () => {
+    const { service } = owner({
+      books: [testBook({ ticketNumbers: '5-6' })],
+      incidents: [incident('a', [charge('5')]), incident('b', [charge('6')])],
+    });
+    const result = await service.availableTicketNumbers();
+    expect(result.error).toBeInstanceOf(NoTicketBooksError);
+    expect(result.errorString).toBe('utils.errors.noTicketBooksError STANDARD');
+  });
+
+  it('leave out the numbers kept from printed citations and held from uploads by an earlier version', async () => {
+    // The lists as an earlier version stored them, under their names: an upgrade must still read them.
+    const preferences = new MemoryPreferences();
+    await preferences.setStringList('printedCitationNumbers', ['101', '103']);
+    await preferences.setStringList('uploadedCitationNumbers', ['104']);
+    const { service } = owner({ preferences });
+    expect(await offered(service, [incident('a', [charge('102')])])).toEqual([105, 106, 107, 108, 109, 110]);
+  });
+});
+
+describe('the names of the stored lists', () => {
+  it('are those earlier versions wrote, and the hard reset keeps both', () => {
+    expect([PRINTED_NUMBERS_PREFERENCE, UPLOADED_NUMBERS_PREFERENCE]).toEqual([
+      'printedCitationNumbers',
+      'uploadedCitationNumbers',
+    ]);
+    expect([...CITATION_NUMBER_PREFERENCES].sort()).toEqual([
+      'printedCitationNumbers',
+      'uploadedCitationNumbers',
+    ]);
+  });
+
+  it('hold sorted lists of raw numbers', async () => {
+    const { service, preferences } = owner();
+    const printed = incident('p', [charge('107'), charge('103')], { printed: true });
+    await service.incidentLeaving(printed, false);
+    await service.incidentLeaving(incident('u', [charge('109'), charge('102')]), true);
+    expect(await preferences.getStringList('printedCitationNumbers')).toEqual(['103', '107']);
+    expect(await preferences.getStringList('uploadedCitationNumbers')).toEqual(['102', '109']);
+  });
+});
+
+describe('a number kept is kept only once it is stored', () => {
+  it('a printed charge whose number cannot be written is not kept; the next try writes it, and it outlives a restart', async () => {
+    const preferences = new FailingPreferences();
+    const working = incident('a', [charge('101'), charge('102')], { printed: true });
+    const first = owner({ preferences });
+    preferences.failWrites = true;
+    await expect(first.service.retireCharge(working, working.tickets[0]!)).rejects.toThrow('quota');
+    // Nothing was stored, so nothing counts as kept: the charge that holds the number stays.
+    expect((await first.service.kept()).printed).toEqual(new Set());
+    expect(await preferences.inner.getStringList(PRINTED_NUMBERS_PREFERENCE)).toBeNull();
+
+    preferences.failWrites = false;
+    await first.service.retireCharge(working, working.tickets[0]!);
+    expect(await preferences.inner.getStringList(PRINTED_NUMBERS_PREFERENCE)).toEqual(['101']);
+    const restarted = owner({ preferences });
+    expect(await offered(restarted.service)).not.toContain(101);
+  });
+
+  it('a deleted printed incident whose numbers cannot be written is not kept, and a second delete writes them', async () => {
+    const preferences = new FailingPreferences();
+    const printed = incident('a', [charge('101'), charge('102')], { printed: true });
+    const { service } = owner({ preferences });
+    preferences.failWrites = true;
+    await expect(service.incidentLeaving(printed, false)).rejects.toThrow('quota');
+    preferences.failWrites = false;
+    await service.incidentLeaving(printed, false);
+    expect(await offered(owner({ preferences }).service)).toEqual([103, 104, 105, 106, 107, 108, 109, 110]);
+  });
+
+  it('an acknowledged incident whose numbers cannot be held fails, and the next try holds them', async () => {
+    const preferences = new FailingPreferences();
+    const { service } = owner({ preferences });
+    preferences.failWrites = true;
+    await expect(service.incidentLeaving(incident('a', [charge('104')]), true)).rejects.toThrow('quota');
+    expect((await service.kept()).uploaded).toEqual(new Set());
+    preferences.failWrites = false;
+    await service.incidentLeaving(incident('a', [charge('104')]), true);
+    expect(await preferences.inner.getStringList(UPLOADED_NUMBERS_PREFERENCE)).toEqual(['104']);
+  });
+
+  it('a failed first read is read again, never taken as an empty list that a write would overwrite', async () => {
+    const preferences = new FailingPreferences();
+    await preferences.inner.setStringList(PRINTED_NUMBERS_PREFERENCE, ['105']);
+    const working = incident('a', [charge('101')], { printed: true });
+    const { service } = owner({ preferences });
+    preferences.failReads = 1;
+    await expect(service.retireCharge(working, working.tickets[0]!)).rejects.toThrow('not valid JSON');
+    await service.retireCharge(working, working.tickets[0]!);
+    expect(await preferences.inner.getStringList(PRINTED_NUMBERS_PREFERENCE)).toEqual(['101', '105']);
+  });
+
+  it('a failed read offers no number, and the next read offers them again', async () => {
+    const preferences = new FailingPreferences();
+    await preferences.inner.setStringList(PRINTED_NUMBERS_PREFERENCE, ['101']);
+    const { service } = owner({ preferences });
+    preferences.failReads = 1;
+    expect((await service.availableTicketNumbers([])).isFailure).toBe(true);
+    expect(await offered(service)).toEqual([102, 103, 104, 105, 106, 107, 108, 109, 110]);
+  });
+
+  it('writes nothing for numbers already stored', async () => {
+    const preferences = new FailingPreferences();
+    const printed = incident('a', [charge('101')], { printed: true });
+    const { service } = owner({ preferences });
+    await service.incidentLeaving(printed, false);
+    await service.incidentLeaving(printed, false);
+    expect(preferences.writes).toBe(1);
+  });
+});
+
+describe('the numbering of an incident under edit', () => {
+  it('keeps the numbers of a printed incident’s charges and gives the others free numbers past them', async () => {
+    const kept = charge('103');
+    const fresh = charge(null, null);
+    const other = incident('b', [charge('101')]);
+    const working = incident('a', [kept, fresh], { printed: true });
+    const { service } = owner({ incidents: [other, incident('a', [charge('102')])] });
+    const numbering = await service.numbering(working, [kept, fresh]);
+    expect([numbering.keeps(kept), numbering.keeps(fresh)]).toEqual([true, false]);
+    // The incident's own stored copy is unprinted: its old number 102 is free again.
+    expect(numbering.free).toEqual([102, 104, 105, 106, 107, 108, 109, 110]);
+    expect(numbering.capacity).toBe(9);
+    expect([numbering.take(), numbering.take(), numbering.free.length]).toEqual([102, 104, 6]);
+  });
+
+  it('works from the stored copy when it is printed and the working incident does not say so', async () => {
+    const onPaper = charge('102');
+    const stored = incident('a', [charge('101'), onPaper], { printed: true });
+    const working = incident('a', [onPaper]);
+    const { service } = owner({ incidents: [stored] });
+    const numbering = await service.numbering(working, [onPaper]);
+    expect(numbering.keeps(onPaper)).toBe(true);
+    expect(numbering.free).toEqual([103, 104, 105, 106, 107, 108, 109, 110]);
+  });
+
+  it('of an unprinted incident renumbers every charge and leaves out the numbers kept and held', async () => {
+    const preferences = new MemoryPreferences();
+    await preferences.setStringList(PRINTED_NUMBERS_PREFERENCE, ['101']);
+    await preferences.setStringList(UPLOADED_NUMBERS_PREFERENCE, ['103']);
+    const tickets = [charge('102'), charge('105')];
+    const { service } = owner({ preferences });
+    const numbering = await service.numbering(incident('a', tickets), tickets);
+    expect(tickets.map((ticket) => numbering.keeps(ticket))).toEqual([false, false]);
+    expect(numbering.free).toEqual([102, 104, 105, 106, 107, 108, 109, 110]);
+  });
+});
+
+describe('retiring a charge that leaves the list', () => {
+  it.each([
+    ['an unprinted incident', false, incident('a', []), [], charge('101')],
+    ['a printed incident', true, incident('a', [], { printed: true }), [], charge('101')],
+    [
+      'an incident stored printed',
+      true,
+      incident('a', []),
+      [incident('a', [], { printed: true })],
+      charge('101'),
+    ],
+    [
+      'a printed incident, not yet numbered',
+      false,
+      incident('a', [], { printed: true }),
+      [],
+      charge('101', null),
+    ],
+  ])('of %s keeps its number: %s', async (_, keeps, working, stored, ticket) => {
+    const { service } = owner({ incidents: stored });
+    await service.retireCharge(working, ticket);
+    expect((await service.kept()).printed.has('101')).toBe(keeps);
+  });
+});
+
+describe('an incident leaving the store', () => {
+  it.each([
+    ['deleted unprinted', false, incident('a', [charge('101')]), [], { printed: [], uploaded: [] }],
+    [
+      'deleted printed',
+      false,
+      incident('a', [charge('101')], { printed: true }),
+      [],
+      { printed: ['101'], uploaded: [] },
+    ],
+    [
+      'deleted as a copy the store holds printed',
+      false,
+      incident('a', [charge('101')]),
+      [incident('a', [charge('101')], { printed: true })],
+      { printed: ['101'], uploaded: [] },
+    ],
+    [
+      'acknowledged by the server',
+      true,
+      incident('a', [charge('101')], { printed: true }),
+      [],
+      { printed: [], uploaded: ['101'] },
+    ],
+  ])('%s: its numbers are kept or held as they must be', async (_, acknowledged, leaving, stored, kept) => {
+    const { service } = owner({ incidents: stored });
+    await service.incidentLeaving(leaving, acknowledged);
+    const lists = await service.kept();
+    expect({ printed: [...lists.printed], uploaded: [...lists.uploaded] }).toEqual(kept);
+  });
+
+  it('erased with the others at the hard reset, keeps the numbers of every printed one in one write', async () => {
+    const preferences = new FailingPreferences();
+    const { service } = owner({ preferences });
+    await service.incidentsErased([
+      incident('a', [charge('101'), charge('102')], { printed: true }),
+      incident('b', [charge('103')]),
+      incident('c', [charge('104')], { printed: true }),
+    ]);
+    expect(await preferences.inner.getStringList(PRINTED_NUMBERS_PREFERENCE)).toEqual(['101', '102', '104']);
+    expect(preferences.writes).toBe(1);
+  });
+});
+
+describe('held numbers', () => {
+  it('are released once no stored book offers them, and a failure to release is only logged', async () => {
+    const preferences = new FailingPreferences();
+    await preferences.inner.setStringList(UPLOADED_NUMBERS_PREFERENCE, ['101', '200', 'X']);
+    const { service } = owner({ preferences });
+    preferences.failWrites = true;
+    await service.releaseUnoffered();
+    expect((await service.kept()).uploaded).toEqual(new Set(['101', '200', 'X']));
+    preferences.failWrites = false;
+    await service.releaseUnoffered();
+    expect((await service.kept()).uploaded).toEqual(new Set(['101']));
+  });
+});
+
+describe('books that stay on the device', () => {
+  it('are those holding a number of a stored incident or a printed citation', async () => {
+    const preferences = new MemoryPreferences();
+    await preferences.setStringList(PRINTED_NUMBERS_PREFERENCE, ['302']);
+    const books = [
+      testBook({ ticketBookId: 1, ticketTypeParameterId: 501, ticketNumbers: '100-102' }),
+      testBook({ ticketBookId: 2, ticketTypeParameterId: 502, ticketNumbers: '200-202' }),
+      testBook({ ticketBookId: 3, ticketTypeParameterId: 503, ticketNumbers: '300-302' }),
+      testBook({ ticketBookId: 4, ticketTypeParameterId: 502, ticketNumbers: '400-402' }),
+    ];
+    const { service } = owner({ preferences, books, incidents: [incident('a', [charge('401')])] });
+    expect(await service.heldBackTicketTypes(books)).toEqual([503, 502]);
+  });
+});

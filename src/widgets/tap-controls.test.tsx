@@ -1,0 +1,33 @@
+import { ANSWERS_REPEATED_PRESS, controlOf, kindOf } from './tap-controls';
+
+describe('tap controls', () => {
+  it.each([
+    ['<button>OK</button>', 'action'],
+    ['<div role="menuitem">Remove</div>', 'action'],
+    ['<li role="option">Speeding</li>', 'action'],
+    ['<button role="tab">Vehicle</button>', 'toggle'],
+    ['<input type="checkbox">', 'toggle'],
+    ['<label><input type="checkbox"> Warning</label>', 'toggle'],
+    ['<input type="text">', 'text'],
+    ['<textarea></textarea>', 'text'],
+    ['<div role="combobox">State</div>', 'text'],
+    ['<div tabindex="0">Preview</div>', 'none'],
+  ])('tells what %s does when tapped: %s', (markup, kind) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = markup;
+    expect(kindOf(holder.firstElementChild)).toBe(kind);
+  });
+
+  it('finds the control around an inner icon, and none around a plain text', () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = '<button><svg><path></path></svg></button><p>Charge List</p>';
+    expect(controlOf(holder.querySelector('path'))).toBe(holder.querySelector('button'));
+    expect(controlOf(holder.querySelector('p'))).toBeNull();
+  });
+
+  it('marks a control whose action answers a repeated press itself', () => {
+    const button = document.createElement('button');
+    for (const [name, value] of Object.entries(ANSWERS_REPEATED_PRESS)) button.setAttribute(name, value);
+    expect(kindOf(button)).toBe('own');
+  });
+});
