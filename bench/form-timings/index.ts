@@ -6,7 +6,7 @@ import { DEMO_CREDENTIALS } from '../../agency-server/fixtures/officers';
 import { startAppHost } from '../../e2e/support/app-host';
 import { launchBrowser, screenshot } from '../../e2e/support/browser';
 import { reachFinishTab, signDefendant } from '../../e2e/support/finish-filling';
-import { startCharge } from '../../e2e/support/form-steps';
+import { startCharge, untilTakesTaps } from '../../e2e/support/form-steps';
 import buildApp from '../../e2e/support/global-setup';
 import {
   dismissDialogs,
@@ -88,8 +88,8 @@ const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUTh
 
 /**
  * From a tap on the control to the first frame that shows the selector (or reads the text). The
- * control is found before, and the tap is a bare touch at its centre: the page does no selector work
- * of the test's after the officer's tap.
+ * control is found before, once it takes taps, and the tap is a bare touch at its centre: the page
+ * does no selector work of the test's after the officer's tap.
  */
 async function tapUntilShownAt(
   page: Page,
@@ -98,6 +98,8 @@ async function tapUntilShownAt(
   orText?: ShownText,
 ): Promise<Shown> {
   await control.scrollIntoViewIfNeeded(LONG_WAIT);
+  // A screen that has just come lies under a shield that takes the taps for a moment.
+  await untilTakesTaps(control);
   const box = await control.boundingBox(LONG_WAIT);
   if (box === null) throw new Error('the control to tap is not drawn');
   const shown = await watchShown(page, selector, { orText });
