@@ -8,18 +8,85 @@ import { startAppHost } from '../../e2e/support/app-host';
 import { launchBrowser } from '../../e2e/support/browser';
 import buildApp from '../../e2e/support/global-setup';
 import { onboard, PHONE_VIEWPORT, writeOnboardingImage } from '../../e2e/support/shell-steps';
-import { type Aim, printAims, printInfo, spreadOf } from '../bench-kit';
+import type { BrowserContext, Page } from 'playwright-core';
+import { type Aim, figureText, printAims, printInfo, spreadOf } from '../bench-kit';
+import { installProbes, probesSince } from '../form-timings/page-probes';
 
 // What starting the app costs on a field network: the size of the first screen's main chunk, and the
 // bytes a reload transfers once the service worker holds the app (the targets: at most 250,000 bytes
 // gzip for the chunk, at most 10,000 bytes of app files for the reload). A size is the same in every
-// run, so each is measured once.
+// run, so each is measured once. Then the total blocking time of the first screens at 4× CPU (as
+// Lighthouse counts it: each long task's time over 50 ms from the first contentful paint until the
+// page has had no long task for five seconds after the screen showed), for the onboarding screen of
+// a fresh device and for the sign-in screen of an onboarded one (started again from the service
+// worker), a median of several devices each.
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const DIST = join(ROOT, 'dist');
 const MAIN_CHUNK_TARGET_GZIP = 250_000;
 const WARM_RELOAD_TARGET = 10_000;
 
 const bytes = (count: number) => `${count.toLocaleString('en-US')} B`;
+const THROTTLE = 4;
+const TBT_RUNS = Number(process.env.BENCH_RUNS ?? 3);
+if (!(TBT_RUNS >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
+/** The page is interactive once it has had no long task for this long (Lighthouse's window). */
+const QUIET_WINDOW_MS = 5_000;
+const SCREEN_TIMEOUT = { timeout: 120_000 };
+
+/** What one start of a screen blocked: the total over 50 ms per long task, and its longest task. */
+interface Blocking {
+  readonly total: number;
+  readonly longest: number;
+}
+
+/**
+ * Loads the app at 4× in a new page until `shown` is visible, then waits for five quiet seconds and
+ * sums the blocking time of the long tasks after the first contentful paint (a task that began
+ * before it counts from it on).
+ */
+async function blockingTime(
+  context: BrowserContext,
+  url: string,
+  shown: (page: Page) => Promise<void>,
+): Promise<Blocking> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(url);
+    await shown(page);
+    const shownAt = await page.evaluate(() => performance.now());
+    const givenUp = Date.now() + 120_000;
+    for (;;) {
+      const { now, longTasks } = await probesSince(page, 0);
+      const lastEnd = Math.max(shownAt, ...longTasks.map((task) => task.start + task.duration));
+      if (now - lastEnd >= QUIET_WINDOW_MS) {
+        const paint = await page.evaluate(
+          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        );
+        if (paint === null) throw new Error('the page reported no first contentful paint');
+        const blocking = longTasks.map((task) =>
+          Math.max(0, task.start + task.duration - Math.max(task.start, paint) - 50),
+        );
+        return {
+          total: blocking.reduce((sum, value) => sum + value, 0),
+          longest: Math.max(
+            0,
+            ...longTasks.filter((task) => task.start + task.duration > paint).map((task) => task.duration),
+          ),
+        };
+      }
+      if (Date.now() > givenUp) throw new Error('the page had no five quiet seconds within two minutes');
+      await page.waitForTimeout(500);
+    }
+  } finally {
+    await page.close();
+  }
+}
+
+const onboardingShown = (page: Page) =>
+  page.getByRole('button', { name: 'Scan QR Code' }).waitFor(SCREEN_TIMEOUT);
+const signInShown = (page: Page) => page.getByLabel('User name').waitFor(SCREEN_TIMEOUT);
 
 function mainChunk(): { file: string; raw: number; gzip: number; brotli: number } {
   const page = readFileSync(join(DIST, 'index.html'), 'utf8');
@@ -120,7 +187,45 @@ try {
     limit: WARM_RELOAD_TARGET,
     unit: 'B',
   });
+  await context.close();
+
+  // Each run a fresh device: its onboarding screen, then, onboarded, its sign-in screen.
+  const onboarding: Blocking[] = [];
+  const signIn: Blocking[] = [];
+  for (let run = 0; run < TBT_RUNS; run++) {
+    const device = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    try {
+      await installProbes(device);
+      onboarding.push(await blockingTime(device, host.url, onboardingShown));
+      const setUp = await device.newPage();
+      await setUp.goto(host.url);
+      await onboard(setUp, await writeOnboardingImage(agency));
+      await setUp.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
+      await setUp.close();
+      signIn.push(await blockingTime(device, host.url, signInShown));
+    } finally {
+      await device.close();
+    }
+  }
+  const totals = (runs: readonly Blocking[]) => runs.map((run) => run.total);
+  const longest = (runs: readonly Blocking[]) => spreadOf(runs.map((run) => run.longest));
+  console.log(
+    `total blocking time at ${THROTTLE}×, ${TBT_RUNS} devices: onboarding ${figureText(spreadOf(totals(onboarding)), 'ms')} ` +
+      `(longest task ${figureText(longest(onboarding), 'ms')}), sign-in ${figureText(spreadOf(totals(signIn)), 'ms')} ` +
+      `(longest task ${figureText(longest(signIn), 'ms')})`,
+  );
+  aims.push({
+    name: `sign-in screen's total blocking time − onboarding's, ${THROTTLE}×`,
+    figure: spreadOf(totals(signIn).map((total, run) => total - totals(onboarding)[run])),
+    limit: 0,
+    unit: 'ms',
+  });
   printAims(aims);
+  printInfo(
+    `onboarding screen's total blocking time, ${THROTTLE}×`,
+    figureText(spreadOf(totals(onboarding)), 'ms'),
+  );
+  printInfo(`sign-in screen's total blocking time, ${THROTTLE}×`, figureText(spreadOf(totals(signIn)), 'ms'));
   printInfo('main chunk, raw and brotli', `${bytes(chunk.raw)} raw, ${bytes(chunk.brotli)} brotli`);
   printInfo('warm reload, host bridge (data calls)', bytes(warm.bridge));
   printInfo('first start and onboarding, app files (the precache)', bytes(first.shell));

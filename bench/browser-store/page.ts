@@ -9,17 +9,23 @@ import { TypeRegistryImpl } from '../../src/coffer/type-registry';
 import { OpfsFileSystem } from '../../src/platform/browser/opfs-file-system';
 import { ManualClock } from '../../src/platform/memory/manual-clock';
 import { BenchRecord, BenchRecordAdapter, benchRecord } from '../coffer/bench-record';
+import { storeNames } from './store-names';
 
 // The record store over OPFS against Dexie over IndexedDB, in the page; the runner in index.ts calls
 // runStoreBench and prints the figures. Both sides store the same records, made before any timer:
 // the store through its codec, plain and encrypted as the app's stores are, Dexie as the plain
-// objects a web app would keep.
+// objects a web app would keep. The reopens (and the plain read of the box file) are measured each in
+// a fresh page, as an app that starts again meets them, not warm right after closing.
 
 export interface StoreFigures {
   write: number;
   readAll: number;
   randomRead: number;
   batchRandomRead: number;
+}
+
+/** What a fresh page measures: the reopen with a first read, and for a box the plain read of its file. */
+export interface ReopenFigures {
   reopen: number;
   fileRead: number;
 }
@@ -69,7 +75,7 @@ async function benchStore(
   keys: readonly number[],
   encrypted: boolean,
 ) {
-  let box = await openBox(name, encrypted);
+  const box = await openBox(name, encrypted);
   const write = await time(() => box.putAll(records.map((record) => [record.id, record] as const)));
   const readAll = await time(async () => {
     for (const record of records) check(record.id, await box.get(record.id));
@@ -82,15 +88,21 @@ async function benchStore(
     for (let i = 0; i < values.length; i++) check(keys[i], values[i]);
   });
   await box.close();
+  return { write, readAll, randomRead, batchRandomRead };
+}
+
+const boxPath = (name: string) => `/documents/bench/${name}.coffer`;
+
+/** In a fresh page: the box opened again with a first read, then its file read whole. */
+async function reopenBox(name: string, encrypted: boolean, key: number): Promise<ReopenFigures> {
+  let box: LazyBoxImpl<BenchRecord> | undefined;
   const reopen = await time(async () => {
     box = await openBox(name, encrypted);
-    check(keys[0], await box.get(keys[0]));
+    check(key, await box.get(key));
   });
-  await box.close();
-  const path = `/documents/bench/${name}.coffer`;
-  const fileRead = await time(() => fileSystem.readFile(path));
-  await fileSystem.delete(path);
-  return { write, readAll, randomRead, batchRandomRead, reopen, fileRead };
+  await box?.close();
+  const fileRead = await time(() => fileSystem.readFile(boxPath(name)));
+  return { reopen, fileRead };
 }
 
 function openDexie(name: string): { db: Dexie; table: Table<PlainRecord, number> } {
@@ -100,7 +112,7 @@ function openDexie(name: string): { db: Dexie; table: Table<PlainRecord, number>
 }
 
 async function benchDexie(name: string, records: readonly PlainRecord[], keys: readonly number[]) {
-  let { db, table } = openDexie(name);
+  const { db, table } = openDexie(name);
   await db.open();
   const write = await time(() => table.bulkPut(records as PlainRecord[]));
   const readAll = await time(async () => {
@@ -115,14 +127,25 @@ async function benchDexie(name: string, records: readonly PlainRecord[], keys: r
     for (let i = 0; i < values.length; i++) check(keys[i], values[i]);
   });
   db.close();
+  return { write, readAll, randomRead, batchRandomRead };
+}
+
+/** In a fresh page: the database opened again with a first read. */
+async function reopenDexie(name: string, key: number): Promise<ReopenFigures> {
+  let opened: ReturnType<typeof openDexie> | undefined;
   const reopen = await time(async () => {
-    ({ db, table } = openDexie(name));
-    await db.open();
-    check(keys[0], await table.get(keys[0]));
+    opened = openDexie(name);
+    await opened.db.open();
+    check(key, await opened.table.get(key));
   });
-  db.close();
-  await Dexie.delete(name);
-  return { write, readAll, randomRead, batchRandomRead, reopen, fileRead: 0 };
+  opened?.db.close();
+  return { reopen, fileRead: 0 };
+}
+
+/** Removes what the runs stored. */
+async function removeStores(boxes: readonly string[], databases: readonly string[]): Promise<void> {
+  for (const name of boxes) await fileSystem.delete(boxPath(name));
+  for (const name of databases) await Dexie.delete(name);
 }
 
 function plain(record: BenchRecord): PlainRecord {
@@ -149,6 +172,8 @@ export interface StoreBenchFigures {
   readonly plain: StoreFigures[];
   readonly encrypted: StoreFigures[];
   readonly dexie: StoreFigures[];
+  /** The key each reopen reads first. */
+  readonly firstKey: number;
 }
 
 async function runStoreBench(options: StoreBenchOptions): Promise<StoreBenchFigures> {
@@ -159,14 +184,24 @@ async function runStoreBench(options: StoreBenchOptions): Promise<StoreBenchFigu
     seed = (seed * 1103515245 + 12345) & 0x7fffffff;
     return seed % options.records;
   });
-  const figures: StoreBenchFigures = { plain: [], encrypted: [], dexie: [] };
+  const figures: StoreBenchFigures = { plain: [], encrypted: [], dexie: [], firstKey: keys[0] };
   for (let run = 0; run < options.runs; run++) {
-    figures.plain.push(await benchStore(`box${run}`, records, keys, false));
-    figures.encrypted.push(await benchStore(`sealed${run}`, records, keys, true));
-    figures.dexie.push(await benchDexie(`bench-dexie-${run}`, plainRecords, keys));
+    const names = storeNames(run);
+    figures.plain.push(await benchStore(names.plain, records, keys, false));
+    figures.encrypted.push(await benchStore(names.encrypted, records, keys, true));
+    figures.dexie.push(await benchDexie(names.dexie, plainRecords, keys));
   }
   return figures;
 }
 
-(globalThis as { runStoreBench?: typeof runStoreBench }).runStoreBench = runStoreBench;
+/** What the runner calls in the page. */
+export interface StorePage {
+  runStoreBench(options: StoreBenchOptions): Promise<StoreBenchFigures>;
+  reopenBox(name: string, encrypted: boolean, key: number): Promise<ReopenFigures>;
+  reopenDexie(name: string, key: number): Promise<ReopenFigures>;
+  removeStores(boxes: readonly string[], databases: readonly string[]): Promise<void>;
+}
+
+const storePage: StorePage = { runStoreBench, reopenBox, reopenDexie, removeStores };
+(globalThis as { storePage?: StorePage }).storePage = storePage;
 document.querySelector('#status')!.textContent = 'ready';

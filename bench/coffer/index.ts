@@ -4,6 +4,7 @@ import { BinaryWriterImpl } from '../../src/coffer/binary-writer';
 import { BoxTestKit } from '../../src/coffer/box-test-kit.test-support';
 import { CofferAesCipher } from '../../src/coffer/coffer-aes-cipher';
 import type { CofferCipher } from '../../src/coffer/coffer-cipher';
+import { STREAM_CHUNK_SIZE } from '../../src/coffer/buffered-file-reader';
 import { Crc32 } from '../../src/coffer/crc32';
 import { SeededRandom } from '../../src/platform/memory/seeded-random';
 import { DateTime } from '../../src/utils/date-time';
@@ -27,10 +28,13 @@ import { BenchRecord, BenchRecordAdapter, benchRecord } from './bench-record';
 // batch, as the store's batch is), and, unencrypted, in a table of plain columns, the way a SQLite
 // user would. Fair to every side: the records (strings included) are made before any timer; a batch
 // reaches the disk (fsync) before its time ends; every reopen includes a first point read; random
-// reads visit the same keys. Runs alternate between the sides; each figure is the median of the runs.
+// reads visit the same keys; the plain read of the file reads it as the store does (its chunks, through
+// the same file handles); the checksum is the app's own, which the browser runs (not Node's zlib).
+// Runs alternate between the sides; each figure is the median of the runs.
 const LARGE_RECORDS = Number(process.env.COFFER_RECORDS ?? 10_000);
 const SMALL_RECORDS = Number(process.env.COFFER_SMALL_RECORDS ?? 100_000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+if (!(RUNS >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
 const KEY = Array.from({ length: 32 }, (_, i) => (i * 13 + 7) & 0xff);
 
 let peakRss = 0;
@@ -111,6 +115,23 @@ function check(record: unknown, id: number): void {
   if ((record as BenchRecord | null)?.id !== id) throw new Error(`bad read ${id}`);
 }
 
+/** The whole file read as the store reads a box at opening: chunk after chunk through a read handle. */
+async function readAsTheStore(kit: BoxTestKit, path: string): Promise<number> {
+  const handle = await kit.fileSystem.open(path, 'read');
+  try {
+    const size = await handle.size();
+    let read = 0;
+    while (read < size) {
+      const chunk = await handle.read(read, Math.min(STREAM_CHUNK_SIZE, size - read));
+      if (chunk.length === 0) break;
+      read += chunk.length;
+    }
+    return read;
+  } finally {
+    await handle.close();
+  }
+}
+
 async function fsync(kit: BoxTestKit, path: string): Promise<void> {
   const handle = await kit.fileSystem.open(path, 'write');
   await handle.flush();
@@ -132,7 +153,7 @@ async function benchCoffer(
   await box.close();
   // Opening and the plain read it is held against are short and easily disturbed: each is the best of
   // three tries within the run, on both sides.
-  const fileRead = await bestOf(3, () => kit.fileSystem.readFile(file));
+  const fileRead = await bestOf(3, () => readAsTheStore(kit, file));
   const copy = await kit.fileSystem.readFile(file);
   const fileWrite = await time(async () => {
     await kit.fileSystem.writeFile(kit.path(`${name}.plain`), copy);
@@ -288,12 +309,19 @@ async function benchSqlite(
   return { write, reopen, randomRead, readAll, overwriteCompact };
 }
 
+/** The heap and the typed arrays' stores (which the heap figure leaves out), after a full collection. */
+function heldBytes(): number {
+  collectGarbage();
+  collectGarbage();
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
+}
+
+/** What an open box holds per key beyond a closed one: its keystore, in objects and typed arrays. */
 async function keystoreBytesPerKey(kit: BoxTestKit, name: string): Promise<number> {
-  collectGarbage();
-  const before = process.memoryUsage().heapUsed;
+  const before = heldBytes();
   const box = await kit.open<BenchRecord>(name);
-  collectGarbage();
-  const after = process.memoryUsage().heapUsed;
+  const after = heldBytes();
   const perKey = (after - before) / box.length;
   await box.close();
   return perKey;
@@ -363,23 +391,27 @@ async function compare(kit: BoxTestKit, work: Workload, encrypted: boolean, aims
 }
 
 const kit = new BoxTestKit();
+// The browser has no CRC-32 of its own: the store is measured with the checksum it runs there.
+Crc32.setPlatform(undefined);
 kit.registry.registerAdapter(new BenchRecordAdapter(), BenchRecord);
 const aims: Aim[] = [];
 try {
   console.log(
-    `checksum: ${Crc32.onPlatform ? "the platform's (zlib)" : 'the TypeScript one'}; ${RUNS} runs, median (lowest–highest)`,
+    `checksum: ${Crc32.onPlatform ? "the platform's (zlib)" : "the app's own (TypeScript), as in the browser"}; ${RUNS} runs, median (lowest–highest)`,
   );
   for (const shape of SHAPES) {
     const work = workload(shape);
     for (const encrypted of [false, true]) await compare(kit, work, encrypted, aims);
     const plainBox = `${boxName(shape)}-p0`;
     console.log(
-      `keystore memory per key, ${shape.label}: ${(await keystoreBytesPerKey(kit, plainBox)).toFixed(0)} bytes (heap, ${shape.records} keys)`,
+      `keystore memory per key, ${shape.label}: ${(await keystoreBytesPerKey(kit, plainBox)).toFixed(0)} bytes (heap and typed arrays, ${shape.records} keys)`,
     );
     await kit.fileSystem.delete(kit.path(`${plainBox}.coffer`));
   }
   console.log(`\npeak RSS: ${(peakRss / 1e6).toFixed(0)} MB`);
-  console.log('(file: one sequential write with fsync, and one whole read, of the same box file bytes)');
+  console.log(
+    '(file: one sequential write with fsync, and one whole read of the same box file as the store reads it)',
+  );
   printAims(aims);
 } finally {
   clearInterval(sampler);

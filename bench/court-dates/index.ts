@@ -5,6 +5,7 @@ import { CourtDocket } from '../../src/models/court-docket';
 import { FixedClock } from '../../src/platform/memory/manual-clock';
 import { DateTime } from '../../src/utils/date-time';
 import { TimeOfDay } from '../../src/utils/time-of-day';
+import { spreadOf } from '../bench-kit';
 
 // Work and time for the first N court dates of a court with years of daily rules, against the anchor of
 // walking the whole sequence in the same run. Lazy means the work grows with N, not with the years.
@@ -85,23 +86,29 @@ function measure(take: number | null): { dates: number; candidates: number; mill
   return { dates, candidates: work.candidates, millis: performance.now() - started };
 }
 
+const RUNS = 5;
+/** The work of `take` dates (the same in every run) and the median time of the runs. */
+function medianOf(take: number | null): { dates: number; candidates: number; millis: number } {
+  const runs = Array.from({ length: RUNS }, () => measure(take));
+  return { ...runs[0], millis: spreadOf(runs.map((run) => run.millis)).median };
+}
+
 measure(50);
-const anchor = measure(null);
+const anchor = medianOf(null);
 console.log(
-  `anchor: whole sequence, ${anchor.dates} dates, ${anchor.candidates} candidates, ${anchor.millis.toFixed(1)} ms`,
+  `anchor: whole sequence, ${anchor.dates} dates, ${anchor.candidates} candidates, ${anchor.millis.toFixed(1)} ms (median of ${RUNS} runs, as every time below)`,
 );
 console.log('N\tdates\tcandidates\tcandidates/N\twork vs anchor\ttime vs anchor');
 for (const n of [1, 3, 10, 30, 100, 300, 1000]) {
-  const runs = Array.from({ length: 5 }, () => measure(n));
-  const best = runs.reduce((a, b) => (b.millis < a.millis ? b : a));
+  const median = medianOf(n);
   console.log(
     [
       n,
-      best.dates,
-      best.candidates,
-      (best.candidates / n).toFixed(2),
-      (best.candidates / anchor.candidates).toFixed(5),
-      (best.millis / anchor.millis).toFixed(5),
+      median.dates,
+      median.candidates,
+      (median.candidates / n).toFixed(2),
+      (median.candidates / anchor.candidates).toFixed(5),
+      (median.millis / anchor.millis).toFixed(5),
     ].join('\t'),
   );
 }

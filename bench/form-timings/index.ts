@@ -1,11 +1,12 @@
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { type RunningAgencyServer, startAgencyServer } from '../../agency-server/agency-server';
 import { DEMO_CREDENTIALS } from '../../agency-server/fixtures/officers';
 import { startAppHost } from '../../e2e/support/app-host';
 import { launchBrowser, screenshot } from '../../e2e/support/browser';
-import { reachFinishTab } from '../../e2e/support/finish-filling';
+import { reachFinishTab, signDefendant } from '../../e2e/support/finish-filling';
+import { startCharge, untilTakesTaps } from '../../e2e/support/form-steps';
 import buildApp from '../../e2e/support/global-setup';
 import {
   dismissDialogs,
@@ -15,29 +16,49 @@ import {
 } from '../../e2e/support/shell-steps';
 import { readStaticFile } from '../../host/static-files';
 import { type Aim, figureText, percentile, printAims, ratiosOf, type Spread, spreadOf } from '../bench-kit';
+import { OFFENDERS_IN_MEMORY_MARK } from '../../src/utils/timeline-mark';
 import { buildBenchPage } from '../bench-page';
 import { generateOffenderDataSet, startStandInProcess } from '../frequent-offenders/stand-in-process';
-import { installProbes, probesSince, pageNow, watchShown } from './page-probes';
-import type { SeedOptions } from './seed-page';
+import {
+  bounded,
+  installProbes,
+  pageNow,
+  probesSince,
+  type Shown,
+  type ShownText,
+  watchShown,
+} from './page-probes';
+import type { SeedOptions, SeedOutcome } from './seed-page';
 
 // What an officer feels on a mid-range phone: the app built for production, in Chromium at 412×860
-// with the CPU throttled 4× over CDP, against the stand-in and the host. Each run is a fresh device:
-// the first form opening, keystrokes and tab taps (input to the next paint, by the Event Timing API),
-// the first print preview, "New incident" and the incident list with the demo officer's few incidents
-// and with 10 and 100 stored (copies written into the store while the app is closed), and a later
-// sign-in with the demo data and with 100,000 frequent offenders (unthrottled). Every figure is set
-// beside a baseline of the same run: the same step with the demo data, or at 1×.
-const RUNS = Number(process.env.BENCH_RUNS ?? 2);
+// with the CPU throttled 4× over CDP, against the stand-in and the host. Each run is a fresh device,
+// and each step ends where the officer can act: the first form opening (the shown tab's first field),
+// keystrokes and tab taps (input to the next paint, by the Event Timing API), the first print preview
+// (its pages drawn), "New incident" and the incident list with the demo officer's few incidents and
+// with 10 and 100 stored (copies of an incident with a charge, a signature and a photo, written into
+// the store while the app is closed), a later sign-in with the demo data and with 100,000 frequent
+// offenders (unthrottled), and that later sign-in at 4× until the offenders are in memory. Every
+// figure is a median of at least three devices, set beside a baseline of the same run: the same step
+// with the demo data, or at 1×. Every step fails after a time-out. (CDP throttles the page's thread
+// only: a worker's work runs at full speed.)
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+if (!(RUNS >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
 const THROTTLE = 4;
 const OFFENDERS = Number(process.env.FORM_OFFENDERS ?? 100_000);
 const STORED = [10, 100] as const;
 const CUSTOMER = 'devOvazuRora';
 const ENVIRONMENT = 'Staging';
 const KEYS = 'QUILLANDORFENSKY';
+/** Rounds of the keys, the field emptied between them: 48 keys, so that the 95th percentile is not the slowest. */
+const KEY_ROUNDS = 3;
 const TAB_TAPS = ['License', 'Vehicle', 'Defendant', 'Location', 'Incident', 'Defendant'];
 /** A key or tap shorter than the API's least threshold is not reported; it counts as this much. */
 const UNREPORTED_MS = 8;
 const LONG_WAIT = { timeout: 180_000 };
+/** How long the main thread may stay busy after a step before the step fails. */
+const QUIET_TIMEOUT_MS = 60_000;
+/** How long one device's steps may take before the run fails. */
+const DEVICE_TIMEOUT_MS = 15 * 60_000;
 /**
  * FORM_PARTS=first,print,stored,offenders (any of them; all by default) measures only those steps:
  * the first opening with its keys and taps, the first print preview, the form and list with incidents
@@ -51,27 +72,69 @@ for (const part of PARTS)
   if (!(PART_NAMES as readonly string[]).includes(part)) throw new Error(`FORM_PARTS: no part "${part}"`);
 const measures = (part: Part) => PARTS.has(part);
 
-const FORM_SHOWN = '[data-tab]';
+/**
+ * The form is open when the shown tab's first field is drawn (the tab's frame comes first, empty):
+ * hidden tabs are not shown, and the toolkit's hidden helper inputs are not fields.
+ */
+const FORM_SHOWN =
+  '[data-tab] :is(input:not([type="hidden"]):not([aria-hidden="true"]), textarea:not([aria-hidden="true"]), [role="combobox"])';
 const HOME_SHOWN = '[aria-label="create incident"]';
 const LIST_SHOWN = '[data-testid="incident-card"]';
+/** A list without incidents is shown when its count says so. */
+const EMPTY_LIST_SHOWN: ShownText = { selector: '[data-testid="incident-count"]', text: '0/0' };
 const PREVIEW_SHOWN = '[data-testid="pdf-preview"][data-state="shown"]';
 
 const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
-/** Milliseconds from a tap of the locator to the first frame that shows the selector. */
-async function tapUntilShown(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
-  const shown = await watchShown(page, selector);
-  await tap();
+/**
+ * From a tap on the control to the first frame that shows the selector (or reads the text). The
+ * control is found before, once it takes taps, and the tap is a bare touch at its centre: the page
+ * does no selector work of the test's after the officer's tap.
+ */
+async function tapUntilShownAt(
+  page: Page,
+  control: Locator,
+  selector: string,
+  orText?: ShownText,
+): Promise<Shown> {
+  await control.scrollIntoViewIfNeeded(LONG_WAIT);
+  // A screen that has just come lies under a shield that takes the taps for a moment.
+  await untilTakesTaps(control);
+  const box = await control.boundingBox(LONG_WAIT);
+  if (box === null) throw new Error('the control to tap is not drawn');
+  const shown = await watchShown(page, selector, { orText });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return shown();
 }
 
-/** Once the page has been free of long tasks for two seconds: when it went quiet and its longest task. */
-async function quietAfter(page: Page, since: number): Promise<{ quiet: number; longest: number }> {
+/** Milliseconds from a tap on the control to the first frame that shows the selector (or reads the text). */
+const tapUntilShown = async (
+  page: Page,
+  control: Locator,
+  selector: string,
+  orText?: ShownText,
+): Promise<number> => (await tapUntilShownAt(page, control, selector, orText)).millis;
+
+/**
+ * Once the page has been free of long tasks for two seconds after a step was shown: from the step's
+ * input until the later of the frame that showed it and the end of its last long task, and its
+ * longest task. A page still busy after the time-out fails the step.
+ */
+async function quietAfter(
+  page: Page,
+  since: number,
+  shown: Shown,
+): Promise<{ quiet: number; longest: number }> {
+  const givenUp = Date.now() + QUIET_TIMEOUT_MS;
   for (;;) {
     const { now, longTasks } = await probesSince(page, since);
-    const lastEnd = Math.max(since, ...longTasks.map((task) => task.start + task.duration));
+    const lastEnd = Math.max(shown.shownAt, ...longTasks.map((task) => task.start + task.duration));
     if (now - lastEnd >= 2_000)
-      return { quiet: lastEnd - since, longest: Math.max(0, ...longTasks.map((task) => task.duration)) };
+      return {
+        quiet: lastEnd - shown.inputAt,
+        longest: Math.max(0, ...longTasks.map((task) => task.duration)),
+      };
+    if (Date.now() > givenUp) throw new Error(`the page was not quiet within ${QUIET_TIMEOUT_MS / 1000} s`);
     await page.waitForTimeout(250);
   }
 }
@@ -86,13 +149,17 @@ async function interactionsSince(page: Page, since: number, count: number): Prom
 
 async function typeKeys(page: Page): Promise<number[]> {
   const field = page.locator('input[data-builder-id="LastName"]');
-  await field.fill('');
-  await page.waitForTimeout(500);
-  const since = await pageNow(page);
-  // One key at a time, each well after the frame of the one before, as a thumb types.
-  await page.keyboard.type(KEYS, { delay: 200 });
-  await page.waitForTimeout(1_000);
-  return interactionsSince(page, since, KEYS.length);
+  const keys: number[] = [];
+  for (let round = 0; round < KEY_ROUNDS; round++) {
+    await field.fill('');
+    await page.waitForTimeout(500);
+    const since = await pageNow(page);
+    // One key at a time, each well after the frame of the one before, as a thumb types.
+    await page.keyboard.type(KEYS, { delay: 200 });
+    await page.waitForTimeout(1_000);
+    keys.push(...(await interactionsSince(page, since, KEYS.length)));
+  }
+  return keys;
 }
 
 async function tapTabs(page: Page): Promise<number[]> {
@@ -111,14 +178,16 @@ const leaveForm = async (page: Page) => {
   await page.locator(HOME_SHOWN).waitFor(LONG_WAIT);
 };
 
-const openForm = (page: Page) => tapUntilShown(page, () => page.locator(HOME_SHOWN).click(), FORM_SHOWN);
+const openFormAt = (page: Page) => tapUntilShownAt(page, page.locator(HOME_SHOWN), FORM_SHOWN);
+const openForm = async (page: Page) => (await openFormAt(page)).millis;
 
 /** The incident list from the dashboard, and how many incidents it counts; then the dashboard again. */
 async function openList(page: Page): Promise<{ millis: number; stored: number }> {
   const millis = await tapUntilShown(
     page,
-    () => page.getByRole('tab', { name: 'Incidents' }).click(),
+    page.getByRole('tab', { name: 'Incidents' }),
     LIST_SHOWN,
+    EMPTY_LIST_SHOWN,
   );
   // "listed/all"
   const count = (await page.getByTestId('incident-count').textContent(LONG_WAIT)) ?? '';
@@ -126,22 +195,20 @@ async function openList(page: Page): Promise<{ millis: number; stored: number }>
   return { millis, stored: Number(count.split('/').at(-1)) };
 }
 
-/** A charge, the least the Finish tab needs, then the print preview from its Print button. */
-async function printPreview(page: Page, cdp: CDPSession): Promise<number> {
+/** A charge on the open form, the least the Finish tab needs. */
+async function addCharge(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Charges' }).click();
-  await page.getByRole('button', { name: 'Add Charge' }).click();
-  await page.getByLabel('Violation', { exact: true }).click();
-  await page.getByLabel('Violation', { exact: true }).fill('red');
-  await page.getByTestId('violation-options').getByText('Failure to stop at a steady red signal').click();
+  await startCharge(page, 'red', 'Failure to stop at a steady red signal');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByTestId('charge-entry').first().waitFor();
+}
+
+/** A charge, then the print preview from the Finish tab's Print button. */
+async function printPreview(page: Page, cdp: CDPSession): Promise<number> {
+  await addCharge(page);
   await reachFinishTab(page);
   await throttle(cdp, THROTTLE);
-  const millis = await tapUntilShown(
-    page,
-    () => page.getByRole('button', { name: 'Print' }).click(),
-    PREVIEW_SHOWN,
-  );
+  const millis = await tapUntilShown(page, page.getByRole('button', { name: 'Print' }), PREVIEW_SHOWN);
   await throttle(cdp, 1);
   await page.getByRole('button', { name: 'back' }).last().click();
   return millis;
@@ -156,11 +223,7 @@ async function laterSignIn(
   await page.goto(url);
   await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName, LONG_WAIT);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
-  const signIn = await tapUntilShown(
-    page,
-    () => page.getByRole('button', { name: /sign in/i }).click(),
-    HOME_SHOWN,
-  );
+  const signIn = await tapUntilShown(page, page.getByRole('button', { name: /sign in/i }), HOME_SHOWN);
   // Home may greet the officer with a warning (incomplete citations) over it.
   await dismissDialogs(page);
   const cdp = await context.newCDPSession(page);
@@ -171,20 +234,51 @@ async function laterSignIn(
   return { page, signIn, heap: usedSize / 1e6 };
 }
 
-/** Closes the app and writes copies of its first incident into the store until it holds `count`. */
+/** The last name of the incident the stored copies are made of. */
+const TEMPLATE_NAME = 'TEMPLATEVANTREL';
+
+/** An incident as an officer leaves one: a defendant with a signature and a charge, saved by Back. */
+async function writeTemplateIncident(page: Page): Promise<void> {
+  await page.locator(HOME_SHOWN).click();
+  await page.locator('input[data-builder-id="LastName"]').fill(TEMPLATE_NAME, LONG_WAIT);
+  await addCharge(page);
+  await signDefendant(page);
+  await leaveForm(page);
+}
+
+/**
+ * Closes the app and writes copies of the template incident into the store until it holds `count`,
+ * each with its own citation numbers and a photo.
+ */
 async function storeIncidents(context: BrowserContext, seedUrl: string, count: number): Promise<void> {
   const page = await context.newPage();
   await page.goto(seedUrl);
-  await page.locator('#status', { hasText: 'ready' }).waitFor();
-  const options: SeedOptions = { customer: CUSTOMER, environment: ENVIRONMENT, count };
-  const stored = await page.evaluate(
-    (seed) =>
-      (globalThis as unknown as { seedIncidents(o: SeedOptions): Promise<number> }).seedIncidents(seed),
-    options,
+  await page.locator('#status', { hasText: 'ready' }).waitFor(LONG_WAIT);
+  const options: SeedOptions = {
+    customer: CUSTOMER,
+    environment: ENVIRONMENT,
+    count,
+    templateLastName: TEMPLATE_NAME,
+  };
+  const stored = await bounded(
+    `storing ${count} incidents`,
+    LONG_WAIT.timeout,
+    page.evaluate(
+      (seed) =>
+        (globalThis as unknown as { seedIncidents(o: SeedOptions): Promise<SeedOutcome> }).seedIncidents(
+          seed,
+        ),
+      options,
+    ),
   );
-  if (stored < count) throw new Error(`the store holds ${stored} incidents, not ${count}`);
+  if (stored.incidents < count)
+    throw new Error(`the store holds ${stored.incidents} incidents, not ${count}`);
+  seededPhotoBytes = stored.photoBytes;
   await page.close();
 }
+
+/** The size of the photo each stored copy holds, for the report. */
+let seededPhotoBytes = 0;
 
 /** What one device measured; a part left out by FORM_PARTS leaves its figures out. */
 interface DemoRun {
@@ -227,8 +321,9 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
     if (measures('first')) {
       await throttle(cdp, THROTTLE);
       const since = await pageNow(page);
-      run.firstOpen = await openForm(page);
-      const { quiet, longest } = await quietAfter(page, since);
+      const opened = await openFormAt(page);
+      run.firstOpen = opened.millis;
+      const { quiet, longest } = await quietAfter(page, since, opened);
       run.firstQuiet = quiet;
       run.longestTask = longest;
       run.keys = await typeKeys(page);
@@ -252,6 +347,7 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
     run.open.demo = await openForm(page);
     await throttle(cdp, 1);
     await leaveForm(page);
+    if (measures('stored')) await writeTemplateIncident(page);
 
     await page.close();
     if (measures('offenders')) {
@@ -283,7 +379,63 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
   }
 }
 
-/** A fresh device signed in once on the large offender set (which downloads it), then again. */
+/** A later sign-in at 4× while the stored offenders are read into memory behind it. */
+interface CacheFill {
+  /** From the tap on "Sign in" to home, and from home to the offenders in memory. */
+  readonly toHome: number;
+  readonly homeToCache: number;
+  /** The longest task from the tap to home, and from home to the offenders in memory. */
+  readonly longestToHome: number;
+  readonly longestWhileFilling: number;
+}
+
+/** The app started again at 4×: the officer signs in, until the offenders are in memory. */
+async function offenderCacheFill(context: BrowserContext, url: string): Promise<CacheFill> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, THROTTLE);
+    await page.goto(url);
+    await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName, LONG_WAIT);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
+    await page.waitForTimeout(2_000);
+    const since = await pageNow(page);
+    const home = await tapUntilShownAt(page, page.getByRole('button', { name: /sign in/i }), HOME_SHOWN);
+    const inMemory = await bounded(
+      'the offenders read into memory',
+      LONG_WAIT.timeout,
+      page
+        .waitForFunction(
+          (mark) => performance.getEntriesByName(mark)[0]?.startTime,
+          OFFENDERS_IN_MEMORY_MARK,
+          { timeout: LONG_WAIT.timeout, polling: 250 },
+        )
+        .then((handle) => handle.jsonValue() as Promise<number>),
+    );
+    const { longTasks } = await probesSince(page, since);
+    const longestBetween = (from: number, to: number) =>
+      Math.max(
+        0,
+        ...longTasks
+          .filter((task) => task.start < to && task.start + task.duration > from)
+          .map((task) => task.duration),
+      );
+    await throttle(cdp, 1);
+    return {
+      toHome: home.millis,
+      homeToCache: inMemory - home.shownAt,
+      longestToHome: longestBetween(home.inputAt, home.shownAt),
+      longestWhileFilling: longestBetween(home.shownAt, inMemory),
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * A fresh device signed in once on the large offender set (which downloads it), then again, and once
+ * more at 4× until the offenders are in memory.
+ */
 async function offenderDevice(agency: RunningAgencyServer, appUrl: string) {
   const context = await freshDevice(agency);
   try {
@@ -291,8 +443,9 @@ async function offenderDevice(agency: RunningAgencyServer, appUrl: string) {
     await page.goto(appUrl);
     await reachHome(page, await writeOnboardingImage(agency));
     await page.close();
-    const { signIn, heap } = await laterSignIn(context, appUrl);
-    return { signIn, heap };
+    const { page: later, signIn, heap } = await laterSignIn(context, appUrl);
+    await later.close();
+    return { signIn, heap, fill: await offenderCacheFill(context, appUrl) };
   } finally {
     await context.close();
   }
@@ -310,6 +463,8 @@ const dataSetPath = generateOffenderDataSet(measures('offenders') ? OFFENDERS : 
 const demoAgency = await startAgencyServer({ port: 0 });
 const offenderAgency = await startStandInProcess(dataSetPath);
 const host = await startAppHost({
+  // BENCH_DIST: another build of the app (with BENCH_SKIP_BUILD=1), to set two versions side by side.
+  ...(process.env.BENCH_DIST ? { distDir: process.env.BENCH_DIST } : {}),
   routes: [
     async (req, res) => {
       const path = (req.url ?? '').split('?')[0] ?? '';
@@ -325,10 +480,19 @@ browserInstance = await launchBrowser();
 try {
   const seedUrl = new URL('/__bench/index.html', host.url).toString();
   const demo: DemoRun[] = [];
-  const offenders: { signIn: number; heap: number }[] = [];
+  const offenders: OffenderRun[] = [];
   for (let run = 0; run < RUNS; run++) {
-    demo.push(await demoDevice(demoAgency, host.url, seedUrl));
-    if (measures('offenders')) offenders.push(await offenderDevice(offenderAgency, host.url));
+    demo.push(
+      await bounded(`device ${run + 1}`, DEVICE_TIMEOUT_MS, demoDevice(demoAgency, host.url, seedUrl)),
+    );
+    if (measures('offenders'))
+      offenders.push(
+        await bounded(
+          `offender device ${run + 1}`,
+          DEVICE_TIMEOUT_MS,
+          offenderDevice(offenderAgency, host.url),
+        ),
+      );
   }
   if (PARTS.size < PART_NAMES.length) console.log(`partial: only ${[...PARTS].join(', ')} (FORM_PARTS)`);
   report(demo, offenders);
@@ -341,7 +505,9 @@ try {
   await rm(dataSetPath, { force: true });
 }
 
-function report(demo: readonly DemoRun[], offenders: readonly { signIn: number; heap: number }[]): void {
+type OffenderRun = Awaited<ReturnType<typeof offenderDevice>>;
+
+function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): void {
   type Series = readonly number[] | undefined;
   /** One figure of every run, or none where FORM_PARTS left its step out. */
   const of = (pick: (run: DemoRun) => number | undefined): Series => {
@@ -382,7 +548,7 @@ function report(demo: readonly DemoRun[], offenders: readonly { signIn: number; 
   row('  … until the main thread is quiet', firstQuiet);
   row('  … its longest task', longestTask);
   row(
-    `keystroke, median of ${KEYS.length}`,
+    `keystroke, median of ${KEYS.length * KEY_ROUNDS}`,
     keys,
     perRun((run) => run.keysAt1, median),
     'of 1×',
@@ -403,6 +569,10 @@ function report(demo: readonly DemoRun[], offenders: readonly { signIn: number; 
   const demoIncidents = `the demo steps' ${spreadOf(demo.map((run) => run.demoStored)).median}`;
   row(`"New incident" → form, ${demoIncidents}`, openAt('demo'));
   row(`Incidents tab → list, ${demoIncidents}`, listAt('demo'));
+  if (seededPhotoBytes > 0)
+    console.log(
+      `(each stored incident: a charge, the defendant's signature and a photo of ${Math.round(seededPhotoBytes / 1000)} kB)`,
+    );
   for (const count of STORED) {
     row(`"New incident" → form, ${count} stored`, openAt(count), openAt('demo'), 'of the demo data');
     row(`Incidents tab → list, ${count} stored`, listAt(count), listAt('demo'), 'of the demo data');
@@ -415,6 +585,24 @@ function report(demo: readonly DemoRun[], offenders: readonly { signIn: number; 
       `heap at home after a later sign-in: demo data ${figureText(spreadOf(heap), 'MB')}, ` +
         `${offenderCount} offenders ${figureText(spreadOf(offenderHeap), 'MB')}`,
     );
+  const fills = offenders.map((run) => run.fill);
+  const fill = (pick: (run: CacheFill) => number): Series => (fills.length > 0 ? fills.map(pick) : undefined);
+  row(
+    `later sign-in ${THROTTLE}×, ${offenderCount} offenders → home`,
+    fill((run) => run.toHome),
+  );
+  row(
+    '  … its longest task',
+    fill((run) => run.longestToHome),
+  );
+  row(
+    '  home → the offenders in memory',
+    fill((run) => run.homeToCache),
+  );
+  row(
+    '  … the longest task meanwhile',
+    fill((run) => run.longestWhileFilling),
+  );
   console.log(`(a key or tap under the Event Timing API's 16 ms threshold counts as ${UNREPORTED_MS} ms)`);
 
   const at4 = `at ${THROTTLE}×`;
@@ -443,5 +631,19 @@ function report(demo: readonly DemoRun[], offenders: readonly { signIn: number; 
       false,
     ),
     ...aim(`heap at home, ${offenderCount} offenders`, spread(offenderHeap), 80, 'MB', true),
+    ...aim(
+      `longest task while ${offenderCount} offenders fill the cache, ${at4}`,
+      spread(fill((run) => run.longestWhileFilling)),
+      200,
+      'ms',
+      false,
+    ),
+    ...aim(
+      `longest task from "Sign in" to home, ${offenderCount} offenders, ${at4}`,
+      spread(fill((run) => run.longestToHome)),
+      200,
+      'ms',
+      false,
+    ),
   ]);
 }

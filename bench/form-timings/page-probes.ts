@@ -23,6 +23,9 @@ interface Probes {
   watched: Promise<number> | null;
 }
 
+/** How long a watched element may take to show before its step fails. */
+export const SHOWN_TIMEOUT_MS = 120_000;
+
 /** Installed before any script of the page runs. */
 function install(): void {
   // The bench's page functions are compiled by tsx, which names inner functions through this helper.
@@ -57,33 +60,68 @@ export async function installProbes(target: Page | BrowserContext): Promise<void
   await target.addInitScript(install);
 }
 
+/** When a watched element was first painted, and the last input (a tap or a key) before it. */
+export interface Shown {
+  /** Milliseconds from the input to the frame that showed the element. */
+  readonly millis: number;
+  /** The page's clock at that frame and at the input. */
+  readonly shownAt: number;
+  readonly inputAt: number;
+}
+
+/** An element that shows the step is done when it reads a text: an empty list's count "0/0". */
+export interface ShownText {
+  readonly selector: string;
+  readonly text: string;
+}
+
 /**
- * Watches for the first frame in which an element of the selector is shown, and answers a function
- * that waits for it and answers the milliseconds from the last input (a tap or a key) to that frame.
+ * Watches for the first frame in which an element of the selector is shown (any of them: the first
+ * in the page may sit on a hidden tab), or one of `orText` reads its text, and answers a function that
+ * waits for it. A step that shows nothing within the time-out fails.
  */
-export async function watchShown(page: Page, selector: string): Promise<() => Promise<number>> {
-  await page.evaluate((watchedSelector) => {
-    const probes = (globalThis as unknown as { benchProbes: Probes }).benchProbes;
-    probes.watched = new Promise<number>((done) => {
-      const look = () => {
-        const element = document.querySelector(watchedSelector);
-        if (element === null || !element.checkVisibility()) {
-          requestAnimationFrame(look);
-          return;
-        }
-        // The frame this callback runs in is painted before the message arrives.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done(performance.now());
-        channel.port2.postMessage(null);
-      };
-      requestAnimationFrame(look);
-    });
-  }, selector);
+export async function watchShown(
+  page: Page,
+  selector: string,
+  { orText, timeoutMs = SHOWN_TIMEOUT_MS }: { orText?: ShownText; timeoutMs?: number } = {},
+): Promise<() => Promise<Shown>> {
+  await page.evaluate(
+    ({ watchedSelector, alternative, timeout }) => {
+      const probes = (globalThis as unknown as { benchProbes: Probes }).benchProbes;
+      probes.watched = new Promise<number>((done, fail) => {
+        const givenUp = setTimeout(
+          () => fail(new Error(`"${watchedSelector}" was not shown within ${timeout / 1000} s`)),
+          timeout,
+        );
+        const look = () => {
+          const shown =
+            [...document.querySelectorAll(watchedSelector)].some((element) => element.checkVisibility()) ||
+            (alternative !== null &&
+              [...document.querySelectorAll(alternative.selector)].some(
+                (element) => element.checkVisibility() && element.textContent === alternative.text,
+              ));
+          if (!shown) {
+            requestAnimationFrame(look);
+            return;
+          }
+          clearTimeout(givenUp);
+          // The frame this callback runs in is painted before the message arrives.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now());
+          channel.port2.postMessage(null);
+        };
+        requestAnimationFrame(look);
+      });
+      // Seen as failed here too, should nobody wait for it.
+      probes.watched.catch(() => undefined);
+    },
+    { watchedSelector: selector, alternative: orText ?? null, timeout: timeoutMs },
+  );
   return () =>
     page.evaluate(async () => {
       const probes = (globalThis as unknown as { benchProbes: Probes }).benchProbes;
       const shownAt = await probes.watched!;
-      return shownAt - probes.lastInput;
+      return { millis: shownAt - probes.lastInput, shownAt, inputAt: probes.lastInput };
     });
 }
 
@@ -104,3 +142,16 @@ export function probesSince(
 }
 
 export const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+
+/** The work, failed when it takes longer than the time-out; `what` names the step in the error. */
+export async function bounded<T>(what: string, timeoutMs: number, work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what}: not done within ${timeoutMs / 1000} s`)), timeoutMs);
+  });
+  try {
+    return await Promise.race([work, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

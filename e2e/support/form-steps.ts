@@ -34,6 +34,9 @@ export async function wedgeKeys(page: Page, text: string): Promise<void> {
   }, scanned);
 }
 
+/** How long a target may lie under something (or stay disabled) before the step fails. */
+const TAKES_TAPS_TIMEOUT_MS = 10_000;
+
 /**
  * Waits until a tap on the middle of what the locator shows would reach it: it is enabled and
  * nothing lies over it (a screen that has just come takes taps a moment after it shows). An officer
@@ -41,16 +44,20 @@ export async function wedgeKeys(page: Page, text: string): Promise<void> {
  * the browser's own clicks wait by themselves, wait so first.
  */
 export async function untilTakesTaps(target: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      target.evaluate((element) => {
-        if (element.closest('[aria-disabled="true"]')) return false;
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit !== null && element.contains(hit);
-      }),
-    )
-    .toBe(true);
+  // A plain poll, not the test runner's: the benchmarks take these steps outside it.
+  const givenUp = Date.now() + TAKES_TAPS_TIMEOUT_MS;
+  for (;;) {
+    const takes = await target.evaluate((element) => {
+      if (element.closest('[aria-disabled="true"]')) return false;
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+    if (takes) return;
+    if (Date.now() > givenUp)
+      throw new Error(`the target took no taps within ${TAKES_TAPS_TIMEOUT_MS / 1000} s`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
 }
 
 /** Draws a stroke across a signature pad with the mouse, once the pad takes it. */

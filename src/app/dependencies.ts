@@ -22,7 +22,9 @@ import { AT_OR_NEAR_SERVICE_TYPE } from '../decoding/street-lookups/at-or-near-s
 import { DECODING_SERVICE_TYPE } from '../decoding/decoding-service-type';
 import { FREQUENT_OFFENDER_KEY } from '../services/frequent-offender/frequent-offender-service-type';
 import { INCIDENT_PDF_BUILDER_TYPE, printingIncidentTempCode } from '../controllers/print-and-position-hooks';
-import { getPages, getPushedScreens, loadFormScreens } from './route-pages';
+import { PRINT_PREPARER_TYPE } from '../controllers/print-preparation';
+import { idleMoment } from '../utils/idle-moment';
+import { getPages, getPushedScreens, loadFormScreens, loadPrintingScreen } from './route-pages';
 import type { Platform } from '../platform/platform';
 import { NEVER_HIDDEN } from '../platform/page-lifecycle';
 import { PAGE_LIFECYCLE_TYPE, SAVE_PACING_TYPE } from '../pages/form-kit/saver-settings';
@@ -166,6 +168,22 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
       context.registry.putLazy(PDF_TYPE, async () => {
         const { createPdfService } = await import('../pages/printing-page/pdf-registrations');
         return createPdfService(context);
+      }),
+  },
+  {
+    // The forms ready the first print by a port of their own: the PDF service's preparation, then the
+    // printing screen's code, each in idle moments.
+    name: 'PrintPreparer',
+    register: ({ registry }) =>
+      registry.putLazy(PRINT_PREPARER_TYPE, async () => {
+        const pdf = await registry.load(PDF_TYPE);
+        return {
+          preparePrint: async () => {
+            await pdf.preparePrint();
+            await idleMoment();
+            await loadPrintingScreen();
+          },
+        };
       }),
   },
   {

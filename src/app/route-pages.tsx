@@ -18,6 +18,7 @@ import {
 } from '../pages/photo-manager-page/photo-manager-routes';
 import { SplashPage } from '../pages/splash-page/splash-page';
 import { PRINTING_PAGE_X_KEY } from '../pages/printing-page/printing-types';
+import { loadOnce } from '../utils/load-once';
 import { appRegistry } from '../utils/registry';
 import { FORM_ROUTE_NAMES } from './form-route-names';
 import type { NamedPage } from './named-page';
@@ -62,18 +63,19 @@ const OfficerSignatureFormRoute = lazyScreen(
   () => import('../pages/application-settings-page/officer-signature-form'),
   (module) => module.OfficerSignatureFormRoute,
 );
-// The printing screen's controller (and the printing services it finds) load with the screen.
-const PrintingPage = lazyScreen(
-  async () => {
-    const registry = appRegistry();
-    const [module] = await Promise.all([
-      import('../pages/printing-page/printing-screen/printing-page'),
-      registry.isRegistered(PRINTING_PAGE_X_KEY) ? registry.load(PRINTING_PAGE_X_KEY) : undefined,
-    ]);
-    return module;
-  },
-  (module) => module.PrintingPage,
-);
+/**
+ * The printing screen's code and its controller (with the printing services it finds), loaded with the
+ * screen, or ahead of the first print while the officer writes (see the print preparer).
+ */
+export const loadPrintingScreen = loadOnce(async () => {
+  const registry = appRegistry();
+  const [module] = await Promise.all([
+    import('../pages/printing-page/printing-screen/printing-page'),
+    registry.isRegistered(PRINTING_PAGE_X_KEY) ? registry.load(PRINTING_PAGE_X_KEY) : undefined,
+  ]);
+  return module;
+});
+const PrintingPage = lazyScreen(loadPrintingScreen, (module) => module.PrintingPage);
 const CameraView = lazyScreen(
   () => import('../pages/photo-manager-page/camera-view/camera-view'),
   (module) => module.CameraView,

@@ -39,7 +39,46 @@ function showStack(): AppNavigator {
   return routes;
 }
 
+const Splash = () => <p>splash</p>;
+/** Whether an element is drawn out of sight (a hidden screen of the stack is not displayed). */
+const outOfSight = (element: Element) => element.closest('[style*="display: none"]') !== null;
+const SignIn = () => (
+  <>
+    <ScreenTitle>Sign in</ScreenTitle>
+    <input aria-label="user name" />
+  </>
+);
+
 describe('the route stack', () => {
+  it('draws a page put beneath the front out of sight, and shows that same drawing when it comes in front', async () => {
+    const routes = new AppNavigator();
+    routes.toNamed('/splash');
+    render(
+      <RouteStackView
+        routes={routes}
+        pages={[
+          { name: '/splash', page: Splash },
+          { name: '/sign-in', page: SignIn },
+        ]}
+      />,
+    );
+    act(() => {
+      void routes.putBelow('/sign-in');
+    });
+    const field = await screen.findByLabelText('user name');
+    expect(outOfSight(field)).toBe(true);
+    expect(outOfSight(screen.getByText('splash'))).toBe(false);
+    act(() => {
+      routes.revealBelow('/sign-in');
+    });
+    expect(screen.getByLabelText('user name')).toBe(field);
+    expect(outOfSight(field)).toBe(false);
+    expect(screen.queryByText('splash')).toBeNull();
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Sign in' })),
+    );
+  });
+
   it('puts the focus on the title of a screen drawn long after it opened', async () => {
     const routes = showStack();
     screen.getByRole('button', { name: 'start control' }).focus();

@@ -13,6 +13,7 @@ import {
 import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-navigator';
 import { DIALOG_ENTRY_ATTRIBUTE } from '../widgets/dialog-host';
 import { RouteEntryContext, useRouteStack } from '../widgets/navigator-store';
+import { afterNextPaint } from '../widgets/after-next-paint';
 import { useDrawnAfresh } from '../widgets/keep-alive-wrapper';
 import { SCREEN_TITLE_ATTRIBUTE } from '../widgets/screen-title';
 import type { NamedPage } from './named-page';
@@ -107,7 +108,10 @@ function useRouteFocus(front: RouteEntry | undefined, screens: readonly RouteEnt
     previousFront.current = front.id;
     if (before === null || before === front.id) return;
     // Entries are numbered in the order they were opened: an older one in front means a back step.
-    focusScreen(front.id, front.id < before ? lastFocused.current.get(front.id) : undefined);
+    const saved = front.id < before ? lastFocused.current.get(front.id) : undefined;
+    // After the screen is painted: focusing its title at once would make the commit that shows it
+    // also compute the styles of the whole screen, one long task of both.
+    void afterNextPaint().then(() => focusScreen(front.id, saved));
   }, [front, screens]);
 }
 

@@ -99,6 +99,7 @@ describe('startApp', () => {
       'FrequentOffenderService',
       'PrintingService',
       'PdfService',
+      'PrintPreparer',
       'IncidentPdfBuilder',
       'PrintingPageX',
     ].map((name) => typeKey<object>(name));
@@ -113,6 +114,8 @@ describe('startApp', () => {
     expect(await registry.load(typeKey<object>('IncidentPdfBuilder'))).toBe(
       registry.find(PdfService.typeKey),
     );
+    const preparer = await registry.load(typeKey<{ preparePrint: () => Promise<void> }>('PrintPreparer'));
+    expect(typeof preparer.preparePrint).toBe('function');
     expect(registry.find(IncidentFormX.typeKey)).toBeInstanceOf(IncidentFormX);
     expect(registry.find(IncidentFormX2.typeKey)).toBeInstanceOf(IncidentFormX2);
     expect(registry.find(AtOrNearService.typeKey)).toBeInstanceOf(AtOrNearService);

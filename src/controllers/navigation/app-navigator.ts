@@ -109,6 +109,32 @@ export class AppNavigator {
     return promise;
   }
 
+  /**
+   * Puts a named page just beneath the route in front, which stays in front: the page is drawn out of
+   * sight, so that `revealBelow` shows it without drawing it then. Nothing is routed yet.
+   */
+  putBelow<T>(name: string, args?: unknown): Promise<T | undefined> {
+    const front = this.held.at(-1);
+    const { promise, held } = this.makeHeld<T>('page', name, args, undefined, false);
+    this.held = front === undefined ? [held] : [...this.held.slice(0, -1), held, front];
+    this.stackChanged();
+    return promise;
+  }
+
+  /**
+   * Closes the route in front for the page `name` that `putBelow` put beneath it, routed as a change to
+   * that page (as `offNamed` is). False, and nothing changed, when that page is not beneath it.
+   */
+  revealBelow(name: string): boolean {
+    const below = this.held.at(-2)?.entry;
+    if (below?.kind !== 'page' || below.name !== name) return false;
+    const front = this.held.at(-1)!;
+    this.held = this.held.slice(0, -1);
+    front.complete(undefined);
+    this.changed({ current: name, previous: front.entry.name, isBack: false });
+    return true;
+  }
+
   /** Pushes a named route and removes every route below it. */
   offAllNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
     const below = this.current;
@@ -237,11 +263,16 @@ export class AppNavigator {
   }
 
   private changed(routing: Routing): void {
+    this.stackChanged();
+    this.onRouting(routing);
+  }
+
+  /** Tells the views of a change of the stack; the route in front is told by `changed`. */
+  private stackChanged(): void {
     for (const id of this.leaveGuards.keys())
       if (!this.held.some((held) => held.entry.id === id)) this.leaveGuards.delete(id);
     this.changeCount++;
     for (const listener of [...this.listeners]) listener();
-    this.onRouting(routing);
   }
 }
 

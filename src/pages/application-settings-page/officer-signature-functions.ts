@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '../../utils/base64-text';
 import { AuthenticationService } from '../../services/authentication/authentication-service';
 import { OfficerService } from '../../services/officer/officer-service';
 import { type FrameLog, frameLog } from '../../controllers/frame-log';
@@ -33,13 +34,7 @@ export interface SignatureCapture {
 }
 
 /** Standard base64 (RFC 4648 alphabet, "=" padding) of the image bytes. */
-export function standardBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return btoa(binary);
-}
+export const standardBase64: (bytes: Uint8Array) => string = bytesToBase64;
 
 /** The signed-in officer, or null when nobody is signed in (or sign-in is not available yet). */
 export function signedInOfficer(registry: Registry = appRegistry()): SettingsOfficer | null {

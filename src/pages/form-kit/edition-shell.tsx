@@ -21,6 +21,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Redrawable } from '../../controllers/base-controller';
+import { preparePrinting } from '../../controllers/print-preparation';
 import { track } from '../../utils/pending-work';
 import { afterNextPaint } from '../../widgets/after-next-paint';
 import { BotNavBar } from '../../widgets/bot-nav-bar';
@@ -116,6 +117,7 @@ function TabPages({
   form,
   fieldIds,
   drawAhead,
+  onAllDrawn,
 }: {
   readonly layout: TabLayout;
   readonly tabs: ShellTabs;
@@ -125,6 +127,8 @@ function TabPages({
   readonly fieldIds: readonly (readonly string[])[];
   /** Draws a page's models ahead of its view, so that what they load arrives before the view is drawn. */
   readonly drawAhead: (index: number) => void;
+  /** Told once, when every page is drawn. */
+  readonly onAllDrawn: () => void;
 }) {
   useTabs(tabs);
   const shown = tabs.page;
@@ -147,6 +151,10 @@ function TabPages({
     const later = setTimeout(add, 0);
     return () => clearTimeout(later);
   }, [next, opened, drawAhead]);
+  const allDrawn = settled.size === layout.tabs.length;
+  useEffect(() => {
+    if (allDrawn) onAllDrawn();
+  }, [allDrawn, onAllDrawn]);
   const onDrawn = useCallback(
     (index: number) => setSettled((done) => (done.has(index) ? done : new Set(done).add(index))),
     [],
@@ -310,6 +318,8 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
     [layout, session],
   );
   const drawAhead = useCallback((index: number) => session.pages[index]?.drawAhead(), [session]);
+  // Once the form is drawn, the first print is readied in idle moments.
+  const onAllDrawn = useCallback(() => track('EditionShell.preparePrinting', preparePrinting()), []);
 
   return (
     <FieldPickersProvider>
@@ -344,6 +354,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
               form={controller.form}
               fieldIds={fieldIds}
               drawAhead={drawAhead}
+              onAllDrawn={onAllDrawn}
             />
           </Box>
         }

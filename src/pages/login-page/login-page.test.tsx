@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { getSwatch } from '../../widgets/theme/color-functions';
 import { makeThemeData } from '../../widgets/theme/make-theme-data';
 import { AppNavigator } from '../../controllers/navigation/app-navigator';
@@ -50,6 +51,35 @@ describe('LoginPage', () => {
     expect((screen.getByTestId('login-password') as HTMLInputElement).type).toBe('text');
     fireEvent.click(screen.getByRole('button', { name: 'login.form.submit' }));
     expect(started).toEqual(['jdoe/secret']);
+  });
+
+  it('draws nothing again when the tap that starts the sign-in changes no message', () => {
+    const registry = new Registry();
+    installRegistry(registry);
+    const controller = registry.put(LoginX.typeKey, new LoginX({ registry: () => registry }));
+    const started: string[] = [];
+    controller.login = async () => {
+      started.push(controller.userName);
+    };
+    controller.getLoginNames = async () => [];
+    const routes = new AppNavigator();
+    routes.toNamed('/login');
+    let commits = 0;
+    render(
+      <Profiler id="login" onRender={() => commits++}>
+        <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
+          <NavigatorContext.Provider value={routes}>
+            <LoginPage />
+          </NavigatorContext.Provider>
+        </ThemeProvider>
+      </Profiler>,
+    );
+    fireEvent.change(screen.getByTestId('login-user-name'), { target: { value: 'jdoe' } });
+    fireEvent.change(screen.getByTestId('login-password'), { target: { value: 'secret' } });
+    const before = commits;
+    fireEvent.click(screen.getByRole('button', { name: 'login.form.submit' }));
+    expect(started).toEqual(['jdoe']);
+    expect(commits).toBe(before);
   });
 
   it('goes on to the password on Enter in the user name', () => {

@@ -126,7 +126,10 @@ function LoginForm({ controller }: { readonly controller: LoginX }) {
       user: userName === '' ? translate('login.form.fields.username.invalid') : null,
       password: password === '' ? translate('login.form.fields.password.invalid') : null,
     };
-    setErrors(checked);
+    // The same messages draw nothing again: the tap that starts the sign-in stays short.
+    setErrors((shown) =>
+      shown.user === checked.user && shown.password === checked.password ? shown : checked,
+    );
     if (checked.user !== null || checked.password !== null) return;
     track(
       'LoginX.login',

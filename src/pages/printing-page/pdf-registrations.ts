@@ -1,4 +1,3 @@
-import { track } from '../../utils/pending-work';
 import type { Platform } from '../../platform/platform';
 import { ApplicationService } from '../../services/application/application-service';
 import { OfficerService } from '../../services/officer/officer-service';
@@ -21,12 +20,7 @@ interface Context {
  */
 export function createPdfService({ registry, platform }: Context): PdfService {
   return new PdfService({
-    // The preview's worker starts while the document is built.
-    readyPreview: () =>
-      track(
-        'PdfService.readyPreview',
-        import('./printing-screen/pdf-js').then((m) => m.readyPdfPreview()),
-      ),
+    readyPreview: () => import('./printing-screen/pdf-js').then((m) => m.readyPdfPreview()),
     fileSystem: platform.fileSystem,
     signedInOfficer: () => registry.find(OfficerService.typeKey).currentOfficer,
     edition: () => registry.find(ApplicationService.typeKey).customerEnum,

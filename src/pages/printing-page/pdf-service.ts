@@ -4,6 +4,8 @@ import { traceOf } from '../../errors/error-info';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { deletePrintedDocument, printedDocumentPath } from './printed-document-file';
 import { PDF_SERVICE_KEY } from './printing-types';
+import { idleMoment } from '../../utils/idle-moment';
+import { track } from '../../utils/pending-work';
 import { Result } from '../../utils/result';
 import type { CitationTemplates } from './citation-templates';
 import { ROLL_PAGE } from './page-format';
@@ -30,8 +32,13 @@ export interface PdfServiceDependencies {
   readonly context: (print: PrintPath) => PrintContext;
   /** The page templates, or how to make them from the print path once it is loaded. */
   readonly templates: CitationTemplates | ((print: PrintPath) => CitationTemplates);
-  /** Starts readying the preview of a document, told when a build begins; absent where none is shown. */
-  readonly readyPreview?: () => void;
+  /**
+   * Readies the preview of a document (its library loaded, its worker started), told when a build
+   * begins or a print is prepared; absent where none is shown.
+   */
+  readonly readyPreview?: () => Promise<unknown>;
+  /** Resolves in an idle moment of the page; the steps of preparing a print wait for one each. */
+  readonly idle?: () => Promise<void>;
 }
 
 // A dynamic import, so pdf-lib, the codecs and the page templates stay out of the first screen's code.
@@ -61,6 +68,23 @@ export class PdfService {
 
   buildTestPdf(): Promise<Result<string>> {
     return this.build((print) => ({ pages: [{ pageFormat: ROLL_PAGE, svgs: [print.testPage] }] }));
+  }
+
+  /**
+   * Readies the first print while the officer writes the citation, each step in an idle moment of its
+   * own: the preview's library and worker, the print path, then its warm-up (the officer's signature
+   * converted and kept, the fonts read, the renderer run once). Nothing is logged or written.
+   */
+  async preparePrint(): Promise<void> {
+    const idle = this.deps.idle ?? idleMoment;
+    await idle();
+    await this.deps.readyPreview?.();
+    await idle();
+    const print = await loadPrintPath();
+    for (const step of print.printWarmUpSteps(this.deps.signedInOfficer()?.signature?.value)) {
+      await idle();
+      await step();
+    }
   }
 
   /** The pages of the incident for the current edition. */
@@ -117,7 +141,9 @@ export class PdfService {
   }
 
   private async build(definition: (print: PrintPath) => PdfDefinition): Promise<Result<string>> {
-    this.deps.readyPreview?.();
+    // The preview's worker starts while the document is built.
+    const preview = this.deps.readyPreview?.();
+    if (preview !== undefined) track('PdfService.readyPreview', preview);
     try {
       const print = await loadPrintPath();
       const bytes = await print.renderPdfBytes(definition(print));

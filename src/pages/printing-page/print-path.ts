@@ -1,6 +1,7 @@
 import { DEFAULT_CITATION_TEMPLATES } from './default-citation-templates';
 import { pdfDefinitionFor } from './page-table';
 import { DEFAULT_PRINT_SETTINGS } from './print-settings';
+import { printWarmUpSteps } from './print-warm-up';
 import { renderPdfBytes } from './svg-renderer/svg-pdf-renderer';
 import { jorvelPage } from './svg/jorvel-la/svg-raw-jorvel-la';
 import { SVG_TEST_PAGE } from './svg/svg-test-page';
@@ -15,6 +16,7 @@ export const PRINT_PATH = {
   jorvelPage,
   pdfDefinitionFor,
   printSettings: DEFAULT_PRINT_SETTINGS,
+  printWarmUpSteps,
   renderPdfBytes,
   testPage: SVG_TEST_PAGE,
 };

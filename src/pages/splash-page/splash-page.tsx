@@ -1,15 +1,20 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { track } from '../../utils/pending-work';
+import { useLeaveGuard } from '../../widgets/navigator-store';
 import { usePlatform } from '../../widgets/platform-context';
 import { useQlColors } from '../../widgets/theme/use-ql-colors';
 import { SplashX } from './splash-x';
+
+const refuseBack = () => false;
 
 /** The first screen of an onboarded device: it runs the pre-login synchronisation once per showing. */
 export function SplashPage() {
   const { splashBackground } = useQlColors();
   const platform = usePlatform();
   const started = useRef(false);
+  // Back never leaves it: the sign-in screen drawn beneath it shows once the synchronisation is done.
+  useLeaveGuard(refuseBack);
   useEffect(() => {
     if (started.current) return;
     started.current = true;

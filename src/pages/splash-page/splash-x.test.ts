@@ -42,6 +42,36 @@ describe('SplashX.getData', () => {
     expect(handedOver).toEqual([at]);
   });
 
+  it('draws the sign-in screen beneath the splash once synchronised, and shows it at the minimum time', async () => {
+    const clock = new ManualClock(1_000_000);
+    const routes = new AppNavigator();
+    routes.toNamed('/');
+    const seen: string[][] = [];
+    const splash = new SplashX({
+      clock,
+      delay: async (ms) => {
+        seen.push(routes.stack.map((entry) => entry.name));
+        clock.advanceMillis(ms);
+      },
+      sync: () => ({
+        syncPreLogin: async () => {
+          seen.push(routes.stack.map((entry) => entry.name));
+          clock.advanceMillis(1_000);
+        },
+      }),
+      routes: () => routes,
+    });
+    await splash.getData();
+    expect(seen[0]).toEqual(['/']);
+    expect(seen.slice(1)).toEqual([
+      ['/login', '/'],
+      ['/login', '/'],
+      ['/login', '/'],
+      ['/login', '/'],
+    ]);
+    expect(routes.stack.map((entry) => entry.name)).toEqual(['/login']);
+  });
+
   it('shows a failed synchronisation, then leaves the help screen alone on the stack', async () => {
     const { splash, routes, log } = setUp(100, new Error('Application error'));
     const done = splash.getData();

@@ -39,8 +39,11 @@ export class SplashX {
     try {
       const deadline = this.deps.clock.nowMillis() + SPLASH_MINIMUM_MS;
       await (this.deps.sync ?? (() => appRegistry().find(TICKET_MODULE_SERVICE_TYPE)))().syncPreLogin();
+      // The sign-in screen is drawn out of sight while the splash stays up, so that it shows at once,
+      // ready for the officer's keys, rather than in one long task as the splash leaves.
+      void routes.putBelow(ROUTE_LOGIN);
       while (this.deps.clock.nowMillis() <= deadline) await (this.deps.delay ?? wait)(SPLASH_STEP_MS);
-      routes.offNamed(ROUTE_LOGIN);
+      if (!routes.revealBelow(ROUTE_LOGIN)) routes.offNamed(ROUTE_LOGIN);
     } catch (error) {
       const shown = serverFailureMessage(error, 'SplashX.getData', (this.deps.log ?? frameLog)());
       const dialogs = (this.deps.dialogs ?? (() => NotificationsController.to))();

@@ -15,3 +15,61 @@ registerContract('DexieLogStore over fake-indexeddb', logStoreContract, () => {
     },
   };
 });
+
+describe('DexieLogStore writes', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** An IndexedDB whose openings are counted. */
+  function countedIndexedDb() {
+    const factory = new IDBFactory();
+    const opened = { count: 0 };
+    const indexedDB = new Proxy(factory, {
+      get(target, name) {
+        const member = Reflect.get(target, name, target);
+        if (name !== 'open') return typeof member === 'function' ? member.bind(target) : member;
+        return (...args: Parameters<IDBFactory['open']>) => {
+          opened.count += 1;
+          return target.open(...args);
+        };
+      },
+    });
+    return { indexedDB, opened };
+  }
+
+  it('queues records and writes them together in an idle moment, the database opened only then', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const { indexedDB, opened } = countedIndexedDb();
+    const store = new DexieLogStore({ indexedDB, IDBKeyRange });
+    const keys = Promise.all(['a', 'b', 'c'].map((text) => store.insert({ Text: text })));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([opened.count, idle.length]).toEqual([0, 1]);
+    for (const run of idle.splice(0)) run();
+    const [a, b, c] = await keys;
+    expect(a! < b! && b! < c!).toBe(true);
+    vi.unstubAllGlobals();
+    expect((await store.getAll()).map((record) => [record.id, record.value.Text])).toEqual([
+      [a, 'a'],
+      [b, 'b'],
+      [c, 'c'],
+    ]);
+  });
+
+  it('writes the queued records before a read, and at once when the page goes out of sight', async () => {
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    vi.stubGlobal('document', page);
+    const store = new DexieLogStore({ indexedDB: new IDBFactory(), IDBKeyRange });
+    const first = store.insert({ Text: 'before the read' });
+    expect((await store.getAll()).map((record) => record.value.Text)).toEqual(['before the read']);
+    await first;
+    const hidden = store.insert({ Text: 'out of sight' });
+    page.visibilityState = 'hidden';
+    page.dispatchEvent(new Event('visibilitychange'));
+    await hidden;
+    expect((await store.getAll()).map((record) => record.value.Text)).toEqual([
+      'before the read',
+      'out of sight',
+    ]);
+  });
+});

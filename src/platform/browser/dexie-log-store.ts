@@ -16,15 +16,44 @@ interface OpenedLog {
   readonly logs: Table<LogValue, number>;
 }
 
+interface QueuedInsert {
+  readonly value: LogValue;
+  readonly written: (key: number) => void;
+  readonly failed: (error: unknown) => void;
+}
+
+/** How long queued records may wait for an idle moment before they are written anyway. */
+const IDLE_WRITE_TIMEOUT_MS = 2_000;
+
+/** Calls `run` in the page's next idle moment (within the time-out); after the current task elsewhere. */
+function inIdleMoment(run: () => void): void {
+  const host = globalThis as {
+    requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  };
+  if (typeof host.requestIdleCallback === 'function')
+    host.requestIdleCallback(run, { timeout: IDLE_WRITE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+}
+
 /**
  * The log database in IndexedDB through Dexie: records under keys the database assigns in ascending
- * order and never reuses, read back in key order. Dexie is loaded with the first call, so the first
- * screen does not wait for it; the database is opened once.
+ * order and never reuses, read back in key order. Records are queued and written together in an idle
+ * moment, one transaction for all (a page that goes out of sight writes them at once); Dexie is loaded
+ * with the first write, so no screen waits for it. The database is opened once.
  */
 export class DexieLogStore implements LogStore {
   private opened: Promise<OpenedLog> | null = null;
+  private queued: QueuedInsert[] = [];
+  private writeAsked = false;
+  /** The writes started, in order; every other call waits for them. */
+  private writing: Promise<void> = Promise.resolve();
 
-  constructor(private readonly options: DexieLogStoreOptions = {}) {}
+  constructor(private readonly options: DexieLogStoreOptions = {}) {
+    const page = (globalThis as { document?: Document }).document;
+    page?.addEventListener('visibilitychange', () => {
+      if (page.visibilityState === 'hidden') void this.writeQueued();
+    });
+  }
 
   private open(): Promise<OpenedLog> {
     this.opened ??= import('dexie').then(({ Dexie }) => {
@@ -41,23 +70,59 @@ export class DexieLogStore implements LogStore {
     return this.opened;
   }
 
-  async insert(value: LogValue): Promise<number> {
-    const { logs } = await this.open();
-    return logs.add(value);
+  insert(value: LogValue): Promise<number> {
+    return new Promise((written, failed) => {
+      this.queued.push({ value, written, failed });
+      if (this.writeAsked) return;
+      this.writeAsked = true;
+      inIdleMoment(() => void this.writeQueued());
+    });
+  }
+
+  /** Writes the records queued so far, after the writes before; resolves once they are written. */
+  private writeQueued(): Promise<void> {
+    this.writeAsked = false;
+    const batch = this.queued;
+    this.queued = [];
+    if (batch.length > 0) this.writing = this.writing.then(() => this.write(batch));
+    return this.writing;
+  }
+
+  /** One transaction for the batch; should it fail, each record alone, so one bad record loses no other. */
+  private async write(batch: readonly QueuedInsert[]): Promise<void> {
+    let opened: OpenedLog;
+    try {
+      opened = await this.open();
+    } catch (error) {
+      for (const queued of batch) queued.failed(error);
+      return;
+    }
+    const { db, logs } = opened;
+    try {
+      const keys = await db.transaction('rw', logs, () =>
+        logs.bulkAdd(
+          batch.map((queued) => queued.value),
+          { allKeys: true },
+        ),
+      );
+      for (const [index, queued] of batch.entries()) queued.written(keys[index] as number);
+    } catch {
+      for (const queued of batch) await logs.add(queued.value).then(queued.written, queued.failed);
+    }
   }
 
   async getAll(): Promise<StoredLogRecord[]> {
+    await this.writeQueued();
     const { db, logs } = await this.open();
+    // Two bulk reads in one transaction, rather than a cursor stepped record by record.
     return db.transaction('r', logs, async () => {
-      const records: StoredLogRecord[] = [];
-      await logs.toCollection().each((value, cursor) => {
-        records.push({ id: cursor.primaryKey as number, value });
-      });
-      return records;
+      const [keys, values] = await Promise.all([logs.toCollection().primaryKeys(), logs.toArray()]);
+      return values.map((value, index) => ({ id: keys[index] as number, value }));
     });
   }
 
   async deleteByIds(ids: readonly number[]): Promise<number> {
+    await this.writeQueued();
     const { db, logs } = await this.open();
     return db.transaction('rw', logs, async () => {
       const unique = [...new Set(ids)];
@@ -72,16 +137,19 @@ export class DexieLogStore implements LogStore {
   }
 
   async deleteMatching(conditions: readonly LogCondition[]): Promise<number> {
+    await this.writeQueued();
     const { db, logs } = await this.open();
     return db.transaction('rw', logs, () => logs.filter((value) => meetsAll(value, conditions)).delete());
   }
 
   async deleteAll(): Promise<void> {
+    await this.writeQueued();
     const { logs } = await this.open();
     return logs.clear();
   }
 
+  /** Closes the database once the queued records are written. */
   close(): void {
-    void this.opened?.then(({ db }) => db.close());
+    void this.writeQueued().then(() => this.opened?.then(({ db }) => db.close()));
   }
 }

@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '../../utils/base64-text';
 import { DateTime } from '../../utils/date-time';
 import { DateTimeExtends } from '../../utils/date-time-extends';
 
@@ -69,12 +70,7 @@ export function badScanBytes(text: string): Uint8Array {
   return bytes;
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
+export { bytesToBase64 };
 
 /** Reads the stored list: a JSON array of JSON texts, each one bad scan. Throws on malformed content. */
 export function decodeBadScanList(stored: string | null): BadScan[] {

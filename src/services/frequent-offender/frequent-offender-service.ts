@@ -6,6 +6,7 @@ import { WrappedError } from '../../errors/wrapped-error';
 import type { DateTime } from '../../utils/date-time';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { track } from '../../utils/pending-work';
+import { markTimeline, OFFENDERS_IN_MEMORY_MARK } from '../../utils/timeline-mark';
 import type { Result } from '../../utils/result';
 import { BaseService } from '../framework/base-service';
 import type { LoggingService } from '../logging/logging-service';
@@ -117,6 +118,7 @@ export class FrequentOffenderService extends BaseService {
       if (generation !== this.generation) return;
       this.index = index;
       this.loaded = true;
+      markTimeline(OFFENDERS_IN_MEMORY_MARK);
     });
     this.reading = reading;
     const settle = () => {

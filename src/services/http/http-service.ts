@@ -15,6 +15,8 @@ export interface HttpAnswer {
   readonly headers: Readonly<Record<string, string>>;
   readonly setCookies: readonly string[];
   readonly body: Record<string, unknown> | null;
+  /** The length of the body's text as it arrived, which the log tells without measuring the body again. */
+  readonly bodyLength: number;
 }
 
 /** A handle to cancel a pending post; nothing in the system cancels one. */
@@ -140,6 +142,7 @@ export class HttpService extends BaseService {
         headers: response.headers,
         setCookies: response.setCookies,
         body: readJsonObjectBody(response),
+        bodyLength: response.body.length,
       };
     } catch (error) {
       this.log.error('Failed to connect', error, null, ['COMMUNICATION']);

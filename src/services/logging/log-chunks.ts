@@ -10,33 +10,33 @@ export interface LogChunk {
 
 /**
  * Cuts records into chunks of at most 102,400 bytes; a line longer than that forms a chunk of its
- * own. No empty chunk is made.
+ * own. No empty chunk is made. Each chunk is made when the next is asked for, so an upload encodes one
+ * chunk between its requests rather than every record in one task.
  */
-export function logChunks(records: readonly { id: number; log: Log }[]): LogChunk[] {
+export function* logChunks(records: readonly { id: number; log: Log }[]): Generator<LogChunk> {
   const encoder = new TextEncoder();
-  const chunks: LogChunk[] = [];
   let lines: Uint8Array[] = [];
   let ids: number[] = [];
   let length = 0;
-  const close = () => {
+  const close = (): LogChunk => {
     const bytes = new Uint8Array(length);
     let offset = 0;
     for (const line of lines) {
       bytes.set(line, offset);
       offset += line.length;
     }
-    chunks.push({ bytes, ids });
+    const chunk = { bytes, ids };
     lines = [];
     ids = [];
     length = 0;
+    return chunk;
   };
   for (const record of records) {
     const line = encoder.encode(`${JSON.stringify(logToJson(record.log))}\n`);
-    if (length > 0 && length + line.length > MAX_LOG_CHUNK_BYTES) close();
+    if (length > 0 && length + line.length > MAX_LOG_CHUNK_BYTES) yield close();
     lines.push(line);
     ids.push(record.id);
     length += line.length;
   }
-  if (length > 0) close();
-  return chunks;
+  if (length > 0) yield close();
 }

@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '../../utils/base64-text';
 import { Result } from '../../utils/result';
 import { type DataLogType, allDataLogTypes } from './data-log-type';
 import { ACTIVE_LOG_LEVEL, type Jotter } from './jotter';
@@ -68,13 +69,6 @@ export function userActionText(action: string, pageName: string, controlLabel?: 
   const label =
     controlLabel === undefined || controlLabel === null ? '' : `\`${controlLabel.replace(/\*/g, '')}\``;
   return `[${pageName}] ${label} ${action}`;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 /** The one log of the application. Entry operations return at once; the store write runs on. */
@@ -201,7 +195,7 @@ export class LoggingService {
       if (!uploader) throw new Error('No log uploader is registered');
       for (const chunk of logChunks(await this.deps.jotter.getAllLogs())) {
         const fileName = `${DateTimeExtends.fileName(DateTime.now(this.deps.clock))}.log`;
-        const answer = await uploader.syncClientLogs(fileName, toBase64(chunk.bytes));
+        const answer = await uploader.syncClientLogs(fileName, bytesToBase64(chunk.bytes));
         if (answer.error !== undefined && answer.error !== null) return failure();
         await this.deps.jotter.deleteByIds(chunk.ids);
       }

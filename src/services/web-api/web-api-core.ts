@@ -4,7 +4,6 @@ import { FormatException } from '../../errors/format-exception';
 import type { Officer } from '../../models/officer';
 import type { Random } from '../../platform/random';
 import { traceOf } from '../../errors/error-info';
-import { jsonTextLength } from '../../utils/json-text-length';
 import { Result } from '../../utils/result';
 import { StateError } from '../../errors/state-error';
 import { StringExtensions } from '../../utils/string-extensions';
@@ -148,7 +147,7 @@ export class WebApiCore {
         endpoint: request.endpoint,
         statusCode: answer.status,
         statusMessage: '',
-        data: answer.body === null ? null : summariseBody(answer.body),
+        data: answer.body === null ? null : summariseBody(answer.body, answer.bodyLength),
       },
       { dataLogTypes: ['COMMUNICATION'] },
     );
@@ -313,18 +312,19 @@ function logValues<T>(request: ApiRequestInfo<T>): Record<string, unknown> {
 }
 
 /**
- * The answer for the log: a deep copy of the envelope with the data replaced by the length of its JSON
- * text. The data itself (tens of megabytes for a large download) is neither copied nor serialised: its
- * length is counted by walking it.
+ * The answer for the log: a deep copy of the envelope with the data replaced by the length of its
+ * text. The data itself (tens of megabytes for a large download) is neither copied, serialised nor
+ * walked: its length is the answer's text length less the envelope's around it, which is small.
  */
-function summariseBody(body: Readonly<Record<string, unknown>>): Record<string, unknown> {
+function summariseBody(body: Readonly<Record<string, unknown>>, bodyLength: number): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body))
-    copy[key] = key === 'Data' ? value : structuredClone(value);
+  for (const [key, value] of Object.entries(body)) copy[key] = key === 'Data' ? null : structuredClone(value);
   const data = body.Data;
-  copy.Data =
-    data === null || data === undefined
-      ? 'data was null'
-      : `data was ${typeof data === 'string' ? data.length : (jsonTextLength(data) ?? 0)} characters long`;
+  if (data === null || data === undefined) {
+    copy.Data = 'data was null';
+    return copy;
+  }
+  const around = JSON.stringify(copy).length - 'null'.length;
+  copy.Data = `data was ${typeof data === 'string' ? data.length : Math.max(0, bodyLength - around)} characters long`;
   return copy;
 }

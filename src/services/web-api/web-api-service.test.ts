@@ -86,6 +86,19 @@ describe('request bodies', () => {
     ]);
   });
 
+  it('logs the length of the data as its text arrived, the envelope around it left off', async () => {
+    const { client, api, log } = setup();
+    const data = '[{"ParameterId":1,"TextEn":"Par\\u00e1"}]';
+    client.setFallback(() =>
+      scriptedResponse(200, `{"Data":${data},"Type":"Parameter[]","Exception":null,"QlCode":0}`),
+    );
+    await api.getParameters(null);
+    const logged = log.entries
+      .filter((e) => e.level === 'info' && typeof e.message === 'object' && e.message !== null)
+      .map((e) => (e.message as { data?: { Data?: unknown } }).data?.Data);
+    expect(logged).toEqual([`data was ${data.length} characters long`]);
+  });
+
   it('never writes the password into the log', async () => {
     const { client, api, log } = setup();
     client.setFallback(() => scriptedResponse(200, envelope('LoginResponse', null)));

@@ -4,6 +4,16 @@ import { translate } from '../../../utils/translation';
 import { PlatformContext } from '../../../widgets/platform-context';
 import { loadPdfJs } from './pdf-js';
 
+/** Runs `next` in a task of its own, without the delay a timer of nested timers gets. */
+function inNextTask(next: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    next();
+  };
+  channel.port2.postMessage(null);
+}
+
 /** Draws every page of a PDF onto the canvases of the container, as wide as the container. */
 export type PdfPageDrawer = (bytes: Uint8Array, container: HTMLElement) => Promise<void>;
 
@@ -13,7 +23,10 @@ export function previewPixelRatio(devicePixelRatio: number | undefined): number 
   return Math.min(3, Math.max(1, devicePixelRatio));
 }
 
-/** pdf.js with its worker shipped beside the app, loaded when a preview is first shown or asked for. */
+/**
+ * pdf.js with its worker shipped beside the app, loaded when a preview is first shown or asked for.
+ * The document is read and its pictures decoded in the worker; pdf.js draws on the page's thread only.
+ */
 export const drawPdfPages: PdfPageDrawer = async (bytes, container) => {
   const { pdfjs, worker } = await loadPdfJs();
   const document = await pdfjs.getDocument({ data: bytes.slice(), worker }).promise;
@@ -33,9 +46,15 @@ export const drawPdfPages: PdfPageDrawer = async (bytes, container) => {
       `display:block;width:${Math.floor(viewport.width)}px;height:${Math.floor(viewport.height)}px;` +
       'margin:0 auto 8px;box-shadow:0 1px 3px rgba(0,0,0,.3);';
     canvas.setAttribute('data-testid', 'pdf-page');
-    container.append(canvas);
     const transform = ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0];
-    await page.render({ canvas, viewport, transform }).promise;
+    // pdf.js draws in slices of about 15 ms. For the screen it waits a frame before each slice, which
+    // made the preview wait a frame per slice; as for a printer it runs them all in one task. Each
+    // slice runs in a task of its own here: no frame is waited for, and taps come between the slices.
+    // Drawn out of the page and shown once whole, no slice is handed to the compositor.
+    const task = page.render({ canvas, viewport, transform, intent: 'print' });
+    task.onContinue = inNextTask;
+    await task.promise;
+    container.append(canvas);
   }
   await document.destroy();
 };

@@ -1,6 +1,6 @@
 import type { PrintOfficer } from '../print-records';
 import { formatNameLFM2 } from './name-functions';
-import { signatureImage } from './signature-image';
+import { officerSignatureImage } from './signature-image';
 
 export function officerName(officer: PrintOfficer): string {
   return formatNameLFM2(officer.lastName, officer.firstName, officer.middleName);
@@ -11,5 +11,5 @@ export function badgeNumber(officer: PrintOfficer): string {
 }
 
 export function showOfficerSignature(officer: PrintOfficer, height: number, x: number, y: number): string {
-  return signatureImage(officer.signature?.value, height, x, y);
+  return officerSignatureImage(officer.signature?.value, height, x, y);
 }

@@ -1,5 +1,12 @@
+import { encodePngPaeth } from '../../../utils/images/png-codec';
+import { bytesToBase64 } from '../svg-renderer/base64';
 import { toPngImage } from './general-functions';
-import { signatureImage, withSignatureConversions } from './signature-image';
+import {
+  keepOfficerSignature,
+  officerSignatureImage,
+  signatureImage,
+  withSignatureConversions,
+} from './signature-image';
 
 vi.mock('./general-functions', async (original) => {
   const actual = await original<typeof import('./general-functions')>();
@@ -9,6 +16,16 @@ vi.mock('./general-functions', async (original) => {
 // A 1×1 opaque PNG.
 const SIGNATURE =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/** A stored signature of its own: a PNG of one row of grey pixels, as many as `width`. */
+function signatureOfWidth(width: number): string {
+  const data = new Uint8Array(width * 4).fill(128);
+  return bytesToBase64(encodePngPaeth({ width, height: 1, data }));
+}
+
+/** The base64 PNG data an image element carries. */
+const pngOf = (element: string) =>
+  element.slice(element.indexOf('base64,') + 'base64,'.length, -'"/>'.length);
 
 describe('signatureImage', () => {
   beforeEach(() => vi.mocked(toPngImage).mockClear());
@@ -47,6 +64,76 @@ describe('signatureImage', () => {
       signatureImage(value, 45, 0, 0),
     ]);
     expect(images).toEqual(['', '']);
+    expect(pictures.size).toBe(0);
+  });
+});
+
+describe('officerSignatureImage', () => {
+  beforeEach(() => vi.mocked(toPngImage).mockClear());
+
+  it("converts the officer's signature once and keeps it for every print after, pixels included", () => {
+    const officer = signatureOfWidth(3);
+    const prints = [1, 2, 3].map(() =>
+      withSignatureConversions(() => [
+        officerSignatureImage(officer, 45, 1, 2),
+        officerSignatureImage(officer, 30, 3, 4),
+      ]),
+    );
+    expect(vi.mocked(toPngImage)).toHaveBeenCalledTimes(1);
+    for (const { value, pictures } of prints) {
+      expect(value[0]).toMatch(
+        /^<image x="1" y="2" width="234" height="45" href="data:image\/gif;base64,iVBOR/,
+      );
+      expect([...pictures.keys()]).toEqual([pngOf(value[0])]);
+      expect(pictures.get(pngOf(value[0]))).toMatchObject({ width: 3, height: 1 });
+    }
+  });
+
+  it('draws what a fresh conversion draws', () => {
+    const officer = signatureOfWidth(4);
+    const kept = withSignatureConversions(() => officerSignatureImage(officer, 45, 1, 2));
+    const fresh = withSignatureConversions(() => signatureImage(officer, 45, 1, 2));
+    expect(kept.value).toBe(fresh.value);
+    expect([...kept.pictures]).toEqual([...fresh.pictures]);
+  });
+
+  it('converts a changed signature anew, and the kept one is then the new one', () => {
+    const before = signatureOfWidth(5);
+    const after = signatureOfWidth(6);
+    withSignatureConversions(() => officerSignatureImage(before, 45, 0, 0));
+    const changed = withSignatureConversions(() => officerSignatureImage(after, 45, 0, 0));
+    expect(changed.pictures.get(pngOf(changed.value))).toMatchObject({ width: 6 });
+    withSignatureConversions(() => officerSignatureImage(after, 45, 0, 0));
+    expect(vi.mocked(toPngImage).mock.calls.map(([value]) => value)).toEqual([before, after]);
+  });
+
+  it('takes a signature converted ahead of the first print', () => {
+    const officer = signatureOfWidth(7);
+    keepOfficerSignature(officer);
+    keepOfficerSignature(null);
+    vi.mocked(toPngImage).mockClear();
+    const { value, pictures } = withSignatureConversions(() => officerSignatureImage(officer, 45, 0, 0));
+    expect(vi.mocked(toPngImage)).not.toHaveBeenCalled();
+    expect(pictures.get(pngOf(value))).toMatchObject({ width: 7 });
+  });
+
+  it("keeps no defendant's signature: each print converts it again", () => {
+    const defendant = signatureOfWidth(8);
+    for (let print = 0; print < 2; print++)
+      withSignatureConversions(() => [
+        officerSignatureImage(signatureOfWidth(9), 45, 0, 0),
+        signatureImage(defendant, 58, 0, 0),
+      ]);
+    expect(vi.mocked(toPngImage).mock.calls.filter(([value]) => value === defendant)).toHaveLength(2);
+  });
+
+  it.each([
+    ['no signature', null],
+    ['an empty one', ''],
+    ['data that is no picture', 'bm90IGFuIGltYWdl'],
+  ])('leaves the signature off for %s', (_name, value) => {
+    const { value: image, pictures } = withSignatureConversions(() => officerSignatureImage(value, 45, 0, 0));
+    expect(image).toBe('');
     expect(pictures.size).toBe(0);
   });
 });

@@ -3,12 +3,33 @@ import type { RgbaImage } from '../../../utils/images/png-codec';
 
 const SIGNATURE_WIDTH = 234;
 
+/** A stored signature re-encoded for the page, with its pixels; none where it is no readable picture. */
+type Conversion = { readonly png: string; readonly image: RgbaImage } | null;
+
 /**
  * The signatures converted for the print being built: a citation of several pages shows the same
  * officer's (and defendant's) signature on each, and re-encoding it is most of a page's cost. The
- * table lives only while one print is built, so no signature stays behind in memory.
+ * table lives only while one print is built, so no defendant's signature stays behind in memory.
  */
-let printConversions: Map<string, { png: string; image: RgbaImage } | null> | undefined;
+let printConversions: Map<string, Conversion> | undefined;
+
+/**
+ * The officer's signature as last converted, kept across prints: the same officer signs every
+ * citation. It is keyed by the stored picture itself, so a changed signature (or another officer's) is
+ * converted anew and replaces it; only this one is kept, and it is never logged.
+ */
+let keptOfficerConversion: { readonly source: string; readonly converted: Conversion } | undefined;
+
+function officerConversion(value: string): Conversion {
+  if (keptOfficerConversion?.source !== value)
+    keptOfficerConversion = { source: value, converted: toPngImage(value) };
+  return keptOfficerConversion.converted;
+}
+
+/** Converts the officer's signature ahead of a print, where it is kept for every print after. */
+export function keepOfficerSignature(value: string | null | undefined): void {
+  if (value) officerConversion(value);
+}
 
 /**
  * Builds one print: within it each distinct signature is converted once. Answers what the build gave
@@ -19,7 +40,7 @@ export function withSignatureConversions<T>(build: () => T): {
   pictures: ReadonlyMap<string, RgbaImage>;
 } {
   const outer = printConversions;
-  const conversions = new Map<string, { png: string; image: RgbaImage } | null>();
+  const conversions = new Map<string, Conversion>();
   printConversions = conversions;
   try {
     const value = build();
@@ -32,20 +53,26 @@ export function withSignatureConversions<T>(build: () => T): {
   }
 }
 
-function convertedSignature(value: string): string {
-  if (printConversions === undefined) return toPngImage(value)?.png ?? '';
+function convertedSignature(value: string, convert: (value: string) => Conversion): string {
+  if (printConversions === undefined) return convert(value)?.png ?? '';
   let converted = printConversions.get(value);
   if (converted === undefined) {
-    converted = toPngImage(value);
+    converted = convert(value);
     printConversions.set(value, converted);
   }
   return converted?.png ?? '';
 }
 
 /**
- * The `image` element of a stored signature, or "" when there is none (or it cannot be decoded). The
- * href keeps the media type "image/gif" that printed pages have always carried; the data is PNG.
+ * The `image` element of a converted signature, or "" when there is none. The href keeps the media
+ * type "image/gif" that printed pages have always carried; the data is PNG.
  */
+function imageElement(png: string, height: number, x: number, y: number): string {
+  if (png === '') return '';
+  return `<image x="${x}" y="${y}" width="${SIGNATURE_WIDTH}" height="${height}" href="data:image/gif;base64,${png}"/>`;
+}
+
+/** The `image` element of a stored signature (a defendant's), or "" when there is none or it cannot be decoded. */
 export function signatureImage(
   value: string | null | undefined,
   height: number,
@@ -53,7 +80,16 @@ export function signatureImage(
   y: number,
 ): string {
   if (!value) return '';
-  const png = convertedSignature(value);
-  if (png === '') return '';
-  return `<image x="${x}" y="${y}" width="${SIGNATURE_WIDTH}" height="${height}" href="data:image/gif;base64,${png}"/>`;
+  return imageElement(convertedSignature(value, toPngImage), height, x, y);
+}
+
+/** The officer's signature as `signatureImage` draws one, converted once and kept across prints. */
+export function officerSignatureImage(
+  value: string | null | undefined,
+  height: number,
+  x: number,
+  y: number,
+): string {
+  if (!value) return '';
+  return imageElement(convertedSignature(value, officerConversion), height, x, y);
 }

@@ -14,11 +14,4 @@ export function base64ToBytes(text: string): Uint8Array | null {
   }
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
+export { bytesToBase64 } from '../../../utils/base64-text';

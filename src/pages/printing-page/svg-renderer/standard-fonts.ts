@@ -1,4 +1,4 @@
-import { type PDFDocument, type PDFFont, StandardFonts } from 'pdf-lib';
+import { PDFDocument, type PDFFont, StandardFonts } from 'pdf-lib';
 
 type Face = { readonly regular: StandardFonts; readonly bold: StandardFonts };
 
@@ -15,6 +15,32 @@ function faceOf(family: string): Face {
   if (first.includes('courier') || first === 'monospace') return COURIER;
   if (first.includes('times') || first === 'serif') return TIMES;
   return HELVETICA;
+}
+
+const FACES: readonly Face[] = [HELVETICA, TIMES, COURIER];
+
+/** The characters of each standard font, the same in every document (its encoding is fixed). */
+const CHARACTER_SETS = new Map<StandardFonts, ReadonlySet<number>>();
+
+function charactersOf(name: StandardFonts, font: PDFFont): ReadonlySet<number> {
+  let characters = CHARACTER_SETS.get(name);
+  if (characters === undefined) {
+    characters = new Set(font.getCharacterSet());
+    CHARACTER_SETS.set(name, characters);
+  }
+  return characters;
+}
+
+/**
+ * Steps that read each standard font's metrics ahead of the first print, one font a step: pdf-lib
+ * keeps what it read for every document after.
+ */
+export function standardFontReadings(): (() => Promise<void>)[] {
+  let document: Promise<PDFDocument> | undefined;
+  return FACES.flatMap((face) => [face.regular, face.bold]).map((name) => async () => {
+    document ??= PDFDocument.create({ updateMetadata: false });
+    charactersOf(name, (await document).embedStandardFont(name));
+  });
 }
 
 /** A standard font and the characters it can show. */
@@ -35,7 +61,7 @@ export class StandardFontSet {
     let entry = this.loaded.get(name);
     if (entry === undefined) {
       const font = this.document.embedStandardFont(name);
-      entry = { font, characters: new Set(font.getCharacterSet()) };
+      entry = { font, characters: charactersOf(name, font) };
       this.loaded.set(name, entry);
     }
     return entry;
