@@ -28,7 +28,7 @@ import { getPages, getPushedScreens, loadFormScreens, loadPrintingScreen } from 
 import type { Platform } from '../platform/platform';
 import { NEVER_HIDDEN } from '../platform/page-lifecycle';
 import { PAGE_LIFECYCLE_TYPE, SAVE_PACING_TYPE } from '../pages/form-kit/saver-settings';
-import { DEFAULT_SAVE_PACING, type SavePacing } from '../pages/form-kit/working-incident-saver';
+import { DEFAULT_SAVE_PACING, type SavePacing } from '../pages/form-kit/save-pacing';
 import { ApplicationService } from '../services/application/application-service';
 import type { ServiceRegistrationContext } from '../services/framework/service-registration-context';
 import { SERVICE_REGISTRATIONS, type ServiceName } from '../services/framework/service-registrations';

@@ -6,7 +6,7 @@ import { ScriptedHardwareScanner } from '../platform/scanners/memory/scripted-ha
 import type { ScannerPorts } from '../platform/scanners/scanner-ports';
 import { type ApplicationInfo, ApplicationService } from '../services/application/application-service';
 import { installRegistry, Registry } from '../utils/registry';
-import type { SavePacing } from '../pages/form-kit/working-incident-saver';
+import type { SavePacing } from '../pages/form-kit/save-pacing';
 import {
   addDependencies,
   INITIALISATION_STEPS,

@@ -1,10 +1,10 @@
 import { isOutOfSpace } from '../../platform/file-system';
 import { track } from '../../utils/pending-work';
 import { translate } from '../../utils/translation';
+import type { SavePacing } from './save-pacing';
 import {
   type HiddenPageSource,
   type SaveFailure,
-  type SavePacing,
   type SaveTimer,
   WorkingIncidentSaver,
 } from './working-incident-saver';

@@ -1,7 +1,7 @@
 import type { PageLifecycle } from '../../platform/page-lifecycle';
 import { type Registry, type TypeKey, typeKey } from '../../utils/registry';
 import type { SaverSettings } from './form-saving';
-import type { SavePacing } from './working-incident-saver';
+import type { SavePacing } from './save-pacing';
 
 // What start-up gives the savers of the forms: the page they listen to, and how soon they save.
 export const PAGE_LIFECYCLE_TYPE: TypeKey<PageLifecycle> = typeKey('PageLifecycle');

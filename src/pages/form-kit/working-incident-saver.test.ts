@@ -1,11 +1,10 @@
 import { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { ManualSaveTimer } from './manual-save-timer.test-support';
+import { SAVE_DELAY_MS, SAVE_MAX_WAIT_MS } from './save-pacing';
 import {
   isSaverClosed,
   RETRY_DELAY_MS,
-  SAVE_DELAY_MS,
-  SAVE_MAX_WAIT_MS,
   type SaveFailure,
   SaverClosedError,
   WorkingIncidentSaver,

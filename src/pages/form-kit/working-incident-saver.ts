@@ -1,4 +1,5 @@
 import { track } from '../../utils/pending-work';
+import { DEFAULT_SAVE_PACING, type SavePacing } from './save-pacing';
 
 /** The timer the saver waits with; tests hand in one they move by hand. */
 export interface SaveTimer {
@@ -11,20 +12,8 @@ export const SYSTEM_SAVE_TIMER: SaveTimer = {
   cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-/** The quiet moment after a change before the working incident is saved. */
-export const SAVE_DELAY_MS = 500;
-/** The longest a change waits to be saved while the changes go on (steady typing). */
-export const SAVE_MAX_WAIT_MS = 2_000;
 /** How long after a failed save the next try starts, while nothing else changes. */
 export const RETRY_DELAY_MS = 5_000;
-
-/** How soon after a change the saver saves; tests and a host's page setting may lengthen it. */
-export interface SavePacing {
-  readonly delayMs: number;
-  readonly maxWaitMs: number;
-}
-
-export const DEFAULT_SAVE_PACING: SavePacing = { delayMs: SAVE_DELAY_MS, maxWaitMs: SAVE_MAX_WAIT_MS };
 
 /**
  * Who wanted a save: the officer (a tab change, Back, Finish, a charge listed, a print) or the saver
