@@ -9,7 +9,7 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 180000,
     fileParallelism: true,
-    maxWorkers: 6,
+    maxWorkers: 4,
     globalSetup: ['e2e/support/global-setup.ts'],
   },
 });
