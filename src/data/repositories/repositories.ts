@@ -170,6 +170,10 @@ export class IncidentRepository extends LocalKeyedRepository<Incident, string> {
     return this.list();
   }
 
+  read(incidentKey: string): Promise<Incident | null> {
+    return this.readOne(incidentKey);
+  }
+
   write(incident: Incident): Promise<void> {
     return this.writeMany([incident]);
   }

@@ -33,6 +33,7 @@ export function worldNumbers(world: NumberWorld): () => CitationNumberService {
         incidents: () => ({
           getIncidents: async () => [...world.stored()],
           getAllIncidents: async () => [...world.stored()],
+          storedIncident: async (key) => world.stored().find((i) => i.incidentKey === key) ?? null,
         }),
         logger: testLogging().logging,
       });

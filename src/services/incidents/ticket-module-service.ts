@@ -28,6 +28,7 @@ import type { IncidentUploader } from './incident-upload';
 
 export interface IncidentStore {
   getAll(): Promise<Incident[]>;
+  read(incidentKey: string): Promise<Incident | null>;
   write(incident: Incident): Promise<void>;
   delete(incidentKey: string): Promise<boolean>;
   eraseDatabase(): Promise<void>;
@@ -108,6 +109,11 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   async getAllIncidents(): Promise<Incident[]> {
     this.log.funcStart();
     return this.endWithCount(await this.deps.repository.getAll());
+  }
+
+  /** The stored copy of one incident, of any officer, or null when it is not stored. */
+  storedIncident(incidentKey: string): Promise<Incident | null> {
+    return this.deps.repository.read(incidentKey);
   }
 
   async filteredIncidents(filter: IncidentFilterFlags, officerId?: number): Promise<Incident[]> {

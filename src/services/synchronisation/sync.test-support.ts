@@ -98,6 +98,10 @@ export class MemoryIncidentStore {
     return [...this.records.values()].map((incident) => incident.clone());
   }
 
+  async read(incidentKey: string): Promise<Incident | null> {
+    return this.records.get(incidentKey)?.clone() ?? null;
+  }
+
   async write(incident: Incident): Promise<void> {
     this.writes += 1;
     this.records.set(incident.incidentKey, incident.clone());

@@ -55,6 +55,7 @@ function owner(
     incidents: () => ({
       getIncidents: async () => stored.filter((i) => i.officerId === 7),
       getAllIncidents: async () => [...stored],
+      storedIncident: async (key) => stored.find((i) => i.incidentKey === key) ?? null,
     }),
     logger: testLogging().logging,
   });
@@ -159,6 +160,21 @@ describe('the names of the stored lists', () => {
     expect(await preferences.getStringList('printedCitationNumbers')).toEqual(['103', '107']);
     expect(await preferences.getStringList('uploadedCitationNumbers')).toEqual(['102', '109']);
   });
+});
+
+describe('a charge or incident leaving, printed as stored', () => {
+  it.each([
+    ['stored printed', { printed: true }, ['101']],
+    ['stored unprinted', {}, null],
+  ] as const)(
+    'keeps the number of an incident %s when the copy in hand does not say so',
+    async (_, state, kept) => {
+      const working = incident('a', [charge('101'), charge('102')]);
+      const { service, preferences } = owner({ incidents: [incident('b', []), incident('a', [], state)] });
+      await service.retireCharge(working, working.tickets[0]!);
+      expect(await preferences.getStringList(PRINTED_NUMBERS_PREFERENCE)).toEqual(kept);
+    },
+  );
 });
 
 describe('a number kept is kept only once it is stored', () => {

@@ -29,6 +29,8 @@ export interface NumberIncidents {
   getIncidents(): Promise<Incident[]>;
   /** Every officer's incidents. */
   getAllIncidents(): Promise<Incident[]>;
+  /** The stored copy of one incident, or null when it is not stored. */
+  storedIncident(incidentKey: string): Promise<Incident | null>;
 }
 
 export interface CitationNumberServiceDependencies {
@@ -150,8 +152,7 @@ export class CitationNumberService extends BaseService {
   /** Whether the incident is printed, as it is in hand or as it is stored. */
   private async isPrinted(incident: Incident): Promise<boolean> {
     if (incident.isPrinted) return true;
-    const stored = await this.deps.incidents().getAllIncidents();
-    return stored.some((copy) => copy.incidentKey === incident.incidentKey && copy.isPrinted);
+    return (await this.deps.incidents().storedIncident(incident.incidentKey))?.isPrinted ?? false;
   }
 
   /**

@@ -81,6 +81,7 @@ async function setUp(options: SetUpOptions = {}) {
     incidents: () => ({
       getIncidents: async () => incidents.filter((i) => i.officerId === officer?.officerId),
       getAllIncidents: async () => incidents,
+      storedIncident: async (key) => incidents.find((i) => i.incidentKey === key) ?? null,
     }),
     logger: log.logging,
   });
