@@ -10,6 +10,7 @@ import buildApp from '../../e2e/support/global-setup';
 import { onboard, PHONE_VIEWPORT, writeOnboardingImage } from '../../e2e/support/shell-steps';
 import type { BrowserContext, Page } from 'playwright-core';
 import { type Aim, figureText, printAims, printInfo, spreadOf } from '../bench-kit';
+import { startTrace } from '../chromium-trace';
 import { installProbes, probesSince } from '../form-timings/page-probes';
 
 // What starting the app costs on a field network: the size of the first screen's main chunk, and the
@@ -47,14 +48,15 @@ interface Blocking {
 async function blockingTime(
   context: BrowserContext,
   url: string,
-  shown: (page: Page) => Promise<void>,
+  screen: 'onboarding' | 'sign-in',
 ): Promise<Blocking> {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const tracing = await startTrace(page, screen);
     await page.goto(url);
-    await shown(page);
+    await (screen === 'onboarding' ? onboardingShown : signInShown)(page);
     const shownAt = await page.evaluate(() => performance.now());
     const givenUp = Date.now() + 120_000;
     for (;;) {
@@ -65,6 +67,12 @@ async function blockingTime(
           () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
         );
         if (paint === null) throw new Error('the page reported no first contentful paint');
+        await tracing?.stop();
+        const after = longTasks.filter((task) => task.start + task.duration > paint);
+        console.log(
+          `  ${screen}: first contentful paint at ${Math.round(paint)} ms, shown at ${Math.round(shownAt)} ms; ` +
+            `long tasks after it: ${after.map((task) => `${Math.round(task.duration)} ms at ${Math.round(task.start)}`).join(', ') || 'none'}`,
+        );
         const blocking = longTasks.map((task) =>
           Math.max(0, task.start + task.duration - Math.max(task.start, paint) - 50),
         );
@@ -196,13 +204,13 @@ try {
     const device = await browser.newContext({ viewport: PHONE_VIEWPORT });
     try {
       await installProbes(device);
-      onboarding.push(await blockingTime(device, host.url, onboardingShown));
+      onboarding.push(await blockingTime(device, host.url, 'onboarding'));
       const setUp = await device.newPage();
       await setUp.goto(host.url);
       await onboard(setUp, await writeOnboardingImage(agency));
       await setUp.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
       await setUp.close();
-      signIn.push(await blockingTime(device, host.url, signInShown));
+      signIn.push(await blockingTime(device, host.url, 'sign-in'));
     } finally {
       await device.close();
     }

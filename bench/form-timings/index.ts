@@ -18,6 +18,7 @@ import { readStaticFile } from '../../host/static-files';
 import { type Aim, figureText, percentile, printAims, ratiosOf, type Spread, spreadOf } from '../bench-kit';
 import { OFFENDERS_IN_MEMORY_MARK } from '../../src/utils/timeline-mark';
 import { buildBenchPage } from '../bench-page';
+import { startTrace } from '../chromium-trace';
 import { generateOffenderDataSet, startStandInProcess } from '../frequent-offenders/stand-in-process';
 import {
   bounded,
@@ -208,7 +209,9 @@ async function printPreview(page: Page, cdp: CDPSession): Promise<number> {
   await addCharge(page);
   await reachFinishTab(page);
   await throttle(cdp, THROTTLE);
+  const tracing = await startTrace(page, 'print');
   const millis = await tapUntilShown(page, page.getByRole('button', { name: 'Print' }), PREVIEW_SHOWN);
+  await tracing?.stop();
   await throttle(cdp, 1);
   await page.getByRole('button', { name: 'back' }).last().click();
   return millis;

@@ -89,28 +89,43 @@ export async function watchShown(
     ({ watchedSelector, alternative, timeout }) => {
       const probes = (globalThis as unknown as { benchProbes: Probes }).benchProbes;
       probes.watched = new Promise<number>((done, fail) => {
-        const givenUp = setTimeout(
-          () => fail(new Error(`"${watchedSelector}" was not shown within ${timeout / 1000} s`)),
-          timeout,
-        );
+        const givenUp = setTimeout(() => {
+          stop();
+          fail(new Error(`"${watchedSelector}" was not shown within ${timeout / 1000} s`));
+        }, timeout);
+        // Looked for in the frame after each change of the page, and at least every 100 ms (a style
+        // inserted by script changes nothing the observer sees): looking in every frame would itself
+        // compute the page's styles at every frame, slowing the step it measures.
+        let frame: number | null = null;
+        let everyWhile: ReturnType<typeof setInterval> | undefined;
+        const observer = new MutationObserver(() => lookSoon());
+        const lookSoon = () => {
+          frame ??= requestAnimationFrame(look);
+        };
+        const stop = () => {
+          observer.disconnect();
+          clearInterval(everyWhile);
+          if (frame !== null) cancelAnimationFrame(frame);
+        };
         const look = () => {
+          frame = null;
           const shown =
             [...document.querySelectorAll(watchedSelector)].some((element) => element.checkVisibility()) ||
             (alternative !== null &&
               [...document.querySelectorAll(alternative.selector)].some(
                 (element) => element.checkVisibility() && element.textContent === alternative.text,
               ));
-          if (!shown) {
-            requestAnimationFrame(look);
-            return;
-          }
+          if (!shown) return;
+          stop();
           clearTimeout(givenUp);
           // The frame this callback runs in is painted before the message arrives.
           const channel = new MessageChannel();
           channel.port1.onmessage = () => done(performance.now());
           channel.port2.postMessage(null);
         };
-        requestAnimationFrame(look);
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        everyWhile = setInterval(lookSoon, 100);
+        lookSoon();
       });
       // Seen as failed here too, should nobody wait for it.
       probes.watched.catch(() => undefined);

@@ -1,4 +1,3 @@
-import { type ComponentType, lazy } from 'react';
 import { PRINTING_PAGE_ROUTE } from '../controllers/print-and-position-hooks';
 import {
   ROUTE_APPLICATION_SETTINGS,
@@ -21,12 +20,8 @@ import { PRINTING_PAGE_X_KEY } from '../pages/printing-page/printing-types';
 import { loadOnce } from '../utils/load-once';
 import { appRegistry } from '../utils/registry';
 import { FORM_ROUTE_NAMES } from './form-route-names';
+import { lazyScreen } from './lazy-screen';
 import type { NamedPage } from './named-page';
-
-/** A screen whose code (and the libraries only it needs) loads when it is first opened. */
-function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  return lazy(() => load().then((module) => ({ default: pick(module) })));
-}
 
 // The screens of a start (splash, sign-in) come with the app; the others load when first opened, from
 // the service worker's copy, onboarding too, which a device passes once. The signature pad's and the
@@ -86,7 +81,7 @@ const PhotoManagerPage = lazyScreen(
 );
 // The citation form's screens, with the edition tables, page trees and field catalogues they draw
 // on, load together when a form screen is first opened; their route names are known from the start.
-export const loadFormScreens = () => import('./form-routes');
+export const loadFormScreens = loadOnce(() => import('./form-routes'));
 const FORM_SCREENS: readonly NamedPage[] = FORM_ROUTE_NAMES.map((name) => ({
   name,
   page: lazyScreen(loadFormScreens, (module) => module.formScreen(name)),

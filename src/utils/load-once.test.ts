@@ -7,8 +7,10 @@ describe('loadOnce', () => {
       runs += 1;
       return { made: runs };
     });
+    expect(load.loaded()).toBeUndefined();
     const [first, second] = await Promise.all([load(), load()]);
     expect(first).toBe(second);
+    expect(load.loaded()).toBe(first);
     expect(await load()).toBe(first);
     expect(runs).toBe(1);
   });
@@ -21,6 +23,7 @@ describe('loadOnce', () => {
       return runs;
     });
     await expect(load()).rejects.toThrow('the code could not be fetched');
+    expect(load.loaded()).toBeUndefined();
     expect(await load()).toBe(2);
     expect(await load()).toBe(2);
   });

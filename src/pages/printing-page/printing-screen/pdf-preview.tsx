@@ -104,7 +104,9 @@ export function PdfPreview({ file, readFile, drawPages = drawPdfPages }: PdfPrev
       data-testid="pdf-preview"
       data-state={typeof state === 'object' ? 'error' : state}
     >
-      {state === 'loading' && <CircularProgress sx={{ display: 'block', mx: 'auto', my: 4 }} />}
+      {/* Turning only, which the compositor does: the shrinking stroke would be drawn by the page's
+          thread at every frame, between the slices that draw the document. */}
+      {state === 'loading' && <CircularProgress disableShrink sx={{ display: 'block', mx: 'auto', my: 4 }} />}
       {typeof state === 'object' && <Alert severity="error">{state.error}</Alert>}
       <div ref={container} />
     </Box>
