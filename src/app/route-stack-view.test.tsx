@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { AppNavigator } from '../controllers/navigation/app-navigator';
+import { useDrawnInStages } from '../widgets/drawn-in-stages';
+import { NavigatorContext } from '../widgets/navigator-store';
 import { ScreenTitle } from '../widgets/screen-title';
 import { RouteStackView } from './route-stack-view';
 
@@ -49,7 +51,49 @@ const SignIn = () => (
   </>
 );
 
+/** A screen of three parts, drawn part by part while it waits beneath another. */
+function Staged() {
+  const drawn = useDrawnInStages(3);
+  return <>{[1, 2, 3].map((part) => (part <= drawn ? <p key={part}>{`part ${part}`}</p> : null))}</>;
+}
+
 describe('the route stack', () => {
+  it('draws a staged screen part by part beneath the front, and whole when it opens in front', async () => {
+    const routes = new AppNavigator();
+    routes.toNamed('/splash');
+    render(
+      <NavigatorContext.Provider value={routes}>
+        <RouteStackView
+          routes={routes}
+          pages={[
+            { name: '/splash', page: Splash },
+            { name: '/staged', page: Staged },
+          ]}
+        />
+      </NavigatorContext.Provider>,
+    );
+    act(() => {
+      void routes.putBelow('/staged');
+    });
+    expect(await screen.findByText('part 1')).toBeTruthy();
+    expect(screen.queryByText('part 3')).toBeNull();
+    const last = await screen.findByText('part 3');
+    expect(outOfSight(last)).toBe(true);
+    act(() => {
+      routes.revealBelow('/staged');
+    });
+    expect(outOfSight(screen.getByText('part 3'))).toBe(false);
+
+    act(() => {
+      routes.toNamed('/splash');
+    });
+    act(() => {
+      routes.toNamed('/staged');
+    });
+    // Opened in front: whole in the very first drawing.
+    expect(screen.getAllByText('part 3').filter((part) => !outOfSight(part))).toHaveLength(1);
+  });
+
   it('draws a page put beneath the front out of sight, and shows that same drawing when it comes in front', async () => {
     const routes = new AppNavigator();
     routes.toNamed('/splash');

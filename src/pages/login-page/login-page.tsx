@@ -13,6 +13,7 @@ import { track } from '../../utils/pending-work';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
 import { AcOptionWidth } from '../../widgets/active-page';
+import { useDrawnInStages } from '../../widgets/drawn-in-stages';
 import { AutocompleteOptions, optionElementId } from '../../widgets/autocomplete-options';
 import { IncompatibleStateError } from '../../widgets/incompatible-state-error';
 import { OutlinedField } from '../../widgets/outlined-field';
@@ -61,7 +62,13 @@ function LoginHeader() {
   );
 }
 
-function LoginForm({ controller }: { readonly controller: LoginX }) {
+/**
+ * The parts of the sign-in screen drawn one task after another while it waits beneath the splash: the
+ * title bar and header, the user name, the password, the button.
+ */
+const LOGIN_STAGES = 4;
+
+function LoginForm({ controller, drawn }: { readonly controller: LoginX; readonly drawn: number }) {
   const theme = useTheme();
   const [userName, setUserName] = useState(controller.userName);
   const [password, setPassword] = useState(controller.password);
@@ -181,48 +188,52 @@ function LoginForm({ controller }: { readonly controller: LoginX }) {
           />
         </Box>
       )}
-      <OutlinedField
-        label={translate('login.form.fields.password.label')}
-        type={controller.hidePassword ? 'password' : 'text'}
-        inputRef={passwordInput}
-        value={password}
-        onChange={(event) => {
-          setPassword(event.target.value);
-          controller.setPassword(event.target.value);
-        }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') submit();
-        }}
-        error={errors.password !== null}
-        helperText={errors.password ?? ' '}
-        margin="normal"
-        htmlInput={{ 'data-testid': 'login-password' }}
-        endAdornment={
-          <InputAdornment position="end">
-            <IconButton
-              aria-label="toggle password visibility"
-              onClick={() => {
-                frameLog().userAction('clicked', 'Login Form', 'Toggle Show Password');
-                controller.toggleShowPassword();
-              }}
-            >
-              {controller.hidePassword ? <Visibility /> : <VisibilityOff />}
-            </IconButton>
-          </InputAdornment>
-        }
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button
-          variant="contained"
-          endIcon={<LoginIcon />}
-          onClick={() => {
-            frameLog().userAction('clicked', 'Login Form', 'Submit Login');
-            submit();
+      {drawn >= 3 && (
+        <OutlinedField
+          label={translate('login.form.fields.password.label')}
+          type={controller.hidePassword ? 'password' : 'text'}
+          inputRef={passwordInput}
+          value={password}
+          onChange={(event) => {
+            setPassword(event.target.value);
+            controller.setPassword(event.target.value);
           }}
-        >
-          {translate('login.form.submit')}
-        </Button>
-      </Box>
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') submit();
+          }}
+          error={errors.password !== null}
+          helperText={errors.password ?? ' '}
+          margin="normal"
+          htmlInput={{ 'data-testid': 'login-password' }}
+          endAdornment={
+            <InputAdornment position="end">
+              <IconButton
+                aria-label="toggle password visibility"
+                onClick={() => {
+                  frameLog().userAction('clicked', 'Login Form', 'Toggle Show Password');
+                  controller.toggleShowPassword();
+                }}
+              >
+                {controller.hidePassword ? <Visibility /> : <VisibilityOff />}
+              </IconButton>
+            </InputAdornment>
+          }
+        />
+      )}
+      {drawn >= 4 && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button
+            variant="contained"
+            endIcon={<LoginIcon />}
+            onClick={() => {
+              frameLog().userAction('clicked', 'Login Form', 'Submit Login');
+              submit();
+            }}
+          >
+            {translate('login.form.submit')}
+          </Button>
+        </Box>
+      )}
     </Box>
   );
 }
@@ -231,6 +242,7 @@ function LoginForm({ controller }: { readonly controller: LoginX }) {
 export function LoginPage() {
   const controller = LoginX.to;
   const routes = useAppNavigator();
+  const drawn = useDrawnInStages(LOGIN_STAGES);
   return (
     <ScaffoldWithBanner
       titleBar={
@@ -262,9 +274,11 @@ export function LoginPage() {
           </RedrawBuilder>
           <LoginHeader />
           <Box sx={{ height: 20 }} />
-          <RedrawBuilder controller={controller} id={LOGIN_FORM_ID}>
-            {() => <LoginForm controller={controller} />}
-          </RedrawBuilder>
+          {drawn >= 2 && (
+            <RedrawBuilder controller={controller} id={LOGIN_FORM_ID}>
+              {() => <LoginForm controller={controller} drawn={drawn} />}
+            </RedrawBuilder>
+          )}
         </Box>
       }
     />
