@@ -22,7 +22,11 @@ describe('log records of the built app', () => {
     await page.getByRole('button', { name: 'Choose an image' }).click();
     await (await chooser).setFiles(qrImage);
     await page.getByLabel('User name').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
+    // The log writes its records in an idle moment, within two seconds.
+    await expect
+      .poll(async () => (await page.evaluate(readLogDatabase)).length, { timeout: 10_000 })
+      .toBeGreaterThan(10);
+    await page.waitForTimeout(2_500);
     const records = await page.evaluate(readLogDatabase);
     expect(records.length).toBeGreaterThan(10);
     const classNames = new Set(records.map((record) => record.ClassName ?? ''));

@@ -52,6 +52,8 @@ async function tappedLines(page: Page, caption: string): Promise<number> {
   return records.filter((record) => record.Text?.includes(`\`${caption}\` tapped`)).length;
 }
 
+const LOG_WRITTEN = { timeout: 5_000 };
+
 /** Taps the caption of a check box of a tab twice: it ticks and unticks, with a log line a tap. */
 async function tapCaptionTwice(page: Page, tab: string, caption: string): Promise<void> {
   await toTab(page, tab);
@@ -61,10 +63,11 @@ async function tapCaptionTwice(page: Page, tab: string, caption: string): Promis
   expect(await box.isChecked()).toBe(false);
   await words.tap();
   await expect.poll(() => box.isChecked()).toBe(true);
-  await expect.poll(() => tappedLines(page, caption)).toBe(1);
+  // The log writes its records in an idle moment, within two seconds.
+  await expect.poll(() => tappedLines(page, caption), LOG_WRITTEN).toBe(1);
   await words.tap();
   await expect.poll(() => box.isChecked()).toBe(false);
-  await expect.poll(() => tappedLines(page, caption)).toBe(2);
+  await expect.poll(() => tappedLines(page, caption), LOG_WRITTEN).toBe(2);
   expect(await shownTab(page)).toBe(`${tab} Tab`);
 }
 
