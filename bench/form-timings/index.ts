@@ -455,6 +455,20 @@ async function offenderDevice(agency: RunningAgencyServer, appUrl: string) {
 }
 
 let browserInstance: Awaited<ReturnType<typeof launchBrowser>> | null = null;
+
+/**
+ * A device in a browser of its own: a closed device's browser still clears away what it stored (the
+ * 100,000 offenders' store among it), which slowed the next device's steps.
+ */
+async function onOwnBrowser<T>(device: () => Promise<T>): Promise<T> {
+  browserInstance = await launchBrowser();
+  try {
+    return await device();
+  } finally {
+    await browserInstance.close();
+    browserInstance = null;
+  }
+}
 const launchedBrowser = () => {
   if (browserInstance === null) throw new Error('no browser');
   return browserInstance;
@@ -479,28 +493,26 @@ const host = await startAppHost({
     },
   ],
 });
-browserInstance = await launchBrowser();
 try {
   const seedUrl = new URL('/__bench/index.html', host.url).toString();
   const demo: DemoRun[] = [];
   const offenders: OffenderRun[] = [];
   for (let run = 0; run < RUNS; run++) {
     demo.push(
-      await bounded(`device ${run + 1}`, DEVICE_TIMEOUT_MS, demoDevice(demoAgency, host.url, seedUrl)),
+      await onOwnBrowser(() =>
+        bounded(`device ${run + 1}`, DEVICE_TIMEOUT_MS, demoDevice(demoAgency, host.url, seedUrl)),
+      ),
     );
     if (measures('offenders'))
       offenders.push(
-        await bounded(
-          `offender device ${run + 1}`,
-          DEVICE_TIMEOUT_MS,
-          offenderDevice(offenderAgency, host.url),
+        await onOwnBrowser(() =>
+          bounded(`offender device ${run + 1}`, DEVICE_TIMEOUT_MS, offenderDevice(offenderAgency, host.url)),
         ),
       );
   }
   if (PARTS.size < PART_NAMES.length) console.log(`partial: only ${[...PARTS].join(', ')} (FORM_PARTS)`);
   report(demo, offenders);
 } finally {
-  await browserInstance.close();
   await host.close();
   await offenderAgency.close();
   await demoAgency.close();

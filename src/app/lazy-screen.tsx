@@ -3,7 +3,7 @@ import type { OnceLoader } from '../utils/load-once';
 
 /**
  * A screen whose code (and the libraries only it needs) loads when it is first opened. Where its code
- * was loaded ahead (the printing screen, the form's screens), the screen is drawn at once: a lazy
+ * was loaded ahead by a `loadOnce` loader (the printing screen), the screen is drawn at once: a lazy
  * screen would wait for a task of its own and then for React's pause after a fallback, which the
  * officer would wait for on the first print.
  */

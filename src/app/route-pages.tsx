@@ -81,7 +81,9 @@ const PhotoManagerPage = lazyScreen(
 );
 // The citation form's screens, with the edition tables, page trees and field catalogues they draw
 // on, load together when a form screen is first opened; their route names are known from the start.
-export const loadFormScreens = loadOnce(() => import('./form-routes'));
+// Their first drawing stays a lazy screen's, cut into slices by React, even when home loaded their code
+// ahead: drawn at once, the form's first opening would be one long task.
+export const loadFormScreens = () => import('./form-routes');
 const FORM_SCREENS: readonly NamedPage[] = FORM_ROUTE_NAMES.map((name) => ({
   name,
   page: lazyScreen(loadFormScreens, (module) => module.formScreen(name)),
