@@ -30,7 +30,8 @@ export function useDrawnInStages(stages: number): number {
   // a task of its own, not from the effect.
   useInsertionEffect(() => {
     if (whole) return;
-    return inNextTask(() => setDrawn((count) => Math.min(stages, count + 1)));
+    const next = Math.min(stages, drawn + 1);
+    return inNextTask(() => setDrawn(next));
   }, [whole, drawn, stages]);
   return whole ? stages : drawn;
 }
