@@ -1,16 +1,6 @@
 import { useContext, useInsertionEffect, useState } from 'react';
 import { RouteEntryContext, useAppNavigator, useRouteStack } from './navigator-store';
-
-/** Runs `next` in a task of its own, without the delay a timer of nested timers gets. */
-function inNextTask(next: () => void): () => void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    next();
-  };
-  channel.port2.postMessage(null);
-  return () => channel.port1.close();
-}
+import { inNextTask } from '../utils/next-task';
 
 /**
  * How many of the `stages` parts of a screen to draw. In front, all of them; drawn out of sight beneath

@@ -3,16 +3,7 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { translate } from '../../../utils/translation';
 import { PlatformContext } from '../../../widgets/platform-context';
 import { loadPdfJs } from './pdf-js';
-
-/** Runs `next` in a task of its own, without the delay a timer of nested timers gets. */
-function inNextTask(next: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    next();
-  };
-  channel.port2.postMessage(null);
-}
+import { inNextTask } from '../../../utils/next-task';
 
 /** Draws every page of a PDF onto the canvases of the container, as wide as the container. */
 export type PdfPageDrawer = (bytes: Uint8Array, container: HTMLElement) => Promise<void>;
