@@ -1,3 +1,4 @@
+import { nextTask } from '../utils/next-task';
 import { CofferInterfaceWrapper } from '../data/data-sources/coffer-interface-wrapper';
 import { registerLazyRepositories } from '../data/repositories/repository-registrations';
 import type { Platform } from '../platform/platform';
@@ -37,6 +38,8 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
   });
   registerLazyRepositories(registry, wrapper, platform.random, async (name, owner, random) => {
     const { makeStore } = await import('../data/data-sources/data-sources');
+    // The stores' code is evaluated in the task that loaded it; the store is made in the next one.
+    await nextTask();
     return makeStore(name, owner, random);
   });
   return wrapper;

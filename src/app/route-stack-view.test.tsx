@@ -51,8 +51,10 @@ const SignIn = () => (
   </>
 );
 
+let stagedDrawings = 0;
 /** A screen of three parts, drawn part by part while it waits beneath another. */
 function Staged() {
+  stagedDrawings++;
   const drawn = useDrawnInStages(3);
   return <>{[1, 2, 3].map((part) => (part <= drawn ? <p key={part}>{`part ${part}`}</p> : null))}</>;
 }
@@ -79,10 +81,13 @@ describe('the route stack', () => {
     expect(screen.queryByText('part 3')).toBeNull();
     const last = await screen.findByText('part 3');
     expect(outOfSight(last)).toBe(true);
+    const drawingsBeneath = stagedDrawings;
     act(() => {
       routes.revealBelow('/staged');
     });
     expect(outOfSight(screen.getByText('part 3'))).toBe(false);
+    // Whole already, it is not drawn again as it comes to the front.
+    expect(stagedDrawings).toBe(drawingsBeneath);
 
     act(() => {
       routes.toNamed('/splash');

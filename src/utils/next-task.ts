@@ -11,3 +11,13 @@ export function inNextTask(next: () => void): () => void {
   channel.port2.postMessage(null);
   return () => channel.port1.close();
 }
+
+/**
+ * Resolves in a task of its own: work after it does not lengthen the task that came before (on a slow
+ * phone, two pieces of work of 30 ms each are two short tasks rather than one long one).
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    inNextTask(resolve);
+  });
+}

@@ -1,6 +1,11 @@
-import { useContext, useInsertionEffect, useState } from 'react';
-import { RouteEntryContext, useAppNavigator, useRouteStack } from './navigator-store';
+import { useCallback, useContext, useInsertionEffect, useState, useSyncExternalStore } from 'react';
+import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-navigator';
+import { RouteEntryContext, useAppNavigator } from './navigator-store';
 import { inNextTask } from '../utils/next-task';
+
+// A dialog over the screen leaves it in front.
+const inFront = (routes: AppNavigator, entry: RouteEntry | null): boolean =>
+  entry === null || routes.stack.findLast((shown) => shown.kind === 'page')?.id === entry.id;
 
 /**
  * How many of the `stages` parts of a screen to draw. In front, all of them; drawn out of sight beneath
@@ -11,13 +16,13 @@ import { inNextTask } from '../utils/next-task';
 export function useDrawnInStages(stages: number): number {
   const routes = useAppNavigator();
   const entry = useContext(RouteEntryContext);
-  const stack = useRouteStack(routes);
-  // A dialog over the screen leaves it in front.
-  const inFront = entry === null || stack.findLast((shown) => shown.kind === 'page')?.id === entry.id;
-  const [drawn, setDrawn] = useState(() => (inFront ? stages : 1));
-  const whole = inFront || drawn >= stages;
-  // A screen beneath is kept hidden, where React runs no other effects; the next part is asked for in
-  // a task of its own, not from the effect.
+  const [drawn, setDrawn] = useState(() => (inFront(routes, entry) ? stages : 1));
+  const subscribe = useCallback((listener: () => void) => routes.subscribe(listener), [routes]);
+  // Only whether the screen is whole is read from the stack: a screen drawn whole beneath is not drawn
+  // again when it comes to the front, which would restyle every control of it in the task that shows it.
+  const whole = useSyncExternalStore(subscribe, () => drawn >= stages || inFront(routes, entry));
+  // The next part is asked for in a task of its own, from an insertion effect: React runs those for a
+  // screen it keeps hidden as well, where it runs no other effects.
   useInsertionEffect(() => {
     if (whole) return;
     const next = Math.min(stages, drawn + 1);

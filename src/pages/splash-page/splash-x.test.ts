@@ -75,9 +75,12 @@ describe('SplashX.getData', () => {
   it('shows a failed synchronisation, then leaves the help screen alone on the stack', async () => {
     const { splash, routes, log } = setUp(100, new Error('Application error'));
     const done = splash.getData();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const dialog = routes.stack.at(-1)!;
-    expect(dialog.view).toMatchObject({ title: 'splash.dialog.title.error', body: 'serverFailure.failed' });
+    await vi.waitFor(() =>
+      expect(routes.stack.at(-1)?.view).toMatchObject({
+        title: 'splash.dialog.title.error',
+        body: 'serverFailure.failed',
+      }),
+    );
     routes.dismiss();
     await done;
     expect(routes.stack.map((entry) => entry.name)).toEqual(['/help']);

@@ -1,3 +1,4 @@
+import { nextTask } from '../../utils/next-task';
 import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import { type FrameLog, frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
@@ -38,6 +39,8 @@ export class SplashX {
     const routes = (this.deps.routes ?? appNavigator)();
     try {
       const deadline = this.deps.clock.nowMillis() + SPLASH_MINIMUM_MS;
+      // After the effects of the splash's first drawing, in a task of their own.
+      await nextTask();
       await (this.deps.sync ?? (() => appRegistry().find(TICKET_MODULE_SERVICE_TYPE)))().syncPreLogin();
       // The sign-in screen is drawn out of sight while the splash stays up, so that it shows at once,
       // ready for the officer's keys, rather than in one long task as the splash leaves.

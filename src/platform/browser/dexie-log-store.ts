@@ -56,7 +56,9 @@ export class DexieLogStore implements LogStore {
   }
 
   private open(): Promise<OpenedLog> {
-    this.opened ??= import('dexie').then(({ Dexie }) => {
+    this.opened ??= import('dexie').then(async ({ Dexie }) => {
+      // Dexie's code is evaluated in the task that loaded it; the database is set up in the next one.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       // Only given members: Dexie takes an undefined one as "no IndexedDB".
       const dependencies = {
         ...(this.options.indexedDB ? { indexedDB: this.options.indexedDB } : {}),

@@ -1,3 +1,4 @@
+import { nextTask } from '../../utils/next-task';
 import { ApiResponseError } from '../../errors/api-response-error';
 import { WrappedError } from '../../errors/wrapped-error';
 import type { Incident } from '../../models/incident';
@@ -73,6 +74,8 @@ export class SynchronisationSequences {
 
   private async runSteps(steps: readonly Step[]): Promise<void> {
     for (const [name, run] of steps) {
+      // Each step begins in a task of its own, not in the one that ended the step before.
+      await nextTask();
       await run();
       this.log.info(`${name} complete`);
     }

@@ -1,3 +1,4 @@
+import { nextTask } from '../../utils/next-task';
 import { ApiResponseError } from '../../errors/api-response-error';
 import { DisconnectedError } from '../../errors/disconnected-error';
 import { FormatException } from '../../errors/format-exception';
@@ -104,6 +105,9 @@ export class WebApiCore {
 
   /** Never throws: every failure ends in the result. */
   async processRequestInfo<T>(request: ApiRequestInfo<T>, allowReauthentication = true): Promise<Result<T>> {
+    // Started in a task of its own: what came before (a record read and decrypted, say) and this
+    // request's logging and sending would otherwise be one long task on a slow phone.
+    await nextTask();
     const log = this.log;
     log.funcStart({ parameters: [request.endpoint, logValues(request)], dataLogTypes: ['COMMUNICATION'] });
     let result: Result<T>;
