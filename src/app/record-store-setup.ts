@@ -37,8 +37,12 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
     logger: () => registry.find(LoggingService.typeKey),
   });
   registerLazyRepositories(registry, wrapper, platform.random, async (name, owner, random) => {
+    // The stores' code is evaluated in the tasks that load it, the incident's stored layouts (the
+    // larger part) first and the rest after, and the store is made in a task after those: on a slow
+    // phone, each of the three is a short task where all in one would hold the screen.
+    await import('../data/data-sources/coffer-models/coffer-incident');
+    await nextTask();
     const { makeStore } = await import('../data/data-sources/data-sources');
-    // The stores' code is evaluated in the task that loaded it; the store is made in the next one.
     await nextTask();
     return makeStore(name, owner, random);
   });

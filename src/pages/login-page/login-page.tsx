@@ -68,6 +68,9 @@ function LoginHeader() {
  */
 const LOGIN_STAGES = 4;
 
+const sameNames = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((name, index) => name === b[index]);
+
 function LoginForm({ controller, drawn }: { readonly controller: LoginX; readonly drawn: number }) {
   const theme = useTheme();
   const [userName, setUserName] = useState(controller.userName);
@@ -86,7 +89,8 @@ function LoginForm({ controller, drawn }: { readonly controller: LoginX; readonl
     track(
       'LoginX.getLoginNames',
       controller.getLoginNames().then((found) => {
-        if (current) setNames(found);
+        // The same names again (none, on a new device) leave the form as it is drawn.
+        if (current) setNames((before) => (sameNames(before, found) ? before : found));
       }),
     );
     return () => {
