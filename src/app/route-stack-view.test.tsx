@@ -42,8 +42,12 @@ function showStack(): AppNavigator {
 }
 
 const Splash = () => <p>splash</p>;
-/** Whether an element is drawn out of sight (a hidden screen of the stack is not displayed). */
-const outOfSight = (element: Element) => element.closest('[style*="display: none"]') !== null;
+/**
+ * Whether an element is drawn out of sight: a hidden screen of the stack is not displayed, and one
+ * unseen beneath the front is laid out but not visible.
+ */
+const outOfSight = (element: Element) =>
+  element.closest('[style*="display: none"], [style*="visibility: hidden"]') !== null;
 const SignIn = () => (
   <>
     <ScreenTitle>Sign in</ScreenTitle>
@@ -116,6 +120,9 @@ describe('the route stack', () => {
     });
     const field = await screen.findByLabelText('user name');
     expect(outOfSight(field)).toBe(true);
+    // Laid out in place, unseen, under the front screen, which covers it.
+    expect(field.closest('[style*="display: none"]')).toBeNull();
+    expect(screen.getByText('splash').closest('[style*="position: fixed"]')).not.toBeNull();
     expect(outOfSight(screen.getByText('splash'))).toBe(false);
     act(() => {
       routes.revealBelow('/sign-in');
@@ -126,6 +133,12 @@ describe('the route stack', () => {
     await waitFor(() =>
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Sign in' })),
     );
+    // Once shown, a screen over it hides it as any other.
+    act(() => {
+      routes.toNamed('/splash');
+    });
+    expect(field.closest('[style*="display: none"]')).not.toBeNull();
+    expect(screen.getByText('splash').closest('[style*="position: fixed"]')).toBeNull();
   });
 
   it('puts the focus on the title of a screen drawn long after it opened', async () => {

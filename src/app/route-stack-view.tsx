@@ -1,7 +1,9 @@
 import { Alert, Button } from '@mui/material';
 import {
   Activity,
+  startTransition,
   type ComponentType,
+  type CSSProperties,
   memo,
   type ReactNode,
   Suspense,
@@ -9,6 +11,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-navigator';
 import { DIALOG_ENTRY_ATTRIBUTE } from '../widgets/dialog-host';
@@ -116,6 +119,18 @@ function useRouteFocus(front: RouteEntry | undefined, screens: readonly RouteEnt
 }
 
 /**
+ * Where a screen of the stack is drawn: in place (the one in front, or one hidden beneath it); unseen
+ * in place beneath the one in front; or over the whole page, covering the one unseen beneath it.
+ */
+type Placement = 'inPlace' | 'unseen' | 'covering';
+
+const PLACEMENT_STYLE: Readonly<Record<Placement, CSSProperties>> = {
+  inPlace: { height: '100%' },
+  unseen: { height: '100%', visibility: 'hidden' },
+  covering: { position: 'fixed', inset: 0, zIndex: 1 },
+};
+
+/**
  * One screen of the stack, not drawn again when the stack changes above it (a screen or a dialog). A
  * hidden screen does not see a change of theme: it is drawn again with the new one.
  */
@@ -123,16 +138,24 @@ const RouteScreen = memo(function RouteScreen({
   entry,
   table,
   routes,
+  placement,
 }: {
   readonly entry: RouteEntry;
   readonly table: ReadonlyMap<string, ComponentType>;
   readonly routes: AppNavigator;
+  readonly placement: Placement;
 }) {
   const view = useDrawnAfresh(useMemo(() => pageView(entry, table, routes), [entry, table, routes]));
+  // A screen that starts unseen beneath the front is first drawn empty, and then drawn in the
+  // background, in slices between other work, rather than in the task that put it there.
+  const [drawnYet, setDrawnYet] = useState(placement !== 'unseen');
+  useEffect(() => {
+    if (!drawnYet) startTransition(() => setDrawnYet(true));
+  }, [drawnYet]);
   return (
     <RouteEntryContext.Provider value={entry}>
-      <div style={{ height: '100%' }} data-route={entry.name} {...{ [ENTRY_ATTRIBUTE]: entry.id }}>
-        <Suspense fallback={null}>{view}</Suspense>
+      <div style={PLACEMENT_STYLE[placement]} data-route={entry.name} {...{ [ENTRY_ATTRIBUTE]: entry.id }}>
+        <Suspense fallback={null}>{drawnYet ? view : null}</Suspense>
       </div>
     </RouteEntryContext.Provider>
   );
@@ -153,12 +176,24 @@ export function RouteStackView({
   const table = useMemo(() => new Map(pages.map((named) => [named.name, named.page])), [pages]);
   const screens = stack.filter((entry) => entry.kind === 'page');
   const front = screens.at(-1);
+  const shownInFront = useRef(new Set<number>());
+  if (front) shownInFront.current.add(front.id);
+  // A screen put beneath the one in front before it was ever shown (the sign-in screen beneath the
+  // splash) is drawn and laid out in place, unseen, with the one in front over it: showing it then
+  // only makes it seen, with no styling and layout of the whole screen in the task that shows it.
+  const beneath = screens.at(-2);
+  const unseen = beneath !== undefined && !shownInFront.current.has(beneath.id) ? beneath : undefined;
   useRouteFocus(front, screens);
   return (
     <>
       {screens.map((entry) => (
-        <Activity key={entry.id} mode={entry === front ? 'visible' : 'hidden'}>
-          <RouteScreen entry={entry} table={table} routes={routes} />
+        <Activity key={entry.id} mode={entry === front || entry === unseen ? 'visible' : 'hidden'}>
+          <RouteScreen
+            entry={entry}
+            table={table}
+            routes={routes}
+            placement={entry === unseen ? 'unseen' : entry === front && unseen ? 'covering' : 'inPlace'}
+          />
         </Activity>
       ))}
     </>

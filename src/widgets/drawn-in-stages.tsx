@@ -1,4 +1,11 @@
-import { useCallback, useContext, useInsertionEffect, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useContext,
+  useInsertionEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-navigator';
 import { RouteEntryContext, useAppNavigator } from './navigator-store';
 import { inNextTask } from '../utils/next-task';
@@ -26,7 +33,8 @@ export function useDrawnInStages(stages: number): number {
   useInsertionEffect(() => {
     if (whole) return;
     const next = Math.min(stages, drawn + 1);
-    return inNextTask(() => setDrawn(next));
+    // In the background: React draws the part in slices, between other work.
+    return inNextTask(() => startTransition(() => setDrawn(next)));
   }, [whole, drawn, stages]);
   return whole ? stages : drawn;
 }
