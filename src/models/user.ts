@@ -3,7 +3,6 @@ import { GroupUser } from './group-user';
 import { InheritablePerson, PERSON_EMBEDDING_FIELDS } from './person';
 import { decodeInto, optional, required } from './supporting/json-fields';
 import { boolKind, dateTimeKind, intKind, listKind, recordKind, textKind } from './supporting/json-kind';
-import { decryptPassword } from './supporting/password-decryption';
 import {
   absentAs,
   emptyText,
@@ -56,7 +55,10 @@ export class User extends recordClass(InheritablePerson, USER_MEMBERS) {
   /** The password in plain text, or null when there is none; throws when it cannot be decrypted. */
   async getPlainTextPassword(): Promise<string | null> {
     const password = this.password;
-    return password === null ? null : decryptPassword(password);
+    if (password === null) return null;
+    // The cipher's code loads with the first password read (at sign-in), not with the first screen.
+    const { decryptPassword } = await import('./supporting/password-decryption');
+    return decryptPassword(password);
   }
 }
 
