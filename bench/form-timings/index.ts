@@ -403,6 +403,7 @@ async function offenderCacheFill(context: BrowserContext, url: string): Promise<
     await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
     await page.waitForTimeout(2_000);
     const since = await pageNow(page);
+    const tracing = await startTrace(page, 'offender-sign-in');
     const home = await tapUntilShownAt(page, page.getByRole('button', { name: /sign in/i }), HOME_SHOWN);
     const inMemory = await bounded(
       'the offenders read into memory',
@@ -415,6 +416,7 @@ async function offenderCacheFill(context: BrowserContext, url: string): Promise<
         )
         .then((handle) => handle.jsonValue() as Promise<number>),
     );
+    await tracing?.stop();
     const { longTasks } = await probesSince(page, since);
     const longestBetween = (from: number, to: number) =>
       Math.max(
