@@ -7,7 +7,7 @@ import { signedInOfficer, signInAgain } from './support/officer-session';
 import { addCharge, chooseRemove, citationNumbers, holdPrinter, standInPrinter } from './support/print-steps';
 import { crashAndSignInAgain } from './support/renderer-crash';
 import { useStand } from './support/stand';
-import { fillStore } from './support/store-quota';
+import { fillStore, untilStoreSettles } from './support/store-quota';
 
 const RED = ['red', 'Failure to stop at a steady red signal'] as const;
 const YIELD = ['yield', 'Failure to yield the right of way'] as const;
@@ -117,6 +117,7 @@ describe('printing on a device whose store is full', () => {
     const print = page.getByRole('button', { name: 'Print Document' });
 
     // Full before the press: the citation cannot be stored as printed, so nothing goes to the printer.
+    await untilStoreSettles(page);
     const full = await fillStore(page);
     await print.click();
     await page.getByText(NOT_PRINTED).waitFor({ timeout: 30_000 });
