@@ -379,6 +379,18 @@ describe('vehicle fields', () => {
     expect(h.form.vehicle.modelYear).toBe(0);
     expect(year.getValue()).toBe('0000');
   });
+
+  it.each([
+    ['2019', 2019],
+    ['0', 0],
+    ['0ab', null],
+    ['a202', null],
+    ['0.5', null],
+  ])('the model year typed as %j is stored as %j', async (typed, stored) => {
+    const h = await openedForm();
+    fieldModel<Text>(h, 'ModelYear').edited('', typed);
+    expect(h.form.vehicle.modelYear).toBe(stored);
+  });
 });
 
 describe('incident fields', () => {

@@ -155,6 +155,16 @@ const CASES: readonly (readonly [string, Setup, string | undefined, string | nul
   ['ModelYear', none, '2226', null],
   ['ModelYear', none, '2227', 'Invalid Year'],
   ['ModelYear', none, '0123', 'Invalid Year'],
+  // The format check asks only for a leading 0 or four trailing digits; the year itself must then be
+  // a whole number, so a text with letters before the digits or after the 0 is refused all the same.
+  ['ModelYear', none, '10', 'Must be in YYYY format'],
+  ['ModelYear', none, '12345', 'Invalid Year'],
+  ['ModelYear', none, '2020ab', 'Must be in YYYY format'],
+  ['ModelYear', none, 'ab2020', 'Must be in YYYY format'],
+  ['ModelYear', none, 'x0000', 'Must be in YYYY format'],
+  ['ModelYear', none, '0abc', 'Must be in YYYY format'],
+  ['ModelYear', none, '0.5', 'Must be in YYYY format'],
+  ['ModelYear', none, '2020', null],
   ['ModelYear', newYearsEve, '1825', 'Invalid Year'],
   ['ModelYear', newYearsEve, '2226', null],
   ['VehicleStyle', none, undefined, CHOICE],
