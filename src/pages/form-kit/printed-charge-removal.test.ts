@@ -117,4 +117,24 @@ describe.each(GENERATIONS)('removing a printed charge in the %s', (_generation, 
     expect(numbers(device)).toHaveLength(1);
     expect(device.dialogs()).not.toContain(REFUSED);
   });
+
+  it.each([
+    ['of an unprinted incident', false],
+    ['of a printed incident', true],
+  ])('%s, asked twice before the first is done, removes that charge alone', async (_state, printed) => {
+    const device = await open(new FailingPreferences(), [], null);
+    for (let index = 0; index < 3; index++) device.form.saveCharge(-1, charge(), true);
+    await awaitPendingWork();
+    const [first, ...others] = device.form.tempTickets;
+    if (printed) device.form.incident.addModuleState(ModuleState.printed);
+    // A double tap: the second removal finds its charge already gone from the list.
+    device.form.removeTicket(0);
+    device.form.removeTicket(0);
+    await awaitPendingWork();
+    // The very entries that stayed, in their order (their numbers may have moved up).
+    expect(device.form.tempTickets).toHaveLength(others.length);
+    for (const [index, entry] of others.entries()) expect(device.form.tempTickets[index]).toBe(entry);
+    expect(device.form.tempTickets).not.toContain(first);
+    expect(device.stored().at(-1)?.tickets).toHaveLength(others.length);
+  });
 });
