@@ -249,3 +249,111 @@ describe('the saver of an opening', () => {
     expect(page.listenerCount).toBe(0);
   });
 });
+
+describe('the saver of an opening as it closes', () => {
+  it('still runs the last save when the opening closes while it waits behind a running save', async () => {
+    const { saver, world, store } = saverOver();
+    const held = heldSave(store, 1);
+    const running = saver.run(held.save);
+    await held.begun;
+    world.state = 2;
+    const finishing = saver.finish();
+    saver.close();
+    held.release();
+    await running;
+    await finishing;
+    expect(world.stored).toEqual([1, 2]);
+    expect(saver.closed).toBe(true);
+  });
+
+  it('tells through finish that the last save did not work, though the opening closed meanwhile', async () => {
+    const { saver, timer, world } = saverOver();
+    const held = heldSave(async (value) => {
+      world.stored.push(value);
+    }, 1);
+    const running = saver.run(held.save);
+    await held.begun;
+    const finishing = saver.finish();
+    saver.close();
+    world.full = true;
+    held.release();
+    await running;
+    await expect(finishing).rejects.toThrow('no space');
+    expect(world.stored).toEqual([1]);
+    expect(world.failures).toEqual([asked(true)]);
+    // Closed, it leaves no retry behind.
+    expect(timer.pending).toEqual([]);
+  });
+
+  it('ends a save until saved when the saver closes while that save fails', async () => {
+    const failures: SaveFailure[] = [];
+    const held = heldSave(async () => {
+      throw new Error('no space');
+    }, 1);
+    const timer = new ManualSaveTimer();
+    const saver = new WorkingIncidentSaver({
+      save: held.save,
+      failed: (_error, failure) => failures.push(failure),
+      timer,
+    });
+    const kept = saver.runUntilSaved();
+    await held.begun;
+    saver.close();
+    held.release();
+    await expect(kept).rejects.toBeInstanceOf(SaverClosedError);
+    expect(failures).toEqual([asked(true)]);
+    expect(timer.pending).toEqual([]);
+  });
+});
+
+describe("the saver of an opening on the device's own timer", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function deviceSaver() {
+    const stored: number[] = [];
+    const world = { state: 0 };
+    const saver = new WorkingIncidentSaver({
+      save: async () => {
+        stored.push(world.state);
+      },
+      failed: () => {},
+    });
+    return { saver, world, stored };
+  }
+
+  it('saves a moment after the last change, the moment starting again with each change', async () => {
+    const { saver, world, stored } = deviceSaver();
+    world.state = 1;
+    saver.changed();
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS - 200);
+    world.state = 2;
+    saver.changed();
+    // The first change's moment has passed; it was cancelled by the second change.
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS - 1);
+    expect(stored).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stored).toEqual([2]);
+    // The longest wait was cancelled by that save: nothing more is written, no timer is left.
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(SAVE_MAX_WAIT_MS);
+    expect(stored).toEqual([2]);
+  });
+
+  it('leaves no timer behind a save asked for or a close', async () => {
+    const { saver, world, stored } = deviceSaver();
+    world.state = 3;
+    saver.changed();
+    await saver.run();
+    expect(vi.getTimerCount()).toBe(0);
+    saver.changed();
+    saver.close();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(SAVE_MAX_WAIT_MS);
+    expect(stored).toEqual([3]);
+  });
+});
