@@ -66,13 +66,7 @@ export interface HttpClient {
  * its overall bound ("overall"); the request or the answer was larger than the way carries.
  */
 export type HttpFailureKind =
-  | 'unreachable'
-  | 'lost'
-  | 'sendStalled'
-  | 'answerStalled'
-  | 'overall'
-  | 'requestTooLarge'
-  | 'answerTooLarge';
+  'unreachable' | 'lost' | 'sendStalled' | 'answerStalled' | 'overall' | 'requestTooLarge' | 'answerTooLarge';
 
 export const HTTP_FAILURE_KINDS: readonly HttpFailureKind[] = [
   'unreachable',
@@ -95,7 +89,13 @@ export class HttpNetworkError extends Error {
   readonly kind: HttpFailureKind;
 
   /** The kind is told by the flags when not given: a time-out awaits the answer, too large is the request. */
-  constructor(message: string, readonly url: string, timedOut = false, tooLarge = false, kind?: HttpFailureKind) {
+  constructor(
+    message: string,
+    readonly url: string,
+    timedOut = false,
+    tooLarge = false,
+    kind?: HttpFailureKind,
+  ) {
     super(message);
     this.name = 'HttpNetworkError';
     this.kind = kind ?? (tooLarge ? 'requestTooLarge' : timedOut ? 'answerStalled' : 'unreachable');
