@@ -215,10 +215,15 @@ describe('host bridge', () => {
       ['a 2.5 MB gzip that inflates to 2.5 GB', 'gzip-bomb'],
       ['a plain answer of 2.2 GB', 'endless'],
     ])('survives %s, answering it as too large, and goes on serving', async (_case, path) => {
-      const answer = await get(path);
-      expect(answer.status).toBe(502);
-      expect(answer.json).toMatchObject({ tooLarge: true, timedOut: false });
-      expect((await get('ping')).json).toMatchObject({ status: 200, body: 'pong ' });
+      // Read as the page reads it: a heartbeat may have sent a 200 already, the failure in the body.
+      const page = new BridgeHttpClient({ baseUrl: slow.url, token: slow.token });
+      const failure = page.get(`${peer.url}${path}`, { headers: { 'accept-encoding': 'gzip' } });
+      await expect(failure).rejects.toMatchObject({
+        tooLarge: true,
+        timedOut: false,
+        kind: 'answerTooLarge',
+      });
+      expect((await page.get(`${peer.url}ping`)).body).toBe('pong ');
     });
   });
 

@@ -246,6 +246,7 @@ export function bridgeRoute(options: BridgeOptions = {}): HostRoute {
         error: error.message,
         timedOut: error.timedOut,
         tooLarge: error.tooLarge,
+        kind: error.kind,
       };
       beat.finish(502, failure);
     }

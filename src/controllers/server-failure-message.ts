@@ -3,7 +3,7 @@ import { DisconnectedError } from '../errors/disconnected-error';
 import { FormatException } from '../errors/format-exception';
 import { WrappedError } from '../errors/wrapped-error';
 import { isOutOfSpace } from '../platform/file-system';
-import { HttpNetworkError } from '../platform/http-client';
+import { type HttpFailureKind, HttpNetworkError } from '../platform/http-client';
 import {
   DisconnectedLoginProhibited,
   InvalidUserIdPassword,
@@ -14,6 +14,7 @@ import {
   NO_INTERNET_CONNECTION,
   UNABLE_TO_CONNECT_TO_SERVER,
 } from '../services/synchronisation/synchronisation-sequences';
+import { UnreadableAnswerError } from '../services/http/http-service';
 import { NoTicketBooksError } from '../services/ticket-books/no-ticket-books-error';
 import { UNREADABLE_VALUE_MESSAGE } from '../services/web-api/data-readers';
 import { Result } from '../utils/result';
@@ -22,14 +23,28 @@ import { type FrameLog, frameLog } from './frame-log';
 
 /** What went wrong, as the officer is told it; each kind has one text that says what to do. */
 export type ServerFailureKind =
-  'offline' | 'unreachable' | 'timedOut' | 'unreadable' | 'tooLarge' | 'outOfStorage' | 'failed';
+  | 'offline'
+  | 'unreachable'
+  | 'connectionLost'
+  | 'linkStalled'
+  | 'timedOut'
+  | 'serverError'
+  | 'unreadable'
+  | 'tooLarge'
+  | 'answerTooLarge'
+  | 'outOfStorage'
+  | 'failed';
 
 export const SERVER_FAILURE_KEYS: Readonly<Record<ServerFailureKind, string>> = {
   offline: 'serverFailure.offline',
   unreachable: 'serverFailure.unreachable',
+  connectionLost: 'serverFailure.connectionLost',
+  linkStalled: 'serverFailure.linkStalled',
   timedOut: 'serverFailure.timedOut',
+  serverError: 'serverFailure.serverError',
   unreadable: 'serverFailure.unreadable',
   tooLarge: 'serverFailure.tooLarge',
+  answerTooLarge: 'serverFailure.answerTooLarge',
   outOfStorage: 'serverFailure.outOfStorage',
   failed: 'serverFailure.failed',
 };
@@ -39,6 +54,17 @@ const SEQUENCE_TEXTS: Readonly<Record<string, ServerFailureKind>> = {
   [NO_INTERNET_CONNECTION]: 'offline',
   [UNABLE_TO_CONNECT_TO_SERVER]: 'unreachable',
   [APPLICATION_ERROR]: 'failed',
+};
+
+/** What the officer is told of each way a call can end without a whole answer. */
+const NETWORK_FAILURES: Readonly<Record<HttpFailureKind, ServerFailureKind>> = {
+  unreachable: 'unreachable',
+  lost: 'connectionLost',
+  sendStalled: 'linkStalled',
+  answerStalled: 'timedOut',
+  overall: 'timedOut',
+  requestTooLarge: 'tooLarge',
+  answerTooLarge: 'answerTooLarge',
 };
 
 /** Errors whose message is already a translated text written for the officer. */
@@ -62,8 +88,9 @@ function classify(failure: unknown): { readonly kind: ServerFailureKind } | { re
     // A refusal's text is the translation of its result code; a wrong answer type is an unreadable answer.
     return UNEXPECTED_TYPE.test(failure.message) ? { kind: 'unreadable' } : { text: failure.message };
   }
-  if (failure instanceof HttpNetworkError)
-    return { kind: failure.tooLarge ? 'tooLarge' : failure.timedOut ? 'timedOut' : 'unreachable' };
+  if (failure instanceof HttpNetworkError) return { kind: NETWORK_FAILURES[failure.kind] };
+  // An error status tells what happened, whatever page came with it (a gateway's HTML, say).
+  if (failure instanceof UnreadableAnswerError && failure.status >= 500) return { kind: 'serverError' };
   if (failure instanceof FormatException) return { kind: 'unreadable' };
   if (OFFICER_TEXT_ERRORS.some((type) => failure instanceof type))
     return { text: (failure as Error).message };

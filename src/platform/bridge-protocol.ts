@@ -1,4 +1,4 @@
-import type { HttpResponse } from './http-client';
+import { HTTP_FAILURE_KINDS, type HttpFailureKind, type HttpResponse } from './http-client';
 import { isTimeoutInRange, MAX_TIMEOUT_MS } from './timeout-bound';
 
 /** The bodies the page and the host bridge exchange, with checks for each side of the wire. */
@@ -54,6 +54,14 @@ export interface BridgeFailure {
   readonly timedOut?: boolean;
   /** The server's answer was larger than the host takes. */
   readonly tooLarge?: boolean;
+  /** What became of the call, as the host's client told it. */
+  readonly kind?: HttpFailureKind;
+}
+
+/** The kind a bridge failure names, when it names one the page knows. */
+export function bridgeFailureKind(failure: Partial<BridgeFailure> | null): HttpFailureKind | undefined {
+  const kind = failure?.kind;
+  return HTTP_FAILURE_KINDS.find((known) => known === kind);
 }
 
 /** Whether a bridge answer's JSON is a failure rather than the server's response. */

@@ -59,16 +59,52 @@ export interface HttpClient {
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
 }
 
+/**
+ * What became of a call that got no whole answer: no connection could be made ("unreachable"); the
+ * connection broke once made ("lost"); nothing moved while the request was still being taken
+ * ("sendStalled") or while its answer was awaited or arriving ("answerStalled"); the call ran past
+ * its overall bound ("overall"); the request or the answer was larger than the way carries.
+ */
+export type HttpFailureKind =
+  'unreachable' | 'lost' | 'sendStalled' | 'answerStalled' | 'overall' | 'requestTooLarge' | 'answerTooLarge';
+
+export const HTTP_FAILURE_KINDS: readonly HttpFailureKind[] = [
+  'unreachable',
+  'lost',
+  'sendStalled',
+  'answerStalled',
+  'overall',
+  'requestTooLarge',
+  'answerTooLarge',
+];
+
+const TIMED_OUT_KINDS: readonly HttpFailureKind[] = ['sendStalled', 'answerStalled', 'overall'];
+const TOO_LARGE_KINDS: readonly HttpFailureKind[] = ['requestTooLarge', 'answerTooLarge'];
+
 export class HttpNetworkError extends Error {
+  /** The call ended at its time-out: the server may have received and even kept the request. */
+  readonly timedOut: boolean;
+  /** The request or the answer was larger than the way between the app and the server carries. */
+  readonly tooLarge: boolean;
+  readonly kind: HttpFailureKind;
+
+  /** The kind is told by the flags when not given: a time-out awaits the answer, too large is the request. */
   constructor(
     message: string,
     readonly url: string,
-    /** The call ended at its time-out: the server may have received and even kept the request. */
-    readonly timedOut = false,
-    /** The request or the answer was larger than the way between the app and the server carries. */
-    readonly tooLarge = false,
+    timedOut = false,
+    tooLarge = false,
+    kind?: HttpFailureKind,
   ) {
     super(message);
     this.name = 'HttpNetworkError';
+    this.kind = kind ?? (tooLarge ? 'requestTooLarge' : timedOut ? 'answerStalled' : 'unreachable');
+    this.timedOut = TIMED_OUT_KINDS.includes(this.kind);
+    this.tooLarge = TOO_LARGE_KINDS.includes(this.kind);
+  }
+
+  /** A failure of this kind, its flags told by the kind. */
+  static of(kind: HttpFailureKind, message: string, url: string): HttpNetworkError {
+    return new HttpNetworkError(message, url, false, false, kind);
   }
 }

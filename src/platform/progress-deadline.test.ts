@@ -50,7 +50,7 @@ describe('ProgressDeadline', () => {
     expect(other.fired).toEqual([]);
   });
 
-  it('leaves a no-progress time as long as the bound to the bound', () => {
+  it('fires only at the overall bound when the no-progress time is as long as the bound', () => {
     const { fired } = started(5_000, 5_000);
     vi.advanceTimersByTime(5_000);
     expect(fired).toEqual([['overall', 5_000]]);

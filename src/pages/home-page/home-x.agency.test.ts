@@ -98,7 +98,16 @@ describe('the home controller over the real services and the agency stand-in', (
   it.each([
     ['never answers its parameters', { endpoint: 'Parameter', answer: 'none' }, 'serverFailure.timedOut'],
     ['never answers its test call', { endpoint: 'Test', answer: 'none' }, 'serverFailure.timedOut'],
-    ['answers its parameters with a page', { endpoint: 'Parameter', html: true }, 'serverFailure.unreadable'],
+    [
+      'answers its parameters with an error page',
+      { endpoint: 'Parameter', html: true },
+      'serverFailure.serverError',
+    ],
+    [
+      'answers its parameters with a page, as 200',
+      { endpoint: 'Parameter', html: true, status: 200 },
+      'serverFailure.unreadable',
+    ],
   ])(
     'tells the officer what happened when the server %s during synchronisation',
     async (_case, fault, text) => {

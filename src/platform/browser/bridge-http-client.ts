@@ -2,6 +2,7 @@ import {
   BRIDGE_HTTP_PATH,
   type BridgeFailure,
   type BridgeHttpRequest,
+  bridgeFailureKind,
   checkBridgeHttpResponse,
   isBridgeFailure,
 } from '../bridge-protocol';
@@ -89,6 +90,7 @@ export class BridgeHttpClient implements HttpClient {
         request.url,
         failure?.timedOut === true,
         failure?.tooLarge === true,
+        bridgeFailureKind(failure),
       );
     }
     if (answer.status === 413)

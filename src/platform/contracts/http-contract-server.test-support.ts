@@ -40,10 +40,49 @@ function pause(res: ServerResponse, ms: number): Promise<boolean> {
   return new Promise((resolvePromise) => setTimeout(() => resolvePromise(!res.destroyed), ms));
 }
 
+function stopAt(url: URL): number {
+  const given = url.searchParams.get('stopAt');
+  return given === null ? Number.POSITIVE_INFINITY : Number(given);
+}
+
+const PACE_TICK_MS = 100;
+
+/**
+ * Reads the request at `rate` bytes a second, a tick's worth at a time, up to `stopAt` bytes; answers
+ * the bytes read once it ended, or null when the caller left first.
+ */
+async function readPaced(
+  req: IncomingMessage,
+  res: ServerResponse,
+  rate: number,
+  stop: number,
+): Promise<number | null> {
+  let size = 0;
+  let ended = false;
+  req.once('end', () => {
+    ended = true;
+  });
+  req.pause();
+  while (!ended) {
+    if (!(await pause(res, PACE_TICK_MS))) return null;
+    let budget = Math.min(Math.floor((rate * PACE_TICK_MS) / 1_000), stop - size);
+    while (budget > 0) {
+      const chunk = req.read(Math.min(budget, req.readableLength)) as Buffer | null;
+      if (!chunk) break;
+      size += chunk.length;
+      budget -= chunk.length;
+    }
+    // A read of nothing lets the stream fill its buffer again and tell its end.
+    if (size < stop) req.read(0);
+  }
+  return size;
+}
+
 /**
  * Answers of a slow link: "/trickle" sends its JSON one piece every `every` ms (`pieces` of them);
  * "/stall" sends a first part and then nothing more; "/slow-read" reads the request a slice at a
- * time, `every` ms apart, and then answers how much it read.
+ * time, `every` ms apart, and then answers how much it read; "/paced-read" reads it at `rate` bytes a
+ * second from its first byte, and stops reading for good after `stopAt` bytes when given.
  */
 async function slowRoute(
   path: string,
@@ -78,6 +117,12 @@ async function slowRoute(
       req.resume();
     }
     res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ received: size }));
+    return true;
+  }
+  if (path === '/paced-read') {
+    const size = await readPaced(req, res, Number(url.searchParams.get('rate')), stopAt(url));
+    if (size !== null)
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ received: size }));
     return true;
   }
   return false;

@@ -117,6 +117,27 @@ describe('NodeHttpClient on a slow link', () => {
   });
 });
 
+describe('NodeHttpClient posting to a server that reads at 32 KiB/s', () => {
+  // 3 MB sit in the kernel's buffers almost at once; the far end then takes them for about 96 s.
+  const RATE = 32 * 1024;
+  const body = () => JSON.stringify({ Data: 'p'.repeat(3_000_000) });
+
+  it('goes on for as long as the server reads, with the shipped no-progress time', async () => {
+    const sent = body();
+    const response = await new NodeHttpClient().postJson(`${server.url}paced-read?rate=${RATE}`, sent);
+    expect(JSON.parse(response.body)).toEqual({ received: sent.length });
+  }, 180_000);
+
+  it('gives up, as stalled while sending, once the server stops reading for the no-progress time', async () => {
+    const failure = new NodeHttpClient({ defaultTimeoutMs: 2_000 }).postJson(
+      `${server.url}paced-read?rate=${RATE}&stopAt=${4 * RATE}`,
+      body(),
+    );
+    await expect(failure).rejects.toMatchObject({ kind: 'sendStalled', timedOut: true });
+    await expect(failure).rejects.toThrow(/nothing was sent or received for 2000 ms/);
+  });
+});
+
 describe('NodeHttpClient given an answer too large to hold', () => {
   it.each([
     ['a 2.5 MB gzip that inflates to 2.5 GB', 'gzip-bomb', /inflates to more than/],

@@ -11,14 +11,16 @@ import {
   HTTP_CALL_BOUND_MS,
   type HttpClient,
   type HttpClientOptions,
+  type HttpFailureKind,
   HttpNetworkError,
   type HttpRequestOptions,
   type HttpResponse,
   MAX_HTTP_ANSWER_BYTES,
 } from '../http-client';
 import { collectHeaders } from '../http-response-headers';
-import { deadlineText, ProgressDeadline } from '../progress-deadline';
+import { type DeadlineKind, deadlineText, ProgressDeadline } from '../progress-deadline';
 import { isTimeoutInRange, MAX_TIMEOUT_MS } from '../timeout-bound';
+import { DeliveryWatch } from './delivery-watch';
 
 export interface NodeHttpRequestOptions extends HttpRequestOptions {
   /** Told each time something of the call was sent or received (the host passes it on to its page). */
@@ -95,29 +97,29 @@ export class NodeHttpClient implements HttpClient {
     return new Promise((resolvePromise, reject) => {
       let settled = false;
       let deadline: ProgressDeadline | undefined;
-      const fail = (reason: string, marks: { timedOut?: boolean; tooLarge?: boolean } = {}) => {
+      let watch: DeliveryWatch | undefined;
+      const fail = (kind: HttpFailureKind, reason: string) => {
         if (settled) return;
         settled = true;
         deadline?.stop();
-        reject(
-          new HttpNetworkError(`${method} ${url} failed: ${reason}`, url, marks.timedOut, marks.tooLarge),
-        );
+        watch?.stop();
+        reject(HttpNetworkError.of(kind, `${method} ${url} failed: ${reason}`, url));
       };
       if (!isTimeoutInRange(timeoutMs)) {
-        fail(`a time-out of ${timeoutMs} ms is out of range (0 to ${MAX_TIMEOUT_MS})`);
+        fail('unreachable', `a time-out of ${timeoutMs} ms is out of range (0 to ${MAX_TIMEOUT_MS})`);
         return;
       }
       let target: URL;
       try {
         target = new URL(url);
       } catch {
-        fail('not a valid URL');
+        fail('unreachable', 'not a valid URL');
         return;
       }
       const request =
         target.protocol === 'https:' ? httpsRequest : target.protocol === 'http:' ? httpRequest : null;
       if (!request) {
-        fail(`unsupported protocol ${target.protocol}`);
+        fail('unreachable', `unsupported protocol ${target.protocol}`);
         return;
       }
       const payload = body === undefined ? undefined : Buffer.from(body, 'utf8');
@@ -127,22 +129,26 @@ export class NodeHttpClient implements HttpClient {
         deadline?.progress();
         options.onProgress?.();
       };
+      // A failure once the connection stands is a lost connection, not an unreachable server.
+      const broken = (reason: string) => fail(watch?.connected ? 'lost' : 'unreachable', reason);
       try {
         const req = request(target, { method, headers: outgoing }, (res) => {
+          watch?.answered();
+          progressed();
           const chunks: Buffer[] = [];
           let size = 0;
           res.on('data', (chunk: Buffer) => {
             size += chunk.length;
             if (size > maxBytes) {
-              fail(`the answer is too large: more than ${maxBytes} bytes`, { tooLarge: true });
+              fail('answerTooLarge', `the answer is too large: more than ${maxBytes} bytes`);
               req.destroy();
               return;
             }
             chunks.push(chunk);
             progressed();
           });
-          res.on('error', (error) => fail(error.message));
-          res.on('close', () => fail('the connection closed before the body ended'));
+          res.on('error', (error) => fail('lost', error.message));
+          res.on('close', () => fail('lost', 'the connection closed before the body ended'));
           res.on('end', () => {
             if (settled) return;
             let text: string;
@@ -150,17 +156,19 @@ export class NodeHttpClient implements HttpClient {
               text = decodeBody(res, Buffer.concat(chunks), maxBytes);
             } catch (error) {
               if (error instanceof AnswerTooLarge) {
-                fail(`the answer is too large: it inflates to more than ${maxBytes} bytes`, {
-                  tooLarge: true,
-                });
+                fail('answerTooLarge', `the answer is too large: it inflates to more than ${maxBytes} bytes`);
               } else {
-                fail(`the body could not be decoded: ${error instanceof Error ? error.message : error}`);
+                fail(
+                  'lost',
+                  `the body could not be decoded: ${error instanceof Error ? error.message : error}`,
+                );
               }
               return;
             }
             const entries = pairs(res.rawHeaders);
             settled = true;
             deadline?.stop();
+            watch?.stop();
             resolvePromise({
               status: res.statusCode ?? 0,
               headers: collectHeaders(entries),
@@ -171,23 +179,41 @@ export class NodeHttpClient implements HttpClient {
             });
           });
         });
-        req.on('error', (error) => fail(error.message));
+        watch = new DeliveryWatch(req, payload?.length ?? 0, pollEveryMs(timeoutMs), progressed);
+        req.on('error', (error) => broken(error.message));
         deadline = new ProgressDeadline(timeoutMs, this.callBoundMs, (kind, ms) => {
-          fail(deadlineText(kind, ms), { timedOut: true });
+          fail(deadlineKind(kind, watch), deadlineText(kind, ms));
           req.destroy();
         });
-        sendSlices(req, payload, progressed);
+        sendSlices(req, payload, progressed, () => watch?.handedOver());
       } catch (error) {
-        fail(error instanceof Error ? error.message : String(error));
+        fail('unreachable', error instanceof Error ? error.message : String(error));
       }
     });
   }
 }
 
+/** What a call given up at a deadline was waiting for. */
+function deadlineKind(kind: DeadlineKind, watch: DeliveryWatch | undefined): HttpFailureKind {
+  if (kind === 'overall') return 'overall';
+  if (!watch?.connected) return 'unreachable';
+  return watch.delivered ? 'answerStalled' : 'sendStalled';
+}
+
+/** How often the bytes still queued are looked at: a few times within the no-progress time. */
+function pollEveryMs(timeoutMs: number): number {
+  return Math.min(1_000, Math.max(50, timeoutMs / 4));
+}
+
 /** Writes the body a slice at a time, each once the one before has gone out, then ends the request. */
-function sendSlices(req: ClientRequest, payload: Buffer | undefined, progressed: () => void): void {
+function sendSlices(
+  req: ClientRequest,
+  payload: Buffer | undefined,
+  progressed: () => void,
+  handedOver: () => void,
+): void {
   if (!payload || payload.length === 0) {
-    req.end(payload);
+    req.end(handedOver);
     return;
   }
   const from = (offset: number) => {
@@ -195,7 +221,10 @@ function sendSlices(req: ClientRequest, payload: Buffer | undefined, progressed:
     const end = Math.min(offset + SEND_SLICE_BYTES, payload.length);
     const slice = payload.subarray(offset, end);
     if (end === payload.length) {
-      req.end(slice, progressed);
+      req.end(slice, () => {
+        progressed();
+        handedOver();
+      });
       return;
     }
     req.write(slice, (error) => {

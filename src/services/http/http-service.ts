@@ -68,6 +68,17 @@ function bodySummary(body: string): string {
   return `${body.length} characters, starting ${JSON.stringify(body.slice(0, 12))}`;
 }
 
+/** An answer whose body is not what the API answers; its status, which may tell what happened, is kept. */
+export class UnreadableAnswerError extends FormatException {
+  constructor(
+    message: string,
+    source: string,
+    readonly status: number,
+  ) {
+    super(message, source);
+  }
+}
+
 /** The answer body as the API defines it: a JSON object, or nothing. Anything else fails the post. */
 export function readJsonObjectBody(response: HttpResponse): Record<string, unknown> | null {
   if (response.body.trim().length === 0) return null;
@@ -75,16 +86,18 @@ export function readJsonObjectBody(response: HttpResponse): Record<string, unkno
   try {
     decoded = JSON.parse(response.body);
   } catch {
-    throw new FormatException(
+    throw new UnreadableAnswerError(
       `Answer body with status ${response.status} is not JSON`,
       bodySummary(response.body),
+      response.status,
     );
   }
   if (decoded === null) return null;
   if (typeof decoded !== 'object' || Array.isArray(decoded)) {
-    throw new FormatException(
+    throw new UnreadableAnswerError(
       `Answer body with status ${response.status} is not a JSON object`,
       bodySummary(response.body),
+      response.status,
     );
   }
   return decoded as Record<string, unknown>;

@@ -1,5 +1,6 @@
 import { Device } from '../../models/device';
 import { Officer } from '../../models/officer';
+import type { HttpClient } from '../../platform/http-client';
 import { MemoryTcpProbe } from '../../platform/memory/memory-tcp-probe';
 import { ScriptedHttpClient } from '../../platform/memory/scripted-http-client';
 import { SeededRandom } from '../../platform/memory/seeded-random';
@@ -36,9 +37,14 @@ export class TestSession implements ApiSession {
   }
 }
 
-/** A web API service over a scripted HTTP client, reachable, with a device and a session. */
-export function setup(options: { connected?: boolean; url?: string } = {}) {
-  const client = new ScriptedHttpClient();
+/**
+ * A web API service over a scripted HTTP client (or the one given), reachable, with a device and a
+ * session.
+ */
+export function setup<C extends HttpClient = ScriptedHttpClient>(
+  options: { connected?: boolean; url?: string; client?: C } = {},
+) {
+  const client = options.client ?? (new ScriptedHttpClient() as HttpClient as C);
   const tcp = new MemoryTcpProbe();
   if (options.connected !== false) tcp.setOpen('agency.test', 443);
   const log = testLogging(clock);
@@ -63,6 +69,9 @@ export function setup(options: { connected?: boolean; url?: string } = {}) {
     version: () => '2.1.0',
     versionWithBuild: () => '2.1.0+57',
   });
-  const bodies = () => client.requests.map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
+  const bodies = () =>
+    (client as HttpClient as ScriptedHttpClient).requests.map(
+      (r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>,
+    );
   return { client, session, api, log, bodies, tcp };
 }
