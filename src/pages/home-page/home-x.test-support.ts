@@ -79,8 +79,18 @@ export const PARKING = parameter({
   textEn: 'Parking',
 });
 
-export function book(ticketBookId: number, ticketType: Parameter): TicketBook {
-  return { ticketBookId, ticketTypeParameterId: ticketType.parameterId, ticketType } as unknown as TicketBook;
+/** A book of `ticketType` holding `numbers` (by default those the default free numbers name). */
+export function book(
+  ticketBookId: number,
+  ticketType: Parameter,
+  numbers: readonly number[] = [1, 2, 3],
+): TicketBook {
+  return {
+    ticketBookId,
+    ticketTypeParameterId: ticketType.parameterId,
+    ticketType,
+    toNumberList: () => [...numbers],
+  } as unknown as TicketBook;
 }
 
 export function incident(state = 0, key?: string): Incident {
