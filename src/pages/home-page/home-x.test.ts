@@ -16,7 +16,6 @@ import {
   court,
   homeFixture,
   incident,
-  LOW,
   PARKING,
   press,
   STANDARD,
