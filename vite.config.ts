@@ -72,6 +72,10 @@ export default defineConfig({
     emptyOutDir: true,
     // Kept beside the build for reading traces; the host never serves them.
     sourcemap: 'hidden',
+    // The main chunk (shell, toolkit, record store) and the printing path (PDF drawing) are each
+    // 600–900 kB minified and precached for offline use, where their size costs one install only:
+    // the warning is kept for a chunk that grows past this, not for these as they are.
+    chunkSizeWarningLimit: 1200,
     // The log names the class and method that wrote each record from the call stack: the minifier
     // keeps the names of classes and functions so those survive the production build.
     rolldownOptions: {

@@ -162,7 +162,7 @@ export class TicketBookDesk {
     if (!book) {
       throw new Refusal(
         'noTicketBookAvailable',
-        `No ticket book of type ${ticketTypeParameterId} is available`,
+        `No ticket book of type ${ticketTypeParameterId} is available: the stock is used up (on the local stand-in, stop it and delete .run/agency-state.json to start afresh)`,
       );
     }
     return this.toJson(book);

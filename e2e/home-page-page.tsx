@@ -27,6 +27,10 @@ import { NavigatorContext } from '../src/widgets/navigator-store';
 import { getSwatch } from '../src/widgets/theme/color-functions';
 import { makeThemeData } from '../src/widgets/theme/make-theme-data';
 
+/** `count` numbers from `first` on. */
+const numbersFrom = (first: number, count: number) =>
+  Array.from({ length: count }, (_, index) => first + index);
+
 function charge(citationNumber: string, name: string, description: string, isWarning = false): Ticket {
   const ticket = new Ticket();
   ticket.citationNumber = citationNumber;
@@ -65,8 +69,9 @@ async function start(): Promise<void> {
   const fixture = homeFixture({
     edition: CustomerEnum.irvoOk,
     incidents: sampleIncidents(),
-    numbers: [Result.success([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])],
-    books: [book(1, STANDARD), book(2, PARKING)],
+    // Each row counts the free numbers of its own type's books.
+    numbers: [Result.success([...numbersFrom(1, 12), ...numbersFrom(13, 9)])],
+    books: [book(1, STANDARD, numbersFrom(1, 12)), book(2, PARKING, numbersFrom(13, 9))],
     courts: [
       court(1, 'Brennock Municipal Court'),
       court(2, 'District Court of Merrin County'),

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
 import { DEMO_CREDENTIALS } from '../agency-server/fixtures/officers';
 import { screenshot } from './support/browser';
@@ -7,72 +7,7 @@ import { shownTab, startCharge, toTab } from './support/form-steps';
 import { signedInOfficer } from './support/officer-session';
 import { holdPrinter } from './support/print-steps';
 import { useStand } from './support/stand';
-
-/** The middle of what the locator shows, where a thumb taps it. */
-async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('Nothing to tap');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** What to watch for: the first `selector` named `text` (by its text or label), in a dialog that says `inDialog`. */
-interface Sought {
-  readonly selector: string;
-  readonly text: string;
-  readonly inDialog?: string;
-}
-
-/**
- * Watches, from before the step that brings it, for the first frame that shows what is sought; the
- * answer is that frame's time, in milliseconds since the epoch (the clock of this process too).
- */
-async function watchForShown(page: Page, sought: Sought): Promise<() => Promise<number>> {
-  await page.evaluate((wanted) => {
-    const shown = window as unknown as { shownAt?: number };
-    shown.shownAt = undefined;
-    const find = () =>
-      [...document.querySelectorAll(wanted.selector)].find(
-        (element) =>
-          (element.textContent?.trim() === wanted.text ||
-            element.getAttribute('aria-label') === wanted.text) &&
-          (wanted.inDialog === undefined ||
-            (element.closest('[role="dialog"]')?.textContent ?? '').includes(wanted.inDialog)) &&
-          element.checkVisibility() &&
-          element.getBoundingClientRect().width > 0,
-      );
-    const look = (frame: number) => {
-      if (find()) shown.shownAt = performance.timeOrigin + frame;
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, sought);
-  return async () => {
-    await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined);
-    return page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
-  };
-}
-
-/**
- * A touch on the middle of the control that comes down at `at` (milliseconds since the epoch), as the
- * phone stamps it; on a busy page the input waits in line with that stamp, as it does on a phone.
- */
-async function touchAt(page: Page, target: Locator, at: number): Promise<void> {
-  const { x, y } = await middleOf(target);
-  await page.waitForTimeout(Math.max(0, at - Date.now()));
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const touch = (type: 'touchStart' | 'touchEnd', ms: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchStart' ? [{ x, y }] : [],
-        timestamp: ms / 1000,
-      });
-    await touch('touchStart', at);
-    await touch('touchEnd', Math.max(at + 60, Date.now()));
-  } finally {
-    await cdp.detach();
-  }
-}
+import { middleOf, touchAt, watchForShown } from './support/timed-taps';
 
 /**
  * Records how every control looks when it becomes busy (the action its tap started runs): its name,

@@ -6,7 +6,7 @@ import { bindBrowserBack } from '../platform/browser/browser-back';
 import { browserScannerPorts } from '../platform/scanners/browser/browser-scanner-ports';
 import { translate } from '../utils/translation';
 import { createBrowserPlatform } from '../platform/browser/browser-platform';
-import { pageSaveWaitMs, pageTapSettleMs } from '../platform/browser/page-settings';
+import { pageSaveWaitMs } from '../platform/browser/page-settings';
 import { loadTranslations } from './i18n-loader';
 import { OpenInAnotherTab } from './open-in-another-tab';
 import { MyApp } from './root-view';
@@ -53,12 +53,7 @@ async function main(): Promise<void> {
   bindBrowserBack(started.routes);
   createRoot(container).render(
     <StrictMode>
-      <MyApp
-        routes={started.routes}
-        translations={started.translations}
-        platform={platform}
-        tapSettleMs={pageTapSettleMs()}
-      />
+      <MyApp routes={started.routes} translations={started.translations} platform={platform} />
     </StrictMode>,
   );
 }

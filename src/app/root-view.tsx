@@ -36,15 +36,10 @@ export interface MyAppProps {
   readonly routes: AppNavigator;
   readonly translations: AppTranslations;
   readonly platform: Platform;
-  /**
-   * How long a screen that came to the front is drawn before taps reach it, read once at start; the
-   * guard's own when undefined.
-   */
-  readonly tapSettleMs?: number;
 }
 
 /** The application shell: title, light and dark theme after the system setting, routes and dialogs. */
-export function MyApp({ routes, translations, platform, tapSettleMs }: MyAppProps) {
+export function MyApp({ routes, translations, platform }: MyAppProps) {
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const themes = useMemo(() => {
     const swatch = getSwatch();
@@ -53,10 +48,7 @@ export function MyApp({ routes, translations, platform, tapSettleMs }: MyAppProp
   const pages = useMemo(() => [...getPages(), ...getPushedScreens()], []);
   const known = useMemo(() => new Set(pages.map((named) => named.name)), [pages]);
   // A tap never reaches a screen or dialog before the officer could have seen it, nor acts twice.
-  useEffect(
-    () => listenForTaps(window, { routes, routeElement, settleMs: tapSettleMs }),
-    [routes, tapSettleMs],
-  );
+  useEffect(() => listenForTaps(window, { routes, routeElement }), [routes]);
   return (
     <I18nextProvider i18n={translations.i18n}>
       <ThemeProvider theme={prefersDark ? themes.dark : themes.light}>

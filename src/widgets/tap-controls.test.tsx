@@ -1,8 +1,10 @@
-import { ANSWERS_REPEATED_PRESS, controlOf, kindOf } from './tap-controls';
+import { ANSWERS_REPEATED_PRESS, controlOf, kindOf, STEPS_THROUGH_VALUES } from './tap-controls';
 
 describe('tap controls', () => {
   it.each([
     ['<button>OK</button>', 'action'],
+    ['<button data-tap-repeats="steps" aria-label="flash"></button>', 'toggle'],
+    ['<button aria-pressed="false">Bold</button>', 'toggle'],
     ['<div role="menuitem">Remove</div>', 'action'],
     ['<li role="option">Speeding</li>', 'action'],
     ['<button role="tab">Vehicle</button>', 'toggle'],
@@ -25,9 +27,12 @@ describe('tap controls', () => {
     expect(controlOf(holder.querySelector('p'))).toBeNull();
   });
 
-  it('marks a control whose action answers a repeated press itself', () => {
+  it.each([
+    ['answers a repeated press itself', ANSWERS_REPEATED_PRESS, 'own'],
+    ['steps through values', STEPS_THROUGH_VALUES, 'toggle'],
+  ] as const)('marks a button that %s', (_, mark, kind) => {
     const button = document.createElement('button');
-    for (const [name, value] of Object.entries(ANSWERS_REPEATED_PRESS)) button.setAttribute(name, value);
-    expect(kindOf(button)).toBe('own');
+    for (const [name, value] of Object.entries(mark)) button.setAttribute(name, value);
+    expect(kindOf(button)).toBe(kind);
   });
 });

@@ -1,7 +1,7 @@
 import { AppNavigator } from '../controllers/navigation/app-navigator';
-import { DOUBLE_TAP_MS, TAP_SETTLE_MS } from '../controllers/navigation/tap-guard';
+import { DOUBLE_TAP_MS, TAP_SETTLE_MS, TapGuard } from '../controllers/navigation/tap-guard';
 import { awaitPendingWork, track } from '../utils/pending-work';
-import { ANSWERS_REPEATED_PRESS } from './tap-controls';
+import { ANSWERS_REPEATED_PRESS, STEPS_THROUGH_VALUES } from './tap-controls';
 import { BUSY_ATTRIBUTE, listenForTaps } from './tap-guard-listener';
 import { SHIELD_ATTRIBUTE } from './tap-shield';
 
@@ -65,6 +65,20 @@ describe('listenForTaps', () => {
       element.dispatchEvent(new MouseEvent('mouseup', { ...at, detail: 1 }));
       element.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
     };
+    /** A touch on a browser that makes no pointer events; its touch may name no point at all. */
+    const touchOnly = (element: Element, withPoint = true) => {
+      const at = { bubbles: true, cancelable: true, clientX: 10, clientY: 10 };
+      const point = (withPoint
+        ? [{ identifier: 1, target: element, clientX: 10, clientY: 10 }]
+        : []) as unknown as Touch[];
+      element.dispatchEvent(new TouchEvent('touchstart', { ...at, changedTouches: point, touches: point }));
+      const end = new TouchEvent('touchend', { ...at, changedTouches: point });
+      element.dispatchEvent(end);
+      if (end.defaultPrevented) return;
+      element.dispatchEvent(new MouseEvent('mousedown', { ...at, detail: 1 }));
+      element.dispatchEvent(new MouseEvent('mouseup', { ...at, detail: 1 }));
+      element.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
+    };
     /** Enter on a focused button: a click without a press. */
     const key = (element: Element) =>
       element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
@@ -73,7 +87,7 @@ describe('listenForTaps', () => {
       vi.advanceTimersByTime(16 + TAP_SETTLE_MS);
       return element;
     };
-    return { routes, acted, seen, button, touch, key, drawFront, drawAndSettle, screen };
+    return { routes, acted, seen, button, touch, touchOnly, key, drawFront, drawAndSettle, screen };
   }
 
   it('a second tap’s press reaches nothing on the screen the first one brought: no ripple, no focus, no click', () => {
@@ -257,5 +271,108 @@ describe('listenForTaps', () => {
     expect(acted).toEqual(['Print Document', 'Print Document']);
     for (const finish of prints) finish();
     await awaitPendingWork();
+  });
+  it('lifts the shield of a screen that never reports drawn once the wait is capped, and taps act again', () => {
+    const { routes, acted, button, touch } = setUp();
+    const shield = () => document.querySelector(`[${SHIELD_ATTRIBUTE}="screen"]`);
+    void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
+    const ok = button('OK');
+    vi.advanceTimersByTime(9_000);
+    touch(ok, 10, 10);
+    expect(shield()).not.toBeNull();
+    vi.advanceTimersByTime(1_100 + TAP_SETTLE_MS);
+    expect(shield()).toBeNull();
+    touch(ok, 10, 10);
+    expect(acted).toEqual(['OK']);
+  });
+
+  it.each([
+    ['with its point', true],
+    ['naming no point', false],
+  ])('judges a touch without pointer events %s once, throwing nothing', (_case, withPoint) => {
+    const { acted, button, touchOnly } = setUp();
+    const judged = vi.spyOn(TapGuard.prototype, 'beginPress');
+    onTestFinished(() => judged.mockRestore());
+    const ok = button('OK');
+    // A listener's failure does not reach the dispatch: the window hears of it.
+    const thrown: unknown[] = [];
+    const hear = (event: ErrorEvent) => {
+      thrown.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', hear);
+    onTestFinished(() => window.removeEventListener('error', hear));
+    touchOnly(ok, withPoint);
+    expect(thrown).toEqual([]);
+    expect(judged).toHaveBeenCalledTimes(1);
+    expect(acted).toEqual(['OK']);
+    expect(ok.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('keeps a control disabled while its action runs past the double-tap interval', async () => {
+    const { button, touch } = setUp();
+    let finish = () => {};
+    const upload = button('Synchronize', () =>
+      track(
+        'upload',
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+      ),
+    );
+    touch(upload);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS + 100);
+    expect(upload.getAttribute('aria-disabled')).toBe('true');
+    finish();
+    await awaitPendingWork();
+    expect(upload.hasAttribute('aria-disabled')).toBe(false);
+  });
+
+  it('lets every tap 300 ms apart reach a button that steps through values', () => {
+    const { acted, button, touch } = setUp();
+    const flash = button('flash');
+    for (const [name, value] of Object.entries(STEPS_THROUGH_VALUES)) flash.setAttribute(name, value);
+    for (let tap = 0; tap < 3; tap++) {
+      touch(flash);
+      vi.advanceTimersByTime(300);
+    }
+    expect(acted).toEqual(['flash', 'flash', 'flash']);
+  });
+
+  it('counts the settling time from the time of the frame that shows a dialog, not from its callbacks later', () => {
+    const { routes, acted, button, touch, drawFront } = setUp();
+    // A busy page: each frame's callbacks run 40 ms after the frame began.
+    const frames = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((step) => window.setTimeout(() => step(performance.now() - 40), 16));
+    onTestFinished(() => frames.mockRestore());
+    void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
+    const ok = button('OK', () => {}, drawFront());
+    vi.advanceTimersByTime(16);
+    const frameAt = performance.now() - 40;
+    vi.advanceTimersByTime(frameAt + TAP_SETTLE_MS + 10 - performance.now());
+    touch(ok, 10, 10);
+    expect(acted).toEqual(['OK']);
+  });
+
+  it('counts from the frame under way a dialog that comes and is drawn among that frame’s callbacks', async () => {
+    const { routes, acted, button, touch, drawFront } = setUp();
+    const frames = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((step) => window.setTimeout(() => step(performance.now() - 30), 16));
+    onTestFinished(() => frames.mockRestore());
+    touch(button('Menu'), 200, 200); // an input: the guard watches the frames
+    let ok: HTMLElement | undefined;
+    let frameAt = 0;
+    // Another callback of the same frame, after the guard's, opens the dialog and draws it.
+    window.requestAnimationFrame((at) => {
+      frameAt = at;
+      void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
+      ok = button('OK', () => {}, drawFront());
+    });
+    await vi.advanceTimersByTimeAsync(16);
+    await vi.advanceTimersByTimeAsync(frameAt + TAP_SETTLE_MS + 5 - performance.now());
+    touch(ok!, 10, 10);
+    expect(acted).toEqual(['Menu', 'OK']);
   });
 });

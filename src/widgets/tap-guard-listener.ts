@@ -1,6 +1,7 @@
 import {
   DOUBLE_TAP_MS,
   DOUBLE_TAP_SLOP_PX,
+  TAP_SETTLE_MS,
   type GuardedRoutes,
   type PressDecision,
   TapGuard,
@@ -14,6 +15,12 @@ export const BUSY_ATTRIBUTE = 'data-tap-busy';
 
 /** A screen that never draws anything (or loads for longer) does not hold every tap back for longer. */
 const MAX_DRAW_WAIT_MS = 10_000;
+
+/** How long after each input the frames are watched, for a route that the input brings. */
+const FRAMES_AFTER_INPUT_MS = 2_000;
+
+/** A frame's time lags its handling by less than this, or is of another clock. */
+const MAX_FRAME_LAG_MS = 1_000;
 
 function refuse(event: Event): void {
   event.preventDefault();
@@ -52,8 +59,6 @@ export interface TapGuardSources {
   readonly routes: GuardedRoutes & { subscribe(listener: () => void): () => void };
   /** The element a route of the stack (a screen or a dialog) is drawn in, once it is there. */
   readonly routeElement: (id: number) => Element | null;
-  /** The settling time, read once at start; the guard's own when not given. */
-  readonly settleMs?: number;
 }
 
 /** One press of a pointer from its start to its click, through the events a browser makes of it. */
@@ -78,7 +83,7 @@ interface OpenPress {
  */
 export function listenForTaps(target: Window, sources: TapGuardSources): () => void {
   const marks = new DisabledMarks();
-  const guard = new TapGuard(sources.routes, sources.settleMs, (control, busy) => {
+  const guard = new TapGuard(sources.routes, TAP_SETTLE_MS, (control, busy) => {
     if (!(control instanceof Element)) return;
     if (busy) {
       control.setAttribute(BUSY_ATTRIBUTE, '');
@@ -111,12 +116,13 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
     marks.hold(element, reason);
     later(until - now(), () => marks.release(element, reason));
   };
-  const nextFrame = (step: () => void): (() => void) => {
+  /** Runs `step` in the next frame with the frame's time (on the clock `now`), before it is painted. */
+  const nextFrame = (step: (frameAt: number) => void): (() => void) => {
     if (typeof target.requestAnimationFrame === 'function') {
       const id = target.requestAnimationFrame(step);
       return () => target.cancelAnimationFrame(id);
     }
-    const id = target.setTimeout(step, 16);
+    const id = target.setTimeout(() => step(now()), 16);
     return () => target.clearTimeout(id);
   };
 
@@ -132,23 +138,67 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
     cancelFrame = null;
     screenShield.hide();
   };
-  /** Waits for the first frame that draws the route `id`, and keeps the shield up until it has settled. */
+  // The time of the frame whose rendering is under way, from its first callback to its painting.
+  // Frames are watched while a route waits to be drawn and for a while after each input: a route that
+  // an input brings may come, and be drawn, among a frame's callbacks, and is painted in that frame.
+  let rendering: number | null = null;
+  let renderingEnd: number | undefined;
+  let watchFramesUntil = Number.NEGATIVE_INFINITY;
+  let cancelWatch: (() => void) | null = null;
+  let frameListener: ((frameAt: number) => void) | null = null;
+  const onFrame = (frameAt: number) => {
+    cancelWatch = null;
+    const handled = now();
+    // A frame time of another clock gives way to the time of handling.
+    const at = frameAt <= handled && frameAt >= handled - MAX_FRAME_LAG_MS ? frameAt : handled;
+    rendering = at;
+    target.clearTimeout(renderingEnd);
+    // A task runs only once the frame is painted.
+    renderingEnd = target.setTimeout(() => {
+      rendering = null;
+    }, 0);
+    frameListener?.(at);
+    if (frameListener !== null || handled < watchFramesUntil) cancelWatch = nextFrame(onFrame);
+  };
+  const watchFrames = (forMs: number) => {
+    watchFramesUntil = Math.max(watchFramesUntil, now() + forMs);
+    cancelWatch ??= nextFrame(onFrame);
+  };
+  /**
+   * Waits for the first frame that shows the route `id`, and keeps the shield up until it has settled:
+   * the settling time counts from that frame's time, when the officer can first see the route.
+   */
   const awaitDrawing = (id: number) => {
     const since = now();
     screenShield.show();
-    const step = () => {
-      cancelFrame = null;
-      const element = sources.routeElement(id);
-      if ((element?.childElementCount ?? 0) === 0 && now() - since <= MAX_DRAW_WAIT_MS) {
-        cancelFrame = nextFrame(step);
-        return;
-      }
-      const drawnAt = now();
+    const drawn = () => (sources.routeElement(id)?.childElementCount ?? 0) > 0;
+    const observer =
+      typeof MutationObserver === 'function'
+        ? new MutationObserver(() => {
+            if (rendering !== null && drawn()) settleFrom(rendering);
+          })
+        : null;
+    const stopWaiting = () => {
+      observer?.disconnect();
+      frameListener = null;
+    };
+    const settleFrom = (drawnAt: number) => {
+      stopWaiting();
       guard.drawn(id, drawnAt);
-      const settle = target.setTimeout(endSettling, (guard.settledAt ?? drawnAt) - drawnAt);
+      const handled = now();
+      const settle = target.setTimeout(endSettling, (guard.settledAt ?? handled) - handled);
       cancelFrame = () => target.clearTimeout(settle);
     };
-    cancelFrame = nextFrame(step);
+    cancelFrame = stopWaiting;
+    if (rendering !== null && drawn()) {
+      settleFrom(rendering);
+      return;
+    }
+    frameListener = (frameAt) => {
+      if (drawn() || now() - since > MAX_DRAW_WAIT_MS) settleFrom(frameAt);
+    };
+    observer?.observe(target.document.documentElement, { childList: true, subtree: true });
+    watchFrames(0);
   };
   let spotTimer: number | undefined;
   const showSecondTapSpot = () => {
@@ -168,6 +218,7 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
 
   let open: OpenPress | null = null;
   const begin = (event: Event, x: number, y: number, pointer: string | null): OpenPress => {
+    watchFrames(FRAMES_AFTER_INPUT_MS);
     const control = controlOf(event.target);
     const at = timeOf(event);
     const decision = guard.beginPress({ at, x, y, control, kind: kindOf(control) });
@@ -193,7 +244,9 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
   };
   const onMouseDown = (event: MouseEvent) => {
     let press = open;
-    if (press && press.pointer !== null && !press.moused && !press.clicked) press.moused = true;
+    // The mouse events a browser makes of a touch (begun with a pointer event or not) are its press.
+    if (press && (press.pointer !== null || press.touched) && !press.moused && !press.clicked)
+      press.moused = true;
     else {
       press = begin(event, event.clientX, event.clientY, null);
       press.moused = true;
@@ -208,6 +261,7 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
   };
   const currentEvent = () => (target as { event?: Event }).event;
   const onClick = (event: MouseEvent) => {
+    watchFrames(FRAMES_AFTER_INPUT_MS);
     const control = controlOf(event.target);
     const press = event.detail > 0 && open !== null && !open.clicked ? open : null;
     if (press) press.clicked = true;
@@ -246,6 +300,8 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
   return () => {
     unsubscribe();
     endSettling();
+    cancelWatch?.();
+    target.clearTimeout(renderingEnd);
     target.clearTimeout(spotTimer);
     spotShield.hide();
     for (const id of timers) target.clearTimeout(id);

@@ -102,6 +102,23 @@ describe('TapGuard', () => {
     expect(guard.acceptsClick(null, ok)).toBe(true);
   });
 
+  it.each([
+    [
+      'a second report of the same front',
+      (guard: TapGuard, front: number, earlier: number) => guard.drawn(front, earlier + 400),
+    ],
+    [
+      'a late report of a front no longer in front',
+      (guard: TapGuard, front: number, earlier: number) => guard.drawn(front - 1, earlier + 400),
+    ],
+  ])('%s does not move the settling time', (_case, report) => {
+    const { guard, tap, draw, drawnAt, routes } = afterOk(100);
+    draw();
+    report(guard, routes.stack.at(-1)!.id, drawnAt);
+    expect(guard.settledAt).toBe(drawnAt + TAP_SETTLE_MS);
+    expect(tap(press(addCharge, drawnAt + TAP_SETTLE_MS, 'action', TOP))).toEqual([true, true]);
+  });
+
   it('a progress dialog starts no settling time, nor does the screen under it when it goes; a message does', () => {
     const { routes, guard, tap } = setUp();
     void routes.openDialog({

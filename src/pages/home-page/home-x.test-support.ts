@@ -23,7 +23,6 @@ import { ManualClock } from '../../platform/memory/manual-clock';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
-import { LowTicketsWarning } from '../../utils/warning-info';
 import type { IncidentFilterFlags } from '../../services/incidents/incident-filter';
 import type { HomeTicketModule } from './home-services';
 import { HomeX, type HomeXDependencies } from './home-x';
@@ -79,8 +78,18 @@ export const PARKING = parameter({
   textEn: 'Parking',
 });
 
-export function book(ticketBookId: number, ticketType: Parameter): TicketBook {
-  return { ticketBookId, ticketTypeParameterId: ticketType.parameterId, ticketType } as unknown as TicketBook;
+/** A book of `ticketType` holding `numbers` (by default those the default free numbers name). */
+export function book(
+  ticketBookId: number,
+  ticketType: Parameter,
+  numbers: readonly number[] = [1, 2, 3],
+): TicketBook {
+  return {
+    ticketBookId,
+    ticketTypeParameterId: ticketType.parameterId,
+    ticketType,
+    toNumberList: () => [...numbers],
+  } as unknown as TicketBook;
 }
 
 export function incident(state = 0, key?: string): Incident {
@@ -258,5 +267,3 @@ export function press(routes: AppNavigator, label: string): void {
   button.onPress?.();
   routes.closeDialog(dialog.id, button.value);
 }
-
-export const LOW = (count: number) => Result.success([1, 2], new LowTicketsWarning(count));

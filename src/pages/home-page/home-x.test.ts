@@ -1,3 +1,4 @@
+import { LowTicketsWarning } from '../../utils/warning-info';
 import { FormatException } from '../../errors/format-exception';
 import { HttpNetworkError } from '../../platform/http-client';
 import { ROUTE_LOGIN } from '../../controllers/navigation/route-names';
@@ -15,7 +16,6 @@ import {
   court,
   homeFixture,
   incident,
-  LOW,
   PARKING,
   press,
   STANDARD,
@@ -216,28 +216,86 @@ describe('dashboard cards', () => {
     expect(redraws).toEqual(['courts', 'courts']);
   });
 
-  it('gives one row per ticket type, all with the same count, and offers the low warning per row', async () => {
+  it('asks about a low stock once, then gives one row per ticket type, each counting its own books', async () => {
     const { home, routes, calls } = homeFixture({
-      books: [book(1, STANDARD), book(2, STANDARD), book(3, PARKING)],
-      numbers: [LOW(2)],
+      ticketTypes: [STANDARD, PARKING],
+      books: [book(1, STANDARD, [10, 11, 12]), book(2, STANDARD, [13]), book(3, PARKING, [20, 21])],
+      numbers: [Result.success([11, 13, 21], new LowTicketsWarning(3))],
     });
     const done = home.getTicketBooks();
-    for (let row = 0; row < 2; row++) {
-      await settle();
-      expect(topDialog(routes)).toMatchObject({
-        title: 'home.dialog.title.lowTicketNumbers',
-        body: 'utils.warnings.lowTicketsWarning 2',
-      });
-      press(routes, 'dialog.button.no');
-    }
+    await settle();
+    expect(topDialog(routes)).toMatchObject({
+      title: 'home.dialog.title.lowTicketNumbers',
+      body: 'utils.warnings.lowTicketsWarning 3',
+    });
+    press(routes, 'dialog.button.no');
     await done;
+    expect(routes.stack).toHaveLength(1);
     expect(home.ticketBookAndNumbers.map((row) => [home.ticketTypeText(row), row.availableNumbers])).toEqual([
       ['Standard', 2],
-      ['Parking', 2],
+      ['Parking', 1],
     ]);
     expect(calls.filter((call) => call.startsWith('checkout'))).toEqual([]);
     expect(home.ticketBooksLoading).toBe(false);
   });
+
+  it.each([
+    [
+      'no book at all: no question',
+      [],
+      [],
+      [
+        ['Standard', 0, true],
+        ['Parking', 0, true],
+      ],
+    ],
+    [
+      'only standard books',
+      [book(1, STANDARD, [5, 6])],
+      [5, 6],
+      [
+        ['Standard', 2, false],
+        ['Parking', 0, true],
+      ],
+    ],
+    [
+      'only parking books',
+      [book(3, PARKING, [7, 8, 9])],
+      [8],
+      [
+        ['Standard', 0, true],
+        ['Parking', 1, false],
+      ],
+    ],
+    [
+      'a book of a type not offered any more',
+      [book(4, { ...PARKING, parameterId: 43, textEn: 'Towing' } as typeof PARKING, [1])],
+      [1],
+      [
+        ['Standard', 0, true],
+        ['Parking', 0, true],
+        ['Towing', 1, false],
+      ],
+    ],
+  ] as const)(
+    '%s: every ticket type has its row, a type without a book says so',
+    async (_, books, free, rows) => {
+      const { home, routes } = homeFixture({
+        ticketTypes: [STANDARD, PARKING],
+        books: [...books],
+        numbers: [Result.success([...free])],
+      });
+      await home.getTicketBooks();
+      expect(routes.stack).toHaveLength(1);
+      expect(
+        home.ticketBookAndNumbers.map((row) => [
+          home.ticketTypeText(row),
+          row.availableNumbers,
+          row.ticketBook === null,
+        ]),
+      ).toEqual(rows);
+    },
+  );
 
   it('checks out a book of the first ticket type when the officer says yes to "no numbers"', async () => {
     const { home, routes, calls } = homeFixture({
@@ -253,13 +311,6 @@ describe('dashboard cards', () => {
     press(routes, 'dialog.button.yes');
     expect(await answer).toEqual([5, 6, 7]);
     expect(calls).toContain('checkout 42');
-  });
-
-  it('an officer without books gets no rows and no dialog', async () => {
-    const { home, routes } = homeFixture({ books: [] });
-    await home.getTicketBooks();
-    expect(home.ticketBookAndNumbers).toEqual([]);
-    expect(routes.stack).toHaveLength(1);
   });
 
   it('offline refresh with errors shows no-internet and keeps the rows; the spinner stops', async () => {

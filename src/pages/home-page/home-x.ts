@@ -15,7 +15,6 @@ import { IncidentDeleteBy } from '../../services/incidents/incident-delete-by';
 import { IncidentFilter, passesIncidentFilter } from '../../services/incidents/incident-filter';
 import { newestIncident } from '../../services/incidents/newest-incident';
 import { UnassignedMemberError } from '../../models/supporting/unassigned-member-error';
-import type { TicketBook } from '../../models/ticket-book';
 import type { Clock } from '../../platform/clock';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import { DateTime } from '../../utils/date-time';
@@ -42,6 +41,7 @@ import type {
 } from './home-services';
 import type { IncidentFormArguments } from './incident-form-pages';
 import { reissueIncident } from './reissue-incident';
+import { type TicketBookAndNumber, ticketBookRows } from './ticket-book-rows';
 import type { ThemeModeStore } from './theme-mode-store';
 import { openingSaver } from '../form-kit/form-saving';
 import type { SaveTimer, WorkingIncidentSaver } from '../form-kit/working-incident-saver';
@@ -66,11 +66,7 @@ export interface IncidentListing {
   readonly count: string;
 }
 
-export interface TicketBookAndNumber {
-  readonly ticketBook: TicketBook;
-  readonly availableNumbers: number;
-  readonly ticketTypeParameterId: number;
-}
+export type { TicketBookAndNumber } from './ticket-book-rows';
 
 /** The function-start and function-end entries of the home operations. */
 export interface FunctionTrace {
@@ -189,15 +185,20 @@ export class HomeX extends BaseController {
     return this.deps.edition();
   }
 
-  /** The English text of a row's ticket type; a book read without its parameter link looks it up. */
+  /** The English text of a row's ticket type; a row without a book (or a book without its link) looks it up. */
   ticketTypeText(row: TicketBookAndNumber): string {
     let linked: string | undefined;
     try {
-      linked = (row.ticketBook.ticketType as Parameter | undefined)?.textEn;
+      linked = (row.ticketBook?.ticketType as Parameter | undefined)?.textEn;
     } catch (error) {
       if (!(error instanceof UnassignedMemberError)) throw error;
     }
-    return linked ?? this.deps.parameters().lookupById(row.ticketTypeParameterId)?.textEn ?? '';
+    const id = row.ticketTypeParameterId;
+    const offered = this.deps
+      .ticketBooks()
+      .getTicketTypeParameters()
+      .find((type) => type.parameterId === id);
+    return linked ?? offered?.textEn ?? this.deps.parameters().lookupById(id)?.textEn ?? '';
   }
 
   get lowTicketThreshold(): number {
@@ -425,17 +426,15 @@ export class HomeX extends BaseController {
     this.update([TICKET_BOOKS_CARD_ID]);
     try {
       const incidents = await this.ticketModuleService.getIncidents();
-      const books = await this.deps.ticketBooks().getOfficerTicketBooks();
-      const rows: TicketBookAndNumber[] = [];
-      for (const book of books) {
-        if (rows.some((row) => row.ticketTypeParameterId === book.ticketTypeParameterId)) continue;
-        const numbers = await this.getAvailableTicketNumbers(incidents);
-        rows.push({
-          ticketBook: book,
-          availableNumbers: numbers.length,
-          ticketTypeParameterId: book.ticketTypeParameterId,
-        });
+      const ticketBooks = this.deps.ticketBooks();
+      let books = await ticketBooks.getOfficerTicketBooks();
+      // The free numbers are asked for once (a low stock asks once); the answer may check out a book.
+      let free: readonly number[] = [];
+      if (books.length > 0) {
+        free = await this.getAvailableTicketNumbers(incidents);
+        books = await ticketBooks.getOfficerTicketBooks();
       }
+      const rows = ticketBookRows(ticketBooks.getTicketTypeParameters(), books, free);
       if (generation === this.ticketBooksGeneration) this.ticketBookAndNumbers = rows;
     } finally {
       if (generation === this.ticketBooksGeneration) {

@@ -14,20 +14,6 @@ export function pageRequestTimeoutMs(): number | undefined {
 }
 
 /**
- * The page setting that changes how long a screen or dialog that came to the front is drawn before
- * taps reach it, in milliseconds. The app reads it once, at start.
- */
-export const TAP_SETTLE_PAGE_SETTING = 'tap-settle-ms';
-const MAX_TAP_SETTLE_MS = 5_000;
-
-/** The settling time of taps the host asks for, or undefined for the app's own. */
-export function pageTapSettleMs(): number | undefined {
-  const text = pageSetting(TAP_SETTLE_PAGE_SETTING);
-  const value = text === null || text.trim() === '' ? Number.NaN : Number(text);
-  return Number.isInteger(value) && value >= 0 && value <= MAX_TAP_SETTLE_MS ? value : undefined;
-}
-
-/**
  * The page setting that sets how long the citation form waits after a change before it saves it, in
  * milliseconds (the quiet moment and the longest wait alike): a test that must see the page's own
  * signals save sets it long.

@@ -14,6 +14,7 @@ import { LoggingService } from '../../../services/logging/logging-service';
 import { track } from '../../../utils/pending-work';
 import { useRedraw } from '../../../widgets/redraw-builder';
 import { useAppNavigator } from '../../../widgets/navigator-store';
+import { STEPS_THROUGH_VALUES } from '../../../widgets/tap-controls';
 import { PlatformContext } from '../../../widgets/platform-context';
 import { CAMERA_VIEW_ID, CameraViewState, type FlashModeIcon } from './camera-view-state';
 
@@ -85,6 +86,7 @@ function CameraScreen({ state }: { readonly state: CameraViewState }) {
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', pb: '10px' }}>
         <IconButton
           aria-label="switch camera"
+          {...STEPS_THROUGH_VALUES}
           disabled={!view.switchEnabled}
           onClick={() => track('CameraView.loopCameras', state.loopCameras())}
           sx={ROUND_BUTTON}
@@ -101,6 +103,7 @@ function CameraScreen({ state }: { readonly state: CameraViewState }) {
         </IconButton>
         <IconButton
           aria-label="flash"
+          {...STEPS_THROUGH_VALUES}
           disabled={!view.flashEnabled}
           onClick={() => track('CameraView.loopFlashModes', state.loopFlashModes())}
           sx={ROUND_BUTTON}

@@ -24,7 +24,12 @@ import {
   parentPhone,
   showParentOrGuardianInformation,
 } from '../../svg-functions/defendant-parent-functions';
-import { emptyIfNullInt, equalsIgnoreCase, subStrSvg } from '../../svg-functions/general-functions';
+import {
+  emptyIfNullInt,
+  equalsIgnoreCase,
+  leadingParts,
+  subStrSvg,
+} from '../../svg-functions/general-functions';
 import {
   atOrNearLocation,
   atOrNearLocationIntersection,
@@ -306,7 +311,7 @@ function vehicleSection(edition: LayoutAEdition, input: LayoutAInput): string {
       ? field(14, 660, subStrSvg(vehicle?.make, 9, 0)) + field(114, 660, subStrSvg(vehicle?.model, 9, 0))
       : field(14, 660, edition.makeModel(vehicle)),
     field(282, 660, emptyIfNullInt(vehicle?.modelYear)),
-    field(340, 660, vehicleStyleColor(vehicle)),
+    field(340, 660, leadingParts(vehicleStyleColor(vehicle), ' - ', 13)),
     field(502, 660, tagNumber(vehicle)),
     field(624, 660, edition.tagMonthYear(vehicle)),
     field(724, 660, tagState(vehicle)),

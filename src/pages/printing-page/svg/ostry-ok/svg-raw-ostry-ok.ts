@@ -21,6 +21,7 @@ import {
   dlState,
 } from '../../svg-functions/defendant-functions';
 import { emptyIfNullInt, subStrSvg } from '../../svg-functions/general-functions';
+import { fitted } from '../print-values';
 import {
   citationNumber,
   courtDateAndTime,
@@ -135,7 +136,7 @@ function vehicleSection({ incident }: PageInput): string {
     label(593, 697, 'Haz. Mat. Placard'),
     field(14, 694, tagNumber(v)),
     field(156, 694, tagMonthYear(v)),
-    field(256, 694, tagState(v)),
+    field(256, 694, fitted(tagState(v), v?.tagState, 5)),
     field(330, 694, v?.vin ?? ''),
     checkBox(568, 650, 21, v?.isCommercial === true),
     checkBox(568, 680, 21, v?.hazMatPlacard === true),
