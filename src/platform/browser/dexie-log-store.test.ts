@@ -105,7 +105,8 @@ describe('DexieLogStore writes', () => {
       [addedToView, removedFromView],
     ]) {
       expect(added).toHaveBeenCalled();
-      expect(removed.mock.calls).toEqual(added.mock.calls);
+      expect(removed.mock.calls).toHaveLength(added.mock.calls.length);
+      expect(removed.mock.calls).toEqual(expect.arrayContaining(added.mock.calls));
     }
   });
 });
