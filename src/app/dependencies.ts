@@ -258,6 +258,9 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
           loadForm: async () => {
             await Promise.all([loadFormTypes(context.registry), loadFormScreens()]);
           },
+          forgetOfficer: () => {
+            if (context.registry.isLoaded(PDF_TYPE)) context.registry.find(PDF_TYPE).forgetOfficer();
+          },
         });
       }),
   },

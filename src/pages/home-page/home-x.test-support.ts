@@ -233,6 +233,7 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     dialogs: () => dialogs,
     log: () => log,
     saveTimer,
+    forgetOfficer: () => calls.push('forgetOfficer'),
   };
   const home = new HomeX(deps);
   return { home, script, calls, log, routes, theme, scanListeners, deps, saveTimer };

@@ -122,6 +122,8 @@ export interface HomeXDependencies {
   readonly trace?: () => FunctionTrace;
   /** The timer of the retries of a failed save; the system's without one. */
   readonly saveTimer?: SaveTimer;
+  /** Forgets what the sign-in kept in memory of the officer (the converted signature of prints). */
+  readonly forgetOfficer?: () => void;
 }
 
 /** The edition tables the home screen reads to open a form; they load while the dashboard shows. */
@@ -571,6 +573,7 @@ export class HomeX extends BaseController {
       // The session is in an unknown state: the officer signs in again rather than work on in it.
       await this.serverFailureDialog(error, 'HomeX.logOut: sign-out');
     }
+    this.deps.forgetOfficer?.();
     // A route's promise never fails and settles only when the route leaves: nothing to wait for.
     void this.routes.offAllNamed(ROUTE_LOGIN);
   }
