@@ -53,6 +53,8 @@ export interface HomeScript {
   storeFailure: Error | null;
   /** While set, deleting an incident fails with it, as when its printed numbers cannot be kept. */
   deleteFailure?: Error;
+  /** While set, reading the incidents fails with it, as when the store cannot be read. */
+  readFailure?: Error;
 }
 
 export function court(courtId: number, name: string): Court {
@@ -138,7 +140,10 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
   });
   let nextNumbers = 0;
   const ticketModule: HomeTicketModule = {
-    getIncidents: async () => script.incidents,
+    getIncidents: async () => {
+      if (script.readFailure) throw script.readFailure;
+      return script.incidents;
+    },
     filteredIncidents: async (filter) => script.incidents.filter((item) => passes(filter, item)),
     numberOfIncidents: async () => script.incidents.length,
     numberOfFilteredIncidents: async (filter) =>

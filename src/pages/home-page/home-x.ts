@@ -5,6 +5,8 @@ import { type AppNavigator, appNavigator } from '../../controllers/navigation/ap
 import { ROUTE_LOGIN, screenRouteName } from '../../controllers/navigation/route-names';
 import { NotificationsController } from '../../controllers/notifications-controller';
 import { serverFailureMessage } from '../../controllers/server-failure-message';
+import { failureText } from '../../controllers/store-trouble-message';
+import { storeTroubleOf } from '../../data/store-trouble';
 import type { DecodedData } from '../../decoding/decoded-data';
 import type { Court } from '../../models/court';
 import { CustomerEnum } from '../../models/customer-enum';
@@ -213,6 +215,19 @@ export class HomeX extends BaseController {
   /** A failure of talking to the server: its details to the log, a short text to the officer. */
   private serverFailureDialog(failure: unknown, where: string): Promise<void> {
     return this.errorDialog(serverFailureMessage(failure, where, this.log));
+  }
+
+  /**
+   * Runs an action the officer started on the home screen; should it fail, the failure is logged and
+   * the officer told what failed (`failedKey`), why and what to do, never left without a word.
+   */
+  async told(failedKey: string, action: () => Promise<void>): Promise<void> {
+    try {
+      await action();
+    } catch (error) {
+      this.log.error(`HomeX: ${failedKey} (${storeTroubleOf(error) ?? 'not the store'})`, error);
+      await this.errorDialog(failureText(failedKey, error));
+    }
   }
 
   private notAvailableDialog(): Promise<void> {
