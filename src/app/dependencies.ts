@@ -28,6 +28,8 @@ import { getPages, getPushedScreens, loadFormScreens, loadPrintingScreen } from 
 import type { Platform } from '../platform/platform';
 import { NEVER_HIDDEN } from '../platform/page-lifecycle';
 import { PAGE_LIFECYCLE_TYPE, SAVE_PACING_TYPE } from '../pages/form-kit/saver-settings';
+import { STORAGE_PERSISTENCE_TYPE } from '../controllers/store-keeping';
+import { ALWAYS_KEPT } from '../platform/storage-persistence';
 import { DEFAULT_SAVE_PACING, type SavePacing } from '../pages/form-kit/save-pacing';
 import { ApplicationService } from '../services/application/application-service';
 import type { ServiceRegistrationContext } from '../services/framework/service-registration-context';
@@ -214,6 +216,11 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   service('AtOrNearService'),
   service('ServerNotificationService'),
   service('FrequentOffenderService'),
+  {
+    name: 'StoragePersistence',
+    register: ({ registry, platform }) =>
+      registry.put(STORAGE_PERSISTENCE_TYPE, platform.storagePersistence ?? ALWAYS_KEPT),
+  },
   {
     name: 'PageLifecycle',
     register: ({ registry, platform }) =>
