@@ -1,0 +1,98 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { onTestFailed } from 'vitest';
+import { screenshot } from './support/browser';
+import { shownField } from './support/form-steps';
+import { signedInOfficer, signInAgain } from './support/officer-session';
+import { useStand } from './support/stand';
+
+const UNREADABLE = 'The citations stored on this device cannot be read on this device';
+const OUT_OF_STORAGE = 'out of storage';
+
+/** Removes the origin's private files under the running app, as an eviction or another tab's reset does. */
+async function removeStoreFiles(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'file_systems' });
+  return cdp;
+}
+
+// The device's record store in trouble under the running app, in Chromium against the stand-in: every
+// action the officer starts says what failed and what to do, and only a full quota is called full.
+describe('a device whose record store is in trouble', () => {
+  const stand = useStand();
+  // One device for both: the stand-in asks for an officer's signature at the first sign-in only.
+  let page: Page;
+
+  it('asks for persistent storage at set-up, and the help screen shows the answer', async () => {
+    ({ page } = await signedInOfficer(stand, 'irvoOk', undefined, {
+      prepare: (context) =>
+        context.addInitScript(() => {
+          const storage = navigator.storage;
+          const persist = storage.persist.bind(storage);
+          const asked = window as unknown as { persistAsked: number };
+          asked.persistAsked = 0;
+          storage.persist = () => {
+            asked.persistAsked += 1;
+            return persist();
+          };
+        }),
+    }));
+    onTestFailed(async () => void (await screenshot(page, 'store-trouble-persist-failed').catch(() => '')));
+    expect(
+      await page.evaluate(() => (window as unknown as { persistAsked: number }).persistAsked),
+    ).toBeGreaterThan(0);
+    const granted = await page.evaluate(() => navigator.storage.persisted());
+    await page.getByRole('button', { name: 'open drawer' }).click();
+    await page.getByText('Help', { exact: true }).click();
+    await page
+      .getByText(`Persistent storage: ${granted ? 'granted' : 'not granted'}`)
+      .waitFor({ timeout: 30_000 });
+    await page.evaluate(() => window.history.back());
+    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+  });
+
+  it('the store files removed under an open form: its save says so, never that the device is full', async () => {
+    onTestFailed(async () => void (await screenshot(page, 'store-trouble-save-failed').catch(() => '')));
+    await page.getByRole('button', { name: 'create incident' }).click();
+    await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 });
+    await removeStoreFiles(page);
+    await shownField(page, 'LastName').fill('MARROWBY');
+    const saveTold = page.getByRole('dialog').filter({ hasText: 'Citation not saved' });
+    await saveTold.waitFor({ timeout: 30_000 });
+    expect(await saveTold.textContent()).toContain('cannot be read or written on this device');
+    expect(await saveTold.textContent()).toContain('Upload logs');
+    expect(await page.getByRole('dialog').filter({ hasText: OUT_OF_STORAGE }).count()).toBe(0);
+  });
+
+  it('the store files removed under the home screen: "create incident" and the list say so', async () => {
+    // The app started again on the device: its stores are made afresh, and one citation is kept.
+    const restarted = await page.context().newPage();
+    await page.close();
+    page = restarted;
+    onTestFailed(async () => void (await screenshot(page, 'store-trouble-home-failed').catch(() => '')));
+    await page.goto(stand.host.url);
+    await signInAgain(page);
+    await page.getByRole('button', { name: 'create incident' }).click();
+    await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 });
+    await shownField(page, 'LastName').fill('QUENDRIL');
+    await page.evaluate(() => window.history.back());
+    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Incidents' }).click();
+    await page.getByTestId('incident-card').first().waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+
+    await removeStoreFiles(page);
+    await page.getByRole('button', { name: 'create incident' }).click();
+    const startTold = page.getByRole('dialog').filter({ hasText: 'The citation could not be started.' });
+    await startTold.waitFor({ timeout: 30_000 });
+    expect(await startTold.textContent()).toContain(UNREADABLE);
+    expect(await startTold.textContent()).toContain('Upload logs');
+    await startTold.getByRole('button', { name: 'OK' }).click();
+
+    await page.getByRole('tab', { name: 'Incidents' }).click();
+    const listTold = page.getByTestId('incident-list-failure');
+    await listTold.waitFor({ timeout: 30_000 });
+    expect(await listTold.textContent()).toContain(`The incidents could not be read. ${UNREADABLE}`);
+    expect(await page.getByRole('dialog').filter({ hasText: OUT_OF_STORAGE }).count()).toBe(0);
+  });
+});
