@@ -20,13 +20,13 @@ async function removeStoreFiles(page: Page): Promise<CDPSession> {
 // action the officer starts says what failed and what to do, and only a full quota is called full.
 describe('a device whose record store is in trouble', () => {
   const stand = useStand();
-  // One device for both: the stand-in asks for an officer's signature at the first sign-in only.
+  // One device for all: the stand-in asks for an officer's signature at the first sign-in only.
   let page: Page;
 
   it('asks for persistent storage at set-up, and the help screen shows the answer', async () => {
     ({ page } = await signedInOfficer(stand, 'irvoOk', undefined, {
-      prepare: (context) =>
-        context.addInitScript(() => {
+      prepare: async (context) => {
+        await context.addInitScript(() => {
           const storage = navigator.storage;
           const persist = storage.persist.bind(storage);
           const asked = window as unknown as { persistAsked: number };
@@ -35,13 +35,15 @@ describe('a device whose record store is in trouble', () => {
             asked.persistAsked += 1;
             return persist();
           };
-        }),
+        });
+      },
     }));
     onTestFailed(async () => void (await screenshot(page, 'store-trouble-persist-failed').catch(() => '')));
+    const granted = await page.evaluate(() => navigator.storage.persisted());
+    // Asked at set-up; asked again at sign-in only while not granted.
     expect(
       await page.evaluate(() => (window as unknown as { persistAsked: number }).persistAsked),
-    ).toBeGreaterThan(0);
-    const granted = await page.evaluate(() => navigator.storage.persisted());
+    ).toBe(granted ? 1 : 2);
     await page.getByRole('button', { name: 'open drawer' }).click();
     await page.getByText('Help', { exact: true }).click();
     await page

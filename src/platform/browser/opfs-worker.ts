@@ -175,6 +175,7 @@ function probesOf(path: string): StorageProbes {
       const { quota, usage } = await navigator.storage.estimate();
       return quota === undefined || usage === undefined ? null : Math.max(0, quota - usage);
     },
+    persisted: () => navigator.storage.persisted(),
   };
 }
 

@@ -107,7 +107,7 @@ describe('the cause of a failed write, once the storage is asked', () => {
   it.each([
     ['a vanished file, code -4', 4294967292, probes(true, plenty), 'ENOENT'],
     ['a full disk, code -8, with no room', 4294967288, probes(true, 100), 'ENOSPC'],
-    ['"full", code -8, with room to spare', 4294967288, probes(true, plenty), 'EIO'],
+    ['a full quota, code -8, though the estimate shows room', 4294967288, probes(true, plenty), 'ENOSPC'],
     ['a short count with no room', 5, probes(true, 100), 'ENOSPC'],
     ['a short count whose file is gone', 5, probes(false, plenty), 'ENOENT'],
     ['a zero count with room to spare', 0, probes(true, plenty), 'EIO'],
@@ -118,6 +118,15 @@ describe('the cause of a failed write, once the storage is asked', () => {
     expect(confirmed).toBeInstanceOf(FileSystemError);
     expect((confirmed as FileSystemError).code).toBe(code);
     expect((confirmed as FileSystemError).path).toBe('/documents/incidents.box');
+  });
+
+  it.each([
+    [false, 'the storage is not persistent, so the browser may have evicted it'],
+    [true, 'the storage is persistent, so the site data was cleared or another tab reset it'],
+  ])('logs what most likely removed a vanished file (persistent: %s)', async (kept, cause) => {
+    const storage = { ...probes(false, plenty), persisted: async () => kept };
+    const confirmed = (await confirmWriteFailure(failedWrite(5), storage)) as FileSystemError;
+    expect(confirmed.message).toContain(`is no longer there (${cause})`);
   });
 
   it('leaves any other failure as it is', async () => {

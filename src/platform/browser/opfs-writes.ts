@@ -83,19 +83,35 @@ export interface StorageProbes {
   fileExists(): Promise<boolean>;
   /** The bytes the origin may still store, or null when the browser does not say. */
   room(): Promise<number | null>;
+  /** Whether the browser keeps the origin's storage from eviction, or null when it does not say. */
+  persisted?(): Promise<boolean | null>;
+}
+
+/** What most likely removed a file the app did not delete, for the log. */
+async function goneBecause(probes: StorageProbes): Promise<string> {
+  const kept = await probes.persisted?.().catch(() => null);
+  if (kept === false) return 'the storage is not persistent, so the browser may have evicted it';
+  if (kept === true) return 'the storage is persistent, so the site data was cleared or another tab reset it';
+  return 'removed outside the app';
 }
 
 /**
  * The true cause of a failed write: a file that is gone (deleted outside the app, evicted) is ENOENT,
- * a quota with no room for the write is ENOSPC, and a write refused although there is room is EIO. Only
- * a write whose count named no cause, or named a full disk, is checked; any other failure stays.
+ * with what most likely removed it; a write whose count named no cause is ENOSPC where the quota has
+ * no room for it and EIO (refused) where it has. Any other failure stays as it is.
  */
 export async function confirmWriteFailure(error: unknown, probes: StorageProbes): Promise<unknown> {
-  if (!(error instanceof ShortWriteError) || error.code === 'ENOENT') return error;
-  if (error.named && error.code !== 'ENOSPC') return error;
+  if (!(error instanceof ShortWriteError)) return error;
   const path = error.path;
-  if (!(await probes.fileExists().catch(() => true)))
-    return new FileSystemError(`${error.message}: "${path}" is no longer there`, 'ENOENT', path);
+  if (error.code === 'ENOENT' || !(await probes.fileExists().catch(() => true)))
+    return new FileSystemError(
+      `${error.message}: "${path}" is no longer there (${await goneBecause(probes)})`,
+      'ENOENT',
+      path,
+    );
+  // A code the write answered is the engine's own word: Chromium answers -8 for a quota it holds
+  // exhausted even where the estimate still shows room (as under a quota set for the origin).
+  if (error.named) return error;
   const room = await probes.room().catch(() => null);
   if (room === null || room < error.length)
     return new FileSystemError(
