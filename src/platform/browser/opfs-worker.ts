@@ -7,6 +7,7 @@ import {
   fileErrorCode,
   type StorageProbes,
   type SyncAccessHandle,
+  withVanishedCause,
   writeAll,
 } from './opfs-writes';
 
@@ -356,12 +357,20 @@ const operations: {
   async read({ handle, offset, length }) {
     const { file } = usable(handle, 'read');
     checkRange(file.path, offset, length);
-    return readAll(file.access, offset, length, file.path);
+    try {
+      return readAll(file.access, offset, length, file.path);
+    } catch (error) {
+      throw await withVanishedCause(error, probesOf(file.path));
+    }
   },
   async readRanges({ handle, ranges }) {
     const { file } = usable(handle, 'read');
     for (const { offset, length } of ranges) checkRange(file.path, offset, length);
-    return readRanges(file.access, file.path, ranges);
+    try {
+      return readRanges(file.access, file.path, ranges);
+    } catch (error) {
+      throw await withVanishedCause(error, probesOf(file.path));
+    }
   },
   async write({ handle, offset, data }) {
     const { file } = usable(handle, 'write');

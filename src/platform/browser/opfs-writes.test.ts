@@ -1,5 +1,11 @@
 import { FileSystemError } from '../file-system';
-import { confirmWriteFailure, type StorageProbes, type SyncAccessHandle, writeAll } from './opfs-writes';
+import {
+  confirmWriteFailure,
+  type StorageProbes,
+  type SyncAccessHandle,
+  withVanishedCause,
+  writeAll,
+} from './opfs-writes';
 
 /** An access handle over bytes in memory whose writes answer the count a test gives. */
 function accessHandle(
@@ -127,6 +133,16 @@ describe('the cause of a failed write, once the storage is asked', () => {
     const storage = { ...probes(false, plenty), persisted: async () => kept };
     const confirmed = (await confirmWriteFailure(failedWrite(5), storage)) as FileSystemError;
     expect(confirmed.message).toContain(`is no longer there (${cause})`);
+  });
+
+  it('names the likely cause of a read that found its file gone, and leaves other failures', async () => {
+    const storage = { ...probes(false, plenty), persisted: async () => false };
+    const gone = new FileSystemError('Reading "/box" at 0 failed with file error -4', 'ENOENT', '/box');
+    expect(((await withVanishedCause(gone, storage)) as Error).message).toBe(
+      'Reading "/box" at 0 failed with file error -4 (the storage is not persistent, so the browser may have evicted it)',
+    );
+    const refused = new FileSystemError('Reading "/box" failed with file error -5', 'EIO', '/box');
+    expect(await withVanishedCause(refused, storage)).toBe(refused);
   });
 
   it('leaves any other failure as it is', async () => {

@@ -95,6 +95,12 @@ async function goneBecause(probes: StorageProbes): Promise<string> {
   return 'removed outside the app';
 }
 
+/** A failure of a file open in the app that says the file is gone, with what most likely removed it. */
+export async function withVanishedCause(error: unknown, probes: StorageProbes): Promise<unknown> {
+  if (!(error instanceof FileSystemError) || error.code !== 'ENOENT') return error;
+  return new FileSystemError(`${error.message} (${await goneBecause(probes)})`, 'ENOENT', error.path);
+}
+
 /**
  * The true cause of a failed write: a file that is gone (deleted outside the app, evicted) is ENOENT,
  * with what most likely removed it; a write whose count named no cause is ENOSPC where the quota has
