@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
 import { screenshot } from './support/browser';
 import { shownField } from './support/form-steps';
+import { readLogDatabase } from './support/log-database';
 import { signedInOfficer, signInAgain } from './support/officer-session';
 import { useStand } from './support/stand';
 import { damageBoxes } from './support/store-damage';
@@ -105,6 +106,12 @@ describe('a device whose record store is in trouble', () => {
     await restartWithOneCitation('home', 'QUENDRIL');
     await removeStoreFiles(page);
     await expectUnreadableTold();
+    // The log says what most likely removed the files.
+    const causes = async () =>
+      (await page.evaluate(readLogDatabase))
+        .map((record) => /\((the storage is (?:not )?persistent, [^)]*)\)/.exec(record.Text ?? '')?.[1])
+        .filter((cause) => cause !== undefined);
+    await expect.poll(causes, { timeout: 30_000 }).not.toEqual([]);
   });
 
   it('the incident store made unreadable under the home screen: "create incident" and the list say so', async () => {
