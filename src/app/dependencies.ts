@@ -28,6 +28,8 @@ import { getPages, getPushedScreens, loadFormScreens, loadPrintingScreen } from 
 import type { Platform } from '../platform/platform';
 import { NEVER_HIDDEN } from '../platform/page-lifecycle';
 import { PAGE_LIFECYCLE_TYPE, SAVE_PACING_TYPE } from '../pages/form-kit/saver-settings';
+import { STORAGE_PERSISTENCE_TYPE } from '../controllers/store-keeping';
+import { ALWAYS_KEPT } from '../platform/storage-persistence';
 import { DEFAULT_SAVE_PACING, type SavePacing } from '../pages/form-kit/save-pacing';
 import { ApplicationService } from '../services/application/application-service';
 import type { ServiceRegistrationContext } from '../services/framework/service-registration-context';
@@ -215,6 +217,11 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   service('ServerNotificationService'),
   service('FrequentOffenderService'),
   {
+    name: 'StoragePersistence',
+    register: ({ registry, platform }) =>
+      registry.put(STORAGE_PERSISTENCE_TYPE, platform.storagePersistence ?? ALWAYS_KEPT),
+  },
+  {
     name: 'PageLifecycle',
     register: ({ registry, platform }) =>
       registry.put(PAGE_LIFECYCLE_TYPE, platform.pageLifecycle ?? NEVER_HIDDEN),
@@ -257,6 +264,9 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
           // The form's screens too, so that their code is ready, not fetched and run, at the first tap.
           loadForm: async () => {
             await Promise.all([loadFormTypes(context.registry), loadFormScreens()]);
+          },
+          forgetOfficer: () => {
+            if (context.registry.isLoaded(PDF_TYPE)) context.registry.find(PDF_TYPE).forgetOfficer();
           },
         });
       }),

@@ -2,7 +2,7 @@ import { ApiResponseError } from '../errors/api-response-error';
 import { DisconnectedError } from '../errors/disconnected-error';
 import { FormatException } from '../errors/format-exception';
 import { WrappedError } from '../errors/wrapped-error';
-import { isOutOfSpace } from '../platform/file-system';
+import { storeTroubleOf } from '../data/store-trouble';
 import { type HttpFailureKind, HttpNetworkError } from '../platform/http-client';
 import {
   DisconnectedLoginProhibited,
@@ -33,6 +33,7 @@ export type ServerFailureKind =
   | 'tooLarge'
   | 'answerTooLarge'
   | 'outOfStorage'
+  | 'storeUnreadable'
   | 'failed';
 
 export const SERVER_FAILURE_KEYS: Readonly<Record<ServerFailureKind, string>> = {
@@ -46,6 +47,7 @@ export const SERVER_FAILURE_KEYS: Readonly<Record<ServerFailureKind, string>> = 
   tooLarge: 'serverFailure.tooLarge',
   answerTooLarge: 'serverFailure.answerTooLarge',
   outOfStorage: 'serverFailure.outOfStorage',
+  storeUnreadable: 'serverFailure.storeUnreadable',
   failed: 'serverFailure.failed',
 };
 
@@ -113,8 +115,14 @@ function classify(failure: unknown): { readonly kind: ServerFailureKind } | { re
  */
 export function serverFailureMessage(failure: unknown, where: string, log: FrameLog = frameLog()): string {
   const cause = failure instanceof Result ? failure.error : failure;
-  // A full store on the device, however deep in the layers it was met, is no fault of the server's.
-  const outcome = isOutOfSpace(cause) ? { kind: 'outOfStorage' as const } : classify(cause);
+  // The device's store in trouble, however deep in the layers it was met, is no fault of the server's.
+  const trouble = storeTroubleOf(cause);
+  const outcome =
+    trouble === 'outOfStorage'
+      ? { kind: 'outOfStorage' as const }
+      : trouble === 'unreadable'
+        ? { kind: 'storeUnreadable' as const }
+        : classify(cause);
   log.error(`${where} failed (shown as ${'kind' in outcome ? outcome.kind : 'its own text'})`, cause);
   return 'kind' in outcome ? translate(SERVER_FAILURE_KEYS[outcome.kind]) : outcome.text;
 }

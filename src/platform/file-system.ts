@@ -42,7 +42,7 @@ export interface OpenOptions {
 
 /**
  * Error raised by a file system implementation; `code` follows the POSIX names where one fits.
- * ENOSPC: the device or the origin's quota is full, or a write did not reach the file whole.
+ * ENOSPC: the device or the origin's quota is full; ENOENT of a file open for writing: it is gone.
  */
 export class FileSystemError extends Error {
   constructor(

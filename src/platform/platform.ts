@@ -7,6 +7,7 @@ import type { PageLifecycle } from './page-lifecycle';
 import type { Preferences } from './preferences';
 import type { Random } from './random';
 import type { SecureStore } from './secure-store';
+import type { StoragePersistence } from './storage-persistence';
 import type { TcpProbe } from './tcp-probe';
 
 /** Every platform facility, as one bundle handed to start-up. Later ports join it here. */
@@ -23,4 +24,6 @@ export interface Platform {
   readonly crc32?: Crc32Function;
   /** The page going out of sight or away; a platform without a screen has none. */
   readonly pageLifecycle?: PageLifecycle;
+  /** Keeping the app's stores from eviction; a platform without it keeps them always. */
+  readonly storagePersistence?: StoragePersistence;
 }

@@ -2,6 +2,7 @@ import { CustomerEnum } from '../../models/customer-enum';
 import { type Incident, ModuleState } from '../../models/incident';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import type { Ticket } from '../../models/ticket';
+import { WrappedError } from '../../errors/wrapped-error';
 import { FileSystemError } from '../../platform/file-system';
 import type { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle';
 import { awaitPendingWork } from '../../utils/pending-work';
@@ -308,6 +309,13 @@ describe('the save-failure notice, in English', () => {
       'a full device',
       OUT_OF_SPACE,
       'This device is out of storage, so the citation could not be saved. It stays open on this screen and is saved as soon as there is room again: free some storage on the device and do not close the app.',
+    ],
+    [
+      'a store whose file is gone',
+      new WrappedError({
+        error: new FileSystemError('"/documents/incidents.coffer" is gone', 'ENOENT', '/x'),
+      }),
+      'The citation could not be saved: the citations stored on this device cannot be read or written on this device. It stays open on this screen: do not close the app. To get help, open Help in the side menu and press "Upload logs", so that support can look into it.',
     ],
     [
       'any other failure',

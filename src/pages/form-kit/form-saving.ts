@@ -1,4 +1,4 @@
-import { isOutOfSpace } from '../../platform/file-system';
+import { type StoreTrouble, storeTroubleOf } from '../../data/store-trouble';
 import { track } from '../../utils/pending-work';
 import { translate } from '../../utils/translation';
 import type { SavePacing } from './save-pacing';
@@ -12,6 +12,13 @@ import {
 export const SAVE_FAILED_TITLE_KEY = 'incidentForm.saving.title';
 export const OUT_OF_STORAGE_KEY = 'incidentForm.saving.outOfStorage';
 export const SAVE_FAILED_KEY = 'incidentForm.saving.failed';
+export const STORE_UNREADABLE_KEY = 'incidentForm.saving.storeUnreadable';
+
+const SAVE_FAILURE_KEYS: Readonly<Record<StoreTrouble | 'other', string>> = {
+  outOfStorage: OUT_OF_STORAGE_KEY,
+  unreadable: STORE_UNREADABLE_KEY,
+  other: SAVE_FAILED_KEY,
+};
 
 /** What the saver of an opening needs of its form. */
 export interface SavingForm {
@@ -28,11 +35,14 @@ export interface SaverSettings {
   readonly page?: HiddenPageSource | null;
 }
 
-/** The message of a failed save: a full device is named as such, any other failure told plainly. */
+/**
+ * The message of a failed save: a full device and a store that cannot be read or written are named as
+ * such, any other failure told plainly.
+ */
 export function saveFailureNotice(error: unknown): { readonly title: string; readonly body: string } {
   return {
     title: translate(SAVE_FAILED_TITLE_KEY),
-    body: translate(isOutOfSpace(error) ? OUT_OF_STORAGE_KEY : SAVE_FAILED_KEY),
+    body: translate(SAVE_FAILURE_KEYS[storeTroubleOf(error) ?? 'other']),
   };
 }
 
@@ -56,7 +66,8 @@ export function openingSaver(form: SavingForm, settings: SaverSettings = {}): Wo
     page: settings.page,
     failed: (error, failure) => {
       if (!isFailureTold(failure)) return;
-      form.log.error(`Saving the incident failed${isOutOfSpace(error) ? ': out of storage' : ''}`, error);
+      const trouble = storeTroubleOf(error);
+      form.log.error(`Saving the incident failed${trouble === null ? '' : `: store ${trouble}`}`, error);
       const notice = saveFailureNotice(error);
       track('IncidentForm.saveFailureNotice', form.dialogs.easyDialog(notice.title, notice.body));
     },

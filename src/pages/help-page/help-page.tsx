@@ -11,6 +11,8 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { LoadingColors } from '../../controllers/dialog-views';
 import { frameLog } from '../../controllers/frame-log';
+import { storagePersistence } from '../../controllers/store-keeping';
+import type { PersistenceState } from '../../platform/storage-persistence';
 import { track } from '../../utils/pending-work';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
@@ -116,6 +118,21 @@ export function HelpPage() {
   const platform = usePlatform();
   const theme = useTheme();
   const [deviceName] = useState(currentDeviceName);
+  const [kept, setKept] = useState<PersistenceState | null>(null);
+  useEffect(() => {
+    let live = true;
+    track(
+      'Help: persistent storage',
+      storagePersistence(appRegistry())
+        .state()
+        .then((state) => {
+          if (live) setKept(state);
+        }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
   const help = useMemo(
     () => new HelpFunctions({ preferences: platform.preferences, secureStore: platform.secureStore }),
     [platform],
@@ -154,7 +171,15 @@ export function HelpPage() {
     },
   };
   const choose = (choice: HelpChoice) => actions[choice]();
-  const lines = [...aboutLines(), ['helpScreen.aboutCard.deviceName', ': ', deviceName] as const];
+  const lines = [
+    ...aboutLines(),
+    ['helpScreen.aboutCard.deviceName', ': ', deviceName] as const,
+    [
+      'helpScreen.aboutCard.persistence',
+      ': ',
+      kept === null ? '' : translate(`helpScreen.aboutCard.persistenceState.${kept}`),
+    ] as const,
+  ];
   return (
     <ScaffoldWithBanner
       titleBar={<BackTitleAppBar title={translate('helpScreen.title')} />}

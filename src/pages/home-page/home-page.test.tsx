@@ -1,7 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { CofferError } from '../../coffer/coffer-error';
 import { setFrameLog } from '../../controllers/frame-log';
+import { WrappedError } from '../../errors/wrapped-error';
 import type { AppNavigator } from '../../controllers/navigation/app-navigator';
 import { CustomerEnum } from '../../models/customer-enum';
 import { Defendant } from '../../models/defendant';
@@ -214,6 +216,25 @@ describe('HomePage', () => {
     await waitFor(() => expect(drawn()[0]).toBe('N39'));
     expect(drawn()).toEqual(['N39', 'N38', 'N37', 'N36', 'N35', 'N34', 'N33', 'N32', 'N31', 'N30']);
     vi.restoreAllMocks();
+  });
+
+  it('a store that cannot be read: "create incident" and the list say so, with what to do', async () => {
+    const unreadable = new WrappedError({
+      error: new CofferError('Could not read value from box. Maybe your box is corrupted.'),
+    });
+    const fixture = homeFixture({ incidents: [incident(0, 'kept1')], readFailure: unreadable });
+    showHome(fixture);
+    fireEvent.click(screen.getByLabelText('create incident'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('home.dialog.body.failed.createIncident storeTrouble.unreadable');
+    fireEvent.click(within(dialog).getByText('dialog.button.ok'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    fireEvent.click(screen.getByText('home.appBar.bottom.tabs.incidents'));
+    const told = await screen.findByTestId('incident-list-failure');
+    expect(told.textContent).toBe('home.incidentsScreen.unreadable storeTrouble.unreadable');
+    expect(screen.queryByTestId('incident-list')).toBeNull();
+    expect(screen.queryByTestId('incident-count')).toBeNull();
   });
 
   it('removing from a card asks in the delete dialog, and DELETE deletes the incident', async () => {

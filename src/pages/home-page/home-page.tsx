@@ -63,13 +63,19 @@ function HomeScaffold({ controller, tab, onTab }: HomeScaffoldProps) {
   const barColor = palette.tertiary?.main ?? palette.secondary.main;
   // Drawn afresh on every redraw of the home page, so this is one navigation line per drawing.
   useEffect(() => frameLog().navigate(PAGE), []);
-  const bottomAction = (icon: ReactNode, label: string, logged: string, action: () => Promise<void>) => (
+  const bottomAction = (
+    icon: ReactNode,
+    label: string,
+    logged: string,
+    failedKey: string,
+    action: () => Promise<void>,
+  ) => (
     <IconButton
       aria-label={label}
       sx={{ color: barColor }}
       onClick={() => {
         frameLog().userAction(logged, PAGE);
-        track(`HomeX ${label}`, action());
+        track(`HomeX ${label}`, controller.told(failedKey, action));
       }}
     >
       {icon}
@@ -103,7 +109,10 @@ function HomeScaffold({ controller, tab, onTab }: HomeScaffoldProps) {
           aria-label="scan"
           onClick={() => {
             frameLog().userAction('clicked "Scan"', PAGE);
-            track('HomeX.scan', controller.scan());
+            track(
+              'HomeX.scan',
+              controller.told('home.dialog.body.failed.scan', () => controller.scan()),
+            );
           }}
         >
           <DocumentScannerIcon sx={{ transform: 'rotate(90deg)' }} />
@@ -114,11 +123,19 @@ function HomeScaffold({ controller, tab, onTab }: HomeScaffoldProps) {
       drawerLabel={translate('home.sideDrawer.navigateTo')}
       bottomBar={
         <BotNavBar>
-          {bottomAction(<NoteAddIcon />, 'create incident', 'clicked "Create Incident"', () =>
-            controller.createBlankIncident(),
+          {bottomAction(
+            <NoteAddIcon />,
+            'create incident',
+            'clicked "Create Incident"',
+            'home.dialog.body.failed.createIncident',
+            () => controller.createBlankIncident(),
           )}
-          {bottomAction(<SyncIcon />, 'synchronize', 'clicked "Sync"', () => controller.sync(colors))}
-          {bottomAction(<LogoutIcon />, 'log out', 'clicked "Logout"', () => controller.logOut(colors))}
+          {bottomAction(<SyncIcon />, 'synchronize', 'clicked "Sync"', 'home.dialog.body.failed.sync', () =>
+            controller.sync(colors),
+          )}
+          {bottomAction(<LogoutIcon />, 'log out', 'clicked "Logout"', 'home.dialog.body.failed.logOut', () =>
+            controller.logOut(colors),
+          )}
         </BotNavBar>
       }
     />

@@ -31,6 +31,7 @@ export interface HomeXWiring {
   readonly print?: PrintIncident;
   /** Loads the form's controllers and what they find, before a form is pushed. */
   readonly loadForm?: () => Promise<void>;
+  readonly forgetOfficer?: () => void;
 }
 
 function loggingTrace(registry: Registry): FunctionTrace | undefined {
@@ -68,6 +69,7 @@ export function homeXDependencies(
     routeExists: wiring.routeExists,
     print: wiring.print,
     loadForm: wiring.loadForm,
+    forgetOfficer: wiring.forgetOfficer,
     trace: () => loggingTrace(registry) ?? { funcStart: () => {}, funcEnd: () => {} },
   };
 }

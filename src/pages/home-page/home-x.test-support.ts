@@ -52,6 +52,8 @@ export interface HomeScript {
   storeFailure: Error | null;
   /** While set, deleting an incident fails with it, as when its printed numbers cannot be kept. */
   deleteFailure?: Error;
+  /** While set, reading the incidents fails with it, as when the store cannot be read. */
+  readFailure?: Error;
 }
 
 export function court(courtId: number, name: string): Court {
@@ -147,7 +149,10 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
   });
   let nextNumbers = 0;
   const ticketModule: HomeTicketModule = {
-    getIncidents: async () => script.incidents,
+    getIncidents: async () => {
+      if (script.readFailure) throw script.readFailure;
+      return script.incidents;
+    },
     filteredIncidents: async (filter) => script.incidents.filter((item) => passes(filter, item)),
     numberOfIncidents: async () => script.incidents.length,
     numberOfFilteredIncidents: async (filter) =>
@@ -242,6 +247,7 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     dialogs: () => dialogs,
     log: () => log,
     saveTimer,
+    forgetOfficer: () => calls.push('forgetOfficer'),
   };
   const home = new HomeX(deps);
   return { home, script, calls, log, routes, theme, scanListeners, deps, saveTimer };

@@ -471,6 +471,8 @@ describe('signing out', () => {
     press(routes, 'dialog.button.ok');
     await done;
     expect(routes.stack.map((entry) => entry.name)).toEqual([ROUTE_LOGIN]);
+    // What the sign-in kept of the officer is forgotten once the sign-out is through.
+    expect(calls.slice(calls.indexOf('logout'))).toEqual(['logout', 'forgetOfficer']);
   });
 });
 

@@ -5,6 +5,8 @@ import { type AppNavigator, appNavigator } from '../../controllers/navigation/ap
 import { ROUTE_LOGIN, screenRouteName } from '../../controllers/navigation/route-names';
 import { NotificationsController } from '../../controllers/notifications-controller';
 import { serverFailureMessage } from '../../controllers/server-failure-message';
+import { failureText } from '../../controllers/store-trouble-message';
+import { storeTroubleOf } from '../../data/store-trouble';
 import type { DecodedData } from '../../decoding/decoded-data';
 import type { Court } from '../../models/court';
 import { CustomerEnum } from '../../models/customer-enum';
@@ -118,6 +120,8 @@ export interface HomeXDependencies {
   readonly trace?: () => FunctionTrace;
   /** The timer of the retries of a failed save; the system's without one. */
   readonly saveTimer?: SaveTimer;
+  /** Forgets what the sign-in kept in memory of the officer (the converted signature of prints). */
+  readonly forgetOfficer?: () => void;
 }
 
 /** The edition tables the home screen reads to open a form; they load while the dashboard shows. */
@@ -212,6 +216,19 @@ export class HomeX extends BaseController {
   /** A failure of talking to the server: its details to the log, a short text to the officer. */
   private serverFailureDialog(failure: unknown, where: string): Promise<void> {
     return this.errorDialog(serverFailureMessage(failure, where, this.log));
+  }
+
+  /**
+   * Runs an action the officer started on the home screen; should it fail, the failure is logged and
+   * the officer told what failed (`failedKey`), why and what to do, never left without a word.
+   */
+  async told(failedKey: string, action: () => Promise<void>): Promise<void> {
+    try {
+      await action();
+    } catch (error) {
+      this.log.error(`HomeX: ${failedKey} (${storeTroubleOf(error) ?? 'not the store'})`, error);
+      await this.errorDialog(failureText(failedKey, error));
+    }
   }
 
   private notAvailableDialog(): Promise<void> {
@@ -570,6 +587,7 @@ export class HomeX extends BaseController {
       // The session is in an unknown state: the officer signs in again rather than work on in it.
       await this.serverFailureDialog(error, 'HomeX.logOut: sign-out');
     }
+    this.deps.forgetOfficer?.();
     // A route's promise never fails and settles only when the route leaves: nothing to wait for.
     void this.routes.offAllNamed(ROUTE_LOGIN);
   }

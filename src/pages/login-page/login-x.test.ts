@@ -10,6 +10,8 @@ import { ApiResponseError } from '../../errors/api-response-error';
 import { FormatException } from '../../errors/format-exception';
 import { WrappedError } from '../../errors/wrapped-error';
 import { HttpNetworkError } from '../../platform/http-client';
+import { ScriptedStoragePersistence } from '../../platform/memory/scripted-storage-persistence';
+import { STORAGE_PERSISTENCE_TYPE } from '../../controllers/store-keeping';
 import { Registry } from '../../utils/registry';
 import { Result } from '../../utils/result';
 import {
@@ -37,6 +39,8 @@ interface Script {
   passwordAnswer?: string | null;
   /** The home controller stands registered to load on first use, as in the application. */
   lazyHome?: boolean;
+  /** The device's persistence of its stores, where the start-up registered one. */
+  persistence?: ScriptedStoragePersistence;
 }
 
 function setUp(script: Script = {}) {
@@ -100,6 +104,7 @@ function setUp(script: Script = {}) {
     getNotifications: async () => null,
     acknowledgeNotifications: async () => {},
   });
+  if (script.persistence) registry.put(STORAGE_PERSISTENCE_TYPE, script.persistence);
   const routes = new AppNavigator();
   if (script.lazyHome) {
     registry.putLazy(HOME_X_TYPE, async () => {
@@ -180,6 +185,25 @@ describe('LoginX.login', () => {
     expect(fixture.calls.slice(-2)).toEqual(['handleOthers 7', 'load home over /login']);
     expect(fixture.routes.stack.map((entry) => entry.name)).toEqual(['/home']);
   });
+
+  it.each([
+    ['granted before', new ScriptedStoragePersistence('granted'), 0, []],
+    ['granted on asking', new ScriptedStoragePersistence('refused', 'granted'), 1, []],
+    [
+      'refused',
+      new ScriptedStoragePersistence('refused', 'refused'),
+      1,
+      ['login.dialog.title.warning|login.dialog.body.storageNotKept'],
+    ],
+  ])(
+    'asks to keep the stores at sign-in while not granted (%s), warning over home of a refusal',
+    async (_case, persistence, requests, warned) => {
+      const fixture = setUp({ persistence });
+      await run(fixture);
+      await vi.waitFor(() => expect([persistence.requests, fixture.shown]).toEqual([requests, warned]));
+      expect(fixture.routes.stack.map((entry) => entry.name)[0]).toBe('/home');
+    },
+  );
 
   it('shows a refused sign-in and stays with the password emptied', async () => {
     const fixture = setUp({ login: new Result({ error: 'Invalid user name or password' }) });

@@ -9,6 +9,7 @@ import type { LoadingColors } from '../../controllers/dialog-views';
 import { ROUTE_HOME, screenRouteName } from '../../controllers/navigation/route-names';
 import { track } from '../../utils/pending-work';
 import { appRegistry, typeKey, type TypeKey } from '../../utils/registry';
+import { askToKeepStores, storagePersistence } from '../../controllers/store-keeping';
 import { HOME_X_TYPE } from '../home-page/home-x-type';
 import { Result } from '../../utils/result';
 import { translate } from '../../utils/translation';
@@ -281,6 +282,18 @@ export class LoginX extends ScreenController {
     const incomplete = await incidents.incompleteIncidents(officer.officerId);
     await this.loadHome();
     this.routing(officer, incomplete.length);
+    track('Sign-in: persistent storage', this.keepStores());
+  }
+
+  /** Asks again to keep the stores while it is not granted; a refusal is told without holding up work. */
+  private async keepStores(): Promise<void> {
+    const persistence = storagePersistence(this.registry);
+    if ((await persistence.state()) === 'granted') return;
+    if ((await askToKeepStores(persistence, this.log, 'Sign-in')) !== 'refused') return;
+    await this.dialogs.easyDialog(
+      translate('login.dialog.title.warning'),
+      translate('login.dialog.body.storageNotKept'),
+    );
   }
 
   async syncData(): Promise<void> {

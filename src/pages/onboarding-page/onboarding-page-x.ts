@@ -5,6 +5,7 @@ import { ScanManager } from '../../hardware/scanners/scan-manager';
 import { type ScreenDependencies, ScreenController } from '../../controllers/screen-controller';
 import { serverFailureMessage } from '../../controllers/server-failure-message';
 import type { LoadingColors } from '../../controllers/dialog-views';
+import { askToKeepStores, storagePersistence } from '../../controllers/store-keeping';
 import { ROUTE_SPLASH } from '../../controllers/navigation/route-names';
 import { CustomerData } from '../../decoding/decoded-data';
 import type { Customer } from '../../models/customer';
@@ -103,6 +104,11 @@ export class OnboardingPageX extends ScreenController {
   async setAndGoToSplash(customer: Customer): Promise<void> {
     await this.registry.find(CUSTOMER_KEEPER_TYPE).setCurrentCustomer(customer);
     this.log.info(`Onboarding: Customer Onboarded name: ${customer.name}`);
+    // The device now holds the agency's store: the browser is asked to keep it from eviction.
+    track(
+      'Onboarding: persistent storage',
+      askToKeepStores(storagePersistence(this.registry), this.log, 'Onboarding'),
+    );
     this.progressDialogId = null;
     this.routes.offAllNamed(ROUTE_SPLASH);
   }

@@ -42,7 +42,13 @@ export interface PdfServiceDependencies {
 }
 
 // A dynamic import, so pdf-lib, the codecs and the page templates stay out of the first screen's code.
-const loadPrintPath = (): Promise<PrintPath> => import('./print-path').then((module) => module.PRINT_PATH);
+const loadPrintPath = (): Promise<PrintPath> =>
+  import('./print-path').then((module) => {
+    loadedPrintPath = module.PRINT_PATH;
+    return module.PRINT_PATH;
+  });
+/** The print path once loaded: only then can a print have kept anything of the officer. */
+let loadedPrintPath: PrintPath | null = null;
 
 const PDF_SERVICE: TypeKey<PdfService> = PDF_SERVICE_KEY;
 
@@ -85,6 +91,11 @@ export class PdfService {
       await idle();
       await step();
     }
+  }
+
+  /** Forgets what prints kept of the officer (the converted signature), at sign-out. */
+  forgetOfficer(): void {
+    loadedPrintPath?.forgetOfficerSignature();
   }
 
   /** The pages of the incident for the current edition. */

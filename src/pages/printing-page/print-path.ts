@@ -2,6 +2,7 @@ import { DEFAULT_CITATION_TEMPLATES } from './default-citation-templates';
 import { pdfDefinitionFor } from './page-table';
 import { DEFAULT_PRINT_SETTINGS } from './print-settings';
 import { printWarmUpSteps } from './print-warm-up';
+import { forgetOfficerSignature } from './svg-functions/signature-image';
 import { renderPdfBytes } from './svg-renderer/svg-pdf-renderer';
 import { jorvelPage } from './svg/jorvel-la/svg-raw-jorvel-la';
 import { SVG_TEST_PAGE } from './svg/svg-test-page';
@@ -13,6 +14,7 @@ import { SVG_TEST_PAGE } from './svg/svg-test-page';
  */
 export const PRINT_PATH = {
   defaultTemplates: DEFAULT_CITATION_TEMPLATES,
+  forgetOfficerSignature,
   jorvelPage,
   pdfDefinitionFor,
   printSettings: DEFAULT_PRINT_SETTINGS,

@@ -4,6 +4,7 @@ import { SystemRandom } from '../system-random';
 import { BridgeHttpClient } from './bridge-http-client';
 import { BridgeTcpProbe } from './bridge-tcp-probe';
 import { BrowserPageLifecycle } from './browser-page-lifecycle';
+import { BrowserStoragePersistence } from './browser-storage-persistence';
 import { DexieLogStore } from './dexie-log-store';
 import { LocalStoragePreferences } from './local-storage-preferences';
 import { OpfsFileSystem } from './opfs-file-system';
@@ -22,5 +23,6 @@ export function createBrowserPlatform(): Platform {
     random: new SystemRandom(),
     logStore: new DexieLogStore(),
     pageLifecycle: new BrowserPageLifecycle(),
+    storagePersistence: new BrowserStoragePersistence(),
   };
 }

@@ -42,8 +42,12 @@ describe('DexieLogStore writes', () => {
     const { indexedDB, opened } = countedIndexedDb();
     const store = new DexieLogStore({ indexedDB, IDBKeyRange });
     const keys = Promise.all(['a', 'b', 'c'].map((text) => store.insert({ Text: text })));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect([opened.count, idle.length]).toEqual([0, 1]);
+    // A reader started after the inserts loads Dexie, opens the database and reads it: a write not
+    // waiting for the idle moment would have opened the database before it and put the records there.
+    const reader = new DexieLogStore({ indexedDB, IDBKeyRange });
+    expect(await reader.getAll()).toEqual([]);
+    reader.close();
+    expect([opened.count, idle.length]).toEqual([1, 1]);
     for (const run of idle.splice(0)) run();
     const [a, b, c] = await keys;
     expect(a! < b! && b! < c!).toBe(true);
@@ -71,5 +75,38 @@ describe('DexieLogStore writes', () => {
       'before the read',
       'out of sight',
     ]);
+  });
+
+  it('writes the queued records at once when the page goes, and stops listening once closed', async () => {
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    const view = new EventTarget();
+    vi.stubGlobal('document', page);
+    vi.stubGlobal('window', view);
+    const [addedToPage, removedFromPage, addedToView, removedFromView] = [
+      vi.spyOn(page, 'addEventListener'),
+      vi.spyOn(page, 'removeEventListener'),
+      vi.spyOn(view, 'addEventListener'),
+      vi.spyOn(view, 'removeEventListener'),
+    ];
+    const indexedDB = new IDBFactory();
+    const store = new DexieLogStore({ indexedDB, IDBKeyRange });
+    const going = store.insert({ Text: 'page going' });
+    view.dispatchEvent(new Event('pagehide'));
+    await going;
+    const reader = new DexieLogStore({ indexedDB, IDBKeyRange });
+    expect((await reader.getAll()).map((record) => record.value.Text)).toEqual(['page going']);
+    reader.close();
+
+    store.close();
+    // Every listener the store added is removed again.
+    for (const [added, removed] of [
+      [addedToPage, removedFromPage],
+      [addedToView, removedFromView],
+    ]) {
+      expect(added).toHaveBeenCalled();
+      expect(removed.mock.calls).toHaveLength(added.mock.calls.length);
+      expect(removed.mock.calls).toEqual(expect.arrayContaining(added.mock.calls));
+    }
   });
 });

@@ -38,7 +38,7 @@ function inIdleMoment(run: () => void): void {
 /**
  * The log database in IndexedDB through Dexie: records under keys the database assigns in ascending
  * order and never reuses, read back in key order. Records are queued and written together in an idle
- * moment, one transaction for all (a page that goes out of sight writes them at once); Dexie is loaded
+ * moment, one transaction for all (a page that goes out of sight or away writes them at once); Dexie is loaded
  * with the first write, so no screen waits for it. The database is opened once.
  */
 export class DexieLogStore implements LogStore {
@@ -48,11 +48,22 @@ export class DexieLogStore implements LogStore {
   /** The writes started, in order; every other call waits for them. */
   private writing: Promise<void> = Promise.resolve();
 
+  /** Stops listening to the page; set while the store listens. */
+  private stopListening: (() => void) | null = null;
+
   constructor(private readonly options: DexieLogStoreOptions = {}) {
-    const page = (globalThis as { document?: Document }).document;
-    page?.addEventListener('visibilitychange', () => {
-      if (page.visibilityState === 'hidden') void this.writeQueued();
-    });
+    // The records of the last moments before a page goes are the ones that explain it: written at once.
+    const { document: page, window: view } = globalThis as { document?: Document; window?: EventTarget };
+    const onVisibility = () => {
+      if (page?.visibilityState === 'hidden') void this.writeQueued();
+    };
+    const onPageHide = () => void this.writeQueued();
+    page?.addEventListener('visibilitychange', onVisibility);
+    view?.addEventListener('pagehide', onPageHide);
+    this.stopListening = () => {
+      page?.removeEventListener('visibilitychange', onVisibility);
+      view?.removeEventListener('pagehide', onPageHide);
+    };
   }
 
   private open(): Promise<OpenedLog> {
@@ -152,6 +163,8 @@ export class DexieLogStore implements LogStore {
 
   /** Closes the database once the queued records are written. */
   close(): void {
+    this.stopListening?.();
+    this.stopListening = null;
     void this.writeQueued().then(() => this.opened?.then(({ db }) => db.close()));
   }
 }

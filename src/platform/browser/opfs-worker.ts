@@ -2,7 +2,14 @@
 import { FileSystemError, type OpenMode } from '../file-system';
 import { baseName, checkRange, normalizePath, parentPath } from '../path-names';
 import type { OpfsErrorData, OpfsOperation, OpfsOperations, OpfsReply, OpfsRequest } from './opfs-protocol';
-import { type SyncAccessHandle, writeAll } from './opfs-writes';
+import {
+  confirmWriteFailure,
+  fileErrorCode,
+  type StorageProbes,
+  type SyncAccessHandle,
+  withVanishedCause,
+  writeAll,
+} from './opfs-writes';
 
 interface SyncFileHandle extends FileSystemFileHandle {
   createSyncAccessHandle(): Promise<SyncAccessHandle>;
@@ -161,9 +168,36 @@ function usable(id: number, access: 'read' | 'write' | 'any'): OpenHandle {
   return handle;
 }
 
+/** Asks the storage about `path` after a write to it failed. */
+function probesOf(path: string): StorageProbes {
+  return {
+    fileExists: async () => (await kindOf(path)) === 'file',
+    room: async () => {
+      const { quota, usage } = await navigator.storage.estimate();
+      return quota === undefined || usage === undefined ? null : Math.max(0, quota - usage);
+    },
+    persisted: () => navigator.storage.persisted(),
+  };
+}
+
+/** Writes all of `data`; a failed write fails with its true cause. */
+async function writeWhole(
+  access: SyncAccessHandle,
+  offset: number,
+  data: Uint8Array,
+  path: string,
+  file = path,
+) {
+  try {
+    writeAll(access, offset, data, path);
+  } catch (error) {
+    throw await confirmWriteFailure(error, probesOf(file));
+  }
+}
+
 const LARGE_READ = 16 << 20;
 
-function readAll(access: SyncAccessHandle, offset: number, length: number): Uint8Array {
+function readAll(access: SyncAccessHandle, offset: number, length: number, path: string): Uint8Array {
   // A read past the end answers fewer bytes (none at the end), so the size need not be asked first;
   // only a very large request is cut to the file's size before its buffer is made.
   const wanted = length > LARGE_READ ? Math.max(0, Math.min(length, access.getSize() - offset)) : length;
@@ -172,6 +206,13 @@ function readAll(access: SyncAccessHandle, offset: number, length: number): Uint
   while (filled < wanted) {
     const count = access.read(buffer.subarray(filled), { at: offset + filled });
     if (count === 0) break;
+    // More than was asked is a file error code read as an unsigned count: the read did not happen.
+    if (count > wanted - filled)
+      fail(
+        `Reading "${path}" at ${offset + filled} failed with file error ${count | 0}`,
+        fileErrorCode(count),
+        path,
+      );
     filled += count;
   }
   return filled === wanted ? buffer : buffer.slice(0, filled);
@@ -184,6 +225,7 @@ const RANGE_MERGE_SIZE = 4 << 20;
 /** Reads sorted or unsorted ranges, neighbours as one stretch each; every range gets a buffer of its own. */
 function readRanges(
   access: SyncAccessHandle,
+  path: string,
   ranges: readonly { offset: number; length: number }[],
 ): Uint8Array[] {
   const order = ranges.map((_, i) => i).sort((a, b) => ranges[a].offset - ranges[b].offset);
@@ -197,7 +239,7 @@ function readRanges(
       if (next.offset - end > RANGE_MERGE_GAP || next.offset + next.length - start > RANGE_MERGE_SIZE) break;
       end = Math.max(end, next.offset + next.length);
     }
-    const stretch = readAll(access, start, end - start);
+    const stretch = readAll(access, start, end - start, path);
     for (let i = first; i < last; i++) {
       const { offset, length } = ranges[order[i]];
       parts[order[i]] = stretch.slice(offset - start, offset - start + length);
@@ -225,7 +267,7 @@ async function moveFile(source: string, target: string): Promise<void> {
       const to = await copy.createSyncAccessHandle();
       try {
         to.truncate(0);
-        writeAll(to, 0, readAll(from, 0, from.getSize()), target);
+        await writeWhole(to, 0, readAll(from, 0, from.getSize(), source), target);
         to.flush();
       } finally {
         from.close();
@@ -315,17 +357,25 @@ const operations: {
   async read({ handle, offset, length }) {
     const { file } = usable(handle, 'read');
     checkRange(file.path, offset, length);
-    return readAll(file.access, offset, length);
+    try {
+      return readAll(file.access, offset, length, file.path);
+    } catch (error) {
+      throw await withVanishedCause(error, probesOf(file.path));
+    }
   },
   async readRanges({ handle, ranges }) {
     const { file } = usable(handle, 'read');
     for (const { offset, length } of ranges) checkRange(file.path, offset, length);
-    return readRanges(file.access, ranges);
+    try {
+      return readRanges(file.access, file.path, ranges);
+    } catch (error) {
+      throw await withVanishedCause(error, probesOf(file.path));
+    }
   },
   async write({ handle, offset, data }) {
     const { file } = usable(handle, 'write');
     checkRange(file.path, offset, data.length);
-    writeAll(file.access, offset, data, file.path);
+    await writeWhole(file.access, offset, data, file.path);
     return undefined;
   },
   async truncate({ handle, length }) {
@@ -411,7 +461,7 @@ const operations: {
     const p = normalizePath(path);
     const file = await acquire(p, false);
     try {
-      return readAll(file.access, 0, file.access.getSize());
+      return readAll(file.access, 0, file.access.getSize(), p);
     } finally {
       releaseFile(file);
     }
@@ -423,7 +473,7 @@ const operations: {
     const file = await acquire(temporary, true);
     try {
       file.access.truncate(0);
-      writeAll(file.access, 0, data, p);
+      await writeWhole(file.access, 0, data, p, temporary);
       file.access.flush();
     } catch (error) {
       // A copy that could not be written whole is not left behind to take up space.

@@ -27,27 +27,34 @@ import {
 const PAGE = 'Incident Card';
 
 const MENU: Readonly<
-  Record<PopUpOptions, { readonly icon: ReactNode; readonly key: string; readonly logged: string }>
+  Record<
+    PopUpOptions,
+    { readonly icon: ReactNode; readonly key: string; readonly logged: string; readonly failed: string }
+  >
 > = {
   [PopUpOptions.reissue]: {
     icon: <ContentCopyIcon />,
     key: 'home.incidentsScreen.incidentCard.reissue',
     logged: 'clicked "Reissue" option',
+    failed: 'home.dialog.body.failed.reissueIncident',
   },
   [PopUpOptions.edit]: {
     icon: <EditIcon />,
     key: 'home.incidentsScreen.incidentCard.edit',
     logged: 'clicked "Edit" option',
+    failed: 'home.dialog.body.failed.editIncident',
   },
   [PopUpOptions.print]: {
     icon: <PrintIcon />,
     key: 'home.incidentsScreen.incidentCard.print',
     logged: 'clicked "Print" option',
+    failed: 'home.dialog.body.failed.printIncident',
   },
   [PopUpOptions.remove]: {
     icon: <DeleteIcon />,
     key: 'home.incidentsScreen.incidentCard.remove',
     logged: 'clicked "Delete" option',
+    failed: 'home.dialog.body.failed.removeIncident',
   },
 };
 
@@ -123,7 +130,10 @@ export function IncidentCard({ incident, edition }: IncidentCardProps) {
     setAnchor(null);
     frameLog().userAction('clicked options icon', PAGE);
     frameLog().userAction(MENU[option].logged, PAGE);
-    track(`HomeX ${option}`, act(controller, incident, option));
+    track(
+      `HomeX ${option}`,
+      controller.told(MENU[option].failed, () => act(controller, incident, option)),
+    );
   };
   const rows = chargeRows(incident);
   const number = incidentNumberText(incident, edition);

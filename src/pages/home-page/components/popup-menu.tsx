@@ -41,6 +41,16 @@ const SECOND_ACTION: Readonly<Record<PopUpOptions, string>> = {
   [PopUpOptions.themeToggle]: 'clicked "Toggle Theme"',
 };
 
+/** What the officer is told failed, should an option's action fail. */
+const FAILED: Readonly<Record<PopUpOptions, string>> = {
+  [PopUpOptions.scan]: 'home.dialog.body.failed.scan',
+  [PopUpOptions.newIncident]: 'home.dialog.body.failed.createIncident',
+  [PopUpOptions.synchronize]: 'home.dialog.body.failed.sync',
+  [PopUpOptions.checkout]: 'home.dialog.body.failed.checkout',
+  [PopUpOptions.logout]: 'home.dialog.body.failed.logOut',
+  [PopUpOptions.themeToggle]: 'home.dialog.body.failed.themeToggle',
+};
+
 const ACTIONS: Readonly<Record<PopUpOptions, (controller: HomeX, colors: SyncColors) => Promise<void>>> = {
   [PopUpOptions.scan]: (controller) => controller.scan(),
   [PopUpOptions.newIncident]: (controller) => controller.createBlankIncident(),
@@ -64,7 +74,10 @@ export function PopupMenu({
     setAnchor(null);
     frameLog().userAction('clicked', PAGE);
     frameLog().userAction(SECOND_ACTION[option], PAGE);
-    track(`HomeX ${option}`, ACTIONS[option](controller, colors));
+    track(
+      `HomeX ${option}`,
+      controller.told(FAILED[option], () => ACTIONS[option](controller, colors)),
+    );
   };
   const entry = (icon: ReactNode, key: string, option: PopUpOptions, addBotBorder = false) =>
     popupDrawerTile(icon, translate(key), option, choose, { addBotBorder });

@@ -3,6 +3,7 @@ import PauseCircleIcon from '@mui/icons-material/PauseCircle';
 import { Box, Chip, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { frameLog } from '../../../controllers/frame-log';
+import { failureText } from '../../../controllers/store-trouble-message';
 import type { CustomerEnum } from '../../../models/customer-enum';
 import type { Incident } from '../../../models/incident';
 import { translate } from '../../../utils/translation';
@@ -89,11 +90,17 @@ function IncidentsScreenBody({
   readonly edition: CustomerEnum;
 }) {
   useEffect(() => frameLog().navigate('Incidents Screen'), []);
-  const listing = useAnswer('HomeX.incidentList', () => controller.incidentList());
+  const answer = useAnswer('HomeX.incidentList', () => controller.incidentList());
+  const listing = answer !== null && 'value' in answer ? answer.value : null;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="incidents-screen">
       <IncidentsFilter controller={controller} count={listing?.count ?? null} />
       {listing !== null && <IncidentList incidents={listing.incidents} edition={edition} />}
+      {answer !== null && 'failure' in answer && (
+        <Typography role="alert" sx={{ p: 2 }} data-testid="incident-list-failure">
+          {failureText('home.incidentsScreen.unreadable', answer.failure)}
+        </Typography>
+      )}
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import { encodePngPaeth } from '../../../utils/images/png-codec';
 import { bytesToBase64 } from '../svg-renderer/base64';
 import { toPngImage } from './general-functions';
 import {
+  forgetOfficerSignature,
   keepOfficerSignature,
   officerSignatureImage,
   signatureImage,
@@ -115,6 +116,15 @@ describe('officerSignatureImage', () => {
     const { value, pictures } = withSignatureConversions(() => officerSignatureImage(officer, 45, 0, 0));
     expect(vi.mocked(toPngImage)).not.toHaveBeenCalled();
     expect(pictures.get(pngOf(value))).toMatchObject({ width: 7 });
+  });
+
+  it('forgets the kept signature at sign-out: the next print converts it again', () => {
+    const officer = signatureOfWidth(10);
+    keepOfficerSignature(officer);
+    forgetOfficerSignature();
+    vi.mocked(toPngImage).mockClear();
+    withSignatureConversions(() => officerSignatureImage(officer, 45, 0, 0));
+    expect(vi.mocked(toPngImage).mock.calls.map(([value]) => value)).toEqual([officer]);
   });
 
   it("keeps no defendant's signature: each print converts it again", () => {

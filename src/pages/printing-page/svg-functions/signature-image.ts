@@ -26,6 +26,11 @@ function officerConversion(value: string): Conversion {
   return keptOfficerConversion.converted;
 }
 
+/** Forgets the kept signature: an officer who signed out leaves no picture of it in memory. */
+export function forgetOfficerSignature(): void {
+  keptOfficerConversion = undefined;
+}
+
 /** Converts the officer's signature ahead of a print, where it is kept for every print after. */
 export function keepOfficerSignature(value: string | null | undefined): void {
   if (value) officerConversion(value);

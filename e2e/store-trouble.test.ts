@@ -1,0 +1,122 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { onTestFailed } from 'vitest';
+import { screenshot } from './support/browser';
+import { shownField } from './support/form-steps';
+import { readLogDatabase } from './support/log-database';
+import { signedInOfficer, signInAgain } from './support/officer-session';
+import { useStand } from './support/stand';
+import { damageBoxes } from './support/store-damage';
+
+const UNREADABLE = 'The citations stored on this device cannot be read on this device';
+const OUT_OF_STORAGE = 'out of storage';
+
+/** Removes the origin's private files under the running app, as an eviction or another tab's reset does. */
+async function removeStoreFiles(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'file_systems' });
+  return cdp;
+}
+
+// The device's record store in trouble under the running app, in Chromium against the stand-in: every
+// action the officer starts says what failed and what to do, and only a full quota is called full.
+describe('a device whose record store is in trouble', () => {
+  const stand = useStand();
+  // One device for all: the stand-in asks for an officer's signature at the first sign-in only.
+  let page: Page;
+
+  /** Starts the app again on the device (its stores made afresh where they are gone) with one citation kept. */
+  async function restartWithOneCitation(road: string, lastName: string): Promise<void> {
+    const restarted = await page.context().newPage();
+    await page.close();
+    page = restarted;
+    onTestFailed(async () => void (await screenshot(page, `store-trouble-${road}-failed`).catch(() => '')));
+    await page.goto(stand.host.url);
+    await signInAgain(page);
+    await page.getByRole('button', { name: 'create incident' }).click();
+    await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 });
+    await shownField(page, 'LastName').fill(lastName);
+    await page.evaluate(() => window.history.back());
+    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Incidents' }).click();
+    await page.getByTestId('incident-card').first().waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+  }
+
+  /** "create incident" and the Incidents list tell that the stored citations cannot be read. */
+  async function expectUnreadableTold(): Promise<void> {
+    await page.getByRole('button', { name: 'create incident' }).click();
+    const startTold = page.getByRole('dialog').filter({ hasText: 'The citation could not be started.' });
+    await startTold.waitFor({ timeout: 30_000 });
+    expect(await startTold.textContent()).toContain(UNREADABLE);
+    expect(await startTold.textContent()).toContain('Upload logs');
+    await startTold.getByRole('button', { name: 'OK' }).click();
+
+    await page.getByRole('tab', { name: 'Incidents' }).click();
+    const listTold = page.getByTestId('incident-list-failure');
+    await listTold.waitFor({ timeout: 30_000 });
+    expect(await listTold.textContent()).toContain(`The incidents could not be read. ${UNREADABLE}`);
+    expect(await page.getByRole('dialog').filter({ hasText: OUT_OF_STORAGE }).count()).toBe(0);
+  }
+
+  it('asks for persistent storage at set-up, and the help screen shows the answer', async () => {
+    ({ page } = await signedInOfficer(stand, 'irvoOk', undefined, {
+      prepare: async (context) => {
+        await context.addInitScript(() => {
+          const storage = navigator.storage;
+          const persist = storage.persist.bind(storage);
+          const asked = window as unknown as { persistAsked: number };
+          asked.persistAsked = 0;
+          storage.persist = () => {
+            asked.persistAsked += 1;
+            return persist();
+          };
+        });
+      },
+    }));
+    onTestFailed(async () => void (await screenshot(page, 'store-trouble-persist-failed').catch(() => '')));
+    const granted = await page.evaluate(() => navigator.storage.persisted());
+    // Asked at set-up; asked again at sign-in only while not granted.
+    expect(await page.evaluate(() => (window as unknown as { persistAsked: number }).persistAsked)).toBe(
+      granted ? 1 : 2,
+    );
+    await page.getByRole('button', { name: 'open drawer' }).click();
+    await page.getByText('Help', { exact: true }).click();
+    await page
+      .getByText(`Persistent storage: ${granted ? 'granted' : 'not granted'}`)
+      .waitFor({ timeout: 30_000 });
+    await page.evaluate(() => window.history.back());
+    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+  });
+
+  it('the store files removed under an open form: its save says so, never that the device is full', async () => {
+    onTestFailed(async () => void (await screenshot(page, 'store-trouble-save-failed').catch(() => '')));
+    await page.getByRole('button', { name: 'create incident' }).click();
+    await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 });
+    await removeStoreFiles(page);
+    await shownField(page, 'LastName').fill('MARROWBY');
+    const saveTold = page.getByRole('dialog').filter({ hasText: 'Citation not saved' });
+    await saveTold.waitFor({ timeout: 30_000 });
+    expect(await saveTold.textContent()).toContain('cannot be read or written on this device');
+    expect(await saveTold.textContent()).toContain('Upload logs');
+    expect(await page.getByRole('dialog').filter({ hasText: OUT_OF_STORAGE }).count()).toBe(0);
+  });
+
+  it('the store files removed under the home screen: "create incident" and the list say so', async () => {
+    await restartWithOneCitation('home', 'QUENDRIL');
+    await removeStoreFiles(page);
+    await expectUnreadableTold();
+    // The log says what most likely removed the files.
+    const causes = async () =>
+      (await page.evaluate(readLogDatabase))
+        .map((record) => /\((the storage is (?:not )?persistent, [^)]*)\)/.exec(record.Text ?? '')?.[1])
+        .filter((cause) => cause !== undefined);
+    await expect.poll(causes, { timeout: 30_000 }).not.toEqual([]);
+  });
+
+  it('the incident store made unreadable under the home screen: "create incident" and the list say so', async () => {
+    await restartWithOneCitation('unreadable', 'PELLOWAY');
+    expect(await damageBoxes(page, '/incident.coffer')).toHaveLength(1);
+    await expectUnreadableTold();
+  });
+});

@@ -1,0 +1,21 @@
+import { CofferError } from '../coffer/coffer-error';
+import { FileSystemError, isOutOfSpace } from '../platform/file-system';
+
+/** What is wrong with the device's record store, as the officer is told it. */
+export type StoreTrouble = 'outOfStorage' | 'unreadable';
+
+/**
+ * Whether a failure, or one it wraps (as `cause`, or as the `error` of the layers' wrapped errors), is
+ * the record store in trouble: out of space, or a store that cannot be read or written (its file gone
+ * or refused, its contents unreadable). Null for any other failure.
+ */
+export function storeTroubleOf(error: unknown): StoreTrouble | null {
+  if (isOutOfSpace(error)) return 'outOfStorage';
+  let current: unknown = error;
+  for (let depth = 0; current instanceof Error && depth < 10; depth++) {
+    if (current instanceof CofferError || current instanceof FileSystemError) return 'unreadable';
+    const wrapped = (current as { readonly error?: unknown }).error;
+    current = wrapped instanceof Error ? wrapped : current.cause;
+  }
+  return null;
+}
