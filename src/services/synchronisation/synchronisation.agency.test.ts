@@ -233,7 +233,8 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
     };
     expect((await module().syncEverything({ primary: 'blue' })).errorString).toBe('Application error');
     expect(await module().getIncidents()).toEqual([]);
-    expect((await numbers().availableTicketNumbers()).value).not.toContain(number);
+    // The books given back before the failed allocation are not offered either.
+    expect((await numbers().availableTicketNumbers()).value ?? []).not.toContain(number);
 
     expect((await module().syncEverything({ primary: 'blue' })).errorString).toBe('');
     expect((await numbers().availableTicketNumbers()).value).not.toContain(number);

@@ -1,4 +1,5 @@
 import { collect } from '../../data/repositories/local-keyed-repository';
+import { DisconnectedError } from '../../errors/disconnected-error';
 import { WrappedError } from '../../errors/wrapped-error';
 import type { TicketBookConfiguration } from '../../models/configuration/configuration';
 import type { Incident } from '../../models/incident';
@@ -177,12 +178,21 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
     }
   }
 
-  /** One give-back per unlocked ticket type; the answers are not examined and the store is not changed. */
+  /**
+   * One give-back per unlocked ticket type. The books of the type leave the store before the request
+   * goes: once asked, the agency may give them to another device, so they are offered again only when
+   * a later allocation returns them. They come back at once only when the request was never sent.
+   */
   async unallocateTicketBooksFrom(officerId: number): Promise<void> {
     this.log.funcStart({ parameters: [officerId] });
     try {
       for (const ticketType of await this.getUnlockedTicketTypes(officerId)) {
-        await this.deps.api().unallocateTicketBooks(officerId, ticketType);
+        const books = (await collect(this.deps.repository.readByOfficer(officerId))).filter(
+          (book) => book.ticketTypeParameterId === ticketType,
+        );
+        await this.deps.repository.deleteAll(books.map((book) => book.ticketBookId));
+        const answer = await this.deps.api().unallocateTicketBooks(officerId, ticketType);
+        if (answer.error instanceof DisconnectedError) await this.restoreUnsent(books);
       }
       this.log.funcEndVoid();
     } catch (error) {
@@ -197,6 +207,15 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
    * the server never received (an incident still stored, a printed citation), so that no other device
    * is given that number again.
    */
+  /** Books whose give-back never left the device; a failure leaves them out, which only costs numbers. */
+  private async restoreUnsent(books: readonly TicketBook[]): Promise<void> {
+    try {
+      if (books.length > 0) await this.deps.repository.writeAll(books);
+    } catch (error) {
+      this.log.error('restoring ticket books not given back failed', error, traceOf(error));
+    }
+  }
+
   async getLockedTicketTypes(officerId: number): Promise<number[]> {
     const incidents = await this.deps.incidents().incompleteIncidents(officerId);
     const books = await collect(this.deps.repository.readByOfficer(officerId));
