@@ -13,7 +13,7 @@ import {
 } from './citation-number-lists';
 import { NoTicketBooksError } from './no-ticket-books-error';
 import type { NumberListPreferences } from './stored-number-list';
-import { FailingPreferences } from './citation-numbers.test-support';
+import { FailingPreferences, remainingNumbers, storedNumberLists } from './citation-numbers.test-support';
 
 /** A charge with a raw number and, unless `printed` is false, the citation number printed from it. */
 function charge(raw: string | null, citationNumber: string | null = raw): Ticket {
@@ -185,7 +185,7 @@ describe('a number kept is kept only once it is stored', () => {
     preferences.failWrites = true;
     await expect(first.service.retireCharge(working, working.tickets[0]!)).rejects.toThrow('quota');
     // Nothing was stored, so nothing counts as kept: the charge that holds the number stays.
-    expect((await first.service.kept()).printed).toEqual(new Set());
+    expect((await storedNumberLists(preferences)).printed).toEqual(new Set());
     expect(await preferences.inner.getStringList(PRINTED_NUMBERS_PREFERENCE)).toBeNull();
 
     preferences.failWrites = false;
@@ -211,7 +211,7 @@ describe('a number kept is kept only once it is stored', () => {
     const { service } = owner({ preferences });
     preferences.failWrites = true;
     await expect(service.incidentLeaving(incident('a', [charge('104')]), true)).rejects.toThrow('quota');
-    expect((await service.kept()).uploaded).toEqual(new Set());
+    expect((await storedNumberLists(preferences)).uploaded).toEqual(new Set());
     preferences.failWrites = false;
     await service.incidentLeaving(incident('a', [charge('104')]), true);
     expect(await preferences.inner.getStringList(UPLOADED_NUMBERS_PREFERENCE)).toEqual(['104']);
@@ -257,9 +257,12 @@ describe('the numbering of an incident under edit', () => {
     const numbering = await service.numbering(working, [kept, fresh]);
     expect([numbering.keeps(kept), numbering.keeps(fresh)]).toEqual([true, false]);
     // The incident's own stored copy is unprinted: its old number 102 is free again.
-    expect(numbering.free).toEqual([102, 104, 105, 106, 107, 108, 109, 110]);
     expect(numbering.capacity).toBe(9);
-    expect([numbering.take(), numbering.take(), numbering.free.length]).toEqual([102, 104, 6]);
+    expect([numbering.take(), numbering.take(), remainingNumbers(numbering)]).toEqual([
+      102,
+      104,
+      [105, 106, 107, 108, 109, 110],
+    ]);
   });
 
   it('works from the stored copy when it is printed and the working incident does not say so', async () => {
@@ -269,7 +272,7 @@ describe('the numbering of an incident under edit', () => {
     const { service } = owner({ incidents: [stored] });
     const numbering = await service.numbering(working, [onPaper]);
     expect(numbering.keeps(onPaper)).toBe(true);
-    expect(numbering.free).toEqual([103, 104, 105, 106, 107, 108, 109, 110]);
+    expect(remainingNumbers(numbering)).toEqual([103, 104, 105, 106, 107, 108, 109, 110]);
   });
 
   it('of an unprinted incident renumbers every charge and leaves out the numbers kept and held', async () => {
@@ -280,7 +283,7 @@ describe('the numbering of an incident under edit', () => {
     const { service } = owner({ preferences });
     const numbering = await service.numbering(incident('a', tickets), tickets);
     expect(tickets.map((ticket) => numbering.keeps(ticket))).toEqual([false, false]);
-    expect(numbering.free).toEqual([102, 104, 105, 106, 107, 108, 109, 110]);
+    expect(remainingNumbers(numbering)).toEqual([102, 104, 105, 106, 107, 108, 109, 110]);
   });
 });
 
@@ -303,9 +306,9 @@ describe('retiring a charge that leaves the list', () => {
       charge('101', null),
     ],
   ])('of %s keeps its number: %s', async (_, keeps, working, stored, ticket) => {
-    const { service } = owner({ incidents: stored });
+    const { service, preferences } = owner({ incidents: stored });
     await service.retireCharge(working, ticket);
-    expect((await service.kept()).printed.has('101')).toBe(keeps);
+    expect((await storedNumberLists(preferences)).printed.has('101')).toBe(keeps);
   });
 });
 
@@ -334,9 +337,9 @@ describe('an incident leaving the store', () => {
       { printed: [], uploaded: ['101'] },
     ],
   ])('%s: its numbers are kept or held as they must be', async (_, acknowledged, leaving, stored, kept) => {
-    const { service } = owner({ incidents: stored });
+    const { service, preferences } = owner({ incidents: stored });
     await service.incidentLeaving(leaving, acknowledged);
-    const lists = await service.kept();
+    const lists = await storedNumberLists(preferences);
     expect({ printed: [...lists.printed], uploaded: [...lists.uploaded] }).toEqual(kept);
   });
 
@@ -360,10 +363,10 @@ describe('held numbers', () => {
     const { service } = owner({ preferences });
     preferences.failWrites = true;
     await service.releaseUnoffered();
-    expect((await service.kept()).uploaded).toEqual(new Set(['101', '200', 'X']));
+    expect((await storedNumberLists(preferences)).uploaded).toEqual(new Set(['101', '200', 'X']));
     preferences.failWrites = false;
     await service.releaseUnoffered();
-    expect((await service.kept()).uploaded).toEqual(new Set(['101']));
+    expect((await storedNumberLists(preferences)).uploaded).toEqual(new Set(['101']));
   });
 });
 

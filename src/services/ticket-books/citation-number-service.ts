@@ -8,7 +8,7 @@ import { Result } from '../../utils/result';
 import { LowTicketsWarning } from '../../utils/warning-info';
 import { BaseService } from '../framework/base-service';
 import type { LoggingService } from '../logging/logging-service';
-import { ChargeNumbering } from './charge-numbering';
+import { ChargeNumbering, type ChargeNumberFormat, numberCharges } from './charge-numbering';
 import { PRINTED_NUMBERS_PREFERENCE, UPLOADED_NUMBERS_PREFERENCE } from './citation-number-lists';
 import { freeNumbers, rawNumbersOf, readRawNumber } from './free-numbers';
 import { NoTicketBooksError } from './no-ticket-books-error';
@@ -119,7 +119,11 @@ export class CitationNumberService extends BaseService {
    * printed), none uploaded. The incident's own stored copy holds no other number: the form stores it
    * after every change while its charges keep their numbers. A failure to read the store is thrown.
    */
-  async numbering(incident: Incident, tickets: readonly Ticket[]): Promise<ChargeNumbering> {
+  async numbering(
+    incident: Incident,
+    tickets: readonly Ticket[],
+    keepsRaw: (ticket: Ticket) => boolean = () => false,
+  ): Promise<ChargeNumbering> {
     const all = await this.deps.incidents().getIncidents();
     const own = all.find((stored) => stored.incidentKey === incident.incidentKey);
     const printed = incident.isPrinted || own?.isPrinted === true;
@@ -127,13 +131,27 @@ export class CitationNumberService extends BaseService {
     const taken = [
       ...rawNumbersOf(all.filter((stored) => stored !== own)),
       ...(own?.isPrinted === true ? rawNumbersOf([own]) : []),
-      ...rawNumbers([...keeping]),
+      ...rawNumbers([...keeping, ...tickets.filter(keepsRaw)]),
       ...(await this.withdrawn()),
     ];
     return new ChargeNumbering(
       keeping,
       freeNumbers(await this.deps.books().getOfficerTicketNumbers(), taken),
     );
+  }
+
+  /**
+   * Numbers the working charges of an incident by the edition's format: a charge that keeps its raw
+   * number without taking a new one (a warning) holds it against every other charge. Answers how many
+   * charges were left without a number because none was free. A failure to read the store is thrown.
+   */
+  async numberCharges(
+    incident: Incident,
+    tickets: readonly Ticket[],
+    format: ChargeNumberFormat,
+  ): Promise<number> {
+    const numbering = await this.numbering(incident, tickets, (ticket) => format.unnumbered(ticket) !== null);
+    return numberCharges(numbering, tickets, format);
   }
 
   // ---- Keep, hold and release
@@ -213,10 +231,5 @@ export class CitationNumberService extends BaseService {
       .filter((book) => book.toNumberList().some((number) => unreceived.has(number)))
       .map((book) => book.ticketTypeParameterId);
     return [...new Set(types)];
-  }
-
-  /** The numbers kept from printed citations and held from uploads, on this device. */
-  async kept(): Promise<{ readonly printed: ReadonlySet<string>; readonly uploaded: ReadonlySet<string> }> {
-    return { printed: await this.printed.all(), uploaded: await this.uploaded.all() };
   }
 }

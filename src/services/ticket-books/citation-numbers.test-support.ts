@@ -18,6 +18,8 @@ import {
 } from '../synchronisation/sync.test-support';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { CitationNumberService } from './citation-number-service';
+import { PRINTED_NUMBERS_PREFERENCE, UPLOADED_NUMBERS_PREFERENCE } from './citation-number-lists';
+import type { ChargeNumbering } from './charge-numbering';
 import type { NumberListPreferences } from './stored-number-list';
 import { TicketBookService } from './ticket-book-service';
 
@@ -100,6 +102,7 @@ export async function citationNumberServices(
     books,
     bookStore,
     numbers,
+    preferences,
     /** The book the server gives at the next allocation; none: the allocation fails. */
     allocateWith: (numbers: string | null) => {
       allocation =
@@ -143,4 +146,20 @@ export class FailingPreferences implements NumberListPreferences {
     this.writes += 1;
     await this.inner.setStringList(key, value);
   }
+}
+
+/** The device's lists of numbers kept from printed citations and held from uploads, as stored. */
+export async function storedNumberLists(preferences: NumberListPreferences) {
+  const read = async (key: string) => new Set((await preferences.getStringList(key)) ?? []);
+  return {
+    printed: await read(PRINTED_NUMBERS_PREFERENCE),
+    uploaded: await read(UPLOADED_NUMBERS_PREFERENCE),
+  };
+}
+
+/** Every number a numbering has left to give, lowest first (it gives them all away). */
+export function remainingNumbers(numbering: ChargeNumbering): number[] {
+  const left: number[] = [];
+  for (let number = numbering.take(); number !== undefined; number = numbering.take()) left.push(number);
+  return left;
 }

@@ -1,7 +1,7 @@
 import { ModuleState } from '../../models/incident';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { testBook } from '../synchronisation/sync.test-support';
-import { citationNumberServices, numberedIncident } from './citation-numbers.test-support';
+import { citationNumberServices, numberedIncident, storedNumberLists } from './citation-numbers.test-support';
 
 type Services = Awaited<ReturnType<typeof citationNumberServices>>;
 
@@ -37,14 +37,14 @@ describe('the numbers of an incident the server acknowledged', () => {
       // The server has not caught up with 101 yet: it stays out.
       restarted.allocateWith('101-103');
       await restarted.books.allocateTicketBooks();
-      expect([await free(restarted), (await restarted.numbers.kept()).uploaded]).toEqual([
+      expect([await free(restarted), (await storedNumberLists(preferences)).uploaded]).toEqual([
         [102, 103],
         new Set(['101']),
       ]);
 
       restarted.allocateWith('102-105');
       await download(restarted);
-      expect([await free(restarted), (await restarted.numbers.kept()).uploaded]).toEqual([
+      expect([await free(restarted), (await storedNumberLists(preferences)).uploaded]).toEqual([
         [102, 103, 104, 105],
         new Set(),
       ]);
