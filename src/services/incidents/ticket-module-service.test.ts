@@ -252,7 +252,7 @@ describe('TicketModuleService.canCreateTicket', () => {
       await t.incidents.addOrUpdateIncident(numberedIncident('other', ['101']));
       const gone = numberedIncident('gone', printed);
       gone.addModuleState(ModuleState.printed);
-      await t.numbers.incidentLeaving(gone, false);
+      await t.numbers.incidentLeaving(gone, IncidentDeleteBy.manuallyByOfficer);
       for (let count = 0; count <= free.length; count++) {
         const own = numberedIncident('own', free.slice(0, count));
         await t.incidents.addOrUpdateIncident(own);

@@ -5,6 +5,7 @@ import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { LowTicketsWarning } from '../../utils/warning-info';
 import { testLogging } from '../logging/test-logging.test-support';
 import { testBook } from '../synchronisation/sync.test-support';
+import { IncidentDeleteBy } from '../incidents/incident-delete-by';
 import { CitationNumberService } from './citation-number-service';
 import {
   CITATION_NUMBER_PREFERENCES,
@@ -155,8 +156,11 @@ describe('the names of the stored lists', () => {
   it('hold sorted lists of raw numbers', async () => {
     const { service, preferences } = owner();
     const printed = incident('p', [charge('107'), charge('103')], { printed: true });
-    await service.incidentLeaving(printed, false);
-    await service.incidentLeaving(incident('u', [charge('109'), charge('102')]), true);
+    await service.incidentLeaving(printed, IncidentDeleteBy.manuallyByOfficer);
+    await service.incidentLeaving(
+      incident('u', [charge('109'), charge('102')]),
+      IncidentDeleteBy.syncApiCall,
+    );
     expect(await preferences.getStringList('printedCitationNumbers')).toEqual(['103', '107']);
     expect(await preferences.getStringList('uploadedCitationNumbers')).toEqual(['102', '109']);
   });
@@ -200,9 +204,11 @@ describe('a number kept is kept only once it is stored', () => {
     const printed = incident('a', [charge('101'), charge('102')], { printed: true });
     const { service } = owner({ preferences });
     preferences.failWrites = true;
-    await expect(service.incidentLeaving(printed, false)).rejects.toThrow('quota');
+    await expect(service.incidentLeaving(printed, IncidentDeleteBy.manuallyByOfficer)).rejects.toThrow(
+      'quota',
+    );
     preferences.failWrites = false;
-    await service.incidentLeaving(printed, false);
+    await service.incidentLeaving(printed, IncidentDeleteBy.manuallyByOfficer);
     expect(await offered(owner({ preferences }).service)).toEqual([103, 104, 105, 106, 107, 108, 109, 110]);
   });
 
@@ -210,10 +216,12 @@ describe('a number kept is kept only once it is stored', () => {
     const preferences = new FailingPreferences();
     const { service } = owner({ preferences });
     preferences.failWrites = true;
-    await expect(service.incidentLeaving(incident('a', [charge('104')]), true)).rejects.toThrow('quota');
+    await expect(
+      service.incidentLeaving(incident('a', [charge('104')]), IncidentDeleteBy.syncApiCall),
+    ).rejects.toThrow('quota');
     expect((await storedNumberLists(preferences)).uploaded).toEqual(new Set());
     preferences.failWrites = false;
-    await service.incidentLeaving(incident('a', [charge('104')]), true);
+    await service.incidentLeaving(incident('a', [charge('104')]), IncidentDeleteBy.syncApiCall);
     expect(await preferences.inner.getStringList(UPLOADED_NUMBERS_PREFERENCE)).toEqual(['104']);
   });
 
@@ -241,8 +249,8 @@ describe('a number kept is kept only once it is stored', () => {
     const preferences = new FailingPreferences();
     const printed = incident('a', [charge('101')], { printed: true });
     const { service } = owner({ preferences });
-    await service.incidentLeaving(printed, false);
-    await service.incidentLeaving(printed, false);
+    await service.incidentLeaving(printed, IncidentDeleteBy.manuallyByOfficer);
+    await service.incidentLeaving(printed, IncidentDeleteBy.manuallyByOfficer);
     expect(preferences.writes).toBe(1);
   });
 });
@@ -314,31 +322,37 @@ describe('retiring a charge that leaves the list', () => {
 
 describe('an incident leaving the store', () => {
   it.each([
-    ['deleted unprinted', false, incident('a', [charge('101')]), [], { printed: [], uploaded: [] }],
+    [
+      'deleted unprinted',
+      IncidentDeleteBy.manuallyByOfficer,
+      incident('a', [charge('101')]),
+      [],
+      { printed: [], uploaded: [] },
+    ],
     [
       'deleted printed',
-      false,
+      IncidentDeleteBy.manuallyByOfficer,
       incident('a', [charge('101')], { printed: true }),
       [],
       { printed: ['101'], uploaded: [] },
     ],
     [
       'deleted as a copy the store holds printed',
-      false,
+      IncidentDeleteBy.manuallyByOfficer,
       incident('a', [charge('101')]),
       [incident('a', [charge('101')], { printed: true })],
       { printed: ['101'], uploaded: [] },
     ],
     [
       'acknowledged by the server',
-      true,
+      IncidentDeleteBy.syncApiCall,
       incident('a', [charge('101')], { printed: true }),
       [],
       { printed: [], uploaded: ['101'] },
     ],
-  ])('%s: its numbers are kept or held as they must be', async (_, acknowledged, leaving, stored, kept) => {
+  ])('%s: its numbers are kept or held as they must be', async (_, reason, leaving, stored, kept) => {
     const { service, preferences } = owner({ incidents: stored });
-    await service.incidentLeaving(leaving, acknowledged);
+    await service.incidentLeaving(leaving, reason);
     const lists = await storedNumberLists(preferences);
     expect({ printed: [...lists.printed], uploaded: [...lists.uploaded] }).toEqual(kept);
   });

@@ -7,6 +7,7 @@ import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
 import { Result } from '../../utils/result';
 import { LowTicketsWarning } from '../../utils/warning-info';
 import { BaseService } from '../framework/base-service';
+import { IncidentDeleteBy } from '../incidents/incident-delete-by';
 import type { LoggingService } from '../logging/logging-service';
 import { ChargeNumbering, type ChargeNumberFormat, numberCharges } from './charge-numbering';
 import { PRINTED_NUMBERS_PREFERENCE, UPLOADED_NUMBERS_PREFERENCE } from './citation-number-lists';
@@ -41,7 +42,7 @@ export interface CitationNumberServiceDependencies {
 }
 
 /** A charge's printed citation number; "" while it has none. */
-function citationNumberOf(ticket: Ticket): string {
+export function citationNumberOf(ticket: Ticket): string {
   try {
     return ticket.citationNumber ?? '';
   } catch (error) {
@@ -178,10 +179,10 @@ export class CitationNumberService extends BaseService {
    * no stored book offers them, those of a printed one stand on paper for good. Ends once they are
    * stored; fails when they could not be, and then the incident must stay.
    */
-  async incidentLeaving(incident: Incident, acknowledged: boolean): Promise<void> {
+  async incidentLeaving(incident: Incident, reason: IncidentDeleteBy): Promise<void> {
     const numbers = rawNumbers(incident.tickets);
     if (numbers.length === 0) return;
-    if (acknowledged) await this.uploaded.add(numbers);
+    if (reason === IncidentDeleteBy.syncApiCall) await this.uploaded.add(numbers);
     else if (await this.isPrinted(incident)) await this.printed.add(numbers);
   }
 

@@ -63,6 +63,7 @@ export async function citationNumberServices(
   const officer = testOfficer(7, 'demo');
   const session = () => ({ currentOfficer: officer });
   let allocation: Result<TicketBook[]> = Result.success([]);
+  const uploads: string[] = [];
   const device = new Device({ deviceId: 40, platform: 'android', name: 'tablet', modifiedDate: STAMP });
   const numbers: CitationNumberService = new CitationNumberService({
     preferences,
@@ -73,7 +74,12 @@ export async function citationNumberServices(
   const incidents: TicketModuleService = new TicketModuleService({
     repository: incidentStore,
     numbers: () => numbers,
-    uploader: () => ({ uploadIncident: async (incident) => Result.success(incident) }),
+    uploader: () => ({
+      uploadIncident: async (incident) => {
+        uploads.push(incident.incidentKey);
+        return Result.success(incident);
+      },
+    }),
     session,
     parameters: () => ({ lookupByCategoryAndAny: () => null }),
     sequences: () => ({}) as SynchronisationSequences,
@@ -103,6 +109,8 @@ export async function citationNumberServices(
     bookStore,
     numbers,
     preferences,
+    /** The keys of the incidents the server received, in order. */
+    uploads,
     /** The book the server gives at the next allocation; none: the allocation fails. */
     allocateWith: (numbers: string | null) => {
       allocation =
