@@ -81,6 +81,10 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
 
   /** Incidents the server acknowledged that could not be cleared, should their mark not be stored either. */
   private readonly acknowledgedKeys = new Set<string>();
+  /** Per incident key: the changes of the stored copy still running, one after another. */
+  private readonly turns = new Map<string, Promise<void>>();
+  /** Per incident key: how many changes of its stored copy this process has made. */
+  private readonly versions = new Map<string, number>();
 
   constructor(private readonly deps: TicketModuleServiceDependencies) {
     super('TicketModuleService', deps.logger, deps.configurationService);
@@ -152,10 +156,54 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return (await this.filteredIncidents(filter)).length;
   }
 
-  async addOrUpdateIncident(incident: Incident): Promise<void> {
-    this.log.funcStart({ parameters: [incident.incidentKey] });
-    await this.deps.repository.write(incident);
-    this.log.funcEndVoid();
+  /**
+   * Stores the incident; answers the write's version, which `storeIncidentIfUnchanged` compares.
+   * Writes and deletes of one incident run one after another, in the order asked.
+   */
+  addOrUpdateIncident(incident: Incident): Promise<number> {
+    return this.writeOf(incident.incidentKey, async () => {
+      this.log.funcStart({ parameters: [incident.incidentKey] });
+      await this.deps.repository.write(incident);
+      this.log.funcEndVoid();
+    });
+  }
+
+  /**
+   * Stores the incident only while nothing was written or deleted under its key since the write of
+   * `version` (a take-back applies to the copy it took back, never over a newer one); answers whether
+   * it stored it.
+   */
+  storeIncidentIfUnchanged(incident: Incident, version: number): Promise<boolean> {
+    const key = incident.incidentKey;
+    return this.inTurn(key, async () => {
+      if ((this.versions.get(key) ?? 0) !== version) return false;
+      await this.deps.repository.write(incident);
+      this.versions.set(key, version + 1);
+      return true;
+    });
+  }
+
+  /** Runs a change of the stored incident in its turn; answers the version it made. */
+  private writeOf(key: string, change: () => Promise<void>): Promise<number> {
+    return this.inTurn(key, async () => {
+      await change();
+      const version = (this.versions.get(key) ?? 0) + 1;
+      this.versions.set(key, version);
+      return version;
+    });
+  }
+
+  private inTurn<T>(key: string, run: () => Promise<T>): Promise<T> {
+    const next = (this.turns.get(key) ?? Promise.resolve()).then(run);
+    const settled = next.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.turns.set(key, settled);
+    void settled.then(() => {
+      if (this.turns.get(key) === settled) this.turns.delete(key);
+    });
+    return next;
   }
 
   /**
@@ -244,7 +292,9 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
           ? IncidentDeleteBy.syncApiCall
           : IncidentDeleteBy.manuallyByOfficer,
       );
-    await this.deps.repository.delete(incident.incidentKey);
+    await this.writeOf(incident.incidentKey, async () => {
+      await this.deps.repository.delete(incident.incidentKey);
+    });
     this.log.funcEndVoid();
   }
 

@@ -108,6 +108,7 @@ export async function citationNumberServices(
     books,
     bookStore,
     numbers,
+    incidentStore,
     preferences,
     /** The keys of the incidents the server received, in order. */
     uploads,
