@@ -6,7 +6,7 @@ import { LowTicketsWarning } from '../../utils/warning-info';
 import { testLogging } from '../logging/test-logging.test-support';
 import { testBook } from '../synchronisation/sync.test-support';
 import { IncidentDeleteBy } from '../incidents/incident-delete-by';
-import { CitationNumberService } from './citation-number-service';
+import { CitationNumberService, citationNumberOf } from './citation-number-service';
 import {
   CITATION_NUMBER_PREFERENCES,
   PRINTED_NUMBERS_PREFERENCE,
@@ -317,6 +317,38 @@ describe('retiring a charge that leaves the list', () => {
     const { service, preferences } = owner({ incidents: stored });
     await service.retireCharge(working, ticket);
     expect((await storedNumberLists(preferences)).printed.has('101')).toBe(keeps);
+  });
+});
+
+describe('what a charge keeps', () => {
+  it.each([
+    [
+      'a citation number set to nothing',
+      charge('101', null),
+      (t: Ticket) => {
+        t.citationNumber = null as unknown as string;
+      },
+    ],
+    ['a citation number but no raw number', charge(null, 'C0000101'), () => {}],
+  ])('a printed charge with %s keeps nothing', async (_, ticket, prepare) => {
+    prepare(ticket);
+    const working = incident('a', [ticket], { printed: true });
+    const { service, preferences } = owner({ incidents: [working] });
+    await service.retireCharge(working, ticket);
+    expect(await preferences.getStringList(PRINTED_NUMBERS_PREFERENCE)).toBeNull();
+  });
+
+  it('a failure other than an unset member while reading the citation number is not taken as none', async () => {
+    const ticket = charge('101');
+    Object.defineProperty(ticket, 'citationNumber', {
+      get: () => {
+        throw new TypeError('The stored charge is damaged');
+      },
+    });
+    expect(() => citationNumberOf(ticket)).toThrow('The stored charge is damaged');
+    const working = incident('a', [ticket], { printed: true });
+    const { service } = owner({ incidents: [working] });
+    await expect(service.retireCharge(working, ticket)).rejects.toThrow('The stored charge is damaged');
   });
 });
 
