@@ -319,29 +319,36 @@ describe('TicketBookService allocation', () => {
     expect([...t.store.records.keys()].sort()).toEqual([2, 9]);
   });
 
-  it('never leaves the officer without books while the received ones replace the stored ones', async () => {
-    const t = await setUp();
-    await t.store.writeAll([testBook({ ticketBookId: 1, ticketNumbers: '100-110' })]);
-    t.allocateWith(Result.success([testBook({ ticketBookId: 2, ticketNumbers: '300-310' })]));
-    // Each change of the store is followed by the read a tap on "create incident" makes.
-    const seen: number[] = [];
-    const watched =
-      <A extends unknown[], R>(change: (...args: A) => Promise<R>) =>
-      async (...args: A): Promise<R> => {
-        const result = await change(...args);
-        seen.push((await t.service.getOfficerTicketNumbers()).length);
-        return result;
-      };
-    t.store.writeAll = watched(t.store.writeAll.bind(t.store));
-    t.store.deleteAll = watched(t.store.deleteAll.bind(t.store));
-    t.store.deleteByOfficers = watched(t.store.deleteByOfficers.bind(t.store));
-    expect((await t.service.allocateTicketBooks()).value).toBe(true);
-    expect(seen.length).toBeGreaterThan(0);
-    expect(seen.every((count) => count > 0)).toBe(true);
-    expect(await t.service.getOfficerTicketNumbers()).toEqual([
-      300, 301, 302, 303, 304, 305, 306, 307, 308, 309, 310,
-    ]);
-  });
+  it.each([
+    ['an allocation', (t: Awaited<ReturnType<typeof setUp>>) => t.service.allocateTicketBooks()],
+    [
+      'a sign-in',
+      (t: Awaited<ReturnType<typeof setUp>>) =>
+        t.service.syncUpdates(7, [testBook({ ticketBookId: 2, ticketNumbers: '300-302' })]),
+    ],
+  ])(
+    '%s replaces the officer’s books at once: a read meanwhile finds the old ones or the new ones',
+    async (_, download) => {
+      const t = await setUp();
+      await t.store.writeAll([testBook({ ticketBookId: 1, ticketNumbers: '100-102' })]);
+      t.allocateWith(Result.success([testBook({ ticketBookId: 2, ticketNumbers: '300-302' })]));
+      // Each change of the store is followed by the read a tap on "create incident" makes.
+      const seen: number[][] = [];
+      const watched =
+        <A extends unknown[], R>(change: (...args: A) => Promise<R>) =>
+        async (...args: A): Promise<R> => {
+          const result = await change(...args);
+          seen.push(await t.service.getOfficerTicketNumbers());
+          return result;
+        };
+      t.store.writeAll = watched(t.store.writeAll.bind(t.store));
+      t.store.deleteAll = watched(t.store.deleteAll.bind(t.store));
+      t.store.deleteByOfficers = watched(t.store.deleteByOfficers.bind(t.store));
+      t.store.replace = watched(t.store.replace.bind(t.store));
+      await download(t);
+      expect(seen).toEqual([[300, 301, 302]]);
+    },
+  );
 
   it('receiving no book deletes the officer’s books and says none is checked out', async () => {
     const t = await setUp();

@@ -26,6 +26,8 @@ export interface TicketBookStore {
   getAll(): Promise<TicketBook[]>;
   deleteByOfficers(officerIds: readonly number[]): Promise<number>;
   writeAll(books: readonly TicketBook[]): Promise<void>;
+  /** Writes the books and deletes those under `deleteIds` as one change of the store. */
+  replace(books: readonly TicketBook[], deleteIds: readonly number[]): Promise<void>;
   deleteAll(ticketBookIds: readonly number[]): Promise<number>;
   eraseDatabase(): Promise<void>;
 }
@@ -129,21 +131,20 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
   }
 
   /**
-   * Replaces the officer's stored books with the server's; none received is reported as an error. The
-   * received books are written before the others go, so that a read meanwhile (the home screen asking
-   * whether a citation may start) never finds the officer without books.
+   * Replaces the officer's stored books with the server's in one change of the store, so that a read
+   * meanwhile finds either the old books or the new ones: never the officer without books, nor a book
+   * the agency no longer allocates beside the new ones. None received is reported as an error.
    */
   async allocateTicketBooks(): Promise<Result<boolean>> {
     this.log.funcStart();
     try {
       const books = requireValue(await this.deps.api().allocateTicketBooks());
       const officer = this.signedInOfficer();
-      if (books.length > 0) await this.deps.repository.writeAll(books);
       const received = new Set(books.map((book) => book.ticketBookId));
       const gone = (await collect(this.deps.repository.readByOfficer(officer.officerId)))
         .filter((book) => !received.has(book.ticketBookId))
         .map((book) => book.ticketBookId);
-      if (gone.length > 0) await this.deps.repository.deleteAll(gone);
+      if (books.length > 0 || gone.length > 0) await this.deps.repository.replace(books, gone);
       await this.deps.numbers().releaseUnoffered();
       const result =
         books.length === 0
@@ -283,9 +284,12 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
       if (!stored[index]!.equals(book)) toWrite.push(book);
       stored.splice(index, 1);
     }
-    // Written before the others go, as in the allocation: a read meanwhile always finds books.
-    if (toWrite.length > 0) await this.deps.repository.writeAll(toWrite);
-    if (stored.length > 0) await this.deps.repository.deleteAll(stored.map((book) => book.ticketBookId));
+    // One change of the store, as in the allocation.
+    if (toWrite.length > 0 || stored.length > 0)
+      await this.deps.repository.replace(
+        toWrite,
+        stored.map((book) => book.ticketBookId),
+      );
     await this.deps.numbers().releaseUnoffered();
     return this.log.funcEnd(stored.length > 0 || toWrite.length > 0);
   }
