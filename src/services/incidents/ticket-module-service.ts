@@ -257,7 +257,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     try {
       const marked = incident.clone();
       marked.addModuleState(ModuleState.acknowledged);
-      await this.deps.repository.write(marked);
+      await this.writeOf(marked.incidentKey, () => this.deps.repository.write(marked));
     } catch (error) {
       this.log.error('An acknowledged incident could not be marked', error, traceOf(error));
     }
