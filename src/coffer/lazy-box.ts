@@ -99,12 +99,24 @@ export class LazyBoxImpl<V> {
     }
   }
 
-  async putAll(entries: Iterable<readonly [CofferKey, V | null]>): Promise<void> {
+  /**
+   * Stores the entries and, in the same write, deletes the keys `deleting` names that are stored (and
+   * not among the entries): a reader sees the box before or after the whole change, never between.
+   */
+  async putAll(
+    entries: Iterable<readonly [CofferKey, V | null]>,
+    deleting: Iterable<CofferKey> = [],
+  ): Promise<void> {
     this.checkOpen();
     const frames: Frame[] = [];
+    const written = new Set<CofferKey>();
     for (const [key, value] of entries) {
       frames.push(Frame.value(key, value));
+      written.add(key);
       this.keystore.updateAutoIncrement(key);
+    }
+    for (const key of deleting) {
+      if (!written.has(key) && this.keystore.containsKey(key)) frames.push(Frame.deletion(key));
     }
     if (frames.length === 0) return;
     await this.backend.writeFrames(frames, () => {

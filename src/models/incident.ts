@@ -45,6 +45,8 @@ export const ModuleState = {
   printed: 0x1,
   finalizing: 0x1000,
   complete: 0x10000,
+  /** The agency acknowledged the upload; the incident waits on the device only to be cleared. */
+  acknowledged: 0x100000,
 } as const;
 
 const nested = <const N extends string, T>(name: N, kind: JsonKind<T>) =>
@@ -170,6 +172,10 @@ export class Incident extends recordClass(DataFrameworkObject, SHAPE.members) {
 
   get isComplete(): boolean {
     return this.moduleStateContains(ModuleState.complete);
+  }
+
+  get isAcknowledged(): boolean {
+    return this.moduleStateContains(ModuleState.acknowledged);
   }
 
   /** Sets the bits and returns the new bit set (an absent set counts as 0). */

@@ -376,18 +376,37 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
       this.log({ parameters: [context, recordsInBrief(models.length)], logLevel: 'Debug' }),
     );
     try {
-      const box = this.openedBox();
-      const entries = new Map<K, H>();
-      for (const model of models) {
-        const record = this.typeInfo.from(model);
-        const key = this.keyOrGenerated(record, box);
-        entries.delete(key);
-        entries.set(key, record);
-      }
-      await this.putAllImpl(context, entries);
+      await this.putAllImpl(context, this.entriesOf(models));
     } finally {
       this.logger.funcEndVoid(this.log({ logLevel: 'Debug' }));
     }
+  }
+
+  /** Writes the models and deletes the records under `deleteKeys` in one write of the store. */
+  async replace(context: DataSourceContext, models: readonly M[], deleteKeys: readonly K[]): Promise<void> {
+    this.logger.funcStart(
+      this.log({
+        parameters: [context, recordsInBrief(models.length), deleteKeys.length],
+        logLevel: 'Debug',
+      }),
+    );
+    try {
+      await this.putAllImpl(context, this.entriesOf(models), deleteKeys);
+    } finally {
+      this.logger.funcEndVoid(this.log({ logLevel: 'Debug' }));
+    }
+  }
+
+  private entriesOf(models: readonly M[]): Map<K, H> {
+    const box = this.openedBox();
+    const entries = new Map<K, H>();
+    for (const model of models) {
+      const record = this.typeInfo.from(model);
+      const key = this.keyOrGenerated(record, box);
+      entries.delete(key);
+      entries.set(key, record);
+    }
+    return entries;
   }
 
   private keyOrGenerated(record: H, box: LazyBoxImpl<H>): K {
@@ -409,10 +428,14 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
     throw error;
   }
 
-  protected async putAllImpl(context: DataSourceContext, entries: ReadonlyMap<K, H>): Promise<void> {
+  protected async putAllImpl(
+    context: DataSourceContext,
+    entries: ReadonlyMap<K, H>,
+    deleteKeys: readonly K[] = [],
+  ): Promise<void> {
     this.logger.funcStart(this.log({ parameters: [context, keysInBrief(entries.keys(), entries.size)] }));
     try {
-      await this.openedBox().putAll(entries as ReadonlyMap<CofferKey, H>);
+      await this.openedBox().putAll(entries as ReadonlyMap<CofferKey, H>, deleteKeys as readonly CofferKey[]);
     } catch (error) {
       throw this.wrapFailure(error, DataSourceError.unableToWrite);
     } finally {

@@ -118,7 +118,13 @@ export abstract class CofferSyncedDataSource<K extends StoreKey, M, H extends M,
     this.syncTokenInfo = next;
   }
 
-  protected override async putAllImpl(context: DataSourceContext, entries: ReadonlyMap<K, H>): Promise<void> {
+  protected override async putAllImpl(
+    context: DataSourceContext,
+    entries: ReadonlyMap<K, H>,
+    deleteKeys: readonly K[] = [],
+  ): Promise<void> {
+    // A synced table keeps its token per record deleted, so its deletions go one by one.
+    if (deleteKeys.length > 0) await this.deleteWhere(context, { keys: deleteKeys });
     const info = await this.heldInfo(context, true);
     await super.putAllImpl(context, entries);
     let token = info.token;

@@ -74,6 +74,10 @@ export class LazyDataSource<K extends StoreKey, M> implements Store<K, M> {
     return this.made().write(context, models);
   }
 
+  replace(context: DataSourceContext, models: readonly M[], deleteKeys: readonly K[]): Promise<void> {
+    return this.made().replace(context, models, deleteKeys);
+  }
+
   delete(context: DataSourceContext): Promise<number> {
     return this.made().delete(context);
   }

@@ -71,6 +71,12 @@ export abstract class LocalKeyedRepository<M, K extends StoreKey> {
     await this.dataSource.write(context, models);
   }
 
+  protected async replaceMany(models: readonly M[], deleteKeys: readonly K[]): Promise<void> {
+    const context = this.context();
+    await this.ensureInitialized(context);
+    await this.dataSource.replace(context, models, deleteKeys);
+  }
+
   protected async deleteKeys(keys: readonly K[]): Promise<number> {
     const context = this.context();
     await this.ensureInitialized(context);

@@ -183,6 +183,18 @@ describe.each([
     expect((await collect(books.readByOfficer(8))).map((b) => b.ticketBookId)).toEqual([2]);
   });
 
+  it('replaces ticket books, writing and deleting together, which a restart reads back', async () => {
+    const first = await openStores();
+    const books = first.registry.find(TicketBookRepository.typeKey);
+    await books.writeAll([book(1, 7), book(2, 7), book(3, 8)]);
+    // Book 2 is received again, 1 goes and 9 is new; a key to delete that is not stored is passed over.
+    await books.replace([book(2, 7), book(9, 7)], [1, 4]);
+    expect((await books.getAll()).map((b) => b.ticketBookId).sort()).toEqual([2, 3, 9]);
+    const second = await restart(first);
+    const again = second.registry.find(TicketBookRepository.typeKey);
+    expect((await again.getAll()).map((b) => b.ticketBookId).sort()).toEqual([2, 3, 9]);
+  });
+
   it('answers false when the officer to delete is not stored, and deletes nothing', async () => {
     const { registry } = await openStores();
     const officers = registry.find(OfficerRepository.typeKey);

@@ -138,6 +138,11 @@ export class TicketBookRepository extends LocalKeyedRepository<TicketBook, numbe
     return this.deleteKeys(keys);
   }
 
+  /** Writes the books and deletes those under `deleteIds` in one change of the store. */
+  replace(books: readonly TicketBook[], deleteIds: readonly number[]): Promise<void> {
+    return this.replaceMany(books, deleteIds);
+  }
+
   deleteByOfficers(officerIds: readonly number[]): Promise<number> {
     const ids = new Set(officerIds);
     return this.deleteMatching((book) => ids.has(book.officerId));

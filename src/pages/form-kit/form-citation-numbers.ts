@@ -1,11 +1,13 @@
 import type { Incident } from '../../models/incident';
 import type { Ticket } from '../../models/ticket';
-import type { ChargeNumbering } from '../../services/ticket-books/charge-numbering';
+import type { ChargeNumberFormat, ChargeNumbering } from '../../services/ticket-books/charge-numbering';
 
 /** What both generations of the form ask the owner of the citation numbers (`CitationNumberService`). */
 export interface FormCitationNumbers {
   /** The numbering of the working charges: which keep their numbers, and what the others take. */
   numbering(incident: Incident, tickets: readonly Ticket[]): Promise<ChargeNumbering>;
+  /** Numbers the working charges by the edition's format; answers how many were left without a number. */
+  numberCharges(incident: Incident, tickets: readonly Ticket[], format: ChargeNumberFormat): Promise<number>;
   /** Keeps a printed charge's number before the charge leaves the list; fails when it cannot be stored. */
   retireCharge(incident: Incident, ticket: Ticket): Promise<void>;
 }

@@ -6,7 +6,7 @@ import { FailingPreferences } from '../../services/ticket-books/citation-numbers
 import { awaitPendingWork } from '../../utils/pending-work';
 import { defaultScript, formHarness } from '../incident-form-2/incident-form-x2.test-support';
 import { charge, fakeWorld, openForm } from '../incident-form/incident-form.test-support';
-import { CHARGE_NOT_REMOVED_KEY, CHARGE_NOT_REMOVED_TITLE_KEY } from './charge-list-saving';
+import { CHARGE_NOT_REMOVED_KEY, CHARGE_NOT_REMOVED_TITLE_KEY } from './charge-list-actions';
 import type { TempTicket } from './temp-ticket';
 
 /** One generation's form over fakes with the device's preferences given: the steps these tests take. */

@@ -26,7 +26,10 @@ export interface HomeTicketModule {
   incompleteIncidents(): Promise<readonly Incident[]>;
   previousIncident(): Promise<Incident | null>;
   createIncidentFromScan(data: DecodedData): Incident;
-  addOrUpdateIncident(incident: Incident): Promise<void>;
+  /** Answers the write's version, which `storeIncidentIfUnchanged` compares. */
+  addOrUpdateIncident(incident: Incident): Promise<number>;
+  /** Stores the incident only while its stored copy is still the one of `version`; answers whether it did. */
+  storeIncidentIfUnchanged(incident: Incident, version: number): Promise<boolean>;
   deleteIncident(incident: Incident, reason: IncidentDeleteBy): Promise<void>;
   /** The synchronise action: an error, or one upload result per complete incident. */
   syncEverything(colors: SyncColors): Promise<Result<readonly Result<Incident>[]>>;

@@ -163,6 +163,12 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     addOrUpdateIncident: async (item) => {
       if (script.storeFailure !== null) throw script.storeFailure;
       calls.push(`store ${item.incidentKey} ${item.moduleState}`);
+      return calls.length;
+    },
+    storeIncidentIfUnchanged: async (item, version) => {
+      if (script.storeFailure !== null) throw script.storeFailure;
+      calls.push(`store ${item.incidentKey} ${item.moduleState} over ${version}`);
+      return true;
     },
     deleteIncident: async (item, by) => {
       calls.push(`delete ${item.incidentKey} ${by}`);

@@ -22,6 +22,10 @@ import {
   settle,
   topDialog,
 } from './home-x.test-support';
+import {
+  citationNumberServices,
+  numberedIncident,
+} from '../../services/ticket-books/citation-numbers.test-support';
 import { COURTS_CARD_ID, HomeX, INCIDENTS_SCREEN_ID, TICKET_BOOKS_CARD_ID } from './home-x';
 
 const colors = { primary: '#4682b4', secondary: '#868687' };
@@ -533,7 +537,7 @@ describe('incidents', () => {
   it.each([
     ['printerTakesIt', 0, ['print k', 'store k 1'], 'printed'],
     ['leftUnpressed', 0, ['print k'], 'unpressed'],
-    ['printerFails', 0, ['print k', 'store k 1', 'store k 0'], 'printerFailed'],
+    ['printerFails', 0, ['print k', 'store k 1', 'store k 0 over 2'], 'printerFailed'],
     ['printerTakesIt', ModuleState.printed, ['print k'], 'printed'],
     ['printerFails', ModuleState.printed, ['print k'], 'printerFailed'],
   ] as const)(
@@ -587,7 +591,40 @@ describe('incidents', () => {
     script.storeFailure = null;
     saveTimer.fire();
     await settle();
-    expect(calls).toEqual(['store k 1', 'store k 0']);
+    expect(calls).toEqual(['store k 1', 'store k 0 over 1']);
+    expect(saveTimer.pending).toEqual([]);
+  });
+
+  it('a take-back after a failed print never stores the card over a copy stored since', async () => {
+    const t = await citationNumberServices('100-103');
+    await t.incidents.addOrUpdateIncident(numberedIncident('k', ['100']));
+    const card = (await t.incidents.storedIncident('k'))!;
+    const { deps, routes, saveTimer } = homeFixture();
+    const write = t.incidentStore.write.bind(t.incidentStore);
+    const home = new HomeX({
+      ...deps,
+      ticketModule: () => t.incidents,
+      print: async (printed, store) => {
+        const takeBack = await printedMark(printed, store)();
+        // The printer fails while the store is full; it refuses the take-back once.
+        t.incidentStore.write = async () => {
+          t.incidentStore.write = write;
+          throw new Error('No space left for 512 bytes');
+        };
+        takeBack?.();
+      },
+    });
+    await home.printIncident(card);
+    await settle();
+    routes.dismiss();
+    // Meanwhile the form stores the citation printed and complete.
+    const newer = card.clone();
+    newer.addModuleState(ModuleState.printed | ModuleState.complete);
+    await t.incidents.addOrUpdateIncident(newer);
+    saveTimer.fire();
+    await settle();
+    const stored = await t.incidents.storedIncident('k');
+    expect([stored?.isPrinted, stored?.isComplete]).toEqual([true, true]);
     expect(saveTimer.pending).toEqual([]);
   });
 

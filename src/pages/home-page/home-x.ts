@@ -632,21 +632,36 @@ export class HomeX extends BaseController {
       await this.notAvailableDialog();
       return;
     }
-    // The card holds a copy read from the store: a print stores it as printed before sending it.
+    // The card holds a copy read from the store: a print stores it as printed before sending it. The
+    // take-back lands only on the copy the mark stored; one stored since (by the form) is newer and stays.
+    const module = this.ticketModuleService;
+    let marked: number | null = null;
     await this.deps.print(incident, {
-      storeOnce: () => this.storeCard(incident, (saver) => saver.run()),
-      store: () => this.storeCard(incident, (saver) => saver.runUntilSaved()),
+      storeOnce: () =>
+        this.storeCard(
+          async () => {
+            marked = await module.addOrUpdateIncident(incident);
+          },
+          (saver) => saver.run(),
+        ),
+      store: () =>
+        this.storeCard(
+          async () => {
+            if (marked !== null) await module.storeIncidentIfUnchanged(incident, marked);
+          },
+          (saver) => saver.runUntilSaved(),
+        ),
     });
   }
 
   /** Stores the card's incident through a saver of its own (which tells a failure), then closes it. */
   private async storeCard(
-    incident: Incident,
+    store: () => Promise<void>,
     save: (saver: WorkingIncidentSaver) => Promise<void>,
   ): Promise<void> {
     const saver = openingSaver(
       {
-        saveWorkingIncident: () => this.ticketModuleService.addOrUpdateIncident(incident),
+        saveWorkingIncident: store,
         log: this.log,
         dialogs: this.dialogs,
       },

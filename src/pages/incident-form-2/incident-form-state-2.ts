@@ -75,7 +75,8 @@ export interface IncidentFormState2 extends FormHost, FlowForm {
   saveAndGoToHome(): Promise<void>;
   onIncidentSave(): Promise<void>;
   checkFrequentOffender(): Promise<void>;
-  chargeListChanged(): Promise<void>;
+  /** Numbers and redraws the charges; answers how many were left without a number. */
+  chargeListChanged(): Promise<number>;
   cannotCreateTicketMessage(availableCount: number): string;
   goToPage<T>(page: ScreenRoute): Promise<T | undefined>;
   onScanResult(text: string): Promise<void>;

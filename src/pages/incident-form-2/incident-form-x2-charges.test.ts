@@ -108,13 +108,17 @@ describe('renumbering', () => {
     expect(raw(h)).toEqual(['100', '101']);
   });
 
-  it('running out fails, keeps the numbers given so far and still redraws', async () => {
+  it('running out stores the charge without a number, still redraws and tells the officer', async () => {
     const h = await withCharges(1, [100]);
-    h.form.tempTickets.push({ isValid: true, ticket: new Ticket() });
     h.redrawn.length = 0;
-    await expect(h.form.chargeListChanged()).rejects.toThrow('No ticket number is left for charge 2 of 2');
+    h.form.saveCharge(-1, new Ticket(), true);
+    await awaitPendingWork();
     expect(raw(h)).toEqual(['100', null]);
     expect(h.redrawn).toContain('ChargeTable');
+    expect(h.script.stored[0]?.tickets.map((ticket) => ticket.rawCitationNumber)).toEqual(['100', null]);
+    expect(h.dialogs.map((dialog) => `${dialog.title}: ${dialog.body}`)).toEqual([
+      'incidentForm.charges.unnumberedTitle: incidentForm.charges.unnumbered 1',
+    ]);
   });
 
   it('numbers another stored incident holds are skipped', async () => {

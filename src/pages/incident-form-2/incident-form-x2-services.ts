@@ -114,7 +114,9 @@ export interface FormServices {
 function ticketModuleOf(registry: Registry): FormTicketModule {
   const service = registry.find(TicketModuleService.typeKey);
   return {
-    addOrUpdateIncident: (incident) => service.addOrUpdateIncident(incident),
+    addOrUpdateIncident: async (incident) => {
+      await service.addOrUpdateIncident(incident);
+    },
     getIncidents: () => service.getIncidents(),
     canCreateTicket: (incident, tickets) => service.canCreateTicket(incident, tickets),
     createDefendantFromScan: (license) => service.createDefendantFromScan(license),

@@ -393,7 +393,7 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
     return chargesExt.getCharge(this, index);
   }
 
-  chargeListChanged(): Promise<void> {
+  chargeListChanged(): Promise<number> {
     return this.customerSpecific.chargeListChanged();
   }
 

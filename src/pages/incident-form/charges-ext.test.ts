@@ -140,14 +140,41 @@ describe('citation numbers', () => {
     expect(ticket.court).toBe(world.form.court);
   });
 
-  it('stops the renumbering without free numbers and reports it to the log', async () => {
-    world.freeNumbers = [101];
-    openForm(world, E.irvoOk);
+  it.each([
+    ['one number per charge', E.irvoOk, [101], ['101', null]],
+    ['one number per incident', E.jorvelLa, [], [null, null]],
+  ] as const)(
+    'without a free number (%s) stores the charge unnumbered, draws it so and tells the officer',
+    async (_, edition, free, raws) => {
+      world.freeNumbers = [...free];
+      openForm(world, edition);
+      world.form.incident.defendant!.dateOfBirth = DateTime.local(1990, 1, 1);
+      await add();
+      const redraws = world.form.version('chargesFormBuilderId');
+      await add();
+      expect(numbers().map(([raw]) => raw)).toEqual(raws);
+      expect(world.form.version('chargesFormBuilderId')).toBeGreaterThan(redraws);
+      const stored = world.stored.find((i) => i.incidentKey === world.form.incident.incidentKey);
+      expect(stored?.tickets.map((ticket) => ticket.rawCitationNumber)).toEqual(raws);
+      expect(world.navigator.dialogTexts.at(-1)).toBe(
+        `incidentForm.charges.unnumberedTitle: incidentForm.charges.unnumbered ${raws.filter((r) => r === null).length}`,
+      );
+    },
+  );
+
+  it('a charge edited into a Mostavel warning keeps its number, which no other charge takes', async () => {
+    openForm(world, E.mostavelMo);
     await add();
-    const redraws = world.form.version('chargesFormBuilderId');
+    await world.form.changePage(3);
+    const first = world.form.tempTickets[0]!.ticket;
+    first.isWarning = true;
+    world.form.saveCharge(0, first, true);
+    await awaitPendingWork();
     await add();
-    expect(numbers()[0]?.[0]).toBe('101');
-    expect(world.form.version('chargesFormBuilderId')).toBe(redraws);
+    const [warning, next] = numbers();
+    expect(warning?.[0]).toBe('101');
+    expect(warning?.[1]).toMatch(/^WARNING-/);
+    expect(next).toEqual(['102', '0000102']);
   });
 
   it.each(FIRST_GENERATION_NAMES)(

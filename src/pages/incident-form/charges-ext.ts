@@ -1,7 +1,6 @@
 import { CustomerEnum } from '../../models/customer-enum';
 import type { Ticket } from '../../models/ticket';
 import { recordEnvironment } from '../../models/supporting/record-environment';
-import { track } from '../../utils/pending-work';
 import { formatDecimalPattern, getFormattedCitationNumber } from './citation-number-mask';
 import { afterChargesSet } from './court-of-charges';
 import {
@@ -14,11 +13,10 @@ import { PalvinCo } from './customer-rules/palvin-co';
 import { palvinCourtOf } from './palvin-court-choice';
 import type { IncidentFormState } from './incident-form-state';
 import type { CitationNumberSettings } from './incident-form-services';
-import { TempTicket } from '../form-kit/temp-ticket';
-import { afterChargeListChanged, type ChargeListForm, removeCharge } from '../form-kit/charge-list-saving';
-import type { ChargeNumbering } from '../../services/ticket-books/charge-numbering';
+import type { TempTicket } from '../form-kit/temp-ticket';
+import { ChargeListActions, type ChargeListForm } from '../form-kit/charge-list-actions';
+import type { ChargeNumberFormat } from '../../services/ticket-books/charge-numbering';
 import { keyOf } from './record-reading';
-import { StateError } from '../../errors/state-error';
 import { CHARGES_FORM_BUILDER_ID, FLOATING_ACTION_BUTTON_ID } from './builder-ids';
 import { CHARGE_LIST_FIELDS } from '../form-kit/base-field-lists';
 
@@ -59,66 +57,28 @@ const CHARGE_LIST_REDRAWS: readonly string[] = [
   ...CHARGE_LIST_FIELDS,
 ];
 
-/** The lowest free number; none left fails the renumbering, which nobody waits for, so it is logged. */
-function takeFree(numbering: ChargeNumbering, what: string): number {
-  const number = numbering.take();
-  if (number === undefined) throw new StateError(`No element: no free citation number is left for ${what}`);
-  return number;
-}
-
-function asInteger(text: string): number | null {
-  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
-/** How the owner of the numbers numbers the working charges of the incident. */
-function numberingOf(form: IncidentFormState): Promise<ChargeNumbering> {
-  return form.deps.citationNumbers().numbering(
-    form.incident,
-    form.tempTickets.map((charge) => charge.ticket),
-  );
-}
-
-async function numberPerIncident(form: IncidentFormState): Promise<void> {
+/** How the edition numbers the charges of the form: one number per incident or per charge, and its patterns. */
+function chargeNumberFormat(form: IncidentFormState): ChargeNumberFormat {
   const settings = form.ticketModule.citationNumbers();
-  const charges = form.tempTickets;
-  // An empty list needs no number; asking anyway would fail the redraw of a list emptied without free numbers.
-  if (charges.length === 0) return;
-  const numbering = await numberingOf(form);
-  const own = charges[0]?.ticket.rawCitationNumber ?? null;
-  const raw = own !== null && own !== '' ? own : String(takeFree(numbering, 'the incident'));
-  const mask = form.customer === E.palvinCo ? PalvinCo.figureOutMask(form.court) : null;
-  const number = asInteger(raw);
-  charges.forEach(({ ticket }, index) => {
-    if (numbering.keeps(ticket)) return;
-    ticket.rawCitationNumber = raw;
-    if (number !== null) ticket.citationNumber = getFormattedCitationNumber(number, index, settings, mask);
-  });
-}
-
-async function numberPerCharge(form: IncidentFormState): Promise<void> {
-  const settings = form.ticketModule.citationNumbers();
-  const pattern = byEdition(CHARGE_PATTERNS, form.customer, CONFIGURED);
-  const numbering = await numberingOf(form);
-  for (const [index, { ticket }] of form.tempTickets.entries()) {
-    if (numbering.keeps(ticket)) continue;
-    if (WARNINGS_UNNUMBERED.has(form.customer) && ticket.isWarning === true) {
-      ticket.citationNumber = `WARNING-${recordEnvironment().random.uuid()}`;
-      continue;
-    }
-    const raw = String(takeFree(numbering, `charge ${index + 1}`));
-    ticket.rawCitationNumber = raw;
-    const number = asInteger(raw);
-    if (number !== null)
-      ticket.citationNumber = formatDecimalPattern(number, pattern(form, ticket, settings));
+  if (ONE_NUMBER_PER_INCIDENT.has(form.customer)) {
+    const mask = form.customer === E.palvinCo ? PalvinCo.figureOutMask(form.court) : null;
+    return {
+      perIncident: true,
+      unnumbered: () => null,
+      citationNumber: (number, _ticket, index) => getFormattedCitationNumber(number, index, settings, mask),
+    };
   }
+  const pattern = byEdition(CHARGE_PATTERNS, form.customer, CONFIGURED);
+  const warningsUnnumbered = WARNINGS_UNNUMBERED.has(form.customer);
+  return {
+    perIncident: false,
+    unnumbered: (ticket) =>
+      warningsUnnumbered && ticket.isWarning === true ? `WARNING-${recordEnvironment().random.uuid()}` : null,
+    citationNumber: (number, ticket) => formatDecimalPattern(number, pattern(form, ticket, settings)),
+  };
 }
 
-/** After the list changed: the charges are numbered, then the incident is stored at once. */
-function listChanged(form: IncidentFormState): Promise<void> {
-  return afterChargeListChanged(form.saver, () => ChargesExt.chargeListChanged(form));
-}
-
-/** The form as the charge-list flow shared by both generations sees it. */
+/** The form as the charge-list actions shared by both generations see it. */
 function chargeListForm(form: IncidentFormState): ChargeListForm {
   return {
     incident: form.incident,
@@ -127,38 +87,40 @@ function chargeListForm(form: IncidentFormState): ChargeListForm {
     citationNumbers: form.deps.citationNumbers(),
     log: form.log,
     dialogs: form.dialogs,
+    work: 'IncidentFormX.chargeListChanged',
+    chargeListChanged: () => ChargesExt.chargeListChanged(form),
   };
 }
 
 /** The working list of charges, their citation numbers and the recomputation after every change. */
 export const ChargesExt = {
   getCharge(form: IncidentFormState, index: number): TempTicket {
-    return form.tempTickets[index] ?? TempTicket.blank();
+    return ChargeListActions.getCharge(form.tempTickets, index);
   },
 
   saveCharge(form: IncidentFormState, index: number, ticket: Ticket, isValid: boolean): void {
-    const charge = new TempTicket(isValid, ticket);
-    if (index === -1) form.tempTickets.push(charge);
-    else form.tempTickets[index] = charge;
-    track('IncidentFormX.chargeListChanged', listChanged(form));
+    ChargeListActions.saveCharge(chargeListForm(form), index, ticket, isValid);
   },
 
-  /** Removes the charge once a printed number it holds is kept; otherwise it stays and the officer is told. */
   removeTicket(form: IncidentFormState, index: number): void {
-    const removed = form.tempTickets[index];
-    if (removed === undefined) return;
-    track(
-      'IncidentFormX.chargeListChanged',
-      removeCharge(chargeListForm(form), removed, () => ChargesExt.chargeListChanged(form)),
-    );
+    ChargeListActions.removeTicket(chargeListForm(form), index);
   },
 
-  async chargeListChanged(form: IncidentFormState): Promise<void> {
+  /** Numbers the charges and redraws them, numbered or not; answers how many were left without a number. */
+  async chargeListChanged(form: IncidentFormState): Promise<number> {
     await ChargesExt.beforeChargesSet(form);
-    if (ONE_NUMBER_PER_INCIDENT.has(form.customer)) await numberPerIncident(form);
-    else await numberPerCharge(form);
-    form.update(CHARGE_LIST_REDRAWS);
+    let unnumbered: number;
+    try {
+      unnumbered = await form.deps.citationNumbers().numberCharges(
+        form.incident,
+        form.tempTickets.map((charge) => charge.ticket),
+        chargeNumberFormat(form),
+      );
+    } finally {
+      form.update(CHARGE_LIST_REDRAWS);
+    }
     await afterChargesSet(form);
+    return unnumbered;
   },
 
   /** Palvin re-selects the court of the charges before they are numbered by its mask. */

@@ -558,7 +558,7 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
     ChargesExt.removeTicket(this, index);
   }
 
-  chargeListChanged(): Promise<void> {
+  chargeListChanged(): Promise<number> {
     return ChargesExt.chargeListChanged(this);
   }
 

@@ -18,7 +18,11 @@ import { IncidentDeleteBy } from './incident-delete-by';
 import { IncidentFilter } from './incident-filter';
 import { webApiIncidentUploader } from './incident-upload';
 import { type IncidentNumbers, TicketModuleService } from './ticket-module-service';
-import { citationNumberServices, numberedIncident } from '../ticket-books/citation-numbers.test-support';
+import {
+  citationNumberServices,
+  numberedIncident,
+  storedNumberLists,
+} from '../ticket-books/citation-numbers.test-support';
 
 function incident(key: string, officerId: number, complete: boolean, created = 1): Incident {
   const value = new Incident();
@@ -248,7 +252,7 @@ describe('TicketModuleService.canCreateTicket', () => {
       await t.incidents.addOrUpdateIncident(numberedIncident('other', ['101']));
       const gone = numberedIncident('gone', printed);
       gone.addModuleState(ModuleState.printed);
-      await t.numbers.incidentLeaving(gone, false);
+      await t.numbers.incidentLeaving(gone, IncidentDeleteBy.manuallyByOfficer);
       for (let count = 0; count <= free.length; count++) {
         const own = numberedIncident('own', free.slice(0, count));
         await t.incidents.addOrUpdateIncident(own);
@@ -280,7 +284,7 @@ describe('TicketModuleService.eraseRepository', () => {
     await t.incidents.addOrUpdateIncident(numberedIncident('open', ['103']));
     await t.incidents.eraseRepository();
     expect(await t.incidents.getAllIncidents()).toEqual([]);
-    expect((await t.numbers.kept()).printed).toEqual(new Set(['101', '102']));
+    expect((await storedNumberLists(t.preferences)).printed).toEqual(new Set(['101', '102']));
     expect((await t.numbers.availableTicketNumbers()).value).toEqual([100, 103, 104, 105]);
 
     const failing = await citationNumberServices('100-105', {

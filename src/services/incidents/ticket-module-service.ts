@@ -6,7 +6,7 @@ import { VehicleRegistrationExtension } from '../../decoding/vehicle-registratio
 import type { License } from '../../licence-barcode/license';
 import { TicketModuleConfiguration } from '../../models/configuration/configuration';
 import type { Defendant } from '../../models/defendant';
-import { Incident } from '../../models/incident';
+import { Incident, ModuleState } from '../../models/incident';
 import type { Officer } from '../../models/officer';
 import type { Ticket } from '../../models/ticket';
 import type { Vehicle } from '../../models/vehicle';
@@ -14,17 +14,22 @@ import type { VehicleRegistration } from '../../decoding/parsers/vehicle-registr
 import type { Clock } from '../../platform/clock';
 import { DateTime } from '../../utils/date-time';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
-import type { Result } from '../../utils/result';
+import { Result } from '../../utils/result';
+import { traceOf } from '../../errors/error-info';
+import { translateFormat } from '../../utils/translation';
 import { StateError } from '../../errors/state-error';
 import type { ConfigurationService } from '../application/configuration-service';
 import { ConfigurationDependantService } from '../framework/configuration-dependant-service';
 import type { LoggingService } from '../logging/logging-service';
 import type { SynchronisationSequences } from '../synchronisation/synchronisation-sequences';
+import { citationNumberOf } from '../ticket-books/citation-number-service';
 import { IncidentDeleteBy, incidentDeleteByText } from './incident-delete-by';
 import { incidentResultSummary, incidentSummary } from './incident-log-summary';
 import { IncidentFilter, type IncidentFilterFlags, passesIncidentFilter } from './incident-filter';
 import { newestIncident } from './newest-incident';
 import type { IncidentUploader } from './incident-upload';
+
+export const ACKNOWLEDGED_NOT_CLEARED_KEY = 'ticketModuleService.errors.acknowledgedNotCleared';
 
 export interface IncidentStore {
   getAll(): Promise<Incident[]>;
@@ -44,7 +49,7 @@ export interface IncidentChargeNumbering {
 export interface IncidentNumbers {
   numbering(incident: Incident, tickets: readonly Ticket[]): Promise<IncidentChargeNumbering>;
   /** Keeps or holds the numbers of an incident about to leave the store; fails when they cannot be stored. */
-  incidentLeaving(incident: Incident, acknowledged: boolean): Promise<void>;
+  incidentLeaving(incident: Incident, reason: IncidentDeleteBy): Promise<void>;
   /** Keeps the numbers of the printed ones of the incidents about to be erased. */
   incidentsErased(incidents: readonly Incident[]): Promise<void>;
 }
@@ -73,6 +78,13 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   static get to(): TicketModuleService {
     return appRegistry().find(TicketModuleService.typeKey);
   }
+
+  /** Incidents the server acknowledged that could not be cleared, should their mark not be stored either. */
+  private readonly acknowledgedKeys = new Set<string>();
+  /** Per incident key: the changes of the stored copy still running, one after another. */
+  private readonly turns = new Map<string, Promise<void>>();
+  /** Per incident key: how many changes of its stored copy this process has made. */
+  private readonly versions = new Map<string, number>();
 
   constructor(private readonly deps: TicketModuleServiceDependencies) {
     super('TicketModuleService', deps.logger, deps.configurationService);
@@ -144,25 +156,111 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return (await this.filteredIncidents(filter)).length;
   }
 
-  async addOrUpdateIncident(incident: Incident): Promise<void> {
-    this.log.funcStart({ parameters: [incident.incidentKey] });
-    await this.deps.repository.write(incident);
-    this.log.funcEndVoid();
+  /**
+   * Stores the incident; answers the write's version, which `storeIncidentIfUnchanged` compares.
+   * Writes and deletes of one incident run one after another, in the order asked.
+   */
+  addOrUpdateIncident(incident: Incident): Promise<number> {
+    return this.writeOf(incident.incidentKey, async () => {
+      this.log.funcStart({ parameters: [incident.incidentKey] });
+      await this.deps.repository.write(incident);
+      this.log.funcEndVoid();
+    });
+  }
+
+  /**
+   * Stores the incident only while nothing was written or deleted under its key since the write of
+   * `version` (a take-back applies to the copy it took back, never over a newer one); answers whether
+   * it stored it.
+   */
+  storeIncidentIfUnchanged(incident: Incident, version: number): Promise<boolean> {
+    const key = incident.incidentKey;
+    return this.inTurn(key, async () => {
+      if ((this.versions.get(key) ?? 0) !== version) return false;
+      await this.deps.repository.write(incident);
+      this.versions.set(key, version + 1);
+      return true;
+    });
+  }
+
+  /** Runs a change of the stored incident in its turn; answers the version it made. */
+  private writeOf(key: string, change: () => Promise<void>): Promise<number> {
+    return this.inTurn(key, async () => {
+      await change();
+      const version = (this.versions.get(key) ?? 0) + 1;
+      this.versions.set(key, version);
+      return version;
+    });
+  }
+
+  private inTurn<T>(key: string, run: () => Promise<T>): Promise<T> {
+    const next = (this.turns.get(key) ?? Promise.resolve()).then(run);
+    const settled = next.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.turns.set(key, settled);
+    void settled.then(() => {
+      if (this.turns.get(key) === settled) this.turns.delete(key);
+    });
+    return next;
   }
 
   /**
    * Uploads one incident; it leaves the device only when the server accepted it. A refused or
-   * unreachable upload stays in the result and the log, never thrown.
+   * unreachable upload stays in the result and the log, never thrown. An incident the server
+   * acknowledged is never sent again: when it cannot leave the device it is marked so, stays (its
+   * numbers with it) and is only cleared at a later synchronisation; the result says so.
    */
   async syncIncident(incident: Incident): Promise<Result<Incident>> {
     this.log.funcStart({ parameters: [incident.incidentKey] });
-    this.log.info(`Trying to sync Incident key: ${incident.incidentKey}`);
-    this.incidentCleanup(incident);
-    const result = await this.deps.uploader().uploadIncident(incident);
-    if (result.isFailure) this.log.error('syncIncident error', result.error, result.stackTrace);
-    else await this.deleteIncident(incident, IncidentDeleteBy.syncApiCall);
+    let result: Result<Incident>;
+    if (this.wasAcknowledged(incident)) {
+      this.log.info(`Clearing acknowledged Incident key: ${incident.incidentKey}`);
+      result = await this.clearAcknowledged(incident);
+    } else {
+      this.log.info(`Trying to sync Incident key: ${incident.incidentKey}`);
+      this.incidentCleanup(incident);
+      result = await this.deps.uploader().uploadIncident(incident);
+      if (result.isFailure) this.log.error('syncIncident error', result.error, result.stackTrace);
+      else result = await this.clearAcknowledged(incident);
+    }
     this.log.funcEnd(incidentResultSummary(result));
     return result;
+  }
+
+  private wasAcknowledged(incident: Incident): boolean {
+    return incident.isAcknowledged || this.acknowledgedKeys.has(incident.incidentKey);
+  }
+
+  /** Deletes an incident the server acknowledged; when it cannot, marks it so that it is not sent again. */
+  private async clearAcknowledged(incident: Incident): Promise<Result<Incident>> {
+    try {
+      await this.deleteIncident(incident, IncidentDeleteBy.syncApiCall);
+      this.acknowledgedKeys.delete(incident.incidentKey);
+      return Result.success(incident);
+    } catch (error) {
+      this.log.error('An acknowledged incident could not be cleared', error, traceOf(error));
+      this.acknowledgedKeys.add(incident.incidentKey);
+      await this.markAcknowledged(incident);
+      const numbers = incident.tickets.map(citationNumberOf).filter((n) => n !== '');
+      return new Result<Incident>({
+        error: translateFormat(ACKNOWLEDGED_NOT_CLEARED_KEY, [numbers.join(', ')]),
+        stackTrace: traceOf(error),
+      });
+    }
+  }
+
+  /** The mark outlives a restart; without it the key held in memory still keeps it from being sent again. */
+  private async markAcknowledged(incident: Incident): Promise<void> {
+    if (incident.isAcknowledged) return;
+    try {
+      const marked = incident.clone();
+      marked.addModuleState(ModuleState.acknowledged);
+      await this.writeOf(marked.incidentKey, () => this.deps.repository.write(marked));
+    } catch (error) {
+      this.log.error('An acknowledged incident could not be marked', error, traceOf(error));
+    }
   }
 
   /** Drops an empty vehicle from the incident being sent; the stored incident keeps it. */
@@ -186,8 +284,17 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     );
     // Kept before the incident goes, so that a crash in between frees none of its numbers; a failure
     // to keep them leaves the incident stored.
-    await this.deps.numbers().incidentLeaving(incident, reason === IncidentDeleteBy.syncApiCall);
-    await this.deps.repository.delete(incident.incidentKey);
+    await this.deps
+      .numbers()
+      .incidentLeaving(
+        incident,
+        reason === IncidentDeleteBy.syncApiCall
+          ? IncidentDeleteBy.syncApiCall
+          : IncidentDeleteBy.manuallyByOfficer,
+      );
+    await this.writeOf(incident.incidentKey, async () => {
+      await this.deps.repository.delete(incident.incidentKey);
+    });
     this.log.funcEndVoid();
   }
 

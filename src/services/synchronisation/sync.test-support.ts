@@ -144,6 +144,11 @@ export class MemoryTicketBookStore {
     return ids.reduce((count, id) => count + Number(this.records.delete(id)), 0);
   }
 
+  async replace(books: readonly TicketBook[], deleteIds: readonly number[]): Promise<void> {
+    for (const id of deleteIds) this.records.delete(id);
+    for (const book of books) this.records.set(book.ticketBookId, copyBook(book));
+  }
+
   async eraseDatabase(): Promise<void> {
     this.records.clear();
   }

@@ -16,6 +16,7 @@ import { AuthenticationService } from '../authentication/authentication-service'
 import { TicketModuleService } from '../incidents/ticket-module-service';
 import { ParameterService } from '../reference-data/parameter-service';
 import { TicketBookService } from '../ticket-books/ticket-book-service';
+import { storedNumberLists } from '../ticket-books/citation-numbers.test-support';
 import { CitationNumberService } from '../ticket-books/citation-number-service';
 import {
   type AgencyServices,
@@ -233,11 +234,12 @@ describe('sign-in and synchronisation against the agency stand-in, on the real r
     };
     expect((await module().syncEverything({ primary: 'blue' })).errorString).toBe('Application error');
     expect(await module().getIncidents()).toEqual([]);
-    expect((await numbers().availableTicketNumbers()).value).not.toContain(number);
+    // The books given back before the failed allocation are not offered either.
+    expect((await numbers().availableTicketNumbers()).value ?? []).not.toContain(number);
 
     expect((await module().syncEverything({ primary: 'blue' })).errorString).toBe('');
     expect((await numbers().availableTicketNumbers()).value).not.toContain(number);
-    expect((await numbers().kept()).uploaded).toEqual(new Set());
+    expect((await storedNumberLists(device.platform.preferences)).uploaded).toEqual(new Set());
   });
 
   it('allocates and checks out books, and gives free numbers from them', async () => {

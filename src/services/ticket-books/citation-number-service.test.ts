@@ -5,7 +5,8 @@ import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { LowTicketsWarning } from '../../utils/warning-info';
 import { testLogging } from '../logging/test-logging.test-support';
 import { testBook } from '../synchronisation/sync.test-support';
-import { CitationNumberService } from './citation-number-service';
+import { IncidentDeleteBy } from '../incidents/incident-delete-by';
+import { CitationNumberService, citationNumberOf } from './citation-number-service';
 import {
   CITATION_NUMBER_PREFERENCES,
   PRINTED_NUMBERS_PREFERENCE,
@@ -13,7 +14,7 @@ import {
 } from './citation-number-lists';
 import { NoTicketBooksError } from './no-ticket-books-error';
 import type { NumberListPreferences } from './stored-number-list';
-import { FailingPreferences } from './citation-numbers.test-support';
+import { FailingPreferences, remainingNumbers, storedNumberLists } from './citation-numbers.test-support';
 
 /** A charge with a raw number and, unless `printed` is false, the citation number printed from it. */
 function charge(raw: string | null, citationNumber: string | null = raw): Ticket {
@@ -155,8 +156,11 @@ describe('the names of the stored lists', () => {
   it('hold sorted lists of raw numbers', async () => {
     const { service, preferences } = owner();
     const printed = incident('p', [charge('107'), charge('103')], { printed: true });
-    await service.incidentLeaving(printed, false);
-    await service.incidentLeaving(incident('u', [charge('109'), charge('102')]), true);
+    await service.incidentLeaving(printed, IncidentDeleteBy.manuallyByOfficer);
+    await service.incidentLeaving(
+      incident('u', [charge('109'), charge('102')]),
+      IncidentDeleteBy.syncApiCall,
+    );
     expect(await preferences.getStringList('printedCitationNumbers')).toEqual(['103', '107']);
     expect(await preferences.getStringList('uploadedCitationNumbers')).toEqual(['102', '109']);
   });
@@ -185,7 +189,7 @@ describe('a number kept is kept only once it is stored', () => {
     preferences.failWrites = true;
     await expect(first.service.retireCharge(working, working.tickets[0]!)).rejects.toThrow('quota');
     // Nothing was stored, so nothing counts as kept: the charge that holds the number stays.
-    expect((await first.service.kept()).printed).toEqual(new Set());
+    expect((await storedNumberLists(preferences)).printed).toEqual(new Set());
     expect(await preferences.inner.getStringList(PRINTED_NUMBERS_PREFERENCE)).toBeNull();
 
     preferences.failWrites = false;
@@ -200,9 +204,11 @@ describe('a number kept is kept only once it is stored', () => {
     const printed = incident('a', [charge('101'), charge('102')], { printed: true });
     const { service } = owner({ preferences });
     preferences.failWrites = true;
-    await expect(service.incidentLeaving(printed, false)).rejects.toThrow('quota');
+    await expect(service.incidentLeaving(printed, IncidentDeleteBy.manuallyByOfficer)).rejects.toThrow(
+      'quota',
+    );
     preferences.failWrites = false;
-    await service.incidentLeaving(printed, false);
+    await service.incidentLeaving(printed, IncidentDeleteBy.manuallyByOfficer);
     expect(await offered(owner({ preferences }).service)).toEqual([103, 104, 105, 106, 107, 108, 109, 110]);
   });
 
@@ -210,10 +216,12 @@ describe('a number kept is kept only once it is stored', () => {
     const preferences = new FailingPreferences();
     const { service } = owner({ preferences });
     preferences.failWrites = true;
-    await expect(service.incidentLeaving(incident('a', [charge('104')]), true)).rejects.toThrow('quota');
-    expect((await service.kept()).uploaded).toEqual(new Set());
+    await expect(
+      service.incidentLeaving(incident('a', [charge('104')]), IncidentDeleteBy.syncApiCall),
+    ).rejects.toThrow('quota');
+    expect((await storedNumberLists(preferences)).uploaded).toEqual(new Set());
     preferences.failWrites = false;
-    await service.incidentLeaving(incident('a', [charge('104')]), true);
+    await service.incidentLeaving(incident('a', [charge('104')]), IncidentDeleteBy.syncApiCall);
     expect(await preferences.inner.getStringList(UPLOADED_NUMBERS_PREFERENCE)).toEqual(['104']);
   });
 
@@ -241,8 +249,8 @@ describe('a number kept is kept only once it is stored', () => {
     const preferences = new FailingPreferences();
     const printed = incident('a', [charge('101')], { printed: true });
     const { service } = owner({ preferences });
-    await service.incidentLeaving(printed, false);
-    await service.incidentLeaving(printed, false);
+    await service.incidentLeaving(printed, IncidentDeleteBy.manuallyByOfficer);
+    await service.incidentLeaving(printed, IncidentDeleteBy.manuallyByOfficer);
     expect(preferences.writes).toBe(1);
   });
 });
@@ -257,9 +265,12 @@ describe('the numbering of an incident under edit', () => {
     const numbering = await service.numbering(working, [kept, fresh]);
     expect([numbering.keeps(kept), numbering.keeps(fresh)]).toEqual([true, false]);
     // The incident's own stored copy is unprinted: its old number 102 is free again.
-    expect(numbering.free).toEqual([102, 104, 105, 106, 107, 108, 109, 110]);
     expect(numbering.capacity).toBe(9);
-    expect([numbering.take(), numbering.take(), numbering.free.length]).toEqual([102, 104, 6]);
+    expect([numbering.take(), numbering.take(), remainingNumbers(numbering)]).toEqual([
+      102,
+      104,
+      [105, 106, 107, 108, 109, 110],
+    ]);
   });
 
   it('works from the stored copy when it is printed and the working incident does not say so', async () => {
@@ -269,7 +280,7 @@ describe('the numbering of an incident under edit', () => {
     const { service } = owner({ incidents: [stored] });
     const numbering = await service.numbering(working, [onPaper]);
     expect(numbering.keeps(onPaper)).toBe(true);
-    expect(numbering.free).toEqual([103, 104, 105, 106, 107, 108, 109, 110]);
+    expect(remainingNumbers(numbering)).toEqual([103, 104, 105, 106, 107, 108, 109, 110]);
   });
 
   it('of an unprinted incident renumbers every charge and leaves out the numbers kept and held', async () => {
@@ -280,7 +291,7 @@ describe('the numbering of an incident under edit', () => {
     const { service } = owner({ preferences });
     const numbering = await service.numbering(incident('a', tickets), tickets);
     expect(tickets.map((ticket) => numbering.keeps(ticket))).toEqual([false, false]);
-    expect(numbering.free).toEqual([102, 104, 105, 106, 107, 108, 109, 110]);
+    expect(remainingNumbers(numbering)).toEqual([102, 104, 105, 106, 107, 108, 109, 110]);
   });
 });
 
@@ -303,40 +314,78 @@ describe('retiring a charge that leaves the list', () => {
       charge('101', null),
     ],
   ])('of %s keeps its number: %s', async (_, keeps, working, stored, ticket) => {
-    const { service } = owner({ incidents: stored });
+    const { service, preferences } = owner({ incidents: stored });
     await service.retireCharge(working, ticket);
-    expect((await service.kept()).printed.has('101')).toBe(keeps);
+    expect((await storedNumberLists(preferences)).printed.has('101')).toBe(keeps);
+  });
+});
+
+describe('what a charge keeps', () => {
+  it.each([
+    [
+      'a citation number set to nothing',
+      charge('101', null),
+      (t: Ticket) => {
+        t.citationNumber = null as unknown as string;
+      },
+    ],
+    ['a citation number but no raw number', charge(null, 'C0000101'), () => {}],
+  ])('a printed charge with %s keeps nothing', async (_, ticket, prepare) => {
+    prepare(ticket);
+    const working = incident('a', [ticket], { printed: true });
+    const { service, preferences } = owner({ incidents: [working] });
+    await service.retireCharge(working, ticket);
+    expect(await preferences.getStringList(PRINTED_NUMBERS_PREFERENCE)).toBeNull();
+  });
+
+  it('a failure other than an unset member while reading the citation number is not taken as none', async () => {
+    const ticket = charge('101');
+    Object.defineProperty(ticket, 'citationNumber', {
+      get: () => {
+        throw new TypeError('The stored charge is damaged');
+      },
+    });
+    expect(() => citationNumberOf(ticket)).toThrow('The stored charge is damaged');
+    const working = incident('a', [ticket], { printed: true });
+    const { service } = owner({ incidents: [working] });
+    await expect(service.retireCharge(working, ticket)).rejects.toThrow('The stored charge is damaged');
   });
 });
 
 describe('an incident leaving the store', () => {
   it.each([
-    ['deleted unprinted', false, incident('a', [charge('101')]), [], { printed: [], uploaded: [] }],
+    [
+      'deleted unprinted',
+      IncidentDeleteBy.manuallyByOfficer,
+      incident('a', [charge('101')]),
+      [],
+      { printed: [], uploaded: [] },
+    ],
     [
       'deleted printed',
-      false,
+      IncidentDeleteBy.manuallyByOfficer,
       incident('a', [charge('101')], { printed: true }),
       [],
       { printed: ['101'], uploaded: [] },
     ],
     [
       'deleted as a copy the store holds printed',
-      false,
+      IncidentDeleteBy.manuallyByOfficer,
       incident('a', [charge('101')]),
       [incident('a', [charge('101')], { printed: true })],
       { printed: ['101'], uploaded: [] },
     ],
     [
       'acknowledged by the server',
-      true,
+      IncidentDeleteBy.syncApiCall,
       incident('a', [charge('101')], { printed: true }),
       [],
       { printed: [], uploaded: ['101'] },
     ],
-  ])('%s: its numbers are kept or held as they must be', async (_, acknowledged, leaving, stored, kept) => {
-    const { service } = owner({ incidents: stored });
-    await service.incidentLeaving(leaving, acknowledged);
-    const lists = await service.kept();
+  ])('%s: its numbers are kept or held as they must be', async (_, reason, leaving, stored, kept) => {
+    const { service, preferences } = owner({ incidents: stored });
+    await service.incidentLeaving(leaving, reason);
+    const lists = await storedNumberLists(preferences);
     expect({ printed: [...lists.printed], uploaded: [...lists.uploaded] }).toEqual(kept);
   });
 
@@ -360,10 +409,10 @@ describe('held numbers', () => {
     const { service } = owner({ preferences });
     preferences.failWrites = true;
     await service.releaseUnoffered();
-    expect((await service.kept()).uploaded).toEqual(new Set(['101', '200', 'X']));
+    expect((await storedNumberLists(preferences)).uploaded).toEqual(new Set(['101', '200', 'X']));
     preferences.failWrites = false;
     await service.releaseUnoffered();
-    expect((await service.kept()).uploaded).toEqual(new Set(['101']));
+    expect((await storedNumberLists(preferences)).uploaded).toEqual(new Set(['101']));
   });
 });
 

@@ -7,8 +7,9 @@ import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
 import { Result } from '../../utils/result';
 import { LowTicketsWarning } from '../../utils/warning-info';
 import { BaseService } from '../framework/base-service';
+import { IncidentDeleteBy } from '../incidents/incident-delete-by';
 import type { LoggingService } from '../logging/logging-service';
-import { ChargeNumbering } from './charge-numbering';
+import { ChargeNumbering, type ChargeNumberFormat, numberCharges } from './charge-numbering';
 import { PRINTED_NUMBERS_PREFERENCE, UPLOADED_NUMBERS_PREFERENCE } from './citation-number-lists';
 import { freeNumbers, rawNumbersOf, readRawNumber } from './free-numbers';
 import { NoTicketBooksError } from './no-ticket-books-error';
@@ -41,7 +42,7 @@ export interface CitationNumberServiceDependencies {
 }
 
 /** A charge's printed citation number; "" while it has none. */
-function citationNumberOf(ticket: Ticket): string {
+export function citationNumberOf(ticket: Ticket): string {
   try {
     return ticket.citationNumber ?? '';
   } catch (error) {
@@ -119,7 +120,11 @@ export class CitationNumberService extends BaseService {
    * printed), none uploaded. The incident's own stored copy holds no other number: the form stores it
    * after every change while its charges keep their numbers. A failure to read the store is thrown.
    */
-  async numbering(incident: Incident, tickets: readonly Ticket[]): Promise<ChargeNumbering> {
+  async numbering(
+    incident: Incident,
+    tickets: readonly Ticket[],
+    keepsRaw: (ticket: Ticket) => boolean = () => false,
+  ): Promise<ChargeNumbering> {
     const all = await this.deps.incidents().getIncidents();
     const own = all.find((stored) => stored.incidentKey === incident.incidentKey);
     const printed = incident.isPrinted || own?.isPrinted === true;
@@ -127,13 +132,27 @@ export class CitationNumberService extends BaseService {
     const taken = [
       ...rawNumbersOf(all.filter((stored) => stored !== own)),
       ...(own?.isPrinted === true ? rawNumbersOf([own]) : []),
-      ...rawNumbers([...keeping]),
+      ...rawNumbers([...keeping, ...tickets.filter(keepsRaw)]),
       ...(await this.withdrawn()),
     ];
     return new ChargeNumbering(
       keeping,
       freeNumbers(await this.deps.books().getOfficerTicketNumbers(), taken),
     );
+  }
+
+  /**
+   * Numbers the working charges of an incident by the edition's format: a charge that keeps its raw
+   * number without taking a new one (a warning) holds it against every other charge. Answers how many
+   * charges were left without a number because none was free. A failure to read the store is thrown.
+   */
+  async numberCharges(
+    incident: Incident,
+    tickets: readonly Ticket[],
+    format: ChargeNumberFormat,
+  ): Promise<number> {
+    const numbering = await this.numbering(incident, tickets, (ticket) => format.unnumbered(ticket) !== null);
+    return numberCharges(numbering, tickets, format);
   }
 
   // ---- Keep, hold and release
@@ -160,10 +179,10 @@ export class CitationNumberService extends BaseService {
    * no stored book offers them, those of a printed one stand on paper for good. Ends once they are
    * stored; fails when they could not be, and then the incident must stay.
    */
-  async incidentLeaving(incident: Incident, acknowledged: boolean): Promise<void> {
+  async incidentLeaving(incident: Incident, reason: IncidentDeleteBy): Promise<void> {
     const numbers = rawNumbers(incident.tickets);
     if (numbers.length === 0) return;
-    if (acknowledged) await this.uploaded.add(numbers);
+    if (reason === IncidentDeleteBy.syncApiCall) await this.uploaded.add(numbers);
     else if (await this.isPrinted(incident)) await this.printed.add(numbers);
   }
 
@@ -213,10 +232,5 @@ export class CitationNumberService extends BaseService {
       .filter((book) => book.toNumberList().some((number) => unreceived.has(number)))
       .map((book) => book.ticketTypeParameterId);
     return [...new Set(types)];
-  }
-
-  /** The numbers kept from printed citations and held from uploads, on this device. */
-  async kept(): Promise<{ readonly printed: ReadonlySet<string>; readonly uploaded: ReadonlySet<string> }> {
-    return { printed: await this.printed.all(), uploaded: await this.uploaded.all() };
   }
 }

@@ -18,6 +18,8 @@ import {
 } from '../synchronisation/sync.test-support';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { CitationNumberService } from './citation-number-service';
+import { PRINTED_NUMBERS_PREFERENCE, UPLOADED_NUMBERS_PREFERENCE } from './citation-number-lists';
+import type { ChargeNumbering } from './charge-numbering';
 import type { NumberListPreferences } from './stored-number-list';
 import { TicketBookService } from './ticket-book-service';
 
@@ -61,6 +63,7 @@ export async function citationNumberServices(
   const officer = testOfficer(7, 'demo');
   const session = () => ({ currentOfficer: officer });
   let allocation: Result<TicketBook[]> = Result.success([]);
+  const uploads: string[] = [];
   const device = new Device({ deviceId: 40, platform: 'android', name: 'tablet', modifiedDate: STAMP });
   const numbers: CitationNumberService = new CitationNumberService({
     preferences,
@@ -71,7 +74,12 @@ export async function citationNumberServices(
   const incidents: TicketModuleService = new TicketModuleService({
     repository: incidentStore,
     numbers: () => numbers,
-    uploader: () => ({ uploadIncident: async (incident) => Result.success(incident) }),
+    uploader: () => ({
+      uploadIncident: async (incident) => {
+        uploads.push(incident.incidentKey);
+        return Result.success(incident);
+      },
+    }),
     session,
     parameters: () => ({ lookupByCategoryAndAny: () => null }),
     sequences: () => ({}) as SynchronisationSequences,
@@ -100,6 +108,10 @@ export async function citationNumberServices(
     books,
     bookStore,
     numbers,
+    incidentStore,
+    preferences,
+    /** The keys of the incidents the server received, in order. */
+    uploads,
     /** The book the server gives at the next allocation; none: the allocation fails. */
     allocateWith: (numbers: string | null) => {
       allocation =
@@ -143,4 +155,20 @@ export class FailingPreferences implements NumberListPreferences {
     this.writes += 1;
     await this.inner.setStringList(key, value);
   }
+}
+
+/** The device's lists of numbers kept from printed citations and held from uploads, as stored. */
+export async function storedNumberLists(preferences: NumberListPreferences) {
+  const read = async (key: string) => new Set((await preferences.getStringList(key)) ?? []);
+  return {
+    printed: await read(PRINTED_NUMBERS_PREFERENCE),
+    uploaded: await read(UPLOADED_NUMBERS_PREFERENCE),
+  };
+}
+
+/** Every number a numbering has left to give, lowest first (it gives them all away). */
+export function remainingNumbers(numbering: ChargeNumbering): number[] {
+  const left: number[] = [];
+  for (let number = numbering.take(); number !== undefined; number = numbering.take()) left.push(number);
+  return left;
 }

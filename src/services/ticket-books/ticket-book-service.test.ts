@@ -1,3 +1,4 @@
+import { DisconnectedError } from '../../errors/disconnected-error';
 import { WrappedError } from '../../errors/wrapped-error';
 import { Device } from '../../models/device';
 import { Incident, ModuleState } from '../../models/incident';
@@ -20,6 +21,7 @@ import { testLogging } from '../logging/test-logging.test-support';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { CitationNumberService } from './citation-number-service';
 import { PRINTED_NUMBERS_PREFERENCE } from './citation-number-lists';
+import { NoTicketBooksError } from './no-ticket-books-error';
 import { TicketBookService } from './ticket-book-service';
 
 function incident(officerId: number, tickets: { raw?: string; type?: number }[], complete = false): Incident {
@@ -42,6 +44,8 @@ interface SetUpOptions {
   uninitialisedDevice?: Device | null;
   /** The parameters the service finds by category. */
   parameters?: readonly Parameter[];
+  /** The answer to every give-back. */
+  giveBack?: Result<unknown>;
 }
 
 /** The device record source: initialised with `device`, or initialised on demand when asked to start without. */
@@ -99,7 +103,7 @@ async function setUp(options: SetUpOptions = {}) {
       },
       unallocateTicketBooks: async (officerId, type) => {
         sent.push(`unallocate ${officerId} ${type}`);
-        return new Result();
+        return options.giveBack ?? new Result();
       },
       updateTicketBook: async (id, bits) => {
         sent.push(`update ${id} ${bits}`);
@@ -120,6 +124,7 @@ async function setUp(options: SetUpOptions = {}) {
   });
   return {
     service,
+    numbers,
     store,
     preferences,
     sent,
@@ -152,7 +157,8 @@ describe('TicketBookService lock status and give-back', () => {
     t.sent.length = 0;
     t.setIncidents([]);
     await t.service.updateTicketBookStatus(7);
-    expect(t.sent).toEqual(['update 1 4', 'update 2 0', 'update 3 0']);
+    // Book 3 went back with its ticket type: it is no longer the device's to report.
+    expect(t.sent).toEqual(['update 1 4', 'update 2 0']);
   });
 
   it('passes over a charge that has no ticket type yet', async () => {
@@ -242,6 +248,68 @@ describe('TicketBookService lock status and give-back', () => {
   );
 });
 
+describe('TicketBookService books given back', () => {
+  const notSent = Result.fromError(new DisconnectedError({ message: 'No internet connection' }));
+  const sameBooks = () => [
+    testBook({ ticketBookId: 1, ticketTypeParameterId: 501, ticketNumbers: '100-102' }),
+    testBook({ ticketBookId: 2, ticketTypeParameterId: 502, ticketNumbers: '200-202' }),
+    testBook({ ticketBookId: 3, officerId: 8, ticketTypeParameterId: 501, ticketNumbers: '300-302' }),
+  ];
+
+  it.each([
+    ['taken back', new Result(), [2, 3]],
+    [
+      'answered with an error (whether it was taken back is unknown)',
+      new Result({ error: 'HTTP 500' }),
+      [2, 3],
+    ],
+    ['never sent (no connection)', notSent, [1, 2, 3]],
+  ] as [string, Result<unknown>, number[]][])(
+    'a book whose give-back was %s is offered again only if it stays',
+    async (_, answer, left) => {
+      const t = await setUp({ giveBack: answer });
+      await t.store.writeAll(sameBooks());
+      t.setIncidents([incident(7, [{ type: 502 }])]);
+      await t.service.unallocateTicketBooks();
+      expect(t.sent).toEqual(['unallocate 7 501']);
+      expect([...t.store.records.keys()].sort()).toEqual(left);
+      expect((await t.numbers.availableTicketNumbers()).value?.[0]).toBe(left.includes(1) ? 100 : 200);
+    },
+  );
+
+  it('a later allocation that fails offers none of the books given back', async () => {
+    const t = await setUp();
+    await t.store.writeAll(sameBooks());
+    await t.service.unallocateTicketBooks();
+    t.allocateWith(new Result({ error: 'HTTP 500' }));
+    await expect(t.service.allocateTicketBooks()).rejects.toThrow();
+    expect((await t.numbers.availableTicketNumbers()).error).toBeInstanceOf(NoTicketBooksError);
+    t.allocateWith(
+      Result.success([testBook({ ticketBookId: 1, ticketTypeParameterId: 501, ticketNumbers: '100-102' })]),
+    );
+    await t.service.allocateTicketBooks();
+    expect((await t.numbers.availableTicketNumbers()).value).toEqual([100, 101, 102]);
+  });
+
+  it('another officer’s books given back at a sign-in are gone when that officer signs in offline', async () => {
+    const t = await setUp();
+    await t.store.writeAll(sameBooks());
+    await t.service.handleTicketBooksEveryOfficer([7]);
+    expect(t.sent).toEqual(['update 3 0', 'unallocate 8 501']);
+    expect([...t.store.records.keys()].sort()).toEqual([1, 2]);
+  });
+
+  it('a store that cannot delete the books sends no give-back', async () => {
+    const t = await setUp();
+    await t.store.writeAll(sameBooks());
+    t.store.deleteAll = async () => {
+      throw new Error('disk full');
+    };
+    await expect(t.service.unallocateTicketBooks()).rejects.toThrow('disk full');
+    expect(t.sent).toEqual([]);
+  });
+});
+
 describe('TicketBookService allocation', () => {
   it('replaces the officer’s stored books with the received ones', async () => {
     const t = await setUp();
@@ -251,29 +319,36 @@ describe('TicketBookService allocation', () => {
     expect([...t.store.records.keys()].sort()).toEqual([2, 9]);
   });
 
-  it('never leaves the officer without books while the received ones replace the stored ones', async () => {
-    const t = await setUp();
-    await t.store.writeAll([testBook({ ticketBookId: 1, ticketNumbers: '100-110' })]);
-    t.allocateWith(Result.success([testBook({ ticketBookId: 2, ticketNumbers: '300-310' })]));
-    // Each change of the store is followed by the read a tap on "create incident" makes.
-    const seen: number[] = [];
-    const watched =
-      <A extends unknown[], R>(change: (...args: A) => Promise<R>) =>
-      async (...args: A): Promise<R> => {
-        const result = await change(...args);
-        seen.push((await t.service.getOfficerTicketNumbers()).length);
-        return result;
-      };
-    t.store.writeAll = watched(t.store.writeAll.bind(t.store));
-    t.store.deleteAll = watched(t.store.deleteAll.bind(t.store));
-    t.store.deleteByOfficers = watched(t.store.deleteByOfficers.bind(t.store));
-    expect((await t.service.allocateTicketBooks()).value).toBe(true);
-    expect(seen.length).toBeGreaterThan(0);
-    expect(seen.every((count) => count > 0)).toBe(true);
-    expect(await t.service.getOfficerTicketNumbers()).toEqual([
-      300, 301, 302, 303, 304, 305, 306, 307, 308, 309, 310,
-    ]);
-  });
+  it.each([
+    ['an allocation', (t: Awaited<ReturnType<typeof setUp>>) => t.service.allocateTicketBooks()],
+    [
+      'a sign-in',
+      (t: Awaited<ReturnType<typeof setUp>>) =>
+        t.service.syncUpdates(7, [testBook({ ticketBookId: 2, ticketNumbers: '300-302' })]),
+    ],
+  ])(
+    '%s replaces the officer’s books at once: a read meanwhile finds the old ones or the new ones',
+    async (_, download) => {
+      const t = await setUp();
+      await t.store.writeAll([testBook({ ticketBookId: 1, ticketNumbers: '100-102' })]);
+      t.allocateWith(Result.success([testBook({ ticketBookId: 2, ticketNumbers: '300-302' })]));
+      // Each change of the store is followed by the read a tap on "create incident" makes.
+      const seen: number[][] = [];
+      const watched =
+        <A extends unknown[], R>(change: (...args: A) => Promise<R>) =>
+        async (...args: A): Promise<R> => {
+          const result = await change(...args);
+          seen.push(await t.service.getOfficerTicketNumbers());
+          return result;
+        };
+      t.store.writeAll = watched(t.store.writeAll.bind(t.store));
+      t.store.deleteAll = watched(t.store.deleteAll.bind(t.store));
+      t.store.deleteByOfficers = watched(t.store.deleteByOfficers.bind(t.store));
+      t.store.replace = watched(t.store.replace.bind(t.store));
+      await download(t);
+      expect(seen).toEqual([[300, 301, 302]]);
+    },
+  );
 
   it('receiving no book deletes the officer’s books and says none is checked out', async () => {
     const t = await setUp();

@@ -1,4 +1,5 @@
 import { collect } from '../../data/repositories/local-keyed-repository';
+import { DisconnectedError } from '../../errors/disconnected-error';
 import { WrappedError } from '../../errors/wrapped-error';
 import type { TicketBookConfiguration } from '../../models/configuration/configuration';
 import type { Incident } from '../../models/incident';
@@ -25,6 +26,8 @@ export interface TicketBookStore {
   getAll(): Promise<TicketBook[]>;
   deleteByOfficers(officerIds: readonly number[]): Promise<number>;
   writeAll(books: readonly TicketBook[]): Promise<void>;
+  /** Writes the books and deletes those under `deleteIds` as one change of the store. */
+  replace(books: readonly TicketBook[], deleteIds: readonly number[]): Promise<void>;
   deleteAll(ticketBookIds: readonly number[]): Promise<number>;
   eraseDatabase(): Promise<void>;
 }
@@ -128,21 +131,20 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
   }
 
   /**
-   * Replaces the officer's stored books with the server's; none received is reported as an error. The
-   * received books are written before the others go, so that a read meanwhile (the home screen asking
-   * whether a citation may start) never finds the officer without books.
+   * Replaces the officer's stored books with the server's in one change of the store, so that a read
+   * meanwhile finds either the old books or the new ones: never the officer without books, nor a book
+   * the agency no longer allocates beside the new ones. None received is reported as an error.
    */
   async allocateTicketBooks(): Promise<Result<boolean>> {
     this.log.funcStart();
     try {
       const books = requireValue(await this.deps.api().allocateTicketBooks());
       const officer = this.signedInOfficer();
-      if (books.length > 0) await this.deps.repository.writeAll(books);
       const received = new Set(books.map((book) => book.ticketBookId));
       const gone = (await collect(this.deps.repository.readByOfficer(officer.officerId)))
         .filter((book) => !received.has(book.ticketBookId))
         .map((book) => book.ticketBookId);
-      if (gone.length > 0) await this.deps.repository.deleteAll(gone);
+      if (books.length > 0 || gone.length > 0) await this.deps.repository.replace(books, gone);
       await this.deps.numbers().releaseUnoffered();
       const result =
         books.length === 0
@@ -177,12 +179,21 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
     }
   }
 
-  /** One give-back per unlocked ticket type; the answers are not examined and the store is not changed. */
+  /**
+   * One give-back per unlocked ticket type. The books of the type leave the store before the request
+   * goes: once asked, the agency may give them to another device, so they are offered again only when
+   * a later allocation returns them. They come back at once only when the request was never sent.
+   */
   async unallocateTicketBooksFrom(officerId: number): Promise<void> {
     this.log.funcStart({ parameters: [officerId] });
     try {
       for (const ticketType of await this.getUnlockedTicketTypes(officerId)) {
-        await this.deps.api().unallocateTicketBooks(officerId, ticketType);
+        const books = (await collect(this.deps.repository.readByOfficer(officerId))).filter(
+          (book) => book.ticketTypeParameterId === ticketType,
+        );
+        await this.deps.repository.deleteAll(books.map((book) => book.ticketBookId));
+        const answer = await this.deps.api().unallocateTicketBooks(officerId, ticketType);
+        if (answer.error instanceof DisconnectedError) await this.restoreUnsent(books);
       }
       this.log.funcEndVoid();
     } catch (error) {
@@ -197,6 +208,15 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
    * the server never received (an incident still stored, a printed citation), so that no other device
    * is given that number again.
    */
+  /** Books whose give-back never left the device; a failure leaves them out, which only costs numbers. */
+  private async restoreUnsent(books: readonly TicketBook[]): Promise<void> {
+    try {
+      if (books.length > 0) await this.deps.repository.writeAll(books);
+    } catch (error) {
+      this.log.error('restoring ticket books not given back failed', error, traceOf(error));
+    }
+  }
+
   async getLockedTicketTypes(officerId: number): Promise<number[]> {
     const incidents = await this.deps.incidents().incompleteIncidents(officerId);
     const books = await collect(this.deps.repository.readByOfficer(officerId));
@@ -264,9 +284,12 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
       if (!stored[index]!.equals(book)) toWrite.push(book);
       stored.splice(index, 1);
     }
-    // Written before the others go, as in the allocation: a read meanwhile always finds books.
-    if (toWrite.length > 0) await this.deps.repository.writeAll(toWrite);
-    if (stored.length > 0) await this.deps.repository.deleteAll(stored.map((book) => book.ticketBookId));
+    // One change of the store, as in the allocation.
+    if (toWrite.length > 0 || stored.length > 0)
+      await this.deps.repository.replace(
+        toWrite,
+        stored.map((book) => book.ticketBookId),
+      );
     await this.deps.numbers().releaseUnoffered();
     return this.log.funcEnd(stored.length > 0 || toWrite.length > 0);
   }

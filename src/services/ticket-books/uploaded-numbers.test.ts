@@ -1,7 +1,7 @@
 import { ModuleState } from '../../models/incident';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { testBook } from '../synchronisation/sync.test-support';
-import { citationNumberServices, numberedIncident } from './citation-numbers.test-support';
+import { citationNumberServices, numberedIncident, storedNumberLists } from './citation-numbers.test-support';
 
 type Services = Awaited<ReturnType<typeof citationNumberServices>>;
 
@@ -37,31 +37,61 @@ describe('the numbers of an incident the server acknowledged', () => {
       // The server has not caught up with 101 yet: it stays out.
       restarted.allocateWith('101-103');
       await restarted.books.allocateTicketBooks();
-      expect([await free(restarted), (await restarted.numbers.kept()).uploaded]).toEqual([
+      expect([await free(restarted), (await storedNumberLists(preferences)).uploaded]).toEqual([
         [102, 103],
         new Set(['101']),
       ]);
 
       restarted.allocateWith('102-105');
       await download(restarted);
-      expect([await free(restarted), (await restarted.numbers.kept()).uploaded]).toEqual([
+      expect([await free(restarted), (await storedNumberLists(preferences)).uploaded]).toEqual([
         [102, 103, 104, 105],
         new Set(),
       ]);
     },
   );
 
-  it('keep the incident stored when they cannot be held on the device', async () => {
+  it('keep the incident stored, unsent again, when they cannot be held on the device; the others still upload', async () => {
     const preferences = new MemoryPreferences();
-    const t = await citationNumberServices('100-103', {
-      getStringList: (key) => preferences.getStringList(key),
-      setStringList: () => Promise.reject(new Error('quota')),
-    });
-    const incident = numberedIncident('sent', ['100']);
-    incident.addModuleState(ModuleState.complete);
-    await t.incidents.addOrUpdateIncident(incident);
-    await expect(t.incidents.syncIncident(incident)).rejects.toThrow('quota');
-    expect((await t.incidents.getIncidents()).map((stored) => stored.incidentKey)).toEqual(['sent']);
-    expect(await free(t)).toEqual([101, 102, 103]);
+    let failWrites = true;
+    const numberLists = {
+      getStringList: (key: string) => preferences.getStringList(key),
+      setStringList: (key: string, value: readonly string[]) =>
+        failWrites ? Promise.reject(new Error('quota')) : preferences.setStringList(key, value),
+    };
+    const t = await citationNumberServices('100-103', numberLists);
+    for (const [key, number] of [
+      ['sent', '100'],
+      ['other', '101'],
+    ] as const) {
+      const incident = numberedIncident(key, [number]);
+      incident.addModuleState(ModuleState.complete);
+      await t.incidents.addOrUpdateIncident(incident);
+    }
+    // Neither one's numbers can be held: the second still goes, and both are told.
+    const results = await t.incidents.syncAllCompleteIncidents();
+    expect(results.map((result) => result.errorString)).toEqual([
+      'ticketModuleService.errors.acknowledgedNotCleared 100',
+      'ticketModuleService.errors.acknowledgedNotCleared 101',
+    ]);
+    expect(t.uploads).toEqual(['sent', 'other']);
+    expect((await t.incidents.getIncidents()).map((stored) => stored.incidentKey).sort()).toEqual([
+      'other',
+      'sent',
+    ]);
+    expect(await free(t)).toEqual([102, 103]);
+
+    // After a restart, with room again: cleared without a second upload.
+    failWrites = false;
+    const restarted = await citationNumberServices('100-103', numberLists);
+    for (const incident of await t.incidents.getIncidents())
+      await restarted.incidents.addOrUpdateIncident(incident);
+    expect((await restarted.incidents.syncAllCompleteIncidents()).map((result) => result.isSuccess)).toEqual([
+      true,
+      true,
+    ]);
+    expect(restarted.uploads).toEqual([]);
+    expect(await restarted.incidents.getIncidents()).toEqual([]);
+    expect(await free(restarted)).toEqual([102, 103]);
   });
 });

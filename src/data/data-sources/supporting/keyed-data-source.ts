@@ -34,6 +34,8 @@ export interface KeyedDataSource<K extends StoreKey, M, C = unknown> {
   getByKey(context: C, key: K): Promise<M>;
   getKeys(): K[];
   write(context: C, models: readonly M[]): Promise<void>;
+  /** Writes the models and deletes the records under `deleteKeys` as one change of the store. */
+  replace(context: C, models: readonly M[], deleteKeys: readonly K[]): Promise<void>;
   delete(context: C): Promise<number>;
   deleteWhere(context: C, options?: DeleteWhereOptions<K, M>): Promise<number>;
   eraseEverything(): Promise<void>;

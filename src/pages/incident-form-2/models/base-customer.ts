@@ -5,7 +5,9 @@ import { Defendant } from '../../../models/defendant';
 import type { Incident } from '../../../models/incident';
 import type { Ticket } from '../../../models/ticket';
 import { Vehicle } from '../../../models/vehicle';
+import type { ChargeNumberFormat } from '../../../services/ticket-books/charge-numbering';
 import { formatFine } from '../../../utils/format-fine';
+import { CHARGE_LIST_REDRAWS_2 } from '../builder-ids';
 import type { FormStrategy, IncidentFormState2 } from '../incident-form-state-2';
 import { emptySignature } from '../incident-form-x2-objects';
 
@@ -32,7 +34,22 @@ export abstract class BaseCustomer implements FormStrategy {
 
   abstract createBlankIncident(): Incident;
   abstract cloneIncident(stored: Incident, isFromScan: boolean): Incident;
-  abstract chargeListChanged(): Promise<void>;
+  /** How the edition numbers its charges; the numbering itself is the owner of the numbers'. */
+  abstract chargeNumberFormat(): ChargeNumberFormat;
+
+  /** Numbers the charges and redraws them, numbered or not; answers how many were left without a number. */
+  async chargeListChanged(): Promise<number> {
+    const form = this.form;
+    try {
+      return await form.services.citationNumbers().numberCharges(
+        form.incident,
+        form.tempTickets.map((entry) => entry.ticket),
+        this.chargeNumberFormat(),
+      );
+    } finally {
+      form.update(CHARGE_LIST_REDRAWS_2);
+    }
+  }
   abstract checkFrequentOffender(): Promise<void>;
   abstract validSignatureTab(): boolean;
   abstract getLockdownFields(): string[];

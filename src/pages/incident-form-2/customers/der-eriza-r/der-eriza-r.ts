@@ -5,8 +5,7 @@ import {
   frequentOffenderDefendant,
   frequentOffenderVehicle,
 } from '../../../../services/frequent-offender/frequent-offender-schemes';
-import { StateError } from '../../../../errors/state-error';
-import { CHARGE_LIST_REDRAWS_2 } from '../../builder-ids';
+import type { ChargeNumberFormat } from '../../../../services/ticket-books/charge-numbering';
 import { formatDecimalPattern } from '../../incident-form-x2-charges';
 import type { FrequentOffenderAlertArguments } from '../../common-views/frequent-offender-alert-route';
 import { assignedOrNull } from '../../models/assigned-or-null';
@@ -71,35 +70,14 @@ export class DerErizaR extends BaseCustomer {
     return copy;
   }
 
-  /**
-   * Numbers every charge afresh from the lowest free number the owner of the numbers gives; a
-   * printed charge keeps its number.
-   */
-  async chargeListChanged(): Promise<void> {
-    const form = this.form;
-    const numbering = await form.services.citationNumbers().numbering(
-      form.incident,
-      form.tempTickets.map((entry) => entry.ticket),
-    );
-    const mask = form.services.ticketModule().citationSettings.citationNumberMask;
-    try {
-      form.tempTickets.forEach((entry, index) => {
-        if (numbering.keeps(entry.ticket)) return;
-        const lowest = numbering.take();
-        if (lowest === undefined) {
-          throw new StateError(
-            `No ticket number is left for charge ${index + 1} of ${form.tempTickets.length}`,
-          );
-        }
-        const raw = String(lowest);
-        entry.ticket.rawCitationNumber = raw;
-        if (/^\d+$/.test(raw))
-          entry.ticket.citationNumber = formatDecimalPattern(Number.parseInt(raw, 10), mask);
-      });
-    } finally {
-      // The charges numbered before a shortage are shown with their numbers either way.
-      form.update(CHARGE_LIST_REDRAWS_2);
-    }
+  /** Every charge takes a number of its own, formatted by the configured decimal pattern. */
+  chargeNumberFormat(): ChargeNumberFormat {
+    const mask = this.form.services.ticketModule().citationSettings.citationNumberMask;
+    return {
+      perIncident: false,
+      unnumbered: () => null,
+      citationNumber: (number) => formatDecimalPattern(number, mask),
+    };
   }
 
   async checkFrequentOffender(): Promise<void> {

@@ -99,13 +99,13 @@ describe('numbering the charges', () => {
     expect(h.redrawn).toEqual(CHARGE_LIST_REDRAWS_2);
   });
 
-  it('without a free number touches no charge and redraws nothing', async () => {
+  it('without a free number leaves every charge unnumbered, says how many and redraws them', async () => {
     const h = await parishForm(2);
     h.script.books = [];
     h.redrawn.length = 0;
-    await h.form.chargeListChanged();
+    expect(await h.form.chargeListChanged()).toBe(2);
     expect(h.form.tempTickets.map((t) => t.ticket.rawCitationNumber)).toEqual([null, null]);
-    expect(h.redrawn).toEqual([]);
+    expect(h.redrawn).toEqual(CHARGE_LIST_REDRAWS_2);
   });
 
   it('leaves the citation number of a number that is not whole', async () => {

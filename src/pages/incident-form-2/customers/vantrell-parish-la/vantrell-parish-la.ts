@@ -3,10 +3,10 @@ import { CustomerEnum } from '../../../../models/customer-enum';
 import type { Incident } from '../../../../models/incident';
 import type { Ticket } from '../../../../models/ticket';
 import { frequentOffenderDefendant } from '../../../../services/frequent-offender/frequent-offender-schemes';
+import type { ChargeNumberFormat } from '../../../../services/ticket-books/charge-numbering';
 import { formatFine } from '../../../../utils/format-fine';
 import { AtOrNearTypeEnum } from '../../../form-kit/at-or-near-type-enum';
 import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../../../form-kit/edition-routes';
-import { CHARGE_LIST_REDRAWS_2 } from '../../builder-ids';
 import type { FrequentOffenderAlertArguments } from '../../common-views/frequent-offender-alert-route';
 import { VANTRELL_PARISH_LA_FIELD_LISTS } from '../../edition-field-lists-2';
 import { getFormattedCitationNumber } from '../../incident-form-x2-charges';
@@ -63,38 +63,17 @@ export class VantrellParishLA extends DerErizaR {
     return copy;
   }
 
-  /** The first charge's number, or the lowest free one; none when the officer has no free number. */
-  private async sharedNumber(): Promise<string | null> {
+  /** Every charge shares one number; a field interview prints it as such. */
+  override chargeNumberFormat(): ChargeNumberFormat {
     const form = this.form;
-    const first = form.tempTickets[0]?.ticket.rawCitationNumber;
-    if (first !== null && first !== undefined && first !== '') return first;
-    const numbering = await form.services.citationNumbers().numbering(
-      form.incident,
-      form.tempTickets.map((entry) => entry.ticket),
-    );
-    const lowest = numbering.take();
-    return lowest === undefined ? null : String(lowest);
-  }
-
-  override async chargeListChanged(): Promise<void> {
-    const form = this.form;
-    const shared = await this.sharedNumber();
-    if (shared === null) {
-      form.services.log().info(`No ticket number to share among ${form.tempTickets.length} charges`);
-      return;
-    }
     const fieldInterview = stopTypeKey(form.incident) === FIELD_INTERVIEW_KEY;
     const settings = form.services.ticketModule().citationSettings;
-    form.tempTickets.forEach((entry, index) => {
-      const ticket = entry.ticket;
-      ticket.rawCitationNumber = shared;
-      if (!/^[+-]?\d+$/.test(shared)) return;
-      const number = Number.parseInt(shared, 10);
-      ticket.citationNumber = fieldInterview
-        ? fieldInterviewNumber(number)
-        : getFormattedCitationNumber(settings, number, index);
-    });
-    form.update(CHARGE_LIST_REDRAWS_2);
+    return {
+      perIncident: true,
+      unnumbered: () => null,
+      citationNumber: (number, _ticket, index) =>
+        fieldInterview ? fieldInterviewNumber(number) : getFormattedCitationNumber(settings, number, index),
+    };
   }
 
   /** The parish searches for the defendant only. */
