@@ -1,4 +1,4 @@
-import { PDFDocument, type PDFFont, StandardFonts } from 'pdf-lib';
+import { PDFDocument, type PDFFont, StandardFontEmbedder, StandardFonts } from 'pdf-lib';
 
 type Face = { readonly regular: StandardFonts; readonly bold: StandardFonts };
 
@@ -69,6 +69,27 @@ export class StandardFontSet {
 }
 
 const REPLACEMENT = '?';
+
+const METRICS = new Map<StandardFonts, StandardFontEmbedder>();
+
+/**
+ * The width a text prints at in the standard font a family and weight print in, with the characters
+ * the font cannot show counted as the replacement they print as.
+ */
+export function printedWidth(text: string, family: string, bold: boolean, size: number): number {
+  const face = faceOf(family);
+  const name = bold ? face.bold : face.regular;
+  let metrics = METRICS.get(name);
+  if (metrics === undefined) {
+    metrics = StandardFontEmbedder.for(name as unknown as Parameters<typeof StandardFontEmbedder.for>[0]);
+    METRICS.set(name, metrics);
+  }
+  const encoding = metrics.encoding;
+  let shown = '';
+  for (const character of text)
+    shown += encoding.canEncodeUnicodeCodePoint(character.codePointAt(0) ?? 0) ? character : REPLACEMENT;
+  return metrics.widthOfTextAtSize(shown, size);
+}
 
 /** The text with every character the font cannot show replaced, so that no print fails on it. */
 export function printableText(text: string, font: LoadedFont): string {

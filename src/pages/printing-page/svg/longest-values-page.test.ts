@@ -64,6 +64,53 @@ function longestIncident(): PrintIncident {
   };
 }
 
+/** A text of `length` wide capitals, as a field accepts at its length limit. */
+const wide = (length: number): string => 'WM'.repeat(length).slice(0, length);
+
+/** A street address of `length` characters whose words are wide capitals. */
+const wideAddress = (length: number): string => `${'9'.repeat(5)} ${wide(length - 6)}`;
+
+/** The longest text each free-text field of the forms accepts (their length limits). */
+const person = (address: number) => ({
+  lastName: wide(50),
+  firstName: wide(50),
+  middleName: wide(50),
+  address: { line1: wideAddress(address), city: wide(50), zipCode: '99999', state: LONGEST.state },
+});
+
+/** The longest-options citation with every free-text field at its longest accepted length. */
+function longestFreeTextIncident(): PrintIncident {
+  const base = longestIncident();
+  return {
+    ...base,
+    defendant: {
+      ...base.defendant,
+      ...person(100),
+      dLNumber: wide(50),
+      dLClass: wide(50),
+      endorsement: wide(50),
+      restriction: wide(50),
+      employer: { ...base.defendant?.employer, firstName: wide(50), address: person(100).address },
+      parent: { ...base.defendant?.parent, ...person(100) },
+    },
+    vehicle: {
+      ...base.vehicle,
+      make: wide(50),
+      model: wide(50),
+      tagData: wide(50),
+      usDotNumber: '9'.repeat(10),
+      registeredOwner: { ...base.vehicle?.registeredOwner, ...person(100) },
+    },
+    atOrNear: {
+      ...base.atOrNear,
+      number: wide(50),
+      name: wide(100),
+      xName: wide(100),
+      other: wide(50),
+    },
+  };
+}
+
 /** The fonts the pages print in: every family prints in the standard Helvetica (no font is embedded). */
 let fonts: { readonly normal: PDFFont; readonly bold: PDFFont };
 
@@ -106,26 +153,28 @@ function drawings(edition: CustomerEnum, incident: PrintIncident): PageText[][] 
   );
 }
 
+const CASES = CustomerEnum.values.flatMap((edition) => [
+  [edition.name, 'the longest options', edition, longestIncident] as const,
+  [edition.name, 'every free text at its length limit', edition, longestFreeTextIncident] as const,
+]);
+
 describe('every edition’s page with the longest values', () => {
-  it.each(CustomerEnum.values.map((edition) => [edition.name, edition] as const))(
-    '%s prints no text over another',
-    (_, edition) => {
-      // The texts the longest values leave as the usual citation prints them (the page's labels, the
-      // values not chosen here) are the layout the values must keep clear of.
-      const own = drawings(edition, signedIncident());
-      const found: string[] = [];
-      drawings(edition, longestIncident()).forEach((texts, index) => {
-        const layout = own[index] ?? [];
-        const isLayout = (text: PageText) =>
-          layout.some((other) => other.x === text.x && other.y === text.y && other.text === text.text);
-        for (let i = 0; i < texts.length; i++)
-          for (let j = i + 1; j < texts.length; j++) {
-            const [a, b] = [texts[i]!, texts[j]!];
-            if ((isLayout(a) && isLayout(b)) || !overlap(a, b)) continue;
-            found.push(`"${a.text}" (${a.x}, ${a.y}, ${a.size}) and "${b.text}" (${b.x}, ${b.y}, ${b.size})`);
-          }
-      });
-      expect(found).toEqual([]);
-    },
-  );
+  it.each(CASES)('%s with %s prints no text over another', (_, _values, edition, incident) => {
+    // The texts the longest values leave as the usual citation prints them (the page's labels, the
+    // values not chosen here) are the layout the values must keep clear of.
+    const own = drawings(edition, signedIncident());
+    const found: string[] = [];
+    drawings(edition, incident()).forEach((texts, index) => {
+      const layout = own[index] ?? [];
+      const isLayout = (text: PageText) =>
+        layout.some((other) => other.x === text.x && other.y === text.y && other.text === text.text);
+      for (let i = 0; i < texts.length; i++)
+        for (let j = i + 1; j < texts.length; j++) {
+          const [a, b] = [texts[i]!, texts[j]!];
+          if ((isLayout(a) && isLayout(b)) || !overlap(a, b)) continue;
+          found.push(`"${a.text}" (${a.x}, ${a.y}, ${a.size}) and "${b.text}" (${b.x}, ${b.y}, ${b.size})`);
+        }
+    });
+    expect(found).toEqual([]);
+  });
 });
