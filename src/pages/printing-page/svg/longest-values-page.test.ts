@@ -67,6 +67,9 @@ function longestIncident(): PrintIncident {
 /** A text of `length` wide capitals, as a field accepts at its length limit. */
 const wide = (length: number): string => 'WM'.repeat(length).slice(0, length);
 
+/** A remark of `length` characters in words of wide capitals. */
+const wideWords = (length: number): string => 'WMWMWMW '.repeat(length).slice(0, length);
+
 /** A street address of `length` characters whose words are wide capitals. */
 const wideAddress = (length: number): string => `${'9'.repeat(5)} ${wide(length - 6)}`;
 
@@ -83,6 +86,9 @@ function longestFreeTextIncident(): PrintIncident {
   const base = longestIncident();
   return {
     ...base,
+    incidentNumber: wide(20),
+    comments: wideWords(2000),
+    otherComments: wideWords(2000),
     defendant: {
       ...base.defendant,
       ...person(100),
