@@ -47,11 +47,11 @@ describe('fitting the texts of a page to their cells', () => {
 
   it('cuts a value far longer than its cell at three quarters of its size to the room before the next text', () => {
     const [name, next] = fittedTexts(page(at(10, 50, 'WM'.repeat(25)), at(300, 52, 'DOB')));
-    expect(name.size).toBe(14.2);
+    expect(name.size).toBe(14.3);
     expect('WM'.repeat(25).startsWith(name.text)).toBe(true);
     expect(name.width).toBeLessThanOrEqual(290);
     expect(
-      printedWidth('WM'.repeat(25).slice(0, name.text.length + 1), 'Arial', false, 14.2),
+      printedWidth('WM'.repeat(25).slice(0, name.text.length + 1), 'Arial', false, 14.3),
     ).toBeGreaterThan(290);
     expect(next.text).toBe('DOB');
   });

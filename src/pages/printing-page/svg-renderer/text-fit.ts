@@ -71,7 +71,7 @@ function cutTo(placement: PlacedText, room: number, size: number): string {
 /** The size (in tenths) and the text that fit `room`: the whole text smaller where that suffices. */
 function fitted(placement: PlacedText, room: number): { readonly size: number; readonly text: string } {
   const scale = room / widthOf(placement.text, placement);
-  const smallest = Math.floor(placement.size * SMALLEST_SCALE * 10) / 10;
+  const smallest = Math.ceil(placement.size * SMALLEST_SCALE * 10) / 10;
   const size = Math.max(smallest, Math.floor(placement.size * scale * 10) / 10);
   return { size, text: size > smallest ? placement.text : cutTo(placement, room, size) };
 }

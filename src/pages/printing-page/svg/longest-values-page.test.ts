@@ -16,6 +16,19 @@ import { svgRawSollickLA } from './sollick-la/svg-raw-sollick-la';
 import { svgRawVantrellParishLA } from './vantrell-parish-la/svg-raw-vantrell-parish-la';
 import { svgRawZelmontKS } from './zelmont-ks/svg-raw-zelmont-ks';
 
+/** Each page as its template drew it and as it prints, its texts fitted to their cells. */
+const fittings = vi.hoisted(() => [] as { drawn: string; printed: string }[]);
+vi.mock('../svg-renderer/text-fit', async (importOriginal) => {
+  const fit = await importOriginal<typeof import('../svg-renderer/text-fit')>();
+  return {
+    fitTextsToTheirCells: (drawn: string) => {
+      const printed = fit.fitTextsToTheirCells(drawn);
+      fittings.push({ drawn, printed });
+      return printed;
+    },
+  };
+});
+
 const TEMPLATES: CitationTemplates = {
   ...DEFAULT_CITATION_TEMPLATES,
   svgRawFallowmereLA,
@@ -183,4 +196,38 @@ describe('every edition’s page with the longest values', () => {
     });
     expect(found).toEqual([]);
   });
+
+  /** What fitting changed on the pages of one drawing: each text cut or printed smaller. */
+  function fittedTexts(edition: CustomerEnum, incident: PrintIncident) {
+    fittings.length = 0;
+    drawings(edition, incident);
+    expect(fittings.length).toBeGreaterThan(0);
+    return fittings.flatMap(({ drawn, printed }) => {
+      const [before, after] = [readSvgPage(drawn).texts, readSvgPage(printed).texts];
+      expect(after.map((text) => [text.x, text.y])).toEqual(before.map((text) => [text.x, text.y]));
+      return after.flatMap((text, index) => {
+        const own = before[index]!;
+        return text.text === own.text && text.size === own.size ? [] : [{ own, text }];
+      });
+    });
+  }
+
+  it.each(CASES)(
+    '%s with %s prints of each text its beginning, never larger',
+    (_, _values, edition, incident) => {
+      const wrong = fittedTexts(edition, incident()).filter(
+        ({ own, text }) =>
+          !own.text.startsWith(text.text) || text.size > own.size || text.size < own.size * 0.75,
+      );
+      expect(wrong).toEqual([]);
+    },
+  );
+
+  it.each(CustomerEnum.values.map((edition) => [edition.name, edition] as const))(
+    '%s prints every text of the usual citation whole',
+    (_, edition) => {
+      const cut = fittedTexts(edition, signedIncident()).filter(({ own, text }) => own.text !== text.text);
+      expect(cut).toEqual([]);
+    },
+  );
 });
