@@ -131,7 +131,6 @@ export const EDITION_PAGES: EditionTable<{ readonly edition: string; readonly pa
   fallowmereLa: { edition: 'Fallowmere', pages: single('svgRawFallowmereLA') },
 };
 
-/** The document of an incident for an edition. */
 /**
  * The templates with every value they print fitted to its cell; the static pages printed beside them
  * (back notices, instructions) hold no values and print as they are drawn.
@@ -146,6 +145,7 @@ function fittedTemplates(templates: CitationTemplates): CitationTemplates {
   });
 }
 
+/** The document of an incident for an edition. */
 export function pdfDefinitionFor(edition: CustomerEnum, input: PageTableInput): PdfDefinition {
   const entry = entryFor(EDITION_PAGES, edition);
   const fitting = { ...input, templates: fittedTemplates(input.templates) };

@@ -85,18 +85,19 @@ export function printedWidth(text: string, family: string, bold: boolean, size: 
     METRICS.set(name, metrics);
   }
   const encoding = metrics.encoding;
-  let shown = '';
-  for (const character of text)
-    shown += encoding.canEncodeUnicodeCodePoint(character.codePointAt(0) ?? 0) ? character : REPLACEMENT;
-  return metrics.widthOfTextAtSize(shown, size);
+  return metrics.widthOfTextAtSize(
+    replacedUnshown(text, (code) => encoding.canEncodeUnicodeCodePoint(code)),
+    size,
+  );
+}
+
+function replacedUnshown(text: string, shows: (code: number) => boolean): string {
+  let out = '';
+  for (const character of text) out += shows(character.codePointAt(0) ?? 0) ? character : REPLACEMENT;
+  return out;
 }
 
 /** The text with every character the font cannot show replaced, so that no print fails on it. */
 export function printableText(text: string, font: LoadedFont): string {
-  let out = '';
-  for (const character of text) {
-    const code = character.codePointAt(0) ?? 0;
-    out += font.characters.has(code) ? character : REPLACEMENT;
-  }
-  return out;
+  return replacedUnshown(text, (code) => font.characters.has(code));
 }

@@ -75,4 +75,10 @@ describe('fitting the texts of a page to their cells', () => {
     expect(texts.map((text) => text.width <= 190)).toEqual([true, true, true]);
     expect(texts[1].text.startsWith('W')).toBe(true);
   });
+
+  it('measures a character the font cannot show as the replacement it prints as', () => {
+    expect(printedWidth('中W', 'Arial', true, 19)).toBe(printedWidth('?W', 'Arial', true, 19));
+    const [cut] = fittedTexts(page(at(10, 50, '中'.repeat(40)), at(100, 50, 'A')));
+    expect(cut.width).toBeLessThanOrEqual(90);
+  });
 });

@@ -96,7 +96,7 @@ function roomOf(placement: PlacedText, texts: readonly PlacedText[]): number {
   return next - placement.left;
 }
 
-/** The page's SVG with every text that would run into the next text on its line cut to fit before it. */
+/** The page's SVG with every text that would run into the next text on its line printed smaller or cut to end before it. */
 export function fitTextsToTheirCells(svg: string): string {
   const texts = [...svg.matchAll(TEXT_ELEMENT)]
     .map(placed)
