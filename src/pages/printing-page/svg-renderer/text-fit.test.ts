@@ -81,4 +81,13 @@ describe('fitting the texts of a page to their cells', () => {
     const [cut] = fittedTexts(page(at(10, 50, '中'.repeat(40)), at(100, 50, 'A')));
     expect(cut.width).toBeLessThanOrEqual(90);
   });
+
+  it('fits a turned value to the next text turned with it', () => {
+    const turned = 'font-size="19" transform="rotate(90)"';
+    const [name, label] = fittedTexts(
+      page(at(385, -794, 'W'.repeat(60), turned), at(900, -790, 'DOB', turned)),
+    );
+    expect(name.width).toBeLessThanOrEqual(900 - 385);
+    expect(label.text).toBe('DOB');
+  });
 });

@@ -20,6 +20,8 @@ interface PlacedText {
   readonly end: number;
   readonly content: string;
   readonly text: string;
+  /** The turn of the text's frame; texts share a line only in the same frame. */
+  readonly frame: string;
   readonly left: number;
   readonly top: number;
   readonly bottom: number;
@@ -34,9 +36,8 @@ function placed(match: RegExpMatchArray): PlacedText | null {
   const text = decodeXmlEntities(content).trim();
   const left = Number(attributes.x);
   const bottom = Number(attributes.y);
-  // Turned texts have a frame of their own; a text without a position is not placed on a line.
-  if (text === '' || attributes.transform !== undefined || !Number.isFinite(left) || !Number.isFinite(bottom))
-    return null;
+  // A text without a position is not placed on a line.
+  if (text === '' || !Number.isFinite(left) || !Number.isFinite(bottom)) return null;
   const style = resolveStyle({ name: 'text', attributes, content: text });
   const start = match.index ?? 0;
   return {
@@ -44,6 +45,7 @@ function placed(match: RegExpMatchArray): PlacedText | null {
     end: start + match[0].length,
     content,
     text,
+    frame: attributes.transform ?? '',
     left,
     top: bottom - style.fontSize * CAP_HEIGHT,
     bottom,
@@ -86,11 +88,12 @@ function openingAt(opening: string, size: number): string {
     : `${opening.slice(0, -1)}${attribute}>`;
 }
 
-/** The room before the nearest text that starts to the right on the same line. */
+/** The room before the nearest text that starts to the right on the same line of the same frame. */
 function roomOf(placement: PlacedText, texts: readonly PlacedText[]): number {
   let next = Number.POSITIVE_INFINITY;
   for (const other of texts) {
-    const sameLine = other.top < placement.bottom && placement.top < other.bottom;
+    const sameLine =
+      other.frame === placement.frame && other.top < placement.bottom && placement.top < other.bottom;
     if (sameLine && other.left > placement.left) next = Math.min(next, other.left);
   }
   return next - placement.left;

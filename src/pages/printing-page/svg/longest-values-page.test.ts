@@ -152,12 +152,19 @@ function box(text: PageText) {
   };
 }
 
+/** Two texts overprint where their boxes meet in one frame (turned texts are placed in their own). */
 function overlap(a: PageText, b: PageText): boolean {
   const [one, two] = [box(a), box(b)];
-  return one.left < two.right && two.left < one.right && one.top < two.bottom && two.top < one.bottom;
+  return (
+    a.transform === b.transform &&
+    one.left < two.right &&
+    two.left < one.right &&
+    one.top < two.bottom &&
+    two.top < one.bottom
+  );
 }
 
-/** The texts of each drawing of an edition's pages, upright ones only (turned ones have their own frame). */
+/** The texts of each drawing of an edition's pages. */
 function drawings(edition: CustomerEnum, incident: PrintIncident): PageText[][] {
   const pages = pdfDefinitionFor(edition, {
     incident,
@@ -166,9 +173,7 @@ function drawings(edition: CustomerEnum, incident: PrintIncident): PageText[][] 
     templates: TEMPLATES,
   }).pages;
   return pages.flatMap((page) =>
-    page.svgs.map((svg) =>
-      readSvgPage(svg).texts.filter((text) => !text.transform && text.text.trim() !== ''),
-    ),
+    page.svgs.map((svg) => readSvgPage(svg).texts.filter((text) => text.text.trim() !== '')),
   );
 }
 
