@@ -1,4 +1,4 @@
-import { PDFDocument, type PDFFont, StandardFonts } from 'pdf-lib';
+import { PDFDocument, type PDFFont, StandardFontEmbedder, StandardFonts } from 'pdf-lib';
 
 type Face = { readonly regular: StandardFonts; readonly bold: StandardFonts };
 
@@ -70,12 +70,34 @@ export class StandardFontSet {
 
 const REPLACEMENT = '?';
 
+const METRICS = new Map<StandardFonts, StandardFontEmbedder>();
+
+/**
+ * The width a text prints at in the standard font a family and weight print in, with the characters
+ * the font cannot show counted as the replacement they print as.
+ */
+export function printedWidth(text: string, family: string, bold: boolean, size: number): number {
+  const face = faceOf(family);
+  const name = bold ? face.bold : face.regular;
+  let metrics = METRICS.get(name);
+  if (metrics === undefined) {
+    metrics = StandardFontEmbedder.for(name as unknown as Parameters<typeof StandardFontEmbedder.for>[0]);
+    METRICS.set(name, metrics);
+  }
+  const encoding = metrics.encoding;
+  return metrics.widthOfTextAtSize(
+    replacedUnshown(text, (code) => encoding.canEncodeUnicodeCodePoint(code)),
+    size,
+  );
+}
+
+function replacedUnshown(text: string, shows: (code: number) => boolean): string {
+  let out = '';
+  for (const character of text) out += shows(character.codePointAt(0) ?? 0) ? character : REPLACEMENT;
+  return out;
+}
+
 /** The text with every character the font cannot show replaced, so that no print fails on it. */
 export function printableText(text: string, font: LoadedFont): string {
-  let out = '';
-  for (const character of text) {
-    const code = character.codePointAt(0) ?? 0;
-    out += font.characters.has(code) ? character : REPLACEMENT;
-  }
-  return out;
+  return replacedUnshown(text, (code) => font.characters.has(code));
 }
