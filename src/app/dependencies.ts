@@ -23,9 +23,9 @@ import { DECODING_SERVICE_TYPE } from '../decoding/decoding-service-type';
 import { FREQUENT_OFFENDER_KEY } from '../services/frequent-offender/frequent-offender-service-type';
 import { INCIDENT_PDF_BUILDER_TYPE, printingIncidentTempCode } from '../controllers/print-and-position-hooks';
 import { PRINT_PREPARER_TYPE } from '../controllers/print-preparation';
-import { idleMoment } from '../utils/idle-moment';
 import { getPages, getPushedScreens, loadFormScreens, loadPrintingScreen } from './route-pages';
 import type { Platform } from '../platform/platform';
+import { idleMoment } from '../platform/scheduler';
 import { NEVER_HIDDEN } from '../platform/page-lifecycle';
 import { PAGE_LIFECYCLE_TYPE, SAVE_PACING_TYPE } from '../pages/form-kit/saver-settings';
 import { DEFAULT_SAVE_PACING, type SavePacing } from '../pages/form-kit/save-pacing';
@@ -171,16 +171,17 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
       }),
   },
   {
-    // The forms ready the first print by a port of their own: the PDF service's preparation, then the
-    // printing screen's code, each in idle moments.
+    // The forms ready the first print by a port of their own: the PDF service loaded and its
+    // preparation, then the printing screen's code, each in idle moments.
     name: 'PrintPreparer',
-    register: ({ registry }) =>
+    register: ({ registry, platform }) =>
       registry.putLazy(PRINT_PREPARER_TYPE, async () => {
+        await idleMoment(platform.scheduler);
         const pdf = await registry.load(PDF_TYPE);
         return {
           preparePrint: async () => {
             await pdf.preparePrint();
-            await idleMoment();
+            await idleMoment(platform.scheduler);
             await loadPrintingScreen();
           },
         };

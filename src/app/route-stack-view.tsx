@@ -16,7 +16,8 @@ import {
 import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-navigator';
 import { DIALOG_ENTRY_ATTRIBUTE } from '../widgets/dialog-host';
 import { RouteEntryContext, useRouteStack } from '../widgets/navigator-store';
-import { afterNextPaint } from '../widgets/after-next-paint';
+import { afterNextPaint } from '../platform/scheduler';
+import { useScheduler } from '../widgets/platform-context';
 import { useDrawnAfresh } from '../widgets/keep-alive-wrapper';
 import { SCREEN_TITLE_ATTRIBUTE } from '../widgets/screen-title';
 import type { NamedPage } from './named-page';
@@ -94,6 +95,7 @@ function focusScreen(id: number, saved: HTMLElement | undefined): void {
 function useRouteFocus(front: RouteEntry | undefined, screens: readonly RouteEntry[]): void {
   const lastFocused = useRef(new Map<number, HTMLElement>());
   const previousFront = useRef<number | null>(null);
+  const scheduler = useScheduler();
   useEffect(() => {
     const remember = (event: FocusEvent) => {
       const target = event.target instanceof HTMLElement ? event.target : null;
@@ -114,8 +116,8 @@ function useRouteFocus(front: RouteEntry | undefined, screens: readonly RouteEnt
     const saved = front.id < before ? lastFocused.current.get(front.id) : undefined;
     // After the screen is painted: focusing its title at once would make the commit that shows it
     // also compute the styles of the whole screen, one long task of both.
-    void afterNextPaint().then(() => focusScreen(front.id, saved));
-  }, [front, screens]);
+    void afterNextPaint(scheduler).then(() => focusScreen(front.id, saved));
+  }, [front, screens, scheduler]);
 }
 
 /**

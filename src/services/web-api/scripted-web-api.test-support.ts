@@ -1,3 +1,4 @@
+import { NODE_SCHEDULER } from '../../platform/node/node-scheduler';
 import { Device } from '../../models/device';
 import { Officer } from '../../models/officer';
 import { MemoryTcpProbe } from '../../platform/memory/memory-tcp-probe';
@@ -55,6 +56,7 @@ export function setup(options: { connected?: boolean; url?: string } = {}) {
     network,
     http,
     random: new SeededRandom(7),
+    scheduler: NODE_SCHEDULER,
     session: () => session,
     customerUrl: () => options.url ?? BASE,
     translatePlural: (key, count) => `${key}:${count}`,

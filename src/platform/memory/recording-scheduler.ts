@@ -1,0 +1,36 @@
+import type { Scheduler } from '../scheduler';
+
+type Kind = 'task' | 'idle' | 'paint';
+
+/**
+ * A scheduler that runs every piece of work in a task of its own, in the order asked, and records what
+ * ran and the marks set: tests read how work was split and which moments were marked.
+ */
+export class RecordingScheduler implements Scheduler {
+  readonly ran: Kind[] = [];
+  readonly marks: string[] = [];
+
+  private queue(kind: Kind, run: () => void): () => void {
+    const timer = setTimeout(() => {
+      this.ran.push(kind);
+      run();
+    }, 0);
+    return () => clearTimeout(timer);
+  }
+
+  inNextTask(run: () => void): () => void {
+    return this.queue('task', run);
+  }
+
+  inIdleMoment(run: () => void): void {
+    this.queue('idle', run);
+  }
+
+  afterPaint(run: () => void): void {
+    this.queue('paint', run);
+  }
+
+  mark(name: string): void {
+    this.marks.push(name);
+  }
+}
