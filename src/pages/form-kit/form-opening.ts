@@ -78,7 +78,8 @@ export abstract class FormOpening extends BaseController implements FlowForm {
   abstract readonly log: FrameLog;
   abstract readonly dialogs: { easyDialog(title: string, body: string): Promise<void> };
   abstract readonly flowParts: FlowParts;
-  abstract getFirstInvalidTabIndex(includeFinish: boolean): number | null;
+  abstract readonly validChargesTab: boolean;
+  abstract readonly validSignatureTab: boolean;
   abstract refreshLockdownFields(): void;
   abstract checkFrequentOffender(): Promise<void>;
   abstract finalizeIncident(): Promise<void>;
@@ -199,6 +200,16 @@ export abstract class FormOpening extends BaseController implements FlowForm {
 
   changePage(index: number, options: ChangePageOptions = {}): Promise<void> {
     return flow.changePage(this, index, options);
+  }
+
+  /** The first invalid tab of the open form by the edition's rule, Finish included or not. */
+  getFirstInvalidTabIndex(includeFinish: boolean): number | null {
+    return this.viewData.getFirstInvalidTabIndex({
+      includeFinish,
+      isVehicleInvolved: this.isVehicleInvolved,
+      validChargesTab: this.validChargesTab,
+      validSignatureTab: this.validSignatureTab,
+    });
   }
 
   validateUpToFinishThenLockDown(): number | null {

@@ -618,7 +618,7 @@ export class HomeX extends BaseController {
     // The card holds a copy read from the store: a print stores it as printed before sending it.
     await this.deps.print(incident, {
       storeOnce: () => this.storeCard(incident, (saver) => saver.run()),
-      store: () => this.storeCard(incident, (saver) => saver.runUntilSaved()),
+      storeUntilSaved: () => this.storeCard(incident, (saver) => saver.runUntilSaved()),
     });
   }
 

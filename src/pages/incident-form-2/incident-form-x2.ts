@@ -16,7 +16,6 @@ import * as floatingExt from './incident-form-x2-floating-action';
 import type { FloatingIcon } from './incident-form-x2-floating-action';
 import { incidentSummary } from './incident-form-x2-log-summary';
 import * as objectsExt from './incident-form-x2-objects';
-import * as routingExt from './incident-form-x2-saving-and-routing';
 import type { FormParameters, FormServices } from './incident-form-x2-services';
 import type { FrameLog } from '../../controllers/frame-log';
 import type { NotificationsController } from '../../controllers/notifications-controller';
@@ -218,10 +217,6 @@ export class IncidentFormX2 extends FormOpening implements IncidentFormState2 {
       routes: this.services.routes(),
       print: this.services.print,
     };
-  }
-
-  getFirstInvalidTabIndex(includeFinish: boolean): number | null {
-    return routingExt.getFirstInvalidTabIndex(this, includeFinish);
   }
 
   onIncidentSave(): Promise<void> {

@@ -224,10 +224,6 @@ export class IncidentFormX extends FormOpening implements IncidentFormState {
     };
   }
 
-  getFirstInvalidTabIndex(includeFinish: boolean): number | null {
-    return FormTabs.getFirstInvalidTabIndex(this, includeFinish);
-  }
-
   get validChargesTab(): boolean {
     return FormTabs.validChargesTab(this);
   }
