@@ -1,10 +1,9 @@
-import type { PageLifecycle } from '../../platform/page-lifecycle';
+import { PAGE_LIFECYCLE_TYPE } from '../../platform/page-lifecycle';
 import { type Registry, type TypeKey, typeKey } from '../../utils/registry';
 import type { SaverSettings } from './form-saving';
 import type { SavePacing } from './save-pacing';
 
-// What start-up gives the savers of the forms: the page they listen to, and how soon they save.
-export const PAGE_LIFECYCLE_TYPE: TypeKey<PageLifecycle> = typeKey('PageLifecycle');
+// What start-up gives the savers of the forms beside the page they listen to: how soon they save.
 export const SAVE_PACING_TYPE: TypeKey<SavePacing> = typeKey('SavePacing');
 
 /** The savers' page and pace as start-up registered them; without them, no page and the usual pace. */
