@@ -83,7 +83,7 @@ const suites: Suites = {
     cases: schedulerContract,
     fixture: () => ({
       scheduler: BROWSER_SCHEDULER,
-      marked: (name: string) => performance.getEntriesByName(name, 'mark').length > 0,
+      marked: (name: string) => performance.getEntriesByName(name, 'mark').length,
     }),
   },
   browser: {

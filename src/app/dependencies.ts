@@ -27,7 +27,7 @@ import { getPages, getPushedScreens, loadFormScreens, loadPrintingScreen } from 
 import type { Platform } from '../platform/platform';
 import { idleMoment } from '../platform/scheduler';
 import { NEVER_HIDDEN, PAGE_LIFECYCLE_TYPE } from '../platform/page-lifecycle';
-import { SAVE_PACING_TYPE } from '../pages/form-kit/saver-settings';
+import { SAVE_PACING_TYPE, SAVER_TIMELINE_TYPE } from '../pages/form-kit/saver-settings';
 import { DEFAULT_SAVE_PACING, type SavePacing } from '../pages/form-kit/save-pacing';
 import { ApplicationService } from '../services/application/application-service';
 import type { ServiceRegistrationContext } from '../services/framework/service-registration-context';
@@ -223,6 +223,10 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   {
     name: 'SavePacing',
     register: ({ registry, savePacing }) => registry.put(SAVE_PACING_TYPE, savePacing ?? DEFAULT_SAVE_PACING),
+  },
+  {
+    name: 'SaverTimeline',
+    register: ({ registry, platform }) => registry.put(SAVER_TIMELINE_TYPE, platform.scheduler),
   },
   { name: 'LoginX', register: ({ registry }) => registry.put(LoginX.typeKey, new LoginX()) },
   // The form controllers load with the citation form, after sign-in.

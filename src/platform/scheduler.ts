@@ -10,7 +10,10 @@ export interface Scheduler {
   inIdleMoment(run: () => void, timeoutMs: number): void;
   /** Runs `run` in a task after the next frame has been drawn. */
   afterPaint(run: () => void): void;
-  /** Sets a mark on the timeline the developer's tools and the benchmarks read; it carries only its name. */
+  /**
+   * Sets a mark on the timeline the developer's tools, the benchmarks and the browser tests read; it
+   * carries only its name, and replaces an earlier mark of that name (the timeline keeps the latest).
+   */
   mark(name: string): void;
 }
 

@@ -1,4 +1,5 @@
 import { isOutOfSpace } from '../../platform/file-system';
+import type { Scheduler } from '../../platform/scheduler';
 import { track } from '../../utils/pending-work';
 import { translate } from '../../utils/translation';
 import type { SavePacing } from './save-pacing';
@@ -13,6 +14,13 @@ export const SAVE_FAILED_TITLE_KEY = 'incidentForm.saving.title';
 export const OUT_OF_STORAGE_KEY = 'incidentForm.saving.outOfStorage';
 export const SAVE_FAILED_KEY = 'incidentForm.saving.failed';
 
+/**
+ * The timeline marks of the open incident: the first change after the last save began, and each moment
+ * the store holds the incident as it is, nothing left to save. The later of the two tells which holds.
+ */
+export const INCIDENT_UNSAVED_MARK = 'working-incident-unsaved';
+export const INCIDENT_SAVED_MARK = 'working-incident-saved';
+
 /** What the saver of an opening needs of its form. */
 export interface SavingForm {
   /** The save of a tab change: the working state finalised into the incident, then stored. */
@@ -26,6 +34,8 @@ export interface SaverSettings {
   readonly timer?: SaveTimer;
   readonly pacing?: SavePacing;
   readonly page?: HiddenPageSource | null;
+  /** Where the moments the store holds the incident as it is are marked; none without it. */
+  readonly timeline?: Pick<Scheduler, 'mark'>;
 }
 
 /** The message of a failed save: a full device is named as such, any other failure told plainly. */
@@ -54,6 +64,8 @@ export function openingSaver(form: SavingForm, settings: SaverSettings = {}): Wo
     timer: settings.timer,
     pacing: settings.pacing,
     page: settings.page,
+    unsaved: () => settings.timeline?.mark(INCIDENT_UNSAVED_MARK),
+    settled: () => settings.timeline?.mark(INCIDENT_SAVED_MARK),
     failed: (error, failure) => {
       if (!isFailureTold(failure)) return;
       form.log.error(`Saving the incident failed${isOutOfSpace(error) ? ': out of storage' : ''}`, error);

@@ -4,7 +4,7 @@ import { BROWSER_SCHEDULER } from './browser-scheduler';
 
 const fixture = () => ({
   scheduler: BROWSER_SCHEDULER,
-  marked: (name: string) => performance.getEntriesByName(name, 'mark').length > 0,
+  marked: (name: string) => performance.getEntriesByName(name, 'mark').length,
 });
 
 // Without idle callbacks and frames (as in some browsers and pages drawn out of sight).

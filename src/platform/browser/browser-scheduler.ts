@@ -3,7 +3,7 @@ import type { Scheduler } from '../scheduler';
 interface PageScheduling {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
   requestAnimationFrame?: (callback: () => void) => number;
-  performance?: { mark?: (name: string) => unknown };
+  performance?: { mark?: (name: string) => unknown; clearMarks?: (name: string) => void };
 }
 
 const page = () => globalThis as PageScheduling;
@@ -38,6 +38,8 @@ export const BROWSER_SCHEDULER: Scheduler = {
     else setTimeout(run, 0);
   },
   mark(name) {
-    page().performance?.mark?.(name);
+    const { performance } = page();
+    performance?.clearMarks?.(name);
+    performance?.mark?.(name);
   },
 };

@@ -3,8 +3,8 @@ import { type ContractCase, check, checkEqual } from './contract-case.test-suppo
 
 export interface SchedulerFixture {
   readonly scheduler: Scheduler;
-  /** Whether the timeline holds a mark of this name. */
-  marked(name: string): boolean;
+  /** How many marks of this name the timeline holds. */
+  marked(name: string): number;
 }
 
 type Asker = (scheduler: Scheduler, run: () => void) => void;
@@ -64,12 +64,14 @@ export const schedulerContract: readonly ContractCase<SchedulerFixture>[] = [
     },
   },
   {
-    name: 'a mark is set on the timeline by its name',
+    name: 'a mark is set on the timeline by its name, and set again it replaces the earlier one',
     async run({ scheduler, marked }) {
       const name = `contract-mark-${Math.random().toString(36).slice(2)}`;
-      check(!marked(name), 'no mark before it is set');
+      checkEqual(marked(name), 0, 'the marks before it is set');
       scheduler.mark(name);
-      check(marked(name), 'the mark is set');
+      checkEqual(marked(name), 1, 'the marks once set');
+      scheduler.mark(name);
+      checkEqual(marked(name), 1, 'the marks once set again');
     },
   },
 ];

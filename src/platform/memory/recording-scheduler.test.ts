@@ -5,7 +5,7 @@ import { RecordingScheduler } from './recording-scheduler';
 
 registerContract('RecordingScheduler', schedulerContract, () => {
   const scheduler = new RecordingScheduler();
-  return { scheduler, marked: (name: string) => scheduler.marks.includes(name) };
+  return { scheduler, marked: (name: string) => scheduler.marks.filter((mark) => mark === name).length };
 });
 
 describe('runSteps', () => {

@@ -4,7 +4,7 @@ type Kind = 'task' | 'idle' | 'paint';
 
 /**
  * A scheduler that runs every piece of work in a task of its own, in the order asked, and records what
- * ran and the marks set: tests read how work was split and which moments were marked.
+ * ran and the marks on its timeline: tests read how work was split and which moments were marked.
  */
 export class RecordingScheduler implements Scheduler {
   readonly ran: Kind[] = [];
@@ -31,6 +31,9 @@ export class RecordingScheduler implements Scheduler {
   }
 
   mark(name: string): void {
+    // As on a timeline: the mark set again replaces the earlier one, and comes last.
+    const earlier = this.marks.indexOf(name);
+    if (earlier >= 0) this.marks.splice(earlier, 1);
     this.marks.push(name);
   }
 }

@@ -5,5 +5,5 @@ import { NODE_SCHEDULER } from './node-scheduler';
 
 registerContract('NODE_SCHEDULER', schedulerContract, () => ({
   scheduler: NODE_SCHEDULER,
-  marked: (name: string) => performance.getEntriesByName(name, 'mark').length > 0,
+  marked: (name: string) => performance.getEntriesByName(name, 'mark').length,
 }));

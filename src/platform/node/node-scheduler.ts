@@ -17,6 +17,7 @@ export const NODE_SCHEDULER: Scheduler = {
     setImmediate(run);
   },
   mark(name) {
+    performance.clearMarks(name);
     performance.mark(name);
   },
 };
