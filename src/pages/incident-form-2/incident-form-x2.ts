@@ -29,20 +29,6 @@ import * as flow from '../form-kit/form-flow';
 import type { FlowParts } from '../form-kit/form-flow';
 import { FLOATING_ACTION_BUTTON_BUILDER_ID } from './builder-ids';
 
-/** The top page's tab bar, as the controller drives it. */
-export interface FormTabController {
-  readonly index: number;
-  animateTo(index: number): void;
-}
-
-/** The top page's paged view, as the controller drives it. */
-export interface FormPageController {
-  animateToPage(
-    index: number,
-    options: { readonly durationMs: number; readonly curve: 'ease' },
-  ): Promise<void>;
-}
-
 /**
  * The controller of the second-generation citation form: the edition strategy and this generation's
  * working state over the form kit's opening, which every page, field model and strategy of the open
