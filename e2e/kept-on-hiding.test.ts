@@ -4,6 +4,7 @@ import { SAVE_WAIT_PAGE_SETTING } from '../src/platform/browser/page-settings';
 import { screenshot } from './support/browser';
 import { shownField } from './support/form-steps';
 import { signedInOfficer } from './support/officer-session';
+import { untilIncidentSaved } from './support/incident-saved';
 import { crashAndSignInAgain, listedIncidents } from './support/renderer-crash';
 import { useStand } from './support/stand';
 
@@ -41,8 +42,8 @@ describe('what the officer typed is kept when the page goes out of sight', () =>
     await shownField(page, 'LastName').fill(last);
     await shownField(page, 'FirstName').fill('IDA');
     await HIDINGS[hiding]?.(page);
-    // The write is under way at once; the crash waits only for it to land.
-    await page.waitForTimeout(2_000);
+    // The save starts at once, ten minutes before the form's own; the crash waits only for it to land.
+    await untilIncidentSaved(page);
     const again = await crashAndSignInAgain(page, stand.host.url);
     expect((await listedIncidents(again)).join('\n')).toContain(`${last}, IDA`);
     await again.context().close();

@@ -2,13 +2,14 @@ import type { CDPSession, Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
 import { screenshot } from './support/browser';
 import { formInput, shownField, toTab } from './support/form-steps';
+import { untilIncidentSaved } from './support/incident-saved';
 import { signedInOfficer, signInAgain } from './support/officer-session';
 import { addCharge, citationNumbers, printOnScreen, printUntilPrinted } from './support/print-steps';
 import { crashAndSignInAgain, listedIncidents } from './support/renderer-crash';
 import { useStand } from './support/stand';
 
 // What an officer writes is kept on the roads off the happy path, in Chromium against the stand-in:
-// the browser's Back mid-form, the renderer killed a second after typing or adding a charge, during
+// the browser's Back mid-form, the renderer killed once the form saved what was typed or a charge, during
 // steady typing or on the printing screen after "Printing done", a store that is full, and the numbers
 // of a printed citation after it is reopened or deleted.
 describe('what the officer writes is kept on leaving', () => {
@@ -82,11 +83,12 @@ describe('what the officer writes is kept on leaving', () => {
     expect((await listed(page)).join('\n')).toContain('QUARLEN, MIRA');
   });
 
-  it('a renderer crash a second after typing, and a second after adding a charge, keeps both', async () => {
+  it('a renderer crash after the form saved what was typed, and after it saved an added charge, keeps both', async () => {
     let { page } = await device(FIRST, 'crash');
     await newCitation(page);
     await typeNames(page, 'TAVERNE', 'OSKAR');
-    await page.waitForTimeout(1_000);
+    // The form's own save a moment after the last change, not one asked for by leaving.
+    await untilIncidentSaved(page);
     page = await crashAndRestart(FIRST);
     expect((await listed(page)).join('\n')).toContain('TAVERNE, OSKAR');
 
@@ -95,7 +97,7 @@ describe('what the officer writes is kept on leaving', () => {
     await typeNames(page, 'BELLWEN', 'ANIK');
     await toTab(page, 'Charges');
     const number = await addCharge(page, 'red', 'Failure to stop at a steady red signal');
-    await page.waitForTimeout(1_000);
+    await untilIncidentSaved(page);
     page = await crashAndRestart(FIRST);
     const cards = await listed(page);
     const card = cards.find((text) => text.includes('BELLWEN, ANIK')) ?? '';

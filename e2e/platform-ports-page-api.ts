@@ -1,6 +1,6 @@
 /** What the platform test page offers the test through `window`. */
 export type PortSuite =
-  'fileSystem' | 'preferences' | 'secureStore' | 'logStore' | 'http' | 'tcp' | 'browser';
+  'fileSystem' | 'preferences' | 'secureStore' | 'logStore' | 'http' | 'tcp' | 'scheduler' | 'browser';
 
 export interface PageConfig {
   readonly serverUrl: string;

@@ -11,6 +11,8 @@ import { logStoreContract } from '../src/platform/contracts/log-store-contract.t
 import { preferencesContract } from '../src/platform/contracts/preferences-contract.test-support';
 import { secureStoreContract } from '../src/platform/contracts/secure-store-contract.test-support';
 import { tcpProbeContract } from '../src/platform/contracts/tcp-probe-contract.test-support';
+import { schedulerContract } from '../src/platform/contracts/scheduler-contract.test-support';
+import { BROWSER_SCHEDULER } from '../src/platform/browser/browser-scheduler';
 import type { FileLock } from '../src/platform/file-system';
 import type { CaseOutcome, PageConfig, PlatformPortsPage, PortSuite } from './platform-ports-page-api';
 import { browserCases } from './platform-ports-browser-cases';
@@ -75,6 +77,13 @@ const suites: Suites = {
       host: '127.0.0.1',
       openPort: config.openPort,
       closedPort: config.closedPort,
+    }),
+  },
+  scheduler: {
+    cases: schedulerContract,
+    fixture: () => ({
+      scheduler: BROWSER_SCHEDULER,
+      marked: (name: string) => performance.getEntriesByName(name, 'mark').length,
     }),
   },
   browser: {

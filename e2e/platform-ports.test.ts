@@ -6,6 +6,7 @@ import { type RunningHost, startHost } from '../host/host-server';
 import { fileSystemContract } from '../src/platform/contracts/file-system-contract.test-support';
 import { httpClientContract } from '../src/platform/contracts/http-client-contract.test-support';
 import { logStoreContract } from '../src/platform/contracts/log-store-contract.test-support';
+import { schedulerContract } from '../src/platform/contracts/scheduler-contract.test-support';
 import {
   type ContractServer,
   findClosedPort,
@@ -24,6 +25,7 @@ const SUITES: readonly [PortSuite, readonly { name: string }[]][] = [
   ['preferences', preferencesContract],
   ['secureStore', secureStoreContract],
   ['logStore', logStoreContract],
+  ['scheduler', schedulerContract],
   ['http', httpClientContract],
   ['tcp', tcpProbeContract],
   ['browser', browserCases],

@@ -16,7 +16,7 @@ import {
 } from '../../e2e/support/shell-steps';
 import { readStaticFile } from '../../host/static-files';
 import { type Aim, figureText, percentile, printAims, ratiosOf, type Spread, spreadOf } from '../bench-kit';
-import { OFFENDERS_IN_MEMORY_MARK } from '../../src/utils/timeline-mark';
+import { OFFENDERS_IN_MEMORY_MARK } from '../../src/services/frequent-offender/frequent-offender-service-type';
 import { buildBenchPage } from '../bench-page';
 import { startTrace } from '../chromium-trace';
 import { generateOffenderDataSet, startStandInProcess } from '../frequent-offenders/stand-in-process';

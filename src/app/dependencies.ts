@@ -23,12 +23,12 @@ import { DECODING_SERVICE_TYPE } from '../decoding/decoding-service-type';
 import { FREQUENT_OFFENDER_KEY } from '../services/frequent-offender/frequent-offender-service-type';
 import { INCIDENT_PDF_BUILDER_TYPE, printingIncidentTempCode } from '../controllers/print-and-position-hooks';
 import { PRINT_PREPARER_TYPE } from '../controllers/print-preparation';
-import { idleMoment } from '../utils/idle-moment';
 import { getPages, getPushedScreens, loadFormScreens, loadPrintingScreen } from './route-pages';
 import type { Platform } from '../platform/platform';
-import { NEVER_HIDDEN } from '../platform/page-lifecycle';
-import { PAGE_LIFECYCLE_TYPE, SAVE_PACING_TYPE } from '../pages/form-kit/saver-settings';
 import { STORAGE_PERSISTENCE_TYPE } from '../controllers/store-keeping';
+import { idleMoment } from '../platform/scheduler';
+import { NEVER_HIDDEN, PAGE_LIFECYCLE_TYPE } from '../platform/page-lifecycle';
+import { SAVE_PACING_TYPE, SAVER_TIMELINE_TYPE } from '../pages/form-kit/saver-settings';
 import { ALWAYS_KEPT } from '../platform/storage-persistence';
 import { DEFAULT_SAVE_PACING, type SavePacing } from '../pages/form-kit/save-pacing';
 import { ApplicationService } from '../services/application/application-service';
@@ -173,16 +173,17 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
       }),
   },
   {
-    // The forms ready the first print by a port of their own: the PDF service's preparation, then the
-    // printing screen's code, each in idle moments.
+    // The forms ready the first print by a port of their own: the PDF service loaded and its
+    // preparation, then the printing screen's code, each in idle moments.
     name: 'PrintPreparer',
-    register: ({ registry }) =>
+    register: ({ registry, platform }) =>
       registry.putLazy(PRINT_PREPARER_TYPE, async () => {
+        await idleMoment(platform.scheduler);
         const pdf = await registry.load(PDF_TYPE);
         return {
           preparePrint: async () => {
             await pdf.preparePrint();
-            await idleMoment();
+            await idleMoment(platform.scheduler);
             await loadPrintingScreen();
           },
         };
@@ -229,6 +230,10 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   {
     name: 'SavePacing',
     register: ({ registry, savePacing }) => registry.put(SAVE_PACING_TYPE, savePacing ?? DEFAULT_SAVE_PACING),
+  },
+  {
+    name: 'SaverTimeline',
+    register: ({ registry, platform }) => registry.put(SAVER_TIMELINE_TYPE, platform.scheduler),
   },
   { name: 'LoginX', register: ({ registry }) => registry.put(LoginX.typeKey, new LoginX()) },
   // The form controllers load with the citation form, after sign-in.

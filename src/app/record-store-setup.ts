@@ -1,7 +1,7 @@
-import { nextTask } from '../utils/next-task';
 import { CofferInterfaceWrapper } from '../data/data-sources/coffer-interface-wrapper';
 import { registerLazyRepositories } from '../data/repositories/repository-registrations';
 import type { Platform } from '../platform/platform';
+import { nextTask } from '../platform/scheduler';
 import { ApplicationService } from '../services/application/application-service';
 import { LoggingService } from '../services/logging/logging-service';
 import type { Registry } from '../utils/registry';
@@ -41,9 +41,9 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
     // larger part) first and the rest after, and the store is made in a task after those: on a slow
     // phone, each of the three is a short task where all in one would hold the screen.
     await import('../data/data-sources/coffer-models/coffer-incident');
-    await nextTask();
+    await nextTask(platform.scheduler);
     const { makeStore } = await import('../data/data-sources/data-sources');
-    await nextTask();
+    await nextTask(platform.scheduler);
     return makeStore(name, owner, random);
   });
   return wrapper;

@@ -8,6 +8,7 @@ import { MemorySecureStore } from '../platform/memory/memory-secure-store';
 import { MemoryTcpProbe } from '../platform/memory/memory-tcp-probe';
 import { ScriptedHttpClient } from '../platform/memory/scripted-http-client';
 import { SeededRandom } from '../platform/memory/seeded-random';
+import { RecordingScheduler } from '../platform/memory/recording-scheduler';
 import type { Platform } from '../platform/platform';
 import { loadTranslations } from './i18n-loader';
 import { MyApp } from './root-view';
@@ -24,6 +25,7 @@ const platform: Platform = {
   clock: new ManualClock(),
   random: new SeededRandom(1),
   logStore: new MemoryLogStore(),
+  scheduler: new RecordingScheduler(),
 };
 
 // A screen loads its code when first opened; on a busy machine that can take longer than the default wait.

@@ -1,44 +1,70 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AppNavigator } from '../controllers/navigation/app-navigator';
+import { createMemoryPlatform } from '../platform/memory/memory-platform';
 import { useDrawnInStages } from '../widgets/drawn-in-stages';
 import { NavigatorContext } from '../widgets/navigator-store';
+import { PlatformContext } from '../widgets/platform-context';
 import { ScreenTitle } from '../widgets/screen-title';
 import { RouteStackView } from './route-stack-view';
 
-/** A title drawn only after `delayMs`, as on a screen whose code loads slowly on first use. */
-function LateTitle({ delayMs }: { readonly delayMs: number }) {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setLoaded(true), delayMs);
-    return () => clearTimeout(timer);
-  }, [delayMs]);
+/** Whether the late titles have loaded: the test lets them, as a screen's code loads on first use. */
+const lateTitles = {
+  loaded: false,
+  listeners: new Set<() => void>(),
+  load(): void {
+    act(() => {
+      lateTitles.loaded = true;
+      for (const listener of lateTitles.listeners) listener();
+    });
+  },
+};
+const subscribeToTitles = (listener: () => void) => {
+  lateTitles.listeners.add(listener);
+  return () => lateTitles.listeners.delete(listener);
+};
+
+/** A title drawn only once the test loads it, as on a screen whose code loads slowly on first use. */
+function LateTitle() {
+  const loaded = useSyncExternalStore(subscribeToTitles, () => lateTitles.loaded);
   return loaded ? <ScreenTitle>Slow screen</ScreenTitle> : null;
 }
 
 const Start = () => <button type="button">start control</button>;
-const VerySlow = () => <LateTitle delayMs={2_500} />;
+const Slow = () => <LateTitle />;
 const SlowWithField = () => (
   <>
     <input aria-label="early field" />
-    <LateTitle delayMs={300} />
+    <LateTitle />
   </>
 );
 
-function showStack(): AppNavigator {
+/** The stack with a start screen; `painted` resolves once the next frame after a change is drawn. */
+function showStack(): { routes: AppNavigator; painted: () => Promise<void> } {
+  lateTitles.loaded = false;
+  const platform = createMemoryPlatform();
   const routes = new AppNavigator();
   routes.toNamed('/start');
   render(
-    <RouteStackView
-      routes={routes}
-      pages={[
-        { name: '/start', page: Start },
-        { name: '/very-slow', page: VerySlow },
-        { name: '/slow-with-field', page: SlowWithField },
-      ]}
-    />,
+    <PlatformContext.Provider value={platform}>
+      <RouteStackView
+        routes={routes}
+        pages={[
+          { name: '/start', page: Start },
+          { name: '/slow', page: Slow },
+          { name: '/slow-with-field', page: SlowWithField },
+        ]}
+      />
+    </PlatformContext.Provider>,
   );
-  return routes;
+  const paints = () => platform.scheduler.ran.filter((kind) => kind === 'paint').length;
+  return {
+    routes,
+    painted: async () => {
+      const before = paints();
+      await waitFor(() => expect(paints()).toBeGreaterThan(before));
+    },
+  };
 }
 
 const Splash = () => <p>splash</p>;
@@ -142,24 +168,33 @@ describe('the route stack', () => {
   });
 
   it('puts the focus on the title of a screen drawn long after it opened', async () => {
-    const routes = showStack();
+    const { routes, painted } = showStack();
     screen.getByRole('button', { name: 'start control' }).focus();
+    const paint = painted();
     act(() => {
-      routes.toNamed('/very-slow');
+      routes.toNamed('/slow');
     });
-    const title = await screen.findByRole('heading', { name: 'Slow screen' }, { timeout: 5_000 });
+    // The screen is painted without its title, and only then does its title load.
+    await paint;
+    expect(screen.queryByRole('heading', { name: 'Slow screen' })).toBeNull();
+    lateTitles.load();
+    const title = screen.getByRole('heading', { name: 'Slow screen' });
     await waitFor(() => expect(document.activeElement).toBe(title));
   });
 
   it('leaves the focus where the officer put it while the title was loading', async () => {
-    const routes = showStack();
+    const { routes, painted } = showStack();
+    const paint = painted();
     act(() => {
       routes.toNamed('/slow-with-field');
     });
     const field = screen.getByLabelText('early field');
     field.focus();
-    await screen.findByRole('heading', { name: 'Slow screen' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await paint;
+    lateTitles.load();
+    expect(screen.getByRole('heading', { name: 'Slow screen' })).toBeTruthy();
+    // The screen watches for its title as it is drawn; by the end of the drawing's task it has seen it.
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
     expect(document.activeElement).toBe(field);
   });
 });

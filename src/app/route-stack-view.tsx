@@ -16,10 +16,12 @@ import {
 import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-navigator';
 import { DIALOG_ENTRY_ATTRIBUTE } from '../widgets/dialog-host';
 import { RouteEntryContext, useRouteStack } from '../widgets/navigator-store';
-import { afterNextPaint } from '../widgets/after-next-paint';
+import { afterNextPaint } from '../platform/scheduler';
+import { useScheduler } from '../widgets/platform-context';
 import { useDrawnAfresh } from '../widgets/keep-alive-wrapper';
 import { SCREEN_TITLE_ATTRIBUTE } from '../widgets/screen-title';
 import type { NamedPage } from './named-page';
+import { type Placement, placeScreens } from './screen-placement';
 
 const ENTRY_ATTRIBUTE = 'data-route-entry';
 // A screen that loads on first use draws its title a moment later (longer on a slow phone); the focus
@@ -94,6 +96,7 @@ function focusScreen(id: number, saved: HTMLElement | undefined): void {
 function useRouteFocus(front: RouteEntry | undefined, screens: readonly RouteEntry[]): void {
   const lastFocused = useRef(new Map<number, HTMLElement>());
   const previousFront = useRef<number | null>(null);
+  const scheduler = useScheduler();
   useEffect(() => {
     const remember = (event: FocusEvent) => {
       const target = event.target instanceof HTMLElement ? event.target : null;
@@ -114,15 +117,9 @@ function useRouteFocus(front: RouteEntry | undefined, screens: readonly RouteEnt
     const saved = front.id < before ? lastFocused.current.get(front.id) : undefined;
     // After the screen is painted: focusing its title at once would make the commit that shows it
     // also compute the styles of the whole screen, one long task of both.
-    void afterNextPaint().then(() => focusScreen(front.id, saved));
-  }, [front, screens]);
+    void afterNextPaint(scheduler).then(() => focusScreen(front.id, saved));
+  }, [front, screens, scheduler]);
 }
-
-/**
- * Where a screen of the stack is drawn: in place (the one in front, or one hidden beneath it); unseen
- * in place beneath the one in front; or over the whole page, covering the one unseen beneath it.
- */
-type Placement = 'inPlace' | 'unseen' | 'covering';
 
 const PLACEMENT_STYLE: Readonly<Record<Placement, CSSProperties>> = {
   inPlace: { height: '100%' },
@@ -176,24 +173,18 @@ export function RouteStackView({
   const table = useMemo(() => new Map(pages.map((named) => [named.name, named.page])), [pages]);
   const screens = stack.filter((entry) => entry.kind === 'page');
   const front = screens.at(-1);
-  const shownInFront = useRef(new Set<number>());
-  if (front) shownInFront.current.add(front.id);
-  // A screen put beneath the one in front before it was ever shown (the sign-in screen beneath the
-  // splash) is drawn and laid out in place, unseen, with the one in front over it: showing it then
-  // only makes it seen, with no styling and layout of the whole screen in the task that shows it.
-  const beneath = screens.at(-2);
-  const unseen = beneath !== undefined && !shownInFront.current.has(beneath.id) ? beneath : undefined;
+  // The screens shown in front so far, of those on the stack: recorded once a drawing is committed.
+  const shown = useRef(new Set<number>());
+  useEffect(() => {
+    for (const id of shown.current) if (!screens.some((entry) => entry.id === id)) shown.current.delete(id);
+    if (front) shown.current.add(front.id);
+  }, [front, screens]);
   useRouteFocus(front, screens);
   return (
     <>
-      {screens.map((entry) => (
-        <Activity key={entry.id} mode={entry === front || entry === unseen ? 'visible' : 'hidden'}>
-          <RouteScreen
-            entry={entry}
-            table={table}
-            routes={routes}
-            placement={entry === unseen ? 'unseen' : entry === front && unseen ? 'covering' : 'inPlace'}
-          />
+      {placeScreens(screens, shown.current).map(({ entry, placement, visible }) => (
+        <Activity key={entry.id} mode={visible ? 'visible' : 'hidden'}>
+          <RouteScreen entry={entry} table={table} routes={routes} placement={placement} />
         </Activity>
       ))}
     </>

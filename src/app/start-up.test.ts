@@ -6,6 +6,7 @@ import { MemorySecureStore } from '../platform/memory/memory-secure-store';
 import { MemoryTcpProbe } from '../platform/memory/memory-tcp-probe';
 import { ScriptedHttpClient } from '../platform/memory/scripted-http-client';
 import { SeededRandom } from '../platform/memory/seeded-random';
+import { RecordingScheduler } from '../platform/memory/recording-scheduler';
 import type { Platform } from '../platform/platform';
 import { NotificationsController, qlDialog } from '../controllers/notifications-controller';
 import { setFrameLog } from '../controllers/frame-log';
@@ -35,6 +36,7 @@ function memoryPlatform(preferences = new MemoryPreferences(), clock = new Manua
     clock,
     random: new SeededRandom(1),
     logStore: new MemoryLogStore(),
+    scheduler: new RecordingScheduler(),
   };
 }
 

@@ -79,7 +79,7 @@ describe('printingIncidentTempCode', () => {
         if (state.failure) throw state.failure;
         stored.push({ how: 'once', printed: incident.isPrinted });
       },
-      store: async () => {
+      storeUntilSaved: async () => {
         stored.push({ how: 'untilSaved', printed: incident.isPrinted });
       },
     };

@@ -39,7 +39,7 @@ export interface PrintedStateStore {
   /** One attempt to store the incident; a failure is told to the officer and reaches the caller. */
   storeOnce(): Promise<void>;
   /** Stores the incident, trying again while it fails; fails only when it never can be. */
-  store(): Promise<void>;
+  storeUntilSaved(): Promise<void>;
 }
 
 /** The print routine the home screen and the forms are given: prints the incident, stored as printed first. */
@@ -89,7 +89,7 @@ export function printedMark(incident: Incident, store: PrintedStateStore): MarkP
       // The store tells its own failures; one that never can be leaves the incident stored printed.
       track(
         'printedMark.takeBack',
-        store.store().catch(() => undefined),
+        store.storeUntilSaved().catch(() => undefined),
       );
     };
   };

@@ -1,7 +1,9 @@
-import { idleMoment } from '../utils/idle-moment';
 import { appRegistry, type Registry, type TypeKey, typeKey } from '../utils/registry';
 
-/** What readies the first print ahead of the officer's tap (start-up's: the PDF service, the printing screen). */
+/**
+ * What readies the first print ahead of the officer's tap (start-up's: the PDF service, the printing
+ * screen), in idle moments.
+ */
 export interface PrintPreparer {
   preparePrint(): Promise<void>;
 }
@@ -9,12 +11,11 @@ export interface PrintPreparer {
 export const PRINT_PREPARER_TYPE: TypeKey<PrintPreparer> = typeKey<PrintPreparer>('PrintPreparer');
 
 /**
- * Readies the first print once a citation form is open, in idle moments: the officer stands beside
- * the defendant when Print is tapped, and loading and compiling the print then would be waited for.
- * Nothing where printing is not registered.
+ * Readies the first print once a citation form is open: the officer stands beside the defendant when
+ * Print is tapped, and loading and compiling the print then would be waited for. Nothing where
+ * printing is not registered.
  */
 export async function preparePrinting(registry: Registry = appRegistry()): Promise<void> {
   if (!registry.isRegistered(PRINT_PREPARER_TYPE)) return;
-  await idleMoment();
   await (await registry.load(PRINT_PREPARER_TYPE)).preparePrint();
 }

@@ -16,7 +16,7 @@ export const REQUEST_TIMEOUT_PAGE_SETTING = 'request-timeout-ms';
 
 /**
  * The largest bridge call the host takes, in bytes. It carries the largest incident the app can make
- * (`LARGEST_INCIDENT_UPLOAD_BYTES`) with room to spare.
+ * (its largest photos and the rest of its records) with room to spare.
  */
 export const BRIDGE_BODY_LIMIT_BYTES = 32 * 1024 * 1024;
 

@@ -10,3 +10,9 @@ export interface PageLifecycle {
 
 /** A page that is never hidden: a process without a screen. */
 export const NEVER_HIDDEN: PageLifecycle = { onHidden: () => () => {} };
+
+/**
+ * The key start-up registers the page's lifecycle under. It has the shape of the registry's keys (a
+ * name carrying the registered type), declared here since the platform sits below the registry.
+ */
+export const PAGE_LIFECYCLE_TYPE = 'PageLifecycle' as string & { readonly __registeredType?: PageLifecycle };

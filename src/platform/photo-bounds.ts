@@ -4,12 +4,6 @@
  */
 export const PHOTO_MAX_SIDE_PX = 1280;
 
-/** The most photos an incident holds. */
-export const PHOTOS_PER_INCIDENT = 3;
-
-/** Room for the rest of an incident beside its photos: its records, signatures and notes. */
-export const INCIDENT_WITHOUT_PHOTOS_BYTES = 4 * 1024 * 1024;
-
 /** The size a picture is stored at: its own when within the bound, else scaled to fit, proportions kept. */
 export function photoSizeWithin(
   width: number,
@@ -38,7 +32,3 @@ function largestPhotoPngBytes(maxSide: number): number {
 
 /** The base64 text of the largest photo. */
 export const LARGEST_PHOTO_TEXT_LENGTH = 4 * Math.ceil(largestPhotoPngBytes(PHOTO_MAX_SIDE_PX) / 3);
-
-/** The largest incident the app can make, as the JSON of its upload. */
-export const LARGEST_INCIDENT_UPLOAD_BYTES =
-  PHOTOS_PER_INCIDENT * LARGEST_PHOTO_TEXT_LENGTH + INCIDENT_WITHOUT_PHOTOS_BYTES;

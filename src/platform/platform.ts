@@ -6,6 +6,7 @@ import type { LogStore } from './log-store';
 import type { PageLifecycle } from './page-lifecycle';
 import type { Preferences } from './preferences';
 import type { Random } from './random';
+import type { Scheduler } from './scheduler';
 import type { SecureStore } from './secure-store';
 import type { StoragePersistence } from './storage-persistence';
 import type { TcpProbe } from './tcp-probe';
@@ -20,6 +21,8 @@ export interface Platform {
   readonly clock: Clock;
   readonly random: Random;
   readonly logStore: LogStore;
+  /** When work runs: in a task of its own, an idle moment, after the next frame. */
+  readonly scheduler: Scheduler;
   /** The platform's own CRC-32, where it has one (the record store falls back on its own). */
   readonly crc32?: Crc32Function;
   /** The page going out of sight or away; a platform without a screen has none. */

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-navigator';
 import { RouteEntryContext, useAppNavigator } from './navigator-store';
-import { inNextTask } from '../utils/next-task';
+import { useScheduler } from './platform-context';
 
 // A dialog over the screen leaves it in front.
 const inFront = (routes: AppNavigator, entry: RouteEntry | null): boolean =>
@@ -22,6 +22,7 @@ const inFront = (routes: AppNavigator, entry: RouteEntry | null): boolean =>
  */
 export function useDrawnInStages(stages: number): number {
   const routes = useAppNavigator();
+  const scheduler = useScheduler();
   const entry = useContext(RouteEntryContext);
   const [drawn, setDrawn] = useState(() => (inFront(routes, entry) ? stages : 1));
   const subscribe = useCallback((listener: () => void) => routes.subscribe(listener), [routes]);
@@ -34,7 +35,7 @@ export function useDrawnInStages(stages: number): number {
     if (whole) return;
     const next = Math.min(stages, drawn + 1);
     // In the background: React draws the part in slices, between other work.
-    return inNextTask(() => startTransition(() => setDrawn(next)));
-  }, [whole, drawn, stages]);
+    return scheduler.inNextTask(() => startTransition(() => setDrawn(next)));
+  }, [whole, drawn, stages, scheduler]);
   return whole ? stages : drawn;
 }

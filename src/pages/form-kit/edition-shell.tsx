@@ -23,7 +23,8 @@ import {
 import type { Redrawable } from '../../controllers/base-controller';
 import { preparePrinting } from '../../controllers/print-preparation';
 import { track } from '../../utils/pending-work';
-import { afterNextPaint } from '../../widgets/after-next-paint';
+import { afterNextPaint } from '../../platform/scheduler';
+import { useScheduler } from '../../widgets/platform-context';
 import { BotNavBar } from '../../widgets/bot-nav-bar';
 import { KeepAliveWrapper, PageVisibilityContext, useDrawnAfresh } from '../../widgets/keep-alive-wrapper';
 import { RouteEntryContext, useAppNavigator, useLeaveGuard } from '../../widgets/navigator-store';
@@ -260,6 +261,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
   const { controller, session, tabs, chargesTab, signatureTab } = props;
   const { layout, shell } = session.definition;
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const scheduler = useScheduler();
   const back = useLeavePath(controller);
   useEffect(() => {
     // After the first frame: a locked incident with an invalid tab is unlocked.
@@ -277,7 +279,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
     tabs.animateTo(index);
     track(
       'EditionShell.changePage',
-      afterNextPaint().then(() => controller.changePage(index, { page: true, name })),
+      afterNextPaint(scheduler).then(() => controller.changePage(index, { page: true, name })),
     );
   };
   const pageSwiped = (index: number) => {
@@ -286,7 +288,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
     const name = shell.silent ? null : (navigationName(layout, index) ?? '');
     track(
       'EditionShell.changePage',
-      afterNextPaint().then(() => controller.changePage(index, { tab: true, name })),
+      afterNextPaint(scheduler).then(() => controller.changePage(index, { tab: true, name })),
     );
   };
   const onPointerDown = (event: PointerEvent) => {

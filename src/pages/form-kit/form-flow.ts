@@ -27,7 +27,7 @@ export interface FlowParts {
 
 /**
  * What the one way of moving between tabs, locking, printing, finishing and leaving asks of a form
- * controller; both generations answer it, so a mend of this flow lands once.
+ * controller; the form kit's opening, which both generations' controllers are built on, answers it.
  */
 export interface FlowForm {
   readonly incident: Incident;
@@ -154,7 +154,7 @@ export async function printIncident(form: FlowForm): Promise<void> {
   const saver = form.saver;
   await form.flowParts.print(form.incident, {
     storeOnce: () => saver.run(),
-    store: () => saver.runUntilSaved(),
+    storeUntilSaved: () => saver.runUntilSaved(),
   });
 }
 

@@ -1,4 +1,5 @@
 import { type StoreTrouble, storeTroubleOf } from '../../data/store-trouble';
+import type { Scheduler } from '../../platform/scheduler';
 import { track } from '../../utils/pending-work';
 import { translate } from '../../utils/translation';
 import type { SavePacing } from './save-pacing';
@@ -20,6 +21,13 @@ const SAVE_FAILURE_KEYS: Readonly<Record<StoreTrouble | 'other', string>> = {
   other: SAVE_FAILED_KEY,
 };
 
+/**
+ * The timeline marks of the open incident: the first change after the last save began, and each moment
+ * the store holds the incident as it is, nothing left to save. The later of the two tells which holds.
+ */
+export const INCIDENT_UNSAVED_MARK = 'working-incident-unsaved';
+export const INCIDENT_SAVED_MARK = 'working-incident-saved';
+
 /** What the saver of an opening needs of its form. */
 export interface SavingForm {
   /** The save of a tab change: the working state finalised into the incident, then stored. */
@@ -33,6 +41,8 @@ export interface SaverSettings {
   readonly timer?: SaveTimer;
   readonly pacing?: SavePacing;
   readonly page?: HiddenPageSource | null;
+  /** Where the moments the store holds the incident as it is are marked; none without it. */
+  readonly timeline?: Pick<Scheduler, 'mark'>;
 }
 
 /**
@@ -64,6 +74,8 @@ export function openingSaver(form: SavingForm, settings: SaverSettings = {}): Wo
     timer: settings.timer,
     pacing: settings.pacing,
     page: settings.page,
+    unsaved: () => settings.timeline?.mark(INCIDENT_UNSAVED_MARK),
+    settled: () => settings.timeline?.mark(INCIDENT_SAVED_MARK),
     failed: (error, failure) => {
       if (!isFailureTold(failure)) return;
       const trouble = storeTroubleOf(error);

@@ -13,7 +13,16 @@ import {
 /** A saver over a store that records what it was given and refuses while `full` is set. */
 function saverOver(options: { page?: ManualPageLifecycle } = {}) {
   const timer = new ManualSaveTimer();
-  const world = { state: 0, stored: [] as number[], full: false, failures: [] as SaveFailure[] };
+  const world = {
+    state: 0,
+    stored: [] as number[],
+    full: false,
+    failures: [] as SaveFailure[],
+    /** The value stored each time the saver told it had nothing left to save. */
+    settled: [] as number[],
+    /** How often the saver told of a first change not yet saved. */
+    unsaved: 0,
+  };
   const store = async (value: number) => {
     if (world.full) throw new Error('no space');
     world.stored.push(value);
@@ -23,6 +32,10 @@ function saverOver(options: { page?: ManualPageLifecycle } = {}) {
     failed: (_error, failure) => world.failures.push(failure),
     timer,
     page: options.page,
+    unsaved: () => {
+      world.unsaved += 1;
+    },
+    settled: () => world.settled.push(world.stored.at(-1) ?? -1),
   });
   return { saver, timer, world, store };
 }
@@ -54,6 +67,35 @@ const asked = (first: boolean): SaveFailure => ({ kind: 'asked', first });
 const quiet = (first: boolean): SaveFailure => ({ kind: 'quiet', first });
 
 describe('the saver of an opening', () => {
+  it('tells of the first change not yet saved, and that it settled once the save holding the last change is done', async () => {
+    const { saver, timer, world, store } = saverOver();
+    world.state = 1;
+    const first = heldSave(store, 1);
+    const running = saver.run(first.save);
+    await first.begun;
+    // A change while the save of the state before it runs: that save settles nothing.
+    world.state = 2;
+    saver.changed();
+    saver.changed();
+    expect(world.unsaved).toBe(1);
+    first.release();
+    await running;
+    expect(world.stored).toEqual([1]);
+    expect(world.settled).toEqual([]);
+    timer.advance(SAVE_DELAY_MS);
+    await awaitPendingWork();
+    expect(world.settled).toEqual([2]);
+    // A failed save settles nothing; its retry that works does.
+    world.full = true;
+    world.state = 3;
+    await saver.run().catch(() => undefined);
+    expect(world.settled).toEqual([2]);
+    world.full = false;
+    timer.advance(RETRY_DELAY_MS);
+    await awaitPendingWork();
+    expect(world.settled).toEqual([2, 3]);
+  });
+
   it('saves once a moment after a run of changes, with the state at that moment', async () => {
     const { saver, timer, world } = saverOver();
     for (const state of [1, 2, 3]) {

@@ -43,6 +43,10 @@ export interface WorkingIncidentSaverOptions {
   readonly retryDelayMs?: number;
   /** When the page is hidden or goes, a save that waits runs at once. */
   readonly page?: HiddenPageSource | null;
+  /** Told of the first change after the last save began: something is left to save. */
+  readonly unsaved?: () => void;
+  /** Told each time a save worked and nothing is left to save: the store holds the incident as it is. */
+  readonly settled?: () => void;
 }
 
 /** A save asked of a saver that was closed: nothing was written. */
@@ -80,6 +84,8 @@ export class WorkingIncidentSaver {
   private failing = false;
   private closedValue = false;
   private waiters: SavedWaiter[] = [];
+  /** The saves queued or running. */
+  private queued = 0;
   private readonly stopListening: (() => void) | null;
 
   constructor(private readonly options: WorkingIncidentSaverOptions) {
@@ -116,7 +122,9 @@ export class WorkingIncidentSaver {
     if (this.closedValue) return;
     this.cancelQuiet();
     this.quietHandle = this.timer.start(() => this.due(), this.pacing.delayMs);
-    this.deadlineHandle ??= this.timer.start(() => this.due(), this.pacing.maxWaitMs);
+    if (this.deadlineHandle !== null) return;
+    this.deadlineHandle = this.timer.start(() => this.due(), this.pacing.maxWaitMs);
+    this.options.unsaved?.();
   }
 
   /**
@@ -191,7 +199,12 @@ export class WorkingIncidentSaver {
   }
 
   private queue(save: () => Promise<void>, attempt: Attempt): Promise<void> {
-    const next = this.last.then(() => this.attempt(save, attempt));
+    this.queued += 1;
+    const next = this.last
+      .then(() => this.attempt(save, attempt))
+      .finally(() => {
+        this.queued -= 1;
+      });
     this.last = next.catch(() => undefined);
     return next;
   }
@@ -213,6 +226,8 @@ export class WorkingIncidentSaver {
     }
     this.failing = false;
     this.settleWaiters(null);
+    // Only this save is queued and no change waits: nothing typed is left outside the store.
+    if (this.queued === 1 && !this.isWaiting) this.options.settled?.();
   }
 
   private retryLater(): void {

@@ -644,7 +644,7 @@ export class HomeX extends BaseController {
           },
           (saver) => saver.run(),
         ),
-      store: () =>
+      storeUntilSaved: () =>
         this.storeCard(
           async () => {
             if (marked !== null) await module.storeIncidentIfUnchanged(incident, marked);

@@ -5,6 +5,7 @@ import type { Incident } from '../../models/incident';
 import { chargeCapacity } from '../form-kit/form-citation-numbers';
 import type { IncidentFormState2 } from './incident-form-state-2';
 import { TempTicket } from '../form-kit/temp-ticket';
+import { photoLimitReached } from '../form-kit/photo-limit';
 import type { TabIndexes } from '../form-kit/tab-layouts';
 
 export type FloatingIcon = 'noteAdd' | 'flipCamera' | 'checkCircle' | 'documentScanner';
@@ -136,10 +137,7 @@ async function scanWithCamera(form: IncidentFormState2): Promise<void> {
 }
 
 export async function takePhoto(form: IncidentFormState2): Promise<void> {
-  if (form.incident.photos.length >= 3) {
-    await form.services.dialogs().easyDialog('3 Photos Limit', 'You can only take 3 photos per incident.');
-    return;
-  }
+  if (await photoLimitReached(form.incident.photos, form.services.dialogs())) return;
   const photo = await form.services.camera().takePhoto();
   if (!photo) return;
   form.incident.photos.push(photo);

@@ -1,113 +1,58 @@
-import { BaseController } from '../../controllers/base-controller';
 import type { ScreenRoute } from '../../controllers/navigation/app-navigator';
 import type { DecodedData } from '../../decoding/decoded-data';
-import type { AtOrNear } from '../../models/at-or-near';
-import type { Address } from '../../models/address';
-import type { Court } from '../../models/court';
 import type { CustomerEnum } from '../../models/customer-enum';
 import type { Defendant } from '../../models/defendant';
-import { type Incident, watchModuleState } from '../../models/incident';
+import type { Incident } from '../../models/incident';
 import type { Ticket } from '../../models/ticket';
-import type { Vehicle } from '../../models/vehicle';
-import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { INCIDENT_FORM_X2_TYPE } from '../form-kit/form-controller-types';
 import { StateError } from '../../errors/state-error';
 import { RECORD_CLOCK, SECOND_GENERATION_KIT } from '../form-kit/form-host';
-import { FormNotOpenError } from '../form-kit/form-not-open-error';
+import { FormOpening } from '../form-kit/form-opening';
 import * as atOrNearExt from './incident-form-x2-at-or-near';
 import * as chargesExt from './incident-form-x2-charges';
 import * as floatingExt from './incident-form-x2-floating-action';
 import type { FloatingIcon } from './incident-form-x2-floating-action';
 import { incidentSummary } from './incident-form-x2-log-summary';
 import * as objectsExt from './incident-form-x2-objects';
-import * as routingExt from './incident-form-x2-saving-and-routing';
-import type { ChangePageOptions } from '../form-kit/shell-controller';
 import type { FormParameters, FormServices } from './incident-form-x2-services';
 import type { FrameLog } from '../../controllers/frame-log';
 import type { NotificationsController } from '../../controllers/notifications-controller';
 import * as signatureExt from './incident-form-x2-signature';
 import { assignedOrNull } from './models/assigned-or-null';
-import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 import type { BaseCustomer } from './models/base-customer';
 import type { IncidentFormState2 } from './incident-form-state-2';
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
-import { openingSaver } from '../form-kit/form-saving';
 import * as flow from '../form-kit/form-flow';
 import type { FlowParts } from '../form-kit/form-flow';
 import { FLOATING_ACTION_BUTTON_BUILDER_ID } from './builder-ids';
-import type { WorkingIncidentSaver } from '../form-kit/working-incident-saver';
-
-/** The top page's tab bar, as the controller drives it. */
-export interface FormTabController {
-  readonly index: number;
-  animateTo(index: number): void;
-}
-
-/** The top page's paged view, as the controller drives it. */
-export interface FormPageController {
-  animateToPage(
-    index: number,
-    options: { readonly durationMs: number; readonly curve: 'ease' },
-  ): Promise<void>;
-}
-
-function unset(member: string): never {
-  throw new FormNotOpenError('IncidentFormX2', member);
-}
 
 /**
- * The controller of the second-generation citation form: the incident under edit and the working
- * state every page, field model and edition strategy of the open form shares. One instance lives for
- * the process; each opening replaces the incident and resets the state through the strategy.
+ * The controller of the second-generation citation form: the edition strategy and this generation's
+ * working state over the form kit's opening, which every page, field model and strategy of the open
+ * form shares. Each opening replaces the incident and resets the state through the strategy.
  */
-export class IncidentFormX2 extends BaseController implements IncidentFormState2 {
+export class IncidentFormX2 extends FormOpening implements IncidentFormState2 {
   static readonly typeKey: TypeKey<IncidentFormX2> = INCIDENT_FORM_X2_TYPE;
 
   static get to(): IncidentFormX2 {
     return appRegistry().find(IncidentFormX2.typeKey);
   }
 
-  scanSubscription: { cancel(): void } | null = null;
-  private incidentValue: Incident | undefined;
-  private stopWatchingIncident: () => void = () => {};
   private customerValue: CustomerEnum | undefined;
-  private tabControllerValue: FormTabController | undefined;
-  private pageControllerValue: FormPageController | undefined;
-  private viewDataValue: ViewData | undefined;
-  private previousIncidentValue: Incident | null | undefined;
   private customerSpecificValue: BaseCustomer | undefined;
-  canChangePage = true;
-  isVehicleInvolved = true;
   isParking = false;
-  parentSameAddress = false;
-  courtDatesStale = false;
-  frequentOffenderChecked = false;
-  isSchoolZone: boolean | null = false;
-  isConstruction: boolean | null = false;
-  tempTickets: TempTicket[] = [];
-  isLockedDown = false;
-  heightIn: number | null = null;
-  heightFt: number | null = null;
-  atOrNearType: AtOrNearTypeEnum = AtOrNearTypeEnum.add;
-  possibleD1List: string[] = [];
-  possibleNList: string[] = [];
-  possibleNIgnoreRangeList: string[] = [];
-  courtDate: DateTime | null = null;
-  court: Court | null = null;
 
   // A position answer for an earlier opening must not replace the incident of a later one.
   private openingToken = 0;
-  /** The saver of the current opening; closed when the form is left or another incident opens. */
-  private saverValue: WorkingIncidentSaver | undefined;
 
   readonly kitOptions = SECOND_GENERATION_KIT;
   readonly clock = RECORD_CLOCK;
 
   constructor(readonly services: FormServices) {
-    super();
+    super('IncidentFormX2', services);
   }
 
   get log(): FrameLog {
@@ -122,47 +67,12 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
     return this.services.parameters();
   }
 
-  get incident(): Incident {
-    return this.incidentValue ?? unset('incident');
-  }
-
-  set incident(value: Incident) {
-    this.incidentValue = value;
-    // Its progress (printed, locked as finalising, complete) is saved wherever it changes.
-    this.stopWatchingIncident();
-    this.stopWatchingIncident = watchModuleState(value, () => this.incidentChanged());
-  }
-
   get customer(): CustomerEnum {
-    return this.customerValue ?? unset('customer');
-  }
-
-  get tabController(): FormTabController {
-    return this.tabControllerValue ?? unset('tabController');
-  }
-
-  set tabController(value: FormTabController) {
-    this.tabControllerValue = value;
-  }
-
-  get pageController(): FormPageController {
-    return this.pageControllerValue ?? unset('pageController');
-  }
-
-  set pageController(value: FormPageController) {
-    this.pageControllerValue = value;
-  }
-
-  get viewData(): ViewData {
-    return this.viewDataValue ?? unset('viewData');
-  }
-
-  get previousIncident(): Incident | null {
-    return this.previousIncidentValue === undefined ? unset('previousIncident') : this.previousIncidentValue;
+    return this.required(this.customerValue, 'customer');
   }
 
   get customerSpecific(): BaseCustomer {
-    return this.customerSpecificValue ?? unset('customerSpecific');
+    return this.required(this.customerSpecificValue, 'customerSpecific');
   }
 
   // ---- Opening
@@ -173,19 +83,11 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
     customerSpecific: BaseCustomer,
     viewData: ViewData,
   ): void {
-    this.saverValue?.close();
-    this.saverValue = openingSaver(
-      {
-        saveWorkingIncident: () => this.saveWorkingIncident(),
-        log: this.log,
-        dialogs: this.services.dialogs(),
-      },
-      { ...this.services.saverSettings?.(), timer: this.services.saveTimer },
-    );
+    this.openSaver();
     this.customerSpecificValue = customerSpecific;
     this.customerValue = customerSpecific.customerEnum;
-    this.viewDataValue = viewData;
-    this.previousIncidentValue = null;
+    this.viewData = viewData;
+    this.previousIncident = null;
     if (incident === null) {
       this.incident = customerSpecific.createBlankIncident();
       this.setPreviousValues();
@@ -212,24 +114,6 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
 
   /** The previous incident is always none in this form, so nothing is carried over. */
   setPreviousValues(): void {}
-
-  // ---- Accessors of the sub-records
-
-  get defendant(): Defendant {
-    return this.incident.defendant ?? unset('defendant');
-  }
-
-  get vehicle(): Vehicle {
-    return this.incident.vehicle ?? unset('vehicle');
-  }
-
-  get address(): Address {
-    return this.defendant.address ?? unset('address');
-  }
-
-  get atOrNear(): AtOrNear {
-    return this.incident.atOrNear ?? unset('atOrNear');
-  }
 
   // ---- Finalisation, lock-down and validity
 
@@ -279,10 +163,6 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
     this.update(this.customerSpecific.getLockdownFields());
   }
 
-  makeFormEditableAndNotSyncable(): void {
-    flow.makeFormEditableAndNotSyncable(this);
-  }
-
   get validChargesTab(): boolean {
     return (
       this.tempTickets.length > 0 &&
@@ -297,14 +177,6 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
 
   get validSignatureTab(): boolean {
     return this.customerSpecific.validSignatureTab();
-  }
-
-  /**
-   * A locked incident with an invalid tab is unlocked for mending, unless it is complete: a complete
-   * incident keeps its state, and stays locked, so that it still uploads.
-   */
-  checkIfFormIsValid(): Promise<void> {
-    return flow.checkIfFormIsValid(this);
   }
 
   /** What the log keeps of the incident: its key, state and counts. */
@@ -322,10 +194,6 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
 
   // ---- Tab navigation, saving and leaving
 
-  changePage(index: number, options: ChangePageOptions = {}): Promise<void> {
-    return flow.changePage(this, index, options);
-  }
-
   /** What this generation gives the form kit's flow through the tabs, printing and leaving. */
   get flowParts(): FlowParts {
     return {
@@ -337,42 +205,8 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
     };
   }
 
-  getFirstInvalidTabIndex(includeFinish: boolean): number | null {
-    return routingExt.getFirstInvalidTabIndex(this, includeFinish);
-  }
-
-  validateUpToFinishThenLockDown(): number | null {
-    return flow.validateUpToFinishThenLockDown(this);
-  }
-
-  get saver(): WorkingIncidentSaver {
-    return this.saverValue ?? unset('saver');
-  }
-
-  saveIncident(): Promise<void> {
-    return this.services.ticketModule().addOrUpdateIncident(this.incident);
-  }
-
-  /** The save of a tab change, which the saver also runs a moment after every change. */
-  async saveWorkingIncident(): Promise<void> {
-    await this.finalizeIncident();
-    await this.saveIncident();
-  }
-
-  incidentChanged(): void {
-    this.saverValue?.changed();
-  }
-
   onIncidentSave(): Promise<void> {
     return flow.finishIncident(this);
-  }
-
-  saveAndGoToHome(): Promise<void> {
-    return flow.saveAndGoToHome(this);
-  }
-
-  leavingViaBack(): Promise<void> {
-    return flow.leavingViaBack(this);
   }
 
   goToPage<T>(page: ScreenRoute): Promise<T | undefined> {
@@ -415,18 +249,6 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
 
   // ---- Scanning, action button, photos and printing
 
-  initStreamScanners(): void {
-    if (this.scanSubscription !== null) return;
-    this.scanSubscription = this.services
-      .scanner()
-      .stream.subscribe((result) => track('IncidentFormX2.onScanResult', this.onScanResult(result.scanData)));
-  }
-
-  disposeStreamScanners(): void {
-    this.scanSubscription?.cancel();
-    this.scanSubscription = null;
-  }
-
   onScanResult(text: string): Promise<void> {
     return floatingExt.onScanResult(this, text);
   }
@@ -468,10 +290,6 @@ export class IncidentFormX2 extends BaseController implements IncidentFormState2
 
   setDefendant(defendant: Defendant): void {
     objectsExt.setDefendant(this, defendant);
-  }
-
-  setVehicle(vehicle: Vehicle): void {
-    this.incident.vehicle = vehicle;
   }
 
   resetVehicleObject(involved: boolean): void {

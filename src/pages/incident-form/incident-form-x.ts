@@ -1,4 +1,3 @@
-import { BaseController } from '../../controllers/base-controller';
 import { type FrameLog, frameLog } from '../../controllers/frame-log';
 import {
   type AppNavigator,
@@ -8,22 +7,19 @@ import {
 import { NotificationsController } from '../../controllers/notifications-controller';
 import type { DecodedData } from '../../decoding/decoded-data';
 import { Address } from '../../models/address';
-import type { AtOrNear } from '../../models/at-or-near';
-import type { Court } from '../../models/court';
 import { CustomerEnum } from '../../models/customer-enum';
 import { FLOATING_ACTION_BUTTON_ID } from './builder-ids';
 import type { Defendant } from '../../models/defendant';
-import { type Incident, ModuleState, watchModuleState } from '../../models/incident';
+import { type Incident, ModuleState } from '../../models/incident';
 import type { Parameter } from '../../models/parameter';
 import { Person } from '../../models/person';
 import type { Ticket } from '../../models/ticket';
 import { Vehicle } from '../../models/vehicle';
-import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { INCIDENT_FORM_X_TYPE } from '../form-kit/form-controller-types';
 import { FIRST_GENERATION_KIT, RECORD_CLOCK } from '../form-kit/form-host';
-import { FormNotOpenError } from '../form-kit/form-not-open-error';
+import { FormOpening } from '../form-kit/form-opening';
 import { getCardText } from './charge-card-text';
 import { ChargesExt } from './charges-ext';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
@@ -39,71 +35,36 @@ import type {
   FormCourts,
   FormCustomLookups,
   FormParameters,
-  FormScanSubscription,
   FormStreets,
   FormTicketModule,
 } from './incident-form-services';
-import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
-import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
 import { courtTypeForOrdinances } from './ordinance-court-type';
 import { settingData } from './finalize-incident';
 import { AtOrNearExt } from './at-or-near-ext';
 import { FormTabs } from './tabs-and-lockdown';
-import type { ChangePageOptions } from '../form-kit/shell-controller';
-import { openingSaver } from '../form-kit/form-saving';
 import * as flow from '../form-kit/form-flow';
 import type { FlowParts } from '../form-kit/form-flow';
-import type { WorkingIncidentSaver } from '../form-kit/working-incident-saver';
-
-function required<T>(value: T | null | undefined, member: string): T {
-  if (value === null || value === undefined) throw new FormNotOpenError('IncidentFormX', member);
-  return value;
-}
 
 /**
- * The controller of the first-generation citation form: the incident under edit, the edition, the
- * tab layout and the working state every page and field model of the form reads and writes. One
- * instance serves every opening; a field an opening does not set keeps what the last form left in it.
+ * The controller of the first-generation citation form: the edition, the tab layout and the working
+ * state of this generation over the form kit's opening, which every page and field model of the form
+ * reads and writes.
  */
-export class IncidentFormX extends BaseController implements IncidentFormState {
+export class IncidentFormX extends FormOpening implements IncidentFormState {
   static readonly typeKey: TypeKey<IncidentFormX> = INCIDENT_FORM_X_TYPE;
 
   static get to(): IncidentFormX {
     return appRegistry().find(IncidentFormX.typeKey);
   }
 
-  scanSubscription: FormScanSubscription | null = null;
-  private incidentValue: Incident | null = null;
-  private stopWatchingIncident: () => void = () => {};
   private customerValue: CustomerEnum | null = null;
-  private tabControllerValue: FormTabController | null = null;
-  private pageControllerValue: FormPageController | null = null;
-  private viewDataValue: ViewData | null = null;
-  private previousIncidentValue: Incident | null | undefined = undefined;
-  canChangePage = true;
-  isVehicleInvolved = true;
   isParking: boolean | null = false;
-  parentSameAddress = false;
-  courtDatesStale = false;
-  frequentOffenderChecked = false;
-  isSchoolZone: boolean | null = false;
-  isConstruction: boolean | null = false;
-  courtDate: DateTime | null = null;
-  court: Court | null = null;
   courtViolationType: Parameter | null = null;
-  tempTickets: TempTicket[] = [];
-  isLockedDown = false;
-  heightIn: number | null = null;
-  heightFt: number | null = null;
-  atOrNearType: AtOrNearTypeEnum = AtOrNearTypeEnum.add;
   collectRPData: Parameter | null = null;
   isWorkerPresent: boolean | null = null;
   isDistrictCourt = false;
-  possibleD1List: string[] = [];
-  possibleNList: string[] = [];
-  possibleNIgnoreRangeList: string[] = [];
   possibleSuffixList: string[] = [];
   possibleD2List: string[] = [];
 
@@ -113,14 +74,11 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
   /** Only the newest opening may write its late position into the incident under edit. */
   openingToken = 0;
 
-  /** The saver of the current opening; closed when the form is left or another incident opens. */
-  private saverValue: WorkingIncidentSaver | null = null;
-
   readonly kitOptions = FIRST_GENERATION_KIT;
   readonly clock = RECORD_CLOCK;
 
   constructor(readonly deps: IncidentFormXDependencies) {
-    super();
+    super('IncidentFormX', deps);
   }
 
   // ---- Reached services
@@ -173,75 +131,12 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
 
   // ---- Late members
 
-  get incident(): Incident {
-    return required(this.incidentValue, 'incident');
-  }
-
-  set incident(incident: Incident) {
-    this.incidentValue = incident;
-    // Its progress (printed, locked as finalising, complete) is saved wherever it changes.
-    this.stopWatchingIncident();
-    this.stopWatchingIncident = watchModuleState(incident, () => this.incidentChanged());
-  }
-
   get customer(): CustomerEnum {
-    return required(this.customerValue, 'customer');
+    return this.required(this.customerValue, 'customer');
   }
 
   set customer(customer: CustomerEnum) {
     this.customerValue = customer;
-  }
-
-  get tabController(): FormTabController {
-    return required(this.tabControllerValue, 'tabController');
-  }
-
-  set tabController(controller: FormTabController) {
-    this.tabControllerValue = controller;
-  }
-
-  get pageController(): FormPageController {
-    return required(this.pageControllerValue, 'pageController');
-  }
-
-  set pageController(controller: FormPageController) {
-    this.pageControllerValue = controller;
-  }
-
-  get viewData(): ViewData {
-    return required(this.viewDataValue, 'viewData');
-  }
-
-  set viewData(viewData: ViewData) {
-    this.viewDataValue = viewData;
-  }
-
-  get previousIncident(): Incident | null {
-    if (this.previousIncidentValue === undefined)
-      throw new FormNotOpenError('IncidentFormX', 'previousIncident');
-    return this.previousIncidentValue;
-  }
-
-  set previousIncident(incident: Incident | null) {
-    this.previousIncidentValue = incident;
-  }
-
-  // ---- Records that must exist
-
-  get defendant(): Defendant {
-    return required(this.incident.defendant, 'defendant');
-  }
-
-  get vehicle(): Vehicle {
-    return required(this.incident.vehicle, 'vehicle');
-  }
-
-  get atOrNear(): AtOrNear {
-    return required(this.incident.atOrNear, 'atOrNear');
-  }
-
-  get address(): Address {
-    return required(this.defendant.address, 'address');
   }
 
   get collectRPDataIsTrue(): boolean {
@@ -259,7 +154,7 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
   }
 
   resetParentAddress(): void {
-    required(this.defendant.parent, 'defendant.parent').address = new Address();
+    this.required(this.defendant.parent, 'defendant.parent').address = new Address();
   }
 
   parentAddressFromDefendantAddress(): void {
@@ -293,51 +188,11 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
     else this.incident.vehicle = null;
   }
 
-  // ---- Saving and leaving
-
-  get saver(): WorkingIncidentSaver {
-    return required(this.saverValue, 'saver');
-  }
-
-  saveIncident(): Promise<void> {
-    return this.ticketModule.addOrUpdateIncident(this.incident);
-  }
-
-  /** The save of a tab change, which the saver also runs a moment after every change. */
-  async saveWorkingIncident(): Promise<void> {
-    await this.finalizeIncident();
-    await this.saveIncident();
-  }
-
-  incidentChanged(): void {
-    this.saverValue?.changed();
-  }
-
-  saveAndGoToHome(): Promise<void> {
-    return flow.saveAndGoToHome(this);
-  }
-
-  leavingViaBack(): Promise<void> {
-    return flow.leavingViaBack(this);
-  }
+  // ---- Finishing
 
   /** The finish action; it returns before finalisation and the save have run. */
   onIncidentSave(): void {
     FormTabs.onIncidentSave(this);
-  }
-
-  // ---- Scanner subscription
-
-  initStreamScanners(): void {
-    if (this.scanSubscription !== null) return;
-    this.scanSubscription = this.deps
-      .scanner()
-      .stream.subscribe((result) => track('IncidentFormX.onScanResult', this.onScanResult(result.scanData)));
-  }
-
-  disposeStreamScanners(): void {
-    this.scanSubscription?.cancel();
-    this.scanSubscription = null;
   }
 
   // ---- Other operations
@@ -357,10 +212,6 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
 
   // ---- Tabs, validation, lockdown and finalisation
 
-  changePage(index: number, options: ChangePageOptions = {}): Promise<void> {
-    return flow.changePage(this, index, options);
-  }
-
   /** What this generation gives the form kit's flow through the tabs, printing and leaving. */
   get flowParts(): FlowParts {
     return {
@@ -373,10 +224,6 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
     };
   }
 
-  getFirstInvalidTabIndex(includeFinish: boolean): number | null {
-    return FormTabs.getFirstInvalidTabIndex(this, includeFinish);
-  }
-
   get validChargesTab(): boolean {
     return FormTabs.validChargesTab(this);
   }
@@ -385,24 +232,12 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
     return FormTabs.validSignatureTab(this);
   }
 
-  validateUpToFinishThenLockDown(): number | null {
-    return flow.validateUpToFinishThenLockDown(this);
-  }
-
   isFieldLocked(builderId: string): boolean {
     return FormTabs.isFieldLocked(this, builderId);
   }
 
   refreshLockdownFields(): void {
     FormTabs.refreshLockdownFields(this);
-  }
-
-  makeFormEditableAndNotSyncable(): void {
-    flow.makeFormEditableAndNotSyncable(this);
-  }
-
-  checkIfFormIsValid(): Promise<void> {
-    return flow.checkIfFormIsValid(this);
   }
 
   /** Copies the working state into the incident, synchronously; `finalizeIncident` is its asynchronous form. */
@@ -463,10 +298,6 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
     FormScans.setDefendant(this, defendant);
   }
 
-  setVehicle(vehicle: Vehicle): void {
-    this.incident.vehicle = vehicle;
-  }
-
   /** Whether the incident may no longer take a scan: printed, finalising or complete. */
   get isInProgress(): boolean {
     const state = this.incident.moduleState ?? 0;
@@ -482,8 +313,7 @@ export class IncidentFormX extends BaseController implements IncidentFormState {
     viewData: ViewData,
     options: { readonly previousIncident?: Incident | null } = {},
   ): void {
-    this.saverValue?.close();
-    this.saverValue = openingSaver(this, { ...this.deps.saverSettings?.(), timer: this.deps.saveTimer });
+    this.openSaver();
     IncidentOpening.setIncident(
       this,
       incident,

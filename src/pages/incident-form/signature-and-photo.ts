@@ -1,10 +1,8 @@
-import { PHOTOS_PER_INCIDENT } from '../../platform/photo-bounds';
+import { photoLimitReached } from '../form-kit/photo-limit';
 import { bytesToBase64 } from '../../services/bad-scans/bad-scan';
 import { Signature } from '../../models/signature';
 import type { IncidentFormState } from './incident-form-state';
 import { SIGNATURE_FORM_BUILDER_ID } from './builder-ids';
-
-export const PHOTO_LIMIT = PHOTOS_PER_INCIDENT;
 
 function setSignatureImage(form: IncidentFormState, image: string): void {
   const defendant = form.defendant;
@@ -26,10 +24,7 @@ export const SignatureExt = {
 
   async takePhoto(form: IncidentFormState): Promise<void> {
     const incident = form.incident;
-    if (incident.photos.length >= PHOTO_LIMIT) {
-      await form.dialogs.easyDialog('3 Photos Limit', 'You can only take 3 photos per incident.');
-      return;
-    }
+    if (await photoLimitReached(incident.photos, form.dialogs)) return;
     const photo = await form.deps.camera().takePhoto();
     if (photo === null) return;
     incident.photos.push(photo);

@@ -13,19 +13,10 @@ function lockdownFields(form: IncidentFormState): readonly string[] {
 }
 
 /**
- * What the first generation decides itself of validity, lock-down and finalisation; moving between
- * tabs, locking, printing, finishing and leaving are the form kit's one flow (`form-flow.ts`).
+ * The first generation's validity of the charges and signature tabs, its lock-down fields, and the
+ * finalisation of its working state into the incident.
  */
 export const FormTabs = {
-  getFirstInvalidTabIndex(form: IncidentFormState, includeFinish: boolean): number | null {
-    return form.viewData.getFirstInvalidTabIndex({
-      includeFinish,
-      isVehicleInvolved: form.isVehicleInvolved,
-      validChargesTab: FormTabs.validChargesTab(form),
-      validSignatureTab: FormTabs.validSignatureTab(form),
-    });
-  },
-
   validChargesTab(form: IncidentFormState): boolean {
     return (
       form.tempTickets.length > 0 &&

@@ -1,4 +1,4 @@
-import { PHOTOS_PER_INCIDENT } from '../../platform/photo-bounds';
+import { PHOTOS_PER_INCIDENT } from '../../models/incident-bounds';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
 import type { Photo } from '../../models/photo';
 import { BaseService } from '../../services/framework/base-service';

@@ -4,7 +4,6 @@ import { traceOf } from '../../errors/error-info';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { deletePrintedDocument, printedDocumentPath } from './printed-document-file';
 import { PDF_SERVICE_KEY } from './printing-types';
-import { idleMoment } from '../../utils/idle-moment';
 import { track } from '../../utils/pending-work';
 import { Result } from '../../utils/result';
 import type { CitationTemplates } from './citation-templates';
@@ -37,7 +36,10 @@ export interface PdfServiceDependencies {
    * begins or a print is prepared; absent where none is shown.
    */
   readonly readyPreview?: () => Promise<unknown>;
-  /** Resolves in an idle moment of the page; the steps of preparing a print wait for one each. */
+  /**
+   * Resolves in an idle moment of the page; the steps of preparing a print wait for one each (without
+   * it, they follow each other at once).
+   */
   readonly idle?: () => Promise<void>;
 }
 
@@ -82,7 +84,7 @@ export class PdfService {
    * converted and kept, the fonts read, the renderer run once). Nothing is logged or written.
    */
   async preparePrint(): Promise<void> {
-    const idle = this.deps.idle ?? idleMoment;
+    const idle = this.deps.idle ?? (async () => {});
     await idle();
     await this.deps.readyPreview?.();
     await idle();

@@ -18,7 +18,7 @@ export function SplashPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    track('SplashX.getData', new SplashX({ clock: platform.clock }).getData());
+    track('SplashX.getData', new SplashX({ clock: platform.clock, scheduler: platform.scheduler }).getData());
   }, [platform]);
   return (
     <Box

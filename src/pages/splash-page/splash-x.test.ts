@@ -1,3 +1,4 @@
+import { NODE_SCHEDULER } from '../../platform/node/node-scheduler';
 import { RecordingFrameLog } from '../../controllers/frame-log';
 import { AppNavigator } from '../../controllers/navigation/app-navigator';
 import { NotificationsController } from '../../controllers/notifications-controller';
@@ -16,6 +17,7 @@ function setUp(syncMillis: number, failure?: Error) {
   });
   const splash = new SplashX({
     clock,
+    scheduler: NODE_SCHEDULER,
     delay: async (ms) => clock.advanceMillis(ms),
     sync: () => ({
       syncPreLogin: async () => {
@@ -49,6 +51,7 @@ describe('SplashX.getData', () => {
     const seen: string[][] = [];
     const splash = new SplashX({
       clock,
+      scheduler: NODE_SCHEDULER,
       delay: async (ms) => {
         seen.push(routes.stack.map((entry) => entry.name));
         clock.advanceMillis(ms);

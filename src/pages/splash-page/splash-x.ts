@@ -1,4 +1,3 @@
-import { nextTask } from '../../utils/next-task';
 import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import { type FrameLog, frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
@@ -6,6 +5,7 @@ import { ROUTE_HELP, ROUTE_LOGIN } from '../../controllers/navigation/route-name
 import { NotificationsController } from '../../controllers/notifications-controller';
 import { serverFailureMessage } from '../../controllers/server-failure-message';
 import type { Clock } from '../../platform/clock';
+import { nextTask, type Scheduler } from '../../platform/scheduler';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
 
@@ -22,6 +22,7 @@ const SPLASH_STEP_MS = 1000;
 
 export interface SplashDependencies {
   readonly clock: Clock;
+  readonly scheduler: Scheduler;
   readonly delay?: (ms: number) => Promise<void>;
   readonly sync?: () => PreLoginSync;
   readonly routes?: () => AppNavigator;
@@ -40,7 +41,7 @@ export class SplashX {
     try {
       const deadline = this.deps.clock.nowMillis() + SPLASH_MINIMUM_MS;
       // After the effects of the splash's first drawing, in a task of their own.
-      await nextTask();
+      await nextTask(this.deps.scheduler);
       await (this.deps.sync ?? (() => appRegistry().find(TICKET_MODULE_SERVICE_TYPE)))().syncPreLogin();
       // The sign-in screen is drawn out of sight while the splash stays up, so that it shows at once,
       // ready for the officer's keys, rather than in one long task as the splash leaves.

@@ -4,6 +4,7 @@ import { SystemRandom } from '../system-random';
 import { BridgeHttpClient } from './bridge-http-client';
 import { BridgeTcpProbe } from './bridge-tcp-probe';
 import { BrowserPageLifecycle } from './browser-page-lifecycle';
+import { BROWSER_SCHEDULER } from './browser-scheduler';
 import { BrowserStoragePersistence } from './browser-storage-persistence';
 import { DexieLogStore } from './dexie-log-store';
 import { LocalStoragePreferences } from './local-storage-preferences';
@@ -21,7 +22,8 @@ export function createBrowserPlatform(): Platform {
     tcp: new BridgeTcpProbe(),
     clock: new SystemClock(),
     random: new SystemRandom(),
-    logStore: new DexieLogStore(),
+    logStore: new DexieLogStore({ scheduler: BROWSER_SCHEDULER }),
+    scheduler: BROWSER_SCHEDULER,
     pageLifecycle: new BrowserPageLifecycle(),
     storagePersistence: new BrowserStoragePersistence(),
   };

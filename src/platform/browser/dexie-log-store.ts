@@ -1,6 +1,8 @@
 import type { Dexie, Table } from 'dexie';
 import { meetsAll } from '../log-condition';
 import type { LogCondition, LogStore, StoredLogRecord } from '../log-store';
+import type { Scheduler } from '../scheduler';
+import { BROWSER_SCHEDULER } from './browser-scheduler';
 
 type LogValue = Readonly<Record<string, unknown>>;
 
@@ -9,6 +11,8 @@ export interface DexieLogStoreOptions {
   /** An IndexedDB other than the page's own (fake-indexeddb in Node tests). */
   readonly indexedDB?: IDBFactory;
   readonly IDBKeyRange?: typeof IDBKeyRange;
+  /** When queued records are written; the page's idle moments by default. */
+  readonly scheduler?: Scheduler;
 }
 
 interface OpenedLog {
@@ -24,16 +28,6 @@ interface QueuedInsert {
 
 /** How long queued records may wait for an idle moment before they are written anyway. */
 const IDLE_WRITE_TIMEOUT_MS = 2_000;
-
-/** Calls `run` in the page's next idle moment (within the time-out); after the current task elsewhere. */
-function inIdleMoment(run: () => void): void {
-  const host = globalThis as {
-    requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-  };
-  if (typeof host.requestIdleCallback === 'function')
-    host.requestIdleCallback(run, { timeout: IDLE_WRITE_TIMEOUT_MS });
-  else setTimeout(run, 0);
-}
 
 /**
  * The log database in IndexedDB through Dexie: records under keys the database assigns in ascending
@@ -88,7 +82,10 @@ export class DexieLogStore implements LogStore {
       this.queued.push({ value, written, failed });
       if (this.writeAsked) return;
       this.writeAsked = true;
-      inIdleMoment(() => void this.writeQueued());
+      (this.options.scheduler ?? BROWSER_SCHEDULER).inIdleMoment(
+        () => void this.writeQueued(),
+        IDLE_WRITE_TIMEOUT_MS,
+      );
     });
   }
 

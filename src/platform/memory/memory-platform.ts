@@ -6,6 +6,7 @@ import { MemoryLogStore } from './memory-log-store';
 import { MemoryPreferences } from './memory-preferences';
 import { MemorySecureStore } from './memory-secure-store';
 import { MemoryTcpProbe } from './memory-tcp-probe';
+import { RecordingScheduler } from './recording-scheduler';
 import { ScriptedHttpClient } from './scripted-http-client';
 import { SeededRandom } from './seeded-random';
 
@@ -19,6 +20,7 @@ export interface MemoryPlatform extends Platform {
   readonly clock: ManualClock;
   readonly random: SeededRandom;
   readonly logStore: MemoryLogStore;
+  readonly scheduler: RecordingScheduler;
   readonly pageLifecycle: ManualPageLifecycle;
 }
 
@@ -32,6 +34,7 @@ export function createMemoryPlatform(options: { startMillis?: number; seed?: num
     clock: new ManualClock(options.startMillis ?? 0),
     random: new SeededRandom(options.seed ?? 1),
     logStore: new MemoryLogStore(),
+    scheduler: new RecordingScheduler(),
     pageLifecycle: new ManualPageLifecycle(),
   };
 }

@@ -8,6 +8,7 @@ import { nodeCrc32 } from './node-crc32';
 import { NodeFileSystem } from './node-file-system';
 import { NodeHttpClient } from './node-http-client';
 import { NodePreferences } from './node-preferences';
+import { NODE_SCHEDULER } from './node-scheduler';
 import { NodeSecureStore } from './node-secure-store';
 import { NodeTcpProbe } from './node-tcp-probe';
 
@@ -25,6 +26,7 @@ export function createNodePlatform(root: string, logStore: LogStore = new Memory
     clock: new SystemClock(),
     random: new SystemRandom(),
     logStore,
+    scheduler: NODE_SCHEDULER,
     crc32: nodeCrc32(),
   };
 }

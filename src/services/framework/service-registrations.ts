@@ -57,6 +57,7 @@ export const SERVICE_REGISTRATIONS = {
         network: registry.find(NetworkService.typeKey),
         http: registry.find(HttpService.typeKey),
         random: platform.random,
+        scheduler: platform.scheduler,
         session: () => registry.find(AuthenticationService.typeKey),
         customerUrl: () => application.currentCustomerUrl,
         translatePlural: (key, count) => localization.translatePlural(key, count),

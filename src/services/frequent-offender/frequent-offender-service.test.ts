@@ -1,3 +1,4 @@
+import { NODE_SCHEDULER } from '../../platform/node/node-scheduler';
 import type { FrequentOffenderRepository } from '../../data/repositories/repositories';
 import { FrequentOffenderData } from '../../models/frequent-offender-data';
 import type { Incident } from '../../models/incident';
@@ -76,6 +77,7 @@ function setUp(stored: FrequentOffenderData[]) {
   const service = new FrequentOffenderService(
     store as unknown as FrequentOffenderRepository,
     api,
+    NODE_SCHEDULER,
     testLogging().logging,
   );
   return {

@@ -6,7 +6,6 @@ import { WrappedError } from '../../errors/wrapped-error';
 import type { DateTime } from '../../utils/date-time';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { track } from '../../utils/pending-work';
-import { markTimeline, OFFENDERS_IN_MEMORY_MARK } from '../../utils/timeline-mark';
 import type { Result } from '../../utils/result';
 import { BaseService } from '../framework/base-service';
 import type { LoggingService } from '../logging/logging-service';
@@ -16,7 +15,8 @@ import {
   frequentOffenderVehicle,
 } from './frequent-offender-schemes';
 import { FrequentOffenderIndex, type ResultSet } from './frequent-offender-search';
-import { FREQUENT_OFFENDER_KEY } from './frequent-offender-service-type';
+import { FREQUENT_OFFENDER_KEY, OFFENDERS_IN_MEMORY_MARK } from './frequent-offender-service-type';
+import type { Scheduler } from '../../platform/scheduler';
 
 export const FREQUENT_OFFENDER_SERVICE_TYPE: TypeKey<FrequentOffenderService> = FREQUENT_OFFENDER_KEY;
 
@@ -52,6 +52,8 @@ export class FrequentOffenderService extends BaseService {
   constructor(
     private readonly repository: FrequentOffenderRepository,
     private readonly api: FrequentOffenderApi,
+    /** Where the moment the records are in memory is marked. */
+    private readonly timeline: Pick<Scheduler, 'mark'>,
     logger?: LoggingService,
   ) {
     super('FrequentOffenderService', logger);
@@ -118,7 +120,7 @@ export class FrequentOffenderService extends BaseService {
       if (generation !== this.generation) return;
       this.index = index;
       this.loaded = true;
-      markTimeline(OFFENDERS_IN_MEMORY_MARK);
+      this.timeline.mark(OFFENDERS_IN_MEMORY_MARK);
     });
     this.reading = reading;
     const settle = () => {

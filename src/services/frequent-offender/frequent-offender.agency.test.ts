@@ -1,3 +1,4 @@
+import { NODE_SCHEDULER } from '../../platform/node/node-scheduler';
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -52,7 +53,12 @@ describe('frequent offenders downloaded from the stand-in into the encrypted sto
   afterEach(() => stores.close());
 
   const service = () =>
-    new FrequentOffenderService(stores.registry.find(FrequentOffenderRepository.typeKey), api, logging);
+    new FrequentOffenderService(
+      stores.registry.find(FrequentOffenderRepository.typeKey),
+      api,
+      NODE_SCHEDULER,
+      logging,
+    );
   const search = (offenders: FrequentOffenderService) =>
     offenders.searchFrequentOffenders([
       offenders.frequentOffenderDefendant(JOHN_SMITH),

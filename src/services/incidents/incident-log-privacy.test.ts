@@ -1,3 +1,4 @@
+import { NODE_SCHEDULER } from '../../platform/node/node-scheduler';
 import { numbersWithoutBooks } from '../ticket-books/citation-numbers.test-support';
 import { DecodingService } from '../../decoding/decoding-service';
 import { LicenseData } from '../../decoding/decoded-data';
@@ -135,6 +136,7 @@ async function setUp() {
     }),
     http: new HttpService({ client, clock, version: () => '2.1.0', logger: log.logging }),
     random: new SeededRandom(7),
+    scheduler: NODE_SCHEDULER,
     session: () => session,
     customerUrl: () => 'https://agency.test/irvoOk_Staging/api/2.0/',
     translatePlural: (key, count) => `${key}:${count}`,

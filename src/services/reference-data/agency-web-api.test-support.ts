@@ -1,3 +1,4 @@
+import { NODE_SCHEDULER } from '../../platform/node/node-scheduler';
 import type { RunningAgencyServer } from '../../../agency-server/agency-server';
 import { DEFAULT_AGENCY_SETTINGS } from '../../../agency-server/agency-settings';
 import type { Device } from '../../models/device';
@@ -75,6 +76,7 @@ export async function signedInWebApi(server: RunningAgencyServer, clock: Clock, 
     network,
     http,
     random: new SeededRandom(11),
+    scheduler: NODE_SCHEDULER,
     session: () => session,
     customerUrl: () => server.baseUrlFor('irvoOk', 'Staging'),
     translatePlural: (key, count) => `${key}:${count}`,

@@ -135,12 +135,13 @@ export const REFERENCE_DATA_REGISTRATIONS = {
       ),
     ),
   // The service, its search index and schemes load with the first synchronisation or form.
-  FrequentOffenderService: ({ registry }) =>
+  FrequentOffenderService: ({ registry, platform }) =>
     registry.putLazy(FREQUENT_OFFENDER_TYPE, async () => {
       const { FrequentOffenderService } = await import('../frequent-offender/frequent-offender-service');
       return new FrequentOffenderService(
         registry.find(FrequentOffenderRepository.typeKey),
         registry.find(WebApiService.typeKey),
+        platform.scheduler,
         registry.find(LoggingService.typeKey),
       );
     }),

@@ -1,3 +1,4 @@
+import { RecordingScheduler } from '../../platform/memory/recording-scheduler';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -122,6 +123,7 @@ export async function agencyServices(
     clock: agency.clock,
     random: new SeededRandom(options.seed ?? 11),
     logStore: new MemoryLogStore(),
+    scheduler: new RecordingScheduler(),
   } as unknown as Platform;
   registry.put(
     LoggingService.typeKey,

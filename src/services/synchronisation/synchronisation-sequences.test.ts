@@ -1,3 +1,4 @@
+import { RecordingScheduler } from '../../platform/memory/recording-scheduler';
 import { ApiResponseError } from '../../errors/api-response-error';
 import { WrappedError } from '../../errors/wrapped-error';
 import type { Incident } from '../../models/incident';
@@ -70,6 +71,7 @@ function setUp() {
     }),
     streets: async () => ({ setup: () => calls.push('streets') }),
     log: () => log.logging,
+    scheduler: new RecordingScheduler(),
   };
   return {
     sequences: new SynchronisationSequences(deps),

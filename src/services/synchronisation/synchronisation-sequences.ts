@@ -1,4 +1,4 @@
-import { nextTask } from '../../utils/next-task';
+import { runSteps, type Scheduler, type TaskStep } from '../../platform/scheduler';
 import { ApiResponseError } from '../../errors/api-response-error';
 import { WrappedError } from '../../errors/wrapped-error';
 import type { Incident } from '../../models/incident';
@@ -60,9 +60,9 @@ export interface SynchronisationDependencies {
   /** The street lookups; their parsers load on the first set-up. */
   readonly streets: () => Promise<{ setup(): void }>;
   readonly log: () => LoggingService;
+  /** Each step begins in a task of its own, not in the one that ended the step before. */
+  readonly scheduler: Scheduler;
 }
-
-type Step = readonly [name: string, run: () => Promise<unknown>];
 
 /** The order in which the application talks to the server, and how a failed step affects the rest. */
 export class SynchronisationSequences {
@@ -72,16 +72,11 @@ export class SynchronisationSequences {
     return this.deps.log();
   }
 
-  private async runSteps(steps: readonly Step[]): Promise<void> {
-    for (const [name, run] of steps) {
-      // Each step begins in a task of its own, not in the one that ended the step before.
-      await nextTask();
-      await run();
-      this.log.info(`${name} complete`);
-    }
+  private runSteps(steps: readonly TaskStep[]): Promise<void> {
+    return runSteps(this.deps.scheduler, steps, (name) => this.log.info(`${name} complete`));
   }
 
-  private courtSteps(): Step[] {
+  private courtSteps(): TaskStep[] {
     const d = this.deps;
     return [
       ['CourtService', () => d.courts().sync()],

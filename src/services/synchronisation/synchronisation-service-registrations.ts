@@ -84,6 +84,7 @@ export const SYNCHRONISATION_SERVICE_REGISTRATIONS = {
       logs: () => registry.find(LoggingService.typeKey),
       streets: () => registry.load(STREETS_TYPE),
       log: () => registry.find(LoggingService.typeKey),
+      scheduler: platform.scheduler,
     });
     registry.put(
       TicketModuleService.typeKey,

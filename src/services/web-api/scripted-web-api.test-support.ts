@@ -1,3 +1,4 @@
+import { NODE_SCHEDULER } from '../../platform/node/node-scheduler';
 import { Device } from '../../models/device';
 import { Officer } from '../../models/officer';
 import type { HttpClient } from '../../platform/http-client';
@@ -61,6 +62,7 @@ export function setup<C extends HttpClient = ScriptedHttpClient>(
     network,
     http,
     random: new SeededRandom(7),
+    scheduler: NODE_SCHEDULER,
     session: () => session,
     customerUrl: () => options.url ?? BASE,
     translatePlural: (key, count) => `${key}:${count}`,

@@ -1,9 +1,9 @@
-import { nextTask } from '../../utils/next-task';
 import { ApiResponseError } from '../../errors/api-response-error';
 import { DisconnectedError } from '../../errors/disconnected-error';
 import { FormatException } from '../../errors/format-exception';
 import type { Officer } from '../../models/officer';
 import type { Random } from '../../platform/random';
+import { nextTask, type Scheduler } from '../../platform/scheduler';
 import { traceOf } from '../../errors/error-info';
 import { Result } from '../../utils/result';
 import { StateError } from '../../errors/state-error';
@@ -44,6 +44,7 @@ export interface WebApiServiceDependencies {
   readonly network: NetworkService;
   readonly http: HttpService;
   readonly random: Random;
+  readonly scheduler: Scheduler;
   readonly session: () => ApiSession;
   /** The current customer's base address (ends in "/"); throws "Unable to retrieve customer" without one. */
   readonly customerUrl: () => string;
@@ -107,7 +108,7 @@ export class WebApiCore {
   async processRequestInfo<T>(request: ApiRequestInfo<T>, allowReauthentication = true): Promise<Result<T>> {
     // Started in a task of its own: what came before (a record read and decrypted, say) and this
     // request's logging and sending would otherwise be one long task on a slow phone.
-    await nextTask();
+    await nextTask(this.deps.scheduler);
     const log = this.log;
     log.funcStart({ parameters: [request.endpoint, logValues(request)], dataLogTypes: ['COMMUNICATION'] });
     let result: Result<T>;

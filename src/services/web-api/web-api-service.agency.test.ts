@@ -1,3 +1,4 @@
+import { NODE_SCHEDULER } from '../../platform/node/node-scheduler';
 import { DEFAULT_AGENCY_SETTINGS } from '../../../agency-server/agency-settings';
 import { startTestAgency, type TestAgency } from '../../../agency-server/stand-in.test-support';
 import { ApiResponseError } from '../../errors/api-response-error';
@@ -84,6 +85,7 @@ describe('WebApiService against the agency stand-in', () => {
       network,
       http,
       random: new SeededRandom(11),
+      scheduler: NODE_SCHEDULER,
       session: () => session,
       customerUrl: () => agency.server.baseUrlFor('irvoOk', 'Staging'),
       translatePlural: (key, count) => `${key}:${count}`,

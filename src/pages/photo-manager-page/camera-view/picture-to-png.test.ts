@@ -1,11 +1,7 @@
 import jpeg from 'jpeg-js';
 import { BRIDGE_BODY_LIMIT_BYTES } from '../../../platform/bridge-protocol';
-import {
-  INCIDENT_WITHOUT_PHOTOS_BYTES,
-  LARGEST_PHOTO_TEXT_LENGTH,
-  PHOTO_MAX_SIDE_PX,
-  PHOTOS_PER_INCIDENT,
-} from '../../../platform/photo-bounds';
+import { INCIDENT_WITHOUT_PHOTOS_BYTES, PHOTOS_PER_INCIDENT } from '../../../models/incident-bounds';
+import { LARGEST_PHOTO_TEXT_LENGTH, PHOTO_MAX_SIDE_PX } from '../../../platform/photo-bounds';
 import { decodeToRgba, encodePngPaeth, type RgbaImage } from '../../../utils/images/png-codec';
 import { base64ToBytes } from '../../printing-page/svg-renderer/base64';
 import { pictureToPngBase64 } from './picture-to-png';

@@ -1,12 +1,16 @@
 import { Alert, Box, CircularProgress } from '@mui/material';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { translate } from '../../../utils/translation';
-import { PlatformContext } from '../../../widgets/platform-context';
+import { PlatformContext, useScheduler } from '../../../widgets/platform-context';
+import type { Scheduler } from '../../../platform/scheduler';
 import { loadPdfJs } from './pdf-js';
-import { inNextTask } from '../../../utils/next-task';
 
 /** Draws every page of a PDF onto the canvases of the container, as wide as the container. */
-export type PdfPageDrawer = (bytes: Uint8Array, container: HTMLElement) => Promise<void>;
+export type PdfPageDrawer = (
+  bytes: Uint8Array,
+  container: HTMLElement,
+  scheduler: Scheduler,
+) => Promise<void>;
 
 /** Screen pixels per CSS pixel for the preview's canvases: the device's, kept within 1 to 3. */
 export function previewPixelRatio(devicePixelRatio: number | undefined): number {
@@ -18,7 +22,7 @@ export function previewPixelRatio(devicePixelRatio: number | undefined): number 
  * pdf.js with its worker shipped beside the app, loaded when a preview is first shown or asked for.
  * The document is read and its pictures decoded in the worker; pdf.js draws on the page's thread only.
  */
-export const drawPdfPages: PdfPageDrawer = async (bytes, container) => {
+export const drawPdfPages: PdfPageDrawer = async (bytes, container, scheduler) => {
   const { pdfjs, worker } = await loadPdfJs();
   const document = await pdfjs.getDocument({ data: bytes.slice(), worker }).promise;
   container.replaceChildren();
@@ -43,7 +47,7 @@ export const drawPdfPages: PdfPageDrawer = async (bytes, container) => {
     // slice runs in a task of its own here: no frame is waited for, and taps come between the slices.
     // Drawn out of the page and shown once whole, no slice is handed to the compositor.
     const task = page.render({ canvas, viewport, transform, intent: 'print' });
-    task.onContinue = inNextTask;
+    task.onContinue = (slice: () => void) => void scheduler.inNextTask(slice);
     await task.promise;
     container.append(canvas);
   }
@@ -60,6 +64,7 @@ export interface PdfPreviewProps {
 /** The document's pages as they are in the file, without controls of its own. */
 export function PdfPreview({ file, readFile, drawPages = drawPdfPages }: PdfPreviewProps) {
   const platform = useContext(PlatformContext);
+  const scheduler = useScheduler();
   const container = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<'loading' | 'shown' | { error: string }>('loading');
   // Stable across redraws, so that the document is read and drawn once per file.
@@ -76,7 +81,7 @@ export function PdfPreview({ file, readFile, drawPages = drawPdfPages }: PdfPrev
     }
     setState('loading');
     read(file)
-      .then((bytes) => (current ? drawPages(bytes, target) : undefined))
+      .then((bytes) => (current ? drawPages(bytes, target, scheduler) : undefined))
       .then(
         () => current && setState('shown'),
         (error: unknown) => current && setState({ error: String(error) }),
@@ -84,7 +89,7 @@ export function PdfPreview({ file, readFile, drawPages = drawPdfPages }: PdfPrev
     return () => {
       current = false;
     };
-  }, [file, read, drawPages]);
+  }, [file, read, drawPages, scheduler]);
   return (
     <Box
       sx={{ flex: 1, overflow: 'auto', p: 1, bgcolor: 'grey.200' }}

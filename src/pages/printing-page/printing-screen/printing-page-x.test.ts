@@ -264,7 +264,7 @@ describe('a citation print from the print hook', () => {
     };
     const screenClosed = printingIncidentTempCode(
       incident,
-      { storeOnce: record, store: record },
+      { storeOnce: record, storeUntilSaved: record },
       { registry, navigator },
     );
     await Promise.resolve();

@@ -1,0 +1,45 @@
+import type { Scheduler } from '../scheduler';
+
+interface PageScheduling {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  requestAnimationFrame?: (callback: () => void) => number;
+  performance?: { mark?: (name: string) => unknown; clearMarks?: (name: string) => void };
+}
+
+const page = () => globalThis as PageScheduling;
+
+/** A task posted to a message channel: it runs without the 4 ms a nested timer waits. */
+function inNextTask(run: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}
+
+/**
+ * The page's scheduling: message-channel tasks, `requestIdleCallback` and `requestAnimationFrame`,
+ * and the performance timeline. A browser without idle callbacks runs idle work after the current
+ * task; a page that draws no frames runs after-paint work in the next task.
+ */
+export const BROWSER_SCHEDULER: Scheduler = {
+  inNextTask,
+  inIdleMoment(run, timeoutMs) {
+    const { requestIdleCallback } = page();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: timeoutMs });
+    else setTimeout(run, 0);
+  },
+  afterPaint(run) {
+    const { requestAnimationFrame } = page();
+    // The frame's callback runs before it is drawn; the task after it, once it is.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+    else setTimeout(run, 0);
+  },
+  mark(name) {
+    const { performance } = page();
+    performance?.clearMarks?.(name);
+    performance?.mark?.(name);
+  },
+};

@@ -1,0 +1,9 @@
+import { performance } from 'node:perf_hooks';
+import { registerContract } from '../contracts/register-contract.test-support';
+import { schedulerContract } from '../contracts/scheduler-contract.test-support';
+import { NODE_SCHEDULER } from './node-scheduler';
+
+registerContract('NODE_SCHEDULER', schedulerContract, () => ({
+  scheduler: NODE_SCHEDULER,
+  marked: (name: string) => performance.getEntriesByName(name, 'mark').length,
+}));
