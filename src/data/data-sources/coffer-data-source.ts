@@ -166,7 +166,10 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
    */
   private async openBox(): Promise<LazyBoxImpl<H>> {
     const keyName = this.encryptionSecureStorageKey;
-    const cipher = keyName === undefined ? undefined : new CofferAesCipher(await this.encryptionKey(keyName));
+    const cipher =
+      keyName === undefined
+        ? undefined
+        : new CofferAesCipher(await this.encryptionKey(keyName), undefined, this.wrapper.cbcDecryption);
     try {
       return await this.openBoxWith(cipher);
     } catch (error) {

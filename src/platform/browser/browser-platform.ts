@@ -8,6 +8,7 @@ import { DexieLogStore } from './dexie-log-store';
 import { LocalStoragePreferences } from './local-storage-preferences';
 import { OpfsFileSystem } from './opfs-file-system';
 import { pageRequestTimeoutMs } from './page-settings';
+import { webCryptoCbc } from './web-crypto-cbc';
 import { WebCryptoSecureStore } from './web-crypto-secure-store';
 
 /** The platform of the app in a browser page served by the host. */
@@ -22,5 +23,6 @@ export function createBrowserPlatform(): Platform {
     random: new SystemRandom(),
     logStore: new DexieLogStore(),
     pageLifecycle: new BrowserPageLifecycle(),
+    cbcDecryption: webCryptoCbc(),
   };
 }

@@ -4,6 +4,7 @@ import { MemoryLogStore } from '../memory/memory-log-store';
 import type { Platform } from '../platform';
 import { SystemClock } from '../system-clock';
 import { SystemRandom } from '../system-random';
+import { nodeCbc } from './node-cbc';
 import { nodeCrc32 } from './node-crc32';
 import { NodeFileSystem } from './node-file-system';
 import { NodeHttpClient } from './node-http-client';
@@ -26,5 +27,6 @@ export function createNodePlatform(root: string, logStore: LogStore = new Memory
     random: new SystemRandom(),
     logStore,
     crc32: nodeCrc32(),
+    cbcDecryption: nodeCbc(),
   };
 }
