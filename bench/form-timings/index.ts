@@ -36,7 +36,7 @@ import type { SeedOptions, SeedOutcome } from './seed-page';
 // and each step ends where the officer can act: the first form opening (the shown tab's first field),
 // keystrokes and tab taps (input to the next paint, by the Event Timing API), the first print preview
 // (its pages drawn), "New incident" and the incident list with the demo officer's few incidents and
-// with 10 and 100 stored (copies of an incident with a charge, a signature and a photo, written into
+// with 10, 100 and 200 stored (copies of an incident with a charge, a signature and a photo, written into
 // the store while the app is closed), a later sign-in with the demo data and with 100,000 frequent
 // offenders (unthrottled), and that later sign-in at 4× until the offenders are in memory. Every
 // figure is a median of at least three devices, set beside a baseline of the same run: the same step
@@ -46,7 +46,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 if (!(RUNS >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
 const THROTTLE = 4;
 const OFFENDERS = Number(process.env.FORM_OFFENDERS ?? 100_000);
-const STORED = [10, 100] as const;
+const STORED = [10, 100, 200] as const;
 const CUSTOMER = 'devOvazuRora';
 const ENVIRONMENT = 'Staging';
 const KEYS = 'QUILLANDORFENSKY';
@@ -631,9 +631,22 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
     below: boolean,
   ): Aim[] => (figure === undefined ? [] : [{ name, figure, limit, unit, below }]);
   const spread = (values: Series) => (values === undefined ? undefined : spreadOf(values));
+  /** A step with 200 stored against the same step with 100, in each run. */
+  const growth = (step: string, at: typeof openAt): Aim[] => {
+    const [more, fewer] = [at(200), at(100)];
+    return aim(
+      `${step}, 200 stored / 100 stored, ${at4}`,
+      more === undefined || fewer === undefined ? undefined : ratiosOf(more, fewer),
+      1.2,
+      '×',
+      false,
+    );
+  };
   printAims([
     ...aim(`"New incident" → form, 100 stored, ${at4}`, spread(openAt(100)), 1_000, 'ms', true),
     ...aim(`Incidents tab → list, 100 stored, ${at4}`, spread(listAt(100)), 1_000, 'ms', true),
+    ...growth('"New incident" → form', openAt),
+    ...growth('Incidents tab → list', listAt),
     ...aim(`Chromium: keystroke median, ${at4}`, spread(keys), 16, 'ms', true),
     ...aim(`Chromium: keystroke 95th percentile, ${at4}`, spread(keys95), 50, 'ms', true),
     ...aim(`tab tap, input to paint, ${at4}`, spread(taps), 100, 'ms', true),
