@@ -1,3 +1,4 @@
+import { summarizeIncident } from '../../models/incident-summary';
 import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
 import type { StandardDialogView } from '../../controllers/dialog-views';
 import { RecordingFrameLog } from '../../controllers/frame-log';
@@ -139,6 +140,9 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
   let nextNumbers = 0;
   const ticketModule: HomeTicketModule = {
     getIncidents: async () => script.incidents,
+    // As the store hands them out: summaries, the whole incident read by its key.
+    incidentSummaries: async () => script.incidents.map(summarizeIncident),
+    storedIncident: async (key) => script.incidents.find((item) => item.incidentKey === key) ?? null,
     filteredIncidents: async (filter) => script.incidents.filter((item) => passes(filter, item)),
     numberOfIncidents: async () => script.incidents.length,
     numberOfFilteredIncidents: async (filter) =>

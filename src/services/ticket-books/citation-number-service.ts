@@ -1,4 +1,5 @@
 import type { Incident } from '../../models/incident';
+import type { IncidentSummary } from '../../models/incident-summary';
 import { UnassignedMemberError } from '../../models/supporting/unassigned-member-error';
 import type { Ticket } from '../../models/ticket';
 import type { TicketBook } from '../../models/ticket-book';
@@ -93,7 +94,7 @@ export class CitationNumberService extends BaseService {
    * citation and that no uploaded incident used. Few left: with a `LowTicketsWarning`; none: a
    * `NoTicketBooksError`.
    */
-  async availableTicketNumbers(incidents?: readonly Incident[]): Promise<Result<number[]>> {
+  async availableTicketNumbers(incidents?: readonly IncidentSummary[]): Promise<Result<number[]>> {
     this.log.funcStart({ parameters: [incidents?.length ?? null] });
     let result: Result<number[]>;
     try {

@@ -8,7 +8,7 @@ import { styled, useTheme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { frameLog } from '../../../controllers/frame-log';
 import type { CustomerEnum } from '../../../models/customer-enum';
-import type { Incident } from '../../../models/incident';
+import type { IncidentSummary } from '../../../models/incident-summary';
 import { secondaryText } from '../../../widgets/theme/make-theme-data';
 import { formatDate } from '../../../utils/date-format';
 import { track } from '../../../utils/pending-work';
@@ -51,7 +51,10 @@ const MENU: Readonly<
   },
 };
 
-function act(controller: HomeX, incident: Incident, option: PopUpOptions): Promise<void> {
+/** An action on the card's incident, read whole first; one gone meanwhile is left alone. */
+async function act(controller: HomeX, summary: IncidentSummary, option: PopUpOptions): Promise<void> {
+  const incident = await controller.wholeIncident(summary);
+  if (incident === null) return;
   switch (option) {
     case PopUpOptions.edit:
       return controller.toIncidentForm({ incident });
@@ -106,7 +109,7 @@ const CardFrame = styled(Card)(({ theme }) => ({
 }));
 
 export interface IncidentCardProps {
-  readonly incident: Incident;
+  readonly incident: IncidentSummary;
   readonly edition: CustomerEnum;
 }
 

@@ -4,7 +4,7 @@ import { Box, Chip, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { frameLog } from '../../../controllers/frame-log';
 import type { CustomerEnum } from '../../../models/customer-enum';
-import type { Incident } from '../../../models/incident';
+import type { IncidentSummary } from '../../../models/incident-summary';
 import { translate } from '../../../utils/translation';
 import { RedrawBuilder } from '../../../widgets/redraw-builder';
 import { VirtualList } from '../../../widgets/virtual-list';
@@ -64,7 +64,7 @@ export function IncidentList({
   incidents,
   edition,
 }: {
-  readonly incidents: readonly Incident[];
+  readonly incidents: readonly IncidentSummary[];
   readonly edition: CustomerEnum;
 }) {
   return (
