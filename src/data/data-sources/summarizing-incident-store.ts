@@ -12,6 +12,15 @@ import {
 import type { DataSourceContext } from './supporting/data-source-context';
 import type { IncidentSummarySource } from './supporting/incident-summary-source';
 
+/** The summary of an incident as a map entry; none where a part it reads cannot be read now. */
+function summaryEntry(key: string, incident: Incident): [string, IncidentSummary][] {
+  try {
+    return [[key, summarizeIncident(incident)]];
+  } catch {
+    return [];
+  }
+}
+
 /**
  * The incident store, which writes a summary of each incident (the few fields the list, the numbering
  * and the previous incident read) in the same batch right after the incident, under a key of its own
@@ -43,6 +52,19 @@ export class SummarizingIncidentStore
     return isStoredSummary(value);
   }
 
+  /** The summaries of the incidents being written, made from the models (whose parts are at hand). */
+  private writing: ReadonlyMap<string, IncidentSummary> | undefined;
+
+  override write(context: DataSourceContext, models: readonly Incident[]): Promise<void> {
+    this.writing = new Map(models.flatMap((model) => summaryEntry(model.incidentKey, model)));
+    try {
+      // The batch is handed to the box within this call, before its first wait.
+      return super.write(context, models);
+    } finally {
+      this.writing = undefined;
+    }
+  }
+
   protected override putAllImpl(
     context: DataSourceContext,
     entries: ReadonlyMap<string, CofferIncident>,
@@ -51,8 +73,11 @@ export class SummarizingIncidentStore
     for (const [key, incident] of entries) {
       this.changed(key);
       withSummaries.set(key, incident);
-      // Stored as a list of plain values; the box takes it beside its records.
-      withSummaries.set(summaryKeyOf(key), encodeIncidentSummary(summarizeIncident(incident)) as never);
+      const summary = this.writing?.get(key) ?? summaryEntry(key, incident)[0]?.[1];
+      // Stored as a list of plain values; the box takes it beside its records. Without one, an older
+      // summary lies before the incident and does not count: the incident is summarised when read.
+      if (summary !== undefined)
+        withSummaries.set(summaryKeyOf(key), encodeIncidentSummary(summary) as never);
     }
     return super.putAllImpl(context, withSummaries);
   }

@@ -131,6 +131,19 @@ describe('the summaries beside the stored incidents', () => {
     ]);
   });
 
+  it("are made by a write from the form's incident, its charges' ordinances included", async () => {
+    const { incidents } = await open(await mkdtemp(join(tmpdir(), 'summaries-')), new MemorySecureStore());
+    const written = incident('a1', 7, ['101']);
+    // As the form holds it: the ordinance object beside its id, which the stored record reads by link.
+    Object.assign(written.tickets[0], { ordinanceId: 'RL-1' });
+    written.tickets[0].ordinance = { nameEn: 'Red light', descriptionEn: 'Failure to stop' } as never;
+    await incidents.write(written);
+    const [summary] = await incidents.summaries();
+    expect(summary.tickets.map((t) => [t.rawCitationNumber, t.citationNumber, t.ordinance])).toEqual([
+      ['101', 'C101', { nameEn: 'Red light', descriptionEn: 'Failure to stop' }],
+    ]);
+  });
+
   it('never disagree with their incident when a write is cut short anywhere', async () => {
     const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
     const secureStore = new MemorySecureStore();
