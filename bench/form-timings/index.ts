@@ -163,6 +163,19 @@ async function typeKeys(page: Page): Promise<number[]> {
   return keys;
 }
 
+/**
+ * Keys typed into the first field from the moment it shows, while the first opening may still be busy
+ * (its warm-up, the tabs drawn ahead), one at a time as a thumb types: their input to next paint.
+ */
+async function typeWhileSettling(page: Page): Promise<number[]> {
+  const since = await pageNow(page);
+  // Focused without a tap, so that only the keys are interactions.
+  await page.locator('input[data-builder-id="LastName"]').focus(LONG_WAIT);
+  await page.keyboard.type(KEYS, { delay: 200 });
+  await page.waitForTimeout(1_000);
+  return interactionsSince(page, since, KEYS.length);
+}
+
 async function tapTabs(page: Page): Promise<number[]> {
   const since = await pageNow(page);
   for (const title of TAB_TAPS) {
@@ -288,6 +301,8 @@ interface DemoRun {
   firstOpen?: number;
   firstQuiet?: number;
   longestTask?: number;
+  /** Keys typed from the first field shown on, while the first opening settles. */
+  settlingKeys?: number[];
   keys?: number[];
   keysAt1?: number[];
   taps?: number[];
@@ -326,7 +341,9 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
       const since = await pageNow(page);
       const opened = await openFormAt(page);
       run.firstOpen = opened.millis;
+      const settlingKeys = bounded('keys while the form settles', LONG_WAIT.timeout, typeWhileSettling(page));
       const { quiet, longest } = await quietAfter(page, since, opened);
+      run.settlingKeys = await settlingKeys;
       run.firstQuiet = quiet;
       run.longestTask = longest;
       run.keys = await typeKeys(page);
@@ -555,6 +572,7 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
   const longestTask = of((run) => run.longestTask);
   const keys = perRun((run) => run.keys, median);
   const keys95 = perRun((run) => run.keys, p95);
+  const settling95 = perRun((run) => run.settlingKeys, p95);
   const taps = perRun((run) => run.taps, median);
   const firstPrint = of((run) => run.firstPrint);
   const openAt = (count: 'demo' | (typeof STORED)[number]) => of((run) => run.open[count]);
@@ -564,6 +582,7 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
   row('first form opening: "New incident" → form', firstOpen, openAt('demo'), 'of a later opening');
   row('  … until the main thread is quiet', firstQuiet);
   row('  … its longest task', longestTask);
+  row(`  keystroke meanwhile, 95th percentile of ${KEYS.length}`, settling95);
   row(
     `keystroke, median of ${KEYS.length * KEY_ROUNDS}`,
     keys,
@@ -652,6 +671,13 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
     ...aim(`tab tap, input to paint, ${at4}`, spread(taps), 100, 'ms', true),
     ...aim(`first form opening quiet, ${at4}`, spread(firstQuiet), 1_000, 'ms', false),
     ...aim(`first form opening, longest task, ${at4}`, spread(longestTask), 200, 'ms', false),
+    ...aim(
+      `keystroke 95th percentile while the first opening settles, ${at4}`,
+      spread(settling95),
+      50,
+      'ms',
+      true,
+    ),
     ...aim(`first print preview, ${at4}`, spread(firstPrint), 1_500, 'ms', true),
     ...aim(
       `later sign-in, ${offenderCount} offenders / demo data, 1×`,
