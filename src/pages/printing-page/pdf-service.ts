@@ -4,7 +4,7 @@ import { traceOf } from '../../errors/error-info';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { deletePrintedDocument, printedDocumentPath } from './printed-document-file';
 import { PDF_SERVICE_KEY } from './printing-types';
-import { idleMoment } from '../../utils/idle-moment';
+import { idleAfterInput } from '../../utils/input-quiet';
 import { track } from '../../utils/pending-work';
 import { Result } from '../../utils/result';
 import type { CitationTemplates } from './citation-templates';
@@ -72,11 +72,12 @@ export class PdfService {
 
   /**
    * Readies the first print while the officer writes the citation, each step in an idle moment of its
-   * own: the preview's library and worker, the print path, then its warm-up (the officer's signature
-   * converted and kept, the fonts read, the renderer run once). Nothing is logged or written.
+   * own after a pause in the officer's typing (a step is a long task, which would hold a key back): the
+   * preview's library and worker, the print path, then its warm-up (the officer's signature converted
+   * and kept, the fonts read, the renderer run once). Nothing is logged or written.
    */
   async preparePrint(): Promise<void> {
-    const idle = this.deps.idle ?? idleMoment;
+    const idle = this.deps.idle ?? idleAfterInput;
     await idle();
     await this.deps.readyPreview?.();
     await idle();
