@@ -582,7 +582,7 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
   row('first form opening: "New incident" → form', firstOpen, openAt('demo'), 'of a later opening');
   row('  … until the main thread is quiet', firstQuiet);
   row('  … its longest task', longestTask);
-  row(`  keystroke meanwhile, 95th percentile of ${KEYS.length}`, settling95);
+  row('  … keys meanwhile, 95th percentile', settling95);
   row(
     `keystroke, median of ${KEYS.length * KEY_ROUNDS}`,
     keys,
