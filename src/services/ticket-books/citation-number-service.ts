@@ -28,6 +28,8 @@ export interface NumberBooks {
 export interface NumberIncidents {
   /** The signed-in officer's incidents. */
   getIncidents(): Promise<Incident[]>;
+  /** The same incidents' summaries (their numbers and state), read without photos and signatures. */
+  incidentSummaries?(): Promise<IncidentSummary[]>;
   /** Every officer's incidents. */
   getAllIncidents(): Promise<Incident[]>;
   /** The stored copy of one incident, or null when it is not stored. */
@@ -121,8 +123,9 @@ export class CitationNumberService extends BaseService {
    * after every change while its charges keep their numbers. A failure to read the store is thrown.
    */
   async numbering(incident: Incident, tickets: readonly Ticket[]): Promise<ChargeNumbering> {
-    const all = await this.deps.incidents().getIncidents();
-    const own = all.find((stored) => stored.incidentKey === incident.incidentKey);
+    const source = this.deps.incidents();
+    const all: readonly IncidentSummary[] = await (source.incidentSummaries?.() ?? source.getIncidents());
+    const own = all.find((summary) => summary.incidentKey === incident.incidentKey);
     const printed = incident.isPrinted || own?.isPrinted === true;
     const keeping = new Set(printed ? tickets.filter((ticket) => citationNumberOf(ticket) !== '') : []);
     const taken = [
