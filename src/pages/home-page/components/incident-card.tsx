@@ -8,6 +8,7 @@ import { styled, useTheme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { frameLog } from '../../../controllers/frame-log';
 import type { CustomerEnum } from '../../../models/customer-enum';
+import type { Incident } from '../../../models/incident';
 import type { IncidentSummary } from '../../../models/incident-summary';
 import { secondaryText } from '../../../widgets/theme/make-theme-data';
 import { formatDate } from '../../../utils/date-format';
@@ -51,10 +52,7 @@ const MENU: Readonly<
   },
 };
 
-/** An action on the card's incident, read whole first; one gone meanwhile is left alone. */
-async function act(controller: HomeX, summary: IncidentSummary, option: PopUpOptions): Promise<void> {
-  const incident = await controller.wholeIncident(summary);
-  if (incident === null) return;
+function act(controller: HomeX, incident: Incident, option: PopUpOptions): Promise<void> {
   switch (option) {
     case PopUpOptions.edit:
       return controller.toIncidentForm({ incident });
@@ -122,11 +120,17 @@ export function IncidentCard({ incident, edition }: IncidentCardProps) {
   const [menuMade, setMenuMade] = useState(false);
   const theme = useTheme();
   const color = incident.isComplete ? secondaryText(theme) : theme.palette.error.main;
+  // The card's incident is read whole first; the menu closes as the action starts, as one change of
+  // the screen. An incident gone meanwhile is left alone.
   const choose = (option: PopUpOptions) => {
-    setAnchor(null);
     frameLog().userAction('clicked options icon', PAGE);
     frameLog().userAction(MENU[option].logged, PAGE);
-    track(`HomeX ${option}`, act(controller, incident, option));
+    const run = async () => {
+      const whole = await controller.wholeIncident(incident);
+      setAnchor(null);
+      if (whole !== null) await act(controller, whole, option);
+    };
+    track(`HomeX ${option}`, run());
   };
   const rows = chargeRows(incident);
   const number = incidentNumberText(incident, edition);
