@@ -106,3 +106,35 @@ export function printInfo(name: string, text: string): void {
 }
 
 export const collectGarbage = (): void => (globalThis as { gc?: () => void }).gc?.();
+
+/** How long one step of a benchmark may take before the benchmark fails. */
+export const STEP_TIMEOUT_MS = 10 * 60_000;
+
+/** The work, failed when it takes longer than the time-out; `what` names the step in the error. */
+export async function bounded<T>(what: string, timeoutMs: number, work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what}: not done within ${timeoutMs / 1000} s`)), timeoutMs);
+  });
+  try {
+    return await Promise.race([work, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * One step of a benchmark, bounded by a time-out: a step that waits fails when the time is up; one
+ * that holds the thread all along fails as soon as it returns late.
+ */
+export async function step<T>(
+  what: string,
+  run: () => T | Promise<T>,
+  timeoutMs: number = STEP_TIMEOUT_MS,
+): Promise<T> {
+  const started = performance.now();
+  const value = await bounded(what, timeoutMs, Promise.resolve().then(run));
+  if (performance.now() - started > timeoutMs)
+    throw new Error(`${what}: not done within ${timeoutMs / 1000} s`);
+  return value;
+}

@@ -9,7 +9,7 @@ import { launchBrowser } from '../../e2e/support/browser';
 import buildApp from '../../e2e/support/global-setup';
 import { onboard, PHONE_VIEWPORT, writeOnboardingImage } from '../../e2e/support/shell-steps';
 import type { BrowserContext, Page } from 'playwright-core';
-import { type Aim, figureText, printAims, printInfo, spreadOf } from '../bench-kit';
+import { type Aim, figureText, printAims, printInfo, spreadOf, step } from '../bench-kit';
 import { startTrace } from '../chromium-trace';
 import { installProbes, probesSince } from '../form-timings/page-probes';
 
@@ -204,13 +204,13 @@ try {
     const device = await browser.newContext({ viewport: PHONE_VIEWPORT });
     try {
       await installProbes(device);
-      onboarding.push(await blockingTime(device, host.url, 'onboarding'));
+      onboarding.push(await step('onboarding', () => blockingTime(device, host.url, 'onboarding')));
       const setUp = await device.newPage();
       await setUp.goto(host.url);
       await onboard(setUp, await writeOnboardingImage(agency));
       await setUp.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
       await setUp.close();
-      signIn.push(await blockingTime(device, host.url, 'sign-in'));
+      signIn.push(await step('sign-in screen', () => blockingTime(device, host.url, 'sign-in')));
     } finally {
       await device.close();
     }

@@ -2,7 +2,7 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { launchBrowser } from '../../e2e/support/browser';
 import { startHost } from '../../host/host-server';
-import { type Aim, ms, printAims, printInfo, ratioText, ratiosOf, spreadOf } from '../bench-kit';
+import { type Aim, ms, printAims, printInfo, ratioText, ratiosOf, spreadOf, step } from '../bench-kit';
 import { buildBenchPage } from '../bench-page';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { ReopenFigures, StoreBenchFigures, StoreBenchOptions, StoreFigures, StorePage } from './page';
@@ -99,6 +99,10 @@ async function benchPage(context: BrowserContext): Promise<Page> {
 
 /** Calls the page's function in a fresh page, which is closed afterwards. */
 async function inFreshPage<T>(context: BrowserContext, call: (page: Page) => Promise<T>): Promise<T> {
+  return step('a call in a fresh page', () => inPage(context, call));
+}
+
+async function inPage<T>(context: BrowserContext, call: (page: Page) => Promise<T>): Promise<T> {
   const page = await benchPage(context);
   try {
     return await call(page);

@@ -18,6 +18,7 @@ import {
   ratioText,
   ratiosOf,
   spreadOf,
+  step,
   us,
 } from '../bench-kit';
 import { BenchRecord, BenchRecordAdapter, benchRecord } from './bench-record';
@@ -45,7 +46,7 @@ const sampler = setInterval(sample, 5);
 
 async function time(run: () => Promise<unknown> | unknown): Promise<number> {
   const started = performance.now();
-  await run();
+  await step('a timed run', run);
   sample();
   return performance.now() - started;
 }
@@ -401,7 +402,10 @@ try {
   );
   for (const shape of SHAPES) {
     const work = workload(shape);
-    for (const encrypted of [false, true]) await compare(kit, work, encrypted, aims);
+    for (const encrypted of [false, true])
+      await step(`${shape.label}, ${encrypted ? 'encrypted' : 'plain'}`, () =>
+        compare(kit, work, encrypted, aims),
+      );
     const plainBox = `${boxName(shape)}-p0`;
     console.log(
       `keystore memory per key, ${shape.label}: ${(await keystoreBytesPerKey(kit, plainBox)).toFixed(0)} bytes (heap and typed arrays, ${shape.records} keys)`,

@@ -5,7 +5,7 @@ import { CourtDocket } from '../../src/models/court-docket';
 import { FixedClock } from '../../src/platform/memory/manual-clock';
 import { DateTime } from '../../src/utils/date-time';
 import { TimeOfDay } from '../../src/utils/time-of-day';
-import { spreadOf } from '../bench-kit';
+import { spreadOf, step } from '../bench-kit';
 
 // Work and time for the first N court dates of a court with years of daily rules, against the anchor of
 // walking the whole sequence in the same run. Lazy means the work grows with N, not with the years.
@@ -94,13 +94,13 @@ function medianOf(take: number | null): { dates: number; candidates: number; mil
 }
 
 measure(50);
-const anchor = medianOf(null);
+const anchor = await step('court dates: the whole sequence', () => medianOf(null));
 console.log(
   `anchor: whole sequence, ${anchor.dates} dates, ${anchor.candidates} candidates, ${anchor.millis.toFixed(1)} ms (median of ${RUNS} runs, as every time below)`,
 );
 console.log('N\tdates\tcandidates\tcandidates/N\twork vs anchor\ttime vs anchor');
 for (const n of [1, 3, 10, 30, 100, 300, 1000]) {
-  const median = medianOf(n);
+  const median = await step(`court dates: ${n} wanted`, () => medianOf(n));
   console.log(
     [
       n,

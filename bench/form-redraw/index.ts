@@ -1,4 +1,5 @@
 import { JSDOM } from 'jsdom';
+import { step } from '../bench-kit';
 
 // The redraw of the first-generation form: all tabs of the largest edition drawn in jsdom over the
 // real controller, then keystrokes into the last name. React and the testing library read the DOM
@@ -20,4 +21,5 @@ for (const key of ['navigator', 'window', 'document']) {
 }
 globals.IS_REACT_ACT_ENVIRONMENT = true;
 
-await import('./keystroke-redraw');
+// Its mounting and its keystrokes, as one bounded step.
+await step('the form mounted and typed into', () => import('./keystroke-redraw'));

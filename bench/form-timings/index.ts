@@ -36,7 +36,7 @@ import type { SeedOptions, SeedOutcome } from './seed-page';
 // and each step ends where the officer can act: the first form opening (the shown tab's first field),
 // keystrokes and tab taps (input to the next paint, by the Event Timing API), the first print preview
 // (its pages drawn), "New incident" and the incident list with the demo officer's few incidents and
-// with 10 and 100 stored (copies of an incident with a charge, a signature and a photo, written into
+// with 10, 100 and 200 stored (copies of an incident with a charge, a signature and a photo, written into
 // the store while the app is closed), a later sign-in with the demo data and with 100,000 frequent
 // offenders (unthrottled), and that later sign-in at 4× until the offenders are in memory. Every
 // figure is a median of at least three devices, set beside a baseline of the same run: the same step
@@ -46,7 +46,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 if (!(RUNS >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
 const THROTTLE = 4;
 const OFFENDERS = Number(process.env.FORM_OFFENDERS ?? 100_000);
-const STORED = [10, 100] as const;
+const STORED = [10, 100, 200] as const;
 const CUSTOMER = 'devOvazuRora';
 const ENVIRONMENT = 'Staging';
 const KEYS = 'QUILLANDORFENSKY';
@@ -161,6 +161,19 @@ async function typeKeys(page: Page): Promise<number[]> {
     keys.push(...(await interactionsSince(page, since, KEYS.length)));
   }
   return keys;
+}
+
+/**
+ * Keys typed into the first field from the moment it shows, while the first opening may still be busy
+ * (its warm-up, the tabs drawn ahead), one at a time as a thumb types: their input to next paint.
+ */
+async function typeWhileSettling(page: Page): Promise<number[]> {
+  const since = await pageNow(page);
+  // Focused without a tap, so that only the keys are interactions.
+  await page.locator('input[data-builder-id="LastName"]').focus(LONG_WAIT);
+  await page.keyboard.type(KEYS, { delay: 200 });
+  await page.waitForTimeout(1_000);
+  return interactionsSince(page, since, KEYS.length);
 }
 
 async function tapTabs(page: Page): Promise<number[]> {
@@ -288,6 +301,8 @@ interface DemoRun {
   firstOpen?: number;
   firstQuiet?: number;
   longestTask?: number;
+  /** Keys typed from the first field shown on, while the first opening settles. */
+  settlingKeys?: number[];
   keys?: number[];
   keysAt1?: number[];
   taps?: number[];
@@ -326,7 +341,9 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
       const since = await pageNow(page);
       const opened = await openFormAt(page);
       run.firstOpen = opened.millis;
+      const settlingKeys = bounded('keys while the form settles', LONG_WAIT.timeout, typeWhileSettling(page));
       const { quiet, longest } = await quietAfter(page, since, opened);
+      run.settlingKeys = await settlingKeys;
       run.firstQuiet = quiet;
       run.longestTask = longest;
       run.keys = await typeKeys(page);
@@ -555,6 +572,7 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
   const longestTask = of((run) => run.longestTask);
   const keys = perRun((run) => run.keys, median);
   const keys95 = perRun((run) => run.keys, p95);
+  const settling95 = perRun((run) => run.settlingKeys, p95);
   const taps = perRun((run) => run.taps, median);
   const firstPrint = of((run) => run.firstPrint);
   const openAt = (count: 'demo' | (typeof STORED)[number]) => of((run) => run.open[count]);
@@ -564,6 +582,7 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
   row('first form opening: "New incident" → form', firstOpen, openAt('demo'), 'of a later opening');
   row('  … until the main thread is quiet', firstQuiet);
   row('  … its longest task', longestTask);
+  row('  … keys meanwhile, 95th percentile', settling95);
   row(
     `keystroke, median of ${KEYS.length * KEY_ROUNDS}`,
     keys,
@@ -631,14 +650,34 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
     below: boolean,
   ): Aim[] => (figure === undefined ? [] : [{ name, figure, limit, unit, below }]);
   const spread = (values: Series) => (values === undefined ? undefined : spreadOf(values));
+  /** A step with 200 stored against the same step with 100, in each run. */
+  const growth = (step: string, at: typeof openAt): Aim[] => {
+    const [more, fewer] = [at(200), at(100)];
+    return aim(
+      `${step}, 200 stored / 100 stored, ${at4}`,
+      more === undefined || fewer === undefined ? undefined : ratiosOf(more, fewer),
+      1.2,
+      '×',
+      false,
+    );
+  };
   printAims([
     ...aim(`"New incident" → form, 100 stored, ${at4}`, spread(openAt(100)), 1_000, 'ms', true),
     ...aim(`Incidents tab → list, 100 stored, ${at4}`, spread(listAt(100)), 1_000, 'ms', true),
+    ...growth('"New incident" → form', openAt),
+    ...growth('Incidents tab → list', listAt),
     ...aim(`Chromium: keystroke median, ${at4}`, spread(keys), 16, 'ms', true),
     ...aim(`Chromium: keystroke 95th percentile, ${at4}`, spread(keys95), 50, 'ms', true),
     ...aim(`tab tap, input to paint, ${at4}`, spread(taps), 100, 'ms', true),
     ...aim(`first form opening quiet, ${at4}`, spread(firstQuiet), 1_000, 'ms', false),
     ...aim(`first form opening, longest task, ${at4}`, spread(longestTask), 200, 'ms', false),
+    ...aim(
+      `keystroke 95th percentile while the first opening settles, ${at4}`,
+      spread(settling95),
+      50,
+      'ms',
+      true,
+    ),
     ...aim(`first print preview, ${at4}`, spread(firstPrint), 1_500, 'ms', true),
     ...aim(
       `later sign-in, ${offenderCount} offenders / demo data, 1×`,

@@ -158,15 +158,4 @@ export function probesSince(
 
 export const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
 
-/** The work, failed when it takes longer than the time-out; `what` names the step in the error. */
-export async function bounded<T>(what: string, timeoutMs: number, work: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Error(`${what}: not done within ${timeoutMs / 1000} s`)), timeoutMs);
-  });
-  try {
-    return await Promise.race([work, expired]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
+export { bounded } from '../bench-kit';

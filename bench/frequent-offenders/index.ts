@@ -19,7 +19,7 @@ import {
 } from '../../src/services/frequent-offender/frequent-offender-service';
 import { signedInWebApi } from '../../src/services/reference-data/agency-web-api.test-support';
 import { DateTime } from '../../src/utils/date-time';
-import { type Aim, printAims, ratioText, ratiosOf, spreadOf } from '../bench-kit';
+import { type Aim, printAims, ratioText, ratiosOf, spreadOf, step } from '../bench-kit';
 import { generateOffenderDataSet, startStandInProcess } from './stand-in-process';
 
 // Download and store 100,000 frequent-offender records from the stand-in through the service over
@@ -43,7 +43,7 @@ const sampler = setInterval(sample, 5);
 
 async function time(run: () => unknown): Promise<number> {
   const started = performance.now();
-  await run();
+  await step('a timed run', run);
   sample();
   return performance.now() - started;
 }
@@ -127,7 +127,9 @@ configureRecordEnvironment({ clock, random: new SeededRandom(7) });
 const server = await startStandInProcess(dataSetPath);
 const directories: string[] = [];
 try {
-  const { api, logging, lastBodies } = await signedInWebApi(server, clock);
+  const { api, logging, lastBodies } = await step('sign-in at the stand-in', () =>
+    signedInWebApi(server, clock),
+  );
   type Phases = { download: number; write: number; reread: number };
 
   /** One whole synchronisation into a fresh store, timed by phase. */

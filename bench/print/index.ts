@@ -12,7 +12,7 @@ import {
   SIGNED_OFFICER,
 } from '../../src/pages/printing-page/layout-fixtures.test-support';
 import { fiveChargeIncident } from '../../src/pages/printing-page/print-fixtures.test-support';
-import { type Aim, printAims, ratioText, ratiosOf, type Spread, spreadOf } from '../bench-kit';
+import { type Aim, printAims, ratioText, ratiosOf, type Spread, spreadOf, step } from '../bench-kit';
 import { sampleSignature } from './sample-signature';
 
 // Print time of a five-charge citation for every edition whose page exists: the edition's templates
@@ -104,14 +104,18 @@ for (const [index, { edition }] of Object.values(EDITION_PAGES).entries()) {
   }
   // Whole print: each round builds the SVG texts anew, as a print does (its signatures converted
   // once per print), then makes the PDF. Render only: the same ready-made texts on both sides.
-  const whole = await compare(
-    () => renderPdfBytes(definitionOf(index)),
-    () => anchorPdf(definitionOf(index)),
+  const whole = await step(`print ${edition}: whole print`, () =>
+    compare(
+      () => renderPdfBytes(definitionOf(index)),
+      () => anchorPdf(definitionOf(index)),
+    ),
   );
   const ready = definitionOf(index);
-  const render = await compare(
-    () => renderPdfBytes(ready),
-    () => anchorPdf(ready),
+  const render = await step(`print ${edition}: render only`, () =>
+    compare(
+      () => renderPdfBytes(ready),
+      () => anchorPdf(ready),
+    ),
   );
   ratios.push(whole.ratio.median);
   aims.push({ name: `print ${edition} / pdfkit + svg-to-pdfkit`, figure: whole.ratio, limit: 0.5 });

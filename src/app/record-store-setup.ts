@@ -33,6 +33,7 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
     coffer,
     fileSystem: platform.fileSystem,
     secureStore: platform.secureStore,
+    cbcDecryption: platform.cbcDecryption,
     customer: () => registry.find(ApplicationService.typeKey),
     logger: () => registry.find(LoggingService.typeKey),
   });

@@ -1,11 +1,13 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { randomBytes } from '@noble/ciphers/utils.js';
+import type { CbcDecryption } from '../platform/cbc-decryption';
 import { AesCbcPkcs7 } from './aes-cbc-pkcs7';
 import { ArgumentError } from './codec-errors';
 import type { CofferCipher } from './coffer-cipher';
 import { Crc32 } from './crc32';
 
 const IV_LENGTH = 16;
+const BAD_PAD = 'Invalid or corrupted pad block';
 
 /** Draws `count` bytes from a cryptographically secure source. */
 export type RandomBytes = (count: number) => Uint8Array;
@@ -74,15 +76,19 @@ function checkedKey(key: ArrayLike<number>): Uint8Array {
 /** The frame cipher of encrypted boxes: each value AES-256-CBC/PKCS#7 under its own random IV. */
 export class CofferAesCipher implements CofferCipher {
   private readonly cipher: AesCbcPkcs7;
+  private readonly native: ((iv: Uint8Array, data: Uint8Array) => Promise<Uint8Array>) | undefined;
   readonly keyCrc: number;
 
+  /** `native`: the platform's own decryption, used by `decryptAsync`; without it that runs here. */
   constructor(
     key: ArrayLike<number>,
     private readonly random: RandomBytes = sharedRandom,
+    native?: CbcDecryption,
   ) {
     const bytes = checkedKey(key);
     this.cipher = new AesCbcPkcs7(bytes);
     this.keyCrc = Crc32.compute(sha256(bytes));
+    this.native = native?.(bytes);
   }
 
   generateIv(): Uint8Array {
@@ -101,5 +107,21 @@ export class CofferAesCipher implements CofferCipher {
   decrypt(input: Uint8Array, inOffset: number, inLength: number, out: Uint8Array): number {
     const iv = input.subarray(inOffset, inOffset + IV_LENGTH);
     return this.cipher.decrypt(iv, input, inOffset + IV_LENGTH, inLength - IV_LENGTH, out);
+  }
+
+  async decryptAsync(input: Uint8Array, inOffset: number, inLength: number): Promise<Uint8Array> {
+    const length = inLength - IV_LENGTH;
+    if (this.native === undefined || length <= 0 || length % 16 !== 0) {
+      const out = new Uint8Array(Math.max(0, length));
+      return out.subarray(0, this.decrypt(input, inOffset, inLength, out));
+    }
+    const iv = input.subarray(inOffset, inOffset + IV_LENGTH);
+    const data = input.subarray(inOffset + IV_LENGTH, inOffset + inLength);
+    try {
+      return await this.native(iv, data);
+    } catch {
+      // The native code's refusal reads as this cipher's own, so callers see one error either way.
+      throw new ArgumentError(BAD_PAD);
+    }
   }
 }

@@ -6,4 +6,9 @@ export interface CofferCipher {
   encrypt(plain: Uint8Array, plainLength: number, out: Uint8Array, outOffset: number): number;
   /** Writes the plaintext of `input[inOffset, inOffset + inLength)` at `out[0]`; returns its length. */
   decrypt(input: Uint8Array, inOffset: number, inLength: number, out: Uint8Array): number;
+  /**
+   * The plaintext of `input[inOffset, inOffset + inLength)` by the platform's native code, where the
+   * cipher has it: the same bytes as `decrypt`, without holding the thread for a large value.
+   */
+  decryptAsync?(input: Uint8Array, inOffset: number, inLength: number): Promise<Uint8Array>;
 }

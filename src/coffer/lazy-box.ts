@@ -73,6 +73,17 @@ export class LazyBoxImpl<V> {
     return this.keystore.containsKey(key);
   }
 
+  /**
+   * Whether both keys are stored and the frame of `later` lies after that of `earlier` in the file:
+   * written in the same batch after it, or in a later batch. Compaction keeps the frames' order.
+   */
+  writtenAfter(later: CofferKey, earlier: CofferKey): boolean {
+    this.checkOpen();
+    const a = this.keystore.get(later);
+    const b = this.keystore.get(earlier);
+    return a !== undefined && b !== undefined && !a.deleted && !b.deleted && a.offset > b.offset;
+  }
+
   async get(key: CofferKey): Promise<V | null> {
     this.checkOpen();
     const frame = this.keystore.get(key);

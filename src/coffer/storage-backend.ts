@@ -20,6 +20,8 @@ const READ_AHEAD_SIZE = 1 << 20;
 /** A batched read takes in a gap of up to this many bytes between two wanted frames rather than read twice. */
 const BATCH_GAP = 16 * 1024;
 const BATCH_READ_SIZE = 1 << 20;
+/** Encrypted values of at least this many bytes are decrypted by the platform's native code, where it has it. */
+const NATIVE_DECRYPT_MIN = 4096;
 
 /** Where the engine's console notices go (standard output unless a test catches them). */
 export type Notice = (line: string) => void;
@@ -37,6 +39,11 @@ export interface BackendServices {
   readonly notice: Notice;
   /** The platform's own CRC-32, where it has one; the engine's TypeScript one otherwise. */
   readonly crc32?: Crc32Function;
+}
+
+/** A value still being decrypted, told apart from a stored value that is itself a promise-like object. */
+class Pending {
+  constructor(readonly value: Promise<unknown>) {}
 }
 
 /** The file backend of one open box: handles, lock, key pass, batch writes, value reads, compaction. */
@@ -173,9 +180,10 @@ export class StorageBackendVm {
 
   /** The value of a frame; its offset and length are taken when the read runs. */
   readValue(frame: Frame): Promise<unknown> {
-    return this.sync.syncRead(async () =>
-      this.decodeValue(frame, await this.frameBytes(frame.offset, frame.length!)),
-    );
+    return this.sync.syncRead(async () => {
+      const value = this.decodeValue(frame, await this.frameBytes(frame.offset, frame.length!));
+      return value instanceof Pending ? value.value : value;
+    });
   }
 
   /**
@@ -211,22 +219,37 @@ export class StorageBackendVm {
         raf.readRanges !== undefined
           ? await raf.readRanges(runs)
           : await Promise.all(runs.map((run) => this.readRange(run.offset, run.length)));
+      // Large values are decrypted natively side by side; the rest in turn, here.
+      const pending: Promise<void>[] = [];
       runs.forEach((run, r) => {
         const bytes = parts[r];
         for (let i = run.first; i < run.last; i++) {
           const { frame, index } = order[i];
           const at = frame.offset - run.offset;
-          values[index] = this.decodeValue(
+          const value = this.decodeValue(
             frame,
             bytes.subarray(at, Math.min(bytes.length, at + frame.length!)),
           );
+          if (value instanceof Pending) {
+            pending.push(
+              value.value.then((v) => {
+                values[index] = v;
+              }),
+            );
+          } else values[index] = value;
         }
       });
+      await Promise.all(pending);
       return values;
     });
   }
 
+  /** The value of a frame from its bytes: at once, or pending when its decryption runs natively. */
   private decodeValue(frame: Frame, bytes: Uint8Array): unknown {
+    const cipher = this.cipher;
+    if (cipher?.decryptAsync !== undefined && frame.length! >= NATIVE_DECRYPT_MIN) {
+      return new Pending(this.decodeNatively(cipher, frame, bytes));
+    }
     let read: Frame | undefined;
     try {
       read = new BinaryReaderImpl(bytes, this.registry!).readFrame(this.cipher, {
@@ -238,6 +261,20 @@ export class StorageBackendVm {
     }
     if (read === undefined || read.deleted || bytes.length !== frame.length) throw new CofferError(CORRUPTED);
     return read.value;
+  }
+
+  private async decodeNatively(cipher: CofferCipher, frame: Frame, bytes: Uint8Array): Promise<unknown> {
+    try {
+      const reader = new BinaryReaderImpl(bytes, this.registry!);
+      const length = reader.readFrameHead(cipher.keyCrc, false);
+      if (length === 0 || reader.frameDeletes || bytes.length !== frame.length)
+        throw new CofferError(CORRUPTED);
+      const plain = await cipher.decryptAsync!(bytes, reader.offset, reader.availableBytes);
+      return new BinaryReaderImpl(plain, this.registry!).read();
+    } catch (error) {
+      if (error instanceof CofferError) throw error;
+      throw new CofferError(CORRUPTED, { cause: error });
+    }
   }
 
   /** Up to `length` bytes at `offset`, read straight into a buffer of their own where the platform can. */

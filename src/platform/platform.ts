@@ -1,3 +1,4 @@
+import type { CbcDecryption } from './cbc-decryption';
 import type { Crc32Function } from './checksum';
 import type { Clock } from './clock';
 import type { FileSystem } from './file-system';
@@ -25,6 +26,8 @@ export interface Platform {
   readonly scheduler: Scheduler;
   /** The platform's own CRC-32, where it has one (the record store falls back on its own). */
   readonly crc32?: Crc32Function;
+  /** The platform's own AES-CBC decryption, where it has one (the record store falls back on its own). */
+  readonly cbcDecryption?: CbcDecryption;
   /** The page going out of sight or away; a platform without a screen has none. */
   readonly pageLifecycle?: PageLifecycle;
   /** Keeping the app's stores from eviction; a platform without it keeps them always. */

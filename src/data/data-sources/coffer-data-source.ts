@@ -166,7 +166,10 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
    */
   private async openBox(): Promise<LazyBoxImpl<H>> {
     const keyName = this.encryptionSecureStorageKey;
-    const cipher = keyName === undefined ? undefined : new CofferAesCipher(await this.encryptionKey(keyName));
+    const cipher =
+      keyName === undefined
+        ? undefined
+        : new CofferAesCipher(await this.encryptionKey(keyName), undefined, this.wrapper.cbcDecryption);
     try {
       return await this.openBoxWith(cipher);
     } catch (error) {
@@ -189,8 +192,13 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
       cipher,
       comparator: (a, b) => this.typeInfo.keyComparator(a as K, b as K),
       valueTypeName: this.typeInfo.storedType,
-      isValue: (value): value is H => value instanceof storedClass,
+      isValue: (value): value is H => value instanceof storedClass || this.isOtherStoredValue(value),
     });
+  }
+
+  /** A value of the box that is not one of its records (a store that keeps more beside them says so). */
+  protected isOtherStoredValue(_value: unknown): boolean {
+    return false;
   }
 
   /** The box key from the secure store, made and saved on the first opening. */

@@ -3,6 +3,7 @@ import type { CofferImpl } from '../../coffer/coffer-impl';
 import type { KeyComparator } from '../../coffer/frame';
 import type { CompactionStrategy, LazyBoxImpl } from '../../coffer/lazy-box';
 import type { TypeAdapter, ValueClass } from '../../coffer/type-adapter';
+import type { CbcDecryption } from '../../platform/cbc-decryption';
 import type { FileSystem } from '../../platform/file-system';
 import type { SecureStore } from '../../platform/secure-store';
 import { loadOnce } from '../../utils/load-once';
@@ -45,6 +46,8 @@ export interface CofferInterfaceWrapperDependencies {
   readonly customer: () => CustomerDirectorySource;
   readonly logger?: () => DataSourceLogger;
   readonly builders?: readonly DataSourceBuilder[];
+  /** The platform's own AES-CBC decryption for encrypted boxes, where it has one. */
+  readonly cbcDecryption?: CbcDecryption;
 }
 
 function sameType(a: StoreType, b: StoreType): boolean {
@@ -90,6 +93,10 @@ export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRe
 
   get secureStore(): SecureStore {
     return this.deps.secureStore;
+  }
+
+  get cbcDecryption(): CbcDecryption | undefined {
+    return this.deps.cbcDecryption;
   }
 
   get logger(): DataSourceLogger {

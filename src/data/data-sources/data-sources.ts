@@ -39,6 +39,7 @@ import { CofferSyncedDataFrameworkDataSource } from './coffer-synced-data-source
 import type { CofferTypeInfo } from './supporting/coffer-type-info';
 import type { KeyedDataSource, StoreKey } from './supporting/keyed-data-source';
 import { STORE_TABLE, type StoreName, type StoreRow } from './store-table';
+import { SummarizingIncidentStore } from './summarizing-incident-store';
 
 type NamesWhere<Synced extends boolean> = {
   [N in StoreName]: (typeof STORE_TABLE)[N]['synced'] extends Synced ? N : never;
@@ -129,10 +130,16 @@ export class GroupUserDataSource extends syncedStore<number, GroupUser, CofferGr
   () => CofferGroupUser.typeInfo,
 ) {}
 
-export class IncidentDataSource extends plainStore<string, Incident, CofferIncident>(
-  'IncidentDataSource',
-  () => CofferIncident.typeInfo,
-) {}
+/** The incident store keeps a summary beside each incident. */
+export class IncidentDataSource extends SummarizingIncidentStore {
+  static readonly storeName: StoreName = 'IncidentDataSource';
+  static get storedTypeInfo(): CofferTypeInfo<string, Incident, CofferIncident> {
+    return CofferIncident.typeInfo;
+  }
+  constructor(wrapper: CofferInterfaceWrapper, random?: Random) {
+    super(wrapper, CofferIncident.typeInfo, storeOptions<string>('IncidentDataSource', random));
+  }
+}
 
 export class OfficerDataSource extends plainStore<number, Officer, CofferOfficer>(
   'OfficerDataSource',

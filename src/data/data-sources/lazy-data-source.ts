@@ -90,6 +90,11 @@ export class LazyDataSource<K extends StoreKey, M> implements Store<K, M> {
     return this.made().eraseEverything();
   }
 
+  /** The store once made, for what only its own class offers; before its first initialisation none. */
+  get madeStore(): Store<K, M> {
+    return this.made();
+  }
+
   /** The store once made; before its first initialisation a store cannot be used. */
   protected made(): Store<K, M> {
     if (this.store === null) throw DataSourceError.notInitialized();

@@ -7,6 +7,7 @@ import type { Device } from '../../models/device';
 import type { FrequentOffenderData } from '../../models/frequent-offender-data';
 import type { Group } from '../../models/group';
 import type { Incident } from '../../models/incident';
+import type { IncidentSummary } from '../../models/incident-summary';
 import type { Officer } from '../../models/officer';
 import type { Ordinance } from '../../models/ordinance';
 import type { Parameter } from '../../models/parameter';
@@ -15,6 +16,8 @@ import type { TicketBook } from '../../models/ticket-book';
 import type { DateTime } from '../../utils/date-time';
 import { typeKey } from '../../utils/registry';
 import { StringExtensions } from '../../utils/string-extensions';
+import { LazyDataSource } from '../data-sources/lazy-data-source';
+import { isIncidentSummarySource } from '../data-sources/supporting/incident-summary-source';
 import { LocalKeyedRepository, ReferenceRepository } from './local-keyed-repository';
 
 export class CourtDateRuleRepository extends ReferenceRepository<CourtDateRule, number> {
@@ -177,6 +180,14 @@ export class IncidentRepository extends LocalKeyedRepository<Incident, string> {
 
   read(incidentKey: string): Promise<Incident | null> {
     return this.readOne(incidentKey);
+  }
+
+  /** The summary of every stored incident (of every officer), read without the incidents' photos. */
+  async summaries(): Promise<IncidentSummary[]> {
+    const context = this.context();
+    await this.ensureInitialized(context);
+    const store = this.dataSource instanceof LazyDataSource ? this.dataSource.madeStore : this.dataSource;
+    return isIncidentSummarySource(store) ? store.summaries(context) : this.list();
   }
 
   write(incident: Incident): Promise<void> {

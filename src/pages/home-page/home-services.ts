@@ -2,6 +2,7 @@ import type { PrintRoutine } from '../../controllers/print-and-position-hooks';
 import type { DecodedData } from '../../decoding/decoded-data';
 import type { Court } from '../../models/court';
 import type { Incident } from '../../models/incident';
+import type { IncidentSummary } from '../../models/incident-summary';
 import type { Parameter } from '../../models/parameter';
 import type { TicketBook } from '../../models/ticket-book';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
@@ -20,6 +21,10 @@ export interface SyncColors {
 /** What the home screen uses of the ticket module service (incidents and synchronisation). */
 export interface HomeTicketModule {
   getIncidents(): Promise<readonly Incident[]>;
+  /** The officer's incidents as their summaries, read without photos and signatures. */
+  incidentSummaries(): Promise<readonly IncidentSummary[]>;
+  /** The stored incident whole, or null when it is not stored. */
+  storedIncident(incidentKey: string): Promise<Incident | null>;
   filteredIncidents(filter: IncidentFilterFlags): Promise<readonly Incident[]>;
   numberOfIncidents(): Promise<number>;
   numberOfFilteredIncidents(filter: IncidentFilterFlags): Promise<number>;
@@ -39,7 +44,7 @@ export interface HomeTicketModule {
 /** What the home screen asks the owner of the citation numbers. */
 export interface HomeCitationNumbers {
   /** The officer's free numbers, besides those the officer's incidents (just read) hold. */
-  availableTicketNumbers(incidents: readonly Incident[]): Promise<Result<readonly number[]>>;
+  availableTicketNumbers(incidents: readonly IncidentSummary[]): Promise<Result<readonly number[]>>;
 }
 
 /** What the home screen uses of the ticket-book service. */

@@ -1,3 +1,4 @@
+import { summarizeIncident } from '../../models/incident-summary';
 import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
 import type { StandardDialogView } from '../../controllers/dialog-views';
 import { RecordingFrameLog } from '../../controllers/frame-log';
@@ -152,6 +153,15 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     getIncidents: async () => {
       if (script.readFailure) throw script.readFailure;
       return script.incidents;
+    },
+    // As the store hands them out: summaries, the whole incident read by its key.
+    incidentSummaries: async () => {
+      if (script.readFailure) throw script.readFailure;
+      return script.incidents.map(summarizeIncident);
+    },
+    storedIncident: async (key) => {
+      if (script.readFailure) throw script.readFailure;
+      return script.incidents.find((item) => item.incidentKey === key) ?? null;
     },
     filteredIncidents: async (filter) => script.incidents.filter((item) => passes(filter, item)),
     numberOfIncidents: async () => script.incidents.length,

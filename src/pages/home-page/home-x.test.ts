@@ -87,22 +87,26 @@ describe('starting an incident', () => {
   });
 
   it.each([
-    [CustomerEnum.irvoOk, FORM_IRVO, undefined],
-    [CustomerEnum.zelmontKs, '/IncidentFormZelmontKs', 'newest'],
-  ])('in %s reads the officer’s incidents once to open a blank form', async (edition, route, previous) => {
-    const created = (key: string, day: number) => {
-      const made = incident(0, key);
-      made.createDate = DateTime.utc(2024, 3, day, 9);
-      return made;
-    };
-    const incidents = [created('older', 4), created('newest', 6), created('oldest', 2)];
-    const { routes, deps } = homeFixture({ edition, incidents, routes: new Set([route]) });
-    const { counted, asked } = notingCalls(deps.ticketModule());
-    await new HomeX({ ...deps, ticketModule: () => counted }).createBlankIncident();
-    expect(asked).toEqual(['getIncidents']);
-    const args = routes.stack.at(-1)!.arguments as { previousIncident?: { incidentKey: string } };
-    expect(args.previousIncident?.incidentKey).toBe(previous);
-  });
+    [CustomerEnum.irvoOk, FORM_IRVO, undefined, ['incidentSummaries']],
+    [CustomerEnum.zelmontKs, '/IncidentFormZelmontKs', 'newest', ['incidentSummaries', 'storedIncident']],
+  ])(
+    'in %s reads the officer’s incidents’ summaries once, and only the previous incident whole, to open a blank form',
+    async (edition, route, previous, reads) => {
+      const created = (key: string, day: number) => {
+        const made = incident(0, key);
+        made.createDate = DateTime.utc(2024, 3, day, 9);
+        return made;
+      };
+      const incidents = [created('older', 4), created('newest', 6), created('oldest', 2)];
+      const { routes, deps } = homeFixture({ edition, incidents, routes: new Set([route]) });
+      const { counted, asked } = notingCalls(deps.ticketModule());
+      await new HomeX({ ...deps, ticketModule: () => counted }).createBlankIncident();
+      expect(asked).toEqual(reads);
+      const args = routes.stack.at(-1)!.arguments as { previousIncident?: { incidentKey: string } };
+      expect(args.previousIncident?.incidentKey).toBe(previous);
+      if (previous !== undefined) expect(args.previousIncident).toBe(incidents[1]);
+    },
+  );
 
   it('loads the form before it is pushed, once, and tries a failed load again', async () => {
     const { routes, deps } = homeFixture({ routes: new Set([FORM_IRVO]) });
@@ -643,14 +647,14 @@ describe('incidents', () => {
     expect(redraws).toBe(3);
   });
 
-  it('draws the list and its count from one read of the officer’s incidents', async () => {
+  it('draws the list and its count from one read of the officer’s incidents’ summaries', async () => {
     const { deps } = homeFixture({ incidents: [incident(COMPLETE, 'done'), incident(), incident()] });
     const { counted, asked } = notingCalls(deps.ticketModule());
     const home = new HomeX({ ...deps, ticketModule: () => counted });
     home.toggleShowInCompleteIncidents();
     const listing = await home.incidentList();
     expect([listing.count, listing.incidents.map((item) => item.incidentKey)]).toEqual(['1/3', ['done']]);
-    expect(asked).toEqual(['getIncidents']);
+    expect(asked).toEqual(['incidentSummaries']);
   });
 
   it('toggles the theme mode', () => {

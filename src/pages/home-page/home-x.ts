@@ -10,7 +10,8 @@ import { storeTroubleOf } from '../../data/store-trouble';
 import type { DecodedData } from '../../decoding/decoded-data';
 import type { Court } from '../../models/court';
 import { CustomerEnum } from '../../models/customer-enum';
-import type { Incident } from '../../models/incident';
+import { Incident } from '../../models/incident';
+import type { IncidentSummary } from '../../models/incident-summary';
 import type { Parameter } from '../../models/parameter';
 import type { ReissueOptions } from '../../models/reissue-options';
 import { IncidentDeleteBy } from '../../services/incidents/incident-delete-by';
@@ -64,7 +65,7 @@ export interface CourtAndDate {
 
 /** The incidents passing the filter, and the count "<passing>/<all>". */
 export interface IncidentListing {
-  readonly incidents: readonly Incident[];
+  readonly incidents: readonly IncidentSummary[];
   readonly count: string;
 }
 
@@ -271,10 +272,10 @@ export class HomeX extends BaseController {
   }
 
   async canStartNewIncident(): Promise<boolean> {
-    return this.hasFreeNumber(await this.ticketModuleService.getIncidents());
+    return this.hasFreeNumber(await this.ticketModuleService.incidentSummaries());
   }
 
-  private async hasFreeNumber(incidents: readonly Incident[]): Promise<boolean> {
+  private async hasFreeNumber(incidents: readonly IncidentSummary[]): Promise<boolean> {
     const result = await this.deps.citationNumbers().availableTicketNumbers(incidents);
     return result.isSuccess && (result.value?.length ?? 0) > 0;
   }
@@ -297,19 +298,20 @@ export class HomeX extends BaseController {
   }
 
   /**
-   * The officer's incidents are read once: for the free numbers, and for the previous incident where
-   * the edition's form takes one.
+   * The summaries of the officer's incidents are read once: for the free numbers, and for the previous
+   * incident, read whole, where the edition's form takes one.
    */
   async createBlankIncident(): Promise<void> {
-    const incidents = await this.ticketModuleService.getIncidents();
+    const incidents = await this.ticketModuleService.incidentSummaries();
     if (!(await this.hasFreeNumber(incidents))) {
       await this.canNotStartIncidentDialog();
       return;
     }
     const { incidentFormPage } = await this.prepareIncidentForm();
-    const previousIncident = incidentFormPage(this.deps.edition()).takesPreviousIncident
+    const newest = incidentFormPage(this.deps.edition()).takesPreviousIncident
       ? newestIncident(incidents)
       : null;
+    const previousIncident = newest && (await this.wholeIncident(newest));
     await this.toIncidentForm(previousIncident ? { previousIncident } : {});
   }
 
@@ -697,9 +699,16 @@ export class HomeX extends BaseController {
     return (await this.incidentList()).count;
   }
 
-  /** What the incident list shows, from one read of the officer's incidents: the list and its count. */
+  /** The stored incident of a summary (an incident is its own), whole; null once it is gone. */
+  async wholeIncident(summary: IncidentSummary): Promise<Incident | null> {
+    return summary instanceof Incident
+      ? summary
+      : this.ticketModuleService.storedIncident(summary.incidentKey);
+  }
+
+  /** What the incident list shows, from one read of the officer's incidents' summaries: the list and its count. */
   async incidentList(): Promise<IncidentListing> {
-    const all = await this.ticketModuleService.getIncidents();
+    const all = await this.ticketModuleService.incidentSummaries();
     const incidents = all.filter((incident) => passesIncidentFilter(this.incidentFilter, incident));
     return { incidents, count: `${incidents.length}/${all.length}` };
   }

@@ -1,6 +1,5 @@
 import { CustomerEnum } from '../../models/customer-enum';
-import type { Incident } from '../../models/incident';
-import type { Ticket } from '../../models/ticket';
+import type { ChargeSummary, IncidentSummary } from '../../models/incident-summary';
 import { UnassignedMemberError } from '../../models/supporting/unassigned-member-error';
 import { translate } from '../../utils/translation';
 
@@ -17,7 +16,7 @@ export function popUpOptionText(option: PopUpOptions): string {
 }
 
 /** The parking title, else the defendant's full name when both names are there, else nothing. */
-export function incidentTitle(incident: Incident): string {
+export function incidentTitle(incident: IncidentSummary): string {
   if (incident.tickets[0]?.isParking === true)
     return translate('home.incidentsScreen.incidentCard.isParking');
   const defendant = incident.defendant;
@@ -36,13 +35,13 @@ const NUMBER_LABELS: ReadonlyMap<CustomerEnum, string | null> = new Map([
 ]);
 
 /** The incident's number behind the edition's label; an empty text where the edition shows none. */
-export function incidentNumberText(incident: Incident, edition: CustomerEnum): string {
+export function incidentNumberText(incident: IncidentSummary, edition: CustomerEnum): string {
   const label = NUMBER_LABELS.has(edition) ? NUMBER_LABELS.get(edition)! : 'CASE #: ';
   return label === null ? '' : `${label}${incident.incidentNumber ?? ''}`;
 }
 
 /** Reissue and edit always; print once finalizing or complete; remove until complete. */
-export function incidentMenuOptions(incident: Incident): PopUpOptions[] {
+export function incidentMenuOptions(incident: IncidentSummary): PopUpOptions[] {
   const options = [PopUpOptions.reissue, PopUpOptions.edit];
   if (incident.isFinalizing || incident.isComplete) options.push(PopUpOptions.print);
   if (!incident.isComplete) options.push(PopUpOptions.remove);
@@ -56,7 +55,7 @@ export interface ChargeRows {
   readonly highlighted: boolean;
 }
 
-function citationNumberOf(ticket: Ticket): string {
+function citationNumberOf(ticket: ChargeSummary): string {
   try {
     return ticket.citationNumber;
   } catch (error) {
@@ -66,7 +65,7 @@ function citationNumberOf(ticket: Ticket): string {
 }
 
 /** Two table rows per charge, in order. */
-export function chargeRows(incident: Incident): ChargeRows[] {
+export function chargeRows(incident: IncidentSummary): ChargeRows[] {
   return incident.tickets.map((ticket) => {
     const isWarning = ticket.isWarning === true;
     const citation =
@@ -82,6 +81,6 @@ export function chargeRows(incident: Incident): ChargeRows[] {
 }
 
 /** Latest incident date first. */
-export function newestFirst(incidents: readonly Incident[]): Incident[] {
+export function newestFirst<T extends Pick<IncidentSummary, 'incidentDate'>>(incidents: readonly T[]): T[] {
   return [...incidents].sort((a, b) => b.incidentDate.compareTo(a.incidentDate));
 }

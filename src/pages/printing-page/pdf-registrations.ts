@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform/platform';
-import { idleMoment } from '../../platform/scheduler';
+import { idleAfterInput } from '../../platform/input-quiet';
 import { ApplicationService } from '../../services/application/application-service';
 import { OfficerService } from '../../services/officer/officer-service';
 import { CourtService } from '../../services/reference-data/court-service';
@@ -23,7 +23,7 @@ export function createPdfService({ registry, platform }: Context): PdfService {
   return new PdfService({
     readyPreview: () => import('./printing-screen/pdf-js').then((m) => m.readyPdfPreview()),
     fileSystem: platform.fileSystem,
-    idle: () => idleMoment(platform.scheduler),
+    idle: idleAfterInput(platform.scheduler),
     signedInOfficer: () => registry.find(OfficerService.typeKey).currentOfficer,
     edition: () => registry.find(ApplicationService.typeKey).customerEnum,
     context: (print) => ({

@@ -80,8 +80,9 @@ export class PdfService {
 
   /**
    * Readies the first print while the officer writes the citation, each step in an idle moment of its
-   * own: the preview's library and worker, the print path, then its warm-up (the officer's signature
-   * converted and kept, the fonts read, the renderer run once). Nothing is logged or written.
+   * own after a pause in the officer's typing (a step is a long task, which would hold a key back): the
+   * preview's library and worker, the print path, then its warm-up (the officer's signature converted
+   * and kept, the fonts read, the renderer run once). Nothing is logged or written.
    */
   async preparePrint(): Promise<void> {
     const idle = this.deps.idle ?? (async () => {});

@@ -10,6 +10,7 @@ import { DexieLogStore } from './dexie-log-store';
 import { LocalStoragePreferences } from './local-storage-preferences';
 import { OpfsFileSystem } from './opfs-file-system';
 import { pageRequestTimeoutMs } from './page-settings';
+import { webCryptoCbc } from './web-crypto-cbc';
 import { WebCryptoSecureStore } from './web-crypto-secure-store';
 
 /** The platform of the app in a browser page served by the host. */
@@ -26,5 +27,6 @@ export function createBrowserPlatform(): Platform {
     scheduler: BROWSER_SCHEDULER,
     pageLifecycle: new BrowserPageLifecycle(),
     storagePersistence: new BrowserStoragePersistence(),
+    cbcDecryption: webCryptoCbc(),
   };
 }

@@ -4,6 +4,7 @@ import { MemoryLogStore } from '../memory/memory-log-store';
 import type { Platform } from '../platform';
 import { SystemClock } from '../system-clock';
 import { SystemRandom } from '../system-random';
+import { nodeCbc } from './node-cbc';
 import { nodeCrc32 } from './node-crc32';
 import { NodeFileSystem } from './node-file-system';
 import { NodeHttpClient } from './node-http-client';
@@ -28,5 +29,6 @@ export function createNodePlatform(root: string, logStore: LogStore = new Memory
     logStore,
     scheduler: NODE_SCHEDULER,
     crc32: nodeCrc32(),
+    cbcDecryption: nodeCbc(),
   };
 }

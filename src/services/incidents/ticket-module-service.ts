@@ -7,6 +7,7 @@ import type { License } from '../../licence-barcode/license';
 import { TicketModuleConfiguration } from '../../models/configuration/configuration';
 import type { Defendant } from '../../models/defendant';
 import { Incident, ModuleState } from '../../models/incident';
+import type { IncidentSummary } from '../../models/incident-summary';
 import type { Officer } from '../../models/officer';
 import type { Ticket } from '../../models/ticket';
 import type { Vehicle } from '../../models/vehicle';
@@ -33,6 +34,8 @@ export const ACKNOWLEDGED_NOT_CLEARED_KEY = 'ticketModuleService.errors.acknowle
 
 export interface IncidentStore {
   getAll(): Promise<Incident[]>;
+  /** Every stored incident's summary, read without its photos and signatures (a store without: none). */
+  summaries?(): Promise<IncidentSummary[]>;
   read(incidentKey: string): Promise<Incident | null>;
   write(incident: Incident): Promise<void>;
   delete(incidentKey: string): Promise<boolean>;
@@ -116,6 +119,14 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     const id = officerId ?? this.signedInOfficerId();
     const incidents = (await this.deps.repository.getAll()).filter((incident) => incident.officerId === id);
     return this.endWithCount(incidents);
+  }
+
+  /** The summaries of the signed-in officer's incidents: what the numbers and the list read of them. */
+  async incidentSummaries(): Promise<IncidentSummary[]> {
+    const id = this.signedInOfficerId();
+    const { repository } = this.deps;
+    const all = repository.summaries === undefined ? await repository.getAll() : await repository.summaries();
+    return all.filter((summary) => summary.officerId === id);
   }
 
   async getAllIncidents(): Promise<Incident[]> {

@@ -1,4 +1,5 @@
 import type { Incident } from '../../models/incident';
+import type { IncidentSummary } from '../../models/incident-summary';
 import { UnassignedMemberError } from '../../models/supporting/unassigned-member-error';
 import type { Ticket } from '../../models/ticket';
 import type { TicketBook } from '../../models/ticket-book';
@@ -28,6 +29,8 @@ export interface NumberBooks {
 export interface NumberIncidents {
   /** The signed-in officer's incidents. */
   getIncidents(): Promise<Incident[]>;
+  /** The same incidents' summaries (their numbers and state), read without photos and signatures. */
+  incidentSummaries?(): Promise<IncidentSummary[]>;
   /** Every officer's incidents. */
   getAllIncidents(): Promise<Incident[]>;
   /** The stored copy of one incident, or null when it is not stored. */
@@ -94,7 +97,7 @@ export class CitationNumberService extends BaseService {
    * citation and that no uploaded incident used. Few left: with a `LowTicketsWarning`; none: a
    * `NoTicketBooksError`.
    */
-  async availableTicketNumbers(incidents?: readonly Incident[]): Promise<Result<number[]>> {
+  async availableTicketNumbers(incidents?: readonly IncidentSummary[]): Promise<Result<number[]>> {
     this.log.funcStart({ parameters: [incidents?.length ?? null] });
     let result: Result<number[]>;
     try {
@@ -125,8 +128,9 @@ export class CitationNumberService extends BaseService {
     tickets: readonly Ticket[],
     keepsRaw: (ticket: Ticket) => boolean = () => false,
   ): Promise<ChargeNumbering> {
-    const all = await this.deps.incidents().getIncidents();
-    const own = all.find((stored) => stored.incidentKey === incident.incidentKey);
+    const source = this.deps.incidents();
+    const all: readonly IncidentSummary[] = await (source.incidentSummaries?.() ?? source.getIncidents());
+    const own = all.find((summary) => summary.incidentKey === incident.incidentKey);
     const printed = incident.isPrinted || own?.isPrinted === true;
     const keeping = new Set(printed ? tickets.filter((ticket) => citationNumberOf(ticket) !== '') : []);
     const taken = [

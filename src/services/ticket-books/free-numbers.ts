@@ -1,4 +1,4 @@
-import type { Incident } from '../../models/incident';
+import type { IncidentSummary } from '../../models/incident-summary';
 
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 
@@ -8,8 +8,8 @@ export function readRawNumber(text: string): number | null {
 }
 
 /** The raw citation numbers of every charge of the incidents. */
-export function rawNumbersOf(incidents: readonly Incident[]): (string | null)[] {
-  return incidents.flatMap((incident) => incident.tickets.map((ticket) => ticket.rawCitationNumber));
+export function rawNumbersOf(incidents: readonly Pick<IncidentSummary, 'tickets'>[]): (string | null)[] {
+  return incidents.flatMap((incident) => incident.tickets.map((ticket) => ticket.rawCitationNumber ?? null));
 }
 
 /** The book numbers that none of the taken raw citation numbers uses, ascending. */

@@ -9,6 +9,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { frameLog } from '../../../controllers/frame-log';
 import type { CustomerEnum } from '../../../models/customer-enum';
 import type { Incident } from '../../../models/incident';
+import type { IncidentSummary } from '../../../models/incident-summary';
 import { secondaryText } from '../../../widgets/theme/make-theme-data';
 import { formatDate } from '../../../utils/date-format';
 import { track } from '../../../utils/pending-work';
@@ -113,7 +114,7 @@ const CardFrame = styled(Card)(({ theme }) => ({
 }));
 
 export interface IncidentCardProps {
-  readonly incident: Incident;
+  readonly incident: IncidentSummary;
   readonly edition: CustomerEnum;
 }
 
@@ -126,14 +127,16 @@ export function IncidentCard({ incident, edition }: IncidentCardProps) {
   const [menuMade, setMenuMade] = useState(false);
   const theme = useTheme();
   const color = incident.isComplete ? secondaryText(theme) : theme.palette.error.main;
+  // The card's incident is read whole first; the menu closes as the action starts, as one change of
+  // the screen. An incident gone meanwhile is left alone.
   const choose = (option: PopUpOptions) => {
-    setAnchor(null);
     frameLog().userAction('clicked options icon', PAGE);
     frameLog().userAction(MENU[option].logged, PAGE);
-    track(
-      `HomeX ${option}`,
-      controller.told(MENU[option].failed, () => act(controller, incident, option)),
-    );
+    const run = async () => {
+      const whole = await controller.wholeIncident(incident).finally(() => setAnchor(null));
+      if (whole !== null) await act(controller, whole, option);
+    };
+    track(`HomeX ${option}`, controller.told(MENU[option].failed, run));
   };
   const rows = chargeRows(incident);
   const number = incidentNumberText(incident, edition);

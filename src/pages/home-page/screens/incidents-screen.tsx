@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { frameLog } from '../../../controllers/frame-log';
 import { failureText } from '../../../controllers/store-trouble-message';
 import type { CustomerEnum } from '../../../models/customer-enum';
-import type { Incident } from '../../../models/incident';
+import type { IncidentSummary } from '../../../models/incident-summary';
 import { translate } from '../../../utils/translation';
 import { RedrawBuilder } from '../../../widgets/redraw-builder';
 import { VirtualList } from '../../../widgets/virtual-list';
@@ -65,7 +65,7 @@ export function IncidentList({
   incidents,
   edition,
 }: {
-  readonly incidents: readonly Incident[];
+  readonly incidents: readonly IncidentSummary[];
   readonly edition: CustomerEnum;
 }) {
   return (

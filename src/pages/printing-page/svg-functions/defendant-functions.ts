@@ -2,7 +2,7 @@ import type { PrintDefendant, PrintIncident, PrintPerson } from '../print-record
 import { dateDiff, formatDateShort } from './datetime-functions';
 import { formattedPhoneNumber } from './general-functions';
 import { formatNameLFM, formatNameLFM2, formatNameLFM3 } from './name-functions';
-import { signatureImage } from './signature-image';
+import { signatureRecordImage } from './signature-image';
 
 const NOT_APPLICABLE = 'NA';
 
@@ -72,5 +72,5 @@ export function defendantSignatureValue(
   x: number,
   y: number,
 ): string {
-  return signatureImage(defendant?.signature?.value, 58, x, y);
+  return signatureRecordImage(defendant?.signature, 58, x, y);
 }

@@ -6,6 +6,7 @@ import {
   keepOfficerSignature,
   officerSignatureImage,
   signatureImage,
+  signatureRecordImage,
   withSignatureConversions,
 } from './signature-image';
 
@@ -66,6 +67,34 @@ describe('signatureImage', () => {
     ]);
     expect(images).toEqual(['', '']);
     expect(pictures.size).toBe(0);
+  });
+});
+
+describe('signatureRecordImage', () => {
+  beforeEach(() => vi.mocked(toPngImage).mockClear());
+
+  it("converts a defendant's signature record once for every print of it, and anew once its picture changes", () => {
+    const record: { value: string } = { value: signatureOfWidth(4) };
+    const prints = [1, 2, 3].map(() =>
+      withSignatureConversions(() => signatureRecordImage(record, 58, 1, 2)),
+    );
+    expect(vi.mocked(toPngImage)).toHaveBeenCalledTimes(1);
+    expect(new Set(prints.map((print) => print.value)).size).toBe(1);
+    for (const print of prints) expect(print.pictures.get(pngOf(print.value))).toMatchObject({ width: 4 });
+    record.value = signatureOfWidth(5);
+    const changed = withSignatureConversions(() => signatureRecordImage(record, 58, 1, 2));
+    expect(changed.pictures.get(pngOf(changed.value))).toMatchObject({ width: 5 });
+    // Another record of the same picture (the incident read again) is converted on its own.
+    withSignatureConversions(() => signatureRecordImage({ value: record.value }, 58, 1, 2));
+    expect(vi.mocked(toPngImage)).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['no record', null],
+    ['a record without picture', { value: null }],
+    ['data that is no picture', { value: 'bm90IGFuIGltYWdl' }],
+  ])('leaves the signature off for %s', (_name, record) => {
+    expect(withSignatureConversions(() => signatureRecordImage(record, 58, 0, 0)).value).toBe('');
   });
 });
 

@@ -88,6 +88,32 @@ export function signatureImage(
   return imageElement(convertedSignature(value, toPngImage), height, x, y);
 }
 
+/**
+ * Conversions of defendants' signatures by the signature record that holds them: printing one
+ * citation again (a second copy) converts nothing more, and a conversion goes with its record, so the
+ * module keeps no defendant's signature of its own. A record whose picture changed is converted anew.
+ */
+const recordConversions = new WeakMap<object, { readonly source: string; readonly converted: Conversion }>();
+
+/** The `image` element of a signature record's picture (a defendant's), converted once per record and picture. */
+export function signatureRecordImage(
+  signature: { readonly value?: string | null } | null | undefined,
+  height: number,
+  x: number,
+  y: number,
+): string {
+  const value = signature?.value;
+  if (!signature || !value) return '';
+  const convert = (source: string): Conversion => {
+    const known = recordConversions.get(signature);
+    if (known?.source === source) return known.converted;
+    const converted = toPngImage(source);
+    recordConversions.set(signature, { source, converted });
+    return converted;
+  };
+  return imageElement(convertedSignature(value, convert), height, x, y);
+}
+
 /** The officer's signature as `signatureImage` draws one, converted once and kept across prints. */
 export function officerSignatureImage(
   value: string | null | undefined,

@@ -1,0 +1,89 @@
+import type { ChargeSummary, IncidentSummary } from '../../models/incident-summary';
+import { DateTime } from '../../utils/date-time';
+
+/** The first element of a stored summary: what it is, and its layout's version. */
+const SUMMARY_TAG = 'IncidentSummary/1';
+const SUMMARY_KEY_PREFIX = 'summary/';
+
+/** The key under which the summary of an incident is stored, in the incident's own box. */
+export function summaryKeyOf(incidentKey: string): string {
+  return `${SUMMARY_KEY_PREFIX}${incidentKey}`;
+}
+
+export function isSummaryKey(key: unknown): boolean {
+  return typeof key === 'string' && key.startsWith(SUMMARY_KEY_PREFIX);
+}
+
+/** Whether a stored value is a summary of the current layout. */
+export function isStoredSummary(value: unknown): value is unknown[] {
+  return Array.isArray(value) && value[0] === SUMMARY_TAG;
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const flag = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
+
+/** The stored form: a list of the store's plain values. */
+export function encodeIncidentSummary(summary: IncidentSummary): unknown[] {
+  const defendant = summary.defendant ?? null;
+  return [
+    SUMMARY_TAG,
+    summary.officerId,
+    summary.createDate,
+    summary.incidentDate,
+    summary.incidentNumber ?? null,
+    [summary.isPrinted, summary.isFinalizing, summary.isComplete],
+    defendant === null ? null : [defendant.firstName ?? null, defendant.lastName ?? null, defendant.fullName],
+    summary.tickets.map((ticket) => [
+      ticket.rawCitationNumber ?? null,
+      ticket.citationNumber,
+      ticket.isWarning ?? null,
+      ticket.isParking ?? null,
+      ticket.ordinance?.nameEn ?? null,
+      ticket.ordinance?.descriptionEn ?? null,
+    ]),
+  ];
+}
+
+function decodeCharge(value: unknown): ChargeSummary | null {
+  if (!Array.isArray(value) || value.length !== 6) return null;
+  const [raw, citation, isWarning, isParking, nameEn, descriptionEn] = value;
+  return {
+    rawCitationNumber: text(raw),
+    citationNumber: text(citation) ?? '',
+    isWarning: flag(isWarning),
+    isParking: flag(isParking),
+    ordinance:
+      nameEn === null ? null : { nameEn: text(nameEn) ?? '', descriptionEn: text(descriptionEn) ?? '' },
+  };
+}
+
+/** The summary of the incident under `incidentKey` from its stored form; null when it is none. */
+export function decodeIncidentSummary(incidentKey: string, value: unknown): IncidentSummary | null {
+  if (!isStoredSummary(value) || value.length !== 8) return null;
+  const [, officerId, createDate, incidentDate, incidentNumber, states, defendant, tickets] = value;
+  if (
+    typeof officerId !== 'number' ||
+    !(createDate instanceof DateTime) ||
+    !(incidentDate instanceof DateTime)
+  )
+    return null;
+  if (!Array.isArray(states) || states.length !== 3 || !Array.isArray(tickets)) return null;
+  if (defendant !== null && (!Array.isArray(defendant) || defendant.length !== 3)) return null;
+  const charges = tickets.map(decodeCharge);
+  if (charges.some((charge) => charge === null)) return null;
+  return {
+    incidentKey,
+    officerId,
+    createDate,
+    incidentDate,
+    incidentNumber: text(incidentNumber),
+    isPrinted: states[0] === true,
+    isFinalizing: states[1] === true,
+    isComplete: states[2] === true,
+    defendant:
+      defendant === null
+        ? null
+        : { firstName: text(defendant[0]), lastName: text(defendant[1]), fullName: text(defendant[2]) ?? '' },
+    tickets: charges as ChargeSummary[],
+  };
+}

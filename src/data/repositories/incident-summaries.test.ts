@@ -1,0 +1,178 @@
+import { mkdtemp, readFile, truncate, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Defendant } from '../../models/defendant';
+import { Incident, ModuleState } from '../../models/incident';
+import { summarizeIncident } from '../../models/incident-summary';
+import { Photo } from '../../models/photo';
+import { configureRecordEnvironment } from '../../models/supporting/record-environment';
+import { Ticket } from '../../models/ticket';
+import { ManualClock } from '../../platform/memory/manual-clock';
+import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
+import { SeededRandom } from '../../platform/memory/seeded-random';
+import { DateTime } from '../../utils/date-time';
+import { CofferDataSource } from '../data-sources/coffer-data-source';
+import { CofferIncident } from '../data-sources/coffer-models/coffer-incident';
+import { DataSourceContext } from '../data-sources/supporting/data-source-context';
+import { IncidentRepository } from './repositories';
+import { type StoresOnFiles, storesOnFiles } from './stores-on-files.test-support';
+
+beforeAll(() =>
+  configureRecordEnvironment({ clock: new ManualClock(1_700_000_000_000), random: new SeededRandom(5) }),
+);
+
+const opened: StoresOnFiles[] = [];
+afterEach(async () => {
+  for (const stores of opened.splice(0)) await stores.close();
+});
+
+/** An incident as an officer leaves one: a defendant who signed, charges with numbers, a photo. */
+function incident(key: string, officerId: number, numbers: readonly string[], version = 1): Incident {
+  const made = new Incident();
+  Object.assign(made, {
+    officerId,
+    incidentKey: key,
+    incidentNumber: `26-${key}-${version}`,
+    createDate: DateTime.utc(2026, 4, 2, 8, version),
+    incidentDate: DateTime.utc(2026, 4, 2, 8, version),
+  });
+  const defendant = new Defendant();
+  Object.assign(defendant, { firstName: 'Orla', lastName: `Brennigan${version}` });
+  made.defendant = defendant;
+  made.tickets = numbers.map((raw, i) => {
+    const ticket = new Ticket();
+    Object.assign(ticket, {
+      ticketId: i + 1,
+      rawCitationNumber: raw,
+      citationNumber: `C${raw}`,
+      ordinanceId: null,
+      ticketTypeParameterId: 0,
+    });
+    if (i === 1) ticket.isWarning = true;
+    return ticket;
+  });
+  const photo = new Photo();
+  photo.value = 'p'.repeat(20_000 + version);
+  made.photos = [photo];
+  if (version > 1) made.addModuleState(ModuleState.printed);
+  return made;
+}
+
+async function open(documents: string, secureStore: MemorySecureStore) {
+  const stores = storesOnFiles({ documents, secureStore });
+  opened.push(stores);
+  return { stores, incidents: stores.registry.find(IncidentRepository.typeKey) };
+}
+
+async function closeAll(): Promise<void> {
+  for (const stores of opened.splice(0)) await stores.close();
+}
+
+/** What each stored incident reads as whole, summarised, and what the summaries say, by key. */
+async function bothViews(repository: IncidentRepository) {
+  const byKey = <T extends { incidentKey: string }>(list: readonly T[]) =>
+    [...list].sort((a, b) => a.incidentKey.localeCompare(b.incidentKey));
+  return {
+    whole: byKey((await repository.getAll()).map(summarizeIncident)),
+    summaries: byKey(await repository.summaries()),
+  };
+}
+
+describe('the summaries beside the stored incidents', () => {
+  it('read an incident stored without one (the current format) unchanged: listed, read and sent as before', async () => {
+    const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+    const secureStore = new MemorySecureStore();
+    const { stores } = await open(documents, secureStore);
+    // The store as it was: the incidents alone in their box.
+    const plain = new CofferDataSource(stores.wrapper, CofferIncident.typeInfo, {
+      encryptionSecureStorageKey: 'IncidentEncryption',
+    });
+    const context = DataSourceContext.from();
+    await plain.initialize(context);
+    const written = [incident('a1', 7, ['101', '102']), incident('b2', 7, ['103']), incident('c3', 8, [])];
+    await plain.write(context, written);
+    await closeAll();
+
+    const { incidents } = await open(documents, secureStore);
+    const views = await bothViews(incidents);
+    expect(views.summaries).toEqual(views.whole);
+    expect(
+      views.summaries.map((s) => [s.incidentKey, s.officerId, s.tickets.map((t) => t.rawCitationNumber)]),
+    ).toEqual([
+      ['a1', 7, ['101', '102']],
+      ['b2', 7, ['103']],
+      ['c3', 8, []],
+    ]);
+    // What an upload sends is the incident's JSON: the same as before.
+    const read = await incidents.read('a1');
+    expect(read?.toJson()).toEqual(written[0].toJson());
+    expect((await incidents.getAll()).map((i) => i.incidentKey).sort()).toEqual(['a1', 'b2', 'c3']);
+    await closeAll();
+
+    // The summaries were written in place: the next process finds them and writes nothing more.
+    const path = join(documents, 'Zelmont_Live', 'incident.coffer');
+    const upgraded = (await readFile(path)).length;
+    const again = await open(documents, secureStore);
+    expect(await bothViews(again.incidents)).toEqual(views);
+    await closeAll();
+    expect((await readFile(path)).length).toBe(upgraded);
+  });
+
+  it('follow every write and deletion of their incident', async () => {
+    const { incidents } = await open(await mkdtemp(join(tmpdir(), 'summaries-')), new MemorySecureStore());
+    await incidents.write(incident('a1', 7, ['101']));
+    await incidents.write(incident('b2', 7, ['102']));
+    await incidents.write(incident('a1', 7, ['101', '104'], 2));
+    await incidents.delete('b2');
+    const views = await bothViews(incidents);
+    expect(views.summaries).toEqual(views.whole);
+    expect(views.summaries.map((s) => [s.incidentKey, s.isPrinted, s.incidentNumber])).toEqual([
+      ['a1', true, '26-a1-2'],
+    ]);
+  });
+
+  it("are made by a write from the form's incident, its charges' ordinances included", async () => {
+    const { incidents } = await open(await mkdtemp(join(tmpdir(), 'summaries-')), new MemorySecureStore());
+    const written = incident('a1', 7, ['101']);
+    // As the form holds it: the ordinance object beside its id, which the stored record reads by link.
+    Object.assign(written.tickets[0], { ordinanceId: 'RL-1' });
+    written.tickets[0].ordinance = { nameEn: 'Red light', descriptionEn: 'Failure to stop' } as never;
+    await incidents.write(written);
+    const [summary] = await incidents.summaries();
+    expect(summary.tickets.map((t) => [t.rawCitationNumber, t.citationNumber, t.ordinance])).toEqual([
+      ['101', 'C101', { nameEn: 'Red light', descriptionEn: 'Failure to stop' }],
+    ]);
+  });
+
+  it('never disagree with their incident when a write is cut short anywhere', async () => {
+    const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+    const secureStore = new MemorySecureStore();
+    const first = await open(documents, secureStore);
+    await first.incidents.write(incident('a1', 7, ['101']));
+    await first.incidents.write(incident('b2', 7, ['102']));
+    await closeAll();
+    const path = join(documents, 'Zelmont_Live', 'incident.coffer');
+    const before = (await readFile(path)).length;
+    const second = await open(documents, secureStore);
+    // A second version of a1: its frame, then its summary's, in one write.
+    await second.incidents.write(incident('a1', 7, ['101', '105'], 2));
+    await closeAll();
+    const whole = await readFile(path);
+    const cuts = new Set<number>();
+    for (let at = before; at <= whole.length; at += 997) cuts.add(at);
+    for (let at = whole.length - 400; at <= whole.length; at += 7) cuts.add(at);
+    cuts.add(whole.length - 1);
+    const seen = new Set<number>();
+    for (const cut of [...cuts].sort((a, b) => a - b)) {
+      await writeFile(path, whole);
+      await truncate(path, cut);
+      const { incidents } = await open(documents, secureStore);
+      const views = await bothViews(incidents);
+      expect(views.summaries, `cut at ${cut} of ${whole.length}`).toEqual(views.whole);
+      seen.add(views.summaries.find((s) => s.incidentKey === 'a1')!.tickets.length);
+      await closeAll();
+    }
+    // Both outcomes were met: the old version kept, and the new one with its summary.
+    expect(seen).toEqual(new Set([1, 2]));
+  });
+});
