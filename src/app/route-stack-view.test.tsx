@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
+import { useInsertionEffect, useSyncExternalStore } from 'react';
 import { AppNavigator } from '../controllers/navigation/app-navigator';
 import { createMemoryPlatform } from '../platform/memory/memory-platform';
 import { useDrawnInStages } from '../widgets/drawn-in-stages';
@@ -82,9 +82,15 @@ const SignIn = () => (
 );
 
 let stagedDrawings = 0;
-/** A screen of three parts, drawn part by part while it waits beneath another. */
+/**
+ * A screen of three parts, drawn part by part while it waits beneath another. Its drawings are counted
+ * as React commits them (insertion effects run for a hidden screen too): a render React starts again
+ * after an interruption draws nothing.
+ */
 function Staged() {
-  stagedDrawings++;
+  useInsertionEffect(() => {
+    stagedDrawings++;
+  });
   const drawn = useDrawnInStages(3);
   return <>{[1, 2, 3].map((part) => (part <= drawn ? <p key={part}>{`part ${part}`}</p> : null))}</>;
 }
