@@ -10,9 +10,10 @@ import { useStand } from './support/stand';
 
 /**
  * A double tap as a thumb gives it: two taps on one spot a moment apart, the second counted as the
- * second of a run (as the browser counts it).
+ * second of a run (as the browser counts it). As an officer does, it waits for the target to take taps.
  */
 async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  await untilTakesTaps(target);
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to tap');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -9,10 +9,11 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+  // A menu closed and kept for its next opening is not displayed, and its faded paper is not shown.
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('.MuiDialog-container, .MuiPopover-paper')].every(
-      (element) => getComputedStyle(element).opacity === '1',
-    ),
+    [...document.querySelectorAll('.MuiDialog-container, .MuiPopover-paper')]
+      .filter((element) => element.checkVisibility())
+      .every((element) => getComputedStyle(element).opacity === '1'),
   );
 }
 

@@ -109,7 +109,12 @@ describe('a device whose record store is in trouble', () => {
     // The log says what most likely removed the files.
     const causes = async () =>
       (await page.evaluate(readLogDatabase))
-        .map((record) => /\((the storage is (?:not )?persistent, [^)]*)\)/.exec(record.Text ?? '')?.[1])
+        .map(
+          (record) =>
+            /\((the storage is (?:not )?persistent, [^)]*)\)/.exec(
+              `${record.Text ?? ''} ${record.Exception ?? ''}`,
+            )?.[1],
+        )
         .filter((cause) => cause !== undefined);
     await expect.poll(causes, { timeout: 30_000 }).not.toEqual([]);
   });

@@ -3,6 +3,8 @@ export interface StoredLog {
   readonly ClassName: string | null;
   readonly MethodName: string | null;
   readonly Text: string | null;
+  /** The error logged with the record, as text ("null" when none). */
+  readonly Exception?: string | null;
 }
 
 /** What the app keeps in its log database, read straight from IndexedDB; runs in the page. */
