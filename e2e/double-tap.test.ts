@@ -4,7 +4,7 @@ import { DEMO_CREDENTIALS } from '../agency-server/fixtures/officers';
 import { screenshot } from './support/browser';
 import { giveValue, reachFinishTab, reachPrintPreview } from './support/finish-filling';
 import { startCharge, toTab, untilTakesTaps } from './support/form-steps';
-import { closeMessagesUntilHome, signedInOfficer, signInAgain } from './support/officer-session';
+import { closeMessagesUntilHome, reusedOfficerPhone } from './support/officer-session';
 import { endpointsReceived } from './support/shell-steps';
 import { useStand } from './support/stand';
 
@@ -81,22 +81,8 @@ async function requestsOf(stand: ReturnType<typeof useStand>, endpoint: string):
 // three lines as three.
 describe('double taps on a phone', () => {
   const stand = useStand();
-  let phone: { readonly page: Page; readonly errors: string[] } | undefined;
-
-  /**
-   * The officer's phone (with a touch screen) on its home screen: signed in the first time, started
-   * again and signed in afresh for each later test, wherever the one before left it.
-   */
-  async function officerPhone(): Promise<{ page: Page; errors: string[] }> {
-    if (!phone) {
-      phone = await signedInOfficer(stand, 'irvoOk', DEMO_CREDENTIALS, { hasTouch: true });
-    } else {
-      phone.errors.length = 0;
-      await phone.page.goto(stand.host.url);
-      await signInAgain(phone.page);
-    }
-    return phone;
-  }
+  /** The officer's phone (with a touch screen) on its home screen, for each test afresh. */
+  const officerPhone = reusedOfficerPhone(stand, 'irvoOk');
 
   it('a double tap on the charge page’s OK and on Finish acts once; the speed rule’s message keeps its lines', async () => {
     const { page, errors } = await officerPhone();

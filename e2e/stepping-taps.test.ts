@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
-import { DEMO_CREDENTIALS } from '../agency-server/fixtures/officers';
 import { screenshot } from './support/browser';
-import { signedInOfficer, signInAgain } from './support/officer-session';
+import { reusedOfficerPhone } from './support/officer-session';
 import { useStand } from './support/stand';
 import { touchAt, watchForShown } from './support/timed-taps';
 
@@ -24,17 +23,11 @@ async function watchIcons(page: Page, name: string): Promise<() => Promise<strin
 // (but after the settling time) acts, and a button that steps through values takes every tap.
 describe('taps that act at once', () => {
   const stand = useStand();
-  let phone: { readonly page: Page; readonly errors: string[] } | undefined;
+  const officerPhone = reusedOfficerPhone(stand, 'irvoOk');
 
-  /** The officer's phone on a blank citation: signed in the first time, started again later. */
+  /** The officer's phone on a blank citation. */
   async function onBlankCitation(): Promise<{ page: Page; errors: string[] }> {
-    if (!phone) {
-      phone = await signedInOfficer(stand, 'irvoOk', DEMO_CREDENTIALS, { hasTouch: true });
-    } else {
-      phone.errors.length = 0;
-      await phone.page.goto(stand.host.url);
-      await signInAgain(phone.page);
-    }
+    const phone = await officerPhone();
     await phone.page.getByRole('button', { name: 'create incident' }).click();
     await phone.page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 });
     return phone;

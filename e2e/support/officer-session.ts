@@ -105,3 +105,25 @@ export async function wedgeScan(page: Page, text: string): Promise<void> {
   await page.keyboard.type(text, { delay: 0 });
   await page.keyboard.press('Enter');
 }
+
+/**
+ * The demo officer's touch phone onboarded to the customer, kept across the tests of a file: the first
+ * call signs in the first time; each later one starts the app again and signs in afresh, wherever the
+ * test before left it.
+ */
+export function reusedOfficerPhone(
+  stand: Stand,
+  customer: string,
+): () => Promise<{ page: Page; errors: string[] }> {
+  let phone: { readonly page: Page; readonly errors: string[] } | undefined;
+  return async () => {
+    if (!phone) {
+      phone = await signedInOfficer(stand, customer, DEMO_CREDENTIALS, { hasTouch: true });
+    } else {
+      phone.errors.length = 0;
+      await phone.page.goto(stand.host.url);
+      await signInAgain(phone.page);
+    }
+    return phone;
+  };
+}
