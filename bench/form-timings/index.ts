@@ -125,7 +125,7 @@ async function quietAfter(
   page: Page,
   since: number,
   shown: Shown,
-): Promise<{ quiet: number; longest: number }> {
+): Promise<{ quiet: number; longest: number; longestAfterShown: number }> {
   const givenUp = Date.now() + QUIET_TIMEOUT_MS;
   for (;;) {
     const { now, longTasks } = await probesSince(page, since);
@@ -134,6 +134,10 @@ async function quietAfter(
       return {
         quiet: lastEnd - shown.inputAt,
         longest: Math.max(0, ...longTasks.map((task) => task.duration)),
+        longestAfterShown: Math.max(
+          0,
+          ...longTasks.filter((task) => task.start >= shown.shownAt).map((task) => task.duration),
+        ),
       };
     if (Date.now() > givenUp) throw new Error(`the page was not quiet within ${QUIET_TIMEOUT_MS / 1000} s`);
     await page.waitForTimeout(250);
@@ -301,6 +305,8 @@ interface DemoRun {
   firstOpen?: number;
   firstQuiet?: number;
   longestTask?: number;
+  /** The longest task begun once the first field showed, while the opening settles. */
+  longestAfterShown?: number;
   /** Keys typed from the first field shown on, while the first opening settles. */
   settlingKeys?: number[];
   keys?: number[];
@@ -338,14 +344,17 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
 
     if (measures('first')) {
       await throttle(cdp, THROTTLE);
+      const tracing = await startTrace(page, 'first-opening');
       const since = await pageNow(page);
       const opened = await openFormAt(page);
       run.firstOpen = opened.millis;
       const settlingKeys = bounded('keys while the form settles', LONG_WAIT.timeout, typeWhileSettling(page));
-      const { quiet, longest } = await quietAfter(page, since, opened);
+      const { quiet, longest, longestAfterShown } = await quietAfter(page, since, opened);
       run.settlingKeys = await settlingKeys;
       run.firstQuiet = quiet;
       run.longestTask = longest;
+      run.longestAfterShown = longestAfterShown;
+      await tracing?.stop();
       run.keys = await typeKeys(page);
       run.taps = await tapTabs(page);
       await throttle(cdp, 1);
@@ -570,6 +579,7 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
   const firstOpen = of((run) => run.firstOpen);
   const firstQuiet = of((run) => run.firstQuiet);
   const longestTask = of((run) => run.longestTask);
+  const longestAfterShown = of((run) => run.longestAfterShown);
   const keys = perRun((run) => run.keys, median);
   const keys95 = perRun((run) => run.keys, p95);
   const settling95 = perRun((run) => run.settlingKeys, p95);
@@ -582,6 +592,7 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
   row('first form opening: "New incident" → form', firstOpen, openAt('demo'), 'of a later opening');
   row('  … until the main thread is quiet', firstQuiet);
   row('  … its longest task', longestTask);
+  row('  … its longest task once the first field shows', longestAfterShown);
   row('  … keys meanwhile, 95th percentile', settling95);
   row(
     `keystroke, median of ${KEYS.length * KEY_ROUNDS}`,
@@ -671,6 +682,13 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
     ...aim(`tab tap, input to paint, ${at4}`, spread(taps), 100, 'ms', true),
     ...aim(`first form opening quiet, ${at4}`, spread(firstQuiet), 1_000, 'ms', false),
     ...aim(`first form opening, longest task, ${at4}`, spread(longestTask), 200, 'ms', false),
+    ...aim(
+      `first form opening, longest task once its first field shows, ${at4}`,
+      spread(longestAfterShown),
+      50,
+      'ms',
+      false,
+    ),
     ...aim(
       `keystroke 95th percentile while the first opening settles, ${at4}`,
       spread(settling95),

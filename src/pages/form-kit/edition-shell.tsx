@@ -34,7 +34,7 @@ import { ScreenTitle } from '../../widgets/screen-title';
 import type { EditionSession } from './edition-session';
 import { FieldPickersProvider } from './field-pickers-provider';
 import type { FormHost } from './form-host';
-import { PageView } from './page-view';
+import { PageDrawnAheadContext, PageView } from './page-view';
 import type { FloatingActionKind, ShellController } from './shell-controller';
 import { managePhotos } from './shell-controller';
 import { ShellTabStrip } from './shell-tab-strip';
@@ -222,7 +222,9 @@ const TabPage = memo(function TabPage({
   return (
     <PageVisibilityContext.Provider value={shown || (present && !kept)}>
       <Box data-tab={name} sx={{ height: '100%', display: shown ? 'block' : 'none' }}>
-        <KeepAliveWrapper child={drawnPage} />
+        <PageDrawnAheadContext.Provider value={!shown}>
+          <KeepAliveWrapper child={drawnPage} />
+        </PageDrawnAheadContext.Provider>
       </Box>
     </PageVisibilityContext.Provider>
   );
