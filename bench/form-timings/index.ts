@@ -16,6 +16,7 @@ import {
 } from '../../e2e/support/shell-steps';
 import { readStaticFile } from '../../host/static-files';
 import { type Aim, figureText, percentile, printAims, ratiosOf, type Spread, spreadOf } from '../bench-kit';
+import { PRINT_PREPARED_MARK } from '../../src/controllers/print-preparation';
 import { OFFENDERS_IN_MEMORY_MARK } from '../../src/services/frequent-offender/frequent-offender-service-type';
 import { buildBenchPage } from '../bench-page';
 import { startTrace } from '../chromium-trace';
@@ -117,20 +118,25 @@ const tapUntilShown = async (
 ): Promise<number> => (await tapUntilShownAt(page, control, selector, orText)).millis;
 
 /**
- * Once the page has been free of long tasks for two seconds after a step was shown: from the step's
- * input until the later of the frame that showed it and the end of its last long task, and its
- * longest task. A page still busy after the time-out fails the step.
+ * Once the page has been free of long tasks for two seconds after a step was shown (and, where given,
+ * the timeline holds `settledMark`): from the step's input until the later of the frame that showed
+ * it and the end of its last long task, and its longest task. A page still busy after the time-out
+ * fails the step.
  */
 async function quietAfter(
   page: Page,
   since: number,
   shown: Shown,
+  settledMark?: string,
 ): Promise<{ quiet: number; longest: number; longestAfterShown: number }> {
   const givenUp = Date.now() + QUIET_TIMEOUT_MS;
   for (;;) {
     const { now, longTasks } = await probesSince(page, since);
     const lastEnd = Math.max(shown.shownAt, ...longTasks.map((task) => task.start + task.duration));
-    if (now - lastEnd >= 2_000)
+    const settled =
+      settledMark === undefined ||
+      (await page.evaluate((mark) => performance.getEntriesByName(mark).length > 0, settledMark));
+    if (settled && now - lastEnd >= 2_000)
       return {
         quiet: lastEnd - shown.inputAt,
         longest: Math.max(0, ...longTasks.map((task) => task.duration)),
@@ -349,7 +355,13 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
       const opened = await openFormAt(page);
       run.firstOpen = opened.millis;
       const settlingKeys = bounded('keys while the form settles', LONG_WAIT.timeout, typeWhileSettling(page));
-      const { quiet, longest, longestAfterShown } = await quietAfter(page, since, opened);
+      // Quiet once the first print is readied in the background as well.
+      const { quiet, longest, longestAfterShown } = await quietAfter(
+        page,
+        since,
+        opened,
+        PRINT_PREPARED_MARK,
+      );
       run.settlingKeys = await settlingKeys;
       run.firstQuiet = quiet;
       run.longestTask = longest;

@@ -21,7 +21,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Redrawable } from '../../controllers/base-controller';
-import { preparePrinting } from '../../controllers/print-preparation';
+import { PRINT_PREPARED_MARK, preparePrinting } from '../../controllers/print-preparation';
 import { track } from '../../utils/pending-work';
 import { afterNextPaint } from '../../platform/scheduler';
 import { useScheduler } from '../../widgets/platform-context';
@@ -323,7 +323,14 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
   );
   const drawAhead = useCallback((index: number) => session.pages[index]?.drawAhead(), [session]);
   // Once the form is drawn, the first print is readied in idle moments.
-  const onAllDrawn = useCallback(() => track('EditionShell.preparePrinting', preparePrinting()), []);
+  const onAllDrawn = useCallback(
+    () =>
+      track(
+        'EditionShell.preparePrinting',
+        preparePrinting().then(() => scheduler.mark(PRINT_PREPARED_MARK)),
+      ),
+    [scheduler],
+  );
 
   return (
     <FieldPickersProvider>
