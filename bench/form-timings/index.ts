@@ -16,6 +16,7 @@ import {
 } from '../../e2e/support/shell-steps';
 import { readStaticFile } from '../../host/static-files';
 import { type Aim, figureText, percentile, printAims, ratiosOf, type Spread, spreadOf } from '../bench-kit';
+import { PRINT_PREPARED_MARK } from '../../src/controllers/print-preparation';
 import { OFFENDERS_IN_MEMORY_MARK } from '../../src/services/frequent-offender/frequent-offender-service-type';
 import { buildBenchPage } from '../bench-page';
 import { startTrace } from '../chromium-trace';
@@ -117,23 +118,32 @@ const tapUntilShown = async (
 ): Promise<number> => (await tapUntilShownAt(page, control, selector, orText)).millis;
 
 /**
- * Once the page has been free of long tasks for two seconds after a step was shown: from the step's
- * input until the later of the frame that showed it and the end of its last long task, and its
- * longest task. A page still busy after the time-out fails the step.
+ * Once the page has been free of long tasks for two seconds after a step was shown (and, where given,
+ * the timeline holds `settledMark`): from the step's input until the later of the frame that showed
+ * it and the end of its last long task, and its longest task. A page still busy after the time-out
+ * fails the step.
  */
 async function quietAfter(
   page: Page,
   since: number,
   shown: Shown,
-): Promise<{ quiet: number; longest: number }> {
+  settledMark?: string,
+): Promise<{ quiet: number; longest: number; longestAfterShown: number }> {
   const givenUp = Date.now() + QUIET_TIMEOUT_MS;
   for (;;) {
     const { now, longTasks } = await probesSince(page, since);
     const lastEnd = Math.max(shown.shownAt, ...longTasks.map((task) => task.start + task.duration));
-    if (now - lastEnd >= 2_000)
+    const settled =
+      settledMark === undefined ||
+      (await page.evaluate((mark) => performance.getEntriesByName(mark).length > 0, settledMark));
+    if (settled && now - lastEnd >= 2_000)
       return {
         quiet: lastEnd - shown.inputAt,
         longest: Math.max(0, ...longTasks.map((task) => task.duration)),
+        longestAfterShown: Math.max(
+          0,
+          ...longTasks.filter((task) => task.start >= shown.shownAt).map((task) => task.duration),
+        ),
       };
     if (Date.now() > givenUp) throw new Error(`the page was not quiet within ${QUIET_TIMEOUT_MS / 1000} s`);
     await page.waitForTimeout(250);
@@ -301,6 +311,8 @@ interface DemoRun {
   firstOpen?: number;
   firstQuiet?: number;
   longestTask?: number;
+  /** The longest task begun once the first field showed, while the opening settles. */
+  longestAfterShown?: number;
   /** Keys typed from the first field shown on, while the first opening settles. */
   settlingKeys?: number[];
   keys?: number[];
@@ -338,14 +350,23 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
 
     if (measures('first')) {
       await throttle(cdp, THROTTLE);
+      const tracing = await startTrace(page, 'first-opening');
       const since = await pageNow(page);
       const opened = await openFormAt(page);
       run.firstOpen = opened.millis;
       const settlingKeys = bounded('keys while the form settles', LONG_WAIT.timeout, typeWhileSettling(page));
-      const { quiet, longest } = await quietAfter(page, since, opened);
+      // Quiet once the first print is readied in the background as well.
+      const { quiet, longest, longestAfterShown } = await quietAfter(
+        page,
+        since,
+        opened,
+        PRINT_PREPARED_MARK,
+      );
       run.settlingKeys = await settlingKeys;
       run.firstQuiet = quiet;
       run.longestTask = longest;
+      run.longestAfterShown = longestAfterShown;
+      await tracing?.stop();
       run.keys = await typeKeys(page);
       run.taps = await tapTabs(page);
       await throttle(cdp, 1);
@@ -570,6 +591,7 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
   const firstOpen = of((run) => run.firstOpen);
   const firstQuiet = of((run) => run.firstQuiet);
   const longestTask = of((run) => run.longestTask);
+  const longestAfterShown = of((run) => run.longestAfterShown);
   const keys = perRun((run) => run.keys, median);
   const keys95 = perRun((run) => run.keys, p95);
   const settling95 = perRun((run) => run.settlingKeys, p95);
@@ -582,6 +604,7 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
   row('first form opening: "New incident" → form', firstOpen, openAt('demo'), 'of a later opening');
   row('  … until the main thread is quiet', firstQuiet);
   row('  … its longest task', longestTask);
+  row('  … its longest task once the first field shows', longestAfterShown);
   row('  … keys meanwhile, 95th percentile', settling95);
   row(
     `keystroke, median of ${KEYS.length * KEY_ROUNDS}`,
@@ -671,6 +694,13 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
     ...aim(`tab tap, input to paint, ${at4}`, spread(taps), 100, 'ms', true),
     ...aim(`first form opening quiet, ${at4}`, spread(firstQuiet), 1_000, 'ms', false),
     ...aim(`first form opening, longest task, ${at4}`, spread(longestTask), 200, 'ms', false),
+    ...aim(
+      `first form opening, longest task once its first field shows, ${at4}`,
+      spread(longestAfterShown),
+      50,
+      'ms',
+      false,
+    ),
     ...aim(
       `keystroke 95th percentile while the first opening settles, ${at4}`,
       spread(settling95),

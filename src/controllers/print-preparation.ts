@@ -8,6 +8,9 @@ export interface PrintPreparer {
   preparePrint(): Promise<void>;
 }
 
+/** The timeline's mark of the first print readied, for the benchmarks. */
+export const PRINT_PREPARED_MARK = 'print-prepared';
+
 export const PRINT_PREPARER_TYPE: TypeKey<PrintPreparer> = typeKey<PrintPreparer>('PrintPreparer');
 
 /**

@@ -22,20 +22,38 @@ const inFront = (routes: AppNavigator, entry: RouteEntry | null): boolean =>
  */
 export function useDrawnInStages(stages: number): number {
   const routes = useAppNavigator();
-  const scheduler = useScheduler();
   const entry = useContext(RouteEntryContext);
   const [drawn, setDrawn] = useState(() => (inFront(routes, entry) ? stages : 1));
   const subscribe = useCallback((listener: () => void) => routes.subscribe(listener), [routes]);
   // Only whether the screen is whole is read from the stack: a screen drawn whole beneath is not drawn
   // again when it comes to the front, which would restyle every control of it in the task that shows it.
   const whole = useSyncExternalStore(subscribe, () => drawn >= stages || inFront(routes, entry));
-  // The next part is asked for in a task of its own, from an insertion effect: React runs those for a
-  // screen it keeps hidden as well, where it runs no other effects.
+  useNextStage(whole, drawn, stages, setDrawn);
+  return whole ? stages : drawn;
+}
+
+/**
+ * Asks for the next of `stages` parts in a task of its own, from an insertion effect: React runs those
+ * for a screen it keeps hidden as well, where it runs no other effects.
+ */
+function useNextStage(whole: boolean, drawn: number, stages: number, setDrawn: (next: number) => void): void {
+  const scheduler = useScheduler();
   useInsertionEffect(() => {
     if (whole) return;
     const next = Math.min(stages, drawn + 1);
     // In the background: React draws the part in slices, between other work.
     return scheduler.inNextTask(() => startTransition(() => setDrawn(next)));
-  }, [whole, drawn, stages, scheduler]);
+  }, [whole, drawn, stages, scheduler, setDrawn]);
+}
+
+/**
+ * How many of the `stages` parts of a view to draw: all of them while it is `shown`; drawn ahead out of
+ * sight, the first at once and one more in each later task. Once whole, it stays whole.
+ */
+export function useDrawnAheadInStages(stages: number, shown: boolean): number {
+  const [drawn, setDrawn] = useState(() => (shown ? stages : 1));
+  const whole = shown || drawn >= stages;
+  if (whole && drawn < stages) setDrawn(stages);
+  useNextStage(whole, drawn, stages, setDrawn);
   return whole ? stages : drawn;
 }

@@ -21,7 +21,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Redrawable } from '../../controllers/base-controller';
-import { preparePrinting } from '../../controllers/print-preparation';
+import { PRINT_PREPARED_MARK, preparePrinting } from '../../controllers/print-preparation';
 import { track } from '../../utils/pending-work';
 import { afterNextPaint } from '../../platform/scheduler';
 import { useScheduler } from '../../widgets/platform-context';
@@ -34,7 +34,7 @@ import { ScreenTitle } from '../../widgets/screen-title';
 import type { EditionSession } from './edition-session';
 import { FieldPickersProvider } from './field-pickers-provider';
 import type { FormHost } from './form-host';
-import { PageView } from './page-view';
+import { PageDrawnAheadContext, PageView } from './page-view';
 import type { FloatingActionKind, ShellController } from './shell-controller';
 import { managePhotos } from './shell-controller';
 import { ShellTabStrip } from './shell-tab-strip';
@@ -222,7 +222,9 @@ const TabPage = memo(function TabPage({
   return (
     <PageVisibilityContext.Provider value={shown || (present && !kept)}>
       <Box data-tab={name} sx={{ height: '100%', display: shown ? 'block' : 'none' }}>
-        <KeepAliveWrapper child={drawnPage} />
+        <PageDrawnAheadContext.Provider value={!shown}>
+          <KeepAliveWrapper child={drawnPage} />
+        </PageDrawnAheadContext.Provider>
       </Box>
     </PageVisibilityContext.Provider>
   );
@@ -321,7 +323,14 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
   );
   const drawAhead = useCallback((index: number) => session.pages[index]?.drawAhead(), [session]);
   // Once the form is drawn, the first print is readied in idle moments.
-  const onAllDrawn = useCallback(() => track('EditionShell.preparePrinting', preparePrinting()), []);
+  const onAllDrawn = useCallback(
+    () =>
+      track(
+        'EditionShell.preparePrinting',
+        preparePrinting().then(() => scheduler.mark(PRINT_PREPARED_MARK)),
+      ),
+    [scheduler],
+  );
 
   return (
     <FieldPickersProvider>

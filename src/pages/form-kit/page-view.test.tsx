@@ -8,7 +8,8 @@ import { makeThemeData } from '../../widgets/theme/make-theme-data';
 import { FakeFormHost } from './form-host.test-support';
 import { PageModels } from './page-models';
 import { CATALOGUE, PAGE } from './page.test-support';
-import { PageView } from './page-view';
+import { PageDrawnAheadContext, PageView } from './page-view';
+import { heading } from './page-tree';
 import { validatePage } from './validate-page';
 
 describe('the page view', () => {
@@ -37,6 +38,26 @@ describe('the page view', () => {
     fireEvent.change(comments, { target: { value: 'seen' } });
     expect(form.incident.comments).toBe('SEEN');
     expect(screen.queryByText('Required')).toBeNull();
+  });
+
+  it('drawn ahead out of sight, draws its nodes a few per task until whole; shown, whole at once', async () => {
+    pinRecordEnvironment();
+    const form = new FakeFormHost();
+    const nodes = Array.from({ length: 9 }, (_, index) => heading(`Part ${index}`));
+    const view = (ahead: boolean, tree = { ...PAGE, nodes }) => (
+      <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
+        <PageDrawnAheadContext.Provider value={ahead}>
+          <PageView page={new PageModels(tree, CATALOGUE, form)} />
+        </PageDrawnAheadContext.Provider>
+      </ThemeProvider>
+    );
+    const ahead = render(view(true));
+    expect(screen.getAllByRole('heading').length).toBeLessThan(nodes.length);
+    expect(await screen.findByRole('heading', { name: 'Part 8' })).toBeTruthy();
+    expect(screen.getAllByRole('heading')).toHaveLength(nodes.length);
+    ahead.unmount();
+    render(view(false));
+    expect(screen.getAllByRole('heading')).toHaveLength(nodes.length);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import type { ComponentType, MouseEvent } from 'react';
+import { type ComponentType, createContext, type MouseEvent, useContext } from 'react';
+import { useDrawnAheadInStages } from '../../widgets/drawn-in-stages';
 import { FormHeader } from '../../widgets/form-header';
 import type { AnyFieldModel } from './field-model';
 import type { FormHost } from './form-host';
@@ -141,8 +142,20 @@ export function PageNodes<H extends FormHost>({ page }: { readonly page: PageMod
   );
 }
 
-/** Draws any page tree with its models inside the form scroll view. */
+/** Whether a page is drawn ahead out of sight, behind the page shown, rather than shown. */
+export const PageDrawnAheadContext = createContext(false);
+
+/** The top-level nodes of a page drawn ahead in one task: a task draws and styles only a part of it. */
+const NODES_PER_STAGE = 4;
+
+/**
+ * Draws any page tree with its models inside the form scroll view; drawn ahead, its top-level nodes
+ * a few at a time, each few in a task of its own.
+ */
 export function PageView<H extends FormHost>({ page }: { readonly page: PageModels<H> }) {
+  const nodes = page.tree.nodes;
+  const stages = Math.max(1, Math.ceil(nodes.length / NODES_PER_STAGE));
+  const drawn = useDrawnAheadInStages(stages, !useContext(PageDrawnAheadContext));
   return (
     <MySingleChildScrollView
       canUnfocus={() => page.canUnfocusOnDrag(focusedBuilderId())}
@@ -161,7 +174,7 @@ export function PageView<H extends FormHost>({ page }: { readonly page: PageMode
             boxSizing: 'border-box',
           }}
         >
-          <Nodes nodes={page.tree.nodes} page={page} />
+          <Nodes nodes={drawn >= stages ? nodes : nodes.slice(0, drawn * NODES_PER_STAGE)} page={page} />
         </Box>
       }
     />

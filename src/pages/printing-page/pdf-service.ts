@@ -49,6 +49,11 @@ const loadPrintPath = (): Promise<PrintPath> =>
     loadedPrintPath = module.PRINT_PATH;
     return module.PRINT_PATH;
   });
+/**
+ * The PDF library alone, most of the print path's code: loaded (and its code run) a step ahead of the
+ * rest, so that neither is one long task of the warm-up.
+ */
+const loadPdfLibrary = (): Promise<unknown> => import('pdf-lib');
 /** The print path once loaded: only then can a print have kept anything of the officer. */
 let loadedPrintPath: PrintPath | null = null;
 
@@ -81,13 +86,16 @@ export class PdfService {
   /**
    * Readies the first print while the officer writes the citation, each step in an idle moment of its
    * own after a pause in the officer's typing (a step is a long task, which would hold a key back): the
-   * preview's library and worker, the print path, then its warm-up (the officer's signature converted
-   * and kept, the fonts read, the renderer run once). Nothing is logged or written.
+   * preview's library and worker, the PDF library, the rest of the print path, then its warm-up (the
+   * officer's signature converted and kept, the fonts read, the renderer run over small pages). Nothing
+   * is logged or written.
    */
   async preparePrint(): Promise<void> {
     const idle = this.deps.idle ?? (async () => {});
     await idle();
     await this.deps.readyPreview?.();
+    await idle();
+    await loadPdfLibrary();
     await idle();
     const print = await loadPrintPath();
     for (const step of print.printWarmUpSteps(this.deps.signedInOfficer()?.signature?.value)) {

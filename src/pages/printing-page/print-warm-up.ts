@@ -1,6 +1,6 @@
 import { ROLL_PAGE } from './page-format';
 import {
-  keepOfficerSignature,
+  keepOfficerSignatureSteps,
   officerSignatureImage,
   withSignatureConversions,
 } from './svg-functions/signature-image';
@@ -13,28 +13,35 @@ export type WarmUpStep = () => unknown;
 
 let renderedOnce = false;
 
-/** The printer test page with the officer's signature under it: text, a frame and a picture. */
-function sampleDefinition(officerSignature: string | null | undefined) {
-  const { value: svg, pictures } = withSignatureConversions(() =>
-    SVG_TEST_PAGE.replace('</svg>', `${officerSignatureImage(officerSignature, 45, 300, 900)}</svg>`),
-  );
+/** A roll page of one drawing, with the pictures the print encoded for it. */
+function sampleDefinition(build: () => string) {
+  const { value: svg, pictures } = withSignatureConversions(build);
   return { pages: [{ pageFormat: ROLL_PAGE, svgs: [svg] }], pictures };
 }
 
+/** A drawing of the test page's size holding only the officer's signature. */
+const signaturePage = (officerSignature: string | null | undefined) => () =>
+  SVG_TEST_PAGE.replace(
+    />[\s\S]*<\/svg>$/,
+    `>${officerSignatureImage(officerSignature, 45, 300, 900)}</svg>`,
+  );
+
 /**
  * Readies the first print of a sign-in while the officer writes: the officer's signature converted
- * and kept for every print, and once per start the standard fonts read and the renderer run over a
- * small page with that signature, so that its code is compiled before Print is tapped. What it renders
- * is thrown away.
+ * (decoded, then encoded) and kept for every print, and once per start the standard fonts read and the
+ * renderer run over small pages, the printer test page (text and a frame), then one with that
+ * signature, so that its code is compiled before Print is tapped. Each step is short enough for a task
+ * of its own on a slow phone; what they render is thrown away.
  */
 export function printWarmUpSteps(officerSignature: string | null | undefined): WarmUpStep[] {
-  const keep: WarmUpStep = () => keepOfficerSignature(officerSignature);
-  if (renderedOnce) return [keep];
+  const keep = keepOfficerSignatureSteps(officerSignature);
+  if (renderedOnce) return keep;
   return [
-    keep,
+    ...keep,
     ...standardFontReadings(),
+    () => renderPdfBytes(sampleDefinition(() => SVG_TEST_PAGE)),
     async () => {
-      await renderPdfBytes(sampleDefinition(officerSignature));
+      await renderPdfBytes(sampleDefinition(signaturePage(officerSignature)));
       renderedOnce = true;
     },
   ];

@@ -95,8 +95,17 @@ export function toPngString(base64: string | null | undefined): string {
 
 /** `toPngString` with the raster it encoded; none where it gives the empty text. */
 export function toPngImage(base64: string | null | undefined): { png: string; image: RgbaImage } | null {
+  return pngOfRaster(rasterOf(base64));
+}
+
+/** The pixels of a base64 PNG or JPEG; none where it is no readable picture. */
+export function rasterOf(base64: string | null | undefined): RgbaImage | null {
   if (!base64) return null;
   const bytes = base64ToBytes(base64);
-  const image = bytes === null ? null : decodeToRgba(bytes);
+  return bytes === null ? null : decodeToRgba(bytes);
+}
+
+/** Decoded pixels encoded as `toPngImage` encodes them. */
+export function pngOfRaster(image: RgbaImage | null): { png: string; image: RgbaImage } | null {
   return image === null ? null : { png: bytesToBase64(encodePngPaeth(image)), image };
 }

@@ -4,6 +4,7 @@ import { toPngImage } from './general-functions';
 import {
   forgetOfficerSignature,
   keepOfficerSignature,
+  keepOfficerSignatureSteps,
   officerSignatureImage,
   signatureImage,
   signatureRecordImage,
@@ -145,6 +146,20 @@ describe('officerSignatureImage', () => {
     const { value, pictures } = withSignatureConversions(() => officerSignatureImage(officer, 45, 0, 0));
     expect(vi.mocked(toPngImage)).not.toHaveBeenCalled();
     expect(pictures.get(pngOf(value))).toMatchObject({ width: 7 });
+  });
+
+  it('converts ahead in two steps, decoded then encoded, the picture a print would convert; once kept, none', () => {
+    const officer = signatureOfWidth(11);
+    const steps = keepOfficerSignatureSteps(officer);
+    expect(steps).toHaveLength(2);
+    steps[0]();
+    expect(keepOfficerSignatureSteps(officer)).toHaveLength(2);
+    steps[1]();
+    expect(keepOfficerSignatureSteps(officer)).toEqual([]);
+    vi.mocked(toPngImage).mockClear();
+    const { value } = withSignatureConversions(() => officerSignatureImage(officer, 45, 0, 0));
+    expect(vi.mocked(toPngImage)).not.toHaveBeenCalled();
+    expect(pngOf(value)).toBe(toPngImage(officer)?.png);
   });
 
   it('forgets the kept signature at sign-out: the next print converts it again', () => {

@@ -1,4 +1,4 @@
-import { toPngImage } from './general-functions';
+import { pngOfRaster, rasterOf, toPngImage } from './general-functions';
 import type { RgbaImage } from '../../../utils/images/png-codec';
 
 const SIGNATURE_WIDTH = 234;
@@ -33,7 +33,26 @@ export function forgetOfficerSignature(): void {
 
 /** Converts the officer's signature ahead of a print, where it is kept for every print after. */
 export function keepOfficerSignature(value: string | null | undefined): void {
-  if (value) officerConversion(value);
+  for (const step of keepOfficerSignatureSteps(value)) step();
+}
+
+/**
+ * `keepOfficerSignature` as two steps, each a task of its own on a slow phone: the picture decoded,
+ * then encoded and kept. A signature already kept costs neither.
+ */
+export function keepOfficerSignatureSteps(value: string | null | undefined): (() => void)[] {
+  if (!value || keptOfficerConversion?.source === value) return [];
+  let raster: RgbaImage | null = null;
+  return [
+    () => {
+      raster = rasterOf(value);
+    },
+    () => {
+      if (keptOfficerConversion?.source !== value)
+        keptOfficerConversion = { source: value, converted: pngOfRaster(raster) };
+      raster = null;
+    },
+  ];
 }
 
 /**
