@@ -7,7 +7,7 @@ import { shownTab, startCharge, toTab } from './support/form-steps';
 import { signedInOfficer } from './support/officer-session';
 import { holdPrinter } from './support/print-steps';
 import { useStand } from './support/stand';
-import { middleOf, touchAt, watchForShown } from './support/timed-taps';
+import { middleOf, touchAt, touchFinishCheckOk, watchForShown } from './support/timed-taps';
 
 /**
  * Records how every control looks when it becomes busy (the action its tap started runs): its name,
@@ -79,15 +79,7 @@ describe('meant taps on a phone', () => {
     await page.getByTestId('charge-entry').first().waitFor();
 
     // The finish check's message: its OK tapped 300 ms after it shows closes it.
-    const okShown = await watchForShown(page, {
-      selector: '[role="dialog"] button',
-      text: 'OK',
-      inDialog: 'Missing Information',
-    });
-    await page.getByRole('tab', { name: 'Finish' }).click();
-    const missing = page.getByRole('dialog').filter({ hasText: 'Missing Information' });
-    await touchAt(page, missing.getByRole('button', { name: 'OK' }), (await okShown()) + 300);
-    await missing.waitFor({ state: 'detached' });
+    await touchFinishCheckOk(page, 300);
 
     // While Print builds the citation, the button is disabled and drawn so.
     const busyLooks = await watchBusyLooks(page);

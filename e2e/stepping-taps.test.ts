@@ -3,7 +3,7 @@ import { onTestFailed } from 'vitest';
 import { screenshot } from './support/browser';
 import { reusedOfficerPhone } from './support/officer-session';
 import { useStand } from './support/stand';
-import { touchAt, watchForShown } from './support/timed-taps';
+import { touchAt, touchFinishCheckOk, watchForShown } from './support/timed-taps';
 
 /** Records the icon (its drawing) of the button named `name` each time it changes, from its present one on. */
 async function watchIcons(page: Page, name: string): Promise<() => Promise<string[]>> {
@@ -36,15 +36,7 @@ describe('taps that act at once', () => {
   it('a message’s OK tapped 160 ms after the first frame that shows it acts', async () => {
     const { page, errors } = await onBlankCitation();
     onTestFailed(() => screenshot(page, 'settled-ok-failed').then(() => undefined));
-    const okShown = await watchForShown(page, {
-      selector: '[role="dialog"] button',
-      text: 'OK',
-      inDialog: 'Missing Information',
-    });
-    await page.getByRole('tab', { name: 'Finish' }).click();
-    const missing = page.getByRole('dialog').filter({ hasText: 'Missing Information' });
-    await touchAt(page, missing.getByRole('button', { name: 'OK' }), (await okShown()) + 160);
-    await missing.waitFor({ state: 'detached', timeout: 5_000 });
+    await touchFinishCheckOk(page, 160);
     expect(errors).toEqual([]);
   });
 

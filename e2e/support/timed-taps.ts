@@ -65,3 +65,20 @@ export async function touchAt(page: Page, target: Locator, at: number): Promise<
     await cdp.detach();
   }
 }
+
+/**
+ * Opens the Finish tab, whose check shows "Missing Information", and touches the message's OK `afterMs`
+ * after the first frame that shows it; resolves once the message is gone.
+ */
+export async function touchFinishCheckOk(page: Page, afterMs: number): Promise<void> {
+  const okShown = await watchForShown(page, {
+    selector: '[role="dialog"] button',
+    text: 'OK',
+    inDialog: 'Missing Information',
+  });
+  await page.getByRole('tab', { name: 'Finish' }).click();
+  const missing = page.getByRole('dialog').filter({ hasText: 'Missing Information' });
+  await touchAt(page, missing.getByRole('button', { name: 'OK' }), (await okShown()) + afterMs);
+  // A refused touch leaves the message open for good: its closing is what is waited for.
+  await missing.waitFor({ state: 'detached' });
+}

@@ -48,6 +48,12 @@ describe('listenForTaps', () => {
       onTestFinished(() => element.remove());
       return element;
     };
+    /** The mouse events and click a browser makes after a touch whose end was not cancelled. */
+    const mouseAfterTouch = (element: Element, at: MouseEventInit) => {
+      element.dispatchEvent(new MouseEvent('mousedown', { ...at, detail: 1 }));
+      element.dispatchEvent(new MouseEvent('mouseup', { ...at, detail: 1 }));
+      element.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
+    };
     /** A whole touch on `element`, as a phone's browser makes it, at the spot (x, y). */
     const touch = (element: Element, x = 360, y = 820) => {
       const at = { bubbles: true, cancelable: true, clientX: x, clientY: y };
@@ -60,10 +66,7 @@ describe('listenForTaps', () => {
       const end = new TouchEvent('touchend', { ...at, changedTouches: point });
       element.dispatchEvent(end);
       // A touch whose end was cancelled makes no mouse events and no click.
-      if (end.defaultPrevented) return;
-      element.dispatchEvent(new MouseEvent('mousedown', { ...at, detail: 1 }));
-      element.dispatchEvent(new MouseEvent('mouseup', { ...at, detail: 1 }));
-      element.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
+      if (!end.defaultPrevented) mouseAfterTouch(element, at);
     };
     /** A touch on a browser that makes no pointer events; its touch may name no point at all. */
     const touchOnly = (element: Element, withPoint = true) => {
@@ -74,10 +77,7 @@ describe('listenForTaps', () => {
       element.dispatchEvent(new TouchEvent('touchstart', { ...at, changedTouches: point, touches: point }));
       const end = new TouchEvent('touchend', { ...at, changedTouches: point });
       element.dispatchEvent(end);
-      if (end.defaultPrevented) return;
-      element.dispatchEvent(new MouseEvent('mousedown', { ...at, detail: 1 }));
-      element.dispatchEvent(new MouseEvent('mouseup', { ...at, detail: 1 }));
-      element.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
+      if (!end.defaultPrevented) mouseAfterTouch(element, at);
     };
     /** Enter on a focused button: a click without a press. */
     const key = (element: Element) =>

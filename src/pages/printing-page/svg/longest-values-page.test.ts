@@ -1,20 +1,11 @@
 import { PDFDocument, type PDFFont, StandardFonts } from 'pdf-lib';
 import { CustomerEnum } from '../../../models/customer-enum';
-import type { CitationTemplates } from '../citation-templates';
 import { DEFAULT_CITATION_TEMPLATES } from '../default-citation-templates';
 import { pdfDefinitionFor } from '../page-table';
 import type { PrintIncident, PrintParameter } from '../print-records';
 import { MUNICIPAL_COURT, printContext } from '../print-fixtures.test-support';
 import { SIGNED_OFFICER, signedIncident } from './fallowmere-la/own-form-fixtures.test-support';
-import { svgRawFallowmereLA } from './fallowmere-la/svg-raw-fallowmere-la';
 import { type PageText, readSvgPage } from './fallowmere-la/svg-page-reader.test-support';
-import { svgRawJorvelLA } from './jorvel-la/svg-raw-jorvel-la';
-import { svgPage1MO } from './missouri-mo/svg-page1-mo';
-import { svgPage2MO } from './missouri-mo/svg-page2-mo';
-import { palvinCoStandard } from './palvin-co/palvin-co-standard';
-import { svgRawSollickLA } from './sollick-la/svg-raw-sollick-la';
-import { svgRawVantrellParishLA } from './vantrell-parish-la/svg-raw-vantrell-parish-la';
-import { svgRawZelmontKS } from './zelmont-ks/svg-raw-zelmont-ks';
 
 /** Each page as its template drew it and as it prints, its texts fitted to their cells. */
 const fittings = vi.hoisted(() => [] as { drawn: string; printed: string }[]);
@@ -28,18 +19,6 @@ vi.mock('../svg-renderer/text-fit', async (importOriginal) => {
     },
   };
 });
-
-const TEMPLATES: CitationTemplates = {
-  ...DEFAULT_CITATION_TEMPLATES,
-  svgRawFallowmereLA,
-  svgRawSollickLA,
-  svgRawVantrellParishLA,
-  svgRawZelmontKS,
-  svgRawJorvelLA,
-  palvinCoStandard,
-  svgPage1MO,
-  svgPage2MO,
-};
 
 /** The longest option (by its key and by its text) of each list the forms offer for these fields. */
 const LONGEST = {
@@ -170,7 +149,7 @@ function drawings(edition: CustomerEnum, incident: PrintIncident): PageText[][] 
     incident,
     officer: SIGNED_OFFICER,
     context: printContext([MUNICIPAL_COURT]),
-    templates: TEMPLATES,
+    templates: DEFAULT_CITATION_TEMPLATES,
   }).pages;
   return pages.flatMap((page) =>
     page.svgs.map((svg) => readSvgPage(svg).texts.filter((text) => text.text.trim() !== '')),
