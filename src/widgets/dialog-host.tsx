@@ -187,7 +187,7 @@ export function ProgressDialogAhead({
   readonly colors: LoadingColors;
   readonly onDrawn: () => void;
 }) {
-  useEffect(onDrawn, []);
+  useEffect(() => onDrawn(), [onDrawn]);
   return (
     <Box sx={{ display: 'none' }} aria-hidden>
       <Dialog open={false} keepMounted disablePortal disableRestoreFocus slotProps={LOADING_PAPER}>
