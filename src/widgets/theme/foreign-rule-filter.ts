@@ -22,6 +22,8 @@ export function selectorsOf(rule: string): string {
 
 /** Whether the browser parses every foreign pseudo the rule's selectors name (`parses` answers per name). */
 export function parsedBy(rule: string, parses: (pseudo: string) => boolean): boolean {
+  // Most rules name no prefixed pseudo at all: they are let through without reading their selectors.
+  if (!rule.includes(':-')) return true;
   for (const pseudo of selectorsOf(rule).match(FOREIGN_PSEUDO) ?? []) if (!parses(pseudo)) return false;
   return true;
 }
