@@ -26,7 +26,7 @@ import { PRINT_PREPARER_TYPE } from '../controllers/print-preparation';
 import { getPages, getPushedScreens, loadFormScreens, loadPrintingScreen } from './route-pages';
 import type { Platform } from '../platform/platform';
 import { STORAGE_PERSISTENCE_TYPE } from '../controllers/store-keeping';
-import { idleMoment } from '../platform/scheduler';
+import { idleMoment, runSteps, type TaskStep } from '../platform/scheduler';
 import { NEVER_HIDDEN, PAGE_LIFECYCLE_TYPE } from '../platform/page-lifecycle';
 import { SAVE_PACING_TYPE, SAVER_TIMELINE_TYPE } from '../pages/form-kit/saver-settings';
 import { ALWAYS_KEPT } from '../platform/storage-persistence';
@@ -267,9 +267,12 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
             [...getPages(), ...getPushedScreens()].some((page) => page.name === routeName),
           print: (incident, store) => printingIncidentTempCode(incident, store),
           // The form's screens too, so that their code is ready, not fetched and run, at the first tap.
-          loadForm: async () => {
-            await Promise.all([loadFormTypes(context.registry), loadFormScreens()]);
-          },
+          // Piece by piece, each in a task of its own: no one task loads and makes all of them.
+          loadForm: () =>
+            runSteps(context.platform.scheduler, [
+              ['form screens', loadFormScreens],
+              ...FORM_TYPES.map((key): TaskStep => [String(key), () => context.registry.load(key)]),
+            ]),
           forgetOfficer: () => {
             if (context.registry.isLoaded(PDF_TYPE)) context.registry.find(PDF_TYPE).forgetOfficer();
           },

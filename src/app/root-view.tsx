@@ -1,3 +1,4 @@
+import { __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useEffect, useMemo } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -8,6 +9,7 @@ import { PlatformContext } from '../widgets/platform-context';
 import { BUSY_ATTRIBUTE, listenForTaps } from '../widgets/tap-guard-listener';
 import type { Platform } from '../platform/platform';
 import { getSwatch } from '../widgets/theme/color-functions';
+import { filterForeignRules } from '../widgets/theme/foreign-rule-filter';
 import { makeThemeData } from '../widgets/theme/make-theme-data';
 import type { AppTranslations } from './i18n-loader';
 import { getPages, getPushedScreens } from './route-pages';
@@ -40,6 +42,9 @@ export interface MyAppProps {
 
 /** The application shell: title, light and dark theme after the system setting, routes and dialogs. */
 export function MyApp({ routes, translations, platform }: MyAppProps) {
+  // Before the first styles are inserted: the style engine's cache is the one every screen uses.
+  const styleCache = useEmotionCache();
+  if (styleCache) filterForeignRules(styleCache);
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const themes = useMemo(() => {
     const swatch = getSwatch();

@@ -13,6 +13,7 @@ import {
   type BlockerDialogView,
   type CustomDialogView,
   isDialogView,
+  type LoadingColors,
   type LoadingDialogView,
   type StandardDialogView,
 } from '../controllers/dialog-views';
@@ -69,11 +70,17 @@ function StandardDialog({ view, close }: { view: StandardDialogView; close: Clos
   );
 }
 
-function LoadingDialog({ view }: { view: LoadingDialogView | BlockerDialogView }) {
+function LoadingDialog({
+  view,
+  testId = 'loading-dialog',
+}: {
+  view: LoadingDialogView | BlockerDialogView;
+  testId?: string;
+}) {
   const accent = view.colors.tertiary ?? view.colors.secondary;
   return (
     <Box
-      data-testid="loading-dialog"
+      data-testid={testId}
       sx={{
         width: 300,
         height: 200,
@@ -118,6 +125,11 @@ function useFocusReturn(): void {
   );
 }
 
+// The progress dialog's paper: no card of its own around the coloured box.
+const LOADING_PAPER = {
+  paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible' } },
+} as const;
+
 function DialogEntry({ entry, routes }: { entry: RouteEntry; routes: AppNavigator }) {
   useFocusReturn();
   if (!isDialogView(entry.view)) return null;
@@ -135,11 +147,7 @@ function DialogEntry({ entry, routes }: { entry: RouteEntry; routes: AppNavigato
         disableRestoreFocus
         onClose={onClose}
         disableEscapeKeyDown={!entry.dismissible}
-        slotProps={
-          loading
-            ? { paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible' } } }
-            : {}
-        }
+        slotProps={loading ? LOADING_PAPER : {}}
       >
         {view.kind === 'standard' && <StandardDialog view={view} close={close} />}
         {(view.kind === 'loading' || view.kind === 'blocker') && <LoadingDialog view={view} />}
@@ -164,5 +172,27 @@ export function DialogHost({ routes }: { readonly routes: AppNavigator }) {
           <DialogEntry key={entry.id} entry={entry} routes={routes} />
         ))}
     </>
+  );
+}
+
+/**
+ * The progress dialog in `colors` drawn once, closed and out of sight, and then taken away: its styles
+ * (the dialog's, its backdrop's, the spinner's and its animation) are inserted into the page then,
+ * so that the task which first shows the progress dialog only draws it. `onDrawn` hears when it is done.
+ */
+export function ProgressDialogAhead({
+  colors,
+  onDrawn,
+}: {
+  readonly colors: LoadingColors;
+  readonly onDrawn: () => void;
+}) {
+  useEffect(() => onDrawn(), [onDrawn]);
+  return (
+    <Box sx={{ display: 'none' }} aria-hidden>
+      <Dialog open={false} keepMounted disablePortal disableRestoreFocus slotProps={LOADING_PAPER}>
+        <LoadingDialog view={{ kind: 'loading', colors, text: '' }} testId="loading-dialog-ahead" />
+      </Dialog>
+    </Box>
   );
 }

@@ -22,7 +22,16 @@ export interface OutlinedFieldProps {
   /** Attributes of the input element itself. */
   readonly htmlInput?: InputHTMLAttributes<HTMLInputElement> & { readonly 'data-testid'?: string };
   readonly endAdornment?: ReactNode;
+  /**
+   * How many of the field's parts to draw, in order: the label, the input, the helper text (all by
+   * default). A screen drawn out of sight in stages draws a field's parts one task after another, so
+   * that no one task inserts the styles of all of them.
+   */
+  readonly parts?: number;
 }
+
+/** The parts of a field: the label, the input, the helper text. */
+export const OUTLINED_FIELD_PARTS = 3;
 
 /**
  * An outlined text field, made of the same parts and drawn the same as the toolkit's text field. The
@@ -42,6 +51,7 @@ export function OutlinedField({
   onKeyDown,
   htmlInput,
   endAdornment,
+  parts = OUTLINED_FIELD_PARTS,
 }: OutlinedFieldProps) {
   const id = useId();
   const helperTextId = helperText ? `${id}-helper-text` : undefined;
@@ -56,20 +66,22 @@ export function OutlinedField({
       <InputLabel htmlFor={id} id={`${id}-label`}>
         {label}
       </InputLabel>
-      <OutlinedInput
-        id={id}
-        label={label}
-        aria-describedby={helperTextId}
-        type={type}
-        value={value}
-        inputRef={inputRef}
-        onChange={onChange}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        inputProps={htmlInput}
-        endAdornment={endAdornment}
-      />
-      {helperText && <FormHelperText id={helperTextId}>{helperText}</FormHelperText>}
+      {parts >= 2 && (
+        <OutlinedInput
+          id={id}
+          label={label}
+          aria-describedby={helperTextId}
+          type={type}
+          value={value}
+          inputRef={inputRef}
+          onChange={onChange}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          inputProps={htmlInput}
+          endAdornment={endAdornment}
+        />
+      )}
+      {parts >= 3 && helperText && <FormHelperText id={helperTextId}>{helperText}</FormHelperText>}
     </FormControl>
   );
 }

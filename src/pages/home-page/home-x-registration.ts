@@ -2,6 +2,7 @@ import type { DecodingService } from '../../decoding/decoding-service';
 import { DECODING_SERVICE_TYPE } from '../../decoding/decoding-service-type';
 import { ScanManager } from '../../hardware/scanners/scan-manager';
 import type { Clock } from '../../platform/clock';
+import type { Scheduler } from '../../platform/scheduler';
 import { ApplicationService } from '../../services/application/application-service';
 import { AuthenticationService } from '../../services/authentication/authentication-service';
 import { NetworkService } from '../../services/http/network-service';
@@ -22,7 +23,7 @@ const DECODING_TYPE: TypeKey<DecodingService> = DECODING_SERVICE_TYPE;
 
 export interface HomeXRegistrationContext {
   readonly registry: Registry;
-  readonly platform: { readonly clock: Clock };
+  readonly platform: { readonly clock: Clock; readonly scheduler?: Scheduler };
 }
 
 export interface HomeXWiring {
@@ -65,6 +66,7 @@ export function homeXDependencies(
     decoder: () => registry.load(DECODING_TYPE),
     edition: () => registry.find(ApplicationService.typeKey).customerEnum,
     clock: context.platform.clock,
+    scheduler: context.platform.scheduler,
     theme: themeModeStore,
     routeExists: wiring.routeExists,
     print: wiring.print,

@@ -20,6 +20,7 @@ import { newestIncident } from '../../services/incidents/newest-incident';
 import { UnassignedMemberError } from '../../models/supporting/unassigned-member-error';
 import type { Clock } from '../../platform/clock';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
+import { idleMoment, type Scheduler } from '../../platform/scheduler';
 import { DateTime } from '../../utils/date-time';
 import { loadOnce } from '../../utils/load-once';
 import { track } from '../../utils/pending-work';
@@ -115,6 +116,11 @@ export interface HomeXDependencies {
   readonly routeExists?: (routeName: string) => boolean;
   /** Loads the form's controllers and what they find in the registry; awaited before a form is pushed. */
   readonly loadForm?: () => Promise<void>;
+  /**
+   * Where given, the form's loading ahead waits for an idle moment after the home screen is drawn,
+   * rather than running in the task that draws it; without one it starts at once.
+   */
+  readonly scheduler?: Scheduler;
   readonly routes?: () => AppNavigator;
   readonly dialogs?: () => NotificationsController;
   readonly log?: () => FrameLog;
@@ -268,7 +274,12 @@ export class HomeX extends BaseController {
    */
   preloadIncidentForm(): void {
     if (this.deps.loadForm === undefined) return;
-    track('HomeX.prepareIncidentForm', this.prepareIncidentForm());
+    const { scheduler } = this.deps;
+    const started = scheduler === undefined ? Promise.resolve() : idleMoment(scheduler);
+    track(
+      'HomeX.prepareIncidentForm',
+      started.then(() => this.prepareIncidentForm()),
+    );
   }
 
   async canStartNewIncident(): Promise<boolean> {

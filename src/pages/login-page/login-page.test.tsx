@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { getSwatch } from '../../widgets/theme/color-functions';
 import { makeThemeData } from '../../widgets/theme/make-theme-data';
@@ -42,7 +42,7 @@ describe('LoginPage', () => {
     expect(started).toEqual([]);
   });
 
-  it('starts the sign-in with what was typed, kept across a redraw of the form', () => {
+  it('starts the sign-in with what was typed, kept across a redraw of the form', async () => {
     const { controller, started } = renderPage();
     fireEvent.change(screen.getByTestId('login-user-name'), { target: { value: 'jdoe' } });
     fireEvent.change(screen.getByTestId('login-password'), { target: { value: 'secret' } });
@@ -50,10 +50,23 @@ describe('LoginPage', () => {
     expect(controller.hidePassword).toBe(false);
     expect((screen.getByTestId('login-password') as HTMLInputElement).type).toBe('text');
     fireEvent.click(screen.getByRole('button', { name: 'login.form.submit' }));
-    expect(started).toEqual(['jdoe/secret']);
+    await waitFor(() => expect(started).toEqual(['jdoe/secret']));
   });
 
-  it('draws nothing again when the tap that starts the sign-in changes no message', () => {
+  it('starts the sign-in in a task after the tap, once for taps that come before it starts', async () => {
+    const { started } = renderPage();
+    fireEvent.change(screen.getByTestId('login-user-name'), { target: { value: 'jdoe' } });
+    fireEvent.change(screen.getByTestId('login-password'), { target: { value: 'secret' } });
+    const submit = screen.getByRole('button', { name: 'login.form.submit' });
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    expect(started).toEqual([]);
+    await waitFor(() => expect(started).toEqual(['jdoe/secret']));
+    fireEvent.click(submit);
+    await waitFor(() => expect(started).toEqual(['jdoe/secret', 'jdoe/secret']));
+  });
+
+  it('draws nothing again when the tap that starts the sign-in changes no message', async () => {
     const registry = new Registry();
     installRegistry(registry);
     const controller = registry.put(LoginX.typeKey, new LoginX({ registry: () => registry }));
@@ -78,8 +91,8 @@ describe('LoginPage', () => {
     fireEvent.change(screen.getByTestId('login-password'), { target: { value: 'secret' } });
     const before = commits;
     fireEvent.click(screen.getByRole('button', { name: 'login.form.submit' }));
-    expect(started).toEqual(['jdoe']);
     expect(commits).toBe(before);
+    await waitFor(() => expect(started).toEqual(['jdoe']));
   });
 
   it('goes on to the password on Enter in the user name', () => {

@@ -5,18 +5,22 @@ import LoginIcon from '@mui/icons-material/Login';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { AppBar, Box, Button, IconButton, InputAdornment, Toolbar, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
+import { type Theme, useTheme } from '@mui/material/styles';
+import { type KeyboardEvent, startTransition, useEffect, useId, useRef, useState } from 'react';
+import type { LoadingColors } from '../../controllers/dialog-views';
 import { frameLog } from '../../controllers/frame-log';
 import { ROUTE_HELP } from '../../controllers/navigation/route-names';
 import { track } from '../../utils/pending-work';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
 import { AcOptionWidth } from '../../widgets/active-page';
+import { IDLE_MOMENT_TIMEOUT_MS } from '../../platform/scheduler';
+import { ProgressDialogAhead } from '../../widgets/dialog-host';
 import { useDrawnInStages } from '../../widgets/drawn-in-stages';
+import { useScheduler } from '../../widgets/platform-context';
 import { AutocompleteOptions, optionElementId } from '../../widgets/autocomplete-options';
 import { IncompatibleStateError } from '../../widgets/incompatible-state-error';
-import { OutlinedField } from '../../widgets/outlined-field';
+import { OUTLINED_FIELD_PARTS, OutlinedField } from '../../widgets/outlined-field';
 import { useAppNavigator } from '../../widgets/navigator-store';
 import { RedrawBuilder } from '../../widgets/redraw-builder';
 import { ScaffoldWithBanner } from '../../widgets/scaffold-with-banner';
@@ -64,15 +68,30 @@ function LoginHeader() {
 
 /**
  * The parts of the sign-in screen drawn one task after another while it waits beneath the splash: the
- * title bar and header, the user name, the password, the button.
+ * title bar and header; the user name's label, input and helper text, each in a task of its own (the
+ * first field inserts the styles of every part of a field); the password's label and input; its
+ * helper text and the button.
  */
-const LOGIN_STAGES = 4;
+const LOGIN_STAGES = 6;
+/** The stage that draws the first part of the user name, and the password's. */
+const USER_NAME_STAGE = 2;
+const PASSWORD_STAGE = 5;
+
+/** The sign-in's progress dialog is drawn in the scheme's colours. */
+const progressColors = ({ palette }: Theme): LoadingColors => ({
+  primary: palette.primary.main,
+  secondary: palette.secondary.main,
+  tertiary: palette.tertiary.main,
+});
 
 const sameNames = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((name, index) => name === b[index]);
 
 function LoginForm({ controller, drawn }: { readonly controller: LoginX; readonly drawn: number }) {
   const theme = useTheme();
+  const scheduler = useScheduler();
+  // A sign-in asked for and not yet started: a second tap meanwhile starts no second one.
+  const starting = useRef(false);
   const [userName, setUserName] = useState(controller.userName);
   const [password, setPassword] = useState(controller.password);
   const [errors, setErrors] = useState<{ user: string | null; password: string | null }>({
@@ -141,15 +160,14 @@ function LoginForm({ controller, drawn }: { readonly controller: LoginX; readonl
     setErrors((shown) =>
       shown.user === checked.user && shown.password === checked.password ? shown : checked,
     );
-    if (checked.user !== null || checked.password !== null) return;
-    track(
-      'LoginX.login',
-      controller.login({
-        primary: theme.palette.primary.main,
-        secondary: theme.palette.secondary.main,
-        tertiary: theme.palette.tertiary.main,
-      }),
-    );
+    if (checked.user !== null || checked.password !== null || starting.current) return;
+    // In a task of its own: the tap's task only shows the press, the next draws the progress dialog.
+    starting.current = true;
+    const colors = progressColors(theme);
+    scheduler.inNextTask(() => {
+      starting.current = false;
+      track('LoginX.login', controller.login(colors));
+    });
   };
   return (
     <Box sx={{ px: 2, display: 'flex', flexDirection: 'column' }}>
@@ -166,6 +184,7 @@ function LoginForm({ controller, drawn }: { readonly controller: LoginX; readonl
           setActive(-1);
         }}
         onKeyDown={onUserNameKey}
+        parts={drawn - USER_NAME_STAGE + 1}
         error={errors.user !== null}
         helperText={errors.user ?? ' '}
         margin="normal"
@@ -192,7 +211,7 @@ function LoginForm({ controller, drawn }: { readonly controller: LoginX; readonl
           />
         </Box>
       )}
-      {drawn >= 3 && (
+      {drawn >= PASSWORD_STAGE && (
         <OutlinedField
           label={translate('login.form.fields.password.label')}
           type={controller.hidePassword ? 'password' : 'text'}
@@ -205,6 +224,7 @@ function LoginForm({ controller, drawn }: { readonly controller: LoginX; readonl
           onKeyDown={(event) => {
             if (event.key === 'Enter') submit();
           }}
+          parts={drawn > PASSWORD_STAGE ? OUTLINED_FIELD_PARTS : 2}
           error={errors.password !== null}
           helperText={errors.password ?? ' '}
           margin="normal"
@@ -224,7 +244,7 @@ function LoginForm({ controller, drawn }: { readonly controller: LoginX; readonl
           }
         />
       )}
-      {drawn >= 4 && (
+      {drawn >= LOGIN_STAGES && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button
             variant="contained"
@@ -240,6 +260,28 @@ function LoginForm({ controller, drawn }: { readonly controller: LoginX; readonl
       )}
     </Box>
   );
+}
+
+/**
+ * Once the screen is whole, in an idle moment: the progress dialog the sign-in opens drawn ahead out of
+ * sight, once, so that the task that shows it after the tap inserts none of its styles.
+ */
+function ProgressDialogDrawnAhead({ whole }: { readonly whole: boolean }) {
+  const theme = useTheme();
+  const scheduler = useScheduler();
+  const [state, setState] = useState<'waiting' | 'drawing' | 'drawn'>('waiting');
+  useEffect(() => {
+    if (!whole || state !== 'waiting') return;
+    let current = true;
+    scheduler.inIdleMoment(() => {
+      if (current) startTransition(() => setState('drawing'));
+    }, IDLE_MOMENT_TIMEOUT_MS);
+    return () => {
+      current = false;
+    };
+  }, [whole, state, scheduler]);
+  if (state !== 'drawing') return null;
+  return <ProgressDialogAhead colors={progressColors(theme)} onDrawn={() => setState('drawn')} />;
 }
 
 /** Where every working period starts. */
@@ -278,11 +320,12 @@ export function LoginPage() {
           </RedrawBuilder>
           <LoginHeader />
           <Box sx={{ height: 20 }} />
-          {drawn >= 2 && (
+          {drawn >= USER_NAME_STAGE && (
             <RedrawBuilder controller={controller} id={LOGIN_FORM_ID}>
               {() => <LoginForm controller={controller} drawn={drawn} />}
             </RedrawBuilder>
           )}
+          <ProgressDialogDrawnAhead whole={drawn >= LOGIN_STAGES} />
         </Box>
       }
     />

@@ -43,6 +43,8 @@ export class SplashX {
       // After the effects of the splash's first drawing, in a task of their own.
       await nextTask(this.deps.scheduler);
       await (this.deps.sync ?? (() => appRegistry().find(TICKET_MODULE_SERVICE_TYPE)))().syncPreLogin();
+      // In a task of its own, not after the synchronisation's last reads in theirs.
+      await nextTask(this.deps.scheduler);
       // The sign-in screen is drawn out of sight while the splash stays up, so that it shows at once,
       // ready for the officer's keys, rather than in one long task as the splash leaves.
       void routes.putBelow(ROUTE_LOGIN);
