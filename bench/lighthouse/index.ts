@@ -79,12 +79,17 @@ function launch(tools: Tools) {
   });
 }
 
-/** The demo officer's first sign-in from the sign-in page, until the dashboard has been quiet a while. */
-async function signInToQuietHome(page: Page): Promise<void> {
+/**
+ * The demo officer's first sign-in from the sign-in page, the phone's screen set again, until the
+ * dashboard has been quiet a while.
+ */
+async function signInToQuietHome(page: Page, emulatePhone: () => Promise<void>): Promise<void> {
   await signIn(page);
   await signFirstTime(page);
   await waitForDashboard(page);
   await dismissDialogs(page);
+  // Once more, should a Lighthouse step's end have left another screen.
+  await emulatePhone();
   const now = await pageNow(page);
   await quietAfter(page, now, { millis: 0, shownAt: now, inputAt: now });
 }
@@ -108,11 +113,15 @@ async function device(tools: Tools, agency: RunningAgencyServer, appUrl: string,
     // The phone Lighthouse emulates, between its steps too: Lighthouse clears it as each step ends,
     // and a page resized as the timespan starts would be laid out again within it, its tap landing
     // elsewhere.
-    const cdp = await context.newCDPSession(page);
-    const emulatePhone = async () => {
-      await cdp.send('Emulation.setDeviceMetricsOverride', { ...tools.mobileScreen });
-      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: tools.mobileScreen.mobile });
-    };
+    const screen = tools.mobileScreen;
+    const emulatePhone = () =>
+      lighthousePage.setViewport({
+        width: screen.width,
+        height: screen.height,
+        deviceScaleFactor: screen.deviceScaleFactor,
+        isMobile: screen.mobile,
+        hasTouch: screen.mobile,
+      });
     await emulatePhone();
     const flow = await tools.startFlow(lighthousePage, { name: `Quillet, device ${run}`, flags: FLOW_FLAGS });
 
@@ -136,7 +145,12 @@ async function device(tools: Tools, agency: RunningAgencyServer, appUrl: string,
       STEP_TIMEOUT_MS,
     );
     await emulatePhone();
-    await step('signing in', () => signInToQuietHome(page), STEP_TIMEOUT_MS);
+    await step('signing in', () => signInToQuietHome(page, emulatePhone), STEP_TIMEOUT_MS);
+    // The pixel ratio set between Lighthouse's steps stays 1 (Chromium keeps the ratio Lighthouse's
+    // own connection left): the timespan starts by setting 1.75 again, a repaint of the same layout.
+    const [width, height] = await page.evaluate(() => [innerWidth, innerHeight]);
+    if (width !== tools.mobileScreen.width || height !== tools.mobileScreen.height)
+      throw new Error(`the page is ${width}×${height}, not the emulated phone's screen`);
 
     let since = 0;
     const opened = await step(
@@ -158,6 +172,7 @@ async function device(tools: Tools, agency: RunningAgencyServer, appUrl: string,
     await mkdir(RESULTS_DIR, { recursive: true });
     const reportPath = join(RESULTS_DIR, `lighthouse-flow-${run}.html`);
     await writeFile(reportPath, tools.flowReportHtml(result));
+    await writeFile(reportPath.replace(/\.html$/, '.json'), JSON.stringify(result));
     console.log(`device ${run}: flow report ${reportPath}`);
     for (const { lhr, name } of result.steps)
       for (const warning of lhr.runWarnings) console.log(`  ${name}: Lighthouse warns: ${warning}`);

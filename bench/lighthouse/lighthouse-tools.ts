@@ -85,7 +85,13 @@ export interface UserFlow {
 }
 
 export interface PuppeteerPage {
-  url(): string;
+  setViewport(viewport: {
+    width: number;
+    height: number;
+    deviceScaleFactor: number;
+    isMobile: boolean;
+    hasTouch: boolean;
+  }): Promise<void>;
 }
 
 export interface PuppeteerBrowser {
