@@ -28,9 +28,18 @@ const METRIC_IDS: Readonly<Record<string, string>> = {
   'interaction-to-next-paint': 'INP',
 };
 
+/**
+ * The simulated navigation to the sign-in page wraps the page's `requestIdleCallback` (so that idle
+ * work sees the simulated CPU's deadlines); the app's work that runs in an idle callback, or after
+ * one resolves a promise, then has Lighthouse's wrapper at the bottom of its stack, and Lighthouse
+ * lays it to its own script.
+ */
+const IDLE_WRAPPER = '_lighthouse-eval.js';
+
 /** A script's address without the host's origin (which changes each run). */
 const shortUrl = (url: unknown): string => {
   if (typeof url !== 'string' || url === '') return '(unattributed)';
+  if (url.endsWith(IDLE_WRAPPER)) return '(idle-callback work)';
   try {
     const parsed = new URL(url);
     return parsed.protocol.startsWith('http') ? parsed.pathname : url;
