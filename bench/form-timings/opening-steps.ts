@@ -69,7 +69,13 @@ export async function quietAfter(
           ...longTasks.filter((task) => task.start >= shown.shownAt).map((task) => task.duration),
         ),
       };
-    if (Date.now() > givenUp) throw new Error(`the page was not quiet within ${QUIET_TIMEOUT_MS / 1000} s`);
+    if (Date.now() > givenUp)
+      throw new Error(
+        `the page was not quiet within ${QUIET_TIMEOUT_MS / 1000} s: ` +
+          (settled
+            ? `a long task ended ${Math.round(now - lastEnd)} ms ago`
+            : `the timeline holds no "${settledMark}"`),
+      );
     await page.waitForTimeout(250);
   }
 }
