@@ -65,19 +65,26 @@ export interface Aim {
   readonly name: string;
   /** The measured figure over the runs: a ratio against an anchor of the same run, or a unit's. */
   readonly figure: Spread;
-  /** The figure the median must not exceed (or must stay below, with `below`). */
+  /** The figure the median must not exceed (or must stay below, with `below`; or reach, with `atLeast`). */
   readonly limit: number;
   readonly unit?: Unit;
   readonly below?: boolean;
+  /** The median must be the limit or more: a score. */
+  readonly atLeast?: boolean;
 }
 
 export const isMet = (aim: Aim): boolean =>
-  aim.below ? aim.figure.median < aim.limit : aim.figure.median <= aim.limit;
+  aim.atLeast
+    ? aim.figure.median >= aim.limit
+    : aim.below
+      ? aim.figure.median < aim.limit
+      : aim.figure.median <= aim.limit;
 
-/** "aim ≤ 2×", "aim < 16 ms". */
+/** "aim ≤ 2×", "aim < 16 ms", "aim ≥ 95". */
 export function aimText(aim: Aim): string {
   const unit = aim.unit ?? '×';
-  return `aim ${aim.below ? '<' : '≤'} ${withUnit(amount(aim.limit, unit), unit)}`;
+  const relation = aim.atLeast ? '≥' : aim.below ? '<' : '≤';
+  return `aim ${relation} ${withUnit(amount(aim.limit, unit), unit)}`;
 }
 
 /** The separator of the fields of an "aim:" or "info:" line, which bench/run.ts reads back. */

@@ -6,7 +6,7 @@ import { DEMO_CREDENTIALS } from '../../agency-server/fixtures/officers';
 import { startAppHost } from '../../e2e/support/app-host';
 import { launchBrowser, screenshot } from '../../e2e/support/browser';
 import { reachFinishTab, signDefendant } from '../../e2e/support/finish-filling';
-import { startCharge, untilTakesTaps } from '../../e2e/support/form-steps';
+import { startCharge } from '../../e2e/support/form-steps';
 import buildApp from '../../e2e/support/global-setup';
 import {
   dismissDialogs,
@@ -21,15 +21,8 @@ import { OFFENDERS_IN_MEMORY_MARK } from '../../src/services/frequent-offender/f
 import { buildBenchPage } from '../bench-page';
 import { startTrace } from '../chromium-trace';
 import { generateOffenderDataSet, startStandInProcess } from '../frequent-offenders/stand-in-process';
-import {
-  bounded,
-  installProbes,
-  pageNow,
-  probesSince,
-  type Shown,
-  type ShownText,
-  watchShown,
-} from './page-probes';
+import { bounded, installProbes, pageNow, probesSince, type ShownText } from './page-probes';
+import { FORM_SHOWN, HOME_SHOWN, quietAfter, tapUntilShownAt } from './opening-steps';
 import type { SeedOptions, SeedOutcome } from './seed-page';
 
 // What an officer feels on a mid-range phone: the app built for production, in Chromium at 412×860
@@ -57,8 +50,6 @@ const TAB_TAPS = ['License', 'Vehicle', 'Defendant', 'Location', 'Incident', 'De
 /** A key or tap shorter than the API's least threshold is not reported; it counts as this much. */
 const UNREPORTED_MS = 8;
 const LONG_WAIT = { timeout: 180_000 };
-/** How long the main thread may stay busy after a step before the step fails. */
-const QUIET_TIMEOUT_MS = 60_000;
 /** How long one device's steps may take before the run fails. */
 const DEVICE_TIMEOUT_MS = 15 * 60_000;
 /**
@@ -74,40 +65,12 @@ for (const part of PARTS)
   if (!(PART_NAMES as readonly string[]).includes(part)) throw new Error(`FORM_PARTS: no part "${part}"`);
 const measures = (part: Part) => PARTS.has(part);
 
-/**
- * The form is open when the shown tab's first field is drawn (the tab's frame comes first, empty):
- * hidden tabs are not shown, and the toolkit's hidden helper inputs are not fields.
- */
-const FORM_SHOWN =
-  '[data-tab] :is(input:not([type="hidden"]):not([aria-hidden="true"]), textarea:not([aria-hidden="true"]), [role="combobox"])';
-const HOME_SHOWN = '[aria-label="create incident"]';
 const LIST_SHOWN = '[data-testid="incident-card"]';
 /** A list without incidents is shown when its count says so. */
 const EMPTY_LIST_SHOWN: ShownText = { selector: '[data-testid="incident-count"]', text: '0/0' };
 const PREVIEW_SHOWN = '[data-testid="pdf-preview"][data-state="shown"]';
 
 const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
-
-/**
- * From a tap on the control to the first frame that shows the selector (or reads the text). The
- * control is found before, once it takes taps, and the tap is a bare touch at its centre: the page
- * does no selector work of the test's after the officer's tap.
- */
-async function tapUntilShownAt(
-  page: Page,
-  control: Locator,
-  selector: string,
-  orText?: ShownText,
-): Promise<Shown> {
-  await control.scrollIntoViewIfNeeded(LONG_WAIT);
-  // A screen that has just come lies under a shield that takes the taps for a moment.
-  await untilTakesTaps(control);
-  const box = await control.boundingBox(LONG_WAIT);
-  if (box === null) throw new Error('the control to tap is not drawn');
-  const shown = await watchShown(page, selector, { orText });
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return shown();
-}
 
 /** Milliseconds from a tap on the control to the first frame that shows the selector (or reads the text). */
 const tapUntilShown = async (
@@ -116,39 +79,6 @@ const tapUntilShown = async (
   selector: string,
   orText?: ShownText,
 ): Promise<number> => (await tapUntilShownAt(page, control, selector, orText)).millis;
-
-/**
- * Once the page has been free of long tasks for two seconds after a step was shown (and, where given,
- * the timeline holds `settledMark`): from the step's input until the later of the frame that showed
- * it and the end of its last long task, and its longest task. A page still busy after the time-out
- * fails the step.
- */
-async function quietAfter(
-  page: Page,
-  since: number,
-  shown: Shown,
-  settledMark?: string,
-): Promise<{ quiet: number; longest: number; longestAfterShown: number }> {
-  const givenUp = Date.now() + QUIET_TIMEOUT_MS;
-  for (;;) {
-    const { now, longTasks } = await probesSince(page, since);
-    const lastEnd = Math.max(shown.shownAt, ...longTasks.map((task) => task.start + task.duration));
-    const settled =
-      settledMark === undefined ||
-      (await page.evaluate((mark) => performance.getEntriesByName(mark).length > 0, settledMark));
-    if (settled && now - lastEnd >= 2_000)
-      return {
-        quiet: lastEnd - shown.inputAt,
-        longest: Math.max(0, ...longTasks.map((task) => task.duration)),
-        longestAfterShown: Math.max(
-          0,
-          ...longTasks.filter((task) => task.start >= shown.shownAt).map((task) => task.duration),
-        ),
-      };
-    if (Date.now() > givenUp) throw new Error(`the page was not quiet within ${QUIET_TIMEOUT_MS / 1000} s`);
-    await page.waitForTimeout(250);
-  }
-}
 
 /** Input to next paint of each of `count` interactions since a moment; unreported ones count as short. */
 async function interactionsSince(page: Page, since: number, count: number): Promise<number[]> {
