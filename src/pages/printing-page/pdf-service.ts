@@ -50,10 +50,15 @@ const loadPrintPath = (): Promise<PrintPath> =>
     return module.PRINT_PATH;
   });
 /**
- * The PDF library alone, most of the print path's code: loaded (and its code run) a step ahead of the
- * rest, so that neither is one long task of the warm-up.
+ * The PDF library, most of the print path's code, as the build splits it: its standard fonts (whose
+ * code unpacks their tables as it runs), its PNG codec, then the library itself, each loaded (and its
+ * code run) in a step of its own ahead of the rest of the print path, so that none is one long task.
  */
-const loadPdfLibrary = (): Promise<unknown> => import('pdf-lib');
+const PDF_LIBRARY_PARTS: readonly (() => Promise<unknown>)[] = [
+  () => import('@pdf-lib/standard-fonts'),
+  () => import('@pdf-lib/upng'),
+  () => import('pdf-lib'),
+];
 /** The print path once loaded: only then can a print have kept anything of the officer. */
 let loadedPrintPath: PrintPath | null = null;
 
@@ -94,8 +99,10 @@ export class PdfService {
     const idle = this.deps.idle ?? (async () => {});
     await idle();
     await this.deps.readyPreview?.();
-    await idle();
-    await loadPdfLibrary();
+    for (const load of PDF_LIBRARY_PARTS) {
+      await idle();
+      await load();
+    }
     await idle();
     const print = await loadPrintPath();
     for (const step of print.printWarmUpSteps(this.deps.signedInOfficer()?.signature?.value)) {
