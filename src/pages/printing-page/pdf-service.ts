@@ -50,13 +50,14 @@ const loadPrintPath = (): Promise<PrintPath> =>
     return module.PRINT_PATH;
   });
 /**
- * The PDF library, most of the print path's code, in the parts it is made of: its standard fonts
- * (whose code unpacks their tables as it runs), its PNG codec, its helpers, its PDF objects and
- * writers, then its document API. Each part loaded on its own is a chunk of its own in the build, so
+ * The PDF library, most of the print path's code, in the parts it is made of: the deflate library
+ * under it, its standard fonts (whose code unpacks their tables as it runs), its PNG codec, its
+ * helpers, its PDF objects and writers, then its document API. Each part loaded on its own is a chunk of its own in the build, so
  * loading them one at a time runs each part's code (and the browser caches its compiled code) in a
  * step of its own ahead of the rest of the print path: none is one long task.
  */
 const PDF_LIBRARY_PARTS: readonly (() => Promise<unknown>)[] = [
+  () => import('pako'),
   () => import('@pdf-lib/standard-fonts'),
   () => import('@pdf-lib/upng'),
   () => import('pdf-lib/es/utils/index.js'),

@@ -1,3 +1,4 @@
+import pako from 'pako';
 import { ROLL_PAGE } from './page-format';
 import {
   keepOfficerSignatureSteps,
@@ -32,10 +33,11 @@ const signaturePage = (officerSignature: string | null | undefined) => () =>
 
 /**
  * Readies the first print of a sign-in while the officer writes: the officer's signature converted
- * (decoded, then encoded, in a worker where one can run) and kept for every print, and once per start the standard fonts read and the
- * renderer run over small pages, the printer test page (text and a frame), then one with that
- * signature, so that its code is compiled before Print is tapped. Each step is short enough for a task
- * of its own on a slow phone; what they render is thrown away.
+ * (decoded, then encoded, in a worker where one can run) and kept for every print, and once per start
+ * the standard fonts read, the compressor run once and the renderer run over small pages, the printer
+ * test page (text and a frame), then one with that signature, so that its code is compiled before
+ * Print is tapped. Each step is short enough for a task of its own on a slow phone (a render pauses
+ * between its parts); what they render is thrown away.
  */
 export function printWarmUpSteps(officerSignature: string | null | undefined): WarmUpStep[] {
   const keep = keepOfficerSignatureSteps(officerSignature, convertSignatureOffThread);
@@ -43,7 +45,13 @@ export function printWarmUpSteps(officerSignature: string | null | undefined): W
   return [
     ...keep,
     ...standardFontReadings(),
-    (pause) => renderPdfBytes(sampleDefinition(() => SVG_TEST_PAGE), pause),
+    // The compressor's tables are built on its first use: a step of its own, not the first render's.
+    () => pako.deflate(new Uint8Array(256)),
+    (pause) =>
+      renderPdfBytes(
+        sampleDefinition(() => SVG_TEST_PAGE),
+        pause,
+      ),
     async (pause) => {
       await renderPdfBytes(sampleDefinition(signaturePage(officerSignature)), pause);
       renderedOnce = true;

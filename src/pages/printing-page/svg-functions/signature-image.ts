@@ -57,7 +57,10 @@ export function keepOfficerSignatureSteps(
         const converted = await offThread(value);
         // An officer who signed out meanwhile leaves nothing kept.
         if (begun !== forgotten || keptOfficerConversion?.source === value) return;
-        keptOfficerConversion = { source: value, converted: converted === undefined ? toPngImage(value) : converted };
+        keptOfficerConversion = {
+          source: value,
+          converted: converted === undefined ? toPngImage(value) : converted,
+        };
       },
     ];
   let raster: RgbaImage | null = null;
