@@ -21,7 +21,7 @@ describe('the standard fonts unpacked by the build', () => {
     const utils = join(PACKAGE, 'utils.js');
     const code = readFileSync(utils, 'utf8');
     expect(code).toContain(UNPACKING);
-    const changed = plugin.transform(code, utils) ?? '';
+    const changed = plugin.transform(code, utils)?.code ?? '';
     expect(changed).not.toContain(UNPACKING);
     expect(changed).toContain('return json;');
     expect(plugin.transform(code, join(PACKAGE, 'Font.js'))).toBeNull();

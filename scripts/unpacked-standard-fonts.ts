@@ -16,7 +16,7 @@ export const UNPACKING = [
   '    return arrayToString(pako.inflate(decodeFromBase64(compressedJson)));',
   '};',
 ].join('\n');
-const HANDED_THROUGH = 'export var decompressJson = function (json) {\n    return json;\n};';
+const HANDED_THROUGH = ['export var decompressJson = function (json) {', '    return json;', '};'].join('\n');
 
 /** The file name of a module of the package, or null for any other module. */
 function packageFile(id: string): string | null {
@@ -39,11 +39,12 @@ export function unpackedStandardFonts() {
       if (file === null || !PACKED_TABLE.test(file)) return null;
       return JSON.stringify(unpackedTable(readFileSync(id.split('?')[0] ?? id, 'utf8')));
     },
-    transform(code: string, id: string): string | null {
+    transform(code: string, id: string): { code: string; map: null } | null {
       if (packageFile(id) !== 'utils.js') return null;
       if (!code.includes(UNPACKING))
         throw new Error('@pdf-lib/standard-fonts: its unpacking function is not the one the build replaces');
-      return code.replace(UNPACKING, HANDED_THROUGH);
+      // Line for line as before: the module's source map stays true.
+      return { code: code.replace(UNPACKING, HANDED_THROUGH), map: null };
     },
   };
 }
