@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { rejectTestCode } from './scripts/test-code.ts';
+import { unpackedStandardFonts } from './scripts/unpacked-standard-fonts.ts';
 
 /** MUI's modules start with "use client", which means nothing to a client-only bundle. */
 export function ignoreModuleDirectives(
@@ -17,6 +18,8 @@ export default defineConfig({
   plugins: [
     react(),
     rejectTestCode(),
+    // The PDF library's font tables are unpacked at build time, not on the page.
+    unpackedStandardFonts(),
     VitePWA({
       // The app registers the worker itself at start-up and takes a waiting version only then.
       injectRegister: false,

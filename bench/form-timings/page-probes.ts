@@ -120,7 +120,11 @@ export async function watchShown(
           clearTimeout(givenUp);
           // The frame this callback runs in is painted before the message arrives.
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => done(performance.now());
+          channel.port1.onmessage = () => {
+            // On the timeline too, where a trace of the step shows what ran after it.
+            performance.mark('bench-shown');
+            done(performance.now());
+          };
           channel.port2.postMessage(null);
         };
         observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });

@@ -8,8 +8,8 @@ import { makeThemeData } from '../../widgets/theme/make-theme-data';
 import { FakeFormHost } from './form-host.test-support';
 import { PageModels } from './page-models';
 import { CATALOGUE, PAGE } from './page.test-support';
-import { PageDrawnAheadContext, PageView } from './page-view';
-import { heading } from './page-tree';
+import { PageDrawnAheadContext, PageView, stageEnds } from './page-view';
+import { container, field, heading, row } from './page-tree';
 import { validatePage } from './validate-page';
 
 describe('the page view', () => {
@@ -58,6 +58,19 @@ describe('the page view', () => {
     ahead.unmount();
     render(view(false));
     expect(screen.getAllByRole('heading')).toHaveLength(nodes.length);
+  });
+
+  it.each([
+    ['headings alone, three a stage', [heading('A'), heading('B'), heading('C'), heading('D')], [3, 4]],
+    ['rows of two fields and a field', [row(field('a'), field('b')), field('c'), field('d')], [2, 3]],
+    [
+      'a block larger than a stage, whole',
+      [field('a'), container('b', field('c'), field('d'), field('e'))],
+      [1, 2],
+    ],
+    ['no nodes', [], [0]],
+  ])('drawn ahead, a page of %s is drawn a few controls a stage', (_name, nodes, ends) => {
+    expect(stageEnds(nodes)).toEqual(ends);
   });
 
   it.each([

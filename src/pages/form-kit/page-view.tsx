@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ComponentType, createContext, type MouseEvent, useContext } from 'react';
+import { type ComponentType, createContext, type MouseEvent, useContext, useMemo } from 'react';
 import { useDrawnAheadInStages } from '../../widgets/drawn-in-stages';
 import { FormHeader } from '../../widgets/form-header';
 import type { AnyFieldModel } from './field-model';
@@ -26,7 +26,7 @@ import { MyTextFormFieldView } from './my-text-form-field-view';
 import { MyTimeFormField } from './my-time-form-field';
 import { MyTimeFormFieldView } from './my-time-form-field-view';
 import type { PageModels } from './page-models';
-import type { PageNode } from './page-tree';
+import { type PageNode, walkNodes } from './page-tree';
 
 type ViewOf = ComponentType<{ readonly model: never }>;
 // biome-ignore lint/suspicious/noExplicitAny: a table of abstract classes of any constructor
@@ -145,16 +145,46 @@ export function PageNodes<H extends FormHost>({ page }: { readonly page: PageMod
 /** Whether a page is drawn ahead out of sight, behind the page shown, rather than shown. */
 export const PageDrawnAheadContext = createContext(false);
 
-/** The top-level nodes of a page drawn ahead in one task: a task draws and styles only a part of it. */
-const NODES_PER_STAGE = 4;
+/**
+ * The controls of a page drawn ahead in one task, at most (a top-level node is never split): a task
+ * draws and styles only a part of the page, and inserting a control's styles is most of its cost.
+ */
+const CONTROLS_PER_STAGE = 3;
+
+/** The controls a node draws (its fields, a block's own check box), at least one for any node. */
+const controlsOf = <H extends FormHost>(node: PageNode<H>): number =>
+  Math.max(
+    1,
+    [...walkNodes([node])].filter((inner) => inner.kind === 'field' || inner.kind === 'container').length,
+  );
+
+/**
+ * How many top-level nodes the page shows once each stage is drawn: the nodes in order, a stage taking
+ * nodes while they hold no more than `CONTROLS_PER_STAGE` controls together (one node at least).
+ */
+export function stageEnds<H extends FormHost>(nodes: readonly PageNode<H>[]): number[] {
+  const ends: number[] = [];
+  let controls = 0;
+  for (const [index, node] of nodes.entries()) {
+    const more = controlsOf(node);
+    if (controls > 0 && controls + more > CONTROLS_PER_STAGE) {
+      ends.push(index);
+      controls = 0;
+    }
+    controls += more;
+  }
+  ends.push(nodes.length);
+  return ends;
+}
 
 /**
  * Draws any page tree with its models inside the form scroll view; drawn ahead, its top-level nodes
- * a few at a time, each few in a task of its own.
+ * a few controls at a time, each few in a task of its own.
  */
 export function PageView<H extends FormHost>({ page }: { readonly page: PageModels<H> }) {
   const nodes = page.tree.nodes;
-  const stages = Math.max(1, Math.ceil(nodes.length / NODES_PER_STAGE));
+  const ends = useMemo(() => stageEnds(nodes), [nodes]);
+  const stages = ends.length;
   const drawn = useDrawnAheadInStages(stages, !useContext(PageDrawnAheadContext));
   return (
     <MySingleChildScrollView
@@ -174,7 +204,7 @@ export function PageView<H extends FormHost>({ page }: { readonly page: PageMode
             boxSizing: 'border-box',
           }}
         >
-          <Nodes nodes={drawn >= stages ? nodes : nodes.slice(0, drawn * NODES_PER_STAGE)} page={page} />
+          <Nodes nodes={drawn >= stages ? nodes : nodes.slice(0, ends[drawn - 1])} page={page} />
         </Box>
       }
     />

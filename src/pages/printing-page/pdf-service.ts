@@ -50,10 +50,20 @@ const loadPrintPath = (): Promise<PrintPath> =>
     return module.PRINT_PATH;
   });
 /**
- * The PDF library alone, most of the print path's code: loaded (and its code run) a step ahead of the
- * rest, so that neither is one long task of the warm-up.
+ * The PDF library, most of the print path's code, in the parts it is made of: the deflate library
+ * under it, its standard fonts (whose code unpacks their tables as it runs), its PNG codec, its
+ * helpers, its PDF objects and writers, then its document API. Each part loaded on its own is a chunk of its own in the build, so
+ * loading them one at a time runs each part's code (and the browser caches its compiled code) in a
+ * step of its own ahead of the rest of the print path: none is one long task.
  */
-const loadPdfLibrary = (): Promise<unknown> => import('pdf-lib');
+const PDF_LIBRARY_PARTS: readonly (() => Promise<unknown>)[] = [
+  () => import('pako'),
+  () => import('@pdf-lib/standard-fonts'),
+  () => import('@pdf-lib/upng'),
+  () => import('pdf-lib/es/utils/index.js'),
+  () => import('pdf-lib/es/core/index.js'),
+  () => import('pdf-lib'),
+];
 /** The print path once loaded: only then can a print have kept anything of the officer. */
 let loadedPrintPath: PrintPath | null = null;
 
@@ -86,21 +96,23 @@ export class PdfService {
   /**
    * Readies the first print while the officer writes the citation, each step in an idle moment of its
    * own after a pause in the officer's typing (a step is a long task, which would hold a key back): the
-   * preview's library and worker, the PDF library, the rest of the print path, then its warm-up (the
-   * officer's signature converted and kept, the fonts read, the renderer run over small pages). Nothing
-   * is logged or written.
+   * preview's library and worker, the PDF library part by part, the rest of the print path, then its
+   * warm-up (the officer's signature converted and kept, the fonts read, the renderer run over small
+   * pages, each render in parts). Nothing is logged or written.
    */
   async preparePrint(): Promise<void> {
     const idle = this.deps.idle ?? (async () => {});
     await idle();
     await this.deps.readyPreview?.();
-    await idle();
-    await loadPdfLibrary();
+    for (const load of PDF_LIBRARY_PARTS) {
+      await idle();
+      await load();
+    }
     await idle();
     const print = await loadPrintPath();
     for (const step of print.printWarmUpSteps(this.deps.signedInOfficer()?.signature?.value)) {
       await idle();
-      await step();
+      await step(idle);
     }
   }
 

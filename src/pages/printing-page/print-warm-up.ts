@@ -1,15 +1,20 @@
+import pako from 'pako';
 import { ROLL_PAGE } from './page-format';
 import {
   keepOfficerSignatureSteps,
   officerSignatureImage,
   withSignatureConversions,
 } from './svg-functions/signature-image';
+import { convertSignatureOffThread } from './svg-functions/signature-conversion-off-thread';
 import { standardFontReadings } from './svg-renderer/standard-fonts';
-import { renderPdfBytes } from './svg-renderer/svg-pdf-renderer';
+import { type RenderPause, renderPdfBytes } from './svg-renderer/svg-pdf-renderer';
 import { SVG_TEST_PAGE } from './svg/svg-test-page';
 
-/** One step of the warm-up, short enough for an idle moment of its own. */
-export type WarmUpStep = () => unknown;
+/**
+ * One step of the warm-up, short enough for an idle moment of its own; a longer one awaits `pause`
+ * between its parts, each then in an idle moment of its own.
+ */
+export type WarmUpStep = (pause: RenderPause) => unknown;
 
 let renderedOnce = false;
 
@@ -28,20 +33,27 @@ const signaturePage = (officerSignature: string | null | undefined) => () =>
 
 /**
  * Readies the first print of a sign-in while the officer writes: the officer's signature converted
- * (decoded, then encoded) and kept for every print, and once per start the standard fonts read and the
- * renderer run over small pages, the printer test page (text and a frame), then one with that
- * signature, so that its code is compiled before Print is tapped. Each step is short enough for a task
- * of its own on a slow phone; what they render is thrown away.
+ * (decoded, then encoded, in a worker where one can run) and kept for every print, and once per start
+ * the standard fonts read, the compressor run once and the renderer run over small pages, the printer
+ * test page (text and a frame), then one with that signature, so that its code is compiled before
+ * Print is tapped. Each step is short enough for a task of its own on a slow phone (a render pauses
+ * between its parts); what they render is thrown away.
  */
 export function printWarmUpSteps(officerSignature: string | null | undefined): WarmUpStep[] {
-  const keep = keepOfficerSignatureSteps(officerSignature);
+  const keep = keepOfficerSignatureSteps(officerSignature, convertSignatureOffThread);
   if (renderedOnce) return keep;
   return [
     ...keep,
     ...standardFontReadings(),
-    () => renderPdfBytes(sampleDefinition(() => SVG_TEST_PAGE)),
-    async () => {
-      await renderPdfBytes(sampleDefinition(signaturePage(officerSignature)));
+    // The compressor's tables are built on its first use: a step of its own, not the first render's.
+    () => pako.deflate(new Uint8Array(256)),
+    (pause) =>
+      renderPdfBytes(
+        sampleDefinition(() => SVG_TEST_PAGE),
+        pause,
+      ),
+    async (pause) => {
+      await renderPdfBytes(sampleDefinition(signaturePage(officerSignature)), pause);
       renderedOnce = true;
     },
   ];

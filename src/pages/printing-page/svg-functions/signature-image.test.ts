@@ -162,6 +162,38 @@ describe('officerSignatureImage', () => {
     expect(pngOf(value)).toBe(toPngImage(officer)?.png);
   });
 
+  it.each([
+    ['converted off the page', 12, true, 0],
+    ['converted on the page where no worker answers', 14, false, 1],
+  ])('converts ahead in one step %s, then keeps it', async (_name, width, answers, onPage) => {
+    const officer = signatureOfWidth(width);
+    const expected = toPngImage(officer);
+    const offThread = vi.fn(async () => (answers ? expected : undefined));
+    const steps = keepOfficerSignatureSteps(officer, offThread);
+    expect(steps).toHaveLength(1);
+    vi.mocked(toPngImage).mockClear();
+    await steps[0]();
+    expect(offThread).toHaveBeenCalledWith(officer);
+    expect(vi.mocked(toPngImage)).toHaveBeenCalledTimes(onPage);
+    expect(keepOfficerSignatureSteps(officer, offThread)).toEqual([]);
+    vi.mocked(toPngImage).mockClear();
+    const { value } = withSignatureConversions(() => officerSignatureImage(officer, 45, 0, 0));
+    expect(vi.mocked(toPngImage)).not.toHaveBeenCalled();
+    expect(pngOf(value)).toBe(expected?.png);
+  });
+
+  it('keeps nothing of a conversion off the page that ends after a sign-out', async () => {
+    const officer = signatureOfWidth(13);
+    let answer: (converted: ReturnType<typeof toPngImage>) => void = () => {};
+    const offThread = () => new Promise<ReturnType<typeof toPngImage>>((resolve) => (answer = resolve));
+    const [step] = keepOfficerSignatureSteps(officer, offThread);
+    const running = step();
+    forgetOfficerSignature();
+    answer(toPngImage(officer));
+    await running;
+    expect(keepOfficerSignatureSteps(officer, offThread)).toHaveLength(1);
+  });
+
   it('forgets the kept signature at sign-out: the next print converts it again', () => {
     const officer = signatureOfWidth(10);
     keepOfficerSignature(officer);

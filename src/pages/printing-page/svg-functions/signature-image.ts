@@ -1,10 +1,10 @@
 import { pngOfRaster, rasterOf, toPngImage } from './general-functions';
 import type { RgbaImage } from '../../../utils/images/png-codec';
+import type { SignatureConversion } from './signature-conversion-protocol';
 
 const SIGNATURE_WIDTH = 234;
 
-/** A stored signature re-encoded for the page, with its pixels; none where it is no readable picture. */
-type Conversion = { readonly png: string; readonly image: RgbaImage } | null;
+type Conversion = SignatureConversion;
 
 /**
  * The signatures converted for the print being built: a citation of several pages shows the same
@@ -26,9 +26,13 @@ function officerConversion(value: string): Conversion {
   return keptOfficerConversion.converted;
 }
 
+/** Counts the times the kept signature was forgotten: a conversion begun before one is not kept. */
+let forgotten = 0;
+
 /** Forgets the kept signature: an officer who signed out leaves no picture of it in memory. */
 export function forgetOfficerSignature(): void {
   keptOfficerConversion = undefined;
+  forgotten += 1;
 }
 
 /** Converts the officer's signature ahead of a print, where it is kept for every print after. */
@@ -37,11 +41,28 @@ export function keepOfficerSignature(value: string | null | undefined): void {
 }
 
 /**
- * `keepOfficerSignature` as two steps, each a task of its own on a slow phone: the picture decoded,
- * then encoded and kept. A signature already kept costs neither.
+ * `keepOfficerSignature` as steps, each a task of its own on a slow phone: the picture decoded, then
+ * encoded and kept. Given a way to convert off the page's thread, one step that waits for it (and
+ * converts on the page only where that way answers nothing). A signature already kept costs none.
  */
-export function keepOfficerSignatureSteps(value: string | null | undefined): (() => void)[] {
+export function keepOfficerSignatureSteps(
+  value: string | null | undefined,
+  offThread?: (value: string) => Promise<Conversion | undefined>,
+): (() => unknown)[] {
   if (!value || keptOfficerConversion?.source === value) return [];
+  if (offThread !== undefined)
+    return [
+      async () => {
+        const begun = forgotten;
+        const converted = await offThread(value);
+        // An officer who signed out meanwhile leaves nothing kept.
+        if (begun !== forgotten || keptOfficerConversion?.source === value) return;
+        keptOfficerConversion = {
+          source: value,
+          converted: converted === undefined ? toPngImage(value) : converted,
+        };
+      },
+    ];
   let raster: RgbaImage | null = null;
   return [
     () => {

@@ -32,15 +32,24 @@ function charactersOf(name: StandardFonts, font: PDFFont): ReadonlySet<number> {
 }
 
 /**
- * Steps that read each standard font's metrics ahead of the first print, one font a step: pdf-lib
- * keeps what it read for every document after.
+ * Steps that read each standard font's metrics ahead of the first print, the document they are read
+ * into made in a step of its own, then one font a step: pdf-lib keeps what it read for every
+ * document after.
  */
 export function standardFontReadings(): (() => Promise<void>)[] {
-  let document: Promise<PDFDocument> | undefined;
-  return FACES.flatMap((face) => [face.regular, face.bold]).map((name) => async () => {
-    document ??= PDFDocument.create({ updateMetadata: false });
-    charactersOf(name, (await document).embedStandardFont(name));
-  });
+  let document: PDFDocument | undefined;
+  const made = async () => {
+    document ??= await PDFDocument.create({ updateMetadata: false });
+    return document;
+  };
+  return [
+    async () => {
+      await made();
+    },
+    ...FACES.flatMap((face) => [face.regular, face.bold]).map((name) => async () => {
+      charactersOf(name, (await made()).embedStandardFont(name));
+    }),
+  ];
 }
 
 /** A standard font and the characters it can show. */

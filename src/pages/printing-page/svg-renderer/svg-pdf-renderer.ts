@@ -194,21 +194,34 @@ function emptyForm(document: PDFDocument): PDFRef {
   return document.context.register(form);
 }
 
+/** Awaited between the parts of a render; a render that need not leave the thread between them waits for nothing. */
+export type RenderPause = () => Promise<void>;
+
+const NO_PAUSE: RenderPause = async () => {};
+
 /**
  * Renders the pages of a definition into one PDF document: each page's drawings side by side in equal
  * cells, each scaled to fit its cell, centred and clipped to its canvas. Malformed SVG text throws
- * `SvgFormatError` before any page is made.
+ * `SvgFormatError` before any page is made. `pause` is awaited between the parts of the work (the
+ * drawings read, the document made, each page drawn, its content compressed), so that a render in the
+ * background can leave the thread free between them; what is rendered is the same.
  */
-export async function renderPdfDocument(definition: PdfDefinition): Promise<PDFDocument> {
+export async function renderPdfDocument(
+  definition: PdfDefinition,
+  pause: RenderPause = NO_PAUSE,
+): Promise<PDFDocument> {
   if (definition.pages.length === 0) throw new PdfDefinitionError('the document has no pages');
   const parsed = definition.pages.map((page, index) => {
     if (page.svgs.length === 0) throw new PdfDefinitionError(`page ${index + 1} has no drawings`);
     return page.svgs.map(parseSvgDrawing);
   });
+  await pause();
   const document = await PDFDocument.create({ updateMetadata: false });
   const fonts = new StandardFontSet(document);
   const images = new ImageTable(document, definition.pictures);
-  const writers = definition.pages.map((definitionPage, pageIndex) => {
+  const writers: { page: PDFPage; writer: PageWriter }[] = [];
+  for (const [pageIndex, definitionPage] of definition.pages.entries()) {
+    await pause();
     const format = definitionPage.pageFormat;
     const page = document.addPage([format.width, format.height]);
     const writer = new PageWriter(page, fonts, images);
@@ -216,9 +229,11 @@ export async function renderPdfDocument(definition: PdfDefinition): Promise<PDFD
     for (const [cell, drawing] of drawings.entries()) {
       writer.drawing(drawing, placeDrawing(format, drawing, cell, drawings.length));
     }
+    await pause();
     page.node.addContentStream(document.context.register(document.context.flateStream(writer.content)));
-    return { page, writer };
-  });
+    writers.push({ page, writer });
+  }
+  await pause();
   const refs = await images.settle();
   let blank: PDFRef | undefined;
   for (const { page, writer } of writers) {
@@ -234,7 +249,12 @@ export async function renderPdfDocument(definition: PdfDefinition): Promise<PDFD
   return document;
 }
 
-/** The bytes of the rendered PDF. */
-export async function renderPdfBytes(definition: PdfDefinition): Promise<Uint8Array> {
-  return (await renderPdfDocument(definition)).save({ useObjectStreams: false });
+/** The bytes of the rendered PDF; `pause` as `renderPdfDocument` takes it, and once more before the bytes are written. */
+export async function renderPdfBytes(
+  definition: PdfDefinition,
+  pause: RenderPause = NO_PAUSE,
+): Promise<Uint8Array> {
+  const document = await renderPdfDocument(definition, pause);
+  await pause();
+  return document.save({ useObjectStreams: false });
 }

@@ -1,0 +1,5 @@
+// The deflate library under pdf-lib ships no types: the print's warm-up loads it ahead and runs it once.
+declare module 'pako' {
+  const pako: { deflate(data: Uint8Array): Uint8Array };
+  export default pako;
+}
