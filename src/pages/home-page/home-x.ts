@@ -477,9 +477,7 @@ export class HomeX extends BaseController {
     return result.value ?? [];
   }
 
-  async _willCheckoutTicketBooks(
-    incidents: readonly IncidentSummary[],
-  ): Promise<Result<readonly number[]>> {
+  async _willCheckoutTicketBooks(incidents: readonly IncidentSummary[]): Promise<Result<readonly number[]>> {
     const [first] = this.deps.ticketBooks().getTicketTypeParameters();
     if (first) await this.checkoutAndReport(first.parameterId);
     else await this.errorDialog(translate('home.dialog.body.noTicketTypes'));
