@@ -122,11 +122,25 @@ export class SummarizingIncidentStore
   /** The summary of every stored incident, in store order. */
   async summaries(context: DataSourceContext): Promise<IncidentSummary[]> {
     const generation = this.generation;
-    if (this.kept?.generation === generation) return [...this.kept.summaries];
+    const kept = this.kept;
+    if (kept?.generation === generation && (await this.stillReadable(kept.summaries))) {
+      return [...kept.summaries];
+    }
     const summaries = await this.readSummaries(context);
     // Kept only when nothing changed while they were read.
     if (this.generation === generation) this.kept = { generation, summaries };
     return [...summaries];
+  }
+
+  /**
+   * Reads one kept summary's frame from the file again, a single small read: a box file damaged or
+   * removed under the running app fails it as it would fail the full read, so the officer is told.
+   */
+  private async stillReadable(kept: readonly IncidentSummary[]): Promise<boolean> {
+    const probe = kept[0];
+    if (probe === undefined) return true;
+    const [stored] = await this.openedBox().getAll([summaryKeyOf(probe.incidentKey)]);
+    return decodeIncidentSummary(probe.incidentKey, stored) !== null;
   }
 
   private async readSummaries(context: DataSourceContext): Promise<IncidentSummary[]> {

@@ -164,6 +164,17 @@ describe('the summaries beside the stored incidents', () => {
     expect(after.summaries.map((s) => s.incidentKey)).toContain('d4');
   });
 
+  it('kept in memory still fail to read once the box file is damaged under the running store', async () => {
+    const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+    const { incidents } = await open(documents, new MemorySecureStore());
+    await incidents.write(incident('a1', 7, ['101']));
+    await incidents.write(incident('b2', 7, ['102']));
+    expect(await incidents.summaries()).toHaveLength(2);
+    const path = join(documents, 'Zelmont_Live', 'incident.coffer');
+    await writeFile(path, new Uint8Array((await readFile(path)).length).fill(0xa5));
+    await expect(incidents.summaries()).rejects.toThrow();
+  });
+
   it("are made by a write from the form's incident, its charges' ordinances included", async () => {
     const { incidents } = await open(await mkdtemp(join(tmpdir(), 'summaries-')), new MemorySecureStore());
     const written = incident('a1', 7, ['101']);
