@@ -332,10 +332,14 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
       page = (await laterSignIn(context, appUrl)).page;
       cdp = await context.newCDPSession(page);
       await throttle(cdp, THROTTLE);
+      const listTrace = await startTrace(page, `list-${count}-stored`);
       const seeded = await openList(page);
+      await listTrace?.stop();
       if (seeded.stored !== count) throw new Error(`${seeded.stored} incidents listed, ${count} stored`);
       run.list[count] = seeded.millis;
+      const openTrace = await startTrace(page, `new-incident-${count}-stored`);
       run.open[count] = await openForm(page);
+      await openTrace?.stop();
       await throttle(cdp, 1);
       await leaveForm(page);
       await page.close();

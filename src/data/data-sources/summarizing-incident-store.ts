@@ -38,6 +38,22 @@ export class SummarizingIncidentStore
 
   private changed(key: string): void {
     this.changes.set(key, (this.changes.get(key) ?? 0) + 1);
+    this.generation += 1;
+  }
+
+  /** Counts every change of the store in this process; the summaries kept are those read at one count. */
+  private generation = 0;
+
+  /**
+   * The summaries of the last read, kept while nothing is written or deleted: the list, the numbering
+   * and "New incident" read them again and again, and each read would read every summary's frame from
+   * the file. Any change of the store drops them, and the next read reads the file again.
+   */
+  private kept: { readonly generation: number; readonly summaries: readonly IncidentSummary[] } | undefined;
+
+  override async eraseEverything(): Promise<void> {
+    this.generation += 1;
+    await this.settled(super.eraseEverything());
   }
 
   override getKeys(): string[] {
@@ -70,6 +86,7 @@ export class SummarizingIncidentStore
     entries: ReadonlyMap<string, CofferIncident>,
   ): Promise<void> {
     const withSummaries = new Map<string, CofferIncident>();
+    this.generation += 1;
     for (const [key, incident] of entries) {
       this.changed(key);
       withSummaries.set(key, incident);
@@ -79,7 +96,14 @@ export class SummarizingIncidentStore
       if (summary !== undefined)
         withSummaries.set(summaryKeyOf(key), encodeIncidentSummary(summary) as never);
     }
-    return super.putAllImpl(context, withSummaries);
+    return this.settled(super.putAllImpl(context, withSummaries));
+  }
+
+  /** A change counts again once it is done: a read begun while it ran may have seen the box before it. */
+  private settled(change: Promise<void>): Promise<void> {
+    return change.finally(() => {
+      this.generation += 1;
+    });
   }
 
   protected override async deleteOne(
@@ -87,12 +111,39 @@ export class SummarizingIncidentStore
     result: FilteredResult<string, CofferIncident>,
   ): Promise<void> {
     this.changed(result.key);
-    await super.deleteOne(context, { key: summaryKeyOf(result.key) });
-    await super.deleteOne(context, result);
+    await this.settled(
+      (async () => {
+        await super.deleteOne(context, { key: summaryKeyOf(result.key) });
+        await super.deleteOne(context, result);
+      })(),
+    );
   }
 
   /** The summary of every stored incident, in store order. */
   async summaries(context: DataSourceContext): Promise<IncidentSummary[]> {
+    const generation = this.generation;
+    const kept = this.kept;
+    if (kept?.generation === generation && (await this.stillReadable(kept.summaries))) {
+      return [...kept.summaries];
+    }
+    const summaries = await this.readSummaries(context);
+    // Kept only when nothing changed while they were read.
+    if (this.generation === generation) this.kept = { generation, summaries };
+    return [...summaries];
+  }
+
+  /**
+   * Reads one kept summary's frame from the file again, a single small read: a box file damaged or
+   * removed under the running app fails it as it would fail the full read, so the officer is told.
+   */
+  private async stillReadable(kept: readonly IncidentSummary[]): Promise<boolean> {
+    const probe = kept[0];
+    if (probe === undefined) return true;
+    const [stored] = await this.openedBox().getAll([summaryKeyOf(probe.incidentKey)]);
+    return decodeIncidentSummary(probe.incidentKey, stored) !== null;
+  }
+
+  private async readSummaries(context: DataSourceContext): Promise<IncidentSummary[]> {
     const box = this.openedBox();
     const keys = this.getKeys();
     const current = keys.filter((key) => box.writtenAfter(summaryKeyOf(key), key));

@@ -131,6 +131,50 @@ describe('the summaries beside the stored incidents', () => {
     ]);
   });
 
+  const changes: [string, (incidents: IncidentRepository) => Promise<unknown>][] = [
+    ['a new incident written', (incidents) => incidents.write(incident('c3', 8, ['106']))],
+    ['an incident written again', (incidents) => incidents.write(incident('a1', 7, ['101', '104'], 2))],
+    ['an incident deleted', (incidents) => incidents.delete('b2')],
+  ];
+
+  it.each(changes)('are read again after %s since they were last read', async (_, change) => {
+    const { incidents } = await open(await mkdtemp(join(tmpdir(), 'summaries-')), new MemorySecureStore());
+    await incidents.write(incident('a1', 7, ['101']));
+    await incidents.write(incident('b2', 7, ['102']));
+    const before = await incidents.summaries();
+    expect(await incidents.summaries()).toEqual(before);
+    await change(incidents);
+    const views = await bothViews(incidents);
+    expect(views.summaries).toEqual(views.whole);
+    expect(views.summaries).not.toEqual(before);
+  });
+
+  it.each(changes)('are read again after %s while they were being read', async (_, change) => {
+    const { incidents } = await open(await mkdtemp(join(tmpdir(), 'summaries-')), new MemorySecureStore());
+    await incidents.write(incident('a1', 7, ['101']));
+    await incidents.write(incident('b2', 7, ['102']));
+    // The read and the change run side by side, either begun first; whichever the read saw, the next
+    // read sees the change.
+    await Promise.all([incidents.summaries(), change(incidents)]);
+    const views = await bothViews(incidents);
+    expect(views.summaries).toEqual(views.whole);
+    await Promise.all([incidents.write(incident('d4', 7, ['107'])), incidents.summaries()]);
+    const after = await bothViews(incidents);
+    expect(after.summaries).toEqual(after.whole);
+    expect(after.summaries.map((s) => s.incidentKey)).toContain('d4');
+  });
+
+  it('kept in memory still fail to read once the box file is damaged under the running store', async () => {
+    const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+    const { incidents } = await open(documents, new MemorySecureStore());
+    await incidents.write(incident('a1', 7, ['101']));
+    await incidents.write(incident('b2', 7, ['102']));
+    expect(await incidents.summaries()).toHaveLength(2);
+    const path = join(documents, 'Zelmont_Live', 'incident.coffer');
+    await writeFile(path, new Uint8Array((await readFile(path)).length).fill(0xa5));
+    await expect(incidents.summaries()).rejects.toThrow();
+  });
+
   it("are made by a write from the form's incident, its charges' ordinances included", async () => {
     const { incidents } = await open(await mkdtemp(join(tmpdir(), 'summaries-')), new MemorySecureStore());
     const written = incident('a1', 7, ['101']);

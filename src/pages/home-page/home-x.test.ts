@@ -224,6 +224,15 @@ describe('dashboard cards', () => {
     expect(redraws).toEqual(['courts', 'courts']);
   });
 
+  it("reads the officer's incidents' summaries for the free numbers, no incident whole", async () => {
+    const { deps } = homeFixture({ incidents: [incident(0, 'a'), incident(0, 'b')] });
+    const { counted, asked } = notingCalls(deps.ticketModule());
+    const home = new HomeX({ ...deps, ticketModule: () => counted });
+    await home.getTicketBooks();
+    expect(asked).toEqual(['incidentSummaries']);
+    expect(home.ticketBookAndNumbers).toHaveLength(1);
+  });
+
   it('asks about a low stock once, then gives one row per ticket type, each counting its own books', async () => {
     const { home, routes, calls } = homeFixture({
       ticketTypes: [STANDARD, PARKING],

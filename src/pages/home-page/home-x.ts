@@ -455,7 +455,8 @@ export class HomeX extends BaseController {
     this.ticketBooksLoading = true;
     this.update([TICKET_BOOKS_CARD_ID]);
     try {
-      const incidents = await this.ticketModuleService.getIncidents();
+      // The numbers taken are all the card needs of the incidents: their summaries, never whole incidents.
+      const incidents = await this.ticketModuleService.incidentSummaries();
       const ticketBooks = this.deps.ticketBooks();
       let books = await ticketBooks.getOfficerTicketBooks();
       // The free numbers are asked for once (a low stock asks once); the answer may check out a book.
@@ -475,7 +476,7 @@ export class HomeX extends BaseController {
   }
 
   /** The free numbers; no number left or only few offers to check out a book first. */
-  async getAvailableTicketNumbers(incidents: readonly Incident[]): Promise<readonly number[]> {
+  async getAvailableTicketNumbers(incidents: readonly IncidentSummary[]): Promise<readonly number[]> {
     let result = await this.deps.citationNumbers().availableTicketNumbers(incidents);
     let question: { readonly title: string; readonly body: string } | null = null;
     if (result.isFailure) question = { title: 'home.dialog.title.noTicketNumbers', body: result.errorString };
@@ -487,7 +488,7 @@ export class HomeX extends BaseController {
     return result.value ?? [];
   }
 
-  async _willCheckoutTicketBooks(incidents: readonly Incident[]): Promise<Result<readonly number[]>> {
+  async _willCheckoutTicketBooks(incidents: readonly IncidentSummary[]): Promise<Result<readonly number[]>> {
     const [first] = this.deps.ticketBooks().getTicketTypeParameters();
     if (first) await this.checkoutAndReport(first.parameterId);
     else await this.errorDialog(translate('home.dialog.body.noTicketTypes'));
