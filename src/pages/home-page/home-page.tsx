@@ -77,12 +77,14 @@ function HomeScaffold({ controller, tab, onTab }: HomeScaffoldProps) {
       aria-label={label}
       sx={{ color: barColor }}
       onClick={() => {
-        frameLog().userAction(logged, PAGE);
-        // Tracked at once, so that the tap guard holds the control while it runs; begun in the next
-        // task, so that the tap's own task only shows the press.
+        // Tracked at once, so that the tap guard holds the control while it runs; logged and begun in
+        // the next task, so that the tap's own task only shows the press.
         track(
           `HomeX ${label}`,
-          nextTask(scheduler).then(() => controller.told(failedKey, action)),
+          nextTask(scheduler).then(() => {
+            frameLog().userAction(logged, PAGE);
+            return controller.told(failedKey, action);
+          }),
         );
       }}
     >
