@@ -17,6 +17,7 @@ import { ScaffoldWithBanner, useScaffold } from '../../widgets/scaffold-with-ban
 import { ScreenTitle } from '../../widgets/screen-title';
 import { SideDrawer } from '../../widgets/side-drawer';
 import { useScheduler } from '../../widgets/platform-context';
+import { useRippleMountedAhead } from '../../widgets/ripple-ahead';
 import { getSwatch } from '../../widgets/theme/color-functions';
 import { makeThemeData } from '../../widgets/theme/make-theme-data';
 import { DeleteIncidentDialog } from './components/delete-incident-dialog';
@@ -64,6 +65,7 @@ function HomeScaffold({ controller, tab, onTab }: HomeScaffoldProps) {
   const { palette } = useTheme();
   const barColor = palette.tertiary?.main ?? palette.secondary.main;
   const scheduler = useScheduler();
+  const rippleAhead = useRippleMountedAhead();
   // Drawn afresh on every redraw of the home page, so this is one navigation line per drawing.
   useEffect(() => frameLog().navigate(PAGE), []);
   const bottomAction = (
@@ -74,6 +76,7 @@ function HomeScaffold({ controller, tab, onTab }: HomeScaffoldProps) {
     action: () => Promise<void>,
   ) => (
     <IconButton
+      ref={rippleAhead}
       aria-label={label}
       sx={{ color: barColor }}
       onClick={() => {
