@@ -20,7 +20,7 @@ import { newestIncident } from '../../services/incidents/newest-incident';
 import { UnassignedMemberError } from '../../models/supporting/unassigned-member-error';
 import type { Clock } from '../../platform/clock';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
-import { idleMoment, type Scheduler } from '../../platform/scheduler';
+import { idleMoment, nextTask, type Scheduler } from '../../platform/scheduler';
 import { DateTime } from '../../utils/date-time';
 import { loadOnce } from '../../utils/load-once';
 import { track } from '../../utils/pending-work';
@@ -346,6 +346,9 @@ export class HomeX extends BaseController {
       isFromScan: options.isFromScan ?? false,
       ...(page.takesPreviousIncident ? { previousIncident: options.previousIncident ?? null } : {}),
     };
+    // The form's route in a task of its own: its first drawing begins apart from the reading before it.
+    const { scheduler } = this.deps;
+    if (scheduler !== undefined) await nextTask(scheduler);
     // Not awaited: the form answers nothing, and a route's promise never fails; it settles only when
     // the form leaves, which would hold up anyone waiting for pending work.
     void this.routes.toNamed(routeName, args);
