@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { type RunningAgencyServer, startAgencyServer } from '../../agency-server/agency-server';
 import { startAppHost } from '../../e2e/support/app-host';
-import { chromiumPath, screenshot } from '../../e2e/support/browser';
+import { chromiumArgs, chromiumPath, screenshot } from '../../e2e/support/browser';
 import buildApp from '../../e2e/support/global-setup';
 import {
   dismissDialogs,
@@ -61,19 +61,10 @@ interface DeviceRun {
 
 /** Chromium as the other benchmarks start it, through puppeteer-core, which Lighthouse drives. */
 function launch(tools: Tools) {
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
   return tools.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args,
+    args: chromiumArgs(),
     defaultViewport: null,
     protocolTimeout: STEP_TIMEOUT_MS,
   });

@@ -12,7 +12,11 @@ export function chromiumPath(): string {
   return found;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * Chromium's flags for the tests and benchmarks: nothing reaching out to the network on its own (this
+ * machine's network is closed), and no sandbox only where it runs as root, where it would not start.
+ */
+export function chromiumArgs(): string[] {
   const args = [
     '--disable-gpu',
     '--disable-background-networking',
@@ -22,7 +26,11 @@ export async function launchBrowser(): Promise<Browser> {
     '--disable-quic',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return args;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() });
 }
 
 export const ARTIFACTS_DIR = join(import.meta.dirname, '..', 'artifacts');
