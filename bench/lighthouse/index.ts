@@ -26,7 +26,7 @@ import {
 } from '../bench-kit';
 import { FORM_SHOWN, HOME_SHOWN, quietAfter, tapUntilShownAt } from '../form-timings/opening-steps';
 import { installProbes, pageNow } from '../form-timings/page-probes';
-import { loadTools, type Tools } from './lighthouse-tools';
+import { loadTools, type Tools, type UserFlow } from './lighthouse-tools';
 import { type StepFigures, stepFigures } from './step-figures';
 
 // Lighthouse's mobile user flow over the production build, against the stand-in and the host, each
@@ -41,6 +41,9 @@ import { type StepFigures, stepFigures } from './step-figures';
 // them, medians of the runs; each run's flow report is written to bench/results/. Lighthouse and
 // puppeteer-core are this benchmark's own (lighthouse-tools.ts), installed on first use.
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// BENCH_TRACE=directory writes the Chromium trace Lighthouse took of each step there, one file per
+// step and run, for finding where a step's time goes.
+const TRACE_DIR = process.env.BENCH_TRACE;
 if (!(RUNS >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
 const SCORE_AIM = 95;
 const RESULTS_DIR = join(import.meta.dirname, '..', 'results');
@@ -86,6 +89,19 @@ async function signInToQuietHome(page: Page, emulatePhone: () => Promise<void>):
 }
 
 /** One fresh device: the three Lighthouse steps, and the flow report written. */
+/** Writes each step's trace when BENCH_TRACE names a directory. */
+async function writeStepTraces(flow: UserFlow, run: number): Promise<void> {
+  if (TRACE_DIR === undefined) return;
+  await mkdir(TRACE_DIR, { recursive: true });
+  const names = ['onboarding', 'sign-in', 'new-incident'];
+  const steps = flow.createArtifactsJson().gatherSteps;
+  for (const [index, { artifacts }] of steps.entries())
+    await writeFile(
+      join(TRACE_DIR, `lighthouse-${names[index] ?? index}-${run}.json`),
+      JSON.stringify(artifacts.Trace),
+    );
+}
+
 async function device(tools: Tools, agency: RunningAgencyServer, appUrl: string, run: number) {
   const reset = await fetch(new URL('/__admin/reset', agency.url), { method: 'POST' });
   if (!reset.ok) throw new Error(`the stand-in's reset answered ${reset.status}`);
@@ -164,6 +180,7 @@ async function device(tools: Tools, agency: RunningAgencyServer, appUrl: string,
     const reportPath = join(RESULTS_DIR, `lighthouse-flow-${run}.html`);
     await writeFile(reportPath, tools.flowReportHtml(result));
     await writeFile(reportPath.replace(/\.html$/, '.json'), JSON.stringify(result));
+    await writeStepTraces(flow, run);
     console.log(`device ${run}: flow report ${reportPath}`);
     for (const { lhr, name } of result.steps)
       for (const warning of lhr.runWarnings) console.log(`  ${name}: Lighthouse warns: ${warning}`);

@@ -82,6 +82,8 @@ export interface UserFlow {
   startTimespan(flags?: StepFlags): Promise<void>;
   endTimespan(): Promise<void>;
   createFlowResult(): Promise<FlowResult>;
+  /** What each step gathered, its Chromium trace among it. */
+  createArtifactsJson(): { gatherSteps: { artifacts: { Trace?: unknown } }[] };
 }
 
 export interface PuppeteerPage {
