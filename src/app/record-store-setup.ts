@@ -25,6 +25,8 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
             ? registry.find(LoggingService.typeKey).warning(line)
             : console.log(line),
         crc32: platform.crc32,
+        // A save is encoded in short tasks of its own, so that keys typed meanwhile are answered.
+        nextTask: () => nextTask(platform.scheduler),
       },
       platform.random,
     );
