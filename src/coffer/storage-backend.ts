@@ -39,7 +39,20 @@ export interface BackendServices {
   readonly notice: Notice;
   /** The platform's own CRC-32, where it has one; the engine's TypeScript one otherwise. */
   readonly crc32?: Crc32Function;
+  /**
+   * Resolves in a task of its own, where the platform has an event loop that also answers input: a
+   * batch is then encoded in tasks of at most about `ENCODE_SLICE_MS` each, none of them the task
+   * that asked for the write. Without it, a batch is encoded in the task that reached its turn.
+   */
+  readonly nextTask?: () => Promise<void>;
 }
+
+/**
+ * How long one task encodes frames of a batch before it leaves the rest to a later task, on the
+ * clock of the task (a slow phone's milliseconds): the screen and the officer's keys wait at most
+ * this much behind a save.
+ */
+export const ENCODE_SLICE_MS = 12;
 
 /** A value still being decrypted, told apart from a stored value that is itself a promise-like object. */
 class Pending {
@@ -161,7 +174,7 @@ export class StorageBackendVm {
   writeFrames(frames: readonly Frame[], afterWrite?: () => void): Promise<void> {
     return this.sync.syncWrite(async () => {
       const writer = new BinaryWriterImpl(this.registry!);
-      for (const frame of frames) frame.length = writer.writeFrame(frame, this.cipher);
+      await this.encodeFrames(writer, frames);
       try {
         await this.writeRaf!.write(this.writeOffset, writer.toBytes());
       } catch (error) {
@@ -176,6 +189,29 @@ export class StorageBackendVm {
       // Inside the write task, so nothing queued behind this write can see the keystore before it.
       afterWrite?.();
     });
+  }
+
+  /**
+   * Encodes the frames in file order, setting their lengths. Nothing of the batch reaches the file or
+   * the keystore before every frame is encoded, so a page closed between two of its tasks leaves the
+   * box as it was before the batch.
+   */
+  private async encodeFrames(writer: BinaryWriterImpl, frames: readonly Frame[]): Promise<void> {
+    const nextTask = this.services.nextTask;
+    if (nextTask === undefined) {
+      for (const frame of frames) frame.length = writer.writeFrame(frame, this.cipher);
+      return;
+    }
+    const clock = this.services.clock;
+    await nextTask();
+    let sliceStart = clock.nowMillis();
+    for (const [index, frame] of frames.entries()) {
+      if (index > 0 && clock.nowMillis() - sliceStart >= ENCODE_SLICE_MS) {
+        await nextTask();
+        sliceStart = clock.nowMillis();
+      }
+      frame.length = writer.writeFrame(frame, this.cipher);
+    }
   }
 
   /** The value of a frame; its offset and length are taken when the read runs. */
