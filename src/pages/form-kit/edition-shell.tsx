@@ -15,6 +15,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useInsertionEffect,
   useMemo,
   useRef,
   useState,
@@ -116,7 +117,7 @@ function TabPages({
   tabs,
   pages,
   form,
-  fieldIds,
+  fieldIdsOf,
   drawAhead,
   onAllDrawn,
 }: {
@@ -124,8 +125,8 @@ function TabPages({
   readonly tabs: ShellTabs;
   readonly pages: readonly ReactNode[];
   readonly form: Redrawable;
-  /** The builder ids of each page's fields. */
-  readonly fieldIds: readonly (readonly string[])[];
+  /** The builder ids of a page's fields. */
+  readonly fieldIdsOf: (index: number) => readonly string[];
   /** Draws a page's models ahead of its view, so that what they load arrives before the view is drawn. */
   readonly drawAhead: (index: number) => void;
   /** Told once, when every page is drawn. */
@@ -169,17 +170,33 @@ function TabPages({
       page={drawn.has(index) ? pages[index] : null}
       onDrawn={onDrawn}
       form={form}
-      fieldIds={fieldIds[index] ?? NO_IDS}
+      fieldIdsOf={fieldIdsOf}
     />
   ));
 }
 
-const NO_IDS: readonly string[] = [];
+/**
+ * Tells, from inside a page's frame, that the page's first part is committed: from an insertion effect,
+ * which React runs for a page it keeps hidden as well (it runs no other effect there), in a task of
+ * its own.
+ */
+function DrawnSignal({
+  index,
+  onDrawn,
+}: {
+  readonly index: number;
+  readonly onDrawn: (index: number) => void;
+}) {
+  const scheduler = useScheduler();
+  useInsertionEffect(() => scheduler.inNextTask(() => onDrawn(index)), [scheduler, index, onDrawn]);
+  return null;
+}
 
 /**
- * One tab's page, kept drawn while hidden; drawn again only when it is shown or hidden. A page is drawn
- * the first time as if shown (its frame hides it), so that its drawing is a step of its own rather than
- * one with every hidden page; it is kept hidden from then on.
+ * One tab's page, kept drawn while hidden; drawn again only when it is shown or hidden. A page drawn
+ * ahead is drawn hidden from the start: its controls and their styles are made, but what they do once
+ * shown (their layout effects, a multi-line field measuring its text) waits until the page shows, so
+ * that no reading of the layout styles the form in a task of the drawing ahead.
  */
 const TabPage = memo(function TabPage({
   index,
@@ -188,7 +205,7 @@ const TabPage = memo(function TabPage({
   page,
   onDrawn,
   form,
-  fieldIds,
+  fieldIdsOf,
 }: {
   readonly index: number;
   readonly name: string;
@@ -196,39 +213,54 @@ const TabPage = memo(function TabPage({
   readonly page: ReactNode;
   readonly onDrawn: (index: number) => void;
   readonly form: Redrawable;
-  readonly fieldIds: readonly string[];
+  readonly fieldIdsOf: (index: number) => readonly string[];
 }) {
   const present = page !== null;
-  const [kept, setKept] = useState(false);
-  useEffect(() => {
-    if (!present) return;
-    setKept(true);
-    onDrawn(index);
-  }, [present, index, onDrawn]);
   // The fields of a hidden page rest and miss their redraws (a lock, a scan): the page hears them for
   // its fields and draws itself again, behind the page shown.
   const [missed, setMissed] = useState(0);
-  const hidden = present && kept && !shown;
+  const hidden = present && !shown;
   useEffect(() => {
     if (!hidden) return;
     const missedOne = () => startTransition(() => setMissed((count) => count + 1));
-    const stops = fieldIds.map((id) => form.subscribe(id, missedOne));
+    const stops = fieldIdsOf(index).map((id) => form.subscribe(id, missedOne));
     return () => {
       for (const stop of stops) stop();
     };
-  }, [hidden, form, fieldIds]);
+  }, [hidden, form, fieldIdsOf, index]);
   // A hidden page does not see a change of theme either: it is drawn again with the new one.
   const drawnPage = useDrawnAfresh(page, missed);
   return (
-    <PageVisibilityContext.Provider value={shown || (present && !kept)}>
+    <PageVisibilityContext.Provider value={shown}>
       <Box data-tab={name} sx={{ height: '100%', display: shown ? 'block' : 'none' }}>
         <PageDrawnAheadContext.Provider value={!shown}>
-          <KeepAliveWrapper child={drawnPage} />
+          <KeepAliveWrapper
+            child={
+              present && (
+                <>
+                  {drawnPage}
+                  <DrawnSignal index={index} onDrawn={onDrawn} />
+                </>
+              )
+            }
+          />
         </PageDrawnAheadContext.Provider>
       </Box>
     </PageVisibilityContext.Provider>
   );
 });
+
+/** A tab's page of the session; its models are made when it is first drawn (or drawn ahead). */
+function SessionPage<H extends FormHost>({
+  session,
+  index,
+}: {
+  readonly session: EditionSession<H>;
+  readonly index: number;
+}) {
+  const page = session.pages[index];
+  return page ? <PageView page={page} /> : null;
+}
 
 /**
  * The one way out of the form: the app bar's arrow, the browser's Back and the navigator's back step all
@@ -312,14 +344,13 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
       layout.tabs.map((entry, index): ReactNode => {
         if (entry.page.kind === 'charges') return chargesTab;
         if (entry.page.kind === 'signature') return signatureTab;
-        const page = session.pages[index];
-        return page ? <PageView key={entry.title} page={page} /> : null;
+        return <SessionPage key={entry.title} session={session} index={index} />;
       }),
     [layout, session, chargesTab, signatureTab],
   );
-  const fieldIds = useMemo(
-    () => layout.tabs.map((_, index) => session.pages[index]?.models.map((model) => model.builderId) ?? []),
-    [layout, session],
+  const fieldIdsOf = useCallback(
+    (index: number) => session.pages[index]?.models.map((model) => model.builderId) ?? [],
+    [session],
   );
   const drawAhead = useCallback((index: number) => session.pages[index]?.drawAhead(), [session]);
   // Once the form is drawn, the first print is readied in idle moments.
@@ -363,7 +394,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
               tabs={tabs}
               pages={pages}
               form={controller.form}
-              fieldIds={fieldIds}
+              fieldIdsOf={fieldIdsOf}
               drawAhead={drawAhead}
               onAllDrawn={onAllDrawn}
             />
