@@ -15,7 +15,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useInsertionEffect,
   useMemo,
   useRef,
   useState,
@@ -176,27 +175,10 @@ function TabPages({
 }
 
 /**
- * Tells, from inside a page's frame, that the page's first part is committed: from an insertion effect,
- * which React runs for a page it keeps hidden as well (it runs no other effect there), in a task of
- * its own.
- */
-function DrawnSignal({
-  index,
-  onDrawn,
-}: {
-  readonly index: number;
-  readonly onDrawn: (index: number) => void;
-}) {
-  const scheduler = useScheduler();
-  useInsertionEffect(() => scheduler.inNextTask(() => onDrawn(index)), [scheduler, index, onDrawn]);
-  return null;
-}
-
-/**
- * One tab's page, kept drawn while hidden; drawn again only when it is shown or hidden. A page drawn
- * ahead is drawn hidden from the start: its controls and their styles are made, but what they do once
- * shown (their layout effects, a multi-line field measuring its text) waits until the page shows, so
- * that no reading of the layout styles the form in a task of the drawing ahead.
+ * One tab's page, kept drawn while hidden; drawn again only when it is shown or hidden. A page is drawn
+ * the first time as if shown (its frame hides it), so that its drawing is a step of its own rather than
+ * one with every hidden page; it is kept hidden from then on. The page shown at opening and the pages
+ * drawn ahead are drawn in parts, a few controls a task.
  */
 const TabPage = memo(function TabPage({
   index,
@@ -216,10 +198,19 @@ const TabPage = memo(function TabPage({
   readonly fieldIdsOf: (index: number) => readonly string[];
 }) {
   const present = page !== null;
+  const [kept, setKept] = useState(false);
+  useEffect(() => {
+    if (!present) return;
+    setKept(true);
+    onDrawn(index);
+  }, [present, index, onDrawn]);
+  // The page shown when the form opens is drawn a few controls a task as well, its first ones at once,
+  // so that the form's first drawing is not one long task of the whole page.
+  const [shownAtOpening] = useState(shown);
   // The fields of a hidden page rest and miss their redraws (a lock, a scan): the page hears them for
   // its fields and draws itself again, behind the page shown.
   const [missed, setMissed] = useState(0);
-  const hidden = present && !shown;
+  const hidden = present && kept && !shown;
   useEffect(() => {
     if (!hidden) return;
     const missedOne = () => startTransition(() => setMissed((count) => count + 1));
@@ -231,19 +222,10 @@ const TabPage = memo(function TabPage({
   // A hidden page does not see a change of theme either: it is drawn again with the new one.
   const drawnPage = useDrawnAfresh(page, missed);
   return (
-    <PageVisibilityContext.Provider value={shown}>
+    <PageVisibilityContext.Provider value={shown || (present && !kept)}>
       <Box data-tab={name} sx={{ height: '100%', display: shown ? 'block' : 'none' }}>
-        <PageDrawnAheadContext.Provider value={!shown}>
-          <KeepAliveWrapper
-            child={
-              present && (
-                <>
-                  {drawnPage}
-                  <DrawnSignal index={index} onDrawn={onDrawn} />
-                </>
-              )
-            }
-          />
+        <PageDrawnAheadContext.Provider value={!shown || shownAtOpening}>
+          <KeepAliveWrapper child={drawnPage} />
         </PageDrawnAheadContext.Provider>
       </Box>
     </PageVisibilityContext.Provider>
