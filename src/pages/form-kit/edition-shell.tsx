@@ -108,8 +108,8 @@ function TabStrip({
 
 /**
  * The pages, one shown; a change of page draws again only the page shown and the one hidden. The frame
- * of the form is drawn at once; the page shown follows in time slices, then the others, one at a time,
- * each once the one before it is drawn, so that no task draws them all.
+ * of the form is drawn at once; the page shown follows a few controls a task, then the others, one at a
+ * time, each once the one before it is drawn, so that no task draws them all.
  */
 function TabPages({
   layout,
@@ -117,6 +117,7 @@ function TabPages({
   pages,
   form,
   fieldIdsOf,
+  makeModels,
   drawAhead,
   onAllDrawn,
 }: {
@@ -126,6 +127,8 @@ function TabPages({
   readonly form: Redrawable;
   /** The builder ids of a page's fields. */
   readonly fieldIdsOf: (index: number) => readonly string[];
+  /** Makes a page's models (once), before they are drawn ahead. */
+  readonly makeModels: (index: number) => void;
   /** Draws a page's models ahead of its view, so that what they load arrives before the view is drawn. */
   readonly drawAhead: (index: number) => void;
   /** Told once, when every page is drawn. */
@@ -143,15 +146,22 @@ function TabPages({
   if (opened) next = drawing ? -1 : layout.tabs.findIndex((_, index) => !drawn.has(index));
   useEffect(() => {
     if (next < 0) return;
-    drawAhead(next);
     const add = () => startTransition(() => setDrawn((done) => new Set(done).add(next)));
     if (!opened) {
+      drawAhead(next);
       add();
       return;
     }
-    const later = setTimeout(add, 0);
+    // A page drawn ahead: its models are made in a task, drawn ahead in the next, and its view follows.
+    let later = setTimeout(() => {
+      makeModels(next);
+      later = setTimeout(() => {
+        drawAhead(next);
+        add();
+      }, 0);
+    }, 0);
     return () => clearTimeout(later);
-  }, [next, opened, drawAhead]);
+  }, [next, opened, makeModels, drawAhead]);
   const allDrawn = settled.size === layout.tabs.length;
   useEffect(() => {
     if (allDrawn) onAllDrawn();
@@ -334,6 +344,13 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
     (index: number) => session.pages[index]?.models.map((model) => model.builderId) ?? [],
     [session],
   );
+  const makeModels = useCallback(
+    (index: number) => {
+      // Asked for the first time, a page makes its models.
+      session.pages[index]?.tree;
+    },
+    [session],
+  );
   const drawAhead = useCallback((index: number) => session.pages[index]?.drawAhead(), [session]);
   // Once the form is drawn, the first print is readied in idle moments.
   const onAllDrawn = useCallback(
@@ -377,6 +394,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
               pages={pages}
               form={controller.form}
               fieldIdsOf={fieldIdsOf}
+              makeModels={makeModels}
               drawAhead={drawAhead}
               onAllDrawn={onAllDrawn}
             />
