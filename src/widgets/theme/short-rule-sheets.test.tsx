@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { StyleSheet } from '@emotion/sheet';
 import { afterEach, describe, expect, it } from 'vitest';
 import { keepRuleSheetsShort, RULES_PER_SHEET, type SplittableSheet } from './short-rule-sheets';
