@@ -11,6 +11,7 @@ import type { Platform } from '../platform/platform';
 import { getSwatch } from '../widgets/theme/color-functions';
 import { filterForeignRules } from '../widgets/theme/foreign-rule-filter';
 import { makeThemeData } from '../widgets/theme/make-theme-data';
+import { keepRuleSheetsShort, type SplittableSheet } from '../widgets/theme/short-rule-sheets';
 import type { AppTranslations } from './i18n-loader';
 import { getPages, getPushedScreens } from './route-pages';
 import { RouteStackView, routeElement } from './route-stack-view';
@@ -44,7 +45,10 @@ export interface MyAppProps {
 export function MyApp({ routes, translations, platform }: MyAppProps) {
   // Before the first styles are inserted: the style engine's cache is the one every screen uses.
   const styleCache = useEmotionCache();
-  if (styleCache) filterForeignRules(styleCache);
+  if (styleCache) {
+    keepRuleSheetsShort(styleCache.sheet as unknown as SplittableSheet);
+    filterForeignRules(styleCache);
+  }
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const themes = useMemo(() => {
     const swatch = getSwatch();

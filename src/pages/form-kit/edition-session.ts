@@ -16,9 +16,10 @@ export interface EditionSession<H extends FormHost> {
 
 /**
  * Opens the form the way every edition shell does: the controller gets the incident and the tab
- * layout with the edition's rule first, so every field model made afterwards finds the incident; then
- * all tab pages are made at once. The rule validates the pages through their models, so a tab that is
- * not on screen is validated too.
+ * layout with the edition's rule first, so every field model made afterwards finds the incident. Each
+ * tab's page models are made when first asked for (its drawing, its drawing ahead, the rule), so that
+ * opening the form makes none of them and no one task makes them all. The rule validates the pages
+ * through their models, so a tab that is not on screen is validated too.
  */
 export function openEditionSession<H extends FormHost>(
   controller: ShellController,
@@ -38,14 +39,21 @@ export function openEditionSession<H extends FormHost>(
       : { incident: opening.incident, isFromScan: opening.isFromScan },
     viewData(tabIndexes(definition.layout), rule),
   );
-  for (const entry of definition.layout.tabs) {
+  for (const [index, entry] of definition.layout.tabs.entries()) {
     if (entry.page.kind !== 'form') {
       pages.push(null);
       continue;
     }
     const tree = definition.pages[entry.page.page];
     if (tree === undefined) throw new Error(`${definition.edition} has no ${entry.page.page} page`);
-    pages.push(new PageModels(tree, catalogue, form));
+    let made: PageModels<H> | null = null;
+    Object.defineProperty(pages, index, {
+      enumerable: true,
+      get: () => {
+        made ??= new PageModels(tree, catalogue, form);
+        return made;
+      },
+    });
   }
   return { definition, pages };
 }

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Photo } from '../../models/photo';
 import { installRegistry, Registry } from '../../utils/registry';
@@ -23,6 +23,7 @@ import { ShellTabs } from './shell-tabs';
 import { AppNavigator, type RouteEntry } from '../../controllers/navigation/app-navigator';
 import { bindBrowserBack } from '../../platform/browser/browser-back';
 import { NavigatorContext, RouteEntryContext } from '../../widgets/navigator-store';
+import { heading, type PageNode } from './page-tree';
 import { TAB_LAYOUTS } from './tab-layouts';
 
 function fakeController(form: FakeFormHost) {
@@ -83,7 +84,11 @@ interface DrawnIn {
   readonly entry: RouteEntry;
 }
 
-function draw(shell: Partial<ShellDifferences> = {}, drawnIn: DrawnIn | null = null) {
+function draw(
+  shell: Partial<ShellDifferences> = {},
+  drawnIn: DrawnIn | null = null,
+  firstPageNodes: PageNode<FakeFormHost>[] = [],
+) {
   pinRecordEnvironment();
   const form = new FakeFormHost();
   const { controller, calls } = fakeController(form);
@@ -96,7 +101,15 @@ function draw(shell: Partial<ShellDifferences> = {}, drawnIn: DrawnIn | null = n
     pages: Object.fromEntries(
       layout.tabs.flatMap((tab) =>
         tab.page.kind === 'form'
-          ? [[tab.page.page, blankPage(`${tab.page.pageClass}Test`, tab.navigationName)]]
+          ? [
+              [
+                tab.page.page,
+                {
+                  ...blankPage<FakeFormHost>(`${tab.page.pageClass}Test`, tab.navigationName),
+                  nodes: tab === layout.tabs[0] ? firstPageNodes : [],
+                },
+              ],
+            ]
           : [],
       ),
     ),
@@ -149,6 +162,16 @@ describe('the edition shell', () => {
     act(() => tabs.showPage(7));
     act(() => tabs.showPage(0));
     expect(drawnTabs()).toBe(9);
+  });
+
+  it('draws the page it opens on a few controls a task, its first ones at once, until whole', async () => {
+    const nodes = Array.from({ length: 9 }, (_, index) => heading(`Part ${index}`));
+    draw({}, null, nodes);
+    const shownTab = () => document.querySelector('[data-tab="Defendant Tab"]') as HTMLElement;
+    await waitFor(() => expect(within(shownTab()).getAllByRole('heading').length).toBeGreaterThan(0));
+    expect(within(shownTab()).getAllByRole('heading').length).toBeLessThan(nodes.length);
+    expect(await within(shownTab()).findByRole('heading', { name: 'Part 8' })).toBeTruthy();
+    expect(within(shownTab()).getAllByRole('heading')).toHaveLength(nodes.length);
   });
 
   it('a tapped tab moves the page through the controller; the action button follows', async () => {

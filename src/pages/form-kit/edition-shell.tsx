@@ -108,15 +108,16 @@ function TabStrip({
 
 /**
  * The pages, one shown; a change of page draws again only the page shown and the one hidden. The frame
- * of the form is drawn at once; the page shown follows in time slices, then the others, one at a time,
- * each once the one before it is drawn, so that no task draws them all.
+ * of the form is drawn at once; the page shown follows a few controls a task, then the others, one at a
+ * time, each once the one before it is drawn, so that no task draws them all.
  */
 function TabPages({
   layout,
   tabs,
   pages,
   form,
-  fieldIds,
+  fieldIdsOf,
+  makeModels,
   drawAhead,
   onAllDrawn,
 }: {
@@ -124,8 +125,10 @@ function TabPages({
   readonly tabs: ShellTabs;
   readonly pages: readonly ReactNode[];
   readonly form: Redrawable;
-  /** The builder ids of each page's fields. */
-  readonly fieldIds: readonly (readonly string[])[];
+  /** The builder ids of a page's fields. */
+  readonly fieldIdsOf: (index: number) => readonly string[];
+  /** Makes a page's models (once), before they are drawn ahead. */
+  readonly makeModels: (index: number) => void;
   /** Draws a page's models ahead of its view, so that what they load arrives before the view is drawn. */
   readonly drawAhead: (index: number) => void;
   /** Told once, when every page is drawn. */
@@ -143,15 +146,22 @@ function TabPages({
   if (opened) next = drawing ? -1 : layout.tabs.findIndex((_, index) => !drawn.has(index));
   useEffect(() => {
     if (next < 0) return;
-    drawAhead(next);
     const add = () => startTransition(() => setDrawn((done) => new Set(done).add(next)));
     if (!opened) {
+      drawAhead(next);
       add();
       return;
     }
-    const later = setTimeout(add, 0);
+    // A page drawn ahead: its models are made in a task, drawn ahead in the next, and its view follows.
+    let later = setTimeout(() => {
+      makeModels(next);
+      later = setTimeout(() => {
+        drawAhead(next);
+        add();
+      }, 0);
+    }, 0);
     return () => clearTimeout(later);
-  }, [next, opened, drawAhead]);
+  }, [next, opened, makeModels, drawAhead]);
   const allDrawn = settled.size === layout.tabs.length;
   useEffect(() => {
     if (allDrawn) onAllDrawn();
@@ -169,17 +179,16 @@ function TabPages({
       page={drawn.has(index) ? pages[index] : null}
       onDrawn={onDrawn}
       form={form}
-      fieldIds={fieldIds[index] ?? NO_IDS}
+      fieldIdsOf={fieldIdsOf}
     />
   ));
 }
 
-const NO_IDS: readonly string[] = [];
-
 /**
  * One tab's page, kept drawn while hidden; drawn again only when it is shown or hidden. A page is drawn
  * the first time as if shown (its frame hides it), so that its drawing is a step of its own rather than
- * one with every hidden page; it is kept hidden from then on.
+ * one with every hidden page; it is kept hidden from then on. The page shown at opening and the pages
+ * drawn ahead are drawn in parts, a few controls a task.
  */
 const TabPage = memo(function TabPage({
   index,
@@ -188,7 +197,7 @@ const TabPage = memo(function TabPage({
   page,
   onDrawn,
   form,
-  fieldIds,
+  fieldIdsOf,
 }: {
   readonly index: number;
   readonly name: string;
@@ -196,7 +205,7 @@ const TabPage = memo(function TabPage({
   readonly page: ReactNode;
   readonly onDrawn: (index: number) => void;
   readonly form: Redrawable;
-  readonly fieldIds: readonly string[];
+  readonly fieldIdsOf: (index: number) => readonly string[];
 }) {
   const present = page !== null;
   const [kept, setKept] = useState(false);
@@ -205,6 +214,9 @@ const TabPage = memo(function TabPage({
     setKept(true);
     onDrawn(index);
   }, [present, index, onDrawn]);
+  // The page shown when the form opens is drawn a few controls a task as well, its first ones at once,
+  // so that the form's first drawing is not one long task of the whole page.
+  const [shownAtOpening] = useState(shown);
   // The fields of a hidden page rest and miss their redraws (a lock, a scan): the page hears them for
   // its fields and draws itself again, behind the page shown.
   const [missed, setMissed] = useState(0);
@@ -212,23 +224,35 @@ const TabPage = memo(function TabPage({
   useEffect(() => {
     if (!hidden) return;
     const missedOne = () => startTransition(() => setMissed((count) => count + 1));
-    const stops = fieldIds.map((id) => form.subscribe(id, missedOne));
+    const stops = fieldIdsOf(index).map((id) => form.subscribe(id, missedOne));
     return () => {
       for (const stop of stops) stop();
     };
-  }, [hidden, form, fieldIds]);
+  }, [hidden, form, fieldIdsOf, index]);
   // A hidden page does not see a change of theme either: it is drawn again with the new one.
   const drawnPage = useDrawnAfresh(page, missed);
   return (
     <PageVisibilityContext.Provider value={shown || (present && !kept)}>
       <Box data-tab={name} sx={{ height: '100%', display: shown ? 'block' : 'none' }}>
-        <PageDrawnAheadContext.Provider value={!shown}>
+        <PageDrawnAheadContext.Provider value={!shown || shownAtOpening}>
           <KeepAliveWrapper child={drawnPage} />
         </PageDrawnAheadContext.Provider>
       </Box>
     </PageVisibilityContext.Provider>
   );
 });
+
+/** A tab's page of the session; its models are made when it is first drawn (or drawn ahead). */
+function SessionPage<H extends FormHost>({
+  session,
+  index,
+}: {
+  readonly session: EditionSession<H>;
+  readonly index: number;
+}) {
+  const page = session.pages[index];
+  return page ? <PageView page={page} /> : null;
+}
 
 /**
  * The one way out of the form: the app bar's arrow, the browser's Back and the navigator's back step all
@@ -312,14 +336,20 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
       layout.tabs.map((entry, index): ReactNode => {
         if (entry.page.kind === 'charges') return chargesTab;
         if (entry.page.kind === 'signature') return signatureTab;
-        const page = session.pages[index];
-        return page ? <PageView key={entry.title} page={page} /> : null;
+        return <SessionPage key={entry.title} session={session} index={index} />;
       }),
     [layout, session, chargesTab, signatureTab],
   );
-  const fieldIds = useMemo(
-    () => layout.tabs.map((_, index) => session.pages[index]?.models.map((model) => model.builderId) ?? []),
-    [layout, session],
+  const fieldIdsOf = useCallback(
+    (index: number) => session.pages[index]?.models.map((model) => model.builderId) ?? [],
+    [session],
+  );
+  const makeModels = useCallback(
+    (index: number) => {
+      // Asked for the first time, a page makes its models.
+      session.pages[index]?.tree;
+    },
+    [session],
   );
   const drawAhead = useCallback((index: number) => session.pages[index]?.drawAhead(), [session]);
   // Once the form is drawn, the first print is readied in idle moments.
@@ -363,7 +393,8 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
               tabs={tabs}
               pages={pages}
               form={controller.form}
-              fieldIds={fieldIds}
+              fieldIdsOf={fieldIdsOf}
+              makeModels={makeModels}
               drawAhead={drawAhead}
               onAllDrawn={onAllDrawn}
             />

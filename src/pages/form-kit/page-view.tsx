@@ -142,7 +142,10 @@ export function PageNodes<H extends FormHost>({ page }: { readonly page: PageMod
   );
 }
 
-/** Whether a page is drawn ahead out of sight, behind the page shown, rather than shown. */
+/**
+ * Whether a page is drawn in parts, a few controls a task, until whole: drawn ahead out of sight,
+ * behind the page shown, or the page the form opens on; otherwise it is drawn whole at once.
+ */
 export const PageDrawnAheadContext = createContext(false);
 
 /**

@@ -37,10 +37,17 @@ export function ShellTabStrip({
   readonly onTap: (index: number) => void;
 }) {
   const strip = useRef<HTMLDivElement>(null);
+  // The tab the strip was last scrolled to show: a strip drawn anew rests at its start, where the first
+  // tab shows whole. The effect runs again each time the strip is shown again (the form's first drawing
+  // among them); for the tab it already shows it reads nothing, since a read of the strip's layout there
+  // would style and lay out the whole new form in that commit.
+  const scrolledTo = useRef(0);
   useLayoutEffect(() => {
+    if (index === scrolledTo.current) return;
     const scroller = strip.current;
     const selected = scroller?.querySelectorAll<HTMLElement>('[role="tab"]')[index];
     if (!scroller || !selected) return;
+    scrolledTo.current = index;
     const by = scrollToShow(scroller.getBoundingClientRect(), selected.getBoundingClientRect());
     if (by !== 0) scroller.scrollLeft += by;
   }, [index]);
