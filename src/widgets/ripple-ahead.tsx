@@ -1,4 +1,6 @@
-import { useCallback } from 'react';
+import type { TouchRippleActions } from '@mui/material/ButtonBase';
+import { type SyntheticEvent, useCallback, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { IDLE_MOMENT_TIMEOUT_MS } from '../platform/scheduler';
 import { useScheduler } from './platform-context';
 
@@ -26,4 +28,74 @@ export function useRippleMountedAhead(): (element: HTMLElement | null) => () => 
     },
     [scheduler],
   );
+}
+
+type PressHandler = (event: SyntheticEvent) => void;
+
+/** What a button (`IconButton`, `Button`, any `ButtonBase`) is given for a press ripple drawn after the press. */
+export interface PressRippleProps {
+  readonly ref: (element: HTMLElement | null) => () => void;
+  readonly touchRippleRef: (actions: TouchRippleActions | null) => void;
+  readonly disableTouchRipple: boolean;
+  readonly onMouseDown?: PressHandler;
+  readonly onMouseUp?: PressHandler;
+  readonly onMouseLeave?: PressHandler;
+  readonly onContextMenu?: PressHandler;
+  readonly onDragLeave?: PressHandler;
+  readonly onTouchStart?: PressHandler;
+  readonly onTouchEnd?: PressHandler;
+  readonly onTouchMove?: PressHandler;
+}
+
+/**
+ * A button's press ripple mounted ahead (as `useRippleMountedAhead`) and, once it is, started and
+ * stopped in a task of its own after each press and release rather than in the input's task: the
+ * ripple's drawing (its styles, its transition, its layout effects) is a long part of a tap's task
+ * on a slow phone. The ripple is the same and shows in the same frame, begun as the button would
+ * begin it; presses and releases reach it in their order, each drawn at once in its task, so that a
+ * release in the press's own task still shows the whole ripple. Until the ripple is mounted the
+ * button starts it itself.
+ */
+export function usePressRippleAhead(): PressRippleProps {
+  const scheduler = useScheduler();
+  const mountAhead = useRippleMountedAhead();
+  const [ripple] = useState(() => ({
+    actions: null as TouchRippleActions | null,
+    queued: [] as ((actions: TouchRippleActions) => void)[],
+  }));
+  const [mounted, setMounted] = useState(false);
+  const touchRippleRef = useCallback(
+    (actions: TouchRippleActions | null) => {
+      ripple.actions = actions;
+      if (actions !== null) setMounted(true);
+    },
+    [ripple],
+  );
+  return useMemo(() => {
+    const later =
+      (act: (actions: TouchRippleActions, event: SyntheticEvent) => void): PressHandler =>
+      (event) => {
+        ripple.queued.push((actions) => act(actions, event));
+        scheduler.inNextTask(() => {
+          const next = ripple.queued.shift();
+          const actions = ripple.actions;
+          if (next !== undefined && actions !== null) flushSync(() => next(actions));
+        });
+      };
+    const base = { ref: mountAhead, touchRippleRef, disableTouchRipple: mounted };
+    if (!mounted) return base;
+    const start = later((actions, event) => actions.start(event));
+    const stop = later((actions, event) => actions.stop(event));
+    return {
+      ...base,
+      onMouseDown: start,
+      onTouchStart: start,
+      onMouseUp: stop,
+      onMouseLeave: stop,
+      onContextMenu: stop,
+      onDragLeave: stop,
+      onTouchEnd: stop,
+      onTouchMove: stop,
+    };
+  }, [scheduler, mountAhead, touchRippleRef, mounted, ripple]);
 }

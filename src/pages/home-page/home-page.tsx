@@ -7,7 +7,6 @@ import { AppBar, Box, Fab, IconButton, Tab, Tabs, Toolbar } from '@mui/material'
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { frameLog } from '../../controllers/frame-log';
-import { nextTask } from '../../platform/scheduler';
 import { track } from '../../utils/pending-work';
 import { translate } from '../../utils/translation';
 import { ActivePage } from '../../widgets/active-page';
@@ -16,10 +15,9 @@ import { RedrawBuilder } from '../../widgets/redraw-builder';
 import { ScaffoldWithBanner, useScaffold } from '../../widgets/scaffold-with-banner';
 import { ScreenTitle } from '../../widgets/screen-title';
 import { SideDrawer } from '../../widgets/side-drawer';
-import { useScheduler } from '../../widgets/platform-context';
-import { useRippleMountedAhead } from '../../widgets/ripple-ahead';
 import { getSwatch } from '../../widgets/theme/color-functions';
 import { makeThemeData } from '../../widgets/theme/make-theme-data';
+import { BottomAction } from './components/bottom-action';
 import { DeleteIncidentDialog } from './components/delete-incident-dialog';
 import { PopupMenu } from './components/popup-menu';
 import { HOME_PAGE_ID, HomeX, type HomeViewFactory } from './home-x';
@@ -64,8 +62,6 @@ function HomeScaffold({ controller, tab, onTab }: HomeScaffoldProps) {
   const colors = useSyncColors();
   const { palette } = useTheme();
   const barColor = palette.tertiary?.main ?? palette.secondary.main;
-  const scheduler = useScheduler();
-  const rippleAhead = useRippleMountedAhead();
   // Drawn afresh on every redraw of the home page, so this is one navigation line per drawing.
   useEffect(() => frameLog().navigate(PAGE), []);
   const bottomAction = (
@@ -75,24 +71,16 @@ function HomeScaffold({ controller, tab, onTab }: HomeScaffoldProps) {
     failedKey: string,
     action: () => Promise<void>,
   ) => (
-    <IconButton
-      ref={rippleAhead}
-      aria-label={label}
-      sx={{ color: barColor }}
-      onClick={() => {
-        // Tracked at once, so that the tap guard holds the control while it runs; logged and begun in
-        // the next task, so that the tap's own task only shows the press.
-        track(
-          `HomeX ${label}`,
-          nextTask(scheduler).then(() => {
-            frameLog().userAction(logged, PAGE);
-            return controller.told(failedKey, action);
-          }),
-        );
-      }}
-    >
-      {icon}
-    </IconButton>
+    <BottomAction
+      controller={controller}
+      page={PAGE}
+      color={barColor}
+      icon={icon}
+      label={label}
+      logged={logged}
+      failedKey={failedKey}
+      action={action}
+    />
   );
   return (
     <ScaffoldWithBanner
