@@ -1,9 +1,9 @@
 import { IconButton } from '@mui/material';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { createMemoryPlatform } from '../platform/memory/memory-platform';
 import { PlatformContext } from './platform-context';
-import { useRippleMountedAhead } from './ripple-ahead';
+import { usePressRippleAhead, useRippleMountedAhead } from './ripple-ahead';
 
 function Button({ onBlurred }: { readonly onBlurred: () => void }) {
   const ahead = useRippleMountedAhead();
@@ -45,5 +45,50 @@ describe('useRippleMountedAhead', () => {
     await waitFor(() => expect(scheduler.ran).toContain('idle'));
     expect(document.activeElement).toBe(button);
     expect(blurs()).toBe(0);
+  });
+});
+
+function PressedButton() {
+  const pressRipple = usePressRippleAhead();
+  return (
+    <IconButton {...pressRipple} aria-label="press">
+      +
+    </IconButton>
+  );
+}
+
+describe('usePressRippleAhead', () => {
+  const ripples = (button: HTMLElement) => [...button.querySelectorAll('.MuiTouchRipple-ripple')];
+  const leaving = (button: HTMLElement) => button.querySelectorAll('.MuiTouchRipple-childLeaving').length;
+
+  async function mountedAhead() {
+    const platform = createMemoryPlatform();
+    render(
+      <PlatformContext.Provider value={platform}>
+        <PressedButton />
+      </PlatformContext.Provider>,
+    );
+    const button = screen.getByRole('button', { name: 'press' });
+    await waitFor(() => expect(button.querySelector('.MuiTouchRipple-root')).not.toBeNull());
+    return { scheduler: platform.scheduler, button };
+  }
+
+  it.each([
+    ['a press, then its release once the ripple shows', false],
+    ['a press and its release in one task', true],
+  ])('draws the ripple in a task after the input, not in it: %s', async (_case, atOnce) => {
+    const { scheduler, button } = await mountedAhead();
+    const tasksBefore = scheduler.ran.filter((kind) => kind === 'task').length;
+    fireEvent.mouseDown(button);
+    if (atOnce) fireEvent.mouseUp(button);
+    expect(ripples(button)).toHaveLength(0);
+    await waitFor(() => expect(ripples(button)).toHaveLength(1));
+    expect(scheduler.ran.filter((kind) => kind === 'task').length).toBeGreaterThan(tasksBefore);
+    if (!atOnce) {
+      expect(leaving(button)).toBe(0);
+      fireEvent.mouseUp(button);
+      expect(leaving(button)).toBe(0);
+    }
+    await waitFor(() => expect(leaving(button)).toBe(1));
   });
 });
