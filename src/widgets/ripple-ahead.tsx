@@ -51,10 +51,10 @@ export interface PressRippleProps {
  * A button's press ripple mounted ahead (as `useRippleMountedAhead`) and, once it is, started and
  * stopped in a task of its own after each press and release rather than in the input's task: the
  * ripple's drawing (its styles, its transition, its layout effects) is a long part of a tap's task
- * on a slow phone. The ripple is the same and shows in the same frame, begun as the button would
- * begin it; presses and releases reach it in their order, each drawn at once in its task, so that a
- * release in the press's own task still shows the whole ripple. Until the ripple is mounted the
- * button starts it itself.
+ * on a slow phone. The ripple is the same, begun as the button would begin it, a task later (when the
+ * page draws a frame between, a frame later); presses and releases reach it in their order, each
+ * drawn at once in its task, so that a release in the press's own task still shows the whole ripple.
+ * Until the ripple is mounted the button starts it itself.
  */
 export function usePressRippleAhead(): PressRippleProps {
   const scheduler = useScheduler();
