@@ -19,15 +19,12 @@ import { SplashPage } from '../pages/splash-page/splash-page';
 import { FORM_ROUTE_NAMES } from './form-route-names';
 import { lazyScreen } from './lazy-screen';
 import type { NamedPage } from './named-page';
-import { loadFormScreens, loadPrintingScreen } from './screen-loaders';
+import { loadFormScreens, loadOnboardingScreen, loadPrintingScreen } from './screen-loaders';
 
 // The screens of a start (splash, sign-in) come with the app; the others load when first opened, from
 // the service worker's copy, onboarding too, which a device passes once. The signature pad's and the
 // photos' image codecs, the PDF preview and the camera come with the screens that use them.
-const OnboardingPage = lazyScreen(
-  () => import('../pages/onboarding-page/onboarding-page'),
-  (module) => module.OnboardingPage,
-);
+const OnboardingPage = lazyScreen(loadOnboardingScreen, (module) => module.OnboardingPage);
 const HomePage = lazyScreen(
   () => import('../pages/home-page/home-page'),
   (module) => module.HomePage,

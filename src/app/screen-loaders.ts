@@ -18,5 +18,11 @@ export const loadPrintingScreen = loadOnce(async () => {
   return module;
 });
 
+/**
+ * The onboarding screen, the first screen of a device not yet onboarded: start-up fetches it as soon
+ * as it knows the device has no customer, beside the screens' own code, not once the shell is drawn.
+ */
+export const loadOnboardingScreen = () => import('../pages/onboarding-page/onboarding-page');
+
 /** The citation form's screens, with the edition tables, page trees and field catalogues they draw on. */
 export const loadFormScreens = () => import('./form-routes');

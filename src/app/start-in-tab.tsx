@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { ROUTE_ONBOARDING } from '../controllers/navigation/route-names';
 import { holdAppTabLock, whenAppTabLockFree } from '../platform/browser/app-tab-lock';
 import { registerAppWorker, reloadPage, takeWaitingVersion } from '../platform/browser/app-worker';
 import { bindBrowserBack } from '../platform/browser/browser-back';
@@ -9,6 +10,7 @@ import { browserScannerPorts } from '../platform/scanners/browser/browser-scanne
 import { translate } from '../utils/translation';
 import { loadTranslations } from './i18n-loader';
 import { OpenInAnotherTab } from './open-in-another-tab';
+import { loadOnboardingScreen } from './screen-loaders';
 import { type StartedApp, startApp } from './start-up';
 
 const IS_PRODUCTION_BUILD = (import.meta as unknown as { env?: { PROD?: boolean } }).env?.PROD === true;
@@ -55,5 +57,8 @@ export async function startInTab(container: HTMLElement): Promise<StartedInTab |
       }),
   });
   bindBrowserBack(started.routes);
+  // A device not yet onboarded opens on the onboarding screen, which loads on first use: its code is
+  // fetched now, beside the screens' stage, not once the shell has drawn its first frame.
+  if (started.firstRoute === ROUTE_ONBOARDING) void loadOnboardingScreen();
   return { started, platform };
 }
