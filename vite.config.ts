@@ -26,7 +26,7 @@ export default defineConfig({
     // The PDF library's font tables are unpacked at build time, not on the page.
     unpackedStandardFonts(),
     // The page fetches the chunks of every start-up stage at once, not one stage after another.
-    startStagePreloads(),
+    startStagePreloads([resolve(import.meta.dirname, 'src/pages/onboarding-page/onboarding-page.tsx')]),
     VitePWA({
       // The app registers the worker itself at start-up and takes a waiting version only then.
       injectRegister: false,

@@ -74,6 +74,11 @@ const bundle = {
   'screens.js': chunk('screens.js', ['shared.js', 'toolkit.js'], ['home.js']),
   'toolkit.js': chunk('toolkit.js', ['react.js']),
   'home.js': chunk('home.js', ['toolkit.js']),
+  'welcome.js': {
+    ...chunk('welcome.js', ['toolkit.js', 'fields.js']),
+    facadeModuleId: '/repo/src/welcome.tsx',
+  },
+  'fields.js': chunk('fields.js', ['react.js']),
   'index.css': { type: 'asset' as const },
 };
 
@@ -85,6 +90,18 @@ describe('start stage preloads', () => {
       'start.js',
       'toolkit.js',
       'screens.js',
+    ]);
+  });
+
+  it('adds a first screen that loads on first use, with what it imports that no stage has', () => {
+    expect(stageChunks(entry, bundle, ['/repo/src/welcome.tsx'])).toEqual([
+      'react.js',
+      'shared.js',
+      'start.js',
+      'toolkit.js',
+      'screens.js',
+      'fields.js',
+      'welcome.js',
     ]);
   });
 

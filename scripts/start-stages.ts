@@ -75,6 +75,7 @@ export interface BundleChunk {
   readonly fileName: string;
   readonly imports: readonly string[];
   readonly dynamicImports: readonly string[];
+  readonly facadeModuleId?: string | null;
 }
 type BundleItem = BundleChunk | { readonly type: 'asset' };
 
@@ -82,7 +83,11 @@ type BundleItem = BundleChunk | { readonly type: 'asset' };
  * The chunks the entry's stages load: each chunk the entry imports dynamically, in its order, each
  * after the chunks it imports itself; none twice, and neither the entry nor what it imports.
  */
-export function stageChunks(entry: BundleChunk, bundle: Readonly<Record<string, BundleItem>>): string[] {
+export function stageChunks(
+  entry: BundleChunk,
+  bundle: Readonly<Record<string, BundleItem>>,
+  firstScreens: readonly string[] = [],
+): string[] {
   const listed = new Set<string>([entry.fileName, ...entry.imports]);
   const order: string[] = [];
   const visit = (fileName: string) => {
@@ -94,11 +99,17 @@ export function stageChunks(entry: BundleChunk, bundle: Readonly<Record<string, 
     order.push(fileName);
   };
   for (const stage of entry.dynamicImports) visit(stage);
+  for (const item of Object.values(bundle))
+    if (item.type === 'chunk' && firstScreens.includes(item.facadeModuleId ?? '')) visit(item.fileName);
   return order;
 }
 
-/** The build plugin: the page's head gets a module preload for every chunk of the entry's stages. */
-export function startStagePreloads() {
+/**
+ * The build plugin: the page's head gets a module preload for every chunk of the entry's stages, and
+ * for the chunks of the first screens (modules by id) that load on first use: a new device's first
+ * screen is then fetched with the stages, not after them.
+ */
+export function startStagePreloads(firstScreens: readonly string[] = []) {
   return {
     name: 'start-stage-preloads',
     apply: 'build' as const,
@@ -110,7 +121,7 @@ export function startStagePreloads() {
       ) {
         const { chunk, bundle } = context;
         if (!chunk || !bundle) return [];
-        return stageChunks(chunk, bundle).map((fileName) => ({
+        return stageChunks(chunk, bundle, firstScreens).map((fileName) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
           injectTo: 'head' as const,

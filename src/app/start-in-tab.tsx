@@ -57,8 +57,8 @@ export async function startInTab(container: HTMLElement): Promise<StartedInTab |
       }),
   });
   bindBrowserBack(started.routes);
-  // A device not yet onboarded opens on the onboarding screen, which loads on first use: its code is
-  // fetched now, beside the screens' stage, not once the shell has drawn its first frame.
+  // A device not yet onboarded opens on the onboarding screen, which loads on first use: its code
+  // (which the page preloads) is run now, beside the screens' stage, not once the shell is drawn.
   if (started.firstRoute === ROUTE_ONBOARDING) void loadOnboardingScreen();
   return { started, platform };
 }
