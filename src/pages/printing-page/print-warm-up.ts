@@ -45,7 +45,9 @@ export function printWarmUpSteps(officerSignature: string | null | undefined): W
   return [
     ...keep,
     ...standardFontReadings(),
-    // The compressor's tables are built on its first use: a step of its own, not the first render's.
+    // The compressor's tables are built on its first use: a step of its own, not the first render's;
+    // its fastest level first (the tables and the shared code), then the level the PDF library uses.
+    () => pako.deflate(new Uint8Array(256), { level: 1 }),
     () => pako.deflate(new Uint8Array(256)),
     (pause) =>
       renderPdfBytes(
