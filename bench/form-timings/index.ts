@@ -242,7 +242,7 @@ let seededPhotoBytes = 0;
 
 /** What one device measured; a part left out by FORM_PARTS leaves its figures out. */
 interface DemoRun {
-  /** The longest task from the first sign-in's signature until the dashboard is quiet, the print readied. */
+  /** The longest task from the first sign-in's dashboard shown until it is quiet, the print readied. */
   homeLongest?: number;
   firstOpen?: number;
   firstQuiet?: number;
@@ -286,14 +286,14 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
     await signIn(page);
     // From the first sign-in's signature on, the officer is on the slow phone while the first print is
     // readied behind the dashboard; the form's first opening starts once the dashboard is quiet, as the
-    // officer reads it before the first stop.
+    // officer reads it before the first stop. The longest task counts from the dashboard shown (the
+    // signature pad's own strokes before it are not the dashboard's).
     await page.getByText('Officer Signature').first().waitFor(LONG_WAIT);
     await throttle(cdp, THROTTLE);
     const homeTrace = await startTrace(page, 'home-readying');
-    const homeSince = await pageNow(page);
     await signFirstTime(page);
     await waitForDashboard(page);
-    run.homeLongest = (await quietHome(page, homeSince)).longest;
+    run.homeLongest = (await quietHome(page)).longest;
     await homeTrace?.stop();
     await throttle(cdp, 1);
 

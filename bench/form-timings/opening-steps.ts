@@ -85,13 +85,13 @@ export async function quietAfter(
  * Waits on the dashboard until the page is quiet and the first print has been readied behind it, as
  * the officer who signed in reads the dashboard before the first stop; then clears that mark, so that
  * a step after it waits for the form's own readying of the print, not the dashboard's. Answers the
- * longest task begun since `since` (the page's clock; by default from now).
+ * longest task meanwhile.
  */
-export async function quietHome(page: Page, since?: number): Promise<{ longest: number }> {
+export async function quietHome(page: Page): Promise<{ longest: number }> {
   const now = await pageNow(page);
   const { longest } = await quietAfter(
     page,
-    since ?? now,
+    now,
     { millis: 0, shownAt: now, inputAt: now },
     PRINT_PREPARED_MARK,
   );
