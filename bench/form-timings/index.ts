@@ -555,7 +555,7 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
   const signIn = of((run) => run.signIn);
   const heap = of((run) => run.heap);
   row(
-    'first sign-in: signature → quiet dashboard, longest task',
+    'first sign-in: dashboard until quiet, longest task',
     of((run) => run.homeLongest),
   );
   row('first form opening: "New incident" → form', firstOpen, openAt('demo'), 'of a later opening');

@@ -131,7 +131,7 @@ export class PdfService {
     }
     await idle();
     const print = await loadPrintPath();
-    for (const step of print.printWarmUpSteps(this.deps.signedInOfficer()?.signature?.value)) {
+    for (const step of print.printWarmUpSteps(() => this.deps.signedInOfficer()?.signature?.value)) {
       await idle();
       await step(idle);
     }
