@@ -1,6 +1,8 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { startStageChunks, startStagePreloads } from './scripts/start-stages.ts';
 import { rejectTestCode } from './scripts/test-code.ts';
 import { unpackedStandardFonts } from './scripts/unpacked-standard-fonts.ts';
 
@@ -13,6 +15,9 @@ export function ignoreModuleDirectives(
   warn(warning);
 }
 
+/** The page's module script: it loads the app in stages. */
+const START_MODULE = resolve(import.meta.dirname, 'src/app/main.tsx');
+
 export default defineConfig({
   // The production bundle holds no test code; the build fails when any is imported.
   plugins: [
@@ -20,6 +25,8 @@ export default defineConfig({
     rejectTestCode(),
     // The PDF library's font tables are unpacked at build time, not on the page.
     unpackedStandardFonts(),
+    // The page fetches the chunks of every start-up stage at once, not one stage after another.
+    startStagePreloads([resolve(import.meta.dirname, 'src/pages/onboarding-page/onboarding-page.tsx')]),
     VitePWA({
       // The app registers the worker itself at start-up and takes a waiting version only then.
       injectRegister: false,
@@ -84,6 +91,17 @@ export default defineConfig({
     rolldownOptions: {
       onwarn: ignoreModuleDirectives,
       output: {
+        // One chunk per start-up stage (see scripts/start-stages.ts). Each stage holds what it imports
+        // that an earlier one has not loaded, so no stage takes in the modules of another.
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'start stages',
+              name: startStageChunks(START_MODULE),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
         minify: { mangle: { keepNames: true }, compress: { keepNames: { function: true, class: true } } },
       },
     },

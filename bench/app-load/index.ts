@@ -8,22 +8,24 @@ import { startAppHost } from '../../e2e/support/app-host';
 import { launchBrowser } from '../../e2e/support/browser';
 import buildApp from '../../e2e/support/global-setup';
 import { onboard, PHONE_VIEWPORT, writeOnboardingImage } from '../../e2e/support/shell-steps';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { type Aim, figureText, printAims, printInfo, spreadOf, step } from '../bench-kit';
 import { startTrace } from '../chromium-trace';
 import { installProbes, probesSince } from '../form-timings/page-probes';
 
-// What starting the app costs on a field network: the size of the first screen's main chunk, and the
-// bytes a reload transfers once the service worker holds the app (the targets: at most 250,000 bytes
-// gzip for the chunk, at most 10,000 bytes of app files for the reload). A size is the same in every
-// run, so each is measured once. Then the total blocking time of the first screens at 4× CPU (as
-// Lighthouse counts it: each long task's time over 50 ms from the first contentful paint until the
-// page has had no long task for five seconds after the screen showed), for the onboarding screen of
-// a fresh device and for the sign-in screen of an onboarded one (started again from the service
-// worker), a median of several devices each.
+// What starting the app costs on a field network: the code a fresh device runs before its first screen
+// shows (every script it asks for, each compressed alone as the host sends it: its largest script,
+// which the browser parses and compiles as one, and all of it), and the bytes a reload transfers once
+// the service worker holds the app (the targets: at most 250,000 bytes gzip for the largest script,
+// at most 10,000 bytes of app files for the reload). A size is the same in every run, so each is
+// measured once. Then the total blocking time of the first screens at 4× CPU (as Lighthouse counts
+// it: each long task's time over 50 ms from the first contentful paint until the page has had no long
+// task for five seconds after the screen showed), for the onboarding screen of a fresh device and for
+// the sign-in screen of an onboarded one (started again from the service worker), a median of several
+// devices each.
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const DIST = join(ROOT, 'dist');
-const MAIN_CHUNK_TARGET_GZIP = 250_000;
+const LARGEST_SCRIPT_TARGET_GZIP = 250_000;
 const WARM_RELOAD_TARGET = 10_000;
 
 const bytes = (count: number) => `${count.toLocaleString('en-US')} B`;
@@ -96,16 +98,42 @@ const onboardingShown = (page: Page) =>
   page.getByRole('button', { name: 'Scan QR Code' }).waitFor(SCREEN_TIMEOUT);
 const signInShown = (page: Page) => page.getByLabel('User name').waitFor(SCREEN_TIMEOUT);
 
-function mainChunk(): { file: string; raw: number; gzip: number; brotli: number } {
-  const page = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const src = /<script type="module"[^>]*src="\/([^"]+)"/.exec(page)?.[1];
-  if (!src) throw new Error('The built page names no module script');
-  const body = readFileSync(join(DIST, src));
+/** A built file's size as is and compressed. */
+function sizesOf(file: string): { file: string; raw: number; gzip: number; brotli: number } {
+  const body = readFileSync(join(DIST, file));
   return {
-    file: src,
+    file,
     raw: body.length,
     gzip: gzipSync(body, { level: 9 }).length,
     brotli: brotliCompressSync(body).length,
+  };
+}
+
+/** The page's module script, the entry of the app's code. */
+function entryScript(): string {
+  const page = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const src = /<script type="module"[^>]*src="\/([^"]+)"/.exec(page)?.[1];
+  if (!src) throw new Error('The built page names no module script');
+  return src;
+}
+
+/**
+ * Every script of the app's own files the page asks for (module scripts and their preloads, not
+ * workers), in the order asked, until `stop()` is called: what the first screen waits for.
+ */
+function scriptsAsked(page: Page): { stop(): string[] } {
+  const asked: string[] = [];
+  const listener = (request: Request) => {
+    const path = new URL(request.url()).pathname.replace(/^\//, '');
+    if (/^assets\/.+\.m?js$/.test(path) && request.resourceType() === 'script' && !asked.includes(path))
+      asked.push(path);
+  };
+  page.on('request', listener);
+  return {
+    stop: () => {
+      page.off('request', listener);
+      return asked;
+    },
   };
 }
 
@@ -154,18 +182,8 @@ async function countingProxy(target: URL) {
 }
 
 if (process.env.BENCH_SKIP_BUILD !== '1') buildApp();
-const chunk = mainChunk();
-console.log(`main chunk ${chunk.file}`);
-console.log(`  raw ${bytes(chunk.raw)}, gzip ${bytes(chunk.gzip)}, brotli ${bytes(chunk.brotli)}`);
-const aims: Aim[] = [
-  {
-    name: 'main chunk, gzip (level 9)',
-    figure: spreadOf([chunk.gzip]),
-    limit: MAIN_CHUNK_TARGET_GZIP,
-    unit: 'B',
-  },
-];
-
+const entry = sizesOf(entryScript());
+const aims: Aim[] = [];
 const agency = await startAgencyServer({ port: 0 });
 const host = await startAppHost();
 const proxy = await countingProxy(new URL(host.url));
@@ -173,7 +191,27 @@ const browser = await launchBrowser();
 try {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
+  const asked = scriptsAsked(page);
   await page.goto(proxy.url);
+  await onboardingShown(page);
+  const firstScreen = asked.stop().map(sizesOf);
+  const firstScreenGzip = firstScreen.reduce((sum, file) => sum + file.gzip, 0);
+  console.log(
+    `first screen's code: ${firstScreen.length} scripts, gzip ${bytes(firstScreenGzip)} ` +
+      `(entry ${entry.file}: gzip ${bytes(entry.gzip)}); largest: ` +
+      [...firstScreen]
+        .sort((a, b) => b.gzip - a.gzip)
+        .slice(0, 5)
+        .map((file) => `${file.file} ${bytes(file.gzip)}`)
+        .join(', '),
+  );
+  const largest = firstScreen.reduce((a, b) => (b.gzip > a.gzip ? b : a));
+  aims.push({
+    name: "first screen's largest script, gzip (level 9)",
+    figure: spreadOf([largest.gzip]),
+    limit: LARGEST_SCRIPT_TARGET_GZIP,
+    unit: 'B',
+  });
   await onboard(page, await writeOnboardingImage(agency));
   await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
   const first = { ...proxy.traffic };
@@ -234,7 +272,11 @@ try {
     figureText(spreadOf(totals(onboarding)), 'ms'),
   );
   printInfo(`sign-in screen's total blocking time, ${THROTTLE}×`, figureText(spreadOf(totals(signIn)), 'ms'));
-  printInfo('main chunk, raw and brotli', `${bytes(chunk.raw)} raw, ${bytes(chunk.brotli)} brotli`);
+  printInfo(
+    "first screen's code, gzip (level 9), each script alone",
+    `${bytes(firstScreenGzip)} in ${firstScreen.length} scripts`,
+  );
+  printInfo('entry script, gzip', bytes(entry.gzip));
   printInfo('warm reload, host bridge (data calls)', bytes(warm.bridge));
   printInfo('first start and onboarding, app files (the precache)', bytes(first.shell));
 } finally {

@@ -10,8 +10,12 @@ import { startCharge } from '../../e2e/support/form-steps';
 import buildApp from '../../e2e/support/global-setup';
 import {
   dismissDialogs,
+  onboard,
   PHONE_VIEWPORT,
   reachHome,
+  signFirstTime,
+  signIn,
+  waitForDashboard,
   writeOnboardingImage,
 } from '../../e2e/support/shell-steps';
 import { readStaticFile } from '../../host/static-files';
@@ -22,7 +26,7 @@ import { buildBenchPage } from '../bench-page';
 import { startTrace } from '../chromium-trace';
 import { generateOffenderDataSet, startStandInProcess } from '../frequent-offenders/stand-in-process';
 import { bounded, installProbes, pageNow, probesSince, type ShownText } from './page-probes';
-import { FORM_SHOWN, HOME_SHOWN, quietAfter, tapUntilShownAt } from './opening-steps';
+import { FORM_SHOWN, HOME_SHOWN, quietAfter, quietHome, tapUntilShownAt } from './opening-steps';
 import type { SeedOptions, SeedOutcome } from './seed-page';
 
 // What an officer feels on a mid-range phone: the app built for production, in Chromium at 412×860
@@ -238,6 +242,8 @@ let seededPhotoBytes = 0;
 
 /** What one device measured; a part left out by FORM_PARTS leaves its figures out. */
 interface DemoRun {
+  /** The longest task from the first sign-in's dashboard shown until it is quiet, the print readied. */
+  homeLongest?: number;
   firstOpen?: number;
   firstQuiet?: number;
   longestTask?: number;
@@ -274,9 +280,22 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
     let page = await context.newPage();
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     await page.goto(appUrl);
-    await reachHome(page, await writeOnboardingImage(agency));
     let cdp = await context.newCDPSession(page);
     const run: DemoRun = { open: {}, list: {}, demoStored: 0 };
+    await onboard(page, await writeOnboardingImage(agency));
+    await signIn(page);
+    // From the first sign-in's signature on, the officer is on the slow phone while the first print is
+    // readied behind the dashboard; the form's first opening starts once the dashboard is quiet, as the
+    // officer reads it before the first stop. The longest task counts from the dashboard shown (the
+    // signature pad's own strokes before it are not the dashboard's).
+    await page.getByText('Officer Signature').first().waitFor(LONG_WAIT);
+    await throttle(cdp, THROTTLE);
+    const homeTrace = await startTrace(page, 'home-readying');
+    await signFirstTime(page);
+    await waitForDashboard(page);
+    run.homeLongest = (await quietHome(page)).longest;
+    await homeTrace?.stop();
+    await throttle(cdp, 1);
 
     if (measures('first')) {
       await throttle(cdp, THROTTLE);
@@ -535,6 +554,10 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
   const listAt = (count: 'demo' | (typeof STORED)[number]) => of((run) => run.list[count]);
   const signIn = of((run) => run.signIn);
   const heap = of((run) => run.heap);
+  row(
+    'first sign-in: dashboard until quiet, longest task',
+    of((run) => run.homeLongest),
+  );
   row('first form opening: "New incident" → form', firstOpen, openAt('demo'), 'of a later opening');
   row('  … until the main thread is quiet', firstQuiet);
   row('  … its longest task', longestTask);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { untilTakesTaps } from '../../e2e/support/form-steps';
-import { probesSince, type Shown, type ShownText, watchShown } from './page-probes';
+import { PRINT_PREPARED_MARK } from '../../src/controllers/print-preparation';
+import { pageNow, probesSince, type Shown, type ShownText, watchShown } from './page-probes';
 
 // The steps of the benchmarks that open the citation form: where home and the form are shown, a
 // tap until a screen shows, and the wait until the main thread is quiet after it.
@@ -78,4 +79,22 @@ export async function quietAfter(
       );
     await page.waitForTimeout(250);
   }
+}
+
+/**
+ * Waits on the dashboard until the page is quiet and the first print has been readied behind it, as
+ * the officer who signed in reads the dashboard before the first stop; then clears that mark, so that
+ * a step after it waits for the form's own readying of the print, not the dashboard's. Answers the
+ * longest task meanwhile.
+ */
+export async function quietHome(page: Page): Promise<{ longest: number }> {
+  const now = await pageNow(page);
+  const { longest } = await quietAfter(
+    page,
+    now,
+    { millis: 0, shownAt: now, inputAt: now },
+    PRINT_PREPARED_MARK,
+  );
+  await page.evaluate((mark) => performance.clearMarks(mark), PRINT_PREPARED_MARK);
+  return { longest };
 }

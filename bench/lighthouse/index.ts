@@ -24,7 +24,13 @@ import {
   spreadOf,
   step,
 } from '../bench-kit';
-import { FORM_SHOWN, HOME_SHOWN, quietAfter, tapUntilShownAt } from '../form-timings/opening-steps';
+import {
+  FORM_SHOWN,
+  HOME_SHOWN,
+  quietAfter,
+  quietHome,
+  tapUntilShownAt,
+} from '../form-timings/opening-steps';
 import { installProbes, pageNow } from '../form-timings/page-probes';
 import { loadTools, type Tools, type UserFlow } from './lighthouse-tools';
 import { type StepFigures, stepFigures } from './step-figures';
@@ -84,8 +90,7 @@ async function signInToQuietHome(page: Page, emulatePhone: () => Promise<void>):
   await dismissDialogs(page);
   // Once more, should a Lighthouse step's end have left another screen.
   await emulatePhone();
-  const now = await pageNow(page);
-  await quietAfter(page, now, { millis: 0, shownAt: now, inputAt: now });
+  await quietHome(page);
 }
 
 /** One fresh device: the three Lighthouse steps, and the flow report written. */

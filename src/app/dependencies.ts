@@ -23,7 +23,7 @@ import { DECODING_SERVICE_TYPE } from '../decoding/decoding-service-type';
 import { FREQUENT_OFFENDER_KEY } from '../services/frequent-offender/frequent-offender-service-type';
 import { INCIDENT_PDF_BUILDER_TYPE, printingIncidentTempCode } from '../controllers/print-and-position-hooks';
 import { PRINT_PREPARER_TYPE } from '../controllers/print-preparation';
-import { getPages, getPushedScreens, loadFormScreens, loadPrintingScreen } from './route-pages';
+import { loadFormScreens, loadPrintingScreen } from './screen-loaders';
 import type { Platform } from '../platform/platform';
 import { STORAGE_PERSISTENCE_TYPE } from '../controllers/store-keeping';
 import { idleMoment, runSteps, type TaskStep } from '../platform/scheduler';
@@ -260,11 +260,18 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
     name: 'HomeX',
     register: (context) =>
       context.registry.putLazy(HOME_TYPE, async () => {
-        const { createHomeX } = await import('../pages/home-page/home-x-registration');
+        // The screens' module is the one the shell draws from (loaded by now): start-up itself loads
+        // before the screens and the toolkit, and does not import them.
+        const [{ createHomeX }, screens] = await Promise.all([
+          import('../pages/home-page/home-x-registration'),
+          import('./route-pages'),
+        ]);
+        const routeNames = new Set(
+          [...screens.getPages(), ...screens.getPushedScreens()].map(({ name }) => name),
+        );
         return createHomeX(context, {
           // A citation form opens once its page exists; until then the home screen says so.
-          routeExists: (routeName) =>
-            [...getPages(), ...getPushedScreens()].some((page) => page.name === routeName),
+          routeExists: (routeName) => routeNames.has(routeName),
           print: (incident, store) => printingIncidentTempCode(incident, store),
           // The form's screens too, so that their code is ready, not fetched and run, at the first tap.
           // Piece by piece, each in a task of its own: no one task loads and makes all of them.

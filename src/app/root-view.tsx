@@ -50,17 +50,15 @@ export function MyApp({ routes, translations, platform }: MyAppProps) {
     filterForeignRules(styleCache);
   }
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const themes = useMemo(() => {
-    const swatch = getSwatch();
-    return { light: makeThemeData(swatch, 'light'), dark: makeThemeData(swatch, 'dark') };
-  }, []);
+  // Only the brightness shown is made: the other is made if the system setting changes.
+  const theme = useMemo(() => makeThemeData(getSwatch(), prefersDark ? 'dark' : 'light'), [prefersDark]);
   const pages = useMemo(() => [...getPages(), ...getPushedScreens()], []);
   const known = useMemo(() => new Set(pages.map((named) => named.name)), [pages]);
   // A tap never reaches a screen or dialog before the officer could have seen it, nor acts twice.
   useEffect(() => listenForTaps(window, { routes, routeElement }), [routes]);
   return (
     <I18nextProvider i18n={translations.i18n}>
-      <ThemeProvider theme={prefersDark ? themes.dark : themes.light}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles styles={FOCUS_RING} />
         <GlobalStyles styles={BUSY_LOOK} />

@@ -16,20 +16,15 @@ import {
   PHOTO_MANAGER_PAGE_ROUTE,
 } from '../pages/photo-manager-page/photo-manager-routes';
 import { SplashPage } from '../pages/splash-page/splash-page';
-import { PRINTING_PAGE_X_KEY } from '../pages/printing-page/printing-types';
-import { loadOnce } from '../utils/load-once';
-import { appRegistry } from '../utils/registry';
 import { FORM_ROUTE_NAMES } from './form-route-names';
 import { lazyScreen } from './lazy-screen';
 import type { NamedPage } from './named-page';
+import { loadFormScreens, loadOnboardingScreen, loadPrintingScreen } from './screen-loaders';
 
 // The screens of a start (splash, sign-in) come with the app; the others load when first opened, from
 // the service worker's copy, onboarding too, which a device passes once. The signature pad's and the
 // photos' image codecs, the PDF preview and the camera come with the screens that use them.
-const OnboardingPage = lazyScreen(
-  () => import('../pages/onboarding-page/onboarding-page'),
-  (module) => module.OnboardingPage,
-);
+const OnboardingPage = lazyScreen(loadOnboardingScreen, (module) => module.OnboardingPage);
 const HomePage = lazyScreen(
   () => import('../pages/home-page/home-page'),
   (module) => module.HomePage,
@@ -58,18 +53,6 @@ const OfficerSignatureFormRoute = lazyScreen(
   () => import('../pages/application-settings-page/officer-signature-form'),
   (module) => module.OfficerSignatureFormRoute,
 );
-/**
- * The printing screen's code and its controller (with the printing services it finds), loaded with the
- * screen, or ahead of the first print while the officer writes (see the print preparer).
- */
-export const loadPrintingScreen = loadOnce(async () => {
-  const registry = appRegistry();
-  const [module] = await Promise.all([
-    import('../pages/printing-page/printing-screen/printing-page'),
-    registry.isRegistered(PRINTING_PAGE_X_KEY) ? registry.load(PRINTING_PAGE_X_KEY) : undefined,
-  ]);
-  return module;
-});
 const PrintingPage = lazyScreen(loadPrintingScreen, (module) => module.PrintingPage);
 const CameraView = lazyScreen(
   () => import('../pages/photo-manager-page/camera-view/camera-view'),
@@ -83,7 +66,6 @@ const PhotoManagerPage = lazyScreen(
 // on, load together when a form screen is first opened; their route names are known from the start.
 // Their first drawing stays a lazy screen's, cut into slices by React, even when home loaded their code
 // ahead: drawn at once, the form's first opening would be one long task.
-export const loadFormScreens = () => import('./form-routes');
 const FORM_SCREENS: readonly NamedPage[] = FORM_ROUTE_NAMES.map((name) => ({
   name,
   page: lazyScreen(loadFormScreens, (module) => module.formScreen(name)),

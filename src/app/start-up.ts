@@ -5,6 +5,7 @@ import { ScriptedCameraBarcodeScanner } from '../platform/scanners/memory/script
 import { ScriptedHardwareScanner } from '../platform/scanners/memory/scripted-hardware-scanner';
 import type { ScannerPorts } from '../platform/scanners/scanner-ports';
 import { type ApplicationInfo, ApplicationService } from '../services/application/application-service';
+import { nextTask } from '../platform/scheduler';
 import { installRegistry, Registry } from '../utils/registry';
 import type { SavePacing } from '../pages/form-kit/save-pacing';
 import {
@@ -18,6 +19,24 @@ import {
 import { webApplicationInfo } from './app-info';
 import { type AppTranslations, loadTranslations } from './i18n-loader';
 import { routeObserver } from './routes';
+
+/**
+ * How long start-up runs its registrations before it leaves the page a task's turn: a phone four times
+ * slower than a desktop still runs each piece in well under 50 ms.
+ */
+export const START_SLICE_MS = 4;
+
+/** Runs the registrations in order, in as many tasks as it takes to keep each one short. */
+async function registerInSlices(context: StartupContext, steps: readonly RegistrationStep[]): Promise<void> {
+  const { clock, scheduler } = context.platform;
+  let sliceStart = clock.nowMillis();
+  for (const step of steps) {
+    addDependencies(context, [step]);
+    if (clock.nowMillis() - sliceStart < START_SLICE_MS) continue;
+    await nextTask(scheduler);
+    sliceStart = clock.nowMillis();
+  }
+}
 
 /** Onboarding when the device holds no customer, else the splash screen. */
 export function firstRoute(hasCustomer: boolean): string {
@@ -69,7 +88,9 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
       return scanners;
     },
   };
-  addDependencies(context, options.registrations ?? REGISTRATION_STEPS);
+  // The texts are made in a task of their own: the registrations after them in theirs.
+  await nextTask(options.platform.scheduler);
+  await registerInSlices(context, options.registrations ?? REGISTRATION_STEPS);
   for (const step of options.initialisations ?? INITIALISATION_STEPS) await step.initialise(context);
   // Read without the service's own check: the initialisations above have filled it.
   const route = firstRoute(registry.find(ApplicationService.typeKey).currentCustomerOrNull !== null);

@@ -1,3 +1,4 @@
+import { PRINT_PREPARED_MARK, preparePrinting } from '../../controllers/print-preparation';
 import type { DecodingService } from '../../decoding/decoding-service';
 import { DECODING_SERVICE_TYPE } from '../../decoding/decoding-service-type';
 import { ScanManager } from '../../hardware/scanners/scan-manager';
@@ -72,6 +73,8 @@ export function homeXDependencies(
     print: wiring.print,
     loadForm: wiring.loadForm,
     forgetOfficer: wiring.forgetOfficer,
+    preparePrint: () =>
+      preparePrinting(registry).then(() => context.platform.scheduler?.mark(PRINT_PREPARED_MARK)),
     trace: () => loggingTrace(registry) ?? { funcStart: () => {}, funcEnd: () => {} },
   };
 }

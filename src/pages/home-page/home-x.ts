@@ -129,6 +129,11 @@ export interface HomeXDependencies {
   readonly saveTimer?: SaveTimer;
   /** Forgets what the sign-in kept in memory of the officer (the converted signature of prints). */
   readonly forgetOfficer?: () => void;
+  /**
+   * Readies the first print (its modules loaded and compiled, its renderer run once) in idle moments;
+   * started once the form is loaded ahead, while the officer reads the dashboard.
+   */
+  readonly preparePrint?: () => Promise<void>;
 }
 
 /** The edition tables the home screen reads to open a form; they load while the dashboard shows. */
@@ -276,9 +281,15 @@ export class HomeX extends BaseController {
     if (this.deps.loadForm === undefined) return;
     const { scheduler } = this.deps;
     const started = scheduler === undefined ? Promise.resolve() : idleMoment(scheduler);
+    const formLoaded = started.then(() => this.prepareIncidentForm());
+    track('HomeX.prepareIncidentForm', formLoaded);
+    const { preparePrint } = this.deps;
+    if (preparePrint === undefined) return;
+    // The print's code is large to load and compile: run while the dashboard waits for a tap, rather
+    // than while the officer writes the form's first fields.
     track(
-      'HomeX.prepareIncidentForm',
-      started.then(() => this.prepareIncidentForm()),
+      'HomeX.preparePrint',
+      formLoaded.then(preparePrint, () => {}),
     );
   }
 

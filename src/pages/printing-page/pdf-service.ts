@@ -50,19 +50,40 @@ const loadPrintPath = (): Promise<PrintPath> =>
     return module.PRINT_PATH;
   });
 /**
- * The PDF library, most of the print path's code, in the parts it is made of: the deflate library
- * under it, its standard fonts (whose code unpacks their tables as it runs), its PNG codec, its
- * helpers, its PDF objects and writers, then its document API. Each part loaded on its own is a chunk of its own in the build, so
- * loading them one at a time runs each part's code (and the browser caches its compiled code) in a
- * step of its own ahead of the rest of the print path: none is one long task.
+ * The print path's code in the parts it is made of, each loaded on its own and so a chunk of its own in
+ * the build: loading them one at a time runs each part's code (and the browser caches its compiled
+ * code) in a step of its own ahead of the rest of the print path, none of them one long task. The
+ * deflate library; the standard fonts' tables one font a part (the build unpacks them into long texts,
+ * which take as long to compile and cache as they are long), then the fonts' code; the PDF library's PNG
+ * codec, helpers, PDF objects and writers, document API; the image codecs (JPEG, then PNG, then the
+ * app's codec over them); the page templates.
  */
-const PDF_LIBRARY_PARTS: readonly (() => Promise<unknown>)[] = [
+const PRINT_PATH_PARTS: readonly (() => Promise<unknown>)[] = [
   () => import('pako'),
+  () => import('@pdf-lib/standard-fonts/es/all-encodings.compressed.json'),
+  () => import('@pdf-lib/standard-fonts/es/Helvetica.compressed.json'),
+  () => import('@pdf-lib/standard-fonts/es/Helvetica-Bold.compressed.json'),
+  () => import('@pdf-lib/standard-fonts/es/Helvetica-Oblique.compressed.json'),
+  () => import('@pdf-lib/standard-fonts/es/Helvetica-BoldOblique.compressed.json'),
+  () => import('@pdf-lib/standard-fonts/es/Times-Roman.compressed.json'),
+  () => import('@pdf-lib/standard-fonts/es/Times-Bold.compressed.json'),
+  () => import('@pdf-lib/standard-fonts/es/Times-Italic.compressed.json'),
+  () => import('@pdf-lib/standard-fonts/es/Times-BoldItalic.compressed.json'),
+  () => import('@pdf-lib/standard-fonts/es/Courier.compressed.json'),
+  () => import('@pdf-lib/standard-fonts/es/Courier-Bold.compressed.json'),
+  () => import('@pdf-lib/standard-fonts/es/Courier-Oblique.compressed.json'),
+  () => import('@pdf-lib/standard-fonts/es/Courier-BoldOblique.compressed.json'),
+  () => import('@pdf-lib/standard-fonts/es/Symbol.compressed.json'),
+  () => import('@pdf-lib/standard-fonts/es/ZapfDingbats.compressed.json'),
   () => import('@pdf-lib/standard-fonts'),
   () => import('@pdf-lib/upng'),
   () => import('pdf-lib/es/utils/index.js'),
   () => import('pdf-lib/es/core/index.js'),
   () => import('pdf-lib'),
+  () => import('jpeg-js'),
+  () => import('pngjs/browser.js'),
+  () => import('../../utils/images/png-codec'),
+  () => import('./default-citation-templates'),
 ];
 /** The print path once loaded: only then can a print have kept anything of the officer. */
 let loadedPrintPath: PrintPath | null = null;
@@ -96,7 +117,7 @@ export class PdfService {
   /**
    * Readies the first print while the officer writes the citation, each step in an idle moment of its
    * own after a pause in the officer's typing (a step is a long task, which would hold a key back): the
-   * preview's library and worker, the PDF library part by part, the rest of the print path, then its
+   * preview's library and worker, the print path part by part, then the rest of it, then its
    * warm-up (the officer's signature converted and kept, the fonts read, the renderer run over small
    * pages, each render in parts). Nothing is logged or written.
    */
@@ -104,13 +125,13 @@ export class PdfService {
     const idle = this.deps.idle ?? (async () => {});
     await idle();
     await this.deps.readyPreview?.();
-    for (const load of PDF_LIBRARY_PARTS) {
+    for (const load of PRINT_PATH_PARTS) {
       await idle();
       await load();
     }
     await idle();
     const print = await loadPrintPath();
-    for (const step of print.printWarmUpSteps(this.deps.signedInOfficer()?.signature?.value)) {
+    for (const step of print.printWarmUpSteps(() => this.deps.signedInOfficer()?.signature?.value)) {
       await idle();
       await step(idle);
     }
