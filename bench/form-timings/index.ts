@@ -349,6 +349,9 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
     for (const count of measures('stored') ? STORED : []) {
       await storeIncidents(context, seedUrl, count);
       page = (await laterSignIn(context, appUrl)).page;
+      // Each sign-in readies the first print from the dashboard, the same work whatever the device
+      // holds: the list and the form are measured from a quiet dashboard, as the first opening is.
+      await quietHome(page);
       cdp = await context.newCDPSession(page);
       await throttle(cdp, THROTTLE);
       const listTrace = await startTrace(page, `list-${count}-stored`);
