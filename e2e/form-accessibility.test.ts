@@ -134,7 +134,13 @@ describe('the picker dialogs for assistive technology', () => {
         ['month', '2030-06'],
         ['time', '10:00'],
       ] as const) {
-        const field = page.locator(`input[data-kind="${kind}"]`).first();
+        // The tabs behind the shown one are drawn over the first seconds, so "the first field of
+        // its kind" can change: the field is held by its builder id once found.
+        const builderId = await page
+          .locator(`input[data-kind="${kind}"]`)
+          .first()
+          .getAttribute('data-builder-id');
+        const field = page.locator(`input[data-builder-id="${builderId}"]`).first();
         await openTabOf(page, field);
         const label = await field.evaluate(
           (input: HTMLInputElement) => input.labels?.[0]?.textContent ?? null,
