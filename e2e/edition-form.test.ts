@@ -1,23 +1,12 @@
 import type { Page } from 'playwright-core';
-import { DEMO_CREDENTIALS } from '../agency-server/fixtures/officers';
 import { screenshot } from './support/browser';
 import { untilTakesTaps } from './support/form-steps';
-import { signedInOfficer } from './support/officer-session';
+import { signedInOfficer, signInAgain } from './support/officer-session';
 import { useStand } from './support/stand';
 
 // The citation form of an edition, opened from the home screen against the agency stand-in.
 describe('the edition form in a real browser', () => {
   const stand = useStand();
-
-  /** Closes the dialogs a sign-in shows (pending notifications, incomplete incidents), the front one first. */
-  async function closeDialogs(page: Page): Promise<void> {
-    for (let shown = 0; shown < 8; shown += 1) {
-      await page.waitForTimeout(500);
-      const dialogs = page.getByRole('dialog');
-      if ((await dialogs.count()) === 0) return;
-      await dialogs.last().getByRole('button').last().dispatchEvent('click');
-    }
-  }
 
   const shownTab = (page: Page) => page.locator('[data-tab]:visible').getAttribute('data-tab');
 
@@ -75,12 +64,7 @@ describe('the edition form in a real browser', () => {
 
     // After a reload the saved incident is in the list and reopens in the form.
     await page.reload();
-    await page.getByLabel('User name').waitFor({ timeout: 30_000 });
-    await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
-    await page.getByRole('button', { name: /sign in/i }).click();
-    await closeDialogs(page);
-    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+    await signInAgain(page);
     expect(await incidentCards(page)).toBe(1);
     await screenshot(page, 'edition-form-3-home-list-after-reload');
     await page.getByRole('button', { name: 'incident options' }).first().click();

@@ -1,32 +1,16 @@
 import type { Page } from 'playwright-core';
-import { DEMO_CREDENTIALS } from '../agency-server/fixtures/officers';
 import {
   aamvaLicenseText,
   typicalLicenseElements,
 } from '../src/licence-barcode/aamva-license-text.test-support';
 import { screenshot } from './support/browser';
-import { signedInOfficer } from './support/officer-session';
+import { signedInOfficer, signInAgain } from './support/officer-session';
 import { useStand } from './support/stand';
 
 // The defendant, licence and finish tabs of a blank Irvo citation against the agency stand-in: a
 // licence read by the keyboard-wedge scanner fills them, and what the officer types stays.
 describe('the person tabs of an Irvo citation in a real browser', () => {
   const stand = useStand();
-
-  async function signIn(page: Page): Promise<void> {
-    await page.getByLabel('User name').waitFor({ timeout: 30_000 });
-    await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
-    await page.getByRole('button', { name: /sign in/i }).click();
-  }
-
-  async function closeDialogs(page: Page): Promise<void> {
-    for (let shown = 0; shown < 5; shown += 1) {
-      await page.waitForTimeout(400);
-      if ((await page.getByRole('dialog').count()) === 0) break;
-      await page.getByRole('dialog').getByRole('button').last().click();
-    }
-  }
 
   /** Types the text as a keyboard-wedge scanner does: key after key, a line break as Enter. */
   async function wedgeScan(page: Page, text: string): Promise<void> {
@@ -87,9 +71,7 @@ describe('the person tabs of an Irvo citation in a real browser', () => {
 
     // And through a reload: the saved incident reopens with the typed values.
     await page.reload();
-    await signIn(page);
-    await closeDialogs(page);
-    await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+    await signInAgain(page);
     await page.getByText('Incidents').first().click();
     await page.getByRole('button', { name: 'incident options' }).first().click();
     await page.getByRole('menuitem', { name: /edit/i }).click();
