@@ -28,7 +28,7 @@ export interface HomeTicketModule {
   filteredIncidents(filter: IncidentFilterFlags): Promise<readonly Incident[]>;
   numberOfIncidents(): Promise<number>;
   numberOfFilteredIncidents(filter: IncidentFilterFlags): Promise<number>;
-  incompleteIncidents(): Promise<readonly Incident[]>;
+  incompleteIncidentCount(): Promise<number>;
   previousIncident(): Promise<Incident | null>;
   createIncidentFromScan(data: DecodedData): Incident;
   /** Answers the write's version, which `storeIncidentIfUnchanged` compares. */

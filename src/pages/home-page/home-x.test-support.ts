@@ -167,7 +167,7 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     numberOfIncidents: async () => script.incidents.length,
     numberOfFilteredIncidents: async (filter) =>
       script.incidents.filter((item) => passes(filter, item)).length,
-    incompleteIncidents: async () => script.incidents.filter((item) => !item.isComplete),
+    incompleteIncidentCount: async () => script.incidents.filter((item) => !item.isComplete).length,
     previousIncident: async () => script.incidents.at(-1) ?? null,
     createIncidentFromScan: () => incident(0, 'fromscan'),
     addOrUpdateIncident: async (item) => {

@@ -582,8 +582,7 @@ export class HomeX extends BaseController {
     } finally {
       closeProgress();
     }
-    const incomplete = await this.ticketModuleService.incompleteIncidents();
-    await this.dialogs.incompleteIncidentsDialog(incomplete.length);
+    await this.dialogs.incompleteIncidentsDialog(await this.ticketModuleService.incompleteIncidentCount());
     const userId = this.deps.authentication().currentToken?.officer.userId ?? null;
     try {
       await this.dialogs.checkForServerNotifications(userId, userId);

@@ -75,7 +75,7 @@ function setUp(script: Script = {}) {
     syncCompleteIncidentsEveryOfficer: async () => {
       calls.push('uploadComplete');
     },
-    incompleteIncidents: async () => Array.from({ length: script.incomplete ?? 0 }),
+    incompleteIncidentCount: async () => script.incomplete ?? 0,
   });
   registry.put(LOGIN_CITATION_NUMBERS_TYPE, {
     availableTicketNumbers: async () => {

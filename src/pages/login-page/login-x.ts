@@ -35,7 +35,7 @@ export interface LoginTicketModule {
   syncPostLogin(): Promise<Result<unknown>>;
   setupNonSyncingServices(): Promise<void> | void;
   syncCompleteIncidentsEveryOfficer(): Promise<void>;
-  incompleteIncidents(officerId?: number): Promise<readonly unknown[]>;
+  incompleteIncidentCount(officerId: number): Promise<number>;
 }
 export interface LoginCitationNumbers {
   availableTicketNumbers(): Promise<Result<unknown>>;
@@ -279,9 +279,9 @@ export class LoginX extends ScreenController {
     for (const id of [...this.progressIds]) this.closeProgress(id);
     this.clearPassword();
     this.update([LOGIN_FORM_ID]);
-    const incomplete = await incidents.incompleteIncidents(officer.officerId);
+    const incomplete = await incidents.incompleteIncidentCount(officer.officerId);
     await this.loadHome();
-    this.routing(officer, incomplete.length);
+    this.routing(officer, incomplete);
     track('Sign-in: persistent storage', this.keepStores());
   }
 

@@ -1,6 +1,7 @@
 import { CustomerData } from '../../decoding/decoded-data';
 import { Customer } from '../../models/customer';
 import { Incident, ModuleState } from '../../models/incident';
+import { type IncidentSummary, summarizeIncident } from '../../models/incident-summary';
 import type { Officer } from '../../models/officer';
 import { Vehicle } from '../../models/vehicle';
 import type { RunOptions } from '../web-api/web-api-core';
@@ -33,13 +34,32 @@ function incident(key: string, officerId: number, complete: boolean, created = 1
   return value;
 }
 
+/** A store that summarises, as the device's does, and tells which incidents were read whole. */
+class SummarisingStore extends MemoryIncidentStore {
+  readonly wholeReads: string[] = [];
+
+  async summaries(): Promise<IncidentSummary[]> {
+    return [...this.records.values()].map(summarizeIncident);
+  }
+
+  override async getAll(): Promise<Incident[]> {
+    this.wholeReads.push(...this.records.keys());
+    return super.getAll();
+  }
+
+  override async read(incidentKey: string): Promise<Incident | null> {
+    this.wholeReads.push(incidentKey);
+    return super.read(incidentKey);
+  }
+}
+
 async function setUp(
   options: Parameters<typeof configurationDocument>[0] = {},
   leaving: IncidentNumbers['incidentLeaving'] = async () => {},
+  store = new MemoryIncidentStore(),
 ) {
   const log = testLogging();
   const configuration = await testConfiguration(log.logging, configurationDocument(options));
-  const store = new MemoryIncidentStore();
   const uploaded: Incident[] = [];
   let refuse = new Set<string>();
   let officer: Officer | null = testOfficer(7, 'demo');
@@ -145,6 +165,26 @@ describe('TicketModuleService uploads', () => {
     await t.service.syncCompleteIncidentsEveryOfficer();
     expect(t.uploaded.map((i) => i.incidentKey)).toEqual(['a', 'c']);
     expect([...t.store.records.keys()]).toEqual(['b']);
+  });
+
+  it('reads whole only the complete incidents it uploads; the incomplete ones are counted from their summaries', async () => {
+    const store = new SummarisingStore();
+    const t = await setUp({}, async () => {}, store);
+    for (const i of [
+      incident('a', 8, true),
+      incident('b', 7, false),
+      incident('c', 7, true),
+      incident('d', 7, false),
+    ])
+      await t.store.write(i);
+    t.refuse('c');
+    expect(await t.service.incompleteIncidentCount()).toBe(2);
+    expect(await t.service.incompleteIncidentCount(8)).toBe(0);
+    expect((await t.service.syncAllCompleteIncidents()).map((r) => r.errorString)).toEqual(['Refused']);
+    await t.service.syncCompleteIncidentsEveryOfficer();
+    expect(t.uploaded.map((i) => i.incidentKey)).toEqual(['c', 'a', 'c']);
+    expect(store.wholeReads).toEqual(['c', 'a', 'c']);
+    expect([...t.store.records.keys()]).toEqual(['b', 'c', 'd']);
   });
 
   it.each([

@@ -121,12 +121,37 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return this.endWithCount(incidents);
   }
 
+  /** Every stored incident's summary, of every officer, read without photos and signatures. */
+  private async storedSummaries(): Promise<IncidentSummary[]> {
+    const { repository } = this.deps;
+    return repository.summaries === undefined ? await repository.getAll() : await repository.summaries();
+  }
+
   /** The summaries of the signed-in officer's incidents: what the numbers and the list read of them. */
   async incidentSummaries(): Promise<IncidentSummary[]> {
     const id = this.signedInOfficerId();
-    const { repository } = this.deps;
-    const all = repository.summaries === undefined ? await repository.getAll() : await repository.summaries();
-    return all.filter((summary) => summary.officerId === id);
+    return (await this.storedSummaries()).filter((summary) => summary.officerId === id);
+  }
+
+  /** How many of the officer's incidents (the signed-in officer's without an id) are not complete. */
+  async incompleteIncidentCount(officerId?: number): Promise<number> {
+    const id = officerId ?? this.signedInOfficerId();
+    const summaries = await this.storedSummaries();
+    return summaries.filter((summary) => summary.officerId === id && !summary.isComplete).length;
+  }
+
+  /**
+   * The complete ones of the summarised incidents, each read whole: only those are uploaded, so the
+   * photos of the others are not read. One that changed or left the store since is passed over.
+   */
+  private async completeOf(summaries: readonly IncidentSummary[]): Promise<Incident[]> {
+    const incidents: Incident[] = [];
+    for (const summary of summaries) {
+      if (!summary.isComplete) continue;
+      const incident = await this.deps.repository.read(summary.incidentKey);
+      if (incident?.isComplete) incidents.push(incident);
+    }
+    return incidents;
   }
 
   async getAllIncidents(): Promise<Incident[]> {
@@ -155,8 +180,9 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return this.filteredIncidents(new IncidentFilter(false, true), officerId);
   }
 
-  completeIncidents(): Promise<Incident[]> {
-    return this.filteredIncidents(new IncidentFilter(true, false));
+  async completeIncidents(): Promise<Incident[]> {
+    this.log.funcStart();
+    return this.endWithCount(await this.completeOf(await this.incidentSummaries()));
   }
 
   async numberOfIncidents(): Promise<number> {
@@ -320,8 +346,8 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   /** Every officer's complete incidents, also those of officers who signed in earlier on the device. */
   async syncCompleteIncidentsEveryOfficer(): Promise<void> {
     this.log.funcStart();
-    for (const incident of await this.deps.repository.getAll()) {
-      if (incident.isComplete) await this.syncIncident(incident);
+    for (const incident of await this.completeOf(await this.storedSummaries())) {
+      await this.syncIncident(incident);
     }
     this.log.funcEndVoid();
   }

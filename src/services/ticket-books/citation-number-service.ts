@@ -91,6 +91,12 @@ export class CitationNumberService extends BaseService {
 
   // ---- Which numbers may be offered
 
+  /** The summaries of the signed-in officer's stored incidents (a source without them: the incidents). */
+  private storedSummaries(): Promise<readonly IncidentSummary[]> {
+    const source = this.deps.incidents();
+    return source.incidentSummaries?.() ?? source.getIncidents();
+  }
+
   /**
    * The signed-in officer's free numbers, ascending: every number of the officer's books that no
    * stored incident uses (`incidents`, when the caller has just read them), that stood on no printed
@@ -101,7 +107,7 @@ export class CitationNumberService extends BaseService {
     this.log.funcStart({ parameters: [incidents?.length ?? null] });
     let result: Result<number[]>;
     try {
-      const stored = incidents ?? (await this.deps.incidents().getIncidents());
+      const stored = incidents ?? (await this.storedSummaries());
       const taken = [...rawNumbersOf(stored), ...(await this.withdrawn())];
       const books = this.deps.books();
       const free = freeNumbers(await books.getOfficerTicketNumbers(), taken);
@@ -128,8 +134,7 @@ export class CitationNumberService extends BaseService {
     tickets: readonly Ticket[],
     keepsRaw: (ticket: Ticket) => boolean = () => false,
   ): Promise<ChargeNumbering> {
-    const source = this.deps.incidents();
-    const all: readonly IncidentSummary[] = await (source.incidentSummaries?.() ?? source.getIncidents());
+    const all = await this.storedSummaries();
     const own = all.find((summary) => summary.incidentKey === incident.incidentKey);
     const printed = incident.isPrinted || own?.isPrinted === true;
     const keeping = new Set(printed ? tickets.filter((ticket) => citationNumberOf(ticket) !== '') : []);
