@@ -137,18 +137,23 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   async incompleteIncidentCount(officerId?: number): Promise<number> {
     const id = officerId ?? this.signedInOfficerId();
     const summaries = await this.storedSummaries();
-    return summaries.filter((summary) => summary.officerId === id && !summary.isComplete).length;
+    const incomplete = new IncidentFilter(false, true);
+    return summaries.filter(
+      (summary) => summary.officerId === id && passesIncidentFilter(incomplete, summary),
+    ).length;
   }
 
   /**
    * The complete ones of the summarised incidents, each read whole: only those are uploaded, so the
-   * photos of the others are not read. One that changed or left the store since is passed over.
+   * photos of the others are not read. One that changed or left the store since is passed over. A
+   * store without summaries answers the incidents themselves, which are not read again.
    */
   private async completeOf(summaries: readonly IncidentSummary[]): Promise<Incident[]> {
     const incidents: Incident[] = [];
     for (const summary of summaries) {
       if (!summary.isComplete) continue;
-      const incident = await this.deps.repository.read(summary.incidentKey);
+      const incident =
+        summary instanceof Incident ? summary : await this.deps.repository.read(summary.incidentKey);
       if (incident?.isComplete) incidents.push(incident);
     }
     return incidents;
