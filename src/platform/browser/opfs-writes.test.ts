@@ -99,7 +99,7 @@ function answer<T>(value: T | Error): T {
   return value;
 }
 
-const checkFails = new DOMException('The storage could not be asked.', 'InvalidStateError');
+const checkFails: Error = new DOMException('The storage could not be asked.', 'InvalidStateError');
 
 /** The failure of a write of 778 bytes whose handle answered `count`. */
 function failedWrite(count: number | Error): unknown {
