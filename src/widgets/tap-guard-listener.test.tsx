@@ -396,6 +396,7 @@ describe('listenForTaps', () => {
     touch(ok!, 10, 10);
     expect(acted).toEqual(['Menu', 'OK']);
   });
+
   it('judges a press by when it was made: one made before a dialog settled is refused, though handled after', () => {
     const { routes, acted, button, pressMadeAt, drawFront } = setUp();
     void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
