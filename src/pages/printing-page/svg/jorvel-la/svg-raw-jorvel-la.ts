@@ -44,7 +44,7 @@ import {
   SIZE_27,
   text,
 } from '../svg-elements';
-import { allChargesWarnings, fittedText, money, textEn } from '../print-values';
+import { allChargesWarnings, keyOf, money, textEn } from '../print-values';
 
 /** What the page needs to know of the signed-in officer beyond the officer record. */
 export interface JorvelDependencies {
@@ -380,16 +380,16 @@ export function jorvelPage(dependencies: JorvelDependencies): CitationTemplate {
       text(83, 288, name),
       text(101, 321, address?.line1),
       text(58, 354, address?.city),
-      text(436, 354, fittedText(address?.state, 5)),
+      text(436, 354, textEn(address?.state), { short: keyOf(address?.state) }),
       text(572, 354, address?.zipCode),
       text(66, 387, formatDateShort(defendant?.dateOfBirth)),
       text(274, 387, defendantAge(incident)),
-      text(394, 387, fittedText(defendant?.race, 5)),
-      text(496, 387, fittedText(defendant?.gender, 4)),
+      text(394, 387, textEn(defendant?.race), { short: keyOf(defendant?.race) }),
+      text(496, 387, textEn(defendant?.gender), { short: keyOf(defendant?.gender) }),
       text(581, 387, defendantHeight(defendant)),
       text(705, 387, textEn(defendant?.eyeColor)),
       text(68, 420, defendant?.dLNumber),
-      text(488, 420, fittedText(defendant?.dLState, 9)),
+      text(488, 420, textEn(defendant?.dLState), { short: keyOf(defendant?.dLState) }),
       text(668, 420, defendant?.dLClass),
       text(81, 453, formatPhoneDefendant(defendant)),
       text(475, 453, formattedPhoneNumber(defendant?.secondaryPhoneNumber)),
@@ -410,7 +410,7 @@ export function jorvelPage(dependencies: JorvelDependencies): CitationTemplate {
       text(441, 669, textEn(vehicle?.vehicleColor)),
       text(622, 669, vehicle?.model),
       text(106, 702, licenceText(incident)),
-      text(441, 702, fittedText(vehicle?.tagState, 9)),
+      text(441, 702, textEn(vehicle?.tagState), { short: keyOf(vehicle?.tagState) }),
       text(622, 702, emptyIfNullInt(vehicle?.tagYear)),
       text(60, 735, vehicle?.vin),
       text(113, 768, incident.atOrNear?.name),

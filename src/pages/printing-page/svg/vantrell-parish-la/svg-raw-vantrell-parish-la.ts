@@ -57,7 +57,7 @@ import {
   type Stroke,
   text,
 } from '../svg-elements';
-import { allChargesWarnings, fitted, keyOf } from '../print-values';
+import { allChargesWarnings, keyOf } from '../print-values';
 
 /** What the parish's page prints that its agency, not the form, decides. */
 export interface VantrellParishSettings {
@@ -370,7 +370,7 @@ export function vantrellParishPage(settings: VantrellParishSettings): CitationTe
       text(441, 663, keyOf(vehicle?.vehicleColor)),
       text(622, 663, vehicle?.model),
       text(106, 696, tagNumber(vehicle)),
-      text(441, 696, fitted(tagState(vehicle), vehicle?.tagState, 9)),
+      text(441, 696, tagState(vehicle), { short: keyOf(vehicle?.tagState) }),
       text(622, 696, emptyIfNullInt(vehicle?.tagYear)),
       text(60, 729, vehicle?.vin),
       text(472, 729, vehicle?.usDotNumber),
