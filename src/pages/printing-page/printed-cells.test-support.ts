@@ -1,14 +1,6 @@
-import {
-  decodePDFRawStream,
-  PDFArray,
-  PDFDict,
-  PDFDocument,
-  type PDFFont,
-  PDFName,
-  PDFRawStream,
-  StandardFonts,
-} from 'pdf-lib';
+import { PDFDict, PDFDocument, type PDFFont, PDFName, StandardFonts } from 'pdf-lib';
 import type { PdfDefinition } from './pdf-definition';
+import { pageContentText } from './read-pdf.test-support';
 import { renderPdfBytes } from './svg-renderer/svg-pdf-renderer';
 import { type PageText, readSvgPage } from './svg/fallowmere-la/svg-page-reader.test-support';
 
@@ -200,15 +192,8 @@ function interpret(content: string, fontNames: ReadonlyMap<string, string>): Pag
 
 async function pageContents(bytes: Uint8Array): Promise<PageContent[]> {
   const document = await PDFDocument.load(bytes);
-  return document.getPages().map((page) => {
-    const contents = page.node.Contents();
-    const streams = contents instanceof PDFArray ? contents.asArray() : contents ? [contents] : [];
-    let text = '';
-    for (const entry of streams) {
-      const stream = document.context.lookup(entry);
-      if (stream instanceof PDFRawStream)
-        text += new TextDecoder('latin1').decode(decodePDFRawStream(stream).decode());
-    }
+  return document.getPages().map((page, index) => {
+    const text = pageContentText(document, index);
     const fontNames = new Map<string, string>();
     const fonts = page.node.Resources()?.lookup(PDFName.of('Font'));
     if (fonts instanceof PDFDict) {

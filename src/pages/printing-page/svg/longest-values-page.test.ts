@@ -1,3 +1,4 @@
+import { DEMO_PARAMETERS } from '../../../../agency-server/fixtures/parameters';
 import { CustomerEnum } from '../../../models/customer-enum';
 import { divisionCourtName } from '../../../models/parish-district-court';
 import { DEFAULT_CITATION_TEMPLATES } from '../default-citation-templates';
@@ -77,26 +78,15 @@ const STATES: readonly (readonly [string, string])[] = [
 ];
 const MAKES = ['CHEVROLET', 'VOLKSWAGEN', 'MERCEDES-BENZ', 'OLDSMOBILE'];
 const MODELS = ['GRAND CHEROKEE', 'SILVERADO 2500HD', 'CAMRY'];
-/** The stand-in's vehicle styles and types and its colours, every option. */
-const VEHICLE_TYPES: readonly PrintParameter[] = [
-  { key: '4D', textEn: 'Sedan, 4 door' },
-  { key: '2D', textEn: 'Coupe, 2 door' },
-  { key: 'PK', textEn: 'Pickup' },
-  { key: 'SUV', textEn: 'Sport utility' },
-  { key: 'MC', textEn: 'Motorcycle' },
-  { key: 'PASS', textEn: 'Passenger car' },
-  { key: 'TRK', textEn: 'Truck' },
-  { key: 'TRL', textEn: 'Trailer' },
-];
-const COLOURS: readonly PrintParameter[] = [
-  { key: 'BLK', textEn: 'Black' },
-  { key: 'WHI', textEn: 'White' },
-  { key: 'SIL', textEn: 'Silver' },
-  { key: 'RED', textEn: 'Red' },
-  { key: 'BLU', textEn: 'Blue' },
-  { key: 'GRY', textEn: 'Gray' },
-  { key: 'LAV', textEn: 'Lavender' },
-];
+/** Every option of a list of the stand-in's reference data. */
+const optionsOf = (category: string): PrintParameter[] =>
+  DEMO_PARAMETERS.filter((row) => row.Category === category).map((row) => ({
+    key: String(row.Key),
+    textEn: String(row.TextEn),
+  }));
+/** The stand-in's vehicle styles and types (the form offers both) and its colours. */
+const VEHICLE_TYPES = [...optionsOf('VehicleStyles'), ...optionsOf('VehicleTypes')];
+const COLOURS = optionsOf('VehicleColors');
 /** The longest court name of the stand-in's courts. */
 const LONGEST_COURT: PrintCourt = { ...MUNICIPAL_COURT, name: divisionCourtName('B') };
 const VIN = '1GCHK29U07E198765';

@@ -47,7 +47,11 @@ export function label(x: number, y: number, value: string, weight: Weight = 'nor
   return `  ${text(x, y, value, { weight, size })}\n`;
 }
 
-/** A printed value taken from data, on its own lines between the element's tags. */
+/** A value on its own lines between the element's tags. */
+const valueElement = (x: number, y: number, value: SvgValue, style: TextStyle): string =>
+  `  ${textOpen(x, y, style)}${svg`\n    ${value}\n  `}</text>\n`;
+
+/** A printed value taken from data; `short` is the shorter form printed where it does not fit its cell. */
 export function field(
   x: number,
   y: number,
@@ -56,7 +60,7 @@ export function field(
   size = 19,
   short?: string,
 ): string {
-  return `  ${textOpen(x, y, { weight, size, short })}${svg`\n    ${value}\n  `}</text>\n`;
+  return valueElement(x, y, value, { weight, size, short });
 }
 
 /** A text running down the page (turned a quarter clockwise); x and y are given in the turned frame. */
@@ -67,7 +71,7 @@ export function turnedField(
   weight: Weight = 'normal',
   size = 19,
 ): string {
-  return `  ${textOpen(x, y, { weight, size, rotate: 90 })}${svg`\n    ${value}\n  `}</text>\n`;
+  return valueElement(x, y, value, { weight, size, rotate: 90 });
 }
 
 /** How a rule or box is stroked: its style, and a stroke width given as its own attribute on some pages. */
