@@ -113,7 +113,11 @@ function realisticIncident(n: number): PrintIncident {
       tagState: state,
       vin: VIN,
     },
-    tickets: base.tickets.map((ticket) => ({ ...ticket, court: LONGEST_COURT })),
+    // Every charge on the first; one on the others, as the editions that print a page a charge repeat
+    // the values on each.
+    tickets: base.tickets
+      .slice(0, n === 0 ? undefined : 1)
+      .map((ticket) => ({ ...ticket, court: LONGEST_COURT })),
   };
 }
 
