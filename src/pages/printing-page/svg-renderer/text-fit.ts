@@ -5,8 +5,9 @@ import { IDENTITY, type Matrix, multiply, parseTransform } from './svg-transform
 
 // Every text of a drawing prints inside its cell: the room from where it is anchored to the nearest of
 // the next text on its line, a rule or box edge it would cross, a text turned across it, and the edge
-// of the canvas. A text that fits prints as drawn. One that does not prints smaller, then narrower, and
-// only what still does not fit at both floors is shortened, ending in an ellipsis.
+// of the canvas. A text that fits prints as drawn. One that does not prints smaller and narrower; what
+// still does not fit at both floors prints its shorter form (an option's key) where the drawing gives
+// one, and is otherwise shortened, ending in an ellipsis.
 
 /** The share of the font size a capital stands above its baseline (Helvetica's cap height). */
 const CAP_HEIGHT = 0.718;
@@ -151,36 +152,37 @@ function spanInBand(
   return [Math.min(a, b), Math.max(a, b)];
 }
 
-/**
- * The room of a text along its line, from its anchor: what lies wholly to the right of where it is
- * anchored bounds it on the right, what lies wholly to the left on the left. What the text is drawn
- * across at its anchor (a rule it stands on, a frame around it) is its cell's own and bounds nothing.
- */
-function roomOf(
-  text: Placed,
-  others: readonly Placed[],
+/** What bounds texts, seen from one frame: segments with the span of y they cover. */
+interface FrameObstacle {
+  readonly from: readonly [number, number];
+  readonly to: readonly [number, number];
+  readonly top: number;
+  readonly bottom: number;
+  readonly ink: number;
+  /** The text whose box this is, or null for a rule, box edge or canvas edge. */
+  readonly text: Placed | null;
+}
+
+/** The rules, box edges, canvas edges and other texts' boxes, seen from the frame of `transform`. */
+function obstaclesFrom(
+  transform: Matrix,
+  texts: readonly Placed[],
   edges: readonly Edge[],
-): { left: number; right: number } {
-  const toFrame = inverse(text.transform);
-  let left = Number.NEGATIVE_INFINITY;
-  let right = Number.POSITIVE_INFINITY;
-  if (toFrame === null) return { left, right };
-  const top = text.y - text.style.fontSize * CAP_HEIGHT;
-  const bottom = text.y;
-  const anchor = text.x;
-  const bound = (span: readonly [number, number] | null, ink: number) => {
-    if (span === null) return;
-    if (span[0] > anchor) right = Math.min(right, span[0] - ink);
-    else if (span[1] < anchor) left = Math.max(left, span[1] + ink);
-  };
-  for (const edge of edges) {
-    const from = apply(toFrame, ...edge.from);
-    const to = apply(toFrame, ...edge.to);
-    bound(spanInBand(from, to, top, bottom), edge.halfStroke);
-  }
-  for (const other of others) {
-    if (other === text) continue;
-    // The box the other text is drawn in, seen from this text's frame.
+): FrameObstacle[] | null {
+  const toFrame = inverse(transform);
+  if (toFrame === null) return null;
+  const obstacles: FrameObstacle[] = [];
+  const add = (
+    from: readonly [number, number],
+    to: readonly [number, number],
+    ink: number,
+    text: Placed | null,
+  ) =>
+    obstacles.push({ from, to, top: Math.min(from[1], to[1]), bottom: Math.max(from[1], to[1]), ink, text });
+  for (const edge of edges)
+    add(apply(toFrame, ...edge.from), apply(toFrame, ...edge.to), edge.halfStroke, null);
+  for (const other of texts) {
+    // The box the other text is drawn in, as the diagonal of its bounds in this frame.
     const start = startOf(other.x, other.width, other.style.textAnchor);
     const otherTop = other.y - other.style.fontSize * CAP_HEIGHT;
     const toThis = multiply(other.transform, toFrame);
@@ -190,10 +192,43 @@ function roomOf(
       apply(toThis, start + other.width, other.y),
       apply(toThis, start, other.y),
     ];
-    const ys = corners.map(([, y]) => y);
-    if (Math.max(...ys) <= top || Math.min(...ys) >= bottom) continue;
     const xs = corners.map(([x]) => x);
-    bound([Math.min(...xs), Math.max(...xs)], 0);
+    const ys = corners.map(([, y]) => y);
+    obstacles.push({
+      from: [Math.min(...xs), 0],
+      to: [Math.max(...xs), 0],
+      top: Math.min(...ys),
+      bottom: Math.max(...ys),
+      ink: 0,
+      text: other,
+    });
+  }
+  return obstacles;
+}
+
+/**
+ * The room of a text along its line, from its anchor: what lies wholly to the right of where it is
+ * anchored bounds it on the right, what lies wholly to the left on the left. What the text is drawn
+ * across at its anchor (a rule it stands on, a frame around it) is its cell's own and bounds nothing.
+ */
+function roomOf(text: Placed, obstacles: readonly FrameObstacle[] | null): { left: number; right: number } {
+  let left = Number.NEGATIVE_INFINITY;
+  let right = Number.POSITIVE_INFINITY;
+  if (obstacles === null) return { left, right };
+  const top = text.y - text.style.fontSize * CAP_HEIGHT;
+  const bottom = text.y;
+  const anchor = text.x;
+  for (const obstacle of obstacles) {
+    if (obstacle.text === text || obstacle.bottom < top || obstacle.top > bottom) continue;
+    const span =
+      obstacle.text === null
+        ? spanInBand(obstacle.from, obstacle.to, top, bottom)
+        : obstacle.bottom > top && obstacle.top < bottom
+          ? ([obstacle.from[0], obstacle.to[0]] as const)
+          : null;
+    if (span === null) continue;
+    if (span[0] > anchor) right = Math.min(right, span[0] - obstacle.ink);
+    else if (span[1] < anchor) left = Math.max(left, span[1] + obstacle.ink);
   }
   return { left, right };
 }
@@ -297,9 +332,17 @@ export function fitDrawingTexts(
 ): ReadonlyMap<number, PrintedText> {
   const texts = placedTexts(drawing);
   const edges = edgesOf(drawing);
+  // Texts share a few frames (upright, turned): what bounds them is seen from each frame once.
+  const frames = new Map<string, FrameObstacle[] | null>();
   const printed = new Map<number, PrintedText>();
   for (const text of texts) {
-    const fit = fitted(text, widthAllowed(text, roomOf(text, texts, edges)), pointsPerUnit);
+    const frame = text.transform.join(' ');
+    let obstacles = frames.get(frame);
+    if (obstacles === undefined) {
+      obstacles = obstaclesFrom(text.transform, texts, edges);
+      frames.set(frame, obstacles);
+    }
+    const fit = fitted(text, widthAllowed(text, roomOf(text, obstacles)), pointsPerUnit);
     printed.set(text.index, { ...fit, left: startOf(text.x, fit.width, text.style.textAnchor) });
   }
   return printed;
