@@ -45,6 +45,7 @@ import {
   text,
 } from '../svg-elements';
 import { keyOf, textEn } from '../print-values';
+import { louisianaGrounds } from '../sections/louisiana-statements';
 
 const COURT_NAMES = { MUNICIPAL: 'FALLOWMERE CITY', DISTRICT: 'DISTRICT' };
 
@@ -106,10 +107,7 @@ const STATIC_LABELS: readonly Label[] = [
   [557, 680, 'Year'],
   [10, 713, 'VIN'],
   [10, 746, 'Location'],
-  [20, 1119, 'The undersigned authority further states that he has just and reasonable grounds to'],
-  [20, 1141, 'believe and does believe that the above committed the offense(s) herein set forth contrary'],
-  [20, 1163, 'to law of the State of Louisiana in such case made and provided and against the peace'],
-  [20, 1185, 'and dignity of the same.'],
+  ...louisianaGrounds(1119, 22),
   [30, 1280, 'RANK AND SIGNATURE'],
   [715, 1280, 'DATA #'],
   [19, 1321, 'Sworn to before me this'],

@@ -45,6 +45,7 @@ import {
   text,
 } from '../svg-elements';
 import { allChargesWarnings, keyOf, money, textEn } from '../print-values';
+import { louisianaGrounds, PROMISE_TO_APPEAR_FOOT } from '../sections/louisiana-statements';
 
 /** What the page needs to know of the signed-in officer beyond the officer record. */
 export interface JorvelDependencies {
@@ -129,10 +130,7 @@ const STATIC_LABELS: readonly Label[] = [
   [199, 811, 'M.P.H.   in a'],
   [382, 811, 'Zone'],
   [442, 811, 'Method:'],
-  [20, 1148, 'The undersigned authority further states that he has just and reasonable grounds to'],
-  [20, 1171, 'believe and does believe that the above committed the offense(s) herein set forth contrary'],
-  [20, 1194, 'to law of the State of Louisiana in such case made and provided and against the peace'],
-  [20, 1217, 'and dignity of the same.'],
+  ...louisianaGrounds(1148, 23),
   [715, 1312, 'Badge #'],
   [30, 1313, 'RANK AND SIGNATURE -'],
   [20, 1346, 'Sworn to before me this _____________ day of ________________________________'],
@@ -152,13 +150,7 @@ const STATIC_LABELS: readonly Label[] = [
   [20, 1611, 'Phone  '],
   [404, 1611, 'Online Phone  '],
   [20, 1638, 'Pay online at'],
-  [20, 1671, 'I understand the terms and conditions of the summons and promise to appear at the time'],
-  [20, 1694, 'and place shown above.  Failure to appear will be cause for the suspension of my driving'],
-  [20, 1717, 'privileges and the imposition of additional fines and/or fees by the Louisiana Department'],
-  [20, 1740, 'of Public Safety and Corrections.'],
-  [15, 1826, "Defendant's Signature", SIZE_27],
-  [334, 1856, 'SIGNATURE IS NOT AN ADMISSION OF GUILT'],
-  [305, -794, 'NAME:', { rotate: 90 }],
+  ...PROMISE_TO_APPEAR_FOOT,
 ];
 
 const STATIC_RULES = rules([
