@@ -1,4 +1,5 @@
 import { DisconnectedError } from '../../errors/disconnected-error';
+import { HttpNetworkError } from '../../platform/http-client';
 import { WrappedError } from '../../errors/wrapped-error';
 import { Device } from '../../models/device';
 import { Incident, ModuleState } from '../../models/incident';
@@ -264,6 +265,16 @@ describe('TicketBookService books given back', () => {
       [2, 3],
     ],
     ['never sent (no connection)', notSent, [1, 2, 3]],
+    ...(['ECONNREFUSED', 'ENOTFOUND'].map((reason) => [
+      `never sent (no connection could be made: ${reason})`,
+      new Result({ error: HttpNetworkError.of('unreachable', `POST failed: ${reason}`, 'https://agency.test/') }),
+      [1, 2, 3],
+    ]) as [string, Result<unknown>, number[]][]),
+    [
+      'sent, the connection lost before the answer',
+      new Result({ error: HttpNetworkError.of('lost', 'POST failed: socket hang up', 'https://agency.test/') }),
+      [2, 3],
+    ],
   ] as [string, Result<unknown>, number[]][])(
     'a book whose give-back was %s is offered again only if it stays',
     async (_, answer, left) => {
