@@ -211,7 +211,9 @@ describe.each([
     for (let cut = before.length; cut <= after.length; cut++) {
       await writeFile(file, after.subarray(0, cut));
       stores = await openStores({ documents: first.documents, secureStore: first.secureStore });
-      const ids = (await stores.registry.find(TicketBookRepository.typeKey).getAll()).map((b) => b.ticketBookId);
+      const ids = (await stores.registry.find(TicketBookRepository.typeKey).getAll()).map(
+        (b) => b.ticketBookId,
+      );
       await stores.close();
       const wroteAny = ids.some((id) => id === 9 || id === 10);
       const keptDeleted = ids.some((id) => id === 1 || id === 2);

@@ -267,12 +267,16 @@ describe('TicketBookService books given back', () => {
     ['never sent (no connection)', notSent, [1, 2, 3]],
     ...(['ECONNREFUSED', 'ENOTFOUND'].map((reason) => [
       `never sent (no connection could be made: ${reason})`,
-      new Result({ error: HttpNetworkError.of('unreachable', `POST failed: ${reason}`, 'https://agency.test/') }),
+      new Result({
+        error: HttpNetworkError.of('unreachable', `POST failed: ${reason}`, 'https://agency.test/'),
+      }),
       [1, 2, 3],
     ]) as [string, Result<unknown>, number[]][]),
     [
       'sent, the connection lost before the answer',
-      new Result({ error: HttpNetworkError.of('lost', 'POST failed: socket hang up', 'https://agency.test/') }),
+      new Result({
+        error: HttpNetworkError.of('lost', 'POST failed: socket hang up', 'https://agency.test/'),
+      }),
       [2, 3],
     ],
   ] as [string, Result<unknown>, number[]][])(
