@@ -28,7 +28,12 @@ beforeEach(() => {
 
 function validCharge(fields = {}): TempTicket {
   const municipal = world.lookup('CourtTypes', 'MUNICIPAL');
-  const ticket = charge({ ordinanceId: 'O-1', ...fields });
+  const ticket = charge({
+    ordinanceId: 'O-1',
+    rawCitationNumber: '101',
+    citationNumber: '0000101',
+    ...fields,
+  });
   ticket.ordinance = ordinance('O-1', municipal, {}, { fine1: 100 });
   return new TempTicket(true, ticket);
 }
@@ -211,6 +216,11 @@ describe('validation and printing', () => {
     ['an empty list', [], false],
     ['an invalid entry', [new TempTicket(false, charge({ ordinanceId: 'O-1' }))], false],
     ['an entry without ordinance', [new TempTicket(true, charge())], false],
+    [
+      'an entry without a citation number',
+      [validCharge({ rawCitationNumber: null, citationNumber: '' })],
+      false,
+    ],
   ])('the charges tab is invalid with %s', (_what, charges, valid) => {
     openWithCharges(E.irvoOk, charges as TempTicket[]);
     expect(world.form.validChargesTab).toBe(valid);
