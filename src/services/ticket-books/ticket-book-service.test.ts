@@ -9,6 +9,7 @@ import { parameter } from '../../models/supporting/record.test-support';
 import { Ticket } from '../../models/ticket';
 import type { TicketBook } from '../../models/ticket-book';
 import { Result } from '../../utils/result';
+import type { LowTicketsWarning } from '../../utils/warning-info';
 import { StateError } from '../../errors/state-error';
 import {
   configurationDocument,
@@ -140,6 +141,23 @@ async function setUp(options: SetUpOptions = {}) {
     },
   };
 }
+
+describe('TicketBookService low-numbers threshold', () => {
+  it.each([
+    ['101-102', 2, true],
+    ['101-103', 3, false],
+    ['101-104', 4, false],
+  ])('with the numbers %s (%i free) at a threshold of 3 warns: %s', async (ticketNumbers, count, warns) => {
+    const t = await setUp({ lowTicketThreshold: 3 });
+    await t.store.writeAll([testBook({ ticketNumbers })]);
+    const result = await t.numbers.availableTicketNumbers([]);
+    expect(result.value).toHaveLength(count);
+    expect(result.warning === undefined ? null : (result.warning as LowTicketsWarning).remainingTickets).toBe(
+      warns ? count : null,
+    );
+    expect(t.service.isBelowThreshold(count)).toBe(warns);
+  });
+});
 
 describe('TicketBookService lock status and give-back', () => {
   it('locks the books whose ticket type an incomplete incident uses, and clears it after the upload', async () => {
