@@ -335,4 +335,17 @@ describe('TicketModuleService.eraseRepository', () => {
     await expect(failing.incidents.eraseRepository()).rejects.toThrow('quota');
     expect((await failing.incidents.getAllIncidents()).map((stored) => stored.incidentKey)).toEqual(['p']);
   });
+
+  it('makes every earlier version stale: a take-back after the erase writes nothing, also once the key is stored again', async () => {
+    const t = await citationNumberServices('100-105');
+    const card = numberedIncident('k', ['101']);
+    const marked = await t.incidents.addOrUpdateIncident(card);
+    await t.incidents.eraseRepository();
+    expect(await t.incidents.storeIncidentIfUnchanged(card, marked)).toBe(false);
+    expect(await t.incidents.getAllIncidents()).toEqual([]);
+    // A new incident under the same key after the erase is not the copy the take-back took back.
+    await t.incidents.addOrUpdateIncident(numberedIncident('k', ['102']));
+    expect(await t.incidents.storeIncidentIfUnchanged(card, marked)).toBe(false);
+    expect((await t.incidents.storedIncident('k'))?.tickets[0]?.rawCitationNumber).toBe('102');
+  });
 });

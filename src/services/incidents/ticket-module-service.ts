@@ -86,8 +86,12 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   private readonly acknowledgedKeys = new Set<string>();
   /** Per incident key: the changes of the stored copy still running, one after another. */
   private readonly turns = new Map<string, Promise<void>>();
-  /** Per incident key: how many changes of its stored copy this process has made. */
+  /**
+   * Per incident key: the version of the last change of its stored copy this process made. Versions
+   * come from one counter, so that once forgotten (the store erased) no later change repeats one.
+   */
   private readonly versions = new Map<string, number>();
+  private lastVersion = 0;
 
   constructor(private readonly deps: TicketModuleServiceDependencies) {
     super('TicketModuleService', deps.logger, deps.configurationService);
@@ -220,7 +224,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return this.inTurn(key, async () => {
       if ((this.versions.get(key) ?? 0) !== version) return false;
       await this.deps.repository.write(incident);
-      this.versions.set(key, version + 1);
+      this.versions.set(key, ++this.lastVersion);
       return true;
     });
   }
@@ -229,7 +233,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   private writeOf(key: string, change: () => Promise<void>): Promise<number> {
     return this.inTurn(key, async () => {
       await change();
-      const version = (this.versions.get(key) ?? 0) + 1;
+      const version = ++this.lastVersion;
       this.versions.set(key, version);
       return version;
     });
@@ -416,10 +420,15 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return tickets.length < capacity && tickets.length < max;
   }
 
-  /** Erases the incident store; the numbers of printed incidents are kept first, as at a deletion. */
+  /**
+   * Erases the incident store; the numbers of printed incidents are kept first, as at a deletion.
+   * Every version handed out before is forgotten, so no take-back still waiting writes into the
+   * emptied store.
+   */
   async eraseRepository(): Promise<void> {
     this.log.funcStart();
     await this.deps.numbers().incidentsErased(await this.deps.repository.getAll());
+    this.versions.clear();
     await this.deps.repository.eraseDatabase();
     this.log.funcEndVoid();
   }
