@@ -29,8 +29,11 @@ import { incidentResultSummary, incidentSummary } from './incident-log-summary';
 import { IncidentFilter, type IncidentFilterFlags, passesIncidentFilter } from './incident-filter';
 import { newestIncident } from './newest-incident';
 import type { IncidentUploader } from './incident-upload';
+import type { UploadGuard } from './upload-guard';
 
 export const ACKNOWLEDGED_NOT_CLEARED_KEY = 'ticketModuleService.errors.acknowledgedNotCleared';
+/** Told when nothing on the device could record that the server acknowledged an incident. */
+export const ACKNOWLEDGED_NOT_KEPT_KEY = 'ticketModuleService.errors.acknowledgedNotKept';
 
 export interface IncidentStore {
   getAll(): Promise<Incident[]>;
@@ -65,6 +68,8 @@ export interface TicketModuleServiceDependencies {
   readonly parameters: () => ParameterAnyLookup;
   readonly sequences: () => SynchronisationSequences;
   readonly clock: Clock;
+  /** Keeps the acknowledged uploads across a restart; without one only this process remembers them. */
+  readonly uploadGuard?: UploadGuard;
   readonly configurationService?: () => ConfigurationService;
   readonly logger?: LoggingService;
 }
@@ -255,57 +260,95 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   /**
    * Uploads one incident; it leaves the device only when the server accepted it. A refused or
    * unreachable upload stays in the result and the log, never thrown. An incident the server
-   * acknowledged is never sent again: when it cannot leave the device it is marked so, stays (its
-   * numbers with it) and is only cleared at a later synchronisation; the result says so.
+   * acknowledged is never sent again: when it cannot leave the device it is marked so (in the store,
+   * and in the upload guard, which needs no more room than the upload reserved), stays (its numbers
+   * with it) and is only cleared at a later synchronisation; the result says so.
    */
   async syncIncident(incident: Incident): Promise<Result<Incident>> {
     this.log.funcStart({ parameters: [incident.incidentKey] });
+    const key = incident.incidentKey;
     let result: Result<Incident>;
-    if (this.wasAcknowledged(incident)) {
-      this.log.info(`Clearing acknowledged Incident key: ${incident.incidentKey}`);
-      result = await this.clearAcknowledged(incident);
+    if (await this.wasAcknowledged(incident)) {
+      this.log.info(`Clearing acknowledged Incident key: ${key}`);
+      result = await this.clearAcknowledged(incident, await this.guarded('received', (g) => g.received(key)));
     } else {
-      this.log.info(`Trying to sync Incident key: ${incident.incidentKey}`);
+      this.log.info(`Trying to sync Incident key: ${key}`);
       this.incidentCleanup(incident);
+      await this.guarded('sending', (g) => g.sending(key));
       result = await this.deps.uploader().uploadIncident(incident);
-      if (result.isFailure) this.log.error('syncIncident error', result.error, result.stackTrace);
-      else result = await this.clearAcknowledged(incident);
+      if (result.isFailure) {
+        this.log.error('syncIncident error', result.error, result.stackTrace);
+        await this.guarded('settled', (g) => g.settled(key));
+      } else {
+        result = await this.clearAcknowledged(
+          incident,
+          await this.guarded('received', (g) => g.received(key)),
+        );
+      }
     }
     this.log.funcEnd(incidentResultSummary(result));
     return result;
   }
 
-  private wasAcknowledged(incident: Incident): boolean {
-    return incident.isAcknowledged || this.acknowledgedKeys.has(incident.incidentKey);
+  /** Runs a step of the upload guard; answers whether it was stored (a failure is logged). */
+  private async guarded(step: string, run: (guard: UploadGuard) => Promise<void>): Promise<boolean> {
+    const guard = this.deps.uploadGuard;
+    if (guard === undefined) return false;
+    try {
+      await run(guard);
+      return true;
+    } catch (error) {
+      this.log.error(`The upload guard could not store "${step}"`, error, traceOf(error));
+      return false;
+    }
   }
 
-  /** Deletes an incident the server acknowledged; when it cannot, marks it so that it is not sent again. */
-  private async clearAcknowledged(incident: Incident): Promise<Result<Incident>> {
+  private async wasAcknowledged(incident: Incident): Promise<boolean> {
+    if (incident.isAcknowledged || this.acknowledgedKeys.has(incident.incidentKey)) return true;
+    try {
+      return (await this.deps.uploadGuard?.wasReceived(incident.incidentKey)) ?? false;
+    } catch (error) {
+      this.log.error('The upload guard could not be read', error, traceOf(error));
+      return false;
+    }
+  }
+
+  /**
+   * Deletes an incident the server acknowledged; when it cannot, marks it so that it is not sent again.
+   * `guarded` tells whether the upload guard holds the acknowledgement: with neither it nor the mark
+   * stored, only this process remembers it, and the officer is told so.
+   */
+  private async clearAcknowledged(incident: Incident, guarded: boolean): Promise<Result<Incident>> {
+    const key = incident.incidentKey;
     try {
       await this.deleteIncident(incident, IncidentDeleteBy.syncApiCall);
-      this.acknowledgedKeys.delete(incident.incidentKey);
+      this.acknowledgedKeys.delete(key);
+      await this.guarded('settled', (g) => g.settled(key));
       return Result.success(incident);
     } catch (error) {
       this.log.error('An acknowledged incident could not be cleared', error, traceOf(error));
-      this.acknowledgedKeys.add(incident.incidentKey);
-      await this.markAcknowledged(incident);
+      this.acknowledgedKeys.add(key);
+      const marked = await this.markAcknowledged(incident);
       const numbers = incident.tickets.map(citationNumberOf).filter((n) => n !== '');
+      const told = marked || guarded ? ACKNOWLEDGED_NOT_CLEARED_KEY : ACKNOWLEDGED_NOT_KEPT_KEY;
       return new Result<Incident>({
-        error: translateFormat(ACKNOWLEDGED_NOT_CLEARED_KEY, [numbers.join(', ')]),
+        error: translateFormat(told, [numbers.join(', ')]),
         stackTrace: traceOf(error),
       });
     }
   }
 
-  /** The mark outlives a restart; without it the key held in memory still keeps it from being sent again. */
-  private async markAcknowledged(incident: Incident): Promise<void> {
-    if (incident.isAcknowledged) return;
+  /** Stores the acknowledged mark, which outlives a restart; answers whether the stored copy carries it. */
+  private async markAcknowledged(incident: Incident): Promise<boolean> {
+    if (incident.isAcknowledged) return true;
     try {
       const marked = incident.clone();
       marked.addModuleState(ModuleState.acknowledged);
       await this.writeOf(marked.incidentKey, () => this.deps.repository.write(marked));
+      return true;
     } catch (error) {
       this.log.error('An acknowledged incident could not be marked', error, traceOf(error));
+      return false;
     }
   }
 
