@@ -1,5 +1,6 @@
 import { LowTicketsWarning } from '../../utils/warning-info';
 import { FormatException } from '../../errors/format-exception';
+import { WrappedError } from '../../errors/wrapped-error';
 import { HttpNetworkError } from '../../platform/http-client';
 import { ROUTE_LOGIN } from '../../controllers/navigation/route-names';
 import { printedMark } from '../../controllers/print-and-position-hooks';
@@ -461,6 +462,25 @@ describe('synchronising', () => {
     expect(bodies).toEqual(shownBodies);
     expect(redrawn).toContain(INCIDENTS_SCREEN_ID);
     expect(routes.stack).toHaveLength(1);
+  });
+
+  it('tells why a synchronisation whose allocation failed left no book, and shows no row for the books given back', async () => {
+    const allocationFailed = new WrappedError({
+      message: 'Application error',
+      error: new WrappedError({ error: 'The server answered with error 500. Try again later.' }),
+    });
+    const { home, routes } = homeFixture({ sync: new Result({ error: allocationFailed }), books: [] });
+    const done = home.sync(colors);
+    await settle();
+    expect(topDialog(routes)).toMatchObject({
+      title: 'home.dialog.title.error',
+      body: 'The server answered with error 500. Try again later.',
+    });
+    press(routes, 'dialog.button.ok');
+    await done;
+    await awaitPendingWork();
+    expect(routes.stack).toHaveLength(1);
+    expect(home.ticketBookAndNumbers).toEqual([]);
   });
 
   it('closes the progress dialog also when the synchronisation throws', async () => {

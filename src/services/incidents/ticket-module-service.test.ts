@@ -181,7 +181,10 @@ describe('TicketModuleService uploads', () => {
     expect(await t.service.incompleteIncidentCount()).toBe(2);
     expect(await t.service.incompleteIncidentCount(8)).toBe(0);
     expect((await t.service.syncAllCompleteIncidents()).map((r) => r.errorString)).toEqual(['Refused']);
-    await t.service.syncCompleteIncidentsEveryOfficer();
+    expect((await t.service.syncCompleteIncidentsEveryOfficer()).map((r) => r.errorString)).toEqual([
+      '',
+      'Refused',
+    ]);
     expect(t.uploaded.map((i) => i.incidentKey)).toEqual(['c', 'a', 'c']);
     expect(store.wholeReads).toEqual(['c', 'a', 'c']);
     expect([...t.store.records.keys()]).toEqual(['b', 'c', 'd']);

@@ -395,13 +395,17 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return this.endWithCount(results);
   }
 
-  /** Every officer's complete incidents, also those of officers who signed in earlier on the device. */
-  async syncCompleteIncidentsEveryOfficer(): Promise<void> {
+  /**
+   * Every officer's complete incidents, also those of officers who signed in earlier on the device;
+   * answers each upload's result, as `syncAllCompleteIncidents` does.
+   */
+  async syncCompleteIncidentsEveryOfficer(): Promise<Result<Incident>[]> {
     this.log.funcStart();
+    const results: Result<Incident>[] = [];
     for (const incident of await this.completeOf(await this.storedSummaries())) {
-      await this.syncIncident(incident);
+      results.push(await this.syncIncident(incident));
     }
-    this.log.funcEndVoid();
+    return this.endWithCount(results);
   }
 
   createIncidentFromScan(data: DecodedData): Incident {
