@@ -212,17 +212,18 @@ describe('validation and printing', () => {
     expect(world.tab.moves.at(-1)).toBe(0);
   });
 
-  it.each([
-    ['an empty list', [], false],
-    ['an invalid entry', [new TempTicket(false, charge({ ordinanceId: 'O-1' }))], false],
-    ['an entry without ordinance', [new TempTicket(true, charge())], false],
+  it.each<[string, () => TempTicket[], boolean]>([
+    ['an empty list', () => [], false],
+    ['an invalid entry', () => [new TempTicket(false, charge({ ordinanceId: 'O-1' }))], false],
+    ['an entry without ordinance', () => [new TempTicket(true, charge())], false],
     [
       'an entry without a citation number',
-      [validCharge({ rawCitationNumber: null, citationNumber: '' })],
+      () => [validCharge(), validCharge({ rawCitationNumber: null, citationNumber: '' })],
       false,
     ],
-  ])('the charges tab is invalid with %s', (_what, charges, valid) => {
-    openWithCharges(E.irvoOk, charges as TempTicket[]);
+    ['valid numbered entries', () => [validCharge(), validCharge()], true],
+  ])('the charges tab with %s is valid: %s', (_what, charges, valid) => {
+    openWithCharges(E.irvoOk, charges());
     expect(world.form.validChargesTab).toBe(valid);
   });
 

@@ -70,7 +70,12 @@ async function setUp(
   };
   const service = new TicketModuleService({
     repository: store,
-    numbers: () => ({ numbering, incidentLeaving: leaving, incidentsErased: async () => {} }),
+    numbers: () => ({
+      numbering,
+      incidentPrinted: async () => {},
+      incidentLeaving: leaving,
+      incidentsErased: async () => {},
+    }),
     uploader: () => ({
       uploadIncident: async (i) => {
         uploaded.push(i);
@@ -334,7 +339,8 @@ describe('TicketModuleService.eraseRepository', () => {
       getStringList: async () => null,
       setStringList: () => Promise.reject(new Error('quota')),
     });
-    await failing.incidents.addOrUpdateIncident(printed);
+    // Stored printed by an earlier version, which kept no numbers until the incident left the store.
+    await failing.incidentStore.write(printed);
     await expect(failing.incidents.eraseRepository()).rejects.toThrow('quota');
     expect((await failing.incidents.getAllIncidents()).map((stored) => stored.incidentKey)).toEqual(['p']);
   });

@@ -54,6 +54,8 @@ export interface IncidentChargeNumbering {
 /** What the incidents need of the owner of the citation numbers (`CitationNumberService`). */
 export interface IncidentNumbers {
   numbering(incident: Incident, tickets: readonly Ticket[]): Promise<IncidentChargeNumbering>;
+  /** Keeps the numbers of an incident about to be stored printed; fails when they cannot be stored. */
+  incidentPrinted(incident: Incident): Promise<void>;
   /** Keeps or holds the numbers of an incident about to leave the store; fails when they cannot be stored. */
   incidentLeaving(incident: Incident, reason: IncidentDeleteBy): Promise<void>;
   /** Keeps the numbers of the printed ones of the incidents about to be erased. */
@@ -209,11 +211,13 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
 
   /**
    * Stores the incident; answers the write's version, which `storeIncidentIfUnchanged` compares.
-   * Writes and deletes of one incident run one after another, in the order asked.
+   * Writes and deletes of one incident run one after another, in the order asked. The numbers of a
+   * printed incident are kept first: a failure to keep them stores nothing.
    */
   addOrUpdateIncident(incident: Incident): Promise<number> {
     return this.writeOf(incident.incidentKey, async () => {
       this.log.funcStart({ parameters: [incident.incidentKey] });
+      if (incident.isPrinted) await this.deps.numbers().incidentPrinted(incident);
       await this.deps.repository.write(incident);
       this.log.funcEndVoid();
     });
