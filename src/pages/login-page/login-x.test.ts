@@ -37,6 +37,8 @@ interface Script {
   allocation?: Result<boolean> | Error;
   /** The results of the uploads of every officer's complete incidents. */
   uploads?: Result<unknown>[];
+  /** How many stored citations a damaged store lost. */
+  unreadable?: number;
   syncPostLogin?: Result<unknown>;
   incomplete?: number;
   signature?: unknown;
@@ -83,6 +85,7 @@ function setUp(script: Script = {}) {
       return script.uploads ?? [];
     },
     incompleteIncidentCount: async () => script.incomplete ?? 0,
+    unreadableIncidentCount: async () => script.unreadable ?? 0,
   });
   registry.put(LOGIN_CITATION_NUMBERS_TYPE, {
     availableTicketNumbers: async () => {
@@ -343,6 +346,16 @@ describe('LoginX.login', () => {
       'login.dialog.title.error|serverFailure.unreachable',
     ]);
     expect(fixture.routes.current).toBe('/home');
+  });
+
+  it('tells over home how many stored citations could not be read, and nothing when none', async () => {
+    const lost = setUp({ unreadable: 3 });
+    await run(lost);
+    expect(lost.shown).toEqual(['login.dialog.title.warning|login.dialog.body.incidentsUnreadable 3']);
+    expect(lost.routes.current).toBe('/home');
+    const none = setUp();
+    await run(none);
+    expect(none.shown).toEqual([]);
   });
 
   it('a checkout that gets no book signs out with its message', async () => {

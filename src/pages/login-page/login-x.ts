@@ -37,6 +37,8 @@ export interface LoginTicketModule {
   /** Uploads every officer's complete incidents; answers each upload's result. */
   syncCompleteIncidentsEveryOfficer(): Promise<readonly Result<unknown>[]>;
   incompleteIncidentCount(officerId: number): Promise<number>;
+  /** How many incidents stored on the device its damaged incident store lost since last asked. */
+  unreadableIncidentCount(): Promise<number>;
 }
 export interface LoginCitationNumbers {
   availableTicketNumbers(): Promise<Result<unknown>>;
@@ -60,6 +62,9 @@ export const PASSWORD_EXPIRED_CODE = 2;
 export const NO_INTERNET_TEXT = 'No internet connection';
 export const CANCELLED_ACTION = 'Cancelled action';
 export const MAX_LOGIN_NAMES = 10;
+
+/** Told after the sign-in when the incident store lost citations it held (a damaged store cut back). */
+export const INCIDENTS_UNREADABLE_KEY = 'login.dialog.body.incidentsUnreadable';
 
 /** The sign-in's question when the books exchanged leave no number because the allocation failed. */
 export const BOOKS_NOT_ALLOCATED_KEY = 'login.dialog.body.booksNotAllocated';
@@ -293,8 +298,9 @@ export class LoginX extends ScreenController {
     this.clearPassword();
     this.update([LOGIN_FORM_ID]);
     const incomplete = await incidents.incompleteIncidentCount(officer.officerId);
+    const unreadable = await incidents.unreadableIncidentCount();
     await this.loadHome();
-    this.routing(officer, incomplete);
+    this.routing(officer, incomplete, unreadable);
     track('Sign-in: persistent storage', this.keepStores());
   }
 
@@ -363,8 +369,11 @@ export class LoginX extends ScreenController {
     if (this.registry.isRegistered(HOME_X_TYPE)) await this.registry.load(HOME_X_TYPE);
   }
 
-  /** Home, then the signature form when none is stored, the incomplete warning and notifications. */
-  routing(officer: LoginOfficer, incompleteCount: number): void {
+  /**
+   * Home, then the signature form when none is stored, the incomplete warning and notifications, and
+   * the warning of citations a damaged store lost (`unreadableCount`).
+   */
+  routing(officer: LoginOfficer, incompleteCount: number, unreadableCount = 0): void {
     track('Open home', this.routes.offAllNamed(ROUTE_HOME));
     if (officer.signature === null || officer.signature === undefined) {
       track(
@@ -374,5 +383,14 @@ export class LoginX extends ScreenController {
     }
     track('Incomplete incidents', this.dialogs.incompleteIncidentsDialog(incompleteCount));
     track('Server notifications', this.dialogs.checkForServerNotifications(officer.userId, officer.userId));
+    if (unreadableCount > 0) {
+      track(
+        'Unreadable incidents',
+        this.dialogs.easyDialog(
+          translate('login.dialog.title.warning'),
+          translateFormat(INCIDENTS_UNREADABLE_KEY, [String(unreadableCount)]),
+        ),
+      );
+    }
   }
 }

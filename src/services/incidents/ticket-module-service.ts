@@ -29,6 +29,7 @@ import { incidentResultSummary, incidentSummary } from './incident-log-summary';
 import { IncidentFilter, type IncidentFilterFlags, passesIncidentFilter } from './incident-filter';
 import { newestIncident } from './newest-incident';
 import type { IncidentUploader } from './incident-upload';
+import type { StoredIncidentKeys } from './stored-incident-keys';
 import type { UploadGuard } from './upload-guard';
 
 export const ACKNOWLEDGED_NOT_CLEARED_KEY = 'ticketModuleService.errors.acknowledgedNotCleared';
@@ -72,6 +73,8 @@ export interface TicketModuleServiceDependencies {
   readonly clock: Clock;
   /** Keeps the acknowledged uploads across a restart; without one only this process remembers them. */
   readonly uploadGuard?: UploadGuard;
+  /** Lists the incidents stored, to tell how many a damaged store lost; without one nothing is told. */
+  readonly storedKeys?: StoredIncidentKeys;
   readonly configurationService?: () => ConfigurationService;
   readonly logger?: LoggingService;
 }
@@ -219,6 +222,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
       this.log.funcStart({ parameters: [incident.incidentKey] });
       if (incident.isPrinted) await this.deps.numbers().incidentPrinted(incident);
       await this.deps.repository.write(incident);
+      await this.keyListed(incident.incidentKey);
       this.log.funcEndVoid();
     });
   }
@@ -386,6 +390,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
             ? IncidentDeleteBy.syncApiCall
             : IncidentDeleteBy.manuallyByOfficer,
         );
+      await this.keysUnlisted([incident.incidentKey]);
       await this.deps.repository.delete(incident.incidentKey);
     });
     this.log.funcEndVoid();
@@ -471,6 +476,56 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return tickets.length < capacity && tickets.length < max;
   }
 
+  /** Lists a stored incident's key; a failure is only logged (the list may miss an incident). */
+  private async keyListed(incidentKey: string): Promise<void> {
+    try {
+      await this.deps.storedKeys?.stored(incidentKey);
+    } catch (error) {
+      this.log.error('The stored incident could not be listed', error, traceOf(error));
+    }
+  }
+
+  /** Takes keys off the list of stored incidents; a failure is only logged. */
+  private async keysUnlisted(incidentKeys: readonly string[]): Promise<void> {
+    try {
+      if (incidentKeys.length > 0) await this.deps.storedKeys?.leaving(incidentKeys);
+    } catch (error) {
+      this.log.error('Incidents could not be taken off the list of stored ones', error, traceOf(error));
+    }
+  }
+
+  private async listedKeys(): Promise<ReadonlySet<string> | null> {
+    try {
+      return (await this.deps.storedKeys?.all()) ?? null;
+    } catch (error) {
+      this.log.error('The list of stored incidents could not be read', error, traceOf(error));
+      return null;
+    }
+  }
+
+  /**
+   * How many incidents the device stored that its incident store no longer holds (a damaged store was
+   * cut back or set aside at its opening); they are taken off the list, so each loss is told once.
+   * None when the store or the list cannot be read.
+   */
+  async unreadableIncidentCount(): Promise<number> {
+    const listed = await this.listedKeys();
+    if (listed === null || listed.size === 0) return 0;
+    let held: Set<string>;
+    try {
+      held = new Set((await this.storedSummaries()).map((summary) => summary.incidentKey));
+    } catch (error) {
+      this.log.error('The stored incidents could not be read to count those lost', error, traceOf(error));
+      return 0;
+    }
+    const lost = [...listed].filter((key) => !held.has(key));
+    if (lost.length > 0) {
+      this.log.error(`${lost.length} stored incident(s) could not be read`);
+      await this.keysUnlisted(lost);
+    }
+    return lost.length;
+  }
+
   /**
    * Erases the incident store; the numbers of printed incidents are kept first, as at a deletion.
    * Every version handed out before is forgotten, so no take-back still waiting writes into the
@@ -480,7 +535,9 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     this.log.funcStart();
     await this.deps.numbers().incidentsErased(await this.deps.repository.getAll());
     this.versions.clear();
+    const listed = await this.listedKeys();
     await this.deps.repository.eraseDatabase();
+    if (listed !== null) await this.keysUnlisted([...listed]);
     this.log.funcEndVoid();
   }
 

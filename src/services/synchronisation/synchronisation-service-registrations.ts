@@ -18,6 +18,7 @@ import type { FrequentOffenderService } from '../frequent-offender/frequent-offe
 import { FREQUENT_OFFENDER_KEY } from '../frequent-offender/frequent-offender-service-type';
 import { NetworkService } from '../http/network-service';
 import { webApiIncidentUploader } from '../incidents/incident-upload';
+import { StoredIncidentKeys } from '../incidents/stored-incident-keys';
 import { UploadGuard } from '../incidents/upload-guard';
 import { TicketModuleService } from '../incidents/ticket-module-service';
 import { LoggingService } from '../logging/logging-service';
@@ -98,6 +99,7 @@ export const SYNCHRONISATION_SERVICE_REGISTRATIONS = {
         sequences: () => sequences,
         clock: platform.clock,
         uploadGuard: new UploadGuard(platform.preferences),
+        storedKeys: new StoredIncidentKeys(platform.preferences),
         configurationService: () => registry.find(ConfigurationService.typeKey),
       }),
     );

@@ -5,6 +5,7 @@ import { Ticket } from '../../models/ticket';
 import type { TicketBook } from '../../models/ticket-book';
 import { Result } from '../../utils/result';
 import { TicketModuleService } from '../incidents/ticket-module-service';
+import { StoredIncidentKeys } from '../incidents/stored-incident-keys';
 import { UploadGuard } from '../incidents/upload-guard';
 import { testLogging } from '../logging/test-logging.test-support';
 import type { SynchronisationSequences } from '../synchronisation/synchronisation-sequences';
@@ -89,6 +90,7 @@ export async function citationNumberServices(
     sequences: () => ({}) as SynchronisationSequences,
     clock: { nowMillis: () => 0, nowMicros: () => 0n },
     uploadGuard: new UploadGuard(preferences),
+    storedKeys: new StoredIncidentKeys(preferences),
     configurationService: () => configuration,
     logger: log.logging,
   });

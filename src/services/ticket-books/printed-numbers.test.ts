@@ -1,5 +1,6 @@
 import { ModuleState } from '../../models/incident';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { IncidentDeleteBy } from '../incidents/incident-delete-by';
 import { MemoryIncidentStore } from '../synchronisation/sync.test-support';
 import {
   citationNumberServices,
@@ -44,5 +45,26 @@ describe('the numbers of a citation marked printed', () => {
     expect(await storedNumberLists(preferences)).toEqual({ printed: new Set(), uploaded: new Set(['100']) });
     expect(await t.books.getUnlockedTicketTypes(7)).toEqual([501]);
     expect((await t.numbers.availableTicketNumbers()).value).toEqual([101, 102, 103]);
+  });
+
+  it('a store that lost its citations is told once, by how many; deleted and erased ones are not counted', async () => {
+    const preferences = new MemoryPreferences();
+    const t = await citationNumberServices('100-105', preferences);
+    await t.incidents.addOrUpdateIncident(printedIncident('p', ['100']));
+    await t.incidents.addOrUpdateIncident(numberedIncident('d1', ['101']));
+    await t.incidents.addOrUpdateIncident(numberedIncident('d2', ['102']));
+    await t.incidents.addOrUpdateIncident(numberedIncident('gone', ['103']));
+    await t.incidents.deleteIncident(numberedIncident('gone', ['103']), IncidentDeleteBy.manuallyByOfficer);
+    expect(await t.incidents.unreadableIncidentCount()).toBe(0);
+    // The store is cut back at its next opening: only d2 is left of it.
+    const cut = new MemoryIncidentStore();
+    await cut.write((await t.incidents.storedIncident('d2'))!);
+    const restarted = await citationNumberServices('100-105', preferences, cut);
+    expect(await restarted.incidents.unreadableIncidentCount()).toBe(2);
+    expect(await restarted.incidents.unreadableIncidentCount()).toBe(0);
+    // The next charge takes a new number, not the printed one.
+    expect((await restarted.numbers.availableTicketNumbers()).value?.[0]).toBe(101);
+    await restarted.incidents.eraseRepository();
+    expect(await restarted.incidents.unreadableIncidentCount()).toBe(0);
   });
 });
