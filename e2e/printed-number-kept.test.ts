@@ -49,13 +49,13 @@ describe('a damaged incident store', () => {
     await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
     await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
     await page.getByRole('button', { name: /sign in/i }).click();
-    const told = page.getByRole('dialog').filter({ hasText: 'could not be read' });
+    // Told over home, beside the other messages of a sign-in (which may lie above it).
+    const told = page.getByText(/citation\(s\) stored on this device could not be read/);
     await told.waitFor({ timeout: 30_000 });
-    expect(await told.textContent()).toContain('3 citation(s) stored on this device could not be read');
+    expect(await told.textContent()).toMatch(/^3 citation\(s\) stored on this device could not be read/);
     await screenshot(page, 'printed-number-kept-told');
-    await told.getByRole('button', { name: 'OK' }).click();
-    await told.waitFor({ state: 'detached' });
     await closeMessagesUntilHome(page);
+    await told.waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: 'Incidents' }).click();
     await expect.poll(() => page.getByTestId('incident-count').textContent()).toBe('0/0');
