@@ -16,8 +16,8 @@ export class StoredIncidentKeys {
     this.keys = new StoredNumberList(preferences, STORED_INCIDENT_KEYS_PREFERENCE);
   }
 
-  stored(incidentKey: string): Promise<void> {
-    return this.keys.add([incidentKey]);
+  stored(incidentKeys: readonly string[]): Promise<void> {
+    return this.keys.add(incidentKeys);
   }
 
   leaving(incidentKeys: readonly string[]): Promise<void> {

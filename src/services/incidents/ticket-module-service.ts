@@ -476,10 +476,14 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return tickets.length < capacity && tickets.length < max;
   }
 
-  /** Lists a stored incident's key; a failure is only logged (the list may miss an incident). */
-  private async keyListed(incidentKey: string): Promise<void> {
+  private keyListed(incidentKey: string): Promise<void> {
+    return this.keysListed([incidentKey]);
+  }
+
+  /** Lists stored incidents' keys; a failure is only logged (the list may miss an incident). */
+  private async keysListed(incidentKeys: readonly string[]): Promise<void> {
     try {
-      await this.deps.storedKeys?.stored(incidentKey);
+      await this.deps.storedKeys?.stored(incidentKeys);
     } catch (error) {
       this.log.error('The stored incident could not be listed', error, traceOf(error));
     }
@@ -506,11 +510,12 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   /**
    * How many incidents the device stored that its incident store no longer holds (a damaged store was
    * cut back or set aside at its opening); they are taken off the list, so each loss is told once.
-   * None when the store or the list cannot be read.
+   * Incidents held but not listed (stored by an earlier version, or whose listing failed) are listed
+   * then. None when the store or the list cannot be read.
    */
   async unreadableIncidentCount(): Promise<number> {
     const listed = await this.listedKeys();
-    if (listed === null || listed.size === 0) return 0;
+    if (listed === null) return 0;
     let held: Set<string>;
     try {
       held = new Set((await this.storedSummaries()).map((summary) => summary.incidentKey));
@@ -518,6 +523,8 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
       this.log.error('The stored incidents could not be read to count those lost', error, traceOf(error));
       return 0;
     }
+    const unlisted = [...held].filter((key) => !listed.has(key));
+    if (unlisted.length > 0) await this.keysListed(unlisted);
     const lost = [...listed].filter((key) => !held.has(key));
     if (lost.length > 0) {
       this.log.error(`${lost.length} stored incident(s) could not be read`);

@@ -67,4 +67,14 @@ describe('the numbers of a citation marked printed', () => {
     await restarted.incidents.eraseRepository();
     expect(await restarted.incidents.unreadableIncidentCount()).toBe(0);
   });
+
+  it('lists at the first count the incidents an earlier version stored, so their loss is told later', async () => {
+    const preferences = new MemoryPreferences();
+    const earlier = new MemoryIncidentStore();
+    await earlier.write(numberedIncident('old', ['100']));
+    const t = await citationNumberServices('100-105', preferences, earlier);
+    expect(await t.incidents.unreadableIncidentCount()).toBe(0);
+    const restarted = await citationNumberServices('100-105', preferences, new MemoryIncidentStore());
+    expect(await restarted.incidents.unreadableIncidentCount()).toBe(1);
+  });
 });
