@@ -10,6 +10,7 @@ import { INCIDENT_FORM_X2_TYPE } from '../form-kit/form-controller-types';
 import { StateError } from '../../errors/state-error';
 import { RECORD_CLOCK, SECOND_GENERATION_KIT } from '../form-kit/form-host';
 import { FormOpening } from '../form-kit/form-opening';
+import { SecondGenerationOpening } from './second-generation-opening';
 import * as atOrNearExt from './incident-form-x2-at-or-near';
 import * as chargesExt from './incident-form-x2-charges';
 import * as floatingExt from './incident-form-x2-floating-action';
@@ -32,9 +33,9 @@ import { FLOATING_ACTION_BUTTON_BUILDER_ID } from './builder-ids';
 /**
  * The controller of the second-generation citation form: the edition strategy and this generation's
  * working state over the form kit's opening, which every page, field model and strategy of the open
- * form shares. Each opening replaces the incident and resets the state through the strategy.
+ * form shares. Each opening begins with a fresh working state, which the strategy fills from the incident.
  */
-export class IncidentFormX2 extends FormOpening implements IncidentFormState2 {
+export class IncidentFormX2 extends FormOpening<SecondGenerationOpening> implements IncidentFormState2 {
   static readonly typeKey: TypeKey<IncidentFormX2> = INCIDENT_FORM_X2_TYPE;
 
   static get to(): IncidentFormX2 {
@@ -43,16 +44,20 @@ export class IncidentFormX2 extends FormOpening implements IncidentFormState2 {
 
   private customerValue: CustomerEnum | undefined;
   private customerSpecificValue: BaseCustomer | undefined;
-  isParking = false;
-
-  // A position answer for an earlier opening must not replace the incident of a later one.
-  private openingToken = 0;
 
   readonly kitOptions = SECOND_GENERATION_KIT;
   readonly clock = RECORD_CLOCK;
 
   constructor(readonly services: FormServices) {
-    super('IncidentFormX2', services);
+    super('IncidentFormX2', services, (saver) => new SecondGenerationOpening(saver));
+  }
+
+  get isParking(): boolean {
+    return this.opening.isParking;
+  }
+
+  set isParking(value: boolean) {
+    this.opening.isParking = value;
   }
 
   get log(): FrameLog {
@@ -83,7 +88,7 @@ export class IncidentFormX2 extends FormOpening implements IncidentFormState2 {
     customerSpecific: BaseCustomer,
     viewData: ViewData,
   ): void {
-    this.openSaver();
+    this.beginOpening();
     this.customerSpecificValue = customerSpecific;
     this.customerValue = customerSpecific.customerEnum;
     this.viewData = viewData;
@@ -99,11 +104,12 @@ export class IncidentFormX2 extends FormOpening implements IncidentFormState2 {
   }
 
   async afterIncidentSet(isFromScan: boolean): Promise<void> {
-    const token = ++this.openingToken;
+    const opening = this.opening;
     const opened = this.incident;
     const positioned = await this.services.fillPosition(opened);
-    if (token !== this.openingToken) return;
-    this.incident = positioned;
+    // A position answered late goes to its own opening; the form of a later one is left alone.
+    opening.incident = positioned;
+    if (!this.isOpen(opening)) return;
     this.frequentOffenderChecked = false;
     const defendant = this.incident.defendant;
     if (isFromScan && defendant?.dateOfBirth) {

@@ -14,6 +14,8 @@ import type { ResultSet } from '../../services/frequent-offender/frequent-offend
 import type { DateTime } from '../../utils/date-time';
 import type { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 import type { FormHost } from '../form-kit/form-host';
+import type { OpeningState } from '../form-kit/opening-state';
+import type { FirstGenerationOpening } from './first-generation-opening';
 import type { FlowForm } from '../form-kit/form-flow';
 import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
 import type { TempTicket } from '../form-kit/temp-ticket';
@@ -99,7 +101,10 @@ export interface IncidentFormState extends FormHost, FlowForm {
   readonly fieldLists: EditionFieldListSource;
   readonly ruleServices: RuleServices;
   views: IncidentFormViews | null;
-  openingToken: number;
+  /** The working state of the opening now open. */
+  readonly opening: FirstGenerationOpening;
+  /** Whether this opening is still the one open. */
+  isOpen(opening: OpeningState): boolean;
 
   incident: Incident;
   customer: CustomerEnum;
