@@ -5,13 +5,14 @@ import type { Court } from '../../models/court';
 import type { Defendant } from '../../models/defendant';
 import type { Incident } from '../../models/incident';
 import type { Vehicle } from '../../models/vehicle';
-import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
 import type { AtOrNearTypeEnum } from './at-or-near-type-enum';
 import type { OpeningState } from './opening-state';
 import * as flow from './form-flow';
 import type { FlowForm, FlowParts } from './form-flow';
+import type { FormTicketModule } from './form-ticket-module';
+import type { FormScanner } from './form-scanner';
 import type { FrameLog } from '../../controllers/frame-log';
 import { FormNotOpenError } from './form-not-open-error';
 import { openingSaver, type SaverSettings } from './form-saving';
@@ -23,10 +24,8 @@ import type { SaveTimer, WorkingIncidentSaver } from './working-incident-saver';
 
 /** What an opening reaches of the services: where the incident is stored, the scanners, the saver's pace. */
 export interface OpeningServices {
-  readonly ticketModule: () => { addOrUpdateIncident(incident: Incident): Promise<void> };
-  readonly scanner: () => {
-    readonly stream: { subscribe(listener: (result: ScanResult) => void): { cancel(): void } };
-  };
+  readonly ticketModule: () => FormTicketModule;
+  readonly scanner: () => FormScanner;
   /** The timer of the saves a moment after a change; the system's without one. */
   readonly saveTimer?: SaveTimer;
   /** The page the saver listens to and its pace; none and the usual pace without them. */

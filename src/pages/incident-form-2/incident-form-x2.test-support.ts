@@ -188,8 +188,8 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
       canCreateTicket: async () => script.canCreate,
       createDefendantFromScan: () => script.licenceDefendant(),
       createVehicleFromRegistrationScan: () => script.registrationVehicle(),
-      juvenileYears: 18,
-      citationSettings: { citationNumberMask: script.mask, minCitationLength: script.minLength },
+      juvenileYears: () => 18,
+      citationNumbers: () => ({ citationNumberMask: script.mask, minCitationLength: script.minLength }),
     }),
     // The real owner of the numbers over the script's books, stored incidents and preferences.
     citationNumbers: worldNumbers({

@@ -9,6 +9,7 @@ import { appRegistry, type TypeKey } from '../../utils/registry';
 import { INCIDENT_FORM_X2_TYPE } from '../form-kit/form-controller-types';
 import { StateError } from '../../errors/state-error';
 import { RECORD_CLOCK, SECOND_GENERATION_KIT } from '../form-kit/form-host';
+import { finalizeCharge, finalizeHeight, officerGroupId } from '../form-kit/finalize-opening';
 import { FormOpening } from '../form-kit/form-opening';
 import { SecondGenerationOpening } from './second-generation-opening';
 import * as atOrNearExt from './incident-form-x2-at-or-near';
@@ -113,8 +114,10 @@ export class IncidentFormX2 extends FormOpening<SecondGenerationOpening> impleme
     this.frequentOffenderChecked = false;
     const defendant = this.incident.defendant;
     if (isFromScan && defendant?.dateOfBirth) {
-      const juvenileYears = this.services.ticketModule().juvenileYears;
-      defendant.setDateOfBirth(defendant.dateOfBirth, this.incident.incidentDate, () => juvenileYears);
+      const ticketModule = this.services.ticketModule();
+      defendant.setDateOfBirth(defendant.dateOfBirth, this.incident.incidentDate, () =>
+        ticketModule.juvenileYears(),
+      );
     }
   }
 
@@ -125,35 +128,22 @@ export class IncidentFormX2 extends FormOpening<SecondGenerationOpening> impleme
 
   async finalizeIncident(): Promise<void> {
     const incident = this.incident;
-    if (this.heightFt !== null && this.heightIn !== null && incident.defendant) {
-      incident.defendant.height = this.heightFt * 12 + this.heightIn;
-    }
+    finalizeHeight(this.opening, incident);
     const officer = this.services.officer();
     if (officer === null) throw new StateError('Finalising an incident needs a signed-in officer');
     incident.officerId = officer.officerId;
     const deviceId = this.services.deviceId();
     if (deviceId === null) throw new StateError('Unable to retrieve device');
     incident.deviceId = deviceId;
-    const memberships = officer.groupUsers;
-    // An empty membership list names no group, so the incident keeps the one it has.
-    if (memberships && memberships.length > 0) {
-      const chosen =
-        memberships.length < 2 ? memberships[0] : (memberships.find((m) => m.isPrimary) ?? memberships[0]);
-      incident.groupId = chosen.groupId;
-    }
+    const groupId = officerGroupId(officer);
+    if (groupId !== null) incident.groupId = groupId;
     const ticketType = this.services.parameters().lookupByCategory('TicketTypes')[0];
     if (ticketType === undefined) throw new StateError('No parameter of the category "TicketTypes"');
     incident.tickets = this.tempTickets.map((entry) => this.finalizedTicket(entry.ticket, ticketType));
   }
 
   private finalizedTicket(ticket: Ticket, ticketType: Ticket['ticketType']): Ticket {
-    ticket.court = this.court;
-    ticket.courtId = this.court?.courtId ?? null;
-    ticket.courtDate = ticket.isWarning === true ? null : this.courtDate;
-    ticket.isConstruction = this.isConstruction;
-    ticket.isSchoolZone = this.isSchoolZone;
-    ticket.ticketTypeParameterId = ticketType.parameterId;
-    ticket.ticketType = ticketType;
+    finalizeCharge(ticket, this.opening, ticketType);
     ticket.isParking = this.isParking;
     // A charge without a number (the renumbering ran out) or an ordinance must still save and reopen.
     if (assignedOrNull(() => ticket.citationNumber) === null) ticket.citationNumber = '';
@@ -243,7 +233,7 @@ export class IncidentFormX2 extends FormOpening<SecondGenerationOpening> impleme
 
   getFormattedCitationNumber(number: number, index: number): string {
     return chargesExt.getFormattedCitationNumber(
-      this.services.ticketModule().citationSettings,
+      this.services.ticketModule().citationNumbers(),
       number,
       index,
     );

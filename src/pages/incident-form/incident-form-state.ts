@@ -17,6 +17,8 @@ import type { FormHost } from '../form-kit/form-host';
 import type { OpeningState } from '../form-kit/opening-state';
 import type { FirstGenerationOpening } from './first-generation-opening';
 import type { FlowForm } from '../form-kit/form-flow';
+import type { FormTicketModule } from '../form-kit/form-ticket-module';
+import type { FormScanner } from '../form-kit/form-scanner';
 import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
@@ -35,10 +37,8 @@ import type {
   FormParameters,
   FormPosition,
   FormPrint,
-  FormScanner,
   FormSession,
   FormStreets,
-  FormTicketModule,
 } from './incident-form-services';
 
 export interface IncidentFormXDependencies {

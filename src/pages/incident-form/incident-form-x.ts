@@ -32,13 +32,7 @@ import type { IncidentFormState, IncidentFormViews, IncidentFormXDependencies } 
 import { SignatureExt } from './signature-and-photo';
 import { IncidentOpening } from './incident-opening';
 import { FirstGenerationOpening } from './first-generation-opening';
-import type {
-  FormCourts,
-  FormCustomLookups,
-  FormParameters,
-  FormStreets,
-  FormTicketModule,
-} from './incident-form-services';
+import type { FormCourts, FormCustomLookups, FormParameters, FormStreets } from './incident-form-services';
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
 import { courtTypeForOrdinances } from './ordinance-court-type';
@@ -47,6 +41,7 @@ import { AtOrNearExt } from './at-or-near-ext';
 import { FormTabs } from './tabs-and-lockdown';
 import * as flow from '../form-kit/form-flow';
 import type { FlowParts } from '../form-kit/form-flow';
+import type { FormTicketModule } from '../form-kit/form-ticket-module';
 
 /**
  * The controller of the first-generation citation form: the edition, the tab layout and the working

@@ -60,7 +60,7 @@ export class DerErizaR extends BaseCustomer {
 
   /** Every charge takes a number of its own, formatted by the configured decimal pattern. */
   chargeNumberFormat(): ChargeNumberFormat {
-    const mask = this.form.services.ticketModule().citationSettings.citationNumberMask;
+    const mask = this.form.services.ticketModule().citationNumbers().citationNumberMask;
     return {
       perIncident: false,
       unnumbered: () => null,

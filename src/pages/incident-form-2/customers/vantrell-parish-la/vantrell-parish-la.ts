@@ -60,7 +60,7 @@ export class VantrellParishLA extends DerErizaR {
   override chargeNumberFormat(): ChargeNumberFormat {
     const form = this.form;
     const fieldInterview = stopTypeKey(form.incident) === FIELD_INTERVIEW_KEY;
-    const settings = form.services.ticketModule().citationSettings;
+    const settings = form.services.ticketModule().citationNumbers();
     return {
       perIncident: true,
       unnumbered: () => null,
