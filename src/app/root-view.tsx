@@ -55,7 +55,10 @@ export function MyApp({ routes, translations, platform }: MyAppProps) {
   const pages = useMemo(() => [...getPages(), ...getPushedScreens()], []);
   const known = useMemo(() => new Set(pages.map((named) => named.name)), [pages]);
   // A tap never reaches a screen or dialog before the officer could have seen it, nor acts twice.
-  useEffect(() => listenForTaps(window, { routes, routeElement }), [routes]);
+  useEffect(
+    () => listenForTaps(window, { routes, routeElement, timers: platform.scheduler }),
+    [routes, platform],
+  );
   return (
     <I18nextProvider i18n={translations.i18n}>
       <ThemeProvider theme={theme}>

@@ -1,4 +1,5 @@
 import { BaseController } from '../../controllers/base-controller';
+import type { Timers } from '../../platform/scheduler';
 import type { Address } from '../../models/address';
 import type { AtOrNear } from '../../models/at-or-near';
 import type { Court } from '../../models/court';
@@ -20,14 +21,14 @@ import type { ChangePageOptions } from './shell-controller';
 import type { FormPageController, FormTabController } from './tab-controllers';
 import type { TempTicket } from './temp-ticket';
 import type { ViewData } from './view-data';
-import type { SaveTimer, WorkingIncidentSaver } from './working-incident-saver';
+import type { WorkingIncidentSaver } from './working-incident-saver';
 
 /** What an opening reaches of the services: where the incident is stored, the scanners, the saver's pace. */
 export interface OpeningServices {
   readonly ticketModule: () => FormTicketModule;
   readonly scanner: () => FormScanner;
   /** The timer of the saves a moment after a change; the system's without one. */
-  readonly saveTimer?: SaveTimer;
+  readonly saveTimer?: Timers;
   /** The page the saver listens to and its pace; none and the usual pace without them. */
   readonly saverSettings?: () => SaverSettings;
 }

@@ -1,4 +1,5 @@
 import type { AtOrNearCLCity, AtOrNearCLInt } from '../../decoding/street-lookups/at-or-near-entries';
+import type { Timers } from '../../platform/scheduler';
 import type { FrameLog } from '../../controllers/frame-log';
 import { frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
@@ -27,7 +28,6 @@ import { CitationNumberService } from '../../services/ticket-books/citation-numb
 import type { FormCitationNumbers } from '../form-kit/form-citation-numbers';
 import { type FormTicketModule, ticketModuleOf } from '../form-kit/form-ticket-module';
 import type { FormScanner } from '../form-kit/form-scanner';
-import type { SaveTimer } from '../form-kit/working-incident-saver';
 import type { SaverSettings } from '../form-kit/form-saving';
 import { registrySaverSettings } from '../form-kit/saver-settings';
 import type { Registry } from '../../utils/registry';
@@ -73,7 +73,7 @@ export interface FormServices {
   readonly dialogs: () => NotificationsController;
   readonly log: () => FrameLog;
   /** The timer of the saves a moment after a change; the system's without one. */
-  readonly saveTimer?: SaveTimer;
+  readonly saveTimer?: Timers;
   /** The page the saver listens to and its pace; none and the usual pace without them. */
   readonly saverSettings?: () => SaverSettings;
 }

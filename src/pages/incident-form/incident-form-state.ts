@@ -1,4 +1,5 @@
 import type { FrameLog } from '../../controllers/frame-log';
+import type { Timers } from '../../platform/scheduler';
 import type { AppNavigator, ScreenRoute } from '../../controllers/navigation/app-navigator';
 import type { NotificationsController } from '../../controllers/notifications-controller';
 import type { AtOrNear } from '../../models/at-or-near';
@@ -23,7 +24,7 @@ import type { FormPageController, FormTabController } from '../form-kit/tab-cont
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
 import type { FormCitationNumbers } from '../form-kit/form-citation-numbers';
-import type { SaveTimer, WorkingIncidentSaver } from '../form-kit/working-incident-saver';
+import type { WorkingIncidentSaver } from '../form-kit/working-incident-saver';
 import type { SaverSettings } from '../form-kit/form-saving';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
 import type { RuleServices } from './customer-rules/rule-services';
@@ -67,7 +68,7 @@ export interface IncidentFormXDependencies {
   readonly dialogs?: () => NotificationsController;
   readonly log?: () => FrameLog;
   /** The timer of the saves a moment after a change; the system's without one. */
-  readonly saveTimer?: SaveTimer;
+  readonly saveTimer?: Timers;
   /** The page the saver listens to and its pace; none and the usual pace without them. */
   readonly saverSettings?: () => SaverSettings;
 }

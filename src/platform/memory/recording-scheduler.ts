@@ -1,12 +1,15 @@
 import type { Scheduler } from '../scheduler';
+import type { Timeline } from '../timeline';
+import { ManualTimers } from './manual-timers';
 
 type Kind = 'task' | 'idle' | 'paint';
 
 /**
  * A scheduler that runs every piece of work in a task of its own, in the order asked, and records what
- * ran and the marks on its timeline: tests read how work was split and which moments were marked.
+ * ran and the marks on its timeline: tests read how work was split and which moments were marked. Its
+ * timers are manual: they fire as the test moves time on.
  */
-export class RecordingScheduler implements Scheduler {
+export class RecordingScheduler extends ManualTimers implements Scheduler, Timeline {
   readonly ran: Kind[] = [];
   readonly marks: string[] = [];
 
