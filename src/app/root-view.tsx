@@ -1,4 +1,3 @@
-import { __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useEffect, useMemo } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -11,7 +10,8 @@ import type { Platform } from '../platform/platform';
 import { getSwatch } from '../widgets/theme/color-functions';
 import { filterForeignRules } from '../widgets/theme/foreign-rule-filter';
 import { makeThemeData } from '../widgets/theme/make-theme-data';
-import { keepRuleSheetsShort, type SplittableSheet } from '../widgets/theme/short-rule-sheets';
+import { useEngineSheet } from '../widgets/theme/engine-sheet';
+import { keepRuleSheetsShort } from '../widgets/theme/short-rule-sheets';
 import type { AppTranslations } from './i18n-loader';
 import { getPages, getPushedScreens } from './route-pages';
 import { RouteStackView, routeElement } from './route-stack-view';
@@ -44,10 +44,10 @@ export interface MyAppProps {
 /** The application shell: title, light and dark theme after the system setting, routes and dialogs. */
 export function MyApp({ routes, translations, platform }: MyAppProps) {
   // Before the first styles are inserted: the style engine's cache is the one every screen uses.
-  const styleCache = useEmotionCache();
-  if (styleCache) {
-    keepRuleSheetsShort(styleCache.sheet as unknown as SplittableSheet);
-    filterForeignRules(styleCache);
+  const sheet = useEngineSheet();
+  if (sheet !== null) {
+    keepRuleSheetsShort(sheet);
+    filterForeignRules({ sheet });
   }
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   // Only the brightness shown is made: the other is made if the system setting changes.
