@@ -1,3 +1,4 @@
+import { __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useEffect, useMemo } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -10,7 +11,7 @@ import type { Platform } from '../platform/platform';
 import { getSwatch } from '../widgets/theme/color-functions';
 import { filterForeignRules } from '../widgets/theme/foreign-rule-filter';
 import { makeThemeData } from '../widgets/theme/make-theme-data';
-import { useEngineSheet } from '../widgets/theme/engine-sheet';
+import { engineSheetOf } from '../widgets/theme/engine-sheet';
 import { keepRuleSheetsShort } from '../widgets/theme/short-rule-sheets';
 import type { AppTranslations } from './i18n-loader';
 import { getPages, getPushedScreens } from './route-pages';
@@ -44,7 +45,7 @@ export interface MyAppProps {
 /** The application shell: title, light and dark theme after the system setting, routes and dialogs. */
 export function MyApp({ routes, translations, platform }: MyAppProps) {
   // Before the first styles are inserted: the style engine's cache is the one every screen uses.
-  const sheet = useEngineSheet();
+  const sheet = engineSheetOf(useEmotionCache());
   if (sheet !== null) {
     keepRuleSheetsShort(sheet);
     filterForeignRules({ sheet });

@@ -9,7 +9,12 @@ describe("the library's press ripple", () => {
   it('is mounted, showing nothing, when its button is told of a blur, and then draws a start at once', () => {
     let actions: TouchRippleActions | null = null;
     render(
-      <IconButton aria-label="act" touchRippleRef={(given) => (actions = given)}>
+      <IconButton
+        aria-label="act"
+        touchRippleRef={(given) => {
+          actions = given;
+        }}
+      >
         +
       </IconButton>,
     );

@@ -1,9 +1,8 @@
-import { __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
-
 /**
- * The one place that reaches into the style engine's private parts: the cache of the app's styles and
- * its sheet, through whose `insert` every rule of the app passes, with its tags and `hydrate`. The
- * engine documents none of it; `engine-sheet.test.tsx` fails when it stops working so.
+ * The one place that reaches into the style engine's private parts: the sheet of the cache of the
+ * app's styles (the cache `__unsafe_useEmotionCache` answers), through whose `insert` every rule of
+ * the app passes, with its tags and `hydrate`. The engine documents none of it;
+ * `engine-sheet.test.tsx` fails when it stops working so.
  */
 export interface EngineSheet {
   readonly key: string;
@@ -31,9 +30,9 @@ export function isEngineSheet(sheet: unknown): sheet is EngineSheet {
   );
 }
 
-/** The sheet of the style cache the app's styles are inserted into; none outside an engine's cache. */
-export function useEngineSheet(): EngineSheet | null {
-  const sheet: unknown = useEmotionCache()?.sheet;
+/** The sheet of the style cache the app's styles are inserted into; none without a cache. */
+export function engineSheetOf(cache: unknown): EngineSheet | null {
+  const sheet: unknown = (cache as { sheet?: unknown } | null)?.sheet;
   return isEngineSheet(sheet) ? sheet : null;
 }
 
