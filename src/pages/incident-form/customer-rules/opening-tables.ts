@@ -31,7 +31,10 @@ export type OpeningCourt = 'firstTicket' | 'jorvel' | 'municipal';
 /** A working field of the first generation that an opening may take over from the opening before. */
 export type FirstGenerationCarried = CarriedField<FirstGenerationOpening>;
 
-/** Every field an opening can carry: the fields that neither kind of opening sets in every edition. */
+/**
+ * Every working field some opening keeps from the one before. The fields every opening sets (the
+ * charges, court, court date, lock, vehicle and zone flags, heights) are never carried.
+ */
 const CARRIABLE: readonly FirstGenerationCarried[] = [
   'isParking',
   'parentSameAddress',
