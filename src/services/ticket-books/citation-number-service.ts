@@ -33,6 +33,8 @@ export interface NumberIncidents {
   incidentSummaries?(): Promise<IncidentSummary[]>;
   /** Every officer's incidents. */
   getAllIncidents(): Promise<Incident[]>;
+  /** Every officer's incidents' summaries, read without photos and signatures. */
+  allIncidentSummaries?(): Promise<IncidentSummary[]>;
   /** The stored copy of one incident, or null when it is not stored. */
   storedIncident(incidentKey: string): Promise<Incident | null>;
 }
@@ -229,8 +231,9 @@ export class CitationNumberService extends BaseService {
    */
   async heldBackTicketTypes(books: readonly TicketBook[]): Promise<number[]> {
     const unreceived = new Set<number>();
+    const source = this.deps.incidents();
     const raws = [
-      ...rawNumbersOf(await this.deps.incidents().getAllIncidents()),
+      ...rawNumbersOf(await (source.allIncidentSummaries?.() ?? source.getAllIncidents())),
       ...(await this.printed.all()),
     ];
     for (const raw of raws) {

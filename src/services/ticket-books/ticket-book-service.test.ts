@@ -112,8 +112,7 @@ async function setUp(options: SetUpOptions = {}) {
     }),
     session: () => ({ currentOfficer: officer }),
     incidents: () => ({
-      incompleteIncidents: async (id) =>
-        incidents.filter((i) => i.officerId === (id ?? officer?.officerId) && !i.isComplete),
+      incompleteIncidentSummaries: async (id) => incidents.filter((i) => i.officerId === id && !i.isComplete),
     }),
     device: () => deviceSource,
     parameters: () => ({
