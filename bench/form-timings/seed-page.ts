@@ -1,6 +1,7 @@
 import { CofferImpl } from '../../src/coffer/coffer-impl';
 import { CofferInterfaceWrapper } from '../../src/data/data-sources/coffer-interface-wrapper';
 import { registerRepositories, STORE_CLASSES } from '../../src/data/data-sources/data-sources';
+import { SUMMARY_BOX } from '../../src/data/data-sources/incident-summary-codec';
 import { newIncidentKey } from '../../src/data/data-sources/store-table';
 import { IncidentRepository } from '../../src/data/repositories/repositories';
 import { Photo } from '../../src/models/photo';
@@ -115,8 +116,8 @@ async function seedIncidents(options: SeedOptions): Promise<SeedOutcome> {
     }
     return { incidents: (await incidents.getAll()).length, photoBytes: photo.length };
   } finally {
-    for (const storeClass of STORE_CLASSES)
-      await coffer.getBoxWithoutCheckInternal(storeClass.storedTypeInfo.modelType)?.close();
+    for (const name of [...STORE_CLASSES.map((store) => store.storedTypeInfo.modelType), SUMMARY_BOX])
+      await coffer.getBoxWithoutCheckInternal(name)?.close();
   }
 }
 

@@ -1,3 +1,4 @@
+import { summarizeIncident } from '../../models/incident-summary';
 import type { Incident } from '../../models/incident';
 import { testLogging } from '../../services/logging/test-logging.test-support';
 import { CitationNumberService } from '../../services/ticket-books/citation-number-service';
@@ -32,6 +33,7 @@ export function worldNumbers(world: NumberWorld): () => CitationNumberService {
         }),
         incidents: () => ({
           getIncidents: async () => [...world.stored()],
+          incidentSummaries: async () => world.stored().map(summarizeIncident),
           getAllIncidents: async () => [...world.stored()],
           storedIncident: async (key) => world.stored().find((i) => i.incidentKey === key) ?? null,
         }),

@@ -34,8 +34,8 @@ export const ACKNOWLEDGED_NOT_CLEARED_KEY = 'ticketModuleService.errors.acknowle
 
 export interface IncidentStore {
   getAll(): Promise<Incident[]>;
-  /** Every stored incident's summary, read without its photos and signatures (a store without: none). */
-  summaries?(): Promise<IncidentSummary[]>;
+  /** Every stored incident's summary, read without its photos and signatures. */
+  summaries(): Promise<IncidentSummary[]>;
   read(incidentKey: string): Promise<Incident | null>;
   write(incident: Incident): Promise<void>;
   delete(incidentKey: string): Promise<boolean>;
@@ -122,9 +122,8 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   }
 
   /** Every stored incident's summary, of every officer, read without photos and signatures. */
-  private async storedSummaries(): Promise<IncidentSummary[]> {
-    const { repository } = this.deps;
-    return repository.summaries === undefined ? await repository.getAll() : await repository.summaries();
+  private storedSummaries(): Promise<IncidentSummary[]> {
+    return this.deps.repository.summaries();
   }
 
   /** The summaries of the signed-in officer's incidents: what the numbers and the list read of them. */
@@ -154,15 +153,13 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
 
   /**
    * The complete ones of the summarised incidents, each read whole: only those are uploaded, so the
-   * photos of the others are not read. One that changed or left the store since is passed over. A
-   * store without summaries answers the incidents themselves, which are not read again.
+   * photos of the others are not read. One that changed or left the store since is passed over.
    */
   private async completeOf(summaries: readonly IncidentSummary[]): Promise<Incident[]> {
     const incidents: Incident[] = [];
     for (const summary of summaries) {
       if (!summary.isComplete) continue;
-      const incident =
-        summary instanceof Incident ? summary : await this.deps.repository.read(summary.incidentKey);
+      const incident = await this.deps.repository.read(summary.incidentKey);
       if (incident?.isComplete) incidents.push(incident);
     }
     return incidents;

@@ -1,3 +1,4 @@
+import { summarizeIncident } from '../../models/incident-summary';
 import { DisconnectedError } from '../../errors/disconnected-error';
 import { WrappedError } from '../../errors/wrapped-error';
 import { Device } from '../../models/device';
@@ -84,6 +85,8 @@ async function setUp(options: SetUpOptions = {}) {
     books: () => service,
     incidents: () => ({
       getIncidents: async () => incidents.filter((i) => i.officerId === officer?.officerId),
+      incidentSummaries: async () =>
+        incidents.filter((i) => i.officerId === officer?.officerId).map(summarizeIncident),
       getAllIncidents: async () => incidents,
       storedIncident: async (key) => incidents.find((i) => i.incidentKey === key) ?? null,
     }),
