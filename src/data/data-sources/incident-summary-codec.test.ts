@@ -2,6 +2,8 @@ import type { IncidentSummary } from '../../models/incident-summary';
 import { DateTime } from '../../utils/date-time';
 import { decodeIncidentSummary, encodeIncidentSummary } from './incident-summary-codec';
 
+const VERSION = { length: 4_210, checksum: 912_334 };
+
 const summary: IncidentSummary = {
   incidentKey: 'k1',
   officerId: 7,
@@ -38,7 +40,10 @@ const summary: IncidentSummary = {
 
 describe('the stored form of an incident summary', () => {
   it('gives back every field, the charges’ ticket types and courts among them', () => {
-    expect(decodeIncidentSummary('k1', encodeIncidentSummary(summary))).toEqual(summary);
+    expect(decodeIncidentSummary('k1', encodeIncidentSummary({ summary, version: VERSION }))).toEqual({
+      summary,
+      version: VERSION,
+    });
   });
 
   it.each([
@@ -46,8 +51,8 @@ describe('the stored form of an incident summary', () => {
     ['charges without their ticket type and court', (charge: unknown[]) => charge.slice(0, 6)],
     ['a court date that is no date-time', (charge: unknown[]) => [...charge.slice(0, 8), '2026-05-04']],
   ])('is none for %s, so that the summary is made again from its incident', (_, change) => {
-    const stored = encodeIncidentSummary(summary);
-    stored[7] = (stored[7] as unknown[][]).map(change);
+    const stored = encodeIncidentSummary({ summary, version: VERSION });
+    stored[9] = (stored[9] as unknown[][]).map(change);
     expect(decodeIncidentSummary('k1', stored)).toBeNull();
   });
 });

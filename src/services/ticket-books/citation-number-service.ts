@@ -34,7 +34,7 @@ export interface NumberIncidents {
   /** Every officer's incidents. */
   getAllIncidents(): Promise<Incident[]>;
   /** Every officer's incidents' summaries, read without photos and signatures. */
-  allIncidentSummaries?(): Promise<IncidentSummary[]>;
+  allIncidentSummaries(): Promise<IncidentSummary[]>;
   /** The stored copy of one incident, or null when it is not stored. */
   storedIncident(incidentKey: string): Promise<Incident | null>;
 }
@@ -230,9 +230,8 @@ export class CitationNumberService extends BaseService {
    */
   async heldBackTicketTypes(books: readonly TicketBook[]): Promise<number[]> {
     const unreceived = new Set<number>();
-    const source = this.deps.incidents();
     const raws = [
-      ...rawNumbersOf(await (source.allIncidentSummaries?.() ?? source.getAllIncidents())),
+      ...rawNumbersOf(await this.deps.incidents().allIncidentSummaries()),
       ...(await this.printed.all()),
     ];
     for (const raw of raws) {
