@@ -330,17 +330,17 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
         // The record itself holds the stop, the vehicle and the people: the log tells what it held.
         `Incident: ${incidentSummary(incident)}`,
     );
-    // Kept before the incident goes, so that a crash in between frees none of its numbers; a failure
-    // to keep them leaves the incident stored.
-    await this.deps
-      .numbers()
-      .incidentLeaving(
-        incident,
-        reason === IncidentDeleteBy.syncApiCall
-          ? IncidentDeleteBy.syncApiCall
-          : IncidentDeleteBy.manuallyByOfficer,
-      );
+    // In the incident's turn from the moment it is asked. The numbers are kept before the incident
+    // goes, so that a crash in between frees none of them; a failure to keep them leaves it stored.
     await this.writeOf(incident.incidentKey, async () => {
+      await this.deps
+        .numbers()
+        .incidentLeaving(
+          incident,
+          reason === IncidentDeleteBy.syncApiCall
+            ? IncidentDeleteBy.syncApiCall
+            : IncidentDeleteBy.manuallyByOfficer,
+        );
       await this.deps.repository.delete(incident.incidentKey);
     });
     this.log.funcEndVoid();
