@@ -28,13 +28,13 @@ function ordinance(id = 'SPD-1'): Ordinance {
   return o;
 }
 
-function charge(options: { warning?: boolean; ordinance?: boolean } = {}): Ticket {
+function charge(options: { warning?: boolean; ordinance?: boolean; citationNumber?: string } = {}): Ticket {
   const ticket = new Ticket();
   ticket.isWarning = options.warning ?? null;
   ticket.ordinanceId = null;
   ticket.court = null;
   ticket.ticketTypeParameterId = TICKET_TYPE.parameterId;
-  ticket.citationNumber = '';
+  ticket.citationNumber = options.citationNumber ?? '';
   if (options.ordinance ?? true) {
     ticket.ordinance = ordinance();
     ticket.ordinanceId = 'SPD-1';
@@ -108,9 +108,14 @@ describe('opening', () => {
   it('fills a missing position after opening and clears the offender check', async () => {
     const script = defaultScript();
     script.position = { latitude: 35.1, longitude: -97.4 };
+    let release = () => {};
+    script.positionGate = new Promise((resolve) => {
+      release = resolve;
+    });
     const h = formHarness(script);
-    h.form.frequentOffenderChecked = true;
     await h.open();
+    h.form.frequentOffenderChecked = true;
+    release();
     await awaitPendingWork();
     expect(h.form.incident.latitude).toBe(35.1);
     expect(h.form.frequentOffenderChecked).toBe(false);
@@ -236,7 +241,8 @@ describe('validity and lock-down', () => {
     ['no charges', [], false],
     ['one saved invalid', [{ isValid: false, ticket: charge() }], false],
     ['one without an ordinance', [{ isValid: true, ticket: charge({ ordinance: false }) }], false],
-    ['valid charges', [{ isValid: true, ticket: charge() }], true],
+    ['one without a citation number', [{ isValid: true, ticket: charge() }], false],
+    ['valid charges', [{ isValid: true, ticket: charge({ citationNumber: '0000101' }) }], true],
   ])('charges tab with %s', async (_name, tickets, valid) => {
     const h = formHarness();
     await h.open();

@@ -65,7 +65,12 @@ async function setUp(
   };
   const service = new TicketModuleService({
     repository: store,
-    numbers: () => ({ numbering, incidentLeaving: leaving, incidentsErased: async () => {} }),
+    numbers: () => ({
+      numbering,
+      incidentPrinted: async () => {},
+      incidentLeaving: leaving,
+      incidentsErased: async () => {},
+    }),
     uploader: () => ({
       uploadIncident: async (i) => {
         uploaded.push(i);
@@ -176,7 +181,10 @@ describe('TicketModuleService uploads', () => {
     expect(await t.service.incompleteIncidentCount()).toBe(2);
     expect(await t.service.incompleteIncidentCount(8)).toBe(0);
     expect((await t.service.syncAllCompleteIncidents()).map((r) => r.errorString)).toEqual(['Refused']);
-    await t.service.syncCompleteIncidentsEveryOfficer();
+    expect((await t.service.syncCompleteIncidentsEveryOfficer()).map((r) => r.errorString)).toEqual([
+      '',
+      'Refused',
+    ]);
     expect(t.uploaded.map((i) => i.incidentKey)).toEqual(['c', 'a', 'c']);
     expect(store.wholeReads).toEqual(['c', 'a', 'c']);
     expect([...t.store.records.keys()]).toEqual(['b', 'c', 'd']);
@@ -326,9 +334,23 @@ describe('TicketModuleService.eraseRepository', () => {
       getStringList: async () => null,
       setStringList: () => Promise.reject(new Error('quota')),
     });
-    await failing.incidents.addOrUpdateIncident(printed);
+    // Stored printed by an earlier version, which kept no numbers until the incident left the store.
+    await failing.incidentStore.write(printed);
     await expect(failing.incidents.eraseRepository()).rejects.toThrow('quota');
     expect((await failing.incidents.getAllIncidents()).map((stored) => stored.incidentKey)).toEqual(['p']);
+  });
+
+  it('makes every earlier version stale: a take-back after the erase writes nothing, also once the key is stored again', async () => {
+    const t = await citationNumberServices('100-105');
+    const card = numberedIncident('k', ['101']);
+    const marked = await t.incidents.addOrUpdateIncident(card);
+    await t.incidents.eraseRepository();
+    expect(await t.incidents.storeIncidentIfUnchanged(card, marked)).toBe(false);
+    expect(await t.incidents.getAllIncidents()).toEqual([]);
+    // A new incident under the same key after the erase is not the copy the take-back took back.
+    await t.incidents.addOrUpdateIncident(numberedIncident('k', ['102']));
+    expect(await t.incidents.storeIncidentIfUnchanged(card, marked)).toBe(false);
+    expect((await t.incidents.storedIncident('k'))?.tickets[0]?.rawCitationNumber).toBe('102');
   });
 });
 
