@@ -46,9 +46,10 @@ function incident(key: string, officerId: number, numbers: readonly string[], ve
       rawCitationNumber: raw,
       citationNumber: `C${raw}`,
       ordinanceId: null,
-      ticketTypeParameterId: 0,
+      ticketTypeParameterId: 500 + i,
     });
     if (i === 1) ticket.isWarning = true;
+    if (i === 0) Object.assign(ticket, { courtId: 3, courtDate: DateTime.utc(2026, 5, 4, 9, version) });
     return ticket;
   });
   const photo = new Photo();
@@ -110,12 +111,15 @@ describe('the summaries beside the stored incidents', () => {
     await closeAll();
 
     // The summaries were written in place: the next process finds them and writes nothing more.
-    const path = join(documents, 'Zelmont_Live', 'incident.coffer');
-    const upgraded = (await readFile(path)).length;
+    const paths = ['incident.coffer', 'incidentsummary.coffer'].map((name) =>
+      join(documents, 'Zelmont_Live', name),
+    );
+    const sizes = () => Promise.all(paths.map(async (path) => (await readFile(path)).length));
+    const upgraded = await sizes();
     const again = await open(documents, secureStore);
     expect(await bothViews(again.incidents)).toEqual(views);
     await closeAll();
-    expect((await readFile(path)).length).toBe(upgraded);
+    expect(await sizes()).toEqual(upgraded);
   });
 
   it('follow every write and deletion of their incident', async () => {
@@ -195,26 +199,30 @@ describe('the summaries beside the stored incidents', () => {
     await first.incidents.write(incident('a1', 7, ['101']));
     await first.incidents.write(incident('b2', 7, ['102']));
     await closeAll();
-    const path = join(documents, 'Zelmont_Live', 'incident.coffer');
-    const before = (await readFile(path)).length;
+    const paths = ['incident.coffer', 'incidentsummary.coffer'].map((name) =>
+      join(documents, 'Zelmont_Live', name),
+    );
+    const before = await Promise.all(paths.map(async (path) => (await readFile(path)).length));
     const second = await open(documents, secureStore);
-    // A second version of a1: its frame, then its summary's, in one write.
+    // A second version of a1: its frame, then its summary's in the box beside.
     await second.incidents.write(incident('a1', 7, ['101', '105'], 2));
     await closeAll();
-    const whole = await readFile(path);
-    const cuts = new Set<number>();
-    for (let at = before; at <= whole.length; at += 997) cuts.add(at);
-    for (let at = whole.length - 400; at <= whole.length; at += 7) cuts.add(at);
-    cuts.add(whole.length - 1);
+    const wholes = await Promise.all(paths.map((path) => readFile(path)));
     const seen = new Set<number>();
-    for (const cut of [...cuts].sort((a, b) => a - b)) {
-      await writeFile(path, whole);
-      await truncate(path, cut);
-      const { incidents } = await open(documents, secureStore);
-      const views = await bothViews(incidents);
-      expect(views.summaries, `cut at ${cut} of ${whole.length}`).toEqual(views.whole);
-      seen.add(views.summaries.find((s) => s.incidentKey === 'a1')!.tickets.length);
-      await closeAll();
+    for (const [cutFile, path] of paths.entries()) {
+      const whole = wholes[cutFile];
+      const cuts = new Set<number>([whole.length - 1, whole.length]);
+      for (let at = before[cutFile]; at <= whole.length; at += 997) cuts.add(at);
+      for (let at = Math.max(before[cutFile], whole.length - 400); at <= whole.length; at += 7) cuts.add(at);
+      for (const cut of [...cuts].sort((a, b) => a - b)) {
+        for (const [i, other] of paths.entries()) await writeFile(other, wholes[i]);
+        await truncate(path, cut);
+        const { incidents } = await open(documents, secureStore);
+        const views = await bothViews(incidents);
+        expect(views.summaries, `${path} cut at ${cut} of ${whole.length}`).toEqual(views.whole);
+        seen.add(views.summaries.find((s) => s.incidentKey === 'a1')!.tickets.length);
+        await closeAll();
+      }
     }
     // Both outcomes were met: the old version kept, and the new one with its summary.
     expect(seen).toEqual(new Set([1, 2]));

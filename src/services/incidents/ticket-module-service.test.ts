@@ -1,7 +1,6 @@
 import { CustomerData } from '../../decoding/decoded-data';
 import { Customer } from '../../models/customer';
 import { Incident, ModuleState } from '../../models/incident';
-import { type IncidentSummary, summarizeIncident } from '../../models/incident-summary';
 import type { Officer } from '../../models/officer';
 import { Vehicle } from '../../models/vehicle';
 import type { RunOptions } from '../web-api/web-api-core';
@@ -34,13 +33,9 @@ function incident(key: string, officerId: number, complete: boolean, created = 1
   return value;
 }
 
-/** A store that summarises, as the device's does, and tells which incidents were read whole. */
+/** A store that tells which incidents were read whole. */
 class SummarisingStore extends MemoryIncidentStore {
   readonly wholeReads: string[] = [];
-
-  async summaries(): Promise<IncidentSummary[]> {
-    return [...this.records.values()].map(summarizeIncident);
-  }
 
   override async getAll(): Promise<Incident[]> {
     this.wholeReads.push(...this.records.keys());

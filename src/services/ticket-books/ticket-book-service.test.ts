@@ -1,3 +1,4 @@
+import { summarizeIncident } from '../../models/incident-summary';
 import { DisconnectedError } from '../../errors/disconnected-error';
 import { HttpNetworkError } from '../../platform/http-client';
 import { WrappedError } from '../../errors/wrapped-error';
@@ -86,7 +87,10 @@ async function setUp(options: SetUpOptions = {}) {
     books: () => service,
     incidents: () => ({
       getIncidents: async () => incidents.filter((i) => i.officerId === officer?.officerId),
+      incidentSummaries: async () =>
+        incidents.filter((i) => i.officerId === officer?.officerId).map(summarizeIncident),
       getAllIncidents: async () => incidents,
+      allIncidentSummaries: async () => incidents.map(summarizeIncident),
       storedIncident: async (key) => incidents.find((i) => i.incidentKey === key) ?? null,
     }),
     logger: log.logging,
@@ -114,8 +118,8 @@ async function setUp(options: SetUpOptions = {}) {
     }),
     session: () => ({ currentOfficer: officer }),
     incidents: () => ({
-      incompleteIncidents: async (id) =>
-        incidents.filter((i) => i.officerId === (id ?? officer?.officerId) && !i.isComplete),
+      incompleteIncidentSummaries: async (id) =>
+        incidents.filter((i) => i.officerId === id && !i.isComplete).map(summarizeIncident),
     }),
     device: () => deviceSource,
     parameters: () => ({
