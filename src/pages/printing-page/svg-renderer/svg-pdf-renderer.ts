@@ -6,9 +6,10 @@ import type { RgbaImage } from '../../../utils/images/png-codec';
 import { embedImageBytes, embedRgbaRaster } from './image-embedding';
 import { printableText, StandardFontSet } from './standard-fonts';
 import { parseSvgDrawing, type SvgDrawing, type SvgElement } from './svg-document';
-import { type ResolvedStyle, type Rgb, resolveStyle } from './svg-style';
+import { type StyledElement, styledElements } from './styled-elements';
+import type { ResolvedStyle, Rgb } from './svg-style';
 import { fitDrawingTexts, type PrintedText } from './text-fit';
-import { isIdentity, type Matrix, parseTransform } from './svg-transform';
+import { isIdentity, type Matrix } from './svg-transform';
 
 /** A document definition that cannot become a PDF (no pages, a page without drawings). */
 export class PdfDefinitionError extends Error {
@@ -118,12 +119,11 @@ class PageWriter {
     this.content += `q\n${cm(placement)}0 0 ${num(drawing.width)} ${num(drawing.height)} re W n\n`;
     // The drawing is placed without turning, so its scale is the size of a canvas unit in points.
     const printed = fitDrawingTexts(drawing, Math.abs(placement[0]));
-    for (const [index, element] of drawing.elements.entries()) this.element(element, printed.get(index));
+    for (const [index, styled] of styledElements(drawing).entries()) this.element(styled, printed.get(index));
     this.content += 'Q\n';
   }
 
-  private element(element: SvgElement, printed: PrintedText | undefined): void {
-    const style = resolveStyle(element);
+  private element({ element, style, transform }: StyledElement, printed: PrintedText | undefined): void {
     const body =
       element.name === 'text'
         ? this.text(element, style, printed)
@@ -133,7 +133,6 @@ class PageWriter {
             ? this.rect(element, style)
             : this.image(element);
     if (body === null) return;
-    const transform = parseTransform(element.attributes.transform);
     this.content += `q\n${isIdentity(transform) ? '' : cm(transform)}${body}Q\n`;
   }
 
