@@ -4,6 +4,7 @@ import type { PdfDefinition } from '../pdf-definition';
 import { dataUriBytes } from './data-uri';
 import type { RgbaImage } from '../../../utils/images/png-codec';
 import { embedImageBytes, embedRgbaRaster } from './image-embedding';
+import { deflateZlib } from './zlib-streams';
 import { printableText, StandardFontSet } from './standard-fonts';
 import { parseSvgDrawing, type SvgDrawing, type SvgElement } from './svg-document';
 import { type StyledElement, styledElements } from './styled-elements';
@@ -187,6 +188,13 @@ class PageWriter {
   }
 }
 
+/** A content stream's text as its bytes, one a character (the content is written in ASCII). */
+function latin1Bytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
 /** An empty form: what a picture whose data turned out damaged draws, so the page still prints. */
 function emptyForm(document: PDFDocument): PDFRef {
   const form = document.context.stream('', { Type: 'XObject', Subtype: 'Form', BBox: [0, 0, 1, 1] });
@@ -219,6 +227,7 @@ export async function renderPdfDocument(
   const fonts = new StandardFontSet(document);
   const images = new ImageTable(document, definition.pictures);
   const writers: { page: PDFPage; writer: PageWriter }[] = [];
+  const contents: Promise<void>[] = [];
   for (const [pageIndex, definitionPage] of definition.pages.entries()) {
     await pause();
     const format = definitionPage.pageFormat;
@@ -229,10 +238,18 @@ export async function renderPdfDocument(
       writer.drawing(drawing, placeDrawing(format, drawing, cell, drawings.length));
     }
     await pause();
-    page.node.addContentStream(document.context.register(document.context.flateStream(writer.content)));
+    // The content's object is numbered now, in page order, and filled once the platform's zlib is done.
+    const ref = document.context.nextRef();
+    page.node.addContentStream(ref);
+    contents.push(
+      deflateZlib(latin1Bytes(writer.content)).then((deflated) =>
+        document.context.assign(ref, document.context.stream(deflated, { Filter: 'FlateDecode' })),
+      ),
+    );
     writers.push({ page, writer });
   }
   await pause();
+  await Promise.all(contents);
   const refs = await images.settle();
   let blank: PDFRef | undefined;
   for (const { page, writer } of writers) {
