@@ -188,8 +188,13 @@ class PageWriter {
   }
 }
 
+const ENCODER = new TextEncoder();
+
 /** A content stream's text as its bytes, one a character (the content is written in ASCII). */
 function latin1Bytes(text: string): Uint8Array {
+  // UTF-8 gives one byte a character exactly when every character is ASCII.
+  const encoded = ENCODER.encode(text);
+  if (encoded.length === text.length) return encoded;
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
   return bytes;
