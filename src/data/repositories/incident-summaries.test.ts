@@ -12,6 +12,8 @@ import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
 import { SeededRandom } from '../../platform/memory/seeded-random';
 import { DateTime } from '../../utils/date-time';
 import { CofferDataSource } from '../data-sources/coffer-data-source';
+import { STORE_CLASSES } from '../data-sources/data-sources';
+import { STORE_TABLE } from '../data-sources/store-table';
 import { CofferIncident } from '../data-sources/coffer-models/coffer-incident';
 import { DataSourceContext } from '../data-sources/supporting/data-source-context';
 import { IncidentRepository } from './repositories';
@@ -225,5 +227,72 @@ describe('the summaries beside the stored incidents', () => {
     }
     // Both outcomes were met: the old version kept, and the new one with its summary.
     expect(seen).toEqual(new Set([1, 2]));
+  });
+});
+
+/** Every record of every store's box as an app that keeps no summaries reads it: by its stored class alone. */
+async function readAsWithoutSummaries(documents: string, secureStore: MemorySecureStore) {
+  const { stores } = await open(documents, secureStore);
+  const context = DataSourceContext.from();
+  const counts: Record<string, number> = {};
+  for (const storeClass of STORE_CLASSES) {
+    const row: { readonly encryptionKey?: string } = STORE_TABLE[storeClass.storeName] as never;
+    const plain = new CofferDataSource(stores.wrapper, storeClass.storedTypeInfo as never, {
+      encryptionSecureStorageKey: row.encryptionKey,
+    });
+    await plain.initialize(context);
+    let read = 0;
+    for await (const _ of plain.read(context)) read += 1;
+    expect(read, storeClass.storeName).toBe(plain.getKeys().length);
+    counts[storeClass.storeName] = read;
+  }
+  await closeAll();
+  return counts;
+}
+
+describe('the boxes an app without summaries opens', () => {
+  it('hold only the records it reads, after writes, reads, deletions and a replace of this one', async () => {
+    const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+    const secureStore = new MemorySecureStore();
+    const { stores, incidents } = await open(documents, secureStore);
+    // A store as an app that kept the summaries among the incidents left it.
+    await incidents.write(incident('a0', 7, ['100']));
+    const box = stores.wrapper.coffer.getBoxWithoutCheckInternal('Incident')!;
+    await box.putAll([['summary/a0', ['IncidentSummary/1', 7]]]);
+    await closeAll();
+
+    const again = await open(documents, secureStore);
+    await again.incidents.write(incident('a1', 7, ['101']));
+    await again.incidents.write(incident('b2', 7, ['102']));
+    expect(await again.incidents.summaries()).toHaveLength(3);
+    await again.incidents.write(incident('a1', 7, ['101', '103'], 2));
+    await again.incidents.delete('b2');
+    const store = again.stores.wrapper.getDataSource<string, Incident>(CofferIncident.typeInfo.storeType);
+    await store.replace(DataSourceContext.from(), [incident('c3', 8, ['104'])], ['a0']);
+    await closeAll();
+
+    const counts = await readAsWithoutSummaries(documents, secureStore);
+    expect(counts.IncidentDataSource).toBe(2);
+  });
+});
+
+describe('replace on the incident store', () => {
+  it('writes the incidents and deletes the keys named, their summaries with them', async () => {
+    const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+    const secureStore = new MemorySecureStore();
+    const { stores, incidents } = await open(documents, secureStore);
+    await incidents.write(incident('a1', 7, ['101']));
+    await incidents.write(incident('b2', 7, ['102']));
+    expect(await incidents.summaries()).toHaveLength(2);
+    const store = stores.wrapper.getDataSource<string, Incident>(CofferIncident.typeInfo.storeType);
+    await store.replace(DataSourceContext.from(), [incident('c3', 8, ['104'])], ['a1', 'zz']);
+    const check = async (repository: IncidentRepository) => {
+      const views = await bothViews(repository);
+      expect(views.summaries).toEqual(views.whole);
+      expect(views.summaries.map((s) => s.incidentKey)).toEqual(['b2', 'c3']);
+    };
+    await check(incidents);
+    await closeAll();
+    await check((await open(documents, secureStore)).incidents);
   });
 });
