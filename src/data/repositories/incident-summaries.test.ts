@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Defendant } from '../../models/defendant';
 import { Incident, ModuleState } from '../../models/incident';
-import { summarizeIncident } from '../../models/incident-summary';
+import { type IncidentSummary, summarizeIncident } from '../../models/incident-summary';
 import { Photo } from '../../models/photo';
 import { configureRecordEnvironment } from '../../models/supporting/record-environment';
 import { Ticket } from '../../models/ticket';
@@ -14,6 +14,7 @@ import { DateTime } from '../../utils/date-time';
 import { CofferDataSource } from '../data-sources/coffer-data-source';
 import { STORE_CLASSES } from '../data-sources/data-sources';
 import { STORE_TABLE } from '../data-sources/store-table';
+import { decodeIncidentSummary, SUMMARY_BOX } from '../data-sources/incident-summary-codec';
 import { CofferIncident } from '../data-sources/coffer-models/coffer-incident';
 import { DataSourceContext } from '../data-sources/supporting/data-source-context';
 import { IncidentRepository } from './repositories';
@@ -295,4 +296,83 @@ describe('replace on the incident store', () => {
     await closeAll();
     await check((await open(documents, secureStore)).incidents);
   });
+});
+
+describe('the stored summaries', () => {
+  const flagged: [string, (made: Incident) => void, (summary: IncidentSummary) => unknown][] = [
+    ['finalizing', (made) => made.addModuleState(ModuleState.finalizing), (s) => s.isFinalizing],
+    ['complete', (made) => made.addModuleState(ModuleState.complete), (s) => s.isComplete],
+    ['printed', (made) => made.addModuleState(ModuleState.printed), (s) => s.isPrinted],
+    [
+      'of a parking charge',
+      (made) => Object.assign(made.tickets[0], { isParking: true }),
+      (s) => s.tickets[0].isParking,
+    ],
+    [
+      'of a warning',
+      (made) => Object.assign(made.tickets[0], { isWarning: true }),
+      (s) => s.tickets[0].isWarning,
+    ],
+  ];
+
+  it.each(flagged)('of an incident %s say so once read back from the box', async (_, flag, says) => {
+    const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+    const secureStore = new MemorySecureStore();
+    const made = incident('a1', 7, ['101']);
+    flag(made);
+    await (await open(documents, secureStore)).incidents.write(made);
+    await closeAll();
+    const { incidents } = await open(documents, secureStore);
+    const [summary] = await incidents.summaries();
+    expect(says(summary)).toBe(true);
+    const views = await bothViews(incidents);
+    expect(views.summaries).toEqual(views.whole);
+  });
+
+  it('are emptied with the incidents by the hard reset', async () => {
+    const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+    const secureStore = new MemorySecureStore();
+    const { incidents } = await open(documents, secureStore);
+    await incidents.write(incident('a1', 7, ['101']));
+    expect(await incidents.summaries()).toHaveLength(1);
+    await incidents.eraseDatabase();
+    expect(await incidents.summaries()).toEqual([]);
+    await closeAll();
+    const again = await open(documents, secureStore);
+    expect(await again.incidents.summaries()).toEqual([]);
+    expect(again.stores.wrapper.coffer.getBoxWithoutCheckInternal(SUMMARY_BOX)?.keys()).toEqual([]);
+  });
+
+  const refused: [string, (stored: unknown[]) => unknown][] = [
+    ['of another layout', (stored) => ['IncidentSummary/1', ...stored.slice(3)]],
+    ['cut short', (stored) => stored.slice(0, 6)],
+    ['with a charge of another shape', (stored) => [...stored.slice(0, 9), [['101']]]],
+    ['with a text for its officer', (stored) => [...stored.slice(0, 3), '7', ...stored.slice(4)]],
+    ['of no list', () => 'IncidentSummary/2'],
+  ];
+
+  it.each(refused)(
+    'refuse a stored value %s, and its incident is still listed and numbered',
+    async (_, spoil) => {
+      const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+      const secureStore = new MemorySecureStore();
+      const first = await open(documents, secureStore);
+      await first.incidents.write(incident('a1', 7, ['101']));
+      await first.incidents.write(incident('b2', 7, ['102']));
+      const box = first.stores.wrapper.coffer.getBoxWithoutCheckInternal(SUMMARY_BOX)!;
+      const [stored] = (await box.getAll(['a1'])) as unknown[][];
+      expect(decodeIncidentSummary('a1', stored)).not.toBeNull();
+      const spoilt = spoil(stored);
+      expect(decodeIncidentSummary('a1', spoilt)).toBeNull();
+      await box.putAll([['a1', spoilt]]);
+      await closeAll();
+      const { incidents } = await open(documents, secureStore);
+      const views = await bothViews(incidents);
+      expect(views.summaries).toEqual(views.whole);
+      expect(views.summaries.map((s) => [s.incidentKey, s.tickets.map((t) => t.rawCitationNumber)])).toEqual([
+        ['a1', ['101']],
+        ['b2', ['102']],
+      ]);
+    },
+  );
 });
