@@ -12,15 +12,7 @@ export class BrowserPageLifecycle implements PageLifecycle {
   constructor(
     private readonly doc: Document = document,
     private readonly win: Window = window,
-  ) {
-    // Listening first, so that every listener of `onHidden` finds the page going.
-    win.addEventListener('pagehide', () => {
-      this.going = true;
-    });
-    win.addEventListener('pageshow', () => {
-      this.going = false;
-    });
-  }
+  ) {}
 
   isHidden(): boolean {
     return this.going || this.doc.visibilityState === 'hidden';
@@ -30,11 +22,21 @@ export class BrowserPageLifecycle implements PageLifecycle {
     const onVisibility = () => {
       if (this.doc.visibilityState === 'hidden') listener();
     };
+    // Whichever listener hears `pagehide` first marks the page going, so every one after finds it so.
+    const onPageHide = () => {
+      this.going = true;
+      listener();
+    };
+    const onPageShow = () => {
+      this.going = false;
+    };
     this.doc.addEventListener('visibilitychange', onVisibility);
-    this.win.addEventListener('pagehide', listener);
+    this.win.addEventListener('pagehide', onPageHide);
+    this.win.addEventListener('pageshow', onPageShow);
     return () => {
       this.doc.removeEventListener('visibilitychange', onVisibility);
-      this.win.removeEventListener('pagehide', listener);
+      this.win.removeEventListener('pagehide', onPageHide);
+      this.win.removeEventListener('pageshow', onPageShow);
     };
   }
 }
