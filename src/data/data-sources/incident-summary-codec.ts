@@ -43,13 +43,23 @@ export function encodeIncidentSummary({ summary, version }: StoredSummary): unkn
       ticket.isParking ?? null,
       ticket.ordinance?.nameEn ?? null,
       ticket.ordinance?.descriptionEn ?? null,
+      ticket.ticketTypeParameterId ?? null,
+      ticket.courtId ?? null,
+      ticket.courtDate ?? null,
     ]),
   ];
 }
 
+const whole = (value: unknown): number | null => (typeof value === 'number' ? value : null);
+
+/**
+ * A charge of the stored form; none where it is not of this layout (one stored without the ticket
+ * type and court, its summary is made anew from the incident).
+ */
 function decodeCharge(value: unknown): ChargeSummary | null {
-  if (!Array.isArray(value) || value.length !== 6) return null;
-  const [raw, citation, isWarning, isParking, nameEn, descriptionEn] = value;
+  if (!Array.isArray(value) || value.length !== 9) return null;
+  const [raw, citation, isWarning, isParking, nameEn, descriptionEn, ticketType, courtId, courtDate] = value;
+  if (courtDate !== null && !(courtDate instanceof DateTime)) return null;
   return {
     rawCitationNumber: text(raw),
     citationNumber: text(citation) ?? '',
@@ -57,6 +67,9 @@ function decodeCharge(value: unknown): ChargeSummary | null {
     isParking: flag(isParking),
     ordinance:
       nameEn === null ? null : { nameEn: text(nameEn) ?? '', descriptionEn: text(descriptionEn) ?? '' },
+    ticketTypeParameterId: whole(ticketType),
+    courtId: whole(courtId),
+    courtDate,
   };
 }
 

@@ -49,9 +49,10 @@ function incident(key: string, officerId: number, numbers: readonly string[], ve
       rawCitationNumber: raw,
       citationNumber: `C${raw}`,
       ordinanceId: null,
-      ticketTypeParameterId: 0,
+      ticketTypeParameterId: 500 + i,
     });
     if (i === 1) ticket.isWarning = true;
+    if (i === 0) Object.assign(ticket, { courtId: 3, courtDate: DateTime.utc(2026, 5, 4, 9, version) });
     return ticket;
   });
   const photo = new Photo();

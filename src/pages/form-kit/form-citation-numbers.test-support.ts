@@ -35,6 +35,7 @@ export function worldNumbers(world: NumberWorld): () => CitationNumberService {
           getIncidents: async () => [...world.stored()],
           incidentSummaries: async () => world.stored().map(summarizeIncident),
           getAllIncidents: async () => [...world.stored()],
+          allIncidentSummaries: async () => world.stored().map(summarizeIncident),
           storedIncident: async (key) => world.stored().find((i) => i.incidentKey === key) ?? null,
         }),
         logger: testLogging().logging,

@@ -146,14 +146,23 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return (await this.storedSummaries()).filter((summary) => summary.officerId === id);
   }
 
+  /** The summaries of every officer's stored incidents. */
+  allIncidentSummaries(): Promise<IncidentSummary[]> {
+    return this.storedSummaries();
+  }
+
+  /** The summaries of the officer's incomplete incidents (the signed-in officer's without an id). */
+  async incompleteIncidentSummaries(officerId?: number): Promise<IncidentSummary[]> {
+    const id = officerId ?? this.signedInOfficerId();
+    const incomplete = new IncidentFilter(false, true);
+    return (await this.storedSummaries()).filter(
+      (summary) => summary.officerId === id && passesIncidentFilter(incomplete, summary),
+    );
+  }
+
   /** How many of the officer's incidents (the signed-in officer's without an id) are not complete. */
   async incompleteIncidentCount(officerId?: number): Promise<number> {
-    const id = officerId ?? this.signedInOfficerId();
-    const summaries = await this.storedSummaries();
-    const incomplete = new IncidentFilter(false, true);
-    return summaries.filter(
-      (summary) => summary.officerId === id && passesIncidentFilter(incomplete, summary),
-    ).length;
+    return (await this.incompleteIncidentSummaries(officerId)).length;
   }
 
   /**

@@ -58,6 +58,7 @@ function owner(
       getIncidents: async () => stored.filter((i) => i.officerId === 7),
       incidentSummaries: async () => stored.filter((i) => i.officerId === 7).map(summarizeIncident),
       getAllIncidents: async () => [...stored],
+      allIncidentSummaries: async () => stored.map(summarizeIncident),
       storedIncident: async (key) => stored.find((i) => i.incidentKey === key) ?? null,
     }),
     logger: testLogging().logging,

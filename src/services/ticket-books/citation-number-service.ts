@@ -33,6 +33,8 @@ export interface NumberIncidents {
   incidentSummaries(): Promise<IncidentSummary[]>;
   /** Every officer's incidents. */
   getAllIncidents(): Promise<Incident[]>;
+  /** Every officer's incidents' summaries, read without photos and signatures. */
+  allIncidentSummaries(): Promise<IncidentSummary[]>;
   /** The stored copy of one incident, or null when it is not stored. */
   storedIncident(incidentKey: string): Promise<Incident | null>;
 }
@@ -251,7 +253,7 @@ export class CitationNumberService extends BaseService {
   async heldBackTicketTypes(books: readonly TicketBook[]): Promise<number[]> {
     const unreceived = new Set<number>();
     const raws = [
-      ...rawNumbersOf(await this.deps.incidents().getAllIncidents()),
+      ...rawNumbersOf(await this.deps.incidents().allIncidentSummaries()),
       ...(await this.printed.all()),
     ];
     for (const raw of raws) {

@@ -90,6 +90,7 @@ async function setUp(options: SetUpOptions = {}) {
       incidentSummaries: async () =>
         incidents.filter((i) => i.officerId === officer?.officerId).map(summarizeIncident),
       getAllIncidents: async () => incidents,
+      allIncidentSummaries: async () => incidents.map(summarizeIncident),
       storedIncident: async (key) => incidents.find((i) => i.incidentKey === key) ?? null,
     }),
     logger: log.logging,
@@ -117,8 +118,8 @@ async function setUp(options: SetUpOptions = {}) {
     }),
     session: () => ({ currentOfficer: officer }),
     incidents: () => ({
-      incompleteIncidents: async (id) =>
-        incidents.filter((i) => i.officerId === (id ?? officer?.officerId) && !i.isComplete),
+      incompleteIncidentSummaries: async (id) =>
+        incidents.filter((i) => i.officerId === id && !i.isComplete).map(summarizeIncident),
     }),
     device: () => deviceSource,
     parameters: () => ({
