@@ -90,6 +90,7 @@ async function offered(incidents: IncidentRepository): Promise<number[]> {
     incidents: () => ({
       getIncidents: () => incidents.getAll(),
       incidentSummaries: () => incidents.summaries(),
+      allIncidentSummaries: () => incidents.summaries(),
       getAllIncidents: () => incidents.getAll(),
       storedIncident: (key) => incidents.read(key),
     }),
