@@ -117,4 +117,17 @@ describe('start stage preloads', () => {
     );
     expect(handler('', {})).toEqual([]);
   });
+
+  it.each([
+    ['/field/', '/field/'],
+    ['/field', '/field/'],
+    ['./', './'],
+  ])('starts each preload address with the configured base %s', (base, prefix) => {
+    const plugin = startStagePreloads();
+    plugin.configResolved({ base });
+    const tags = plugin.transformIndexHtml.handler('', { chunk: entry, bundle });
+    expect(tags.map((tag) => tag.attrs.href)).toEqual(
+      ['react.js', 'shared.js', 'start.js', 'toolkit.js', 'screens.js'].map((file) => `${prefix}${file}`),
+    );
+  });
 });

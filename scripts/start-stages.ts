@@ -107,12 +107,17 @@ export function stageChunks(
 /**
  * The build plugin: the page's head gets a module preload for every chunk of the entry's stages, and
  * for the chunks of the first screens (modules by id) that load on first use: a new device's first
- * screen is then fetched with the stages, not after them.
+ * screen is then fetched with the stages, not after them. Each address starts with the configured
+ * base, as the bundler's own preloads do.
  */
 export function startStagePreloads(firstScreens: readonly string[] = []) {
+  let base = '/';
   return {
     name: 'start-stage-preloads',
     apply: 'build' as const,
+    configResolved(config: { readonly base: string }) {
+      base = config.base.endsWith('/') ? config.base : `${config.base}/`;
+    },
     transformIndexHtml: {
       order: 'post' as const,
       handler(
@@ -123,7 +128,7 @@ export function startStagePreloads(firstScreens: readonly string[] = []) {
         if (!chunk || !bundle) return [];
         return stageChunks(chunk, bundle, firstScreens).map((fileName) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
           injectTo: 'head' as const,
         }));
       },
