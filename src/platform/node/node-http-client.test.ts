@@ -168,9 +168,16 @@ describe.each(COUNTS)('NodeHttpClient failing %s', (counted, sendQueue) => {
       'lost',
       'lost',
     ],
-    // The kernel takes the whole 3 MB at once; the server reads 128 KiB of it and then no more.
+    // The kernels take what their buffers hold of the 3 MB at once; the server reads none of it.
     [
-      'a server that stops reading',
+      'a server that reads none of the request',
+      () => `${server.url}paced-read?rate=${32 * 1024}&stopAt=0`,
+      1_000,
+      'sendStalled',
+      'sendStalled',
+    ],
+    [
+      'a server that stops reading after 128 KiB',
       () => `${server.url}paced-read?rate=${32 * 1024}&stopAt=${128 * 1024}`,
       2_000,
       'sendStalled',
