@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { ALL_FUNCTIONS_CALLED_ON_LOAD, COMPILED_WHOLE_CHUNKS } from './compile-hints';
+import { ALL_FUNCTIONS_CALLED_ON_LOAD, COMPILED_WHOLE_CHUNKS, compiledWholeCheck } from './compile-hints';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -71,5 +71,34 @@ describe('the build of the chunks compiled whole', () => {
       expect(changed.get(name)?.code.startsWith(`${ALL_FUNCTIONS_CALLED_ON_LOAD} \n`), name).toBe(true);
       expect(changed.get(name)?.file, name).not.toBe(shipped.get(name)?.file);
     }
+  });
+});
+
+describe('the check of the chunks compiled whole', () => {
+  const chunk = (name: string, code: string) => ({
+    type: 'chunk',
+    name,
+    fileName: `assets/${name}-a1.js`,
+    code,
+  });
+  const check = (bundle: Record<string, unknown>) => {
+    const hook = compiledWholeCheck(['form-routes', 'form-saving']).generateBundle as (
+      this: { error(message: string): never },
+      options: unknown,
+      bundle: Record<string, unknown>,
+    ) => void;
+    const context = {
+      error(message: string): never {
+        throw new Error(message);
+      },
+    };
+    return () => hook.call(context, {}, bundle);
+  };
+
+  it('fails the build when a named chunk is missing or lacks the marker', () => {
+    const marked = chunk('form-routes', `${ALL_FUNCTIONS_CALLED_ON_LOAD}\nexport const a=1;`);
+    expect(check({ a: marked, b: chunk('form-saving', `${ALL_FUNCTIONS_CALLED_ON_LOAD}\nb`) })).not.toThrow();
+    expect(check({ a: marked })).toThrow('No chunk to compile whole carries the marker: form-saving');
+    expect(check({ a: marked, b: chunk('form-saving', 'export const b=2;') })).toThrow(/: form-saving$/);
   });
 });
