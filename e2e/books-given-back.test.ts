@@ -3,12 +3,7 @@ import { onTestFailed } from 'vitest';
 import { DEMO_CREDENTIALS } from '../agency-server/fixtures/officers';
 import { screenshot } from './support/browser';
 import { startCharge } from './support/form-steps';
-import {
-  closeMessagesUntilHome,
-  onboardingImage,
-  signedInOfficer,
-  signInAgain,
-} from './support/officer-session';
+import { closeMessagesUntilHome, onboardingImage, signedInOfficer } from './support/officer-session';
 import { onboard, PHONE_VIEWPORT, signIn } from './support/shell-steps';
 import { useStand } from './support/stand';
 import { injectFault } from './support/upload-steps';
@@ -87,14 +82,27 @@ describe('ticket books given back', () => {
 
   /** Device B signs the demo officer in and is given books; its first number is the lowest of them. */
   async function firstNumberOfAnotherDevice(deviceA: number): Promise<number> {
-    const page = await (await stand.browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
-    await page.goto(stand.host.url);
-    await onboard(page, await onboardingImage(stand.agency, CUSTOMER));
-    await signIn(page);
-    await closeMessagesUntilHome(page);
-    const others = [...(await devicesOfDemo())].filter(([device]) => device !== deviceA);
-    expect(others).toHaveLength(1);
-    return Math.min(...others[0]![1]);
+    const context = await stand.browser.newContext({ viewport: PHONE_VIEWPORT });
+    try {
+      const page = await context.newPage();
+      await page.goto(stand.host.url);
+      await onboard(page, await onboardingImage(stand.agency, CUSTOMER));
+      await signIn(page);
+      await closeMessagesUntilHome(page);
+      const others = [...(await devicesOfDemo())].filter(([device]) => device !== deviceA);
+      expect(others).toHaveLength(1);
+      return Math.min(...others[0]![1]);
+    } finally {
+      await context.close();
+    }
+  }
+
+  /** Signs the demo officer in on the sign-in screen; what follows is the caller's to answer. */
+  async function submitSignIn(page: Page): Promise<void> {
+    await page.getByLabel('User name').waitFor({ timeout: 30_000 });
+    await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
+    await page.getByRole('button', { name: /sign in/i }).click();
   }
 
   beforeEach(async () => {
@@ -109,7 +117,19 @@ describe('ticket books given back', () => {
         await page.getByRole('button', { name: 'log out' }).click();
         await page.getByRole('dialog').getByRole('button', { name: 'continue' }).click();
         await failAllocationAfterGiveBack(page);
-        await signInAgain(page);
+        await submitSignIn(page);
+        // The exchange left no number: the checkout is offered again, with the allocation's failure.
+        const question = page.getByRole('dialog').filter({ hasText: 'No citation numbers' });
+        await question.waitFor({ timeout: 30_000 });
+        expect(await question.textContent()).toContain(
+          'the ticket books could not be allocated to it. The server answered with error 500.',
+        );
+        await screenshot(page, 'books-given-back-checkout-offered');
+        // Answered once device B holds the book given back.
+        return async () => {
+          await question.getByRole('button', { name: 'Yes' }).click();
+          await closeMessagesUntilHome(page);
+        };
       },
     ],
     [
@@ -117,20 +137,26 @@ describe('ticket books given back', () => {
       async (page: Page) => {
         await failAllocationAfterGiveBack(page);
         await page.getByRole('button', { name: 'synchronize' }).click();
+        const told = page.getByRole('dialog').filter({ hasText: 'The server answered with error 500' });
+        await told.waitFor({ timeout: 30_000 });
         await closeMessagesUntilHome(page);
+        return null;
       },
     ],
   ])('%s: device A offers none of the numbers device B is given', async (name, road) => {
     const { page, errors } = await signedInOfficer(stand, CUSTOMER);
     onTestFailed(() => screenshot(page, `books-given-back-${name.slice(0, 20)}`).then(() => undefined));
     const [[deviceA, numbersA]] = [...(await devicesOfDemo())] as [number, number[]][];
-    await road(page);
+    const checkOut = await road(page);
     // The agency took the book back from device A.
     expect((await devicesOfDemo()).get(deviceA) ?? []).toEqual([]);
-    const offeredByA = await firstOffered(page);
     const firstOfB = await firstNumberOfAnotherDevice(deviceA);
+    await checkOut?.();
+    const offeredByA = await firstOffered(page);
     expect(numbersA).toContain(firstOfB);
     expect(offeredByA).not.toBe(firstOfB);
+    // A checkout accepted gives device A a number of a book of its own.
+    if (checkOut !== null) expect(offeredByA).not.toBeNull();
     if (offeredByA !== null) expect(numbersA).not.toContain(offeredByA);
     expect(errors).toEqual([]);
   });
@@ -142,13 +168,9 @@ describe('ticket books given back', () => {
     await page.context().setOffline(true);
     await page.getByRole('button', { name: 'log out' }).click();
     // Offline, the officer is told that the complete incidents stay on the device, and confirms.
-    const userName = page.getByLabel('User name');
-    const asked = page.getByRole('dialog').getByRole('button').last();
-    for (let round = 0; round < 20 && !(await userName.isVisible()); round += 1) {
-      await asked.click({ timeout: 2_000 }).catch(() => undefined);
-      await page.waitForTimeout(300);
-    }
-    await userName.waitFor({ timeout: 30_000 });
+    const stayTold = page.getByRole('dialog').filter({ hasText: 'You are not connected' });
+    await stayTold.getByRole('button').last().click({ timeout: 30_000 });
+    await page.getByLabel('User name').waitFor({ timeout: 30_000 });
     await page.context().setOffline(false);
     // Another officer of the agency signs in online on the same device.
     await page.getByLabel('User name').fill('nobooks');
@@ -163,32 +185,20 @@ describe('ticket books given back', () => {
       .toEqual([]);
     await page.reload();
     await page.context().setOffline(true);
-    await page.getByLabel('User name').waitFor({ timeout: 30_000 });
-    await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
-    await page.getByRole('button', { name: /sign in/i }).click();
-    // Without a free number the sign-in asks to check a book out (which needs the agency) instead.
+    await submitSignIn(page);
+    // Offline the sign-in says so; then, without a free number, it asks to check a book out (which
+    // needs the agency), and the officer declines: signed out, device A offers no number at all.
+    const offlineTold = page.getByRole('dialog').filter({ hasText: 'The device is not connected' });
+    await offlineTold.getByRole('button').last().click({ timeout: 30_000 });
     const noNumbers = page.getByRole('dialog').filter({ hasText: 'No citation numbers' });
-    const home = page.getByRole('button', { name: 'create incident' });
-    const warned = page.getByRole('dialog').filter({ hasText: 'connect' }).getByRole('button').last();
-    let offeredByA: number | null = null;
-    for (let round = 0; round < 100; round += 1) {
-      if (await noNumbers.isVisible()) {
-        await noNumbers.getByRole('button', { name: 'No' }).click();
-        break;
-      }
-      if ((await home.isVisible()) && (await page.getByRole('dialog').count()) === 0) {
-        offeredByA = await firstOffered(page);
-        break;
-      }
-      if (await warned.isVisible()) await warned.click().catch(() => undefined);
-      await page.waitForTimeout(300);
-    }
+    await noNumbers.getByRole('button', { name: 'No' }).click({ timeout: 30_000 });
+    await noNumbers.waitFor({ state: 'detached' });
+    await page.getByLabel('User name').waitFor({ timeout: 30_000 });
+    expect(await page.getByRole('button', { name: 'create incident' }).count()).toBe(0);
     await page.context().setOffline(false);
+    // The books device A gave back are device B's now, and device A offered none of their numbers.
     const firstOfB = await firstNumberOfAnotherDevice(deviceA);
     expect(numbersA).toContain(firstOfB);
-    expect(offeredByA).not.toBe(firstOfB);
-    if (offeredByA !== null) expect(numbersA).not.toContain(offeredByA);
     expect(errors).toEqual([]);
   });
 });

@@ -69,7 +69,7 @@ async function start(): Promise<void> {
   const fixture = homeFixture({
     edition: CustomerEnum.irvoOk,
     incidents: sampleIncidents(),
-    // Each row counts the free numbers of its own type's books.
+    // Each row counts the free numbers of all the books.
     numbers: [Result.success([...numbersFrom(1, 12), ...numbersFrom(13, 9)])],
     books: [book(1, STANDARD, numbersFrom(1, 12)), book(2, PARKING, numbersFrom(13, 9))],
     courts: [

@@ -49,7 +49,7 @@ describe('the home screen in a real browser', () => {
     const { page, errors } = await open('light');
     await page.getByText('Brennock Municipal Court').waitFor();
     await page.getByTestId('ticket-book-row').first().waitFor();
-    expect(await page.getByTestId('ticket-book-row').allTextContents()).toEqual(['Standard12', 'Parking9']);
+    expect(await page.getByTestId('ticket-book-row').allTextContents()).toEqual(['Standard21', 'Parking21']);
     expect(await page.getByTestId('court-row').allTextContents()).toEqual([
       'Brennock Municipal CourtMon, 12/28/20269:00 AM',
       'District Court of Merrin CountyTue, 01/05/20271:30 PM',

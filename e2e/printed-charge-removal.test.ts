@@ -33,9 +33,9 @@ function emptyFiller(page: Page, count: number): Promise<void> {
 const RED = ['red', 'Failure to stop at a steady red signal'] as const;
 const YIELD = ['yield', 'Failure to yield the right of way'] as const;
 
-// A printed charge whose number the device cannot store (its storage is full) stays on the citation,
-// in Chromium against the stand-in; once there is room its removal goes through, and after a restart
-// the number on paper is given to no charge.
+// A printed charge's number is kept from the moment the citation is marked printed, in Chromium against
+// the stand-in: removing the charge needs no room on the device, and after a restart the number on
+// paper is given to no charge.
 describe('removing a printed charge', () => {
   const stand = useStand();
 
@@ -43,7 +43,7 @@ describe('removing a printed charge', () => {
     ['irvoOk', async () => {}],
     ['derErizaR', signGenericCitation],
   ] as const)(
-    '%s: refused while its number cannot be stored, and its number is never given again',
+    '%s: removed with the storage full, its number kept since the print, and never given again',
     async (customer, beforePrint) => {
       const { page } = await signedInOfficer(stand, customer);
       onTestFailed(async () => {
@@ -61,19 +61,13 @@ describe('removing a printed charge', () => {
       await printUntilPrinted(page);
       await toTab(page, 'Charges');
 
+      // Its number was kept when the citation was marked printed: with the storage full, the removal
+      // has nothing more to keep and goes through, told of nothing.
       const fillers = await fillLocalStorage(page);
       await chooseRemove(page, 0);
-      const refusal = page.getByRole('dialog').filter({ hasText: 'Charge not removed' });
-      await refusal.waitFor({ timeout: 30_000 });
-      await screenshot(page, `printed-charge-removal-${customer}-refused`);
-      await refusal.getByRole('button', { name: 'OK' }).click();
-      await refusal.waitFor({ state: 'detached' });
-      expect(await citationNumbers(page)).toEqual([removed, kept]);
-
-      // With room again, the officer removes it once more: now it goes.
-      await emptyFiller(page, fillers);
-      await chooseRemove(page, 0);
       await expect.poll(() => citationNumbers(page)).toEqual([kept]);
+      expect(await page.getByRole('dialog').filter({ hasText: 'Charge not removed' }).count()).toBe(0);
+      await emptyFiller(page, fillers);
       await page.evaluate(() => window.history.back());
       await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
 

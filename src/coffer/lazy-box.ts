@@ -112,23 +112,28 @@ export class LazyBoxImpl<V> {
 
   /**
    * Stores the entries and, in the same write, deletes the keys `deleting` names that are stored (and
-   * not among the entries): a reader sees the box before or after the whole change, never between.
+   * not among the entries: those are written): a reader sees the box before or after the whole change,
+   * never between. The deletions go first in the file, so a write torn by a power loss, of which the
+   * next opening keeps the frames before the cut, can leave fewer records but never a deleted one
+   * beside those written.
    */
   async putAll(
     entries: Iterable<readonly [CofferKey, V | null]>,
     deleting: Iterable<CofferKey> = [],
   ): Promise<void> {
     this.checkOpen();
-    const frames: Frame[] = [];
+    const values: Frame[] = [];
     const written = new Set<CofferKey>();
     for (const [key, value] of entries) {
-      frames.push(Frame.value(key, value));
+      values.push(Frame.value(key, value));
       written.add(key);
       this.keystore.updateAutoIncrement(key);
     }
+    const frames: Frame[] = [];
     for (const key of deleting) {
       if (!written.has(key) && this.keystore.containsKey(key)) frames.push(Frame.deletion(key));
     }
+    frames.push(...values);
     if (frames.length === 0) return;
     await this.backend.writeFrames(frames, () => {
       for (const frame of frames) this.keystore.insert(frame, { lazy: true });

@@ -8,7 +8,12 @@ const CAUSE_KEYS: Readonly<Record<StoreTrouble | 'other', string>> = {
   other: 'storeTrouble.failed',
 };
 
+/** Why an action failed and what to do, by the trouble of the record store behind `error`. */
+export function troubleText(error: unknown): string {
+  return translate(CAUSE_KEYS[storeTroubleOf(error) ?? 'other']);
+}
+
 /** The officer's text of a failed action: what failed (`failedKey`), then why and what to do. */
 export function failureText(failedKey: string, error: unknown): string {
-  return `${translate(failedKey)} ${translate(CAUSE_KEYS[storeTroubleOf(error) ?? 'other'])}`;
+  return `${translate(failedKey)} ${troubleText(error)}`;
 }

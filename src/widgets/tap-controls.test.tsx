@@ -14,6 +14,7 @@ describe('tap controls', () => {
     ['<textarea></textarea>', 'text'],
     ['<div role="combobox">State</div>', 'text'],
     ['<div tabindex="0">Preview</div>', 'none'],
+    ['plain text, no element at all', 'none'],
   ])('tells what %s does when tapped: %s', (markup, kind) => {
     const holder = document.createElement('div');
     holder.innerHTML = markup;

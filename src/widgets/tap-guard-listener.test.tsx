@@ -79,6 +79,15 @@ describe('listenForTaps', () => {
       element.dispatchEvent(end);
       if (!end.defaultPrevented) mouseAfterTouch(element, at);
     };
+    /** A mouse press on `element` made at `madeAt` (the clock the page's frames are timed on), handled now. */
+    const pressMadeAt = (element: Element, madeAt: number) => {
+      const at = { bubbles: true, cancelable: true, clientX: 10, clientY: 10, detail: 1 };
+      const down = new MouseEvent('mousedown', at);
+      Object.defineProperty(down, 'timeStamp', { value: madeAt });
+      element.dispatchEvent(down);
+      element.dispatchEvent(new MouseEvent('mouseup', at));
+      element.dispatchEvent(new MouseEvent('click', at));
+    };
     /** Enter on a focused button: a click without a press. */
     const key = (element: Element) =>
       element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
@@ -87,7 +96,19 @@ describe('listenForTaps', () => {
       vi.advanceTimersByTime(16 + TAP_SETTLE_MS);
       return element;
     };
-    return { routes, acted, seen, button, touch, touchOnly, key, drawFront, drawAndSettle, screen };
+    return {
+      routes,
+      acted,
+      seen,
+      button,
+      touch,
+      touchOnly,
+      pressMadeAt,
+      key,
+      drawFront,
+      drawAndSettle,
+      screen,
+    };
   }
 
   it('a second tap’s press reaches nothing on the screen the first one brought: no ripple, no focus, no click', () => {
@@ -374,5 +395,56 @@ describe('listenForTaps', () => {
     await vi.advanceTimersByTimeAsync(frameAt + TAP_SETTLE_MS + 5 - performance.now());
     touch(ok!, 10, 10);
     expect(acted).toEqual(['Menu', 'OK']);
+  });
+
+  it('judges a press by when it was made: one made before a dialog settled is refused, though handled after', () => {
+    const { routes, acted, button, pressMadeAt, drawFront } = setUp();
+    void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
+    const ok = button('OK', () => {}, drawFront());
+    vi.advanceTimersByTime(16);
+    const drawnAt = performance.now();
+    // A busy phone handles the press well after the officer made it.
+    vi.advanceTimersByTime(TAP_SETTLE_MS + 50);
+    pressMadeAt(ok, drawnAt + TAP_SETTLE_MS - 50);
+    expect(acted).toEqual([]);
+    pressMadeAt(ok, drawnAt + TAP_SETTLE_MS + 10);
+    expect(acted).toEqual(['OK']);
+  });
+
+  it.each([
+    ['the wall clock', () => Date.now()],
+    ['a clock started long before the page’s', () => performance.now() - 120_000],
+  ])('times the drawing of a dialog on the page’s clock when the frames report %s', (_case, frameTime) => {
+    const { routes, acted, button, touch, drawFront } = setUp();
+    vi.advanceTimersByTime(300_000);
+    const frames = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((step) => window.setTimeout(() => step(frameTime()), 16));
+    onTestFinished(() => frames.mockRestore());
+    void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
+    const ok = button('OK', () => {}, drawFront());
+    vi.advanceTimersByTime(16 + 50);
+    touch(ok, 10, 10);
+    expect(acted).toEqual([]);
+    vi.advanceTimersByTime(TAP_SETTLE_MS);
+    touch(ok, 10, 10);
+    expect(acted).toEqual(['OK']);
+  });
+
+  it('shields a screen not yet drawn however long the app has run, and lets it take taps once drawn and settled', () => {
+    const { routes, acted, button, touch, drawFront } = setUp();
+    const shield = () => document.querySelector(`[${SHIELD_ATTRIBUTE}="screen"]`);
+    vi.advanceTimersByTime(60_000);
+    void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
+    const ok = button('OK');
+    vi.advanceTimersByTime(16 + TAP_SETTLE_MS + 100);
+    touch(ok, 10, 10);
+    expect(acted).toEqual([]);
+    expect(shield()).not.toBeNull();
+    drawFront().append(ok);
+    vi.advanceTimersByTime(16 + TAP_SETTLE_MS);
+    expect(shield()).toBeNull();
+    touch(ok, 10, 10);
+    expect(acted).toEqual(['OK']);
   });
 });

@@ -1,4 +1,4 @@
-import { appendFile, mkdtemp, readdir, readFile } from 'node:fs/promises';
+import { appendFile, mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Crc32 } from '../../coffer/crc32';
@@ -193,6 +193,44 @@ describe.each([
     const second = await restart(first);
     const again = second.registry.find(TicketBookRepository.typeKey);
     expect((await again.getAll()).map((b) => b.ticketBookId).sort()).toEqual([2, 3, 9]);
+  });
+
+  it('leaves, after a replacement torn at any byte, never a book it deleted beside one it wrote', async () => {
+    const first = await openStores();
+    const books = first.registry.find(TicketBookRepository.typeKey);
+    await books.writeAll([book(1, 7), book(2, 7), book(3, 8)]);
+    await first.close();
+    const file = join(first.documents, 'Zelmont_Live', 'ticketbook.coffer');
+    const before = await readFile(file);
+    let stores = await openStores({ documents: first.documents, secureStore: first.secureStore });
+    // Books 1 and 2 are given back; 9 and 10 are new.
+    await stores.registry.find(TicketBookRepository.typeKey).replace([book(9, 7), book(10, 7)], [1, 2]);
+    await stores.close();
+    const after = await readFile(file);
+    expect(after.subarray(0, before.length)).toEqual(before);
+    for (let cut = before.length; cut <= after.length; cut++) {
+      await writeFile(file, after.subarray(0, cut));
+      stores = await openStores({ documents: first.documents, secureStore: first.secureStore });
+      const ids = (await stores.registry.find(TicketBookRepository.typeKey).getAll()).map(
+        (b) => b.ticketBookId,
+      );
+      await stores.close();
+      const wroteAny = ids.some((id) => id === 9 || id === 10);
+      const keptDeleted = ids.some((id) => id === 1 || id === 2);
+      expect({ cut, both: wroteAny && keptDeleted }).toEqual({ cut, both: false });
+      expect(ids).toContain(3);
+      if (cut === after.length) expect(ids.sort((a, b) => a - b)).toEqual([3, 9, 10]);
+    }
+  });
+
+  it('writes a book both given and named for deletion in one replacement', async () => {
+    const first = await openStores();
+    const books = first.registry.find(TicketBookRepository.typeKey);
+    await books.writeAll([book(1, 7), book(2, 7)]);
+    await books.replace([book(1, 8)], [1, 2]);
+    const second = await restart(first);
+    const again = await second.registry.find(TicketBookRepository.typeKey).getAll();
+    expect(again.map((b) => [b.ticketBookId, b.officerId])).toEqual([[1, 8]]);
   });
 
   it('answers false when the officer to delete is not stored, and deletes nothing', async () => {

@@ -1,5 +1,7 @@
 import type { Incident } from '../../models/incident';
 import type { Ticket } from '../../models/ticket';
+import { troubleText } from '../../controllers/store-trouble-message';
+import { citationNumberOf } from '../../services/ticket-books/citation-number-service';
 import { track } from '../../utils/pending-work';
 import { translate, translateFormat } from '../../utils/translation';
 import type { FormCitationNumbers } from './form-citation-numbers';
@@ -10,6 +12,7 @@ export const CHARGE_NOT_REMOVED_TITLE_KEY = 'incidentForm.charges.notRemovedTitl
 export const CHARGE_NOT_REMOVED_KEY = 'incidentForm.charges.notRemoved';
 export const CHARGE_UNNUMBERED_TITLE_KEY = 'incidentForm.charges.unnumberedTitle';
 export const CHARGE_UNNUMBERED_KEY = 'incidentForm.charges.unnumbered';
+export const CHARGE_NUMBERING_FAILED_KEY = 'incidentForm.charges.numberingFailed';
 
 /** What the charge-list actions need of the form, in both generations. */
 export interface ChargeListForm {
@@ -31,18 +34,41 @@ function checkIndex(list: readonly TempTicket[], index: number): void {
   }
 }
 
+/** Whether every charge has its citation number: one of a book, or what its edition gives instead. */
+export function everyChargeNumbered(list: readonly TempTicket[]): boolean {
+  return list.every((entry) => citationNumberOf(entry.ticket) !== '');
+}
+
+function unnumberedCount(list: readonly TempTicket[]): number {
+  return list.filter((entry) => citationNumberOf(entry.ticket) === '').length;
+}
+
 /**
  * What follows a change of the charge list: the charges are numbered, then the incident is stored at
  * once, numbered or not, so that a charge listed survives a crash and its number is not given again.
- * A charge left without a number is stored so and the officer is told why. A failed numbering
- * reaches the caller, after the save was tried.
+ * A charge left without a number, because none is free or because the numbers could not be read, is
+ * stored so and the officer is told why; it holds up Finish and Print until a later change numbers it.
  */
 async function afterChargeListChanged(form: ChargeListForm): Promise<void> {
   let unnumbered = 0;
+  let failure: { readonly error: unknown } | null = null;
   try {
     unnumbered = await form.chargeListChanged();
+  } catch (error) {
+    failure = { error };
   } finally {
     await form.saver.run();
+  }
+  if (failure !== null) {
+    const left = unnumberedCount(form.tempTickets);
+    // A failure after the numbering (a charge's court, say) is only the log's.
+    if (left === 0) throw failure.error;
+    form.log.error(`${left} charge(s) left without a number: the numbers could not be read`, failure.error);
+    await form.dialogs.easyDialog(
+      translate(CHARGE_UNNUMBERED_TITLE_KEY),
+      `${translateFormat(CHARGE_NUMBERING_FAILED_KEY, [String(left)])} ${troubleText(failure.error)}`,
+    );
+    return;
   }
   if (unnumbered > 0) {
     await form.dialogs.easyDialog(

@@ -87,7 +87,7 @@ const GENERATIONS: readonly (readonly [string, () => Promise<OpenedForm>])[] = [
           world.storeFailure = full ? OUT_OF_SPACE : null;
         },
         print: () => {
-          const ticket = charge({ ordinanceId: 'O-1' });
+          const ticket = charge({ ordinanceId: 'O-1', rawCitationNumber: '101', citationNumber: '0000101' });
           ticket.ordinance = ordinance('O-1', world.lookup('CourtTypes', 'MUNICIPAL'), {}, { fine1: 100 });
           world.form.tempTickets = [new TempTicket(true, ticket)];
           return world.form.print();

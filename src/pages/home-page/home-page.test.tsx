@@ -92,19 +92,6 @@ describe('HomePage', () => {
     expect(screen.queryByText('home.dashboardScreen.ticketBooksCard.lowTicketWarning') !== null).toBe(low);
   });
 
-  it('a row of a ticket type without a book on the device says so instead of the low warning', () => {
-    const fixture = homeFixture();
-    render(
-      frame(
-        fixture.routes,
-        <TicketBookRow ticketTypeText="Parking" availableNumbers={0} lowTicketThreshold={5} noBook />,
-      ),
-    );
-    expect(screen.getByTestId('ticket-book-row').textContent).toBe(
-      'Parking0home.dashboardScreen.ticketBooksCard.noBookWarning',
-    );
-  });
-
   it('in the dark theme offers light mode, and after choosing it dark mode', async () => {
     const fixture = homeFixture();
     fixture.deps.theme.setDark(true);

@@ -1,5 +1,6 @@
 import { LowTicketsWarning } from '../../utils/warning-info';
 import { FormatException } from '../../errors/format-exception';
+import { WrappedError } from '../../errors/wrapped-error';
 import { HttpNetworkError } from '../../platform/http-client';
 import { ROUTE_LOGIN } from '../../controllers/navigation/route-names';
 import { printedMark } from '../../controllers/print-and-position-hooks';
@@ -26,6 +27,7 @@ import {
   citationNumberServices,
   numberedIncident,
 } from '../../services/ticket-books/citation-numbers.test-support';
+import { testBook } from '../../services/synchronisation/sync.test-support';
 import { COURTS_CARD_ID, HomeX, INCIDENTS_SCREEN_ID, TICKET_BOOKS_CARD_ID } from './home-x';
 
 const colors = { primary: '#4682b4', secondary: '#868687' };
@@ -254,86 +256,80 @@ describe('dashboard cards', () => {
     expect(home.ticketBookAndNumbers).toHaveLength(1);
   });
 
-  it('asks about a low stock once, then gives one row per ticket type, each counting its own books', async () => {
+  it('gives a row per ticket type held, each counting the free numbers of all books', async () => {
+    // Books 1–3 standard and 11–13 parking, numbers 1–3 used: the next charge of either type takes 11.
+    const t = await citationNumberServices('1-3');
+    await t.bookStore.writeAll([
+      testBook({ ticketBookId: 2, ticketTypeParameterId: 502, ticketNumbers: '11-13' }),
+    ]);
+    await t.incidents.addOrUpdateIncident(numberedIncident('a', ['1', '2', '3']));
+    const { deps, routes } = homeFixture();
+    const home = new HomeX({
+      ...deps,
+      ticketModule: () => t.incidents,
+      citationNumbers: () => t.numbers,
+      ticketBooks: () => ({
+        ...deps.ticketBooks(),
+        getOfficerTicketBooks: () => t.books.getOfficerTicketBooks(),
+      }),
+    });
+    await home.getTicketBooks();
+    expect(routes.stack).toHaveLength(1);
+    expect(home.ticketBookAndNumbers.map((row) => [row.ticketTypeParameterId, row.availableNumbers])).toEqual(
+      [
+        [501, 3],
+        [502, 3],
+      ],
+    );
+  });
+
+  it('offers the low-numbers question once per ticket type, and gives the first book of each type', async () => {
     const { home, routes, calls } = homeFixture({
       ticketTypes: [STANDARD, PARKING],
       books: [book(1, STANDARD, [10, 11, 12]), book(2, STANDARD, [13]), book(3, PARKING, [20, 21])],
       numbers: [Result.success([11, 13, 21], new LowTicketsWarning(3))],
     });
     const done = home.getTicketBooks();
-    await settle();
-    expect(topDialog(routes)).toMatchObject({
-      title: 'home.dialog.title.lowTicketNumbers',
-      body: 'utils.warnings.lowTicketsWarning 3',
-    });
-    press(routes, 'dialog.button.no');
+    for (let row = 0; row < 2; row++) {
+      await settle();
+      expect(topDialog(routes)).toMatchObject({
+        title: 'home.dialog.title.lowTicketNumbers',
+        body: 'utils.warnings.lowTicketsWarning 3',
+      });
+      press(routes, 'dialog.button.no');
+    }
     await done;
     expect(routes.stack).toHaveLength(1);
-    expect(home.ticketBookAndNumbers.map((row) => [home.ticketTypeText(row), row.availableNumbers])).toEqual([
-      ['Standard', 2],
-      ['Parking', 1],
+    expect(
+      home.ticketBookAndNumbers.map((row) => [
+        row.ticketBook.ticketBookId,
+        home.ticketTypeText(row),
+        row.availableNumbers,
+      ]),
+    ).toEqual([
+      [1, 'Standard', 3],
+      [3, 'Parking', 3],
     ]);
     expect(calls.filter((call) => call.startsWith('checkout'))).toEqual([]);
     expect(home.ticketBooksLoading).toBe(false);
   });
 
   it.each([
-    [
-      'no book at all: no question',
-      [],
-      [],
-      [
-        ['Standard', 0, true],
-        ['Parking', 0, true],
-      ],
-    ],
-    [
-      'only standard books',
-      [book(1, STANDARD, [5, 6])],
-      [5, 6],
-      [
-        ['Standard', 2, false],
-        ['Parking', 0, true],
-      ],
-    ],
-    [
-      'only parking books',
-      [book(3, PARKING, [7, 8, 9])],
-      [8],
-      [
-        ['Standard', 0, true],
-        ['Parking', 1, false],
-      ],
-    ],
-    [
-      'a book of a type not offered any more',
-      [book(4, { ...PARKING, parameterId: 43, textEn: 'Towing' } as typeof PARKING, [1])],
-      [1],
-      [
-        ['Standard', 0, true],
-        ['Parking', 0, true],
-        ['Towing', 1, false],
-      ],
-    ],
-  ] as const)(
-    '%s: every ticket type has its row, a type without a book says so',
-    async (_, books, free, rows) => {
-      const { home, routes } = homeFixture({
-        ticketTypes: [STANDARD, PARKING],
-        books: [...books],
-        numbers: [Result.success([...free])],
-      });
-      await home.getTicketBooks();
-      expect(routes.stack).toHaveLength(1);
-      expect(
-        home.ticketBookAndNumbers.map((row) => [
-          home.ticketTypeText(row),
-          row.availableNumbers,
-          row.ticketBook === null,
-        ]),
-      ).toEqual(rows);
-    },
-  );
+    ['no book at all', [], []],
+    ['only standard books', [book(1, STANDARD, [5, 6])], [['Standard', 2]]],
+    ['only parking books', [book(3, PARKING, [7, 8, 9])], [['Parking', 2]]],
+  ] as const)('%s: a row only for each ticket type held, no dialog', async (_, books, rows) => {
+    const { home, routes } = homeFixture({
+      ticketTypes: [STANDARD, PARKING],
+      books: [...books],
+      numbers: [Result.success([5, 8])],
+    });
+    await home.getTicketBooks();
+    expect(routes.stack).toHaveLength(1);
+    expect(home.ticketBookAndNumbers.map((row) => [home.ticketTypeText(row), row.availableNumbers])).toEqual(
+      rows,
+    );
+  });
 
   it('checks out a book of the first ticket type when the officer says yes to "no numbers"', async () => {
     const { home, routes, calls } = homeFixture({
@@ -466,6 +462,25 @@ describe('synchronising', () => {
     expect(bodies).toEqual(shownBodies);
     expect(redrawn).toContain(INCIDENTS_SCREEN_ID);
     expect(routes.stack).toHaveLength(1);
+  });
+
+  it('tells why a synchronisation whose allocation failed left no book, and shows no row for the books given back', async () => {
+    const allocationFailed = new WrappedError({
+      message: 'Application error',
+      error: new WrappedError({ error: 'The server answered with error 500. Try again later.' }),
+    });
+    const { home, routes } = homeFixture({ sync: new Result({ error: allocationFailed }), books: [] });
+    const done = home.sync(colors);
+    await settle();
+    expect(topDialog(routes)).toMatchObject({
+      title: 'home.dialog.title.error',
+      body: 'The server answered with error 500. Try again later.',
+    });
+    press(routes, 'dialog.button.ok');
+    await done;
+    await awaitPendingWork();
+    expect(routes.stack).toHaveLength(1);
+    expect(home.ticketBookAndNumbers).toEqual([]);
   });
 
   it('closes the progress dialog also when the synchronisation throws', async () => {

@@ -45,7 +45,7 @@ import type {
 } from './home-services';
 import type { IncidentFormArguments } from './incident-form-pages';
 import { reissueIncident } from './reissue-incident';
-import { type TicketBookAndNumber, ticketBookRows } from './ticket-book-rows';
+import { firstBookOfEachType, type TicketBookAndNumber } from './ticket-book-rows';
 import type { ThemeModeStore } from './theme-mode-store';
 import { openingSaver } from '../form-kit/form-saving';
 import type { SaveTimer, WorkingIncidentSaver } from '../form-kit/working-incident-saver';
@@ -201,11 +201,11 @@ export class HomeX extends BaseController {
     return this.deps.edition();
   }
 
-  /** The English text of a row's ticket type; a row without a book (or a book without its link) looks it up. */
+  /** The English text of a row's ticket type; a book read without its parameter link looks it up. */
   ticketTypeText(row: TicketBookAndNumber): string {
     let linked: string | undefined;
     try {
-      linked = (row.ticketBook?.ticketType as Parameter | undefined)?.textEn;
+      linked = (row.ticketBook.ticketType as Parameter | undefined)?.textEn;
     } catch (error) {
       if (!(error instanceof UnassignedMemberError)) throw error;
     }
@@ -471,15 +471,17 @@ export class HomeX extends BaseController {
     try {
       // The numbers taken are all the card needs of the incidents: their summaries, never whole incidents.
       const incidents = await this.ticketModuleService.incidentSummaries();
-      const ticketBooks = this.deps.ticketBooks();
-      let books = await ticketBooks.getOfficerTicketBooks();
-      // The free numbers are asked for once (a low stock asks once); the answer may check out a book.
-      let free: readonly number[] = [];
-      if (books.length > 0) {
-        free = await this.getAvailableTicketNumbers(incidents);
-        books = await ticketBooks.getOfficerTicketBooks();
+      const books = await this.deps.ticketBooks().getOfficerTicketBooks();
+      // A row per ticket type held, each asking for (and offering a checkout on) the free numbers.
+      const rows: TicketBookAndNumber[] = [];
+      for (const book of firstBookOfEachType(books)) {
+        const numbers = await this.getAvailableTicketNumbers(incidents);
+        rows.push({
+          ticketBook: book,
+          availableNumbers: numbers.length,
+          ticketTypeParameterId: book.ticketTypeParameterId,
+        });
       }
-      const rows = ticketBookRows(ticketBooks.getTicketTypeParameters(), books, free);
       if (generation === this.ticketBooksGeneration) this.ticketBookAndNumbers = rows;
     } finally {
       if (generation === this.ticketBooksGeneration) {

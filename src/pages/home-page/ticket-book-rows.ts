@@ -1,46 +1,22 @@
-import type { Parameter } from '../../models/parameter';
 import type { TicketBook } from '../../models/ticket-book';
 
-/** One row of the ticket-books card: a ticket type and the free numbers of its own books. */
+/**
+ * One row of the ticket-books card: a ticket type of the officer's books and the free numbers of all
+ * the officer's books, since a charge of any type takes the lowest free number of any book.
+ */
 export interface TicketBookAndNumber {
-  /** A book of the type the device holds, or null when it holds none (the agency had none left to give). */
-  readonly ticketBook: TicketBook | null;
+  /** The first stored book of the row's ticket type. */
+  readonly ticketBook: TicketBook;
   readonly availableNumbers: number;
   readonly ticketTypeParameterId: number;
 }
 
-function numbersOf(book: TicketBook): readonly number[] {
-  try {
-    return book.toNumberList();
-  } catch {
-    // A book with a bad range offers no number (the free numbers are refused for it alike).
-    return [];
-  }
-}
-
-/**
- * A row per ticket type the agency issues and per type of a book held, in that order: each counts
- * the numbers of `free` that lie in the books of its own type; a type without a book shows as such.
- */
-export function ticketBookRows(
-  types: readonly Parameter[],
-  books: readonly TicketBook[],
-  free: readonly number[],
-): TicketBookAndNumber[] {
-  const typeIds = [
-    ...new Set([
-      ...types.map((type) => type.parameterId),
-      ...books.map((book) => book.ticketTypeParameterId),
-    ]),
-  ];
-  const freeSet = new Set(free);
-  return typeIds.map((typeId) => {
-    const own = books.filter((book) => book.ticketTypeParameterId === typeId);
-    const numbers = new Set(own.flatMap(numbersOf));
-    return {
-      ticketBook: own[0] ?? null,
-      availableNumbers: [...numbers].filter((number) => freeSet.has(number)).length,
-      ticketTypeParameterId: typeId,
-    };
+/** The first book of each ticket type among the books, in stored order: one row each. */
+export function firstBookOfEachType(books: readonly TicketBook[]): TicketBook[] {
+  const seen = new Set<number>();
+  return books.filter((book) => {
+    if (seen.has(book.ticketTypeParameterId)) return false;
+    seen.add(book.ticketTypeParameterId);
+    return true;
   });
 }

@@ -28,13 +28,13 @@ function ordinance(id = 'SPD-1'): Ordinance {
   return o;
 }
 
-function charge(options: { warning?: boolean; ordinance?: boolean } = {}): Ticket {
+function charge(options: { warning?: boolean; ordinance?: boolean; citationNumber?: string } = {}): Ticket {
   const ticket = new Ticket();
   ticket.isWarning = options.warning ?? null;
   ticket.ordinanceId = null;
   ticket.court = null;
   ticket.ticketTypeParameterId = TICKET_TYPE.parameterId;
-  ticket.citationNumber = '';
+  ticket.citationNumber = options.citationNumber ?? '';
   if (options.ordinance ?? true) {
     ticket.ordinance = ordinance();
     ticket.ordinanceId = 'SPD-1';
@@ -236,7 +236,8 @@ describe('validity and lock-down', () => {
     ['no charges', [], false],
     ['one saved invalid', [{ isValid: false, ticket: charge() }], false],
     ['one without an ordinance', [{ isValid: true, ticket: charge({ ordinance: false }) }], false],
-    ['valid charges', [{ isValid: true, ticket: charge() }], true],
+    ['one without a citation number', [{ isValid: true, ticket: charge() }], false],
+    ['valid charges', [{ isValid: true, ticket: charge({ citationNumber: '0000101' }) }], true],
   ])('charges tab with %s', async (_name, tickets, valid) => {
     const h = formHarness();
     await h.open();

@@ -6,6 +6,7 @@ import type { Incident } from '../../models/incident';
 import type { Ticket } from '../../models/ticket';
 import { track } from '../../utils/pending-work';
 import { appRegistry, type TypeKey } from '../../utils/registry';
+import { everyChargeNumbered } from '../form-kit/charge-list-actions';
 import { INCIDENT_FORM_X2_TYPE } from '../form-kit/form-controller-types';
 import { StateError } from '../../errors/state-error';
 import { RECORD_CLOCK, SECOND_GENERATION_KIT } from '../form-kit/form-host';
@@ -171,7 +172,8 @@ export class IncidentFormX2 extends FormOpening implements IncidentFormState2 {
           entry.isValid &&
           entry.ticket.ordinance !== null &&
           Boolean(assignedOrNull(() => entry.ticket.ordinanceId)),
-      )
+      ) &&
+      everyChargeNumbered(this.tempTickets)
     );
   }
 

@@ -32,6 +32,12 @@ beforeEach(() => {
   world.courts.push(court('MUNICIPAL COURT NORTH', world.lookup('CourtTypes', 'MUNICIPAL')));
 });
 
+function chargeWithOrdinance(): Ticket {
+  const ticket = charge({ ordinanceId: 'O-1' });
+  ticket.ordinance = ordinance('O-1', world.lookup('CourtTypes', 'MUNICIPAL'), {}, { fine1: 100 });
+  return ticket;
+}
+
 function numbers(): [string | null, string][] {
   return world.form.tempTickets.map(({ ticket }) => [ticket.rawCitationNumber, ticket.citationNumber]);
 }
@@ -162,6 +168,48 @@ describe('citation numbers', () => {
     },
   );
 
+  it('a charge whose numbers cannot be read is stored unnumbered, the officer told, Finish and Print refused until numbered', async () => {
+    openForm(world, E.irvoOk);
+    const readable = world.freeNumbers;
+    Object.defineProperty(world, 'freeNumbers', {
+      configurable: true,
+      get: () => {
+        throw new Error('The ticket books could not be read');
+      },
+    });
+    world.form.saveCharge(-1, chargeWithOrdinance(), true);
+    await awaitPendingWork();
+    expect(numbers()).toEqual([[null, '']]);
+    const stored = world.stored.find((i) => i.incidentKey === world.form.incident.incidentKey);
+    expect(stored?.tickets).toHaveLength(1);
+    expect(world.navigator.dialogTexts.at(-1)).toBe(
+      'incidentForm.charges.unnumberedTitle: incidentForm.charges.numberingFailed 1 storeTrouble.failed',
+    );
+    await world.form.print();
+    world.form.onIncidentSave();
+    await awaitPendingWork();
+    expect(world.printed).toEqual([]);
+    expect(world.form.incident.isComplete).toBe(false);
+    expect(world.tab.moves.at(-1)).toBe(5);
+    Object.defineProperty(world, 'freeNumbers', { configurable: true, writable: true, value: readable });
+    world.form.saveCharge(0, world.form.tempTickets[0]!.ticket, true);
+    await awaitPendingWork();
+    expect(numbers()[0]?.[0]).toBe('101');
+    await world.form.print();
+    expect(world.printed).toHaveLength(1);
+  });
+
+  it('a charge that finds no free number any more keeps none of the numbers it had', async () => {
+    openForm(world, E.irvoOk);
+    await add();
+    expect(numbers()[0]?.[0]).toBe('101');
+    // The officer's books went back: 101 is no longer the officer's to give.
+    world.freeNumbers = [];
+    world.form.saveCharge(0, world.form.tempTickets[0]!.ticket, true);
+    await awaitPendingWork();
+    expect(numbers()).toEqual([[null, '']]);
+  });
+
   it('a charge edited into a Mostavel warning keeps its number, which no other charge takes', async () => {
     openForm(world, E.mostavelMo);
     await add();
@@ -257,4 +305,34 @@ describe('opening keeps the stored numbers', () => {
       ['4521', '4521-B'],
     ]);
   });
+});
+
+describe('the working list of charges', () => {
+  it('opens the listed charge for an index that names one, a fresh one for any other', async () => {
+    openForm(world, E.irvoOk);
+    await add();
+    await add();
+    const [first, second] = world.form.tempTickets;
+    expect(world.form.getCharge(0)).toBe(first);
+    expect(world.form.getCharge(1)).toBe(second);
+    for (const index of [-1, 2]) {
+      const fresh = world.form.getCharge(index);
+      expect(world.form.tempTickets).not.toContain(fresh);
+    }
+  });
+
+  it.each([2, 5, -2, 0.5, Number.NaN])(
+    'refuses to replace or remove at index %s, which names no charge: nothing dropped, no hole',
+    async (index) => {
+      openForm(world, E.irvoOk);
+      await add();
+      await add();
+      const before = [...world.form.tempTickets];
+      expect(() => world.form.saveCharge(index, charge(), true)).toThrow(RangeError);
+      expect(() => world.form.removeTicket(index)).toThrow(RangeError);
+      await awaitPendingWork();
+      expect(world.form.tempTickets).toEqual(before);
+      expect(Object.keys(world.form.tempTickets)).toEqual(['0', '1']);
+    },
+  );
 });

@@ -54,7 +54,7 @@ function withRequiredField(
 let world: FakeWorld;
 
 function validCharge(): TempTicket {
-  const ticket = charge({ ordinanceId: 'O-1' });
+  const ticket = charge({ ordinanceId: 'O-1', rawCitationNumber: '101', citationNumber: '0000101' });
   ticket.ordinance = ordinance('O-1', world.lookup('CourtTypes', 'MUNICIPAL'), {}, { fine1: 100 });
   return new TempTicket(true, ticket);
 }

@@ -28,7 +28,12 @@ beforeEach(() => {
 
 function validCharge(fields = {}): TempTicket {
   const municipal = world.lookup('CourtTypes', 'MUNICIPAL');
-  const ticket = charge({ ordinanceId: 'O-1', ...fields });
+  const ticket = charge({
+    ordinanceId: 'O-1',
+    rawCitationNumber: '101',
+    citationNumber: '0000101',
+    ...fields,
+  });
   ticket.ordinance = ordinance('O-1', municipal, {}, { fine1: 100 });
   return new TempTicket(true, ticket);
 }
@@ -207,12 +212,18 @@ describe('validation and printing', () => {
     expect(world.tab.moves.at(-1)).toBe(0);
   });
 
-  it.each([
-    ['an empty list', [], false],
-    ['an invalid entry', [new TempTicket(false, charge({ ordinanceId: 'O-1' }))], false],
-    ['an entry without ordinance', [new TempTicket(true, charge())], false],
-  ])('the charges tab is invalid with %s', (_what, charges, valid) => {
-    openWithCharges(E.irvoOk, charges as TempTicket[]);
+  it.each<[string, () => TempTicket[], boolean]>([
+    ['an empty list', () => [], false],
+    ['an invalid entry', () => [new TempTicket(false, charge({ ordinanceId: 'O-1' }))], false],
+    ['an entry without ordinance', () => [new TempTicket(true, charge())], false],
+    [
+      'an entry without a citation number',
+      () => [validCharge(), validCharge({ rawCitationNumber: null, citationNumber: '' })],
+      false,
+    ],
+    ['valid numbered entries', () => [validCharge(), validCharge()], true],
+  ])('the charges tab with %s is valid: %s', (_what, charges, valid) => {
+    openWithCharges(E.irvoOk, charges());
     expect(world.form.validChargesTab).toBe(valid);
   });
 

@@ -1,5 +1,6 @@
 import { CustomerEnum } from '../../models/customer-enum';
 import { track } from '../../utils/pending-work';
+import { everyChargeNumbered } from '../form-kit/charge-list-actions';
 import { finishIncident } from '../form-kit/form-flow';
 import { CUSTOMER_NOT_FOUND, KEEPS_CHARGE_PARKING_ON_FINISH } from './customer-rules/edition-sets';
 import { settingData } from './finalize-incident';
@@ -17,6 +18,7 @@ function lockdownFields(form: IncidentFormState): readonly string[] {
  * finalisation of its working state into the incident.
  */
 export const FormTabs = {
+  /** Valid charges with an ordinance, each with its citation number: an unnumbered one holds up Finish and Print. */
   validChargesTab(form: IncidentFormState): boolean {
     return (
       form.tempTickets.length > 0 &&
@@ -25,7 +27,8 @@ export const FormTabs = {
           charge.isValid &&
           charge.ticket.ordinance !== null &&
           assignedOrNull(() => charge.ticket.ordinanceId) !== null,
-      )
+      ) &&
+      everyChargeNumbered(form.tempTickets)
     );
   },
 

@@ -33,6 +33,12 @@ interface Script {
   checkout?: Result<boolean>;
   /** What the checkout throws, as the ticket-book service throws a refusal. */
   checkoutThrows?: Error;
+  /** The allocation after the give-back: its answer, or what it throws; either leaves no number. */
+  allocation?: Result<boolean> | Error;
+  /** The results of the uploads of every officer's complete incidents. */
+  uploads?: Result<unknown>[];
+  /** How many stored citations a damaged store lost. */
+  unreadable?: number;
   syncPostLogin?: Result<unknown>;
   incomplete?: number;
   signature?: unknown;
@@ -51,6 +57,8 @@ function setUp(script: Script = {}) {
     signature: 'signature' in script ? script.signature : {},
   };
   const registry = new Registry();
+  // A checkout brings numbers; an allocation that fails after the give-back leaves none.
+  let numbersLeft = script.tickets !== false;
   registry.put(LOGIN_AUTHENTICATION_TYPE, {
     login: async (userName: string, password: string) => {
       calls.push(`login ${userName}/${password}`);
@@ -74,15 +82,15 @@ function setUp(script: Script = {}) {
     setupNonSyncingServices: () => void calls.push('setupNonSyncing'),
     syncCompleteIncidentsEveryOfficer: async () => {
       calls.push('uploadComplete');
+      return script.uploads ?? [];
     },
     incompleteIncidentCount: async () => script.incomplete ?? 0,
+    unreadableIncidentCount: async () => script.unreadable ?? 0,
   });
   registry.put(LOGIN_CITATION_NUMBERS_TYPE, {
     availableTicketNumbers: async () => {
       calls.push('available');
-      return script.tickets === false
-        ? new Result({ error: 'No citation numbers left' })
-        : Result.success([1]);
+      return numbersLeft ? Result.success([1]) : new Result({ error: 'No citation numbers left' });
     },
   });
   registry.put(LOGIN_TICKET_BOOK_TYPE, {
@@ -90,12 +98,20 @@ function setUp(script: Script = {}) {
     checkoutTicketBook: async (id: number) => {
       calls.push(`checkout ${id}`);
       if (script.checkoutThrows) throw script.checkoutThrows;
-      return script.checkout ?? Result.success(true);
+      const answer = script.checkout ?? Result.success(true);
+      if (answer.value === true) numbersLeft = true;
+      return answer;
     },
     unallocateTicketBooks: async () => {
       calls.push('unallocate');
     },
-    allocateTicketBooks: async () => calls.push('allocate'),
+    allocateTicketBooks: async () => {
+      calls.push('allocate');
+      const answer = script.allocation ?? Result.success(true);
+      if (answer instanceof Error || answer.isFailure) numbersLeft = false;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
     handleTicketBooksEveryOfficer: async (ids: readonly number[]) => {
       calls.push(`handleOthers ${ids.join(',')}`);
     },
@@ -174,6 +190,7 @@ describe('LoginX.login', () => {
       'unallocate',
       'allocate',
       'handleOthers 7',
+      'available',
     ]);
     expect(fixture.routes.stack.map((entry) => entry.name)).toEqual(['/home']);
     expect(fixture.login.password).toBe('');
@@ -182,7 +199,7 @@ describe('LoginX.login', () => {
   it('loads the home controller where it loads apart, before home opens', async () => {
     const fixture = setUp({ lazyHome: true });
     await run(fixture);
-    expect(fixture.calls.slice(-2)).toEqual(['handleOthers 7', 'load home over /login']);
+    expect(fixture.calls.slice(-3)).toEqual(['handleOthers 7', 'available', 'load home over /login']);
     expect(fixture.routes.stack.map((entry) => entry.name)).toEqual(['/home']);
   });
 
@@ -284,6 +301,61 @@ describe('LoginX.login', () => {
     await run(fixture, false);
     expect(fixture.calls).toEqual(['login jdoe/secret', 'available', 'logout']);
     expect(fixture.routes.stack.map((entry) => entry.name)).toEqual(['/login']);
+  });
+
+  it.each([
+    [
+      'the allocation failed',
+      new WrappedError({ error: 'The server answered with error 500. Try again later.' }),
+      'login.dialog.body.booksNotAllocated The server answered with error 500. Try again later.',
+    ],
+    [
+      'the agency allocated no book',
+      new Result<boolean>({ error: 'ticketBookService.errors.noTicketBookCheckedOut' }),
+      'ticketBookService.errors.noTicketBookCheckedOut',
+    ],
+  ])(
+    'when the books exchanged leave no number because %s, offers the checkout with that reason',
+    async (_case, allocation, reason) => {
+      const yes = setUp({ allocation });
+      await run(yes, true);
+      expect(yes.shown).toEqual([`login.dialog.title.noTickets|${reason}`]);
+      expect(yes.calls.slice(-2)).toEqual(['available', 'checkout 31']);
+      expect(yes.calls).toContain('allocate');
+      expect(yes.routes.current).toBe('/home');
+
+      const no = setUp({ allocation });
+      await run(no, false);
+      expect(no.shown).toEqual([`login.dialog.title.noTickets|${reason}`]);
+      expect(no.calls.at(-1)).toBe('logout');
+      expect(no.routes.stack.map((entry) => entry.name)).toEqual(['/login']);
+    },
+  );
+
+  it('tells each failed upload of the sign-in as the synchronisation does, then goes home', async () => {
+    const fixture = setUp({
+      uploads: [
+        Result.success({}),
+        new Result({ error: 'ticketModuleService.errors.acknowledgedNotCleared 0000101' }),
+        new Result({ error: new HttpNetworkError('POST https://a.test/SyncIncident failed', 'x') }),
+      ],
+    });
+    await run(fixture);
+    expect(fixture.shown).toEqual([
+      'login.dialog.title.error|ticketModuleService.errors.acknowledgedNotCleared 0000101',
+      'login.dialog.title.error|serverFailure.unreachable',
+    ]);
+    expect(fixture.routes.current).toBe('/home');
+  });
+
+  it('tells over home how many stored citations could not be read, and nothing when none', async () => {
+    const lost = setUp({ unreadable: 3 });
+    await run(lost);
+    expect(lost.shown).toEqual(['login.dialog.title.warning|login.dialog.body.incidentsUnreadable 3']);
+    expect(lost.routes.current).toBe('/home');
+    const none = setUp();
+    await run(none);
+    expect(none.shown).toEqual([]);
   });
 
   it('a checkout that gets no book signs out with its message', async () => {

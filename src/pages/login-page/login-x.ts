@@ -12,7 +12,7 @@ import { appRegistry, typeKey, type TypeKey } from '../../utils/registry';
 import { askToKeepStores, storagePersistence } from '../../controllers/store-keeping';
 import { HOME_X_TYPE } from '../home-page/home-x-type';
 import { Result } from '../../utils/result';
-import { translate } from '../../utils/translation';
+import { translate, translateFormat } from '../../utils/translation';
 
 /** What the sign-in reads of the signed-in officer. */
 export interface LoginOfficer {
@@ -34,8 +34,11 @@ export interface LoginTicketModule {
   loadCaches(): Promise<void>;
   syncPostLogin(): Promise<Result<unknown>>;
   setupNonSyncingServices(): Promise<void> | void;
-  syncCompleteIncidentsEveryOfficer(): Promise<void>;
+  /** Uploads every officer's complete incidents; answers each upload's result. */
+  syncCompleteIncidentsEveryOfficer(): Promise<readonly Result<unknown>[]>;
   incompleteIncidentCount(officerId: number): Promise<number>;
+  /** How many incidents stored on the device its damaged incident store lost since last asked. */
+  unreadableIncidentCount(): Promise<number>;
 }
 export interface LoginCitationNumbers {
   availableTicketNumbers(): Promise<Result<unknown>>;
@@ -44,7 +47,7 @@ export interface LoginTicketBooks {
   getTicketTypeParameters(): readonly { readonly parameterId: number }[];
   checkoutTicketBook(ticketTypeParameterId: number): Promise<Result<boolean>>;
   unallocateTicketBooks(): Promise<void>;
-  allocateTicketBooks(): Promise<unknown>;
+  allocateTicketBooks(): Promise<Result<boolean>>;
   handleTicketBooksEveryOfficer(officerIds: readonly number[]): Promise<void>;
 }
 
@@ -59,6 +62,12 @@ export const PASSWORD_EXPIRED_CODE = 2;
 export const NO_INTERNET_TEXT = 'No internet connection';
 export const CANCELLED_ACTION = 'Cancelled action';
 export const MAX_LOGIN_NAMES = 10;
+
+/** Told after the sign-in when the incident store lost citations it held (a damaged store cut back). */
+export const INCIDENTS_UNREADABLE_KEY = 'login.dialog.body.incidentsUnreadable';
+
+/** The sign-in's question when the books exchanged leave no number because the allocation failed. */
+export const BOOKS_NOT_ALLOCATED_KEY = 'login.dialog.body.booksNotAllocated';
 
 export const CHANGE_PASSWORD_ROUTE = screenRouteName('ChangePasswordPage');
 export const OFFICER_SIGNATURE_ROUTE = screenRouteName('OfficerSignatureForm');
@@ -184,7 +193,7 @@ export class LoginX extends ScreenController {
       await this.registry.find(LOGIN_TICKET_MODULE_TYPE).loadCaches();
     }
     if (!(await this.ensureTicketNumbers(colors, authentication))) return;
-    await this.exitLogin(officer);
+    await this.exitLogin(officer, colors);
   }
 
   private async changeExpiredPassword(officer: LoginOfficer | undefined): Promise<void> {
@@ -210,10 +219,15 @@ export class LoginX extends ScreenController {
     }
   }
 
-  /** True when the officer has a citation number, if need be after checking out a ticket book. */
+  /**
+   * True when the officer has a citation number, if need be after checking out a ticket book; else
+   * the officer is signed out. `reason` tells why none is left when the text of the free numbers'
+   * failure would not (after an allocation that failed).
+   */
   private async ensureTicketNumbers(
     colors: LoadingColors,
     authentication: LoginAuthentication,
+    reason: string | null = null,
   ): Promise<boolean> {
     const available = await this.registry.find(LOGIN_CITATION_NUMBERS_TYPE).availableTicketNumbers();
     if (available.isSuccess) return true;
@@ -224,7 +238,7 @@ export class LoginX extends ScreenController {
     };
     const checkout = await this.dialogs.easyYesNoDialog(
       translate('login.dialog.title.noTickets'),
-      serverFailureMessage(available, 'Sign-in: citation numbers', this.log),
+      reason ?? serverFailureMessage(available, 'Sign-in: citation numbers', this.log),
     );
     if (!checkout) return fail();
     const checkedOut = await this.checkoutTicketBooks(colors);
@@ -258,31 +272,75 @@ export class LoginX extends ScreenController {
     }
   }
 
-  async exitLogin(officer: LoginOfficer): Promise<void> {
+  /**
+   * Completes a signed-in sequence. Online, the complete incidents go up and the books are exchanged;
+   * a failed upload is told as the synchronisation tells it, and an exchange that leaves no number
+   * offers the checkout again with its true reason (the officer is signed out without one).
+   */
+  async exitLogin(officer: LoginOfficer, colors: LoadingColors): Promise<void> {
     const authentication = this.registry.find(LOGIN_AUTHENTICATION_TYPE);
     track('AuthenticationService.storeUsername', authentication.storeUsername(this.userName));
     await this.syncData();
     const incidents = this.registry.find(LOGIN_TICKET_MODULE_TYPE);
     await incidents.setupNonSyncingServices();
     if (await this.registry.find(LOGIN_NETWORK_TYPE).isConnected()) {
-      try {
-        const books = this.registry.find(LOGIN_TICKET_BOOK_TYPE);
-        await incidents.syncCompleteIncidentsEveryOfficer();
-        await books.unallocateTicketBooks();
-        await books.allocateTicketBooks();
-        await books.handleTicketBooksEveryOfficer([officer.officerId]);
-      } catch (error) {
-        // The uploads and book exchanges are retried at the next synchronisation.
-        this.log.error('exitLogin: uploads and ticket books failed', error);
+      const { uploads, allocation } = await this.uploadAndExchangeBooks(officer);
+      for (const upload of uploads) {
+        if (upload.isFailure)
+          await this.message(
+            'login.dialog.title.error',
+            serverFailureMessage(upload, 'Sign-in: incident upload', this.log),
+          );
       }
+      if (!(await this.ensureTicketNumbers(colors, authentication, this.noNumberReason(allocation)))) return;
     }
     for (const id of [...this.progressIds]) this.closeProgress(id);
     this.clearPassword();
     this.update([LOGIN_FORM_ID]);
     const incomplete = await incidents.incompleteIncidentCount(officer.officerId);
+    const unreadable = await incidents.unreadableIncidentCount();
     await this.loadHome();
-    this.routing(officer, incomplete);
+    this.routing(officer, incomplete, unreadable);
     track('Sign-in: persistent storage', this.keepStores());
+  }
+
+  /**
+   * Uploads every officer's complete incidents, gives back and allocates the officer's books and those
+   * of other officers; a failure ends the step (it is retried at the next synchronisation). Answers
+   * the uploads' results and what became of the allocation (null when it was not reached).
+   */
+  private async uploadAndExchangeBooks(officer: LoginOfficer): Promise<{
+    readonly uploads: readonly Result<unknown>[];
+    readonly allocation: Result<boolean> | { readonly thrown: unknown } | null;
+  }> {
+    const incidents = this.registry.find(LOGIN_TICKET_MODULE_TYPE);
+    const books = this.registry.find(LOGIN_TICKET_BOOK_TYPE);
+    let uploads: readonly Result<unknown>[] = [];
+    let allocation: Result<boolean> | { readonly thrown: unknown } | null = null;
+    try {
+      uploads = await incidents.syncCompleteIncidentsEveryOfficer();
+      await books.unallocateTicketBooks();
+      try {
+        allocation = await books.allocateTicketBooks();
+      } catch (error) {
+        allocation = { thrown: error };
+        throw error;
+      }
+      await books.handleTicketBooksEveryOfficer([officer.officerId]);
+    } catch (error) {
+      this.log.error('exitLogin: uploads and ticket books failed', error);
+    }
+    return { uploads, allocation };
+  }
+
+  /** Why no number is left after the books were exchanged, when the allocation is the cause. */
+  private noNumberReason(allocation: Result<boolean> | { readonly thrown: unknown } | null): string | null {
+    if (allocation === null) return null;
+    if ('thrown' in allocation) {
+      const why = serverFailureMessage(allocation.thrown, 'Sign-in: ticket book allocation', this.log);
+      return translateFormat(BOOKS_NOT_ALLOCATED_KEY, [why]);
+    }
+    return allocation.isFailure ? allocation.errorString : null;
   }
 
   /** Asks again to keep the stores while it is not granted; a refusal is told without holding up work. */
@@ -311,8 +369,11 @@ export class LoginX extends ScreenController {
     if (this.registry.isRegistered(HOME_X_TYPE)) await this.registry.load(HOME_X_TYPE);
   }
 
-  /** Home, then the signature form when none is stored, the incomplete warning and notifications. */
-  routing(officer: LoginOfficer, incompleteCount: number): void {
+  /**
+   * Home, then the signature form when none is stored, the incomplete warning and notifications, and
+   * the warning of citations a damaged store lost (`unreadableCount`).
+   */
+  routing(officer: LoginOfficer, incompleteCount: number, unreadableCount = 0): void {
     track('Open home', this.routes.offAllNamed(ROUTE_HOME));
     if (officer.signature === null || officer.signature === undefined) {
       track(
@@ -322,5 +383,14 @@ export class LoginX extends ScreenController {
     }
     track('Incomplete incidents', this.dialogs.incompleteIncidentsDialog(incompleteCount));
     track('Server notifications', this.dialogs.checkForServerNotifications(officer.userId, officer.userId));
+    if (unreadableCount > 0) {
+      track(
+        'Unreadable incidents',
+        this.dialogs.easyDialog(
+          translate('login.dialog.title.warning'),
+          translateFormat(INCIDENTS_UNREADABLE_KEY, [String(unreadableCount)]),
+        ),
+      );
+    }
   }
 }

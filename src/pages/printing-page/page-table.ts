@@ -8,7 +8,6 @@ import type { PrintIncident, PrintOfficer, PrintTicket } from './print-records';
 import type { PrintSettings } from './print-settings';
 import { equalsIgnoreCase } from './svg-functions/general-functions';
 import { withSignatureConversions } from './svg-functions/signature-image';
-import { fitTextsToTheirCells } from './svg-renderer/text-fit';
 import { MoSvgData } from './svg/models/mo-svg-data';
 import { PointSvg } from './svg/models/point-svg';
 import { TextSvg } from './svg/models/text-svg';
@@ -131,24 +130,9 @@ export const EDITION_PAGES: EditionTable<{ readonly edition: string; readonly pa
   fallowmereLa: { edition: 'Fallowmere', pages: single('svgRawFallowmereLA') },
 };
 
-/**
- * The templates with every value they print fitted to its cell; the static pages printed beside them
- * (back notices, instructions) hold no values and print as they are drawn.
- */
-function fittedTemplates(templates: CitationTemplates): CitationTemplates {
-  return new Proxy(templates, {
-    get(target, name) {
-      const template: unknown = Reflect.get(target, name);
-      if (typeof template !== 'function') return template;
-      return (...args: unknown[]) => fitTextsToTheirCells(template(...args));
-    },
-  });
-}
-
 /** The document of an incident for an edition. */
 export function pdfDefinitionFor(edition: CustomerEnum, input: PageTableInput): PdfDefinition {
   const entry = entryFor(EDITION_PAGES, edition);
-  const fitting = { ...input, templates: fittedTemplates(input.templates) };
-  const { value: pages, pictures } = withSignatureConversions(() => entry.pages(fitting));
+  const { value: pages, pictures } = withSignatureConversions(() => entry.pages(input));
   return { pages, pictures };
 }

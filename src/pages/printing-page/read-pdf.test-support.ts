@@ -66,9 +66,8 @@ export async function pdfResources(
   return { fonts: fonts.sort(), images, embeddedFonts };
 }
 
-/** The strings that the page's text operators show, decoded from their hex form, in content order. */
-export async function shownStrings(bytes: Uint8Array, pageIndex = 0): Promise<string[]> {
-  const document = await PDFDocument.load(bytes);
+/** The content of a page of a loaded PDF: its content streams decoded and joined, as text. */
+export function pageContentText(document: PDFDocument, pageIndex: number): string {
   const contents = document.getPage(pageIndex).node.Contents();
   const streams = contents instanceof PDFArray ? contents.asArray() : contents ? [contents] : [];
   let text = '';
@@ -77,6 +76,12 @@ export async function shownStrings(bytes: Uint8Array, pageIndex = 0): Promise<st
     if (stream instanceof PDFRawStream)
       text += new TextDecoder('latin1').decode(decodePDFRawStream(stream).decode());
   }
+  return text;
+}
+
+/** The strings that the page's text operators show, decoded from their hex form, in content order. */
+export async function shownStrings(bytes: Uint8Array, pageIndex = 0): Promise<string[]> {
+  const text = pageContentText(await PDFDocument.load(bytes), pageIndex);
   return [...text.matchAll(/<([0-9A-Fa-f]*)> Tj/g)].map(([, hex]) =>
     String.fromCharCode(...(hex.match(/../g) ?? []).map((pair) => Number.parseInt(pair, 16))),
   );

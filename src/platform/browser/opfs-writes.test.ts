@@ -89,9 +89,17 @@ describe('writeAll of the OPFS worker', () => {
 });
 
 /** Storage probes that answer as the case gives. */
-function probes(exists: boolean, room: number | null): StorageProbes {
-  return { fileExists: async () => exists, room: async () => room };
+/** What the storage answers after a failed write; an error is a check that itself fails. */
+function probes(exists: boolean | Error, room: number | null | Error): StorageProbes {
+  return { fileExists: async () => answer(exists), room: async () => answer(room) };
 }
+
+function answer<T>(value: T | Error): T {
+  if (value instanceof Error) throw value;
+  return value;
+}
+
+const checkFails: Error = new DOMException('The storage could not be asked.', 'InvalidStateError');
 
 /** The failure of a write of 778 bytes whose handle answered `count`. */
 function failedWrite(count: number | Error): unknown {
@@ -119,6 +127,8 @@ describe('the cause of a failed write, once the storage is asked', () => {
     ['a zero count with room to spare', 0, probes(true, plenty), 'EIO'],
     ['a short count where the browser tells no room', 5, probes(true, null), 'ENOSPC'],
     ['a refusal for the quota', quotaExceeded(), probes(true, plenty), 'ENOSPC'],
+    ['a short count whose file check fails, with room to spare', 5, probes(checkFails, plenty), 'EIO'],
+    ['a short count whose file check and room check fail', 5, probes(checkFails, checkFails), 'ENOSPC'],
   ] as const)('%s', async (_case, count, storage, code) => {
     const confirmed = await confirmWriteFailure(failedWrite(count), storage);
     expect(confirmed).toBeInstanceOf(FileSystemError);
@@ -129,8 +139,9 @@ describe('the cause of a failed write, once the storage is asked', () => {
   it.each([
     [false, 'the storage is not persistent, so the browser may have evicted it'],
     [true, 'the storage is persistent, so the site data was cleared or another tab reset it'],
+    [checkFails, 'removed outside the app'],
   ])('logs what most likely removed a vanished file (persistent: %s)', async (kept, cause) => {
-    const storage = { ...probes(false, plenty), persisted: async () => kept };
+    const storage = { ...probes(false, plenty), persisted: async () => answer(kept) };
     const confirmed = (await confirmWriteFailure(failedWrite(5), storage)) as FileSystemError;
     expect(confirmed.message).toContain(`is no longer there (${cause})`);
   });

@@ -70,7 +70,12 @@ async function setUp(
   };
   const service = new TicketModuleService({
     repository: store,
-    numbers: () => ({ numbering, incidentLeaving: leaving, incidentsErased: async () => {} }),
+    numbers: () => ({
+      numbering,
+      incidentPrinted: async () => {},
+      incidentLeaving: leaving,
+      incidentsErased: async () => {},
+    }),
     uploader: () => ({
       uploadIncident: async (i) => {
         uploaded.push(i);
@@ -181,7 +186,10 @@ describe('TicketModuleService uploads', () => {
     expect(await t.service.incompleteIncidentCount()).toBe(2);
     expect(await t.service.incompleteIncidentCount(8)).toBe(0);
     expect((await t.service.syncAllCompleteIncidents()).map((r) => r.errorString)).toEqual(['Refused']);
-    await t.service.syncCompleteIncidentsEveryOfficer();
+    expect((await t.service.syncCompleteIncidentsEveryOfficer()).map((r) => r.errorString)).toEqual([
+      '',
+      'Refused',
+    ]);
     expect(t.uploaded.map((i) => i.incidentKey)).toEqual(['c', 'a', 'c']);
     expect(store.wholeReads).toEqual(['c', 'a', 'c']);
     expect([...t.store.records.keys()]).toEqual(['b', 'c', 'd']);
@@ -331,8 +339,130 @@ describe('TicketModuleService.eraseRepository', () => {
       getStringList: async () => null,
       setStringList: () => Promise.reject(new Error('quota')),
     });
-    await failing.incidents.addOrUpdateIncident(printed);
+    // Stored printed by an earlier version, which kept no numbers until the incident left the store.
+    await failing.incidentStore.write(printed);
     await expect(failing.incidents.eraseRepository()).rejects.toThrow('quota');
     expect((await failing.incidents.getAllIncidents()).map((stored) => stored.incidentKey)).toEqual(['p']);
   });
+
+  it('makes every earlier version stale: a take-back after the erase writes nothing, also once the key is stored again', async () => {
+    const t = await citationNumberServices('100-105');
+    const card = numberedIncident('k', ['101']);
+    const marked = await t.incidents.addOrUpdateIncident(card);
+    await t.incidents.eraseRepository();
+    expect(await t.incidents.storeIncidentIfUnchanged(card, marked)).toBe(false);
+    expect(await t.incidents.getAllIncidents()).toEqual([]);
+    // A new incident under the same key after the erase is not the copy the take-back took back.
+    await t.incidents.addOrUpdateIncident(numberedIncident('k', ['102']));
+    expect(await t.incidents.storeIncidentIfUnchanged(card, marked)).toBe(false);
+    expect((await t.incidents.storedIncident('k'))?.tickets[0]?.rawCitationNumber).toBe('102');
+  });
+});
+
+describe('TicketModuleService: the changes of one stored incident', () => {
+  type Service = Awaited<ReturnType<typeof setUp>>;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /** A copy of the incident "k" made on `day` of the month: the day tells which copy is stored. */
+  const copy = (day: number) => incident('k', 7, false, day);
+  const stored = (t: Service) => {
+    const day = t.store.records.get('k')?.createDate.day;
+    return day === undefined ? 'nothing' : `the copy of day ${day}`;
+  };
+
+  /** A store whose writes each wait until the test finishes them, oldest first. */
+  class HeldStore extends MemoryIncidentStore {
+    readonly started: number[] = [];
+    private readonly waiting: (() => void)[] = [];
+
+    override async write(value: Incident): Promise<void> {
+      this.started.push(value.createDate.day);
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+      await super.write(value);
+    }
+
+    finish(): void {
+      this.waiting.shift()?.();
+    }
+  }
+
+  it.each([
+    ['nothing was stored since', true, 'the copy of day 2', async () => {}],
+    [
+      'a newer copy was written since',
+      false,
+      'the copy of day 3',
+      async (t: Service) => void (await t.service.addOrUpdateIncident(copy(3))),
+    ],
+    [
+      'a take-back of the same write was stored since',
+      false,
+      'the copy of day 3',
+      async (t: Service, version: number) =>
+        expect(await t.service.storeIncidentIfUnchanged(copy(3), version)).toBe(true),
+    ],
+    [
+      'the incident was deleted since',
+      false,
+      'nothing',
+      (t: Service) => t.service.deleteIncident(copy(1), IncidentDeleteBy.manuallyByOfficer),
+    ],
+  ])(
+    'a take-back of a write when %s: answered stored %s, the store then holding %s',
+    async (_case, answer, kept, since) => {
+      const t = await setUp();
+      const version = await t.service.addOrUpdateIncident(copy(1));
+      await since(t, version);
+      expect(await t.service.storeIncidentIfUnchanged(copy(2), version)).toBe(answer);
+      expect(stored(t)).toBe(kept);
+    },
+  );
+
+  it('a write waits for the one before it, also when asked while that one already runs', async () => {
+    const store = new HeldStore();
+    const t = await setUp({}, undefined, store);
+    const first = t.service.addOrUpdateIncident(copy(1));
+    const second = t.service.addOrUpdateIncident(copy(2));
+    await settle();
+    expect(store.started).toEqual([1]);
+    store.finish();
+    await first;
+    await settle();
+    expect(store.started).toEqual([1, 2]);
+    const third = t.service.addOrUpdateIncident(copy(3));
+    await settle();
+    expect(store.started).toEqual([1, 2]);
+    store.finish();
+    await second;
+    await settle();
+    expect(store.started).toEqual([1, 2, 3]);
+    store.finish();
+    expect(await Promise.all([first, second, third])).toEqual([1, 2, 3]);
+    expect(stored(t)).toBe('the copy of day 3');
+  });
+
+  it.each([
+    [
+      'a take-back of the write before',
+      false,
+      'nothing',
+      (t: Service, version: number) => t.service.storeIncidentIfUnchanged(copy(2), version),
+    ],
+    [
+      'a write',
+      true,
+      'the copy of day 2',
+      async (t: Service) => (await t.service.addOrUpdateIncident(copy(2))) > 0,
+    ],
+  ])(
+    '%s asked just after a delete runs after it: answered stored %s, the store then holding %s',
+    async (_case, answer, kept, asked) => {
+      const t = await setUp();
+      const version = await t.service.addOrUpdateIncident(copy(1));
+      const deleted = t.service.deleteIncident(copy(1), IncidentDeleteBy.manuallyByOfficer);
+      const answered = asked(t, version);
+      await deleted;
+      expect(await answered).toBe(answer);
+      expect(stored(t)).toBe(kept);
+    },
+  );
 });

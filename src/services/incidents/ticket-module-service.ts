@@ -29,8 +29,12 @@ import { incidentResultSummary, incidentSummary } from './incident-log-summary';
 import { IncidentFilter, type IncidentFilterFlags, passesIncidentFilter } from './incident-filter';
 import { newestIncident } from './newest-incident';
 import type { IncidentUploader } from './incident-upload';
+import type { StoredIncidentKeys } from './stored-incident-keys';
+import type { UploadGuard } from './upload-guard';
 
 export const ACKNOWLEDGED_NOT_CLEARED_KEY = 'ticketModuleService.errors.acknowledgedNotCleared';
+/** Told when nothing on the device could record that the server acknowledged an incident. */
+export const ACKNOWLEDGED_NOT_KEPT_KEY = 'ticketModuleService.errors.acknowledgedNotKept';
 
 export interface IncidentStore {
   getAll(): Promise<Incident[]>;
@@ -51,6 +55,8 @@ export interface IncidentChargeNumbering {
 /** What the incidents need of the owner of the citation numbers (`CitationNumberService`). */
 export interface IncidentNumbers {
   numbering(incident: Incident, tickets: readonly Ticket[]): Promise<IncidentChargeNumbering>;
+  /** Keeps the numbers of an incident about to be stored printed; fails when they cannot be stored. */
+  incidentPrinted(incident: Incident): Promise<void>;
   /** Keeps or holds the numbers of an incident about to leave the store; fails when they cannot be stored. */
   incidentLeaving(incident: Incident, reason: IncidentDeleteBy): Promise<void>;
   /** Keeps the numbers of the printed ones of the incidents about to be erased. */
@@ -65,6 +71,10 @@ export interface TicketModuleServiceDependencies {
   readonly parameters: () => ParameterAnyLookup;
   readonly sequences: () => SynchronisationSequences;
   readonly clock: Clock;
+  /** Keeps the acknowledged uploads across a restart; without one only this process remembers them. */
+  readonly uploadGuard?: UploadGuard;
+  /** Lists the incidents stored, to tell how many a damaged store lost; without one nothing is told. */
+  readonly storedKeys?: StoredIncidentKeys;
   readonly configurationService?: () => ConfigurationService;
   readonly logger?: LoggingService;
 }
@@ -86,8 +96,12 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   private readonly acknowledgedKeys = new Set<string>();
   /** Per incident key: the changes of the stored copy still running, one after another. */
   private readonly turns = new Map<string, Promise<void>>();
-  /** Per incident key: how many changes of its stored copy this process has made. */
+  /**
+   * Per incident key: the version of the last change of its stored copy this process made. Versions
+   * come from one counter, so that once forgotten (the store erased) no later change repeats one.
+   */
   private readonly versions = new Map<string, number>();
+  private lastVersion = 0;
 
   constructor(private readonly deps: TicketModuleServiceDependencies) {
     super('TicketModuleService', deps.logger, deps.configurationService);
@@ -200,12 +214,15 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
 
   /**
    * Stores the incident; answers the write's version, which `storeIncidentIfUnchanged` compares.
-   * Writes and deletes of one incident run one after another, in the order asked.
+   * Writes and deletes of one incident run one after another, in the order asked. The numbers of a
+   * printed incident are kept first: a failure to keep them stores nothing.
    */
   addOrUpdateIncident(incident: Incident): Promise<number> {
     return this.writeOf(incident.incidentKey, async () => {
       this.log.funcStart({ parameters: [incident.incidentKey] });
+      if (incident.isPrinted) await this.deps.numbers().incidentPrinted(incident);
       await this.deps.repository.write(incident);
+      await this.keyListed(incident.incidentKey);
       this.log.funcEndVoid();
     });
   }
@@ -220,7 +237,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return this.inTurn(key, async () => {
       if ((this.versions.get(key) ?? 0) !== version) return false;
       await this.deps.repository.write(incident);
-      this.versions.set(key, version + 1);
+      this.versions.set(key, ++this.lastVersion);
       return true;
     });
   }
@@ -229,7 +246,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   private writeOf(key: string, change: () => Promise<void>): Promise<number> {
     return this.inTurn(key, async () => {
       await change();
-      const version = (this.versions.get(key) ?? 0) + 1;
+      const version = ++this.lastVersion;
       this.versions.set(key, version);
       return version;
     });
@@ -251,57 +268,95 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   /**
    * Uploads one incident; it leaves the device only when the server accepted it. A refused or
    * unreachable upload stays in the result and the log, never thrown. An incident the server
-   * acknowledged is never sent again: when it cannot leave the device it is marked so, stays (its
-   * numbers with it) and is only cleared at a later synchronisation; the result says so.
+   * acknowledged is never sent again: when it cannot leave the device it is marked so (in the store,
+   * and in the upload guard, which needs no more room than the upload reserved), stays (its numbers
+   * with it) and is only cleared at a later synchronisation; the result says so.
    */
   async syncIncident(incident: Incident): Promise<Result<Incident>> {
     this.log.funcStart({ parameters: [incident.incidentKey] });
+    const key = incident.incidentKey;
     let result: Result<Incident>;
-    if (this.wasAcknowledged(incident)) {
-      this.log.info(`Clearing acknowledged Incident key: ${incident.incidentKey}`);
-      result = await this.clearAcknowledged(incident);
+    if (await this.wasAcknowledged(incident)) {
+      this.log.info(`Clearing acknowledged Incident key: ${key}`);
+      result = await this.clearAcknowledged(incident, await this.guarded('received', (g) => g.received(key)));
     } else {
-      this.log.info(`Trying to sync Incident key: ${incident.incidentKey}`);
+      this.log.info(`Trying to sync Incident key: ${key}`);
       this.incidentCleanup(incident);
+      await this.guarded('sending', (g) => g.sending(key));
       result = await this.deps.uploader().uploadIncident(incident);
-      if (result.isFailure) this.log.error('syncIncident error', result.error, result.stackTrace);
-      else result = await this.clearAcknowledged(incident);
+      if (result.isFailure) {
+        this.log.error('syncIncident error', result.error, result.stackTrace);
+        await this.guarded('settled', (g) => g.settled(key));
+      } else {
+        result = await this.clearAcknowledged(
+          incident,
+          await this.guarded('received', (g) => g.received(key)),
+        );
+      }
     }
     this.log.funcEnd(incidentResultSummary(result));
     return result;
   }
 
-  private wasAcknowledged(incident: Incident): boolean {
-    return incident.isAcknowledged || this.acknowledgedKeys.has(incident.incidentKey);
+  /** Runs a step of the upload guard; answers whether it was stored (a failure is logged). */
+  private async guarded(step: string, run: (guard: UploadGuard) => Promise<void>): Promise<boolean> {
+    const guard = this.deps.uploadGuard;
+    if (guard === undefined) return false;
+    try {
+      await run(guard);
+      return true;
+    } catch (error) {
+      this.log.error(`The upload guard could not store "${step}"`, error, traceOf(error));
+      return false;
+    }
   }
 
-  /** Deletes an incident the server acknowledged; when it cannot, marks it so that it is not sent again. */
-  private async clearAcknowledged(incident: Incident): Promise<Result<Incident>> {
+  private async wasAcknowledged(incident: Incident): Promise<boolean> {
+    if (incident.isAcknowledged || this.acknowledgedKeys.has(incident.incidentKey)) return true;
+    try {
+      return (await this.deps.uploadGuard?.wasReceived(incident.incidentKey)) ?? false;
+    } catch (error) {
+      this.log.error('The upload guard could not be read', error, traceOf(error));
+      return false;
+    }
+  }
+
+  /**
+   * Deletes an incident the server acknowledged; when it cannot, marks it so that it is not sent again.
+   * `guarded` tells whether the upload guard holds the acknowledgement: with neither it nor the mark
+   * stored, only this process remembers it, and the officer is told so.
+   */
+  private async clearAcknowledged(incident: Incident, guarded: boolean): Promise<Result<Incident>> {
+    const key = incident.incidentKey;
     try {
       await this.deleteIncident(incident, IncidentDeleteBy.syncApiCall);
-      this.acknowledgedKeys.delete(incident.incidentKey);
+      this.acknowledgedKeys.delete(key);
+      await this.guarded('settled', (g) => g.settled(key));
       return Result.success(incident);
     } catch (error) {
       this.log.error('An acknowledged incident could not be cleared', error, traceOf(error));
-      this.acknowledgedKeys.add(incident.incidentKey);
-      await this.markAcknowledged(incident);
+      this.acknowledgedKeys.add(key);
+      const marked = await this.markAcknowledged(incident);
       const numbers = incident.tickets.map(citationNumberOf).filter((n) => n !== '');
+      const told = marked || guarded ? ACKNOWLEDGED_NOT_CLEARED_KEY : ACKNOWLEDGED_NOT_KEPT_KEY;
       return new Result<Incident>({
-        error: translateFormat(ACKNOWLEDGED_NOT_CLEARED_KEY, [numbers.join(', ')]),
+        error: translateFormat(told, [numbers.join(', ')]),
         stackTrace: traceOf(error),
       });
     }
   }
 
-  /** The mark outlives a restart; without it the key held in memory still keeps it from being sent again. */
-  private async markAcknowledged(incident: Incident): Promise<void> {
-    if (incident.isAcknowledged) return;
+  /** Stores the acknowledged mark, which outlives a restart; answers whether the stored copy carries it. */
+  private async markAcknowledged(incident: Incident): Promise<boolean> {
+    if (incident.isAcknowledged) return true;
     try {
       const marked = incident.clone();
       marked.addModuleState(ModuleState.acknowledged);
       await this.writeOf(marked.incidentKey, () => this.deps.repository.write(marked));
+      return true;
     } catch (error) {
       this.log.error('An acknowledged incident could not be marked', error, traceOf(error));
+      return false;
     }
   }
 
@@ -324,17 +379,18 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
         // The record itself holds the stop, the vehicle and the people: the log tells what it held.
         `Incident: ${incidentSummary(incident)}`,
     );
-    // Kept before the incident goes, so that a crash in between frees none of its numbers; a failure
-    // to keep them leaves the incident stored.
-    await this.deps
-      .numbers()
-      .incidentLeaving(
-        incident,
-        reason === IncidentDeleteBy.syncApiCall
-          ? IncidentDeleteBy.syncApiCall
-          : IncidentDeleteBy.manuallyByOfficer,
-      );
+    // In the incident's turn from the moment it is asked. The numbers are kept before the incident
+    // goes, so that a crash in between frees none of them; a failure to keep them leaves it stored.
     await this.writeOf(incident.incidentKey, async () => {
+      await this.deps
+        .numbers()
+        .incidentLeaving(
+          incident,
+          reason === IncidentDeleteBy.syncApiCall
+            ? IncidentDeleteBy.syncApiCall
+            : IncidentDeleteBy.manuallyByOfficer,
+        );
+      await this.keysUnlisted([incident.incidentKey]);
       await this.deps.repository.delete(incident.incidentKey);
     });
     this.log.funcEndVoid();
@@ -348,13 +404,17 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return this.endWithCount(results);
   }
 
-  /** Every officer's complete incidents, also those of officers who signed in earlier on the device. */
-  async syncCompleteIncidentsEveryOfficer(): Promise<void> {
+  /**
+   * Every officer's complete incidents, also those of officers who signed in earlier on the device;
+   * answers each upload's result, as `syncAllCompleteIncidents` does.
+   */
+  async syncCompleteIncidentsEveryOfficer(): Promise<Result<Incident>[]> {
     this.log.funcStart();
+    const results: Result<Incident>[] = [];
     for (const incident of await this.completeOf(await this.storedSummaries())) {
-      await this.syncIncident(incident);
+      results.push(await this.syncIncident(incident));
     }
-    this.log.funcEndVoid();
+    return this.endWithCount(results);
   }
 
   createIncidentFromScan(data: DecodedData): Incident {
@@ -416,11 +476,75 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return tickets.length < capacity && tickets.length < max;
   }
 
-  /** Erases the incident store; the numbers of printed incidents are kept first, as at a deletion. */
+  private keyListed(incidentKey: string): Promise<void> {
+    return this.keysListed([incidentKey]);
+  }
+
+  /** Lists stored incidents' keys; a failure is only logged (the list may miss an incident). */
+  private async keysListed(incidentKeys: readonly string[]): Promise<void> {
+    try {
+      await this.deps.storedKeys?.stored(incidentKeys);
+    } catch (error) {
+      this.log.error('The stored incident could not be listed', error, traceOf(error));
+    }
+  }
+
+  /** Takes keys off the list of stored incidents; a failure is only logged. */
+  private async keysUnlisted(incidentKeys: readonly string[]): Promise<void> {
+    try {
+      if (incidentKeys.length > 0) await this.deps.storedKeys?.leaving(incidentKeys);
+    } catch (error) {
+      this.log.error('Incidents could not be taken off the list of stored ones', error, traceOf(error));
+    }
+  }
+
+  private async listedKeys(): Promise<ReadonlySet<string> | null> {
+    try {
+      return (await this.deps.storedKeys?.all()) ?? null;
+    } catch (error) {
+      this.log.error('The list of stored incidents could not be read', error, traceOf(error));
+      return null;
+    }
+  }
+
+  /**
+   * How many incidents the device stored that its incident store no longer holds (a damaged store was
+   * cut back or set aside at its opening); they are taken off the list, so each loss is told once.
+   * Incidents held but not listed (stored by an earlier version, or whose listing failed) are listed
+   * then. None when the store or the list cannot be read.
+   */
+  async unreadableIncidentCount(): Promise<number> {
+    const listed = await this.listedKeys();
+    if (listed === null) return 0;
+    let held: Set<string>;
+    try {
+      held = new Set((await this.storedSummaries()).map((summary) => summary.incidentKey));
+    } catch (error) {
+      this.log.error('The stored incidents could not be read to count those lost', error, traceOf(error));
+      return 0;
+    }
+    const unlisted = [...held].filter((key) => !listed.has(key));
+    if (unlisted.length > 0) await this.keysListed(unlisted);
+    const lost = [...listed].filter((key) => !held.has(key));
+    if (lost.length > 0) {
+      this.log.error(`${lost.length} stored incident(s) could not be read`);
+      await this.keysUnlisted(lost);
+    }
+    return lost.length;
+  }
+
+  /**
+   * Erases the incident store; the numbers of printed incidents are kept first, as at a deletion.
+   * Every version handed out before is forgotten, so no take-back still waiting writes into the
+   * emptied store.
+   */
   async eraseRepository(): Promise<void> {
     this.log.funcStart();
     await this.deps.numbers().incidentsErased(await this.deps.repository.getAll());
+    this.versions.clear();
+    const listed = await this.listedKeys();
     await this.deps.repository.eraseDatabase();
+    if (listed !== null) await this.keysUnlisted([...listed]);
     this.log.funcEndVoid();
   }
 

@@ -18,6 +18,8 @@ import type { FrequentOffenderService } from '../frequent-offender/frequent-offe
 import { FREQUENT_OFFENDER_KEY } from '../frequent-offender/frequent-offender-service-type';
 import { NetworkService } from '../http/network-service';
 import { webApiIncidentUploader } from '../incidents/incident-upload';
+import { StoredIncidentKeys } from '../incidents/stored-incident-keys';
+import { UploadGuard } from '../incidents/upload-guard';
 import { TicketModuleService } from '../incidents/ticket-module-service';
 import { LoggingService } from '../logging/logging-service';
 import { ServerNotificationService } from '../notifications/server-notification-service';
@@ -96,6 +98,8 @@ export const SYNCHRONISATION_SERVICE_REGISTRATIONS = {
         parameters: () => registry.find(ParameterService.typeKey),
         sequences: () => sequences,
         clock: platform.clock,
+        uploadGuard: new UploadGuard(platform.preferences),
+        storedKeys: new StoredIncidentKeys(platform.preferences),
         configurationService: () => registry.find(ConfigurationService.typeKey),
       }),
     );

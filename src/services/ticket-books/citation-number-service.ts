@@ -184,15 +184,37 @@ export class CitationNumberService extends BaseService {
   }
 
   /**
+   * Before a printed incident is stored: its numbers stand on paper from the moment it is marked
+   * printed (before its document goes to the printer), so they are kept for good at once, and no loss
+   * of the incident store can free them. Ends once they are stored; fails when they could not be,
+   * and then the incident must not be stored printed (nor printed).
+   */
+  async incidentPrinted(incident: Incident): Promise<void> {
+    await this.printed.add(rawNumbers(incident.tickets));
+  }
+
+  /**
    * Before an incident leaves the store: the numbers of one the server acknowledged are held until
-   * no stored book offers them, those of a printed one stand on paper for good. Ends once they are
-   * stored; fails when they could not be, and then the incident must stay.
+   * no stored book offers them (the server has them now, so they no longer need keeping as printed),
+   * those of a printed one stand on paper for good. Ends once they are stored; fails when they could
+   * not be, and then the incident must stay.
    */
   async incidentLeaving(incident: Incident, reason: IncidentDeleteBy): Promise<void> {
     const numbers = rawNumbers(incident.tickets);
     if (numbers.length === 0) return;
-    if (reason === IncidentDeleteBy.syncApiCall) await this.uploaded.add(numbers);
-    else if (await this.isPrinted(incident)) await this.printed.add(numbers);
+    if (reason === IncidentDeleteBy.syncApiCall) {
+      await this.uploaded.add(numbers);
+      await this.releasePrinted(numbers);
+    } else if (await this.isPrinted(incident)) await this.printed.add(numbers);
+  }
+
+  /** Numbers the server received leave the printed list; a failure only keeps them there, the safe side. */
+  private async releasePrinted(numbers: readonly string[]): Promise<void> {
+    try {
+      await this.printed.remove(numbers);
+    } catch (error) {
+      this.log.error('releasing printed numbers the server received failed', error, traceOf(error));
+    }
   }
 
   /** Before the stored incidents are erased (the hard reset): the numbers of the printed ones are kept. */

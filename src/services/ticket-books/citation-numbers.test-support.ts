@@ -5,6 +5,8 @@ import { Ticket } from '../../models/ticket';
 import type { TicketBook } from '../../models/ticket-book';
 import { Result } from '../../utils/result';
 import { TicketModuleService } from '../incidents/ticket-module-service';
+import { StoredIncidentKeys } from '../incidents/stored-incident-keys';
+import { UploadGuard } from '../incidents/upload-guard';
 import { testLogging } from '../logging/test-logging.test-support';
 import type { SynchronisationSequences } from '../synchronisation/synchronisation-sequences';
 import {
@@ -51,19 +53,21 @@ export function numberedIncident(key: string, numbers: readonly string[]): Incid
 export async function citationNumberServices(
   ticketNumbers: string,
   preferences: NumberListPreferences = new MemoryPreferences(),
+  /** The incident store of an earlier run, for a restart over the same store. */
+  incidentStore = new MemoryIncidentStore(),
 ) {
   const log = testLogging();
   const configuration = await testConfiguration(
     log.logging,
     configurationDocument({ lowTicketThreshold: 1 }),
   );
-  const incidentStore = new MemoryIncidentStore();
   const bookStore = new MemoryTicketBookStore();
   await bookStore.writeAll([testBook({ ticketNumbers })]);
   const officer = testOfficer(7, 'demo');
   const session = () => ({ currentOfficer: officer });
   let allocation: Result<TicketBook[]> = Result.success([]);
   const uploads: string[] = [];
+  let duringUpload: () => void = () => {};
   const device = new Device({ deviceId: 40, platform: 'android', name: 'tablet', modifiedDate: STAMP });
   const numbers: CitationNumberService = new CitationNumberService({
     preferences,
@@ -77,6 +81,7 @@ export async function citationNumberServices(
     uploader: () => ({
       uploadIncident: async (incident) => {
         uploads.push(incident.incidentKey);
+        duringUpload();
         return Result.success(incident);
       },
     }),
@@ -84,6 +89,8 @@ export async function citationNumberServices(
     parameters: () => ({ lookupByCategoryAndAny: () => null }),
     sequences: () => ({}) as SynchronisationSequences,
     clock: { nowMillis: () => 0, nowMicros: () => 0n },
+    uploadGuard: new UploadGuard(preferences),
+    storedKeys: new StoredIncidentKeys(preferences),
     configurationService: () => configuration,
     logger: log.logging,
   });
@@ -112,6 +119,10 @@ export async function citationNumberServices(
     preferences,
     /** The keys of the incidents the server received, in order. */
     uploads,
+    /** Runs while the server takes each upload (the device filling up meanwhile, say). */
+    whileUploading: (run: () => void) => {
+      duringUpload = run;
+    },
     /** The book the server gives at the next allocation; none: the allocation fails. */
     allocateWith: (numbers: string | null) => {
       allocation =
@@ -171,4 +182,25 @@ export function remainingNumbers(numbering: ChargeNumbering): number[] {
   const left: number[] = [];
   for (let number = numbering.take(); number !== undefined; number = numbering.take()) left.push(number);
   return left;
+}
+
+/**
+ * Preferences with a storage quota, as a browser's: once `full`, a write that would make the stored
+ * lists larger fails, while one that keeps or shrinks their size succeeds.
+ */
+export class QuotaPreferences implements NumberListPreferences {
+  private readonly lists = new Map<string, string>();
+  full = false;
+
+  async getStringList(key: string): Promise<string[] | null> {
+    const text = this.lists.get(key);
+    return text === undefined ? null : (JSON.parse(text) as string[]);
+  }
+
+  async setStringList(key: string, value: readonly string[]): Promise<void> {
+    const text = JSON.stringify(value);
+    const grows = text.length > (this.lists.get(key)?.length ?? 0);
+    if (this.full && grows) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    this.lists.set(key, text);
+  }
 }

@@ -69,6 +69,19 @@ export class StoredNumberList {
     });
   }
 
+  /**
+   * Puts `added` in the place of `removed` in one write: with both of one length the stored list keeps
+   * its size, so the write needs no more room than it had. Nothing is written when `added` is stored.
+   */
+  exchange(removed: string, added: string): Promise<void> {
+    return this.write((stored) => {
+      if (stored.has(added)) return stored;
+      const next = new Set([...stored].filter((entry) => entry !== removed));
+      next.add(added);
+      return next;
+    });
+  }
+
   /** The numbers stored, once the writes asked before have ended. */
   async all(): Promise<ReadonlySet<string>> {
     await this.writing;

@@ -1,4 +1,5 @@
 import { DisconnectedError } from '../../errors/disconnected-error';
+import { HttpNetworkError } from '../../platform/http-client';
 import { WrappedError } from '../../errors/wrapped-error';
 import { Device } from '../../models/device';
 import { Incident, ModuleState } from '../../models/incident';
@@ -8,6 +9,7 @@ import { parameter } from '../../models/supporting/record.test-support';
 import { Ticket } from '../../models/ticket';
 import type { TicketBook } from '../../models/ticket-book';
 import { Result } from '../../utils/result';
+import type { LowTicketsWarning } from '../../utils/warning-info';
 import { StateError } from '../../errors/state-error';
 import {
   configurationDocument,
@@ -140,6 +142,23 @@ async function setUp(options: SetUpOptions = {}) {
   };
 }
 
+describe('TicketBookService low-numbers threshold', () => {
+  it.each([
+    ['101-102', 2, true],
+    ['101-103', 3, false],
+    ['101-104', 4, false],
+  ])('with the numbers %s (%i free) at a threshold of 3 warns: %s', async (ticketNumbers, count, warns) => {
+    const t = await setUp({ lowTicketThreshold: 3 });
+    await t.store.writeAll([testBook({ ticketNumbers })]);
+    const result = await t.numbers.availableTicketNumbers([]);
+    expect(result.value).toHaveLength(count);
+    expect(result.warning === undefined ? null : (result.warning as LowTicketsWarning).remainingTickets).toBe(
+      warns ? count : null,
+    );
+    expect(t.service.isBelowThreshold(count)).toBe(warns);
+  });
+});
+
 describe('TicketBookService lock status and give-back', () => {
   it('locks the books whose ticket type an incomplete incident uses, and clears it after the upload', async () => {
     const t = await setUp();
@@ -264,6 +283,20 @@ describe('TicketBookService books given back', () => {
       [2, 3],
     ],
     ['never sent (no connection)', notSent, [1, 2, 3]],
+    ...(['ECONNREFUSED', 'ENOTFOUND'].map((reason) => [
+      `never sent (no connection could be made: ${reason})`,
+      new Result({
+        error: HttpNetworkError.of('unreachable', `POST failed: ${reason}`, 'https://agency.test/'),
+      }),
+      [1, 2, 3],
+    ]) as [string, Result<unknown>, number[]][]),
+    [
+      'sent, the connection lost before the answer',
+      new Result({
+        error: HttpNetworkError.of('lost', 'POST failed: socket hang up', 'https://agency.test/'),
+      }),
+      [2, 3],
+    ],
   ] as [string, Result<unknown>, number[]][])(
     'a book whose give-back was %s is offered again only if it stays',
     async (_, answer, left) => {

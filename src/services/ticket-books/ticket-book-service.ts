@@ -7,6 +7,7 @@ import type { Officer } from '../../models/officer';
 import type { Parameter } from '../../models/parameter';
 import { TICKET_BOOK_STATUSES, type TicketBook, TicketBookStatusBitmask } from '../../models/ticket-book';
 import { EnumFlagExtension } from '../../decoding/enum-flags/enum-flags';
+import { HttpNetworkError } from '../../platform/http-client';
 import { traceOf } from '../../errors/error-info';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
 import { Result } from '../../utils/result';
@@ -75,6 +76,16 @@ function ticketTypeOf(ticket: Incident['tickets'][number]): number | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Whether a request provably never reached the server: the device was offline before sending, or no
+ * connection could be made (refused, host not found).
+ */
+function neverSent(error: unknown): boolean {
+  return (
+    error instanceof DisconnectedError || (error instanceof HttpNetworkError && error.kind === 'unreachable')
+  );
 }
 
 /** An error answer, or an answer without a value, ends the operation. */
@@ -182,7 +193,8 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
   /**
    * One give-back per unlocked ticket type. The books of the type leave the store before the request
    * goes: once asked, the agency may give them to another device, so they are offered again only when
-   * a later allocation returns them. They come back at once only when the request was never sent.
+   * a later allocation returns them. They come back at once only when no byte of the request left the
+   * device (no connection, or none could be made).
    */
   async unallocateTicketBooksFrom(officerId: number): Promise<void> {
     this.log.funcStart({ parameters: [officerId] });
@@ -193,7 +205,7 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
         );
         await this.deps.repository.deleteAll(books.map((book) => book.ticketBookId));
         const answer = await this.deps.api().unallocateTicketBooks(officerId, ticketType);
-        if (answer.error instanceof DisconnectedError) await this.restoreUnsent(books);
+        if (neverSent(answer.error)) await this.restoreUnsent(books);
       }
       this.log.funcEndVoid();
     } catch (error) {
@@ -202,12 +214,6 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
     }
   }
 
-  /**
-   * The ticket types that stay with the officer on this device: those the officer's incomplete
-   * incidents use, in order of first appearance, then those of the officer's books that hold a number
-   * the server never received (an incident still stored, a printed citation), so that no other device
-   * is given that number again.
-   */
   /** Books whose give-back never left the device; a failure leaves them out, which only costs numbers. */
   private async restoreUnsent(books: readonly TicketBook[]): Promise<void> {
     try {
@@ -217,6 +223,12 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
     }
   }
 
+  /**
+   * The ticket types that stay with the officer on this device: those the officer's incomplete
+   * incidents use, in order of first appearance, then those of the officer's books that hold a number
+   * the server never received (an incident still stored, a printed citation), so that no other device
+   * is given that number again.
+   */
   async getLockedTicketTypes(officerId: number): Promise<number[]> {
     const incidents = await this.deps.incidents().incompleteIncidents(officerId);
     const books = await collect(this.deps.repository.readByOfficer(officerId));

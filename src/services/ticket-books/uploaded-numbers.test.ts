@@ -1,7 +1,12 @@
 import { ModuleState } from '../../models/incident';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { testBook } from '../synchronisation/sync.test-support';
-import { citationNumberServices, numberedIncident, storedNumberLists } from './citation-numbers.test-support';
+import {
+  citationNumberServices,
+  numberedIncident,
+  QuotaPreferences,
+  storedNumberLists,
+} from './citation-numbers.test-support';
 
 type Services = Awaited<ReturnType<typeof citationNumberServices>>;
 
@@ -93,5 +98,46 @@ describe('the numbers of an incident the server acknowledged', () => {
     expect(restarted.uploads).toEqual([]);
     expect(await restarted.incidents.getIncidents()).toEqual([]);
     expect(await free(restarted)).toEqual([102, 103]);
+  });
+
+  it('are not sent again after a restart when the device filled up during the upload', async () => {
+    const preferences = new QuotaPreferences();
+    const t = await citationNumberServices('100-103', preferences);
+    const incident = numberedIncident('sent', ['100']);
+    incident.addModuleState(ModuleState.complete);
+    await t.incidents.addOrUpdateIncident(incident);
+    const write = t.incidentStore.write.bind(t.incidentStore);
+    // While the server takes the upload the device fills up: neither the numbers nor the mark fit.
+    t.whileUploading(() => {
+      preferences.full = true;
+      t.incidentStore.write = () => Promise.reject(new Error('No space left for 512 bytes'));
+    });
+    const [result] = await t.incidents.syncAllCompleteIncidents();
+    expect(result?.errorString).toBe('ticketModuleService.errors.acknowledgedNotCleared 100');
+    expect((await t.incidents.storedIncident('sent'))?.isAcknowledged).toBe(false);
+
+    // Restarted over the same store, with room again: cleared, not sent a second time.
+    preferences.full = false;
+    t.incidentStore.write = write;
+    const restarted = await citationNumberServices('100-103', preferences, t.incidentStore);
+    expect((await restarted.incidents.syncAllCompleteIncidents()).map((r) => r.isSuccess)).toEqual([true]);
+    expect([...t.uploads, ...restarted.uploads]).toEqual(['sent']);
+    expect(await restarted.incidents.getIncidents()).toEqual([]);
+    expect(await free(restarted)).toEqual([101, 102, 103]);
+  });
+
+  it('tell the officer the citation was received when nothing on the device can record it', async () => {
+    const preferences = new QuotaPreferences();
+    const t = await citationNumberServices('100-103', preferences);
+    const incident = numberedIncident('sent', ['100']);
+    incident.addModuleState(ModuleState.complete);
+    await t.incidents.addOrUpdateIncident(incident);
+    preferences.full = true;
+    t.incidentStore.write = () => Promise.reject(new Error('No space left for 512 bytes'));
+    const [result] = await t.incidents.syncAllCompleteIncidents();
+    expect(result?.errorString).toBe('ticketModuleService.errors.acknowledgedNotKept 100');
+    // While the app stays open it is not sent again.
+    await t.incidents.syncAllCompleteIncidents();
+    expect(t.uploads).toEqual(['sent']);
   });
 });

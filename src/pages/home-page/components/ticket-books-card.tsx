@@ -21,21 +21,11 @@ export interface TicketBookRowProps {
   readonly ticketTypeText: string;
   readonly availableNumbers: number;
   readonly lowTicketThreshold: number;
-  /** The device holds no book of the type (the agency had none left to give). */
-  readonly noBook?: boolean;
 }
 
-/**
- * One ticket type and its count; at or below the threshold it turns to the error colour with a
- * warning, which says so when the device holds no book of the type at all.
- */
-export function TicketBookRow({
-  ticketTypeText,
-  availableNumbers,
-  lowTicketThreshold,
-  noBook,
-}: TicketBookRowProps) {
-  const low = noBook === true || availableNumbers <= lowTicketThreshold;
+/** One ticket type and its count; at or below the threshold it turns to the error colour with a warning. */
+export function TicketBookRow({ ticketTypeText, availableNumbers, lowTicketThreshold }: TicketBookRowProps) {
+  const low = availableNumbers <= lowTicketThreshold;
   const color = low ? 'error.main' : 'text.primary';
   return (
     <Box data-testid="ticket-book-row" data-low={low}>
@@ -53,11 +43,7 @@ export function TicketBookRow({
       </Box>
       {low && (
         <Typography variant="body2" sx={{ color: 'error.main', textAlign: 'right' }}>
-          {translate(
-            noBook
-              ? 'home.dashboardScreen.ticketBooksCard.noBookWarning'
-              : 'home.dashboardScreen.ticketBooksCard.lowTicketWarning',
-          )}
+          {translate('home.dashboardScreen.ticketBooksCard.lowTicketWarning')}
         </Typography>
       )}
     </Box>
@@ -113,7 +99,6 @@ export function TicketBooksCard() {
                   key={row.ticketTypeParameterId}
                   ticketTypeText={controller.ticketTypeText(row)}
                   availableNumbers={row.availableNumbers}
-                  noBook={row.ticketBook === null}
                   lowTicketThreshold={controller.lowTicketThreshold}
                 />
               ))

@@ -29,7 +29,10 @@ describe('after finalisation', () => {
       const courtType = world.lookup('CourtTypes', 'MUNICIPAL');
       const violation = ordinance('ORD-7', courtType);
       world.form.tempTickets.push(
-        new TempTicket(true, charge({ ordinance: violation, ordinanceId: 'ORD-7' })),
+        new TempTicket(
+          true,
+          charge({ ordinance: violation, ordinanceId: 'ORD-7', citationNumber: '0000101' }),
+        ),
       );
       const definition = FIRST_GENERATION_EDITIONS[name];
       const pages = Object.values(definition.pages).map(

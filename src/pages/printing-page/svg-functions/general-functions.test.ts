@@ -5,7 +5,6 @@ import { base64ToBytes, bytesToBase64 } from '../svg-renderer/base64';
 import {
   emptyIfNullInt,
   formattedPhoneNumber,
-  leadingParts,
   notEmpty,
   safeAccess,
   subStrSvg,
@@ -31,18 +30,6 @@ describe('subStrSvg', () => {
     ['A  B', 20, 0, 'A  B'],
   ])('%j wrapped at %i, line %i gives %j', (text, max, line, expected) => {
     expect(subStrSvg(text, max, line)).toBe(expected);
-  });
-});
-
-describe('leadingParts', () => {
-  it.each([
-    ['HALBERD - PK - BLK', 13, 'HALBERD - PK'],
-    ['HALBERD - PK - BLK', 18, 'HALBERD - PK - BLK'],
-    ['PK - BLK', 13, 'PK - BLK'],
-    ['WESTBROOKE-SPORT - PK', 9, 'WESTBROOK'],
-    ['', 13, ''],
-  ])('keeps of "%s" in %i characters "%s"', (text, maxLength, kept) => {
-    expect(leadingParts(text, ' - ', maxLength)).toBe(kept);
   });
 });
 

@@ -50,22 +50,6 @@ export function subStrSvg(text: string | null | undefined, maxLength: number, li
   return lineIndex >= 0 && lineIndex < lines.length ? lines[lineIndex] : '';
 }
 
-/**
- * The leading parts of `text` (joined by `separator`) that fit in `maxLength` characters, so that a
- * value of several parts ("model - style - colour") drops whole parts at the end of its cell; a first
- * part longer than the cell is cut to it.
- */
-export function leadingParts(text: string, separator: string, maxLength: number): string {
-  const parts = text.split(separator);
-  let fitting = parts[0]?.slice(0, maxLength) ?? '';
-  for (const part of parts.slice(1)) {
-    const longer = `${fitting}${separator}${part}`;
-    if (longer.length > maxLength) break;
-    fitting = longer;
-  }
-  return fitting;
-}
-
 /** "(123) 456-7890" from ten digits; nothing is removed or checked, shorter texts stay as they are. */
 export function formattedPhoneNumber(phone: string | null | undefined): string {
   if (phone === null || phone === undefined) return '';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LETTER_PAGE, NARROW_ROLL_PAGE, ROLL_PAGE } from '../page-format';
+import { printedCells } from '../printed-cells.test-support';
 import { pdfResources, readPdf, shownStrings } from '../read-pdf.test-support';
 import { encodePngPaeth } from '../../../utils/images/png-codec';
 import { bytesToBase64 } from './base64';
@@ -127,6 +128,43 @@ describe('rendered PDF', () => {
 
   it('refuses a definition without pages', async () => {
     await expect(renderPdfBytes({ pages: [] })).rejects.toBeInstanceOf(PdfDefinitionError);
+  });
+});
+
+describe('texts fitted to their cells', () => {
+  const rule = (x: number) =>
+    `<line x1="${x}" y1="20" x2="${x}" y2="70" style="fill:none; stroke:#000000; stroke-width:2" />`;
+
+  it.each([
+    ['a right-anchored value', rule(300) + text(400, 50, 'OKLAHOMA CITY', ' text-anchor="end"')],
+    [
+      'a right-anchored value that touches nothing',
+      text(400, 50, 'OKLAHOMA CITY', ' style="text-anchor:end"'),
+    ],
+    ['a value sized by its style', text(10, 50, 'OKLAHOMA CITY', ' style="font-size:27px"') + rule(200)],
+    ['a value too long for its page', text(10, 50, 'WESTBROOKE '.repeat(8))],
+    [
+      'a value running into a turned text',
+      text(680, 300, 'OKLAHOMA CITY') + text(250, -793, 'NAME', ' transform="rotate(90)"'),
+    ],
+  ])('print %s inside its cell, at no less than the smallest size', async (_, body) => {
+    const [texts] = await printedCells({ pages: [{ pageFormat: ROLL_PAGE, svgs: [canvas(body)] }] });
+    expect(texts.flatMap((printed) => printed.crossings)).toEqual([]);
+    expect(texts.every((printed) => printed.points >= 4.5 && printed.condensing >= 0.6)).toBe(true);
+    expect(texts.map((printed) => printed.printed.replace('…', ''))).toEqual(
+      texts.map((printed) => printed.drawn.text.slice(0, printed.printed.replace('…', '').length)),
+    );
+  });
+
+  it('prints a right-anchored value that touches nothing whole, ending at its anchor', async () => {
+    const bytes = await renderPdfBytes({
+      pages: [
+        { pageFormat: ROLL_PAGE, svgs: [canvas(text(400, 50, 'OKLAHOMA CITY', ' text-anchor="end"'))] },
+      ],
+    });
+    expect(await shownStrings(bytes)).toEqual(['OKLAHOMA CITY']);
+    const [item] = (await readPdf(bytes))[0].texts;
+    expect(item.matrix[0]).toBeCloseTo(19 * ROLL_SCALE, 3);
   });
 });
 

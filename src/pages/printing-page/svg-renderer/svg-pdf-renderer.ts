@@ -7,6 +7,7 @@ import { embedImageBytes, embedRgbaRaster } from './image-embedding';
 import { printableText, StandardFontSet } from './standard-fonts';
 import { parseSvgDrawing, type SvgDrawing, type SvgElement } from './svg-document';
 import { type ResolvedStyle, type Rgb, resolveStyle } from './svg-style';
+import { fitDrawingTexts, type PrintedText } from './text-fit';
 import { isIdentity, type Matrix, parseTransform } from './svg-transform';
 
 /** A document definition that cannot become a PDF (no pages, a page without drawings). */
@@ -115,15 +116,17 @@ class PageWriter {
 
   drawing(drawing: SvgDrawing, placement: Matrix): void {
     this.content += `q\n${cm(placement)}0 0 ${num(drawing.width)} ${num(drawing.height)} re W n\n`;
-    for (const element of drawing.elements) this.element(element);
+    // The drawing is placed without turning, so its scale is the size of a canvas unit in points.
+    const printed = fitDrawingTexts(drawing, Math.abs(placement[0]));
+    for (const [index, element] of drawing.elements.entries()) this.element(element, printed.get(index));
     this.content += 'Q\n';
   }
 
-  private element(element: SvgElement): void {
+  private element(element: SvgElement, printed: PrintedText | undefined): void {
     const style = resolveStyle(element);
     const body =
       element.name === 'text'
-        ? this.text(element, style)
+        ? this.text(element, style, printed)
         : element.name === 'line'
           ? this.line(element, style)
           : element.name === 'rect'
@@ -134,18 +137,15 @@ class PageWriter {
     this.content += `q\n${isIdentity(transform) ? '' : cm(transform)}${body}Q\n`;
   }
 
-  private text(element: SvgElement, style: ResolvedStyle): string | null {
-    if (element.content === '' || style.fill === null) return null;
+  /** A text as fitted to its cell: its printed content, size, condensing and start. */
+  private text(element: SvgElement, style: ResolvedStyle, printed: PrintedText | undefined): string | null {
+    if (printed === undefined || style.fill === null) return null;
     const loaded = this.fonts.fontFor(style.fontFamily, style.bold);
-    const text = printableText(element.content, loaded);
-    let x = number(element.attributes.x);
-    if (style.textAnchor !== 'start') {
-      const width = loaded.font.widthOfTextAtSize(text, style.fontSize);
-      x -= style.textAnchor === 'middle' ? width / 2 : width;
-    }
+    const text = printableText(printed.text, loaded);
     const y = number(element.attributes.y);
+    const condensing = printed.condensing === 1 ? '' : `${num(printed.condensing * 100)} Tz\n`;
     // The canvas frame runs downwards; the text matrix turns the glyphs upright again.
-    return `${colour(style.fill, false)}BT\n${this.fontKey(loaded.font)} ${num(style.fontSize)} Tf\n1 0 0 -1 ${num(x)} ${num(y)} Tm\n${loaded.font.encodeText(text).toString()} Tj\nET\n`;
+    return `${colour(style.fill, false)}BT\n${this.fontKey(loaded.font)} ${num(printed.size)} Tf\n${condensing}1 0 0 -1 ${num(printed.left)} ${num(y)} Tm\n${loaded.font.encodeText(text).toString()} Tj\nET\n`;
   }
 
   private line(element: SvgElement, style: ResolvedStyle): string | null {

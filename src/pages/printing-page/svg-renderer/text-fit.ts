@@ -1,120 +1,349 @@
-import { xmlEscape } from '../svg-functions/general-functions';
-import { attributesOf, decodeXmlEntities } from './svg-document';
 import { printedWidth } from './standard-fonts';
-import { resolveStyle } from './svg-style';
+import type { SvgDrawing, SvgElement } from './svg-document';
+import { type ResolvedStyle, resolveStyle } from './svg-style';
+import { IDENTITY, type Matrix, multiply, parseTransform } from './svg-transform';
 
-// A value printed on a page ends where the next text on its line begins: a text that would run into
-// another is first printed smaller, down to three quarters of its size, and what still does not fit is
-// cut, by the metrics of the font it prints in, to the room before that text. A text that fits is left
-// exactly as it was drawn.
+// Every text of a drawing prints inside its cell: the room from where it is anchored to the nearest of
+// the next text on its line, a rule or box edge it would cross, a text turned across it, and the edge
+// of the canvas. A text that fits prints as drawn. One that does not prints smaller and narrower; what
+// still does not fit at both floors prints its shorter form (an option's key) where the drawing gives
+// one, and is otherwise shortened, ending in an ellipsis.
 
-const TEXT_ELEMENT = /<text\b((?:[^>"']|"[^"]*"|'[^']*')*)>([^<]*)<\/text>/g;
+/** The share of the font size a capital stands above its baseline (Helvetica's cap height). */
+const CAP_HEIGHT = 0.718;
+/**
+ * The smallest font size a text is made, in printed points: the roll printers print at 203 dots an
+ * inch, where 4.5 points still gives capitals about nine dots high, the least a reader makes out
+ * without a loupe. A text drawn smaller than this is never made larger.
+ */
+export const SMALLEST_PRINTED_POINTS = 4.5;
+/**
+ * The narrowest a text is condensed, as a share of its width: Helvetica at six tenths of its width
+ * reads like the compressed faces printed forms use, its letters still apart.
+ */
+export const NARROWEST_CONDENSING = 0.6;
+/** What ends a value that had to be shortened; Helvetica's standard encoding has it. */
+export const SHORTENED_MARK = '…';
+/** Room within this of a text's width counts as fitting (rounding of the canvas coordinates). */
+const TOLERANCE = 0.01;
+/**
+ * What a text made to fit keeps clear of what bounds it, as a share of its size: a tenth of an em,
+ * so that it does not run on into the next text or touch a rule.
+ */
+const CLEARANCE = 0.1;
 
-/** The share of the font size a capital stands above its baseline. */
-const CAP_HEIGHT = 0.72;
-/** The smallest share of its drawn size a text is printed at before it is cut. */
-const SMALLEST_SCALE = 0.75;
-
-interface PlacedText {
-  readonly start: number;
-  readonly end: number;
-  readonly content: string;
+/** How one text of a drawing prints. */
+export interface PrintedText {
   readonly text: string;
-  /** The turn of the text's frame; texts share a line only in the same frame. */
-  readonly frame: string;
-  readonly left: number;
-  readonly top: number;
-  readonly bottom: number;
-  readonly family: string;
-  readonly bold: boolean;
+  /** The font size, in canvas units. */
   readonly size: number;
+  /** The horizontal scale of the glyphs: 1 as drawn, less where the text is condensed. */
+  readonly condensing: number;
+  /** The x where the printed text starts in its own frame (after its anchor). */
+  readonly left: number;
+  readonly width: number;
+  readonly shortened: boolean;
 }
 
-function placed(match: RegExpMatchArray): PlacedText | null {
-  const attributes = attributesOf(match[1] ?? '');
-  const content = match[2] ?? '';
-  const text = decodeXmlEntities(content).trim();
-  const left = Number(attributes.x);
-  const bottom = Number(attributes.y);
-  // A text without a position is not placed on a line.
-  if (text === '' || !Number.isFinite(left) || !Number.isFinite(bottom)) return null;
-  const style = resolveStyle({ name: 'text', attributes, content: text });
-  const start = match.index ?? 0;
+interface Placed {
+  readonly index: number;
+  readonly element: SvgElement;
+  readonly style: ResolvedStyle;
+  readonly transform: Matrix;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+}
+
+/** A straight edge in canvas coordinates, with half its stroke as the ink either side of it. */
+interface Edge {
+  readonly from: readonly [number, number];
+  readonly to: readonly [number, number];
+  readonly halfStroke: number;
+}
+
+function number(value: string | undefined): number {
+  if (value === undefined) return 0;
+  const parsed = Number.parseFloat(value);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+const apply = (m: Matrix, x: number, y: number): [number, number] => [
+  m[0] * x + m[2] * y + m[4],
+  m[1] * x + m[3] * y + m[5],
+];
+
+function inverse(m: Matrix): Matrix | null {
+  const [a, b, c, d, e, f] = m;
+  const det = a * d - b * c;
+  if (Math.abs(det) < 1e-12) return null;
+  return [d / det, -b / det, -c / det, a / det, (c * f - d * e) / det, (b * e - a * f) / det];
+}
+
+const widthOf = (text: string, style: ResolvedStyle, size = style.fontSize) =>
+  printedWidth(text, style.fontFamily, style.bold, size);
+
+/** Where a text of `width` starts, from its anchor. */
+function startOf(x: number, width: number, anchor: ResolvedStyle['textAnchor']): number {
+  return anchor === 'start' ? x : anchor === 'middle' ? x - width / 2 : x - width;
+}
+
+/** The edges that bound texts: rules, the sides of boxes, the canvas's edges. */
+function edgesOf(drawing: SvgDrawing): Edge[] {
+  const edges: Edge[] = [];
+  const corners = (x0: number, y0: number, x1: number, y1: number, m: Matrix, halfStroke: number) => {
+    const points = [apply(m, x0, y0), apply(m, x1, y0), apply(m, x1, y1), apply(m, x0, y1)];
+    points.forEach((from, i) => {
+      edges.push({ from, to: points[(i + 1) % 4], halfStroke });
+    });
+  };
+  corners(0, 0, drawing.width, drawing.height, IDENTITY, 0);
+  for (const element of drawing.elements) {
+    if (element.name !== 'line' && element.name !== 'rect') continue;
+    const style = resolveStyle(element);
+    if (style.stroke === null || style.strokeWidth <= 0) continue;
+    const m = parseTransform(element.attributes.transform);
+    const a = element.attributes;
+    const halfStroke = style.strokeWidth / 2;
+    if (element.name === 'line') {
+      const from = apply(m, number(a.x1), number(a.y1));
+      edges.push({ from, to: apply(m, number(a.x2), number(a.y2)), halfStroke });
+    } else {
+      const [x, y, w, h] = [number(a.x), number(a.y), number(a.width), number(a.height)];
+      if (w > 0 && h > 0) corners(x, y, x + w, y + h, m, halfStroke);
+    }
+  }
+  return edges;
+}
+
+function placedTexts(drawing: SvgDrawing): Placed[] {
+  const texts: Placed[] = [];
+  drawing.elements.forEach((element, index) => {
+    if (element.name !== 'text' || element.content === '') return;
+    const style = resolveStyle(element);
+    if (style.fill === null) return;
+    texts.push({
+      index,
+      element,
+      style,
+      transform: parseTransform(element.attributes.transform),
+      x: number(element.attributes.x),
+      y: number(element.attributes.y),
+      width: widthOf(element.content, style),
+    });
+  });
+  return texts;
+}
+
+/** The span of x where a segment (in the text's frame) passes through the band of y from top to bottom. */
+function spanInBand(
+  [x0, y0]: readonly [number, number],
+  [x1, y1]: readonly [number, number],
+  top: number,
+  bottom: number,
+): readonly [number, number] | null {
+  if (Math.abs(y1 - y0) < 1e-9)
+    return y0 >= top && y0 <= bottom ? [Math.min(x0, x1), Math.max(x0, x1)] : null;
+  const t0 = Math.max(0, Math.min((top - y0) / (y1 - y0), (bottom - y0) / (y1 - y0)));
+  const t1 = Math.min(1, Math.max((top - y0) / (y1 - y0), (bottom - y0) / (y1 - y0)));
+  if (t0 > t1) return null;
+  const a = x0 + (x1 - x0) * t0;
+  const b = x0 + (x1 - x0) * t1;
+  return [Math.min(a, b), Math.max(a, b)];
+}
+
+/** What bounds texts, seen from one frame: segments with the span of y they cover. */
+interface FrameObstacle {
+  readonly from: readonly [number, number];
+  readonly to: readonly [number, number];
+  readonly top: number;
+  readonly bottom: number;
+  readonly ink: number;
+  /** The text whose box this is, or null for a rule, box edge or canvas edge. */
+  readonly text: Placed | null;
+}
+
+/** The rules, box edges, canvas edges and other texts' boxes, seen from the frame of `transform`. */
+function obstaclesFrom(
+  transform: Matrix,
+  texts: readonly Placed[],
+  edges: readonly Edge[],
+): FrameObstacle[] | null {
+  const toFrame = inverse(transform);
+  if (toFrame === null) return null;
+  const obstacles: FrameObstacle[] = [];
+  const add = (
+    from: readonly [number, number],
+    to: readonly [number, number],
+    ink: number,
+    text: Placed | null,
+  ) =>
+    obstacles.push({ from, to, top: Math.min(from[1], to[1]), bottom: Math.max(from[1], to[1]), ink, text });
+  for (const edge of edges)
+    add(apply(toFrame, ...edge.from), apply(toFrame, ...edge.to), edge.halfStroke, null);
+  for (const other of texts) {
+    // The box the other text is drawn in, as the diagonal of its bounds in this frame.
+    const start = startOf(other.x, other.width, other.style.textAnchor);
+    const otherTop = other.y - other.style.fontSize * CAP_HEIGHT;
+    const toThis = multiply(other.transform, toFrame);
+    const corners = [
+      apply(toThis, start, otherTop),
+      apply(toThis, start + other.width, otherTop),
+      apply(toThis, start + other.width, other.y),
+      apply(toThis, start, other.y),
+    ];
+    const xs = corners.map(([x]) => x);
+    const ys = corners.map(([, y]) => y);
+    obstacles.push({
+      from: [Math.min(...xs), 0],
+      to: [Math.max(...xs), 0],
+      top: Math.min(...ys),
+      bottom: Math.max(...ys),
+      ink: 0,
+      text: other,
+    });
+  }
+  return obstacles;
+}
+
+/**
+ * The room of a text along its line, from its anchor: what lies wholly to the right of where it is
+ * anchored bounds it on the right, what lies wholly to the left on the left. What the text is drawn
+ * across at its anchor (a rule it stands on, a frame around it) is its cell's own and bounds nothing.
+ */
+function roomOf(text: Placed, obstacles: readonly FrameObstacle[] | null): { left: number; right: number } {
+  let left = Number.NEGATIVE_INFINITY;
+  let right = Number.POSITIVE_INFINITY;
+  if (obstacles === null) return { left, right };
+  const top = text.y - text.style.fontSize * CAP_HEIGHT;
+  const bottom = text.y;
+  const anchor = text.x;
+  for (const obstacle of obstacles) {
+    if (obstacle.text === text || obstacle.bottom < top || obstacle.top > bottom) continue;
+    const span =
+      obstacle.text === null
+        ? spanInBand(obstacle.from, obstacle.to, top, bottom)
+        : obstacle.bottom > top && obstacle.top < bottom
+          ? ([obstacle.from[0], obstacle.to[0]] as const)
+          : null;
+    if (span === null) continue;
+    if (span[0] > anchor) right = Math.min(right, span[0] - obstacle.ink);
+    else if (span[1] < anchor) left = Math.max(left, span[1] + obstacle.ink);
+  }
+  return { left, right };
+}
+
+/** The widest the text may print, anchored where it is, within the room either side of its anchor. */
+function widthAllowed(text: Placed, room: { left: number; right: number }): number {
+  const toRight = room.right - text.x;
+  const toLeft = text.x - room.left;
+  switch (text.style.textAnchor) {
+    case 'start':
+      return toRight;
+    case 'end':
+      return toLeft;
+    default:
+      return 2 * Math.min(toLeft, toRight);
+  }
+}
+
+/** The longest beginning of `text` that, with the mark after it, is no wider than `room` at `size`. */
+function shortenedTo(text: string, style: ResolvedStyle, size: number, room: number): string {
+  let low = 0;
+  let high = text.length;
+  const fits = (length: number) =>
+    widthOf(`${text.slice(0, length).trimEnd()}${SHORTENED_MARK}`, style, size) <= room;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fits(middle)) low = middle;
+    else high = middle - 1;
+  }
+  return `${text.slice(0, low).trimEnd()}${SHORTENED_MARK}`;
+}
+
+/** How a text prints within `room` canvas units, on a page of `pointsPerUnit`: as drawn where it fits. */
+function fitted(text: Placed, room: number, pointsPerUnit: number): Omit<PrintedText, 'left'> {
+  const { style } = text;
+  if (text.width <= room + TOLERANCE) {
+    return {
+      text: text.element.content,
+      size: style.fontSize,
+      condensing: 1,
+      width: text.width,
+      shortened: false,
+    };
+  }
+  return madeToFit(text, room - CLEARANCE * style.fontSize, pointsPerUnit, text.element.content);
+}
+
+/**
+ * How `content` prints in the style of a text too wide for its room: smaller and narrower by the same
+ * share, so that it keeps its proportions as far as it can; whichever reaches its floor first stays
+ * there and the other takes the rest. Only what does not fit at both floors is shortened.
+ */
+function madeToFit(
+  text: Placed,
+  room: number,
+  pointsPerUnit: number,
+  content: string,
+): Omit<PrintedText, 'left'> {
+  const { style } = text;
+  const width = widthOf(content, style);
+  const drawn = { text: content, size: style.fontSize, condensing: 1, width, shortened: false };
+  if (width <= room) return drawn;
+  const share = Math.max(0, room) / width;
+  const smallest = Math.min(1, SMALLEST_PRINTED_POINTS / pointsPerUnit / style.fontSize);
+  let scale = Math.max(Math.sqrt(share), smallest);
+  let condensing = share / scale;
+  if (condensing < NARROWEST_CONDENSING) {
+    condensing = NARROWEST_CONDENSING;
+    scale = share / condensing;
+  }
+  if (scale >= smallest) {
+    // Rounded down, so the printed width never exceeds the room.
+    const size = Math.floor(style.fontSize * scale * 100) / 100;
+    const atSize = widthOf(content, style, size);
+    const narrower = Math.min(1, Math.floor((room / atSize) * 1000) / 1000);
+    return { ...drawn, size, condensing: narrower, width: atSize * narrower };
+  }
+  // A value with a shorter form (an option's key) prints that rather than be cut.
+  const short = text.element.attributes['data-short'];
+  if (short !== undefined && short !== '' && content !== short) {
+    return madeToFit(text, room, pointsPerUnit, short);
+  }
+  const size = Math.ceil(style.fontSize * smallest * 100) / 100;
+  const shortened = shortenedTo(content, style, size, Math.max(0, room) / NARROWEST_CONDENSING);
   return {
-    start,
-    end: start + match[0].length,
-    content,
-    text,
-    frame: attributes.transform ?? '',
-    left,
-    top: bottom - style.fontSize * CAP_HEIGHT,
-    bottom,
-    family: style.fontFamily,
-    bold: style.bold,
-    size: style.fontSize,
+    text: shortened,
+    size,
+    condensing: NARROWEST_CONDENSING,
+    width: widthOf(shortened, style, size) * NARROWEST_CONDENSING,
+    shortened: true,
   };
 }
 
-const widthOf = (text: string, placement: PlacedText, size = placement.size) =>
-  printedWidth(text, placement.family, placement.bold, size);
-
-/** The longest beginning of the text (without trailing blanks) that prints within `room` at `size`. */
-function cutTo(placement: PlacedText, room: number, size: number): string {
-  let low = 0;
-  let high = placement.text.length;
-  while (low < high) {
-    const middle = Math.ceil((low + high) / 2);
-    if (widthOf(placement.text.slice(0, middle), placement, size) <= room) low = middle;
-    else high = middle - 1;
-  }
-  return placement.text.slice(0, low).trimEnd();
-}
-
-/** The size (in tenths) and the text that fit `room`: the whole text smaller where that suffices. */
-function fitted(placement: PlacedText, room: number): { readonly size: number; readonly text: string } {
-  const scale = room / widthOf(placement.text, placement);
-  const smallest = Math.ceil(placement.size * SMALLEST_SCALE * 10) / 10;
-  const size = Math.max(smallest, Math.floor(placement.size * scale * 10) / 10);
-  return { size, text: size > smallest ? placement.text : cutTo(placement, room, size) };
-}
-
-const FONT_SIZE = /\sfont-size\s*=\s*(?:"[^"]*"|'[^']*')/;
-
-/** The element's opening tag printing at `size`. */
-function openingAt(opening: string, size: number): string {
-  const attribute = ` font-size="${size}"`;
-  return FONT_SIZE.test(opening)
-    ? opening.replace(FONT_SIZE, attribute)
-    : `${opening.slice(0, -1)}${attribute}>`;
-}
-
-/** The room before the nearest text that starts to the right on the same line of the same frame. */
-function roomOf(placement: PlacedText, texts: readonly PlacedText[]): number {
-  let next = Number.POSITIVE_INFINITY;
-  for (const other of texts) {
-    const sameLine =
-      other.frame === placement.frame && other.top < placement.bottom && placement.top < other.bottom;
-    if (sameLine && other.left > placement.left) next = Math.min(next, other.left);
-  }
-  return next - placement.left;
-}
-
-/** The page's SVG with every text that would run into the next text on its line printed smaller or cut to end before it. */
-export function fitTextsToTheirCells(svg: string): string {
-  const texts = [...svg.matchAll(TEXT_ELEMENT)]
-    .map(placed)
-    .filter((text): text is PlacedText => text !== null);
-  let out = '';
-  let from = 0;
+/**
+ * How each text of a drawing prints, by the index of its element; `pointsPerUnit` is the size of a
+ * canvas unit on the printed page, which sets how small a text may be made.
+ */
+export function fitDrawingTexts(
+  drawing: SvgDrawing,
+  pointsPerUnit: number,
+): ReadonlyMap<number, PrintedText> {
+  const texts = placedTexts(drawing);
+  const edges = edgesOf(drawing);
+  // Texts share a few frames (upright, turned): what bounds them is seen from each frame once.
+  const frames = new Map<string, FrameObstacle[] | null>();
+  const printed = new Map<number, PrintedText>();
   for (const text of texts) {
-    const room = roomOf(text, texts);
-    if (widthOf(text.text, text) <= room) continue;
-    const lead = text.content.slice(0, text.content.length - text.content.trimStart().length);
-    const trail = text.content.slice(text.content.trimEnd().length);
-    const opening = svg.slice(text.start, text.end - text.content.length - '</text>'.length);
-    const fit = fitted(text, room);
-    out += `${svg.slice(from, text.start)}${openingAt(opening, fit.size)}${lead}${xmlEscape(fit.text)}${trail}</text>`;
-    from = text.end;
+    const frame = text.transform.join(' ');
+    let obstacles = frames.get(frame);
+    if (obstacles === undefined) {
+      obstacles = obstaclesFrom(text.transform, texts, edges);
+      frames.set(frame, obstacles);
+    }
+    const fit = fitted(text, widthAllowed(text, roomOf(text, obstacles)), pointsPerUnit);
+    printed.set(text.index, { ...fit, left: startOf(text.x, fit.width, text.style.textAnchor) });
   }
-  return from === 0 ? svg : out + svg.slice(from);
+  return printed;
 }

@@ -1,81 +1,144 @@
-import { PDFDocument, type PDFFont, StandardFonts } from 'pdf-lib';
+import { DEMO_PARAMETERS } from '../../../../agency-server/fixtures/parameters';
 import { CustomerEnum } from '../../../models/customer-enum';
+import { divisionCourtName } from '../../../models/parish-district-court';
 import { DEFAULT_CITATION_TEMPLATES } from '../default-citation-templates';
 import { pdfDefinitionFor } from '../page-table';
-import type { PrintIncident, PrintParameter } from '../print-records';
+import type { PageDefinition } from '../pdf-definition';
+import { type PrintedCellText, printedCells } from '../printed-cells.test-support';
+import type { PrintCourt, PrintIncident, PrintParameter } from '../print-records';
 import { MUNICIPAL_COURT, printContext } from '../print-fixtures.test-support';
+import { SHORTENED_MARK } from '../svg-renderer/text-fit';
 import { SIGNED_OFFICER, signedIncident } from './fallowmere-la/own-form-fixtures.test-support';
-import { type PageText, readSvgPage } from './fallowmere-la/svg-page-reader.test-support';
 
-/** Each page as its template drew it and as it prints, its texts fitted to their cells. */
-const fittings = vi.hoisted(() => [] as { drawn: string; printed: string }[]);
-vi.mock('../svg-renderer/text-fit', async (importOriginal) => {
-  const fit = await importOriginal<typeof import('../svg-renderer/text-fit')>();
-  return {
-    fitTextsToTheirCells: (drawn: string) => {
-      const printed = fit.fitTextsToTheirCells(drawn);
-      fittings.push({ drawn, printed });
-      return printed;
-    },
-  };
-});
+// Every edition's page printed with realistic values, and with every free text at its length limit,
+// measured in the printed PDF: each text inside its cell, none below the smallest size, and only
+// values longer than any real one shortened, with the mark that says so.
 
-/** The longest option (by its key and by its text) of each list the forms offer for these fields. */
-const LONGEST = {
-  state: { key: 'NA', textEn: 'Not Applicable' },
-  vehicleType: { key: 'PASS', textEn: 'Sedan, 4 door' },
-  vehicleColor: { key: 'LAV', textEn: 'Lavender' },
-  race: { key: 'I', textEn: 'American Indian' },
-  gender: { key: 'X', textEn: 'Unspecified' },
-  eyeColor: { key: 'BRO', textEn: 'Brown' },
-  hairColor: { key: 'BLN', textEn: 'Blond' },
-  ethnicity: { key: 'N', textEn: 'Non-Hispanic' },
-} as const satisfies Record<string, PrintParameter>;
+/** The smallest printed size and narrowest condensing the page may use, in points and as a share. */
+const SMALLEST_POINTS = 4.5;
+const NARROWEST = 0.6;
 
-/** The signed five-charge citation with the longest options chosen. */
-function longestIncident(): PrintIncident {
+const STATES: readonly (readonly [string, string])[] = [
+  ['AL', 'Alabama'],
+  ['AK', 'Alaska'],
+  ['AZ', 'Arizona'],
+  ['AR', 'Arkansas'],
+  ['CA', 'California'],
+  ['CO', 'Colorado'],
+  ['CT', 'Connecticut'],
+  ['DE', 'Delaware'],
+  ['DC', 'District of Columbia'],
+  ['FL', 'Florida'],
+  ['GA', 'Georgia'],
+  ['HI', 'Hawaii'],
+  ['ID', 'Idaho'],
+  ['IL', 'Illinois'],
+  ['IN', 'Indiana'],
+  ['IA', 'Iowa'],
+  ['KS', 'Kansas'],
+  ['KY', 'Kentucky'],
+  ['LA', 'Louisiana'],
+  ['ME', 'Maine'],
+  ['MD', 'Maryland'],
+  ['MA', 'Massachusetts'],
+  ['MI', 'Michigan'],
+  ['MN', 'Minnesota'],
+  ['MS', 'Mississippi'],
+  ['MO', 'Missouri'],
+  ['MT', 'Montana'],
+  ['NE', 'Nebraska'],
+  ['NV', 'Nevada'],
+  ['NH', 'New Hampshire'],
+  ['NJ', 'New Jersey'],
+  ['NM', 'New Mexico'],
+  ['NY', 'New York'],
+  ['NC', 'North Carolina'],
+  ['ND', 'North Dakota'],
+  ['OH', 'Ohio'],
+  ['OK', 'Oklahoma'],
+  ['OR', 'Oregon'],
+  ['PA', 'Pennsylvania'],
+  ['RI', 'Rhode Island'],
+  ['SC', 'South Carolina'],
+  ['SD', 'South Dakota'],
+  ['TN', 'Tennessee'],
+  ['TX', 'Texas'],
+  ['UT', 'Utah'],
+  ['VT', 'Vermont'],
+  ['VA', 'Virginia'],
+  ['WA', 'Washington'],
+  ['WV', 'West Virginia'],
+  ['WI', 'Wisconsin'],
+  ['WY', 'Wyoming'],
+  ['AS', 'American Samoa'],
+  ['GU', 'Guam'],
+  ['MP', 'Northern Mariana Islands'],
+  ['PR', 'Puerto Rico'],
+  ['VI', 'U.S. Virgin Islands'],
+];
+const MAKES = ['CHEVROLET', 'VOLKSWAGEN', 'MERCEDES-BENZ', 'OLDSMOBILE'];
+const MODELS = ['GRAND CHEROKEE', 'SILVERADO 2500HD', 'CAMRY'];
+/** Every option of a list of the stand-in's reference data. */
+const optionsOf = (category: string): PrintParameter[] =>
+  DEMO_PARAMETERS.filter((row) => row.Category === category).map((row) => ({
+    key: String(row.Key),
+    textEn: String(row.TextEn),
+  }));
+/** The stand-in's vehicle styles and types (the form offers both) and its colours. */
+const VEHICLE_TYPES = [...optionsOf('VehicleStyles'), ...optionsOf('VehicleTypes')];
+const COLOURS = optionsOf('VehicleColors');
+/** The longest court name of the stand-in's courts. */
+const LONGEST_COURT: PrintCourt = { ...MUNICIPAL_COURT, name: divisionCourtName('B') };
+const VIN = '1GCHK29U07E198765';
+const STREET = '10450 NORTH WESTBROOKE INDUSTRIAL PARKWAY W';
+
+/** The signed citation with the `n`th of each realistic list chosen. */
+function realisticIncident(n: number): PrintIncident {
   const base = signedIncident();
+  const [key, name] = STATES[n % STATES.length]!;
+  const state = { key, textEn: name };
   return {
     ...base,
     defendant: {
       ...base.defendant,
-      race: LONGEST.race,
-      gender: LONGEST.gender,
-      eyeColor: LONGEST.eyeColor,
-      hairColor: LONGEST.hairColor,
-      ethnicity: LONGEST.ethnicity,
-      dLState: LONGEST.state,
-      address: { ...base.defendant?.address, state: LONGEST.state },
+      dLState: state,
+      address: { ...base.defendant?.address, line1: STREET, state },
     },
     vehicle: {
       ...base.vehicle,
-      vehicleType: LONGEST.vehicleType,
-      vehicleColor: LONGEST.vehicleColor,
-      tagState: LONGEST.state,
+      make: MAKES[n % MAKES.length],
+      model: MODELS[n % MODELS.length],
+      vehicleType: VEHICLE_TYPES[n % VEHICLE_TYPES.length],
+      vehicleColor: COLOURS[n % COLOURS.length],
+      tagState: state,
+      vin: VIN,
     },
+    // Every charge on the first; one on the others, as the editions that print a page a charge repeat
+    // the values on each.
+    tickets: base.tickets
+      .slice(0, n === 0 ? undefined : 1)
+      .map((ticket) => ({ ...ticket, court: LONGEST_COURT })),
   };
 }
 
 /** A text of `length` wide capitals, as a field accepts at its length limit. */
 const wide = (length: number): string => 'WM'.repeat(length).slice(0, length);
-
 /** A remark of `length` characters in words of wide capitals. */
 const wideWords = (length: number): string => 'WMWMWMW '.repeat(length).slice(0, length);
-
 /** A street address of `length` characters whose words are wide capitals. */
 const wideAddress = (length: number): string => `${'9'.repeat(5)} ${wide(length - 6)}`;
 
-/** The longest text each free-text field of the forms accepts (their length limits). */
+const NOT_APPLICABLE = { key: 'NA', textEn: 'Not Applicable' };
 const person = (address: number) => ({
   lastName: wide(50),
   firstName: wide(50),
   middleName: wide(50),
-  address: { line1: wideAddress(address), city: wide(50), zipCode: '99999', state: LONGEST.state },
+  address: { line1: wideAddress(address), city: wide(50), zipCode: '99999', state: NOT_APPLICABLE },
 });
 
-/** The longest-options citation with every free-text field at its longest accepted length. */
+/** The citation with the longest option of each list and every free-text field at its length limit. */
 function longestFreeTextIncident(): PrintIncident {
-  const base = longestIncident();
+  const base = signedIncident();
   return {
     ...base,
     incidentNumber: wide(20),
@@ -84,6 +147,10 @@ function longestFreeTextIncident(): PrintIncident {
     defendant: {
       ...base.defendant,
       ...person(100),
+      race: { key: 'I', textEn: 'American Indian' },
+      gender: { key: 'X', textEn: 'Unspecified' },
+      ethnicity: { key: 'N', textEn: 'Non-Hispanic' },
+      dLState: NOT_APPLICABLE,
       dLNumber: wide(50),
       dLClass: wide(50),
       endorsement: wide(50),
@@ -96,122 +163,99 @@ function longestFreeTextIncident(): PrintIncident {
       make: wide(50),
       model: wide(50),
       tagData: wide(50),
+      vehicleType: { key: 'PASS', textEn: 'Sedan, 4 door' },
+      vehicleColor: { key: 'LAV', textEn: 'Lavender' },
+      tagState: NOT_APPLICABLE,
       usDotNumber: '9'.repeat(10),
       registeredOwner: { ...base.vehicle?.registeredOwner, ...person(100) },
     },
-    atOrNear: {
-      ...base.atOrNear,
-      number: wide(50),
-      name: wide(100),
-      xName: wide(100),
-      other: wide(50),
-    },
+    atOrNear: { ...base.atOrNear, number: wide(50), name: wide(100), xName: wide(100), other: wide(50) },
   };
 }
 
-/** The fonts the pages print in: every family prints in the standard Helvetica (no font is embedded). */
-let fonts: { readonly normal: PDFFont; readonly bold: PDFFont };
-
-beforeAll(async () => {
-  const document = await PDFDocument.create();
-  fonts = {
-    normal: await document.embedFont(StandardFonts.Helvetica),
-    bold: await document.embedFont(StandardFonts.HelveticaBold),
-  };
-});
-
-/** The box a text covers on the page: its width by the font's metrics, its height that of its capitals. */
-function box(text: PageText) {
-  const font = text.weight === 'bold' ? fonts.bold : fonts.normal;
-  return {
-    left: text.x,
-    right: text.x + font.widthOfTextAtSize(text.text, text.size),
-    top: text.y - text.size * 0.72,
-    bottom: text.y,
-  };
-}
-
-/** Two texts overprint where their boxes meet in one frame (turned texts are placed in their own). */
-function overlap(a: PageText, b: PageText): boolean {
-  const [one, two] = [box(a), box(b)];
-  return (
-    a.transform === b.transform &&
-    one.left < two.right &&
-    two.left < one.right &&
-    one.top < two.bottom &&
-    two.top < one.bottom
-  );
-}
-
-/** The texts of each drawing of an edition's pages. */
-function drawings(edition: CustomerEnum, incident: PrintIncident): PageText[][] {
-  const pages = pdfDefinitionFor(edition, {
+function pagesOf(edition: CustomerEnum, incident: PrintIncident) {
+  return pdfDefinitionFor(edition, {
     incident,
     officer: SIGNED_OFFICER,
-    context: printContext([MUNICIPAL_COURT]),
+    context: printContext([LONGEST_COURT]),
     templates: DEFAULT_CITATION_TEMPLATES,
-  }).pages;
-  return pages.flatMap((page) =>
-    page.svgs.map((svg) => readSvgPage(svg).texts.filter((text) => text.text.trim() !== '')),
-  );
+  });
 }
 
-const CASES = CustomerEnum.values.flatMap((edition) => [
-  [edition.name, 'the longest options', edition, longestIncident] as const,
-  [edition.name, 'every free text at its length limit', edition, longestFreeTextIncident] as const,
-]);
+/** Every drawing of the edition's pages for each incident, printed in one document. */
+async function printed(edition: CustomerEnum, incidents: readonly PrintIncident[]) {
+  const definitions = incidents.map((incident) => pagesOf(edition, incident));
+  const pages: PageDefinition[] = definitions.flatMap((definition) => definition.pages);
+  const pictures = new Map(definitions.flatMap((definition) => [...(definition.pictures ?? [])]));
+  return (await printedCells({ pages, pictures })).flat();
+}
 
-describe('every edition’s page with the longest values', () => {
-  it.each(CASES)('%s with %s prints no text over another', (_, _values, edition, incident) => {
-    // The texts the longest values leave as the usual citation prints them (the page's labels, the
-    // values not chosen here) are the layout the values must keep clear of.
-    const own = drawings(edition, signedIncident());
-    const found: string[] = [];
-    drawings(edition, incident()).forEach((texts, index) => {
-      const layout = own[index] ?? [];
-      const isLayout = (text: PageText) =>
-        layout.some((other) => other.x === text.x && other.y === text.y && other.text === text.text);
-      for (let i = 0; i < texts.length; i++)
-        for (let j = i + 1; j < texts.length; j++) {
-          const [a, b] = [texts[i]!, texts[j]!];
-          if ((isLayout(a) && isLayout(b)) || !overlap(a, b)) continue;
-          found.push(`"${a.text}" (${a.x}, ${a.y}, ${a.size}) and "${b.text}" (${b.x}, ${b.y}, ${b.size})`);
-        }
-    });
-    expect(found).toEqual([]);
+/** Each finding once, however many of the pages show it. */
+function once(found: readonly string[]): string[] {
+  return [...new Set(found)];
+}
+
+const where = (text: PrintedCellText) => `"${text.printed}" (${text.drawn.x}, ${text.drawn.y})`;
+
+/** The texts that print below the smallest size, narrower than the narrowest, or larger than drawn. */
+const tooSmall = (texts: readonly PrintedCellText[]) =>
+  texts
+    .filter(
+      (text) =>
+        text.points < Math.min(SMALLEST_POINTS, text.drawnPoints) - 0.01 ||
+        text.points > text.drawnPoints + 0.01 ||
+        text.condensing < NARROWEST - 0.005 ||
+        text.condensing > 1.005,
+    )
+    .map((text) => `${where(text)} at ${text.points.toFixed(2)} pt, ${text.condensing.toFixed(3)} wide`);
+
+const outside = (texts: readonly PrintedCellText[]) =>
+  texts.flatMap((text) => text.crossings.map((crossing) => `${where(text)} crosses ${crossing}`));
+
+const EDITIONS = CustomerEnum.values.map((edition) => [edition.name, edition] as const);
+
+describe('every edition’s page with realistic values', () => {
+  const incidents = STATES.map((_, n) => realisticIncident(n));
+
+  it.each(EDITIONS)('%s prints every value whole, large enough and inside its cell', async (_, edition) => {
+    const texts = await printed(edition, incidents);
+    const cut = texts.filter(({ printed: shown, drawn }) => shown !== drawn.text && shown !== drawn.short);
+    expect(once(cut.map(where))).toEqual([]);
+    expect(once(tooSmall(texts))).toEqual([]);
+    expect(once(outside(texts))).toEqual([]);
   });
+});
 
-  /** What fitting changed on the pages of one drawing: each text cut or printed smaller. */
-  function fittedTexts(edition: CustomerEnum, incident: PrintIncident) {
-    fittings.length = 0;
-    drawings(edition, incident);
-    expect(fittings.length).toBeGreaterThan(0);
-    return fittings.flatMap(({ drawn, printed }) => {
-      const [before, after] = [readSvgPage(drawn).texts, readSvgPage(printed).texts];
-      expect(after.map((text) => [text.x, text.y])).toEqual(before.map((text) => [text.x, text.y]));
-      return after.flatMap((text, index) => {
-        const own = before[index]!;
-        return text.text === own.text && text.size === own.size ? [] : [{ own, text }];
-      });
-    });
-  }
+describe('an option printed where its text fits its cell', () => {
+  // Cells where a list's option prints its text, or its key only where the text does not fit.
+  it.each([
+    ['fallowmereLa', 426, 365, 'Alabama'],
+    ['jorvelLa', 436, 354, 'Alabama'],
+    ['ostryOk', 256, 694, 'Alabama'],
+    ['palvinCo', 277, 514, 'Alabama'],
+    ['sollickLa', 450, 609, 'Pennsylvania'],
+    ['vantrellparishLa', 441, 696, 'Pennsylvania'],
+    ['mostavelMo', 567, 1171, 'Pennsylvania'],
+    ['mostavelMo', 547, 759, 'Pennsylvania'],
+  ])('%s prints at (%i, %i) "%s" whole', async (name, x, y, state) => {
+    const edition = CustomerEnum.values.find((value) => value.name === name)!;
+    const n = STATES.findIndex(([, text]) => text === state);
+    const texts = await printed(edition, [realisticIncident(n)]);
+    const shown = texts.filter((text) => text.drawn.x === x && text.drawn.y === y);
+    expect(once(shown.map((text) => text.printed))).toEqual([state]);
+  });
+});
 
-  it.each(CASES)(
-    '%s with %s prints of each text its beginning, never larger',
-    (_, _values, edition, incident) => {
-      const wrong = fittedTexts(edition, incident()).filter(
-        ({ own, text }) =>
-          !own.text.startsWith(text.text) || text.size > own.size || text.size < own.size * 0.75,
-      );
-      expect(wrong).toEqual([]);
-    },
-  );
-
-  it.each(CustomerEnum.values.map((edition) => [edition.name, edition] as const))(
-    '%s prints every text of the usual citation whole',
-    (_, edition) => {
-      const cut = fittedTexts(edition, signedIncident()).filter(({ own, text }) => own.text !== text.text);
-      expect(cut).toEqual([]);
-    },
-  );
+describe('every edition’s page with every free text at its length limit', () => {
+  it.each(EDITIONS)('%s prints nothing outside its cell and marks what it shortens', async (_, edition) => {
+    const texts = await printed(edition, [longestFreeTextIncident()]);
+    expect(once(outside(texts))).toEqual([]);
+    expect(once(tooSmall(texts))).toEqual([]);
+    const wrong = texts.filter(({ printed: shown, drawn }) =>
+      shown === drawn.text || shown === drawn.short
+        ? false
+        : !shown.endsWith(SHORTENED_MARK) || !drawn.text.startsWith(shown.slice(0, -1).trimEnd()),
+    );
+    expect(once(wrong.map(where))).toEqual([]);
+  });
 });

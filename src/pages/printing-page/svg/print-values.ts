@@ -5,24 +5,6 @@ export const textEn = (parameter: { readonly textEn?: string | null } | null | u
   parameter?.textEn ?? '';
 export const keyOf = (parameter: { readonly key: string } | null | undefined): string => parameter?.key ?? '';
 
-/**
- * What a cell of `maxLength` characters prints of a list's option: `shown` (its text, as the page
- * words it) when it fits, else the option's short key ("Not Applicable" prints as "NA").
- */
-export function fitted(
-  shown: string,
-  option: { readonly key: string } | null | undefined,
-  maxLength: number,
-): string {
-  return shown.length <= maxLength ? shown : keyOf(option).slice(0, maxLength);
-}
-
-/** An option's English text in a cell of `maxLength` characters, or its key where the text does not fit. */
-export const fittedText = (
-  option: { readonly key: string; readonly textEn?: string | null } | null | undefined,
-  maxLength: number,
-): string => fitted(textEn(option), option, maxLength);
-
 /** An amount as "$#,##0.00"; unlike a fine, zero prints as $0.00 rather than as "COURT". */
 export function money(amount: number): string {
   return amount === 0 ? '$0.00' : formatFine(amount);

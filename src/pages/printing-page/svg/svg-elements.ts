@@ -12,6 +12,8 @@ export interface TextStyle {
   readonly size?: number;
   /** Degrees, clockwise about the canvas origin. */
   readonly rotate?: number;
+  /** A shorter form of the value (an option's key), printed where the value does not fit its cell. */
+  readonly short?: string;
 }
 
 export const BOLD: TextStyle = { weight: 'bold' };
@@ -24,9 +26,10 @@ export const BOX_STYLE = 'fill:none; stroke:#000000; stroke-width:2.5';
 
 const MARK = 'X';
 
-function textOpen(x: number, y: number, { weight = 'normal', size = 19, rotate }: TextStyle): string {
+function textOpen(x: number, y: number, { weight = 'normal', size = 19, rotate, short }: TextStyle): string {
   const transform = rotate === undefined ? '' : ` transform="rotate(${rotate})"`;
-  return `<text x="${x}" y="${y}" font-family="Arial" font-weight="${weight}" font-size="${size}"${transform}>`;
+  const shorter = short === undefined || short === '' ? '' : ` data-short="${xmlEscape(short)}"`;
+  return `<text x="${x}" y="${y}" font-family="Arial" font-weight="${weight}" font-size="${size}"${transform}${shorter}>`;
 }
 
 export function text(
@@ -44,9 +47,20 @@ export function label(x: number, y: number, value: string, weight: Weight = 'nor
   return `  ${text(x, y, value, { weight, size })}\n`;
 }
 
-/** A printed value taken from data, on its own lines between the element's tags. */
-export function field(x: number, y: number, value: SvgValue, weight: Weight = 'normal', size = 19): string {
-  return `  ${textOpen(x, y, { weight, size })}${svg`\n    ${value}\n  `}</text>\n`;
+/** A value on its own lines between the element's tags. */
+const valueElement = (x: number, y: number, value: SvgValue, style: TextStyle): string =>
+  `  ${textOpen(x, y, style)}${svg`\n    ${value}\n  `}</text>\n`;
+
+/** A printed value taken from data; `short` is the shorter form printed where it does not fit its cell. */
+export function field(
+  x: number,
+  y: number,
+  value: SvgValue,
+  weight: Weight = 'normal',
+  size = 19,
+  short?: string,
+): string {
+  return valueElement(x, y, value, { weight, size, short });
 }
 
 /** A text running down the page (turned a quarter clockwise); x and y are given in the turned frame. */
@@ -57,7 +71,7 @@ export function turnedField(
   weight: Weight = 'normal',
   size = 19,
 ): string {
-  return `  ${textOpen(x, y, { weight, size, rotate: 90 })}${svg`\n    ${value}\n  `}</text>\n`;
+  return valueElement(x, y, value, { weight, size, rotate: 90 });
 }
 
 /** How a rule or box is stroked: its style, and a stroke width given as its own attribute on some pages. */

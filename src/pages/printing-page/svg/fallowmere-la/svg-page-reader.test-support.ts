@@ -36,6 +36,7 @@ export function readSvgPage(svg: string): ReadPage {
     ignoreAttributes: false,
     attributeNamePrefix: '',
     parseAttributeValue: false,
+    parseTagValue: false,
     trimValues: true,
   });
   const tree = parser.parse(svg) as Node[];

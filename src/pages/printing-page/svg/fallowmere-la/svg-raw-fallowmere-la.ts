@@ -44,7 +44,8 @@ import {
   SIZE_27,
   text,
 } from '../svg-elements';
-import { fittedText, textEn } from '../print-values';
+import { keyOf, textEn } from '../print-values';
+import { louisianaGrounds } from '../sections/louisiana-statements';
 
 const COURT_NAMES = { MUNICIPAL: 'FALLOWMERE CITY', DISTRICT: 'DISTRICT' };
 
@@ -106,10 +107,7 @@ const STATIC_LABELS: readonly Label[] = [
   [557, 680, 'Year'],
   [10, 713, 'VIN'],
   [10, 746, 'Location'],
-  [20, 1119, 'The undersigned authority further states that he has just and reasonable grounds to'],
-  [20, 1141, 'believe and does believe that the above committed the offense(s) herein set forth contrary'],
-  [20, 1163, 'to law of the State of Louisiana in such case made and provided and against the peace'],
-  [20, 1185, 'and dignity of the same.'],
+  ...louisianaGrounds(1119, 22),
   [30, 1280, 'RANK AND SIGNATURE'],
   [715, 1280, 'DATA #'],
   [19, 1321, 'Sworn to before me this'],
@@ -261,16 +259,16 @@ export function svgRawFallowmereLA(
     text(83, 298, fullName),
     text(106, 332, address?.line1),
     text(58, 365, address?.city),
-    text(426, 365, fittedText(address?.state, 6)),
+    text(426, 365, textEn(address?.state), { short: keyOf(address?.state) }),
     text(562, 365, address?.zipCode),
     text(64, 398, formatDateShort(defendant?.dateOfBirth)),
     text(275, 398, defendantAge(incident)),
-    text(390, 398, fittedText(defendant?.race, 5)),
-    text(499, 398, fittedText(defendant?.gender, 4)),
+    text(390, 398, textEn(defendant?.race), { short: keyOf(defendant?.race) }),
+    text(499, 398, textEn(defendant?.gender), { short: keyOf(defendant?.gender) }),
     text(584, 398, defendantHeight(defendant)),
     text(706, 398, textEn(defendant?.eyeColor)),
     text(68, 431, defendant?.dLNumber),
-    text(483, 431, fittedText(defendant?.dLState, 9)),
+    text(483, 431, textEn(defendant?.dLState), { short: keyOf(defendant?.dLState) }),
     text(663, 431, defendant?.dLClass),
     text(81, 465, formatPhoneDefendant(defendant)),
     text(416, 465, defendant?.employer?.firstName),
@@ -289,7 +287,7 @@ export function svgRawFallowmereLA(
     text(436, 647, textEn(vehicle?.vehicleColor)),
     text(617, 647, vehicle?.model),
     text(89, 680, vehicle?.tagData),
-    text(436, 680, fittedText(vehicle?.tagState, 9)),
+    text(436, 680, textEn(vehicle?.tagState), { short: keyOf(vehicle?.tagState) }),
     text(612, 680, emptyIfNullInt(vehicle?.tagYear)),
     text(56, 713, vehicle?.vin),
     text(91, 746, atOrNearLocation(incident, false)),

@@ -36,8 +36,8 @@ describe('Irvo page', () => {
     [360, 189, '100 N MAIN  ST'],
     [14, 417, 'Example City'],
     [14, 628, 'CHEVROLET - HALBERD 1500'],
-    // Cut to its cell, so it stays clear of the tag number beside it.
-    [340, 628, 'HALBERD - PK'],
+    // Model, type and colour whole: the renderer prints it smaller where it meets the tag number.
+    [340, 628, 'HALBERD - PK - BLK'],
     [624, 628, '4 / 2025'],
     [12, 776, '43'],
     [16, 832, 'C1001 - Statute/Ordinance #47-11-801'],

@@ -14,7 +14,7 @@ import type { CitationTemplate, PageInput } from '../../citation-templates';
 import { locationGridNumbers } from '../../print-settings';
 import { formatDateShort, formatMilitaryTime } from '../../svg-functions/datetime-functions';
 import { defendantName, dlMonthYear, dlNumber, dlState } from '../../svg-functions/defendant-functions';
-import { emptyIfNullInt, leadingParts, subStrSvg } from '../../svg-functions/general-functions';
+import { emptyIfNullInt, subStrSvg } from '../../svg-functions/general-functions';
 import {
   atOrNearLocation,
   courtDateAndTime,
@@ -38,6 +38,7 @@ import { tagNumber, tagState, vehicleBodyStyleColor } from '../../svg-functions/
 import { type AreaMark, remarksAndAreas } from '../sections/area-highway-marks';
 import { checkBox, fullRule, verticals } from '../sections/ruled-form';
 import { canvas, field, label, rule, turnedField } from '../svg-elements';
+import { keyOf } from '../print-values';
 
 export const HEADER_NAMES = {
   MUNICIPAL: 'MUNICIPAL COURT',
@@ -113,10 +114,10 @@ function vehicleSection({ incident }: PageInput): string {
     label(720, 604, 'State'),
     field(14, 628, `${v?.make ?? ''} - ${v?.model ?? ''}`),
     field(282, 628, emptyIfNullInt(v?.modelYear)),
-    field(340, 628, leadingParts(vehicleBodyStyleColor(v), ' - ', 13)),
+    field(340, 628, vehicleBodyStyleColor(v)),
     field(502, 628, tagNumber(v)),
     field(624, 628, `${emptyIfNullInt(v?.tagMonth)} / ${emptyIfNullInt(v?.tagYear)}`),
-    field(724, 628, tagState(v)),
+    field(724, 628, tagState(v), 'normal', 19, keyOf(v?.tagState)),
     vinAndAccidentRow(incident, 635, 703),
   ].join('');
 }

@@ -44,7 +44,8 @@ import {
   SIZE_27,
   text,
 } from '../svg-elements';
-import { allChargesWarnings, fittedText, money, textEn } from '../print-values';
+import { allChargesWarnings, keyOf, money, textEn } from '../print-values';
+import { louisianaGrounds, PROMISE_TO_APPEAR_FOOT } from '../sections/louisiana-statements';
 
 /** What the page needs to know of the signed-in officer beyond the officer record. */
 export interface JorvelDependencies {
@@ -129,10 +130,7 @@ const STATIC_LABELS: readonly Label[] = [
   [199, 811, 'M.P.H.   in a'],
   [382, 811, 'Zone'],
   [442, 811, 'Method:'],
-  [20, 1148, 'The undersigned authority further states that he has just and reasonable grounds to'],
-  [20, 1171, 'believe and does believe that the above committed the offense(s) herein set forth contrary'],
-  [20, 1194, 'to law of the State of Louisiana in such case made and provided and against the peace'],
-  [20, 1217, 'and dignity of the same.'],
+  ...louisianaGrounds(1148, 23),
   [715, 1312, 'Badge #'],
   [30, 1313, 'RANK AND SIGNATURE -'],
   [20, 1346, 'Sworn to before me this _____________ day of ________________________________'],
@@ -152,13 +150,7 @@ const STATIC_LABELS: readonly Label[] = [
   [20, 1611, 'Phone  '],
   [404, 1611, 'Online Phone  '],
   [20, 1638, 'Pay online at'],
-  [20, 1671, 'I understand the terms and conditions of the summons and promise to appear at the time'],
-  [20, 1694, 'and place shown above.  Failure to appear will be cause for the suspension of my driving'],
-  [20, 1717, 'privileges and the imposition of additional fines and/or fees by the Louisiana Department'],
-  [20, 1740, 'of Public Safety and Corrections.'],
-  [15, 1826, "Defendant's Signature", SIZE_27],
-  [334, 1856, 'SIGNATURE IS NOT AN ADMISSION OF GUILT'],
-  [305, -794, 'NAME:', { rotate: 90 }],
+  ...PROMISE_TO_APPEAR_FOOT,
 ];
 
 const STATIC_RULES = rules([
@@ -380,16 +372,16 @@ export function jorvelPage(dependencies: JorvelDependencies): CitationTemplate {
       text(83, 288, name),
       text(101, 321, address?.line1),
       text(58, 354, address?.city),
-      text(436, 354, fittedText(address?.state, 5)),
+      text(436, 354, textEn(address?.state), { short: keyOf(address?.state) }),
       text(572, 354, address?.zipCode),
       text(66, 387, formatDateShort(defendant?.dateOfBirth)),
       text(274, 387, defendantAge(incident)),
-      text(394, 387, fittedText(defendant?.race, 5)),
-      text(496, 387, fittedText(defendant?.gender, 4)),
+      text(394, 387, textEn(defendant?.race), { short: keyOf(defendant?.race) }),
+      text(496, 387, textEn(defendant?.gender), { short: keyOf(defendant?.gender) }),
       text(581, 387, defendantHeight(defendant)),
       text(705, 387, textEn(defendant?.eyeColor)),
       text(68, 420, defendant?.dLNumber),
-      text(488, 420, fittedText(defendant?.dLState, 9)),
+      text(488, 420, textEn(defendant?.dLState), { short: keyOf(defendant?.dLState) }),
       text(668, 420, defendant?.dLClass),
       text(81, 453, formatPhoneDefendant(defendant)),
       text(475, 453, formattedPhoneNumber(defendant?.secondaryPhoneNumber)),
@@ -410,7 +402,7 @@ export function jorvelPage(dependencies: JorvelDependencies): CitationTemplate {
       text(441, 669, textEn(vehicle?.vehicleColor)),
       text(622, 669, vehicle?.model),
       text(106, 702, licenceText(incident)),
-      text(441, 702, fittedText(vehicle?.tagState, 9)),
+      text(441, 702, textEn(vehicle?.tagState), { short: keyOf(vehicle?.tagState) }),
       text(622, 702, emptyIfNullInt(vehicle?.tagYear)),
       text(60, 735, vehicle?.vin),
       text(113, 768, incident.atOrNear?.name),

@@ -53,6 +53,7 @@ import {
   STRIP_RULES,
   THREE_COURT_NAMES,
 } from './svg-raw-kelbrin-ok';
+import { keyOf } from '../print-values';
 
 function header({ incident, context }: PageInput): string {
   return [
@@ -114,7 +115,7 @@ function vehicleSection(input: PageInput): string {
     field(281, 642, vehicleBodyStyleColor(v)),
     field(517, 642, tagNumber(v)),
     field(650, 642, emptyIfNullInt(v?.tagYear)),
-    field(724, 642, tagState(v)),
+    field(724, 642, tagState(v), 'normal', 19, keyOf(v?.tagState)),
     vehicleLowerBlock(input, 13),
   ].join('');
 }

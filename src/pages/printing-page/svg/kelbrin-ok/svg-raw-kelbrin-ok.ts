@@ -57,6 +57,7 @@ import {
   vehicleLowerBlock,
   verticals,
 } from './kelbrin-sections';
+import { keyOf } from '../print-values';
 
 export const FOUR_COURT_NAMES = {
   MUNICIPAL: 'MUNICIPAL COURT',
@@ -210,7 +211,7 @@ function vehicleSection(input: PageInput): string {
     field(336, 629, vehicleStyleColor(v)),
     field(494, 629, tagNumber(v)),
     field(612, 629, tagMonthYear(v)),
-    field(704, 629, tagState(v)),
+    field(704, 629, tagState(v), 'normal', 19, keyOf(v?.tagState)),
     vehicleLowerBlock(input, 0),
   ].join('');
 }

@@ -24,12 +24,7 @@ import {
   parentPhone,
   showParentOrGuardianInformation,
 } from '../../svg-functions/defendant-parent-functions';
-import {
-  emptyIfNullInt,
-  equalsIgnoreCase,
-  leadingParts,
-  subStrSvg,
-} from '../../svg-functions/general-functions';
+import { emptyIfNullInt, equalsIgnoreCase, subStrSvg } from '../../svg-functions/general-functions';
 import {
   atOrNearLocation,
   atOrNearLocationIntersection,
@@ -54,6 +49,7 @@ import {
 } from '../../svg-functions/ticket-functions';
 import { tagNumber, tagState, vehicleStyleColor } from '../../svg-functions/vehicle-functions';
 import { box, canvas, field, label, mark, rule, turnedField, type Weight } from '../svg-elements';
+import { keyOf } from '../print-values';
 
 /** What one section reads. */
 export type LayoutAInput = PageInput;
@@ -311,10 +307,10 @@ function vehicleSection(edition: LayoutAEdition, input: LayoutAInput): string {
       ? field(14, 660, subStrSvg(vehicle?.make, 9, 0)) + field(114, 660, subStrSvg(vehicle?.model, 9, 0))
       : field(14, 660, edition.makeModel(vehicle)),
     field(282, 660, emptyIfNullInt(vehicle?.modelYear)),
-    field(340, 660, leadingParts(vehicleStyleColor(vehicle), ' - ', 13)),
+    field(340, 660, vehicleStyleColor(vehicle)),
     field(502, 660, tagNumber(vehicle)),
     field(624, 660, edition.tagMonthYear(vehicle)),
-    field(724, 660, tagState(vehicle)),
+    field(724, 660, tagState(vehicle), 'normal', 19, keyOf(vehicle?.tagState)),
     fullRule(667),
     verticals([228, 440, 776], 667, 764),
     edition.vehicleRuleY === null ? '' : rule(440, edition.vehicleRuleY, 776, edition.vehicleRuleY),

@@ -47,6 +47,7 @@ import { tagNumber, tagState, vehicleBodyStyleColor } from '../../svg-functions/
 import { type AreaMark, remarksAndAreas } from '../sections/area-highway-marks';
 import { checkBox, fullRule, verticals } from '../sections/ruled-form';
 import { canvas, field, label, rule } from '../svg-elements';
+import { keyOf } from '../print-values';
 
 /** The texts in which the layout B pages differ; everything else is one design. */
 export interface LayoutBEdition {
@@ -152,7 +153,7 @@ function vehicleSection({ incident }: PageInput): string {
     field(281, 703, vehicleBodyStyleColor(v)),
     field(517, 711, tagNumber(v), 'bold', 27),
     field(650, 711, emptyIfNullInt(v?.tagYear), 'bold', 27),
-    field(724, 703, tagState(v)),
+    field(724, 703, tagState(v), 'normal', 19, keyOf(v?.tagState)),
     vinAndAccidentRow(incident, 720, 790),
   ].join('');
 }

@@ -24,7 +24,7 @@ import {
   text,
   rulesDown,
 } from '../svg-elements';
-import { fittedText, keyOf, textEn } from '../print-values';
+import { keyOf, textEn } from '../print-values';
 import { MISSOURI_STROKE, missouriCharge } from './missouri-charge';
 
 const BOLD_16 = { weight: 'bold', size: 16 } as const;
@@ -258,7 +258,7 @@ export const svgPage1MO: MissouriFrontTemplate = (
     text(639, 641, formattedPhoneNumber(defendant?.primaryPhoneNumber)),
     text(21, 700, subStrSvg(defendant?.address?.line1, 62, 0)),
     text(21, 759, defendant?.address?.city),
-    text(547, 759, fittedText(defendant?.address?.state, 9)),
+    text(547, 759, textEn(defendant?.address?.state), { short: keyOf(defendant?.address?.state) }),
     text(662, 759, defendant?.address?.zipCode),
     text(21, 818, formatDateShort(defendant?.dateOfBirth)),
     text(185, 818, keyOf(defendant?.race)),
@@ -268,7 +268,7 @@ export const svgPage1MO: MissouriFrontTemplate = (
     text(21, 877, defendant?.dLNumber),
     box(472, 860, cdl),
     box(576, 860, Boolean(defendant?.firstName) && defendant?.dLNumber !== 'NO DL' && !cdl),
-    text(694, 877, textEn(defendant?.dLState)),
+    text(694, 877, textEn(defendant?.dLState), { short: keyOf(defendant?.dLState) }),
     cdl && text(21, 936, employer?.firstName),
     text(639, 936, formattedPhoneNumber(employer?.primaryPhoneNumber)),
     cdl && text(21, 995, formatAddressFull(employer?.address)),
@@ -284,7 +284,7 @@ export const svgPage1MO: MissouriFrontTemplate = (
     text(692, 1112, textEn(vehicle?.vehicleColor)),
     text(43, 1171, vehicle?.vin),
     text(368, 1171, vehicle?.tagData),
-    text(567, 1171, fittedText(vehicle?.tagState, 10)),
+    text(567, 1171, textEn(vehicle?.tagState), { short: keyOf(vehicle?.tagState) }),
     text(691, 1171, emptyIfNullInt(vehicle?.tagYear)),
     Boolean(description) && [
       text(

@@ -21,7 +21,6 @@ import {
   dlState,
 } from '../../svg-functions/defendant-functions';
 import { emptyIfNullInt, subStrSvg } from '../../svg-functions/general-functions';
-import { fitted } from '../print-values';
 import {
   citationNumber,
   courtDateAndTime,
@@ -51,6 +50,7 @@ import { tagMonthYear, tagNumber, tagState, vehicleStyleColor } from '../../svg-
 import { areaAndHighwayMarks, type AreaMark } from '../sections/area-highway-marks';
 import { TIGHT_BOX_STYLE, checkBox, fullRule, verticals } from '../sections/ruled-form';
 import { canvas, field, label, rule, turnedField } from '../svg-elements';
+import { keyOf } from '../print-values';
 
 const COURT_NAMES = { MUNICIPAL: 'MUNICIPAL COURT', DISTRICT: 'DISTRICT COURT' };
 const DISTRICT_NUMBER = 'J';
@@ -136,7 +136,7 @@ function vehicleSection({ incident }: PageInput): string {
     label(593, 697, 'Haz. Mat. Placard'),
     field(14, 694, tagNumber(v)),
     field(156, 694, tagMonthYear(v)),
-    field(256, 694, fitted(tagState(v), v?.tagState, 5)),
+    field(256, 694, tagState(v), 'normal', 19, keyOf(v?.tagState)),
     field(330, 694, v?.vin ?? ''),
     checkBox(568, 650, 21, v?.isCommercial === true),
     checkBox(568, 680, 21, v?.hazMatPlacard === true),

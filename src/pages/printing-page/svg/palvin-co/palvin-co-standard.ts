@@ -30,7 +30,7 @@ import {
   rules,
   text,
 } from '../svg-elements';
-import { allChargesWarnings, fitted, keyOf, money, textEn } from '../print-values';
+import { allChargesWarnings, keyOf, money, textEn } from '../print-values';
 
 const MUNICIPAL_COURT_LINE = 'PALVIN MUNICIPAL COURT';
 const CAPTION = { size: 15 } as const;
@@ -361,7 +361,7 @@ export function palvinCoStandard(
     markBox(294, 434, incident.hasInjuries === true),
     markBox(468, 434, first?.isSchoolZone === true),
     text(38, 514, vehicle?.tagData),
-    text(277, 514, fitted(tagState(vehicle), vehicle?.tagState, 6)),
+    text(277, 514, tagState(vehicle), { short: keyOf(vehicle?.tagState) }),
     text(359, 514, emptyIfNullInt(vehicle?.modelYear)),
     text(470, 514, keyOf(vehicle?.vehicleColor)),
     text(588, 514, vehicle?.model),

@@ -43,6 +43,7 @@ import {
 import { tagMonthYear, tagNumber, tagState, vehicleStyleColor } from '../../svg-functions/vehicle-functions';
 import { canvas } from '../svg-elements';
 import { type SvgValue, svg } from '../svg-markup';
+import { keyOf } from '../print-values';
 
 // This page writes its elements in a manner of its own: font-size before font-family, no weight
 // attribute for normal text, rules of width 2.5 and boxes of width 2.
@@ -54,6 +55,11 @@ function text(x: number, y: number, value: SvgValue, bold = false, size = 19): s
   return bold
     ? svg`  <text x="${x}" y="${y}" font-size="${size}" font-family="Arial" font-weight="bold">${value}</text>\n`
     : svg`  <text x="${x}" y="${y}" font-size="${size}" font-family="Arial">${value}</text>\n`;
+}
+
+/** A normal value with a shorter form (an option's key) printed where the value does not fit its cell. */
+function shortenable(x: number, y: number, value: string, short: string): string {
+  return svg`  <text x="${x}" y="${y}" font-size="19" font-family="Arial" data-short="${short}">${value}</text>\n`;
 }
 
 function turned(x: number, y: number, value: SvgValue, bold = false, size = 19): string {
@@ -197,7 +203,7 @@ function vehicle({ incident }: PageInput): string {
     text(279, 589, 'Body Style - Color'),
     text(477, 609, tagNumber(v)),
     text(603, 609, tagMonthYear(v)),
-    text(732, 609, tagState(v)),
+    shortenable(732, 609, tagState(v), keyOf(v?.tagState)),
     text(12, 611, subStrSvg(v?.make, 20, 0)),
     text(191, 611, emptyIfNullInt(v?.modelYear)),
     text(279, 611, vehicleStyleColor(v)),

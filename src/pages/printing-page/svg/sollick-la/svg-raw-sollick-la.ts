@@ -39,7 +39,7 @@ import {
   SIZE_27,
   text,
 } from '../svg-elements';
-import { fitted, keyOf } from '../print-values';
+import { keyOf } from '../print-values';
 
 const STATIC_LABELS: readonly Label[] = [
   [10, 107, 'STATE OF LOUISIANA', BOLD],
@@ -248,7 +248,7 @@ export function svgRawSollickLA(
     text(180, 574, keyOf(vehicle?.vehicleType)),
     text(420, 574, keyOf(vehicle?.vehicleColor)),
     text(110, 609, vehicle?.tagData),
-    text(450, 609, fitted(tagState(vehicle), vehicle?.tagState, 10)),
+    text(450, 609, tagState(vehicle), { short: keyOf(vehicle?.tagState) }),
     text(630, 609, emptyIfNullInt(vehicle?.tagYear)),
     text(70, 644, vehicle?.vin),
     text(100, 679, atOrNearLocation(incident, true)),

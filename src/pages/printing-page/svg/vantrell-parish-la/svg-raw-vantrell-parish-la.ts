@@ -57,7 +57,8 @@ import {
   type Stroke,
   text,
 } from '../svg-elements';
-import { allChargesWarnings, fitted, keyOf } from '../print-values';
+import { allChargesWarnings, keyOf } from '../print-values';
+import { louisianaGrounds, PROMISE_TO_APPEAR_FOOT } from '../sections/louisiana-statements';
 
 /** What the parish's page prints that its agency, not the form, decides. */
 export interface VantrellParishSettings {
@@ -142,10 +143,7 @@ const STATIC_LABELS: readonly Label[] = [
   [199, 805, 'M.P.H.   in a'],
   [382, 805, 'Zone'],
   [442, 805, 'Method:'],
-  [20, 1105, 'The undersigned authority further states that he has just and reasonable grounds to'],
-  [20, 1128, 'believe and does believe that the above committed the offense(s) herein set forth contrary'],
-  [20, 1151, 'to law of the State of Louisiana in such case made and provided and against the peace'],
-  [20, 1174, 'and dignity of the same.'],
+  ...louisianaGrounds(1105, 23),
   [30, 1270, 'RANK AND SIGNATURE -'],
   [726, 1270, 'DATA #'],
   [20, 1303, 'Sworn to before me this _____________ day of ________________________________'],
@@ -167,13 +165,7 @@ const STATIC_LABELS: readonly Label[] = [
   [20, 1611, 'Phone  '],
   [487, 1611, 'Fax  '],
   [20, 1638, 'Pay online at'],
-  [20, 1671, 'I understand the terms and conditions of the summons and promise to appear at the time'],
-  [20, 1694, 'and place shown above.  Failure to appear will be cause for the suspension of my driving'],
-  [20, 1717, 'privileges and the imposition of additional fines and/or fees by the Louisiana Department'],
-  [20, 1740, 'of Public Safety and Corrections.'],
-  [15, 1826, "Defendant's Signature", SIZE_27],
-  [334, 1856, 'SIGNATURE IS NOT AN ADMISSION OF GUILT'],
-  [305, -794, 'NAME:', { rotate: 90 }],
+  ...PROMISE_TO_APPEAR_FOOT,
 ];
 
 const STATIC_RULES = rules(
@@ -370,7 +362,7 @@ export function vantrellParishPage(settings: VantrellParishSettings): CitationTe
       text(441, 663, keyOf(vehicle?.vehicleColor)),
       text(622, 663, vehicle?.model),
       text(106, 696, tagNumber(vehicle)),
-      text(441, 696, fitted(tagState(vehicle), vehicle?.tagState, 9)),
+      text(441, 696, tagState(vehicle), { short: keyOf(vehicle?.tagState) }),
       text(622, 696, emptyIfNullInt(vehicle?.tagYear)),
       text(60, 729, vehicle?.vin),
       text(472, 729, vehicle?.usDotNumber),

@@ -337,7 +337,7 @@ export function zelmontPage(settings: ZelmontSettings): CitationTemplate {
       text(438, 603, subStrSvg(vehicle?.model, 9, 0)),
       text(586, 603, subStrSvg(textEn(vehicle?.vehicleType), 9, 0)),
       text(702, 603, subStrSvg(textEn(vehicle?.vehicleColor), 9, 0)),
-      text(18, 674, subStrSvg(tagState(vehicle), 9, 0)),
+      text(18, 674, tagState(vehicle), { short: keyOf(vehicle?.tagState) }),
       text(136, 674, tagNumber(vehicle)),
       text(345, 674, tagMonthYear(vehicle)),
       text(580, 674, yesNo(vehicle?.isCommercial)),
