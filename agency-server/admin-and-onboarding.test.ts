@@ -105,6 +105,23 @@ describe('admin routes', () => {
     expect(await agency.admin('tenants')).toEqual(['irvook_staging', 'kelbrinok_staging']);
   });
 
+  it.each([
+    ['an environment the customer does not use', 'zelmontKs_Live', 'incidents'],
+    ['a customer not yet called', 'kelbrinOk_Staging', 'records/devices'],
+    ['a name of no edition', 'nobodyOk_Staging', 'requests'],
+  ])('refuses a read of %s and makes no customer of it', async (_case, tenant, route) => {
+    await agency.client('zelmontKs', '').post('Test');
+    await expect(agency.admin(`${route}?tenant=${tenant}`)).rejects.toThrow(/404.*known: zelmontks/);
+    expect(await agency.admin('tenants')).toEqual(['zelmontks']);
+    expect(await agency.admin('incidents?tenant=zelmontKs')).toEqual([]);
+  });
+
+  it('sets up a customer not yet called when a write names it', async () => {
+    await agency.admin('faults?tenant=kelbrinOk_Staging', { endpoint: 'Test', status: 500 });
+    expect(await agency.admin('tenants')).toEqual(['kelbrinok_staging']);
+    expect(await agency.admin('faults?tenant=kelbrinOk_Staging')).toHaveLength(1);
+  });
+
   it('keeps customers apart', async () => {
     await agency.client('irvoOk').signIn('demo', 'Quillet2026');
     await agency.client('kelbrinOk').post('Device', { name: 'device-b', version: '1', platform: 'android' });

@@ -12,6 +12,8 @@ export interface AdminHost {
   tenants(): ReadonlyMap<string, AgencyState>;
   /** The state of a customer path segment ("irvoOk_Staging"), made on first use. */
   tenant(segment: string): AgencyState | null;
+  /** The state of a customer path segment already in use, without making one. */
+  knownTenant(segment: string): AgencyState | undefined;
   reset(segment?: string): void;
 }
 
@@ -62,18 +64,25 @@ class AdminError extends Error {
   }
 }
 
-function chosenTenant(host: AdminHost, url: URL): AgencyState {
+const knownNames = (host: AdminHost): string => [...host.tenants().keys()].join(', ') || 'none';
+
+/**
+ * The customer an admin route acts on. A write may set up a customer before the app first calls it;
+ * a read only looks, so a mistyped or guessed name is refused rather than answered as an empty
+ * customer that then stays listed.
+ */
+function chosenTenant(host: AdminHost, url: URL, use: 'read' | 'write'): AgencyState {
   const segment = url.searchParams.get('tenant');
   if (segment !== null) {
-    const state = host.tenant(segment);
-    if (!state) throw new AdminError(404, `No customer path ${segment}`);
+    const state = use === 'write' ? host.tenant(segment) : host.knownTenant(segment);
+    if (!state) throw new AdminError(404, `No customer path ${segment} in use (known: ${knownNames(host)})`);
     return state;
   }
   const all = [...host.tenants().values()];
   if (all.length === 1) return all[0];
   throw new AdminError(
     400,
-    `Name the customer with ?tenant=<customer>[_<environment>] (known: ${[...host.tenants().keys()].join(', ') || 'none'})`,
+    `Name the customer with ?tenant=<customer>[_<environment>] (known: ${knownNames(host)})`,
   );
 }
 
@@ -96,9 +105,9 @@ async function handle(host: AdminHost, request: IncomingMessage, url: URL): Prom
   const [route = '', sub, action] = parts;
   if (request.method === 'GET') {
     if (route === 'tenants') return [...host.tenants().keys()];
-    if (route === 'records' && sub) return requiredTable(sub)(chosenTenant(host, url)).all();
+    if (route === 'records' && sub) return requiredTable(sub)(chosenTenant(host, url, 'read')).all();
     const view = VIEWS[route];
-    if (view) return view(chosenTenant(host, url));
+    if (view) return view(chosenTenant(host, url, 'read'));
     throw new AdminError(404, `No admin view ${route}`);
   }
   if (request.method !== 'POST') throw new AdminError(405, 'Admin routes take GET or POST');
@@ -109,13 +118,13 @@ async function handle(host: AdminHost, request: IncomingMessage, url: URL): Prom
       return { reset: true };
     case 'expire-session': {
       const userName = typeof body.userName === 'string' ? body.userName : undefined;
-      return { expired: chosenTenant(host, url).expireSessions(userName) };
+      return { expired: chosenTenant(host, url, 'write').expireSessions(userName) };
     }
     case 'notifications': {
       if (typeof body.userId !== 'number' || typeof body.messageText !== 'string') {
         throw new AdminError(400, 'A notification needs userId (number) and messageText (text)');
       }
-      return chosenTenant(host, url).addNotification(body.userId, body.messageText);
+      return chosenTenant(host, url, 'write').addNotification(body.userId, body.messageText);
     }
     case 'faults': {
       if (typeof body.endpoint !== 'string') throw new AdminError(400, 'A fault needs the endpoint it hits');
@@ -145,11 +154,11 @@ async function handle(host: AdminHost, request: IncomingMessage, url: URL): Prom
         message: typeof body.message === 'string' ? body.message : `Injected failure of ${body.endpoint}`,
         remaining: typeof body.count === 'number' ? body.count : 1,
       };
-      chosenTenant(host, url).faults.push(fault);
+      chosenTenant(host, url, 'write').faults.push(fault);
       return fault;
     }
     case 'officers': {
-      const state = chosenTenant(host, url);
+      const state = chosenTenant(host, url, 'write');
       const account = state.officerByUserName(sub ?? '');
       if (!account) throw new AdminError(404, `No officer with the user name ${sub ?? ''}`);
       const user = userOf(account);
@@ -161,11 +170,11 @@ async function handle(host: AdminHost, request: IncomingMessage, url: URL): Prom
     }
     case 'configuration': {
       if (!isJsonObject(body.document)) throw new AdminError(400, 'Send {"document": {...}}');
-      chosenTenant(host, url).setConfiguration(body.document);
+      chosenTenant(host, url, 'write').setConfiguration(body.document);
       return { updated: true };
     }
     case 'records': {
-      const state = chosenTenant(host, url);
+      const state = chosenTenant(host, url, 'write');
       const table = requiredTable(sub ?? '')(state);
       if (action === 'delete') {
         if (typeof body.id !== 'number' && typeof body.id !== 'string')

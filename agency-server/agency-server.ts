@@ -97,6 +97,7 @@ export async function startAgencyServer(options: AgencyServerOptions = {}): Prom
   const adminHost = {
     tenants: () => tenants,
     tenant,
+    knownTenant: (segment: string) => tenants.get(segment.toLowerCase()),
     reset(segment?: string) {
       if (segment === undefined) tenants.clear();
       else tenants.delete(segment.toLowerCase());

@@ -12,7 +12,7 @@ import { preferencesContract } from '../src/platform/contracts/preferences-contr
 import { secureStoreContract } from '../src/platform/contracts/secure-store-contract.test-support';
 import { tcpProbeContract } from '../src/platform/contracts/tcp-probe-contract.test-support';
 import { schedulerContract } from '../src/platform/contracts/scheduler-contract.test-support';
-import { BROWSER_SCHEDULER } from '../src/platform/browser/browser-scheduler';
+import { BROWSER_SCHEDULER, BROWSER_TIMELINE } from '../src/platform/browser/browser-scheduler';
 import type { FileLock } from '../src/platform/file-system';
 import type { CaseOutcome, PageConfig, PlatformPortsPage, PortSuite } from './platform-ports-page-api';
 import { browserCases } from './platform-ports-browser-cases';
@@ -83,6 +83,7 @@ const suites: Suites = {
     cases: schedulerContract,
     fixture: () => ({
       scheduler: BROWSER_SCHEDULER,
+      timeline: BROWSER_TIMELINE,
       marked: (name: string) => performance.getEntriesByName(name, 'mark').length,
     }),
   },

@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { NODE_SCHEDULER } from '../../src/platform/node/node-scheduler';
+import { NODE_TIMELINE } from '../../src/platform/node/node-scheduler';
 import { FrequentOffenderRepository } from '../../src/data/repositories/repositories';
 import { storesOnFiles } from '../../src/data/repositories/stores-on-files.test-support';
 import { Defendant } from '../../src/models/defendant';
@@ -173,7 +173,7 @@ try {
         };
       },
     });
-    const service = new FrequentOffenderService(timedRepository, timedApi, NODE_SCHEDULER, logging);
+    const service = new FrequentOffenderService(timedRepository, timedApi, NODE_TIMELINE, logging);
     gc();
     const heapBefore = process.memoryUsage().heapUsed;
     peakRss = 0;

@@ -26,9 +26,10 @@ import { PRINT_PREPARER_TYPE } from '../controllers/print-preparation';
 import { loadFormScreens, loadPrintingScreen } from './screen-loaders';
 import type { Platform } from '../platform/platform';
 import { STORAGE_PERSISTENCE_TYPE } from '../controllers/store-keeping';
-import { idleMoment, runSteps, type TaskStep } from '../platform/scheduler';
+import { delay, idleMoment, runSteps, type TaskStep } from '../platform/scheduler';
+import { NO_TIMELINE } from '../platform/timeline';
 import { NEVER_HIDDEN, PAGE_LIFECYCLE_TYPE } from '../platform/page-lifecycle';
-import { SAVE_PACING_TYPE, SAVER_TIMELINE_TYPE } from '../pages/form-kit/saver-settings';
+import { SAVE_PACING_TYPE, SAVER_TIMELINE_TYPE, SAVER_TIMERS_TYPE } from '../pages/form-kit/saver-settings';
 import { ALWAYS_KEPT } from '../platform/storage-persistence';
 import { DEFAULT_SAVE_PACING, type SavePacing } from '../pages/form-kit/save-pacing';
 import { ApplicationService } from '../services/application/application-service';
@@ -89,6 +90,7 @@ function registerLogging({ registry, platform }: StartupContext): void {
       clock: platform.clock,
       currentUserName: () => currentUserName(registry),
       uploader: () => registry.find(WebApiService.typeKey),
+      delay: (ms) => delay(platform.scheduler, ms),
     }),
   );
   setPendingWorkErrorSink((name, error) => logging.error(`${name} failed`, error));
@@ -233,7 +235,11 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   },
   {
     name: 'SaverTimeline',
-    register: ({ registry, platform }) => registry.put(SAVER_TIMELINE_TYPE, platform.scheduler),
+    register: ({ registry, platform }) => registry.put(SAVER_TIMELINE_TYPE, platform.timeline ?? NO_TIMELINE),
+  },
+  {
+    name: 'SaverTimers',
+    register: ({ registry, platform }) => registry.put(SAVER_TIMERS_TYPE, platform.scheduler),
   },
   { name: 'LoginX', register: ({ registry }) => registry.put(LoginX.typeKey, new LoginX()) },
   // The form controllers load with the citation form, after sign-in.

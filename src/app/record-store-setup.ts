@@ -6,10 +6,6 @@ import { ApplicationService } from '../services/application/application-service'
 import { LoggingService } from '../services/logging/logging-service';
 import type { Registry } from '../utils/registry';
 
-/** Whether the page is out of sight (false where there is no page). */
-const pageHidden = (): boolean =>
-  (globalThis as { document?: { visibilityState?: string } }).document?.visibilityState === 'hidden';
-
 /**
  * The record store and its fourteen repositories. Nothing is opened here: each store opens its box in
  * the customer's directory on first use, when the application service knows the customer. The
@@ -31,7 +27,8 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
         crc32: platform.crc32,
         // A save is encoded in short tasks of its own, so that keys typed meanwhile are answered; a
         // hidden page's saves are encoded at once, since the page may be frozen or closed any moment.
-        nextTask: () => (pageHidden() ? Promise.resolve() : nextTask(platform.scheduler)),
+        nextTask: () =>
+          platform.pageLifecycle?.isHidden() ? Promise.resolve() : nextTask(platform.scheduler),
       },
       platform.random,
     );

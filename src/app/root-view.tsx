@@ -11,7 +11,8 @@ import type { Platform } from '../platform/platform';
 import { getSwatch } from '../widgets/theme/color-functions';
 import { filterForeignRules } from '../widgets/theme/foreign-rule-filter';
 import { makeThemeData } from '../widgets/theme/make-theme-data';
-import { keepRuleSheetsShort, type SplittableSheet } from '../widgets/theme/short-rule-sheets';
+import { engineSheetOf } from '../widgets/theme/engine-sheet';
+import { keepRuleSheetsShort } from '../widgets/theme/short-rule-sheets';
 import type { AppTranslations } from './i18n-loader';
 import { getPages, getPushedScreens } from './route-pages';
 import { RouteStackView, routeElement } from './route-stack-view';
@@ -44,10 +45,10 @@ export interface MyAppProps {
 /** The application shell: title, light and dark theme after the system setting, routes and dialogs. */
 export function MyApp({ routes, translations, platform }: MyAppProps) {
   // Before the first styles are inserted: the style engine's cache is the one every screen uses.
-  const styleCache = useEmotionCache();
-  if (styleCache) {
-    keepRuleSheetsShort(styleCache.sheet as unknown as SplittableSheet);
-    filterForeignRules(styleCache);
+  const sheet = engineSheetOf(useEmotionCache());
+  if (sheet !== null) {
+    keepRuleSheetsShort(sheet);
+    filterForeignRules({ sheet });
   }
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   // Only the brightness shown is made: the other is made if the system setting changes.
@@ -55,7 +56,10 @@ export function MyApp({ routes, translations, platform }: MyAppProps) {
   const pages = useMemo(() => [...getPages(), ...getPushedScreens()], []);
   const known = useMemo(() => new Set(pages.map((named) => named.name)), [pages]);
   // A tap never reaches a screen or dialog before the officer could have seen it, nor acts twice.
-  useEffect(() => listenForTaps(window, { routes, routeElement }), [routes]);
+  useEffect(
+    () => listenForTaps(window, { routes, routeElement, timers: platform.scheduler }),
+    [routes, platform],
+  );
   return (
     <I18nextProvider i18n={translations.i18n}>
       <ThemeProvider theme={theme}>

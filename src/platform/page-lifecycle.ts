@@ -6,10 +6,12 @@
 export interface PageLifecycle {
   /** Calls `listener` each time the page is hidden or goes; the returned call stops it. */
   onHidden(listener: () => void): () => void;
+  /** Whether the page is out of sight now. */
+  isHidden(): boolean;
 }
 
 /** A page that is never hidden: a process without a screen. */
-export const NEVER_HIDDEN: PageLifecycle = { onHidden: () => () => {} };
+export const NEVER_HIDDEN: PageLifecycle = { onHidden: () => () => {}, isHidden: () => false };
 
 /**
  * The key start-up registers the page's lifecycle under. It has the shape of the registry's keys (a

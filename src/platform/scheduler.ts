@@ -1,7 +1,8 @@
 /**
  * When work runs in the page's event loop: in a task of its own, in an idle moment, after the next
- * frame. Work split this way leaves the screen and the officer's taps free between the pieces (on a
- * slow phone, two pieces of 30 ms each are two short tasks rather than one long one).
+ * frame, after a delay. Work split this way leaves the screen and the officer's taps free between the
+ * pieces (on a slow phone, two pieces of 30 ms each are two short tasks rather than one long one).
+ * Every wait of the app goes through it, so that tests move time through one fake.
  */
 export interface Scheduler {
   /** Runs `run` in a task of its own, without the delay of nested timers; answers how to call it off. */
@@ -10,11 +11,26 @@ export interface Scheduler {
   inIdleMoment(run: () => void, timeoutMs: number): void;
   /** Runs `run` in a task after the next frame has been drawn. */
   afterPaint(run: () => void): void;
-  /**
-   * Sets a mark on the timeline the developer's tools, the benchmarks and the browser tests read; it
-   * carries only its name, and replaces an earlier mark of that name (the timeline keeps the latest).
-   */
-  mark(name: string): void;
+  /** Runs `run` in a task once `delayMs` have passed; answers how to call it off. */
+  after(delayMs: number, run: () => void): () => void;
+}
+
+/** The timers of the scheduler alone, for what waits only for time to pass. */
+export type Timers = Pick<Scheduler, 'after'>;
+
+/** The timers of the JavaScript host, the same in a page and in Node. */
+export const SYSTEM_TIMERS: Timers = {
+  after(delayMs, run) {
+    const timer = setTimeout(run, delayMs);
+    return () => clearTimeout(timer);
+  },
+};
+
+/** Resolves once `ms` have passed. */
+export function delay(timers: Timers, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    timers.after(ms, resolve);
+  });
 }
 
 /** The longest wait for an idle moment: a page that is never idle still gets the work done. */
@@ -28,7 +44,10 @@ export function nextTask(scheduler: Scheduler): Promise<void> {
 }
 
 /** Resolves in the next idle moment, so that work started after it takes no frame or tap from the officer. */
-export function idleMoment(scheduler: Scheduler, timeoutMs = IDLE_MOMENT_TIMEOUT_MS): Promise<void> {
+export function idleMoment(
+  scheduler: Pick<Scheduler, 'inIdleMoment'>,
+  timeoutMs = IDLE_MOMENT_TIMEOUT_MS,
+): Promise<void> {
   return new Promise((resolve) => scheduler.inIdleMoment(resolve, timeoutMs));
 }
 

@@ -22,6 +22,16 @@ function setUp() {
   return { routes, log, controller };
 }
 
+/** Opens a dialog while React is told of it; answers the dialog's answer, settled when it closes. */
+function opened<T>(open: () => Promise<T>): Promise<T> {
+  let answer: Promise<T> | undefined;
+  act(() => {
+    answer = open();
+  });
+  if (answer === undefined) throw new Error('no dialog opened');
+  return answer;
+}
+
 function backdrop(): HTMLElement {
   const found = document.querySelector('.MuiBackdrop-root');
   if (!(found instanceof HTMLElement)) throw new Error('no backdrop');
@@ -31,30 +41,20 @@ function backdrop(): HTMLElement {
 describe('DialogHost', () => {
   it('shows an easy dialog and closes it with OK', async () => {
     const { controller, log } = setUp();
-    let closed = false;
-    act(() => {
-      controller.easyDialog('Saved', 'The incident was saved').then(() => {
-        closed = true;
-      });
-    });
+    const closed = opened(() => controller.easyDialog('Saved', 'The incident was saved'));
     expect(screen.getByText('Saved')).toBeTruthy();
     expect(screen.getByText('The incident was saved')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'dialog.button.ok' }));
-    await waitFor(() => expect(closed).toBe(true));
+    await act(() => closed);
     expect(log.lines).toEqual(['[Saved] clicked "OK" to The incident was saved']);
     await waitFor(() => expect(screen.queryByText('Saved')).toBeNull());
   });
 
   it('a question closed by a tap outside answers false', async () => {
     const { controller, log } = setUp();
-    let answer: boolean | undefined;
-    act(() => {
-      controller.easyYesNoDialog('Delete?', 'Really').then((value) => {
-        answer = value;
-      });
-    });
+    const answer = opened(() => controller.easyYesNoDialog('Delete?', 'Really'));
     fireEvent.click(backdrop());
-    await waitFor(() => expect(answer).toBe(false));
+    expect(await act(() => answer)).toBe(false);
     expect(log.lines).toEqual([]);
   });
 
@@ -84,14 +84,9 @@ describe('DialogHost', () => {
 
   it('a custom view closes its dialog with a value', async () => {
     const { controller } = setUp();
-    let value: string | undefined;
-    act(() => {
-      controller.dialog<string>(<Picker />).then((result) => {
-        value = result;
-      });
-    });
+    const value = opened(() => controller.dialog<string>(<Picker />));
     fireEvent.click(screen.getByRole('button', { name: 'pick' }));
-    await waitFor(() => expect(value).toBe('picked'));
+    expect(await act(() => value)).toBe('picked');
   });
 
   it('keeps a dialog behind a screen pushed while it was open, and shows it again when that screen is left', async () => {
@@ -139,15 +134,10 @@ describe('DialogHost', () => {
     const opener = document.createElement('button');
     document.body.append(opener);
     opener.focus();
-    let closed = false;
-    act(() => {
-      void controller.easyDialog('Saved', 'Done').then(() => {
-        closed = true;
-      });
-    });
+    const closed = opened(() => controller.easyDialog('Saved', 'Done'));
     await waitFor(() => expect(document.activeElement).not.toBe(opener));
     fireEvent.click(screen.getByRole('button', { name: 'dialog.button.ok' }));
-    await waitFor(() => expect(closed).toBe(true));
+    await act(() => closed);
     await waitFor(() => expect(document.activeElement).toBe(opener));
     opener.remove();
   });

@@ -1,5 +1,5 @@
 import { IconButton } from '@mui/material';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { createMemoryPlatform } from '../platform/memory/memory-platform';
 import { PlatformContext } from './platform-context';
@@ -35,14 +35,16 @@ describe('useRippleMountedAhead', () => {
   it('mounts the press ripple of an unfocused button in an idle moment, without a ripple shown', async () => {
     const { scheduler, button } = drawn(false);
     expect(ripple(button)).toBeNull();
-    await waitFor(() => expect(scheduler.ran).toContain('idle'));
-    await waitFor(() => expect(ripple(button)).not.toBeNull());
+    await act(() => scheduler.settled());
+    expect(scheduler.ran).toContain('idle');
+    expect(ripple(button)).not.toBeNull();
     expect(ripple(button)?.childElementCount).toBe(0);
   });
 
   it('leaves a focused button as it is: it keeps its focus and hears no blur', async () => {
     const { scheduler, button, blurs } = drawn(true);
-    await waitFor(() => expect(scheduler.ran).toContain('idle'));
+    await act(() => scheduler.settled());
+    expect(scheduler.ran).toContain('idle');
     expect(document.activeElement).toBe(button);
     expect(blurs()).toBe(0);
   });
@@ -69,7 +71,8 @@ describe('usePressRippleAhead', () => {
       </PlatformContext.Provider>,
     );
     const button = screen.getByRole('button', { name: 'press' });
-    await waitFor(() => expect(button.querySelector('.MuiTouchRipple-root')).not.toBeNull());
+    await act(() => platform.scheduler.settled());
+    expect(button.querySelector('.MuiTouchRipple-root')).not.toBeNull();
     return { scheduler: platform.scheduler, button };
   }
 
@@ -82,13 +85,15 @@ describe('usePressRippleAhead', () => {
     fireEvent.mouseDown(button);
     if (atOnce) fireEvent.mouseUp(button);
     expect(ripples(button)).toHaveLength(0);
-    await waitFor(() => expect(ripples(button)).toHaveLength(1));
+    await act(() => scheduler.settled());
+    expect(ripples(button)).toHaveLength(1);
     expect(scheduler.ran.filter((kind) => kind === 'task').length).toBeGreaterThan(tasksBefore);
     if (!atOnce) {
       expect(leaving(button)).toBe(0);
       fireEvent.mouseUp(button);
       expect(leaving(button)).toBe(0);
     }
-    await waitFor(() => expect(leaving(button)).toBe(1));
+    await act(() => scheduler.settled());
+    expect(leaving(button)).toBe(1);
   });
 });

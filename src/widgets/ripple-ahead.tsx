@@ -1,8 +1,8 @@
 import type { TouchRippleActions } from '@mui/material/ButtonBase';
 import { type SyntheticEvent, useCallback, useMemo, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { IDLE_MOMENT_TIMEOUT_MS } from '../platform/scheduler';
 import { useScheduler } from './platform-context';
+import { drawRippleNow, mountRippleByBlur } from './ripple-internals';
 
 /**
  * A ref for a button whose press ripple is mounted ahead, in an idle moment after it is drawn. A
@@ -19,7 +19,7 @@ export function useRippleMountedAhead(): (element: HTMLElement | null) => () => 
         scheduler.inIdleMoment(() => {
           // A button focused meanwhile keeps its focus ring: only an unfocused one is told of a blur.
           if (current && element.isConnected && element.ownerDocument.activeElement !== element)
-            element.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+            mountRippleByBlur(element);
         }, IDLE_MOMENT_TIMEOUT_MS);
       }
       return () => {
@@ -79,7 +79,7 @@ export function usePressRippleAhead(): PressRippleProps {
         scheduler.inNextTask(() => {
           const next = ripple.queued.shift();
           const actions = ripple.actions;
-          if (next !== undefined && actions !== null) flushSync(() => next(actions));
+          if (next !== undefined && actions !== null) drawRippleNow(actions, next);
         });
       };
     const base = { ref: mountAhead, touchRippleRef, disableTouchRipple: mounted };

@@ -6,6 +6,7 @@ import {
   type PressDecision,
   TapGuard,
 } from '../controllers/navigation/tap-guard';
+import { SYSTEM_TIMERS, type Timers } from '../platform/scheduler';
 import { watchTracked } from '../utils/pending-work';
 import { controlOf, kindOf } from './tap-controls';
 import { Shield } from './tap-shield';
@@ -59,6 +60,8 @@ export interface TapGuardSources {
   readonly routes: GuardedRoutes & { subscribe(listener: () => void): () => void };
   /** The element a route of the stack (a screen or a dialog) is drawn in, once it is there. */
   readonly routeElement: (id: number) => Element | null;
+  /** The timers the guard waits with: the platform's scheduler; the system's without it. */
+  readonly timers?: Timers;
 }
 
 /** One press of a pointer from its start to its click, through the events a browser makes of it. */
@@ -100,16 +103,14 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
     const handled = now();
     return event.timeStamp > 0 && event.timeStamp <= handled ? event.timeStamp : handled;
   };
-  const timers = new Set<number>();
+  const timers = sources.timers ?? SYSTEM_TIMERS;
+  const waiting = new Set<() => void>();
   const later = (ms: number, step: () => void) => {
-    const id = target.setTimeout(
-      () => {
-        timers.delete(id);
-        step();
-      },
-      Math.max(0, ms),
-    );
-    timers.add(id);
+    const callOff = timers.after(Math.max(0, ms), () => {
+      waiting.delete(callOff);
+      step();
+    });
+    waiting.add(callOff);
   };
   /** Marks `element` disabled for `reason` until the moment `until` of the clock `now`. */
   const holdUntil = (element: Element, reason: string, until: number) => {
@@ -122,8 +123,7 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
       const id = target.requestAnimationFrame(step);
       return () => target.cancelAnimationFrame(id);
     }
-    const id = target.setTimeout(() => step(now()), 16);
-    return () => target.clearTimeout(id);
+    return timers.after(16, () => step(now()));
   };
 
   // Over a screen or dialog that came to the front, until it takes taps: a tap there reaches nothing
@@ -142,7 +142,7 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
   // Frames are watched while a route waits to be drawn and for a while after each input: a route that
   // an input brings may come, and be drawn, among a frame's callbacks, and is painted in that frame.
   let rendering: number | null = null;
-  let renderingEnd: number | undefined;
+  let renderingEnd: (() => void) | undefined;
   let watchFramesUntil = Number.NEGATIVE_INFINITY;
   let cancelWatch: (() => void) | null = null;
   let frameListener: ((frameAt: number) => void) | null = null;
@@ -152,11 +152,11 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
     // A frame time of another clock gives way to the time of handling.
     const at = frameAt <= handled && frameAt >= handled - MAX_FRAME_LAG_MS ? frameAt : handled;
     rendering = at;
-    target.clearTimeout(renderingEnd);
+    renderingEnd?.();
     // A task runs only once the frame is painted.
-    renderingEnd = target.setTimeout(() => {
+    renderingEnd = timers.after(0, () => {
       rendering = null;
-    }, 0);
+    });
     frameListener?.(at);
     if (frameListener !== null || handled < watchFramesUntil) cancelWatch = nextFrame(onFrame);
   };
@@ -186,8 +186,7 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
       stopWaiting();
       guard.drawn(id, drawnAt);
       const handled = now();
-      const settle = target.setTimeout(endSettling, (guard.settledAt ?? handled) - handled);
-      cancelFrame = () => target.clearTimeout(settle);
+      cancelFrame = timers.after(Math.max(0, (guard.settledAt ?? handled) - handled), endSettling);
     };
     cancelFrame = stopWaiting;
     if (rendering !== null && drawn()) {
@@ -200,13 +199,13 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
     observer?.observe(target.document.documentElement, { childList: true, subtree: true });
     watchFrames(0);
   };
-  let spotTimer: number | undefined;
+  let spotTimer: (() => void) | undefined;
   const showSecondTapSpot = () => {
     const spot = guard.secondTapSpot(now());
     if (!spot) return;
     spotShield.show(spot.x, spot.y, DOUBLE_TAP_SLOP_PX);
-    target.clearTimeout(spotTimer);
-    spotTimer = target.setTimeout(() => spotShield.hide(), spot.until - now());
+    spotTimer?.();
+    spotTimer = timers.after(Math.max(0, spot.until - now()), () => spotShield.hide());
   };
   const unsubscribe = sources.routes.subscribe(() => {
     showSecondTapSpot();
@@ -284,7 +283,7 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
       target.removeEventListener('click', end);
     };
     target.addEventListener('click', end);
-    target.setTimeout(end, 0);
+    timers.after(0, end);
   };
 
   const listeners: [string, EventListener, AddEventListenerOptions][] = [
@@ -301,10 +300,10 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
     unsubscribe();
     endSettling();
     cancelWatch?.();
-    target.clearTimeout(renderingEnd);
-    target.clearTimeout(spotTimer);
+    renderingEnd?.();
+    spotTimer?.();
     spotShield.hide();
-    for (const id of timers) target.clearTimeout(id);
+    for (const callOff of waiting) callOff();
     for (const [type, listener, options] of listeners) target.removeEventListener(type, listener, options);
   };
 }

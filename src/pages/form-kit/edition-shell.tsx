@@ -24,7 +24,7 @@ import type { Redrawable } from '../../controllers/base-controller';
 import { PRINT_PREPARED_MARK, preparePrinting } from '../../controllers/print-preparation';
 import { track } from '../../utils/pending-work';
 import { afterNextPaint } from '../../platform/scheduler';
-import { useScheduler } from '../../widgets/platform-context';
+import { useScheduler, useTimeline } from '../../widgets/platform-context';
 import { BotNavBar } from '../../widgets/bot-nav-bar';
 import { KeepAliveWrapper, PageVisibilityContext, useDrawnAfresh } from '../../widgets/keep-alive-wrapper';
 import { RouteEntryContext, useAppNavigator, useLeaveGuard } from '../../widgets/navigator-store';
@@ -288,6 +288,7 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
   const { layout, shell } = session.definition;
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const scheduler = useScheduler();
+  const timeline = useTimeline();
   const back = useLeavePath(controller);
   useEffect(() => {
     // After the first frame: a locked incident with an invalid tab is unlocked.
@@ -357,9 +358,9 @@ export function EditionShell<H extends FormHost>(props: EditionShellProps<H>) {
     () =>
       track(
         'EditionShell.preparePrinting',
-        preparePrinting().then(() => scheduler.mark(PRINT_PREPARED_MARK)),
+        preparePrinting().then(() => timeline?.mark(PRINT_PREPARED_MARK)),
       ),
-    [scheduler],
+    [timeline],
   );
 
   return (

@@ -6,7 +6,7 @@ import { type Incident, ModuleState } from '../../models/incident';
 import type { ChangePageOptions } from './shell-controller';
 import type { FormPageController, FormTabController } from './tab-controllers';
 import type { ViewData } from './view-data';
-import type { WorkingIncidentSaver } from './working-incident-saver';
+import type { OpeningState } from './opening-state';
 
 export const MISSING_INFORMATION_TITLE = 'Missing Information';
 export const MISSING_INFORMATION_BODY = 'Please fill out all required fields before finalizing the ticket.';
@@ -28,18 +28,17 @@ export interface FlowParts {
 /**
  * What the one way of moving between tabs, locking, printing, finishing and leaving asks of a form
  * controller; the form kit's opening, which both generations' controllers are built on, answers it.
+ * Each step works on the opening it began in (its incident, saver and state), whatever it waits for.
  */
 export interface FlowForm {
+  /** The working state of the opening now open. */
+  readonly opening: OpeningState;
   readonly incident: Incident;
-  readonly saver: WorkingIncidentSaver;
   readonly viewData: ViewData;
   readonly tabController: FormTabController;
   readonly pageController: FormPageController;
   readonly log: FrameLog;
   readonly flowParts: FlowParts;
-  readonly frequentOffenderChecked: boolean;
-  isLockedDown: boolean;
-  canChangePage: boolean;
   getFirstInvalidTabIndex(includeFinish: boolean): number | null;
   refreshLockdownFields(): void;
   checkFrequentOffender(): Promise<void>;
@@ -79,7 +78,9 @@ export async function changePage(
   let index = target;
   let { page = false, tab = false, isError = false } = options;
   const parts = form.flowParts;
-  if (!form.frequentOffenderChecked && index === parts.frequentOffenderTab && !form.isLockedDown) {
+  const opening = form.opening;
+  const incident = form.incident;
+  if (!opening.frequentOffenderChecked && index === parts.frequentOffenderTab && !opening.isLockedDown) {
     await form.checkFrequentOffender();
   }
   form.update([parts.floatingButtonId]);
@@ -91,11 +92,11 @@ export async function changePage(
     tab = true;
   }
   if (page) {
-    form.canChangePage = false;
+    opening.canChangePage = false;
     try {
       await form.pageController.animateToPage(index, PAGE_ANIMATION);
     } finally {
-      form.canChangePage = true;
+      opening.canChangePage = true;
     }
   }
   if (tab) {
@@ -104,10 +105,10 @@ export async function changePage(
   }
   if (isError) {
     // A complete incident keeps its state and lock: it is on paper already and must still upload.
-    if (form.isLockedDown && !form.incident.isComplete) makeFormEditableAndNotSyncable(form);
+    if (opening.isLockedDown && !incident.isComplete) makeFormEditableAndNotSyncable(form);
     await missingInformationDialog(form);
   } else {
-    await form.saver.run();
+    await opening.saver.run();
   }
   form.log.info(form.incidentDataText());
 }
@@ -116,7 +117,7 @@ export async function changePage(
 export function validateUpToFinishThenLockDown(form: FlowForm): number | null {
   const invalid = form.getFirstInvalidTabIndex(false);
   if (invalid !== null) return invalid;
-  form.isLockedDown = form.flowParts.locksOnFinish;
+  form.opening.isLockedDown = form.flowParts.locksOnFinish;
   form.incident.addModuleState(ModuleState.finalizing);
   form.refreshLockdownFields();
   return null;
@@ -124,14 +125,14 @@ export function validateUpToFinishThenLockDown(form: FlowForm): number | null {
 
 /** Unlocks; without the complete bit the synchronisation leaves the incident on the device. */
 export function makeFormEditableAndNotSyncable(form: FlowForm): void {
-  form.isLockedDown = false;
+  form.opening.isLockedDown = false;
   form.incident.removeModuleState(ModuleState.complete | ModuleState.finalizing);
   form.refreshLockdownFields();
 }
 
 /** A locked incident with an invalid tab is unlocked for mending, unless it is complete (it stays uploadable). */
 export async function checkIfFormIsValid(form: FlowForm): Promise<void> {
-  if (!form.isLockedDown) return;
+  if (!form.opening.isLockedDown) return;
   const invalid = form.getFirstInvalidTabIndex(true);
   if (invalid === null) return;
   if (!form.incident.isComplete) makeFormEditableAndNotSyncable(form);
@@ -150,9 +151,10 @@ export async function printIncident(form: FlowForm): Promise<void> {
     await changePage(form, invalid, { page: true, tab: true, isError: true });
     return;
   }
+  const incident = form.incident;
+  const saver = form.opening.saver;
   await form.finalizeIncident();
-  const saver = form.saver;
-  await form.flowParts.print(form.incident, {
+  await form.flowParts.print(incident, {
     storeOnce: () => saver.run(),
     storeUntilSaved: () => saver.runUntilSaved(),
   });
@@ -174,7 +176,7 @@ export async function finishIncident(form: FlowForm): Promise<void> {
 
 /** The last save of the opening, of the incident as it stands; once it worked every route is replaced by home. */
 export async function saveAndGoToHome(form: FlowForm): Promise<void> {
-  await form.saver.finish(() => form.saveIncident());
+  await form.opening.saver.finish(() => form.saveIncident());
   goHome(form);
 }
 
@@ -183,7 +185,7 @@ export async function saveAndGoToHome(form: FlowForm): Promise<void> {
  * save keeps the form open (the officer is told, and the saver tries again).
  */
 export async function leavingViaBack(form: FlowForm): Promise<void> {
-  await form.saver.finish();
+  await form.opening.saver.finish();
   goHome(form);
 }
 

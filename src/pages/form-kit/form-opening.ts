@@ -1,16 +1,19 @@
 import { BaseController } from '../../controllers/base-controller';
+import type { Timers } from '../../platform/scheduler';
 import type { Address } from '../../models/address';
 import type { AtOrNear } from '../../models/at-or-near';
 import type { Court } from '../../models/court';
 import type { Defendant } from '../../models/defendant';
-import { type Incident, watchModuleState } from '../../models/incident';
+import type { Incident } from '../../models/incident';
 import type { Vehicle } from '../../models/vehicle';
-import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
-import { AtOrNearTypeEnum } from './at-or-near-type-enum';
+import type { AtOrNearTypeEnum } from './at-or-near-type-enum';
+import type { OpeningState } from './opening-state';
 import * as flow from './form-flow';
 import type { FlowForm, FlowParts } from './form-flow';
+import type { FormTicketModule } from './form-ticket-module';
+import type { FormScanner } from './form-scanner';
 import type { FrameLog } from '../../controllers/frame-log';
 import { FormNotOpenError } from './form-not-open-error';
 import { openingSaver, type SaverSettings } from './form-saving';
@@ -18,59 +21,42 @@ import type { ChangePageOptions } from './shell-controller';
 import type { FormPageController, FormTabController } from './tab-controllers';
 import type { TempTicket } from './temp-ticket';
 import type { ViewData } from './view-data';
-import type { SaveTimer, WorkingIncidentSaver } from './working-incident-saver';
+import type { WorkingIncidentSaver } from './working-incident-saver';
 
 /** What an opening reaches of the services: where the incident is stored, the scanners, the saver's pace. */
 export interface OpeningServices {
-  readonly ticketModule: () => { addOrUpdateIncident(incident: Incident): Promise<void> };
-  readonly scanner: () => {
-    readonly stream: { subscribe(listener: (result: ScanResult) => void): { cancel(): void } };
-  };
+  readonly ticketModule: () => FormTicketModule;
+  readonly scanner: () => FormScanner;
   /** The timer of the saves a moment after a change; the system's without one. */
-  readonly saveTimer?: SaveTimer;
+  readonly saveTimer?: Timers;
   /** The page the saver listens to and its pace; none and the usual pace without them. */
   readonly saverSettings?: () => SaverSettings;
 }
 
 /**
- * What both generations' form controllers hold alike: the incident under edit (its progress saved
- * wherever it changes), the saver of each opening, the working state of the tabs, and the way through
- * the form (tabs, lock-down, finishing and leaving) of the form kit's flow. One instance serves every
- * opening; a field an opening does not set keeps what the last form left in it.
+ * What both generations' form controllers hold alike: the working state of the opening (the incident
+ * under edit, its saver, the state of the tabs), made fresh by each opening and dropped when it
+ * closes, and the way through the form (tabs, lock-down, finishing and leaving) of the form kit's flow.
+ * The members of the working state read and write the state of the opening now open.
  */
-export abstract class FormOpening extends BaseController implements FlowForm {
+export abstract class FormOpening<S extends OpeningState = OpeningState>
+  extends BaseController
+  implements FlowForm
+{
   scanSubscription: { cancel(): void } | null = null;
-  canChangePage = true;
-  isVehicleInvolved = true;
-  parentSameAddress = false;
-  courtDatesStale = false;
-  frequentOffenderChecked = false;
-  isSchoolZone: boolean | null = false;
-  isConstruction: boolean | null = false;
-  tempTickets: TempTicket[] = [];
-  isLockedDown = false;
-  heightIn: number | null = null;
-  heightFt: number | null = null;
-  atOrNearType: AtOrNearTypeEnum = AtOrNearTypeEnum.add;
-  possibleD1List: string[] = [];
-  possibleNList: string[] = [];
-  possibleNIgnoreRangeList: string[] = [];
-  courtDate: DateTime | null = null;
-  court: Court | null = null;
 
-  private incidentValue: Incident | null = null;
-  private stopWatchingIncident: () => void = () => {};
+  private openingValue: S | null = null;
   private tabControllerValue: FormTabController | null = null;
   private pageControllerValue: FormPageController | null = null;
-  private viewDataValue: ViewData | null = null;
-  private previousIncidentValue: Incident | null | undefined = undefined;
-  /** The saver of the current opening; closed when the form is left or another incident opens. */
-  private saverValue: WorkingIncidentSaver | null = null;
 
-  /** `controllerName` names the controller in the error of a member read before any opening. */
+  /**
+   * `controllerName` names the controller in the error of a member read while no form is open;
+   * `newState` makes the working state of one opening around its saver.
+   */
   protected constructor(
     private readonly controllerName: string,
     private readonly openingServices: OpeningServices,
+    private readonly newState: (saver: WorkingIncidentSaver) => S,
   ) {
     super();
   }
@@ -94,22 +80,40 @@ export abstract class FormOpening extends BaseController implements FlowForm {
 
   // ---- The opening
 
-  /** Closes the saver of the opening before and gives the one beginning a saver of its own. */
-  protected openSaver(): void {
-    this.saverValue?.close();
+  /** The working state of the opening now open; read while none is, it fails naming the controller. */
+  get opening(): S {
+    return this.required(this.openingValue, 'opening');
+  }
+
+  /**
+   * Closes the opening before and begins one with a fresh working state and a saver of its own; the
+   * state of the opening before is left behind whole.
+   */
+  protected beginOpening(): S {
+    this.openingValue?.close();
     const services = this.openingServices;
-    this.saverValue = openingSaver(this, { ...services.saverSettings?.(), timer: services.saveTimer });
+    const saver = openingSaver(this, { ...services.saverSettings?.(), timer: services.saveTimer });
+    this.openingValue = this.newState(saver);
+    return this.openingValue;
+  }
+
+  /** Closes an opening: nothing of it is saved any more, and the form drops it unless a later one began. */
+  closeOpening(opening: OpeningState): void {
+    opening.close();
+    if (this.openingValue === opening) this.openingValue = null;
+  }
+
+  /** Whether this opening is still the one open: late work of an earlier one leaves the form alone. */
+  isOpen(opening: OpeningState): boolean {
+    return this.openingValue === opening;
   }
 
   get incident(): Incident {
-    return this.required(this.incidentValue, 'incident');
+    return this.required(this.openingValue?.incident, 'incident');
   }
 
   set incident(incident: Incident) {
-    this.incidentValue = incident;
-    // Its progress (printed, locked as finalising, complete) is saved wherever it changes.
-    this.stopWatchingIncident();
-    this.stopWatchingIncident = watchModuleState(incident, () => this.incidentChanged());
+    this.opening.incident = incident;
   }
 
   get tabController(): FormTabController {
@@ -129,21 +133,157 @@ export abstract class FormOpening extends BaseController implements FlowForm {
   }
 
   get viewData(): ViewData {
-    return this.required(this.viewDataValue, 'viewData');
+    return this.required(this.openingValue?.viewData, 'viewData');
   }
 
   set viewData(viewData: ViewData) {
-    this.viewDataValue = viewData;
+    this.opening.viewData = viewData;
   }
 
   get previousIncident(): Incident | null {
-    if (this.previousIncidentValue === undefined)
-      throw new FormNotOpenError(this.controllerName, 'previousIncident');
-    return this.previousIncidentValue;
+    return this.opening.previousIncident;
   }
 
   set previousIncident(incident: Incident | null) {
-    this.previousIncidentValue = incident;
+    this.opening.previousIncident = incident;
+  }
+
+  // ---- The working state of the opening
+
+  get canChangePage(): boolean {
+    return this.opening.canChangePage;
+  }
+
+  set canChangePage(value: boolean) {
+    this.opening.canChangePage = value;
+  }
+
+  get isVehicleInvolved(): boolean {
+    return this.opening.isVehicleInvolved;
+  }
+
+  set isVehicleInvolved(value: boolean) {
+    this.opening.isVehicleInvolved = value;
+  }
+
+  get parentSameAddress(): boolean {
+    return this.opening.parentSameAddress;
+  }
+
+  set parentSameAddress(value: boolean) {
+    this.opening.parentSameAddress = value;
+  }
+
+  get courtDatesStale(): boolean {
+    return this.opening.courtDatesStale;
+  }
+
+  set courtDatesStale(value: boolean) {
+    this.opening.courtDatesStale = value;
+  }
+
+  get frequentOffenderChecked(): boolean {
+    return this.opening.frequentOffenderChecked;
+  }
+
+  set frequentOffenderChecked(value: boolean) {
+    this.opening.frequentOffenderChecked = value;
+  }
+
+  get isSchoolZone(): boolean | null {
+    return this.opening.isSchoolZone;
+  }
+
+  set isSchoolZone(value: boolean | null) {
+    this.opening.isSchoolZone = value;
+  }
+
+  get isConstruction(): boolean | null {
+    return this.opening.isConstruction;
+  }
+
+  set isConstruction(value: boolean | null) {
+    this.opening.isConstruction = value;
+  }
+
+  get tempTickets(): TempTicket[] {
+    return this.opening.tempTickets;
+  }
+
+  set tempTickets(value: TempTicket[]) {
+    this.opening.tempTickets = value;
+  }
+
+  get isLockedDown(): boolean {
+    return this.opening.isLockedDown;
+  }
+
+  set isLockedDown(value: boolean) {
+    this.opening.isLockedDown = value;
+  }
+
+  get heightIn(): number | null {
+    return this.opening.heightIn;
+  }
+
+  set heightIn(value: number | null) {
+    this.opening.heightIn = value;
+  }
+
+  get heightFt(): number | null {
+    return this.opening.heightFt;
+  }
+
+  set heightFt(value: number | null) {
+    this.opening.heightFt = value;
+  }
+
+  get atOrNearType(): AtOrNearTypeEnum {
+    return this.opening.atOrNearType;
+  }
+
+  set atOrNearType(value: AtOrNearTypeEnum) {
+    this.opening.atOrNearType = value;
+  }
+
+  get possibleD1List(): string[] {
+    return this.opening.possibleD1List;
+  }
+
+  set possibleD1List(value: string[]) {
+    this.opening.possibleD1List = value;
+  }
+
+  get possibleNList(): string[] {
+    return this.opening.possibleNList;
+  }
+
+  set possibleNList(value: string[]) {
+    this.opening.possibleNList = value;
+  }
+
+  get possibleNIgnoreRangeList(): string[] {
+    return this.opening.possibleNIgnoreRangeList;
+  }
+
+  set possibleNIgnoreRangeList(value: string[]) {
+    this.opening.possibleNIgnoreRangeList = value;
+  }
+
+  get courtDate(): DateTime | null {
+    return this.opening.courtDate;
+  }
+
+  set courtDate(value: DateTime | null) {
+    this.opening.courtDate = value;
+  }
+
+  get court(): Court | null {
+    return this.opening.court;
+  }
+
+  set court(value: Court | null) {
+    this.opening.court = value;
   }
 
   // ---- Records that must exist
@@ -171,7 +311,7 @@ export abstract class FormOpening extends BaseController implements FlowForm {
   // ---- Saving and leaving
 
   get saver(): WorkingIncidentSaver {
-    return this.required(this.saverValue, 'saver');
+    return this.opening.saver;
   }
 
   saveIncident(): Promise<void> {
@@ -185,7 +325,7 @@ export abstract class FormOpening extends BaseController implements FlowForm {
   }
 
   incidentChanged(): void {
-    this.saverValue?.changed();
+    this.openingValue?.saver.changed();
   }
 
   saveAndGoToHome(): Promise<void> {

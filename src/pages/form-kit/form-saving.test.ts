@@ -21,7 +21,7 @@ import { LocalizationService } from '../../services/localization/localization-se
 import { i18nextTranslationLoader } from '../../services/localization/translation-loader';
 import { testLogging } from '../../services/logging/test-logging.test-support';
 import { setTranslator } from '../../utils/translation';
-import type { ManualSaveTimer } from './manual-save-timer.test-support';
+import type { ManualTimers } from '../../platform/memory/manual-timers';
 import type { PrintingOutcome, PrintingVisit } from '../../controllers/print-and-position-hooks.test-support';
 import type { MyTextFormField } from './my-text-form-field';
 import type { WorkingIncidentSaver } from './working-incident-saver';
@@ -42,7 +42,7 @@ interface OpenedForm {
   printing(visit: PrintingVisit): void;
   /** What each visit to the printing screen came to. */
   printOutcomes(): readonly PrintingOutcome[];
-  readonly timer: ManualSaveTimer;
+  readonly timer: ManualTimers;
   stored(): readonly Incident[];
   /** The route the form left to, if it left. */
   leftTo(): string | null;

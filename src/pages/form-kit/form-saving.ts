@@ -1,14 +1,10 @@
 import { type StoreTrouble, storeTroubleOf } from '../../data/store-trouble';
-import type { Scheduler } from '../../platform/scheduler';
+import type { Timers } from '../../platform/scheduler';
+import type { Timeline } from '../../platform/timeline';
 import { track } from '../../utils/pending-work';
 import { translate } from '../../utils/translation';
 import type { SavePacing } from './save-pacing';
-import {
-  type HiddenPageSource,
-  type SaveFailure,
-  type SaveTimer,
-  WorkingIncidentSaver,
-} from './working-incident-saver';
+import { type HiddenPageSource, type SaveFailure, WorkingIncidentSaver } from './working-incident-saver';
 
 export const SAVE_FAILED_TITLE_KEY = 'incidentForm.saving.title';
 export const OUT_OF_STORAGE_KEY = 'incidentForm.saving.outOfStorage';
@@ -38,11 +34,11 @@ export interface SavingForm {
 
 /** How the saver of an opening waits: its timer, its pace and the page it listens to. */
 export interface SaverSettings {
-  readonly timer?: SaveTimer;
+  readonly timer?: Timers;
   readonly pacing?: SavePacing;
   readonly page?: HiddenPageSource | null;
   /** Where the moments the store holds the incident as it is are marked; none without it. */
-  readonly timeline?: Pick<Scheduler, 'mark'>;
+  readonly timeline?: Timeline;
 }
 
 /**

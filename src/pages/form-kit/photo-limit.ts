@@ -9,6 +9,9 @@ export async function photoLimitReached(
   dialogs: { easyDialog(title: string, body: string): Promise<void> },
 ): Promise<boolean> {
   if (photos.length < PHOTOS_PER_INCIDENT) return false;
-  await dialogs.easyDialog('3 Photos Limit', 'You can only take 3 photos per incident.');
+  await dialogs.easyDialog(
+    `${PHOTOS_PER_INCIDENT} Photos Limit`,
+    `You can only take ${PHOTOS_PER_INCIDENT} photos per incident.`,
+  );
   return true;
 }

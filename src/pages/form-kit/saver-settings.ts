@@ -2,16 +2,22 @@ import { PAGE_LIFECYCLE_TYPE } from '../../platform/page-lifecycle';
 import { type Registry, type TypeKey, typeKey } from '../../utils/registry';
 import type { SaverSettings } from './form-saving';
 import type { SavePacing } from './save-pacing';
-import type { Scheduler } from '../../platform/scheduler';
+import type { Timers } from '../../platform/scheduler';
+import type { Timeline } from '../../platform/timeline';
 
 // What start-up gives the savers of the forms beside the page they listen to: how soon they save,
-// and the timeline they mark when the store holds the incident as it is.
+// the timers they wait with, and the timeline they mark when the store holds the incident as it is.
 export const SAVE_PACING_TYPE: TypeKey<SavePacing> = typeKey('SavePacing');
-export const SAVER_TIMELINE_TYPE: TypeKey<Pick<Scheduler, 'mark'>> = typeKey('SaverTimeline');
+export const SAVER_TIMELINE_TYPE: TypeKey<Timeline> = typeKey('SaverTimeline');
+export const SAVER_TIMERS_TYPE: TypeKey<Timers> = typeKey('SaverTimers');
 
-/** The savers' page, pace and timeline as start-up registered them; without them, no page, the usual pace, no marks. */
+/**
+ * The savers' page, pace, timers and timeline as start-up registered them; without them, no page, the
+ * usual pace, the system's timers, no marks.
+ */
 export function registrySaverSettings(registry: Registry): SaverSettings {
   return {
+    timer: registry.isRegistered(SAVER_TIMERS_TYPE) ? registry.find(SAVER_TIMERS_TYPE) : undefined,
     page: registry.isRegistered(PAGE_LIFECYCLE_TYPE) ? registry.find(PAGE_LIFECYCLE_TYPE) : null,
     pacing: registry.isRegistered(SAVE_PACING_TYPE) ? registry.find(SAVE_PACING_TYPE) : undefined,
     timeline: registry.isRegistered(SAVER_TIMELINE_TYPE) ? registry.find(SAVER_TIMELINE_TYPE) : undefined,

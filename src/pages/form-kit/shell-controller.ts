@@ -3,7 +3,7 @@ import { PhotoManager } from '../photo-manager-page/photo-manager';
 import type { FormHost, FormHostLog } from './form-host';
 import type { FormPageController, FormTabController } from './tab-controllers';
 import type { ViewData } from './view-data';
-import type { WorkingIncidentSaver } from './working-incident-saver';
+import type { OpeningState } from './opening-state';
 
 export interface ChangePageOptions {
   /** Show the missing-information dialog instead of saving. */
@@ -72,7 +72,8 @@ export interface ShellDrivenForm extends FormHost {
   changePage(index: number, options?: ChangePageOptions): Promise<void>;
   checkIfFormIsValid(): Promise<void>;
   leavingViaBack(): Promise<void>;
-  readonly saver: WorkingIncidentSaver;
+  readonly opening: OpeningState;
+  closeOpening(opening: OpeningState): void;
   takePhoto(): Promise<void>;
   floatingAction(): Promise<void>;
 }
@@ -102,8 +103,8 @@ export function commonShellMembers(form: ShellDrivenForm): Pick<ShellController,
     checkIfFormIsValid: () => form.checkIfFormIsValid(),
     leavingViaBack: () => form.leavingViaBack(),
     closerOfOpening: () => {
-      const saver = form.saver;
-      return () => saver.close();
+      const opening = form.opening;
+      return () => form.closeOpening(opening);
     },
     takePhoto: () => form.takePhoto(),
     floatingAction: () => form.floatingAction(),

@@ -1,6 +1,6 @@
 import { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle';
 import { awaitPendingWork } from '../../utils/pending-work';
-import { ManualSaveTimer } from './manual-save-timer.test-support';
+import { ManualTimers } from '../../platform/memory/manual-timers';
 import { SAVE_DELAY_MS, SAVE_MAX_WAIT_MS } from './save-pacing';
 import {
   isSaverClosed,
@@ -12,7 +12,7 @@ import {
 
 /** A saver over a store that records what it was given and refuses while `full` is set. */
 function saverOver(options: { page?: ManualPageLifecycle } = {}) {
-  const timer = new ManualSaveTimer();
+  const timer = new ManualTimers();
   const world = {
     state: 0,
     stored: [] as number[],
@@ -332,7 +332,7 @@ describe('the saver of an opening as it closes', () => {
     const held = heldSave(async () => {
       throw new Error('no space');
     }, 1);
-    const timer = new ManualSaveTimer();
+    const timer = new ManualTimers();
     const saver = new WorkingIncidentSaver({
       save: held.save,
       failed: (_error, failure) => failures.push(failure),

@@ -1,16 +1,6 @@
+import { SYSTEM_TIMERS, type Timers } from '../../platform/scheduler';
 import { track } from '../../utils/pending-work';
 import { DEFAULT_SAVE_PACING, type SavePacing } from './save-pacing';
-
-/** The timer the saver waits with; tests hand in one they move by hand. */
-export interface SaveTimer {
-  start(callback: () => void, delayMs: number): unknown;
-  cancel(handle: unknown): void;
-}
-
-export const SYSTEM_SAVE_TIMER: SaveTimer = {
-  start: (callback, delayMs) => setTimeout(callback, delayMs),
-  cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /** How long after a failed save the next try starts, while nothing else changes. */
 export const RETRY_DELAY_MS = 5_000;
@@ -38,7 +28,8 @@ export interface WorkingIncidentSaverOptions {
   readonly save: () => Promise<void>;
   /** Told of every failed save. */
   readonly failed: (error: unknown, failure: SaveFailure) => void;
-  readonly timer?: SaveTimer;
+  /** The timers the saver waits with: the platform's scheduler; tests hand in ones they move by hand. */
+  readonly timer?: Timers;
   readonly pacing?: SavePacing;
   readonly retryDelayMs?: number;
   /** When the page is hidden or goes, a save that waits runs at once. */
@@ -78,8 +69,8 @@ interface SavedWaiter {
  * or another incident opened) no timer is left, nothing more is written, and a save asked says so.
  */
 export class WorkingIncidentSaver {
-  private quietHandle: unknown = null;
-  private deadlineHandle: unknown = null;
+  private quietHandle: (() => void) | null = null;
+  private deadlineHandle: (() => void) | null = null;
   private last: Promise<void> = Promise.resolve();
   private failing = false;
   private closedValue = false;
@@ -92,8 +83,8 @@ export class WorkingIncidentSaver {
     this.stopListening = options.page?.onHidden(() => this.pageHidden()) ?? null;
   }
 
-  private get timer(): SaveTimer {
-    return this.options.timer ?? SYSTEM_SAVE_TIMER;
+  private get timer(): Timers {
+    return this.options.timer ?? SYSTEM_TIMERS;
   }
 
   private get pacing(): SavePacing {
@@ -121,9 +112,9 @@ export class WorkingIncidentSaver {
   changed(): void {
     if (this.closedValue) return;
     this.cancelQuiet();
-    this.quietHandle = this.timer.start(() => this.due(), this.pacing.delayMs);
+    this.quietHandle = this.timer.after(this.pacing.delayMs, () => this.due());
     if (this.deadlineHandle !== null) return;
-    this.deadlineHandle = this.timer.start(() => this.due(), this.pacing.maxWaitMs);
+    this.deadlineHandle = this.timer.after(this.pacing.maxWaitMs, () => this.due());
     this.options.unsaved?.();
   }
 
@@ -232,7 +223,7 @@ export class WorkingIncidentSaver {
 
   private retryLater(): void {
     this.disarm();
-    this.quietHandle = this.timer.start(() => this.due(), this.options.retryDelayMs ?? RETRY_DELAY_MS);
+    this.quietHandle = this.timer.after(this.options.retryDelayMs ?? RETRY_DELAY_MS, () => this.due());
   }
 
   private settleWaiters(error: unknown): void {
@@ -246,14 +237,14 @@ export class WorkingIncidentSaver {
 
   private cancelQuiet(): void {
     if (this.quietHandle === null) return;
-    this.timer.cancel(this.quietHandle);
+    this.quietHandle();
     this.quietHandle = null;
   }
 
   private disarm(): void {
     this.cancelQuiet();
     if (this.deadlineHandle === null) return;
-    this.timer.cancel(this.deadlineHandle);
+    this.deadlineHandle();
     this.deadlineHandle = null;
   }
 }

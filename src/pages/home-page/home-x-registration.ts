@@ -4,6 +4,7 @@ import { DECODING_SERVICE_TYPE } from '../../decoding/decoding-service-type';
 import { ScanManager } from '../../hardware/scanners/scan-manager';
 import type { Clock } from '../../platform/clock';
 import type { Scheduler } from '../../platform/scheduler';
+import type { Timeline } from '../../platform/timeline';
 import { ApplicationService } from '../../services/application/application-service';
 import { AuthenticationService } from '../../services/authentication/authentication-service';
 import { NetworkService } from '../../services/http/network-service';
@@ -24,7 +25,7 @@ const DECODING_TYPE: TypeKey<DecodingService> = DECODING_SERVICE_TYPE;
 
 export interface HomeXRegistrationContext {
   readonly registry: Registry;
-  readonly platform: { readonly clock: Clock; readonly scheduler?: Scheduler };
+  readonly platform: { readonly clock: Clock; readonly scheduler?: Scheduler; readonly timeline?: Timeline };
 }
 
 export interface HomeXWiring {
@@ -74,7 +75,7 @@ export function homeXDependencies(
     loadForm: wiring.loadForm,
     forgetOfficer: wiring.forgetOfficer,
     preparePrint: () =>
-      preparePrinting(registry).then(() => context.platform.scheduler?.mark(PRINT_PREPARED_MARK)),
+      preparePrinting(registry).then(() => context.platform.timeline?.mark(PRINT_PREPARED_MARK)),
     trace: () => loggingTrace(registry) ?? { funcStart: () => {}, funcEnd: () => {} },
   };
 }

@@ -1,5 +1,5 @@
 import { summarizeIncident } from '../../models/incident-summary';
-import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
+import { ManualTimers } from '../../platform/memory/manual-timers';
 import type { StandardDialogView } from '../../controllers/dialog-views';
 import { RecordingFrameLog } from '../../controllers/frame-log';
 import { AppNavigator } from '../../controllers/navigation/app-navigator';
@@ -132,7 +132,7 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     ...overrides,
   };
   const calls: string[] = [];
-  const saveTimer = new ManualSaveTimer();
+  const saveTimer = new ManualTimers();
   const log = new RecordingFrameLog();
   const routes = new AppNavigator();
   routes.toNamed(ROUTE_HOME);

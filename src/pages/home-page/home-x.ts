@@ -1,4 +1,5 @@
 import { BaseController } from '../../controllers/base-controller';
+import type { Timers } from '../../platform/scheduler';
 import type { DialogButton } from '../../controllers/dialog-views';
 import { type FrameLog, frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
@@ -48,7 +49,7 @@ import { reissueIncident } from './reissue-incident';
 import { firstBookOfEachType, type TicketBookAndNumber } from './ticket-book-rows';
 import type { ThemeModeStore } from './theme-mode-store';
 import { openingSaver } from '../form-kit/form-saving';
-import type { SaveTimer, WorkingIncidentSaver } from '../form-kit/working-incident-saver';
+import type { WorkingIncidentSaver } from '../form-kit/working-incident-saver';
 
 export const HOME_PAGE_ID = 'HomePage';
 export const INCIDENTS_SCREEN_ID = 'IncidentsScreen';
@@ -126,7 +127,7 @@ export interface HomeXDependencies {
   readonly log?: () => FrameLog;
   readonly trace?: () => FunctionTrace;
   /** The timer of the retries of a failed save; the system's without one. */
-  readonly saveTimer?: SaveTimer;
+  readonly saveTimer?: Timers;
   /** Forgets what the sign-in kept in memory of the officer (the converted signature of prints). */
   readonly forgetOfficer?: () => void;
   /**

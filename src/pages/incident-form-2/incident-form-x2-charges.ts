@@ -5,7 +5,7 @@ import {
 } from '../incident-form/citation-number-mask';
 import type { Ticket } from '../../models/ticket';
 import type { IncidentFormState2 } from './incident-form-state-2';
-import type { FormCitationSettings } from './incident-form-x2-services';
+import type { CitationNumberSettings } from '../form-kit/form-ticket-module';
 import type { TempTicket } from '../form-kit/temp-ticket';
 import { ChargeListActions, type ChargeListForm } from '../form-kit/charge-list-actions';
 
@@ -37,7 +37,7 @@ export function getCharge(form: IncidentFormState2, index: number): TempTicket {
 
 /** The citation number of the charge at `index` made from a ticket number by the configured mask. */
 export function getFormattedCitationNumber(
-  settings: FormCitationSettings,
+  settings: CitationNumberSettings,
   number: number,
   index: number,
 ): string {

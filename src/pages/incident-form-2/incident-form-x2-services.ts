@@ -1,4 +1,5 @@
 import type { AtOrNearCLCity, AtOrNearCLInt } from '../../decoding/street-lookups/at-or-near-entries';
+import type { Timers } from '../../platform/scheduler';
 import type { FrameLog } from '../../controllers/frame-log';
 import { frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
@@ -12,63 +13,29 @@ import type { DecodedData } from '../../decoding/decoded-data';
 import { DecodingService } from '../../decoding/decoding-service';
 import { AtOrNearService } from '../../decoding/street-lookups/at-or-near-service';
 import { ScanManager } from '../../hardware/scanners/scan-manager';
-import type { License } from '../../licence-barcode/license';
-import type { Defendant } from '../../models/defendant';
 import type { Incident } from '../../models/incident';
 import type { Officer } from '../../models/officer';
 import type { Parameter } from '../../models/parameter';
 import type { Photo } from '../../models/photo';
-import type { Ticket } from '../../models/ticket';
-import type { Vehicle } from '../../models/vehicle';
-import type { VehicleRegistration } from '../../decoding/parsers/vehicle-registration';
-import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import { AuthenticationService } from '../../services/authentication/authentication-service';
 import { DeviceService } from '../../services/device/device-service';
 import type { FrequentOffenderScheme } from '../../services/frequent-offender/frequent-offender-schemes';
 import type { ResultSet } from '../../services/frequent-offender/frequent-offender-search';
 import { FrequentOffenderService } from '../../services/frequent-offender/frequent-offender-service';
-import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import { CameraManager } from '../../services/media/camera-manager';
 import { ParameterService } from '../../services/reference-data/parameter-service';
 import { CitationNumberService } from '../../services/ticket-books/citation-number-service';
 import type { FormCitationNumbers } from '../form-kit/form-citation-numbers';
-import type { SaveTimer } from '../form-kit/working-incident-saver';
+import { type FormTicketModule, ticketModuleOf } from '../form-kit/form-ticket-module';
+import type { FormScanner } from '../form-kit/form-scanner';
 import type { SaverSettings } from '../form-kit/form-saving';
 import { registrySaverSettings } from '../form-kit/saver-settings';
 import type { Registry } from '../../utils/registry';
-
-/** The citation-number settings of the ticket module. */
-export interface FormCitationSettings {
-  readonly citationNumberMask: string;
-  readonly minCitationLength: number;
-}
-
-/** What the form uses of the ticket module service. */
-export interface FormTicketModule {
-  addOrUpdateIncident(incident: Incident): Promise<void>;
-  getIncidents(): Promise<readonly Incident[]>;
-  /** Whether the incident under edit, holding these charges, may have one more. */
-  canCreateTicket(incident: Incident, tickets: readonly Ticket[]): Promise<boolean>;
-  createDefendantFromScan(license: License): Defendant;
-  createVehicleFromRegistrationScan(registration: VehicleRegistration): Vehicle;
-  readonly juvenileYears: number;
-  readonly citationSettings: FormCitationSettings;
-}
 
 export interface FormParameters {
   lookupByCategory(category: string): readonly Parameter[];
   lookupByCategoryAndKey(category: string, key: string): Parameter | null;
   lookupById(id: number | null | undefined): Parameter | null;
-}
-
-export interface FormScanSubscription {
-  cancel(): void;
-}
-
-export interface FormScanner {
-  /** The text of one camera scan; "-1" when the officer cancelled. */
-  scan(): Promise<string>;
-  readonly stream: { subscribe(listener: (result: ScanResult) => void): FormScanSubscription };
 }
 
 export interface FormStreetTables {
@@ -106,33 +73,9 @@ export interface FormServices {
   readonly dialogs: () => NotificationsController;
   readonly log: () => FrameLog;
   /** The timer of the saves a moment after a change; the system's without one. */
-  readonly saveTimer?: SaveTimer;
+  readonly saveTimer?: Timers;
   /** The page the saver listens to and its pace; none and the usual pace without them. */
   readonly saverSettings?: () => SaverSettings;
-}
-
-function ticketModuleOf(registry: Registry): FormTicketModule {
-  const service = registry.find(TicketModuleService.typeKey);
-  return {
-    addOrUpdateIncident: async (incident) => {
-      await service.addOrUpdateIncident(incident);
-    },
-    getIncidents: () => service.getIncidents(),
-    canCreateTicket: (incident, tickets) => service.canCreateTicket(incident, tickets),
-    createDefendantFromScan: (license) => service.createDefendantFromScan(license),
-    createVehicleFromRegistrationScan: (registration) =>
-      service.createVehicleFromRegistrationScan(registration),
-    get juvenileYears() {
-      return service.configuration.juvenileYears;
-    },
-    get citationSettings() {
-      const settings = service.configuration.citationNumbers;
-      return {
-        citationNumberMask: settings.citationNumberMask,
-        minCitationLength: settings.minCitationLength,
-      };
-    },
-  };
 }
 
 function deviceIdOf(registry: Registry): number | null {

@@ -24,7 +24,7 @@ import type { ResultSet } from '../../services/frequent-offender/frequent-offend
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import type { NumberListPreferences } from '../../services/ticket-books/stored-number-list';
 import { worldNumbers } from '../form-kit/form-citation-numbers.test-support';
-import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
+import { ManualTimers } from '../../platform/memory/manual-timers';
 import { DerErizaR } from './customers/der-eriza-r/der-eriza-r';
 import { IncidentFormX2 } from './incident-form-x2';
 import type { FormServices } from './incident-form-x2-services';
@@ -73,7 +73,7 @@ export interface FormScript {
   /** The device's preferences, where its lists of numbers live; a test hands the same ones to a later script for a restart. */
   preferences: NumberListPreferences;
   /** The timer of the saves a moment after a change; a test fires it. */
-  saveTimer: ManualSaveTimer;
+  saveTimer: ManualTimers;
   /** While set, every save of an incident fails with it (a full store). */
   storeFailure: Error | null;
   /** The page the form's saver listens to; a test hides it by hand. */
@@ -110,7 +110,7 @@ export function defaultScript(): FormScript {
     saved: [],
     books: [100, 101, 102, 103, 104, 105],
     preferences: new MemoryPreferences(),
-    saveTimer: new ManualSaveTimer(),
+    saveTimer: new ManualTimers(),
     page: new ManualPageLifecycle(),
     storeFailure: null,
     canCreate: true,
@@ -188,8 +188,8 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
       canCreateTicket: async () => script.canCreate,
       createDefendantFromScan: () => script.licenceDefendant(),
       createVehicleFromRegistrationScan: () => script.registrationVehicle(),
-      juvenileYears: 18,
-      citationSettings: { citationNumberMask: script.mask, minCitationLength: script.minLength },
+      juvenileYears: () => 18,
+      citationNumbers: () => ({ citationNumberMask: script.mask, minCitationLength: script.minLength }),
     }),
     // The real owner of the numbers over the script's books, stored incidents and preferences.
     citationNumbers: worldNumbers({

@@ -108,9 +108,14 @@ describe('opening', () => {
   it('fills a missing position after opening and clears the offender check', async () => {
     const script = defaultScript();
     script.position = { latitude: 35.1, longitude: -97.4 };
+    let release = () => {};
+    script.positionGate = new Promise((resolve) => {
+      release = resolve;
+    });
     const h = formHarness(script);
-    h.form.frequentOffenderChecked = true;
     await h.open();
+    h.form.frequentOffenderChecked = true;
+    release();
     await awaitPendingWork();
     expect(h.form.incident.latitude).toBe(35.1);
     expect(h.form.frequentOffenderChecked).toBe(false);

@@ -10,7 +10,9 @@ import { everyChargeNumbered } from '../form-kit/charge-list-actions';
 import { INCIDENT_FORM_X2_TYPE } from '../form-kit/form-controller-types';
 import { StateError } from '../../errors/state-error';
 import { RECORD_CLOCK, SECOND_GENERATION_KIT } from '../form-kit/form-host';
+import { finalizeCharge, finalizeHeight, officerGroupId } from '../form-kit/finalize-opening';
 import { FormOpening } from '../form-kit/form-opening';
+import { SecondGenerationOpening } from './second-generation-opening';
 import * as atOrNearExt from './incident-form-x2-at-or-near';
 import * as chargesExt from './incident-form-x2-charges';
 import * as floatingExt from './incident-form-x2-floating-action';
@@ -33,9 +35,9 @@ import { FLOATING_ACTION_BUTTON_BUILDER_ID } from './builder-ids';
 /**
  * The controller of the second-generation citation form: the edition strategy and this generation's
  * working state over the form kit's opening, which every page, field model and strategy of the open
- * form shares. Each opening replaces the incident and resets the state through the strategy.
+ * form shares. Each opening begins with a fresh working state, which the strategy fills from the incident.
  */
-export class IncidentFormX2 extends FormOpening implements IncidentFormState2 {
+export class IncidentFormX2 extends FormOpening<SecondGenerationOpening> implements IncidentFormState2 {
   static readonly typeKey: TypeKey<IncidentFormX2> = INCIDENT_FORM_X2_TYPE;
 
   static get to(): IncidentFormX2 {
@@ -44,16 +46,20 @@ export class IncidentFormX2 extends FormOpening implements IncidentFormState2 {
 
   private customerValue: CustomerEnum | undefined;
   private customerSpecificValue: BaseCustomer | undefined;
-  isParking = false;
-
-  // A position answer for an earlier opening must not replace the incident of a later one.
-  private openingToken = 0;
 
   readonly kitOptions = SECOND_GENERATION_KIT;
   readonly clock = RECORD_CLOCK;
 
   constructor(readonly services: FormServices) {
-    super('IncidentFormX2', services);
+    super('IncidentFormX2', services, (saver) => new SecondGenerationOpening(saver));
+  }
+
+  get isParking(): boolean {
+    return this.opening.isParking;
+  }
+
+  set isParking(value: boolean) {
+    this.opening.isParking = value;
   }
 
   get log(): FrameLog {
@@ -84,7 +90,7 @@ export class IncidentFormX2 extends FormOpening implements IncidentFormState2 {
     customerSpecific: BaseCustomer,
     viewData: ViewData,
   ): void {
-    this.openSaver();
+    this.beginOpening();
     this.customerSpecificValue = customerSpecific;
     this.customerValue = customerSpecific.customerEnum;
     this.viewData = viewData;
@@ -100,16 +106,19 @@ export class IncidentFormX2 extends FormOpening implements IncidentFormState2 {
   }
 
   async afterIncidentSet(isFromScan: boolean): Promise<void> {
-    const token = ++this.openingToken;
+    const opening = this.opening;
     const opened = this.incident;
     const positioned = await this.services.fillPosition(opened);
-    if (token !== this.openingToken) return;
-    this.incident = positioned;
+    // A position answered late goes to its own opening; the form of a later one is left alone.
+    opening.incident = positioned;
+    if (!this.isOpen(opening)) return;
     this.frequentOffenderChecked = false;
     const defendant = this.incident.defendant;
     if (isFromScan && defendant?.dateOfBirth) {
-      const juvenileYears = this.services.ticketModule().juvenileYears;
-      defendant.setDateOfBirth(defendant.dateOfBirth, this.incident.incidentDate, () => juvenileYears);
+      const ticketModule = this.services.ticketModule();
+      defendant.setDateOfBirth(defendant.dateOfBirth, this.incident.incidentDate, () =>
+        ticketModule.juvenileYears(),
+      );
     }
   }
 
@@ -120,35 +129,22 @@ export class IncidentFormX2 extends FormOpening implements IncidentFormState2 {
 
   async finalizeIncident(): Promise<void> {
     const incident = this.incident;
-    if (this.heightFt !== null && this.heightIn !== null && incident.defendant) {
-      incident.defendant.height = this.heightFt * 12 + this.heightIn;
-    }
+    finalizeHeight(this.opening, incident);
     const officer = this.services.officer();
     if (officer === null) throw new StateError('Finalising an incident needs a signed-in officer');
     incident.officerId = officer.officerId;
     const deviceId = this.services.deviceId();
     if (deviceId === null) throw new StateError('Unable to retrieve device');
     incident.deviceId = deviceId;
-    const memberships = officer.groupUsers;
-    // An empty membership list names no group, so the incident keeps the one it has.
-    if (memberships && memberships.length > 0) {
-      const chosen =
-        memberships.length < 2 ? memberships[0] : (memberships.find((m) => m.isPrimary) ?? memberships[0]);
-      incident.groupId = chosen.groupId;
-    }
+    const groupId = officerGroupId(officer);
+    if (groupId !== null) incident.groupId = groupId;
     const ticketType = this.services.parameters().lookupByCategory('TicketTypes')[0];
     if (ticketType === undefined) throw new StateError('No parameter of the category "TicketTypes"');
     incident.tickets = this.tempTickets.map((entry) => this.finalizedTicket(entry.ticket, ticketType));
   }
 
   private finalizedTicket(ticket: Ticket, ticketType: Ticket['ticketType']): Ticket {
-    ticket.court = this.court;
-    ticket.courtId = this.court?.courtId ?? null;
-    ticket.courtDate = ticket.isWarning === true ? null : this.courtDate;
-    ticket.isConstruction = this.isConstruction;
-    ticket.isSchoolZone = this.isSchoolZone;
-    ticket.ticketTypeParameterId = ticketType.parameterId;
-    ticket.ticketType = ticketType;
+    finalizeCharge(ticket, this.opening, ticketType);
     ticket.isParking = this.isParking;
     // A charge without a number (the renumbering ran out) or an ordinance must still save and reopen.
     if (assignedOrNull(() => ticket.citationNumber) === null) ticket.citationNumber = '';
@@ -239,7 +235,7 @@ export class IncidentFormX2 extends FormOpening implements IncidentFormState2 {
 
   getFormattedCitationNumber(number: number, index: number): string {
     return chargesExt.getFormattedCitationNumber(
-      this.services.ticketModule().citationSettings,
+      this.services.ticketModule().citationNumbers(),
       number,
       index,
     );

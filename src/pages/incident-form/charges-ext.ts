@@ -12,7 +12,7 @@ import {
 import { PalvinCo } from './customer-rules/palvin-co';
 import { palvinCourtOf } from './palvin-court-choice';
 import type { IncidentFormState } from './incident-form-state';
-import type { CitationNumberSettings } from './incident-form-services';
+import type { CitationNumberSettings } from '../form-kit/form-ticket-module';
 import type { TempTicket } from '../form-kit/temp-ticket';
 import { ChargeListActions, type ChargeListForm } from '../form-kit/charge-list-actions';
 import type { ChargeNumberFormat } from '../../services/ticket-books/charge-numbering';

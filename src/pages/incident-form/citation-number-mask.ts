@@ -1,4 +1,4 @@
-import type { CitationNumberSettings } from './incident-form-services';
+import type { CitationNumberSettings } from '../form-kit/form-ticket-module';
 
 /**
  * Fills the placeholders of a citation-number mask: "{k}" takes value k, "{k:PPP}" value k left-padded

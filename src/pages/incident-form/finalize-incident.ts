@@ -7,7 +7,7 @@ import { KelbrinOK } from './customer-rules/kelbrin-ok';
 import { PalvinCo } from './customer-rules/palvin-co';
 import { ZelmontKS } from './customer-rules/zelmont-ks';
 import type { IncidentFormState } from './incident-form-state';
-import type { FormOfficer } from './incident-form-services';
+import { finalizeCharge, finalizeHeight, officerGroupId } from '../form-kit/finalize-opening';
 
 const E = CustomerEnum;
 
@@ -44,12 +44,6 @@ function editionIncidentFields(form: IncidentFormState): void {
 }
 
 /** The group of the officer's single membership, else the primary one, else the first. */
-function officerGroupId(officer: FormOfficer): number | null {
-  const memberships = officer.groupUsers ?? [];
-  if (memberships.length === 0) return null;
-  return (memberships.find((membership) => membership.isPrimary) ?? memberships[0])?.groupId ?? null;
-}
-
 type ChargeStep = (form: IncidentFormState, incident: Incident, ticket: Ticket) => void;
 
 const copyParking: ChargeStep = (form, _incident, ticket) => {
@@ -94,9 +88,7 @@ const CHARGE_STEPS: readonly (readonly [ReadonlySet<CustomerEnum>, ChargeStep])[
  */
 export function settingData(form: IncidentFormState): void {
   const incident = form.incident;
-  if (form.heightFt !== null && form.heightIn !== null && incident.defendant !== null) {
-    incident.defendant.height = form.heightFt * 12 + form.heightIn;
-  }
+  finalizeHeight(form.opening, incident);
   editionIncidentFields(form);
   const officer = form.deps.session().currentOfficer;
   if (officer === null) throw new StateError('Finalisation needs a signed-in officer');
@@ -109,13 +101,7 @@ export function settingData(form: IncidentFormState): void {
   const chargeStep = byEdition(CHARGE_STEPS, form.customer, copyParking);
   incident.tickets = [];
   for (const { ticket } of form.tempTickets) {
-    ticket.court = form.court;
-    ticket.courtId = form.court?.courtId ?? null;
-    ticket.courtDate = ticket.isWarning === true ? null : form.courtDate;
-    ticket.isConstruction = form.isConstruction;
-    ticket.isSchoolZone = form.isSchoolZone;
-    ticket.ticketTypeParameterId = ticketType.parameterId;
-    ticket.ticketType = ticketType;
+    finalizeCharge(ticket, form.opening, ticketType);
     ticket.isWorkerPresent = form.isWorkerPresent;
     chargeStep(form, incident, ticket);
     incident.tickets.push(ticket);

@@ -7,7 +7,6 @@ import { AuthenticationService } from '../../services/authentication/authenticat
 import { DeviceService } from '../../services/device/device-service';
 import { FREQUENT_OFFENDER_SERVICE_TYPE } from '../../services/frequent-offender/frequent-offender-service';
 import { CameraManager } from '../../services/media/camera-manager';
-import { TicketModuleService } from '../../services/incidents/ticket-module-service';
 import { OfficerService } from '../../services/officer/officer-service';
 import { CourtService } from '../../services/reference-data/court-service';
 import { CustomLookupService } from '../../services/reference-data/custom-lookup-service';
@@ -18,23 +17,8 @@ import { registrySaverSettings } from '../form-kit/saver-settings';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
 import { IncidentFormX } from './incident-form-x';
 import type { IncidentFormXDependencies } from './incident-form-state';
-import type { FormSession, FormTicketModule } from './incident-form-services';
-
-function ticketModuleOf(registry: Registry): FormTicketModule {
-  const service = registry.find(TicketModuleService.typeKey);
-  return {
-    addOrUpdateIncident: async (incident) => {
-      await service.addOrUpdateIncident(incident);
-    },
-    getIncidents: () => service.getIncidents(),
-    canCreateTicket: (incident, tickets) => service.canCreateTicket(incident, tickets),
-    createDefendantFromScan: (license) => service.createDefendantFromScan(license),
-    createVehicleFromRegistrationScan: (registration) =>
-      service.createVehicleFromRegistrationScan(registration),
-    citationNumbers: () => service.configuration.citationNumbers,
-    juvenileYears: () => service.configuration.juvenileYears,
-  };
-}
+import type { FormSession } from './incident-form-services';
+import { ticketModuleOf } from '../form-kit/form-ticket-module';
 
 function sessionOf(registry: Registry): FormSession {
   const authentication = registry.find(AuthenticationService.typeKey);

@@ -4,15 +4,9 @@ import type { Photo } from '../../models/photo';
 import type { FrequentOffenderScheme } from '../../services/frequent-offender/frequent-offender-schemes';
 import type { ResultSet } from '../../services/frequent-offender/frequent-offender-search';
 import type { Court } from '../../models/court';
-import type { Defendant } from '../../models/defendant';
 import type { Incident } from '../../models/incident';
 import type { Parameter } from '../../models/parameter';
-import type { Ticket } from '../../models/ticket';
-import type { Vehicle } from '../../models/vehicle';
 import type { DecodedData } from '../../decoding/decoded-data';
-import type { License } from '../../licence-barcode/license';
-import type { VehicleRegistration } from '../../decoding/parsers/vehicle-registration';
-import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
 import type { AtOrNearCL, AtOrNearCLInt } from '../../decoding/street-lookups/at-or-near-entries';
 import type { StreetLookupSource } from '../../decoding/street-lookups/at-or-near-service';
@@ -46,26 +40,6 @@ export interface FormCourts {
   getNextAvailableCourtDate(court: Court, date: DateTime): Promise<DateTime | null>;
 }
 
-/** The configured citation-number format. */
-export interface CitationNumberSettings {
-  readonly citationNumberMask: string;
-  readonly minCitationLength: number;
-}
-
-/** What the form uses of the ticket module service. */
-export interface FormTicketModule {
-  addOrUpdateIncident(incident: Incident): Promise<void>;
-  /** The signed-in officer's stored incidents. */
-  getIncidents(): Promise<readonly Incident[]>;
-  /** Whether the incident under edit, holding these charges, may have one more. */
-  canCreateTicket(incident: Incident, tickets: readonly Ticket[]): Promise<boolean>;
-  createDefendantFromScan(license: License): Defendant;
-  createVehicleFromRegistrationScan(registration: VehicleRegistration): Vehicle;
-  /** Read at each use: a missing setting fails the operation that needs it. */
-  citationNumbers(): CitationNumberSettings;
-  juvenileYears(): number;
-}
-
 export interface FormDevice {
   /** Fails when the service is not initialised or holds no device record. */
   readonly currentDevice: { readonly deviceId: number };
@@ -77,17 +51,6 @@ export interface FormSession {
   readonly currentOfficer: FormOfficer | null;
   /** The name of the signed-in officer's primary group, or null without officer or group. */
   primaryGroupName(): string | null;
-}
-
-export interface FormScanSubscription {
-  cancel(): void;
-}
-
-/** The camera scan and the built-in scanner's broadcast stream. */
-export interface FormScanner {
-  /** The scanned text, or "-1" when the officer cancelled. */
-  scan(): Promise<string>;
-  readonly stream: { subscribe(listener: (result: ScanResult) => void): FormScanSubscription };
 }
 
 export interface FormDecoder {

@@ -1,4 +1,5 @@
 import type { FrameLog } from '../../controllers/frame-log';
+import type { Timers } from '../../platform/scheduler';
 import type { AppNavigator, ScreenRoute } from '../../controllers/navigation/app-navigator';
 import type { NotificationsController } from '../../controllers/notifications-controller';
 import type { AtOrNear } from '../../models/at-or-near';
@@ -14,12 +15,16 @@ import type { ResultSet } from '../../services/frequent-offender/frequent-offend
 import type { DateTime } from '../../utils/date-time';
 import type { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 import type { FormHost } from '../form-kit/form-host';
+import type { OpeningState } from '../form-kit/opening-state';
+import type { FirstGenerationOpening } from './first-generation-opening';
 import type { FlowForm } from '../form-kit/form-flow';
+import type { FormTicketModule } from '../form-kit/form-ticket-module';
+import type { FormScanner } from '../form-kit/form-scanner';
 import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
 import type { FormCitationNumbers } from '../form-kit/form-citation-numbers';
-import type { SaveTimer, WorkingIncidentSaver } from '../form-kit/working-incident-saver';
+import type { WorkingIncidentSaver } from '../form-kit/working-incident-saver';
 import type { SaverSettings } from '../form-kit/form-saving';
 import type { EditionFieldListSource } from './customer-rules/edition-field-lists';
 import type { RuleServices } from './customer-rules/rule-services';
@@ -33,10 +38,8 @@ import type {
   FormParameters,
   FormPosition,
   FormPrint,
-  FormScanner,
   FormSession,
   FormStreets,
-  FormTicketModule,
 } from './incident-form-services';
 
 export interface IncidentFormXDependencies {
@@ -65,7 +68,7 @@ export interface IncidentFormXDependencies {
   readonly dialogs?: () => NotificationsController;
   readonly log?: () => FrameLog;
   /** The timer of the saves a moment after a change; the system's without one. */
-  readonly saveTimer?: SaveTimer;
+  readonly saveTimer?: Timers;
   /** The page the saver listens to and its pace; none and the usual pace without them. */
   readonly saverSettings?: () => SaverSettings;
 }
@@ -99,7 +102,10 @@ export interface IncidentFormState extends FormHost, FlowForm {
   readonly fieldLists: EditionFieldListSource;
   readonly ruleServices: RuleServices;
   views: IncidentFormViews | null;
-  openingToken: number;
+  /** The working state of the opening now open. */
+  readonly opening: FirstGenerationOpening;
+  /** Whether this opening is still the one open. */
+  isOpen(opening: OpeningState): boolean;
 
   incident: Incident;
   customer: CustomerEnum;

@@ -31,13 +31,8 @@ import { checkFrequentOffender } from './frequent-offender-check';
 import type { IncidentFormState, IncidentFormViews, IncidentFormXDependencies } from './incident-form-state';
 import { SignatureExt } from './signature-and-photo';
 import { IncidentOpening } from './incident-opening';
-import type {
-  FormCourts,
-  FormCustomLookups,
-  FormParameters,
-  FormStreets,
-  FormTicketModule,
-} from './incident-form-services';
+import { FirstGenerationOpening } from './first-generation-opening';
+import type { FormCourts, FormCustomLookups, FormParameters, FormStreets } from './incident-form-services';
 import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
 import { courtTypeForOrdinances } from './ordinance-court-type';
@@ -46,13 +41,14 @@ import { AtOrNearExt } from './at-or-near-ext';
 import { FormTabs } from './tabs-and-lockdown';
 import * as flow from '../form-kit/form-flow';
 import type { FlowParts } from '../form-kit/form-flow';
+import type { FormTicketModule } from '../form-kit/form-ticket-module';
 
 /**
  * The controller of the first-generation citation form: the edition, the tab layout and the working
  * state of this generation over the form kit's opening, which every page and field model of the form
  * reads and writes.
  */
-export class IncidentFormX extends FormOpening implements IncidentFormState {
+export class IncidentFormX extends FormOpening<FirstGenerationOpening> implements IncidentFormState {
   static readonly typeKey: TypeKey<IncidentFormX> = INCIDENT_FORM_X_TYPE;
 
   static get to(): IncidentFormX {
@@ -60,25 +56,15 @@ export class IncidentFormX extends FormOpening implements IncidentFormState {
   }
 
   private customerValue: CustomerEnum | null = null;
-  isParking: boolean | null = false;
-  courtViolationType: Parameter | null = null;
-  collectRPData: Parameter | null = null;
-  isWorkerPresent: boolean | null = null;
-  isDistrictCourt = false;
-  possibleSuffixList: string[] = [];
-  possibleD2List: string[] = [];
 
   /** Set by the edition shell; without it pages are pushed by route name alone. */
   views: IncidentFormViews | null = null;
-
-  /** Only the newest opening may write its late position into the incident under edit. */
-  openingToken = 0;
 
   readonly kitOptions = FIRST_GENERATION_KIT;
   readonly clock = RECORD_CLOCK;
 
   constructor(readonly deps: IncidentFormXDependencies) {
-    super('IncidentFormX', deps);
+    super('IncidentFormX', deps, (saver) => new FirstGenerationOpening(saver));
   }
 
   // ---- Reached services
@@ -137,6 +123,64 @@ export class IncidentFormX extends FormOpening implements IncidentFormState {
 
   set customer(customer: CustomerEnum) {
     this.customerValue = customer;
+  }
+
+  // ---- This generation's working state of the opening
+
+  get isParking(): boolean | null {
+    return this.opening.isParking;
+  }
+
+  set isParking(value: boolean | null) {
+    this.opening.isParking = value;
+  }
+
+  get courtViolationType(): Parameter | null {
+    return this.opening.courtViolationType;
+  }
+
+  set courtViolationType(value: Parameter | null) {
+    this.opening.courtViolationType = value;
+  }
+
+  get collectRPData(): Parameter | null {
+    return this.opening.collectRPData;
+  }
+
+  set collectRPData(value: Parameter | null) {
+    this.opening.collectRPData = value;
+  }
+
+  get isWorkerPresent(): boolean | null {
+    return this.opening.isWorkerPresent;
+  }
+
+  set isWorkerPresent(value: boolean | null) {
+    this.opening.isWorkerPresent = value;
+  }
+
+  get isDistrictCourt(): boolean {
+    return this.opening.isDistrictCourt;
+  }
+
+  set isDistrictCourt(value: boolean) {
+    this.opening.isDistrictCourt = value;
+  }
+
+  get possibleSuffixList(): string[] {
+    return this.opening.possibleSuffixList;
+  }
+
+  set possibleSuffixList(value: string[]) {
+    this.opening.possibleSuffixList = value;
+  }
+
+  get possibleD2List(): string[] {
+    return this.opening.possibleD2List;
+  }
+
+  set possibleD2List(value: string[]) {
+    this.opening.possibleD2List = value;
   }
 
   get collectRPDataIsTrue(): boolean {
@@ -313,7 +357,7 @@ export class IncidentFormX extends FormOpening implements IncidentFormState {
     viewData: ViewData,
     options: { readonly previousIncident?: Incident | null } = {},
   ): void {
-    this.openSaver();
+    this.beginOpening();
     IncidentOpening.setIncident(
       this,
       incident,
@@ -337,11 +381,11 @@ export class IncidentFormX extends FormOpening implements IncidentFormState {
   }
 
   afterIncidentSet(isFromScan: boolean): Promise<void> {
-    return IncidentOpening.afterIncidentSet(this, isFromScan, this.openingToken);
+    return IncidentOpening.afterIncidentSet(this, isFromScan, this.opening);
   }
 
   incidentSetGPS(): Promise<void> {
-    return IncidentOpening.incidentSetGPS(this, this.openingToken);
+    return IncidentOpening.incidentSetGPS(this, this.opening);
   }
 
   // ---- Location entry choices

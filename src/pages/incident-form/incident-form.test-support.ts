@@ -29,7 +29,7 @@ import type { DateTime } from '../../utils/date-time';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import type { NumberListPreferences } from '../../services/ticket-books/stored-number-list';
 import { worldNumbers } from '../form-kit/form-citation-numbers.test-support';
-import { ManualSaveTimer } from '../form-kit/manual-save-timer.test-support';
+import { ManualTimers } from '../../platform/memory/manual-timers';
 import {
   EDITION_FIELD_LISTS,
   type EditionFieldLists,
@@ -188,7 +188,7 @@ export interface FakeWorld {
   /** The device's preferences, where its lists of numbers live; a test hands the same ones to a later world for a restart. */
   preferences: NumberListPreferences;
   /** The timer of the saves a moment after a change; a test fires it. */
-  readonly saveTimer: ManualSaveTimer;
+  readonly saveTimer: ManualTimers;
   /** While set, every save of an incident fails with it (a full store). */
   storeFailure: Error | null;
   /** The page the form's saver listens to; a test hides it by hand. */
@@ -251,7 +251,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     saved: [],
     freeNumbers: [101, 102, 103, 104, 105, 106, 107, 108, 109, 110],
     preferences: new MemoryPreferences(),
-    saveTimer: new ManualSaveTimer(),
+    saveTimer: new ManualTimers(),
     storeFailure: null,
     pageLifecycle: new ManualPageLifecycle(),
     officer: { officerId: 7, divisionParameterId: null, groupUsers: null },

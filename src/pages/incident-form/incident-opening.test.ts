@@ -23,8 +23,9 @@ beforeEach(() => {
   world.courts.push(court('QUENNEL COURT', param('CourtTypes', 'QUENNELMUNICIPAL')));
 });
 
-/** Leaves working state behind as a previous form would. */
+/** Opens a citation and leaves its working state changed, as an officer would before the next. */
 function dirtyWorkingState(): void {
+  openForm(world, E.irvoOk);
   const form = world.form;
   form.isParking = true;
   form.court = world.courts[0] ?? null;
@@ -68,30 +69,28 @@ describe('a blank incident per edition', () => {
   );
 
   it.each([
-    // edition, isParking after, court kept, atOrNearType after, parentSameAddress after
-    [E.irvoOk, false, 'none', AtOrNearTypeEnum.intersection, true],
-    [E.kelbrinOk, true, 'municipal', AtOrNearTypeEnum.intersection, true],
-    [E.renquilOk, false, 'none', AtOrNearTypeEnum.intersection, true],
-    [E.laveckOk, false, 'none', AtOrNearTypeEnum.add, true],
-    [E.dunmarrowOk, true, 'none', AtOrNearTypeEnum.intersection, true],
-    [E.ostryOk, true, 'municipal', AtOrNearTypeEnum.intersection, true],
-    [E.palvinCo, false, 'none', AtOrNearTypeEnum.add, false],
-    [E.mostavelMo, false, 'none', AtOrNearTypeEnum.add, true],
-    [E.jorvelLa, false, 'jorvel', AtOrNearTypeEnum.intersection, true],
-    [E.devOvazuRora, true, 'none', AtOrNearTypeEnum.intersection, true],
-  ] as const)(
-    '%s carries over only what its edition does not reset',
-    (edition, parking, courtRule, kind, sameAddress) => {
-      dirtyWorkingState();
-      openForm(world, edition);
-      const form = world.form;
-      expect(form.isParking).toBe(parking);
-      const expectedCourt = { none: null, municipal: world.courts[0], jorvel: world.courts[1] }[courtRule];
-      expect(form.court).toBe(expectedCourt);
-      expect(form.atOrNearType).toBe(kind);
-      expect(form.parentSameAddress).toBe(sameAddress);
-    },
-  );
+    // edition, the court a blank incident opens with
+    [E.irvoOk, 'none'],
+    [E.kelbrinOk, 'municipal'],
+    [E.renquilOk, 'none'],
+    [E.laveckOk, 'none'],
+    [E.dunmarrowOk, 'none'],
+    [E.ostryOk, 'municipal'],
+    [E.palvinCo, 'none'],
+    [E.mostavelMo, 'none'],
+    [E.jorvelLa, 'jorvel'],
+    [E.devOvazuRora, 'none'],
+  ] as const)('%s carries nothing over from the citation before', (edition, courtRule) => {
+    dirtyWorkingState();
+    openForm(world, edition);
+    const form = world.form;
+    expect(form.isParking).toBe(false);
+    const expectedCourt = { none: null, municipal: world.courts[0], jorvel: world.courts[1] }[courtRule];
+    expect(form.court).toBe(expectedCourt);
+    expect(form.atOrNearType).toBe(AtOrNearTypeEnum.add);
+    expect(form.parentSameAddress).toBe(false);
+    expect(form.courtViolationType).toBeNull();
+  });
 
   it('gives the MO editions the "YES" collection answer and clears their violation type', () => {
     dirtyWorkingState();
@@ -205,7 +204,7 @@ describe('opening a stored incident', () => {
   });
 
   it('opens without tickets with everything from the first ticket empty', () => {
-    world.form.isParking = true;
+    dirtyWorkingState();
     openForm(world, E.irvoOk, new Incident());
     const form = world.form;
     expect([
@@ -249,14 +248,15 @@ describe('opening a stored incident', () => {
     },
   );
 
-  it('keeps the parking flag on Kelbrin whatever the tickets hold', () => {
-    world.form.isParking = true;
-    openForm(world, E.kelbrinOk, new Incident());
-    expect(world.form.isParking).toBe(true);
+  it('does not read the parking flag of Kelbrin from the tickets', () => {
+    const stored = storedIncident();
+    expect(stored.tickets[0]?.isParking).toBe(true);
+    openForm(world, E.kelbrinOk, stored);
+    expect(world.form.isParking).toBe(false);
   });
 
   it('does not let Fennick carry a previous parking flag into its charges', () => {
-    world.form.isParking = true;
+    dirtyWorkingState();
     openForm(world, E.fennickOk, new Incident());
     expect(world.form.isParking).toBe(false);
   });
@@ -267,22 +267,21 @@ describe('opening a stored incident', () => {
   });
 
   it('reads the location kind of Zelmont before adding its free-form location', () => {
-    world.form.atOrNearType = AtOrNearTypeEnum.intersection;
+    dirtyWorkingState();
     const opened = openForm(world, E.zelmontKs, new Incident());
     expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.add);
     expect(opened.atOrNear?.typeParameterId).toBe(world.lookup('AtOrNearTypes', 'FREEFORM').parameterId);
   });
 
-  it('derives the location kind of a stored location on Laveck, and leaves it on Renquil', () => {
+  it('derives the location kind of a stored location on Laveck, and not on Renquil', () => {
     const stored = new Incident();
     stored.atOrNear = Object.assign(new AtOrNear(), {
       typeParameterId: world.lookup('AtOrNearTypes', 'INT').parameterId,
     });
     openForm(world, E.laveckOk, stored);
     expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.intersection);
-    world.form.atOrNearType = AtOrNearTypeEnum.freeform;
-    openForm(world, E.renquilOk, new Incident());
-    expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.freeform);
+    openForm(world, E.renquilOk, stored);
+    expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.add);
   });
 
   it('puts a juvenile Sollick incident under the state violation type', () => {
@@ -318,8 +317,8 @@ describe('opening a stored incident', () => {
     scanned.incidentDate = DateTime.utc(2024, 3, 5);
     scanned.defendant = new Defendant();
     scanned.defendant.dateOfBirth = DateTime.local(2010, 1, 1);
-    world.form.frequentOffenderChecked = true;
     const opened = openForm(world, E.irvoOk, scanned, { isFromScan: true });
+    world.form.frequentOffenderChecked = true;
     await awaitPendingWork();
     expect(world.form.frequentOffenderChecked).toBe(false);
     expect(opened.defendant?.isJuvenile).toBe(true);

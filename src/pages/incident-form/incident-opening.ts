@@ -14,10 +14,10 @@ import { track } from '../../utils/pending-work';
 import { AtOrNearExt } from './at-or-near-ext';
 import { CUSTOMER_NOT_FOUND, requireFirstGenerationBranch } from './customer-rules/edition-sets';
 import { JorvelLa } from './customer-rules/jorvel-la';
-import { type BlankReset, type EditionOpening, editionOpening } from './customer-rules/opening-tables';
+import { type BlankDefault, type EditionOpening, editionOpening } from './customer-rules/opening-tables';
 import { PalvinCo } from './customer-rules/palvin-co';
 import type { IncidentFormState } from './incident-form-state';
-import { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
+import type { OpeningState } from '../form-kit/opening-state';
 import { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
 import { assignedOrNull, courtTypeOf } from './record-reading';
@@ -41,57 +41,19 @@ function firstMunicipalCourt(form: IncidentFormState): IncidentFormState['court'
   return court ?? null;
 }
 
-function applyBlankReset(form: IncidentFormState, reset: BlankReset): void {
-  switch (reset) {
-    case 'parkingOff':
-      form.isParking = false;
-      return;
-    case 'noCourt':
-      form.court = null;
-      return;
+function applyBlankDefault(form: IncidentFormState, value: BlankDefault): void {
+  switch (value) {
     case 'municipalCourt':
       form.court = firstMunicipalCourt(form);
       return;
     case 'jorvelCourt':
       form.court = JorvelLa.getCourt(form.ruleServices);
       return;
-    case 'addressKind':
-      form.atOrNearType = AtOrNearTypeEnum.add;
-      return;
-    case 'noViolationType':
-      form.courtViolationType = null;
-      return;
-    case 'courtDatesFresh':
-      form.courtDatesStale = false;
-      return;
     case 'collectRpYes':
       form.collectRPData = parameter(form, 'TicketCategories1', 'YES');
       return;
-    case 'noDistrictCourt':
-      form.isDistrictCourt = false;
-      return;
     case 'noWorkerPresent':
       form.isWorkerPresent = false;
-      return;
-    case 'emptyStreetLists':
-      form.possibleD1List = [];
-      form.possibleNList = [];
-      return;
-    case 'everything':
-      form.isParking = false;
-      form.parentSameAddress = false;
-      form.courtDatesStale = false;
-      form.frequentOffenderChecked = false;
-      form.isDistrictCourt = false;
-      form.court = null;
-      form.courtViolationType = null;
-      form.collectRPData = null;
-      form.isWorkerPresent = null;
-      form.possibleD1List = [];
-      form.possibleNList = [];
-      form.possibleNIgnoreRangeList = [];
-      form.possibleSuffixList = [];
-      form.possibleD2List = [];
   }
 }
 
@@ -175,8 +137,8 @@ export const IncidentOpening = {
   ): void {
     form.customer = customer;
     form.viewData = viewData;
-    form.previousIncident =
-      previousIncident === null ? null : IncidentOpening.cloneIncident(form, previousIncident, false);
+    // Only read for the values it hands on; opening it as a form would set this opening's state from it.
+    form.previousIncident = previousIncident?.clone() ?? null;
     if (incident === null) {
       form.incident = IncidentOpening.createBlankIncident(form);
       IncidentOpening.setPreviousValues(form);
@@ -184,8 +146,7 @@ export const IncidentOpening = {
       form.incident = IncidentOpening.cloneIncident(form, incident, isFromScan);
       if (isFromScan) IncidentOpening.setPreviousValues(form);
     }
-    const token = ++form.openingToken;
-    track('IncidentFormX.afterIncidentSet', IncidentOpening.afterIncidentSet(form, isFromScan, token));
+    track('IncidentFormX.afterIncidentSet', IncidentOpening.afterIncidentSet(form, isFromScan, form.opening));
   },
 
   createBlankIncident(form: IncidentFormState): Incident {
@@ -197,15 +158,7 @@ export const IncidentOpening = {
     } else if (form.customer === CustomerEnum.sollickLa) {
       setCategory(incident, 1, parameter(form, 'IncidentCategories1', 'TRAFFIC'));
     }
-    form.courtDate = null;
-    form.tempTickets = [];
-    form.isLockedDown = false;
-    form.isVehicleInvolved = true;
-    form.isSchoolZone = false;
-    form.isConstruction = false;
-    form.heightIn = null;
-    form.heightFt = null;
-    for (const reset of opening.blankResets) applyBlankReset(form, reset);
+    for (const value of opening.blankDefaults) applyBlankDefault(form, value);
     addStandardRecords(form, incident, opening);
     if (form.customer === CustomerEnum.palvinCo) {
       palvinDefaults(form, incident, () => parameter(form, 'IncidentCategories2', 'NO'));
@@ -293,10 +246,9 @@ export const IncidentOpening = {
     return copy;
   },
 
-  async afterIncidentSet(form: IncidentFormState, isFromScan: boolean, token: number): Promise<void> {
-    await IncidentOpening.incidentSetGPS(form, token);
-    // A newer opening clears and derives these for its own incident.
-    if (token !== form.openingToken) return;
+  async afterIncidentSet(form: IncidentFormState, isFromScan: boolean, opening: OpeningState): Promise<void> {
+    await IncidentOpening.incidentSetGPS(form, opening);
+    if (!form.isOpen(opening)) return;
     form.frequentOffenderChecked = false;
     const defendant = form.incident.defendant;
     if (isFromScan && defendant !== null && defendant.dateOfBirth !== null) {
@@ -306,9 +258,9 @@ export const IncidentOpening = {
     }
   },
 
-  /** A late position is never made the incident of a newer opening. */
-  async incidentSetGPS(form: IncidentFormState, token: number): Promise<void> {
+  /** A late position goes to the incident of its own opening, never to that of a newer one. */
+  async incidentSetGPS(form: IncidentFormState, opening: OpeningState): Promise<void> {
     const positioned = await form.deps.position(form.incident);
-    if (token === form.openingToken) form.incident = positioned;
+    opening.incident = positioned;
   },
 };

@@ -23,7 +23,7 @@ export function createPdfService({ registry, platform }: Context): PdfService {
   return new PdfService({
     readyPreview: () => import('./printing-screen/pdf-js').then((m) => m.readyPdfPreview()),
     fileSystem: platform.fileSystem,
-    idle: idleAfterInput(platform.scheduler),
+    idle: idleAfterInput(platform.scheduler, platform.pageInput, platform.clock),
     signedInOfficer: () => registry.find(OfficerService.typeKey).currentOfficer,
     edition: () => registry.find(ApplicationService.typeKey).customerEnum,
     context: (print) => ({

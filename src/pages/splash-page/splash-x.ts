@@ -5,7 +5,7 @@ import { ROUTE_HELP, ROUTE_LOGIN } from '../../controllers/navigation/route-name
 import { NotificationsController } from '../../controllers/notifications-controller';
 import { serverFailureMessage } from '../../controllers/server-failure-message';
 import type { Clock } from '../../platform/clock';
-import { runSteps, type Scheduler } from '../../platform/scheduler';
+import { delay, runSteps, type Scheduler } from '../../platform/scheduler';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
 
@@ -30,8 +30,6 @@ export interface SplashDependencies {
   readonly log?: () => FrameLog;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Runs the pre-login synchronisation behind the splash screen, then hands over to sign-in. */
 export class SplashX {
   constructor(private readonly deps: SplashDependencies) {}
@@ -49,7 +47,8 @@ export class SplashX {
         // once, ready for the officer's keys, rather than in one long task as the splash leaves.
         ['sign-in drawn below', async () => void routes.putBelow(ROUTE_LOGIN)],
       ]);
-      while (this.deps.clock.nowMillis() <= deadline) await (this.deps.delay ?? wait)(SPLASH_STEP_MS);
+      while (this.deps.clock.nowMillis() <= deadline)
+        await (this.deps.delay ?? ((ms) => delay(this.deps.scheduler, ms)))(SPLASH_STEP_MS);
       if (!routes.revealBelow(ROUTE_LOGIN)) routes.offNamed(ROUTE_LOGIN);
     } catch (error) {
       const shown = serverFailureMessage(error, 'SplashX.getData', (this.deps.log ?? frameLog)());

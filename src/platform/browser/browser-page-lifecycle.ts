@@ -10,6 +10,10 @@ export class BrowserPageLifecycle implements PageLifecycle {
     private readonly win: Window = window,
   ) {}
 
+  isHidden(): boolean {
+    return this.doc.visibilityState === 'hidden';
+  }
+
   onHidden(listener: () => void): () => void {
     const onVisibility = () => {
       if (this.doc.visibilityState === 'hidden') listener();

@@ -1,10 +1,11 @@
 import type { Platform } from '../platform';
+import { BrowserPageInput } from './browser-page-input';
 import { SystemClock } from '../system-clock';
 import { SystemRandom } from '../system-random';
 import { BridgeHttpClient } from './bridge-http-client';
 import { BridgeTcpProbe } from './bridge-tcp-probe';
 import { BrowserPageLifecycle } from './browser-page-lifecycle';
-import { BROWSER_SCHEDULER } from './browser-scheduler';
+import { BROWSER_SCHEDULER, BROWSER_TIMELINE } from './browser-scheduler';
 import { BrowserStoragePersistence } from './browser-storage-persistence';
 import { DexieLogStore } from './dexie-log-store';
 import { LocalStoragePreferences } from './local-storage-preferences';
@@ -15,6 +16,7 @@ import { WebCryptoSecureStore } from './web-crypto-secure-store';
 
 /** The platform of the app in a browser page served by the host. */
 export function createBrowserPlatform(): Platform {
+  const pageLifecycle = new BrowserPageLifecycle();
   return {
     preferences: new LocalStoragePreferences(),
     secureStore: new WebCryptoSecureStore(),
@@ -23,9 +25,11 @@ export function createBrowserPlatform(): Platform {
     tcp: new BridgeTcpProbe(),
     clock: new SystemClock(),
     random: new SystemRandom(),
-    logStore: new DexieLogStore({ scheduler: BROWSER_SCHEDULER }),
+    logStore: new DexieLogStore({ scheduler: BROWSER_SCHEDULER, page: pageLifecycle }),
     scheduler: BROWSER_SCHEDULER,
-    pageLifecycle: new BrowserPageLifecycle(),
+    timeline: BROWSER_TIMELINE,
+    pageLifecycle,
+    pageInput: new BrowserPageInput(),
     storagePersistence: new BrowserStoragePersistence(),
     cbcDecryption: webCryptoCbc(),
   };

@@ -1,9 +1,10 @@
 import { registerContract } from '../contracts/register-contract.test-support';
 import { schedulerContract } from '../contracts/scheduler-contract.test-support';
-import { BROWSER_SCHEDULER } from './browser-scheduler';
+import { BROWSER_SCHEDULER, BROWSER_TIMELINE } from './browser-scheduler';
 
 const fixture = () => ({
   scheduler: BROWSER_SCHEDULER,
+  timeline: BROWSER_TIMELINE,
   marked: (name: string) => performance.getEntriesByName(name, 'mark').length,
 });
 

@@ -1,4 +1,5 @@
-import type { Scheduler } from '../scheduler';
+import { type Scheduler, SYSTEM_TIMERS } from '../scheduler';
+import type { Timeline } from '../timeline';
 
 interface PageScheduling {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
@@ -20,9 +21,9 @@ function inNextTask(run: () => void): () => void {
 }
 
 /**
- * The page's scheduling: message-channel tasks, `requestIdleCallback` and `requestAnimationFrame`,
- * and the performance timeline. A browser without idle callbacks runs idle work after the current
- * task; a page that draws no frames runs after-paint work in the next task.
+ * The page's scheduling: message-channel tasks, `requestIdleCallback`, `requestAnimationFrame` and
+ * timers. A browser without idle callbacks runs idle work after the current task; a page that draws no
+ * frames runs after-paint work in the next task.
  */
 export const BROWSER_SCHEDULER: Scheduler = {
   inNextTask,
@@ -37,6 +38,11 @@ export const BROWSER_SCHEDULER: Scheduler = {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
     else setTimeout(run, 0);
   },
+  after: SYSTEM_TIMERS.after,
+};
+
+/** The page's performance timeline. */
+export const BROWSER_TIMELINE: Timeline = {
   mark(name) {
     const { performance } = page();
     performance?.clearMarks?.(name);

@@ -1,4 +1,5 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { BrowserPageLifecycle } from './browser-page-lifecycle';
 import { logStoreContract } from '../contracts/log-store-contract.test-support';
 import { registerContract } from '../contracts/register-contract.test-support';
 import { DexieLogStore } from './dexie-log-store';
@@ -62,8 +63,11 @@ describe('DexieLogStore writes', () => {
   it('writes the queued records before a read, and at once when the page goes out of sight', async () => {
     vi.stubGlobal('requestIdleCallback', () => 0);
     const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
-    vi.stubGlobal('document', page);
-    const store = new DexieLogStore({ indexedDB: new IDBFactory(), IDBKeyRange });
+    const store = new DexieLogStore({
+      indexedDB: new IDBFactory(),
+      IDBKeyRange,
+      page: new BrowserPageLifecycle(page as unknown as Document, new EventTarget() as unknown as Window),
+    });
     const first = store.insert({ Text: 'before the read' });
     expect((await store.getAll()).map((record) => record.value.Text)).toEqual(['before the read']);
     await first;
@@ -81,8 +85,6 @@ describe('DexieLogStore writes', () => {
     vi.stubGlobal('requestIdleCallback', () => 0);
     const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
     const view = new EventTarget();
-    vi.stubGlobal('document', page);
-    vi.stubGlobal('window', view);
     const [addedToPage, removedFromPage, addedToView, removedFromView] = [
       vi.spyOn(page, 'addEventListener'),
       vi.spyOn(page, 'removeEventListener'),
@@ -90,7 +92,11 @@ describe('DexieLogStore writes', () => {
       vi.spyOn(view, 'removeEventListener'),
     ];
     const indexedDB = new IDBFactory();
-    const store = new DexieLogStore({ indexedDB, IDBKeyRange });
+    const store = new DexieLogStore({
+      indexedDB,
+      IDBKeyRange,
+      page: new BrowserPageLifecycle(page as unknown as Document, view as unknown as Window),
+    });
     const going = store.insert({ Text: 'page going' });
     view.dispatchEvent(new Event('pagehide'));
     await going;

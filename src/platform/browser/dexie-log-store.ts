@@ -1,7 +1,8 @@
 import type { Dexie, Table } from 'dexie';
 import { meetsAll } from '../log-condition';
 import type { LogCondition, LogStore, StoredLogRecord } from '../log-store';
-import type { Scheduler } from '../scheduler';
+import type { PageLifecycle } from '../page-lifecycle';
+import { nextTask, type Scheduler } from '../scheduler';
 import { BROWSER_SCHEDULER } from './browser-scheduler';
 
 type LogValue = Readonly<Record<string, unknown>>;
@@ -13,6 +14,8 @@ export interface DexieLogStoreOptions {
   readonly IDBKeyRange?: typeof IDBKeyRange;
   /** When queued records are written; the page's idle moments by default. */
   readonly scheduler?: Scheduler;
+  /** The page whose going out of sight or away writes the queued records at once; none without it. */
+  readonly page?: PageLifecycle;
 }
 
 interface OpenedLog {
@@ -47,23 +50,13 @@ export class DexieLogStore implements LogStore {
 
   constructor(private readonly options: DexieLogStoreOptions = {}) {
     // The records of the last moments before a page goes are the ones that explain it: written at once.
-    const { document: page, window: view } = globalThis as { document?: Document; window?: EventTarget };
-    const onVisibility = () => {
-      if (page?.visibilityState === 'hidden') void this.writeQueued();
-    };
-    const onPageHide = () => void this.writeQueued();
-    page?.addEventListener('visibilitychange', onVisibility);
-    view?.addEventListener('pagehide', onPageHide);
-    this.stopListening = () => {
-      page?.removeEventListener('visibilitychange', onVisibility);
-      view?.removeEventListener('pagehide', onPageHide);
-    };
+    this.stopListening = options.page?.onHidden(() => void this.writeQueued()) ?? null;
   }
 
   private open(): Promise<OpenedLog> {
     this.opened ??= import('dexie').then(async ({ Dexie }) => {
       // Dexie's code is evaluated in the task that loaded it; the database is set up in the next one.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask(this.options.scheduler ?? BROWSER_SCHEDULER);
       // Only given members: Dexie takes an undefined one as "no IndexedDB".
       const dependencies = {
         ...(this.options.indexedDB ? { indexedDB: this.options.indexedDB } : {}),

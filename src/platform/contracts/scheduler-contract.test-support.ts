@@ -1,8 +1,12 @@
 import type { Scheduler } from '../scheduler';
+import type { Timeline } from '../timeline';
 import { type ContractCase, check, checkEqual } from './contract-case.test-support';
 
 export interface SchedulerFixture {
   readonly scheduler: Scheduler;
+  readonly timeline: Timeline;
+  /** Moves a fake's time on; without it time passes by itself. */
+  readonly passTime?: (ms: number) => void;
   /** How many marks of this name the timeline holds. */
   marked(name: string): number;
 }
@@ -64,13 +68,34 @@ export const schedulerContract: readonly ContractCase<SchedulerFixture>[] = [
     },
   },
   {
+    name: 'work asked after a delay runs once the delay passed, in a task of its own; called off, never',
+    async run({ scheduler, passTime }) {
+      const seen: string[] = [];
+      const callOff = scheduler.after(10, () => seen.push('called off'));
+      const ran = new Promise<void>((resolve) =>
+        scheduler.after(20, () => {
+          seen.push('work');
+          resolve();
+        }),
+      );
+      const later = new Promise<void>((resolve) => scheduler.after(40, resolve));
+      callOff();
+      seen.push('asked');
+      passTime?.(20);
+      await ran;
+      passTime?.(20);
+      await later;
+      checkEqual(seen, ['asked', 'work'], 'what ran, in order');
+    },
+  },
+  {
     name: 'a mark is set on the timeline by its name, and set again it replaces the earlier one',
-    async run({ scheduler, marked }) {
+    async run({ timeline, marked }) {
       const name = `contract-mark-${Math.random().toString(36).slice(2)}`;
       checkEqual(marked(name), 0, 'the marks before it is set');
-      scheduler.mark(name);
+      timeline.mark(name);
       checkEqual(marked(name), 1, 'the marks once set');
-      scheduler.mark(name);
+      timeline.mark(name);
       checkEqual(marked(name), 1, 'the marks once set again');
     },
   },

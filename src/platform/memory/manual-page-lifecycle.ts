@@ -3,6 +3,16 @@ import type { PageLifecycle } from '../page-lifecycle';
 /** A page that tests hide by hand. */
 export class ManualPageLifecycle implements PageLifecycle {
   private readonly listeners = new Set<() => void>();
+  private hidden = false;
+
+  isHidden(): boolean {
+    return this.hidden;
+  }
+
+  /** The page is in sight again. */
+  show(): void {
+    this.hidden = false;
+  }
 
   onHidden(listener: () => void): () => void {
     const own = () => listener();
@@ -17,6 +27,7 @@ export class ManualPageLifecycle implements PageLifecycle {
 
   /** The page is hidden: every listener is told. */
   hide(): void {
+    this.hidden = true;
     for (const listener of [...this.listeners]) listener();
   }
 }

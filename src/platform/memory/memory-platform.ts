@@ -20,21 +20,26 @@ export interface MemoryPlatform extends Platform {
   readonly clock: ManualClock;
   readonly random: SeededRandom;
   readonly logStore: MemoryLogStore;
+  /** Its timers move the platform's clock as the test moves their time on. */
   readonly scheduler: RecordingScheduler;
+  readonly timeline: RecordingScheduler;
   readonly pageLifecycle: ManualPageLifecycle;
 }
 
 export function createMemoryPlatform(options: { startMillis?: number; seed?: number } = {}): MemoryPlatform {
+  const clock = new ManualClock(options.startMillis ?? 0);
+  const scheduler = new RecordingScheduler(clock);
   return {
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
     fileSystem: new MemoryFileSystem(),
     http: new ScriptedHttpClient(),
     tcp: new MemoryTcpProbe(),
-    clock: new ManualClock(options.startMillis ?? 0),
+    clock,
     random: new SeededRandom(options.seed ?? 1),
     logStore: new MemoryLogStore(),
-    scheduler: new RecordingScheduler(),
+    scheduler,
+    timeline: scheduler,
     pageLifecycle: new ManualPageLifecycle(),
   };
 }

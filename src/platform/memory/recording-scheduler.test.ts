@@ -5,7 +5,12 @@ import { RecordingScheduler } from './recording-scheduler';
 
 registerContract('RecordingScheduler', schedulerContract, () => {
   const scheduler = new RecordingScheduler();
-  return { scheduler, marked: (name: string) => scheduler.marks.filter((mark) => mark === name).length };
+  return {
+    scheduler,
+    timeline: scheduler,
+    passTime: (ms: number) => scheduler.advance(ms),
+    marked: (name: string) => scheduler.marks.filter((mark) => mark === name).length,
+  };
 });
 
 describe('runSteps', () => {

@@ -1,21 +1,54 @@
 import type { Scheduler } from '../scheduler';
+import type { Timeline } from '../timeline';
+import { ManualTimers } from './manual-timers';
 
 type Kind = 'task' | 'idle' | 'paint';
 
 /**
  * A scheduler that runs every piece of work in a task of its own, in the order asked, and records what
- * ran and the marks on its timeline: tests read how work was split and which moments were marked.
+ * ran and the marks on its timeline: tests read how work was split and which moments were marked. Its
+ * timers are manual: they fire as the test moves time on.
  */
-export class RecordingScheduler implements Scheduler {
+export class RecordingScheduler extends ManualTimers implements Scheduler, Timeline {
   readonly ran: Kind[] = [];
   readonly marks: string[] = [];
+  /** The tasks, idle moments and paints asked and not yet run. */
+  private outstanding = 0;
+  private settledWaiters: (() => void)[] = [];
 
   private queue(kind: Kind, run: () => void): () => void {
+    this.outstanding += 1;
+    let done = false;
+    const finish = () => {
+      done = true;
+      this.outstanding -= 1;
+      if (this.outstanding > 0) return;
+      const waiters = this.settledWaiters;
+      this.settledWaiters = [];
+      for (const resolve of waiters) resolve();
+    };
     const timer = setTimeout(() => {
       this.ran.push(kind);
-      run();
+      try {
+        run();
+      } finally {
+        finish();
+      }
     }, 0);
-    return () => clearTimeout(timer);
+    return () => {
+      if (done) return;
+      clearTimeout(timer);
+      finish();
+    };
+  }
+
+  /**
+   * Resolves once every task, idle moment and paint asked so far has run, with those they asked in
+   * turn (its timers wait for the test to move time on).
+   */
+  settled(): Promise<void> {
+    if (this.outstanding === 0) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
   }
 
   inNextTask(run: () => void): () => void {

@@ -9,7 +9,7 @@ import { nodeCrc32 } from './node-crc32';
 import { NodeFileSystem } from './node-file-system';
 import { NodeHttpClient } from './node-http-client';
 import { NodePreferences } from './node-preferences';
-import { NODE_SCHEDULER } from './node-scheduler';
+import { NODE_SCHEDULER, NODE_TIMELINE } from './node-scheduler';
 import { NodeSecureStore } from './node-secure-store';
 import { NodeTcpProbe } from './node-tcp-probe';
 
@@ -28,6 +28,7 @@ export function createNodePlatform(root: string, logStore: LogStore = new Memory
     random: new SystemRandom(),
     logStore,
     scheduler: NODE_SCHEDULER,
+    timeline: NODE_TIMELINE,
     crc32: nodeCrc32(),
     cbcDecryption: nodeCbc(),
   };

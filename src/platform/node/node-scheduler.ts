@@ -1,5 +1,6 @@
 import { performance } from 'node:perf_hooks';
-import type { Scheduler } from '../scheduler';
+import { type Scheduler, SYSTEM_TIMERS } from '../scheduler';
+import type { Timeline } from '../timeline';
 
 /**
  * A Node process's scheduling: each task is an immediate of the event loop. A process draws no frames
@@ -16,6 +17,11 @@ export const NODE_SCHEDULER: Scheduler = {
   afterPaint(run) {
     setImmediate(run);
   },
+  after: SYSTEM_TIMERS.after,
+};
+
+/** The process's performance timeline. */
+export const NODE_TIMELINE: Timeline = {
   mark(name) {
     performance.clearMarks(name);
     performance.mark(name);

@@ -1,4 +1,5 @@
 import { ApplicationService } from '../application/application-service';
+import { delay } from '../../platform/scheduler';
 import { ConfigurationService } from '../application/configuration-service';
 import { AuthenticationService } from '../authentication/authentication-service';
 import { DeviceService } from '../device/device-service';
@@ -41,6 +42,7 @@ export const SERVICE_REGISTRATIONS = {
       new NetworkService({
         tcp: platform.tcp,
         http: platform.http,
+        delay: (ms) => delay(platform.scheduler, ms),
         customerCheck: () => {
           const customer = application.currentCustomer;
           return { checkString: customer.checkInternetString, checkPort: customer.checkInternetPort };

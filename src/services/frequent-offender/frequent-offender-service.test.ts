@@ -1,4 +1,4 @@
-import { NODE_SCHEDULER } from '../../platform/node/node-scheduler';
+import { NODE_TIMELINE } from '../../platform/node/node-scheduler';
 import type { FrequentOffenderRepository } from '../../data/repositories/repositories';
 import { FrequentOffenderData } from '../../models/frequent-offender-data';
 import type { Incident } from '../../models/incident';
@@ -77,7 +77,7 @@ function setUp(stored: FrequentOffenderData[]) {
   const service = new FrequentOffenderService(
     store as unknown as FrequentOffenderRepository,
     api,
-    NODE_SCHEDULER,
+    NODE_TIMELINE,
     testLogging().logging,
   );
   return {

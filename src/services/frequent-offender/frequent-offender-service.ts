@@ -16,7 +16,7 @@ import {
 } from './frequent-offender-schemes';
 import { FrequentOffenderIndex, type ResultSet } from './frequent-offender-search';
 import { FREQUENT_OFFENDER_KEY, OFFENDERS_IN_MEMORY_MARK } from './frequent-offender-service-type';
-import type { Scheduler } from '../../platform/scheduler';
+import type { Timeline } from '../../platform/timeline';
 
 export const FREQUENT_OFFENDER_SERVICE_TYPE: TypeKey<FrequentOffenderService> = FREQUENT_OFFENDER_KEY;
 
@@ -53,7 +53,7 @@ export class FrequentOffenderService extends BaseService {
     private readonly repository: FrequentOffenderRepository,
     private readonly api: FrequentOffenderApi,
     /** Where the moment the records are in memory is marked. */
-    private readonly timeline: Pick<Scheduler, 'mark'>,
+    private readonly timeline: Timeline,
     logger?: LoggingService,
   ) {
     super('FrequentOffenderService', logger);

@@ -1,4 +1,4 @@
-import { NODE_SCHEDULER } from '../../platform/node/node-scheduler';
+import { NODE_TIMELINE } from '../../platform/node/node-scheduler';
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -56,7 +56,7 @@ describe('frequent offenders downloaded from the stand-in into the encrypted sto
     new FrequentOffenderService(
       stores.registry.find(FrequentOffenderRepository.typeKey),
       api,
-      NODE_SCHEDULER,
+      NODE_TIMELINE,
       logging,
     );
   const search = (offenders: FrequentOffenderService) =>

@@ -1,4 +1,5 @@
 import type { HttpClient } from '../../platform/http-client';
+import { delay, SYSTEM_TIMERS } from '../../platform/scheduler';
 import type { TcpProbe } from '../../platform/tcp-probe';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
 
@@ -17,10 +18,11 @@ export interface NetworkServiceDependencies {
   readonly http: HttpClient;
   /** The current customer's check string and port; throws when there is no customer. */
   readonly customerCheck: () => { readonly checkString: string; readonly checkPort: number };
+  /** The pause between tries; the platform's timers without it. */
   readonly delay?: (ms: number) => Promise<void>;
 }
 
-const defaultDelay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const defaultDelay = (ms: number) => delay(SYSTEM_TIMERS, ms);
 
 /** Whether the device can reach the internet now, by the probe the customer's onboarding code names. */
 export class NetworkService {

@@ -8,6 +8,7 @@ import { logChunks } from './log-chunks';
 import { DateTime } from '../../utils/date-time';
 import { DateTimeExtends } from '../../utils/date-time-extends';
 import type { Clock } from '../../platform/clock';
+import { delay, SYSTEM_TIMERS } from '../../platform/scheduler';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
 
@@ -227,7 +228,7 @@ export class LoggingService {
   }
 }
 
-const defaultDelay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const defaultDelay = (ms: number) => delay(SYSTEM_TIMERS, ms);
 
 /** The registered log, for code without a service reference of its own. */
 export function qlLog(): LoggingService {

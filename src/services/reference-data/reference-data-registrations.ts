@@ -9,6 +9,7 @@ import {
   ParameterRepository,
   RoleRepository,
 } from '../../data/repositories/repositories';
+import { NO_TIMELINE } from '../../platform/timeline';
 import type { CourtDateCalculator } from '../../court-dates/court-date-calculator';
 import { loadOnce } from '../../utils/load-once';
 import { TicketModuleConfiguration } from '../../models/configuration/configuration';
@@ -141,7 +142,7 @@ export const REFERENCE_DATA_REGISTRATIONS = {
       return new FrequentOffenderService(
         registry.find(FrequentOffenderRepository.typeKey),
         registry.find(WebApiService.typeKey),
-        platform.scheduler,
+        platform.timeline ?? NO_TIMELINE,
         registry.find(LoggingService.typeKey),
       );
     }),

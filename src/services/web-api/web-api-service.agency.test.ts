@@ -205,7 +205,8 @@ describe('WebApiService against the agency stand-in', () => {
     online = false;
     const result = await api.getGroups(null);
     expect(result.error).toBeInstanceOf(DisconnectedError);
-    expect(await received()).toEqual([]);
+    // Nothing reached the stand-in: no customer is in use there.
+    expect(await agency.admin('tenants')).toEqual([]);
   });
 
   it.each<[string, (api: WebApiService) => Promise<{ errorString: string }>, string[]]>([

@@ -1,3 +1,5 @@
+import { wrapInsert } from './engine-sheet';
+
 /**
  * The style engine writes some rules once per browser family: a field's placeholder, for instance, as
  * `::-moz-placeholder` and `:-ms-input-placeholder` besides the standard one. A browser refuses a rule
@@ -60,8 +62,7 @@ export function filterForeignRules(cache: RuleSheetHolder): void {
   filtered.add(sheet);
   const parses = browserParses();
   if (parses === null) return;
-  const insert = sheet.insert.bind(sheet);
-  sheet.insert = (rule) => {
+  wrapInsert(sheet, (insert) => (rule) => {
     if (parsedBy(rule, parses)) insert(rule);
-  };
+  });
 }

@@ -1,3 +1,5 @@
+import { type EngineSheet, wrapInsert } from './engine-sheet';
+
 /**
  * The style engine appends every rule of the app to one style sheet (up to 65,000 rules a sheet). The
  * browser indexes a sheet's rules anew, all of them, at the first styling after a rule is added: with
@@ -9,17 +11,8 @@
 /** How many rules a sheet takes before the next one begins. */
 export const RULES_PER_SHEET = 200;
 
-/** The part of the style engine's sheet the split uses: its tags, and adding one after the last. */
-export interface SplittableSheet {
-  readonly key: string;
-  readonly nonce?: string;
-  readonly isSpeedy: boolean;
-  readonly tags: readonly HTMLStyleElement[];
-  readonly container: Node;
-  insert(rule: string): void;
-  /** Takes tags in as its own, after the last one; the next rule goes into the last. */
-  hydrate(tags: HTMLStyleElement[]): void;
-}
+/** The style engine's sheet, whose tags the split reads and adds one to after the last. */
+export type SplittableSheet = EngineSheet;
 
 const split = new WeakSet<object>();
 
@@ -41,10 +34,9 @@ function tagLike(sheet: SplittableSheet): HTMLStyleElement {
 export function keepRuleSheetsShort(sheet: SplittableSheet): void {
   if (split.has(sheet) || !sheet.isSpeedy || typeof sheet.hydrate !== 'function') return;
   split.add(sheet);
-  const insert = sheet.insert.bind(sheet);
   let lastTag: HTMLStyleElement | undefined;
   let inLast = 0;
-  sheet.insert = (rule) => {
+  wrapInsert(sheet, (insert) => (rule) => {
     if (sheet.tags.at(-1) !== lastTag) {
       // A tag the engine began itself (its first, or after 65,000 rules).
       lastTag = sheet.tags.at(-1);
@@ -58,5 +50,5 @@ export function keepRuleSheetsShort(sheet: SplittableSheet): void {
     insert(rule);
     if (lastTag === undefined) lastTag = sheet.tags.at(-1);
     inLast += 1;
-  };
+  });
 }

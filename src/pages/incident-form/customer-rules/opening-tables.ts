@@ -3,20 +3,8 @@ import { editions } from './edition-sets';
 
 const E = CustomerEnum;
 
-/** The working fields a blank incident resets beyond those every edition resets. */
-export type BlankReset =
-  | 'parkingOff'
-  | 'noCourt'
-  | 'municipalCourt'
-  | 'jorvelCourt'
-  | 'addressKind'
-  | 'noViolationType'
-  | 'courtDatesFresh'
-  | 'collectRpYes'
-  | 'noDistrictCourt'
-  | 'noWorkerPresent'
-  | 'emptyStreetLists'
-  | 'everything';
+/** The working fields a blank incident opens with other than the values of a fresh opening. */
+export type BlankDefault = 'municipalCourt' | 'jorvelCourt' | 'collectRpYes' | 'noWorkerPresent';
 
 /** How a stored incident sets the parking and parent-address flags. */
 export type FlagRule = 'both' | 'neither' | 'parkingOnly';
@@ -39,7 +27,7 @@ export type EvidenceField = 'make' | 'vin' | 'model' | 'modelYear';
 export type OpeningCourt = 'firstTicket' | 'jorvel' | 'municipal';
 
 export interface EditionOpening {
-  readonly blankResets: readonly BlankReset[];
+  readonly blankDefaults: readonly BlankDefault[];
   /** The "AtOrNearTypes" key of a new location record. */
   readonly locationKey: 'ADD' | 'FreeForm';
   /** A new location also holds its type parameter, not only the id. */
@@ -55,7 +43,7 @@ export interface EditionOpening {
 }
 
 const COMMON: EditionOpening = {
-  blankResets: ['parkingOff', 'noCourt'],
+  blankDefaults: [],
   locationKey: 'ADD',
   locationHoldsType: false,
   signatureRecord: true,
@@ -72,19 +60,15 @@ const ANY_EVIDENCE: readonly EvidenceField[] = ['make', 'vin', 'model', 'modelYe
 
 /** How each first-generation edition opens a blank or a stored incident. */
 const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[] = [
-  [editions(E.irvoOk, E.wrendleOk, E.bexhollowOk, E.kirrowbyOk), COMMON],
+  [editions(E.irvoOk, E.wrendleOk, E.bexhollowOk, E.kirrowbyOk, E.fallowmereLa), COMMON],
   [editions(E.marrowickOk, E.nestropOk), { ...COMMON, steps: KIND }],
   [editions(E.eldmoorOk), { ...COMMON, finalizingLocks: false }],
   [editions(E.renquilOk), { ...COMMON, locationKey: 'FreeForm' }],
-  [
-    editions(E.laveckOk, E.cindralOk),
-    { ...COMMON, blankResets: ['parkingOff', 'noCourt', 'addressKind'], steps: KIND },
-  ],
+  [editions(E.laveckOk, E.cindralOk), { ...COMMON, steps: KIND }],
   [
     editions(E.fennickOk),
     {
       ...COMMON,
-      blankResets: ['parkingOff', 'noCourt', 'addressKind'],
       evidenceFields: ['vin'],
       flags: 'parkingOnly',
       steps: KIND,
@@ -94,14 +78,7 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
     editions(E.mostavelMo, E.tarvelleMo),
     {
       ...COMMON,
-      blankResets: [
-        'parkingOff',
-        'noCourt',
-        'noViolationType',
-        'courtDatesFresh',
-        'addressKind',
-        'collectRpYes',
-      ],
+      blankDefaults: ['collectRpYes'],
       locationHoldsType: true,
       signatureRecord: false,
       racialProfile: true,
@@ -112,7 +89,6 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
     editions(E.zelmontKs),
     {
       ...COMMON,
-      blankResets: ['parkingOff', 'noCourt', 'addressKind'],
       locationKey: 'FreeForm',
       racialProfile: true,
       steps: KIND,
@@ -122,16 +98,14 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
     editions(E.sollickLa),
     {
       ...COMMON,
-      blankResets: ['parkingOff', 'noCourt', 'noViolationType'],
       steps: ['sollickJuvenileCategory'],
     },
   ],
-  [editions(E.fallowmereLa), { ...COMMON, blankResets: ['parkingOff', 'noCourt', 'noViolationType'] }],
   [
     editions(E.jorvelLa),
     {
       ...COMMON,
-      blankResets: ['parkingOff', 'jorvelCourt', 'noViolationType', 'noDistrictCourt'],
+      blankDefaults: ['jorvelCourt'],
       locationKey: 'FreeForm',
       court: 'jorvel',
       steps: ['districtCourtFromIncident'],
@@ -141,7 +115,7 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
     editions(E.kelbrinOk),
     {
       ...COMMON,
-      blankResets: ['municipalCourt', 'emptyStreetLists'],
+      blankDefaults: ['municipalCourt'],
       evidenceFields: ANY_EVIDENCE,
       flags: 'neither',
       steps: ['kelbrinCategoryAndStreets'],
@@ -151,7 +125,7 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
     editions(E.ostryOk),
     {
       ...COMMON,
-      blankResets: ['municipalCourt', 'noWorkerPresent', 'emptyStreetLists'],
+      blankDefaults: ['municipalCourt', 'noWorkerPresent'],
       evidenceFields: ANY_EVIDENCE,
       flags: 'neither',
       court: 'municipal',
@@ -160,13 +134,12 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
   ],
   [
     editions(E.dunmarrowOk, E.devOvazuRora, E.derErizaR),
-    { ...COMMON, blankResets: ['noCourt'], evidenceFields: ['vin'], flags: 'neither' },
+    { ...COMMON, evidenceFields: ['vin'], flags: 'neither' },
   ],
   [
     editions(E.palvinCo),
     {
       ...COMMON,
-      blankResets: ['everything'],
       flags: 'parkingOnly',
       steps: ['workerPresentFromTicket', 'violationTypeFromCourt', 'palvinDefaults'],
     },

@@ -1,6 +1,6 @@
 import jpeg from 'jpeg-js';
 import { BRIDGE_BODY_LIMIT_BYTES } from '../../../platform/bridge-protocol';
-import { INCIDENT_WITHOUT_PHOTOS_BYTES, PHOTOS_PER_INCIDENT } from '../../../models/incident-bounds';
+import { PHOTOS_PER_INCIDENT } from '../../../models/incident-bounds';
 import { LARGEST_PHOTO_TEXT_LENGTH, PHOTO_MAX_SIDE_PX } from '../../../platform/photo-bounds';
 import { decodeToRgba, encodePngPaeth, type RgbaImage } from '../../../utils/images/png-codec';
 import { base64ToBytes } from '../../printing-page/svg-renderer/base64';
@@ -55,8 +55,10 @@ describe('pictureToPngBase64', () => {
   it('stores a photo of noise at the bound within the largest photo the bridge is sized for', () => {
     const { text } = stored(encodePngPaeth(noise(PHOTO_MAX_SIDE_PX, PHOTO_MAX_SIDE_PX)));
     expect(text.length).toBeLessThanOrEqual(LARGEST_PHOTO_TEXT_LENGTH);
-    // The largest incident in the bridge's JSON: its photos, and the rest at worst doubled by escaping.
-    expect(PHOTOS_PER_INCIDENT * LARGEST_PHOTO_TEXT_LENGTH + 2 * INCIDENT_WITHOUT_PHOTOS_BYTES).toBeLessThan(
+    // The largest incident in the bridge's JSON: its photos, and the rest (its records, signatures and
+    // notes, taken as 4 MiB) at worst doubled by escaping.
+    const incidentWithoutPhotosBytes = 4 * 1024 * 1024;
+    expect(PHOTOS_PER_INCIDENT * LARGEST_PHOTO_TEXT_LENGTH + 2 * incidentWithoutPhotosBytes).toBeLessThan(
       BRIDGE_BODY_LIMIT_BYTES,
     );
   });

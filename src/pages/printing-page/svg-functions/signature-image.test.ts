@@ -3,7 +3,6 @@ import { bytesToBase64 } from '../svg-renderer/base64';
 import { toPngImage } from './general-functions';
 import {
   forgetOfficerSignature,
-  keepOfficerSignature,
   keepOfficerSignatureSteps,
   officerSignatureImage,
   signatureImage,
@@ -29,6 +28,11 @@ function signatureOfWidth(width: number): string {
 /** The base64 PNG data an image element carries. */
 const pngOf = (element: string) =>
   element.slice(element.indexOf('base64,') + 'base64,'.length, -'"/>'.length);
+
+/** Runs every step of converting the officer's signature ahead, one after the other. */
+function keepAhead(value: string | null): void {
+  for (const step of keepOfficerSignatureSteps(value)) step();
+}
 
 describe('signatureImage', () => {
   beforeEach(() => vi.mocked(toPngImage).mockClear());
@@ -140,8 +144,8 @@ describe('officerSignatureImage', () => {
 
   it('takes a signature converted ahead of the first print', () => {
     const officer = signatureOfWidth(7);
-    keepOfficerSignature(officer);
-    keepOfficerSignature(null);
+    keepAhead(officer);
+    keepAhead(null);
     vi.mocked(toPngImage).mockClear();
     const { value, pictures } = withSignatureConversions(() => officerSignatureImage(officer, 45, 0, 0));
     expect(vi.mocked(toPngImage)).not.toHaveBeenCalled();
@@ -182,6 +186,15 @@ describe('officerSignatureImage', () => {
     expect(pngOf(value)).toBe(expected?.png);
   });
 
+  it('keeps nothing of a conversion on the page that ends after a sign-out', () => {
+    const officer = signatureOfWidth(15);
+    const [decode, encode] = keepOfficerSignatureSteps(officer);
+    decode();
+    forgetOfficerSignature();
+    encode();
+    expect(keepOfficerSignatureSteps(officer)).toHaveLength(2);
+  });
+
   it('keeps nothing of a conversion off the page that ends after a sign-out', async () => {
     const officer = signatureOfWidth(13);
     let answer: (converted: ReturnType<typeof toPngImage>) => void = () => {};
@@ -196,7 +209,7 @@ describe('officerSignatureImage', () => {
 
   it('forgets the kept signature at sign-out: the next print converts it again', () => {
     const officer = signatureOfWidth(10);
-    keepOfficerSignature(officer);
+    keepAhead(officer);
     forgetOfficerSignature();
     vi.mocked(toPngImage).mockClear();
     withSignatureConversions(() => officerSignatureImage(officer, 45, 0, 0));

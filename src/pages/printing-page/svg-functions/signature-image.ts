@@ -35,15 +35,12 @@ export function forgetOfficerSignature(): void {
   forgotten += 1;
 }
 
-/** Converts the officer's signature ahead of a print, where it is kept for every print after. */
-export function keepOfficerSignature(value: string | null | undefined): void {
-  for (const step of keepOfficerSignatureSteps(value)) step();
-}
-
 /**
- * `keepOfficerSignature` as steps, each a task of its own on a slow phone: the picture decoded, then
- * encoded and kept. Given a way to convert off the page's thread, one step that waits for it (and
- * converts on the page only where that way answers nothing). A signature already kept costs none.
+ * Converts the officer's signature ahead of a print, where it is kept for every print after, in steps
+ * that are each a task of their own on a slow phone: the picture decoded, then encoded and kept. Given
+ * a way to convert off the page's thread, one step that waits for it (and converts on the page only
+ * where that way answers nothing). A signature already kept costs none; one whose officer signed out
+ * while it was converted is not kept.
  */
 export function keepOfficerSignatureSteps(
   value: string | null | undefined,
@@ -64,12 +61,13 @@ export function keepOfficerSignatureSteps(
       },
     ];
   let raster: RgbaImage | null = null;
+  const begun = forgotten;
   return [
     () => {
       raster = rasterOf(value);
     },
     () => {
-      if (keptOfficerConversion?.source !== value)
+      if (begun === forgotten && keptOfficerConversion?.source !== value)
         keptOfficerConversion = { source: value, converted: pngOfRaster(raster) };
       raster = null;
     },

@@ -47,6 +47,7 @@ describe('opening a stored incident', () => {
 
   it('without charges has no court and zone flags, and no parking', async () => {
     const h = formHarness();
+    await h.open();
     h.form.isParking = true;
     await h.open(new Incident());
     expect([h.form.court, h.form.isSchoolZone, h.form.isConstruction, h.form.isParking]).toEqual([

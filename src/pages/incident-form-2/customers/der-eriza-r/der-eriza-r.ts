@@ -32,17 +32,6 @@ export class DerErizaR extends BaseCustomer {
     const form = this.form;
     const incident = new Incident();
     form.incident = incident;
-    form.courtDate = null;
-    form.tempTickets = [];
-    form.isLockedDown = false;
-    form.isVehicleInvolved = true;
-    form.court = null;
-    form.isSchoolZone = false;
-    form.isConstruction = false;
-    form.isParking = false;
-    form.parentSameAddress = false;
-    form.heightIn = null;
-    form.heightFt = null;
     this.makeSubRecordsPresent(incident);
     return incident;
   }
@@ -61,7 +50,6 @@ export class DerErizaR extends BaseCustomer {
     form.isSchoolZone = first ? first.isSchoolZone : null;
     form.isConstruction = first ? first.isConstruction : null;
     form.isParking = first?.isParking ?? false;
-    // The same-address flag is the record's own, never the one left by the previous opening.
     form.parentSameAddress = parentHasSameAddress(copy.defendant);
     const height = copy.defendant?.height ?? null;
     form.heightFt = height === null ? null : Math.trunc(height / 12);
@@ -72,7 +60,7 @@ export class DerErizaR extends BaseCustomer {
 
   /** Every charge takes a number of its own, formatted by the configured decimal pattern. */
   chargeNumberFormat(): ChargeNumberFormat {
-    const mask = this.form.services.ticketModule().citationSettings.citationNumberMask;
+    const mask = this.form.services.ticketModule().citationNumbers().citationNumberMask;
     return {
       perIncident: false,
       unnumbered: () => null,

@@ -28,7 +28,7 @@ async function parishForm(charges = 0, change: (incident: Incident) => void = ()
 }
 
 const citation = (h: Awaited<ReturnType<typeof parishForm>>, number: number, index: number) =>
-  getFormattedCitationNumber(h.form.services.ticketModule().citationSettings, number, index);
+  getFormattedCitationNumber(h.form.services.ticketModule().citationNumbers(), number, index);
 
 describe('the parish edition is listed', () => {
   it('has a strategy, so its form can open', () => {

@@ -5,7 +5,6 @@ import type { Ticket } from '../../../../models/ticket';
 import { frequentOffenderDefendant } from '../../../../services/frequent-offender/frequent-offender-schemes';
 import type { ChargeNumberFormat } from '../../../../services/ticket-books/charge-numbering';
 import { formatFine } from '../../../../utils/format-fine';
-import { AtOrNearTypeEnum } from '../../../form-kit/at-or-near-type-enum';
 import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../../../form-kit/edition-routes';
 import type { FrequentOffenderAlertArguments } from '../../common-views/frequent-offender-alert-route';
 import { VANTRELL_PARISH_LA_FIELD_LISTS } from '../../edition-field-lists-2';
@@ -51,12 +50,6 @@ export class VantrellParishLA extends DerErizaR {
   /** Set only by the stop type field; the charge editor chooses its ordinances by it. */
   isFieldInterview = false;
 
-  override createBlankIncident(): Incident {
-    const incident = super.createBlankIncident();
-    this.form.atOrNearType = AtOrNearTypeEnum.add;
-    return incident;
-  }
-
   override cloneIncident(stored: Incident, isFromScan: boolean): Incident {
     const copy = super.cloneIncident(stored, isFromScan);
     this.form.setAtOrNearEnum(copy.atOrNear?.typeParameterId ?? null);
@@ -67,7 +60,7 @@ export class VantrellParishLA extends DerErizaR {
   override chargeNumberFormat(): ChargeNumberFormat {
     const form = this.form;
     const fieldInterview = stopTypeKey(form.incident) === FIELD_INTERVIEW_KEY;
-    const settings = form.services.ticketModule().citationSettings;
+    const settings = form.services.ticketModule().citationNumbers();
     return {
       perIncident: true,
       unnumbered: () => null,

@@ -213,7 +213,7 @@ export function parseMonthDayYear(text: string): DateTime | null {
 }
 
 function juvenileYears(form: Form): number {
-  return form.services.ticketModule().juvenileYears;
+  return form.services.ticketModule().juvenileYears();
 }
 
 /** Whether the defendant was of age at the incident date. */

@@ -1,0 +1,58 @@
+import type { Court } from '../../models/court';
+import { type Incident, watchModuleState } from '../../models/incident';
+import type { DateTime } from '../../utils/date-time';
+import { AtOrNearTypeEnum } from './at-or-near-type-enum';
+import type { TempTicket } from './temp-ticket';
+import type { ViewData } from './view-data';
+import type { WorkingIncidentSaver } from './working-incident-saver';
+
+/**
+ * The working state of one opening of a form: made fresh when the form opens and dropped when it
+ * closes, so nothing entered for one citation is there when the next opens. Work of an opening that
+ * ends late writes into its own state, never into a later opening's.
+ */
+export class OpeningState {
+  canChangePage = true;
+  isVehicleInvolved = true;
+  parentSameAddress = false;
+  courtDatesStale = false;
+  frequentOffenderChecked = false;
+  isSchoolZone: boolean | null = false;
+  isConstruction: boolean | null = false;
+  tempTickets: TempTicket[] = [];
+  isLockedDown = false;
+  heightIn: number | null = null;
+  heightFt: number | null = null;
+  atOrNearType: AtOrNearTypeEnum = AtOrNearTypeEnum.add;
+  possibleD1List: string[] = [];
+  possibleNList: string[] = [];
+  possibleNIgnoreRangeList: string[] = [];
+  courtDate: DateTime | null = null;
+  court: Court | null = null;
+  viewData: ViewData | null = null;
+  previousIncident: Incident | null = null;
+
+  private incidentValue: Incident | null = null;
+  private stopWatchingIncident: () => void = () => {};
+
+  /** `saver` saves this opening's incident; it is told of every change of the incident's progress. */
+  constructor(readonly saver: WorkingIncidentSaver) {}
+
+  get incident(): Incident | null {
+    return this.incidentValue;
+  }
+
+  set incident(incident: Incident | null) {
+    this.incidentValue = incident;
+    // Its progress (printed, locked as finalising, complete) is saved wherever it changes.
+    this.stopWatchingIncident();
+    this.stopWatchingIncident =
+      incident === null ? () => {} : watchModuleState(incident, () => this.saver.changed());
+  }
+
+  /** Nothing of this opening is saved any more. */
+  close(): void {
+    this.saver.close();
+    this.stopWatchingIncident();
+  }
+}

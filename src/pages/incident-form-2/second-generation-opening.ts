@@ -1,0 +1,6 @@
+import { OpeningState } from '../form-kit/opening-state';
+
+/** The working state of one opening of a second-generation form: the shared state and this generation's own. */
+export class SecondGenerationOpening extends OpeningState {
+  isParking = false;
+}
