@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:net';
+import { createServer, type Server, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import {
   type ContractServer,
@@ -16,15 +16,21 @@ import { PROC_NET_TCP } from './socket-send-queue';
 
 let server: ContractServer;
 let listener: Server;
+const accepted = new Set<Socket>();
 let closedPort: number;
 beforeAll(async () => {
   server = await startContractServer();
   closedPort = await findClosedPort();
-  listener = createServer((socket) => socket.end());
+  listener = createServer((socket) => {
+    accepted.add(socket);
+    socket.end();
+  });
   await new Promise<void>((resolvePromise) => listener.listen(0, '127.0.0.1', resolvePromise));
 });
 afterAll(async () => {
   await server.close();
+  // A connection still half open (its caller mid-upload) would keep the listener from closing.
+  for (const socket of accepted) socket.destroy();
   await new Promise((resolvePromise) => listener.close(resolvePromise));
 });
 
