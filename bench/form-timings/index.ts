@@ -25,7 +25,7 @@ import { OFFENDERS_IN_MEMORY_MARK } from '../../src/services/frequent-offender/f
 import { buildBenchPage } from '../bench-page';
 import { startTrace } from '../chromium-trace';
 import { generateOffenderDataSet, startStandInProcess } from '../frequent-offenders/stand-in-process';
-import { bounded, installProbes, pageNow, probesSince, type ShownText } from './page-probes';
+import { bounded, installProbes, type LongTask, pageNow, probesSince, type ShownText } from './page-probes';
 import { FORM_SHOWN, HOME_SHOWN, quietAfter, quietHome, tapUntilShownAt } from './opening-steps';
 import type { SeedOptions, SeedOutcome } from './seed-page';
 
@@ -33,10 +33,12 @@ import type { SeedOptions, SeedOutcome } from './seed-page';
 // with the CPU throttled 4× over CDP, against the stand-in and the host. Each run is a fresh device,
 // and each step ends where the officer can act: the first form opening (the shown tab's first field),
 // keystrokes and tab taps (input to the next paint, by the Event Timing API), the first print preview
-// (its pages drawn), "New incident" and the incident list with the demo officer's few incidents and
-// with 10, 100 and 200 stored (copies of an incident with a charge, a signature and a photo, written into
-// the store while the app is closed), a later sign-in with the demo data and with 100,000 frequent
-// offenders (unthrottled), and that later sign-in at 4× until the offenders are in memory. Every
+// (its pages drawn), "New incident" and the incident list with the demo officer's few incidents, a
+// later sign-in at 4× from the tap with none, 100, 200 and 400 stored (copies of an incident with a
+// charge, a signature and a camera's photo, written into the store while the app is closed): the
+// dashboard until it is quiet, the first "New incident" after it with keys typed while it settles, and
+// the list; a later sign-in with the demo data and with 100,000 frequent offenders (unthrottled), and
+// that later sign-in at 4× with 200 stored until the offenders are in memory. Every
 // figure is a median of at least three devices, set beside a baseline of the same run: the same step
 // with the demo data, or at 1×. Every step fails after a time-out. (CDP throttles the page's thread
 // only: a worker's work runs at full speed.)
@@ -44,7 +46,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 if (!(RUNS >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
 const THROTTLE = 4;
 const OFFENDERS = Number(process.env.FORM_OFFENDERS ?? 100_000);
-const STORED = [10, 100, 200] as const;
+const STORED = [0, 100, 200, 400] as const;
+type Stored = (typeof STORED)[number];
+/** The incidents stored on the device of the later sign-in with the large offender set. */
+const OFFENDER_DEVICE_STORED = 200;
 const CUSTOMER = 'devOvazuRora';
 const ENVIRONMENT = 'Staging';
 const KEYS = 'QUILLANDORFENSKY';
@@ -55,11 +60,11 @@ const TAB_TAPS = ['License', 'Vehicle', 'Defendant', 'Location', 'Incident', 'De
 const UNREPORTED_MS = 8;
 const LONG_WAIT = { timeout: 180_000 };
 /** How long one device's steps may take before the run fails. */
-const DEVICE_TIMEOUT_MS = 15 * 60_000;
+const DEVICE_TIMEOUT_MS = 30 * 60_000;
 /**
  * FORM_PARTS=first,print,stored,offenders (any of them; all by default) measures only those steps:
- * the first opening with its keys and taps, the first print preview, the form and list with incidents
- * stored, the later sign-ins. The demo data's opening and list, their baseline, are always measured.
+ * the first opening with its keys and taps, the first print preview, the later sign-ins with incidents
+ * stored (with the form and the list after them), the later sign-ins with the large offender set. The demo data's opening and list, their baseline, are always measured.
  * A partial run says so in a line beginning "partial:", and `npm run bench` leaves the README alone.
  */
 const PART_NAMES = ['first', 'print', 'stored', 'offenders'] as const;
@@ -139,6 +144,31 @@ const leaveForm = async (page: Page) => {
 const openFormAt = (page: Page) => tapUntilShownAt(page, page.locator(HOME_SHOWN), FORM_SHOWN);
 const openForm = async (page: Page) => (await openFormAt(page)).millis;
 
+/** A form opening from the dashboard with keys typed into its first field while it settles. */
+interface SettlingOpening {
+  /** From the tap to the first field, and until the main thread is quiet (the print readied). */
+  readonly open: number;
+  readonly quiet: number;
+  /** The longest task in all, and of those begun once the first field showed. */
+  readonly longest: number;
+  readonly longestAfterShown: number;
+  /** The keys' input to next paint. */
+  readonly keys: number[];
+}
+
+/** "New incident" tapped, keys typed from the first field shown on, until the page is quiet. */
+async function openSettling(page: Page, traceName: string): Promise<SettlingOpening> {
+  const tracing = await startTrace(page, traceName);
+  const since = await pageNow(page);
+  const opened = await openFormAt(page);
+  const keys = bounded('keys while the form settles', LONG_WAIT.timeout, typeWhileSettling(page));
+  // Quiet once the first print is readied in the background as well.
+  const { quiet, longest, longestAfterShown } = await quietAfter(page, since, opened, PRINT_PREPARED_MARK);
+  const typed = await keys;
+  await tracing?.stop();
+  return { open: opened.millis, quiet, longest, longestAfterShown, keys: typed };
+}
+
 /** The incident list from the dashboard, and how many incidents it counts; then the dashboard again. */
 async function openList(page: Page): Promise<{ millis: number; stored: number }> {
   const millis = await tapUntilShown(
@@ -194,6 +224,88 @@ async function laterSignIn(
   return { page, signIn, heap: usedSize / 1e6 };
 }
 
+/** The app started again, the officer's name and password typed; at 4× from the tap on "Sign in" to home. */
+async function throttledSignIn(context: BrowserContext, url: string, traceName: string) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.getByLabel('User name').fill(DEMO_CREDENTIALS.userName, LONG_WAIT);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_CREDENTIALS.password);
+  // The sign-in screen's own start is over before the tap.
+  await page.waitForTimeout(2_000);
+  await throttle(cdp, THROTTLE);
+  const tracing = await startTrace(page, traceName);
+  const since = await pageNow(page);
+  const home = await tapUntilShownAt(page, page.getByRole('button', { name: /sign in/i }), HOME_SHOWN);
+  await tracing?.stop();
+  const { longTasks } = await probesSince(page, since);
+  return { page, cdp, since, home, longestToHome: longestBetween(longTasks, home.inputAt, home.shownAt) };
+}
+
+/** The longest of the long tasks that ran between two moments of the page's clock; 0 for none. */
+function longestBetween(longTasks: readonly LongTask[], from: number, to: number): number {
+  return Math.max(
+    0,
+    ...longTasks
+      .filter((task) => task.start < to && task.start + task.duration > from)
+      .map((task) => task.duration),
+  );
+}
+
+/** A later sign-in with incidents stored, and what follows it on the slow phone. */
+interface StoredRun {
+  /** From the tap on "Sign in" to home, and the longest task meanwhile. */
+  readonly toHome: number;
+  readonly longestToHome: number;
+  /** From the tap until the dashboard is quiet (the first print readied behind it), and its longest task. */
+  readonly homeQuiet: number;
+  readonly longestOnHome: number;
+  /** The first "New incident" after it, keys typed while it settles. */
+  readonly opening: SettlingOpening;
+  /** The incident list from the dashboard after that form. */
+  readonly list: number;
+}
+
+/**
+ * A later sign-in at 4× from the tap with `count` incidents stored: the dashboard until it is quiet
+ * (a warning over it answered, as the officer does), the first "New incident" after it with keys
+ * typed while it settles (which leaves one incident more), then the incident list. `after` runs on
+ * the dashboard at 1× once all is measured.
+ */
+async function storedSignIn(
+  context: BrowserContext,
+  url: string,
+  count: Stored,
+  after?: (page: Page) => Promise<void>,
+): Promise<StoredRun> {
+  const signedIn = await throttledSignIn(context, url, `sign-in-${count}-stored`);
+  const { page, cdp, home } = signedIn;
+  try {
+    await dismissDialogs(page);
+    const dashboard = await quietHome(page, { since: signedIn.since, shown: home });
+    await dismissDialogs(page);
+    const opening = await openSettling(page, `new-incident-${count}-stored`);
+    await leaveForm(page);
+    const listTrace = await startTrace(page, `list-${count}-stored`);
+    const listed = await openList(page);
+    await listTrace?.stop();
+    if (listed.stored !== count + 1)
+      throw new Error(`${listed.stored} incidents listed, ${count} stored and one written`);
+    await throttle(cdp, 1);
+    await after?.(page);
+    return {
+      toHome: home.millis,
+      longestToHome: signedIn.longestToHome,
+      homeQuiet: dashboard.quiet,
+      longestOnHome: dashboard.longestAfterShown,
+      opening,
+      list: listed.millis,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
 /** The last name of the incident the stored copies are made of. */
 const TEMPLATE_NAME = 'TEMPLATEVANTREL';
 
@@ -207,8 +319,8 @@ async function writeTemplateIncident(page: Page): Promise<void> {
 }
 
 /**
- * Closes the app and writes copies of the template incident into the store until it holds `count`,
- * each with its own citation numbers and a photo.
+ * With the app closed, writes copies of the template incident into the store until it holds `count`,
+ * each with its own citation numbers and a photo, or deletes incidents down to `count`.
  */
 async function storeIncidents(context: BrowserContext, seedUrl: string, count: number): Promise<void> {
   const page = await context.newPage();
@@ -231,9 +343,9 @@ async function storeIncidents(context: BrowserContext, seedUrl: string, count: n
       options,
     ),
   );
-  if (stored.incidents < count)
+  if (stored.incidents !== count)
     throw new Error(`the store holds ${stored.incidents} incidents, not ${count}`);
-  seededPhotoBytes = stored.photoBytes;
+  if (stored.photoBytes > 0) seededPhotoBytes = stored.photoBytes;
   await page.close();
 }
 
@@ -256,8 +368,10 @@ interface DemoRun {
   taps?: number[];
   tapsAt1?: number[];
   firstPrint?: number;
-  open: Partial<Record<'demo' | (typeof STORED)[number], number>>;
-  list: Partial<Record<'demo' | (typeof STORED)[number], number>>;
+  open: { demo?: number };
+  list: { demo?: number };
+  /** The later sign-ins with incidents stored. */
+  stored: Partial<Record<Stored, StoredRun>>;
   /** How many incidents the demo officer's steps left in the store. */
   demoStored: number;
   signIn?: number;
@@ -277,11 +391,11 @@ async function freshDevice(agency: RunningAgencyServer): Promise<BrowserContext>
 async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: string): Promise<DemoRun> {
   const context = await freshDevice(agency);
   try {
-    let page = await context.newPage();
+    const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     await page.goto(appUrl);
-    let cdp = await context.newCDPSession(page);
-    const run: DemoRun = { open: {}, list: {}, demoStored: 0 };
+    const cdp = await context.newCDPSession(page);
+    const run: DemoRun = { open: {}, list: {}, stored: {}, demoStored: 0 };
     await onboard(page, await writeOnboardingImage(agency));
     await signIn(page);
     // From the first sign-in's signature on, the officer is on the slow phone while the first print is
@@ -299,23 +413,12 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
 
     if (measures('first')) {
       await throttle(cdp, THROTTLE);
-      const tracing = await startTrace(page, 'first-opening');
-      const since = await pageNow(page);
-      const opened = await openFormAt(page);
-      run.firstOpen = opened.millis;
-      const settlingKeys = bounded('keys while the form settles', LONG_WAIT.timeout, typeWhileSettling(page));
-      // Quiet once the first print is readied in the background as well.
-      const { quiet, longest, longestAfterShown } = await quietAfter(
-        page,
-        since,
-        opened,
-        PRINT_PREPARED_MARK,
-      );
-      run.settlingKeys = await settlingKeys;
-      run.firstQuiet = quiet;
-      run.longestTask = longest;
-      run.longestAfterShown = longestAfterShown;
-      await tracing?.stop();
+      const opening = await openSettling(page, 'first-opening');
+      run.firstOpen = opening.open;
+      run.settlingKeys = opening.keys;
+      run.firstQuiet = opening.quiet;
+      run.longestTask = opening.longest;
+      run.longestAfterShown = opening.longestAfterShown;
       run.keys = await typeKeys(page);
       run.taps = await tapTabs(page);
       await throttle(cdp, 1);
@@ -337,7 +440,6 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
     run.open.demo = await openForm(page);
     await throttle(cdp, 1);
     await leaveForm(page);
-    if (measures('stored')) await writeTemplateIncident(page);
 
     await page.close();
     if (measures('offenders')) {
@@ -346,25 +448,18 @@ async function demoDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: 
       run.heap = later.heap;
       await later.page.close();
     }
-    for (const count of measures('stored') ? STORED : []) {
-      await storeIncidents(context, seedUrl, count);
-      page = (await laterSignIn(context, appUrl)).page;
-      // Each sign-in readies the first print from the dashboard, the same work whatever the device
-      // holds: the list and the form are measured from a quiet dashboard, as the first opening is.
-      await quietHome(page);
-      cdp = await context.newCDPSession(page);
-      await throttle(cdp, THROTTLE);
-      const listTrace = await startTrace(page, `list-${count}-stored`);
-      const seeded = await openList(page);
-      await listTrace?.stop();
-      if (seeded.stored !== count) throw new Error(`${seeded.stored} incidents listed, ${count} stored`);
-      run.list[count] = seeded.millis;
-      const openTrace = await startTrace(page, `new-incident-${count}-stored`);
-      run.open[count] = await openForm(page);
-      await openTrace?.stop();
-      await throttle(cdp, 1);
-      await leaveForm(page);
-      await page.close();
+    if (measures('stored')) {
+      // None stored first (the demo steps' incidents deleted); the incident copied is written then.
+      await storeIncidents(context, seedUrl, 0);
+      for (const count of STORED) {
+        if (count > 0) await storeIncidents(context, seedUrl, count);
+        run.stored[count] = await storedSignIn(
+          context,
+          appUrl,
+          count,
+          count === 0 ? writeTemplateIncident : undefined,
+        );
+      }
     }
     return run;
   } catch (error) {
@@ -412,19 +507,12 @@ async function offenderCacheFill(context: BrowserContext, url: string): Promise<
     );
     await tracing?.stop();
     const { longTasks } = await probesSince(page, since);
-    const longestBetween = (from: number, to: number) =>
-      Math.max(
-        0,
-        ...longTasks
-          .filter((task) => task.start < to && task.start + task.duration > from)
-          .map((task) => task.duration),
-      );
     await throttle(cdp, 1);
     return {
       toHome: home.millis,
       homeToCache: inMemory - home.shownAt,
-      longestToHome: longestBetween(home.inputAt, home.shownAt),
-      longestWhileFilling: longestBetween(home.shownAt, inMemory),
+      longestToHome: longestBetween(longTasks, home.inputAt, home.shownAt),
+      longestWhileFilling: longestBetween(longTasks, home.shownAt, inMemory),
     };
   } finally {
     await page.close();
@@ -433,9 +521,9 @@ async function offenderCacheFill(context: BrowserContext, url: string): Promise<
 
 /**
  * A fresh device signed in once on the large offender set (which downloads it), then again, and once
- * more at 4× until the offenders are in memory.
+ * more at 4× until the offenders are in memory, with incidents stored by then.
  */
-async function offenderDevice(agency: RunningAgencyServer, appUrl: string) {
+async function offenderDevice(agency: RunningAgencyServer, appUrl: string, seedUrl: string) {
   const context = await freshDevice(agency);
   try {
     const page = await context.newPage();
@@ -443,7 +531,9 @@ async function offenderDevice(agency: RunningAgencyServer, appUrl: string) {
     await reachHome(page, await writeOnboardingImage(agency));
     await page.close();
     const { page: later, signIn, heap } = await laterSignIn(context, appUrl);
+    if (measures('stored')) await writeTemplateIncident(later);
     await later.close();
+    if (measures('stored')) await storeIncidents(context, seedUrl, OFFENDER_DEVICE_STORED);
     return { signIn, heap, fill: await offenderCacheFill(context, appUrl) };
   } finally {
     await context.close();
@@ -502,7 +592,11 @@ try {
     if (measures('offenders'))
       offenders.push(
         await onOwnBrowser(() =>
-          bounded(`offender device ${run + 1}`, DEVICE_TIMEOUT_MS, offenderDevice(offenderAgency, host.url)),
+          bounded(
+            `offender device ${run + 1}`,
+            DEVICE_TIMEOUT_MS,
+            offenderDevice(offenderAgency, host.url, seedUrl),
+          ),
         ),
       );
   }
@@ -553,8 +647,18 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
   const settling95 = perRun((run) => run.settlingKeys, p95);
   const taps = perRun((run) => run.taps, median);
   const firstPrint = of((run) => run.firstPrint);
-  const openAt = (count: 'demo' | (typeof STORED)[number]) => of((run) => run.open[count]);
-  const listAt = (count: 'demo' | (typeof STORED)[number]) => of((run) => run.list[count]);
+  const storedAt = (count: Stored, pick: (run: StoredRun) => number) =>
+    of((run) => {
+      const stored = run.stored[count];
+      return stored === undefined ? undefined : pick(stored);
+    });
+  const openAt = (count: 'demo' | Stored) =>
+    count === 'demo' ? of((run) => run.open.demo) : storedAt(count, (run) => run.opening.open);
+  const listAt = (count: 'demo' | Stored) =>
+    count === 'demo' ? of((run) => run.list.demo) : storedAt(count, (run) => run.list);
+  const toHomeAt = (count: Stored) => storedAt(count, (run) => run.toHome);
+  const openedAfterShownAt = (count: Stored) => storedAt(count, (run) => run.opening.longestAfterShown);
+  const openKeysAt = (count: Stored) => storedAt(count, (run) => p95(run.opening.keys));
   const signIn = of((run) => run.signIn);
   const heap = of((run) => run.heap);
   row(
@@ -593,8 +697,28 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
       `(each stored incident: a charge, the defendant's signature and a photo of ${Math.round(seededPhotoBytes / 1000)} kB)`,
     );
   for (const count of STORED) {
-    row(`"New incident" → form, ${count} stored`, openAt(count), openAt('demo'), 'of the demo data');
-    row(`Incidents tab → list, ${count} stored`, listAt(count), listAt('demo'), 'of the demo data');
+    const stored = count === 0 ? 'none stored' : `${count} stored`;
+    row(`later sign-in ${THROTTLE}×, ${stored}: "Sign in" → home`, toHomeAt(count), toHomeAt(0), 'of none');
+    row(
+      '  … its longest task',
+      storedAt(count, (run) => run.longestToHome),
+    );
+    row(
+      '  … until the dashboard is quiet',
+      storedAt(count, (run) => run.homeQuiet),
+    );
+    row(
+      "  … the dashboard's longest task",
+      storedAt(count, (run) => run.longestOnHome),
+    );
+    row('  first "New incident" → form', openAt(count), openAt('demo'), 'of the demo data');
+    row(
+      '  … until the main thread is quiet',
+      storedAt(count, (run) => run.opening.quiet),
+    );
+    row('  … its longest task once the first field shows', openedAfterShownAt(count));
+    row('  … keys meanwhile, 95th percentile', openKeysAt(count));
+    row('  then Incidents tab → list', listAt(count), listAt('demo'), 'of the demo data');
   }
   const offenderCount = OFFENDERS.toLocaleString('en-US');
   row('later sign-in, demo data, 1×', signIn);
@@ -606,8 +730,9 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
     );
   const fills = offenders.map((run) => run.fill);
   const fill = (pick: (run: CacheFill) => number): Series => (fills.length > 0 ? fills.map(pick) : undefined);
+  const offenderStored = measures('stored') ? `, ${OFFENDER_DEVICE_STORED} stored` : '';
   row(
-    `later sign-in ${THROTTLE}×, ${offenderCount} offenders → home`,
+    `later sign-in ${THROTTLE}×, ${offenderCount} offenders${offenderStored} → home`,
     fill((run) => run.toHome),
   );
   row(
@@ -633,12 +758,18 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
     below: boolean,
   ): Aim[] => (figure === undefined ? [] : [{ name, figure, limit, unit, below }]);
   const spread = (values: Series) => (values === undefined ? undefined : spreadOf(values));
-  /** A step with 200 stored against the same step with 100, in each run. */
-  const growth = (step: string, at: typeof openAt): Aim[] => {
-    const [more, fewer] = [at(200), at(100)];
+  /** A step with more stored against the same step with fewer, in each run. */
+  const growth = (
+    step: string,
+    at: (count: Stored) => Series,
+    more: Stored = 200,
+    fewer: Stored = 100,
+  ): Aim[] => {
+    const [many, few] = [at(more), at(fewer)];
+    const against = fewer === 0 ? 'none' : `${fewer} stored`;
     return aim(
-      `${step}, 200 stored / 100 stored, ${at4}`,
-      more === undefined || fewer === undefined ? undefined : ratiosOf(more, fewer),
+      `${step}, ${more} stored / ${against}, ${at4}`,
+      many === undefined || few === undefined ? undefined : ratiosOf(many, few),
       1.2,
       '×',
       false,
@@ -649,6 +780,22 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
     ...aim(`Incidents tab → list, 100 stored, ${at4}`, spread(listAt(100)), 1_000, 'ms', true),
     ...growth('"New incident" → form', openAt),
     ...growth('Incidents tab → list', listAt),
+    ...growth('later sign-in: "Sign in" → home', toHomeAt, 200, 0),
+    ...growth('later sign-in: "Sign in" → home', toHomeAt, 400, 200),
+    ...aim(
+      `first "New incident" after a later sign-in, 200 stored: longest task once its first field shows, ${at4}`,
+      spread(openedAfterShownAt(200)),
+      50,
+      'ms',
+      false,
+    ),
+    ...aim(
+      `keystroke 95th percentile while that opening settles, 200 stored, ${at4}`,
+      spread(openKeysAt(200)),
+      50,
+      'ms',
+      true,
+    ),
     ...aim(`Chromium: keystroke median, ${at4}`, spread(keys), 16, 'ms', true),
     ...aim(`Chromium: keystroke 95th percentile, ${at4}`, spread(keys95), 50, 'ms', true),
     ...aim(`tab tap, input to paint, ${at4}`, spread(taps), 100, 'ms', true),
@@ -685,7 +832,7 @@ function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): vo
       false,
     ),
     ...aim(
-      `longest task from "Sign in" to home, ${offenderCount} offenders, ${at4}`,
+      `longest task from "Sign in" to home, ${offenderCount} offenders${measures('stored') ? `, ${OFFENDER_DEVICE_STORED} stored` : ''}, ${at4}`,
       spread(fill((run) => run.longestToHome)),
       200,
       'ms',

@@ -84,17 +84,20 @@ export async function quietAfter(
 /**
  * Waits on the dashboard until the page is quiet and the first print has been readied behind it, as
  * the officer who signed in reads the dashboard before the first stop; then clears that mark, so that
- * a step after it waits for the form's own readying of the print, not the dashboard's. Answers the
- * longest task meanwhile.
+ * a step after it waits for the form's own readying of the print, not the dashboard's. Answers what
+ * `quietAfter` answers, from now or from the sign-in that showed the dashboard.
  */
-export async function quietHome(page: Page): Promise<{ longest: number }> {
+export async function quietHome(
+  page: Page,
+  from?: { readonly since: number; readonly shown: Shown },
+): Promise<{ quiet: number; longest: number; longestAfterShown: number }> {
   const now = await pageNow(page);
-  const { longest } = await quietAfter(
+  const quiet = await quietAfter(
     page,
-    now,
-    { millis: 0, shownAt: now, inputAt: now },
+    from?.since ?? now,
+    from?.shown ?? { millis: 0, shownAt: now, inputAt: now },
     PRINT_PREPARED_MARK,
   );
   await page.evaluate((mark) => performance.clearMarks(mark), PRINT_PREPARED_MARK);
-  return { longest };
+  return quiet;
 }

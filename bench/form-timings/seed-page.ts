@@ -1,6 +1,7 @@
 import { CofferImpl } from '../../src/coffer/coffer-impl';
 import { CofferInterfaceWrapper } from '../../src/data/data-sources/coffer-interface-wrapper';
 import { registerRepositories, STORE_CLASSES } from '../../src/data/data-sources/data-sources';
+import { SUMMARY_BOX } from '../../src/data/data-sources/incident-summary-codec';
 import { newIncidentKey } from '../../src/data/data-sources/store-table';
 import { IncidentRepository } from '../../src/data/repositories/repositories';
 import { Photo } from '../../src/models/photo';
@@ -13,12 +14,12 @@ import { Registry } from '../../src/utils/registry';
 // A page on the app's origin that fills the device's incident store, while the app is closed, with
 // copies of an incident the officer wrote (a defendant who signed, a charge): the same stores, keys and
 // encryption the app uses. Each copy has citation numbers of its own and a photo as the camera takes
-// them (720 wide, PNG), of a bounded size.
+// them (720 wide, PNG, a sensor's noise over the whole frame). It can also empty the store.
 
 export interface SeedOptions {
   readonly customer: string;
   readonly environment: string;
-  /** How many incidents the store holds afterwards. */
+  /** How many incidents the store holds afterwards: copies are added, or incidents deleted (the copied one last). */
   readonly count: number;
   /** The defendant's last name of the incident copied. */
   readonly templateLastName: string;
@@ -35,7 +36,7 @@ const FIRST_COPY_NUMBER = 90_000_000;
 const PHOTO_WIDTH = 720;
 const PHOTO_HEIGHT = 540;
 
-/** A street scene of sorts: a sky, a road, a car, and a grain, so that it compresses as a photo does. */
+/** A street scene of sorts: a sky, a road, a car, and a camera's grain over it, which PNG cannot squeeze. */
 async function photoPng(): Promise<string> {
   const canvas = new OffscreenCanvas(PHOTO_WIDTH, PHOTO_HEIGHT);
   const context = canvas.getContext('2d')!;
@@ -59,8 +60,8 @@ async function photoPng(): Promise<string> {
   context.fillStyle = '#111';
   context.font = 'bold 18px sans-serif';
   context.fillText('VTR 4821', 324, 350);
-  // A light grain over a quarter of the picture, bounded so that the photo stays about 300 kB.
-  const grain = context.getImageData(0, 0, PHOTO_WIDTH, PHOTO_HEIGHT / 4);
+  // A light grain over the whole frame, as a phone's sensor leaves it.
+  const grain = context.getImageData(0, 0, PHOTO_WIDTH, PHOTO_HEIGHT);
   let seed = 20_261;
   for (let i = 0; i < grain.data.length; i += 4) {
     seed = (seed * 1_103_515_245 + 12_345) & 0x7fffffff;
@@ -94,6 +95,12 @@ async function seedIncidents(options: SeedOptions): Promise<SeedOutcome> {
   try {
     const stored = await incidents.getAll();
     const template = stored.find((incident) => incident.defendant?.lastName === options.templateLastName);
+    if (stored.length >= options.count) {
+      const others = stored.filter((incident) => incident !== template);
+      const leaving = [...others, ...(template ? [template] : [])].slice(0, stored.length - options.count);
+      for (const incident of leaving) await incidents.delete(incident.incidentKey);
+      return { incidents: (await incidents.getAll()).length, photoBytes: 0 };
+    }
     if (template === undefined) throw new Error('No stored incident to copy');
     if (template.tickets.length === 0) throw new Error('The incident to copy has no charge');
     if (!template.defendant?.signature?.value) throw new Error('The incident to copy has no signature');
@@ -115,8 +122,8 @@ async function seedIncidents(options: SeedOptions): Promise<SeedOutcome> {
     }
     return { incidents: (await incidents.getAll()).length, photoBytes: photo.length };
   } finally {
-    for (const storeClass of STORE_CLASSES)
-      await coffer.getBoxWithoutCheckInternal(storeClass.storedTypeInfo.modelType)?.close();
+    for (const name of [...STORE_CLASSES.map((store) => store.storedTypeInfo.modelType), SUMMARY_BOX])
+      await coffer.getBoxWithoutCheckInternal(name)?.close();
   }
 }
 

@@ -13,10 +13,10 @@ import {
 } from '../../src/pages/printing-page/layout-fixtures.test-support';
 import { fiveChargeIncident } from '../../src/pages/printing-page/print-fixtures.test-support';
 import { type Aim, printAims, ratioText, ratiosOf, type Spread, spreadOf, step } from '../bench-kit';
-import { sampleSignature } from './sample-signature';
+import { padSignature, sampleSignature } from './sample-signature';
 
-// Print time of a five-charge citation for every edition whose page exists: the edition's templates
-// build the SVG texts, then our renderer over pdf-lib makes the PDF. The anchor, in the same run,
+// Print time of a five-charge citation for every edition whose page exists, a new citation each
+// print: the edition's templates build the SVG texts, then our renderer over pdf-lib makes the PDF. The anchor, in the same run,
 // draws the very same SVG texts with pdfkit + svg-to-pdfkit onto the same pages.
 
 const WARM_UP = 3;
@@ -46,20 +46,26 @@ function anchorPdf(definition: PdfDefinition): Promise<Uint8Array> {
   });
 }
 
-type Run = () => Promise<Uint8Array>;
+type Run<T> = (input: T) => Promise<Uint8Array>;
 
 /**
  * Rounds of the two runs alternate, so load on the machine weighs on both alike; the answer is the
- * per-round ratios (ours / anchor) and the median time of each side.
+ * per-round ratios (ours / anchor) and the median time of each side. Each run is given what `prepare`
+ * made for it, untimed.
  */
-async function compare(ours: Run, anchor: Run): Promise<{ ratio: Spread; ours: number; anchor: number }> {
-  for (let i = 0; i < WARM_UP; i += 1) await Promise.all([ours(), anchor()]);
+async function compare<T>(
+  prepare: () => T,
+  ours: Run<T>,
+  anchor: Run<T>,
+): Promise<{ ratio: Spread; ours: number; anchor: number }> {
+  for (let i = 0; i < WARM_UP; i += 1) await Promise.all([ours(prepare()), anchor(prepare())]);
   globalThis.gc?.();
   const times: [number[], number[]] = [[], []];
   for (let i = 0; i < ROUNDS; i += 1) {
     for (const [k, run] of [ours, anchor].entries()) {
+      const input = prepare();
       const start = process.hrtime.bigint();
-      await run();
+      await run(input);
       times[k].push(Number(process.hrtime.bigint() - start) / 1e6);
     }
   }
@@ -72,14 +78,23 @@ async function compare(ours: Run, anchor: Run): Promise<{ ratio: Spread; ours: n
 
 const base = fullIncident();
 const charges = fiveChargeIncident().tickets.map((ticket) => ({ ...ticket, courtId: 1 }));
-const incident: PrintIncident = {
-  ...base,
-  defendant: { ...base.defendant, signature: { value: sampleSignature(30) } },
-  tickets: charges,
-};
 const officer = { ...SIGNED_OFFICER, signature: { value: sampleSignature(45) } };
 
-const definitionOf = (index: number) =>
+let citations = 0;
+/**
+ * A citation printed for the first time: records of its own, and a defendant's signature from the
+ * pad that no print has converted before (each drawn a little differently).
+ */
+function newCitation(): PrintIncident {
+  citations += 1;
+  return {
+    ...base,
+    defendant: { ...base.defendant, signature: { value: padSignature(30 + citations / 100) } },
+    tickets: charges.map((ticket) => ({ ...ticket })),
+  };
+}
+
+const definitionOf = (index: number, incident: PrintIncident) =>
   pdfDefinitionFor(CustomerEnum.values[index], {
     incident,
     officer,
@@ -97,24 +112,26 @@ const ratios: number[] = [];
 const aims: Aim[] = [];
 for (const [index, { edition }] of Object.values(EDITION_PAGES).entries()) {
   try {
-    definitionOf(index);
+    definitionOf(index, newCitation());
   } catch {
     console.log(`${edition.padEnd(18)}   (page not available yet)`);
     continue;
   }
-  // Whole print: each round builds the SVG texts anew, as a print does (its signatures converted
-  // once per print), then makes the PDF. Render only: the same ready-made texts on both sides.
+  // Whole print: each round prints a new citation, its SVG texts built (the defendant's signature
+  // converted), then the PDF made. Render only: the same ready-made texts on both sides.
   const whole = await step(`print ${edition}: whole print`, () =>
     compare(
-      () => renderPdfBytes(definitionOf(index)),
-      () => anchorPdf(definitionOf(index)),
+      newCitation,
+      (incident) => renderPdfBytes(definitionOf(index, incident)),
+      (incident) => anchorPdf(definitionOf(index, incident)),
     ),
   );
-  const ready = definitionOf(index);
+  const ready = definitionOf(index, newCitation());
   const render = await step(`print ${edition}: render only`, () =>
     compare(
-      () => renderPdfBytes(ready),
-      () => anchorPdf(ready),
+      () => ready,
+      (definition) => renderPdfBytes(definition),
+      (definition) => anchorPdf(definition),
     ),
   );
   ratios.push(whole.ratio.median);

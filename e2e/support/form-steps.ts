@@ -77,7 +77,8 @@ export async function startCharge(page: Page, typed: string, description: string
   const violation = page.getByLabel('Violation', { exact: true });
   await violation.click();
   await violation.fill(typed);
-  await page.getByTestId('violation-options').getByText(description).click();
+  // A large ordinance table may list the same violation more than once.
+  await page.getByTestId('violation-options').getByText(description).first().click();
 }
 
 /** The form tab shown now, by its `data-tab` name ("Defendant Tab"). */

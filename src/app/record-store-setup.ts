@@ -1,10 +1,35 @@
 import { CofferInterfaceWrapper } from '../data/data-sources/coffer-interface-wrapper';
 import { registerLazyRepositories } from '../data/repositories/repository-registrations';
 import type { Platform } from '../platform/platform';
+import { NEVER_HIDDEN } from '../platform/page-lifecycle';
 import { nextTask, runSteps } from '../platform/scheduler';
 import { ApplicationService } from '../services/application/application-service';
 import { LoggingService } from '../services/logging/logging-service';
 import type { Registry } from '../utils/registry';
+
+/**
+ * The next task of the engine's paced encoding: a save is encoded in short tasks of its own, so that
+ * keys typed meanwhile are answered. A hidden or going page's saves are encoded at once, and a wait
+ * begun before the page went ends when it goes: such a page may run no task more, and what is unsaved
+ * is handed to the store within the task that tells it is going.
+ */
+function pacedTasks(platform: Platform): () => Promise<void> {
+  const page = platform.pageLifecycle ?? NEVER_HIDDEN;
+  const waiting = new Set<() => void>();
+  page.onHidden(() => {
+    for (const resume of [...waiting]) resume();
+  });
+  return () => {
+    if (page.isHidden()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const resume = () => {
+        if (waiting.delete(resume)) resolve();
+      };
+      waiting.add(resume);
+      platform.scheduler.inNextTask(resume);
+    });
+  };
+}
 
 /**
  * The record store and its fourteen repositories. Nothing is opened here: each store opens its box in
@@ -13,6 +38,7 @@ import type { Registry } from '../utils/registry';
  * screen.
  */
 export function registerRecordStore(registry: Registry, platform: Platform): CofferInterfaceWrapper {
+  const pacedTask = pacedTasks(platform);
   const coffer = async () => {
     const { CofferImpl } = await import('../coffer/coffer-impl');
     return new CofferImpl(
@@ -25,10 +51,7 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
             ? registry.find(LoggingService.typeKey).warning(line)
             : console.log(line),
         crc32: platform.crc32,
-        // A save is encoded in short tasks of its own, so that keys typed meanwhile are answered; a
-        // hidden page's saves are encoded at once, since the page may be frozen or closed any moment.
-        nextTask: () =>
-          platform.pageLifecycle?.isHidden() ? Promise.resolve() : nextTask(platform.scheduler),
+        nextTask: pacedTask,
       },
       platform.random,
     );

@@ -262,6 +262,7 @@ export class BinaryReaderImpl implements BinaryReader {
   /** The key of the frame whose head was read last, and whether that frame deletes it. */
   frameKey: CofferKey = 0;
   frameDeletes = false;
+  frameChecksum = 0;
 
   /**
    * Reads the head of the frame at the position: its length, its checksum (unless `checked`: the caller
@@ -278,6 +279,7 @@ export class BinaryReaderImpl implements BinaryReader {
     if (!checked && this.view.getUint32(valueEnd, true) !== Crc32.range(this.buffer, start, valueEnd, seed)) {
       return 0;
     }
+    this.frameChecksum = this.view.getUint32(valueEnd, true);
     this.position = start + 4;
     this.limit = valueEnd;
     this.frameKey = this.readKey();
@@ -306,8 +308,9 @@ export class BinaryReaderImpl implements BinaryReader {
     const offset = options.frameOffset ?? 0;
     let frame: Frame;
     if (this.frameDeletes) frame = Frame.deletion(key, length, offset);
-    else if (options.lazy) frame = Frame.lazy(key, length, offset);
+    else if (options.lazy) frame = Frame.lazy(key, length, offset, this.frameChecksum);
     else frame = Frame.value(key, this.readValue(cipher), offset, length);
+    frame.checksum = this.frameChecksum;
     this.endFrame();
     return frame;
   }

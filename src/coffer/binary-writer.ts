@@ -313,7 +313,7 @@ export class BinaryWriterImpl implements BinaryWriter {
     this.position += bytes.length;
   }
 
-  /** Appends one whole frame (length, key, value, checksum) and returns its length. */
+  /** Appends one whole frame (length, key, value, checksum), keeps its checksum and returns its length. */
   writeFrame(frame: Frame, cipher?: CofferCipher): number {
     const start = this.position;
     this.reserve(4);
@@ -339,6 +339,7 @@ export class BinaryWriterImpl implements BinaryWriter {
       crc: cipher?.keyCrc ?? 0,
     });
     this.writeUint32(crc);
+    frame.checksum = crc;
     return length;
   }
 }

@@ -64,7 +64,7 @@ async function readKeys(
       if (reader.availableBytes < length) return frameOffset;
     }
     if (reader.readFrameHead(seed, reader.offset + length <= holding) === 0) return frameOffset;
-    keystore.insertFromFile(reader.frameKey, length, frameOffset, reader.frameDeletes);
+    keystore.insertFromFile(reader.frameKey, length, frameOffset, reader.frameDeletes, reader.frameChecksum);
     reader.endFrame();
     input.skip(length);
   }

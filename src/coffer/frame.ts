@@ -13,6 +13,8 @@ export class Frame {
     readonly lazy: boolean,
     public length: number | undefined,
     public offset: number,
+    /** The frame's stored checksum, once it has been written or read: with the length, which write this is. */
+    public checksum?: number,
   ) {}
 
   static value(key: CofferKey, value: unknown, offset = -1, length?: number): Frame {
@@ -23,12 +25,12 @@ export class Frame {
     return new Frame(key, null, true, false, length, offset);
   }
 
-  static lazy(key: CofferKey, length: number | undefined, offset: number): Frame {
-    return new Frame(key, null, false, true, length, offset);
+  static lazy(key: CofferKey, length: number | undefined, offset: number, checksum?: number): Frame {
+    return new Frame(key, null, false, true, length, offset, checksum);
   }
 
   toLazy(): Frame {
-    return this.deleted ? this : Frame.lazy(this.key, this.length, this.offset);
+    return this.deleted ? this : Frame.lazy(this.key, this.length, this.offset, this.checksum);
   }
 
   /** Lazy flag and offset do not count. */

@@ -50,6 +50,7 @@ export class KeyRun {
   private keys: CofferKey[] | undefined;
   private offsets = new Float64Array(256);
   private lengths = new Float64Array(256);
+  private checksums = new Float64Array(256);
   /** A key's form in its latest frame where it differs from the key's first form, by index. */
   private latestForms: Map<number, CofferKey> | undefined;
   /** The frames that delete their keys, by index; none while settled. */
@@ -61,7 +62,7 @@ export class KeyRun {
   constructor(private readonly comparator: KeyComparator) {}
 
   /** A frame read from the file, in file order. */
-  add(key: CofferKey, length: number, offset: number, deletes: boolean): void {
+  add(key: CofferKey, length: number, offset: number, deletes: boolean, checksum = 0): void {
     const index = this.count;
     if (this.settled && (deletes || (index > 0 && this.comparator(key, this.keyAt(index - 1)) <= 0))) {
       this.settled = false;
@@ -70,6 +71,7 @@ export class KeyRun {
       if (this.numbers !== undefined) this.numbers = larger(this.numbers);
       this.offsets = larger(this.offsets);
       this.lengths = larger(this.lengths);
+      this.checksums = larger(this.checksums);
     }
     if (this.numbers !== undefined && typeof key !== 'number') {
       this.keys = Array.from(this.numbers.subarray(0, index));
@@ -79,6 +81,7 @@ export class KeyRun {
     else this.keys!.push(key);
     this.offsets[index] = offset;
     this.lengths[index] = length;
+    this.checksums[index] = checksum;
     if (deletes) {
       this.deletions ??= new Set();
       this.deletions.add(index);
@@ -124,7 +127,7 @@ export class KeyRun {
   frameAt(index: number): Frame {
     this.settle();
     const key = this.latestForms?.get(index) ?? this.keyAt(index);
-    return Frame.lazy(key, this.lengths[index], this.offsets[index]);
+    return Frame.lazy(key, this.lengths[index], this.offsets[index], this.checksums[index]);
   }
 
   /**
@@ -135,7 +138,7 @@ export class KeyRun {
   private settle(): void {
     if (this.settled) return;
     this.settled = true;
-    const { comparator, count, offsets, lengths, deletions, numbers, keys } = this;
+    const { comparator, count, offsets, lengths, checksums, deletions, numbers, keys } = this;
     const keyAt = (index: number): CofferKey => (numbers === undefined ? keys![index] : numbers[index]);
     const order = fileOrderByKey(count, (a, b) => comparator(keyAt(a), keyAt(b)));
     const kept = {
@@ -143,6 +146,7 @@ export class KeyRun {
       keys: numbers === undefined ? ([] as CofferKey[]) : undefined,
       offsets: new Float64Array(count),
       lengths: new Float64Array(count),
+      checksums: new Float64Array(count),
     };
     const latestForms = new Map<number, CofferKey>();
     let at = 0;
@@ -166,6 +170,7 @@ export class KeyRun {
         else kept.keys!.push(form);
         kept.offsets[at] = offsets[latest];
         kept.lengths[at] = lengths[latest];
+        kept.checksums[at] = checksums[latest];
         if (keyAt(latest) !== form) latestForms.set(at, keyAt(latest));
         at += 1;
       }
@@ -175,6 +180,7 @@ export class KeyRun {
     this.keys = kept.keys;
     this.offsets = kept.offsets;
     this.lengths = kept.lengths;
+    this.checksums = kept.checksums;
     this.latestForms = latestForms.size > 0 ? latestForms : undefined;
     this.deletions = undefined;
     this.count = at;

@@ -99,11 +99,11 @@ export class Keystore {
    * The key pass's insert of a frame read from the file, in file order and without notification: the
    * same as `insert` of its lazy or deletion frame with `notify: false`.
    */
-  insertFromFile(key: CofferKey, length: number, offset: number, deletes: boolean): void {
+  insertFromFile(key: CofferKey, length: number, offset: number, deletes: boolean, checksum = 0): void {
     if (!deletes) this.updateAutoIncrement(key);
-    if (this.run !== undefined) this.run.add(key, length, offset, deletes);
+    if (this.run !== undefined) this.run.add(key, length, offset, deletes, checksum);
     else
-      this.insert(deletes ? Frame.deletion(key, length, offset) : Frame.lazy(key, length, offset), {
+      this.insert(deletes ? Frame.deletion(key, length, offset) : Frame.lazy(key, length, offset, checksum), {
         notify: false,
       });
   }

@@ -26,6 +26,16 @@ export interface LazyBoxOptions<V> {
   readonly onCompactionError?: (error: unknown) => void;
 }
 
+/** Which write of a value a frame holds. */
+export interface FrameVersion {
+  readonly length: number;
+  readonly checksum: number;
+}
+
+export function sameVersion(a: FrameVersion | undefined, b: FrameVersion | undefined): boolean {
+  return a !== undefined && b !== undefined && a.length === b.length && a.checksum === b.checksum;
+}
+
 /** An open box that keeps keys and frame positions in memory and reads each value from its file. */
 export class LazyBoxImpl<V> {
   readonly lazy = true;
@@ -84,6 +94,35 @@ export class LazyBoxImpl<V> {
     return a !== undefined && b !== undefined && !a.deleted && !b.deleted && a.offset > b.offset;
   }
 
+  /**
+   * Which write of the key's value is stored: its frame's length and checksum, kept byte for byte by
+   * compaction, so a record derived from one write can tell whether the stored value is still that one.
+   * None for a key not stored.
+   */
+  version(key: CofferKey): FrameVersion | undefined {
+    this.checkOpen();
+    const frame = this.keystore.get(key);
+    if (frame === undefined || frame.deleted || frame.checksum === undefined) return undefined;
+    return { length: frame.length!, checksum: frame.checksum };
+  }
+
+  /** The values of the keys as `getAll` reads them, each with the version of its frame that was read. */
+  async getAllVersioned(
+    keys: readonly CofferKey[],
+  ): Promise<{ readonly value: V | null; readonly version: FrameVersion | undefined }[]> {
+    const versions = keys.map((key) => this.version(key));
+    // The frames read are taken in this same task, so they are the ones whose versions were taken.
+    const values = await this.getAll(keys);
+    return values.map((value, i) => ({ value, version: versions[i] }));
+  }
+
+  /** Whether the key's frame is still in the file as stored (true for a key not stored). */
+  async stillStored(key: CofferKey): Promise<boolean> {
+    this.checkOpen();
+    const frame = this.keystore.get(key);
+    return frame === undefined || frame.deleted || (await this.backend.frameStillStored(frame));
+  }
+
   async get(key: CofferKey): Promise<V | null> {
     this.checkOpen();
     const frame = this.keystore.get(key);
@@ -120,7 +159,7 @@ export class LazyBoxImpl<V> {
   async putAll(
     entries: Iterable<readonly [CofferKey, V | null]>,
     deleting: Iterable<CofferKey> = [],
-  ): Promise<void> {
+  ): Promise<ReadonlyMap<CofferKey, FrameVersion>> {
     this.checkOpen();
     const values: Frame[] = [];
     const written = new Set<CofferKey>();
@@ -134,15 +173,20 @@ export class LazyBoxImpl<V> {
       if (!written.has(key) && this.keystore.containsKey(key)) frames.push(Frame.deletion(key));
     }
     frames.push(...values);
-    if (frames.length === 0) return;
+    const versions = new Map<CofferKey, FrameVersion>();
+    if (frames.length === 0) return versions;
     await this.backend.writeFrames(frames, () => {
       for (const frame of frames) this.keystore.insert(frame, { lazy: true });
     });
+    for (const frame of frames) {
+      if (!frame.deleted) versions.set(frame.key, { length: frame.length!, checksum: frame.checksum! });
+    }
     await this.compactAfterChange();
+    return versions;
   }
 
-  put(key: CofferKey, value: V | null): Promise<void> {
-    return this.putAll([[key, value]]);
+  async put(key: CofferKey, value: V | null): Promise<void> {
+    await this.putAll([[key, value]]);
   }
 
   async add(value: V | null): Promise<number> {

@@ -223,6 +223,23 @@ export class StorageBackendVm {
   }
 
   /**
+   * Whether the file still holds the frame where the keystore has it: its length and checksum read
+   * back, eight bytes. A file removed or overwritten under the box fails it, or the read throws.
+   */
+  frameStillStored(frame: Frame): Promise<boolean> {
+    return this.sync.syncRead(async () => {
+      const length = frame.length!;
+      const [head, tail] = await Promise.all([
+        this.readRange(frame.offset, 4),
+        this.readRange(frame.offset + length - 4, 4),
+      ]);
+      if (head.length !== 4 || tail.length !== 4) return false;
+      const view = (bytes: Uint8Array) => new DataView(bytes.buffer, bytes.byteOffset, 4).getUint32(0, true);
+      return view(head) === length && (frame.checksum === undefined || view(tail) === frame.checksum);
+    });
+  }
+
+  /**
    * The values of many frames (none for an absent one) as one read on the sequencer: the frames are
    * visited in file order and neighbours are read together, up to 1 MiB a range, so a batch of keys
    * costs a few positioned reads, made in one call where the platform offers it. Offsets and lengths

@@ -3,7 +3,7 @@ import type { Incident } from './incident';
 import { UnassignedMemberError } from './supporting/unassigned-member-error';
 import type { Ticket } from './ticket';
 
-/** What a list card and the numbering read of one charge. */
+/** What a list card, the numbering, the ticket books' lock checks and the court dates read of one charge. */
 export interface ChargeSummary {
   readonly rawCitationNumber?: string | null;
   /** The printed number; a charge without one reads as an empty text. */
@@ -11,11 +11,16 @@ export interface ChargeSummary {
   readonly isWarning?: boolean | null;
   readonly isParking?: boolean | null;
   readonly ordinance?: { readonly nameEn: string; readonly descriptionEn: string } | null;
+  /** The charge's ticket type; none while it has none. */
+  readonly ticketTypeParameterId?: number | null;
+  /** The court the charge goes to, and the court date it is set for. */
+  readonly courtId?: number | null;
+  readonly courtDate?: DateTime | null;
 }
 
 /**
- * The few fields of a stored incident that its list card, the numbering and the choice of the previous
- * incident read: an incident itself is one, and the store keeps one beside each incident so that these
+ * The few fields of a stored incident that its list card, the numbering, the choice of the previous
+ * incident, the ticket books' lock checks and the court dates' bookings read: an incident itself is one, and the store keeps one beside each incident so that these
  * are read without its photos and signatures.
  */
 export interface IncidentSummary {
@@ -40,6 +45,15 @@ function printedNumber(ticket: Ticket): string {
     return ticket.citationNumber ?? '';
   } catch (error) {
     if (error instanceof UnassignedMemberError) return '';
+    throw error;
+  }
+}
+
+function ticketTypeOf(ticket: Ticket): number | null {
+  try {
+    return ticket.ticketTypeParameterId;
+  } catch (error) {
+    if (error instanceof UnassignedMemberError) return null;
     throw error;
   }
 }
@@ -73,6 +87,9 @@ export function summarizeIncident(incident: Incident): IncidentSummary {
         ticket.ordinance == null
           ? null
           : { nameEn: ticket.ordinance.nameEn, descriptionEn: ticket.ordinance.descriptionEn },
+      ticketTypeParameterId: ticketTypeOf(ticket),
+      courtId: ticket.courtId ?? null,
+      courtDate: ticket.courtDate ?? null,
     })),
   };
 }

@@ -1,7 +1,7 @@
 import { CofferAesCipher } from '../../coffer/coffer-aes-cipher';
 import { BoxKeyMismatchError, UnreadableBoxError } from '../../coffer/coffer-error';
 import type { CofferKey } from '../../coffer/frame';
-import { defaultCompactionStrategy, type LazyBoxImpl } from '../../coffer/lazy-box';
+import { defaultCompactionStrategy, type FrameVersion, type LazyBoxImpl } from '../../coffer/lazy-box';
 import { traceOf } from '../../errors/error-info';
 import type { CofferInterfaceWrapper } from './coffer-interface-wrapper';
 import { decodeBase64Url, encodeBase64Url } from './supporting/base64-url';
@@ -30,6 +30,13 @@ function isDataSourceLoaded(value: unknown): value is DataSourceLoaded {
   return (
     value !== null && typeof value === 'object' && typeof (value as DataSourceLoaded).load === 'function'
   );
+}
+
+/** A record about to be written: its key, the stored record and the model it was made from. */
+export interface KeyedRecord<K, M, H> {
+  readonly key: K;
+  readonly record: H;
+  readonly model: M;
 }
 
 /** One hit of a filtered scan: its key, and its record when a record test had to read it. */
@@ -148,7 +155,12 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
         throw this.wrapFailure(error, DataSourceError.unableToInitialize);
       }
       try {
-        this.box = await this.openBox();
+        this.box = await this.openStoreBox<H>(
+          this.name,
+          this.typeInfo.storedType,
+          (value): value is H => value instanceof this.typeInfo.storedClass,
+        );
+        await this.openedOwnBox(this.box);
       } catch (error) {
         throw this.wrapFailure(error, DataSourceError.unableToOpen);
       }
@@ -164,42 +176,41 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
    * would refuse every later opening too: it is moved aside, kept, and a fresh box takes its place, so
    * the officer can go on working.
    */
-  private async openBox(): Promise<LazyBoxImpl<H>> {
+  protected async openStoreBox<V>(
+    name: string,
+    valueTypeName: string,
+    isValue: (value: unknown) => value is V,
+  ): Promise<LazyBoxImpl<V>> {
     const keyName = this.encryptionSecureStorageKey;
     const cipher =
       keyName === undefined
         ? undefined
         : new CofferAesCipher(await this.encryptionKey(keyName), undefined, this.wrapper.cbcDecryption);
+    const open = () =>
+      this.wrapper.openLazyBox<V>(name, {
+        compactionStrategy: defaultCompactionStrategy,
+        cipher,
+        comparator: (a, b) => this.typeInfo.keyComparator(a as K, b as K),
+        valueTypeName,
+        isValue,
+      });
     try {
-      return await this.openBoxWith(cipher);
+      return await open();
     } catch (error) {
       if (!(error instanceof UnreadableBoxError)) throw error;
       const aside = await this.wrapper.setAsideBoxFile(error.path);
       this.logger.error(
-        `The ${this.name} box could not be read${error instanceof BoxKeyMismatchError ? ' with its key' : ''}; kept as ${aside}`,
+        `The ${name} box could not be read${error instanceof BoxKeyMismatchError ? ' with its key' : ''}; kept as ${aside}`,
         error,
         traceOf(error),
         DATABASE,
       );
-      return this.openBoxWith(cipher);
+      return open();
     }
   }
 
-  private openBoxWith(cipher: CofferAesCipher | undefined): Promise<LazyBoxImpl<H>> {
-    const storedClass = this.typeInfo.storedClass;
-    return this.wrapper.openLazyBox<H>(this.name, {
-      compactionStrategy: defaultCompactionStrategy,
-      cipher,
-      comparator: (a, b) => this.typeInfo.keyComparator(a as K, b as K),
-      valueTypeName: this.typeInfo.storedType,
-      isValue: (value): value is H => value instanceof storedClass || this.isOtherStoredValue(value),
-    });
-  }
-
-  /** A value of the box that is not one of its records (a store that keeps more beside them says so). */
-  protected isOtherStoredValue(_value: unknown): boolean {
-    return false;
-  }
+  /** Called once the store's box is open, before the store counts as initialised. */
+  protected async openedOwnBox(_box: LazyBoxImpl<H>): Promise<void> {}
 
   /** The box key from the secure store, made and saved on the first opening. */
   private async encryptionKey(entry: string): Promise<Uint8Array> {
@@ -210,7 +221,7 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
     return key;
   }
 
-  private wrapFailure(error: unknown, make: (error: unknown) => DataSourceError): DataSourceError {
+  protected wrapFailure(error: unknown, make: (error: unknown) => DataSourceError): DataSourceError {
     if (error instanceof DataSourceError) return error;
     this.logger.error(String(error), error, traceOf(error), DATABASE);
     return make(error);
@@ -310,7 +321,12 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
   }
 
   /** A record read in a batch, loaded and checked as `loadByKey` does. */
-  private async loaded(context: DataSourceContext, key: K, record: H | null, tolerant: boolean): Promise<H> {
+  protected async loaded(
+    context: DataSourceContext,
+    key: K,
+    record: H | null,
+    tolerant: boolean,
+  ): Promise<H> {
     try {
       if (record !== null) await this.loadLinks(context, record, tolerant);
     } catch (error) {
@@ -384,13 +400,16 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
       this.log({ parameters: [context, recordsInBrief(models.length)], logLevel: 'Debug' }),
     );
     try {
-      await this.putAllImpl(context, this.entriesOf(models));
+      await this.writeRecords(context, this.keyedRecords(models), []);
     } finally {
       this.logger.funcEndVoid(this.log({ logLevel: 'Debug' }));
     }
   }
 
-  /** Writes the models and deletes the records under `deleteKeys` in one write of the store. */
+  /**
+   * Writes the models and deletes the records under `deleteKeys` in one write of the store's box: a
+   * reader sees the records before or after the whole change, never between.
+   */
   async replace(context: DataSourceContext, models: readonly M[], deleteKeys: readonly K[]): Promise<void> {
     this.logger.funcStart(
       this.log({
@@ -399,22 +418,32 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
       }),
     );
     try {
-      await this.putAllImpl(context, this.entriesOf(models), deleteKeys);
+      await this.writeRecords(context, this.keyedRecords(models), deleteKeys);
     } finally {
       this.logger.funcEndVoid(this.log({ logLevel: 'Debug' }));
     }
   }
 
-  private entriesOf(models: readonly M[]): Map<K, H> {
+  /** Stores the records and deletes the keys; a store that keeps more beside its records writes it here. */
+  protected writeRecords(
+    context: DataSourceContext,
+    records: readonly KeyedRecord<K, M, H>[],
+    deleteKeys: readonly K[],
+  ): Promise<void> {
+    return this.putAllImpl(context, entriesOf(records), deleteKeys);
+  }
+
+  /** The stored records of the models with their keys (made where a record has none), the last of a key kept. */
+  private keyedRecords(models: readonly M[]): KeyedRecord<K, M, H>[] {
     const box = this.openedBox();
-    const entries = new Map<K, H>();
+    const records = new Map<K, KeyedRecord<K, M, H>>();
     for (const model of models) {
       const record = this.typeInfo.from(model);
       const key = this.keyOrGenerated(record, box);
-      entries.delete(key);
-      entries.set(key, record);
+      records.delete(key);
+      records.set(key, { key, record, model });
     }
-    return entries;
+    return [...records.values()];
   }
 
   private keyOrGenerated(record: H, box: LazyBoxImpl<H>): K {
@@ -441,9 +470,21 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
     entries: ReadonlyMap<K, H>,
     deleteKeys: readonly K[] = [],
   ): Promise<void> {
+    await this.putRecords(context, entries, deleteKeys);
+  }
+
+  /** One write of the box: the entries stored and the keys deleted; answers the versions written. */
+  protected async putRecords(
+    context: DataSourceContext,
+    entries: ReadonlyMap<K, H>,
+    deleteKeys: readonly K[],
+  ): Promise<ReadonlyMap<CofferKey, FrameVersion>> {
     this.logger.funcStart(this.log({ parameters: [context, keysInBrief(entries.keys(), entries.size)] }));
     try {
-      await this.openedBox().putAll(entries as ReadonlyMap<CofferKey, H>, deleteKeys as readonly CofferKey[]);
+      return await this.openedBox().putAll(
+        entries as ReadonlyMap<CofferKey, H>,
+        deleteKeys as readonly CofferKey[],
+      );
     } catch (error) {
       throw this.wrapFailure(error, DataSourceError.unableToWrite);
     } finally {
@@ -503,4 +544,8 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
     }
     this.logger.funcEndVoid({ logLevel: 'Info' });
   }
+}
+
+export function entriesOf<K, M, H>(records: readonly KeyedRecord<K, M, H>[]): Map<K, H> {
+  return new Map(records.map(({ key, record }) => [key, record]));
 }

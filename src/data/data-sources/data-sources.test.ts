@@ -130,6 +130,8 @@ describe('the sixteen stores', () => {
         'group',
         'groupuser',
         'incident',
+        // The incidents' summaries, in a box of their own beside the incidents'.
+        'incidentsummary',
         'officer',
         'ordinance',
         'parameter',

@@ -1,185 +1,211 @@
+import { CofferError } from '../../coffer/coffer-error';
+import type { CofferKey } from '../../coffer/frame';
+import { type FrameVersion, type LazyBoxImpl, sameVersion } from '../../coffer/lazy-box';
 import type { Incident } from '../../models/incident';
 import { type IncidentSummary, summarizeIncident } from '../../models/incident-summary';
-import { CofferDataSource, type FilteredResult } from './coffer-data-source';
+import { CofferDataSource, entriesOf, type FilteredResult, type KeyedRecord } from './coffer-data-source';
 import type { CofferIncident } from './coffer-models/coffer-incident';
 import {
   decodeIncidentSummary,
   encodeIncidentSummary,
-  isStoredSummary,
-  isSummaryKey,
-  summaryKeyOf,
+  SUMMARY_BOX,
+  type StoredSummary,
 } from './incident-summary-codec';
 import type { DataSourceContext } from './supporting/data-source-context';
+import { DataSourceError } from './supporting/data-source-error';
 import type { IncidentSummarySource } from './supporting/incident-summary-source';
 
 /** The summary of an incident as a map entry; none where a part it reads cannot be read now. */
 function summaryEntry(key: string, incident: Incident): [string, IncidentSummary][] {
   try {
-    return [[key, summarizeIncident(incident)]];
+    return [[key, { ...summarizeIncident(incident), incidentKey: key }]];
   } catch {
     return [];
   }
 }
 
+/** Keys an earlier layout of the summaries kept in the incidents' own box. */
+const INCIDENT_BOX_SUMMARY_PREFIX = 'summary/';
+
+const anyValue = (_value: unknown): _value is unknown => true;
+
+/** Incidents read whole at a time to summarise them. */
+const WHOLE_BATCH = 16;
+
 /**
- * The incident store, which writes a summary of each incident (the few fields the list, the numbering
- * and the previous incident read) in the same batch right after the incident, under a key of its own
- * in the same box. A summary counts only when its frame lies after its incident's in the file: a batch
- * cut short by a crash leaves the incident newer than its old summary, which is then not used. Incidents
- * without a summary that counts (stored before summaries were kept, or cut short) are read whole once
- * and their summaries written then.
+ * The incident store, which keeps a summary of each incident (the few fields the list, the numbering
+ * and the previous incident read) in a box of its own beside the incidents', so the incidents' box
+ * holds only incidents. Each summary names the write of its incident it was made from (the frame's
+ * length and checksum) and counts only while that write is the one stored: a summary from before a
+ * later write, from a write cut short or from another version of the app is not used, and its incident
+ * is read whole once and summarised again.
  */
 export class SummarizingIncidentStore
   extends CofferDataSource<string, Incident, CofferIncident>
   implements IncidentSummarySource
 {
-  /** Changes of each incident in this process: a summary made from a read is stored only when none came since. */
-  private readonly changes = new Map<string, number>();
+  private summaryBox: LazyBoxImpl<unknown> | null = null;
 
-  private changed(key: string): void {
-    this.changes.set(key, (this.changes.get(key) ?? 0) + 1);
-    this.generation += 1;
+  /** The summaries read or written in this process, each with the write it was made from. */
+  private readonly kept = new Map<string, StoredSummary>();
+
+  protected override async openedOwnBox(box: LazyBoxImpl<CofferIncident>): Promise<void> {
+    // Any value is taken from the box: one the codec cannot read (another layout) only leaves its
+    // incident to be summarised again, and never fails the list.
+    this.summaryBox = await this.openStoreBox<unknown>(SUMMARY_BOX, SUMMARY_BOX, anyValue);
+    // Summaries kept among the incidents are dropped: the box then holds only what every version reads.
+    const misplaced = box
+      .keys()
+      .filter((key) => typeof key === 'string' && key.startsWith(INCIDENT_BOX_SUMMARY_PREFIX));
+    if (misplaced.length > 0) await box.deleteAll(misplaced);
   }
 
-  /** Counts every change of the store in this process; the summaries kept are those read at one count. */
-  private generation = 0;
-
-  /**
-   * The summaries of the last read, kept while nothing is written or deleted: the list, the numbering
-   * and "New incident" read them again and again, and each read would read every summary's frame from
-   * the file. Any change of the store drops them, and the next read reads the file again.
-   */
-  private kept: { readonly generation: number; readonly summaries: readonly IncidentSummary[] } | undefined;
+  private summaries_(): LazyBoxImpl<unknown> {
+    this.openedBox();
+    return this.summaryBox!;
+  }
 
   override async eraseEverything(): Promise<void> {
-    this.generation += 1;
-    await this.settled(super.eraseEverything());
-  }
-
-  override getKeys(): string[] {
-    return super.getKeys().filter((key) => !isSummaryKey(key));
-  }
-
-  protected override keyCount(): number {
-    return this.getKeys().length;
-  }
-
-  protected override isOtherStoredValue(value: unknown): boolean {
-    return isStoredSummary(value);
-  }
-
-  /** The summaries of the incidents being written, made from the models (whose parts are at hand). */
-  private writing: ReadonlyMap<string, IncidentSummary> | undefined;
-
-  override write(context: DataSourceContext, models: readonly Incident[]): Promise<void> {
-    this.writing = new Map(models.flatMap((model) => summaryEntry(model.incidentKey, model)));
+    this.kept.clear();
     try {
-      // The batch is handed to the box within this call, before its first wait.
-      return super.write(context, models);
+      await this.summaries_().clear();
     } finally {
-      this.writing = undefined;
+      await super.eraseEverything();
     }
   }
 
-  protected override putAllImpl(
+  /** Summaries are made from the models (whose parts are at hand) before the first wait, then stored. */
+  protected override async writeRecords(
     context: DataSourceContext,
-    entries: ReadonlyMap<string, CofferIncident>,
+    records: readonly KeyedRecord<string, Incident, CofferIncident>[],
+    deleteKeys: readonly string[],
   ): Promise<void> {
-    const withSummaries = new Map<string, CofferIncident>();
-    this.generation += 1;
-    for (const [key, incident] of entries) {
-      this.changed(key);
-      withSummaries.set(key, incident);
-      const summary = this.writing?.get(key) ?? summaryEntry(key, incident)[0]?.[1];
-      // Stored as a list of plain values; the box takes it beside its records. Without one, an older
-      // summary lies before the incident and does not count: the incident is summarised when read.
-      if (summary !== undefined)
-        withSummaries.set(summaryKeyOf(key), encodeIncidentSummary(summary) as never);
-    }
-    return this.settled(super.putAllImpl(context, withSummaries));
+    const summaries = new Map(records.flatMap(({ key, model }) => summaryEntry(key, model)));
+    for (const key of [...records.map((r) => r.key), ...deleteKeys]) this.kept.delete(key);
+    const versions = await this.putRecords(context, entriesOf(records), deleteKeys);
+    await this.storeSummaries(summaries, versions, deleteKeys);
   }
 
-  /** A change counts again once it is done: a read begun while it ran may have seen the box before it. */
-  private settled(change: Promise<void>): Promise<void> {
-    return change.finally(() => {
-      this.generation += 1;
-    });
+  /**
+   * Stores the summaries of the writes named, each only while its write is the one stored (a later
+   * write stores its own), and deletes the summaries of `deleteKeys`. A summary not stored is made
+   * again when next read, so a failure here is logged and the incidents stand.
+   */
+  private async storeSummaries(
+    summaries: ReadonlyMap<string, IncidentSummary>,
+    versions: ReadonlyMap<CofferKey, FrameVersion>,
+    deleteKeys: readonly string[],
+  ): Promise<void> {
+    const box = this.openedBox();
+    const entries: [string, unknown][] = [];
+    for (const [key, summary] of summaries) {
+      const version = versions.get(key);
+      if (version === undefined || !sameVersion(box.version(key), version)) continue;
+      const stored = { summary, version };
+      this.kept.set(key, stored);
+      entries.push([key, encodeIncidentSummary(stored)]);
+    }
+    try {
+      await this.summaries_().putAll(entries, deleteKeys);
+    } catch (error) {
+      for (const [key] of entries) this.kept.delete(key);
+      this.logger.error('storing incident summaries failed', error, undefined, ['DATABASE']);
+    }
   }
 
   protected override async deleteOne(
     context: DataSourceContext,
     result: FilteredResult<string, CofferIncident>,
   ): Promise<void> {
-    this.changed(result.key);
-    await this.settled(
-      (async () => {
-        await super.deleteOne(context, { key: summaryKeyOf(result.key) });
-        await super.deleteOne(context, result);
-      })(),
-    );
+    this.kept.delete(result.key);
+    await super.deleteOne(context, result);
+    await this.summaries_().delete(result.key);
   }
 
   /** The summary of every stored incident, in store order. */
   async summaries(context: DataSourceContext): Promise<IncidentSummary[]> {
-    const generation = this.generation;
-    const kept = this.kept;
-    if (kept?.generation === generation && (await this.stillReadable(kept.summaries))) {
-      return [...kept.summaries];
+    try {
+      return await this.readSummaries(context);
+    } catch (error) {
+      throw this.wrapFailure(error, (e) => DataSourceError.keyed('unable to read', e));
     }
-    const summaries = await this.readSummaries(context);
-    // Kept only when nothing changed while they were read.
-    if (this.generation === generation) this.kept = { generation, summaries };
-    return [...summaries];
-  }
-
-  /**
-   * Reads one kept summary's frame from the file again, a single small read: a box file damaged or
-   * removed under the running app fails it as it would fail the full read, so the officer is told.
-   */
-  private async stillReadable(kept: readonly IncidentSummary[]): Promise<boolean> {
-    const probe = kept[0];
-    if (probe === undefined) return true;
-    const [stored] = await this.openedBox().getAll([summaryKeyOf(probe.incidentKey)]);
-    return decodeIncidentSummary(probe.incidentKey, stored) !== null;
   }
 
   private async readSummaries(context: DataSourceContext): Promise<IncidentSummary[]> {
     const box = this.openedBox();
     const keys = this.getKeys();
-    const current = keys.filter((key) => box.writtenAfter(summaryKeyOf(key), key));
-    const stored = await box.getAll(current.map(summaryKeyOf));
     const found = new Map<string, IncidentSummary>();
-    current.forEach((key, i) => {
-      const summary = decodeIncidentSummary(key, stored[i]);
-      if (summary !== null) found.set(key, summary);
-    });
+    for (const key of keys) {
+      const kept = this.kept.get(key);
+      if (kept !== undefined && sameVersion(kept.version, box.version(key))) found.set(key, kept.summary);
+    }
+    if (found.size > 0) await this.checkStillStored(found.keys().next().value!);
+    const unread = keys.filter((key) => !found.has(key));
+    if (unread.length > 0) await this.readStored(unread, found);
     const missing = keys.filter((key) => !found.has(key));
     if (missing.length > 0) await this.summarizeWhole(context, missing, found);
     return keys.flatMap((key) => found.get(key) ?? []);
   }
 
-  /** Reads the incidents whole, summarises them and stores the summaries of those unchanged since. */
+  /**
+   * Reads a kept summary's incident frame and summary frame back from the files, a few bytes: files
+   * removed or damaged under the running app fail it as they would fail the full read.
+   */
+  private async checkStillStored(key: string): Promise<void> {
+    const held = await Promise.all([this.openedBox().stillStored(key), this.summaries_().stillStored(key)]);
+    if (held.includes(false)) throw new CofferError(`The stored incidents changed under the running app`);
+  }
+
+  /** The stored summaries of the keys that belong to their incident's stored write. */
+  private async readStored(keys: readonly string[], found: Map<string, IncidentSummary>): Promise<void> {
+    const own = this.summaries_();
+    const held = keys.filter((key) => own.containsKey(key));
+    if (held.length === 0) return;
+    const values = await own.getAll(held);
+    const box = this.openedBox();
+    held.forEach((key, i) => {
+      const stored = decodeIncidentSummary(key, values[i]);
+      if (stored === null || !sameVersion(stored.version, box.version(key))) return;
+      this.kept.set(key, stored);
+      found.set(key, stored.summary);
+    });
+  }
+
+  /**
+   * Reads the incidents whole, summarises them and stores each summary while the write it was made
+   * from is still the one stored; the summaries of incidents no longer stored are dropped.
+   */
   private async summarizeWhole(
     context: DataSourceContext,
     keys: readonly string[],
     found: Map<string, IncidentSummary>,
   ): Promise<void> {
-    const before = new Map(keys.map((key) => [key, this.changes.get(key) ?? 0]));
-    for await (const incident of this.readWhere(context, { keys })) {
-      found.set(incident.incidentKey, summarizeIncident(incident));
+    const box = this.openedBox();
+    const made: [string, StoredSummary][] = [];
+    for (let at = 0; at < keys.length; at += WHOLE_BATCH) {
+      const batch = keys.slice(at, at + WHOLE_BATCH);
+      const read = await box.getAllVersioned(batch);
+      for (const [i, { value, version }] of read.entries()) {
+        // Deleted since the keys were taken.
+        if (value === null || version === undefined) continue;
+        const summary = summarizeIncident(await this.loaded(context, batch[i], value, true));
+        found.set(batch[i], summary);
+        made.push([batch[i], { summary, version }]);
+      }
     }
-    const unchanged = keys.filter(
-      (key) => found.has(key) && (this.changes.get(key) ?? 0) === before.get(key),
-    );
-    if (unchanged.length === 0) return;
-    // Queued at once after the check: a later write of an incident lands after its summary.
-    const entries = unchanged.map(
-      (key) => [summaryKeyOf(key), encodeIncidentSummary(found.get(key)!)] as const,
-    );
+    // Checked and queued in one task: a later write of an incident is stored after its summary.
+    const current = made.filter(([key, stored]) => sameVersion(box.version(key), stored.version));
+    for (const [key, stored] of current) this.kept.set(key, stored);
+    const own = this.summaries_();
+    const orphans = own.keys().filter((key) => !box.containsKey(key));
     try {
-      await this.openedBox().putAll(entries as never);
+      await own.putAll(
+        current.map(([key, stored]) => [key, encodeIncidentSummary(stored)] as const),
+        orphans,
+      );
     } catch (error) {
       // The summaries are made again next time; the listing itself stands.
+      for (const [key] of current) this.kept.delete(key);
       this.logger.error('storing incident summaries failed', error, undefined, ['DATABASE']);
     }
   }

@@ -187,7 +187,10 @@ export class IncidentRepository extends LocalKeyedRepository<Incident, string> {
     const context = this.context();
     await this.ensureInitialized(context);
     const store = this.dataSource instanceof LazyDataSource ? this.dataSource.madeStore : this.dataSource;
-    return isIncidentSummarySource(store) ? store.summaries(context) : this.list();
+    if (!isIncidentSummarySource(store)) {
+      throw new Error(`The incident store ${store.name} keeps no summaries`);
+    }
+    return store.summaries(context);
   }
 
   write(incident: Incident): Promise<void> {

@@ -1,3 +1,4 @@
+import { SUMMARY_BOX } from '../data-sources/incident-summary-codec';
 import { CofferImpl } from '../../coffer/coffer-impl';
 import { ManualClock } from '../../platform/memory/manual-clock';
 import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
@@ -91,9 +92,8 @@ export function storesOnFiles(options: StoresOnFilesOptions): StoresOnFiles {
     registry,
     errors,
     async close() {
-      for (const storeClass of STORE_CLASSES) {
-        await coffer.getBoxWithoutCheckInternal(storeClass.storedTypeInfo.modelType)?.close();
-      }
+      const boxes = [...STORE_CLASSES.map((storeClass) => storeClass.storedTypeInfo.modelType), SUMMARY_BOX];
+      for (const box of boxes) await coffer.getBoxWithoutCheckInternal(box)?.close();
     },
   };
 }

@@ -1,3 +1,4 @@
+import { summarizeIncident } from '../../models/incident-summary';
 import type { Incident } from '../../models/incident';
 import { testLogging } from '../../services/logging/test-logging.test-support';
 import { CitationNumberService } from '../../services/ticket-books/citation-number-service';
@@ -32,7 +33,9 @@ export function worldNumbers(world: NumberWorld): () => CitationNumberService {
         }),
         incidents: () => ({
           getIncidents: async () => [...world.stored()],
+          incidentSummaries: async () => world.stored().map(summarizeIncident),
           getAllIncidents: async () => [...world.stored()],
+          allIncidentSummaries: async () => world.stored().map(summarizeIncident),
           storedIncident: async (key) => world.stored().find((i) => i.incidentKey === key) ?? null,
         }),
         logger: testLogging().logging,

@@ -9,7 +9,7 @@ import type { Vehicle } from '../../models/vehicle';
 import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
 import type { AtOrNearTypeEnum } from './at-or-near-type-enum';
-import type { OpeningState } from './opening-state';
+import { type CarriedField, carryOver, type OpeningState } from './opening-state';
 import * as flow from './form-flow';
 import type { FlowForm, FlowParts } from './form-flow';
 import type { FormTicketModule } from './form-ticket-module';
@@ -46,6 +46,8 @@ export abstract class FormOpening<S extends OpeningState = OpeningState>
   scanSubscription: { cancel(): void } | null = null;
 
   private openingValue: S | null = null;
+  /** The state of the latest opening, open or closed: what the next opening carries fields from. */
+  private latestOpening: S | null = null;
   private tabControllerValue: FormTabController | null = null;
   private pageControllerValue: FormPageController | null = null;
 
@@ -86,18 +88,24 @@ export abstract class FormOpening<S extends OpeningState = OpeningState>
   }
 
   /**
-   * Closes the opening before and begins one with a fresh working state and a saver of its own; the
-   * state of the opening before is left behind whole.
+   * Closes the opening before and begins one with a fresh working state and a saver of its own. Of
+   * the state the opening before left (open or closed), only the `carried` fields are taken over.
    */
-  protected beginOpening(): S {
+  protected beginOpening(carried: readonly CarriedField<S>[] = []): S {
     this.openingValue?.close();
     const services = this.openingServices;
     const saver = openingSaver(this, { ...services.saverSettings?.(), timer: services.saveTimer });
-    this.openingValue = this.newState(saver);
-    return this.openingValue;
+    const opening = this.newState(saver);
+    if (this.latestOpening !== null) carryOver(this.latestOpening, opening, carried);
+    this.openingValue = opening;
+    this.latestOpening = opening;
+    return opening;
   }
 
-  /** Closes an opening: nothing of it is saved any more, and the form drops it unless a later one began. */
+  /**
+   * Closes an opening: nothing of it is saved any more, and it is no longer the form's open one; the
+   * next opening still takes its carried fields from it.
+   */
   closeOpening(opening: OpeningState): void {
     opening.close();
     if (this.openingValue === opening) this.openingValue = null;

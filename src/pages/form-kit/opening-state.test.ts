@@ -14,6 +14,7 @@ import {
   ordinance,
   param,
 } from '../incident-form/incident-form.test-support';
+import { editionOpening } from '../incident-form/customer-rules/opening-tables';
 import type { FormOpening } from './form-opening';
 
 const LEFT_BEHIND = { leftBy: 'the citation before' } as const;
@@ -28,11 +29,14 @@ function leaveStateBehind(form: FormOpening): string[] {
   return members;
 }
 
+/** The members that still hold what the citation before left, in name order. */
 function survivors(form: FormOpening, members: readonly string[]): string[] {
-  return members.filter((key) => {
-    const value: unknown = Reflect.get(form.opening, key);
-    return value === LEFT_BEHIND || (Array.isArray(value) && value.includes(LEFT_BEHIND));
-  });
+  return members
+    .filter((key) => {
+      const value: unknown = Reflect.get(form.opening, key);
+      return value === LEFT_BEHIND || (Array.isArray(value) && value.includes(LEFT_BEHIND));
+    })
+    .sort();
 }
 
 function stored(world?: FakeWorld): Incident {
@@ -53,7 +57,7 @@ function editionWorld(): FakeWorld {
 
 beforeEach(() => pinRecordEnvironment());
 
-describe('each opening of a form begins with a working state of its own', () => {
+describe('each opening of a form begins with a working state of its own, but for what its edition carries', () => {
   const firstGeneration = CustomerEnum.values.filter(
     (edition) => edition !== CustomerEnum.vantrellparishLa && edition !== CustomerEnum.derErizaR,
   );
@@ -69,7 +73,8 @@ describe('each opening of a form begins with a working state of its own', () => 
     const members = leaveStateBehind(world.form);
     expect(members.length).toBeGreaterThan(20);
     openForm(world, edition, kind === 'blank' ? null : stored(world));
-    expect(survivors(world.form, members)).toEqual([]);
+    const carried = editionOpening(edition)?.carried[kind] ?? [];
+    expect(survivors(world.form, members)).toEqual([...carried].sort());
   });
 
   it.each([
@@ -85,7 +90,9 @@ describe('each opening of a form begins with a working state of its own', () => 
     const members = leaveStateBehind(h.form);
     expect(members.length).toBeGreaterThan(15);
     await h.open(kind === 'blank' ? null : stored(), false, strategy);
-    expect(survivors(h.form, members)).toEqual([]);
+    // The offender check is carried, then cleared once the opening's position is in.
+    const carried = h.form.customerSpecific.carriedFields.filter((key) => key !== 'frequentOffenderChecked');
+    expect(survivors(h.form, members)).toEqual([...carried].sort());
   });
 
   it('the state of a closed opening is dropped, and late work writes only into its own', () => {

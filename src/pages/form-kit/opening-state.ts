@@ -8,8 +8,9 @@ import type { WorkingIncidentSaver } from './working-incident-saver';
 
 /**
  * The working state of one opening of a form: made fresh when the form opens and dropped when it
- * closes, so nothing entered for one citation is there when the next opens. Work of an opening that
- * ends late writes into its own state, never into a later opening's.
+ * closes, so nothing entered for one citation is there when the next opens, but for the fields its
+ * edition declares carried (`carryOver`). Work of an opening that ends late writes into its own
+ * state, never into a later opening's.
  */
 export class OpeningState {
   canChangePage = true;
@@ -55,4 +56,25 @@ export class OpeningState {
     this.saver.close();
     this.stopWatchingIncident();
   }
+}
+
+/**
+ * The working fields one opening may take over from the opening before. The incident, its saver and
+ * what the form sets at every opening are never carried; nor is `canChangePage`, which belongs to the
+ * page view of its own opening (carried while a page moved, it would refuse every tab change).
+ */
+export type CarriedField<S extends OpeningState> = Exclude<
+  keyof S,
+  'saver' | 'incident' | 'close' | 'viewData' | 'previousIncident' | 'canChangePage'
+>;
+
+/** Copies the carried fields of the state an opening left into the fresh state of the next; nothing else. */
+export function carryOver<S extends OpeningState>(from: S, to: S, fields: readonly CarriedField<S>[]): void {
+  for (const field of fields) carryField(from, to, field);
+}
+
+function carryField<S, K extends keyof S>(from: S, to: S, field: K): void {
+  const value = from[field];
+  // A list is copied, so late work of the opening before never changes the new opening's list.
+  to[field] = (Array.isArray(value) ? [...value] : value) as S[K];
 }

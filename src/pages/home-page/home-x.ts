@@ -11,7 +11,7 @@ import { storeTroubleOf } from '../../data/store-trouble';
 import type { DecodedData } from '../../decoding/decoded-data';
 import type { Court } from '../../models/court';
 import { CustomerEnum } from '../../models/customer-enum';
-import { Incident } from '../../models/incident';
+import type { Incident } from '../../models/incident';
 import type { IncidentSummary } from '../../models/incident-summary';
 import type { Parameter } from '../../models/parameter';
 import type { ReissueOptions } from '../../models/reissue-options';
@@ -727,11 +727,9 @@ export class HomeX extends BaseController {
     return (await this.incidentList()).count;
   }
 
-  /** The stored incident of a summary (an incident is its own), whole; null once it is gone. */
-  async wholeIncident(summary: IncidentSummary): Promise<Incident | null> {
-    return summary instanceof Incident
-      ? summary
-      : this.ticketModuleService.storedIncident(summary.incidentKey);
+  /** The stored incident of a summary, whole; null once it is gone. */
+  wholeIncident(summary: IncidentSummary): Promise<Incident | null> {
+    return this.ticketModuleService.storedIncident(summary.incidentKey);
   }
 
   /** What the incident list shows, from one read of the officer's incidents' summaries: the list and its count. */

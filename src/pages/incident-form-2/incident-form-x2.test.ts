@@ -121,6 +121,23 @@ describe('opening', () => {
     expect(h.form.frequentOffenderChecked).toBe(false);
   });
 
+  it('keeps the offender check of the form before until the position of the new opening is in', async () => {
+    const script = defaultScript();
+    script.position = { latitude: 35.1, longitude: -97.4 };
+    let release = () => {};
+    script.positionGate = new Promise((resolve) => {
+      release = resolve;
+    });
+    const h = formHarness(script);
+    await h.open();
+    h.form.frequentOffenderChecked = true;
+    await h.open();
+    const beforePosition = h.form.frequentOffenderChecked;
+    release();
+    await awaitPendingWork();
+    expect([beforePosition, h.form.frequentOffenderChecked]).toEqual([true, false]);
+  });
+
   it('a late position answer of an earlier opening does not replace the newer incident', async () => {
     const script = defaultScript();
     let release = () => {};

@@ -35,7 +35,8 @@ import { FLOATING_ACTION_BUTTON_BUILDER_ID } from './builder-ids';
 /**
  * The controller of the second-generation citation form: the edition strategy and this generation's
  * working state over the form kit's opening, which every page, field model and strategy of the open
- * form shares. Each opening begins with a fresh working state, which the strategy fills from the incident.
+ * form shares. Each opening begins with a fresh working state but for the fields the strategy declares
+ * carried, and the strategy fills it from the incident.
  */
 export class IncidentFormX2 extends FormOpening<SecondGenerationOpening> implements IncidentFormState2 {
   static readonly typeKey: TypeKey<IncidentFormX2> = INCIDENT_FORM_X2_TYPE;
@@ -90,7 +91,7 @@ export class IncidentFormX2 extends FormOpening<SecondGenerationOpening> impleme
     customerSpecific: BaseCustomer,
     viewData: ViewData,
   ): void {
-    this.beginOpening();
+    this.beginOpening(customerSpecific.carriedFields);
     this.customerSpecificValue = customerSpecific;
     this.customerValue = customerSpecific.customerEnum;
     this.viewData = viewData;

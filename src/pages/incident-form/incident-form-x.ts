@@ -31,6 +31,7 @@ import { checkFrequentOffender } from './frequent-offender-check';
 import type { IncidentFormState, IncidentFormViews, IncidentFormXDependencies } from './incident-form-state';
 import { SignatureExt } from './signature-and-photo';
 import { IncidentOpening } from './incident-opening';
+import { editionOpening } from './customer-rules/opening-tables';
 import { FirstGenerationOpening } from './first-generation-opening';
 import type { FormCourts, FormCustomLookups, FormParameters, FormStreets } from './incident-form-services';
 import type { TempTicket } from '../form-kit/temp-ticket';
@@ -357,7 +358,8 @@ export class IncidentFormX extends FormOpening<FirstGenerationOpening> implement
     viewData: ViewData,
     options: { readonly previousIncident?: Incident | null } = {},
   ): void {
-    this.beginOpening();
+    const carried = editionOpening(customer)?.carried;
+    this.beginOpening((incident === null ? carried?.blank : carried?.stored) ?? []);
     IncidentOpening.setIncident(
       this,
       incident,

@@ -69,27 +69,39 @@ describe('a blank incident per edition', () => {
   );
 
   it.each([
-    // edition, the court a blank incident opens with
-    [E.irvoOk, 'none'],
-    [E.kelbrinOk, 'municipal'],
-    [E.renquilOk, 'none'],
-    [E.laveckOk, 'none'],
-    [E.dunmarrowOk, 'none'],
-    [E.ostryOk, 'municipal'],
-    [E.palvinCo, 'none'],
-    [E.mostavelMo, 'none'],
-    [E.jorvelLa, 'jorvel'],
-    [E.devOvazuRora, 'none'],
-  ] as const)('%s carries nothing over from the citation before', (edition, courtRule) => {
+    // edition, isParking after, court, atOrNearType after, parentSameAddress after, violation type kept
+    [E.irvoOk, false, 'none', AtOrNearTypeEnum.intersection, true, true],
+    [E.kelbrinOk, true, 'municipal', AtOrNearTypeEnum.intersection, true, true],
+    [E.renquilOk, false, 'none', AtOrNearTypeEnum.intersection, true, true],
+    [E.laveckOk, false, 'none', AtOrNearTypeEnum.add, true, true],
+    [E.dunmarrowOk, true, 'none', AtOrNearTypeEnum.intersection, true, true],
+    [E.ostryOk, true, 'municipal', AtOrNearTypeEnum.intersection, true, true],
+    [E.palvinCo, false, 'none', AtOrNearTypeEnum.add, false, false],
+    [E.mostavelMo, false, 'none', AtOrNearTypeEnum.add, true, false],
+    [E.sollickLa, false, 'none', AtOrNearTypeEnum.intersection, true, false],
+    [E.jorvelLa, false, 'jorvel', AtOrNearTypeEnum.intersection, true, false],
+    [E.devOvazuRora, true, 'none', AtOrNearTypeEnum.intersection, true, true],
+  ] as const)(
+    '%s carries over only what its edition does not reset',
+    (edition, parking, courtRule, kind, sameAddress, violationTypeKept) => {
+      dirtyWorkingState();
+      const leftViolationType = world.form.courtViolationType;
+      openForm(world, edition);
+      const form = world.form;
+      expect(form.isParking).toBe(parking);
+      const expectedCourt = { none: null, municipal: world.courts[0], jorvel: world.courts[1] }[courtRule];
+      expect(form.court).toBe(expectedCourt);
+      expect(form.atOrNearType).toBe(kind);
+      expect(form.parentSameAddress).toBe(sameAddress);
+      expect(form.courtViolationType).toBe(violationTypeKept ? leftViolationType : null);
+    },
+  );
+
+  it('hands the carried fields on from an opening that was closed when its form was left', () => {
     dirtyWorkingState();
-    openForm(world, edition);
-    const form = world.form;
-    expect(form.isParking).toBe(false);
-    const expectedCourt = { none: null, municipal: world.courts[0], jorvel: world.courts[1] }[courtRule];
-    expect(form.court).toBe(expectedCourt);
-    expect(form.atOrNearType).toBe(AtOrNearTypeEnum.add);
-    expect(form.parentSameAddress).toBe(false);
-    expect(form.courtViolationType).toBeNull();
+    world.form.closeOpening(world.form.opening);
+    openForm(world, E.kelbrinOk);
+    expect([world.form.isParking, world.form.parentSameAddress]).toEqual([true, true]);
   });
 
   it('gives the MO editions the "YES" collection answer and clears their violation type', () => {
@@ -255,8 +267,33 @@ describe('opening a stored incident', () => {
     expect(world.form.isParking).toBe(false);
   });
 
-  it('does not let Fennick carry a previous parking flag into its charges', () => {
+  it.each([
+    // the flag the form before left, the first ticket's flag
+    [true, null],
+    [true, false],
+    [false, true],
+  ] as const)(
+    'keeps the parking flag on Kelbrin whatever the tickets hold (left %s, ticket %s)',
+    (left, onTicket) => {
+      openForm(world, E.kelbrinOk);
+      world.form.isParking = left;
+      const stored = new Incident();
+      stored.tickets = onTicket === null ? [] : [charge({ isParking: onTicket })];
+      openForm(world, E.kelbrinOk, stored);
+      expect(world.form.isParking).toBe(left);
+    },
+  );
+
+  it('does not let Fennick carry a previous parking flag into its charges', async () => {
     dirtyWorkingState();
+    const stored = new Incident();
+    stored.tickets = [charge({ isParking: false })];
+    openForm(world, E.fennickOk, stored);
+    expect(world.form.isParking).toBe(false);
+    await world.form.finalizeIncident();
+    expect(world.form.incident.tickets.map((ticket) => ticket.isParking)).toEqual([false]);
+    openForm(world, E.fennickOk);
+    world.form.isParking = true;
     openForm(world, E.fennickOk, new Incident());
     expect(world.form.isParking).toBe(false);
   });
@@ -273,15 +310,18 @@ describe('opening a stored incident', () => {
     expect(opened.atOrNear?.typeParameterId).toBe(world.lookup('AtOrNearTypes', 'FREEFORM').parameterId);
   });
 
-  it('derives the location kind of a stored location on Laveck, and not on Renquil', () => {
+  it('derives the location kind of a stored location on Laveck, and leaves it on Renquil', () => {
     const stored = new Incident();
     stored.atOrNear = Object.assign(new AtOrNear(), {
       typeParameterId: world.lookup('AtOrNearTypes', 'INT').parameterId,
     });
     openForm(world, E.laveckOk, stored);
     expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.intersection);
+    world.form.atOrNearType = AtOrNearTypeEnum.freeform;
+    openForm(world, E.renquilOk, new Incident());
+    expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.freeform);
     openForm(world, E.renquilOk, stored);
-    expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.add);
+    expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.freeform);
   });
 
   it('puts a juvenile Sollick incident under the state violation type', () => {
@@ -317,8 +357,11 @@ describe('opening a stored incident', () => {
     scanned.incidentDate = DateTime.utc(2024, 3, 5);
     scanned.defendant = new Defendant();
     scanned.defendant.dateOfBirth = DateTime.local(2010, 1, 1);
-    const opened = openForm(world, E.irvoOk, scanned, { isFromScan: true });
+    openForm(world, E.irvoOk);
     world.form.frequentOffenderChecked = true;
+    const opened = openForm(world, E.irvoOk, scanned, { isFromScan: true });
+    // Shown for the form before; the flag is cleared for this opening once its position is in.
+    expect(world.form.frequentOffenderChecked).toBe(true);
     await awaitPendingWork();
     expect(world.form.frequentOffenderChecked).toBe(false);
     expect(opened.defendant?.isJuvenile).toBe(true);

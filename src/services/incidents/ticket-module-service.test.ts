@@ -1,7 +1,6 @@
 import { CustomerData } from '../../decoding/decoded-data';
 import { Customer } from '../../models/customer';
 import { Incident, ModuleState } from '../../models/incident';
-import { type IncidentSummary, summarizeIncident } from '../../models/incident-summary';
 import type { Officer } from '../../models/officer';
 import { Vehicle } from '../../models/vehicle';
 import type { RunOptions } from '../web-api/web-api-core';
@@ -34,13 +33,9 @@ function incident(key: string, officerId: number, complete: boolean, created = 1
   return value;
 }
 
-/** A store that summarises, as the device's does, and tells which incidents were read whole. */
+/** A store that tells which incidents were read whole. */
 class SummarisingStore extends MemoryIncidentStore {
   readonly wholeReads: string[] = [];
-
-  async summaries(): Promise<IncidentSummary[]> {
-    return [...this.records.values()].map(summarizeIncident);
-  }
 
   override async getAll(): Promise<Incident[]> {
     this.wholeReads.push(...this.records.keys());
@@ -194,6 +189,31 @@ describe('TicketModuleService uploads', () => {
     expect(store.wholeReads).toEqual(['c', 'a', 'c']);
     expect([...t.store.records.keys()]).toEqual(['b', 'c', 'd']);
   });
+
+  it.each([
+    ['no longer complete', (store: MemoryIncidentStore) => store.write(incident('b', 7, false))],
+    ['deleted', (store: MemoryIncidentStore) => store.delete('b')],
+  ])(
+    'passes over an incident %s between its summary and its whole read, and sends the rest',
+    async (_, change) => {
+      // The summaries are read, then the incident changes before the upload reads it whole.
+      class ChangingStore extends MemoryIncidentStore {
+        override async summaries() {
+          const summaries = await super.summaries();
+          await change(this);
+          return summaries;
+        }
+      }
+      const store = new ChangingStore();
+      const t = await setUp({}, async () => {}, store);
+      for (const i of [incident('a', 7, true), incident('b', 7, true), incident('c', 7, true)]) {
+        await MemoryIncidentStore.prototype.write.call(store, i);
+      }
+      const results = await t.service.syncAllCompleteIncidents();
+      expect(results.map((r) => r.isSuccess)).toEqual([true, true]);
+      expect(t.uploaded.map((i) => i.incidentKey)).toEqual(['a', 'c']);
+    },
+  );
 
   it.each([
     ['only a make', { make: 'Ford' }, true],

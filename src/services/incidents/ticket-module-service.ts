@@ -38,8 +38,8 @@ export const ACKNOWLEDGED_NOT_KEPT_KEY = 'ticketModuleService.errors.acknowledge
 
 export interface IncidentStore {
   getAll(): Promise<Incident[]>;
-  /** Every stored incident's summary, read without its photos and signatures (a store without: none). */
-  summaries?(): Promise<IncidentSummary[]>;
+  /** Every stored incident's summary, read without its photos and signatures. */
+  summaries(): Promise<IncidentSummary[]>;
   read(incidentKey: string): Promise<Incident | null>;
   write(incident: Incident): Promise<void>;
   delete(incidentKey: string): Promise<boolean>;
@@ -136,9 +136,8 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   }
 
   /** Every stored incident's summary, of every officer, read without photos and signatures. */
-  private async storedSummaries(): Promise<IncidentSummary[]> {
-    const { repository } = this.deps;
-    return repository.summaries === undefined ? await repository.getAll() : await repository.summaries();
+  private storedSummaries(): Promise<IncidentSummary[]> {
+    return this.deps.repository.summaries();
   }
 
   /** The summaries of the signed-in officer's incidents: what the numbers and the list read of them. */
@@ -147,27 +146,34 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return (await this.storedSummaries()).filter((summary) => summary.officerId === id);
   }
 
+  /** The summaries of every officer's stored incidents. */
+  allIncidentSummaries(): Promise<IncidentSummary[]> {
+    return this.storedSummaries();
+  }
+
+  /** The summaries of the officer's incomplete incidents (the signed-in officer's without an id). */
+  async incompleteIncidentSummaries(officerId?: number): Promise<IncidentSummary[]> {
+    const id = officerId ?? this.signedInOfficerId();
+    const incomplete = new IncidentFilter(false, true);
+    return (await this.storedSummaries()).filter(
+      (summary) => summary.officerId === id && passesIncidentFilter(incomplete, summary),
+    );
+  }
+
   /** How many of the officer's incidents (the signed-in officer's without an id) are not complete. */
   async incompleteIncidentCount(officerId?: number): Promise<number> {
-    const id = officerId ?? this.signedInOfficerId();
-    const summaries = await this.storedSummaries();
-    const incomplete = new IncidentFilter(false, true);
-    return summaries.filter(
-      (summary) => summary.officerId === id && passesIncidentFilter(incomplete, summary),
-    ).length;
+    return (await this.incompleteIncidentSummaries(officerId)).length;
   }
 
   /**
    * The complete ones of the summarised incidents, each read whole: only those are uploaded, so the
-   * photos of the others are not read. One that changed or left the store since is passed over. A
-   * store without summaries answers the incidents themselves, which are not read again.
+   * photos of the others are not read. One that changed or left the store since is passed over.
    */
   private async completeOf(summaries: readonly IncidentSummary[]): Promise<Incident[]> {
     const incidents: Incident[] = [];
     for (const summary of summaries) {
       if (!summary.isComplete) continue;
-      const incident =
-        summary instanceof Incident ? summary : await this.deps.repository.read(summary.incidentKey);
+      const incident = await this.deps.repository.read(summary.incidentKey);
       if (incident?.isComplete) incidents.push(incident);
     }
     return incidents;

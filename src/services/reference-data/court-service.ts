@@ -2,7 +2,6 @@ import type { CourtRepository } from '../../data/repositories/repositories';
 import type { CourtDateRule } from '../../models/court-date-rule';
 import { CourtDocket } from '../../models/court-docket';
 import type { Court } from '../../models/court';
-import type { Incident } from '../../models/incident';
 import type { Clock } from '../../platform/clock';
 import { Comparators } from '../../utils/comparators';
 import { DateTime } from '../../utils/date-time';
@@ -25,12 +24,20 @@ export type CourtDatesOf = (
   singleCitationNumberPerIncident: boolean,
 ) => Iterable<DateTime> | Promise<Iterable<DateTime>>;
 
+/** What the court dates read of a stored incident: the court and court date of each charge. */
+export interface IncidentBookings {
+  readonly tickets: readonly {
+    readonly courtId?: number | null;
+    readonly courtDate?: DateTime | null;
+  }[];
+}
+
 /** What the court dates need besides the court table. */
 export interface CourtDateSources {
   readonly activeRules: (courtId: number) => AsyncIterable<CourtDateRule>;
   readonly dockets: (courtId: number) => AsyncIterable<CourtDocket>;
-  /** The signed-in officer's stored incidents, complete and incomplete. */
-  readonly incidents: () => Promise<readonly Incident[]>;
+  /** The signed-in officer's stored incidents, complete and incomplete, summarised. */
+  readonly incidents: () => Promise<readonly IncidentBookings[]>;
   readonly singleCitationNumberPerIncident: () => Promise<boolean>;
   readonly calculate: CourtDatesOf;
   readonly clock: Clock;

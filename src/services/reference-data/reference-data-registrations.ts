@@ -77,7 +77,7 @@ export const REFERENCE_DATA_REGISTRATIONS = {
         {
           activeRules: (courtId) => rules.getActiveRules(courtId),
           dockets: (courtId) => dockets.getCourtDockets(courtId),
-          incidents: () => registry.find(TicketModuleService.typeKey).allIncidents(),
+          incidents: () => registry.find(TicketModuleService.typeKey).incidentSummaries(),
           singleCitationNumberPerIncident: async () =>
             TicketModuleConfiguration.from((await configuration(registry)).moduleCollection).citationNumbers
               .singleCitationNumberPerIncident,

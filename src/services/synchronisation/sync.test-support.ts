@@ -1,3 +1,4 @@
+import { type IncidentSummary, summarizeIncident } from '../../models/incident-summary';
 import { DerErizaRSetting } from '../../models/der-eriza-r-setting';
 import type { Incident } from '../../models/incident';
 import { Officer } from '../../models/officer';
@@ -96,6 +97,11 @@ export class MemoryIncidentStore {
 
   async getAll(): Promise<Incident[]> {
     return [...this.records.values()].map((incident) => incident.clone());
+  }
+
+  /** Summaries made as the real store makes them: plain records, never the incidents themselves. */
+  async summaries(): Promise<IncidentSummary[]> {
+    return [...this.records.values()].map(summarizeIncident);
   }
 
   async read(incidentKey: string): Promise<Incident | null> {

@@ -1,3 +1,4 @@
+import { summarizeIncident } from '../../models/incident-summary';
 import { Incident, ModuleState } from '../../models/incident';
 import { Ticket } from '../../models/ticket';
 import type { TicketBook } from '../../models/ticket-book';
@@ -55,7 +56,9 @@ function owner(
     }),
     incidents: () => ({
       getIncidents: async () => stored.filter((i) => i.officerId === 7),
+      incidentSummaries: async () => stored.filter((i) => i.officerId === 7).map(summarizeIncident),
       getAllIncidents: async () => [...stored],
+      allIncidentSummaries: async () => stored.map(summarizeIncident),
       storedIncident: async (key) => stored.find((i) => i.incidentKey === key) ?? null,
     }),
     logger: testLogging().logging,

@@ -30,9 +30,11 @@ export interface NumberIncidents {
   /** The signed-in officer's incidents. */
   getIncidents(): Promise<Incident[]>;
   /** The same incidents' summaries (their numbers and state), read without photos and signatures. */
-  incidentSummaries?(): Promise<IncidentSummary[]>;
+  incidentSummaries(): Promise<IncidentSummary[]>;
   /** Every officer's incidents. */
   getAllIncidents(): Promise<Incident[]>;
+  /** Every officer's incidents' summaries, read without photos and signatures. */
+  allIncidentSummaries(): Promise<IncidentSummary[]>;
   /** The stored copy of one incident, or null when it is not stored. */
   storedIncident(incidentKey: string): Promise<Incident | null>;
 }
@@ -91,10 +93,9 @@ export class CitationNumberService extends BaseService {
 
   // ---- Which numbers may be offered
 
-  /** The summaries of the signed-in officer's stored incidents (a source without them: the incidents). */
+  /** The summaries of the signed-in officer's stored incidents. */
   private storedSummaries(): Promise<readonly IncidentSummary[]> {
-    const source = this.deps.incidents();
-    return source.incidentSummaries?.() ?? source.getIncidents();
+    return this.deps.incidents().incidentSummaries();
   }
 
   /**
@@ -252,7 +253,7 @@ export class CitationNumberService extends BaseService {
   async heldBackTicketTypes(books: readonly TicketBook[]): Promise<number[]> {
     const unreceived = new Set<number>();
     const raws = [
-      ...rawNumbersOf(await this.deps.incidents().getAllIncidents()),
+      ...rawNumbersOf(await this.deps.incidents().allIncidentSummaries()),
       ...(await this.printed.all()),
     ];
     for (const raw of raws) {

@@ -1,3 +1,4 @@
+import { summarizeIncident } from '../../models/incident-summary';
 import { DisconnectedError } from '../../errors/disconnected-error';
 import { HttpNetworkError } from '../../platform/http-client';
 import { WrappedError } from '../../errors/wrapped-error';
@@ -86,7 +87,10 @@ async function setUp(options: SetUpOptions = {}) {
     books: () => service,
     incidents: () => ({
       getIncidents: async () => incidents.filter((i) => i.officerId === officer?.officerId),
+      incidentSummaries: async () =>
+        incidents.filter((i) => i.officerId === officer?.officerId).map(summarizeIncident),
       getAllIncidents: async () => incidents,
+      allIncidentSummaries: async () => incidents.map(summarizeIncident),
       storedIncident: async (key) => incidents.find((i) => i.incidentKey === key) ?? null,
     }),
     logger: log.logging,
@@ -114,8 +118,8 @@ async function setUp(options: SetUpOptions = {}) {
     }),
     session: () => ({ currentOfficer: officer }),
     incidents: () => ({
-      incompleteIncidents: async (id) =>
-        incidents.filter((i) => i.officerId === (id ?? officer?.officerId) && !i.isComplete),
+      incompleteIncidentSummaries: async (id) =>
+        incidents.filter((i) => i.officerId === id && !i.isComplete).map(summarizeIncident),
     }),
     device: () => deviceSource,
     parameters: () => ({
@@ -178,6 +182,17 @@ describe('TicketBookService lock status and give-back', () => {
     await t.service.updateTicketBookStatus(7);
     // Book 3 went back with its ticket type: it is no longer the device's to report.
     expect(t.sent).toEqual(['update 1 4', 'update 2 0']);
+  });
+
+  it('keeps locked the ticket type of an incomplete incident whose charge has no number yet', async () => {
+    const t = await setUp();
+    await t.store.writeAll([
+      testBook({ ticketBookId: 1, ticketTypeParameterId: 501 }),
+      testBook({ ticketBookId: 2, ticketTypeParameterId: 502, ticketNumbers: '200-202' }),
+    ]);
+    t.setIncidents([incident(7, [{ type: 502 }])]);
+    expect(await t.service.getLockedTicketTypes(7)).toEqual([502]);
+    expect(await t.service.getUnlockedTicketTypes(7)).toEqual([501]);
   });
 
   it('passes over a charge that has no ticket type yet', async () => {

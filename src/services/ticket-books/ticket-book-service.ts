@@ -2,7 +2,6 @@ import { collect } from '../../data/repositories/local-keyed-repository';
 import { DisconnectedError } from '../../errors/disconnected-error';
 import { WrappedError } from '../../errors/wrapped-error';
 import type { TicketBookConfiguration } from '../../models/configuration/configuration';
-import type { Incident } from '../../models/incident';
 import type { Officer } from '../../models/officer';
 import type { Parameter } from '../../models/parameter';
 import { TICKET_BOOK_STATUSES, type TicketBook, TicketBookStatusBitmask } from '../../models/ticket-book';
@@ -40,9 +39,14 @@ export interface TicketBookApi {
   updateTicketBook(ticketBookId: number, statusBitmask: number): Promise<Result<unknown>>;
 }
 
-/** What the books need of the incident module: an officer's incomplete incidents. */
+/** What the lock checks read of an incident: its charges' ticket types. */
+export interface IncidentTicketTypes {
+  readonly tickets: readonly { readonly ticketTypeParameterId?: number | null }[];
+}
+
+/** What the books need of the incident module: an officer's incomplete incidents, summarised. */
 export interface OfficerIncidents {
-  incompleteIncidents(officerId?: number): Promise<Incident[]>;
+  incompleteIncidentSummaries(officerId: number): Promise<readonly IncidentTicketTypes[]>;
 }
 
 /** What the books need of the owner of the numbers (`CitationNumberService`). */
@@ -69,10 +73,10 @@ function distinct(values: Iterable<number>): number[] {
   return [...new Set(values)];
 }
 
-/** A ticket's type, or none while the charge has no ticket type yet. */
-function ticketTypeOf(ticket: Incident['tickets'][number]): number | null {
+/** A charge's ticket type, or none while it has none yet (an incident's own charge may not be set). */
+function ticketTypeOf(ticket: IncidentTicketTypes['tickets'][number]): number | null {
   try {
-    return ticket.ticketTypeParameterId;
+    return ticket.ticketTypeParameterId ?? null;
   } catch {
     return null;
   }
@@ -227,10 +231,10 @@ export class TicketBookService extends ConfigurationDependantService<TicketBookC
    * The ticket types that stay with the officer on this device: those the officer's incomplete
    * incidents use, in order of first appearance, then those of the officer's books that hold a number
    * the server never received (an incident still stored, a printed citation), so that no other device
-   * is given that number again.
+   * is given that number again. Read from the incidents' summaries, never from the incidents whole.
    */
   async getLockedTicketTypes(officerId: number): Promise<number[]> {
-    const incidents = await this.deps.incidents().incompleteIncidents(officerId);
+    const incidents = await this.deps.incidents().incompleteIncidentSummaries(officerId);
     const books = await collect(this.deps.repository.readByOfficer(officerId));
     return distinct([
       ...incidents.flatMap((incident) =>

@@ -10,6 +10,7 @@ import { formatFine } from '../../../utils/format-fine';
 import { CHARGE_LIST_REDRAWS_2 } from '../builder-ids';
 import type { FormStrategy, IncidentFormState2 } from '../incident-form-state-2';
 import { emptySignature } from '../incident-form-x2-objects';
+import type { SecondGenerationCarried } from '../second-generation-opening';
 
 /** What the charge card shows of a speeding charge. */
 export type CardSpeedingData = readonly [
@@ -29,6 +30,8 @@ export abstract class BaseCustomer implements FormStrategy {
   /** Route names of the edition's pushed pages. */
   abstract readonly chargeEditorRouteName: string;
   abstract readonly signatureLockdownRouteName: string;
+  /** The working fields an opening of this edition takes from the opening before; all else is fresh. */
+  abstract readonly carriedFields: readonly SecondGenerationCarried[];
 
   constructor(readonly form: IncidentFormState2) {}
 

@@ -1,4 +1,6 @@
 import { CustomerEnum } from '../../../models/customer-enum';
+import type { CarriedField } from '../../form-kit/opening-state';
+import type { FirstGenerationOpening } from '../first-generation-opening';
 import { editions } from './edition-sets';
 
 const E = CustomerEnum;
@@ -26,7 +28,43 @@ export type EvidenceField = 'make' | 'vin' | 'model' | 'modelYear';
 /** The court a stored incident opens with. */
 export type OpeningCourt = 'firstTicket' | 'jorvel' | 'municipal';
 
+/** A working field of the first generation that an opening may take over from the opening before. */
+export type FirstGenerationCarried = CarriedField<FirstGenerationOpening>;
+
+/**
+ * Every working field some opening keeps from the one before. The fields every opening sets (the
+ * charges, court, court date, lock, vehicle and zone flags, heights) are never carried.
+ */
+const CARRIABLE: readonly FirstGenerationCarried[] = [
+  'isParking',
+  'parentSameAddress',
+  'courtDatesStale',
+  'frequentOffenderChecked',
+  'atOrNearType',
+  'courtViolationType',
+  'collectRPData',
+  'isWorkerPresent',
+  'isDistrictCourt',
+  'possibleD1List',
+  'possibleNList',
+  'possibleNIgnoreRangeList',
+  'possibleSuffixList',
+  'possibleD2List',
+];
+
+/** The carriable fields but those an opening sets. */
+function allBut(...set: readonly FirstGenerationCarried[]): readonly FirstGenerationCarried[] {
+  return CARRIABLE.filter((field) => !set.includes(field));
+}
+
+/** The working fields a blank and a stored incident take from the opening before; all else is fresh. */
+export interface CarriedFields {
+  readonly blank: readonly FirstGenerationCarried[];
+  readonly stored: readonly FirstGenerationCarried[];
+}
+
 export interface EditionOpening {
+  readonly carried: CarriedFields;
   readonly blankDefaults: readonly BlankDefault[];
   /** The "AtOrNearTypes" key of a new location record. */
   readonly locationKey: 'ADD' | 'FreeForm';
@@ -42,7 +80,11 @@ export interface EditionOpening {
   readonly steps: readonly OpeningStep[];
 }
 
+/** A stored incident sets both flags from its first ticket and defendant. */
+const STORED_SETS_FLAGS = allBut('isParking', 'parentSameAddress');
+
 const COMMON: EditionOpening = {
+  carried: { blank: allBut('isParking'), stored: STORED_SETS_FLAGS },
   blankDefaults: [],
   locationKey: 'ADD',
   locationHoldsType: false,
@@ -56,19 +98,33 @@ const COMMON: EditionOpening = {
 };
 
 const KIND: readonly OpeningStep[] = ['kindFromStoredLocation'];
+/** Editions whose stored location gives the location kind; a blank one opens on a street address. */
+const KIND_CARRIED: CarriedFields = {
+  blank: allBut('isParking', 'atOrNearType'),
+  stored: allBut('isParking', 'parentSameAddress', 'atOrNearType'),
+};
 const ANY_EVIDENCE: readonly EvidenceField[] = ['make', 'vin', 'model', 'modelYear'];
 
 /** How each first-generation edition opens a blank or a stored incident. */
 const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[] = [
-  [editions(E.irvoOk, E.wrendleOk, E.bexhollowOk, E.kirrowbyOk, E.fallowmereLa), COMMON],
-  [editions(E.marrowickOk, E.nestropOk), { ...COMMON, steps: KIND }],
+  [editions(E.irvoOk, E.wrendleOk, E.bexhollowOk, E.kirrowbyOk), COMMON],
+  [
+    editions(E.fallowmereLa),
+    { ...COMMON, carried: { blank: allBut('isParking', 'courtViolationType'), stored: STORED_SETS_FLAGS } },
+  ],
+  [
+    editions(E.marrowickOk, E.nestropOk),
+    { ...COMMON, carried: { blank: COMMON.carried.blank, stored: KIND_CARRIED.stored }, steps: KIND },
+  ],
   [editions(E.eldmoorOk), { ...COMMON, finalizingLocks: false }],
   [editions(E.renquilOk), { ...COMMON, locationKey: 'FreeForm' }],
-  [editions(E.laveckOk, E.cindralOk), { ...COMMON, steps: KIND }],
+  [editions(E.laveckOk, E.cindralOk), { ...COMMON, carried: KIND_CARRIED, steps: KIND }],
   [
     editions(E.fennickOk),
     {
       ...COMMON,
+      // A stored incident takes its parking flag from its first ticket, so none reaches its charges.
+      carried: { blank: allBut('isParking', 'atOrNearType'), stored: allBut('isParking', 'atOrNearType') },
       evidenceFields: ['vin'],
       flags: 'parkingOnly',
       steps: KIND,
@@ -78,6 +134,10 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
     editions(E.mostavelMo, E.tarvelleMo),
     {
       ...COMMON,
+      carried: {
+        blank: allBut('isParking', 'courtViolationType', 'courtDatesStale', 'atOrNearType', 'collectRPData'),
+        stored: allBut('isParking', 'parentSameAddress', 'collectRPData', 'atOrNearType'),
+      },
       blankDefaults: ['collectRpYes'],
       locationHoldsType: true,
       signatureRecord: false,
@@ -89,6 +149,7 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
     editions(E.zelmontKs),
     {
       ...COMMON,
+      carried: KIND_CARRIED,
       locationKey: 'FreeForm',
       racialProfile: true,
       steps: KIND,
@@ -98,6 +159,7 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
     editions(E.sollickLa),
     {
       ...COMMON,
+      carried: { blank: allBut('isParking', 'courtViolationType'), stored: STORED_SETS_FLAGS },
       steps: ['sollickJuvenileCategory'],
     },
   ],
@@ -105,6 +167,10 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
     editions(E.jorvelLa),
     {
       ...COMMON,
+      carried: {
+        blank: allBut('isParking', 'courtViolationType', 'isDistrictCourt'),
+        stored: allBut('isParking', 'parentSameAddress', 'isDistrictCourt'),
+      },
       blankDefaults: ['jorvelCourt'],
       locationKey: 'FreeForm',
       court: 'jorvel',
@@ -115,6 +181,10 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
     editions(E.kelbrinOk),
     {
       ...COMMON,
+      carried: {
+        blank: allBut('possibleD1List', 'possibleNList'),
+        stored: allBut('possibleD1List', 'possibleNIgnoreRangeList', 'possibleD2List'),
+      },
       blankDefaults: ['municipalCourt'],
       evidenceFields: ANY_EVIDENCE,
       flags: 'neither',
@@ -125,6 +195,10 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
     editions(E.ostryOk),
     {
       ...COMMON,
+      carried: {
+        blank: allBut('isWorkerPresent', 'possibleD1List', 'possibleNList'),
+        stored: allBut('isWorkerPresent', 'possibleD1List', 'possibleNList'),
+      },
       blankDefaults: ['municipalCourt', 'noWorkerPresent'],
       evidenceFields: ANY_EVIDENCE,
       flags: 'neither',
@@ -134,12 +208,21 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
   ],
   [
     editions(E.dunmarrowOk, E.devOvazuRora, E.derErizaR),
-    { ...COMMON, evidenceFields: ['vin'], flags: 'neither' },
+    {
+      ...COMMON,
+      carried: { blank: CARRIABLE, stored: CARRIABLE },
+      evidenceFields: ['vin'],
+      flags: 'neither',
+    },
   ],
   [
     editions(E.palvinCo),
     {
       ...COMMON,
+      carried: {
+        blank: [],
+        stored: allBut('isParking', 'isWorkerPresent', 'courtViolationType', 'atOrNearType'),
+      },
       flags: 'parkingOnly',
       steps: ['workerPresentFromTicket', 'violationTypeFromCourt', 'palvinDefaults'],
     },

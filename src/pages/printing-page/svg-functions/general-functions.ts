@@ -2,6 +2,7 @@ import { cleanText } from '../../../utils/formatters/clean-text-formatter';
 import { StringExtensions } from '../../../utils/string-extensions';
 import { base64ToBytes, bytesToBase64 } from '../svg-renderer/base64';
 import { decodeToRgba, encodePngPaeth, type RgbaImage } from '../../../utils/images/png-codec';
+import { paethRgbaRaster } from './paeth-png';
 
 const XML_REFERENCES: Readonly<Record<string, string>> = {
   '&': '&amp;',
@@ -77,9 +78,17 @@ export function toPngString(base64: string | null | undefined): string {
   return toPngImage(base64)?.png ?? '';
 }
 
-/** `toPngString` with the raster it encoded; none where it gives the empty text. */
+/**
+ * `toPngString` with the raster it encoded; none where it gives the empty text. A picture already so
+ * encoded (a signature from the pad) is taken as it stands, read but not encoded again.
+ */
 export function toPngImage(base64: string | null | undefined): { png: string; image: RgbaImage } | null {
-  return pngOfRaster(rasterOf(base64));
+  if (!base64) return null;
+  const bytes = base64ToBytes(base64);
+  if (bytes === null) return null;
+  const image = paethRgbaRaster(bytes);
+  if (image !== null) return { png: bytesToBase64(bytes), image };
+  return pngOfRaster(decodeToRgba(bytes));
 }
 
 /** The pixels of a base64 PNG or JPEG; none where it is no readable picture. */

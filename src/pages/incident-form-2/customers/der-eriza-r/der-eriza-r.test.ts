@@ -5,6 +5,7 @@ import { pinRecordEnvironment } from '../../../../models/supporting/record.test-
 import { Ticket } from '../../../../models/ticket';
 import { Vehicle } from '../../../../models/vehicle';
 import { DateTime } from '../../../../utils/date-time';
+import { AtOrNearTypeEnum } from '../../../form-kit/at-or-near-type-enum';
 import { formHarness, TICKET_TYPE } from '../../incident-form-x2.test-support';
 import { DerErizaR, DerErizaRFieldsExt } from './der-eriza-r';
 
@@ -83,6 +84,17 @@ describe('opening a stored incident', () => {
       heightFt: null,
       isLockedDown: false,
     });
+  });
+
+  it.each([
+    ['a blank', null],
+    ['a stored', 'stored'],
+  ] as const)('%s opening keeps the location kind the form before left', async (_kind, kind) => {
+    const h = formHarness();
+    await h.open();
+    h.form.atOrNearType = AtOrNearTypeEnum.freeform;
+    await h.open(kind === null ? null : new Incident());
+    expect(h.form.atOrNearType).toBe(AtOrNearTypeEnum.freeform);
   });
 
   it('a complete incident opens locked; a printed one unlocked', async () => {

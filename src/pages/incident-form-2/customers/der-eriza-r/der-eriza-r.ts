@@ -14,6 +14,7 @@ import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../../../form-kit/edition-routes'
 import { DER_ERIZA_R_FIELD_LISTS } from '../../edition-field-lists-2';
 import { TempTicket } from '../../../form-kit/temp-ticket';
 import { parentHasSameAddress } from '../../incident-form-x2-objects';
+import type { SecondGenerationCarried } from '../../second-generation-opening';
 
 /** The generic edition's builder-id lists; each call answers a new list. */
 export const DerErizaRFieldsExt = {
@@ -27,6 +28,15 @@ export class DerErizaR extends BaseCustomer {
   readonly customerEnum: CustomerEnum = CustomerEnum.derErizaR;
   readonly chargeEditorRouteName: string = screenRouteName('ChargeFormDerErizaR');
   readonly signatureLockdownRouteName: string = screenRouteName('SignatureLockdownFormDerErizaR');
+  // Neither kind of opening sets these; the location kind stays as the officer last left it.
+  readonly carriedFields: readonly SecondGenerationCarried[] = [
+    'courtDatesStale',
+    'frequentOffenderChecked',
+    'atOrNearType',
+    'possibleD1List',
+    'possibleNList',
+    'possibleNIgnoreRangeList',
+  ];
 
   createBlankIncident(): Incident {
     const form = this.form;

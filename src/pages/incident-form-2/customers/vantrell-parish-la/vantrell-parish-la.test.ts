@@ -191,6 +191,9 @@ describe('opening', () => {
     expect(h.form.atOrNearType).toBe(AtOrNearTypeEnum.intersection);
     await h.open(null, false, parish);
     expect(h.form.atOrNearType).toBe(AtOrNearTypeEnum.add);
+    h.form.atOrNearType = AtOrNearTypeEnum.freeform;
+    await h.open(new Incident(), false, parish);
+    expect(h.form.atOrNearType).toBe(AtOrNearTypeEnum.add);
   });
 
   it('answers "DA" grants from the incident ticket list only', async () => {

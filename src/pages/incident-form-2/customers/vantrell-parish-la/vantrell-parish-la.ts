@@ -11,6 +11,7 @@ import { VANTRELL_PARISH_LA_FIELD_LISTS } from '../../edition-field-lists-2';
 import { getFormattedCitationNumber } from '../../incident-form-x2-charges';
 import type { CardSpeedingData } from '../../models/base-customer';
 import { courtTypeText, DerErizaR } from '../der-eriza-r/der-eriza-r';
+import type { SecondGenerationCarried } from '../../second-generation-opening';
 
 /** The parish edition's builder-id lists; each call answers a new list. */
 export const VantrellParishLAFieldsExt = {
@@ -47,6 +48,14 @@ export class VantrellParishLA extends DerErizaR {
   override readonly signatureLockdownRouteName: string = screenRouteName(
     'SignatureLockdownFormVantrellParishLA',
   );
+  // A blank incident opens on a street address, a stored one on its own location's kind.
+  override readonly carriedFields: readonly SecondGenerationCarried[] = [
+    'courtDatesStale',
+    'frequentOffenderChecked',
+    'possibleD1List',
+    'possibleNList',
+    'possibleNIgnoreRangeList',
+  ];
   /** Set only by the stop type field; the charge editor chooses its ordinances by it. */
   isFieldInterview = false;
 
