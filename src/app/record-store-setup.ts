@@ -2,7 +2,7 @@ import { CofferInterfaceWrapper } from '../data/data-sources/coffer-interface-wr
 import { registerLazyRepositories } from '../data/repositories/repository-registrations';
 import type { Platform } from '../platform/platform';
 import { NEVER_HIDDEN } from '../platform/page-lifecycle';
-import { nextTask, runSteps } from '../platform/scheduler';
+import { runSteps } from '../platform/scheduler';
 import { ApplicationService } from '../services/application/application-service';
 import { LoggingService } from '../services/logging/logging-service';
 import type { Registry } from '../utils/registry';
