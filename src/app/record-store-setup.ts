@@ -2,7 +2,7 @@ import { CofferInterfaceWrapper } from '../data/data-sources/coffer-interface-wr
 import { registerLazyRepositories } from '../data/repositories/repository-registrations';
 import type { Platform } from '../platform/platform';
 import { NEVER_HIDDEN } from '../platform/page-lifecycle';
-import { nextTask } from '../platform/scheduler';
+import { runSteps } from '../platform/scheduler';
 import { ApplicationService } from '../services/application/application-service';
 import { LoggingService } from '../services/logging/logging-service';
 import type { Registry } from '../utils/registry';
@@ -68,11 +68,15 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
     // The stores' code is evaluated in the tasks that load it, the incident's stored layouts (the
     // larger part) first and the rest after, and the store is made in a task after those: on a slow
     // phone, each of the three is a short task where all in one would hold the screen.
-    await import('../data/data-sources/coffer-models/coffer-incident');
-    await nextTask(platform.scheduler);
-    const { makeStore } = await import('../data/data-sources/data-sources');
-    await nextTask(platform.scheduler);
-    return makeStore(name, owner, random);
+    let stores: typeof import('../data/data-sources/data-sources') | undefined;
+    let store: ReturnType<typeof import('../data/data-sources/data-sources').makeStore> | undefined;
+    await runSteps(platform.scheduler, [
+      ['stored incident layouts', () => import('../data/data-sources/coffer-models/coffer-incident')],
+      ['stored record layouts', async () => (stores = await import('../data/data-sources/data-sources'))],
+      ['store', async () => (store = stores?.makeStore(name, owner, random))],
+    ]);
+    if (store === undefined) throw new Error(`The store ${name} was not made`);
+    return store;
   });
   return wrapper;
 }
