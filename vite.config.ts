@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compiledWhole } from './scripts/compile-hints.ts';
+import { COMPILED_WHOLE_CHUNKS, compileHintBanner, compiledWholeCheck } from './scripts/compile-hints.ts';
 import { startStageChunks, startStagePreloads } from './scripts/start-stages.ts';
 import { rejectTestCode } from './scripts/test-code.ts';
 import { unpackedStandardFonts } from './scripts/unpacked-standard-fonts.ts';
@@ -28,8 +28,7 @@ export default defineConfig({
     unpackedStandardFonts(),
     // The page fetches the chunks of every start-up stage at once, not one stage after another.
     startStagePreloads([resolve(import.meta.dirname, 'src/pages/onboarding-page/onboarding-page.tsx')]),
-    // The form's edit path, compiled when loaded ahead rather than at the officer's first key.
-    compiledWhole(['form-routes', 'first-generation-editions', 'form-saving', 'photo-limit']),
+    compiledWholeCheck(COMPILED_WHOLE_CHUNKS),
     VitePWA({
       // The app registers the worker itself at start-up and takes a waiting version only then.
       injectRegister: false,
@@ -105,6 +104,8 @@ export default defineConfig({
             },
           ],
         },
+        // The form's edit path, compiled when loaded ahead rather than at the officer's first key.
+        postBanner: compileHintBanner(COMPILED_WHOLE_CHUNKS),
         minify: { mangle: { keepNames: true }, compress: { keepNames: { function: true, class: true } } },
       },
     },

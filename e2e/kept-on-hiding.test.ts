@@ -6,6 +6,7 @@ import { shownField } from './support/form-steps';
 import { signedInOfficer } from './support/officer-session';
 import { untilIncidentSaved } from './support/incident-saved';
 import { crashAndSignInAgain, listedIncidents } from './support/renderer-crash';
+import { signInAgain } from './support/officer-session';
 import { useStand } from './support/stand';
 
 /** How the page goes out of sight, as a phone's browser tells it. */
@@ -47,5 +48,50 @@ describe('what the officer typed is kept when the page goes out of sight', () =>
     const again = await crashAndSignInAgain(page, stand.host.url);
     expect((await listedIncidents(again)).join('\n')).toContain(`${last}, IDA`);
     await again.context().close();
+  });
+
+  it('a second tab closed at once after a key hands the key to the store within the closing task', async () => {
+    // A customer of its own: the roads above signed the demo officer in with the others' signatures.
+    const { page } = await signedInOfficer(stand, 'kirrowbyOk');
+    const context = page.context();
+    // The browser's first tab goes; the officer works in a tab opened after it.
+    await page.close();
+    const second = await context.newPage();
+    onTestFailed(async () => {
+      if (!second.isClosed()) await screenshot(second, 'kept-on-hiding-second-tab-failed').catch(() => '');
+    });
+    // What the page hands its file worker once it is going, noted where the next tab can read it.
+    await second.addInitScript(() => {
+      let going = false;
+      const note = (line: string) =>
+        localStorage.setItem('closing', `${localStorage.getItem('closing') ?? ''}${line};`);
+      window.addEventListener('pagehide', () => {
+        going = true;
+      });
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+        if (going) note(`post ${(message as { op?: string }).op}`);
+        return Reflect.apply(post, this, [message, ...rest]);
+      } as Worker['postMessage'];
+      (window as { noteClosingTaskEnd?: () => void }).noteClosingTaskEnd = () =>
+        window.addEventListener('pagehide', () => note('end of pagehide'));
+    });
+    await second.goto(stand.host.url);
+    await signInAgain(second);
+    await second.getByRole('button', { name: 'create incident' }).click();
+    await second.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 });
+    await shownField(second, 'FirstName').fill('IDA');
+    await shownField(second, 'LastName').fill('CLOSEDTA');
+    await shownField(second, 'LastName').press('B');
+    // The last listener of the page's own: what the app's listeners began in microtasks ran before it.
+    await second.evaluate(() => (window as { noteClosingTaskEnd?: () => void }).noteClosingTaskEnd?.());
+    await second.close({ runBeforeUnload: false });
+    const third = await context.newPage();
+    await third.goto(new URL('/favicon.svg', stand.host.url).href);
+    const noted = (await third.evaluate(() => localStorage.getItem('closing'))) ?? '';
+    // The incident's frames went to the file worker before the pagehide task ended.
+    expect(noted.split(';')[0]).toBe('post write');
+    expect(noted).toContain('end of pagehide');
+    await context.close();
   });
 });

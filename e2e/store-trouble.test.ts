@@ -100,6 +100,17 @@ describe('a device whose record store is in trouble', () => {
     expect(await saveTold.textContent()).toContain('cannot be read or written on this device');
     expect(await saveTold.textContent()).toContain('Upload logs');
     expect(await page.getByRole('dialog').filter({ hasText: OUT_OF_STORAGE }).count()).toBe(0);
+    // Back opens Help over the form, and Back from Help comes back to the citation as typed.
+    await saveTold.getByRole('button', { name: 'OK' }).click();
+    await page.evaluate(() => window.history.back());
+    await page
+      .getByText('Send the application log to support', { exact: false })
+      .waitFor({ timeout: 30_000 });
+    for (let told = 0; told < 5 && (await page.getByRole('dialog').count()) > 0; told += 1) {
+      await page.getByRole('dialog').last().getByRole('button', { name: 'OK' }).click();
+    }
+    await page.evaluate(() => window.history.back());
+    await expect.poll(() => shownField(page, 'LastName').inputValue(), { timeout: 30_000 }).toBe('MARROWBY');
   });
 
   it('the store files removed under the home screen: "create incident" and the list say so', async () => {

@@ -105,16 +105,30 @@ describe('start stage preloads', () => {
     ]);
   });
 
-  it('puts a module preload for each into the head of the built page, and none without an entry', () => {
-    const { handler } = startStagePreloads().transformIndexHtml;
-    const tags = handler('', { chunk: entry, bundle });
-    expect(tags.map((tag) => [tag.tag, tag.attrs.rel, tag.attrs.href])).toEqual(
-      ['/react.js', '/shared.js', '/start.js', '/toolkit.js', '/screens.js'].map((href) => [
-        'link',
-        'modulepreload',
-        href,
-      ]),
-    );
-    expect(handler('', {})).toEqual([]);
+  it('adds the stage chunks to the preloads the bundler writes into the page, after its own', () => {
+    const plugin = startStagePreloads();
+    plugin.generateBundle.handler({}, bundle);
+    expect(plugin.resolveDependencies('index.js', ['runtime.js'], { hostType: 'html' })).toEqual([
+      'runtime.js',
+      'react.js',
+      'shared.js',
+      'start.js',
+      'toolkit.js',
+      'screens.js',
+    ]);
+  });
+
+  it.each([
+    ['a chunk’s own preloads', 'start.js', 'js'],
+    ['a page without the entry', 'other.js', 'html'],
+  ] as const)('leaves %s as the bundler has them', (_case, fileName, hostType) => {
+    const plugin = startStagePreloads();
+    plugin.generateBundle.handler({}, bundle);
+    expect(plugin.resolveDependencies(fileName, ['shared.js'], { hostType })).toEqual(['shared.js']);
+  });
+
+  it('hands the bundler its preload option', () => {
+    const plugin = startStagePreloads();
+    expect(plugin.config().build.modulePreload.resolveDependencies).toBe(plugin.resolveDependencies);
   });
 });

@@ -104,29 +104,37 @@ export function stageChunks(
   return order;
 }
 
+/** How the bundler asks which chunks a page or a chunk preloads (its module preload option). */
+type ResolveDependencies = (
+  fileName: string,
+  deps: string[],
+  context: { readonly hostType: 'html' | 'js' },
+) => string[];
+
 /**
- * The build plugin: the page's head gets a module preload for every chunk of the entry's stages, and
- * for the chunks of the first screens (modules by id) that load on first use: a new device's first
- * screen is then fetched with the stages, not after them.
+ * The build plugin: the bundler's own module preloads of the page, which name the entry's static
+ * imports, also name every chunk of the entry's stages, and the chunks of the first screens (modules
+ * by id) that load on first use: a new device's first screen is then fetched with the stages, not
+ * after them. The bundler writes the links, under the configured base.
  */
 export function startStagePreloads(firstScreens: readonly string[] = []) {
+  let bundle: Readonly<Record<string, BundleItem>> | undefined;
+  const resolveDependencies: ResolveDependencies = (fileName, deps, { hostType }) => {
+    const entry = bundle?.[fileName];
+    if (hostType !== 'html' || bundle === undefined || entry?.type !== 'chunk') return deps;
+    return [...deps, ...stageChunks(entry, bundle, firstScreens)];
+  };
   return {
     name: 'start-stage-preloads',
     apply: 'build' as const,
-    transformIndexHtml: {
-      order: 'post' as const,
-      handler(
-        _html: string,
-        context: { chunk?: BundleChunk; bundle?: Readonly<Record<string, BundleItem>> },
-      ) {
-        const { chunk, bundle } = context;
-        if (!chunk || !bundle) return [];
-        return stageChunks(chunk, bundle, firstScreens).map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
-          injectTo: 'head' as const,
-        }));
+    config: () => ({ build: { modulePreload: { resolveDependencies } } }),
+    // Before the bundler writes the page, which it does once the bundle is complete.
+    generateBundle: {
+      order: 'pre' as const,
+      handler(_options: unknown, output: Readonly<Record<string, BundleItem>>) {
+        bundle = output;
       },
     },
+    resolveDependencies,
   };
 }

@@ -2,7 +2,6 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './root-view';
 import type { StartedInTab } from './start-in-tab';
-import { StartupFailure } from './startup-failure';
 
 /** Draws the app into the page, as a transition: React draws it in slices, not in one long task. */
 export function showApp(container: HTMLElement, { started, platform }: StartedInTab): void {
@@ -14,9 +13,4 @@ export function showApp(container: HTMLElement, { started, platform }: StartedIn
       </StrictMode>,
     ),
   );
-}
-
-/** What the page shows when start-up stopped. */
-export function showStartupFailure(container: HTMLElement, error: unknown): void {
-  createRoot(container).render(<StartupFailure error={error} />);
 }

@@ -25,7 +25,7 @@ import { INCIDENT_PDF_BUILDER_TYPE, printingIncidentTempCode } from '../controll
 import { PRINT_PREPARER_TYPE } from '../controllers/print-preparation';
 import { loadFormScreens, loadPrintingScreen } from './screen-loaders';
 import type { Platform } from '../platform/platform';
-import { STORAGE_PERSISTENCE_TYPE } from '../controllers/store-keeping';
+import { STORAGE_PERSISTENCE_TYPE, STORE_KEEPING_PREFERENCES_TYPE } from '../controllers/store-keeping';
 import { delay, idleMoment, runSteps, type TaskStep } from '../platform/scheduler';
 import { NO_TIMELINE } from '../platform/timeline';
 import { NEVER_HIDDEN, PAGE_LIFECYCLE_TYPE } from '../platform/page-lifecycle';
@@ -223,6 +223,10 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
     name: 'StoragePersistence',
     register: ({ registry, platform }) =>
       registry.put(STORAGE_PERSISTENCE_TYPE, platform.storagePersistence ?? ALWAYS_KEPT),
+  },
+  {
+    name: 'StoreKeepingPreferences',
+    register: ({ registry, platform }) => registry.put(STORE_KEEPING_PREFERENCES_TYPE, platform.preferences),
   },
   {
     name: 'PageLifecycle',

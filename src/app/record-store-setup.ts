@@ -1,10 +1,35 @@
 import { CofferInterfaceWrapper } from '../data/data-sources/coffer-interface-wrapper';
 import { registerLazyRepositories } from '../data/repositories/repository-registrations';
 import type { Platform } from '../platform/platform';
-import { nextTask } from '../platform/scheduler';
+import { NEVER_HIDDEN } from '../platform/page-lifecycle';
+import { runSteps } from '../platform/scheduler';
 import { ApplicationService } from '../services/application/application-service';
 import { LoggingService } from '../services/logging/logging-service';
 import type { Registry } from '../utils/registry';
+
+/**
+ * The next task of the engine's paced encoding: a save is encoded in short tasks of its own, so that
+ * keys typed meanwhile are answered. A hidden or going page's saves are encoded at once, and a wait
+ * begun before the page went ends when it goes: such a page may run no task more, and what is unsaved
+ * is handed to the store within the task that tells it is going.
+ */
+function pacedTasks(platform: Platform): () => Promise<void> {
+  const page = platform.pageLifecycle ?? NEVER_HIDDEN;
+  const waiting = new Set<() => void>();
+  page.onHidden(() => {
+    for (const resume of [...waiting]) resume();
+  });
+  return () => {
+    if (page.isHidden()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const resume = () => {
+        if (waiting.delete(resume)) resolve();
+      };
+      waiting.add(resume);
+      platform.scheduler.inNextTask(resume);
+    });
+  };
+}
 
 /**
  * The record store and its fourteen repositories. Nothing is opened here: each store opens its box in
@@ -13,6 +38,7 @@ import type { Registry } from '../utils/registry';
  * screen.
  */
 export function registerRecordStore(registry: Registry, platform: Platform): CofferInterfaceWrapper {
+  const pacedTask = pacedTasks(platform);
   const coffer = async () => {
     const { CofferImpl } = await import('../coffer/coffer-impl');
     return new CofferImpl(
@@ -25,10 +51,7 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
             ? registry.find(LoggingService.typeKey).warning(line)
             : console.log(line),
         crc32: platform.crc32,
-        // A save is encoded in short tasks of its own, so that keys typed meanwhile are answered; a
-        // hidden page's saves are encoded at once, since the page may be frozen or closed any moment.
-        nextTask: () =>
-          platform.pageLifecycle?.isHidden() ? Promise.resolve() : nextTask(platform.scheduler),
+        nextTask: pacedTask,
       },
       platform.random,
     );
@@ -45,11 +68,15 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
     // The stores' code is evaluated in the tasks that load it, the incident's stored layouts (the
     // larger part) first and the rest after, and the store is made in a task after those: on a slow
     // phone, each of the three is a short task where all in one would hold the screen.
-    await import('../data/data-sources/coffer-models/coffer-incident');
-    await nextTask(platform.scheduler);
-    const { makeStore } = await import('../data/data-sources/data-sources');
-    await nextTask(platform.scheduler);
-    return makeStore(name, owner, random);
+    let stores: typeof import('../data/data-sources/data-sources') | undefined;
+    let store: ReturnType<typeof import('../data/data-sources/data-sources').makeStore> | undefined;
+    await runSteps(platform.scheduler, [
+      ['stored incident layouts', () => import('../data/data-sources/coffer-models/coffer-incident')],
+      ['stored record layouts', async () => (stores = await import('../data/data-sources/data-sources'))],
+      ['store', async () => (store = stores?.makeStore(name, owner, random))],
+    ]);
+    if (store === undefined) throw new Error(`The store ${name} was not made`);
+    return store;
   });
   return wrapper;
 }

@@ -59,6 +59,10 @@ export async function startInTab(container: HTMLElement): Promise<StartedInTab |
   bindBrowserBack(started.routes);
   // A device not yet onboarded opens on the onboarding screen, which loads on first use: its code
   // (which the page preloads) is run now, beside the screens' stage, not once the shell is drawn.
-  if (started.firstRoute === ROUTE_ONBOARDING) void loadOnboardingScreen();
+  // A failure here is told again, on the page, when the screen loads for its showing.
+  if (started.firstRoute === ROUTE_ONBOARDING)
+    loadOnboardingScreen().catch((error: unknown) =>
+      console.warn('The onboarding screen could not be loaded ahead', error),
+    );
   return { started, platform };
 }

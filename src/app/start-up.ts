@@ -5,7 +5,7 @@ import { ScriptedCameraBarcodeScanner } from '../platform/scanners/memory/script
 import { ScriptedHardwareScanner } from '../platform/scanners/memory/scripted-hardware-scanner';
 import type { ScannerPorts } from '../platform/scanners/scanner-ports';
 import { type ApplicationInfo, ApplicationService } from '../services/application/application-service';
-import { nextTask } from '../platform/scheduler';
+import { nextTask, runSteps } from '../platform/scheduler';
 import { installRegistry, Registry } from '../utils/registry';
 import type { SavePacing } from '../pages/form-kit/save-pacing';
 import {
@@ -64,38 +64,62 @@ export interface StartedApp {
 }
 
 /**
- * Everything before the first frame: texts, the registry in its fixed order, the one-time
- * initialisations, and the route stack opened at the first route. No record store is opened here.
- * A failure stops start-up with its error.
+ * Everything before the first frame, as steps each begun in a task of its own: the texts, the
+ * registry in its fixed order (itself in short slices), the one-time initialisations, and the route
+ * stack opened at the first route. No record store is opened here. A failure stops start-up with its
+ * error.
  */
 export async function startApp(options: StartOptions): Promise<StartedApp> {
-  const translations = await loadTranslations(options.deviceLanguage);
   const registry = options.registry ?? new Registry();
-  installRegistry(registry);
   let scanners: ScannerPorts | null = null;
-  const context: StartupContext = {
-    registry,
-    platform: options.platform,
-    translations,
-    applicationInfo: options.applicationInfo ?? webApplicationInfo,
-    savePacing: options.savePacing,
-    // Made when the scanner hub is registered, after the texts service.
-    get scanners() {
-      scanners ??= options.scanners?.() ?? {
-        hardware: new ScriptedHardwareScanner(),
-        camera: new ScriptedCameraBarcodeScanner(),
-      };
-      return scanners;
-    },
+  let context: StartupContext | undefined;
+  let started: StartedApp | undefined;
+  const made = (): StartupContext => {
+    if (context === undefined) throw new Error('Start-up ran a step before its texts were loaded');
+    return context;
   };
-  // The texts are made in a task of their own: the registrations after them in theirs.
-  await nextTask(options.platform.scheduler);
-  await registerInSlices(context, options.registrations ?? REGISTRATION_STEPS);
-  for (const step of options.initialisations ?? INITIALISATION_STEPS) await step.initialise(context);
-  // Read without the service's own check: the initialisations above have filled it.
-  const route = firstRoute(registry.find(ApplicationService.typeKey).currentCustomerOrNull !== null);
-  const routes = new AppNavigator(routeObserver);
-  installNavigator(routes);
-  routes.toNamed(route);
-  return { registry, routes, translations, firstRoute: route };
+  await runSteps(options.platform.scheduler, [
+    [
+      'texts',
+      async () => {
+        const translations = await loadTranslations(options.deviceLanguage);
+        installRegistry(registry);
+        context = {
+          registry,
+          platform: options.platform,
+          translations,
+          applicationInfo: options.applicationInfo ?? webApplicationInfo,
+          savePacing: options.savePacing,
+          // Made when the scanner hub is registered, after the texts service.
+          get scanners() {
+            scanners ??= options.scanners?.() ?? {
+              hardware: new ScriptedHardwareScanner(),
+              camera: new ScriptedCameraBarcodeScanner(),
+            };
+            return scanners;
+          },
+        };
+      },
+    ],
+    ['registrations', () => registerInSlices(made(), options.registrations ?? REGISTRATION_STEPS)],
+    [
+      'initialisations',
+      async () => {
+        for (const step of options.initialisations ?? INITIALISATION_STEPS) await step.initialise(made());
+      },
+    ],
+    [
+      'first route',
+      async () => {
+        // Read without the service's own check: the initialisations above have filled it.
+        const route = firstRoute(registry.find(ApplicationService.typeKey).currentCustomerOrNull !== null);
+        const routes = new AppNavigator(routeObserver);
+        installNavigator(routes);
+        routes.toNamed(route);
+        started = { registry, routes, translations: made().translations, firstRoute: route };
+      },
+    ],
+  ]);
+  if (started === undefined) throw new Error('Start-up ended without its first route');
+  return started;
 }

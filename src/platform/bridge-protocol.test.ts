@@ -25,3 +25,19 @@ describe('bridge time-outs', () => {
     expect(checkBridgeHttpRequest({ method: 'GET', url, headers: {} }).ok).toBe(true);
   });
 });
+
+describe('bridge addresses', () => {
+  it.each([
+    ['http://127.0.0.1:5179/devOvazuRora_Staging/api/2.0/Login', true],
+    ['https://agency.example.test/devOvazuRora/api/2.0/Login', true],
+    ['HTTPS://agency.example.test/api/2.0/Test', true],
+    ['ftp://agency.example.test/file', false],
+    ['/devOvazuRora/api/2.0/Login', false],
+    ['https://', false],
+    [42, false],
+  ])('%s is accepted: %s', (address, ok) => {
+    const checked = checkBridgeHttpRequest({ method: 'POST', url: address, headers: {}, body: '{}' });
+    expect(checked.ok).toBe(ok);
+    if (!checked.ok) expect(checked.message).toMatch(/"url" must be an absolute http or https URL/);
+  });
+});

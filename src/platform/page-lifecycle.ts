@@ -6,7 +6,7 @@
 export interface PageLifecycle {
   /** Calls `listener` each time the page is hidden or goes; the returned call stops it. */
   onHidden(listener: () => void): () => void;
-  /** Whether the page is out of sight now. */
+  /** Whether the page is hidden or going now: it may run no more tasks. */
   isHidden(): boolean;
 }
 

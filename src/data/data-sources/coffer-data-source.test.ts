@@ -129,6 +129,47 @@ describe('stores over box files', () => {
     expect(await colours.getSyncToken(context)).toBeNull();
   });
 
+  it.each([
+    ['a synced store', 'colour'],
+    ['a plain store', 'thing'],
+  ] as const)('replaces in one write of the box in %s, its sync token kept right', async (_, name) => {
+    const stores = await makeStores();
+    const box = stores.wrapper.coffer.getBoxWithoutCheckInternal(name)!;
+    if (name === 'colour') {
+      const { colours } = stores;
+      await colours.write(context, [
+        new Colour(1, 'a', at(5)),
+        new Colour(2, 'b', at(3)),
+        new Colour(3, 'c', at(1)),
+      ]);
+      const writes = vi.spyOn(box, 'putAll');
+      const deletions = vi.spyOn(box, 'deleteAll');
+      // The newest record goes: the token is worked out again from those left and the new one.
+      await colours.replace(context, [new Colour(4, 'd', at(2))], [1, 9]);
+      expect([writes.mock.calls.length, deletions.mock.calls.length]).toEqual([1, 0]);
+      expect((await all(colours.read(context))).map((c) => (c as Colour).colourId)).toEqual([2, 3, 4]);
+      expect((await colours.getSyncToken(context))?.equals(at(3))).toBe(true);
+      return;
+    }
+    const { things } = stores;
+    await things.write(context, [
+      new Thing('k-one'.padStart(32, '0'), 'one', 1),
+      new Thing('k-two'.padStart(32, '0'), 'two', 1),
+    ]);
+    const writes = vi.spyOn(box, 'putAll');
+    const deletions = vi.spyOn(box, 'deleteAll');
+    await things.replace(
+      context,
+      [new Thing('k-three'.padStart(32, '0'), 'three', 1)],
+      ['k-one'.padStart(32, '0')],
+    );
+    expect([writes.mock.calls.length, deletions.mock.calls.length]).toEqual([1, 0]);
+    expect((await all(things.read(context))).map((t) => (t as CofferThing).label).sort()).toEqual([
+      'three',
+      'two',
+    ]);
+  });
+
   it('deletes and scans records whose linked record is gone, logging the missing link', async () => {
     const { colours, things, errors } = await makeStores();
     await colours.write(context, [new Colour(1, 'red', at(1))]);

@@ -123,13 +123,22 @@ export abstract class CofferSyncedDataSource<K extends StoreKey, M, H extends M,
     entries: ReadonlyMap<K, H>,
     deleteKeys: readonly K[] = [],
   ): Promise<void> {
-    // A synced table keeps its token per record deleted, so its deletions go one by one.
-    if (deleteKeys.length > 0) await this.deleteWhere(context, { keys: deleteKeys });
     const info = await this.heldInfo(context, true);
-    await super.putAllImpl(context, entries);
+    // The records deleted are read first: the token gives up each of them once the write is done.
+    const box = this.openedBox();
+    const deleted: H[] = [];
+    for (const key of new Set(deleteKeys)) {
+      if (!entries.has(key) && box.containsKey(key)) deleted.push(await this.loadByKey(context, key, true));
+    }
+    await super.putAllImpl(context, entries, deleteKeys);
     let token = info.token;
+    let state = info.state;
+    for (const record of deleted) {
+      token = state === 'recalculate' ? null : this.combineSyncToken(token, record, false);
+      if (token === null) state = 'recalculate';
+    }
     for (const record of entries.values()) token = this.combineSyncToken(token, record, true);
-    await this.updateInfo(context, { token, count: this.keyCount(), state: info.state });
+    await this.updateInfo(context, { token, count: this.keyCount(), state });
   }
 
   protected override async deleteOne(

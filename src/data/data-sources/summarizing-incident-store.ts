@@ -8,7 +8,6 @@ import type { CofferIncident } from './coffer-models/coffer-incident';
 import {
   decodeIncidentSummary,
   encodeIncidentSummary,
-  isStoredSummary,
   SUMMARY_BOX,
   type StoredSummary,
 } from './incident-summary-codec';
@@ -28,6 +27,8 @@ function summaryEntry(key: string, incident: Incident): [string, IncidentSummary
 /** Keys an earlier layout of the summaries kept in the incidents' own box. */
 const INCIDENT_BOX_SUMMARY_PREFIX = 'summary/';
 
+const anyValue = (_value: unknown): _value is unknown => true;
+
 /** Incidents read whole at a time to summarise them. */
 const WHOLE_BATCH = 16;
 
@@ -43,13 +44,15 @@ export class SummarizingIncidentStore
   extends CofferDataSource<string, Incident, CofferIncident>
   implements IncidentSummarySource
 {
-  private summaryBox: LazyBoxImpl<unknown[]> | null = null;
+  private summaryBox: LazyBoxImpl<unknown> | null = null;
 
   /** The summaries read or written in this process, each with the write it was made from. */
   private readonly kept = new Map<string, StoredSummary>();
 
   protected override async openedOwnBox(box: LazyBoxImpl<CofferIncident>): Promise<void> {
-    this.summaryBox = await this.openStoreBox<unknown[]>(SUMMARY_BOX, SUMMARY_BOX, isStoredSummary);
+    // Any value is taken from the box: one the codec cannot read (another layout) only leaves its
+    // incident to be summarised again, and never fails the list.
+    this.summaryBox = await this.openStoreBox<unknown>(SUMMARY_BOX, SUMMARY_BOX, anyValue);
     // Summaries kept among the incidents are dropped: the box then holds only what every version reads.
     const misplaced = box
       .keys()
@@ -57,7 +60,7 @@ export class SummarizingIncidentStore
     if (misplaced.length > 0) await box.deleteAll(misplaced);
   }
 
-  private summaries_(): LazyBoxImpl<unknown[]> {
+  private summaries_(): LazyBoxImpl<unknown> {
     this.openedBox();
     return this.summaryBox!;
   }
@@ -94,7 +97,7 @@ export class SummarizingIncidentStore
     deleteKeys: readonly string[],
   ): Promise<void> {
     const box = this.openedBox();
-    const entries: [string, unknown[]][] = [];
+    const entries: [string, unknown][] = [];
     for (const [key, summary] of summaries) {
       const version = versions.get(key);
       if (version === undefined || !sameVersion(box.version(key), version)) continue;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Defendant } from '../../models/defendant';
 import { Incident, ModuleState } from '../../models/incident';
-import { summarizeIncident } from '../../models/incident-summary';
+import { type IncidentSummary, summarizeIncident } from '../../models/incident-summary';
 import { Photo } from '../../models/photo';
 import { configureRecordEnvironment } from '../../models/supporting/record-environment';
 import { Ticket } from '../../models/ticket';
@@ -12,6 +12,9 @@ import { MemorySecureStore } from '../../platform/memory/memory-secure-store';
 import { SeededRandom } from '../../platform/memory/seeded-random';
 import { DateTime } from '../../utils/date-time';
 import { CofferDataSource } from '../data-sources/coffer-data-source';
+import { STORE_CLASSES } from '../data-sources/data-sources';
+import { STORE_TABLE } from '../data-sources/store-table';
+import { decodeIncidentSummary, SUMMARY_BOX } from '../data-sources/incident-summary-codec';
 import { CofferIncident } from '../data-sources/coffer-models/coffer-incident';
 import { DataSourceContext } from '../data-sources/supporting/data-source-context';
 import { IncidentRepository } from './repositories';
@@ -227,4 +230,150 @@ describe('the summaries beside the stored incidents', () => {
     // Both outcomes were met: the old version kept, and the new one with its summary.
     expect(seen).toEqual(new Set([1, 2]));
   });
+});
+
+/** Every record of every store's box as an app that keeps no summaries reads it: by its stored class alone. */
+async function readAsWithoutSummaries(documents: string, secureStore: MemorySecureStore) {
+  const { stores } = await open(documents, secureStore);
+  const context = DataSourceContext.from();
+  const counts: Record<string, number> = {};
+  for (const storeClass of STORE_CLASSES) {
+    const row: { readonly encryptionKey?: string } = STORE_TABLE[storeClass.storeName] as never;
+    const plain = new CofferDataSource(stores.wrapper, storeClass.storedTypeInfo as never, {
+      encryptionSecureStorageKey: row.encryptionKey,
+    });
+    await plain.initialize(context);
+    let read = 0;
+    for await (const _ of plain.read(context)) read += 1;
+    expect(read, storeClass.storeName).toBe(plain.getKeys().length);
+    counts[storeClass.storeName] = read;
+  }
+  await closeAll();
+  return counts;
+}
+
+describe('the boxes an app without summaries opens', () => {
+  it('hold only the records it reads, after writes, reads, deletions and a replace of this one', async () => {
+    const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+    const secureStore = new MemorySecureStore();
+    const { stores, incidents } = await open(documents, secureStore);
+    // A store as an app that kept the summaries among the incidents left it.
+    await incidents.write(incident('a0', 7, ['100']));
+    const box = stores.wrapper.coffer.getBoxWithoutCheckInternal('Incident')!;
+    await box.putAll([['summary/a0', ['IncidentSummary/1', 7]]]);
+    await closeAll();
+
+    const again = await open(documents, secureStore);
+    await again.incidents.write(incident('a1', 7, ['101']));
+    await again.incidents.write(incident('b2', 7, ['102']));
+    expect(await again.incidents.summaries()).toHaveLength(3);
+    await again.incidents.write(incident('a1', 7, ['101', '103'], 2));
+    await again.incidents.delete('b2');
+    const store = again.stores.wrapper.getDataSource<string, Incident>(CofferIncident.typeInfo.storeType);
+    await store.replace(DataSourceContext.from(), [incident('c3', 8, ['104'])], ['a0']);
+    await closeAll();
+
+    const counts = await readAsWithoutSummaries(documents, secureStore);
+    expect(counts.IncidentDataSource).toBe(2);
+  });
+});
+
+describe('replace on the incident store', () => {
+  it('writes the incidents and deletes the keys named, their summaries with them', async () => {
+    const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+    const secureStore = new MemorySecureStore();
+    const { stores, incidents } = await open(documents, secureStore);
+    await incidents.write(incident('a1', 7, ['101']));
+    await incidents.write(incident('b2', 7, ['102']));
+    expect(await incidents.summaries()).toHaveLength(2);
+    const store = stores.wrapper.getDataSource<string, Incident>(CofferIncident.typeInfo.storeType);
+    await store.replace(DataSourceContext.from(), [incident('c3', 8, ['104'])], ['a1', 'zz']);
+    const check = async (repository: IncidentRepository) => {
+      const views = await bothViews(repository);
+      expect(views.summaries).toEqual(views.whole);
+      expect(views.summaries.map((s) => s.incidentKey)).toEqual(['b2', 'c3']);
+    };
+    await check(incidents);
+    await closeAll();
+    await check((await open(documents, secureStore)).incidents);
+  });
+});
+
+describe('the stored summaries', () => {
+  const flagged: [string, (made: Incident) => void, (summary: IncidentSummary) => unknown][] = [
+    ['finalizing', (made) => made.addModuleState(ModuleState.finalizing), (s) => s.isFinalizing],
+    ['complete', (made) => made.addModuleState(ModuleState.complete), (s) => s.isComplete],
+    ['printed', (made) => made.addModuleState(ModuleState.printed), (s) => s.isPrinted],
+    [
+      'of a parking charge',
+      (made) => Object.assign(made.tickets[0], { isParking: true }),
+      (s) => s.tickets[0].isParking,
+    ],
+    [
+      'of a warning',
+      (made) => Object.assign(made.tickets[0], { isWarning: true }),
+      (s) => s.tickets[0].isWarning,
+    ],
+  ];
+
+  it.each(flagged)('of an incident %s say so once read back from the box', async (_, flag, says) => {
+    const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+    const secureStore = new MemorySecureStore();
+    const made = incident('a1', 7, ['101']);
+    flag(made);
+    await (await open(documents, secureStore)).incidents.write(made);
+    await closeAll();
+    const { incidents } = await open(documents, secureStore);
+    const [summary] = await incidents.summaries();
+    expect(says(summary)).toBe(true);
+    const views = await bothViews(incidents);
+    expect(views.summaries).toEqual(views.whole);
+  });
+
+  it('are emptied with the incidents by the hard reset', async () => {
+    const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+    const secureStore = new MemorySecureStore();
+    const { incidents } = await open(documents, secureStore);
+    await incidents.write(incident('a1', 7, ['101']));
+    expect(await incidents.summaries()).toHaveLength(1);
+    await incidents.eraseDatabase();
+    expect(await incidents.summaries()).toEqual([]);
+    await closeAll();
+    const again = await open(documents, secureStore);
+    expect(await again.incidents.summaries()).toEqual([]);
+    expect(again.stores.wrapper.coffer.getBoxWithoutCheckInternal(SUMMARY_BOX)?.keys()).toEqual([]);
+  });
+
+  const refused: [string, (stored: unknown[]) => unknown][] = [
+    ['of another layout', (stored) => ['IncidentSummary/1', ...stored.slice(3)]],
+    ['cut short', (stored) => stored.slice(0, 6)],
+    ['with a charge of another shape', (stored) => [...stored.slice(0, 9), [['101']]]],
+    ['with a text for its officer', (stored) => [...stored.slice(0, 3), '7', ...stored.slice(4)]],
+    ['of no list', () => 'IncidentSummary/2'],
+  ];
+
+  it.each(refused)(
+    'refuse a stored value %s, and its incident is still listed and numbered',
+    async (_, spoil) => {
+      const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+      const secureStore = new MemorySecureStore();
+      const first = await open(documents, secureStore);
+      await first.incidents.write(incident('a1', 7, ['101']));
+      await first.incidents.write(incident('b2', 7, ['102']));
+      const box = first.stores.wrapper.coffer.getBoxWithoutCheckInternal(SUMMARY_BOX)!;
+      const [stored] = (await box.getAll(['a1'])) as unknown[][];
+      expect(decodeIncidentSummary('a1', stored)).not.toBeNull();
+      const spoilt = spoil(stored);
+      expect(decodeIncidentSummary('a1', spoilt)).toBeNull();
+      await box.putAll([['a1', spoilt]]);
+      await closeAll();
+      const { incidents } = await open(documents, secureStore);
+      const views = await bothViews(incidents);
+      expect(views.summaries).toEqual(views.whole);
+      expect(views.summaries.map((s) => [s.incidentKey, s.tickets.map((t) => t.rawCitationNumber)])).toEqual([
+        ['a1', ['101']],
+        ['b2', ['102']],
+      ]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { FrameLog } from '../../controllers/frame-log';
 import type { AppNavigator } from '../../controllers/navigation/app-navigator';
-import { ROUTE_HOME } from '../../controllers/navigation/route-names';
+import { ROUTE_HELP, ROUTE_HOME } from '../../controllers/navigation/route-names';
+import { storeTroubleOf } from '../../data/store-trouble';
 import type { PrintRoutine } from '../../controllers/print-and-position-hooks';
 import { type Incident, ModuleState } from '../../models/incident';
 import type { ChangePageOptions } from './shell-controller';
@@ -185,7 +186,14 @@ export async function saveAndGoToHome(form: FlowForm): Promise<void> {
  * save keeps the form open (the officer is told, and the saver tries again).
  */
 export async function leavingViaBack(form: FlowForm): Promise<void> {
-  await form.opening.saver.finish();
+  try {
+    await form.opening.saver.finish();
+  } catch (error) {
+    // No save works while the device's store cannot be read: Help opens over the form, which keeps
+    // the citation in memory, so the officer can upload the logs and come back to it.
+    if (storeTroubleOf(error) === 'unreadable') void form.flowParts.routes.toNamed(ROUTE_HELP);
+    throw error;
+  }
   goHome(form);
 }
 

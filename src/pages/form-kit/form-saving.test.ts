@@ -14,7 +14,13 @@ import { TempTicket } from './temp-ticket';
 import type { FieldCatalogue } from './field-catalogue';
 import { FocusHandle } from './focus-handle';
 import type { FormHost } from './form-host';
-import { isFailureTold, OUT_OF_STORAGE_KEY, SAVE_FAILED_TITLE_KEY, saveFailureNotice } from './form-saving';
+import {
+  isFailureTold,
+  OUT_OF_STORAGE_KEY,
+  SAVE_FAILED_TITLE_KEY,
+  STORE_UNREADABLE_KEY,
+  saveFailureNotice,
+} from './form-saving';
 import { createInstance } from 'i18next';
 import en from '../../../assets/i18n/en.json';
 import { LocalizationService } from '../../services/localization/localization-service';
@@ -48,6 +54,10 @@ interface OpenedForm {
   leftTo(): string | null;
   dialogs(): string[];
   fullStore(full: boolean): void;
+  /** Every write of the store fails so, or none. */
+  storeFails(error: Error | null): void;
+  /** The route on top now. */
+  current(): string | null;
   /** The model of a field of the form's catalogue, as a page makes it. */
   field(id: string): MyTextFormField<FormHost>;
   /** Opens another, blank incident on the same controller. */
@@ -86,6 +96,10 @@ const GENERATIONS: readonly (readonly [string, () => Promise<OpenedForm>])[] = [
         fullStore: (full) => {
           world.storeFailure = full ? OUT_OF_SPACE : null;
         },
+        storeFails: (error) => {
+          world.storeFailure = error;
+        },
+        current: () => world.navigator.current ?? null,
         print: () => {
           const ticket = charge({ ordinanceId: 'O-1', rawCitationNumber: '101', citationNumber: '0000101' });
           ticket.ordinance = ordinance('O-1', world.lookup('CourtTypes', 'MUNICIPAL'), {}, { fine1: 100 });
@@ -119,6 +133,10 @@ const GENERATIONS: readonly (readonly [string, () => Promise<OpenedForm>])[] = [
         fullStore: (full) => {
           h.script.storeFailure = full ? OUT_OF_SPACE : null;
         },
+        storeFails: (error) => {
+          h.script.storeFailure = error;
+        },
+        current: () => h.routes.current ?? null,
         print: () => h.form.printTicket(),
         printing: (visit) => {
           h.script.printing = visit;
@@ -222,6 +240,20 @@ describe.each(GENERATIONS)('the working incident of the %s', (_generation, open)
     expect(opened.leftTo()).toBe('/home');
   });
 
+  it('with the store gone, Back opens Help over the form, which keeps the citation in memory', async () => {
+    const opened = await open();
+    opened.storeFails(
+      new FileSystemError('A requested file could not be found', 'ENOENT', '/incident.coffer'),
+    );
+    opened.field('LastName').edited('', 'QUARLEN');
+    await expect(opened.form.leavingViaBack()).rejects.toThrow('could not be found');
+    expect(opened.current()).toBe('/help');
+    expect(opened.leftTo()).toBeNull();
+    expect(opened.form.incident.defendant?.lastName).toBe('QUARLEN');
+    await awaitPendingWork();
+    expect(opened.dialogs()).toEqual([`${SAVE_FAILED_TITLE_KEY}: ${STORE_UNREADABLE_KEY}`]);
+  });
+
   it("starts a save when the incident's progress changes, wherever that is done", async () => {
     const opened = await open();
     const storedState = () => opened.stored().at(-1)?.moduleState;
@@ -315,7 +347,7 @@ describe('the save-failure notice, in English', () => {
       new WrappedError({
         error: new FileSystemError('"/documents/incidents.coffer" is gone', 'ENOENT', '/x'),
       }),
-      'The citation could not be saved: the citations stored on this device cannot be read or written on this device. It stays open on this screen: do not close the app. To get help, open Help in the side menu and press "Upload logs", so that support can look into it.',
+      'The citation could not be saved: the citations stored on this device cannot be read or written on this device. It stays open in the app: do not close the app. To get help, press Back to open Help and press "Upload logs" there, so that support can look into it; Back from Help comes back to the citation.',
     ],
     [
       'any other failure',

@@ -67,15 +67,22 @@ function LoginHeader() {
 }
 
 /**
- * The parts of the sign-in screen drawn one task after another while it waits beneath the splash: the
- * title bar and header; the user name's label, input and helper text, each in a task of its own (the
- * first field inserts the styles of every part of a field); the password's label and input; its
- * helper text and the button.
+ * The parts of the sign-in screen, drawn one task after another while it waits beneath the splash (the
+ * first field inserts the styles of every part of a field).
  */
-const LOGIN_STAGES = 6;
-/** The stage that draws the first part of the user name, and the password's. */
-const USER_NAME_STAGE = 2;
-const PASSWORD_STAGE = 5;
+const LOGIN_PARTS = [
+  'title bar and header',
+  'user name label',
+  'user name input',
+  'user name helper text',
+  'password label and input',
+  'password helper text and button',
+] as const;
+/** How many parts are drawn once `part` is. */
+const stageOf = (part: (typeof LOGIN_PARTS)[number]) => LOGIN_PARTS.indexOf(part) + 1;
+const LOGIN_STAGES = LOGIN_PARTS.length;
+const USER_NAME_STAGE = stageOf('user name label');
+const PASSWORD_STAGE = stageOf('password label and input');
 
 /** The sign-in's progress dialog is drawn in the scheme's colours. */
 const progressColors = ({ palette }: Theme): LoadingColors => ({

@@ -11,7 +11,8 @@ import { FormatException } from '../../errors/format-exception';
 import { WrappedError } from '../../errors/wrapped-error';
 import { HttpNetworkError } from '../../platform/http-client';
 import { ScriptedStoragePersistence } from '../../platform/memory/scripted-storage-persistence';
-import { STORAGE_PERSISTENCE_TYPE } from '../../controllers/store-keeping';
+import { STORAGE_PERSISTENCE_TYPE, STORE_KEEPING_PREFERENCES_TYPE } from '../../controllers/store-keeping';
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { Registry } from '../../utils/registry';
 import { Result } from '../../utils/result';
 import {
@@ -47,6 +48,8 @@ interface Script {
   lazyHome?: boolean;
   /** The device's persistence of its stores, where the start-up registered one. */
   persistence?: ScriptedStoragePersistence;
+  /** The device's preferences, where the start-up registered them for the stores' keeping. */
+  preferences?: MemoryPreferences;
 }
 
 function setUp(script: Script = {}) {
@@ -121,6 +124,7 @@ function setUp(script: Script = {}) {
     acknowledgeNotifications: async () => {},
   });
   if (script.persistence) registry.put(STORAGE_PERSISTENCE_TYPE, script.persistence);
+  if (script.preferences) registry.put(STORE_KEEPING_PREFERENCES_TYPE, script.preferences);
   const routes = new AppNavigator();
   if (script.lazyHome) {
     registry.putLazy(HOME_X_TYPE, async () => {
@@ -221,6 +225,31 @@ describe('LoginX.login', () => {
       expect(fixture.routes.stack.map((entry) => entry.name)[0]).toBe('/home');
     },
   );
+
+  it('tells a refusing browser once across sign-ins, and again only once the answer changed', async () => {
+    const preferences = new MemoryPreferences();
+    const refusing = new ScriptedStoragePersistence('refused', 'refused');
+    const told: number[] = [];
+    for (const persistence of [
+      refusing,
+      refusing,
+      new ScriptedStoragePersistence('granted'),
+      new ScriptedStoragePersistence('refused', 'refused'),
+    ]) {
+      const fixture = setUp({ persistence, preferences });
+      await run(fixture);
+      // The sign-in's answer about keeping the stores, then the warning it tells.
+      await vi.waitFor(() =>
+        expect(fixture.log.lines.join('\n')).toMatch(/Sign-in: persistent storage \w+, (told now|not told)/),
+      );
+      if (fixture.log.lines.some((line) => line.endsWith('told now'))) {
+        await vi.waitFor(() => expect(fixture.shown.join()).toContain('storageNotKept'));
+      }
+      told.push(fixture.shown.filter((shown) => shown.endsWith('storageNotKept')).length);
+    }
+    expect(told).toEqual([1, 0, 0, 1]);
+    expect(refusing.requests).toBe(1);
+  });
 
   it('shows a refused sign-in and stays with the password emptied', async () => {
     const fixture = setUp({ login: new Result({ error: 'Invalid user name or password' }) });

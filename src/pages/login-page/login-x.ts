@@ -9,7 +9,11 @@ import type { LoadingColors } from '../../controllers/dialog-views';
 import { ROUTE_HOME, screenRouteName } from '../../controllers/navigation/route-names';
 import { track } from '../../utils/pending-work';
 import { appRegistry, typeKey, type TypeKey } from '../../utils/registry';
-import { askToKeepStores, storagePersistence } from '../../controllers/store-keeping';
+import {
+  askToKeepStoresOnce,
+  STORE_KEEPING_PREFERENCES_TYPE,
+  storagePersistence,
+} from '../../controllers/store-keeping';
 import { HOME_X_TYPE } from '../home-page/home-x-type';
 import { Result } from '../../utils/result';
 import { translate, translateFormat } from '../../utils/translation';
@@ -343,11 +347,16 @@ export class LoginX extends ScreenController {
     return allocation.isFailure ? allocation.errorString : null;
   }
 
-  /** Asks again to keep the stores while it is not granted; a refusal is told without holding up work. */
+  /**
+   * Asks to keep the stores while not granted, and tells a refusal once per device (again only when the
+   * answer changes), without holding up work; the help screen shows the answer at any time.
+   */
   private async keepStores(): Promise<void> {
     const persistence = storagePersistence(this.registry);
-    if ((await persistence.state()) === 'granted') return;
-    if ((await askToKeepStores(persistence, this.log, 'Sign-in')) !== 'refused') return;
+    const preferences = this.registry.isRegistered(STORE_KEEPING_PREFERENCES_TYPE)
+      ? this.registry.find(STORE_KEEPING_PREFERENCES_TYPE)
+      : undefined;
+    if (!(await askToKeepStoresOnce(persistence, preferences, this.log, 'Sign-in'))) return;
     await this.dialogs.easyDialog(
       translate('login.dialog.title.warning'),
       translate('login.dialog.body.storageNotKept'),

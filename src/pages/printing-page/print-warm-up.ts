@@ -1,6 +1,7 @@
 import pako from 'pako';
 import { ROLL_PAGE } from './page-format';
 import {
+  forgetOfficerSignature,
   keepOfficerSignatureSteps,
   officerSignatureImage,
   withSignatureConversions,
@@ -64,10 +65,21 @@ export function printWarmUpSteps(officerSignature: () => string | null | undefin
   const withSignature: WarmUpStep = async (pause) => {
     const signature = officerSignature();
     if (renderedSignature || !signature) return;
+    // After every pause the signature must still be the signed-in officer's; an officer who signed out
+    // meanwhile leaves nothing kept of it.
+    const stillSignedIn = () => {
+      if (officerSignature() === signature) return true;
+      forgetOfficerSignature();
+      return false;
+    };
     await keepSignature(officerSignature, pause);
     await pause();
-    await renderPdfBytes(sampleDefinition(signaturePage(signature)), pause);
-    renderedSignature = true;
+    if (!stillSignedIn()) return;
+    await renderPdfBytes(sampleDefinition(signaturePage(signature)), async () => {
+      await pause();
+      stillSignedIn();
+    });
+    if (stillSignedIn()) renderedSignature = true;
   };
   if (renderedOnce) return [keep, withSignature];
   return [

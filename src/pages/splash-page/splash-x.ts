@@ -5,7 +5,7 @@ import { ROUTE_HELP, ROUTE_LOGIN } from '../../controllers/navigation/route-name
 import { NotificationsController } from '../../controllers/notifications-controller';
 import { serverFailureMessage } from '../../controllers/server-failure-message';
 import type { Clock } from '../../platform/clock';
-import { delay, nextTask, type Scheduler } from '../../platform/scheduler';
+import { delay, runSteps, type Scheduler } from '../../platform/scheduler';
 import { appRegistry, type TypeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
 
@@ -38,14 +38,15 @@ export class SplashX {
     const routes = (this.deps.routes ?? appNavigator)();
     try {
       const deadline = this.deps.clock.nowMillis() + SPLASH_MINIMUM_MS;
-      // After the effects of the splash's first drawing, in a task of their own.
-      await nextTask(this.deps.scheduler);
-      await (this.deps.sync ?? (() => appRegistry().find(TICKET_MODULE_SERVICE_TYPE)))().syncPreLogin();
-      // In a task of its own, not after the synchronisation's last reads in theirs.
-      await nextTask(this.deps.scheduler);
-      // The sign-in screen is drawn out of sight while the splash stays up, so that it shows at once,
-      // ready for the officer's keys, rather than in one long task as the splash leaves.
-      void routes.putBelow(ROUTE_LOGIN);
+      const sync = this.deps.sync ?? (() => appRegistry().find(TICKET_MODULE_SERVICE_TYPE));
+      // Each in a task of its own: the first after the effects of the splash's first drawing, the
+      // second not after the synchronisation's last reads in theirs.
+      await runSteps(this.deps.scheduler, [
+        ['pre-login synchronisation', () => sync().syncPreLogin()],
+        // The sign-in screen is drawn out of sight while the splash stays up, so that it shows at
+        // once, ready for the officer's keys, rather than in one long task as the splash leaves.
+        ['sign-in drawn below', async () => void routes.putBelow(ROUTE_LOGIN)],
+      ]);
       while (this.deps.clock.nowMillis() <= deadline)
         await (this.deps.delay ?? ((ms) => delay(this.deps.scheduler, ms)))(SPLASH_STEP_MS);
       if (!routes.revealBelow(ROUTE_LOGIN)) routes.offNamed(ROUTE_LOGIN);

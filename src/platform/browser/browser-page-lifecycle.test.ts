@@ -20,4 +20,18 @@ describe('the browser page lifecycle', () => {
     window.dispatchEvent(new Event('pagehide'));
     expect(told).toEqual(['hidden', 'hidden']);
   });
+
+  it('counts a page going from its pagehide on, while the document still counts as visible, until shown again', () => {
+    setVisibility('visible');
+    const page = new BrowserPageLifecycle();
+    const seen: boolean[] = [];
+    const stop = page.onHidden(() => seen.push(page.isHidden()));
+    page.onHidden(() => seen.push(page.isHidden()));
+    expect(page.isHidden()).toBe(false);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(seen).toEqual([true, true]);
+    window.dispatchEvent(new Event('pageshow'));
+    expect(page.isHidden()).toBe(false);
+    stop();
+  });
 });

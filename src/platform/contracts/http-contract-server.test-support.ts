@@ -1,3 +1,5 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
@@ -203,4 +205,30 @@ export async function findClosedPort(): Promise<number> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolvePromise) => server.close(() => resolvePromise()));
   return port;
+}
+
+/**
+ * A loopback port where a connection is never made: its listener's queue of connections is full
+ * (one held, none accepted), so the system drops a new connection's first packet and the caller
+ * keeps on connecting. Node accepts every connection itself, so the listener is another process's.
+ */
+export async function startFullListener(): Promise<{ readonly port: number; close(): Promise<void> }> {
+  const script = [
+    'import socket, sys',
+    'listener = socket.socket()',
+    "listener.bind(('127.0.0.1', 0))",
+    'listener.listen(0)',
+    'held = socket.create_connection(listener.getsockname())',
+    'print(listener.getsockname()[1], flush=True)',
+    'sys.stdin.read()',
+  ].join('\n');
+  const child = spawn('python3', ['-c', script], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const [line] = (await once(child.stdout, 'data')) as [Buffer];
+  return {
+    port: Number(line.toString('utf8').trim()),
+    close: async () => {
+      child.stdin.end();
+      if (child.exitCode === null) await once(child, 'exit');
+    },
+  };
 }

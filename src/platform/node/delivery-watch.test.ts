@@ -1,22 +1,28 @@
 import { EventEmitter } from 'node:events';
 import type { ClientRequest } from 'node:http';
 import { DeliveryWatch } from './delivery-watch';
+import type { ConnectionEnds, SendQueueReader } from './send-queue';
 
-const queued = vi.hoisted(() => ({ readings: [] as (number | null)[] }));
-vi.mock('./socket-send-queue', () => ({
-  unacknowledgedBytes: async () =>
-    queued.readings.length > 1 ? queued.readings.shift() : queued.readings[0],
-}));
+/** A count that answers the readings in turn, its last one from then on; it keeps what it was asked. */
+function scriptedQueue(...readings: (number | null)[]) {
+  const asked: ConnectionEnds[] = [];
+  const queue: SendQueueReader = {
+    unacknowledgedBytes: async (connection) => {
+      asked.push(connection);
+      return readings.length > 1 ? (readings.shift() ?? null) : (readings[0] ?? null);
+    },
+  };
+  return { queue, asked };
+}
 
-/** A request whose socket stands connected, and a watch on it that counts the progress it tells. */
-function watched(bodyBytes: number) {
+/** A request, a watch on it that counts the progress it tells, and the request's socket. */
+function watched(queue: SendQueueReader, connecting = false) {
   const req = new EventEmitter();
-  const watch = { progress: 0 };
-  const delivery = new DeliveryWatch(req as unknown as ClientRequest, bodyBytes, 100, () => {
-    watch.progress += 1;
-  });
-  req.emit('socket', Object.assign(new EventEmitter(), { connecting: false, localPort: 1, remotePort: 2 }));
-  return { delivery, watch };
+  const told = { progress: 0 };
+  const delivery = new DeliveryWatch(req as unknown as ClientRequest, 100, () => (told.progress += 1), queue);
+  const socket = Object.assign(new EventEmitter(), { connecting, localPort: 1, remotePort: 2 });
+  req.emit('socket', socket);
+  return { delivery, told, socket };
 }
 
 describe('DeliveryWatch', () => {
@@ -24,29 +30,67 @@ describe('DeliveryWatch', () => {
   afterEach(() => vi.useRealTimers());
 
   it('counts each shrinking of the queue as progress, and the body as taken once it is empty', async () => {
-    queued.readings = [3_000, 2_000, 2_000, 1_000, 0];
-    const { delivery, watch } = watched(3_000);
+    const { delivery, told } = watched(scriptedQueue(3_000, 2_000, 2_000, 1_000, 0).queue);
     delivery.handedOver();
     await vi.advanceTimersByTimeAsync(250);
-    expect([watch.progress, delivery.delivered]).toEqual([1, false]);
+    expect([told.progress, delivery.delivered]).toEqual([1, false]);
     await vi.advanceTimersByTimeAsync(300);
-    expect([watch.progress, delivery.delivered]).toEqual([3, true]);
+    expect([told.progress, delivery.delivered]).toEqual([3, true]);
     delivery.stop();
   });
 
-  it('where the system does not tell, allows for the bytes handed over at a slow rate, then takes them', async () => {
-    queued.readings = [null];
-    // 64 KiB at 32 KiB/s: two seconds.
-    const { delivery, watch } = watched(64 * 1024);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(watch.progress).toBe(0);
+  it('where the system does not tell the count, tells no progress and no delivery once all is handed over', async () => {
+    const { delivery, told } = watched(scriptedQueue(null).queue);
     delivery.handedOver();
-    await vi.advanceTimersByTimeAsync(1_900);
-    expect([watch.progress > 10, delivery.delivered]).toEqual([true, false]);
-    const told = watch.progress;
-    await vi.advanceTimersByTimeAsync(300);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([told.progress, delivery.delivered, delivery.connected]).toEqual([0, false, true]);
+    delivery.stop();
+  });
+
+  it('tells the request delivered once the answer begins', async () => {
+    const { delivery } = watched(scriptedQueue(5_000).queue);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(delivery.delivered).toBe(false);
+    delivery.answered();
     expect(delivery.delivered).toBe(true);
-    expect(watch.progress).toBe(told);
+  });
+
+  it.each([
+    ['stopped', (delivery: DeliveryWatch) => delivery.stop()],
+    ['answered', (delivery: DeliveryWatch) => delivery.answered()],
+  ])(
+    'tells no progress once %s, from a reading under way nor from the last byte handed over',
+    async (_case, end) => {
+      const readings: ((count: number) => void)[] = [];
+      const queue: SendQueueReader = {
+        unacknowledgedBytes: () => new Promise<number | null>((resolve) => readings.push(resolve)),
+      };
+      const { delivery, told } = watched(queue);
+      await vi.advanceTimersByTimeAsync(100);
+      readings.shift()?.(3_000);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(readings).toHaveLength(1);
+      end(delivery);
+      readings.shift()?.(1_000);
+      delivery.handedOver();
+      await vi.advanceTimersByTimeAsync(1_000);
+      for (const reading of readings.splice(0)) reading(0);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(told.progress).toBe(0);
+    },
+  );
+
+  it('counts a socket still connecting as not connected, and reads no count until it is', async () => {
+    const { queue, asked } = scriptedQueue(3_000, 2_000, 1_000);
+    const { delivery, told, socket } = watched(queue, true);
+    delivery.handedOver();
+    await vi.advanceTimersByTimeAsync(500);
+    expect([delivery.connected, asked.length, told.progress]).toEqual([false, 0, 0]);
+    socket.emit('connect');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(delivery.connected).toBe(true);
+    expect(asked[0]).toBe(socket);
+    expect(told.progress).toBe(1);
     delivery.stop();
   });
 });

@@ -1,20 +1,14 @@
 import type { ClientRequest } from 'node:http';
 import type { Socket } from 'node:net';
-import { unacknowledgedBytes } from './socket-send-queue';
-
-/**
- * Where the system cannot tell how much of the body its buffers still hold, the bytes handed over
- * last are taken to be on their way for as long as this many would take at this slow but credible
- * rate of a weak radio link.
- */
-const ASSUMED_BUFFERED_BYTES = 4 * 1024 * 1024;
-const CREDIBLE_BYTES_PER_SECOND = 32 * 1024;
+import type { SendQueueReader } from './send-queue';
 
 /**
  * Watches a request's body after it left the process: the kernel takes megabytes at once and hands
  * them on as the far end reads, so the bytes it still holds are looked at every `pollMs`, and each
- * time fewer wait the call counts as moving. Tells whether the connection stands and whether the
- * far end has taken the whole request (or begun to answer).
+ * time fewer wait the call counts as moving. Tells whether the connection stands and whether the far
+ * end has taken the whole request (or begun to answer). Where the system does not tell the count,
+ * nothing after the last byte handed over counts as moving, nor as taken: a call that then stops is
+ * told as stopped while sending.
  */
 export class DeliveryWatch {
   private socket: Socket | undefined;
@@ -25,14 +19,13 @@ export class DeliveryWatch {
   private ended = false;
   private looking = false;
   private lastQueued: number | null = null;
-  private assumedUntil: number | null = null;
   private readonly timer: ReturnType<typeof setInterval>;
 
   constructor(
     req: ClientRequest,
-    private readonly bodyBytes: number,
     pollMs: number,
     private readonly progressed: () => void,
+    private readonly queue: SendQueueReader,
   ) {
     req.on('socket', (socket) => {
       this.socket = socket;
@@ -72,29 +65,14 @@ export class DeliveryWatch {
     const socket = this.socket;
     if (this.ended || this.looking || this.taken || !socket || !this.isConnected) return;
     this.looking = true;
-    const queued = await unacknowledgedBytes(socket);
+    const queued = await this.queue.unacknowledgedBytes(socket);
     this.looking = false;
-    if (this.ended) return;
-    if (queued === null) {
-      this.assume();
-      return;
-    }
+    if (this.ended || queued === null) return;
     if (this.lastQueued !== null && queued < this.lastQueued) this.progressed();
     this.lastQueued = queued;
-    if (this.allHandedOver && queued === 0) this.took();
-  }
-
-  private assume(): void {
-    if (!this.allHandedOver) return;
-    const now = Date.now();
-    this.assumedUntil ??=
-      now + (Math.min(this.bodyBytes, ASSUMED_BUFFERED_BYTES) / CREDIBLE_BYTES_PER_SECOND) * 1_000;
-    if (now < this.assumedUntil) this.progressed();
-    else this.took();
-  }
-
-  private took(): void {
-    this.taken = true;
-    clearInterval(this.timer);
+    if (this.allHandedOver && queued === 0) {
+      this.taken = true;
+      clearInterval(this.timer);
+    }
   }
 }

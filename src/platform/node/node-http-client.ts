@@ -21,6 +21,13 @@ import { collectHeaders } from '../http-response-headers';
 import { type DeadlineKind, deadlineText, ProgressDeadline } from '../progress-deadline';
 import { isTimeoutInRange, MAX_TIMEOUT_MS } from '../timeout-bound';
 import { DeliveryWatch } from './delivery-watch';
+import type { SendQueueReader } from './send-queue';
+import { PROC_NET_TCP } from './socket-send-queue';
+
+export interface NodeHttpClientOptions extends HttpClientOptions {
+  /** Where the bytes the kernel still holds of a request are read (Linux's tables when not given). */
+  readonly sendQueue?: SendQueueReader;
+}
 
 export interface NodeHttpRequestOptions extends HttpRequestOptions {
   /** Told each time something of the call was sent or received (the host passes it on to its page). */
@@ -71,11 +78,13 @@ export class NodeHttpClient implements HttpClient {
   private readonly defaultTimeoutMs: number;
   private readonly callBoundMs: number;
   private readonly maxAnswerBytes: number;
+  private readonly sendQueue: SendQueueReader;
 
-  constructor(options: HttpClientOptions = {}) {
+  constructor(options: NodeHttpClientOptions = {}) {
     this.defaultTimeoutMs = options.defaultTimeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS;
     this.callBoundMs = options.callBoundMs ?? HTTP_CALL_BOUND_MS;
     this.maxAnswerBytes = options.maxAnswerBytes ?? MAX_HTTP_ANSWER_BYTES;
+    this.sendQueue = options.sendQueue ?? PROC_NET_TCP;
   }
 
   postJson(url: string, body: string, options: NodeHttpRequestOptions = {}): Promise<HttpResponse> {
@@ -179,7 +188,7 @@ export class NodeHttpClient implements HttpClient {
             });
           });
         });
-        watch = new DeliveryWatch(req, payload?.length ?? 0, pollEveryMs(timeoutMs), progressed);
+        watch = new DeliveryWatch(req, pollEveryMs(timeoutMs), progressed, this.sendQueue);
         req.on('error', (error) => broken(error.message));
         deadline = new ProgressDeadline(timeoutMs, this.callBoundMs, (kind, ms) => {
           fail(deadlineKind(kind, watch), deadlineText(kind, ms));

@@ -191,6 +191,31 @@ describe('TicketModuleService uploads', () => {
   });
 
   it.each([
+    ['no longer complete', (store: MemoryIncidentStore) => store.write(incident('b', 7, false))],
+    ['deleted', (store: MemoryIncidentStore) => store.delete('b')],
+  ])(
+    'passes over an incident %s between its summary and its whole read, and sends the rest',
+    async (_, change) => {
+      // The summaries are read, then the incident changes before the upload reads it whole.
+      class ChangingStore extends MemoryIncidentStore {
+        override async summaries() {
+          const summaries = await super.summaries();
+          await change(this);
+          return summaries;
+        }
+      }
+      const store = new ChangingStore();
+      const t = await setUp({}, async () => {}, store);
+      for (const i of [incident('a', 7, true), incident('b', 7, true), incident('c', 7, true)]) {
+        await MemoryIncidentStore.prototype.write.call(store, i);
+      }
+      const results = await t.service.syncAllCompleteIncidents();
+      expect(results.map((r) => r.isSuccess)).toEqual([true, true]);
+      expect(t.uploaded.map((i) => i.incidentKey)).toEqual(['a', 'c']);
+    },
+  );
+
+  it.each([
     ['only a make', { make: 'Ford' }, true],
     ['make, model and VIN empty', { make: '', model: null, vin: '' }, false],
   ])('an incident whose vehicle has %s is sent with vehicle: %s', async (_, fields, kept) => {

@@ -184,6 +184,17 @@ describe('TicketBookService lock status and give-back', () => {
     expect(t.sent).toEqual(['update 1 4', 'update 2 0']);
   });
 
+  it('keeps locked the ticket type of an incomplete incident whose charge has no number yet', async () => {
+    const t = await setUp();
+    await t.store.writeAll([
+      testBook({ ticketBookId: 1, ticketTypeParameterId: 501 }),
+      testBook({ ticketBookId: 2, ticketTypeParameterId: 502, ticketNumbers: '200-202' }),
+    ]);
+    t.setIncidents([incident(7, [{ type: 502 }])]);
+    expect(await t.service.getLockedTicketTypes(7)).toEqual([502]);
+    expect(await t.service.getUnlockedTicketTypes(7)).toEqual([501]);
+  });
+
   it('passes over a charge that has no ticket type yet', async () => {
     const t = await setUp();
     await t.store.writeAll([
