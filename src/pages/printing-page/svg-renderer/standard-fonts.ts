@@ -79,25 +79,70 @@ export class StandardFontSet {
 
 const REPLACEMENT = '?';
 
-const METRICS = new Map<StandardFonts, StandardFontEmbedder>();
+/** A glyph's name and advance, in thousandths of the font size. */
+interface Glyph {
+  readonly name: string;
+  readonly advance: number;
+}
 
-/**
- * The width a text prints at in the standard font a family and weight print in, with the characters
- * the font cannot show counted as the replacement they print as.
- */
-export function printedWidth(text: string, family: string, bold: boolean, size: number): number {
-  const face = faceOf(family);
+/** A standard font's metrics, with the glyph each character prints as looked up once. */
+interface Metrics {
+  readonly embedder: StandardFontEmbedder;
+  readonly glyphs: Map<number, Glyph>;
+}
+
+const METRICS = new Map<StandardFonts, Metrics>();
+const FACE_OF_FAMILY = new Map<string, Face>();
+
+function metricsOf(family: string, bold: boolean): Metrics {
+  let face = FACE_OF_FAMILY.get(family);
+  if (face === undefined) {
+    face = faceOf(family);
+    FACE_OF_FAMILY.set(family, face);
+  }
   const name = bold ? face.bold : face.regular;
   let metrics = METRICS.get(name);
   if (metrics === undefined) {
-    metrics = StandardFontEmbedder.for(name as unknown as Parameters<typeof StandardFontEmbedder.for>[0]);
+    const embedder = StandardFontEmbedder.for(
+      name as unknown as Parameters<typeof StandardFontEmbedder.for>[0],
+    );
+    metrics = { embedder, glyphs: new Map() };
     METRICS.set(name, metrics);
   }
-  const encoding = metrics.encoding;
-  return metrics.widthOfTextAtSize(
-    replacedUnshown(text, (code) => encoding.canEncodeUnicodeCodePoint(code)),
-    size,
-  );
+  return metrics;
+}
+
+/** The glyph a character prints as: the replacement where the font cannot show it; 250 wide where the font gives no width. */
+function glyphOf(metrics: Metrics, code: number): Glyph {
+  let glyph = metrics.glyphs.get(code);
+  if (glyph === undefined) {
+    const { encoding, font } = metrics.embedder;
+    const shown = encoding.canEncodeUnicodeCodePoint(code) ? code : REPLACEMENT.charCodeAt(0);
+    const { name } = encoding.encodeUnicodeCodePoint(shown);
+    glyph = { name, advance: font.getWidthOfGlyph(name) || 250 };
+    metrics.glyphs.set(code, glyph);
+  }
+  return glyph;
+}
+
+/**
+ * The width a text prints at in the standard font a family and weight print in, with the characters
+ * the font cannot show counted as the replacement they print as: each glyph's advance and its kerning
+ * with the next, summed in order and scaled to the size, as pdf-lib measures it.
+ */
+export function printedWidth(text: string, family: string, bold: boolean, size: number): number {
+  const metrics = metricsOf(family, bold);
+  const { font } = metrics.embedder;
+  let total = 0;
+  let previous: Glyph | undefined;
+  for (const character of text) {
+    const glyph = glyphOf(metrics, character.codePointAt(0) ?? 0);
+    if (previous !== undefined)
+      total += previous.advance + (font.getXAxisKerningForPair(previous.name, glyph.name) || 0);
+    previous = glyph;
+  }
+  if (previous !== undefined) total += previous.advance + 0;
+  return total * (size / 1000);
 }
 
 function replacedUnshown(text: string, shows: (code: number) => boolean): string {

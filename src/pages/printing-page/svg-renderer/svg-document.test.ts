@@ -1,6 +1,7 @@
 import fc from 'fast-check';
+import { XMLValidator } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
-import { decodeXmlEntities, parseSvgDrawing, SvgFormatError } from './svg-document';
+import { decodeXmlEntities, parseSvgDrawing, plainlyWellFormed, SvgFormatError } from './svg-document';
 import { resolveStyle } from './svg-style';
 import { parseTransform } from './svg-transform';
 
@@ -11,6 +12,9 @@ describe('reading a page drawing', () => {
     ['<g id="canvas"></g>', 'root element "svg", found g'],
     ['<svg width="-5"></svg>', 'positive'],
     ['<svg><text>a & b</text></svg>', 'well-formed'],
+    ['<svg><g><text x="1" y="2" x="3">a</text></g></svg>', "Attribute 'x' is repeated"],
+    ['<svg><text>a</svg></text>', "Expected closing tag 'text'"],
+    ['<svg></svg> b', 'Extra text at the end'],
   ])('refuses %j', (text, message) => {
     expect(() => parseSvgDrawing(text)).toThrow(SvgFormatError);
     expect(() => parseSvgDrawing(text)).toThrow(message);
@@ -43,6 +47,58 @@ describe('reading a page drawing', () => {
         }
       }),
       { numRuns: 200 },
+    );
+  });
+});
+
+describe('the plain reading of a drawing', () => {
+  it.each([
+    [
+      '\n<svg width="8"><text x="1" xlink:href="data:a;base64,QQ==">A &amp; B &#65;&#x41; ></text><line/></svg>\n',
+      true,
+    ],
+    ['<svg><g a="1"><text/></g></svg >', true],
+    ['<svg><text x="1" x="2"/></svg>', false],
+    ['<svg></svg><svg></svg>', false],
+    ['<svg><text>a & b</text></svg>', false],
+    ['<svg><!-- note --></svg>', false],
+    ["<svg x='1'></svg>", false],
+    ['<svg><text></svg>', false],
+    ['<svg><text>a</svg></text>', false],
+    ['<svg>', false],
+    ['a<svg></svg>', false],
+    ['', false],
+  ])('%j is plainly well-formed: %s', (text, plain) => {
+    expect(plainlyWellFormed(text)).toBe(plain);
+  });
+
+  const fragments = [
+    '<svg',
+    '<g',
+    '<text',
+    '</svg>',
+    '</g>',
+    '</text>',
+    '>',
+    '/>',
+    ' x="1"',
+    ' y="&"',
+    '="',
+    ' ',
+    'a',
+    '&amp;',
+    '&',
+    '&#;',
+    '<',
+    '<!--c-->',
+  ];
+  it('takes as plain only what the validator accepts', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...fragments), { maxLength: 14 }), (parts) => {
+        const text = `<svg>${parts.join('')}</svg>`;
+        if (plainlyWellFormed(text)) expect(XMLValidator.validate(text)).toBe(true);
+      }),
+      { numRuns: 3000 },
     );
   });
 });

@@ -57,6 +57,64 @@ export function attributesOf(text: string): Record<string, string> {
   return out;
 }
 
+const BLANKS = /[ \t\r\n]*/y;
+const OPEN_TAG = /<([A-Za-z_][\w.-]*)((?:[ \t\r\n]+[A-Za-z_:][\w.:-]*="[^"<>]*")*)[ \t\r\n]*(\/?)>/y;
+const CLOSE_TAG = /<\/([A-Za-z_][\w.-]*)[ \t\r\n]*>/y;
+const PLAIN_ATTRIBUTE = /[ \t\r\n]+([A-Za-z_:][\w.:-]*)="[^"<>]*"/g;
+const CHARACTERS = /(?:[^<&]+|&(?:[A-Za-z]{1,16}|#[0-9]+|#x[0-9a-fA-F]+);)+/y;
+
+function matchAt(pattern: RegExp, text: string, at: number): RegExpExecArray | null {
+  pattern.lastIndex = at;
+  return pattern.exec(text);
+}
+
+/** Whether no attribute of a plain tag's attributes (double-quoted values without quotes) is written twice. */
+function namesOnce(attributeText: string): boolean {
+  const first = attributeText.indexOf('=');
+  if (first < 0 || attributeText.indexOf('=', first + 1) < 0) return true;
+  const names = new Set<string>();
+  for (const [, name] of attributeText.matchAll(PLAIN_ATTRIBUTE)) {
+    if (names.has(name)) return false;
+    names.add(name);
+  }
+  return true;
+}
+
+/**
+ * Whether the text is plainly well-formed: one root element, nested elements with plain names and
+ * double-quoted attributes each written once, and character data whose every "&" starts a
+ * reference; no comments, declarations or CDATA. Pages are drawn so, and this reads them in one
+ * pass of simple patterns; a text of any other shape goes to the full validator.
+ */
+export function plainlyWellFormed(svg: string): boolean {
+  const open: string[] = [];
+  let at = matchAt(BLANKS, svg, 0)?.[0].length ?? 0;
+  let rooted = false;
+  while (at < svg.length) {
+    if (svg[at] !== '<') {
+      if (open.length === 0) break;
+      const characters = matchAt(CHARACTERS, svg, at);
+      if (characters === null) return false;
+      at += characters[0].length;
+      continue;
+    }
+    if (svg[at + 1] === '/') {
+      const close = matchAt(CLOSE_TAG, svg, at);
+      if (close === null || open.pop() !== close[1]) return false;
+      at += close[0].length;
+    } else {
+      if (rooted && open.length === 0) return false;
+      const tag = matchAt(OPEN_TAG, svg, at);
+      if (tag === null || !namesOnce(tag[2])) return false;
+      rooted = true;
+      if (tag[3] !== '/') open.push(tag[1]);
+      at += tag[0].length;
+    }
+    if (open.length === 0) at += matchAt(BLANKS, svg, at)?.[0].length ?? 0;
+  }
+  return rooted && open.length === 0 && at === svg.length;
+}
+
 const trimBlanks = (text: string) => text.replace(/^[ \t\r\n]+|[ \t\r\n]+$/g, '');
 
 function canvasSize(value: string | undefined): number {
@@ -67,14 +125,18 @@ function canvasSize(value: string | undefined): number {
   return size;
 }
 
-/** Reads a page's SVG text; text that is not well-formed XML, or not an `svg` root, is an error. */
-export function parseSvgDrawing(svg: string): SvgDrawing {
+function validate(svg: string): void {
   const validation = XMLValidator.validate(svg);
   if (validation !== true) {
     const { msg, line, col } = validation.err;
     const place = col === undefined ? `line ${line}` : `line ${line}, column ${col}`;
     throw new SvgFormatError(`SVG text is not well-formed at ${place}: ${msg}`);
   }
+}
+
+/** Reads a page's SVG text; text that is not well-formed XML, or not an `svg` root, is an error. */
+export function parseSvgDrawing(svg: string): SvgDrawing {
+  if (!plainlyWellFormed(svg)) validate(svg);
   // The text is well-formed from here on, so one scan of its tags reads it: the root's attributes, then
   // each drawable child with its own character content (text of nested elements is not its content).
   let depth = 0;

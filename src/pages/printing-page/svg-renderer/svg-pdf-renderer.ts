@@ -4,11 +4,13 @@ import type { PdfDefinition } from '../pdf-definition';
 import { dataUriBytes } from './data-uri';
 import type { RgbaImage } from '../../../utils/images/png-codec';
 import { embedImageBytes, embedRgbaRaster } from './image-embedding';
+import { deflateZlib } from './zlib-streams';
 import { printableText, StandardFontSet } from './standard-fonts';
 import { parseSvgDrawing, type SvgDrawing, type SvgElement } from './svg-document';
-import { type ResolvedStyle, type Rgb, resolveStyle } from './svg-style';
+import { type StyledElement, styledElements } from './styled-elements';
+import type { ResolvedStyle, Rgb } from './svg-style';
 import { fitDrawingTexts, type PrintedText } from './text-fit';
-import { isIdentity, type Matrix, parseTransform } from './svg-transform';
+import { isIdentity, type Matrix } from './svg-transform';
 
 /** A document definition that cannot become a PDF (no pages, a page without drawings). */
 export class PdfDefinitionError extends Error {
@@ -118,12 +120,11 @@ class PageWriter {
     this.content += `q\n${cm(placement)}0 0 ${num(drawing.width)} ${num(drawing.height)} re W n\n`;
     // The drawing is placed without turning, so its scale is the size of a canvas unit in points.
     const printed = fitDrawingTexts(drawing, Math.abs(placement[0]));
-    for (const [index, element] of drawing.elements.entries()) this.element(element, printed.get(index));
+    for (const [index, styled] of styledElements(drawing).entries()) this.element(styled, printed.get(index));
     this.content += 'Q\n';
   }
 
-  private element(element: SvgElement, printed: PrintedText | undefined): void {
-    const style = resolveStyle(element);
+  private element({ element, style, transform }: StyledElement, printed: PrintedText | undefined): void {
     const body =
       element.name === 'text'
         ? this.text(element, style, printed)
@@ -133,7 +134,6 @@ class PageWriter {
             ? this.rect(element, style)
             : this.image(element);
     if (body === null) return;
-    const transform = parseTransform(element.attributes.transform);
     this.content += `q\n${isIdentity(transform) ? '' : cm(transform)}${body}Q\n`;
   }
 
@@ -188,6 +188,18 @@ class PageWriter {
   }
 }
 
+const ENCODER = new TextEncoder();
+
+/** A content stream's text as its bytes, one a character (the content is written in ASCII). */
+function latin1Bytes(text: string): Uint8Array {
+  // UTF-8 gives one byte a character exactly when every character is ASCII.
+  const encoded = ENCODER.encode(text);
+  if (encoded.length === text.length) return encoded;
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
 /** An empty form: what a picture whose data turned out damaged draws, so the page still prints. */
 function emptyForm(document: PDFDocument): PDFRef {
   const form = document.context.stream('', { Type: 'XObject', Subtype: 'Form', BBox: [0, 0, 1, 1] });
@@ -220,6 +232,7 @@ export async function renderPdfDocument(
   const fonts = new StandardFontSet(document);
   const images = new ImageTable(document, definition.pictures);
   const writers: { page: PDFPage; writer: PageWriter }[] = [];
+  const contents: Promise<void>[] = [];
   for (const [pageIndex, definitionPage] of definition.pages.entries()) {
     await pause();
     const format = definitionPage.pageFormat;
@@ -230,10 +243,18 @@ export async function renderPdfDocument(
       writer.drawing(drawing, placeDrawing(format, drawing, cell, drawings.length));
     }
     await pause();
-    page.node.addContentStream(document.context.register(document.context.flateStream(writer.content)));
+    // The content's object is numbered now, in page order, and filled once the platform's zlib is done.
+    const ref = document.context.nextRef();
+    page.node.addContentStream(ref);
+    contents.push(
+      deflateZlib(latin1Bytes(writer.content)).then((deflated) =>
+        document.context.assign(ref, document.context.stream(deflated, { Filter: 'FlateDecode' })),
+      ),
+    );
     writers.push({ page, writer });
   }
   await pause();
+  await Promise.all(contents);
   const refs = await images.settle();
   let blank: PDFRef | undefined;
   for (const { page, writer } of writers) {

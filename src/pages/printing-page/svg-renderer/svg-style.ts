@@ -56,18 +56,28 @@ function isBold(weight: string | undefined): boolean {
   return Number.isFinite(number) && number >= 600;
 }
 
+const NO_PROPERTIES: ReadonlyMap<string, string> = new Map();
+
+function propertyOf(
+  style: ReadonlyMap<string, string>,
+  attributes: Readonly<Record<string, string>>,
+  name: string,
+): string | undefined {
+  return style.get(name) ?? attributes[name];
+}
+
 /** A property written in `style` wins over the attribute of the same name. */
 export function resolveStyle(element: SvgElement): ResolvedStyle {
-  const style = parseStyleAttribute(element.attributes.style);
-  const property = (name: string): string | undefined => style.get(name) ?? element.attributes[name];
-  const anchor = property('text-anchor');
+  const { attributes } = element;
+  const style = attributes.style ? parseStyleAttribute(attributes.style) : NO_PROPERTIES;
+  const anchor = propertyOf(style, attributes, 'text-anchor');
   return {
-    fill: parseColour(property('fill'), BLACK),
-    stroke: parseColour(property('stroke'), null),
-    strokeWidth: parseLength(property('stroke-width'), 1),
-    fontSize: parseLength(property('font-size'), 16),
-    fontFamily: property('font-family') ?? 'sans-serif',
-    bold: isBold(property('font-weight')),
+    fill: parseColour(propertyOf(style, attributes, 'fill'), BLACK),
+    stroke: parseColour(propertyOf(style, attributes, 'stroke'), null),
+    strokeWidth: parseLength(propertyOf(style, attributes, 'stroke-width'), 1),
+    fontSize: parseLength(propertyOf(style, attributes, 'font-size'), 16),
+    fontFamily: propertyOf(style, attributes, 'font-family') ?? 'sans-serif',
+    bold: isBold(propertyOf(style, attributes, 'font-weight')),
     textAnchor: anchor === 'middle' || anchor === 'end' ? anchor : 'start',
   };
 }

@@ -1,7 +1,8 @@
 import { printedWidth } from './standard-fonts';
 import type { SvgDrawing, SvgElement } from './svg-document';
-import { type ResolvedStyle, resolveStyle } from './svg-style';
-import { IDENTITY, type Matrix, multiply, parseTransform } from './svg-transform';
+import { styledElements } from './styled-elements';
+import type { ResolvedStyle } from './svg-style';
+import { IDENTITY, type Matrix, multiply } from './svg-transform';
 
 // Every text of a drawing prints inside its cell: the room from where it is anchored to the nearest of
 // the next text on its line, a rule or box edge it would cross, a text turned across it, and the edge
@@ -98,11 +99,9 @@ function edgesOf(drawing: SvgDrawing): Edge[] {
     });
   };
   corners(0, 0, drawing.width, drawing.height, IDENTITY, 0);
-  for (const element of drawing.elements) {
+  for (const { element, style, transform: m } of styledElements(drawing)) {
     if (element.name !== 'line' && element.name !== 'rect') continue;
-    const style = resolveStyle(element);
     if (style.stroke === null || style.strokeWidth <= 0) continue;
-    const m = parseTransform(element.attributes.transform);
     const a = element.attributes;
     const halfStroke = style.strokeWidth / 2;
     if (element.name === 'line') {
@@ -118,15 +117,13 @@ function edgesOf(drawing: SvgDrawing): Edge[] {
 
 function placedTexts(drawing: SvgDrawing): Placed[] {
   const texts: Placed[] = [];
-  drawing.elements.forEach((element, index) => {
-    if (element.name !== 'text' || element.content === '') return;
-    const style = resolveStyle(element);
-    if (style.fill === null) return;
+  styledElements(drawing).forEach(({ element, style, transform }, index) => {
+    if (element.name !== 'text' || element.content === '' || style.fill === null) return;
     texts.push({
       index,
       element,
       style,
-      transform: parseTransform(element.attributes.transform),
+      transform,
       x: number(element.attributes.x),
       y: number(element.attributes.y),
       width: widthOf(element.content, style),
@@ -163,47 +160,93 @@ interface FrameObstacle {
   readonly text: Placed | null;
 }
 
+/**
+ * What bounds texts seen from one frame, filed by the span of y each covers in bands of equal height,
+ * so that a text looks only at what its band meets.
+ */
+interface FrameIndex {
+  readonly top: number;
+  readonly band: number;
+  readonly bands: readonly FrameObstacle[][];
+  /** What has no finite span of y, looked at by every text. */
+  readonly everywhere: readonly FrameObstacle[];
+}
+
+function bandOf(index: FrameIndex, y: number): number {
+  return Math.min(index.bands.length - 1, Math.max(0, Math.floor((y - index.top) / index.band)));
+}
+
+function indexed(obstacles: readonly FrameObstacle[]): FrameIndex {
+  let top = Number.POSITIVE_INFINITY;
+  let bottom = Number.NEGATIVE_INFINITY;
+  for (const obstacle of obstacles) {
+    if (!Number.isFinite(obstacle.top) || !Number.isFinite(obstacle.bottom)) continue;
+    top = Math.min(top, obstacle.top);
+    bottom = Math.max(bottom, obstacle.bottom);
+  }
+  const count = Number.isFinite(bottom - top) && bottom > top ? Math.ceil(obstacles.length / 4) : 1;
+  const index: FrameIndex = {
+    top: Number.isFinite(top) ? top : 0,
+    band: count > 1 ? (bottom - top) / count : 1,
+    bands: Array.from({ length: count }, () => []),
+    everywhere: [],
+  };
+  for (const obstacle of obstacles) {
+    if (!Number.isFinite(obstacle.top) || !Number.isFinite(obstacle.bottom)) {
+      (index.everywhere as FrameObstacle[]).push(obstacle);
+      continue;
+    }
+    const last = bandOf(index, obstacle.bottom);
+    for (let band = bandOf(index, obstacle.top); band <= last; band++) index.bands[band].push(obstacle);
+  }
+  return index;
+}
+
 /** The rules, box edges, canvas edges and other texts' boxes, seen from the frame of `transform`. */
 function obstaclesFrom(
   transform: Matrix,
   texts: readonly Placed[],
   edges: readonly Edge[],
-): FrameObstacle[] | null {
+): FrameIndex | null {
   const toFrame = inverse(transform);
   if (toFrame === null) return null;
   const obstacles: FrameObstacle[] = [];
-  const add = (
-    from: readonly [number, number],
-    to: readonly [number, number],
-    ink: number,
-    text: Placed | null,
-  ) =>
-    obstacles.push({ from, to, top: Math.min(from[1], to[1]), bottom: Math.max(from[1], to[1]), ink, text });
-  for (const edge of edges)
-    add(apply(toFrame, ...edge.from), apply(toFrame, ...edge.to), edge.halfStroke, null);
+  for (const edge of edges) {
+    const from = apply(toFrame, edge.from[0], edge.from[1]);
+    const to = apply(toFrame, edge.to[0], edge.to[1]);
+    obstacles.push({
+      from,
+      to,
+      top: Math.min(from[1], to[1]),
+      bottom: Math.max(from[1], to[1]),
+      ink: edge.halfStroke,
+      text: null,
+    });
+  }
   for (const other of texts) {
     // The box the other text is drawn in, as the diagonal of its bounds in this frame.
     const start = startOf(other.x, other.width, other.style.textAnchor);
+    const end = start + other.width;
     const otherTop = other.y - other.style.fontSize * CAP_HEIGHT;
-    const toThis = multiply(other.transform, toFrame);
-    const corners = [
-      apply(toThis, start, otherTop),
-      apply(toThis, start + other.width, otherTop),
-      apply(toThis, start + other.width, other.y),
-      apply(toThis, start, other.y),
-    ];
-    const xs = corners.map(([x]) => x);
-    const ys = corners.map(([, y]) => y);
+    const [a, b, c, d, e, f] = multiply(other.transform, toFrame);
+    const x0 = a * start + c * otherTop + e;
+    const x1 = a * end + c * otherTop + e;
+    const x2 = a * end + c * other.y + e;
+    const x3 = a * start + c * other.y + e;
+    const y0 = b * start + d * otherTop + f;
+    const y1 = b * end + d * otherTop + f;
+    const y2 = b * end + d * other.y + f;
+    const y3 = b * start + d * other.y + f;
     obstacles.push({
-      from: [Math.min(...xs), 0],
-      to: [Math.max(...xs), 0],
-      top: Math.min(...ys),
-      bottom: Math.max(...ys),
+      from: [Math.min(x0, x1, x2, x3), 0],
+      to: [Math.max(x0, x1, x2, x3), 0],
+      top: Math.min(y0, y1, y2, y3),
+      bottom: Math.max(y0, y1, y2, y3),
       ink: 0,
       text: other,
     });
   }
-  return obstacles;
+  return indexed(obstacles);
 }
 
 /**
@@ -211,12 +254,26 @@ function obstaclesFrom(
  * anchored bounds it on the right, what lies wholly to the left on the left. What the text is drawn
  * across at its anchor (a rule it stands on, a frame around it) is its cell's own and bounds nothing.
  */
-function roomOf(text: Placed, obstacles: readonly FrameObstacle[] | null): { left: number; right: number } {
-  let left = Number.NEGATIVE_INFINITY;
-  let right = Number.POSITIVE_INFINITY;
-  if (obstacles === null) return { left, right };
+function roomOf(text: Placed, frame: FrameIndex | null): { left: number; right: number } {
+  const room = { left: Number.NEGATIVE_INFINITY, right: Number.POSITIVE_INFINITY };
+  if (frame === null) return room;
   const top = text.y - text.style.fontSize * CAP_HEIGHT;
   const bottom = text.y;
+  // What lies in more than one of the bands looked at is met more than once, to the same effect.
+  const last = bandOf(frame, bottom);
+  for (let band = bandOf(frame, top); band <= last; band++)
+    narrowRoom(room, text, top, bottom, frame.bands[band]);
+  narrowRoom(room, text, top, bottom, frame.everywhere);
+  return room;
+}
+
+function narrowRoom(
+  room: { left: number; right: number },
+  text: Placed,
+  top: number,
+  bottom: number,
+  obstacles: readonly FrameObstacle[],
+): void {
   const anchor = text.x;
   for (const obstacle of obstacles) {
     if (obstacle.text === text || obstacle.bottom < top || obstacle.top > bottom) continue;
@@ -227,10 +284,9 @@ function roomOf(text: Placed, obstacles: readonly FrameObstacle[] | null): { lef
           ? ([obstacle.from[0], obstacle.to[0]] as const)
           : null;
     if (span === null) continue;
-    if (span[0] > anchor) right = Math.min(right, span[0] - obstacle.ink);
-    else if (span[1] < anchor) left = Math.max(left, span[1] + obstacle.ink);
+    if (span[0] > anchor) room.right = Math.min(room.right, span[0] - obstacle.ink);
+    else if (span[1] < anchor) room.left = Math.max(room.left, span[1] + obstacle.ink);
   }
-  return { left, right };
 }
 
 /** The widest the text may print, anchored where it is, within the room either side of its anchor. */
@@ -333,7 +389,7 @@ export function fitDrawingTexts(
   const texts = placedTexts(drawing);
   const edges = edgesOf(drawing);
   // Texts share a few frames (upright, turned): what bounds them is seen from each frame once.
-  const frames = new Map<string, FrameObstacle[] | null>();
+  const frames = new Map<string, FrameIndex | null>();
   const printed = new Map<number, PrintedText>();
   for (const text of texts) {
     const frame = text.transform.join(' ');
