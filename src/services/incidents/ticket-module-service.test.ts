@@ -393,11 +393,19 @@ describe('TicketModuleService: the changes of one stored incident', () => {
   class HeldStore extends MemoryIncidentStore {
     readonly started: number[] = [];
     private readonly waiting: (() => void)[] = [];
+    private readonly watchers: { count: number; resolve: () => void }[] = [];
 
     override async write(value: Incident): Promise<void> {
       this.started.push(value.createDate.day);
+      for (const watcher of this.watchers.filter((w) => w.count <= this.started.length)) watcher.resolve();
       await new Promise<void>((resolve) => this.waiting.push(resolve));
       await super.write(value);
+    }
+
+    /** Ends once `count` writes have started. */
+    startedCount(count: number): Promise<void> {
+      if (this.started.length >= count) return Promise.resolve();
+      return new Promise((resolve) => this.watchers.push({ count, resolve }));
     }
 
     finish(): void {
@@ -442,18 +450,19 @@ describe('TicketModuleService: the changes of one stored incident', () => {
     const t = await setUp({}, undefined, store);
     const first = t.service.addOrUpdateIncident(copy(1));
     const second = t.service.addOrUpdateIncident(copy(2));
+    await store.startedCount(1);
     await settle();
     expect(store.started).toEqual([1]);
     store.finish();
     await first;
-    await settle();
+    await store.startedCount(2);
     expect(store.started).toEqual([1, 2]);
     const third = t.service.addOrUpdateIncident(copy(3));
     await settle();
     expect(store.started).toEqual([1, 2]);
     store.finish();
     await second;
-    await settle();
+    await store.startedCount(3);
     expect(store.started).toEqual([1, 2, 3]);
     store.finish();
     expect(await Promise.all([first, second, third])).toEqual([1, 2, 3]);
