@@ -94,4 +94,36 @@ describe('what the officer typed is kept when the page goes out of sight', () =>
     expect(noted).toContain('end of pagehide');
     await context.close();
   });
+
+  // Chromium may stop a closed tab's file worker before it runs the write it was handed: the page
+  // keeps a copy of that write for the next start. The flag repeats the closing to see it hold each time.
+  const rounds = Number(process.env.E2E_CLOSED_TAB_ROUNDS ?? 1);
+  it('a second tab closed at once after a key finds the key stored on reopening', {
+    timeout: 60_000 + rounds * 30_000,
+  }, async () => {
+    const { page } = await signedInOfficer(stand, 'marrowickOk');
+    const context = page.context();
+    await page.close();
+    let tab = await context.newPage();
+    await tab.goto(stand.host.url);
+    await signInAgain(tab);
+    onTestFailed(async () => {
+      if (!tab.isClosed()) await screenshot(tab, 'kept-on-hiding-closed-tab-failed').catch(() => '');
+    });
+    for (let round = 0; round < rounds; round += 1) {
+      const closing = tab;
+      const name = `CLOSED${String.fromCharCode(65 + (round % 26))}`;
+      await closing.getByRole('button', { name: 'create incident' }).click();
+      await closing.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 });
+      await shownField(closing, 'FirstName').fill('IDA');
+      await shownField(closing, 'LastName').fill(name);
+      await shownField(closing, 'LastName').press('Q');
+      await closing.close({ runBeforeUnload: false });
+      tab = await context.newPage();
+      await tab.goto(stand.host.url);
+      await signInAgain(tab);
+      expect((await listedIncidents(tab)).join('\n'), `round ${round + 1}`).toContain(`${name}Q, IDA`);
+    }
+    await context.close();
+  });
 });

@@ -52,6 +52,10 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
             : console.log(line),
         crc32: platform.crc32,
         nextTask: pacedTask,
+        rescue:
+          platform.rescueStore === undefined || platform.pageLifecycle === undefined
+            ? undefined
+            : { store: platform.rescueStore, page: platform.pageLifecycle },
       },
       platform.random,
     );
