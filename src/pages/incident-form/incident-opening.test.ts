@@ -352,7 +352,7 @@ describe('opening a stored incident', () => {
     expect(world.form.parentSameAddress).toBe(true);
   });
 
-  it('clears the frequent-offender flag and derives the juvenile flag of a scan once the position is in', async () => {
+  it('opens without the frequent-offender flag of the form before and derives the juvenile flag of a scan once the position is in', async () => {
     const scanned = new Incident();
     scanned.incidentDate = DateTime.utc(2024, 3, 5);
     scanned.defendant = new Defendant();
@@ -360,8 +360,8 @@ describe('opening a stored incident', () => {
     openForm(world, E.irvoOk);
     world.form.frequentOffenderChecked = true;
     const opened = openForm(world, E.irvoOk, scanned, { isFromScan: true });
-    // Shown for the form before; the flag is cleared for this opening once its position is in.
-    expect(world.form.frequentOffenderChecked).toBe(true);
+    // Shown for the form before, not for this opening, whose position is not in yet.
+    expect(world.form.frequentOffenderChecked).toBe(false);
     await awaitPendingWork();
     expect(world.form.frequentOffenderChecked).toBe(false);
     expect(opened.defendant?.isJuvenile).toBe(true);

@@ -249,7 +249,6 @@ export const IncidentOpening = {
   async afterIncidentSet(form: IncidentFormState, isFromScan: boolean, opening: OpeningState): Promise<void> {
     await IncidentOpening.incidentSetGPS(form, opening);
     if (!form.isOpen(opening)) return;
-    form.frequentOffenderChecked = false;
     const defendant = form.incident.defendant;
     if (isFromScan && defendant !== null && defendant.dateOfBirth !== null) {
       defendant.setDateOfBirth(defendant.dateOfBirth, form.incident.incidentDate, () =>

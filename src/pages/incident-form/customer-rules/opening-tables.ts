@@ -39,7 +39,6 @@ const CARRIABLE: readonly FirstGenerationCarried[] = [
   'isParking',
   'parentSameAddress',
   'courtDatesStale',
-  'frequentOffenderChecked',
   'atOrNearType',
   'courtViolationType',
   'collectRPData',
