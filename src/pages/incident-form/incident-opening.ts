@@ -194,8 +194,8 @@ export const IncidentOpening = {
     form.isVehicleInvolved =
       isFromScan || (vehicle !== null && opening.evidenceFields.some((field) => vehicle[field] !== null));
     const firstTicket = copy.tickets[0] ?? null;
-    if (opening.flags !== 'neither') form.isParking = firstTicket?.isParking ?? false;
-    if (opening.flags === 'both') form.parentSameAddress = parentLivesWithDefendant(copy);
+    if (opening.parkingFromTicket) form.isParking = firstTicket?.isParking ?? false;
+    form.parentSameAddress = parentLivesWithDefendant(copy);
     const steps = new Set(opening.steps);
     if (steps.has('sollickJuvenileCategory') && copy.defendant?.isJuvenile === true) {
       setCategory(copy, 1, parameter(form, 'IncidentCategories1', 'STATE'));
