@@ -15,7 +15,6 @@ export const STORE_LOST_PREFERENCE = 'recordStore.lost';
  * so. A device set up afresh knows no files, and a reset clears the preferences, so neither is told.
  */
 export class StorePresence {
-  private known: Set<string> | null = null;
   private writes: Promise<void> = Promise.resolve();
 
   constructor(
@@ -78,9 +77,9 @@ export class StorePresence {
     return this.inTurn(() => this.preferences.remove(STORE_LOST_PREFERENCE));
   }
 
+  // Read afresh each time: a reset clears the preferences under a running app.
   private async knownFiles(): Promise<Set<string>> {
-    this.known ??= new Set((await this.preferences.getStringList(BOX_FILES_PREFERENCE)) ?? []);
-    return this.known;
+    return new Set((await this.preferences.getStringList(BOX_FILES_PREFERENCE)) ?? []);
   }
 
   /** The preference changes run one after another, so no list written is one another change missed. */
