@@ -134,14 +134,10 @@ async function acquire(path: string, create: boolean): Promise<OpenFile> {
 function releaseFile(file: OpenFile): void {
   file.refs -= 1;
   if (file.refs > 0) return;
-  if (file.gone) return;
-  // Forgotten even when the handle fails to flush or close (its file removed under it), so the next
-  // opening of the path gets an access handle of its own.
-  if (openFiles.get(file.path) === file) openFiles.delete(file.path);
-  try {
+  if (!file.gone) {
     file.access.flush();
-  } finally {
     file.access.close();
+    openFiles.delete(file.path);
   }
 }
 
