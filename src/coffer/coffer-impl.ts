@@ -97,13 +97,12 @@ export class CofferImpl extends TypeRegistryImpl {
 
   /**
    * Closes every open box (and those being opened), so each is opened again from its file as it is
-   * now. A box whose close fails (its file removed under it) is closed all the same.
+   * now. A box whose close fails (its file removed under it) counts as closed all the same.
    */
   async closeAllBoxes(): Promise<void> {
     await Promise.allSettled([...this.openingBoxes.values()]);
     const boxes = [...this.openBoxes.values()].map((open) => open.box);
     await Promise.allSettled(boxes.map((box) => box.close()));
-    this.openBoxes.clear();
   }
 
   lazyBox<V>(name: string, valueTypeName: string): LazyBoxImpl<V> {

@@ -76,7 +76,14 @@ export function openingSaver(form: SavingForm, settings: SaverSettings = {}): Wo
     page: settings.page,
     unsaved: () => settings.timeline?.mark(INCIDENT_UNSAVED_MARK),
     settled: () => settings.timeline?.mark(INCIDENT_SAVED_MARK),
-    recover: settings.storeRenewal && ((error) => settings.storeRenewal!.reopenIfGone(error)),
+    recover: async (error) => {
+      try {
+        return (await settings.storeRenewal?.reopenIfGone(error)) === true;
+      } catch (renewalError) {
+        form.log.error('Opening the store afresh failed', renewalError);
+        return false;
+      }
+    },
     recovered: () => {
       form.log.error("The store's files were gone: the incident is stored in the store opened afresh");
       track(

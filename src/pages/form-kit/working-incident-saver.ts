@@ -40,7 +40,7 @@ export interface WorkingIncidentSaverOptions {
   readonly settled?: () => void;
   /**
    * Asked of a failed save whether its cause was mended (the store opened afresh in place of files
-   * gone); the save then runs once more before it counts as failed.
+   * gone); the save then runs once more before it counts as failed. It answers false rather than fail.
    */
   readonly recover?: (error: unknown) => Promise<boolean>;
   /** Told when a save worked once its cause was mended. */
@@ -233,7 +233,7 @@ export class WorkingIncidentSaver {
       await save();
     } catch (error) {
       const recover = this.options.recover;
-      if (recover === undefined || !(await recover(error).catch(() => false))) throw error;
+      if (recover === undefined || !(await recover(error))) throw error;
       await save();
       this.options.recovered?.();
     }
