@@ -48,6 +48,11 @@ export interface BackendServices {
   readonly nextTask?: () => Promise<void>;
   /** Where a hidden or going page keeps the writes of encrypted boxes not yet answered by the file. */
   readonly rescue?: RescueServices;
+  /**
+   * Told of every box file opened: `madeAnew` when it was not there (nor its compaction file) and was
+   * made empty, other than in place of a file the engine moved aside.
+   */
+  readonly boxOpened?: (path: string, madeAnew: boolean) => void;
 }
 
 /**
@@ -408,14 +413,24 @@ export class StorageBackendVm {
     return this.sync.syncReadWrite(() => this.closeInternal());
   }
 
+  // Each part is let go even when another fails (the handles of a file removed under the box may not
+  // close cleanly), so the lock is always released and the box can be opened again; the first failure
+  // is reported.
   private async closeInternal(): Promise<void> {
     this.rescue?.close();
-    await this.readRaf?.close();
-    await this.writeRaf?.close();
-    await this.lock?.release();
+    const parts = [this.readRaf, this.writeRaf, this.lock];
     this.readRaf = undefined;
     this.writeRaf = undefined;
     this.lock = undefined;
+    let failure: { readonly error: unknown } | null = null;
+    for (const part of parts) {
+      try {
+        if (part !== undefined) await ('release' in part ? part.release() : part.close());
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure !== null) throw failure.error;
   }
 
   /**
