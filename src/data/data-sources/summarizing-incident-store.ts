@@ -161,9 +161,7 @@ export class SummarizingIncidentStore
       found.set(key, stored);
     }
     for (const [key, stored] of found) this.kept.set(key, stored);
-    return keys
-      .sort((a, b) => this.typeInfo.keyComparator(a, b))
-      .map((key) => found.get(key)!.summary);
+    return keys.sort((a, b) => this.typeInfo.keyComparator(a, b)).map((key) => found.get(key)!.summary);
   }
 
   private async readSummaries(context: DataSourceContext): Promise<IncidentSummary[]> {

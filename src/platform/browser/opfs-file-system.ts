@@ -138,7 +138,8 @@ export class OpfsFileSystem implements FileSystem {
 }
 
 type HandleCall = <
-  K extends 'read' | 'readRanges' | 'readRecordEnds' | 'write' | 'truncate' | 'flush' | 'size' | 'close'>(
+  K extends 'read' | 'readRanges' | 'readRecordEnds' | 'write' | 'truncate' | 'flush' | 'size' | 'close',
+>(
   op: K,
   args: OpfsOperations[K]['args'],
 ) => Promise<OpfsOperations[K]['result']>;
