@@ -150,7 +150,8 @@ export class SummarizingIncidentStore
     await this.readyEngine(context);
     const versions = await this.wrapper.storedVersions(this.name);
     if (versions === null || this.initialized) return null;
-    const own = (this.summaryBox ??= await this.openSummaryBox());
+    this.summaryBox ??= await this.openSummaryBox();
+    const own = this.summaryBox;
     const keys = [...versions.keys()] as string[];
     if (!keys.every((key) => own.containsKey(key))) return null;
     const values = await own.getAll(keys);
