@@ -200,6 +200,10 @@ export class IncidentRepository extends LocalKeyedRepository<Incident, string> {
     return this.writeMany([incident]);
   }
 
+  open(): Promise<void> {
+    return this.ensureInitialized(this.context());
+  }
+
   async delete(incidentKey: string): Promise<boolean> {
     return (await this.deleteKeys([incidentKey])) > 0;
   }
