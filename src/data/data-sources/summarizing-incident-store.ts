@@ -153,10 +153,16 @@ export class SummarizingIncidentStore
     this.summaryBox ??= await this.openSummaryBox();
     const own = this.summaryBox;
     const keys = [...versions.keys()] as string[];
-    if (!keys.every((key) => own.containsKey(key))) return null;
-    const values = await own.getAll(keys);
+    // The summaries read before are taken again while their incidents' writes are still the ones stored.
     const found = new Map<string, StoredSummary>();
-    for (const [i, key] of keys.entries()) {
+    for (const key of keys) {
+      const kept = this.kept.get(key);
+      if (kept !== undefined && sameVersion(kept.version, versions.get(key))) found.set(key, kept);
+    }
+    const unread = keys.filter((key) => !found.has(key));
+    if (!unread.every((key) => own.containsKey(key))) return null;
+    const values = unread.length > 0 ? await own.getAll(unread) : [];
+    for (const [i, key] of unread.entries()) {
       const stored = decodeIncidentSummary(key, values[i]);
       if (stored === null || !sameVersion(stored.version, versions.get(key))) return null;
       found.set(key, stored);

@@ -402,6 +402,10 @@ describe('the summaries read before the incidents are opened', () => {
     const { stores, incidents } = restart(documents, secureStore);
     const summaries = await incidents.summaries();
     expect(stores.wrapper.coffer.isBoxOpen('Incident')).toBe(false);
+    // Asked again (as each lock check of a sign-in asks), the summaries read are not read again.
+    const reads = vi.spyOn(stores.wrapper.coffer.getBoxWithoutCheckInternal(SUMMARY_BOX)!, 'getAll');
+    expect(await incidents.summaries()).toEqual(summaries);
+    expect(reads).not.toHaveBeenCalled();
     expect(summaries.map((s) => [s.incidentKey, s.incidentNumber])).toEqual([
       ['a1', '26-a1-2'],
       ['b2', '26-b2-1'],
