@@ -3,11 +3,12 @@ import { BackendManager } from './backend-manager';
 import { registerBuiltInAdapters } from './built-in-adapters';
 import type { CofferCipher } from './coffer-cipher';
 import { CofferError } from './coffer-error';
-import type { KeyComparator } from './frame';
+import type { CofferKey, KeyComparator } from './frame';
 import { freeCopyPath, prunedNotice, pruneKeptCopies } from './kept-copies';
-import type { CompactionStrategy, LazyBoxImpl } from './lazy-box';
+import type { CompactionStrategy, FrameVersion, LazyBoxImpl } from './lazy-box';
 import { openLazyBox } from './open-lazy-box';
 import type { BackendServices } from './storage-backend';
+import { storedVersions } from './stored-versions';
 import { TypeRegistryImpl } from './type-registry';
 
 export interface OpenLazyBoxOptions<V> {
@@ -84,6 +85,17 @@ export class CofferImpl extends TypeRegistryImpl {
     } finally {
       this.openingBoxes.delete(lower);
     }
+  }
+
+  /**
+   * The write each key of a box not open holds now, read from its file's frame heads without opening
+   * it; none while the box is open or opening, or when its file cannot be read that way.
+   */
+  async storedVersions(name: string): Promise<Map<CofferKey, FrameVersion> | null> {
+    const lower = name.toLowerCase();
+    if (this.homePath === null || this.openBoxes.has(lower) || this.openingBoxes.has(lower)) return null;
+    const directory = this.homePath.endsWith('/') ? this.homePath.slice(0, -1) : this.homePath;
+    return storedVersions(this.services.fileSystem, `${directory}/${lower}.coffer`);
   }
 
   private managerServices(): BackendServices {

@@ -4,6 +4,22 @@ export interface FileRange {
   readonly length: number;
 }
 
+/**
+ * The two ends of each record of a file made of records that each begin with their own length (four
+ * bytes, least significant first), from the start as far as they follow one another whole.
+ */
+export interface RecordEnds {
+  /** Where each record starts; its length is the first four bytes of its head. */
+  readonly offsets: readonly number[];
+  /** The first bytes of each record, as many as asked or the whole record when it is shorter. */
+  readonly heads: readonly Uint8Array[];
+  /** The last bytes of each record, as many as asked. */
+  readonly tails: readonly Uint8Array[];
+  /** Where the records stop following one another: the file's size when every one is whole. */
+  readonly end: number;
+  readonly size: number;
+}
+
 /** Random-access file handle. Offsets and lengths are byte counts. */
 export interface FileHandle {
   /** Reads up to `length` bytes at `offset`; the result is shorter when the file ends first. */
@@ -18,6 +34,11 @@ export interface FileHandle {
    * call is a round trip (a worker), one call for a batch saves all but one of them.
    */
   readRanges?(ranges: readonly FileRange[]): Promise<Uint8Array[]>;
+  /**
+   * The ends of the file's records, each record at least `minLength` bytes long, read in one call.
+   * Optional: where a platform lacks it, callers walk the records with `read`.
+   */
+  readRecordEnds?(headLength: number, tailLength: number, minLength: number): Promise<RecordEnds>;
   /** Writes all of `data` at `offset`, growing the file when needed; a write not made whole fails. */
   write(offset: number, data: Uint8Array): Promise<void>;
   truncate(length: number): Promise<void>;

@@ -148,12 +148,7 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
         this.logger.error('Already initialized', undefined, undefined, DATABASE);
         throw DataSourceError.alreadyInitialized();
       }
-      try {
-        if (!this.wrapper.initialized) await this.wrapper.initialize(context);
-        this.typeInfo.checkRegisterTypeAdapters(this.wrapper);
-      } catch (error) {
-        throw this.wrapFailure(error, DataSourceError.unableToInitialize);
-      }
+      await this.readyEngine(context);
       try {
         this.box = await this.openStoreBox<H>(
           this.name,
@@ -167,6 +162,16 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
       this.initializedFlag = true;
     } finally {
       this.logger.funcEndVoid(this.log());
+    }
+  }
+
+  /** The record store placed and the store's stored layouts known to it, before any box is opened. */
+  protected async readyEngine(context: DataSourceContext): Promise<void> {
+    try {
+      if (!this.wrapper.initialized) await this.wrapper.initialize(context);
+      this.typeInfo.checkRegisterTypeAdapters(this.wrapper);
+    } catch (error) {
+      throw this.wrapFailure(error, DataSourceError.unableToInitialize);
     }
   }
 

@@ -1,7 +1,7 @@
 import type { CofferCipher } from '../../coffer/coffer-cipher';
 import type { CofferImpl } from '../../coffer/coffer-impl';
-import type { KeyComparator } from '../../coffer/frame';
-import type { CompactionStrategy, LazyBoxImpl } from '../../coffer/lazy-box';
+import type { CofferKey, KeyComparator } from '../../coffer/frame';
+import type { CompactionStrategy, FrameVersion, LazyBoxImpl } from '../../coffer/lazy-box';
 import type { TypeAdapter, ValueClass } from '../../coffer/type-adapter';
 import type { CbcDecryption } from '../../platform/cbc-decryption';
 import type { FileSystem } from '../../platform/file-system';
@@ -150,6 +150,11 @@ export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRe
     },
   ): Promise<LazyBoxImpl<V>> {
     return this.coffer.openLazyBox<V>(name, options);
+  }
+
+  /** The write each key of a box not yet open holds, from its file's frame heads; none when unknown. */
+  storedVersions(name: string): Promise<Map<CofferKey, FrameVersion> | null> {
+    return this.coffer.storedVersions(name);
   }
 
   /**

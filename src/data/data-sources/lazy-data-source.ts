@@ -104,6 +104,11 @@ export class LazyDataSource<K extends StoreKey, M> implements Store<K, M> {
     return this.made().eraseEverything();
   }
 
+  /** The store, made (its code loaded) but not initialised, for what only its own class offers. */
+  async unopenedStore(): Promise<Store<K, M>> {
+    return this.store ?? (await this.loaded());
+  }
+
   /** The store once made, for what only its own class offers; before its first initialisation none. */
   get madeStore(): Store<K, M> {
     return this.made();

@@ -50,14 +50,18 @@ export class SummarizingIncidentStore
   private readonly kept = new Map<string, StoredSummary>();
 
   protected override async openedOwnBox(box: LazyBoxImpl<CofferIncident>): Promise<void> {
-    // Any value is taken from the box: one the codec cannot read (another layout) only leaves its
-    // incident to be summarised again, and never fails the list.
-    this.summaryBox = await this.openStoreBox<unknown>(SUMMARY_BOX, SUMMARY_BOX, anyValue);
+    this.summaryBox = await this.openSummaryBox();
     // Summaries kept among the incidents are dropped: the box then holds only what every version reads.
     const misplaced = box
       .keys()
       .filter((key) => typeof key === 'string' && key.startsWith(INCIDENT_BOX_SUMMARY_PREFIX));
     if (misplaced.length > 0) await box.deleteAll(misplaced);
+  }
+
+  // Any value is taken from the box: one the codec cannot read (another layout) only leaves its
+  // incident to be summarised again, and never fails the list.
+  private openSummaryBox(): Promise<LazyBoxImpl<unknown>> {
+    return this.openStoreBox<unknown>(SUMMARY_BOX, SUMMARY_BOX, anyValue);
   }
 
   private summaries_(): LazyBoxImpl<unknown> {
@@ -122,13 +126,49 @@ export class SummarizingIncidentStore
     await this.summaries_().delete(result.key);
   }
 
-  /** The summary of every stored incident, in store order. */
+  /**
+   * The summary of every stored incident, in store order. Before the incidents' box is open, the
+   * summaries are checked against the writes its file's frame heads name, so a sign-in reads no
+   * incident; the box is opened (its every frame read and checked) only when a summary is missing or
+   * out of date, or the file cannot be read that way.
+   */
   async summaries(context: DataSourceContext): Promise<IncidentSummary[]> {
     try {
+      if (!this.initialized) {
+        const before = await this.summariesBeforeOpening(context);
+        if (before !== null) return before;
+        if (!this.initialized) await this.initialize(context);
+      }
       return await this.readSummaries(context);
     } catch (error) {
       throw this.wrapFailure(error, (e) => DataSourceError.keyed('unable to read', e));
     }
+  }
+
+  /** Every stored summary that belongs to its incident's write named in the file; none when one does not. */
+  private async summariesBeforeOpening(context: DataSourceContext): Promise<IncidentSummary[] | null> {
+    await this.readyEngine(context);
+    const versions = await this.wrapper.storedVersions(this.name);
+    if (versions === null || this.initialized) return null;
+    this.summaryBox ??= await this.openSummaryBox();
+    const own = this.summaryBox;
+    const keys = [...versions.keys()] as string[];
+    // The summaries read before are taken again while their incidents' writes are still the ones stored.
+    const found = new Map<string, StoredSummary>();
+    for (const key of keys) {
+      const kept = this.kept.get(key);
+      if (kept !== undefined && sameVersion(kept.version, versions.get(key))) found.set(key, kept);
+    }
+    const unread = keys.filter((key) => !found.has(key));
+    if (!unread.every((key) => own.containsKey(key))) return null;
+    const values = unread.length > 0 ? await own.getAll(unread) : [];
+    for (const [i, key] of unread.entries()) {
+      const stored = decodeIncidentSummary(key, values[i]);
+      if (stored === null || !sameVersion(stored.version, versions.get(key))) return null;
+      found.set(key, stored);
+    }
+    for (const [key, stored] of found) this.kept.set(key, stored);
+    return keys.sort((a, b) => this.typeInfo.keyComparator(a, b)).map((key) => found.get(key)!.summary);
   }
 
   private async readSummaries(context: DataSourceContext): Promise<IncidentSummary[]> {

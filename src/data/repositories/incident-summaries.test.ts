@@ -377,3 +377,87 @@ describe('the stored summaries', () => {
     },
   );
 });
+
+describe('the summaries read before the incidents are opened', () => {
+  /** Two incidents stored, a1 written twice, by a process now ended. */
+  async function storedDevice() {
+    const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+    const secureStore = new MemorySecureStore();
+    const first = await open(documents, secureStore);
+    await first.incidents.write(incident('a1', 7, ['101']));
+    await first.incidents.write(incident('b2', 8, ['102']));
+    await first.incidents.write(incident('a1', 7, ['101', '103'], 2));
+    await closeAll();
+    return { documents, secureStore, path: join(documents, 'Zelmont_Live', 'incident.coffer') };
+  }
+
+  function restart(documents: string, secureStore: MemorySecureStore) {
+    const stores = storesOnFiles({ documents, secureStore, lazy: true });
+    opened.push(stores);
+    return { stores, incidents: stores.registry.find(IncidentRepository.typeKey) };
+  }
+
+  it('are those of the stored writes, and leave the incidents unopened', async () => {
+    const { documents, secureStore } = await storedDevice();
+    const { stores, incidents } = restart(documents, secureStore);
+    const summaries = await incidents.summaries();
+    expect(stores.wrapper.coffer.isBoxOpen('Incident')).toBe(false);
+    // Asked again (as each lock check of a sign-in asks), the summaries read are not read again.
+    const reads = vi.spyOn(stores.wrapper.coffer.getBoxWithoutCheckInternal(SUMMARY_BOX)!, 'getAll');
+    expect(await incidents.summaries()).toEqual(summaries);
+    expect(reads).not.toHaveBeenCalled();
+    expect(summaries.map((s) => [s.incidentKey, s.incidentNumber])).toEqual([
+      ['a1', '26-a1-2'],
+      ['b2', '26-b2-1'],
+    ]);
+    const views = await bothViews(incidents);
+    expect(views.summaries).toEqual(views.whole);
+    expect(summaries).toEqual(views.summaries);
+  });
+
+  const opening: [
+    string,
+    (device: { documents: string; secureStore: MemorySecureStore; path: string }) => Promise<void>,
+  ][] = [
+    [
+      'an incident written again without its summary',
+      async ({ documents, secureStore }) => {
+        const { stores } = await open(documents, secureStore);
+        const plain = new CofferDataSource(stores.wrapper, CofferIncident.typeInfo, {
+          encryptionSecureStorageKey: 'IncidentEncryption',
+        });
+        await plain.initialize(DataSourceContext.from());
+        await plain.write(DataSourceContext.from(), [incident('b2', 8, ['102', '104'], 3)]);
+        await closeAll();
+      },
+    ],
+    [
+      'the last write of an incident cut short',
+      async ({ path }) => {
+        await truncate(path, (await readFile(path)).length - 10);
+      },
+    ],
+    [
+      'an incident written without its summary',
+      async ({ documents, secureStore }) => {
+        const { stores } = await open(documents, secureStore);
+        const plain = new CofferDataSource(stores.wrapper, CofferIncident.typeInfo, {
+          encryptionSecureStorageKey: 'IncidentEncryption',
+        });
+        await plain.initialize(DataSourceContext.from());
+        await plain.write(DataSourceContext.from(), [incident('c3', 9, ['105'])]);
+        await closeAll();
+      },
+    ],
+  ];
+
+  it.each(opening)('open the incidents after %s, and follow what they hold', async (_, change) => {
+    const device = await storedDevice();
+    await change(device);
+    const { stores, incidents } = restart(device.documents, device.secureStore);
+    const summaries = await incidents.summaries();
+    expect(stores.wrapper.coffer.isBoxOpen('Incident')).toBe(true);
+    const views = await bothViews(incidents);
+    expect(summaries).toEqual(views.whole);
+  });
+});

@@ -182,11 +182,14 @@ export class IncidentRepository extends LocalKeyedRepository<Incident, string> {
     return this.readOne(incidentKey);
   }
 
-  /** The summary of every stored incident (of every officer), read without the incidents' photos. */
+  /**
+   * The summary of every stored incident (of every officer), read without the incidents' photos; the
+   * store opens its incidents only when the summaries need it.
+   */
   async summaries(): Promise<IncidentSummary[]> {
     const context = this.context();
-    await this.ensureInitialized(context);
-    const store = this.dataSource instanceof LazyDataSource ? this.dataSource.madeStore : this.dataSource;
+    const store =
+      this.dataSource instanceof LazyDataSource ? await this.dataSource.unopenedStore() : this.dataSource;
     if (!isIncidentSummarySource(store)) {
       throw new Error(`The incident store ${store.name} keeps no summaries`);
     }
@@ -195,6 +198,10 @@ export class IncidentRepository extends LocalKeyedRepository<Incident, string> {
 
   write(incident: Incident): Promise<void> {
     return this.writeMany([incident]);
+  }
+
+  open(): Promise<void> {
+    return this.ensureInitialized(this.context());
   }
 
   async delete(incidentKey: string): Promise<boolean> {

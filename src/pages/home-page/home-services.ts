@@ -39,6 +39,8 @@ export interface HomeTicketModule {
   /** The synchronise action: an error, or one upload result per complete incident. */
   syncEverything(colors: SyncColors): Promise<Result<readonly Result<Incident>[]>>;
   syncCourtInfo(): Promise<Result<boolean>>;
+  /** Opens the incident store ahead of the first citation; a failure is logged, never thrown. */
+  openStore(): Promise<void>;
 }
 
 /** What the home screen asks the owner of the citation numbers. */

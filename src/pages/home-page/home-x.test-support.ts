@@ -150,6 +150,7 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
   });
   let nextNumbers = 0;
   const ticketModule: HomeTicketModule = {
+    openStore: async () => {},
     getIncidents: async () => {
       if (script.readFailure) throw script.readFailure;
       return script.incidents;

@@ -150,25 +150,35 @@ describe('starting an incident', () => {
   });
 
   it.each([
-    ['once the form is loaded', false, ['form', 'print']],
+    ['once the form is loaded', false, ['form', 'store', 'print']],
     ['not while the form failed to load', true, ['form']],
-  ])('readies the first print from the dashboard %s', async (_, formFails, calls) => {
-    const { deps } = homeFixture({ routes: new Set([FORM_IRVO]) });
-    const called: string[] = [];
-    const home = new HomeX({
-      ...deps,
-      loadForm: async () => {
-        called.push('form');
-        if (formFails) throw new Error('the form could not be fetched');
-      },
-      preparePrint: async () => {
-        called.push('print');
-      },
-    });
-    home.preloadIncidentForm();
-    await settle();
-    expect(called).toEqual(calls);
-  });
+  ])(
+    'opens the incident store and readies the first print from the dashboard %s',
+    async (_, formFails, calls) => {
+      const { deps } = homeFixture({ routes: new Set([FORM_IRVO]) });
+      const called: string[] = [];
+      const ticketModule = deps.ticketModule();
+      const home = new HomeX({
+        ...deps,
+        ticketModule: () => ({
+          ...ticketModule,
+          openStore: async () => {
+            called.push('store');
+          },
+        }),
+        loadForm: async () => {
+          called.push('form');
+          if (formFails) throw new Error('the form could not be fetched');
+        },
+        preparePrint: async () => {
+          called.push('print');
+        },
+      });
+      home.preloadIncidentForm();
+      await settle();
+      expect(called).toEqual(calls);
+    },
+  );
 
   it('says the form is not available yet while the edition has no form page', async () => {
     const { home, routes } = homeFixture();

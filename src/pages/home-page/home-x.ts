@@ -284,13 +284,21 @@ export class HomeX extends BaseController {
     const started = scheduler === undefined ? Promise.resolve() : idleMoment(scheduler);
     const formLoaded = started.then(() => this.prepareIncidentForm());
     track('HomeX.prepareIncidentForm', formLoaded);
+    // The incidents' store, which the sign-in left unopened, opens next: the first citation writes there.
+    const storeOpened = formLoaded.then(() => this.ticketModuleService.openStore());
     const { preparePrint } = this.deps;
-    if (preparePrint === undefined) return;
+    if (preparePrint === undefined) {
+      track(
+        'HomeX.openIncidentStore',
+        storeOpened.catch(() => {}),
+      );
+      return;
+    }
     // The print's code is large to load and compile: run while the dashboard waits for a tap, rather
     // than while the officer writes the form's first fields.
     track(
       'HomeX.preparePrint',
-      formLoaded.then(preparePrint, () => {}),
+      storeOpened.then(preparePrint, () => {}),
     );
   }
 

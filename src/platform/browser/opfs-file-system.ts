@@ -6,6 +6,7 @@ import {
   FileSystemError,
   type OpenMode,
   type OpenOptions,
+  type RecordEnds,
 } from '../file-system';
 import { normalizePath } from '../path-names';
 import type { OpfsOperation, OpfsOperations, OpfsReply, OpfsRequest } from './opfs-protocol';
@@ -136,7 +137,9 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
-type HandleCall = <K extends 'read' | 'readRanges' | 'write' | 'truncate' | 'flush' | 'size' | 'close'>(
+type HandleCall = <
+  K extends 'read' | 'readRanges' | 'readRecordEnds' | 'write' | 'truncate' | 'flush' | 'size' | 'close',
+>(
   op: K,
   args: OpfsOperations[K]['args'],
 ) => Promise<OpfsOperations[K]['result']>;
@@ -156,6 +159,10 @@ class OpfsFileHandle implements FileHandle {
       handle: this.handle,
       ranges: ranges.map(({ offset, length }) => ({ offset, length })),
     });
+  }
+
+  readRecordEnds(headLength: number, tailLength: number, minLength: number): Promise<RecordEnds> {
+    return this.call('readRecordEnds', { handle: this.handle, headLength, tailLength, minLength });
   }
 
   async write(offset: number, data: Uint8Array): Promise<void> {

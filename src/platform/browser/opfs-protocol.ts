@@ -1,4 +1,4 @@
-import type { FileSystemError, OpenMode, OpenOptions } from '../file-system';
+import type { FileSystemError, OpenMode, OpenOptions, RecordEnds } from '../file-system';
 
 /** Every call the OPFS worker answers: its arguments and its result. One message per call. */
 export interface OpfsOperations {
@@ -10,6 +10,10 @@ export interface OpfsOperations {
   readRanges: {
     args: { handle: number; ranges: readonly { offset: number; length: number }[] };
     result: Uint8Array[];
+  };
+  readRecordEnds: {
+    args: { handle: number; headLength: number; tailLength: number; minLength: number };
+    result: RecordEnds;
   };
   write: { args: { handle: number; offset: number; data: Uint8Array }; result: undefined };
   truncate: { args: { handle: number; length: number }; result: undefined };

@@ -1,5 +1,5 @@
 // Dedicated module worker that owns every OPFS sync access handle of the page.
-import { FileSystemError, type OpenMode } from '../file-system';
+import { FileSystemError, type OpenMode, type RecordEnds } from '../file-system';
 import { baseName, checkRange, normalizePath, parentPath } from '../path-names';
 import type { OpfsErrorData, OpfsOperation, OpfsOperations, OpfsReply, OpfsRequest } from './opfs-protocol';
 import {
@@ -218,6 +218,31 @@ function readAll(access: SyncAccessHandle, offset: number, length: number, path:
   return filled === wanted ? buffer : buffer.slice(0, filled);
 }
 
+/** Walks the records from the start, reading only each one's head and tail. */
+function readRecordEnds(
+  access: SyncAccessHandle,
+  path: string,
+  headLength: number,
+  tailLength: number,
+  minLength: number,
+): RecordEnds {
+  const size = access.getSize();
+  const offsets: number[] = [];
+  const heads: Uint8Array[] = [];
+  const tails: Uint8Array[] = [];
+  let end = 0;
+  while (size - end >= 4) {
+    const head = readAll(access, end, Math.min(headLength, size - end), path);
+    const length = new DataView(head.buffer, head.byteOffset, 4).getUint32(0, true);
+    if (length < minLength || length > size - end) break;
+    offsets.push(end);
+    heads.push(head.length > length ? head.slice(0, length) : head);
+    tails.push(readAll(access, end + length - tailLength, tailLength, path));
+    end += length;
+  }
+  return { offsets, heads, tails, end, size };
+}
+
 /** Ranges closer than this are read as one stretch: each read of an access handle has a cost of its own. */
 const RANGE_MERGE_GAP = 1 << 20;
 const RANGE_MERGE_SIZE = 4 << 20;
@@ -368,6 +393,14 @@ const operations: {
     for (const { offset, length } of ranges) checkRange(file.path, offset, length);
     try {
       return readRanges(file.access, file.path, ranges);
+    } catch (error) {
+      throw await withVanishedCause(error, probesOf(file.path));
+    }
+  },
+  async readRecordEnds({ handle, headLength, tailLength, minLength }) {
+    const { file } = usable(handle, 'read');
+    try {
+      return readRecordEnds(file.access, file.path, headLength, tailLength, minLength);
     } catch (error) {
       throw await withVanishedCause(error, probesOf(file.path));
     }

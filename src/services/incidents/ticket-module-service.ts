@@ -44,6 +44,8 @@ export interface IncidentStore {
   write(incident: Incident): Promise<void>;
   delete(incidentKey: string): Promise<boolean>;
   eraseDatabase(): Promise<void>;
+  /** Opens the store ahead of its first use, its every stored incident checked; absent where none is needed. */
+  open?(): Promise<void>;
 }
 
 /** The numbering of one incident's charges, as the owner of the numbers gives it. */
@@ -133,6 +135,18 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     const id = officerId ?? this.signedInOfficerId();
     const incidents = (await this.deps.repository.getAll()).filter((incident) => incident.officerId === id);
     return this.endWithCount(incidents);
+  }
+
+  /**
+   * Opens the incident store, which the sign-in leaves unopened (its summaries are read without it),
+   * so that the first citation finds it open; a failure is left to the first action that needs it.
+   */
+  async openStore(): Promise<void> {
+    try {
+      await this.deps.repository.open?.();
+    } catch (error) {
+      this.log.error('The incident store could not be opened ahead', error, traceOf(error));
+    }
   }
 
   /** Every stored incident's summary, of every officer, read without photos and signatures. */

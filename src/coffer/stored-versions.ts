@@ -1,0 +1,82 @@
+import type { FileHandle, FileSystem, RecordEnds } from '../platform/file-system';
+import { BinaryReaderImpl } from './binary-reader';
+import type { CofferKey } from './frame';
+import type { FrameVersion } from './lazy-box';
+import type { ResolvedAdapter, TypeRegistry } from './type-adapter';
+
+/** A frame's length, its key (at most 1 + 1 + 255 bytes) and its checksum. */
+const FRAME_HEAD = 4 + 257;
+const CHECKSUM = 4;
+const SHORTEST_FRAME = 8;
+
+const NO_VALUES: TypeRegistry = {
+  findAdapterForTypeId: (): ResolvedAdapter | undefined => undefined,
+  findAdapterForValue: (): ResolvedAdapter | undefined => undefined,
+};
+
+/** The records' ends walked with plain reads, where the platform reads them in no single call. */
+async function walkRecordEnds(file: FileHandle): Promise<RecordEnds> {
+  const size = await file.size();
+  const offsets: number[] = [];
+  const heads: Uint8Array[] = [];
+  const tails: Uint8Array[] = [];
+  let end = 0;
+  while (size - end >= 4) {
+    const head = await file.read(end, Math.min(FRAME_HEAD, size - end));
+    if (head.length < 4) break;
+    const length = new DataView(head.buffer, head.byteOffset, 4).getUint32(0, true);
+    if (length < SHORTEST_FRAME || length > size - end) break;
+    offsets.push(end);
+    heads.push(head.subarray(0, Math.min(head.length, length)));
+    tails.push(await file.read(end + length - CHECKSUM, CHECKSUM));
+    end += length;
+  }
+  return { offsets, heads, tails, end, size };
+}
+
+/**
+ * The write each key of a box file holds now (its last frame's length and checksum), read from the
+ * frames' heads and checksums only, without opening the box or checking the frames; none when the file
+ * is missing or its frames do not follow one another whole to its end, or a key cannot be read (the
+ * box's own opening then finds and deals with that). Each write is the one its checksum names, but
+ * whether its bytes still hold it is left to the box's opening.
+ */
+export async function storedVersions(
+  fileSystem: FileSystem,
+  path: string,
+): Promise<Map<CofferKey, FrameVersion> | null> {
+  if (!(await fileSystem.exists(path))) return null;
+  const file = await fileSystem.open(path, 'read');
+  let ends: RecordEnds;
+  try {
+    ends =
+      file.readRecordEnds !== undefined
+        ? await file.readRecordEnds(FRAME_HEAD, CHECKSUM, SHORTEST_FRAME)
+        : await walkRecordEnds(file);
+  } finally {
+    await file.close();
+  }
+  if (ends.end !== ends.size) return null;
+  const versions = new Map<CofferKey, FrameVersion>();
+  for (const [i, head] of ends.heads.entries()) {
+    const tail = ends.tails[i];
+    if (tail.length !== CHECKSUM) return null;
+    const reader = new BinaryReaderImpl(head, NO_VALUES);
+    let key: CofferKey;
+    let length: number;
+    try {
+      length = reader.readUint32();
+      key = reader.readKey();
+    } catch {
+      return null;
+    }
+    // A frame that holds only its key deletes it.
+    if (reader.offset >= length - CHECKSUM) {
+      if (reader.offset > length - CHECKSUM) return null;
+      versions.delete(key);
+      continue;
+    }
+    versions.set(key, { length, checksum: new DataView(tail.buffer, tail.byteOffset, 4).getUint32(0, true) });
+  }
+  return versions;
+}
