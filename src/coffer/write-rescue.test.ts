@@ -3,13 +3,15 @@ import { ManualClock } from '../platform/memory/manual-clock';
 import { ManualPageLifecycle } from '../platform/memory/manual-page-lifecycle';
 import { MemoryFileSystem } from '../platform/memory/memory-file-system';
 import { MemoryRescueStore } from '../platform/memory/memory-rescue-store';
+import { SeededRandom } from '../platform/memory/seeded-random';
 import { StoppableFileWorker } from '../platform/memory/stoppable-file-worker.test-support';
 import { base64ToBytes, bytesToBase64 } from '../utils/base64-text';
 import { BackendManager } from './backend-manager';
 import { registerBuiltInAdapters } from './built-in-adapters';
 import { CofferAesCipher } from './coffer-aes-cipher';
+import { CofferImpl } from './coffer-impl';
 import { compareBoxKeys } from './keystore';
-import type { LazyBoxImpl } from './lazy-box';
+import { defaultCompactionStrategy, type LazyBoxImpl } from './lazy-box';
 import { openLazyBox } from './open-lazy-box';
 import { RESCUE_MAX_BYTES } from './rescue-copy';
 import { TypeRegistryImpl } from './type-registry';
@@ -165,6 +167,32 @@ describe('a going page whose file worker stops', () => {
     expect((await reopened(on, ['a'])).values.a).toBe('typed');
     expect((await reopened(on, ['a'], 'summary')).values.a).toBe('summary of typed');
     expect(on.store.texts.size).toBe(0);
+  });
+
+  it('leaves the writes its file names untold until the opening has stored the copy', async () => {
+    const on = await deviceWithBox();
+    await goneBeforeTheWrite(on);
+    const coffer = new CofferImpl(
+      {
+        fileSystem: on.files,
+        clock: new ManualClock(1_766_000_000_000),
+        notice: () => undefined,
+        rescue: { store: on.store, page: new ManualPageLifecycle() },
+      },
+      new SeededRandom(1),
+    );
+    coffer.init(DIRECTORY);
+    expect(await coffer.storedVersions('incident')).toBeNull();
+    const box = await coffer.openLazyBox('incident', {
+      compactionStrategy: defaultCompactionStrategy,
+      cipher: new CofferAesCipher(KEY),
+      comparator: compareBoxKeys,
+      valueTypeName: 'unknown',
+    });
+    expect(await box.get('a')).toBe('typed');
+    const stored = new Map([['a', box.version('a')]]);
+    await box.close();
+    expect(await coffer.storedVersions('incident')).toEqual(stored);
   });
 
   it('stores the rest of a write the file received only in part', async () => {

@@ -40,6 +40,16 @@ function joined(parts: readonly Uint8Array[], size: number): Uint8Array {
   return bytes;
 }
 
+/** The rescue store's key of the copy kept for the box file at `path`. */
+export function rescueKey(path: string): string {
+  return `box:${path}`;
+}
+
+/** Whether a copy of writes is kept for the box file at `path`: its file then lacks what its opening adds. */
+export function keepsWritesFor(services: RescueServices | undefined, path: string): boolean {
+  return services !== undefined && services.store.read(rescueKey(path)) !== null;
+}
+
 /**
  * The writes of one encrypted box that are not yet answered by the file, kept by a hidden or going
  * page in the rescue store within the task that tells it so: a closed tab's file worker may be
@@ -70,7 +80,7 @@ export class WriteRescue {
   }
 
   private get key(): string {
-    return `box:${this.path}`;
+    return rescueKey(this.path);
   }
 
   /**
