@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Photo } from '../../models/photo';
 import { installRegistry, Registry } from '../../utils/registry';
@@ -22,6 +22,8 @@ import type { ChangePageOptions, ShellController } from './shell-controller';
 import { ShellTabs } from './shell-tabs';
 import { AppNavigator, type RouteEntry } from '../../controllers/navigation/app-navigator';
 import { bindBrowserBack } from '../../platform/browser/browser-back';
+import { createMemoryPlatform } from '../../platform/memory/memory-platform';
+import { PlatformContext } from '../../widgets/platform-context';
 import { NavigatorContext, RouteEntryContext } from '../../widgets/navigator-store';
 import { heading, type PageNode } from './page-tree';
 import { TAB_LAYOUTS } from './tab-layouts';
@@ -119,16 +121,19 @@ function draw(
   const session = openEditionSession(controller, form, definition, {}, { incident: null, isFromScan: false });
   const tabs = new ShellTabs(layout.tabs.length);
   controller.attach(tabs, tabs);
+  const platform = createMemoryPlatform();
   const drawn = (
-    <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
-      <EditionShell
-        controller={controller}
-        session={session}
-        tabs={tabs}
-        chargesTab={<div>the charges</div>}
-        signatureTab={<div>the signature</div>}
-      />
-    </ThemeProvider>
+    <PlatformContext.Provider value={platform}>
+      <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
+        <EditionShell
+          controller={controller}
+          session={session}
+          tabs={tabs}
+          chargesTab={<div>the charges</div>}
+          signatureTab={<div>the signature</div>}
+        />
+      </ThemeProvider>
+    </PlatformContext.Provider>
   );
   render(
     drawnIn === null ? (
@@ -139,7 +144,9 @@ function draw(
       </NavigatorContext.Provider>
     ),
   );
-  return { form, calls, tabs };
+  // The tasks the shell asked of the scheduler have run, and React has drawn what they changed.
+  const tasksRun = () => act(() => platform.scheduler.settled());
+  return { form, calls, tabs, tasksRun };
 }
 
 describe('the edition shell', () => {
@@ -151,13 +158,16 @@ describe('the edition shell', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Incident');
   });
 
-  it('draws the page shown first and every other page after it, each kept while another shows', async () => {
-    const { tabs } = draw();
+  it('draws the page shown first and every other page after it, one at a time, each kept while another shows', async () => {
+    const { tabs, tasksRun } = draw();
     const drawnTabs = () =>
       [...document.querySelectorAll('[data-tab]')].filter((tab) => tab.childElementCount > 0).length;
     expect(drawnTabs()).toBe(1);
     expect(screen.queryByText('the charges')).toBeNull();
-    await waitFor(() => expect(drawnTabs()).toBe(9));
+    for (let more = 2; more <= 9; more++) {
+      await tasksRun();
+      expect(drawnTabs()).toBe(more);
+    }
     expect(screen.getByText('the charges')).toBeTruthy();
     act(() => tabs.showPage(7));
     act(() => tabs.showPage(0));
@@ -166,12 +176,12 @@ describe('the edition shell', () => {
 
   it('draws the page it opens on a few controls a task, its first ones at once, until whole', async () => {
     const nodes = Array.from({ length: 9 }, (_, index) => heading(`Part ${index}`));
-    draw({}, null, nodes);
+    const { tasksRun } = draw({}, null, nodes);
     const shownTab = () => document.querySelector('[data-tab="Defendant Tab"]') as HTMLElement;
-    await waitFor(() => expect(within(shownTab()).getAllByRole('heading').length).toBeGreaterThan(0));
-    expect(within(shownTab()).getAllByRole('heading').length).toBeLessThan(nodes.length);
-    expect(await within(shownTab()).findByRole('heading', { name: 'Part 8' })).toBeTruthy();
-    expect(within(shownTab()).getAllByRole('heading')).toHaveLength(nodes.length);
+    const headings = () => within(shownTab()).queryAllByRole('heading').length;
+    expect(headings()).toBe(3);
+    await tasksRun();
+    expect(headings()).toBe(nodes.length);
   });
 
   it('a tapped tab moves the page through the controller; the action button follows', async () => {
