@@ -5,6 +5,7 @@ import { createMemoryPlatform } from '../platform/memory/memory-platform';
 import { useDrawnInStages } from '../widgets/drawn-in-stages';
 import { NavigatorContext } from '../widgets/navigator-store';
 import { PlatformContext } from '../widgets/platform-context';
+import { seenAtEachTask, tasksRunUntil } from '../widgets/scheduler-tasks.test-support';
 import { ScreenTitle } from '../widgets/screen-title';
 import { RouteStackView } from './route-stack-view';
 
@@ -117,17 +118,15 @@ describe('the route stack', () => {
         </NavigatorContext.Provider>
       </PlatformContext.Provider>,
     );
+    const partsDrawn = () => screen.queryAllByText(/^part \d$/).length;
+    // The first part at once, one more in each task the screen asks for once the part before is drawn.
+    const seen = seenAtEachTask(platform.scheduler, partsDrawn);
     act(() => {
       void routes.putBelow('/staged');
     });
-    const partsDrawn = () => screen.queryAllByText(/^part \d$/).length;
-    // The first part at once, one more once each task the screen asks for has run.
-    const drawn = [partsDrawn()];
-    while (drawn.at(-1)! < 3 && drawn.length <= 3) {
-      await act(() => platform.scheduler.settled());
-      drawn.push(partsDrawn());
-    }
-    expect(drawn).toEqual([1, 2, 3]);
+    expect(partsDrawn()).toBe(1);
+    await tasksRunUntil(platform.scheduler, () => partsDrawn() === 3);
+    expect(seen).toEqual([1, 2]);
     const last = screen.getByText('part 3');
     expect(outOfSight(last)).toBe(true);
     const drawingsBeneath = stagedDrawings;

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
 import { createMemoryPlatform } from '../../platform/memory/memory-platform';
 import { PlatformContext } from '../../widgets/platform-context';
+import { seenAtEachTask, tasksRunUntil } from '../../widgets/scheduler-tasks.test-support';
 import { getSwatch } from '../../widgets/theme/color-functions';
 import { makeThemeData } from '../../widgets/theme/make-theme-data';
 import { FakeFormHost } from './form-host.test-support';
@@ -56,14 +57,14 @@ describe('the page view', () => {
         </ThemeProvider>
       </PlatformContext.Provider>
     );
+    const headings = () => screen.queryAllByRole('heading').length;
+    // Three headings a stage: the first at once, the next in each task the page asks for once drawn.
+    const seen = seenAtEachTask(platform.scheduler, headings);
     const ahead = render(view(true));
-    // Three headings a stage: the first at once, the next once the task the page asked for has run.
-    const drawn = [screen.getAllByRole('heading').length];
-    while (drawn.at(-1)! < nodes.length && drawn.length <= nodes.length) {
-      await act(() => platform.scheduler.settled());
-      drawn.push(screen.getAllByRole('heading').length);
-    }
-    expect(drawn).toEqual([3, 6, 9]);
+    expect(headings()).toBe(3);
+    await tasksRunUntil(platform.scheduler, () => headings() === nodes.length);
+    expect(seen).toEqual([3, 6]);
+    expect(headings()).toBe(nodes.length);
     ahead.unmount();
     render(view(false));
     expect(screen.getAllByRole('heading')).toHaveLength(nodes.length);
