@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { COMPILED_WHOLE_CHUNKS, compileHintBanner, compiledWholeCheck } from './scripts/compile-hints.ts';
-import { startStageChunks, startStagePreloads } from './scripts/start-stages.ts';
+import { type StartStage, startStageGroups, startStagePreloads } from './scripts/start-stages.ts';
 import { rejectTestCode } from './scripts/test-code.ts';
 import { unpackedStandardFonts } from './scripts/unpacked-standard-fonts.ts';
 
@@ -16,8 +16,12 @@ export function ignoreModuleDirectives(
   warn(warning);
 }
 
-/** The page's module script: it loads the app in stages. */
-const START_MODULE = resolve(import.meta.dirname, 'src/app/main.tsx');
+/** The modules the page's script (src/app/main.tsx) loads as its start-up stages, in their order. */
+const START_STAGES: readonly StartStage[] = [
+  ['react-dom', /node_modules[\\/]react-dom[\\/]client\.js$/],
+  ['start-in-tab', /src[\\/]app[\\/]start-in-tab\.tsx?$/],
+  ['app-root', /src[\\/]app[\\/]app-root\.tsx?$/],
+];
 
 export default defineConfig({
   // The production bundle holds no test code; the build fails when any is imported.
@@ -93,17 +97,8 @@ export default defineConfig({
     rolldownOptions: {
       onwarn: ignoreModuleDirectives,
       output: {
-        // One chunk per start-up stage (see scripts/start-stages.ts). Each stage holds what it imports
-        // that an earlier one has not loaded, so no stage takes in the modules of another.
-        codeSplitting: {
-          groups: [
-            {
-              debugName: 'start stages',
-              name: startStageChunks(START_MODULE),
-              includeDependenciesRecursively: false,
-            },
-          ],
-        },
+        // One chunk per start-up stage, so that no stage takes in the modules of another.
+        codeSplitting: { groups: startStageGroups(START_STAGES) },
         // The form's edit path, compiled when loaded ahead rather than at the officer's first key.
         postBanner: compileHintBanner(COMPILED_WHOLE_CHUNKS),
         minify: { mangle: { keepNames: true }, compress: { keepNames: { function: true, class: true } } },

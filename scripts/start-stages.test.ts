@@ -1,59 +1,69 @@
-import {
-  type BundleChunk,
-  type StageModuleInfo,
-  stageChunks,
-  stageName,
-  stageOfModules,
-  startStagePreloads,
-} from './start-stages';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { build, type Rolldown } from 'vite';
+import { type BundleChunk, stageChunks, startStageGroups, startStagePreloads } from './start-stages';
 
-const NM = '/repo/node_modules';
-// The entry loads React, then start-up, then the screens; the screens load the home screen lazily.
-const modules: Record<string, StageModuleInfo> = {
-  '/repo/src/app/main.tsx': {
-    importedIds: ['\0preload-helper'],
-    dynamicallyImportedIds: [
-      `${NM}/react-dom/client.js`,
-      '/repo/src/app/start.ts',
-      '/repo/src/app/screens.tsx',
-    ],
-  },
-  '\0preload-helper': { importedIds: [], dynamicallyImportedIds: [] },
-  [`${NM}/react-dom/client.js`]: { importedIds: [`${NM}/react/index.js`], dynamicallyImportedIds: [] },
-  [`${NM}/react/index.js`]: { importedIds: [], dynamicallyImportedIds: [] },
-  '/repo/src/app/start.ts': {
-    importedIds: ['/repo/src/models/a.ts', `${NM}/i18next/i18next.js`],
-    dynamicallyImportedIds: [],
-  },
-  '/repo/src/models/a.ts': { importedIds: [], dynamicallyImportedIds: [] },
-  [`${NM}/i18next/i18next.js`]: { importedIds: [], dynamicallyImportedIds: [] },
-  '/repo/src/app/screens.tsx': {
-    importedIds: ['/repo/src/models/a.ts', '/repo/src/pages/login.tsx', `${NM}/@mui/material/index.js`],
-    dynamicallyImportedIds: ['/repo/src/pages/home.tsx'],
-  },
-  '/repo/src/pages/login.tsx': { importedIds: [`${NM}/react/index.js`], dynamicallyImportedIds: [] },
-  [`${NM}/@mui/material/index.js`]: { importedIds: [], dynamicallyImportedIds: [] },
-  '/repo/src/pages/home.tsx': { importedIds: ['/repo/src/pages/login.tsx'], dynamicallyImportedIds: [] },
+/** The modules of a page whose script loads two stages, one after the other, and a screen on first use. */
+const PAGE: Record<string, string> = {
+  'main.js':
+    "import { run } from './steps.js'; run([() => import('./first.js'), () => import('./second.js')]);",
+  'steps.js':
+    'export function run(steps) { return steps.reduce((done, step) => done.then(step), Promise.resolve()); }',
+  'first.js': "import { run } from './steps.js'; import { a } from './a.js'; export const first = [run, a];",
+  'second.js':
+    "import { a } from './a.js'; import { b } from './b.js'; export const second = [a, b, () => import('./lazy.js')];",
+  'a.js': "export function a() { return 'a'; }",
+  'b.js': "import { c } from './c.js'; export function b() { return ['b', c()]; }",
+  'c.js': "export function c() { return 'c'; }",
+  'lazy.js': "import { c } from './c.js'; export function lazy() { return c(); }",
 };
 
-describe('start stages', () => {
-  it.each([
-    [`${NM}/react-dom/client.js`, 'react-dom'],
-    [`${NM}/@mui/material/index.js`, 'mui-material'],
-    ['/repo/src/app/start-in-tab.tsx', 'start-in-tab'],
-  ])('names the stage of %s %s', (id, name) => {
-    expect(stageName(id)).toBe(name);
-  });
+/** The modules of each chunk the bundler makes of the page with the stages' groups, by chunk name. */
+async function stagedChunks(): Promise<Record<string, string[]>> {
+  const root = await mkdtemp(join(tmpdir(), 'start-stages-'));
+  try {
+    for (const [file, text] of Object.entries(PAGE)) await writeFile(join(root, file), text);
+    const output = (await build({
+      root,
+      logLevel: 'silent',
+      configFile: false,
+      build: {
+        write: false,
+        minify: false,
+        modulePreload: false,
+        rolldownOptions: {
+          input: join(root, 'main.js'),
+          output: {
+            codeSplitting: {
+              groups: startStageGroups([
+                ['first', /[\\/]first\.js$/],
+                ['second', /[\\/]second\.js$/],
+              ]),
+            },
+          },
+        },
+      },
+    })) as Rolldown.RolldownOutput;
+    const chunks: Record<string, string[]> = {};
+    for (const item of output.output)
+      if (item.type === 'chunk') {
+        const modules = item.moduleIds.filter((id) => !id.startsWith('\0')).map((id) => basename(id));
+        if (modules.length > 0) chunks[item.name] = modules.sort();
+      }
+    return chunks;
+  } finally {
+    await rm(root, { recursive: true, force: true });
+  }
+}
 
-  it('puts each module in the first stage that imports it: the app’s own, and all of a package stage', () => {
-    const stages = stageOfModules('/repo/src/app/main.tsx', (id) => modules[id] ?? null);
-    expect(Object.fromEntries(stages)).toEqual({
-      [`${NM}/react-dom/client.js`]: 'react-dom',
-      [`${NM}/react/index.js`]: 'react-dom',
-      '/repo/src/app/start.ts': 'start',
-      '/repo/src/models/a.ts': 'start',
-      '/repo/src/app/screens.tsx': 'screens',
-      '/repo/src/pages/login.tsx': 'screens',
+describe('start stage chunks', () => {
+  it('makes each stage one chunk of what it imports that the page and the stages before it do not hold', async () => {
+    expect(await stagedChunks()).toEqual({
+      main: ['main.js', 'steps.js'],
+      first: ['a.js', 'first.js'],
+      second: ['b.js', 'c.js', 'second.js'],
+      lazy: ['lazy.js'],
     });
   });
 });

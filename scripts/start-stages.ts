@@ -1,72 +1,28 @@
-import { basename } from 'node:path';
+import type { Rolldown } from 'vite';
 
 // The page's module script loads the app in stages, each by a dynamic import in its turn (React, then
 // start-up, then the screens with the toolkit), so that no one task evaluates the code of the whole
 // app, and the browser writes each stage's code cache in a task of its own. The build makes each
 // stage one chunk, of every module the stage imports that an earlier stage has not loaded (the many
-// small chunks shared with later screens would each be another request on a slow network), and the
-// page names those chunks as module preloads, so that the browser fetches them all as the page
-// arrives, as it would the static imports of one large entry, not one stage after another.
+// small chunks shared with later screens would each be another request on a slow network), by the
+// bundler's own chunk groups, and the page names those chunks as module preloads, so that the browser
+// fetches them all as the page arrives, as it would the static imports of one large entry, not one
+// stage after another.
 
-/** What the build tells of a module: its static and its dynamic imports. */
-export interface StageModuleInfo {
-  readonly importedIds: readonly string[];
-  readonly dynamicallyImportedIds: readonly string[];
-}
-type ModuleInfoOf = (id: string) => StageModuleInfo | null;
-
-/** The package a module belongs to, or null for the app's own. */
-function packageOf(id: string): string | null {
-  return /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1] ?? null;
-}
-
-/** A stage's chunk is named after its module: a package by the package's name. */
-export function stageName(id: string): string {
-  const inPackage = packageOf(id);
-  if (inPackage !== null) return inPackage.replace(/[\\/]/g, '-').replace(/^@/, '');
-  return basename(id).replace(/\.[^.]+$/, '');
-}
+/** A start-up stage: the name of its chunk and the module the page's script imports for it. */
+export type StartStage = readonly [name: string, module: RegExp];
 
 /**
- * The chunk of each module the entry's stages load: the entry's dynamic imports in their order, each
- * with what it imports statically and no earlier stage (nor the entry) has.
+ * The bundler's chunk groups of the stages, in start-up order. The bundler gives each module to the
+ * group of the highest priority that takes it, and a group takes its module with everything that
+ * module imports: so each stage holds what its module imports that neither the page's script (what
+ * it imports itself, loaded before it runs) nor an earlier stage holds.
  */
-export function stageOfModules(entryId: string, info: ModuleInfoOf): Map<string, string> {
-  const entry = info(entryId);
-  const stages = new Map<string, string>();
-  if (!entry) return stages;
-  const loaded = new Set<string>();
-  const collect = (id: string, into: (id: string) => void) => {
-    const stack = [id];
-    while (stack.length > 0) {
-      const next = stack.pop() as string;
-      if (loaded.has(next)) continue;
-      loaded.add(next);
-      into(next);
-      stack.push(...(info(next)?.importedIds ?? []));
-    }
-  };
-  collect(entryId, () => {});
-  for (const root of entry.dynamicallyImportedIds) {
-    const name = stageName(root);
-    // A stage of the app's own code takes the app's modules only: a package's index names every
-    // module of the package, of which a stage uses a few (the bundler keeps those in shared chunks).
-    // A stage that is a package (React) takes all it imports.
-    const whole = packageOf(root) !== null;
-    collect(root, (id) => {
-      if (whole || packageOf(id) === null) stages.set(id, name);
-    });
-  }
-  return stages;
-}
-
-/** The chunk name function of the stages (for the bundler's code splitting); null for other modules. */
-export function startStageChunks(entryId: string) {
-  let stages: Map<string, string> | undefined;
-  return (id: string, context: { getModuleInfo: ModuleInfoOf }): string | null => {
-    stages ??= stageOfModules(entryId, (moduleId) => context.getModuleInfo(moduleId));
-    return stages.get(id) ?? null;
-  };
+export function startStageGroups(stages: readonly StartStage[]): Rolldown.CodeSplittingGroup[] {
+  return [
+    { name: 'main', tags: ['$initial'], priority: stages.length + 1 },
+    ...stages.map(([name, test], index) => ({ name, test, priority: stages.length - index })),
+  ];
 }
 
 /** What the preloads read of a chunk of the bundle. */

@@ -1,5 +1,7 @@
 import { CofferInterfaceWrapper } from '../data/data-sources/coffer-interface-wrapper';
 import { registerLazyRepositories } from '../data/repositories/repository-registrations';
+import { STORE_PRESENCE_TYPE, StorePresence } from '../data/store-presence';
+import { STORE_RENEWAL_TYPE, StoreRenewal } from '../data/store-renewal';
 import type { Platform } from '../platform/platform';
 import { NEVER_HIDDEN } from '../platform/page-lifecycle';
 import { runSteps } from '../platform/scheduler';
@@ -39,19 +41,22 @@ function pacedTasks(platform: Platform): () => Promise<void> {
  */
 export function registerRecordStore(registry: Registry, platform: Platform): CofferInterfaceWrapper {
   const pacedTask = pacedTasks(platform);
+  // The engine's notices (recoveries, copies removed, files gone) belong in the uploaded log.
+  const notice = (line: string) =>
+    registry.isRegistered(LoggingService.typeKey)
+      ? registry.find(LoggingService.typeKey).warning(line)
+      : console.log(line);
+  const presence = new StorePresence(platform.preferences, platform.fileSystem, notice);
   const coffer = async () => {
     const { CofferImpl } = await import('../coffer/coffer-impl');
     return new CofferImpl(
       {
         fileSystem: platform.fileSystem,
         clock: platform.clock,
-        // The engine's notices (recoveries, copies removed) belong in the uploaded log.
-        notice: (line) =>
-          registry.isRegistered(LoggingService.typeKey)
-            ? registry.find(LoggingService.typeKey).warning(line)
-            : console.log(line),
+        notice,
         crc32: platform.crc32,
         nextTask: pacedTask,
+        boxOpened: (path, madeAnew) => presence.boxOpened(path, madeAnew),
       },
       platform.random,
     );
@@ -64,7 +69,7 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
     customer: () => registry.find(ApplicationService.typeKey),
     logger: () => registry.find(LoggingService.typeKey),
   });
-  registerLazyRepositories(registry, wrapper, platform.random, async (name, owner, random) => {
+  const stores = registerLazyRepositories(registry, wrapper, platform.random, async (name, owner, random) => {
     // The stores' code is evaluated in the tasks that load it, the incident's stored layouts (the
     // larger part) first and the rest after, and the store is made in a task after those: on a slow
     // phone, each of the three is a short task where all in one would hold the screen.
@@ -78,5 +83,15 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
     if (store === undefined) throw new Error(`The store ${name} was not made`);
     return store;
   });
+  registry.put(STORE_PRESENCE_TYPE, presence);
+  registry.put(
+    STORE_RENEWAL_TYPE,
+    new StoreRenewal({
+      closeAllBoxes: () => wrapper.closeAllBoxes(),
+      stores,
+      presence,
+      notice,
+    }),
+  );
   return wrapper;
 }

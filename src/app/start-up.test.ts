@@ -79,6 +79,9 @@ describe('startApp', () => {
       'IncidentRepository',
       'CustomLookupRepository',
       'FrequentOffenderRepository',
+      // What knows the box files the device held, and opens the store afresh when they are gone.
+      'StorePresence',
+      'StoreRenewal',
     ];
     const built = REGISTRATION_STEPS.flatMap((step) =>
       step.name === 'repositories' ? repositories : [step.name],

@@ -27,7 +27,8 @@ export class BackendManager {
     }
     const path = directory.endsWith('/') ? directory.slice(0, -1) : directory;
     await this.services.fileSystem.mkdirs(path);
-    const boxPath = await this.findCofferFileAndCleanUp(name, path);
+    const { boxPath, madeAnew } = await this.locateBoxFile(name, path);
+    this.services.boxOpened?.(boxPath, madeAnew);
     const backend = new StorageBackendVm(
       { boxPath, lockTarget: path + this.delimiter + name },
       crashRecovery,
@@ -39,21 +40,26 @@ export class BackendManager {
   }
 
   async findCofferFileAndCleanUp(name: string, path: string): Promise<string> {
+    return (await this.locateBoxFile(name, path)).boxPath;
+  }
+
+  /** The box file, restored from its compaction file or made empty when neither is there. */
+  private async locateBoxFile(name: string, path: string): Promise<{ boxPath: string; madeAnew: boolean }> {
     const fs = this.services.fileSystem;
     const boxPath = `${path}${this.delimiter}${name}.coffer`;
     const compactionPath = `${path}${this.delimiter}${name}.cofferc`;
     if (await fs.exists(boxPath)) {
       // The box file is intact while a compaction file lies beside it: that compaction never finished.
       if (await fs.exists(compactionPath)) await fs.delete(compactionPath);
-      return boxPath;
+      return { boxPath, madeAnew: false };
     }
     if (await fs.exists(compactionPath)) {
       this.services.notice('Restoring compacted file.');
       await fs.rename(compactionPath, boxPath);
-      return boxPath;
+      return { boxPath, madeAnew: false };
     }
     const created = await fs.open(boxPath, 'write', { create: true });
     await created.close();
-    return boxPath;
+    return { boxPath, madeAnew: true };
   }
 }

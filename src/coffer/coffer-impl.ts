@@ -33,6 +33,8 @@ export class CofferImpl extends TypeRegistryImpl {
   private readonly openingBoxes = new Map<string, Promise<unknown>>();
   private manager: BackendManager | null = null;
   private homePath: string | null = null;
+  /** Box files moved aside, whose fresh replacement is no box made anew from nothing. */
+  private readonly setAside = new Set<string>();
 
   constructor(
     private readonly services: BackendServices,
@@ -48,7 +50,7 @@ export class CofferImpl extends TypeRegistryImpl {
 
   init(directory: string): void {
     this.homePath = directory;
-    this.manager = BackendManager.select(this.services);
+    this.manager = BackendManager.select(this.managerServices());
   }
 
   /** The open lazy box of that name; two openings of one name at once make one box. */
@@ -61,7 +63,7 @@ export class CofferImpl extends TypeRegistryImpl {
       return this.lazyBox<V>(lower, options.valueTypeName);
     }
     const task = (async () => {
-      this.manager ??= BackendManager.select(this.services);
+      this.manager ??= BackendManager.select(this.managerServices());
       const box = await openLazyBox<V>({
         manager: this.manager,
         name: lower,
@@ -82,6 +84,25 @@ export class CofferImpl extends TypeRegistryImpl {
     } finally {
       this.openingBoxes.delete(lower);
     }
+  }
+
+  private managerServices(): BackendServices {
+    const told = this.services.boxOpened;
+    if (told === undefined) return this.services;
+    return {
+      ...this.services,
+      boxOpened: (path, madeAnew) => told(path, madeAnew && !this.setAside.delete(path)),
+    };
+  }
+
+  /**
+   * Closes every open box (and those being opened), so each is opened again from its file as it is
+   * now. A box whose close fails (its file removed under it) counts as closed all the same.
+   */
+  async closeAllBoxes(): Promise<void> {
+    await Promise.allSettled([...this.openingBoxes.values()]);
+    const boxes = [...this.openBoxes.values()].map((open) => open.box);
+    await Promise.allSettled(boxes.map((box) => box.close()));
   }
 
   lazyBox<V>(name: string, valueTypeName: string): LazyBoxImpl<V> {
@@ -117,6 +138,7 @@ export class CofferImpl extends TypeRegistryImpl {
     const fs = this.services.fileSystem;
     const aside = await freeCopyPath(fs, path, 'unreadable', this.services.clock.nowMillis());
     await fs.rename(path, aside);
+    this.setAside.add(path);
     // Only the newest few are kept: a box that keeps failing must not fill the device.
     const notice = prunedNotice(path, 'unreadable', await pruneKeptCopies(fs, path, 'unreadable'));
     if (notice !== null) this.services.notice(notice);

@@ -45,6 +45,11 @@ export interface BackendServices {
    * that asked for the write. Without it, a batch is encoded in the task that reached its turn.
    */
   readonly nextTask?: () => Promise<void>;
+  /**
+   * Told of every box file opened: `madeAnew` when it was not there (nor its compaction file) and was
+   * made empty, other than in place of a file the engine moved aside.
+   */
+  readonly boxOpened?: (path: string, madeAnew: boolean) => void;
 }
 
 /**
@@ -372,13 +377,23 @@ export class StorageBackendVm {
     return this.sync.syncReadWrite(() => this.closeInternal());
   }
 
+  // Each part is let go even when another fails (the handles of a file removed under the box may not
+  // close cleanly), so the lock is always released and the box can be opened again; the first failure
+  // is reported.
   private async closeInternal(): Promise<void> {
-    await this.readRaf?.close();
-    await this.writeRaf?.close();
-    await this.lock?.release();
+    const parts = [this.readRaf, this.writeRaf, this.lock];
     this.readRaf = undefined;
     this.writeRaf = undefined;
     this.lock = undefined;
+    let failure: { readonly error: unknown } | null = null;
+    for (const part of parts) {
+      try {
+        if (part !== undefined) await ('release' in part ? part.release() : part.close());
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure !== null) throw failure.error;
   }
 
   /**

@@ -19,3 +19,19 @@ export function storeTroubleOf(error: unknown): StoreTrouble | null {
   }
   return null;
 }
+
+/**
+ * The box file a failure (or one it wraps) says is no longer there: a file-system failure "not found"
+ * on a ".coffer" file, as when the browser's files were removed under the app. Null for any other
+ * failure, a full device or a refused write among them.
+ */
+export function goneBoxFileOf(error: unknown): string | null {
+  let current: unknown = error;
+  for (let depth = 0; current instanceof Error && depth < 10; depth++) {
+    if (current instanceof FileSystemError)
+      return current.code === 'ENOENT' && current.path.endsWith('.coffer') ? current.path : null;
+    const wrapped = (current as { readonly error?: unknown }).error;
+    current = wrapped instanceof Error ? wrapped : current.cause;
+  }
+  return null;
+}

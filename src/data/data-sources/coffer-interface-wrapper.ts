@@ -152,6 +152,15 @@ export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRe
     return this.coffer.openLazyBox<V>(name, options);
   }
 
+  /**
+   * Closes every open box and forgets what links read, so each store opens its box again from its
+   * file as it is now (made anew where it is gone). Nothing is written.
+   */
+  async closeAllBoxes(): Promise<void> {
+    this.linkedRecords.forget();
+    await this.engine?.closeAllBoxes();
+  }
+
   setAsideBoxFile(path: string): Promise<string> {
     return this.coffer.setAsideBoxFile(path);
   }

@@ -27,18 +27,32 @@ export interface DataSourceRegistrar {
 export class LazyDataSource<K extends StoreKey, M> implements Store<K, M> {
   private store: Store<K, M> | null = null;
   /** Makes the store once; a load that failed is tried again by the next initialisation. */
-  private readonly loaded: () => Promise<Store<K, M>>;
+  private loaded: () => Promise<Store<K, M>>;
 
   constructor(
     readonly storeType: StoreType,
-    load: () => Promise<Store<K, M>>,
-    registrar: DataSourceRegistrar,
+    private readonly load: () => Promise<Store<K, M>>,
+    private readonly registrar: DataSourceRegistrar,
   ) {
-    this.loaded = loadOnce(async () => {
-      this.store = await load();
+    this.loaded = this.loadingOnce();
+    registrar.registerDataSource(this as unknown as KeyedDataSource<StoreKey, unknown>);
+  }
+
+  private loadingOnce(): () => Promise<Store<K, M>> {
+    return loadOnce(async () => {
+      this.store = await this.load();
       return this.store;
     });
-    registrar.registerDataSource(this as unknown as KeyedDataSource<StoreKey, unknown>);
+  }
+
+  /**
+   * Lets go of the store made: the next initialisation makes a new one, which opens its box afresh
+   * and holds nothing of the old one in memory (its sync token among it).
+   */
+  renew(): void {
+    this.store = null;
+    this.loaded = this.loadingOnce();
+    this.registrar.registerDataSource(this as unknown as KeyedDataSource<StoreKey, unknown>);
   }
 
   /** The name of the model type, as the store made will answer it. */

@@ -65,15 +65,15 @@ export type StoreLoader = (
 /**
  * The repositories over stores whose code loads with the first store initialised: every store of the
  * table stands in the wrapper from the start (so a store reached through a link is the repository's
- * own), and is made by `load` when first initialised.
+ * own), and is made by `load` when first initialised. Answers the lazy stores.
  */
 export function registerLazyRepositories(
   registry: Registry,
   wrapper: CofferInterfaceWrapper,
   random: Random,
   load: StoreLoader,
-): void {
-  const stores = new Map<StoreName, KeyedDataSource<StoreKey, unknown, DataSourceContext>>();
+): readonly LazyDataSource<StoreKey, unknown>[] {
+  const stores = new Map<StoreName, LazyDataSource<StoreKey, unknown>>();
   for (const name of STORE_NAMES) {
     const make = () =>
       load(name, wrapper, random) as Promise<KeyedDataSource<StoreKey, unknown, DataSourceContext>>;
@@ -86,4 +86,5 @@ export function registerLazyRepositories(
     );
   }
   putRepositories(registry, (name) => stores.get(name) as never);
+  return [...stores.values()];
 }

@@ -28,6 +28,8 @@ export interface StoresOnFiles {
   readonly registry: Registry;
   /** Error messages the stores logged. */
   readonly errors: string[];
+  /** The stores standing in from the start (none unless `lazy`), as the application renews them. */
+  readonly lazyStores: readonly { renew(): void }[];
   /** Closes every open box, as the end of the process would, so another wrapper can open them. */
   close(): Promise<void>;
 }
@@ -44,6 +46,8 @@ export interface StoresOnFilesOptions {
   readonly onStoreMade?: (name: string) => void;
   /** Puts a file system of the test's own (a full disk) between the stores and the real one. */
   readonly wrapFileSystem?: (fileSystem: FileSystem) => FileSystem;
+  /** Told of every box file the engine opens. */
+  readonly boxOpened?: (path: string, madeAnew: boolean) => void;
 }
 
 /**
@@ -64,7 +68,13 @@ export function storesOnFiles(options: StoresOnFilesOptions): StoresOnFiles {
     error: (message) => errors.push(String(message)),
   };
   const coffer = new CofferImpl(
-    { fileSystem, clock: new ManualClock(0), notice: () => {}, crc32: nodeCrc32() },
+    {
+      fileSystem,
+      clock: new ManualClock(0),
+      notice: () => {},
+      crc32: nodeCrc32(),
+      boxOpened: options.boxOpened,
+    },
     random,
   );
   const wrapper = new CofferInterfaceWrapper({
@@ -77,8 +87,9 @@ export function storesOnFiles(options: StoresOnFilesOptions): StoresOnFiles {
     builders: options.lazy ? [] : dataSourceBuilders(random),
   });
   const registry = new Registry();
+  let lazyStores: readonly { renew(): void }[] = [];
   if (options.lazy) {
-    registerLazyRepositories(registry, wrapper, random, async (name, owner, storeRandom) => {
+    lazyStores = registerLazyRepositories(registry, wrapper, random, async (name, owner, storeRandom) => {
       options.onStoreMade?.(name);
       return makeStore(name, owner, storeRandom);
     });
@@ -91,6 +102,7 @@ export function storesOnFiles(options: StoresOnFilesOptions): StoresOnFiles {
     wrapper,
     registry,
     errors,
+    lazyStores,
     async close() {
       const boxes = [...STORE_CLASSES.map((storeClass) => storeClass.storedTypeInfo.modelType), SUMMARY_BOX];
       for (const box of boxes) await coffer.getBoxWithoutCheckInternal(box)?.close();

@@ -19,6 +19,8 @@ import {
   OUT_OF_STORAGE_KEY,
   SAVE_FAILED_TITLE_KEY,
   STORE_UNREADABLE_KEY,
+  STORED_AFRESH_KEY,
+  STORED_AFRESH_TITLE_KEY,
   saveFailureNotice,
 } from './form-saving';
 import { createInstance } from 'i18next';
@@ -56,6 +58,8 @@ interface OpenedForm {
   fullStore(full: boolean): void;
   /** Every write of the store fails so, or none. */
   storeFails(error: Error | null): void;
+  /** What opens the store afresh after a failed save. */
+  renewsStore(renewal: { reopenIfGone(error: unknown): Promise<boolean> }): void;
   /** The route on top now. */
   current(): string | null;
   /** The model of a field of the form's catalogue, as a page makes it. */
@@ -99,6 +103,9 @@ const GENERATIONS: readonly (readonly [string, () => Promise<OpenedForm>])[] = [
         storeFails: (error) => {
           world.storeFailure = error;
         },
+        renewsStore: (renewal) => {
+          world.storeRenewal = renewal;
+        },
         current: () => world.navigator.current ?? null,
         print: () => {
           const ticket = charge({ ordinanceId: 'O-1', rawCitationNumber: '101', citationNumber: '0000101' });
@@ -135,6 +142,9 @@ const GENERATIONS: readonly (readonly [string, () => Promise<OpenedForm>])[] = [
         },
         storeFails: (error) => {
           h.script.storeFailure = error;
+        },
+        renewsStore: (renewal) => {
+          h.script.storeRenewal = renewal;
         },
         current: () => h.routes.current ?? null,
         print: () => h.form.printTicket(),
@@ -252,6 +262,41 @@ describe.each(GENERATIONS)('the working incident of the %s', (_generation, open)
     expect(opened.form.incident.defendant?.lastName).toBe('QUARLEN');
     await awaitPendingWork();
     expect(opened.dialogs()).toEqual([`${SAVE_FAILED_TITLE_KEY}: ${STORE_UNREADABLE_KEY}`]);
+  });
+
+  it('with the store files gone, stores the citation in the store opened afresh and tells what is gone', async () => {
+    const gone = new FileSystemError('A requested file could not be found', 'ENOENT', '/incident.coffer');
+    const opened = await open();
+    const asked: unknown[] = [];
+    opened.renewsStore({
+      reopenIfGone: async (error) => {
+        asked.push(error);
+        opened.storeFails(null);
+        return true;
+      },
+    });
+    await opened.openAnother();
+    opened.storeFails(gone);
+    opened.field('LastName').edited('', 'QUARLEN');
+    await opened.form.leavingViaBack();
+    expect(asked).toEqual([gone]);
+    expect(lastNames(opened).at(-1)).toBe('QUARLEN');
+    expect(opened.leftTo()).toBe('/home');
+    await awaitPendingWork();
+    expect(opened.dialogs()).toEqual([`${STORED_AFRESH_TITLE_KEY}: ${STORED_AFRESH_KEY}`]);
+  });
+
+  it('with a store that is not opened afresh, tells the failure and keeps the citation in memory', async () => {
+    const opened = await open();
+    opened.renewsStore({ reopenIfGone: async () => false });
+    await opened.openAnother();
+    opened.storeFails(OUT_OF_SPACE);
+    opened.field('LastName').edited('', 'QUARLEN');
+    await expect(opened.form.leavingViaBack()).rejects.toThrow('No space left');
+    expect(opened.leftTo()).toBeNull();
+    expect(opened.form.incident.defendant?.lastName).toBe('QUARLEN');
+    await awaitPendingWork();
+    expect(opened.dialogs()).toEqual([`${SAVE_FAILED_TITLE_KEY}: ${OUT_OF_STORAGE_KEY}`]);
   });
 
   it("starts a save when the incident's progress changes, wherever that is done", async () => {

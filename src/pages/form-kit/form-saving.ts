@@ -10,6 +10,8 @@ export const SAVE_FAILED_TITLE_KEY = 'incidentForm.saving.title';
 export const OUT_OF_STORAGE_KEY = 'incidentForm.saving.outOfStorage';
 export const SAVE_FAILED_KEY = 'incidentForm.saving.failed';
 export const STORE_UNREADABLE_KEY = 'incidentForm.saving.storeUnreadable';
+export const STORED_AFRESH_TITLE_KEY = 'incidentForm.saving.storedAfreshTitle';
+export const STORED_AFRESH_KEY = 'incidentForm.saving.storedAfresh';
 
 const SAVE_FAILURE_KEYS: Readonly<Record<StoreTrouble | 'other', string>> = {
   outOfStorage: OUT_OF_STORAGE_KEY,
@@ -39,6 +41,8 @@ export interface SaverSettings {
   readonly page?: HiddenPageSource | null;
   /** Where the moments the store holds the incident as it is are marked; none without it. */
   readonly timeline?: Timeline;
+  /** Opens the device's store afresh when its files are gone; without it a save only fails. */
+  readonly storeRenewal?: { reopenIfGone(error: unknown): Promise<boolean> };
 }
 
 /**
@@ -72,6 +76,21 @@ export function openingSaver(form: SavingForm, settings: SaverSettings = {}): Wo
     page: settings.page,
     unsaved: () => settings.timeline?.mark(INCIDENT_UNSAVED_MARK),
     settled: () => settings.timeline?.mark(INCIDENT_SAVED_MARK),
+    recover: async (error) => {
+      try {
+        return (await settings.storeRenewal?.reopenIfGone(error)) === true;
+      } catch (renewalError) {
+        form.log.error('Opening the store afresh failed', renewalError);
+        return false;
+      }
+    },
+    recovered: () => {
+      form.log.error("The store's files were gone: the incident is stored in the store opened afresh");
+      track(
+        'IncidentForm.storedAfreshNotice',
+        form.dialogs.easyDialog(translate(STORED_AFRESH_TITLE_KEY), translate(STORED_AFRESH_KEY)),
+      );
+    },
     failed: (error, failure) => {
       if (!isFailureTold(failure)) return;
       const trouble = storeTroubleOf(error);

@@ -90,9 +90,7 @@ describe('each opening of a form begins with a working state of its own, but for
     const members = leaveStateBehind(h.form);
     expect(members.length).toBeGreaterThan(15);
     await h.open(kind === 'blank' ? null : stored(), false, strategy);
-    // The offender check is carried, then cleared once the opening's position is in.
-    const carried = h.form.customerSpecific.carriedFields.filter((key) => key !== 'frequentOffenderChecked');
-    expect(survivors(h.form, members)).toEqual([...carried].sort());
+    expect(survivors(h.form, members)).toEqual([...h.form.customerSpecific.carriedFields].sort());
   });
 
   it('the state of a closed opening is dropped, and late work writes only into its own', () => {

@@ -17,6 +17,7 @@ export class OpeningState {
   isVehicleInvolved = true;
   parentSameAddress = false;
   courtDatesStale = false;
+  /** Set once the frequent-offender alert has been shown in this opening. */
   frequentOffenderChecked = false;
   isSchoolZone: boolean | null = false;
   isConstruction: boolean | null = false;
@@ -61,11 +62,18 @@ export class OpeningState {
 /**
  * The working fields one opening may take over from the opening before. The incident, its saver and
  * what the form sets at every opening are never carried; nor is `canChangePage`, which belongs to the
- * page view of its own opening (carried while a page moved, it would refuse every tab change).
+ * page view of its own opening (carried while a page moved, it would refuse every tab change), nor
+ * `frequentOffenderChecked`: every opening shows the frequent-offender alert once of its own.
  */
 export type CarriedField<S extends OpeningState> = Exclude<
   keyof S,
-  'saver' | 'incident' | 'close' | 'viewData' | 'previousIncident' | 'canChangePage'
+  | 'saver'
+  | 'incident'
+  | 'close'
+  | 'viewData'
+  | 'previousIncident'
+  | 'canChangePage'
+  | 'frequentOffenderChecked'
 >;
 
 /** Copies the carried fields of the state an opening left into the fresh state of the next; nothing else. */

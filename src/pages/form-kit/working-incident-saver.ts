@@ -38,6 +38,13 @@ export interface WorkingIncidentSaverOptions {
   readonly unsaved?: () => void;
   /** Told each time a save worked and nothing is left to save: the store holds the incident as it is. */
   readonly settled?: () => void;
+  /**
+   * Asked of a failed save whether its cause was mended (the store opened afresh in place of files
+   * gone); the save then runs once more before it counts as failed. It answers false rather than fail.
+   */
+  readonly recover?: (error: unknown) => Promise<boolean>;
+  /** Told when a save worked once its cause was mended. */
+  readonly recovered?: () => void;
 }
 
 /** A save asked of a saver that was closed: nothing was written. */
@@ -207,7 +214,7 @@ export class WorkingIncidentSaver {
       return;
     }
     try {
-      await save();
+      await this.saveOrRecover(save);
     } catch (error) {
       const first = !this.failing;
       this.failing = true;
@@ -219,6 +226,17 @@ export class WorkingIncidentSaver {
     this.settleWaiters(null);
     // Only this save is queued and no change waits: nothing typed is left outside the store.
     if (this.queued === 1 && !this.isWaiting) this.options.settled?.();
+  }
+
+  private async saveOrRecover(save: () => Promise<void>): Promise<void> {
+    try {
+      await save();
+    } catch (error) {
+      const recover = this.options.recover;
+      if (recover === undefined || !(await recover(error))) throw error;
+      await save();
+      this.options.recovered?.();
+    }
   }
 
   private retryLater(): void {

@@ -76,6 +76,8 @@ export interface FormScript {
   saveTimer: ManualTimers;
   /** While set, every save of an incident fails with it (a full store). */
   storeFailure: Error | null;
+  /** What opens the store afresh after a failed save, where a test gives one. */
+  storeRenewal: { reopenIfGone(error: unknown): Promise<boolean> } | undefined;
   /** The page the form's saver listens to; a test hides it by hand. */
   readonly page: ManualPageLifecycle;
   canCreate: boolean;
@@ -113,6 +115,7 @@ export function defaultScript(): FormScript {
     saveTimer: new ManualTimers(),
     page: new ManualPageLifecycle(),
     storeFailure: null,
+    storeRenewal: undefined,
     canCreate: true,
     mask: '0000000',
     minLength: 0,
@@ -251,7 +254,7 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
     dialogs: () => notifications,
     log: () => log,
     saveTimer: script.saveTimer,
-    saverSettings: () => ({ page: script.page }),
+    saverSettings: () => ({ page: script.page, storeRenewal: script.storeRenewal }),
   };
   const form = new IncidentFormX2(services);
   const redrawn: string[] = [];

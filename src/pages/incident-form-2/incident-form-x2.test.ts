@@ -12,6 +12,8 @@ import { DateTime } from '../../utils/date-time';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { DerErizaRFieldsExt } from './customers/der-eriza-r/der-eriza-r';
 import { IncidentFormX2 } from './incident-form-x2';
+import { VantrellParishLA } from './customers/vantrell-parish-la/vantrell-parish-la';
+import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../form-kit/edition-routes';
 import { MISSING_INFORMATION_BODY } from '../form-kit/form-flow';
 import { defaultScript, formHarness, officer, TICKET_TYPE } from './incident-form-x2.test-support';
 
@@ -105,7 +107,7 @@ describe('opening', () => {
     expect(() => form.incident).toThrow(/IncidentFormX2\.incident/);
   });
 
-  it('fills a missing position after opening and clears the offender check', async () => {
+  it('fills a missing position after opening and keeps an alert already shown in this opening', async () => {
     const script = defaultScript();
     script.position = { latitude: 35.1, longitude: -97.4 };
     let release = () => {};
@@ -118,10 +120,10 @@ describe('opening', () => {
     release();
     await awaitPendingWork();
     expect(h.form.incident.latitude).toBe(35.1);
-    expect(h.form.frequentOffenderChecked).toBe(false);
+    expect(h.form.frequentOffenderChecked).toBe(true);
   });
 
-  it('keeps the offender check of the form before until the position of the new opening is in', async () => {
+  it('opens without the offender check of the form before, also while its position is not in', async () => {
     const script = defaultScript();
     script.position = { latitude: 35.1, longitude: -97.4 };
     let release = () => {};
@@ -135,8 +137,51 @@ describe('opening', () => {
     const beforePosition = h.form.frequentOffenderChecked;
     release();
     await awaitPendingWork();
-    expect([beforePosition, h.form.frequentOffenderChecked]).toEqual([true, false]);
+    expect([beforePosition, h.form.frequentOffenderChecked]).toEqual([false, false]);
   });
+
+  it.each([
+    ['the generic edition', 'blank'],
+    ['the generic edition', 'stored'],
+    ['the parish edition', 'blank'],
+    ['the parish edition', 'stored'],
+  ] as const)(
+    'on %s a %s opening alerts on its first entry into Charges, before its position is in, and only once',
+    async (edition, kind) => {
+      const strategy =
+        edition === 'the parish edition' ? (f: IncidentFormX2) => new VantrellParishLA(f) : undefined;
+      const h = formHarness();
+      h.script.offenders = 1;
+      let alerts = 0;
+      let onAlert = false;
+      h.routes.subscribe(() => {
+        const now = h.routes.current === FREQUENT_OFFENDER_ALERT_ROUTE;
+        if (now && !onAlert) {
+          alerts++;
+          queueMicrotask(() => h.routes.back());
+        }
+        onAlert = now;
+      });
+      const shown: number[] = [];
+      await h.open(null, false, strategy);
+      await awaitPendingWork();
+      await h.form.changePage(5, { page: true });
+      shown.push(alerts);
+      let release = () => {};
+      h.script.positionGate = new Promise((resolve) => {
+        release = resolve;
+      });
+      await h.open(kind === 'blank' ? null : new Incident(), false, strategy);
+      await h.form.changePage(5, { page: true });
+      shown.push(alerts);
+      release();
+      await awaitPendingWork();
+      await h.form.changePage(5, { page: true });
+      shown.push(alerts);
+      // Shown in the opening before, again in this one though its position is not in, not twice in one.
+      expect(shown).toEqual([1, 2, 2]);
+    },
+  );
 
   it('a late position answer of an earlier opening does not replace the newer incident', async () => {
     const script = defaultScript();

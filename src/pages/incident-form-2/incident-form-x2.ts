@@ -113,7 +113,6 @@ export class IncidentFormX2 extends FormOpening<SecondGenerationOpening> impleme
     // A position answered late goes to its own opening; the form of a later one is left alone.
     opening.incident = positioned;
     if (!this.isOpen(opening)) return;
-    this.frequentOffenderChecked = false;
     const defendant = this.incident.defendant;
     if (isFromScan && defendant?.dateOfBirth) {
       const ticketModule = this.services.ticketModule();

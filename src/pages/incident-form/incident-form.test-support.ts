@@ -191,6 +191,8 @@ export interface FakeWorld {
   readonly saveTimer: ManualTimers;
   /** While set, every save of an incident fails with it (a full store). */
   storeFailure: Error | null;
+  /** What opens the store afresh after a failed save, where a test gives one. */
+  storeRenewal: { reopenIfGone(error: unknown): Promise<boolean> } | undefined;
   /** The page the form's saver listens to; a test hides it by hand. */
   readonly pageLifecycle: ManualPageLifecycle;
   officer: FormOfficer | null;
@@ -253,6 +255,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     preferences: new MemoryPreferences(),
     saveTimer: new ManualTimers(),
     storeFailure: null,
+    storeRenewal: undefined,
     pageLifecycle: new ManualPageLifecycle(),
     officer: { officerId: 7, divisionParameterId: null, groupUsers: null },
     primaryGroup: null,
@@ -368,7 +371,7 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     dialogs: () => new NotificationsController({ navigator: () => world.navigator, log: () => world.log }),
     log: () => world.log,
     saveTimer: world.saveTimer,
-    saverSettings: () => ({ page: world.pageLifecycle }),
+    saverSettings: () => ({ page: world.pageLifecycle, storeRenewal: world.storeRenewal }),
     ...overrides,
   };
   (world as { form: IncidentFormX }).form = new IncidentFormX(dependencies);

@@ -69,21 +69,21 @@ describe('a blank incident per edition', () => {
   );
 
   it.each([
-    // edition, isParking after, court, atOrNearType after, parentSameAddress after, violation type kept
-    [E.irvoOk, false, 'none', AtOrNearTypeEnum.intersection, true, true],
-    [E.kelbrinOk, true, 'municipal', AtOrNearTypeEnum.intersection, true, true],
-    [E.renquilOk, false, 'none', AtOrNearTypeEnum.intersection, true, true],
-    [E.laveckOk, false, 'none', AtOrNearTypeEnum.add, true, true],
-    [E.dunmarrowOk, true, 'none', AtOrNearTypeEnum.intersection, true, true],
-    [E.ostryOk, true, 'municipal', AtOrNearTypeEnum.intersection, true, true],
-    [E.palvinCo, false, 'none', AtOrNearTypeEnum.add, false, false],
-    [E.mostavelMo, false, 'none', AtOrNearTypeEnum.add, true, false],
-    [E.sollickLa, false, 'none', AtOrNearTypeEnum.intersection, true, false],
-    [E.jorvelLa, false, 'jorvel', AtOrNearTypeEnum.intersection, true, false],
-    [E.devOvazuRora, true, 'none', AtOrNearTypeEnum.intersection, true, true],
+    // edition, isParking after, court, atOrNearType after, violation type kept
+    [E.irvoOk, false, 'none', AtOrNearTypeEnum.intersection, true],
+    [E.kelbrinOk, true, 'municipal', AtOrNearTypeEnum.intersection, true],
+    [E.renquilOk, false, 'none', AtOrNearTypeEnum.intersection, true],
+    [E.laveckOk, false, 'none', AtOrNearTypeEnum.add, true],
+    [E.dunmarrowOk, true, 'none', AtOrNearTypeEnum.intersection, true],
+    [E.ostryOk, true, 'municipal', AtOrNearTypeEnum.intersection, true],
+    [E.palvinCo, false, 'none', AtOrNearTypeEnum.add, false],
+    [E.mostavelMo, false, 'none', AtOrNearTypeEnum.add, false],
+    [E.sollickLa, false, 'none', AtOrNearTypeEnum.intersection, false],
+    [E.jorvelLa, false, 'jorvel', AtOrNearTypeEnum.intersection, false],
+    [E.devOvazuRora, true, 'none', AtOrNearTypeEnum.intersection, true],
   ] as const)(
-    '%s carries over only what its edition does not reset',
-    (edition, parking, courtRule, kind, sameAddress, violationTypeKept) => {
+    '%s carries over only what its edition does not reset, and never the Same Address box',
+    (edition, parking, courtRule, kind, violationTypeKept) => {
       dirtyWorkingState();
       const leftViolationType = world.form.courtViolationType;
       openForm(world, edition);
@@ -92,7 +92,8 @@ describe('a blank incident per edition', () => {
       const expectedCourt = { none: null, municipal: world.courts[0], jorvel: world.courts[1] }[courtRule];
       expect(form.court).toBe(expectedCourt);
       expect(form.atOrNearType).toBe(kind);
-      expect(form.parentSameAddress).toBe(sameAddress);
+      // The box tells of the parent of the incident open; a blank one has none.
+      expect(form.parentSameAddress).toBe(false);
       expect(form.courtViolationType).toBe(violationTypeKept ? leftViolationType : null);
     },
   );
@@ -101,7 +102,7 @@ describe('a blank incident per edition', () => {
     dirtyWorkingState();
     world.form.closeOpening(world.form.opening);
     openForm(world, E.kelbrinOk);
-    expect([world.form.isParking, world.form.parentSameAddress]).toEqual([true, true]);
+    expect([world.form.isParking, world.form.atOrNearType]).toEqual([true, AtOrNearTypeEnum.intersection]);
   });
 
   it('gives the MO editions the "YES" collection answer and clears their violation type', () => {
@@ -352,7 +353,7 @@ describe('opening a stored incident', () => {
     expect(world.form.parentSameAddress).toBe(true);
   });
 
-  it('clears the frequent-offender flag and derives the juvenile flag of a scan once the position is in', async () => {
+  it('opens without the frequent-offender flag of the form before and derives the juvenile flag of a scan once the position is in', async () => {
     const scanned = new Incident();
     scanned.incidentDate = DateTime.utc(2024, 3, 5);
     scanned.defendant = new Defendant();
@@ -360,8 +361,8 @@ describe('opening a stored incident', () => {
     openForm(world, E.irvoOk);
     world.form.frequentOffenderChecked = true;
     const opened = openForm(world, E.irvoOk, scanned, { isFromScan: true });
-    // Shown for the form before; the flag is cleared for this opening once its position is in.
-    expect(world.form.frequentOffenderChecked).toBe(true);
+    // Shown for the form before, not for this opening, whose position is not in yet.
+    expect(world.form.frequentOffenderChecked).toBe(false);
     await awaitPendingWork();
     expect(world.form.frequentOffenderChecked).toBe(false);
     expect(opened.defendant?.isJuvenile).toBe(true);

@@ -194,8 +194,8 @@ export const IncidentOpening = {
     form.isVehicleInvolved =
       isFromScan || (vehicle !== null && opening.evidenceFields.some((field) => vehicle[field] !== null));
     const firstTicket = copy.tickets[0] ?? null;
-    if (opening.flags !== 'neither') form.isParking = firstTicket?.isParking ?? false;
-    if (opening.flags === 'both') form.parentSameAddress = parentLivesWithDefendant(copy);
+    if (opening.parkingFromTicket) form.isParking = firstTicket?.isParking ?? false;
+    form.parentSameAddress = parentLivesWithDefendant(copy);
     const steps = new Set(opening.steps);
     if (steps.has('sollickJuvenileCategory') && copy.defendant?.isJuvenile === true) {
       setCategory(copy, 1, parameter(form, 'IncidentCategories1', 'STATE'));
@@ -249,7 +249,6 @@ export const IncidentOpening = {
   async afterIncidentSet(form: IncidentFormState, isFromScan: boolean, opening: OpeningState): Promise<void> {
     await IncidentOpening.incidentSetGPS(form, opening);
     if (!form.isOpen(opening)) return;
-    form.frequentOffenderChecked = false;
     const defendant = form.incident.defendant;
     if (isFromScan && defendant !== null && defendant.dateOfBirth !== null) {
       defendant.setDateOfBirth(defendant.dateOfBirth, form.incident.incidentDate, () =>

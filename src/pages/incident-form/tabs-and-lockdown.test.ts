@@ -11,6 +11,7 @@ import { awaitPendingWork } from '../../utils/pending-work';
 import { charge, court, type FakeWorld, fakeWorld, openForm, ordinance } from './incident-form.test-support';
 import { TempTicket } from '../form-kit/temp-ticket';
 import { editionViewData } from './models/view-data-layouts';
+import { FREQUENT_OFFENDER_ALERT_ROUTE } from '../form-kit/edition-routes';
 
 import { EDITION_FIELD_LISTS } from './customer-rules/edition-field-lists';
 
@@ -146,6 +147,48 @@ describe('changing tab', () => {
     await world.form.changePage(5, { page: true });
     expect(checks).toEqual([0]);
   });
+
+  it.each([
+    [E.irvoOk, 'blank'],
+    [E.irvoOk, 'stored'],
+    [E.dunmarrowOk, 'blank'],
+    [E.palvinCo, 'stored'],
+  ] as const)(
+    'on %s a %s opening alerts on its first entry into charges, before its position is in, and only once',
+    async (edition, kind) => {
+      let positionIn: Promise<void> = Promise.resolve();
+      world = fakeWorld({
+        position: async (incident) => {
+          await positionIn;
+          return incident;
+        },
+      });
+      world.offenderHits = {
+        matches: new Map([['Defendant', new Map([['Full Match', [1]]])]]),
+        offenders: new Map([[1, { identity: new Map(), records: new Map() }]]),
+      };
+      const alerts = () =>
+        world.navigator.pages.filter((page) => page.routeName === FREQUENT_OFFENDER_ALERT_ROUTE);
+      const shown: number[] = [];
+      openForm(world, edition);
+      await awaitPendingWork();
+      await world.form.changePage(5, { page: true });
+      shown.push(alerts().length);
+      let release = () => {};
+      positionIn = new Promise((resolve) => {
+        release = resolve;
+      });
+      openForm(world, edition, kind === 'blank' ? null : new Incident());
+      await world.form.changePage(5, { page: true });
+      shown.push(alerts().length);
+      release();
+      await awaitPendingWork();
+      await world.form.changePage(5, { page: true });
+      shown.push(alerts().length);
+      // Shown in the opening before, again in this one though its position is not in, not twice in one.
+      expect(shown).toEqual([1, 2, 2]);
+    },
+  );
 });
 
 describe('the finish action', () => {

@@ -23,7 +23,10 @@ import {
   LOGIN_TICKET_MODULE_TYPE,
   type LoginOfficer,
   LoginX,
+  STORED_DATA_LOST_KEY,
 } from './login-x';
+import { STORE_PRESENCE_TYPE, StorePresence } from '../../data/store-presence';
+import { MemoryFileSystem } from '../../platform/memory/memory-file-system';
 
 const colors = { primary: '#4682b4', secondary: '#868687' };
 
@@ -50,6 +53,8 @@ interface Script {
   persistence?: ScriptedStoragePersistence;
   /** The device's preferences, where the start-up registered them for the stores' keeping. */
   preferences?: MemoryPreferences;
+  /** Which box files the device held, and whether its stored data was lost. */
+  presence?: StorePresence;
 }
 
 function setUp(script: Script = {}) {
@@ -125,6 +130,7 @@ function setUp(script: Script = {}) {
   });
   if (script.persistence) registry.put(STORAGE_PERSISTENCE_TYPE, script.persistence);
   if (script.preferences) registry.put(STORE_KEEPING_PREFERENCES_TYPE, script.preferences);
+  if (script.presence) registry.put(STORE_PRESENCE_TYPE, script.presence);
   const routes = new AppNavigator();
   if (script.lazyHome) {
     registry.putLazy(HOME_X_TYPE, async () => {
@@ -148,6 +154,8 @@ function setUp(script: Script = {}) {
   login.setUserName('jdoe');
   login.setPassword('secret');
   const shown: string[] = [];
+  /** The calls made before each message was shown, by its body. */
+  const callsBefore = new Map<string, string[]>();
   routes.subscribe(() => {
     const top = routes.stack.at(-1);
     if (top?.kind === 'page' && top.name === '/ChangePasswordPage') {
@@ -156,9 +164,10 @@ function setUp(script: Script = {}) {
     const view = top?.view;
     if (isDialogView(view) && view.kind === 'standard' && !shown.includes(`${view.title}|${view.body}`)) {
       shown.push(`${view.title}|${view.body}`);
+      callsBefore.set(view.body, [...calls]);
     }
   });
-  return { login, routes, calls, shown, log };
+  return { login, routes, calls, shown, callsBefore, log };
 }
 
 /** Answers questions with `answer`, closes messages, and waits for the sign-in to end. */
@@ -249,6 +258,21 @@ describe('LoginX.login', () => {
     }
     expect(told).toEqual([1, 0, 0, 1]);
     expect(refusing.requests).toBe(1);
+  });
+
+  it('says once, before anything is downloaded, that the stored data was lost, and never on a device that lost none', async () => {
+    const preferences = new MemoryPreferences();
+    const presence = new StorePresence(preferences, new MemoryFileSystem(), () => undefined);
+    const told: (readonly string[] | undefined)[] = [];
+    for (const lost of [false, true, false]) {
+      if (lost) await presence.markLost();
+      const fixture = setUp({ presence });
+      await run(fixture);
+      expect(fixture.routes.stack.map((entry) => entry.name)).toEqual(['/home']);
+      told.push(fixture.callsBefore.get(STORED_DATA_LOST_KEY));
+    }
+    expect(told).toEqual([undefined, ['login jdoe/secret'], undefined]);
+    expect(await presence.isLost()).toBe(false);
   });
 
   it('shows a refused sign-in and stays with the password emptied', async () => {

@@ -14,6 +14,7 @@ import {
   STORE_KEEPING_PREFERENCES_TYPE,
   storagePersistence,
 } from '../../controllers/store-keeping';
+import { STORE_PRESENCE_TYPE } from '../../data/store-presence';
 import { HOME_X_TYPE } from '../home-page/home-x-type';
 import { Result } from '../../utils/result';
 import { translate, translateFormat } from '../../utils/translation';
@@ -69,6 +70,9 @@ export const MAX_LOGIN_NAMES = 10;
 
 /** Told after the sign-in when the incident store lost citations it held (a damaged store cut back). */
 export const INCIDENTS_UNREADABLE_KEY = 'login.dialog.body.incidentsUnreadable';
+
+/** Told at the sign-in after the device's stored data was lost, before it is downloaded again. */
+export const STORED_DATA_LOST_KEY = 'login.dialog.body.storedDataLost';
 
 /** The sign-in's question when the books exchanged leave no number because the allocation failed. */
 export const BOOKS_NOT_ALLOCATED_KEY = 'login.dialog.body.booksNotAllocated';
@@ -192,12 +196,27 @@ export class LoginX extends ScreenController {
       return;
     }
     const officer = result.value;
+    await this.tellStoredDataLost();
     if (!(await this.registry.find(LOGIN_NETWORK_TYPE).isConnected())) {
       await this.message('login.dialog.title.warning', translate('login.dialog.body.disconnectedLogin'));
       await this.registry.find(LOGIN_TICKET_MODULE_TYPE).loadCaches();
     }
     if (!(await this.ensureTicketNumbers(colors, authentication))) return;
     await this.exitLogin(officer, colors);
+  }
+
+  /** Tells once that the device's stored data was lost, before the sign-in downloads it all again. */
+  private async tellStoredDataLost(): Promise<void> {
+    if (!this.registry.isRegistered(STORE_PRESENCE_TYPE)) return;
+    const presence = this.registry.find(STORE_PRESENCE_TYPE);
+    try {
+      if (!(await presence.isLost())) return;
+      this.log.info('Sign-in: the stored data was lost, told now');
+      await this.message('login.dialog.title.warning', translate(STORED_DATA_LOST_KEY));
+      await presence.told();
+    } catch (error) {
+      this.log.error('Sign-in: whether the stored data was lost could not be read or kept', error);
+    }
   }
 
   private async changeExpiredPassword(officer: LoginOfficer | undefined): Promise<void> {

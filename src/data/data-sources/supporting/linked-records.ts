@@ -29,6 +29,11 @@ export class LinkedRecords implements SharedLinkTargets {
     return reading;
   }
 
+  /** Drops every record read: the stores are opened afresh. */
+  forget(): void {
+    this.records = new Map();
+  }
+
   /** Called once a store was written, deleted from or erased. */
   changed(type: StoreType): void {
     if (this.targets.has(storeTypeName(type)) && this.records.size > 0) this.records = new Map();

@@ -8,9 +8,6 @@ const E = CustomerEnum;
 /** The working fields a blank incident opens with other than the values of a fresh opening. */
 export type BlankDefault = 'municipalCourt' | 'jorvelCourt' | 'collectRpYes' | 'noWorkerPresent';
 
-/** How a stored incident sets the parking and parent-address flags. */
-export type FlagRule = 'both' | 'neither' | 'parkingOnly';
-
 /** The further steps of opening a stored incident. */
 export type OpeningStep =
   | 'kindFromStoredLocation'
@@ -33,13 +30,14 @@ export type FirstGenerationCarried = CarriedField<FirstGenerationOpening>;
 
 /**
  * Every working field some opening keeps from the one before. The fields every opening sets (the
- * charges, court, court date, lock, vehicle and zone flags, heights) are never carried.
+ * charges, court, court date, lock, vehicle and zone flags, heights) are never carried; nor is the
+ * "Same Address" box, which tells where the parent of the incident open lives (its tick is what
+ * copies the address): a stored incident sets it from its parent, a blank one, without a parent,
+ * opens with it clear.
  */
 const CARRIABLE: readonly FirstGenerationCarried[] = [
   'isParking',
-  'parentSameAddress',
   'courtDatesStale',
-  'frequentOffenderChecked',
   'atOrNearType',
   'courtViolationType',
   'collectRPData',
@@ -75,16 +73,17 @@ export interface EditionOpening {
   /** Whether a finalising incident opens locked (a complete one always does). */
   readonly finalizingLocks: boolean;
   readonly evidenceFields: readonly EvidenceField[];
-  readonly flags: FlagRule;
+  /** Whether a stored incident takes the parking flag from its first ticket (else it is carried). */
+  readonly parkingFromTicket: boolean;
   readonly court: OpeningCourt;
   readonly steps: readonly OpeningStep[];
 }
 
-/** A stored incident sets both flags from its first ticket and defendant. */
-const STORED_SETS_FLAGS = allBut('isParking', 'parentSameAddress');
+/** A stored incident sets the parking flag from its first ticket. */
+const STORED_SETS_PARKING = allBut('isParking');
 
 const COMMON: EditionOpening = {
-  carried: { blank: allBut('isParking'), stored: STORED_SETS_FLAGS },
+  carried: { blank: allBut('isParking'), stored: STORED_SETS_PARKING },
   blankDefaults: [],
   locationKey: 'ADD',
   locationHoldsType: false,
@@ -92,7 +91,7 @@ const COMMON: EditionOpening = {
   racialProfile: false,
   finalizingLocks: true,
   evidenceFields: ['make'],
-  flags: 'both',
+  parkingFromTicket: true,
   court: 'firstTicket',
   steps: [],
 };
@@ -101,7 +100,7 @@ const KIND: readonly OpeningStep[] = ['kindFromStoredLocation'];
 /** Editions whose stored location gives the location kind; a blank one opens on a street address. */
 const KIND_CARRIED: CarriedFields = {
   blank: allBut('isParking', 'atOrNearType'),
-  stored: allBut('isParking', 'parentSameAddress', 'atOrNearType'),
+  stored: allBut('isParking', 'atOrNearType'),
 };
 const ANY_EVIDENCE: readonly EvidenceField[] = ['make', 'vin', 'model', 'modelYear'];
 
@@ -110,7 +109,7 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
   [editions(E.irvoOk, E.wrendleOk, E.bexhollowOk, E.kirrowbyOk), COMMON],
   [
     editions(E.fallowmereLa),
-    { ...COMMON, carried: { blank: allBut('isParking', 'courtViolationType'), stored: STORED_SETS_FLAGS } },
+    { ...COMMON, carried: { blank: allBut('isParking', 'courtViolationType'), stored: STORED_SETS_PARKING } },
   ],
   [
     editions(E.marrowickOk, E.nestropOk),
@@ -124,9 +123,8 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
     {
       ...COMMON,
       // A stored incident takes its parking flag from its first ticket, so none reaches its charges.
-      carried: { blank: allBut('isParking', 'atOrNearType'), stored: allBut('isParking', 'atOrNearType') },
+      carried: KIND_CARRIED,
       evidenceFields: ['vin'],
-      flags: 'parkingOnly',
       steps: KIND,
     },
   ],
@@ -136,7 +134,7 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
       ...COMMON,
       carried: {
         blank: allBut('isParking', 'courtViolationType', 'courtDatesStale', 'atOrNearType', 'collectRPData'),
-        stored: allBut('isParking', 'parentSameAddress', 'collectRPData', 'atOrNearType'),
+        stored: allBut('isParking', 'collectRPData', 'atOrNearType'),
       },
       blankDefaults: ['collectRpYes'],
       locationHoldsType: true,
@@ -159,7 +157,7 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
     editions(E.sollickLa),
     {
       ...COMMON,
-      carried: { blank: allBut('isParking', 'courtViolationType'), stored: STORED_SETS_FLAGS },
+      carried: { blank: allBut('isParking', 'courtViolationType'), stored: STORED_SETS_PARKING },
       steps: ['sollickJuvenileCategory'],
     },
   ],
@@ -169,7 +167,7 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
       ...COMMON,
       carried: {
         blank: allBut('isParking', 'courtViolationType', 'isDistrictCourt'),
-        stored: allBut('isParking', 'parentSameAddress', 'isDistrictCourt'),
+        stored: allBut('isParking', 'isDistrictCourt'),
       },
       blankDefaults: ['jorvelCourt'],
       locationKey: 'FreeForm',
@@ -187,7 +185,7 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
       },
       blankDefaults: ['municipalCourt'],
       evidenceFields: ANY_EVIDENCE,
-      flags: 'neither',
+      parkingFromTicket: false,
       steps: ['kelbrinCategoryAndStreets'],
     },
   ],
@@ -201,7 +199,7 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
       },
       blankDefaults: ['municipalCourt', 'noWorkerPresent'],
       evidenceFields: ANY_EVIDENCE,
-      flags: 'neither',
+      parkingFromTicket: false,
       court: 'municipal',
       steps: ['workerPresentFromTicket', 'ostryStreets'],
     },
@@ -212,7 +210,7 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
       ...COMMON,
       carried: { blank: CARRIABLE, stored: CARRIABLE },
       evidenceFields: ['vin'],
-      flags: 'neither',
+      parkingFromTicket: false,
     },
   ],
   [
@@ -223,7 +221,6 @@ const OPENINGS: readonly (readonly [ReadonlySet<CustomerEnum>, EditionOpening])[
         blank: [],
         stored: allBut('isParking', 'isWorkerPresent', 'courtViolationType', 'atOrNearType'),
       },
-      flags: 'parkingOnly',
       steps: ['workerPresentFromTicket', 'violationTypeFromCourt', 'palvinDefaults'],
     },
   ],

@@ -31,7 +31,6 @@ export class DerErizaR extends BaseCustomer {
   // Neither kind of opening sets these; the location kind stays as the officer last left it.
   readonly carriedFields: readonly SecondGenerationCarried[] = [
     'courtDatesStale',
-    'frequentOffenderChecked',
     'atOrNearType',
     'possibleD1List',
     'possibleNList',

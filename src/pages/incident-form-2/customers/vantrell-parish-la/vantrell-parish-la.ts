@@ -51,7 +51,6 @@ export class VantrellParishLA extends DerErizaR {
   // A blank incident opens on a street address, a stored one on its own location's kind.
   override readonly carriedFields: readonly SecondGenerationCarried[] = [
     'courtDatesStale',
-    'frequentOffenderChecked',
     'possibleD1List',
     'possibleNList',
     'possibleNIgnoreRangeList',

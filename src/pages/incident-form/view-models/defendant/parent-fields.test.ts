@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Address } from '../../../../models/address';
 import { CustomerEnum } from '../../../../models/customer-enum';
+import { Defendant } from '../../../../models/defendant';
+import { Incident } from '../../../../models/incident';
+import { Person } from '../../../../models/person';
 import { setTranslator } from '../../../../utils/translation';
+import { openForm } from '../../incident-form.test-support';
 import type { PersonTextField } from './person-kinds';
 import {
   IsSameAddress,
@@ -157,5 +162,41 @@ describe('the parent record', () => {
     expect(block.isVisible()).toBe(false);
     world.form.defendant.isJuvenile = true;
     expect(block.isVisible()).toBe(true);
+  });
+});
+
+describe('Same Address in the citation after one where it was ticked', () => {
+  /** A stored incident whose juvenile defendant's parent lives elsewhere. */
+  function parentElsewhere(): Incident {
+    const incident = new Incident();
+    incident.defendant = Object.assign(new Defendant(), { isJuvenile: true });
+    incident.defendant.address = Object.assign(new Address(), { line1: '4 ORCHARD WAY' });
+    incident.defendant.parent = new Person();
+    incident.defendant.parent.address = Object.assign(new Address(), { line1: '9 MILL LANE' });
+    return incident;
+  }
+
+  it.each([
+    [E.irvoOk, 'blank'],
+    [E.renquilOk, 'blank, with the previous incident'],
+    [E.kelbrinOk, 'blank'],
+    [E.kelbrinOk, 'stored'],
+    [E.dunmarrowOk, 'stored'],
+    [E.fennickOk, 'stored'],
+    [E.palvinCo, 'stored'],
+  ] as const)('on %s a %s one opens with the box clear and the parent address shown', (edition, kind) => {
+    const world = openPersonForm(edition);
+    world.form.address.line1 = '4 ORCHARD WAY';
+    fieldOf(world, IsSameAddress, 'IsSameAddress', 'Finish Tab').toggled(true);
+    const ticked = world.form.incident;
+    if (kind === 'stored') openForm(world, edition, parentElsewhere());
+    else openForm(world, edition, null, { previousIncident: kind === 'blank' ? null : ticked });
+    world.form.defendant.isJuvenile = true;
+    fieldOf(world, ParentFirstName, 'ParentFirstName').edited('', 'hollis');
+    expect([
+      fieldOf(world, IsSameAddress, 'IsSameAddress', 'Finish Tab').getValue(),
+      fieldOf(world, ParentAddressContainer, 'ParentAddressContainer').isVisible(),
+      world.form.defendant.parent?.address?.line1 ?? null,
+    ]).toEqual([false, true, kind === 'stored' ? '9 MILL LANE' : null]);
   });
 });
