@@ -40,11 +40,11 @@ describe('a screen that loads on first use', () => {
   });
 
   it('waits for its code when nothing loaded it, then shows, loading it once', async () => {
-    const { show, counts } = setUp();
+    const { load, show, counts } = setUp();
     show();
     expect(screen.getByText('waiting')).toBeTruthy();
-    await act(async () => undefined);
-    expect(await screen.findByText('printing screen')).toBeTruthy();
+    await act(() => load());
+    expect(screen.getByText('printing screen')).toBeTruthy();
     expect(screen.queryByText('waiting')).toBeNull();
     expect(counts().loads).toBe(1);
   });

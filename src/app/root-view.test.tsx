@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from '../controllers/navigation/app-navigator';
 import { MemoryFileSystem } from '../platform/memory/memory-file-system';
 import { MemoryLogStore } from '../platform/memory/memory-log-store';
@@ -14,8 +14,10 @@ import { loadTranslations } from './i18n-loader';
 import { MyApp } from './root-view';
 import { HomeX } from '../pages/home-page/home-x';
 import { homeFixture } from '../pages/home-page/home-x.test-support';
+import { awaitPendingWork } from '../utils/pending-work';
 import { installRegistry, Registry } from '../utils/registry';
 
+const scheduler = new RecordingScheduler();
 const platform: Platform = {
   preferences: new MemoryPreferences(),
   secureStore: new MemorySecureStore(),
@@ -25,11 +27,8 @@ const platform: Platform = {
   clock: new ManualClock(),
   random: new SeededRandom(1),
   logStore: new MemoryLogStore(),
-  scheduler: new RecordingScheduler(),
+  scheduler,
 };
-
-// A screen loads its code when first opened; on a busy machine that can take longer than the default wait.
-const LOADED = { timeout: 15_000 };
 
 describe('MyApp', () => {
   it('shows the first route and then the route in front, keeping the one below', async () => {
@@ -42,15 +41,19 @@ describe('MyApp', () => {
     routes.toNamed('/home');
     render(<MyApp routes={routes} translations={translations} platform={platform} />);
     expect(screen.getByTestId('root-view')).toBeTruthy();
+    expect(screen.queryByText('deviceSettings.title')).toBeNull();
     act(() => {
       routes.toNamed('/deviceSettings');
     });
-    // Screens after the first ones load when first opened.
-    expect((await screen.findAllByText('deviceSettings.title', {}, LOADED)).length).toBeGreaterThan(0);
+    // Screens load their code when first opened: the screen drawn is what tells that it has loaded.
+    expect((await screen.findAllByText('deviceSettings.title')).length).toBeGreaterThan(0);
     expect(document.querySelector('[data-route="/home"]')).not.toBeNull();
+    // Kept beneath, out of sight: not a heading a reader finds until it is in front again.
+    expect(screen.queryByRole('heading', { name: 'home.appBar.title' })).toBeNull();
     act(() => routes.back());
-    expect((await screen.findAllByText('home.appBar.title', {}, LOADED)).length).toBeGreaterThan(0);
-    fireEvent.click(await screen.findByRole('button', { name: 'open drawer' }, LOADED));
+    expect(document.querySelector('[data-route="/deviceSettings"]')).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'home.appBar.title' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'open drawer' }));
     fireEvent.click(screen.getByText('home.sideDrawer.help'));
     expect(routes.current).toBe('/help');
   });
@@ -64,15 +67,19 @@ describe('MyApp', () => {
     const routes = new AppNavigator();
     routes.toNamed('/home');
     render(<MyApp routes={routes} translations={translations} platform={platform} />);
-    const drawerButton = await screen.findByRole('button', { name: 'open drawer' }, LOADED);
+    const drawerButton = await screen.findByRole('button', { name: 'open drawer' });
     drawerButton.focus();
     act(() => {
       routes.toNamed('/help');
     });
-    const title = await screen.findByRole('heading', { level: 1, name: 'helpScreen.title' }, LOADED);
-    await waitFor(() => expect(document.activeElement).toBe(title), LOADED);
+    const title = await screen.findByRole('heading', { level: 1, name: 'helpScreen.title' });
+    // The focus moves once the screen is painted.
+    await act(() => scheduler.settled());
+    expect(document.activeElement).toBe(title);
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
-    await waitFor(() => expect(routes.current).toBe('/home'), LOADED);
-    await waitFor(() => expect(document.activeElement).toBe(drawerButton), LOADED);
+    await act(() => awaitPendingWork());
+    expect(routes.current).toBe('/home');
+    await act(() => scheduler.settled());
+    expect(document.activeElement).toBe(drawerButton);
   });
 });

@@ -1,10 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useInsertionEffect, useSyncExternalStore } from 'react';
 import { AppNavigator } from '../controllers/navigation/app-navigator';
 import { createMemoryPlatform } from '../platform/memory/memory-platform';
 import { useDrawnInStages } from '../widgets/drawn-in-stages';
 import { NavigatorContext } from '../widgets/navigator-store';
 import { PlatformContext } from '../widgets/platform-context';
+import { seenAtEachTask, tasksRunUntil } from '../widgets/scheduler-tasks.test-support';
 import { ScreenTitle } from '../widgets/screen-title';
 import { RouteStackView } from './route-stack-view';
 
@@ -39,7 +40,7 @@ const SlowWithField = () => (
   </>
 );
 
-/** The stack with a start screen; `painted` resolves once the next frame after a change is drawn. */
+/** The stack with a start screen; `painted` resolves once the paint the stack waits for after a change is drawn. */
 function showStack(): { routes: AppNavigator; painted: () => Promise<void> } {
   lateTitles.loaded = false;
   const platform = createMemoryPlatform();
@@ -62,10 +63,14 @@ function showStack(): { routes: AppNavigator; painted: () => Promise<void> } {
     routes,
     painted: async () => {
       const before = paints();
-      await waitFor(() => expect(paints()).toBeGreaterThan(before));
+      await act(() => platform.scheduler.settled());
+      expect(paints()).toBeGreaterThan(before);
     },
   };
 }
+
+/** Ends once the observers of the page have seen what the task before changed, as at a task's end. */
+const observersNotified = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 const Splash = () => <p>splash</p>;
 /**
@@ -97,25 +102,32 @@ function Staged() {
 
 describe('the route stack', () => {
   it('draws a staged screen part by part beneath the front, and whole when it opens in front', async () => {
+    const platform = createMemoryPlatform();
     const routes = new AppNavigator();
     routes.toNamed('/splash');
     render(
-      <NavigatorContext.Provider value={routes}>
-        <RouteStackView
-          routes={routes}
-          pages={[
-            { name: '/splash', page: Splash },
-            { name: '/staged', page: Staged },
-          ]}
-        />
-      </NavigatorContext.Provider>,
+      <PlatformContext.Provider value={platform}>
+        <NavigatorContext.Provider value={routes}>
+          <RouteStackView
+            routes={routes}
+            pages={[
+              { name: '/splash', page: Splash },
+              { name: '/staged', page: Staged },
+            ]}
+          />
+        </NavigatorContext.Provider>
+      </PlatformContext.Provider>,
     );
+    const partsDrawn = () => screen.queryAllByText(/^part \d$/).length;
+    // The first part at once, one more in each task the screen asks for once the part before is drawn.
+    const seen = seenAtEachTask(platform.scheduler, partsDrawn);
     act(() => {
       void routes.putBelow('/staged');
     });
-    expect(await screen.findByText('part 1')).toBeTruthy();
-    expect(screen.queryByText('part 3')).toBeNull();
-    const last = await screen.findByText('part 3');
+    expect(partsDrawn()).toBe(1);
+    await tasksRunUntil(platform.scheduler, () => partsDrawn() === 3);
+    expect(seen).toEqual([1, 2]);
+    const last = screen.getByText('part 3');
     expect(outOfSight(last)).toBe(true);
     const drawingsBeneath = stagedDrawings;
     act(() => {
@@ -136,21 +148,26 @@ describe('the route stack', () => {
   });
 
   it('draws a page put beneath the front out of sight, and shows that same drawing when it comes in front', async () => {
+    const platform = createMemoryPlatform();
     const routes = new AppNavigator();
     routes.toNamed('/splash');
     render(
-      <RouteStackView
-        routes={routes}
-        pages={[
-          { name: '/splash', page: Splash },
-          { name: '/sign-in', page: SignIn },
-        ]}
-      />,
+      <PlatformContext.Provider value={platform}>
+        <RouteStackView
+          routes={routes}
+          pages={[
+            { name: '/splash', page: Splash },
+            { name: '/sign-in', page: SignIn },
+          ]}
+        />
+      </PlatformContext.Provider>,
     );
+    expect(screen.queryByLabelText('user name')).toBeNull();
     act(() => {
       void routes.putBelow('/sign-in');
     });
-    const field = await screen.findByLabelText('user name');
+    // Drawn in the background, in the drawing React finishes within the step that put it there.
+    const field = screen.getByLabelText('user name');
     expect(outOfSight(field)).toBe(true);
     // Laid out in place, unseen, under the front screen, which covers it.
     expect(field.closest('[style*="display: none"]')).toBeNull();
@@ -162,9 +179,9 @@ describe('the route stack', () => {
     expect(screen.getByLabelText('user name')).toBe(field);
     expect(outOfSight(field)).toBe(false);
     expect(screen.queryByText('splash')).toBeNull();
-    await waitFor(() =>
-      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Sign in' })),
-    );
+    // The focus moves once the screen is painted.
+    await act(() => platform.scheduler.settled());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Sign in' }));
     // Once shown, a screen over it hides it as any other.
     act(() => {
       routes.toNamed('/splash');
@@ -176,31 +193,30 @@ describe('the route stack', () => {
   it('puts the focus on the title of a screen drawn long after it opened', async () => {
     const { routes, painted } = showStack();
     screen.getByRole('button', { name: 'start control' }).focus();
-    const paint = painted();
     act(() => {
       routes.toNamed('/slow');
     });
     // The screen is painted without its title, and only then does its title load.
-    await paint;
+    await painted();
     expect(screen.queryByRole('heading', { name: 'Slow screen' })).toBeNull();
     lateTitles.load();
     const title = screen.getByRole('heading', { name: 'Slow screen' });
-    await waitFor(() => expect(document.activeElement).toBe(title));
+    await observersNotified();
+    expect(document.activeElement).toBe(title);
   });
 
   it('leaves the focus where the officer put it while the title was loading', async () => {
     const { routes, painted } = showStack();
-    const paint = painted();
     act(() => {
       routes.toNamed('/slow-with-field');
     });
     const field = screen.getByLabelText('early field');
     field.focus();
-    await paint;
+    await painted();
     lateTitles.load();
     expect(screen.getByRole('heading', { name: 'Slow screen' })).toBeTruthy();
     // The screen watches for its title as it is drawn; by the end of the drawing's task it has seen it.
-    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    await observersNotified();
     expect(document.activeElement).toBe(field);
   });
 });

@@ -98,7 +98,7 @@ describe('DialogHost', () => {
     act(() => {
       void routes.toNamed('/changePassword');
     });
-    await waitFor(() => expect(screen.queryByText('Progress')).toBeNull());
+    expect(screen.queryByText('Progress')).toBeNull();
     act(() => routes.back());
     expect(screen.getByText('Progress')).toBeTruthy();
   });
@@ -135,7 +135,7 @@ describe('DialogHost', () => {
     document.body.append(opener);
     opener.focus();
     const closed = opened(() => controller.easyDialog('Saved', 'Done'));
-    await waitFor(() => expect(document.activeElement).not.toBe(opener));
+    expect(document.activeElement).not.toBe(opener);
     fireEvent.click(screen.getByRole('button', { name: 'dialog.button.ok' }));
     await act(() => closed);
     await waitFor(() => expect(document.activeElement).toBe(opener));

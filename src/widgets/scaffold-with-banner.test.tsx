@@ -93,7 +93,7 @@ describe('ScaffoldWithBanner', () => {
     routes.toNamed('/help');
     renderFrame(routes);
     fireEvent.click(screen.getByRole('button', { name: 'menu' }));
-    fireEvent.click(await screen.findByText('home.sideDrawer.home'));
+    fireEvent.click(screen.getByText('home.sideDrawer.home'));
     expect(routes.stack.map((entry) => entry.name)).toEqual(['/home']);
     expect(log.lines).toEqual(['[HomePage] `Side Drawer` clicked']);
     expect(screen.getByTestId('side-drawer')).toBeTruthy();
@@ -108,9 +108,11 @@ describe('ScaffoldWithBanner', () => {
     routes.toNamed('/home');
     renderFrame(routes);
     fireEvent.click(screen.getByRole('button', { name: 'menu' }));
-    fireEvent.click(await screen.findByText(text));
+    expect(screen.getByTestId('side-drawer')).toBeTruthy();
+    fireEvent.click(screen.getByText(text));
     expect(routes.stack.map((entry) => entry.name)).toEqual(['/home', route]);
     expect(log.lines).toEqual([`[${pageName}] \`Side Drawer\` clicked`]);
+    // The drawer slides out as the library draws it, then is gone.
     await waitFor(() => expect(screen.queryByTestId('side-drawer')).toBeNull());
   });
 

@@ -23,6 +23,7 @@ describe('IncompatibleStateError', () => {
     expect(screen.getByText('Wrong password')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'DISMISS' }));
     expect(dismissed).toEqual(['x']);
+    // The message fades out as the library draws it, then is gone.
     await waitFor(() => expect(screen.queryByText('Wrong password')).toBeNull());
     rerender(<IncompatibleStateError errorMessage="Another" onDismiss={() => {}} />);
     expect(screen.queryByText('Another')).toBeNull();

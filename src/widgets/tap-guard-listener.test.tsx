@@ -1,5 +1,6 @@
 import { AppNavigator } from '../controllers/navigation/app-navigator';
 import { DOUBLE_TAP_MS, TAP_SETTLE_MS, TapGuard } from '../controllers/navigation/tap-guard';
+import { createMemoryPlatform } from '../platform/memory/memory-platform';
 import { awaitPendingWork, track } from '../utils/pending-work';
 import { ANSWERS_REPEATED_PRESS, STEPS_THROUGH_VALUES } from './tap-controls';
 import { BUSY_ATTRIBUTE, listenForTaps } from './tap-guard-listener';
@@ -8,15 +9,41 @@ import { SHIELD_ATTRIBUTE } from './tap-shield';
 /** Every event of a press that a view may draw or act on. */
 const PRESS_EVENTS = ['pointerdown', 'touchstart', 'mousedown', 'pointerup', 'touchend', 'mouseup', 'click'];
 
+/** The page draws a frame at each 16 ms of its clock. */
+const FRAME_MS = 16;
+
 describe('listenForTaps', () => {
-  function setUp() {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
-    onTestFinished(() => void vi.useRealTimers());
+  /**
+   * The guard over a page whose clock and frames keep the time of the platform's timers, which the
+   * test moves on. `frameReport` is the time a frame's callbacks are given, from the page's clock then.
+   */
+  function setUp({ frameReport = (now: number) => now }: { frameReport?: (now: number) => number } = {}) {
+    const { clock, scheduler: timers } = createMemoryPlatform();
+    const pageClock = vi.spyOn(window.performance, 'now').mockImplementation(() => clock.nowMillis());
+    const frames = new Map<number, () => void>();
+    let lastFrame = 0;
+    const frameAsked = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
+      const id = ++lastFrame;
+      const untilFrame = FRAME_MS - (clock.nowMillis() % FRAME_MS);
+      const callOff = timers.after(untilFrame, () => {
+        frames.delete(id);
+        step(frameReport(clock.nowMillis()));
+      });
+      frames.set(id, callOff);
+      return id;
+    });
+    const frameCalledOff = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+      frames.get(id)?.();
+      frames.delete(id);
+    });
+    onTestFinished(() => {
+      for (const spy of [pageClock, frameAsked, frameCalledOff]) spy.mockRestore();
+    });
     const routes = new AppNavigator();
     routes.toNamed('/home');
     // Each route is drawn in an element of its own, once the test has drawn it.
     const drawnRoutes = new Map<number, HTMLElement>();
-    const stop = listenForTaps(window, { routes, routeElement: (id) => drawnRoutes.get(id) ?? null });
+    const stop = listenForTaps(window, { routes, routeElement: (id) => drawnRoutes.get(id) ?? null, timers });
     onTestFinished(stop);
     const acted: string[] = [];
     const seen: string[] = [];
@@ -93,10 +120,11 @@ describe('listenForTaps', () => {
       element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
     const drawAndSettle = () => {
       const element = drawFront();
-      vi.advanceTimersByTime(16 + TAP_SETTLE_MS);
+      timers.advance(FRAME_MS + TAP_SETTLE_MS);
       return element;
     };
     return {
+      timers,
       routes,
       acted,
       seen,
@@ -112,54 +140,54 @@ describe('listenForTaps', () => {
   }
 
   it('a second tap’s press reaches nothing on the screen the first one brought: no ripple, no focus, no click', () => {
-    const { routes, acted, seen, button, touch, drawFront } = setUp();
+    const { timers, routes, acted, seen, button, touch, drawFront } = setUp();
     const ok = button('OK', () => routes.back());
     void routes.toNamed('/ChargeFormIrvoOk');
     const chargePage = drawFront();
     chargePage.append(ok);
-    vi.advanceTimersByTime(1_000);
+    timers.advance(1_000);
     touch(ok);
     const chargesTab = drawFront();
     const addCharge = button('Add Charge', () => {}, chargesTab);
-    vi.advanceTimersByTime(16 + TAP_SETTLE_MS + 50); // drawn and settled, but within the double tap
+    timers.advance(FRAME_MS + TAP_SETTLE_MS + 50); // drawn and settled, but within the double tap
     touch(addCharge);
     expect(seen.filter((event) => event.startsWith('Add Charge'))).toEqual([]);
-    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    timers.advance(DOUBLE_TAP_MS);
     touch(addCharge);
     expect(acted).toEqual(['OK', 'Add Charge']);
   });
 
   it('shields a screen that came to the front until it is drawn and settled, and refuses taps on it meanwhile', () => {
-    const { routes, acted, button, touch, key, drawFront } = setUp();
+    const { timers, routes, acted, button, touch, key, drawFront } = setUp();
     const shield = () => document.querySelector(`[${SHIELD_ATTRIBUTE}="screen"]`);
     void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
     expect(shield()).not.toBeNull();
-    vi.advanceTimersByTime(3_000); // its code loads slowly
+    timers.advance(3_000); // its code loads slowly
     const dialog = drawFront();
     const ok = button('OK', () => {}, dialog);
     touch(ok, 10, 10);
-    vi.advanceTimersByTime(16);
+    timers.advance(FRAME_MS);
     expect(shield()).not.toBeNull();
     touch(ok, 10, 10);
     key(ok); // the keyboard acts at once
-    vi.advanceTimersByTime(TAP_SETTLE_MS);
+    timers.advance(TAP_SETTLE_MS);
     expect(shield()).toBeNull();
     touch(ok, 10, 10);
     expect(acted).toEqual(['OK', 'OK']);
   });
 
   it('shields the spot of a double tap’s first tap once the screen under it has changed, for the rest of the interval', () => {
-    const { routes, button, touch, drawAndSettle } = setUp();
+    const { timers, routes, button, touch, drawAndSettle } = setUp();
     const home = drawAndSettle();
     const back = button('back', () => routes.back(), home);
     void routes.toNamed('/deviceSettings');
     drawAndSettle().append(back);
-    vi.advanceTimersByTime(1_000);
+    timers.advance(1_000);
     const spot = () => document.querySelector<HTMLElement>(`[${SHIELD_ATTRIBUTE}="spot"]`);
     touch(back, 24, 28);
     expect(spot()?.style.left).toBe('-24px');
     expect(back.getAttribute('aria-disabled')).toBe('true');
-    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    timers.advance(DOUBLE_TAP_MS);
     expect(spot()).toBeNull();
     expect(back.hasAttribute('aria-disabled')).toBe(false);
   });
@@ -181,7 +209,7 @@ describe('listenForTaps', () => {
   ])(
     'disables the button whose tracked action runs, tapped on %s, until its work ends',
     async (_case, part) => {
-      const { acted, button, touch, key } = setUp();
+      const { timers, acted, button, touch, key } = setUp();
       let finish = () => {};
       const upload = button('Synchronize', () =>
         track(
@@ -196,7 +224,7 @@ describe('listenForTaps', () => {
       touch(part(upload));
       expect(upload.hasAttribute(BUSY_ATTRIBUTE)).toBe(true);
       expect(upload.getAttribute('aria-disabled')).toBe('true');
-      vi.advanceTimersByTime(1_000);
+      timers.advance(1_000);
       touch(part(upload));
       key(upload);
       touch(menu, 10, 10);
@@ -234,7 +262,7 @@ describe('listenForTaps', () => {
   });
 
   it('never blocks a button with background work tracked after its click, nor a check box with its autosave', async () => {
-    const { acted, button, touch } = setUp();
+    const { timers, acted, button, touch } = setUp();
     const saves: (() => void)[] = [];
     const autosave = () =>
       track(
@@ -262,10 +290,10 @@ describe('listenForTaps', () => {
     expect(saves).toHaveLength(1);
     expect(next.hasAttribute(BUSY_ATTRIBUTE)).toBe(false);
     touch(box, 10, 10);
-    vi.advanceTimersByTime(250);
+    timers.advance(250);
     touch(box, 10, 10);
     expect(box.hasAttribute(BUSY_ATTRIBUTE)).toBe(false);
-    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    timers.advance(DOUBLE_TAP_MS);
     touch(next);
     expect(acted).toEqual(['Next', 'ticked true', 'ticked false', 'Next']);
     await Promise.resolve();
@@ -274,7 +302,7 @@ describe('listenForTaps', () => {
   });
 
   it('leaves a control that answers a repeated press itself enabled while its action runs', async () => {
-    const { acted, button, touch } = setUp();
+    const { timers, acted, button, touch } = setUp();
     const prints: (() => void)[] = [];
     const print = button('Print Document', () =>
       track(
@@ -286,7 +314,7 @@ describe('listenForTaps', () => {
     );
     for (const [name, value] of Object.entries(ANSWERS_REPEATED_PRESS)) print.setAttribute(name, value);
     touch(print);
-    vi.advanceTimersByTime(100);
+    timers.advance(100);
     touch(print);
     expect(print.hasAttribute(BUSY_ATTRIBUTE)).toBe(false);
     expect(acted).toEqual(['Print Document', 'Print Document']);
@@ -294,14 +322,14 @@ describe('listenForTaps', () => {
     await awaitPendingWork();
   });
   it('lifts the shield of a screen that never reports drawn once the wait is capped, and taps act again', () => {
-    const { routes, acted, button, touch } = setUp();
+    const { timers, routes, acted, button, touch } = setUp();
     const shield = () => document.querySelector(`[${SHIELD_ATTRIBUTE}="screen"]`);
     void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
     const ok = button('OK');
-    vi.advanceTimersByTime(9_000);
+    timers.advance(9_000);
     touch(ok, 10, 10);
     expect(shield()).not.toBeNull();
-    vi.advanceTimersByTime(1_100 + TAP_SETTLE_MS);
+    timers.advance(1_100 + TAP_SETTLE_MS);
     expect(shield()).toBeNull();
     touch(ok, 10, 10);
     expect(acted).toEqual(['OK']);
@@ -331,7 +359,7 @@ describe('listenForTaps', () => {
   });
 
   it('keeps a control disabled while its action runs past the double-tap interval', async () => {
-    const { button, touch } = setUp();
+    const { timers, button, touch } = setUp();
     let finish = () => {};
     const upload = button('Synchronize', () =>
       track(
@@ -342,7 +370,7 @@ describe('listenForTaps', () => {
       ),
     );
     touch(upload);
-    vi.advanceTimersByTime(DOUBLE_TAP_MS + 100);
+    timers.advance(DOUBLE_TAP_MS + 100);
     expect(upload.getAttribute('aria-disabled')).toBe('true');
     finish();
     await awaitPendingWork();
@@ -350,38 +378,30 @@ describe('listenForTaps', () => {
   });
 
   it('lets every tap 300 ms apart reach a button that steps through values', () => {
-    const { acted, button, touch } = setUp();
+    const { timers, acted, button, touch } = setUp();
     const flash = button('flash');
     for (const [name, value] of Object.entries(STEPS_THROUGH_VALUES)) flash.setAttribute(name, value);
     for (let tap = 0; tap < 3; tap++) {
       touch(flash);
-      vi.advanceTimersByTime(300);
+      timers.advance(300);
     }
     expect(acted).toEqual(['flash', 'flash', 'flash']);
   });
 
   it('counts the settling time from the time of the frame that shows a dialog, not from its callbacks later', () => {
-    const { routes, acted, button, touch, drawFront } = setUp();
     // A busy page: each frame's callbacks run 40 ms after the frame began.
-    const frames = vi
-      .spyOn(window, 'requestAnimationFrame')
-      .mockImplementation((step) => window.setTimeout(() => step(performance.now() - 40), 16));
-    onTestFinished(() => frames.mockRestore());
+    const { timers, routes, acted, button, touch, drawFront } = setUp({ frameReport: (now) => now - 40 });
     void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
     const ok = button('OK', () => {}, drawFront());
-    vi.advanceTimersByTime(16);
+    timers.advance(FRAME_MS);
     const frameAt = performance.now() - 40;
-    vi.advanceTimersByTime(frameAt + TAP_SETTLE_MS + 10 - performance.now());
+    timers.advance(frameAt + TAP_SETTLE_MS + 10 - performance.now());
     touch(ok, 10, 10);
     expect(acted).toEqual(['OK']);
   });
 
   it('counts from the frame under way a dialog that comes and is drawn among that frame’s callbacks', async () => {
-    const { routes, acted, button, touch, drawFront } = setUp();
-    const frames = vi
-      .spyOn(window, 'requestAnimationFrame')
-      .mockImplementation((step) => window.setTimeout(() => step(performance.now() - 30), 16));
-    onTestFinished(() => frames.mockRestore());
+    const { timers, routes, acted, button, touch, drawFront } = setUp({ frameReport: (now) => now - 30 });
     touch(button('Menu'), 200, 200); // an input: the guard watches the frames
     let ok: HTMLElement | undefined;
     let frameAt = 0;
@@ -391,20 +411,20 @@ describe('listenForTaps', () => {
       void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
       ok = button('OK', () => {}, drawFront());
     });
-    await vi.advanceTimersByTimeAsync(16);
-    await vi.advanceTimersByTimeAsync(frameAt + TAP_SETTLE_MS + 5 - performance.now());
+    await timers.advanceAsync(FRAME_MS);
+    await timers.advanceAsync(frameAt + TAP_SETTLE_MS + 5 - performance.now());
     touch(ok!, 10, 10);
     expect(acted).toEqual(['Menu', 'OK']);
   });
 
   it('judges a press by when it was made: one made before a dialog settled is refused, though handled after', () => {
-    const { routes, acted, button, pressMadeAt, drawFront } = setUp();
+    const { timers, routes, acted, button, pressMadeAt, drawFront } = setUp();
     void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
     const ok = button('OK', () => {}, drawFront());
-    vi.advanceTimersByTime(16);
+    timers.advance(FRAME_MS);
     const drawnAt = performance.now();
     // A busy phone handles the press well after the officer made it.
-    vi.advanceTimersByTime(TAP_SETTLE_MS + 50);
+    timers.advance(TAP_SETTLE_MS + 50);
     pressMadeAt(ok, drawnAt + TAP_SETTLE_MS - 50);
     expect(acted).toEqual([]);
     pressMadeAt(ok, drawnAt + TAP_SETTLE_MS + 10);
@@ -413,36 +433,32 @@ describe('listenForTaps', () => {
 
   it.each([
     ['the wall clock', () => Date.now()],
-    ['a clock started long before the page’s', () => performance.now() - 120_000],
-  ])('times the drawing of a dialog on the page’s clock when the frames report %s', (_case, frameTime) => {
-    const { routes, acted, button, touch, drawFront } = setUp();
-    vi.advanceTimersByTime(300_000);
-    const frames = vi
-      .spyOn(window, 'requestAnimationFrame')
-      .mockImplementation((step) => window.setTimeout(() => step(frameTime()), 16));
-    onTestFinished(() => frames.mockRestore());
+    ['a clock started long before the page’s', (now: number) => now - 120_000],
+  ])('times the drawing of a dialog on the page’s clock when the frames report %s', (_case, frameReport) => {
+    const { timers, routes, acted, button, touch, drawFront } = setUp({ frameReport });
+    timers.advance(300_000);
     void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
     const ok = button('OK', () => {}, drawFront());
-    vi.advanceTimersByTime(16 + 50);
+    timers.advance(FRAME_MS + 50);
     touch(ok, 10, 10);
     expect(acted).toEqual([]);
-    vi.advanceTimersByTime(TAP_SETTLE_MS);
+    timers.advance(TAP_SETTLE_MS);
     touch(ok, 10, 10);
     expect(acted).toEqual(['OK']);
   });
 
   it('shields a screen not yet drawn however long the app has run, and lets it take taps once drawn and settled', () => {
-    const { routes, acted, button, touch, drawFront } = setUp();
+    const { timers, routes, acted, button, touch, drawFront } = setUp();
     const shield = () => document.querySelector(`[${SHIELD_ATTRIBUTE}="screen"]`);
-    vi.advanceTimersByTime(60_000);
+    timers.advance(60_000);
     void routes.openDialog({ kind: 'standard', title: 'Missing Information', body: '', buttons: [] });
     const ok = button('OK');
-    vi.advanceTimersByTime(16 + TAP_SETTLE_MS + 100);
+    timers.advance(FRAME_MS + TAP_SETTLE_MS + 100);
     touch(ok, 10, 10);
     expect(acted).toEqual([]);
     expect(shield()).not.toBeNull();
     drawFront().append(ok);
-    vi.advanceTimersByTime(16 + TAP_SETTLE_MS);
+    timers.advance(FRAME_MS + TAP_SETTLE_MS);
     expect(shield()).toBeNull();
     touch(ok, 10, 10);
     expect(acted).toEqual(['OK']);

@@ -1,5 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useScheduler } from './platform-context';
 import { virtualWindow } from './virtual-window';
 
 /** The viewport assumed before the list has been laid out (and where nothing is, as in jsdom). */
@@ -37,10 +38,8 @@ export function VirtualList<T>({
   const [, measured] = useReducer((count: number) => count + 1, 0);
   // The first drawing holds only what shows; the items a screen around it follow in the next task.
   const [margined, setMargined] = useState(false);
-  useEffect(() => {
-    const later = setTimeout(() => setMargined(true), 0);
-    return () => clearTimeout(later);
-  }, []);
+  const scheduler = useScheduler();
+  useEffect(() => scheduler.inNextTask(() => setMargined(true)), [scheduler]);
 
   const look = useCallback(() => {
     const element = scroller.current;

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Photo } from '../../models/photo';
 import { installRegistry, Registry } from '../../utils/registry';
@@ -22,6 +22,9 @@ import type { ChangePageOptions, ShellController } from './shell-controller';
 import { ShellTabs } from './shell-tabs';
 import { AppNavigator, type RouteEntry } from '../../controllers/navigation/app-navigator';
 import { bindBrowserBack } from '../../platform/browser/browser-back';
+import { createMemoryPlatform } from '../../platform/memory/memory-platform';
+import { PlatformContext } from '../../widgets/platform-context';
+import { seenAtEachTask, tasksRunUntil as runUntil } from '../../widgets/scheduler-tasks.test-support';
 import { NavigatorContext, RouteEntryContext } from '../../widgets/navigator-store';
 import { heading, type PageNode } from './page-tree';
 import { TAB_LAYOUTS } from './tab-layouts';
@@ -88,6 +91,7 @@ function draw(
   shell: Partial<ShellDifferences> = {},
   drawnIn: DrawnIn | null = null,
   firstPageNodes: PageNode<FakeFormHost>[] = [],
+  lookAtEachTask: () => number = () => 0,
 ) {
   pinRecordEnvironment();
   const form = new FakeFormHost();
@@ -119,16 +123,20 @@ function draw(
   const session = openEditionSession(controller, form, definition, {}, { incident: null, isFromScan: false });
   const tabs = new ShellTabs(layout.tabs.length);
   controller.attach(tabs, tabs);
+  const platform = createMemoryPlatform();
+  const seen = seenAtEachTask(platform.scheduler, lookAtEachTask);
   const drawn = (
-    <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
-      <EditionShell
-        controller={controller}
-        session={session}
-        tabs={tabs}
-        chargesTab={<div>the charges</div>}
-        signatureTab={<div>the signature</div>}
-      />
-    </ThemeProvider>
+    <PlatformContext.Provider value={platform}>
+      <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
+        <EditionShell
+          controller={controller}
+          session={session}
+          tabs={tabs}
+          chargesTab={<div>the charges</div>}
+          signatureTab={<div>the signature</div>}
+        />
+      </ThemeProvider>
+    </PlatformContext.Provider>
   );
   render(
     drawnIn === null ? (
@@ -139,8 +147,14 @@ function draw(
       </NavigatorContext.Provider>
     ),
   );
-  return { form, calls, tabs };
+  // The tasks the shell asks of the scheduler run, with React's drawing of what they change, until `done`.
+  const tasksRunUntil = (done: () => boolean) => runUntil(platform.scheduler, done);
+  return { form, calls, tabs, seen, tasksRunUntil };
 }
+
+/** How many tab pages are drawn. */
+const drawnTabs = () =>
+  [...document.querySelectorAll('[data-tab]')].filter((tab) => tab.childElementCount > 0).length;
 
 describe('the edition shell', () => {
   it('opens the form before anything else and checks it once after the first frame', async () => {
@@ -151,13 +165,14 @@ describe('the edition shell', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Incident');
   });
 
-  it('draws the page shown first and every other page after it, each kept while another shows', async () => {
-    const { tabs } = draw();
-    const drawnTabs = () =>
-      [...document.querySelectorAll('[data-tab]')].filter((tab) => tab.childElementCount > 0).length;
+  it('draws the page shown first and every other page after it, one at a time, each kept while another shows', async () => {
+    const { tabs, seen, tasksRunUntil } = draw({}, null, [], drawnTabs);
     expect(drawnTabs()).toBe(1);
     expect(screen.queryByText('the charges')).toBeNull();
-    await waitFor(() => expect(drawnTabs()).toBe(9));
+    await tasksRunUntil(() => drawnTabs() === 9);
+    expect(drawnTabs()).toBe(9);
+    // Each page is drawn in a task of its own once the one before it is drawn.
+    expect([...new Set(seen)]).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(screen.getByText('the charges')).toBeTruthy();
     act(() => tabs.showPage(7));
     act(() => tabs.showPage(0));
@@ -166,12 +181,15 @@ describe('the edition shell', () => {
 
   it('draws the page it opens on a few controls a task, its first ones at once, until whole', async () => {
     const nodes = Array.from({ length: 9 }, (_, index) => heading(`Part ${index}`));
-    draw({}, null, nodes);
-    const shownTab = () => document.querySelector('[data-tab="Defendant Tab"]') as HTMLElement;
-    await waitFor(() => expect(within(shownTab()).getAllByRole('heading').length).toBeGreaterThan(0));
-    expect(within(shownTab()).getAllByRole('heading').length).toBeLessThan(nodes.length);
-    expect(await within(shownTab()).findByRole('heading', { name: 'Part 8' })).toBeTruthy();
-    expect(within(shownTab()).getAllByRole('heading')).toHaveLength(nodes.length);
+    const shownTab = () => document.querySelector('[data-tab="Defendant Tab"]');
+    const headings = () =>
+      shownTab() ? within(shownTab() as HTMLElement).queryAllByRole('heading').length : 0;
+    const { seen, tasksRunUntil } = draw({}, null, nodes, headings);
+    expect(headings()).toBe(3);
+    await tasksRunUntil(() => headings() === nodes.length);
+    expect(headings()).toBe(nodes.length);
+    // Three headings a stage, each drawn in a task once the stage before it is (the pages after it see it whole).
+    expect([...new Set(seen)]).toEqual([3, 6, 9]);
   });
 
   it('a tapped tab moves the page through the controller; the action button follows', async () => {

@@ -135,6 +135,7 @@ function TabPages({
   readonly onAllDrawn: () => void;
 }) {
   useTabs(tabs);
+  const scheduler = useScheduler();
   const shown = tabs.page;
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
@@ -153,15 +154,15 @@ function TabPages({
       return;
     }
     // A page drawn ahead: its models are made in a task, drawn ahead in the next, and its view follows.
-    let later = setTimeout(() => {
+    let callOff = scheduler.inNextTask(() => {
       makeModels(next);
-      later = setTimeout(() => {
+      callOff = scheduler.inNextTask(() => {
         drawAhead(next);
         add();
-      }, 0);
-    }, 0);
-    return () => clearTimeout(later);
-  }, [next, opened, makeModels, drawAhead]);
+      });
+    });
+    return () => callOff();
+  }, [next, opened, makeModels, drawAhead, scheduler]);
   const allDrawn = settled.size === layout.tabs.length;
   useEffect(() => {
     if (allDrawn) onAllDrawn();

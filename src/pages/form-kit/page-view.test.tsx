@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
+import { createMemoryPlatform } from '../../platform/memory/memory-platform';
+import { PlatformContext } from '../../widgets/platform-context';
+import { seenAtEachTask, tasksRunUntil } from '../../widgets/scheduler-tasks.test-support';
 import { getSwatch } from '../../widgets/theme/color-functions';
 import { makeThemeData } from '../../widgets/theme/make-theme-data';
 import { FakeFormHost } from './form-host.test-support';
@@ -44,17 +47,24 @@ describe('the page view', () => {
     pinRecordEnvironment();
     const form = new FakeFormHost();
     const nodes = Array.from({ length: 9 }, (_, index) => heading(`Part ${index}`));
+    const platform = createMemoryPlatform();
     const view = (ahead: boolean, tree = { ...PAGE, nodes }) => (
-      <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
-        <PageDrawnAheadContext.Provider value={ahead}>
-          <PageView page={new PageModels(tree, CATALOGUE, form)} />
-        </PageDrawnAheadContext.Provider>
-      </ThemeProvider>
+      <PlatformContext.Provider value={platform}>
+        <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
+          <PageDrawnAheadContext.Provider value={ahead}>
+            <PageView page={new PageModels(tree, CATALOGUE, form)} />
+          </PageDrawnAheadContext.Provider>
+        </ThemeProvider>
+      </PlatformContext.Provider>
     );
+    const headings = () => screen.queryAllByRole('heading').length;
+    // Three headings a stage: the first at once, the next in each task the page asks for once drawn.
+    const seen = seenAtEachTask(platform.scheduler, headings);
     const ahead = render(view(true));
-    expect(screen.getAllByRole('heading').length).toBeLessThan(nodes.length);
-    expect(await screen.findByRole('heading', { name: 'Part 8' })).toBeTruthy();
-    expect(screen.getAllByRole('heading')).toHaveLength(nodes.length);
+    expect(headings()).toBe(3);
+    await tasksRunUntil(platform.scheduler, () => headings() === nodes.length);
+    expect(seen).toEqual([3, 6]);
+    expect(headings()).toBe(nodes.length);
     ahead.unmount();
     render(view(false));
     expect(screen.getAllByRole('heading')).toHaveLength(nodes.length);

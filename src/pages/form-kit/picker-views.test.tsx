@@ -1,7 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pinRecordEnvironment } from '../../models/supporting/record.test-support';
+import { awaitPendingWork } from '../../utils/pending-work';
 import { installRegistry, Registry } from '../../utils/registry';
 import { TimeOfDay } from '../../utils/time-of-day';
 import { getSwatch } from '../../widgets/theme/color-functions';
@@ -61,13 +62,15 @@ describe('time field view', () => {
     expect(field.dataset.kind).toBe('time');
     fireEvent.click(field);
     // The dialog and its input are named after the field.
-    const dialog = await screen.findByRole('dialog', { name: 'Time' });
+    const dialog = screen.getByRole('dialog', { name: 'Time' });
     fireEvent.change(within(dialog).getByLabelText('Time'), { target: { value: '10:15' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'fieldPicker.ok' }));
     // While the dialog fades out its input stays a time input: a month input holding a time is
     // what the browser warns about.
     expect(within(dialog).getByLabelText('Time').getAttribute('type')).toBe('time');
-    await waitFor(() => expect((screen.getByLabelText('Time*') as HTMLInputElement).value).toBe('10:15'));
+    // The field's pick ends with the dialog's answer.
+    await act(() => awaitPendingWork());
+    expect((screen.getByLabelText('Time*') as HTMLInputElement).value).toBe('10:15');
     expect(model.picked).toEqual([new TimeOfDay(10, 15)]);
     expect(h.log.lines).toEqual(['[Activity Tab] `Time` selected']);
   });
@@ -82,8 +85,12 @@ describe('time field view', () => {
       </ThemeProvider>,
     );
     fireEvent.click(screen.getByLabelText('pick time'));
-    fireEvent.click(await screen.findByRole('button', { name: 'fieldPicker.cancel' }));
+    const dialog = screen.getByRole('dialog', { name: 'Time' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'fieldPicker.cancel' }));
+    await act(() => awaitPendingWork());
+    // The dialog fades out as the library draws it, then is gone.
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect((screen.getByLabelText('Time*') as HTMLInputElement).value).toBe('09:00');
     expect(model.picked).toEqual([]);
     expect(h.log.lines).toEqual([]);
   });

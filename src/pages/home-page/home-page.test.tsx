@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { CofferError } from '../../coffer/coffer-error';
 import { setFrameLog } from '../../controllers/frame-log';
+import { createMemoryPlatform } from '../../platform/memory/memory-platform';
+import { awaitPendingWork } from '../../utils/pending-work';
+import { PlatformContext } from '../../widgets/platform-context';
 import { WrappedError } from '../../errors/wrapped-error';
 import type { AppNavigator } from '../../controllers/navigation/app-navigator';
 import { CustomerEnum } from '../../models/customer-enum';
@@ -30,9 +33,41 @@ beforeEach(() => pinRecordEnvironment());
 
 function frame(routes: AppNavigator, children: ReactNode, dark = false) {
   return (
-    <ThemeProvider theme={makeThemeData(getSwatch(), dark ? 'dark' : 'light')}>
-      <NavigatorContext.Provider value={routes}>{children}</NavigatorContext.Provider>
-    </ThemeProvider>
+    <PlatformContext.Provider value={platform}>
+      <ThemeProvider theme={makeThemeData(getSwatch(), dark ? 'dark' : 'light')}>
+        <NavigatorContext.Provider value={routes}>{children}</NavigatorContext.Provider>
+      </ThemeProvider>
+    </PlatformContext.Provider>
+  );
+}
+
+let platform = createMemoryPlatform();
+beforeEach(() => {
+  platform = createMemoryPlatform();
+});
+
+/** The reads and actions the page started have ended, and React has drawn what they changed. */
+const workDone = () => act(() => awaitPendingWork());
+
+/** The tasks the page asked of the scheduler have run, and React has drawn what they changed. */
+const tasksRun = () => act(() => platform.scheduler.settled());
+
+/**
+ * Resolves once `count` dialogs are open on the route stack: an action that asks in a dialog waits
+ * for its answer, so its work cannot be awaited to its end.
+ */
+function dialogsOpen(routes: AppNavigator, count: number): Promise<void> {
+  const open = () => routes.stack.filter((entry) => entry.kind === 'dialog').length >= count;
+  return act(
+    () =>
+      new Promise<void>((resolve) => {
+        if (open()) return resolve();
+        const stop = routes.subscribe(() => {
+          if (!open()) return;
+          stop();
+          resolve();
+        });
+      }),
   );
 }
 
@@ -63,8 +98,9 @@ describe('HomePage', () => {
     showHome(fixture);
     expect(screen.getByLabelText('loading courts')).toBeTruthy();
     expect(screen.getByLabelText('loading ticket books')).toBeTruthy();
-    await waitFor(() => expect(screen.getAllByTestId('court-row')).toHaveLength(2));
-    await waitFor(() => expect(screen.getAllByTestId('ticket-book-row')).toHaveLength(2));
+    await workDone();
+    expect(screen.getAllByTestId('court-row')).toHaveLength(2);
+    expect(screen.getAllByTestId('ticket-book-row')).toHaveLength(2);
     const [first, second] = screen.getAllByTestId('court-row');
     expect(first!.textContent).toBe('Municipal CourtTue, 03/05/20242:30 PM');
     expect(second!.textContent).toBe('District Court');
@@ -97,13 +133,15 @@ describe('HomePage', () => {
     fixture.deps.theme.setDark(true);
     showHome(fixture, true);
     fireEvent.click(screen.getByLabelText('home options'));
-    fireEvent.click(await screen.findByText('home.popupMenu.lightMode'));
+    fireEvent.click(screen.getByText('home.popupMenu.lightMode'));
     expect(fixture.log.lines).toEqual(
       expect.arrayContaining(['[Home Page Options] clicked', '[Home Page Options] clicked "Toggle Theme"']),
     );
     expect(fixture.theme.isDark()).toBe(false);
+    await workDone();
+    expect(screen.queryByText('home.popupMenu.darkMode')).toBeNull();
     fireEvent.click(screen.getByLabelText('home options'));
-    expect(await screen.findByText('home.popupMenu.darkMode')).toBeTruthy();
+    expect(screen.getByText('home.popupMenu.darkMode')).toBeTruthy();
   });
 
   it('the bottom bar and the menu start the same action, each with its own log line', async () => {
@@ -112,18 +150,20 @@ describe('HomePage', () => {
     showHome(fixture);
     fireEvent.click(screen.getByLabelText('create incident'));
     fireEvent.click(screen.getByLabelText('home options'));
-    fireEvent.click(await screen.findByText('home.popupMenu.addIncident'));
-    await waitFor(() =>
-      expect(fixture.routes.stack.filter((entry) => entry.kind === 'dialog').length).toBeGreaterThanOrEqual(
-        2,
-      ),
-    );
+    fireEvent.click(screen.getByText('home.popupMenu.addIncident'));
+    await dialogsOpen(fixture.routes, 2);
     expect(fixture.log.lines).toEqual(
       expect.arrayContaining([
         '[Home Page] clicked "Create Incident"',
         '[Home Page Options] clicked "Create Incident"',
       ]),
     );
+    expect(fixture.routes.stack.filter((entry) => entry.kind === 'dialog')).toHaveLength(2);
+    // Each refusal is answered, so that nothing of this test waits on into the next.
+    for (const _refusal of [1, 2])
+      fireEvent.click(screen.getByRole('button', { name: 'home.dialog.button.ok' }));
+    await workDone();
+    expect(fixture.routes.stack.filter((entry) => entry.kind === 'dialog')).toHaveLength(0);
   });
 
   it('lists incidents newest first with filter chips and count, and offers the menu by state', async () => {
@@ -139,14 +179,15 @@ describe('HomePage', () => {
     const fixture = homeFixture({ incidents: [older, newer] });
     showHome(fixture);
     fireEvent.click(screen.getByText('home.appBar.bottom.tabs.incidents'));
-    await waitFor(() => expect(screen.getAllByTestId('incident-card')).toHaveLength(2));
+    await workDone();
+    expect(screen.getAllByTestId('incident-card')).toHaveLength(2);
     expect(screen.getByTestId('incident-count').textContent).toBe('2/2');
     const [first, second] = screen.getAllByTestId('incident-card');
     expect(within(first!).getByTestId('incident-title').textContent).toBe('DOE, JANE ');
     expect(first!.textContent).toContain('03/04/2024 9:05');
     expect(first!.textContent).toContain('CASE #: 24-17');
     fireEvent.click(within(second!).getByLabelText('incident options'));
-    const menu = await screen.findByRole('menu');
+    const menu = screen.getByRole('menu');
     expect(
       within(menu)
         .getAllByRole('menuitem')
@@ -159,11 +200,13 @@ describe('HomePage', () => {
     fireEvent.keyDown(menu, { key: 'Escape' });
 
     fireEvent.click(screen.getByText('home.incidentsScreen.filter.completed'));
-    await waitFor(() => expect(screen.getAllByTestId('incident-card')).toHaveLength(1));
+    await workDone();
+    expect(screen.getAllByTestId('incident-card')).toHaveLength(1);
     expect(screen.getByTestId('incident-count').textContent).toBe('1/2');
     fireEvent.click(screen.getByText('home.incidentsScreen.filter.incomplete'));
-    await waitFor(() => expect(screen.queryAllByTestId('incident-card')).toHaveLength(0));
-    await waitFor(() => expect(screen.getByTestId('incident-count').textContent).toBe('0/2'));
+    await workDone();
+    expect(screen.queryAllByTestId('incident-card')).toHaveLength(0);
+    expect(screen.getByTestId('incident-count').textContent).toBe('0/2');
     expect(fixture.log.lines).toEqual(
       expect.arrayContaining([
         '[Filter Incident Options] selected "Complete" filter',
@@ -194,13 +237,15 @@ describe('HomePage', () => {
       screen
         .getAllByTestId('incident-card')
         .map((card) => /CASE #: (N\d+)/.exec(card.textContent ?? '')?.[1]);
-    await waitFor(() => expect(drawn()).toEqual(['N59', 'N58', 'N57', 'N56', 'N55', 'N54', 'N53']));
+    await workDone();
+    // What shows, and the screen below it once the list's next task has run.
+    await tasksRun();
+    expect(drawn()).toEqual(['N59', 'N58', 'N57', 'N56', 'N55', 'N54', 'N53']);
     expect(screen.getByTestId('incident-count').textContent).toBe('60/60');
 
     const list = screen.getByTestId('incident-list');
     list.scrollTop = 3000;
     fireEvent.scroll(list);
-    await waitFor(() => expect(drawn()[0]).toBe('N39'));
     expect(drawn()).toEqual(['N39', 'N38', 'N37', 'N36', 'N35', 'N34', 'N33', 'N32', 'N31', 'N30']);
     vi.restoreAllMocks();
   });
@@ -212,13 +257,17 @@ describe('HomePage', () => {
     const fixture = homeFixture({ incidents: [incident(0, 'kept1')], readFailure: unreadable });
     showHome(fixture);
     fireEvent.click(screen.getByLabelText('create incident'));
-    const dialog = await screen.findByRole('dialog');
+    await dialogsOpen(fixture.routes, 1);
+    const dialog = screen.getByRole('dialog');
     expect(dialog.textContent).toContain('home.dialog.body.failed.createIncident storeTrouble.unreadable');
     fireEvent.click(within(dialog).getByText('dialog.button.ok'));
+    await workDone();
+    // The dialog fades out as the library draws it, then is gone.
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     fireEvent.click(screen.getByText('home.appBar.bottom.tabs.incidents'));
-    const told = await screen.findByTestId('incident-list-failure');
+    await workDone();
+    const told = screen.getByTestId('incident-list-failure');
     expect(told.textContent).toBe('home.incidentsScreen.unreadable storeTrouble.unreadable');
     expect(screen.queryByTestId('incident-list')).toBeNull();
     expect(screen.queryByTestId('incident-count')).toBeNull();
@@ -228,14 +277,18 @@ describe('HomePage', () => {
     const fixture = homeFixture({ incidents: [incident(0, 'open1')] });
     showHome(fixture);
     fireEvent.click(screen.getByText('home.appBar.bottom.tabs.incidents'));
-    fireEvent.click(await screen.findByLabelText('incident options'));
-    fireEvent.click(await screen.findByText('home.incidentsScreen.incidentCard.remove'));
-    const dialog = await screen.findByTestId('delete-incident-dialog');
+    await workDone();
+    fireEvent.click(screen.getByLabelText('incident options'));
+    fireEvent.click(screen.getByText('home.incidentsScreen.incidentCard.remove'));
+    await dialogsOpen(fixture.routes, 1);
+    const dialog = screen.getByTestId('delete-incident-dialog');
     expect(dialog.textContent).toContain('home.dialog.title.permanentlyDelete');
     expect(dialog.textContent).toContain('home.dialog.body.deleteIncidentConfirmation');
+    expect(screen.getAllByTestId('incident-card')).toHaveLength(1);
     fireEvent.click(within(dialog).getByText('home.dialog.button.delete'));
-    await waitFor(() => expect(fixture.calls).toContain('delete open1 manuallyByOfficer'));
-    await waitFor(() => expect(screen.queryAllByTestId('incident-card')).toHaveLength(0));
+    await workDone();
+    expect(fixture.calls).toContain('delete open1 manuallyByOfficer');
+    expect(screen.queryAllByTestId('incident-card')).toHaveLength(0);
     expect(fixture.log.lines).toEqual(
       expect.arrayContaining([
         '[Incident Card] clicked options icon',

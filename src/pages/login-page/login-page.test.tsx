@@ -1,11 +1,14 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { getSwatch } from '../../widgets/theme/color-functions';
 import { makeThemeData } from '../../widgets/theme/make-theme-data';
 import { AppNavigator } from '../../controllers/navigation/app-navigator';
+import { createMemoryPlatform } from '../../platform/memory/memory-platform';
+import { awaitPendingWork } from '../../utils/pending-work';
 import { installRegistry, Registry } from '../../utils/registry';
 import { NavigatorContext } from '../../widgets/navigator-store';
+import { PlatformContext } from '../../widgets/platform-context';
 import { LoginPage } from './login-page';
 import { LoginX } from './login-x';
 
@@ -24,14 +27,17 @@ describe('LoginPage', () => {
     controller.getLoginNames = async () => [...names];
     const routes = new AppNavigator();
     routes.toNamed('/login');
+    const platform = createMemoryPlatform();
     render(
-      <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
-        <NavigatorContext.Provider value={routes}>
-          <LoginPage />
-        </NavigatorContext.Provider>
-      </ThemeProvider>,
+      <PlatformContext.Provider value={platform}>
+        <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
+          <NavigatorContext.Provider value={routes}>
+            <LoginPage />
+          </NavigatorContext.Provider>
+        </ThemeProvider>
+      </PlatformContext.Provider>,
     );
-    return { controller, started };
+    return { controller, started, tasksRun: () => act(() => platform.scheduler.settled()) };
   }
 
   it('validates both fields on submit and starts nothing while one is empty', () => {
@@ -43,27 +49,31 @@ describe('LoginPage', () => {
   });
 
   it('starts the sign-in with what was typed, kept across a redraw of the form', async () => {
-    const { controller, started } = renderPage();
+    const { controller, started, tasksRun } = renderPage();
     fireEvent.change(screen.getByTestId('login-user-name'), { target: { value: 'jdoe' } });
     fireEvent.change(screen.getByTestId('login-password'), { target: { value: 'secret' } });
     fireEvent.click(screen.getByRole('button', { name: 'toggle password visibility' }));
     expect(controller.hidePassword).toBe(false);
     expect((screen.getByTestId('login-password') as HTMLInputElement).type).toBe('text');
     fireEvent.click(screen.getByRole('button', { name: 'login.form.submit' }));
-    await waitFor(() => expect(started).toEqual(['jdoe/secret']));
+    await tasksRun();
+    expect(started).toEqual(['jdoe/secret']);
   });
 
   it('starts the sign-in in a task after the tap, once for taps that come before it starts', async () => {
-    const { started } = renderPage();
+    const { started, tasksRun } = renderPage();
     fireEvent.change(screen.getByTestId('login-user-name'), { target: { value: 'jdoe' } });
     fireEvent.change(screen.getByTestId('login-password'), { target: { value: 'secret' } });
     const submit = screen.getByRole('button', { name: 'login.form.submit' });
     fireEvent.click(submit);
     fireEvent.click(submit);
     expect(started).toEqual([]);
-    await waitFor(() => expect(started).toEqual(['jdoe/secret']));
+    await tasksRun();
+    expect(started).toEqual(['jdoe/secret']);
     fireEvent.click(submit);
-    await waitFor(() => expect(started).toEqual(['jdoe/secret', 'jdoe/secret']));
+    expect(started).toEqual(['jdoe/secret']);
+    await tasksRun();
+    expect(started).toEqual(['jdoe/secret', 'jdoe/secret']);
   });
 
   it('draws nothing again when the tap that starts the sign-in changes no message', async () => {
@@ -77,14 +87,17 @@ describe('LoginPage', () => {
     controller.getLoginNames = async () => [];
     const routes = new AppNavigator();
     routes.toNamed('/login');
+    const platform = createMemoryPlatform();
     let commits = 0;
     render(
       <Profiler id="login" onRender={() => commits++}>
-        <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
-          <NavigatorContext.Provider value={routes}>
-            <LoginPage />
-          </NavigatorContext.Provider>
-        </ThemeProvider>
+        <PlatformContext.Provider value={platform}>
+          <ThemeProvider theme={makeThemeData(getSwatch(), 'light')}>
+            <NavigatorContext.Provider value={routes}>
+              <LoginPage />
+            </NavigatorContext.Provider>
+          </ThemeProvider>
+        </PlatformContext.Provider>
       </Profiler>,
     );
     fireEvent.change(screen.getByTestId('login-user-name'), { target: { value: 'jdoe' } });
@@ -92,7 +105,8 @@ describe('LoginPage', () => {
     const before = commits;
     fireEvent.click(screen.getByRole('button', { name: 'login.form.submit' }));
     expect(commits).toBe(before);
-    await waitFor(() => expect(started).toEqual(['jdoe']));
+    await act(() => platform.scheduler.settled());
+    expect(started).toEqual(['jdoe']);
   });
 
   it('goes on to the password on Enter in the user name', () => {
@@ -106,9 +120,12 @@ describe('LoginPage', () => {
 
   it('offers the previous users as a listbox driven from the field', async () => {
     const { controller } = renderPage(['kmarsh', 'jdoe', 'jpike']);
+    // The names of the officers who signed in before are read once the form is drawn.
+    await act(() => awaitPendingWork());
     const user = screen.getByTestId('login-user-name');
+    expect(screen.queryByRole('listbox')).toBeNull();
     fireEvent.focus(user);
-    const list = await screen.findByRole('listbox');
+    const list = screen.getByRole('listbox');
     expect(user.getAttribute('role')).toBe('combobox');
     expect(user.getAttribute('aria-controls')).toBe(list.id);
     expect(user.getAttribute('aria-expanded')).toBe('true');
@@ -132,10 +149,11 @@ describe('LoginPage', () => {
     ['Escape closes the list and keeps what was typed', 'Escape', 'k'],
   ])('%s', async (_case, key, expected) => {
     const { controller } = renderPage(['kmarsh']);
+    await act(() => awaitPendingWork());
     const user = screen.getByTestId('login-user-name');
     fireEvent.focus(user);
     fireEvent.change(user, { target: { value: 'k' } });
-    await screen.findByRole('listbox');
+    expect(screen.getByRole('listbox')).toBeTruthy();
     fireEvent.keyDown(user, { key: 'ArrowDown' });
     fireEvent.keyDown(user, { key });
     if (key === 'Tab') fireEvent.blur(user);

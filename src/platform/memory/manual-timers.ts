@@ -45,16 +45,31 @@ export class ManualTimers implements Timers {
   /** Moves the time on by `ms`, firing each timer that falls due on the way, in the order they fall due. */
   advance(ms: number): void {
     const end = this.nowMs + ms;
-    for (;;) {
-      const [handle, entry] =
-        [...this.waiting].filter(([, w]) => w.dueAt <= end).sort(([, a], [, b]) => a.dueAt - b.dueAt)[0] ??
-        [];
-      if (handle === undefined || entry === undefined) break;
-      this.waiting.delete(handle);
-      this.moveTo(entry.dueAt);
+    for (let entry = this.takeDue(end); entry !== undefined; entry = this.takeDue(end)) entry.run();
+    this.moveTo(end);
+  }
+
+  /**
+   * Moves the time on as `advance` does, and lets what each timer's work queued (promises, observers of
+   * the page) run before the next timer fires, as a page's event loop does between its tasks.
+   */
+  async advanceAsync(ms: number): Promise<void> {
+    const end = this.nowMs + ms;
+    for (let entry = this.takeDue(end); entry !== undefined; entry = this.takeDue(end)) {
       entry.run();
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
     }
     this.moveTo(end);
+  }
+
+  /** Takes the timer that falls due first by `end`, with the time moved to when it falls due. */
+  private takeDue(end: number): Waiting | undefined {
+    const [handle, entry] =
+      [...this.waiting].filter(([, w]) => w.dueAt <= end).sort(([, a], [, b]) => a.dueAt - b.dueAt)[0] ?? [];
+    if (handle === undefined || entry === undefined) return undefined;
+    this.waiting.delete(handle);
+    this.moveTo(entry.dueAt);
+    return entry;
   }
 
   private moveTo(at: number): void {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryFileSystem } from '../../../platform/memory/memory-file-system';
 import { ScriptedPrintChannel } from '../../../platform/memory/scripted-print-channel';
 import { PrintingService } from '../../../services/printing/printing-service';
@@ -33,22 +33,29 @@ function setUp() {
     translate: (key) => key,
   });
   const drawn: Uint8Array[] = [];
+  let drawing: () => void = () => {};
+  const firstDrawn = new Promise<void>((resolve) => {
+    drawing = resolve;
+  });
   const preview = {
     readFile: async () => new Uint8Array([37, 80, 68, 70]),
     drawPages: async (bytes: Uint8Array) => {
       drawn.push(bytes);
+      drawing();
     },
   };
-  return { channel, controller, preview, drawn, deleted: () => deleted };
+  return { channel, controller, preview, drawn, firstDrawn, deleted: () => deleted };
 }
 
 describe('PrintingPage', () => {
   it('shows the title, the document preview and the print button, and asks for storage once', async () => {
-    const { channel, controller, preview, drawn } = setUp();
+    const { channel, controller, preview, drawn, firstDrawn } = setUp();
     render(<PrintingPage file="/docs/example.pdf" controller={controller} preview={preview} />);
     expect(screen.getByText('printingPage.title')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Print Document' })).toBeTruthy();
-    await waitFor(() => expect(drawn).toHaveLength(1));
+    await act(() => firstDrawn);
+    await act(awaitPendingWork);
+    expect(drawn).toEqual([new Uint8Array([37, 80, 68, 70])]);
     expect(channel.storageRequests).toBe(1);
   });
 
@@ -67,12 +74,13 @@ describe('PrintingPage', () => {
       />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Print Document' }));
-    expect(await screen.findByText('printingPage.snackbar.printingStarted')).toBeTruthy();
     await act(awaitPendingWork);
+    expect(screen.getByText('printingPage.snackbar.printingStarted')).toBeTruthy();
+    expect(screen.queryByText('printingPage.snackbar.printingDone')).toBeNull();
     expect(printed).toBe(1);
     expect(channel.printed.map((call) => call.path)).toEqual(['/docs/example.pdf']);
     act(() => controller.snackbars.dismiss(controller.snackbars.current?.id ?? 0));
-    expect(await screen.findByText('printingPage.snackbar.printingDone')).toBeTruthy();
+    expect(screen.getByText('printingPage.snackbar.printingDone')).toBeTruthy();
   });
 
   it('shows the host error and takes the mark back', async () => {
@@ -118,6 +126,8 @@ describe('PrintingPage', () => {
         preview={{ readFile: async () => Promise.reject(new Error('ENOENT /missing.pdf')) }}
       />,
     );
+    expect(screen.getByTestId('pdf-preview').dataset.state).toBe('loading');
+    // The preview's read is its own, unawaited by anything the page tracks: its drawing is the event.
     expect(await screen.findByText('Error: ENOENT /missing.pdf')).toBeTruthy();
   });
 
