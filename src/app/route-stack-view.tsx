@@ -16,7 +16,7 @@ import {
 import type { AppNavigator, RouteEntry } from '../controllers/navigation/app-navigator';
 import { DIALOG_ENTRY_ATTRIBUTE } from '../widgets/dialog-host';
 import { RouteEntryContext, useRouteStack } from '../widgets/navigator-store';
-import { afterNextPaint } from '../platform/scheduler';
+import { afterNextPaint, type Timers } from '../platform/scheduler';
 import { useScheduler } from '../widgets/platform-context';
 import { useDrawnAfresh } from '../widgets/keep-alive-wrapper';
 import { SCREEN_TITLE_ATTRIBUTE } from '../widgets/screen-title';
@@ -61,7 +61,7 @@ export function routeElement(id: number): Element | null {
 }
 
 /** Moves the focus to `saved` when it is still there, else to the screen's title once it is drawn. */
-function focusScreen(id: number, saved: HTMLElement | undefined): void {
+function focusScreen(id: number, saved: HTMLElement | undefined, timers: Timers): void {
   const screen = screenElement(id);
   if (!screen) return;
   if (saved?.isConnected && screen.contains(saved)) {
@@ -86,7 +86,7 @@ function focusScreen(id: number, saved: HTMLElement | undefined): void {
       observer.disconnect();
   });
   observer.observe(screen, { childList: true, subtree: true });
-  setTimeout(() => observer.disconnect(), TITLE_WAIT_MS);
+  timers.after(TITLE_WAIT_MS, () => observer.disconnect());
 }
 
 /**
@@ -117,7 +117,7 @@ function useRouteFocus(front: RouteEntry | undefined, screens: readonly RouteEnt
     const saved = front.id < before ? lastFocused.current.get(front.id) : undefined;
     // After the screen is painted: focusing its title at once would make the commit that shows it
     // also compute the styles of the whole screen, one long task of both.
-    void afterNextPaint(scheduler).then(() => focusScreen(front.id, saved));
+    void afterNextPaint(scheduler).then(() => focusScreen(front.id, saved, scheduler));
   }, [front, screens, scheduler]);
 }
 

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Paper } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { frameLog } from '../controllers/frame-log';
 import { AcOptionWidth, autocompleteListWidth } from './active-page';
+import { useScheduler } from './platform-context';
 import { scrollIntoSight, seenBottomOf } from './scroll-into-sight';
 
 /** The room kept in sight above the list, for the field it belongs to. */
@@ -42,12 +43,13 @@ const PRESS_WAIT_MS = 400;
  */
 function useListInSight(panel: { readonly current: HTMLElement | null }, rows: number, maxHeight: number) {
   const [cut, setCut] = useState<number | null>(null);
+  const scheduler = useScheduler();
   useLayoutEffect(() => {
     const element = panel.current;
     if (!element || rows === 0) return;
     const doc = element.ownerDocument;
     const view = doc.defaultView;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelReveal = () => {};
     const reveal = () => {
       scrollIntoSight(element, FIELD_ROOM, ROW_HEIGHT);
       const wanted = Math.min(maxHeight, element.scrollHeight);
@@ -55,32 +57,32 @@ function useListInSight(panel: { readonly current: HTMLElement | null }, rows: n
       setCut(shown < wanted ? Math.max(ROW_HEIGHT, Math.floor(shown)) : null);
     };
     const revealSoon = () => {
-      clearTimeout(timer);
-      timer = setTimeout(reveal, 0);
+      cancelReveal();
+      cancelReveal = scheduler.inNextTask(reveal);
     };
     // The press that opened the list ends first: the page scrolled under a finger or a button still
     // down would move its release, and with it the tap, off the field. The browser may show a tap as
     // pressed a moment after it ended, so the wait is short.
-    let pressWait: ReturnType<typeof setTimeout> | undefined;
+    let cancelPressWait = () => {};
     const pressEnded = () => {
-      clearTimeout(pressWait);
+      cancelPressWait();
       for (const end of PRESS_ENDS) doc.removeEventListener(end, pressEnded, true);
       revealSoon();
     };
     if (doc.querySelector(':active') !== null) {
       for (const end of PRESS_ENDS) doc.addEventListener(end, pressEnded, true);
-      pressWait = setTimeout(pressEnded, PRESS_WAIT_MS);
+      cancelPressWait = scheduler.after(PRESS_WAIT_MS, pressEnded);
     } else revealSoon();
     view?.visualViewport?.addEventListener('resize', revealSoon);
     view?.addEventListener('resize', revealSoon);
     return () => {
-      clearTimeout(timer);
-      clearTimeout(pressWait);
+      cancelReveal();
+      cancelPressWait();
       for (const end of PRESS_ENDS) doc.removeEventListener(end, pressEnded, true);
       view?.visualViewport?.removeEventListener('resize', revealSoon);
       view?.removeEventListener('resize', revealSoon);
     };
-  }, [panel, rows, maxHeight]);
+  }, [panel, rows, maxHeight, scheduler]);
   return cut;
 }
 

@@ -461,3 +461,25 @@ describe('the summaries read before the incidents are opened', () => {
     expect(summaries).toEqual(views.whole);
   });
 });
+
+describe('an incident damaged inside its frame, read before the incidents are opened', () => {
+  it('is summarised until the box opens, and is no longer held once it has', async () => {
+    const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+    const secureStore = new MemorySecureStore();
+    const first = await open(documents, secureStore);
+    await first.incidents.write(incident('a1', 7, ['101']));
+    await first.incidents.write(incident('b2', 8, ['102']));
+    await closeAll();
+    // A byte inside the last frame's photo turned: its length and stored checksum are untouched.
+    const path = join(documents, 'Zelmont_Live', 'incident.coffer');
+    const bytes = await readFile(path);
+    bytes[bytes.length - 5_000] ^= 0xff;
+    await writeFile(path, bytes);
+    const stores = storesOnFiles({ documents, secureStore, lazy: true });
+    opened.push(stores);
+    const incidents = stores.registry.find(IncidentRepository.typeKey);
+    expect((await incidents.summaries()).map((s) => s.incidentKey)).toEqual(['a1', 'b2']);
+    await incidents.open();
+    expect((await incidents.summaries()).map((s) => s.incidentKey)).toEqual(['a1']);
+  });
+});

@@ -41,6 +41,8 @@ export interface HomeTicketModule {
   syncCourtInfo(): Promise<Result<boolean>>;
   /** Opens the incident store ahead of the first citation; a failure is logged, never thrown. */
   openStore(): Promise<void>;
+  /** How many stored citations the store no longer holds since last asked (each loss is told once). */
+  unreadableIncidentCount(): Promise<number>;
 }
 
 /** What the home screen asks the owner of the citation numbers. */

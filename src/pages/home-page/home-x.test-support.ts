@@ -34,6 +34,8 @@ export interface HomeScript {
   edition: CustomerEnum;
   incidents: Incident[];
   numbers: Result<readonly number[]>[];
+  /** What each ask of the citations the store no longer holds answers, in turn (then none). */
+  unreadable?: number[];
   books: TicketBook[];
   ticketTypes: Parameter[];
   connected: boolean;
@@ -151,6 +153,7 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
   let nextNumbers = 0;
   const ticketModule: HomeTicketModule = {
     openStore: async () => {},
+    unreadableIncidentCount: async () => script.unreadable?.shift() ?? 0,
     getIncidents: async () => {
       if (script.readFailure) throw script.readFailure;
       return script.incidents;

@@ -180,6 +180,37 @@ describe('starting an incident', () => {
     },
   );
 
+  it.each([
+    ['tells the citations its opening found lost', [2], ['login.dialog.body.incidentsUnreadable 2']],
+    ['tells nothing when none was lost', [0], []],
+  ])('opening the incident store from the dashboard %s', async (_, unreadable, bodies) => {
+    const { deps, routes } = homeFixture({ routes: new Set([FORM_IRVO]), unreadable });
+    const ticketModule = deps.ticketModule();
+    const order: string[] = [];
+    const home = new HomeX({
+      ...deps,
+      ticketModule: () => ({
+        ...ticketModule,
+        openStore: async () => {
+          order.push('store');
+        },
+        unreadableIncidentCount: async () => {
+          order.push('count');
+          return ticketModule.unreadableIncidentCount();
+        },
+      }),
+      loadForm: async () => {},
+    });
+    home.preloadIncidentForm();
+    await settle();
+    expect(order).toEqual(['store', 'count']);
+    const shown = routes.stack.length > 1 ? [topDialog(routes).body] : [];
+    expect(shown).toEqual(bodies);
+    if (shown.length > 0) press(routes, 'dialog.button.ok');
+    await awaitPendingWork();
+    expect(routes.stack).toHaveLength(1);
+  });
+
   it('says the form is not available yet while the edition has no form page', async () => {
     const { home, routes } = homeFixture();
     const done = home.createBlankIncident();

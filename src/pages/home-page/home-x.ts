@@ -7,6 +7,7 @@ import { ROUTE_LOGIN, screenRouteName } from '../../controllers/navigation/route
 import { NotificationsController } from '../../controllers/notifications-controller';
 import { serverFailureMessage } from '../../controllers/server-failure-message';
 import { failureText } from '../../controllers/store-trouble-message';
+import { tellUnreadableIncidents } from '../../controllers/unreadable-incidents-message';
 import { storeTroubleOf } from '../../data/store-trouble';
 import type { DecodedData } from '../../decoding/decoded-data';
 import type { Court } from '../../models/court';
@@ -285,7 +286,17 @@ export class HomeX extends BaseController {
     const formLoaded = started.then(() => this.prepareIncidentForm());
     track('HomeX.prepareIncidentForm', formLoaded);
     // The incidents' store, which the sign-in left unopened, opens next: the first citation writes there.
+    // Its opening checks every stored frame, so a citation lost to damage the sign-in could not see is
+    // told here.
     const storeOpened = formLoaded.then(() => this.ticketModuleService.openStore());
+    track(
+      'HomeX.unreadableIncidents',
+      storeOpened.then(
+        async () =>
+          tellUnreadableIncidents(this.dialogs, await this.ticketModuleService.unreadableIncidentCount()),
+        () => {},
+      ),
+    );
     const { preparePrint } = this.deps;
     if (preparePrint === undefined) {
       track(

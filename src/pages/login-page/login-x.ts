@@ -18,6 +18,7 @@ import { STORE_PRESENCE_TYPE } from '../../data/store-presence';
 import { HOME_X_TYPE } from '../home-page/home-x-type';
 import { Result } from '../../utils/result';
 import { translate, translateFormat } from '../../utils/translation';
+import { tellUnreadableIncidents } from '../../controllers/unreadable-incidents-message';
 
 /** What the sign-in reads of the signed-in officer. */
 export interface LoginOfficer {
@@ -69,7 +70,6 @@ export const CANCELLED_ACTION = 'Cancelled action';
 export const MAX_LOGIN_NAMES = 10;
 
 /** Told after the sign-in when the incident store lost citations it held (a damaged store cut back). */
-export const INCIDENTS_UNREADABLE_KEY = 'login.dialog.body.incidentsUnreadable';
 
 /** Told at the sign-in after the device's stored data was lost, before it is downloaded again. */
 export const STORED_DATA_LOST_KEY = 'login.dialog.body.storedDataLost';
@@ -411,14 +411,7 @@ export class LoginX extends ScreenController {
     }
     track('Incomplete incidents', this.dialogs.incompleteIncidentsDialog(incompleteCount));
     track('Server notifications', this.dialogs.checkForServerNotifications(officer.userId, officer.userId));
-    if (unreadableCount > 0) {
-      track(
-        'Unreadable incidents',
-        this.dialogs.easyDialog(
-          translate('login.dialog.title.warning'),
-          translateFormat(INCIDENTS_UNREADABLE_KEY, [String(unreadableCount)]),
-        ),
-      );
-    }
+    if (unreadableCount > 0)
+      track('Unreadable incidents', tellUnreadableIncidents(this.dialogs, unreadableCount));
   }
 }
