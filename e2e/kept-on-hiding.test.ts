@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
 import { SAVE_WAIT_PAGE_SETTING } from '../src/platform/browser/page-settings';
 import { screenshot } from './support/browser';
-import { shownField } from './support/form-steps';
+import { shownField, toTab } from './support/form-steps';
 import { signedInOfficer } from './support/officer-session';
 import { untilIncidentSaved } from './support/incident-saved';
 import { crashAndSignInAgain, listedIncidents } from './support/renderer-crash';
@@ -92,6 +92,83 @@ describe('what the officer typed is kept when the page goes out of sight', () =>
     // The incident's frames went to the file worker before the pagehide task ended.
     expect(noted.split(';')[0]).toBe('post write');
     expect(noted).toContain('end of pagehide');
+    await context.close();
+  });
+
+  // Chromium may stop a closed tab's file worker before it runs the write it was handed: the page
+  // keeps a copy of that write for the next start. The flag repeats the closing to see it hold each time.
+  const rounds = Number(process.env.E2E_CLOSED_TAB_ROUNDS ?? 1);
+  it('a second tab closed at once after a key finds the key stored on reopening', {
+    timeout: 60_000 + rounds * 30_000,
+  }, async () => {
+    const { page } = await signedInOfficer(stand, 'marrowickOk');
+    const context = page.context();
+    await page.close();
+    let tab = await context.newPage();
+    await tab.goto(stand.host.url);
+    await signInAgain(tab);
+    onTestFailed(async () => {
+      if (!tab.isClosed()) await screenshot(tab, 'kept-on-hiding-closed-tab-failed').catch(() => '');
+    });
+    for (let round = 0; round < rounds; round += 1) {
+      const closing = tab;
+      const name = `CLOSED${String.fromCharCode(65 + (round % 26))}`;
+      await closing.getByRole('button', { name: 'create incident' }).click();
+      await closing.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 });
+      await shownField(closing, 'FirstName').fill('IDA');
+      await shownField(closing, 'LastName').fill(name);
+      await shownField(closing, 'LastName').press('Q');
+      await closing.close({ runBeforeUnload: false });
+      tab = await context.newPage();
+      await tab.goto(stand.host.url);
+      await signInAgain(tab);
+      expect((await listedIncidents(tab)).join('\n'), `round ${round + 1}`).toContain(`${name}Q, IDA`);
+    }
+    await context.close();
+  });
+
+  // Fails as things stand: the form's saver, and the incident's turn of writes, start a save only once
+  // the write before it is answered, so the save the closing page asks for never reaches the store.
+  it.fails('a save queued behind a write the file worker has not run is kept when the tab closes at once', async () => {
+    const { page } = await signedInOfficer(stand, 'fennickOk');
+    const context = page.context();
+    await page.close();
+    const closing = await context.newPage();
+    onTestFailed(async () => {
+      if (!closing.isClosed()) await screenshot(closing, 'kept-on-hiding-queued-save-failed').catch(() => '');
+    });
+    // Once told to, the page hands its file worker writes it never runs, as a busy or stopped worker.
+    await closing.addInitScript(() => {
+      const held = window as { holdWrites?: boolean; heldWrites?: number };
+      held.heldWrites = 0;
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+        if (held.holdWrites && (message as { op?: string }).op === 'write') {
+          held.heldWrites = (held.heldWrites ?? 0) + 1;
+          return;
+        }
+        return Reflect.apply(post, this, [message, ...rest]);
+      } as Worker['postMessage'];
+    });
+    await closing.goto(stand.host.url);
+    await signInAgain(closing);
+    await closing.getByRole('button', { name: 'create incident' }).click();
+    await closing.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 });
+    await shownField(closing, 'FirstName').fill('IDA');
+    await shownField(closing, 'LastName').fill('QUEUEDSAVE');
+    await closing.evaluate(() => {
+      (window as { holdWrites?: boolean }).holdWrites = true;
+    });
+    // A tab change saves: its write waits for the worker, and every later save queues behind it.
+    await toTab(closing, 'License');
+    await closing.waitForFunction(() => ((window as { heldWrites?: number }).heldWrites ?? 0) > 0);
+    await toTab(closing, 'Defendant');
+    await shownField(closing, 'LastName').press('Q');
+    await closing.close({ runBeforeUnload: false });
+    const again = await context.newPage();
+    await again.goto(stand.host.url);
+    await signInAgain(again);
+    expect((await listedIncidents(again)).join('\n')).toContain('QUEUEDSAVEQ, IDA');
     await context.close();
   });
 });

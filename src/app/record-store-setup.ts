@@ -56,6 +56,10 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
         notice,
         crc32: platform.crc32,
         nextTask: pacedTask,
+        rescue:
+          platform.rescueStore === undefined || platform.pageLifecycle === undefined
+            ? undefined
+            : { store: platform.rescueStore, page: platform.pageLifecycle },
         boxOpened: (path, madeAnew) => presence.boxOpened(path, madeAnew),
       },
       platform.random,

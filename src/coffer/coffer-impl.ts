@@ -10,6 +10,7 @@ import { openLazyBox } from './open-lazy-box';
 import type { BackendServices } from './storage-backend';
 import { storedVersions } from './stored-versions';
 import { TypeRegistryImpl } from './type-registry';
+import { keepsWritesFor } from './write-rescue';
 
 export interface OpenLazyBoxOptions<V> {
   readonly compactionStrategy: CompactionStrategy;
@@ -89,13 +90,17 @@ export class CofferImpl extends TypeRegistryImpl {
 
   /**
    * The write each key of a box not open holds now, read from its file's frame heads without opening
-   * it; none while the box is open or opening, or when its file cannot be read that way.
+   * it; none while the box is open or opening, while writes kept for it wait for its opening, or when
+   * its file cannot be read that way.
    */
   async storedVersions(name: string): Promise<Map<CofferKey, FrameVersion> | null> {
     const lower = name.toLowerCase();
     if (this.homePath === null || this.openBoxes.has(lower) || this.openingBoxes.has(lower)) return null;
     const directory = this.homePath.endsWith('/') ? this.homePath.slice(0, -1) : this.homePath;
-    return storedVersions(this.services.fileSystem, `${directory}/${lower}.coffer`);
+    const path = `${directory}/${lower}.coffer`;
+    // Writes kept by a page that went join the file when the box opens: only the opening tells them.
+    if (keepsWritesFor(this.services.rescue, path)) return null;
+    return storedVersions(this.services.fileSystem, path);
   }
 
   private managerServices(): BackendServices {

@@ -7,7 +7,7 @@ import type { Keystore } from './keystore';
 import type { ResolvedAdapter, TypeRegistry } from './type-adapter';
 
 /** The key pass never decodes a value, so it needs no adapters. */
-const NULL_TYPE_REGISTRY: TypeRegistry = {
+export const NULL_TYPE_REGISTRY: TypeRegistry = {
   findAdapterForTypeId: (): ResolvedAdapter | undefined => undefined,
   findAdapterForValue: (): ResolvedAdapter | undefined => undefined,
 };

@@ -2,7 +2,7 @@ import type { Crc32Function } from '../platform/checksum';
 import type { Clock } from '../platform/clock';
 import { type FileHandle, type FileLock, type FileSystem, FileSystemError } from '../platform/file-system';
 import { BinaryReaderImpl } from './binary-reader';
-import { BinaryWriterImpl } from './binary-writer';
+import { BatchEncoding } from './batch-encoding';
 import { BufferedFileReader, FILE_BUFFER_SIZE, STREAM_CHUNK_SIZE } from './buffered-file-reader';
 import { BufferedFileWriter } from './buffered-file-writer';
 import type { CofferCipher } from './coffer-cipher';
@@ -13,6 +13,7 @@ import { freeCopyPath, prunedNotice, pruneKeptCopies } from './kept-copies';
 import type { Keystore } from './keystore';
 import { ReadWriteSync } from './read-write-sync';
 import type { TypeRegistry } from './type-adapter';
+import { type RescueFile, type RescueServices, WriteRescue } from './write-rescue';
 
 const CORRUPTED = 'Could not read value from box. Maybe your box is corrupted.';
 const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
@@ -45,6 +46,8 @@ export interface BackendServices {
    * that asked for the write. Without it, a batch is encoded in the task that reached its turn.
    */
   readonly nextTask?: () => Promise<void>;
+  /** Where a hidden or going page keeps the writes of encrypted boxes not yet answered by the file. */
+  readonly rescue?: RescueServices;
   /**
    * Told of every box file opened: `madeAnew` when it was not there (nor its compaction file) and was
    * made empty, other than in place of a file the engine moved aside.
@@ -75,6 +78,7 @@ export class StorageBackendVm {
   private registry: TypeRegistry | undefined;
   /** The compaction in progress, if any. */
   private compaction: Promise<void> | undefined;
+  private rescue: WriteRescue | undefined;
   /** Bytes read ahead for sequential value reads; only bytes below the write offset, which never change. */
   private readAhead: { start: number; bytes: Uint8Array } | undefined;
   private lastReadEnd = -1;
@@ -117,6 +121,7 @@ export class StorageBackendVm {
     if (!lazy) throw new Error('Only lazy boxes are supported.');
     this.registry = registry;
     this.lock = await this.fs.lock(this.files.lockTarget);
+    await this.restoreKeptWrites();
     const badOffset = await this.readKeys(keystore);
     if (badOffset === -1 || !this.crashRecovery) return;
     if (this.cipher !== undefined && badOffset === 0 && (await this.firstFrameIsWhole())) {
@@ -129,6 +134,30 @@ export class StorageBackendVm {
     await this.pruneDamagedCopies();
     await this.writeRaf!.truncate(badOffset);
     this.writeOffset = badOffset;
+    await this.rescue?.settledAt(this.rescueFile(), badOffset);
+  }
+
+  /** Before the key pass, with the box locked: what a page that went kept of its writes joins the file. */
+  private async restoreKeptWrites(): Promise<void> {
+    if (this.cipher === undefined || this.services.rescue === undefined) return;
+    this.rescue = new WriteRescue(
+      this.path,
+      this.services.rescue,
+      this.services.notice,
+      () => this.writeOffset,
+    );
+    this.writeOffset = await this.rescue.restore(this.rescueFile(), this.cipher.keyCrc);
+  }
+
+  private rescueFile(): RescueFile {
+    const out = this.writeRaf!;
+    return {
+      read: (offset, length) => this.readRaf!.read(offset, length),
+      write: (offset, data) => out.write(offset, data),
+      truncate: (length) => out.truncate(length),
+      flush: () => out.flush(),
+      size: () => out.size(),
+    };
   }
 
   /** The key pass; a frame that holds its check yet cannot be parsed makes the whole box unreadable. */
@@ -177,46 +206,52 @@ export class StorageBackendVm {
 
   /** Appends the frames as one write; sets their lengths, and their offsets once the bytes are in. */
   writeFrames(frames: readonly Frame[], afterWrite?: () => void): Promise<void> {
+    const batch = new BatchEncoding(frames, this.registry!, this.cipher);
+    this.rescue?.queued(batch);
     return this.sync.syncWrite(async () => {
-      const writer = new BinaryWriterImpl(this.registry!);
-      await this.encodeFrames(writer, frames);
+      let written: Uint8Array | undefined;
       try {
-        await this.writeRaf!.write(this.writeOffset, writer.toBytes());
-      } catch (error) {
-        // Whatever part of the batch reached the file is cut off again, so the file ends at the write offset.
-        await this.writeRaf!.truncate(this.writeOffset).catch(() => undefined);
-        throw error;
+        const bytes = await this.encodedBytes(batch);
+        try {
+          await this.writeRaf!.write(this.writeOffset, bytes);
+        } catch (error) {
+          // Whatever part of the batch reached the file is cut off again, so the file ends at the write offset.
+          await this.writeRaf!.truncate(this.writeOffset).catch(() => undefined);
+          throw error;
+        }
+        for (const frame of frames) {
+          frame.offset = this.writeOffset;
+          this.writeOffset += frame.length!;
+        }
+        written = bytes;
+        // Inside the write task, so nothing queued behind this write can see the keystore before it.
+        afterWrite?.();
+      } finally {
+        this.rescue?.answered(batch, written);
       }
-      for (const frame of frames) {
-        frame.offset = this.writeOffset;
-        this.writeOffset += frame.length!;
-      }
-      // Inside the write task, so nothing queued behind this write can see the keystore before it.
-      afterWrite?.();
     });
   }
 
   /**
-   * Encodes the frames in file order, setting their lengths. Nothing of the batch reaches the file or
+   * The batch's bytes, its frames encoded in file order. Nothing of the batch reaches the file or
    * the keystore before every frame is encoded, so a page closed between two of its tasks leaves the
    * box as it was before the batch.
    */
-  private async encodeFrames(writer: BinaryWriterImpl, frames: readonly Frame[]): Promise<void> {
+  private async encodedBytes(batch: BatchEncoding): Promise<Uint8Array> {
     const nextTask = this.services.nextTask;
-    if (nextTask === undefined) {
-      for (const frame of frames) frame.length = writer.writeFrame(frame, this.cipher);
-      return;
-    }
+    if (nextTask === undefined || batch.done) return batch.bytes();
     const clock = this.services.clock;
     await nextTask();
     let sliceStart = clock.nowMillis();
-    for (const [index, frame] of frames.entries()) {
-      if (index > 0 && clock.nowMillis() - sliceStart >= ENCODE_SLICE_MS) {
+    while (!batch.done) {
+      if (batch.started && clock.nowMillis() - sliceStart >= ENCODE_SLICE_MS) {
         await nextTask();
         sliceStart = clock.nowMillis();
       }
-      frame.length = writer.writeFrame(frame, this.cipher);
+      // A page that went meanwhile has encoded the rest at once.
+      batch.encodeNext();
     }
+    return batch.bytes();
   }
 
   /** The value of a frame; its offset and length are taken when the read runs. */
@@ -370,6 +405,7 @@ export class StorageBackendVm {
       this.forgetReadAhead();
       await this.writeRaf!.truncate(0);
       this.writeOffset = 0;
+      await this.rescue?.settledAt(this.rescueFile(), 0);
     });
   }
 
@@ -381,6 +417,7 @@ export class StorageBackendVm {
   // close cleanly), so the lock is always released and the box can be opened again; the first failure
   // is reported.
   private async closeInternal(): Promise<void> {
+    this.rescue?.close();
     const parts = [this.readRaf, this.writeRaf, this.lock];
     this.readRaf = undefined;
     this.writeRaf = undefined;
@@ -406,6 +443,7 @@ export class StorageBackendVm {
     const running = this.sync.syncReadWrite(async () => {
       await this.compactInternal(frames);
       afterCompaction?.();
+      await this.rescue?.settledAt(this.rescueFile(), this.writeOffset);
     });
     this.compaction = running;
     const clear = () => {

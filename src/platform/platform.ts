@@ -8,6 +8,7 @@ import type { PageInput } from './page-input';
 import type { PageLifecycle } from './page-lifecycle';
 import type { Preferences } from './preferences';
 import type { Random } from './random';
+import type { RescueStore } from './rescue-store';
 import type { Scheduler } from './scheduler';
 import type { Timeline } from './timeline';
 import type { SecureStore } from './secure-store';
@@ -34,6 +35,8 @@ export interface Platform {
   readonly cbcDecryption?: CbcDecryption;
   /** The page going out of sight or away; a platform without a screen has none. */
   readonly pageLifecycle?: PageLifecycle;
+  /** Where a page going away keeps, within its last task, what its other stores may not receive. */
+  readonly rescueStore?: RescueStore;
   /** The officer's input on the page; a platform without a screen has none. */
   readonly pageInput?: PageInput;
   /** Keeping the app's stores from eviction; a platform without it keeps them always. */

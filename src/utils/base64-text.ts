@@ -1,3 +1,5 @@
+import { FormatException } from '../errors/format-exception';
+
 // btoa exists in browsers and in Node, so no Buffer is needed.
 
 /** Bytes per call of String.fromCharCode: spread or passed whole, a large array overflows the stack. */
@@ -12,4 +14,15 @@ export function bytesToBase64(bytes: Uint8Array): string {
   for (let start = 0; start < bytes.length; start += CHUNK)
     binary += String.fromCharCode.apply(null, bytes.subarray(start, start + CHUNK) as unknown as number[]);
   return btoa(binary);
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** The bytes of strict base64 (standard alphabet, padded); anything else is an error. */
+export function base64ToBytes(text: string): Uint8Array {
+  if (!BASE64.test(text)) throw new FormatException('Invalid base64 text');
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }

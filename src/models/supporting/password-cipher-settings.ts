@@ -1,4 +1,4 @@
-import { FormatException } from '../../errors/format-exception';
+import { base64ToBytes } from '../../utils/base64-text';
 
 /**
  * The key and initialisation vector with which the server encrypts user passwords. They belong to the
@@ -21,7 +21,7 @@ let material: PasswordCipherMaterial | null = null;
 
 /** Checks and keeps the deployment's settings; throws on a key or vector of the wrong size. */
 export function configurePasswordCipher(settings: PasswordCipherSettings): void {
-  const key = decodeBase64(settings.keyBase64);
+  const key = base64ToBytes(settings.keyBase64);
   if (key.length !== 32) throw new RangeError(`The password key must be 32 bytes, got ${key.length}`);
   // The vector must be ASCII so that its text and its bytes agree.
   if (!/^[\x20-\x7e]{16}$/.test(settings.iv)) {
@@ -38,13 +38,4 @@ export function clearPasswordCipher(): void {
 export function passwordCipherMaterial(): PasswordCipherMaterial {
   if (material === null) throw new Error('The password decryption settings are not configured');
   return material;
-}
-
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** Strict base64 (standard alphabet, padded); anything else is an error. */
-export function decodeBase64(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new FormatException('Invalid base64 text');
-  const binary = globalThis.atob(text);
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
 }

@@ -9,6 +9,7 @@ import { BROWSER_SCHEDULER, BROWSER_TIMELINE } from './browser-scheduler';
 import { BrowserStoragePersistence } from './browser-storage-persistence';
 import { DexieLogStore } from './dexie-log-store';
 import { LocalStoragePreferences } from './local-storage-preferences';
+import { LocalStorageRescueStore } from './local-storage-rescue-store';
 import { OpfsFileSystem } from './opfs-file-system';
 import { pageRequestTimeoutMs } from './page-settings';
 import { webCryptoCbc } from './web-crypto-cbc';
@@ -29,6 +30,7 @@ export function createBrowserPlatform(): Platform {
     scheduler: BROWSER_SCHEDULER,
     timeline: BROWSER_TIMELINE,
     pageLifecycle,
+    rescueStore: new LocalStorageRescueStore(),
     pageInput: new BrowserPageInput(),
     storagePersistence: new BrowserStoragePersistence(),
     cbcDecryption: webCryptoCbc(),

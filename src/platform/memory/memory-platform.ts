@@ -4,6 +4,7 @@ import { ManualPageLifecycle } from './manual-page-lifecycle';
 import { MemoryFileSystem } from './memory-file-system';
 import { MemoryLogStore } from './memory-log-store';
 import { MemoryPreferences } from './memory-preferences';
+import { MemoryRescueStore } from './memory-rescue-store';
 import { MemorySecureStore } from './memory-secure-store';
 import { MemoryTcpProbe } from './memory-tcp-probe';
 import { RecordingScheduler } from './recording-scheduler';
@@ -24,6 +25,7 @@ export interface MemoryPlatform extends Platform {
   readonly scheduler: RecordingScheduler;
   readonly timeline: RecordingScheduler;
   readonly pageLifecycle: ManualPageLifecycle;
+  readonly rescueStore: MemoryRescueStore;
 }
 
 export function createMemoryPlatform(options: { startMillis?: number; seed?: number } = {}): MemoryPlatform {
@@ -41,5 +43,6 @@ export function createMemoryPlatform(options: { startMillis?: number; seed?: num
     scheduler,
     timeline: scheduler,
     pageLifecycle: new ManualPageLifecycle(),
+    rescueStore: new MemoryRescueStore(),
   };
 }

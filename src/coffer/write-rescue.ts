@@ -1,0 +1,210 @@
+import type { PageLifecycle } from '../platform/page-lifecycle';
+import type { RescueStore } from '../platform/rescue-store';
+import type { BatchEncoding } from './batch-encoding';
+import {
+  decodeRescueCopy,
+  encodeRescueCopy,
+  RESCUE_MAX_BYTES,
+  RESCUE_TAIL_BYTES,
+  type RescueCopy,
+} from './rescue-copy';
+
+/** Where a page keeps the writes it could not see reach the file, and the page it listens to. */
+export interface RescueServices {
+  readonly store: RescueStore;
+  readonly page: PageLifecycle;
+}
+
+/** What the rescue needs of the box file while the box is opened. */
+export interface RescueFile {
+  read(offset: number, length: number): Promise<Uint8Array>;
+  write(offset: number, data: Uint8Array): Promise<void>;
+  truncate(length: number): Promise<void>;
+  flush(): Promise<void>;
+  size(): Promise<number>;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function joined(parts: readonly Uint8Array[], size: number): Uint8Array {
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
+/** The rescue store's key of the copy kept for the box file at `path`. */
+export function rescueKey(path: string): string {
+  return `box:${path}`;
+}
+
+/** Whether a copy of writes is kept for the box file at `path`: its file then lacks what its opening adds. */
+export function keepsWritesFor(services: RescueServices | undefined, path: string): boolean {
+  return services !== undefined && services.store.read(rescueKey(path)) !== null;
+}
+
+/**
+ * The writes of one encrypted box that are not yet answered by the file, kept by a hidden or going
+ * page in the rescue store within the task that tells it so: a closed tab's file worker may be
+ * stopped before it runs a write it was handed, and a write queued behind it never starts. The next
+ * opening of the box, before its key pass, appends what the file lacks of the copy, only where the
+ * copy continues the file as it is; a copy older than the file, of another file or unreadable is
+ * dropped and the box opens as stored. The copy holds the frames as written: encrypted.
+ */
+export class WriteRescue {
+  /** The box's writes not yet answered by the file, in file order. */
+  private readonly waiting: BatchEncoding[] = [];
+  /** The file's last bytes up to where the first waiting write goes. */
+  private tail = new Uint8Array(0);
+  private kept = false;
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly path: string,
+    private readonly services: RescueServices,
+    private readonly notice: (line: string) => void,
+    /** Where the file ends, below every waiting write. */
+    private readonly end: () => number,
+  ) {
+    this.stopListening = services.page.onHidden(() => {
+      for (const batch of this.waiting) batch.finish();
+      this.keep();
+    });
+  }
+
+  private get key(): string {
+    return rescueKey(this.path);
+  }
+
+  /**
+   * Appends what the file lacks of a kept copy that continues it; answers the file's size after. A
+   * copy that does not continue the file is dropped with a notice and the file left as it is; one the
+   * file could not take stays for the next opening.
+   */
+  async restore(file: RescueFile, seed: number): Promise<number> {
+    let size = await file.size();
+    const text = this.services.store.read(this.key);
+    if (text !== null) {
+      const stored = await this.applied(file, size, text, seed);
+      if (stored !== null) {
+        size = stored;
+        this.services.store.remove(this.key);
+      }
+    }
+    await this.settledAt(file, size);
+    return size;
+  }
+
+  /** The file's size once the copy is applied or dropped; none when the file could not take it. */
+  private async applied(file: RescueFile, size: number, text: string, seed: number): Promise<number | null> {
+    let copy: RescueCopy;
+    try {
+      copy = decodeRescueCopy(text, seed);
+    } catch (error) {
+      this.notice(`The kept copy of writes to box "${this.path}" is refused: ${(error as Error).message}`);
+      return size;
+    }
+    const { base, tail, frames } = copy;
+    const stale = (why: string) => {
+      this.notice(
+        `The kept copy of ${frames.length} bytes of writes to box "${this.path}" is dropped: ${why}`,
+      );
+      return size;
+    };
+    if (size < base) return stale(`the file ends at ${size}, before the copy's place ${base}`);
+    if (!sameBytes(await file.read(base - tail.length, tail.length), tail))
+      return stale('the file before its place was written since');
+    const held = await file.read(base, Math.min(size - base, frames.length));
+    if (!sameBytes(held, frames.subarray(0, held.length))) return stale('the file was written since');
+    if (held.length === frames.length) return size;
+    try {
+      await file.write(size, frames.subarray(held.length));
+      await file.flush();
+    } catch (error) {
+      await file.truncate(size).catch(() => undefined);
+      this.notice(`The kept copy of writes to box "${this.path}" could not be stored now: ${String(error)}`);
+      return null;
+    }
+    this.notice(
+      `Stored ${frames.length - held.length} bytes of writes to box "${this.path}" kept as the page went`,
+    );
+    return base + frames.length;
+  }
+
+  /** The file now ends at `size` (opened, compacted, cleared): its last bytes are read for the next copy. */
+  async settledAt(file: RescueFile, size: number): Promise<void> {
+    const length = Math.min(size, RESCUE_TAIL_BYTES);
+    this.tail = length === 0 ? new Uint8Array(0) : (await file.read(size - length, length)).slice();
+    if (this.kept) this.keep();
+  }
+
+  /** A write queued: a hidden page encodes it at once and keeps it with those before it. */
+  queued(batch: BatchEncoding): void {
+    this.waiting.push(batch);
+    if (!this.services.page.isHidden()) return;
+    batch.finish();
+    this.keep();
+  }
+
+  /** A queued write answered by the file: `written` are its bytes, none when it failed. */
+  answered(batch: BatchEncoding, written: Uint8Array | undefined): void {
+    const index = this.waiting.indexOf(batch);
+    if (index !== -1) this.waiting.splice(index, 1);
+    if (written !== undefined) {
+      const all = joined([this.tail, written], this.tail.length + written.length);
+      this.tail = all.slice(Math.max(0, all.length - RESCUE_TAIL_BYTES));
+    }
+    if (this.kept) this.keep();
+  }
+
+  /**
+   * Keeps every waiting write encoded so far (up to the first one not yet encoded) as one copy, or
+   * removes the copy when none waits. A write that failed to encode takes no place in the file.
+   */
+  private keep(): void {
+    const parts: Uint8Array[] = [];
+    let size = 0;
+    for (const batch of this.waiting) {
+      const bytes = batch.encoded;
+      if (bytes === undefined && batch.done) continue;
+      if (bytes === undefined) break;
+      parts.push(bytes);
+      size += bytes.length;
+    }
+    const store = this.services.store;
+    if (size === 0) {
+      if (this.kept) store.remove(this.key);
+      this.kept = false;
+      return;
+    }
+    if (size > RESCUE_MAX_BYTES) {
+      this.notice(
+        `Writes of ${size} bytes to box "${this.path}" are too large to keep a copy of; they go to the file alone`,
+      );
+      return;
+    }
+    try {
+      store.write(
+        this.key,
+        encodeRescueCopy({ base: this.end(), tail: this.tail, frames: joined(parts, size) }),
+      );
+      this.kept = true;
+    } catch (error) {
+      this.notice(
+        `No room to keep a copy of ${size} bytes of writes to box "${this.path}" (${(error as Error).name}); they go to the file alone`,
+      );
+    }
+  }
+
+  /** Stops listening to the page; a copy still kept stays for the next opening. */
+  close(): void {
+    this.stopListening();
+  }
+}
