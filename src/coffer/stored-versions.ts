@@ -2,17 +2,12 @@ import type { FileHandle, FileSystem, RecordEnds } from '../platform/file-system
 import { BinaryReaderImpl } from './binary-reader';
 import type { CofferKey } from './frame';
 import type { FrameVersion } from './lazy-box';
-import type { ResolvedAdapter, TypeRegistry } from './type-adapter';
+import { NULL_TYPE_REGISTRY } from './frame-io-helper';
 
 /** A frame's length, its key (at most 1 + 1 + 255 bytes) and its checksum. */
 const FRAME_HEAD = 4 + 257;
 const CHECKSUM = 4;
 const SHORTEST_FRAME = 8;
-
-const NO_VALUES: TypeRegistry = {
-  findAdapterForTypeId: (): ResolvedAdapter | undefined => undefined,
-  findAdapterForValue: (): ResolvedAdapter | undefined => undefined,
-};
 
 /** The records' ends walked with plain reads, where the platform reads them in no single call. */
 async function walkRecordEnds(file: FileHandle): Promise<RecordEnds> {
@@ -61,7 +56,7 @@ export async function storedVersions(
   for (const [i, head] of ends.heads.entries()) {
     const tail = ends.tails[i];
     if (tail.length !== CHECKSUM) return null;
-    const reader = new BinaryReaderImpl(head, NO_VALUES);
+    const reader = new BinaryReaderImpl(head, NULL_TYPE_REGISTRY);
     let key: CofferKey;
     let length: number;
     try {
