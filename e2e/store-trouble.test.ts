@@ -199,6 +199,11 @@ describe('a device whose record store is in trouble', () => {
     // The citation as typed is the one citation of the new store; the earlier one went with the files.
     await page.evaluate(() => window.history.back());
     await page.getByRole('button', { name: 'create incident' }).waitFor({ timeout: 30_000 });
+    // Home opens the new store and counts what it no longer holds: the earlier citation, told once.
+    const countTold = page.getByRole('dialog').filter({ hasText: 'could not be read' });
+    await countTold.waitFor({ timeout: 30_000 });
+    expect(await countTold.textContent()).toContain('1 citation(s) stored on this device could not be read');
+    await countTold.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('tab', { name: 'Incidents' }).click();
     await expect.poll(() => page.getByTestId('incident-card').count(), { timeout: 30_000 }).toBe(1);
     expect(await page.getByTestId('incident-card').first().textContent()).toContain('WINSLADE');
