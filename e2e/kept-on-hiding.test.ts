@@ -127,9 +127,7 @@ describe('what the officer typed is kept when the page goes out of sight', () =>
     await context.close();
   });
 
-  // Fails as things stand: the form's saver, and the incident's turn of writes, start a save only once
-  // the write before it is answered, so the save the closing page asks for never reaches the store.
-  it.fails('a save queued behind a write the file worker has not run is kept when the tab closes at once', async () => {
+  it('a save queued behind a write the file worker has not run is kept when the tab closes at once', async () => {
     const { page } = await signedInOfficer(stand, 'fennickOk');
     const context = page.context();
     await page.close();
@@ -163,7 +161,9 @@ describe('what the officer typed is kept when the page goes out of sight', () =>
     await toTab(closing, 'License');
     await closing.waitForFunction(() => ((window as { heldWrites?: number }).heldWrites ?? 0) > 0);
     await toTab(closing, 'Defendant');
-    await shownField(closing, 'LastName').press('Q');
+    const lastName = shownField(closing, 'LastName');
+    await lastName.press('End');
+    await lastName.press('Q');
     await closing.close({ runBeforeUnload: false });
     const again = await context.newPage();
     await again.goto(stand.host.url);

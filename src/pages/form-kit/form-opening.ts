@@ -12,7 +12,7 @@ import type { AtOrNearTypeEnum } from './at-or-near-type-enum';
 import { type CarriedField, carryOver, type OpeningState } from './opening-state';
 import * as flow from './form-flow';
 import type { FlowForm, FlowParts } from './form-flow';
-import type { FormTicketModule } from './form-ticket-module';
+import type { FormTicketModule, SaveOptions } from './form-ticket-module';
 import type { FormScanner } from './form-scanner';
 import type { FrameLog } from '../../controllers/frame-log';
 import { FormNotOpenError } from './form-not-open-error';
@@ -322,14 +322,14 @@ export abstract class FormOpening<S extends OpeningState = OpeningState>
     return this.opening.saver;
   }
 
-  saveIncident(): Promise<void> {
-    return this.openingServices.ticketModule().addOrUpdateIncident(this.incident);
+  saveIncident(options?: SaveOptions): Promise<void> {
+    return this.openingServices.ticketModule().addOrUpdateIncident(this.incident, options);
   }
 
   /** The save of a tab change, which the saver also runs a moment after every change. */
-  async saveWorkingIncident(): Promise<void> {
+  async saveWorkingIncident(options?: SaveOptions): Promise<void> {
     await this.finalizeIncident();
-    await this.saveIncident();
+    await this.saveIncident(options);
   }
 
   incidentChanged(): void {

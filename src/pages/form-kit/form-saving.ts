@@ -4,6 +4,7 @@ import type { Timeline } from '../../platform/timeline';
 import { track } from '../../utils/pending-work';
 import { translate } from '../../utils/translation';
 import type { SavePacing } from './save-pacing';
+import type { SaveOptions } from './form-ticket-module';
 import { type HiddenPageSource, type SaveFailure, WorkingIncidentSaver } from './working-incident-saver';
 
 export const SAVE_FAILED_TITLE_KEY = 'incidentForm.saving.title';
@@ -29,7 +30,7 @@ export const INCIDENT_SAVED_MARK = 'working-incident-saved';
 /** What the saver of an opening needs of its form. */
 export interface SavingForm {
   /** The save of a tab change: the working state finalised into the incident, then stored. */
-  saveWorkingIncident(): Promise<void>;
+  saveWorkingIncident(options?: SaveOptions): Promise<void>;
   readonly log: { error(message: string, error?: unknown): void };
   readonly dialogs: { easyDialog(title: string, body: string): Promise<void> };
 }
@@ -71,6 +72,7 @@ export function isFailureTold(failure: SaveFailure): boolean {
 export function openingSaver(form: SavingForm, settings: SaverSettings = {}): WorkingIncidentSaver {
   return new WorkingIncidentSaver({
     save: () => form.saveWorkingIncident(),
+    saveAlongside: () => form.saveWorkingIncident({ alongside: true }),
     timer: settings.timer,
     pacing: settings.pacing,
     page: settings.page,

@@ -13,9 +13,15 @@ export interface CitationNumberSettings {
   readonly minCitationLength: number;
 }
 
+/** How a save is stored: `alongside` the writes in flight, for a page that may run no more tasks. */
+export interface SaveOptions {
+  readonly alongside?: boolean;
+}
+
 /** What the forms of both generations use of the ticket module service. */
 export interface FormTicketModule {
-  addOrUpdateIncident(incident: Incident): Promise<void>;
+  /** Stores the incident in its turn, or `alongside` the writes in flight on a page that is going. */
+  addOrUpdateIncident(incident: Incident, options?: SaveOptions): Promise<void>;
   /** The signed-in officer's stored incidents. */
   getIncidents(): Promise<readonly Incident[]>;
   /** Whether the incident under edit, holding these charges, may have one more. */
@@ -31,8 +37,8 @@ export interface FormTicketModule {
 export function ticketModuleOf(registry: Registry): FormTicketModule {
   const service = registry.find(TicketModuleService.typeKey);
   return {
-    addOrUpdateIncident: async (incident) => {
-      await service.addOrUpdateIncident(incident);
+    addOrUpdateIncident: async (incident, options) => {
+      await service.addOrUpdateIncident(incident, options);
     },
     getIncidents: () => service.getIncidents(),
     canCreateTicket: (incident, tickets) => service.canCreateTicket(incident, tickets),

@@ -292,6 +292,39 @@ describe('the saver of an opening', () => {
   });
 });
 
+describe('the saver when the page goes while a save waits for the store', () => {
+  it('stores what was typed since beside the save in flight, in the task the page goes in', async () => {
+    const page = new ManualPageLifecycle();
+    const timer = new ManualTimers();
+    const stored: string[] = [];
+    let state = 'tab change';
+    const held = heldSave(async (value) => void stored.push(String(value)), 0);
+    const alongside: string[] = [];
+    const saver = new WorkingIncidentSaver({
+      save: () => (async () => void stored.push(state))(),
+      saveAlongside: async () => void alongside.push(state),
+      failed: () => {},
+      timer,
+      page,
+    });
+    const inFlight = saver.run(held.save);
+    await held.begun;
+    const queued = saver.run();
+    state = 'key typed';
+    saver.changed();
+    page.hide();
+    // Handed over synchronously: a going page may run no task after this one.
+    expect(alongside).toEqual(['key typed']);
+    expect(timer.pending).toEqual([]);
+    held.release();
+    await inFlight;
+    await queued;
+    await awaitPendingWork();
+    expect(stored).toEqual(['0', 'key typed']);
+    saver.close();
+  });
+});
+
 describe('the saver of an opening as it closes', () => {
   it('still runs the last save when the opening closes while it waits behind a running save', async () => {
     const { saver, world, store } = saverOver();

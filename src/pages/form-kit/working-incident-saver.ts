@@ -26,6 +26,11 @@ export interface HiddenPageSource {
 export interface WorkingIncidentSaverOptions {
   /** The save a tab change runs: finalise the working state into the incident, then store it. */
   readonly save: () => Promise<void>;
+  /**
+   * The save of a page that is hidden or going while a save is in flight: stored beside the writes in
+   * flight, whose answers such a page may never get. Without it, that save waits its turn.
+   */
+  readonly saveAlongside?: () => Promise<void>;
   /** Told of every failed save. */
   readonly failed: (error: unknown, failure: SaveFailure) => void;
   /** The timers the saver waits with: the platform's scheduler; tests hand in ones they move by hand. */
@@ -168,7 +173,23 @@ export class WorkingIncidentSaver {
   pageHidden(): void {
     if (this.closedValue || !this.isWaiting) return;
     this.disarm();
-    this.saveQuietly('WorkingIncidentSaver.pageHidden');
+    const { saveAlongside } = this.options;
+    if (this.queued === 0 || saveAlongside === undefined) {
+      this.saveQuietly('WorkingIncidentSaver.pageHidden');
+      return;
+    }
+    // A save in flight waits for the store's answer, which a going page may never get: what is typed
+    // since goes to the store now, beside it, and the saves asked later wait for both.
+    this.queued += 1;
+    const now = this.attempt(saveAlongside, 'quiet').finally(() => {
+      this.queued -= 1;
+    });
+    const before = this.last;
+    this.last = Promise.all([before, now.catch(() => undefined)]).then(() => undefined);
+    track(
+      'WorkingIncidentSaver.pageHidden',
+      now.catch(() => undefined),
+    );
   }
 
   /** No more saves: the pending one is dropped; one already running ends as it will. */

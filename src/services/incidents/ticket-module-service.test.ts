@@ -469,6 +469,43 @@ describe('TicketModuleService: the changes of one stored incident', () => {
     expect(stored(t)).toBe('the copy of day 3');
   });
 
+  it('a write asked alongside starts while the one in its turn waits, is stored after it, and later changes wait for both', async () => {
+    const store = new HeldStore();
+    const t = await setUp({}, undefined, store);
+    const first = t.service.addOrUpdateIncident(copy(1));
+    await store.startedCount(1);
+    const alongside = t.service.addOrUpdateIncident(copy(2), { alongside: true });
+    await store.startedCount(2);
+    const later = t.service.addOrUpdateIncident(copy(3));
+    store.finish();
+    await first;
+    await settle();
+    expect(store.started).toEqual([1, 2]);
+    store.finish();
+    await alongside;
+    await store.startedCount(3);
+    store.finish();
+    await later;
+    expect(stored(t)).toBe('the copy of day 3');
+  });
+
+  it('a take-back of the write in flight when a write was asked alongside never applies over it', async () => {
+    const store = new HeldStore();
+    const t = await setUp({}, undefined, store);
+    // A print stores its card printed; the page goes while that write waits; the printer then fails.
+    const printed = t.service.addOrUpdateIncident(copy(1));
+    await store.startedCount(1);
+    const typed = t.service.addOrUpdateIncident(copy(2), { alongside: true });
+    await store.startedCount(2);
+    store.finish();
+    const version = await printed;
+    const takeBack = t.service.storeIncidentIfUnchanged(copy(5), version);
+    store.finish();
+    await typed;
+    expect(await takeBack).toBe(false);
+    expect(stored(t)).toBe('the copy of day 2');
+  });
+
   it.each([
     [
       'a take-back of the write before',

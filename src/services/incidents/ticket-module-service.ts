@@ -237,14 +237,17 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
    * Writes and deletes of one incident run one after another, in the order asked. The numbers of a
    * printed incident are kept first: a failure to keep them stores nothing.
    */
-  addOrUpdateIncident(incident: Incident): Promise<number> {
-    return this.writeOf(incident.incidentKey, async () => {
+  addOrUpdateIncident(incident: Incident, options: { readonly alongside?: boolean } = {}): Promise<number> {
+    const change = async () => {
       this.log.funcStart({ parameters: [incident.incidentKey] });
       if (incident.isPrinted) await this.deps.numbers().incidentPrinted(incident);
       await this.deps.repository.write(incident);
       await this.keyListed(incident.incidentKey);
       this.log.funcEndVoid();
-    });
+    };
+    return options.alongside === true
+      ? this.writeAlongside(incident.incidentKey, change)
+      : this.writeOf(incident.incidentKey, change);
   }
 
   /**
@@ -256,8 +259,9 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     const key = incident.incidentKey;
     return this.inTurn(key, async () => {
       if ((this.versions.get(key) ?? 0) !== version) return false;
+      const written = ++this.lastVersion;
       await this.deps.repository.write(incident);
-      this.versions.set(key, ++this.lastVersion);
+      this.versionWritten(key, written);
       return true;
     });
   }
@@ -265,24 +269,57 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   /** Runs a change of the stored incident in its turn; answers the version it made. */
   private writeOf(key: string, change: () => Promise<void>): Promise<number> {
     return this.inTurn(key, async () => {
-      await change();
       const version = ++this.lastVersion;
-      this.versions.set(key, version);
+      await change();
+      this.versionWritten(key, version);
       return version;
     });
   }
 
+  /**
+   * Runs a change at once, beside the incident's turn, for a page that may run no more tasks: a write
+   * in its turn may wait for an answer that never comes, and the store keeps writes in the order they
+   * are asked. Its version counts from the moment it is asked, so a take-back asked before it never
+   * applies over it; later changes wait for it as for a turn.
+   */
+  private writeAlongside(key: string, change: () => Promise<void>): Promise<number> {
+    const version = ++this.lastVersion;
+    this.versions.set(key, version);
+    const done = change().then(() => version);
+    const before = this.turns.get(key) ?? Promise.resolve();
+    this.turnTaken(
+      key,
+      Promise.all([before, done]).then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    return done;
+  }
+
+  /** A change of `version` was stored: it names the incident's copy unless one asked later does. */
+  private versionWritten(key: string, version: number): void {
+    if ((this.versions.get(key) ?? 0) < version) this.versions.set(key, version);
+  }
+
   private inTurn<T>(key: string, run: () => Promise<T>): Promise<T> {
     const next = (this.turns.get(key) ?? Promise.resolve()).then(run);
-    const settled = next.then(
-      () => undefined,
-      () => undefined,
+    this.turnTaken(
+      key,
+      next.then(
+        () => undefined,
+        () => undefined,
+      ),
     );
+    return next;
+  }
+
+  /** The next change of the incident waits for `settled`, which never fails. */
+  private turnTaken(key: string, settled: Promise<void>): void {
     this.turns.set(key, settled);
     void settled.then(() => {
       if (this.turns.get(key) === settled) this.turns.delete(key);
     });
-    return next;
   }
 
   /**
