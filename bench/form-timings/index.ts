@@ -73,6 +73,8 @@ const PARTS = new Set((process.env.FORM_PARTS ?? PART_NAMES.join(',')).split(','
 for (const part of PARTS)
   if (!(PART_NAMES as readonly string[]).includes(part)) throw new Error(`FORM_PARTS: no part "${part}"`);
 const measures = (part: Part) => PARTS.has(part);
+/** FORM_KEYS_DETAIL=1 prints, for each opening with keys typed while it settles, every interaction and long task. */
+const KEYS_DETAIL = process.env.FORM_KEYS_DETAIL === '1';
 
 const LIST_SHOWN = '[data-testid="incident-card"]';
 /** A list without incidents is shown when its count says so. */
@@ -118,8 +120,10 @@ async function typeKeys(page: Page): Promise<number[]> {
  */
 async function typeWhileSettling(page: Page): Promise<number[]> {
   const since = await pageNow(page);
-  // Focused without a tap, so that only the keys are interactions.
+  // Focused without a tap, so that only the keys are interactions; the first key comes once the focus
+  // is drawn, as it does after a thumb's tap into the field, so that its paint is not the focus's.
   await page.locator('input[data-builder-id="LastName"]').focus(LONG_WAIT);
+  await page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
   await page.keyboard.type(KEYS, { delay: 200 });
   await page.waitForTimeout(1_000);
   return interactionsSince(page, since, KEYS.length);
@@ -165,6 +169,15 @@ async function openSettling(page: Page, traceName: string): Promise<SettlingOpen
   // Quiet once the first print is readied in the background as well.
   const { quiet, longest, longestAfterShown } = await quietAfter(page, since, opened, PRINT_PREPARED_MARK);
   const typed = await keys;
+  if (KEYS_DETAIL) {
+    const { interactions, longTasks } = await probesSince(page, since);
+    const at = (moment: number) => Math.round(moment - since);
+    console.log(
+      `${traceName}: first field at ${at(opened.shownAt)} ms; interactions ` +
+        interactions.map((entry) => `${at(entry.start)} ${entry.name} ${entry.duration}`).join(', ') +
+        `; long tasks ${longTasks.map((task) => `${at(task.start)}+${Math.round(task.duration)}`).join(', ')}`,
+    );
+  }
   await tracing?.stop();
   return { open: opened.millis, quiet, longest, longestAfterShown, keys: typed };
 }
