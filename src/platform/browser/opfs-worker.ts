@@ -1,10 +1,10 @@
 // Dedicated module worker that owns every OPFS sync access handle of the page.
-import { FileSystemError, type OpenMode, type RecordEnds } from '../file-system';
+import { FileSystemError, type OpenMode } from '../file-system';
 import { baseName, checkRange, normalizePath, parentPath } from '../path-names';
 import type { OpfsErrorData, OpfsOperation, OpfsOperations, OpfsReply, OpfsRequest } from './opfs-protocol';
+import { readAll, readRecordEnds } from './opfs-reads';
 import {
   confirmWriteFailure,
-  fileErrorCode,
   type StorageProbes,
   type SyncAccessHandle,
   withVanishedCause,
@@ -193,54 +193,6 @@ async function writeWhole(
   } catch (error) {
     throw await confirmWriteFailure(error, probesOf(file));
   }
-}
-
-const LARGE_READ = 16 << 20;
-
-function readAll(access: SyncAccessHandle, offset: number, length: number, path: string): Uint8Array {
-  // A read past the end answers fewer bytes (none at the end), so the size need not be asked first;
-  // only a very large request is cut to the file's size before its buffer is made.
-  const wanted = length > LARGE_READ ? Math.max(0, Math.min(length, access.getSize() - offset)) : length;
-  const buffer = new Uint8Array(wanted);
-  let filled = 0;
-  while (filled < wanted) {
-    const count = access.read(buffer.subarray(filled), { at: offset + filled });
-    if (count === 0) break;
-    // More than was asked is a file error code read as an unsigned count: the read did not happen.
-    if (count > wanted - filled)
-      fail(
-        `Reading "${path}" at ${offset + filled} failed with file error ${count | 0}`,
-        fileErrorCode(count),
-        path,
-      );
-    filled += count;
-  }
-  return filled === wanted ? buffer : buffer.slice(0, filled);
-}
-
-/** Walks the records from the start, reading only each one's head and tail. */
-function readRecordEnds(
-  access: SyncAccessHandle,
-  path: string,
-  headLength: number,
-  tailLength: number,
-  minLength: number,
-): RecordEnds {
-  const size = access.getSize();
-  const offsets: number[] = [];
-  const heads: Uint8Array[] = [];
-  const tails: Uint8Array[] = [];
-  let end = 0;
-  while (size - end >= 4) {
-    const head = readAll(access, end, Math.min(headLength, size - end), path);
-    const length = new DataView(head.buffer, head.byteOffset, 4).getUint32(0, true);
-    if (length < minLength || length > size - end) break;
-    offsets.push(end);
-    heads.push(head.length > length ? head.slice(0, length) : head);
-    tails.push(readAll(access, end + length - tailLength, tailLength, path));
-    end += length;
-  }
-  return { offsets, heads, tails, end, size };
 }
 
 /** Ranges closer than this are read as one stretch: each read of an access handle has a cost of its own. */
