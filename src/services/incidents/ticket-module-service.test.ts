@@ -392,12 +392,15 @@ describe('TicketModuleService: the changes of one stored incident', () => {
   /** A store whose writes each wait until the test finishes them, oldest first. */
   class HeldStore extends MemoryIncidentStore {
     readonly started: number[] = [];
+    /** The day of the copy whose write fails at once. */
+    failingDay: number | null = null;
     private readonly waiting: (() => void)[] = [];
     private readonly watchers: { count: number; resolve: () => void }[] = [];
 
     override async write(value: Incident): Promise<void> {
       this.started.push(value.createDate.day);
       for (const watcher of this.watchers.filter((w) => w.count <= this.started.length)) watcher.resolve();
+      if (value.createDate.day === this.failingDay) throw new Error('the device refused');
       await new Promise<void>((resolve) => this.waiting.push(resolve));
       await super.write(value);
     }
@@ -483,6 +486,24 @@ describe('TicketModuleService: the changes of one stored incident', () => {
     expect(store.started).toEqual([1, 2]);
     store.finish();
     await alongside;
+    await store.startedCount(3);
+    store.finish();
+    await later;
+    expect(stored(t)).toBe('the copy of day 3');
+  });
+
+  it('a write asked alongside that fails leaves later changes waiting for the write in flight', async () => {
+    const store = new HeldStore();
+    store.failingDay = 2;
+    const t = await setUp({}, undefined, store);
+    const first = t.service.addOrUpdateIncident(copy(1));
+    await store.startedCount(1);
+    await expect(t.service.addOrUpdateIncident(copy(2), { alongside: true })).rejects.toThrow('refused');
+    const later = t.service.addOrUpdateIncident(copy(3));
+    await settle();
+    expect(store.started).toEqual([1, 2]);
+    store.finish();
+    await first;
     await store.startedCount(3);
     store.finish();
     await later;

@@ -287,12 +287,14 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     this.versions.set(key, version);
     const done = change().then(() => version);
     const before = this.turns.get(key) ?? Promise.resolve();
+    // Settled first, so that a failure of this write does not end the wait for the one in flight.
+    const settled = done.then(
+      () => undefined,
+      () => undefined,
+    );
     this.turnTaken(
       key,
-      Promise.all([before, done]).then(
-        () => undefined,
-        () => undefined,
-      ),
+      Promise.all([before, settled]).then(() => undefined),
     );
     return done;
   }
