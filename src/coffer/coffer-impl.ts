@@ -8,7 +8,7 @@ import { freeCopyPath, prunedNotice, pruneKeptCopies } from './kept-copies';
 import type { CompactionStrategy, FrameVersion, LazyBoxImpl } from './lazy-box';
 import { openLazyBox } from './open-lazy-box';
 import type { BackendServices } from './storage-backend';
-import { storedVersions } from './stored-versions';
+import { fileSize, storedVersionsAndSize } from './stored-versions';
 import { TypeRegistryImpl } from './type-registry';
 import { keepsWritesFor } from './write-rescue';
 
@@ -19,6 +19,12 @@ export interface OpenLazyBoxOptions<V> {
   /** Name of the box's value type, for the message when a box is open with another. */
   readonly valueTypeName: string;
   readonly isValue?: (value: unknown) => value is V;
+}
+
+interface VersionsRead {
+  readonly path: string;
+  readonly size: number;
+  readonly versions: ReadonlyMap<CofferKey, FrameVersion>;
 }
 
 interface OpenBox {
@@ -37,6 +43,16 @@ export class CofferImpl extends TypeRegistryImpl {
   private homePath: string | null = null;
   /** Box files moved aside, whose fresh replacement is no box made anew from nothing. */
   private readonly setAside = new Set<string>();
+  /**
+   * What the file of each box not open was last read to hold, with the file's size then. Only a box
+   * of this store writes its file (one tab runs the app), so while the box stays closed the file holds
+   * what was read; each opening and closing of the box drops it, and a size changed under the app
+   * anyway has it read again.
+   */
+  private readonly versionsRead = new Map<string, VersionsRead>();
+  /** Openings and closings of each box, and changes of every box file at once, counted for that. */
+  private readonly boxTurns = new Map<string, number>();
+  private storeTurns = 0;
 
   constructor(
     private readonly services: BackendServices,
@@ -52,6 +68,7 @@ export class CofferImpl extends TypeRegistryImpl {
 
   init(directory: string): void {
     this.homePath = directory;
+    this.forgetVersionsRead();
     this.manager = BackendManager.select(this.managerServices());
   }
 
@@ -64,6 +81,7 @@ export class CofferImpl extends TypeRegistryImpl {
       await opening;
       return this.lazyBox<V>(lower, options.valueTypeName);
     }
+    this.boxTurned(lower);
     const task = (async () => {
       this.manager ??= BackendManager.select(this.managerServices());
       const box = await openLazyBox<V>({
@@ -100,7 +118,36 @@ export class CofferImpl extends TypeRegistryImpl {
     const path = `${directory}/${lower}.coffer`;
     // Writes kept by a page that went join the file when the box opens: only the opening tells them.
     if (keepsWritesFor(this.services.rescue, path)) return null;
-    return storedVersions(this.services.fileSystem, path);
+    const fs = this.services.fileSystem;
+    const before = this.versionsRead.get(lower);
+    const turn = this.turnOf(lower);
+    if (before !== undefined && before.path === path && (await fileSize(fs, path)) === before.size) {
+      if (this.turnOf(lower) === turn) return new Map(before.versions);
+    }
+    const read = await storedVersionsAndSize(fs, path);
+    if (read === null) return null;
+    // Kept only when the box was neither opened nor closed meanwhile: either may have changed the file.
+    const closed = !this.openBoxes.has(lower) && !this.openingBoxes.has(lower);
+    if (closed && this.turnOf(lower) === turn) {
+      this.versionsRead.set(lower, { path, size: read.size, versions: read.versions });
+    }
+    return new Map(read.versions);
+  }
+
+  private turnOf(lower: string): string {
+    return `${this.storeTurns}:${this.boxTurns.get(lower) ?? 0}`;
+  }
+
+  /** The box is opened or closed: what its file holds is read again. */
+  private boxTurned(lower: string): void {
+    this.versionsRead.delete(lower);
+    this.boxTurns.set(lower, (this.boxTurns.get(lower) ?? 0) + 1);
+  }
+
+  /** Drops every box file's writes read before, so each is read again from its file. */
+  private forgetVersionsRead(): void {
+    this.versionsRead.clear();
+    this.storeTurns += 1;
   }
 
   private managerServices(): BackendServices {
@@ -117,6 +164,7 @@ export class CofferImpl extends TypeRegistryImpl {
    * now. A box whose close fails (its file removed under it) counts as closed all the same.
    */
   async closeAllBoxes(): Promise<void> {
+    this.forgetVersionsRead();
     await Promise.allSettled([...this.openingBoxes.values()]);
     const boxes = [...this.openBoxes.values()].map((open) => open.box);
     await Promise.allSettled(boxes.map((box) => box.close()));
@@ -138,6 +186,7 @@ export class CofferImpl extends TypeRegistryImpl {
 
   unregisterBox(name: string): void {
     const lower = name.toLowerCase();
+    this.boxTurned(lower);
     this.openBoxes.delete(lower);
     this.openingBoxes.delete(lower);
   }
@@ -155,6 +204,7 @@ export class CofferImpl extends TypeRegistryImpl {
     const fs = this.services.fileSystem;
     const aside = await freeCopyPath(fs, path, 'unreadable', this.services.clock.nowMillis());
     await fs.rename(path, aside);
+    this.forgetVersionsRead();
     this.setAside.add(path);
     // Only the newest few are kept: a box that keeps failing must not fill the device.
     const notice = prunedNotice(path, 'unreadable', await pruneKeptCopies(fs, path, 'unreadable'));

@@ -40,6 +40,14 @@ export async function storedVersions(
   fileSystem: FileSystem,
   path: string,
 ): Promise<Map<CofferKey, FrameVersion> | null> {
+  return (await storedVersionsAndSize(fileSystem, path))?.versions ?? null;
+}
+
+/** The writes `storedVersions` tells, with the file's size they were read at; none where it tells none. */
+export async function storedVersionsAndSize(
+  fileSystem: FileSystem,
+  path: string,
+): Promise<{ readonly versions: Map<CofferKey, FrameVersion>; readonly size: number } | null> {
   if (!(await fileSystem.exists(path))) return null;
   const file = await fileSystem.open(path, 'read');
   let ends: RecordEnds;
@@ -73,5 +81,16 @@ export async function storedVersions(
     }
     versions.set(key, { length, checksum: new DataView(tail.buffer, tail.byteOffset, 4).getUint32(0, true) });
   }
-  return versions;
+  return { versions, size: ends.size };
+}
+
+/** The size of a file; none when it is missing. */
+export async function fileSize(fileSystem: FileSystem, path: string): Promise<number | null> {
+  if (!(await fileSystem.exists(path))) return null;
+  const file = await fileSystem.open(path, 'read');
+  try {
+    return await file.size();
+  } finally {
+    await file.close();
+  }
 }
