@@ -22,7 +22,6 @@ export interface OpenLazyBoxOptions<V> {
 }
 
 interface VersionsRead {
-  readonly path: string;
   readonly size: number;
   readonly versions: ReadonlyMap<CofferKey, FrameVersion>;
 }
@@ -121,16 +120,14 @@ export class CofferImpl extends TypeRegistryImpl {
     const fs = this.services.fileSystem;
     const before = this.versionsRead.get(lower);
     const turn = this.turnOf(lower);
-    if (before !== undefined && before.path === path && (await fileSize(fs, path)) === before.size) {
+    if (before !== undefined && (await fileSize(fs, path)) === before.size) {
       if (this.turnOf(lower) === turn) return new Map(before.versions);
     }
     const read = await storedVersionsAndSize(fs, path);
     if (read === null) return null;
     // Kept only when the box was neither opened nor closed meanwhile: either may have changed the file.
-    const closed = !this.openBoxes.has(lower) && !this.openingBoxes.has(lower);
-    if (closed && this.turnOf(lower) === turn) {
-      this.versionsRead.set(lower, { path, size: read.size, versions: read.versions });
-    }
+    if (this.turnOf(lower) === turn)
+      this.versionsRead.set(lower, { size: read.size, versions: read.versions });
     return new Map(read.versions);
   }
 

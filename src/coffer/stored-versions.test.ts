@@ -2,7 +2,13 @@ import { BoxTestKit } from './box-test-kit.test-support';
 import { CofferAesCipher } from './coffer-aes-cipher';
 import type { CofferKey } from './frame';
 import type { FrameVersion } from './lazy-box';
-import { storedVersions } from './stored-versions';
+import type { FileSystem } from '../platform/file-system';
+import { storedVersionsAndSize } from './stored-versions';
+
+/** The writes the file's frame heads name, without the size they were read at. */
+async function storedVersions(fileSystem: FileSystem, path: string) {
+  return (await storedVersionsAndSize(fileSystem, path))?.versions ?? null;
+}
 
 const KEY = Uint8Array.from({ length: 32 }, (_, i) => i * 7 + 1);
 

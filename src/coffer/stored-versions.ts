@@ -34,16 +34,9 @@ async function walkRecordEnds(file: FileHandle): Promise<RecordEnds> {
  * frames' heads and checksums only, without opening the box or checking the frames; none when the file
  * is missing or its frames do not follow one another whole to its end, or a key cannot be read (the
  * box's own opening then finds and deals with that). Each write is the one its checksum names, but
- * whether its bytes still hold it is left to the box's opening.
+ * whether its bytes still hold it is left to the box's opening. With them, the file's size they were
+ * read at.
  */
-export async function storedVersions(
-  fileSystem: FileSystem,
-  path: string,
-): Promise<Map<CofferKey, FrameVersion> | null> {
-  return (await storedVersionsAndSize(fileSystem, path))?.versions ?? null;
-}
-
-/** The writes `storedVersions` tells, with the file's size they were read at; none where it tells none. */
 export async function storedVersionsAndSize(
   fileSystem: FileSystem,
   path: string,
