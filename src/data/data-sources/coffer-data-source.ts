@@ -555,5 +555,8 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
 }
 
 export function entriesOf<K, M, H>(records: readonly KeyedRecord<K, M, H>[]): Map<K, H> {
-  return new Map(records.map(({ key, record }) => [key, record]));
+  // Filled in a loop: a pair array per record would be made only to be thrown away.
+  const entries = new Map<K, H>();
+  for (const { key, record } of records) entries.set(key, record);
+  return entries;
 }
