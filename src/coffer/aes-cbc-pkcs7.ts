@@ -1,22 +1,13 @@
 import { unsafe } from '@noble/ciphers/aes.js';
+import { encryptCbcBlocks, putWord, word } from './aes-cbc-encryption';
 import { ArgumentError } from './codec-errors';
 
 const BAD_PAD = 'Invalid or corrupted pad block';
 
-function word(bytes: Uint8Array, at: number): number {
-  return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
-}
-
-function putWord(bytes: Uint8Array, at: number, value: number): void {
-  bytes[at] = value;
-  bytes[at + 1] = value >>> 8;
-  bytes[at + 2] = value >>> 16;
-  bytes[at + 3] = value >>> 24;
-}
-
 /**
- * AES-256 in CBC mode with PKCS#7 padding, writing straight into the caller's buffers. The block
- * transform is noble's (its low-level form, so the key schedules are made once per key, not per value).
+ * AES-256 in CBC mode with PKCS#7 padding, writing straight into the caller's buffers. The key
+ * schedules and the decryption are noble's (its low-level form, so a key's schedules are made once, not
+ * per value); the encryption rounds are `encryptCbcBlocks`, written out for the batches of a box write.
  */
 export class AesCbcPkcs7 {
   private readonly key: Uint8Array;
@@ -24,45 +15,29 @@ export class AesCbcPkcs7 {
   private decryptionKey: Uint32Array | undefined;
   /** The padded last block of a value; wiped after each value. */
   private readonly tail = new Uint8Array(16);
+  /** The block the next one is chained to; wiped after each value. */
+  private readonly chain = new Int32Array(4);
 
   constructor(key: Uint8Array) {
+    // The encryption rounds are AES-256's: any other key length would be encrypted wrongly, not refused.
+    if (key.length !== 32) throw new ArgumentError('The encryption key has to be a 32 byte (256 bit) array.');
     this.key = Uint8Array.from(key);
   }
 
   /** Encrypts `plain[0, length)` into `out` at `outOffset`; returns the ciphertext length. */
   encrypt(iv: Uint8Array, plain: Uint8Array, length: number, out: Uint8Array, outOffset: number): number {
     this.encryptionKey ??= unsafe.expandKeyLE(this.key);
-    const xk = this.encryptionKey;
-    let c0 = word(iv, 0);
-    let c1 = word(iv, 4);
-    let c2 = word(iv, 8);
-    let c3 = word(iv, 12);
+    const chain = this.chain;
+    for (let i = 0; i < 4; i++) chain[i] = word(iv, i * 4);
     const whole = Math.floor(length / 16);
     const last = this.tail;
     const pad = 16 - (length % 16);
     for (let i = whole * 16, at = 0; i < length; i++, at++) last[at] = plain[i];
     last.fill(pad, 16 - pad);
-    for (let block = 0; block <= whole; block++) {
-      const source = block < whole ? plain : last;
-      const at = block < whole ? block * 16 : 0;
-      const s = unsafe.encrypt(
-        xk,
-        c0 ^ word(source, at),
-        c1 ^ word(source, at + 4),
-        c2 ^ word(source, at + 8),
-        c3 ^ word(source, at + 12),
-      );
-      c0 = s.s0;
-      c1 = s.s1;
-      c2 = s.s2;
-      c3 = s.s3;
-      const o = outOffset + block * 16;
-      putWord(out, o, c0);
-      putWord(out, o + 4, c1);
-      putWord(out, o + 8, c2);
-      putWord(out, o + 12, c3);
-    }
+    encryptCbcBlocks(this.encryptionKey, chain, plain, 0, whole, out, outOffset);
+    encryptCbcBlocks(this.encryptionKey, chain, last, 0, 1, out, outOffset + whole * 16);
     last.fill(0);
+    chain.fill(0);
     return (whole + 1) * 16;
   }
 

@@ -111,13 +111,32 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   writeString(value: string, options?: { writeByteCount?: boolean }): void {
-    const withCount = options?.writeByteCount ?? true;
+    if (options?.writeByteCount ?? true) {
+      this.writeCountedText(value);
+      return;
+    }
+    this.reserve(value.length * 3);
+    this.position += this.encodeText(value, this.position);
+  }
+
+  /** A text value as `write` gives it: its type byte, its byte count and its UTF-8 bytes, in one reserve. */
+  private writeTypedString(value: string): void {
+    this.reserve(1);
+    this.buffer[this.position++] = 4;
+    this.writeCountedText(value);
+  }
+
+  /** The text's UTF-8 byte count (little-endian) and bytes. */
+  private writeCountedText(value: string): void {
     const countAt = this.position;
-    const head = withCount ? 4 : 0;
-    this.reserve(head + value.length * 3);
-    const written = this.encodeText(value, countAt + head);
-    if (withCount) this.dataView().setUint32(countAt, written, true);
-    this.position = countAt + head + written;
+    this.reserve(4 + value.length * 3);
+    const written = this.encodeText(value, countAt + 4);
+    const buffer = this.buffer;
+    buffer[countAt] = written;
+    buffer[countAt + 1] = written >>> 8;
+    buffer[countAt + 2] = written >>> 16;
+    buffer[countAt + 3] = written >>> 24;
+    this.position = countAt + 4 + written;
   }
 
   /** The UTF-8 bytes of the text at `at`; short ASCII texts are copied here, without the encoder call. */
@@ -201,8 +220,11 @@ export class BinaryWriterImpl implements BinaryWriter {
     this.writeByte(11);
     this.writeUint32(keys.length);
     for (const key of keys) {
-      this.writeAs('string', key);
-      this.writeWithObjects((value as Record<string, unknown>)[key]);
+      this.writeTypedString(key);
+      // Most entries of a downloaded record are texts: written here, without the dispatch below.
+      const entry = (value as Record<string, unknown>)[key];
+      if (typeof entry === 'string') this.writeTypedString(entry);
+      else this.writeWithObjects(entry);
     }
   }
 
@@ -215,10 +237,10 @@ export class BinaryWriterImpl implements BinaryWriter {
 
   write(value: unknown): void {
     if (value === null || value === undefined) this.writeByte(0);
-    else if (value instanceof Typed) this.writeAs(value.kind, value.value);
+    else if (typeof value === 'string') this.writeTypedString(value);
     else if (typeof value === 'number') this.writeAs(Number.isInteger(value) ? 'int' : 'double', value);
     else if (typeof value === 'boolean') this.writeAs('bool', value);
-    else if (typeof value === 'string') this.writeAs('string', value);
+    else if (value instanceof Typed) this.writeAs(value.kind, value.value);
     else if (value instanceof CofferList) {
       this.writeByte(12);
       this.writeCofferList(value);
@@ -248,8 +270,7 @@ export class BinaryWriterImpl implements BinaryWriter {
         this.writeBool(value as boolean);
         return;
       case 'string':
-        this.writeByte(4);
-        this.writeString(value as string);
+        this.writeTypedString(value as string);
         return;
       case 'map':
         this.writeByte(11);

@@ -377,6 +377,39 @@ describe('plain objects standing for maps', () => {
     expect(reader.availableBytes).toBe(0);
   });
 
+  it.each([
+    ['an empty text', ''],
+    ['48 ASCII characters', 'A'.repeat(48)],
+    ['49 ASCII characters', 'B'.repeat(49)],
+    ['a long ASCII text', 'C'.repeat(500)],
+    ['a text with an accent', 'Ñúñez'],
+    ['an emoji', '😀 Orsted'],
+  ])(
+    'writes %s in an object as the type byte, the count and the UTF-8 bytes of key and value',
+    (_name, text) => {
+      const counted = (value: string) => {
+        const utf8 = [...new TextEncoder().encode(value)];
+        return [4, ...[0, 8, 16, 24].map((shift) => (utf8.length >>> shift) & 0xff), ...utf8];
+      };
+      const writer = new BinaryWriterImpl(registry());
+      writer.writeWithObjects({ [text]: text, n: 1 });
+      const one = new BinaryWriterImpl(registry());
+      one.write(1);
+      const expected = [
+        11,
+        2,
+        0,
+        0,
+        0,
+        ...counted(text),
+        ...counted(text),
+        ...counted('n'),
+        ...one.toBytes(),
+      ];
+      expect(hex(writer.toBytes())).toBe(hex(Uint8Array.from(expected)));
+    },
+  );
+
   it('keeps a "__proto__" key as an own member when reading', () => {
     const map = new Map<unknown, unknown>([
       ['__proto__', 'kept'],

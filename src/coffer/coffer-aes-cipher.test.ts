@@ -64,6 +64,28 @@ describe('CofferAesCipher', () => {
     }
   });
 
+  it('agrees with the library CBC under other keys, for values of many blocks at any place', () => {
+    let state = 0x9e3779b9;
+    const byte = () => {
+      state ^= state << 13;
+      state ^= state >>> 17;
+      state ^= state << 5;
+      return state & 0xff;
+    };
+    for (const n of [47, 48, 64, 255, 300]) {
+      const key = Uint8Array.from({ length: 32 }, byte);
+      const iv = Uint8Array.from({ length: 16 }, byte);
+      const plain = Uint8Array.from({ length: n }, byte);
+      const out = new Uint8Array(n + 40);
+      const length = new AesCbcPkcs7(key).encrypt(iv, plain, n, out, 5);
+      expect(out.subarray(5, 5 + length)).toEqual(cbc(key, iv).encrypt(plain));
+    }
+  });
+
+  it.each([16, 24])('refuses a %i-byte key of the block cipher itself', (length) => {
+    expect(() => new AesCbcPkcs7(new Uint8Array(length))).toThrow('32 byte (256 bit)');
+  });
+
   it('agrees with the FIPS-197 AES-256 example (C.3)', () => {
     // One block without padding is the first CBC block under a zero IV.
     const key = fromHex('000102030405060708090a0b0c0d0e0f101112131415161718191a1b1c1d1e1f');

@@ -162,17 +162,21 @@ export class LazyBoxImpl<V> {
   ): Promise<ReadonlyMap<CofferKey, FrameVersion>> {
     this.checkOpen();
     const values: Frame[] = [];
-    const written = new Set<CofferKey>();
     for (const [key, value] of entries) {
       values.push(Frame.value(key, value));
-      written.add(key);
       this.keystore.updateAutoIncrement(key);
     }
-    const frames: Frame[] = [];
-    for (const key of deleting) {
-      if (!written.has(key) && this.keystore.containsKey(key)) frames.push(Frame.deletion(key));
+    const deletes = [...deleting];
+    let frames = values;
+    if (deletes.length > 0) {
+      // The keys written are looked up only when there is something to delete (a bulk write has not).
+      const written = new Set(values.map((frame) => frame.key));
+      frames = [];
+      for (const key of deletes) {
+        if (!written.has(key) && this.keystore.containsKey(key)) frames.push(Frame.deletion(key));
+      }
+      for (const frame of values) frames.push(frame);
     }
-    frames.push(...values);
     const versions = new Map<CofferKey, FrameVersion>();
     if (frames.length === 0) return versions;
     await this.backend.writeFrames(frames, () => {

@@ -441,14 +441,17 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
   /** The stored records of the models with their keys (made where a record has none), the last of a key kept. */
   private keyedRecords(models: readonly M[]): KeyedRecord<K, M, H>[] {
     const box = this.openedBox();
-    const records = new Map<K, KeyedRecord<K, M, H>>();
+    const records: KeyedRecord<K, M, H>[] = [];
+    const lastOf = new Map<K, number>();
     for (const model of models) {
       const record = this.typeInfo.from(model);
       const key = this.keyOrGenerated(record, box);
-      records.delete(key);
-      records.set(key, { key, record, model });
+      lastOf.set(key, records.length);
+      records.push({ key, record, model });
     }
-    return [...records.values()];
+    // A key given twice keeps its last record, in the place of that last one.
+    if (lastOf.size === records.length) return records;
+    return records.filter((record, at) => lastOf.get(record.key) === at);
   }
 
   private keyOrGenerated(record: H, box: LazyBoxImpl<H>): K {
@@ -552,5 +555,8 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
 }
 
 export function entriesOf<K, M, H>(records: readonly KeyedRecord<K, M, H>[]): Map<K, H> {
-  return new Map(records.map(({ key, record }) => [key, record]));
+  // Filled in a loop: a pair array per record would be made only to be thrown away.
+  const entries = new Map<K, H>();
+  for (const { key, record } of records) entries.set(key, record);
+  return entries;
 }

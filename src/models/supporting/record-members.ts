@@ -40,8 +40,15 @@ export type MembersOf<D extends MemberDefinition> = {
 const StoreBase = function StoreBase() {} as unknown as new () => Store;
 StoreBase.prototype = Object.create(null);
 
-/** The value store behind a record's accessors; kept off the class fields so subclasses can override. */
+/**
+ * The value store behind a record's accessors; kept off the class fields so subclasses can override.
+ * A record keeps it in a private field of its root, made with the record (an own property defined on
+ * each new record would cost more than the rest of its construction); an object made on a record as its
+ * prototype shares that record's store; any other object gets one on first use, kept under a symbol.
+ */
 export function memberStore(record: object): Store {
+  const own = RecordRoot.storeOf(record);
+  if (own !== undefined) return own;
   const holder = record as { [STORE]?: Store };
   let store = holder[STORE];
   if (store === undefined) {
@@ -157,7 +164,17 @@ export const isFalse = (): boolean => false;
 export const emptyList = <T>(): T[] => [];
 
 /** The root of the records that extend no other record. */
-export class RecordRoot {}
+export class RecordRoot {
+  readonly #members: Store = new StoreBase();
+
+  /** The store of a record, or of the record an object was made on; none for any other object. */
+  static storeOf(value: object): Store | undefined {
+    for (let at: object | null = value; at !== null; at = Object.getPrototypeOf(at)) {
+      if (#members in at) return at.#members;
+    }
+    return undefined;
+  }
+}
 
 type AnyConstructor = abstract new (...args: never[]) => object;
 

@@ -144,6 +144,23 @@ describe('the members a shape gives a record', () => {
     expect(new StoredSample().code).toBe('stored');
   });
 
+  it('are kept apart from the record: no own key, and neither a copy nor a spread takes them along', () => {
+    const sample = new Sample();
+    sample.code = 'A1';
+    expect([Object.keys(sample), Object.getOwnPropertySymbols(sample)]).toEqual([[], []]);
+    const copy = Object.assign(new Sample(), { ...sample });
+    copy.code = 'B2';
+    expect([sample.code, copy.code]).toEqual(['A1', 'B2']);
+  });
+
+  it('are shared with an object made on the record, which reads and writes them', () => {
+    const plate = new Plate({ plateId: 3, plate: 'QX-1' });
+    const view = Object.create(plate, { extra: { value: 1, enumerable: true } }) as Plate;
+    expect([view.plateId, view.plate]).toEqual([3, 'QX-1']);
+    view.plate = 'QX-2';
+    expect(plate.plate).toBe('QX-2');
+  });
+
   it('keep the base class, its constructor and its statics', () => {
     const embedding = new Embedding();
     expect(embedding).toBeInstanceOf(Plate);

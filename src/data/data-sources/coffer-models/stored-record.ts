@@ -25,9 +25,16 @@ export interface StoredClass<S extends object = object> {
 type Holder = CofferKeyAndNestedObject<unknown, unknown>;
 type NestedList = CofferNestedObjects<unknown, object & { load(context: LinkLoadingContext): Promise<void> }>;
 
+/** The plain values of a stored record by member: an object, lighter than a map for thousands of records. */
+type PlainValues = Record<string, unknown>;
+
+/** Without a prototype of its own, so `in` sees only the values set (as the records' member stores). */
+const PlainValuesBase = function PlainValuesBase() {} as unknown as new () => PlainValues;
+PlainValuesBase.prototype = Object.create(null);
+
 /** The own state of one stored record: plain values, links, holders and nested lists. */
 interface StoredState {
-  readonly values: Map<string, unknown>;
+  readonly values: PlainValues;
   readonly links: Map<string, DataSourceLink<unknown, unknown>>;
   readonly holders: Map<string, Holder>;
   readonly lists: Map<string, NestedList | null>;
@@ -101,12 +108,12 @@ const NONE = new Map<string, never>();
 export function initStored(record: object, layout: StoredLayout = layoutOf(record)): void {
   const initial = initialStateOf(layout);
   const state: StoredState = {
-    values: new Map(),
+    values: new PlainValuesBase(),
     links: initial.links.length === 0 ? NONE : new Map(),
     holders: initial.holders.length === 0 ? NONE : new Map(),
     lists: initial.lists.length === 0 ? NONE : new Map(),
   };
-  for (const field of initial.initials) state.values.set(field.member, field.initial!());
+  for (const field of initial.initials) state.values[field.member] = field.initial!();
   for (const field of initial.links) state.links.set(field.idMember, makeLink(field));
   for (const field of initial.holders) state.holders.set(field.recordMember, makeHolder(field));
   for (const field of initial.lists) state.lists.set(field.member, field.nullable ? null : makeList(field));
@@ -125,12 +132,16 @@ function stateOf(record: object): StoredState {
 
 export function plainValue(record: object, field: PlainField): unknown {
   const { values } = stateOf(record);
-  if (!values.has(field.member)) throw new UnassignedMemberError(layoutOf(record).storedType, field.member);
-  return values.get(field.member);
+  const value = values[field.member];
+  // A set field never holds undefined (it is stored as null); only an unset one reads as it.
+  if (value === undefined && !(field.member in values)) {
+    throw new UnassignedMemberError(layoutOf(record).storedType, field.member);
+  }
+  return value;
 }
 
 export function setPlainValue(record: object, member: string, value: unknown): void {
-  stateOf(record).values.set(member, value === undefined ? null : value);
+  stateOf(record).values[member] = value === undefined ? null : value;
 }
 
 export function linkOf(record: object, field: LinkField): DataSourceLink<unknown, unknown> {
@@ -289,23 +300,28 @@ function read(model: object, name: string): unknown {
   return (model as Record<string, unknown>)[name];
 }
 
-/** Copies a domain record into a stored one in the layout's copy order, base fields last. */
-const FIELDS_BY_NAME = new WeakMap<StoredLayout, ReadonlyMap<string, StoredLayout['fields'][number]>>();
+type AnyField = StoredLayout['fields'][number];
 
-function fieldsByName(layout: StoredLayout): ReadonlyMap<string, StoredLayout['fields'][number]> {
-  let byName = FIELDS_BY_NAME.get(layout);
-  if (byName === undefined) {
-    byName = new Map(layout.fields.map((field) => [fieldName(field), field]));
-    FIELDS_BY_NAME.set(layout, byName);
+/** The fields of a layout in its copy order, looked up once per layout rather than once per record. */
+const COPY_PLANS = new WeakMap<StoredLayout, readonly AnyField[]>();
+
+function copyPlanOf(layout: StoredLayout): readonly AnyField[] {
+  let plan = COPY_PLANS.get(layout);
+  if (plan === undefined) {
+    const byName = new Map(layout.fields.map((field) => [fieldName(field), field]));
+    plan = layout.copyOrder.map((name) => {
+      const field = byName.get(name);
+      if (field === undefined) throw new Error(`${layout.storedType} copies an unknown member ${name}`);
+      return field;
+    });
+    COPY_PLANS.set(layout, plan);
   }
-  return byName;
+  return plan;
 }
 
+/** Copies a domain record into a stored one in the layout's copy order, base fields last. */
 export function copyToStored(model: object, stored: object, layout: StoredLayout = layoutOf(stored)): void {
-  const byName = fieldsByName(layout);
-  for (const name of layout.copyOrder) {
-    const field = byName.get(name);
-    if (field === undefined) throw new Error(`${layout.storedType} copies an unknown member ${name}`);
+  for (const field of copyPlanOf(layout)) {
     if (field.role === 'plain') {
       setPlainValue(stored, field.member, field.copyFrom ? field.copyFrom(model) : read(model, field.member));
     } else if (field.role === 'link') {
