@@ -42,14 +42,17 @@ describe.each(natives)('decryption by %s', (_name, native) => {
     }
   });
 
-  it('refuses a damaged pad with the engine error', async () => {
+  // A damaged last block decrypts to noise, which ends in a valid pad about once in 256 tries: the
+  // damaged blocks here are made to decrypt to a pad that is never valid, so the refusal is certain.
+  it.each([0, 17, 0x5a])('refuses a pad byte of %i with the engine error', async (padByte) => {
     const cipher = new CofferAesCipher(KEY, undefined, native);
-    const out = new Uint8Array(64);
-    const size = cipher.encrypt(plain(20), 20, out, 0);
-    out[size - 1] ^= 0x5a;
-    const sync = new Uint8Array(size);
-    expect(() => cipher.decrypt(out, 0, size, sync)).toThrow('Invalid or corrupted pad block');
-    await expect(cipher.decryptAsync(out, 0, size)).rejects.toThrow('Invalid or corrupted pad block');
+    const iv = plain(16);
+    const block = new Uint8Array(32).fill(padByte);
+    const encrypter = createCipheriv('aes-256-cbc', Uint8Array.from(KEY), iv).setAutoPadding(false);
+    const out = Uint8Array.from([...iv, ...encrypter.update(block), ...encrypter.final()]);
+    const sync = new Uint8Array(out.length);
+    expect(() => cipher.decrypt(out, 0, out.length, sync)).toThrow('Invalid or corrupted pad block');
+    await expect(cipher.decryptAsync(out, 0, out.length)).rejects.toThrow('Invalid or corrupted pad block');
   });
 });
 
