@@ -125,6 +125,19 @@ describe('reading and writing', () => {
     await box.close();
   });
 
+  // More frames than the engine takes as the arguments of one call: a download of that many records.
+  it.each([
+    ['without deletions', [], 250_001],
+    ['beside deletions', [3, 250_001], 250_000],
+  ])('stores a batch of 250,000 entries in one write, %s', async (_name, deleting, stored) => {
+    const box = await kit.open('large');
+    await box.put(3, 'kept unless deleted');
+    const entries = Array.from({ length: 250_000 }, (_, i) => [i + 10, i] as const);
+    await box.putAll(entries, deleting);
+    expect([box.length, await box.get(10), await box.get(250_009)]).toEqual([stored, 0, 249_999]);
+    await box.close();
+  });
+
   it('writes nothing for an empty batch or the deletion of an absent key', async () => {
     const box = await kit.open('c');
     await box.putAll([]);
