@@ -40,6 +40,11 @@ export type MembersOf<D extends MemberDefinition> = {
 const StoreBase = function StoreBase() {} as unknown as new () => Store;
 StoreBase.prototype = Object.create(null);
 
+/** A new, empty store of values by name, as the records' member stores are (also for stored records' values). */
+export function newValueStore(): Record<string, unknown> {
+  return new StoreBase();
+}
+
 /**
  * The value store behind a record's accessors; kept off the class fields so subclasses can override.
  * A record keeps it in a private field of its root, made with the record (an own property defined on

@@ -1,4 +1,4 @@
-import { memberStore } from '../../../models/supporting/record-members';
+import { memberStore, newValueStore } from '../../../models/supporting/record-members';
 import { UnassignedMemberError } from '../../../models/supporting/unassigned-member-error';
 import {
   UnsupportedOperationError,
@@ -25,12 +25,11 @@ export interface StoredClass<S extends object = object> {
 type Holder = CofferKeyAndNestedObject<unknown, unknown>;
 type NestedList = CofferNestedObjects<unknown, object & { load(context: LinkLoadingContext): Promise<void> }>;
 
-/** The plain values of a stored record by member: an object, lighter than a map for thousands of records. */
+/**
+ * The plain values of a stored record by member: a value store like the records' member stores (no
+ * prototype's members for `in` to see), lighter than a map for thousands of records.
+ */
 type PlainValues = Record<string, unknown>;
-
-/** Without a prototype of its own, so `in` sees only the values set (as the records' member stores). */
-const PlainValuesBase = function PlainValuesBase() {} as unknown as new () => PlainValues;
-PlainValuesBase.prototype = Object.create(null);
 
 /** The own state of one stored record: plain values, links, holders and nested lists. */
 interface StoredState {
@@ -108,7 +107,7 @@ const NONE = new Map<string, never>();
 export function initStored(record: object, layout: StoredLayout = layoutOf(record)): void {
   const initial = initialStateOf(layout);
   const state: StoredState = {
-    values: new PlainValuesBase(),
+    values: newValueStore(),
     links: initial.links.length === 0 ? NONE : new Map(),
     holders: initial.holders.length === 0 ? NONE : new Map(),
     lists: initial.lists.length === 0 ? NONE : new Map(),
