@@ -25,8 +25,11 @@ import { generateOffenderDataSet, startStandInProcess } from './stand-in-process
 // Download and store 100,000 frequent-offender records from the stand-in through the service over
 // the real (encrypted) record store, then search them; the floor is a bare JSON.parse of the answer.
 // Each run synchronises into a fresh store; figures are the medians of the runs with their spread.
+// A run takes a few seconds, so five of them (as the store's own benchmark takes) keep one slow
+// moment of the machine from setting the median.
 const OFFENDERS = 100_000;
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+if (!(RUNS >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
 const SEARCHES = 1_000;
 const SCANS = 20;
 const DATA_SET = 'bench-frequent-offenders';
