@@ -112,6 +112,13 @@ export function printInfo(name: string, text: string): void {
   console.log(`info: ${[name.padEnd(56), text].join(FIELD_SEPARATOR)}`);
 }
 
+/** How many runs a benchmark takes: `BENCH_RUNS`, or its own default; a median needs at least three. */
+export function benchRuns(defaultRuns: number): number {
+  const runs = Number(process.env.BENCH_RUNS ?? defaultRuns);
+  if (!(runs >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
+  return runs;
+}
+
 export const collectGarbage = (): void => (globalThis as { gc?: () => void }).gc?.();
 
 /** How long one step of a benchmark may take before the benchmark fails. */

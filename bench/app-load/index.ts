@@ -9,7 +9,7 @@ import { launchBrowser } from '../../e2e/support/browser';
 import buildApp from '../../e2e/support/global-setup';
 import { onboard, PHONE_VIEWPORT, writeOnboardingImage } from '../../e2e/support/shell-steps';
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { type Aim, figureText, printAims, printInfo, spreadOf, step } from '../bench-kit';
+import { type Aim, benchRuns, figureText, printAims, printInfo, spreadOf, step } from '../bench-kit';
 import { startTrace } from '../chromium-trace';
 import { installProbes, probesSince } from '../form-timings/page-probes';
 
@@ -30,8 +30,7 @@ const WARM_RELOAD_TARGET = 10_000;
 
 const bytes = (count: number) => `${count.toLocaleString('en-US')} B`;
 const THROTTLE = 4;
-const TBT_RUNS = Number(process.env.BENCH_RUNS ?? 3);
-if (!(TBT_RUNS >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
+const TBT_RUNS = benchRuns(3);
 /** The page is interactive once it has had no long task for this long (Lighthouse's window). */
 const QUIET_WINDOW_MS = 5_000;
 const SCREEN_TIMEOUT = { timeout: 120_000 };

@@ -2,7 +2,17 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { launchBrowser } from '../../e2e/support/browser';
 import { startHost } from '../../host/host-server';
-import { type Aim, ms, printAims, printInfo, ratioText, ratiosOf, spreadOf, step } from '../bench-kit';
+import {
+  type Aim,
+  benchRuns,
+  ms,
+  printAims,
+  printInfo,
+  ratioText,
+  ratiosOf,
+  spreadOf,
+  step,
+} from '../bench-kit';
 import { buildBenchPage } from '../bench-page';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { ReopenFigures, StoreBenchFigures, StoreBenchOptions, StoreFigures, StorePage } from './page';
@@ -16,8 +26,7 @@ import { storeNames } from './store-names';
 // side asks for a flush: OPFS writes go to the file as they are made, and Chromium commits IndexedDB
 // transactions with its default durability. Each reopen, and the plain read of the box file, is
 // measured in a fresh page of the same browser, as an app that starts again meets its stores.
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-if (!(RUNS >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
+const RUNS = benchRuns(3);
 const SHAPES = [
   { label: '2 KB', records: Number(process.env.BROWSER_RECORDS ?? 10_000), notesLength: 1850 },
   { label: '100 B', records: Number(process.env.BROWSER_SMALL_RECORDS ?? 100_000), notesLength: 0 },

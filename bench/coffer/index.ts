@@ -10,6 +10,7 @@ import { SeededRandom } from '../../src/platform/memory/seeded-random';
 import { DateTime } from '../../src/utils/date-time';
 import {
   type Aim,
+  benchRuns,
   collectGarbage,
   figureText,
   ms,
@@ -34,8 +35,7 @@ import { BenchRecord, BenchRecordAdapter, benchRecord } from './bench-record';
 // Runs alternate between the sides; each figure is the median of the runs.
 const LARGE_RECORDS = Number(process.env.COFFER_RECORDS ?? 10_000);
 const SMALL_RECORDS = Number(process.env.COFFER_SMALL_RECORDS ?? 100_000);
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-if (!(RUNS >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
+const RUNS = benchRuns(5);
 const KEY = Array.from({ length: 32 }, (_, i) => (i * 13 + 7) & 0xff);
 
 let peakRss = 0;

@@ -19,7 +19,16 @@ import {
   writeOnboardingImage,
 } from '../../e2e/support/shell-steps';
 import { readStaticFile } from '../../host/static-files';
-import { type Aim, figureText, percentile, printAims, ratiosOf, type Spread, spreadOf } from '../bench-kit';
+import {
+  type Aim,
+  benchRuns,
+  figureText,
+  percentile,
+  printAims,
+  ratiosOf,
+  type Spread,
+  spreadOf,
+} from '../bench-kit';
 import { PRINT_PREPARED_MARK } from '../../src/controllers/print-preparation';
 import { OFFENDERS_IN_MEMORY_MARK } from '../../src/services/frequent-offender/frequent-offender-service-type';
 import { buildBenchPage } from '../bench-page';
@@ -42,8 +51,7 @@ import type { SeedOptions, SeedOutcome } from './seed-page';
 // figure is a median of at least three devices, set beside a baseline of the same run: the same step
 // with the demo data, or at 1×. Every step fails after a time-out. (CDP throttles the page's thread
 // only: a worker's work runs at full speed.)
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-if (!(RUNS >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
+const RUNS = benchRuns(3);
 const THROTTLE = 4;
 const OFFENDERS = Number(process.env.FORM_OFFENDERS ?? 100_000);
 const STORED = [0, 100, 200, 400] as const;

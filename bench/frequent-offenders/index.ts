@@ -19,7 +19,7 @@ import {
 } from '../../src/services/frequent-offender/frequent-offender-service';
 import { signedInWebApi } from '../../src/services/reference-data/agency-web-api.test-support';
 import { DateTime } from '../../src/utils/date-time';
-import { type Aim, printAims, ratioText, ratiosOf, spreadOf, step } from '../bench-kit';
+import { type Aim, benchRuns, printAims, ratioText, ratiosOf, spreadOf, step } from '../bench-kit';
 import { generateOffenderDataSet, startStandInProcess } from './stand-in-process';
 
 // Download and store 100,000 frequent-offender records from the stand-in through the service over
@@ -28,8 +28,7 @@ import { generateOffenderDataSet, startStandInProcess } from './stand-in-process
 // A run takes a few seconds, so five of them (as the store's own benchmark takes) keep one slow
 // moment of the machine from setting the median.
 const OFFENDERS = 100_000;
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-if (!(RUNS >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
+const RUNS = benchRuns(5);
 const SEARCHES = 1_000;
 const SCANS = 20;
 const DATA_SET = 'bench-frequent-offenders';

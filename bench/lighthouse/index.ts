@@ -16,6 +16,7 @@ import {
 import { PRINT_PREPARED_MARK } from '../../src/controllers/print-preparation';
 import {
   type Aim,
+  benchRuns,
   bounded,
   figureText,
   printAims,
@@ -46,11 +47,10 @@ import { type StepFigures, stepFigures } from './step-figures';
 // performance scores, their metrics, the points each metric loses and what Lighthouse says costs
 // them, medians of the runs; each run's flow report is written to bench/results/. Lighthouse and
 // puppeteer-core are this benchmark's own (lighthouse-tools.ts), installed on first use.
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = benchRuns(3);
 // BENCH_TRACE=directory writes the Chromium trace Lighthouse took of each step there, one file per
 // step and run, for finding where a step's time goes.
 const TRACE_DIR = process.env.BENCH_TRACE;
-if (!(RUNS >= 3)) throw new Error('BENCH_RUNS: a median needs at least three runs');
 const SCORE_AIM = 95;
 const RESULTS_DIR = join(import.meta.dirname, '..', 'results');
 const STEP_TIMEOUT_MS = 3 * 60_000;
