@@ -92,7 +92,7 @@ export const FIELD_SEPARATOR = ' | ';
 
 /**
  * Prints each aim on a line of its own, beginning "aim:", which bench/run.ts gathers into the summary
- * at the end and into the README's benchmark tables.
+ * at the end and into the benchmarks' tables in bench/README.md.
  */
 export function printAims(aims: readonly Aim[]): void {
   console.log('');
@@ -107,7 +107,7 @@ export function printAims(aims: readonly Aim[]): void {
   }
 }
 
-/** A measured figure without an aim, printed for the README's table ("info:" lines). */
+/** A measured figure without an aim, printed for the benchmark's table ("info:" lines). */
 export function printInfo(name: string, text: string): void {
   console.log(`info: ${[name.padEnd(56), text].join(FIELD_SEPARATOR)}`);
 }

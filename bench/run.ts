@@ -3,14 +3,15 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { FIELD_SEPARATOR } from './bench-kit';
-import { type TableRow, writeReadmeTable } from './readme-tables';
+import { type TableRow, writeResultsTable } from './results-tables';
 
 // `npm run bench [name…]`: runs bench/<name>/index.ts for each name given, or every benchmark, then
 // sums up the aims they printed (lines beginning "aim:") and says which are met. The table of each
-// benchmark that ran through is written into the README between its markers (BENCH_README=0: not),
-// unless it ran only a part of its steps (it then prints a line beginning "partial:").
+// benchmark that ran through is written into the benchmarks' page, bench/README.md, between its
+// markers (BENCH_TABLES=0: not), unless it ran only a part of its steps (it then prints a line
+// beginning "partial:").
 const root = resolve(import.meta.dirname);
-const readme = join(root, '..', 'README.md');
+const resultsPage = join(root, 'README.md');
 const wanted = process.argv.slice(2);
 const names = readdirSync(root, { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && existsSync(join(root, entry.name, 'index.ts')))
@@ -22,7 +23,7 @@ interface AimLine {
   readonly text: string;
 }
 
-/** An "aim:" or "info:" line as a row of the README's table, or none for any other line. */
+/** An "aim:" or "info:" line as a row of the benchmark's table, or none for any other line. */
 function rowOf(line: string): TableRow | undefined {
   const [kind, ...rest] = line.split(': ');
   const fields = rest
@@ -67,12 +68,12 @@ for (const name of names) {
   const partial = { ran: false };
   if ((await runOne(name, aims, rows, partial)) !== 0) failed += 1;
   else if (
-    process.env.BENCH_README !== '0' &&
+    process.env.BENCH_TABLES !== '0' &&
     !partial.ran &&
     rows.length > 0 &&
-    writeReadmeTable(readme, name, rows, new Date())
+    writeResultsTable(resultsPage, name, rows, new Date())
   )
-    console.log(`(the README's table of ${name} is written)`);
+    console.log(`(the table of ${name} in bench/README.md is written)`);
 }
 if (names.length === 0) console.log('No benchmark found.');
 if (aims.length > 0) {

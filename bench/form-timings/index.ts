@@ -73,7 +73,7 @@ const DEVICE_TIMEOUT_MS = 30 * 60_000;
  * FORM_PARTS=first,print,stored,offenders (any of them; all by default) measures only those steps:
  * the first opening with its keys and taps, the first print preview, the later sign-ins with incidents
  * stored (with the form and the list after them), the later sign-ins with the large offender set. The demo data's opening and list, their baseline, are always measured.
- * A partial run says so in a line beginning "partial:", and `npm run bench` leaves the README alone.
+ * A partial run says so in a line beginning "partial:", and `npm run bench` leaves its table alone.
  */
 const PART_NAMES = ['first', 'print', 'stored', 'offenders'] as const;
 type Part = (typeof PART_NAMES)[number];

@@ -1,8 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
-// The README's benchmark tables are written from what the benchmarks print: each benchmark's aims
-// ("aim:" lines) and figures without an aim ("info:" lines) replace the table between its two markers,
-// <!-- bench:<name> --> and <!-- /bench:<name> -->. A benchmark without markers has no table.
+// The benchmarks' tables on their page (bench/README.md) are written from what the benchmarks print:
+// each benchmark's aims ("aim:" lines) and figures without an aim ("info:" lines) replace the table
+// between its two markers, <!-- bench:<name> --> and <!-- /bench:<name> -->. A benchmark without
+// markers has no table.
 
 /** One printed line of a benchmark, split into its fields. */
 export interface TableRow {
@@ -34,14 +35,14 @@ function table(rows: readonly TableRow[]): string[] {
   return [line(cells[0]), line(widths.map((width) => '-'.repeat(width))), ...cells.slice(1).map(line)];
 }
 
-/** Replaces the benchmark's table in the README; false when the README has no markers for it. */
-export function writeReadmeTable(
-  readmePath: string,
+/** Replaces the benchmark's table on the page; false when the page has no markers for it. */
+export function writeResultsTable(
+  pagePath: string,
   bench: string,
   rows: readonly TableRow[],
   when: Date,
 ): boolean {
-  const text = readFileSync(readmePath, 'utf8');
+  const text = readFileSync(pagePath, 'utf8');
   const start = `<!-- bench:${bench} -->`;
   const end = `<!-- /bench:${bench} -->`;
   const from = text.indexOf(start);
@@ -51,6 +52,6 @@ export function writeReadmeTable(
   const block = [start, '', `Written by \`npm run bench ${bench}\` on ${day}:`, '', ...table(rows), ''].join(
     '\n',
   );
-  writeFileSync(readmePath, `${text.slice(0, from)}${block}${text.slice(to)}`);
+  writeFileSync(pagePath, `${text.slice(0, from)}${block}${text.slice(to)}`);
   return true;
 }
