@@ -437,3 +437,26 @@ describe.each(GENERATIONS)('a save on store files gone, in the %s', (_generation
     expect(lastNames(opened).at(-1)).toBe('QUARLEN');
   });
 });
+
+describe('the save of a page that goes while a save waits for the store', () => {
+  it('is handed to the store alongside the save in flight, stored before that one is answered', async () => {
+    const world = fakeWorld();
+    openForm(world, CustomerEnum.irvoOk);
+    const lastName = fieldOf(FIELD_CATALOGUE, world.form, 'LastName');
+    let answer = (): void => undefined;
+    world.storeAnswer = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    lastName.edited('', 'QUARLEN');
+    world.saveTimer.fire();
+    lastName.edited('QUARLEN', 'QUARLENS');
+    world.pageLifecycle.hide();
+    answer();
+    await awaitPendingWork();
+    // The page's save first, the saves in flight after it, in their turn.
+    expect(world.saveOptions[0]).toEqual({ alongside: true });
+    expect(world.saveOptions.slice(1)).not.toContainEqual({ alongside: true });
+    expect(world.saveOptions.length).toBeGreaterThan(1);
+    expect(world.stored.map((incident) => incident.defendant?.lastName)).toEqual(['QUARLENS']);
+  });
+});
