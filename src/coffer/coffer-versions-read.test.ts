@@ -142,3 +142,20 @@ describe('the writes of a closed box, told again', () => {
     expect(await store.storedVersions('incident')).toEqual(after);
   });
 });
+
+describe('the versions of values read while a write of them is in flight', () => {
+  it('are those of the values read, not of the write that lands meanwhile', async () => {
+    const store = coffer(files);
+    const box = await open(store);
+    const first = await box.putAll([['a', 'one']]);
+    const hold = files.holdNextRead();
+    const reading = box.getAllVersioned(['a']);
+    await hold.reached;
+    // Another value of another length: its version differs from the one read.
+    const written = await box.putAll([['a', 'a longer two']]);
+    expect(written.get('a')).not.toEqual(first.get('a'));
+    hold.release();
+    expect(await reading).toEqual([{ value: 'one', version: first.get('a') }]);
+    await box.close();
+  });
+});

@@ -363,3 +363,54 @@ describe('where no copy can be kept', () => {
     await box.close();
   });
 });
+
+describe('the copy a page keeps after it changed the file itself', () => {
+  /** Bytes that no frame starts with: the file's end then fails the key pass and is cut off at opening. */
+  const damagedEnd = async (on: Device) => {
+    const stored = await on.files.readFile(BOX_FILE);
+    const damaged = new Uint8Array(stored.length + 12).fill(0xff);
+    damaged.set(stored);
+    await on.files.writeFile(BOX_FILE, damaged);
+  };
+
+  /** A page's change of the box before it went, and what was done to the file before that page opened it. */
+  type Change = [string, (box: LazyBoxImpl<unknown>) => Promise<unknown>, (on: Device) => Promise<void>];
+  const asStored = async () => undefined;
+  const changes: Change[] = [
+    [
+      'saved several times',
+      async (box) => {
+        for (const value of ['first', 'second', 'third']) await box.put('a', value);
+      },
+      asStored,
+    ],
+    ['compacted the box', (box) => box.compact(), asStored],
+    ['cleared the box', (box) => box.clear(), asStored],
+    ['cut off a damaged end at its opening', async () => undefined, damagedEnd],
+  ];
+
+  it.each(changes)('continues the file when the page %s before it went', async (_, change, before) => {
+    const on = await deviceWithBox();
+    await before(on);
+    const gone = startPage(on);
+    const box = await gone.open();
+    await change(box);
+    gone.page.hide();
+    void box.put('a', 'typed');
+    await gone.worker.stop();
+    const { values, notices } = await reopened(on, ['a']);
+    expect(notices.filter((line) => !line.startsWith('Stored'))).toEqual([]);
+    expect(values.a).toBe('typed');
+  });
+
+  it('stored at an opening, is where the next save of that page goes after', async () => {
+    const on = await deviceWithBox();
+    await goneBeforeTheWrite(on);
+    const next = startPage(on);
+    const box = await next.open();
+    await box.put('b', 'after');
+    expect(await box.get('a')).toBe('typed');
+    await box.close();
+    expect((await reopened(on, ['a', 'b'])).values).toEqual({ a: 'typed', b: 'after' });
+  });
+});

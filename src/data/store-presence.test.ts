@@ -1,6 +1,8 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { type FileSystem, FileSystemError } from '../platform/file-system';
+import { MemoryFileSystem } from '../platform/memory/memory-file-system';
 import { MemoryPreferences } from '../platform/memory/memory-preferences';
 import { NodeFileSystem } from '../platform/node/node-file-system';
 import { awaitPendingWork } from '../utils/pending-work';
@@ -98,5 +100,74 @@ describe('whether the device lost its stored data', () => {
     expect(await phone.presence.isLost()).toBe(true);
     await phone.presence.told();
     expect(await phone.presence.isLost()).toBe(false);
+  });
+});
+
+describe('whether a box file the store held is still there', () => {
+  const BOX = '/documents/Zelmont_Live/incident.coffer';
+
+  /** A file system that answers no question: every call fails as a refused read does. */
+  const unanswering = new Proxy({} as FileSystem, {
+    get: () => async () => {
+      throw new FileSystemError('The file system did not answer', 'EIO', BOX);
+    },
+  });
+
+  it.each([
+    ['the box file is there', ['incident.coffer'], true],
+    ['only its compaction file is there, the box file moved aside for it', ['incident.cofferc'], true],
+    ['neither is there', [], false],
+    ['another box is there', ['officer.coffer'], false],
+  ] as const)('when %s (%j), answers %s', async (_case, files, present) => {
+    const fileSystem = new MemoryFileSystem();
+    await fileSystem.mkdirs('/documents/Zelmont_Live');
+    for (const name of files)
+      await fileSystem.writeFile(`/documents/Zelmont_Live/${name}`, new Uint8Array(1));
+    const presence = new StorePresence(new MemoryPreferences(), fileSystem, () => undefined);
+    expect(await presence.present(BOX)).toBe(present);
+  });
+
+  it('counts as there when the file system cannot answer, so no loss is told of files it may still hold', async () => {
+    const presence = new StorePresence(new MemoryPreferences(), unanswering, () => undefined);
+    expect(await presence.present(BOX)).toBe(true);
+  });
+});
+
+/** Preferences whose next write fails, as a full browser store refuses one. */
+class RefusingPreferences extends MemoryPreferences {
+  refuseNext = false;
+
+  private refused(): void {
+    if (!this.refuseNext) return;
+    this.refuseNext = false;
+    throw new Error('The preferences could not be written: quota exceeded');
+  }
+
+  override async setString(key: string, value: string): Promise<void> {
+    this.refused();
+    await super.setString(key, value);
+  }
+
+  override async setStringList(key: string, value: readonly string[]): Promise<void> {
+    this.refused();
+    await super.setStringList(key, value);
+  }
+
+  override async remove(key: string): Promise<void> {
+    this.refused();
+    await super.remove(key);
+  }
+}
+
+describe('the loss kept in the preferences after one of their writes failed', () => {
+  it('is kept, told and cleared by the changes after the failed one', async () => {
+    const preferences = new RefusingPreferences();
+    const presence = new StorePresence(preferences, new MemoryFileSystem(), () => undefined);
+    preferences.refuseNext = true;
+    await expect(presence.markLost()).rejects.toThrow('quota exceeded');
+    await presence.markLost();
+    expect(await presence.isLost()).toBe(true);
+    await presence.told();
+    expect(await presence.isLost()).toBe(false);
   });
 });

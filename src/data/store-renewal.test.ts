@@ -162,3 +162,24 @@ describe('the record store opened afresh when its files are gone', () => {
     expect(await phone.presence.isLost()).toBe(false);
   });
 });
+
+describe('saves failing side by side on files gone', () => {
+  it('share one opening afresh, each told the store was opened afresh, and both are stored after', async () => {
+    const phone = await device();
+    const first = phone.open();
+    await first.incidents.write(incident('a1'));
+    await phone.files.vanish(phone.directory);
+    const failures = await Promise.all([
+      failureOf(first.incidents.write(incident('b2'))),
+      failureOf(first.incidents.write(incident('c3'))),
+    ]);
+    expect(failures.every((failure) => failure !== null)).toBe(true);
+    expect(await Promise.all(failures.map((failure) => first.renewal.reopenIfGone(failure)))).toEqual([
+      true,
+      true,
+    ]);
+    expect(phone.notices.filter((line) => line.includes('opened afresh'))).toHaveLength(1);
+    await Promise.all([first.incidents.write(incident('b2')), first.incidents.write(incident('c3'))]);
+    expect(await keysOf(first.incidents)).toEqual(['b2', 'c3']);
+  });
+});

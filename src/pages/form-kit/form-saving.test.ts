@@ -412,3 +412,51 @@ describe('the save-failure notice, in English', () => {
     expect(isFailureTold(failure)).toBe(told);
   });
 });
+
+describe.each(GENERATIONS)('a save on store files gone, in the %s', (_generation, open) => {
+  it('whose opening of the store afresh failed part way, is told as failed, not as stored afresh', async () => {
+    const gone = new FileSystemError('A requested file could not be found', 'ENOENT', '/incident.coffer');
+    const opened = await open();
+    opened.renewsStore({
+      reopenIfGone: async () => {
+        // The stores were let go of, so a save would now work; keeping the loss then failed.
+        opened.storeFails(null);
+        throw new Error('The preferences could not be written');
+      },
+    });
+    await opened.openAnother();
+    opened.storeFails(gone);
+    opened.field('LastName').edited('', 'QUARLEN');
+    await expect(opened.form.leavingViaBack()).rejects.toThrow('could not be found');
+    expect(opened.leftTo()).toBeNull();
+    await awaitPendingWork();
+    expect(opened.dialogs()).toEqual([`${SAVE_FAILED_TITLE_KEY}: ${STORE_UNREADABLE_KEY}`]);
+    // The saver's retry stores it.
+    opened.timer.fire();
+    await awaitPendingWork();
+    expect(lastNames(opened).at(-1)).toBe('QUARLEN');
+  });
+});
+
+describe('the save of a page that goes while a save waits for the store', () => {
+  it('is handed to the store alongside the save in flight, stored before that one is answered', async () => {
+    const world = fakeWorld();
+    openForm(world, CustomerEnum.irvoOk);
+    const lastName = fieldOf(FIELD_CATALOGUE, world.form, 'LastName');
+    let answer = (): void => undefined;
+    world.storeAnswer = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    lastName.edited('', 'QUARLEN');
+    world.saveTimer.fire();
+    lastName.edited('QUARLEN', 'QUARLENS');
+    world.pageLifecycle.hide();
+    answer();
+    await awaitPendingWork();
+    // The page's save first, the saves in flight after it, in their turn.
+    expect(world.saveOptions[0]).toEqual({ alongside: true });
+    expect(world.saveOptions.slice(1)).not.toContainEqual({ alongside: true });
+    expect(world.saveOptions.length).toBeGreaterThan(1);
+    expect(world.stored.map((incident) => incident.defendant?.lastName)).toEqual(['QUARLENS']);
+  });
+});

@@ -29,6 +29,7 @@ import type { DateTime } from '../../utils/date-time';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import type { NumberListPreferences } from '../../services/ticket-books/stored-number-list';
 import { worldNumbers } from '../form-kit/form-citation-numbers.test-support';
+import type { SaveOptions } from '../form-kit/form-ticket-module';
 import { ManualTimers } from '../../platform/memory/manual-timers';
 import {
   EDITION_FIELD_LISTS,
@@ -191,6 +192,13 @@ export interface FakeWorld {
   readonly saveTimer: ManualTimers;
   /** While set, every save of an incident fails with it (a full store). */
   storeFailure: Error | null;
+  /**
+   * While set, a save waits for it before it is stored, as behind a write the store has not answered;
+   * a save asked `alongside` the writes in flight does not wait.
+   */
+  storeAnswer: Promise<void> | null;
+  /** The options of each save stored, in the order stored, beside `saved`. */
+  readonly saveOptions: SaveOptions[];
   /** What opens the store afresh after a failed save, where a test gives one. */
   storeRenewal: { reopenIfGone(error: unknown): Promise<boolean> } | undefined;
   /** The page the form's saver listens to; a test hides it by hand. */
@@ -255,6 +263,8 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     preferences: new MemoryPreferences(),
     saveTimer: new ManualTimers(),
     storeFailure: null,
+    storeAnswer: null,
+    saveOptions: [],
     storeRenewal: undefined,
     pageLifecycle: new ManualPageLifecycle(),
     officer: { officerId: 7, divisionParameterId: null, groupUsers: null },
@@ -310,13 +320,15 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     }),
     courts: () => courts,
     ticketModule: () => ({
-      addOrUpdateIncident: async (incident) => {
+      addOrUpdateIncident: async (incident, options = {}) => {
         if (world.storeFailure !== null) throw world.storeFailure;
+        if (world.storeAnswer !== null && options.alongside !== true) await world.storeAnswer;
         const index = world.stored.findIndex((s) => s.incidentKey === incident.incidentKey);
         const copy = incident.clone();
         if (index >= 0) world.stored[index] = copy;
         else world.stored.push(copy);
         world.saved.push(copy);
+        world.saveOptions.push({ ...options });
       },
       getIncidents: async () => world.stored,
       canCreateTicket: async () => world.canCreate,

@@ -479,3 +479,14 @@ describe('LoginX.login', () => {
     expect(await login.getLoginNames()).toEqual(['jdoe']);
   });
 });
+
+describe('the warning over home of citations a damaged store lost', () => {
+  it.each([1, 2])('is told for %i lost, by how many', async (unreadable) => {
+    const lost = setUp({ unreadable });
+    await run(lost);
+    expect(lost.shown).toEqual([
+      `login.dialog.title.warning|login.dialog.body.incidentsUnreadable ${unreadable}`,
+    ]);
+    expect(lost.routes.current).toBe('/home');
+  });
+});

@@ -93,4 +93,16 @@ describe('DeliveryWatch', () => {
     expect(told.progress).toBe(1);
     delivery.stop();
   });
+
+  it('counts a queue emptied before the last byte is handed over as the body still being sent', async () => {
+    // The far end took every slice sent so far before the next was handed over (a fast link, a busy
+    // process); the rest of the body then waits in the kernel, the far end taking none of it.
+    const { delivery, told } = watched(scriptedQueue(0, 0, 3_000).queue);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(delivery.delivered).toBe(false);
+    delivery.handedOver();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([delivery.delivered, told.progress]).toEqual([false, 0]);
+    delivery.stop();
+  });
 });

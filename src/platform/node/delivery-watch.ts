@@ -70,6 +70,8 @@ export class DeliveryWatch {
     if (this.ended || queued === null) return;
     if (this.lastQueued !== null && queued < this.lastQueued) this.progressed();
     this.lastQueued = queued;
+    // An empty queue before the last byte was handed over tells only that the far end took what was
+    // sent so far (the process slower than the link between two slices): the rest may still stall.
     if (this.allHandedOver && queued === 0) {
       this.taken = true;
       clearInterval(this.timer);

@@ -3,6 +3,7 @@ import { Customer } from '../../models/customer';
 import { Incident, ModuleState } from '../../models/incident';
 import type { Officer } from '../../models/officer';
 import { Vehicle } from '../../models/vehicle';
+import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import type { RunOptions } from '../web-api/web-api-core';
 import { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
@@ -552,4 +553,20 @@ describe('TicketModuleService: the changes of one stored incident', () => {
       expect(stored(t)).toBe(kept);
     },
   );
+});
+
+describe('TicketModuleService: the citations a damaged store lost, counted at each sign-in', () => {
+  it.each([
+    ['in its turn', {}],
+    ['alongside the writes in flight', { alongside: true }],
+  ])('count one stored %s since the last count', async (_case, options) => {
+    const preferences = new MemoryPreferences();
+    const t = await citationNumberServices('100-103', preferences);
+    // The count of the sign-in, before the officer writes anything.
+    expect(await t.incidents.unreadableIncidentCount()).toBe(0);
+    await t.incidents.addOrUpdateIncident(numberedIncident('typed', ['100']), options);
+    // The store is cut back at its next opening, and the next sign-in counts.
+    const restarted = await citationNumberServices('100-103', preferences, new MemoryIncidentStore());
+    expect(await restarted.incidents.unreadableIncidentCount()).toBe(1);
+  });
 });
