@@ -30,6 +30,7 @@ import { IncidentFilter, type IncidentFilterFlags, passesIncidentFilter } from '
 import { newestIncident } from './newest-incident';
 import type { IncidentUploader } from './incident-upload';
 import type { StoredIncidentKeys } from './stored-incident-keys';
+import { IncidentTurns } from './incident-turns';
 import type { UploadGuard } from './upload-guard';
 
 export const ACKNOWLEDGED_NOT_CLEARED_KEY = 'ticketModuleService.errors.acknowledgedNotCleared';
@@ -96,14 +97,8 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
 
   /** Incidents the server acknowledged that could not be cleared, should their mark not be stored either. */
   private readonly acknowledgedKeys = new Set<string>();
-  /** Per incident key: the changes of the stored copy still running, one after another. */
-  private readonly turns = new Map<string, Promise<void>>();
-  /**
-   * Per incident key: the version of the last change of its stored copy this process made. Versions
-   * come from one counter, so that once forgotten (the store erased) no later change repeats one.
-   */
-  private readonly versions = new Map<string, number>();
-  private lastVersion = 0;
+  /** The changes of each stored incident, in turn or beside, and the versions they made. */
+  private readonly turns = new IncidentTurns();
 
   constructor(private readonly deps: TicketModuleServiceDependencies) {
     super('TicketModuleService', deps.logger, deps.configurationService);
@@ -234,8 +229,10 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
 
   /**
    * Stores the incident; answers the write's version, which `storeIncidentIfUnchanged` compares.
-   * Writes and deletes of one incident run one after another, in the order asked. The numbers of a
-   * printed incident are kept first: a failure to keep them stores nothing.
+   * Writes and deletes of one incident run one after another and land in the order asked; one asked
+   * `alongside`, for a page that may run no more tasks, starts at once beside the one in flight, the
+   * writes asked before it that still wait starting ahead of it. The numbers of a printed incident
+   * are kept first: a failure to keep them stores nothing.
    */
   addOrUpdateIncident(incident: Incident, options: { readonly alongside?: boolean } = {}): Promise<number> {
     const change = async () => {
@@ -246,8 +243,8 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
       this.log.funcEndVoid();
     };
     return options.alongside === true
-      ? this.writeAlongside(incident.incidentKey, change)
-      : this.writeOf(incident.incidentKey, change);
+      ? this.turns.beside(incident.incidentKey, change)
+      : this.turns.inTurn(incident.incidentKey, change);
   }
 
   /**
@@ -256,72 +253,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
    * it stored it.
    */
   storeIncidentIfUnchanged(incident: Incident, version: number): Promise<boolean> {
-    const key = incident.incidentKey;
-    return this.inTurn(key, async () => {
-      if ((this.versions.get(key) ?? 0) !== version) return false;
-      const written = ++this.lastVersion;
-      await this.deps.repository.write(incident);
-      this.versionWritten(key, written);
-      return true;
-    });
-  }
-
-  /** Runs a change of the stored incident in its turn; answers the version it made. */
-  private writeOf(key: string, change: () => Promise<void>): Promise<number> {
-    return this.inTurn(key, async () => {
-      const version = ++this.lastVersion;
-      await change();
-      this.versionWritten(key, version);
-      return version;
-    });
-  }
-
-  /**
-   * Runs a change at once, beside the incident's turn, for a page that may run no more tasks: a write
-   * in its turn may wait for an answer that never comes, and the store keeps writes in the order they
-   * are asked. Its version counts from the moment it is asked, so a take-back asked before it never
-   * applies over it; later changes wait for it as for a turn.
-   */
-  private writeAlongside(key: string, change: () => Promise<void>): Promise<number> {
-    const version = ++this.lastVersion;
-    this.versions.set(key, version);
-    const done = change().then(() => version);
-    const before = this.turns.get(key) ?? Promise.resolve();
-    // Settled first, so that a failure of this write does not end the wait for the one in flight.
-    const settled = done.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.turnTaken(
-      key,
-      Promise.all([before, settled]).then(() => undefined),
-    );
-    return done;
-  }
-
-  /** A change of `version` was stored: it names the incident's copy unless one asked later does. */
-  private versionWritten(key: string, version: number): void {
-    if ((this.versions.get(key) ?? 0) < version) this.versions.set(key, version);
-  }
-
-  private inTurn<T>(key: string, run: () => Promise<T>): Promise<T> {
-    const next = (this.turns.get(key) ?? Promise.resolve()).then(run);
-    this.turnTaken(
-      key,
-      next.then(
-        () => undefined,
-        () => undefined,
-      ),
-    );
-    return next;
-  }
-
-  /** The next change of the incident waits for `settled`, which never fails. */
-  private turnTaken(key: string, settled: Promise<void>): void {
-    this.turns.set(key, settled);
-    void settled.then(() => {
-      if (this.turns.get(key) === settled) this.turns.delete(key);
-    });
+    return this.turns.ifUnchanged(incident.incidentKey, version, () => this.deps.repository.write(incident));
   }
 
   /**
@@ -411,7 +343,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     try {
       const marked = incident.clone();
       marked.addModuleState(ModuleState.acknowledged);
-      await this.writeOf(marked.incidentKey, () => this.deps.repository.write(marked));
+      await this.turns.inTurn(marked.incidentKey, () => this.deps.repository.write(marked));
       return true;
     } catch (error) {
       this.log.error('An acknowledged incident could not be marked', error, traceOf(error));
@@ -440,7 +372,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     );
     // In the incident's turn from the moment it is asked. The numbers are kept before the incident
     // goes, so that a crash in between frees none of them; a failure to keep them leaves it stored.
-    await this.writeOf(incident.incidentKey, async () => {
+    await this.turns.inTurn(incident.incidentKey, async () => {
       await this.deps
         .numbers()
         .incidentLeaving(
@@ -600,7 +532,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   async eraseRepository(): Promise<void> {
     this.log.funcStart();
     await this.deps.numbers().incidentsErased(await this.deps.repository.getAll());
-    this.versions.clear();
+    this.turns.forgetVersions();
     const listed = await this.listedKeys();
     await this.deps.repository.eraseDatabase();
     if (listed !== null) await this.keysUnlisted([...listed]);
