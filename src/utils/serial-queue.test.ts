@@ -84,19 +84,45 @@ describe('a serial queue', () => {
     expect(await laterAnswer).toBe('C');
   });
 
-  it('starts the tasks asked before a task beside that still wait ahead of it, in the order asked', async () => {
+  it('starts the tasks that wait their turn at once when asked, in the order asked', async () => {
     const log: string[] = [];
     const queue = new SerialQueue();
-    const [first, second, aside] = ['W1', 'W2', 'W3'].map((name) => heldTask(log, name));
+    const [first, second, third, later] = ['W1', 'W2', 'W3', 'W4'].map((name) => heldTask(log, name));
     void queue.run(first!.task);
     await first!.hasStarted;
-    const secondAnswer = queue.run(second!.task);
-    void queue.beside(aside!.task);
+    const secondAnswer = queue.run(second!.task).then((answer) => {
+      log.push('W2 answered');
+      return answer;
+    });
+    void queue.run(third!.task);
+    queue.startWaiting();
     expect(log).toEqual(['W1 starts', 'W2 starts', 'W3 starts']);
-    // Each answers once it and the tasks asked before it in turn ended.
+    const laterAnswer = queue.run(later!.task);
+    // Each still answers once the tasks asked before it ended, and a later one waits for them all.
     second!.end();
+    third!.end();
+    expect(log).not.toContain('W2 answered');
     first!.end();
     expect(await secondAnswer).toBe('W2');
+    await later!.hasStarted;
+    later!.end();
+    expect(await laterAnswer).toBe('W4');
+    expect(log.indexOf('W4 starts')).toBeGreaterThan(log.indexOf('W1 ends'));
+  });
+
+  it('runs a task beside while the tasks asked before it wait for the one in flight', async () => {
+    const log: string[] = [];
+    const queue = new SerialQueue();
+    const [flight, waiting, aside] = ['A', 'B', 'C'].map((name) => heldTask(log, name));
+    void queue.run(flight!.task);
+    await flight!.hasStarted;
+    const waitingAnswer = queue.run(waiting!.task);
+    void queue.beside(aside!.task);
+    expect(log).toEqual(['A starts', 'C starts']);
+    flight!.end();
+    await waiting!.hasStarted;
+    waiting!.end();
+    expect(await waitingAnswer).toBe('B');
   });
 
   it('does not let a failure beside end the wait for the task in flight', async () => {
@@ -130,7 +156,7 @@ describe('a serial queue', () => {
     expect(await answer).toBe('told');
     b!.end();
     await settled;
-    expect(log).toEqual(['A starts', 'B starts', 'A fails', 'B ends', 'settled']);
+    expect(log).toEqual(['B starts', 'A starts', 'A fails', 'B ends', 'settled']);
     expect(queue.idle).toBe(true);
   });
 });

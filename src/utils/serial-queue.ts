@@ -12,8 +12,8 @@ function started<T>(task: () => Promise<T>): Promise<T> {
  * Tasks run one after another in the order asked (`run`), each once the tasks asked before it ended,
  * whether they worked or failed; a task's answer or failure reaches only its caller. `beside` runs a
  * task at once, for one that cannot wait for the answers the tasks in flight wait for (a page that is
- * going): the tasks asked before it that still wait start at once too, ahead of it, so that what was
- * asked first still starts first; the tasks asked after it wait for all of them.
+ * going); the tasks asked after it wait for it too. `startWaiting` starts at once the tasks that wait
+ * their turn, in the order asked, for a caller that needs them started ahead of a task beside.
  */
 export class SerialQueue {
   private tail: Promise<void> = Promise.resolve();
@@ -36,14 +36,21 @@ export class SerialQueue {
     return result;
   }
 
-  /** Runs `task` now, the tasks asked before it that still wait started ahead of it. */
+  /** Runs `task` now, beside the tasks in flight; those asked later wait for it and for them. */
   beside<T>(task: () => Promise<T>): Promise<T> {
-    for (const start of [...this.waiting]) start();
     const now = started(task);
     // Settled on its own, so that a failure of this task does not end the wait for those in flight.
     const ended = this.ended();
     this.tail = Promise.all([this.tail, now.then(ended, ended)]).then(ignore);
     return now;
+  }
+
+  /**
+   * Starts now, in the order asked, every task that waits its turn; each still answers once the tasks
+   * asked before it ended, and the tasks asked later still wait for it.
+   */
+  startWaiting(): void {
+    for (const start of [...this.waiting]) start();
   }
 
   /** Ends once every task asked so far ended; never fails. */

@@ -32,7 +32,10 @@ export class IncidentTurns {
   beside(key: string, change: () => Promise<void>): Promise<number> {
     const version = ++this.lastVersion;
     this.written(key, version);
-    return this.queueOf(key, (queue) => queue.beside(change).then(() => version));
+    return this.queueOf(key, (queue) => {
+      queue.startWaiting();
+      return queue.beside(change).then(() => version);
+    });
   }
 
   /**
