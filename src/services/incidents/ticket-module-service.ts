@@ -36,6 +36,8 @@ import type { UploadGuard } from './upload-guard';
 export const ACKNOWLEDGED_NOT_CLEARED_KEY = 'ticketModuleService.errors.acknowledgedNotCleared';
 /** Told when nothing on the device could record that the server acknowledged an incident. */
 export const ACKNOWLEDGED_NOT_KEPT_KEY = 'ticketModuleService.errors.acknowledgedNotKept';
+/** Told when an incident stays unsent: the device has no room to record its acknowledgement. */
+export const NO_ROOM_TO_UPLOAD_KEY = 'ticketModuleService.errors.noRoomToUpload';
 
 export interface IncidentStore {
   getAll(): Promise<Incident[]>;
@@ -85,6 +87,14 @@ export interface TicketModuleServiceDependencies {
 /** A vehicle without make, model and VIN carries nothing worth sending. */
 function isEmptyVehicle(vehicle: Vehicle): boolean {
   return [vehicle.make, vehicle.model, vehicle.vin].every((text) => text === null || text === '');
+}
+
+/** The citation numbers of the incident's charges, as the officer reads them in a message. */
+function numbersOf(incident: Incident): string {
+  return incident.tickets
+    .map(citationNumberOf)
+    .filter((n) => n !== '')
+    .join(', ');
 }
 
 /** The incidents kept on the device: reads, writes, uploads and deletions, and the sequences. */
@@ -261,7 +271,9 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
    * unreachable upload stays in the result and the log, never thrown. An incident the server
    * acknowledged is never sent again: when it cannot leave the device it is marked so (in the store,
    * and in the upload guard, which needs no more room than the upload reserved), stays (its numbers
-   * with it) and is only cleared at a later synchronisation; the result says so.
+   * with it) and is only cleared at a later synchronisation; the result says so. Nothing is sent
+   * whose acknowledgement the device could not record: when the guard cannot list the incident as
+   * being sent, it stays unsent and the result says the device needs free storage.
    */
   async syncIncident(incident: Incident): Promise<Result<Incident>> {
     this.log.funcStart({ parameters: [incident.incidentKey] });
@@ -273,20 +285,35 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     } else {
       this.log.info(`Trying to sync Incident key: ${key}`);
       this.incidentCleanup(incident);
-      await this.guarded('sending', (g) => g.sending(key));
-      result = await this.deps.uploader().uploadIncident(incident);
-      if (result.isFailure) {
-        this.log.error('syncIncident error', result.error, result.stackTrace);
-        await this.guarded('settled', (g) => g.settled(key));
-      } else {
-        result = await this.clearAcknowledged(
-          incident,
-          await this.guarded('received', (g) => g.received(key)),
-        );
-      }
+      result = (await this.reserved(key))
+        ? await this.send(incident)
+        : new Result<Incident>({ error: translateFormat(NO_ROOM_TO_UPLOAD_KEY, [numbersOf(incident)]) });
     }
     this.log.funcEnd(incidentResultSummary(result));
     return result;
+  }
+
+  /** Sends an incident the upload guard lists as being sent; answers the upload's result. */
+  private async send(incident: Incident): Promise<Result<Incident>> {
+    const key = incident.incidentKey;
+    const result = await this.deps.uploader().uploadIncident(incident);
+    if (result.isFailure) {
+      this.log.error('syncIncident error', result.error, result.stackTrace);
+      await this.guarded('settled', (g) => g.settled(key));
+      return result;
+    }
+    return this.clearAcknowledged(incident, await this.guarded('received', (g) => g.received(key)));
+  }
+
+  /**
+   * Lists the incident in the upload guard as being sent, which reserves the room its acknowledgement
+   * takes; answers whether it may be sent. A guard that cannot store the entry keeps it unsent: the
+   * device could not record the acknowledgement either, and after a restart it would go again.
+   * Without a guard it may (only this process remembers what was acknowledged).
+   */
+  private async reserved(incidentKey: string): Promise<boolean> {
+    if (this.deps.uploadGuard === undefined) return true;
+    return this.guarded('sending', (guard) => guard.sending(incidentKey));
   }
 
   /** Runs a step of the upload guard; answers whether it was stored (a failure is logged). */
@@ -328,10 +355,9 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
       this.log.error('An acknowledged incident could not be cleared', error, traceOf(error));
       this.acknowledgedKeys.add(key);
       const marked = await this.markAcknowledged(incident);
-      const numbers = incident.tickets.map(citationNumberOf).filter((n) => n !== '');
       const told = marked || guarded ? ACKNOWLEDGED_NOT_CLEARED_KEY : ACKNOWLEDGED_NOT_KEPT_KEY;
       return new Result<Incident>({
-        error: translateFormat(told, [numbers.join(', ')]),
+        error: translateFormat(told, [numbersOf(incident)]),
         stackTrace: traceOf(error),
       });
     }
