@@ -1,31 +1,36 @@
-const settled = (): void => undefined;
+import { SerialQueue } from '../utils/serial-queue';
 
 /**
  * Orders the file operations of one box: reads one at a time in call order, writes likewise (a read
  * may overlap a write), and a read-write alone after everything queued before it.
  */
 export class ReadWriteSync {
-  private readTail: Promise<void> = Promise.resolve();
-  private writeTail: Promise<void> = Promise.resolve();
+  private readonly reads = new SerialQueue();
+  private readonly writes = new SerialQueue();
 
   syncRead<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.readTail.then(task);
-    this.readTail = result.then(settled, settled);
-    return result;
+    return this.reads.run(task);
   }
 
   syncWrite<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.writeTail.then(task);
-    this.writeTail = result.then(settled, settled);
-    return result;
+    return this.writes.run(task);
   }
 
+  /** Takes the turn of both queues at once: it starts once both reached it, and holds both until it ends. */
   syncReadWrite<T>(task: () => Promise<T>): Promise<T> {
-    const write = this.writeTail;
-    const result = this.readTail.then(() => write).then(task);
-    const tail = result.then(settled, settled);
-    this.readTail = tail;
-    this.writeTail = tail;
+    let end: () => void = () => undefined;
+    const ended = new Promise<void>((resolve) => {
+      end = resolve;
+    });
+    const turnOf = (queue: SerialQueue) =>
+      new Promise<void>((reached) => {
+        void queue.run(() => {
+          reached();
+          return ended;
+        });
+      });
+    const result = Promise.all([turnOf(this.reads), turnOf(this.writes)]).then(task);
+    void result.then(end, end);
     return result;
   }
 }

@@ -2,6 +2,7 @@ import type { FileSystem } from '../platform/file-system';
 import type { Preferences } from '../platform/preferences';
 import { track } from '../utils/pending-work';
 import { type TypeKey, typeKey } from '../utils/registry';
+import { SerialQueue } from '../utils/serial-queue';
 
 /** The box files the record store has opened on this device, by path. */
 export const BOX_FILES_PREFERENCE = 'recordStore.boxFiles';
@@ -15,7 +16,8 @@ export const STORE_LOST_PREFERENCE = 'recordStore.lost';
  * so. A device set up afresh knows no files, and a reset clears the preferences, so neither is told.
  */
 export class StorePresence {
-  private writes: Promise<void> = Promise.resolve();
+  /** The preference changes run one after another, so no list written is one another change missed. */
+  private readonly writes = new SerialQueue();
 
   constructor(
     private readonly preferences: Preferences,
@@ -27,7 +29,7 @@ export class StorePresence {
   boxOpened(path: string, madeAnew: boolean): void {
     track(
       'StorePresence.boxOpened',
-      this.inTurn(async () => {
+      this.writes.run(async () => {
         const known = await this.knownFiles();
         if (madeAnew && known.has(path)) {
           this.notice(`The box file ${path} was gone and is made anew: the stored data was lost`);
@@ -42,7 +44,7 @@ export class StorePresence {
 
   /** The stored data was lost (the store opened afresh in place of files gone): the next sign-in tells it. */
   markLost(): Promise<void> {
-    return this.inTurn(() => this.lost());
+    return this.writes.run(() => this.lost());
   }
 
   /**
@@ -68,25 +70,18 @@ export class StorePresence {
 
   /** Whether the officer is still to be told that the device's stored data was lost. */
   async isLost(): Promise<boolean> {
-    await this.writes;
+    await this.writes.settled();
     return (await this.preferences.getString(STORE_LOST_PREFERENCE)) === 'true';
   }
 
   /** The officer was told. */
   told(): Promise<void> {
-    return this.inTurn(() => this.preferences.remove(STORE_LOST_PREFERENCE));
+    return this.writes.run(() => this.preferences.remove(STORE_LOST_PREFERENCE));
   }
 
   // Read afresh each time: a reset clears the preferences under a running app.
   private async knownFiles(): Promise<Set<string>> {
     return new Set((await this.preferences.getStringList(BOX_FILES_PREFERENCE)) ?? []);
-  }
-
-  /** The preference changes run one after another, so no list written is one another change missed. */
-  private inTurn(change: () => Promise<void>): Promise<void> {
-    const run = this.writes.then(change);
-    this.writes = run.catch(() => undefined);
-    return run;
   }
 }
 

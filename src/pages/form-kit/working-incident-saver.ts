@@ -1,5 +1,6 @@
 import { SYSTEM_TIMERS, type Timers } from '../../platform/scheduler';
 import { track } from '../../utils/pending-work';
+import { SerialQueue } from '../../utils/serial-queue';
 import { DEFAULT_SAVE_PACING, type SavePacing } from './save-pacing';
 
 /** How long after a failed save the next try starts, while nothing else changes. */
@@ -83,7 +84,7 @@ interface SavedWaiter {
 export class WorkingIncidentSaver {
   private quietHandle: (() => void) | null = null;
   private deadlineHandle: (() => void) | null = null;
-  private last: Promise<void> = Promise.resolve();
+  private readonly saves = new SerialQueue();
   private failing = false;
   private closedValue = false;
   private waiters: SavedWaiter[] = [];
@@ -180,15 +181,9 @@ export class WorkingIncidentSaver {
     }
     // A save in flight waits for the store's answer, which a going page may never get: what is typed
     // since goes to the store now, beside it, and the saves asked later wait for both.
-    this.queued += 1;
-    const now = this.attempt(saveAlongside, 'quiet').finally(() => {
-      this.queued -= 1;
-    });
-    const before = this.last;
-    this.last = Promise.all([before, now.catch(() => undefined)]).then(() => undefined);
     track(
       'WorkingIncidentSaver.pageHidden',
-      now.catch(() => undefined),
+      this.counted(saveAlongside, 'quiet', (task) => this.saves.beside(task)).catch(() => undefined),
     );
   }
 
@@ -218,14 +213,23 @@ export class WorkingIncidentSaver {
   }
 
   private queue(save: () => Promise<void>, attempt: Attempt): Promise<void> {
+    return this.counted(save, attempt, (task) => this.saves.run(task));
+  }
+
+  /** Asks the save of `ask`, counted among the saves queued or running until it ended. */
+  private counted(
+    save: () => Promise<void>,
+    attempt: Attempt,
+    ask: (task: () => Promise<void>) => Promise<void>,
+  ): Promise<void> {
     this.queued += 1;
-    const next = this.last
-      .then(() => this.attempt(save, attempt))
-      .finally(() => {
+    return ask(async () => {
+      try {
+        await this.attempt(save, attempt);
+      } finally {
         this.queued -= 1;
-      });
-    this.last = next.catch(() => undefined);
-    return next;
+      }
+    });
   }
 
   private async attempt(save: () => Promise<void>, attempt: Attempt): Promise<void> {

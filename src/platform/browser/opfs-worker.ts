@@ -1,6 +1,7 @@
 // Dedicated module worker that owns every OPFS sync access handle of the page.
 import { FileSystemError, type OpenMode } from '../file-system';
 import { baseName, checkRange, normalizePath, parentPath } from '../path-names';
+import { entryKind } from './opfs-entry-kind';
 import type { OpfsErrorData, OpfsOperation, OpfsOperations, OpfsReply, OpfsRequest } from './opfs-protocol';
 import { readAll, readRecordEnds } from './opfs-reads';
 import {
@@ -101,22 +102,20 @@ async function fileHandle(path: string, create: boolean): Promise<SyncFileHandle
   }
 }
 
+/**
+ * What is at `path`, or null when nothing is: a path missing, or beneath a file, is not there; any
+ * other failure of the check is thrown, so that a check that failed is never taken for a file gone.
+ */
 async function kindOf(path: string): Promise<'file' | 'directory' | null> {
   if (path === '/') return 'directory';
   let parent: FileSystemDirectoryHandle;
   try {
     parent = await directory(parentPath(path));
-  } catch {
-    return null;
+  } catch (error) {
+    if (error instanceof FileSystemError && (error.code === 'ENOENT' || error.code === 'EINVAL')) return null;
+    throw error;
   }
-  for (const probe of ['directory', 'file'] as const) {
-    try {
-      if (probe === 'directory') await parent.getDirectoryHandle(baseName(path));
-      else await parent.getFileHandle(baseName(path));
-      return probe;
-    } catch {}
-  }
-  return null;
+  return entryKind(parent, baseName(path));
 }
 
 async function acquire(path: string, create: boolean): Promise<OpenFile> {

@@ -192,6 +192,19 @@ export const fileSystemContract: readonly ContractCase<FileSystemFixture>[] = [
     },
   },
   {
+    name: 'exists: a file and a directory are there; a missing path and one beneath a file are not',
+    async run({ fs }) {
+      const dir = await workDirectory(fs, 'exists');
+      await fs.writeFile(`${dir}/file.bin`, new Uint8Array([1]));
+      await fs.mkdirs(`${dir}/sub`);
+      check(await fs.exists(`${dir}/file.bin`), 'a file is there');
+      check(await fs.exists(`${dir}/sub`), 'a directory is there');
+      check(!(await fs.exists(`${dir}/none.bin`)), 'a missing file is not');
+      check(!(await fs.exists(`${dir}/none/deeper.bin`)), 'a path beneath a missing directory is not');
+      check(!(await fs.exists(`${dir}/file.bin/inside.bin`)), 'a path beneath a file is not');
+    },
+  },
+  {
     name: 'missing files fail with ENOENT; closed handles refuse work',
     async run({ fs }) {
       const dir = await workDirectory(fs, 'errors');

@@ -269,7 +269,9 @@ export class NodeFileSystem implements FileSystem {
       statSync(p);
       return true;
     } catch (error) {
-      if (errnoOf(error) === 'ENOENT') return false;
+      // Missing, or beneath a file: not there. Any other failure says nothing of the file, and is told.
+      const errno = errnoOf(error);
+      if (errno === 'ENOENT' || errno === 'ENOTDIR') return false;
       throw toFileSystemError(error, p, 'stat');
     }
   }

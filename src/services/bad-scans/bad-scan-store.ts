@@ -2,6 +2,7 @@ import type { Clock } from '../../platform/clock';
 import type { SecureStore } from '../../platform/secure-store';
 import { DateTime } from '../../utils/date-time';
 import { Result } from '../../utils/result';
+import { SerialQueue } from '../../utils/serial-queue';
 import type { DecodingLog } from '../logging/decoding-log';
 import { BadScan, decodeBadScanList, encodeBadScanList } from './bad-scan';
 
@@ -35,21 +36,17 @@ function traceOf(error: unknown): string | null {
  * overlapping stores and uploads never lose a scan; an upload holds no lock while it talks to the server.
  */
 export class BadScanStore {
-  private tail: Promise<unknown> = Promise.resolve();
-  private uploadTail: Promise<unknown> = Promise.resolve();
+  /** The reads and read-modify-writes of the list, one after another. */
+  private readonly listChanges = new SerialQueue();
+  /** The uploads, one run at a time. */
+  private readonly uploads = new SerialQueue();
 
   constructor(private readonly deps: BadScanStoreDependencies) {}
-
-  private serialised<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(operation, operation);
-    this.tail = run.catch(() => undefined);
-    return run;
-  }
 
   async storeBadScan(data: string, suffix: string): Promise<void> {
     const scan = new BadScan(data, DateTime.now(this.deps.clock), suffix);
     try {
-      await this.serialised(async () => {
+      await this.listChanges.run(async () => {
         const scans = await this.readList();
         await this.deps.secureStore.write(BAD_SCAN_KEY, encodeBadScanList([...scans, scan]));
       });
@@ -60,7 +57,7 @@ export class BadScanStore {
   }
 
   getBadScans(): Promise<BadScan[]> {
-    return this.serialised(() => this.readList());
+    return this.listChanges.run(() => this.readList());
   }
 
   /**
@@ -68,12 +65,7 @@ export class BadScanStore {
    * meantime stay. One run at a time, so no scan is sent twice by overlapping runs.
    */
   syncUpBadScans(): Promise<Result<void>> {
-    const run = this.uploadTail.then(
-      () => this.uploadOnce(),
-      () => this.uploadOnce(),
-    );
-    this.uploadTail = run;
-    return run;
+    return this.uploads.run(() => this.uploadOnce());
   }
 
   private async uploadOnce(): Promise<Result<void>> {
@@ -106,7 +98,7 @@ export class BadScanStore {
   }
 
   private removeSent(sent: readonly BadScan[]): Promise<void> {
-    return this.serialised(async () => {
+    return this.listChanges.run(async () => {
       const remaining = await this.readList();
       for (const scan of sent) {
         const text = scan.toJson();

@@ -15,26 +15,22 @@ import type { VehicleRegistration } from '../../decoding/parsers/vehicle-registr
 import type { Clock } from '../../platform/clock';
 import { DateTime } from '../../utils/date-time';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
-import { Result } from '../../utils/result';
+import type { Result } from '../../utils/result';
 import { traceOf } from '../../errors/error-info';
-import { translateFormat } from '../../utils/translation';
 import { StateError } from '../../errors/state-error';
 import type { ConfigurationService } from '../application/configuration-service';
 import { ConfigurationDependantService } from '../framework/configuration-dependant-service';
 import type { LoggingService } from '../logging/logging-service';
 import type { SynchronisationSequences } from '../synchronisation/synchronisation-sequences';
-import { citationNumberOf } from '../ticket-books/citation-number-service';
 import { IncidentDeleteBy, incidentDeleteByText } from './incident-delete-by';
 import { incidentResultSummary, incidentSummary } from './incident-log-summary';
 import { IncidentFilter, type IncidentFilterFlags, passesIncidentFilter } from './incident-filter';
 import { newestIncident } from './newest-incident';
 import type { IncidentUploader } from './incident-upload';
 import type { StoredIncidentKeys } from './stored-incident-keys';
+import { IncidentSending } from './incident-sending';
+import { IncidentTurns } from './incident-turns';
 import type { UploadGuard } from './upload-guard';
-
-export const ACKNOWLEDGED_NOT_CLEARED_KEY = 'ticketModuleService.errors.acknowledgedNotCleared';
-/** Told when nothing on the device could record that the server acknowledged an incident. */
-export const ACKNOWLEDGED_NOT_KEPT_KEY = 'ticketModuleService.errors.acknowledgedNotKept';
 
 export interface IncidentStore {
   getAll(): Promise<Incident[]>;
@@ -94,19 +90,25 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     return appRegistry().find(TicketModuleService.typeKey);
   }
 
-  /** Incidents the server acknowledged that could not be cleared, should their mark not be stored either. */
-  private readonly acknowledgedKeys = new Set<string>();
-  /** Per incident key: the changes of the stored copy still running, one after another. */
-  private readonly turns = new Map<string, Promise<void>>();
-  /**
-   * Per incident key: the version of the last change of its stored copy this process made. Versions
-   * come from one counter, so that once forgotten (the store erased) no later change repeats one.
-   */
-  private readonly versions = new Map<string, number>();
-  private lastVersion = 0;
+  /** The changes of each stored incident, in turn or beside, and the versions they made. */
+  private readonly turns = new IncidentTurns();
+
+  private readonly sending: IncidentSending;
 
   constructor(private readonly deps: TicketModuleServiceDependencies) {
     super('TicketModuleService', deps.logger, deps.configurationService);
+    this.sending = new IncidentSending({
+      uploader: deps.uploader,
+      uploadGuard: deps.uploadGuard,
+      log: this.log,
+      ready: (incident) => this.incidentCleanup(incident),
+      clear: (incident) => this.deleteIncident(incident, IncidentDeleteBy.syncApiCall),
+      storeAcknowledged: async (incident) => {
+        const marked = incident.clone();
+        marked.addModuleState(ModuleState.acknowledged);
+        await this.turns.inTurn(marked.incidentKey, () => this.deps.repository.write(marked));
+      },
+    });
   }
 
   getConfiguration(configuration: ConfigurationService): TicketModuleConfiguration {
@@ -234,8 +236,10 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
 
   /**
    * Stores the incident; answers the write's version, which `storeIncidentIfUnchanged` compares.
-   * Writes and deletes of one incident run one after another, in the order asked. The numbers of a
-   * printed incident are kept first: a failure to keep them stores nothing.
+   * Writes and deletes of one incident run one after another and land in the order asked; one asked
+   * `alongside`, for a page that may run no more tasks, starts at once beside the one in flight, the
+   * writes asked before it that still wait starting ahead of it. The numbers of a printed incident
+   * are kept first: a failure to keep them stores nothing.
    */
   addOrUpdateIncident(incident: Incident, options: { readonly alongside?: boolean } = {}): Promise<number> {
     const change = async () => {
@@ -246,8 +250,8 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
       this.log.funcEndVoid();
     };
     return options.alongside === true
-      ? this.writeAlongside(incident.incidentKey, change)
-      : this.writeOf(incident.incidentKey, change);
+      ? this.turns.beside(incident.incidentKey, change)
+      : this.turns.inTurn(incident.incidentKey, change);
   }
 
   /**
@@ -256,167 +260,15 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
    * it stored it.
    */
   storeIncidentIfUnchanged(incident: Incident, version: number): Promise<boolean> {
-    const key = incident.incidentKey;
-    return this.inTurn(key, async () => {
-      if ((this.versions.get(key) ?? 0) !== version) return false;
-      const written = ++this.lastVersion;
-      await this.deps.repository.write(incident);
-      this.versionWritten(key, written);
-      return true;
-    });
+    return this.turns.ifUnchanged(incident.incidentKey, version, () => this.deps.repository.write(incident));
   }
 
-  /** Runs a change of the stored incident in its turn; answers the version it made. */
-  private writeOf(key: string, change: () => Promise<void>): Promise<number> {
-    return this.inTurn(key, async () => {
-      const version = ++this.lastVersion;
-      await change();
-      this.versionWritten(key, version);
-      return version;
-    });
-  }
-
-  /**
-   * Runs a change at once, beside the incident's turn, for a page that may run no more tasks: a write
-   * in its turn may wait for an answer that never comes, and the store keeps writes in the order they
-   * are asked. Its version counts from the moment it is asked, so a take-back asked before it never
-   * applies over it; later changes wait for it as for a turn.
-   */
-  private writeAlongside(key: string, change: () => Promise<void>): Promise<number> {
-    const version = ++this.lastVersion;
-    this.versions.set(key, version);
-    const done = change().then(() => version);
-    const before = this.turns.get(key) ?? Promise.resolve();
-    // Settled first, so that a failure of this write does not end the wait for the one in flight.
-    const settled = done.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.turnTaken(
-      key,
-      Promise.all([before, settled]).then(() => undefined),
-    );
-    return done;
-  }
-
-  /** A change of `version` was stored: it names the incident's copy unless one asked later does. */
-  private versionWritten(key: string, version: number): void {
-    if ((this.versions.get(key) ?? 0) < version) this.versions.set(key, version);
-  }
-
-  private inTurn<T>(key: string, run: () => Promise<T>): Promise<T> {
-    const next = (this.turns.get(key) ?? Promise.resolve()).then(run);
-    this.turnTaken(
-      key,
-      next.then(
-        () => undefined,
-        () => undefined,
-      ),
-    );
-    return next;
-  }
-
-  /** The next change of the incident waits for `settled`, which never fails. */
-  private turnTaken(key: string, settled: Promise<void>): void {
-    this.turns.set(key, settled);
-    void settled.then(() => {
-      if (this.turns.get(key) === settled) this.turns.delete(key);
-    });
-  }
-
-  /**
-   * Uploads one incident; it leaves the device only when the server accepted it. A refused or
-   * unreachable upload stays in the result and the log, never thrown. An incident the server
-   * acknowledged is never sent again: when it cannot leave the device it is marked so (in the store,
-   * and in the upload guard, which needs no more room than the upload reserved), stays (its numbers
-   * with it) and is only cleared at a later synchronisation; the result says so.
-   */
+  /** Uploads one incident; it leaves the device only when the server accepted it (see `IncidentSending`). */
   async syncIncident(incident: Incident): Promise<Result<Incident>> {
     this.log.funcStart({ parameters: [incident.incidentKey] });
-    const key = incident.incidentKey;
-    let result: Result<Incident>;
-    if (await this.wasAcknowledged(incident)) {
-      this.log.info(`Clearing acknowledged Incident key: ${key}`);
-      result = await this.clearAcknowledged(incident, await this.guarded('received', (g) => g.received(key)));
-    } else {
-      this.log.info(`Trying to sync Incident key: ${key}`);
-      this.incidentCleanup(incident);
-      await this.guarded('sending', (g) => g.sending(key));
-      result = await this.deps.uploader().uploadIncident(incident);
-      if (result.isFailure) {
-        this.log.error('syncIncident error', result.error, result.stackTrace);
-        await this.guarded('settled', (g) => g.settled(key));
-      } else {
-        result = await this.clearAcknowledged(
-          incident,
-          await this.guarded('received', (g) => g.received(key)),
-        );
-      }
-    }
+    const result = await this.sending.upload(incident);
     this.log.funcEnd(incidentResultSummary(result));
     return result;
-  }
-
-  /** Runs a step of the upload guard; answers whether it was stored (a failure is logged). */
-  private async guarded(step: string, run: (guard: UploadGuard) => Promise<void>): Promise<boolean> {
-    const guard = this.deps.uploadGuard;
-    if (guard === undefined) return false;
-    try {
-      await run(guard);
-      return true;
-    } catch (error) {
-      this.log.error(`The upload guard could not store "${step}"`, error, traceOf(error));
-      return false;
-    }
-  }
-
-  private async wasAcknowledged(incident: Incident): Promise<boolean> {
-    if (incident.isAcknowledged || this.acknowledgedKeys.has(incident.incidentKey)) return true;
-    try {
-      return (await this.deps.uploadGuard?.wasReceived(incident.incidentKey)) ?? false;
-    } catch (error) {
-      this.log.error('The upload guard could not be read', error, traceOf(error));
-      return false;
-    }
-  }
-
-  /**
-   * Deletes an incident the server acknowledged; when it cannot, marks it so that it is not sent again.
-   * `guarded` tells whether the upload guard holds the acknowledgement: with neither it nor the mark
-   * stored, only this process remembers it, and the officer is told so.
-   */
-  private async clearAcknowledged(incident: Incident, guarded: boolean): Promise<Result<Incident>> {
-    const key = incident.incidentKey;
-    try {
-      await this.deleteIncident(incident, IncidentDeleteBy.syncApiCall);
-      this.acknowledgedKeys.delete(key);
-      await this.guarded('settled', (g) => g.settled(key));
-      return Result.success(incident);
-    } catch (error) {
-      this.log.error('An acknowledged incident could not be cleared', error, traceOf(error));
-      this.acknowledgedKeys.add(key);
-      const marked = await this.markAcknowledged(incident);
-      const numbers = incident.tickets.map(citationNumberOf).filter((n) => n !== '');
-      const told = marked || guarded ? ACKNOWLEDGED_NOT_CLEARED_KEY : ACKNOWLEDGED_NOT_KEPT_KEY;
-      return new Result<Incident>({
-        error: translateFormat(told, [numbers.join(', ')]),
-        stackTrace: traceOf(error),
-      });
-    }
-  }
-
-  /** Stores the acknowledged mark, which outlives a restart; answers whether the stored copy carries it. */
-  private async markAcknowledged(incident: Incident): Promise<boolean> {
-    if (incident.isAcknowledged) return true;
-    try {
-      const marked = incident.clone();
-      marked.addModuleState(ModuleState.acknowledged);
-      await this.writeOf(marked.incidentKey, () => this.deps.repository.write(marked));
-      return true;
-    } catch (error) {
-      this.log.error('An acknowledged incident could not be marked', error, traceOf(error));
-      return false;
-    }
   }
 
   /** Drops an empty vehicle from the incident being sent; the stored incident keeps it. */
@@ -440,7 +292,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
     );
     // In the incident's turn from the moment it is asked. The numbers are kept before the incident
     // goes, so that a crash in between frees none of them; a failure to keep them leaves it stored.
-    await this.writeOf(incident.incidentKey, async () => {
+    await this.turns.inTurn(incident.incidentKey, async () => {
       await this.deps
         .numbers()
         .incidentLeaving(
@@ -600,7 +452,7 @@ export class TicketModuleService extends ConfigurationDependantService<TicketMod
   async eraseRepository(): Promise<void> {
     this.log.funcStart();
     await this.deps.numbers().incidentsErased(await this.deps.repository.getAll());
-    this.versions.clear();
+    this.turns.forgetVersions();
     const listed = await this.listedKeys();
     await this.deps.repository.eraseDatabase();
     if (listed !== null) await this.keysUnlisted([...listed]);

@@ -1,4 +1,5 @@
 import type { Preferences } from '../../platform/preferences';
+import { SerialQueue } from '../../utils/serial-queue';
 
 export type NumberListPreferences = Pick<Preferences, 'getStringList' | 'setStringList'>;
 
@@ -13,7 +14,8 @@ export class StoredNumberList {
   /** The numbers as last read or written; null until the first read worked. */
   private stored: ReadonlySet<string> | null = null;
   private reading: Promise<ReadonlySet<string>> | null = null;
-  private writing: Promise<void> = Promise.resolve();
+  /** A failed write is the caller's to report; the next one starts from the list as stored. */
+  private readonly writes = new SerialQueue();
 
   constructor(
     private readonly preferences: NumberListPreferences,
@@ -39,16 +41,13 @@ export class StoredNumberList {
 
   /** Stores the list `change` makes of the stored one; nothing is written when it makes no change. */
   private write(change: (stored: ReadonlySet<string>) => ReadonlySet<string>): Promise<void> {
-    const write = this.writing.then(async () => {
+    return this.writes.run(async () => {
       const stored = await this.load();
       const next = change(stored);
       if (next === stored) return;
       await this.preferences.setStringList(this.preference, [...next].sort());
       this.stored = next;
     });
-    // A failed write is the caller's to report; the next one starts from the list as stored.
-    this.writing = write.catch(() => undefined);
-    return write;
   }
 
   /** Adds the numbers; ends once they are stored, and fails when they could not be. */
@@ -84,7 +83,7 @@ export class StoredNumberList {
 
   /** The numbers stored, once the writes asked before have ended. */
   async all(): Promise<ReadonlySet<string>> {
-    await this.writing;
+    await this.writes.settled();
     return this.load();
   }
 }

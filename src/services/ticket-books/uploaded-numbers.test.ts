@@ -1,5 +1,6 @@
 import { ModuleState } from '../../models/incident';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
+import { UPLOAD_GUARD_PREFERENCE } from '../incidents/upload-guard';
 import { testBook } from '../synchronisation/sync.test-support';
 import {
   citationNumberServices,
@@ -59,10 +60,13 @@ describe('the numbers of an incident the server acknowledged', () => {
   it('keep the incident stored, unsent again, when they cannot be held on the device; the others still upload', async () => {
     const preferences = new MemoryPreferences();
     let failWrites = true;
+    // The number lists cannot be stored; the upload guard's list, which the upload reserved, can.
     const numberLists = {
       getStringList: (key: string) => preferences.getStringList(key),
       setStringList: (key: string, value: readonly string[]) =>
-        failWrites ? Promise.reject(new Error('quota')) : preferences.setStringList(key, value),
+        failWrites && key !== UPLOAD_GUARD_PREFERENCE
+          ? Promise.reject(new Error('quota'))
+          : preferences.setStringList(key, value),
     };
     const t = await citationNumberServices('100-103', numberLists);
     for (const [key, number] of [
@@ -127,13 +131,22 @@ describe('the numbers of an incident the server acknowledged', () => {
   });
 
   it('tell the officer the citation was received when nothing on the device can record it', async () => {
-    const preferences = new QuotaPreferences();
-    const t = await citationNumberServices('100-103', preferences);
+    const preferences = new MemoryPreferences();
+    let refused = false;
+    const lists = {
+      getStringList: (key: string) => preferences.getStringList(key),
+      setStringList: (key: string, value: readonly string[]) =>
+        refused ? Promise.reject(new Error('the storage refused')) : preferences.setStringList(key, value),
+    };
+    const t = await citationNumberServices('100-103', lists);
     const incident = numberedIncident('sent', ['100']);
     incident.addModuleState(ModuleState.complete);
     await t.incidents.addOrUpdateIncident(incident);
-    preferences.full = true;
-    t.incidentStore.write = () => Promise.reject(new Error('No space left for 512 bytes'));
+    // Once the upload is on its way, the device refuses every write.
+    t.whileUploading(() => {
+      refused = true;
+      t.incidentStore.write = () => Promise.reject(new Error('No space left for 512 bytes'));
+    });
     const [result] = await t.incidents.syncAllCompleteIncidents();
     expect(result?.errorString).toBe('ticketModuleService.errors.acknowledgedNotKept 100');
     // While the app stays open it is not sent again.
