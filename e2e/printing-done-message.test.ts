@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
+import { axeFindings, type Finding } from './support/accessibility';
 import { screenshot } from './support/browser';
 import { reachPrintPreview } from './support/finish-filling';
 import { toTab } from './support/form-steps';
@@ -121,6 +122,16 @@ describe('"Printing done" on a touch phone held upright', () => {
       showingAtBack: (second.hiddenAt ?? Number.POSITIVE_INFINITY) > tappedAt,
     }).toEqual({ shownForAbout3s: true, underFinger: 'back', left: true, showingAtBack: true });
     console.log(`"${DONE}" showed for ${shownFor} ms with the finger on it`);
+
+    // Back on the printed citation, its fields locked: each tab's page is still reached and scrolled
+    // by keyboard, and axe-core finds nothing serious beyond the bars' fixed colours.
+    const findings: (Finding & { readonly tab: string })[] = [];
+    for (const title of await page.getByRole('tab').allTextContents()) {
+      if (title === 'Finish') continue;
+      await toTab(page, title);
+      findings.push(...(await axeFindings(page)).findings.map((finding) => ({ ...finding, tab: title })));
+    }
+    expect(findings).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
