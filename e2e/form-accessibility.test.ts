@@ -167,3 +167,64 @@ describe('the picker dialogs for assistive technology', () => {
     },
   );
 });
+
+/**
+ * Steps the keyboard's focus on from the shown tab's title with Tab until it reaches the shown page's
+ * scroll view, then pages down: answers whether it got there and how far the view then scrolled.
+ */
+async function keyboardScroll(page: Page, title: string): Promise<{ reached: boolean; scrolled: number }> {
+  const view = page.locator('[data-tab]:visible [data-testid="form-scroll-view"]');
+  await page.getByRole('tab', { name: title, exact: true }).focus();
+  let reached = false;
+  for (let step = 0; step < 10 && !reached; step += 1) {
+    await page.keyboard.press('Tab');
+    reached = await view.evaluate((element) => element === element.ownerDocument.activeElement);
+  }
+  if (!reached) return { reached, scrolled: 0 };
+  await view.evaluate((element) => element.scrollTo(0, 0));
+  await page.keyboard.press('PageDown');
+  await view
+    .evaluate(
+      (element) =>
+        // Scrolling may be smooth: it has moved once the next frame shows it moved.
+        new Promise<void>((moved) => {
+          const look = () => (element.scrollTop > 0 ? moved() : requestAnimationFrame(look));
+          look();
+        }),
+    )
+    .catch(() => undefined);
+  return { reached, scrolled: await view.evaluate((element) => element.scrollTop) };
+}
+
+// Once the Finish tab has locked the fields, a page holds nothing the keyboard stops at: its scroll
+// view itself takes the focus, so the keyboard still reaches and scrolls it.
+describe('a locked citation turned, for the keyboard', () => {
+  const stand = useStand();
+
+  it('irvoOk: every page is reached and scrolled by keyboard, and axe-core finds nothing serious', async () => {
+    const { page, errors } = await signedInOfficer(stand, 'irvoOk');
+    onTestFailed(() => screenshot(page, 'form-accessibility-locked-failed').then(() => undefined));
+    await page.getByRole('button', { name: 'create incident' }).click();
+    await page.locator('[data-tab]:visible').first().waitFor({ timeout: 30_000 });
+    await toTab(page, 'Charges');
+    await startCharge(page, 'red', 'Failure to stop at a steady red signal');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('charges-tab').getByText('Failure to stop at a steady red signal').waitFor();
+    await reachFinishTab(page);
+    await page.setViewportSize({ width: 860, height: 412 });
+    const findings: (Finding & { readonly tab: string })[] = [];
+    const scrolled: string[] = [];
+    const pages = ['Defendant', 'License', 'Vehicle', 'Activity', 'Location', 'Incident'];
+    for (const title of pages) {
+      await toTab(page, title);
+      findings.push(...(await axeFindings(page)).findings.map((finding) => ({ ...finding, tab: title })));
+      const { reached, scrolled: by } = await keyboardScroll(page, title);
+      scrolled.push(
+        `${title}: ${reached ? 'reached' : 'not reached'}, ${by > 0 ? 'scrolled' : 'not scrolled'}`,
+      );
+    }
+    expect(findings).toEqual([]);
+    expect(scrolled).toEqual(pages.map((title) => `${title}: reached, scrolled`));
+    expect(errors).toEqual([]);
+  });
+});

@@ -100,12 +100,22 @@ export function AutocompleteOptions<T>(props: AutocompleteOptionsProps<T>) {
   const shown = [...options];
   const cut = useListInSight(panel, shown.length, maxHeight);
   return (
-    <Box ref={anchor} sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-start' }}>
+    // The list lies over the page, not in its flow: what follows its field stays where it is drawn, so
+    // a tap on the next field lands on it while the list shows and after it closes.
+    <Box ref={anchor} sx={{ position: 'relative', height: 0 }}>
       <Paper
         ref={panel}
         elevation={4}
         data-testid="autocomplete-options"
-        sx={{ minWidth: listWidth, maxHeight: cut ?? maxHeight, overflowY: 'auto' }}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          zIndex: (theme) => theme.zIndex.mobileStepper,
+          minWidth: listWidth,
+          maxHeight: cut ?? maxHeight,
+          overflowY: 'auto',
+        }}
       >
         <Box
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}

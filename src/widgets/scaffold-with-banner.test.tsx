@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Button } from '@mui/material';
+import { Button, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import { RecordingFrameLog, setFrameLog } from '../controllers/frame-log';
 import { AppNavigator } from '../controllers/navigation/app-navigator';
@@ -62,6 +62,24 @@ describe('ScaffoldWithBanner', () => {
     withEnvironment('Staging');
     renderFrame(new AppNavigator());
     expect(screen.getByTestId('environment-banner').textContent).toBe('Staging');
+  });
+
+  it.each([
+    ['Staging', '48px'],
+    ['Live', '16px'],
+  ])('in the %s environment the title bar ends %s before the screen edge', (environment, end) => {
+    withEnvironment(environment);
+    render(
+      <ScaffoldWithBanner
+        titleBar={
+          <Toolbar data-testid="title-row">
+            <Button>help</Button>
+          </Toolbar>
+        }
+        body={<p>body text</p>}
+      />,
+    );
+    expect(getComputedStyle(screen.getByTestId('title-row')).paddingRight).toBe(end);
   });
 
   it('draws no ribbon while no customer is stored', () => {

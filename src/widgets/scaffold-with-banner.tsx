@@ -1,4 +1,4 @@
-import { Box, Drawer } from '@mui/material';
+import { Box, Drawer, toolbarClasses } from '@mui/material';
 import { createContext, type MouseEvent, type ReactNode, useContext, useMemo, useState } from 'react';
 import { currentBannerText } from './banner-text';
 
@@ -63,10 +63,17 @@ const ACTION_PLACEMENT: Readonly<Record<ActionButtonLocation, object>> = {
 const RIBBON_CORNER = 48;
 
 /**
+ * While the ribbon shows, the title bar's rows end where its corner begins, so the buttons at their
+ * end (help, the screen's menu) stay clear of it, seen whole and tapped.
+ */
+const ROOM_FOR_RIBBON = { [`& .${toolbarClasses.root}`]: { paddingRight: `${RIBBON_CORNER}px` } };
+
+/**
  * The corner ribbon naming the customer's environment when it is not the live one. It sits in the
  * top-right corner of the title bar (of the screen when there is none), so it never covers what the
- * screen's body shows; it is drawn in the page, so dialogs, menus and the drawer cover it; taps go
- * through it. It only repeats what the help screen says, so assistive technology skips it.
+ * screen's body shows, nor the title bar's buttons, which leave it room; it is drawn in the page, so
+ * dialogs, menus and the drawer cover it; taps go through it. It only repeats what the help screen
+ * says, so assistive technology skips it.
  */
 function EnvironmentRibbon({ text }: { readonly text: string }) {
   return (
@@ -139,7 +146,7 @@ export function ScaffoldWithBanner(props: ScaffoldWithBannerProps) {
           sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
         >
           {titleBar !== undefined && (
-            <Box sx={{ position: 'relative', flex: 'none' }}>
+            <Box sx={{ position: 'relative', flex: 'none', ...(ribbon === null ? {} : ROOM_FOR_RIBBON) }}>
               {titleBar}
               {ribbon}
             </Box>

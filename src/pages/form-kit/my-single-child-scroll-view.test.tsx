@@ -38,4 +38,9 @@ describe('the scroll view', () => {
     fireEvent.scroll(view);
     expect(document.activeElement).toBe(field);
   });
+
+  it('is in the keyboard order, so a page whose fields are all locked is still reached', () => {
+    render(<MySingleChildScrollView child={<input aria-label="locked" disabled />} />);
+    expect(screen.getByTestId('form-scroll-view').tabIndex).toBe(0);
+  });
 });

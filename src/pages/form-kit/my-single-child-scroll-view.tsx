@@ -11,6 +11,8 @@ export interface MySingleChildScrollViewProps {
 /**
  * The vertical scroll view of a form page: dragging the page closes the keyboard of the field that
  * holds the focus unless the page's predicate says no; scrolls that are not drags leave it alone.
+ * It takes the keyboard's focus itself, so a page whose fields are all locked is still reached and
+ * scrolled from the keyboard.
  */
 export function MySingleChildScrollView({ child, canUnfocus }: MySingleChildScrollViewProps) {
   const scope = useRef<HTMLDivElement>(null);
@@ -36,6 +38,7 @@ export function MySingleChildScrollView({ child, canUnfocus }: MySingleChildScro
     <Box
       ref={scope}
       data-testid="form-scroll-view"
+      tabIndex={0}
       onPointerDown={startDrag}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
