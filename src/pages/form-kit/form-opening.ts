@@ -1,5 +1,4 @@
 import { BaseController } from '../../controllers/base-controller';
-import type { Timers } from '../../platform/scheduler';
 import type { Address } from '../../models/address';
 import type { AtOrNear } from '../../models/at-or-near';
 import type { Court } from '../../models/court';
@@ -27,10 +26,8 @@ import type { WorkingIncidentSaver } from './working-incident-saver';
 export interface OpeningServices {
   readonly ticketModule: () => FormTicketModule;
   readonly scanner: () => FormScanner;
-  /** The timer of the saves a moment after a change; the system's without one. */
-  readonly saveTimer?: Timers;
-  /** The page the saver listens to and its pace; none and the usual pace without them. */
-  readonly saverSettings?: () => SaverSettings;
+  /** The timers the saver waits with, the page it listens to and its pace. */
+  readonly saverSettings: () => SaverSettings;
 }
 
 /**
@@ -94,7 +91,7 @@ export abstract class FormOpening<S extends OpeningState = OpeningState>
   protected beginOpening(carried: readonly CarriedField<S>[] = []): S {
     this.openingValue?.close();
     const services = this.openingServices;
-    const saver = openingSaver(this, { ...services.saverSettings?.(), timer: services.saveTimer });
+    const saver = openingSaver(this, services.saverSettings());
     const opening = this.newState(saver);
     if (this.latestOpening !== null) carryOver(this.latestOpening, opening, carried);
     this.openingValue = opening;

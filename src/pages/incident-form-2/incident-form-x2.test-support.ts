@@ -253,8 +253,7 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
     routes: () => routes,
     dialogs: () => notifications,
     log: () => log,
-    saveTimer: script.saveTimer,
-    saverSettings: () => ({ page: script.page, storeRenewal: script.storeRenewal }),
+    saverSettings: () => ({ timer: script.saveTimer, page: script.page, storeRenewal: script.storeRenewal }),
   };
   const form = new IncidentFormX2(services);
   const redrawn: string[] = [];

@@ -1,5 +1,4 @@
 import type { FrameLog } from '../../controllers/frame-log';
-import type { Timers } from '../../platform/scheduler';
 import type { AppNavigator, ScreenRoute } from '../../controllers/navigation/app-navigator';
 import type { NotificationsController } from '../../controllers/notifications-controller';
 import type { AtOrNear } from '../../models/at-or-near';
@@ -67,10 +66,8 @@ export interface IncidentFormXDependencies {
   readonly routes?: () => AppNavigator;
   readonly dialogs?: () => NotificationsController;
   readonly log?: () => FrameLog;
-  /** The timer of the saves a moment after a change; the system's without one. */
-  readonly saveTimer?: Timers;
-  /** The page the saver listens to and its pace; none and the usual pace without them. */
-  readonly saverSettings?: () => SaverSettings;
+  /** The timers the saver waits with, the page it listens to and its pace. */
+  readonly saverSettings: () => SaverSettings;
 }
 
 /** What the alert page receives: the hits and the schemes that were searched. */

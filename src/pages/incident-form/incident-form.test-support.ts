@@ -370,8 +370,11 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     routes: () => world.navigator,
     dialogs: () => new NotificationsController({ navigator: () => world.navigator, log: () => world.log }),
     log: () => world.log,
-    saveTimer: world.saveTimer,
-    saverSettings: () => ({ page: world.pageLifecycle, storeRenewal: world.storeRenewal }),
+    saverSettings: () => ({
+      timer: world.saveTimer,
+      page: world.pageLifecycle,
+      storeRenewal: world.storeRenewal,
+    }),
     ...overrides,
   };
   (world as { form: IncidentFormX }).form = new IncidentFormX(dependencies);
