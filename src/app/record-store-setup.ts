@@ -34,7 +34,9 @@ function pacedTasks(platform: Platform): () => Promise<void> {
 }
 
 /**
- * The record store and its fourteen repositories. Nothing is opened here: each store opens its box in
+ * The record store, its fourteen repositories and the two that watch its box files (what knows the
+ * boxes the device held, and what opens the store afresh when they are gone): sixteen registrations.
+ * Nothing is opened here: each store opens its box in
  * the customer's directory on first use, when the application service knows the customer. The
  * engine's and the stored record layouts' code loads with the first store opened, not with the first
  * screen.

@@ -27,7 +27,7 @@ import { ScanStream } from '../../hardware/scanners/scan-stream';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import type { NumberListPreferences } from '../../services/ticket-books/stored-number-list';
+import type { StringListPreferences } from '../../services/ticket-books/stored-number-list';
 import { worldNumbers } from '../form-kit/form-citation-numbers.test-support';
 import { ManualTimers } from '../../platform/memory/manual-timers';
 import {
@@ -186,7 +186,7 @@ export interface FakeWorld {
   /** The numbers of the officer's books; those held by stored incidents are not offered. */
   freeNumbers: number[];
   /** The device's preferences, where its lists of numbers live; a test hands the same ones to a later world for a restart. */
-  preferences: NumberListPreferences;
+  preferences: StringListPreferences;
   /** The timer of the saves a moment after a change; a test fires it. */
   readonly saveTimer: ManualTimers;
   /** While set, every save of an incident fails with it (a full store). */

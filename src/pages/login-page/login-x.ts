@@ -69,8 +69,6 @@ export const NO_INTERNET_TEXT = 'No internet connection';
 export const CANCELLED_ACTION = 'Cancelled action';
 export const MAX_LOGIN_NAMES = 10;
 
-/** Told after the sign-in when the incident store lost citations it held (a damaged store cut back). */
-
 /** Told at the sign-in after the device's stored data was lost, before it is downloaded again. */
 export const STORED_DATA_LOST_KEY = 'login.dialog.body.storedDataLost';
 
