@@ -86,8 +86,3 @@ export function homeXDependencies(
 export function createHomeX(context: HomeXRegistrationContext, wiring: HomeXWiring = {}): HomeX {
   return new HomeX(homeXDependencies(context, wiring));
 }
-
-/** Registers the home controller at once (start-up loads it with sign-in instead). */
-export function registerHomeX(context: HomeXRegistrationContext, wiring: HomeXWiring = {}): HomeX {
-  return context.registry.put(HomeX.typeKey, createHomeX(context, wiring));
-}

@@ -227,8 +227,3 @@ export class LoggingService {
     });
   }
 }
-
-/** The registered log, for code without a service reference of its own. */
-export function qlLog(): LoggingService {
-  return LoggingService.to;
-}
