@@ -24,8 +24,7 @@ function leaveStateBehind(form: FormOpening): string[] {
   const members = Object.keys(form.opening).filter(
     (key) => typeof Reflect.get(form.opening, key) !== 'function' && key !== 'saver',
   );
-  for (const key of members) Reflect.set(form, key in form ? key : '', LEFT_BEHIND);
-  for (const key of members) if (!(key in form)) Reflect.set(form.opening, key, LEFT_BEHIND);
+  for (const key of members) Reflect.set(form.opening, key, LEFT_BEHIND);
   return members;
 }
 
@@ -148,6 +147,6 @@ describe('each opening of a form begins with a working state of its own, but for
     first.isParking = true;
     openForm(world, CustomerEnum.irvoOk);
     expect(world.form.opening).not.toBe(first);
-    expect(world.form.isParking).toBe(false);
+    expect(world.form.opening.isParking).toBe(false);
   });
 });
