@@ -8,8 +8,8 @@ import { bounded, pageNow, probesSince } from './page-probes';
 import { HOME_SHOWN, tapUntilShownAt } from './opening-steps';
 import { freshDevice } from './demo-device';
 import { LONG_WAIT, OFFENDER_DEVICE_STORED, THROTTLE, measures, throttle } from './settings';
-import { laterSignIn } from './sign-ins';
-import { longestBetween, storeIncidents, writeTemplateIncident } from './stored-incidents';
+import { laterSignIn, longestBetween } from './sign-ins';
+import { storeIncidents, writeTemplateIncident } from './stored-incidents';
 
 /** A later sign-in at 4× while the stored offenders are read into memory behind it. */
 export interface CacheFill {

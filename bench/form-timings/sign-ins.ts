@@ -2,11 +2,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_CREDENTIALS } from '../../agency-server/fixtures/officers';
 import { dismissDialogs } from '../../e2e/support/shell-steps';
 import { startTrace } from '../chromium-trace';
-import { pageNow, probesSince } from './page-probes';
+import { type LongTask, pageNow, probesSince } from './page-probes';
 import { HOME_SHOWN, tapUntilShownAt } from './opening-steps';
 import { tapUntilShown } from './form-steps';
 import { LONG_WAIT, THROTTLE, throttle } from './settings';
-import { longestBetween } from './stored-incidents';
 
 /** A later sign-in: the app started again, the officer signs in, until home is shown; and its heap. */
 export async function laterSignIn(
@@ -44,4 +43,14 @@ export async function throttledSignIn(context: BrowserContext, url: string, trac
   await tracing?.stop();
   const { longTasks } = await probesSince(page, since);
   return { page, cdp, since, home, longestToHome: longestBetween(longTasks, home.inputAt, home.shownAt) };
+}
+
+/** The longest of the long tasks that ran between two moments of the page's clock; 0 for none. */
+export function longestBetween(longTasks: readonly LongTask[], from: number, to: number): number {
+  return Math.max(
+    0,
+    ...longTasks
+      .filter((task) => task.start < to && task.start + task.duration > from)
+      .map((task) => task.duration),
+  );
 }

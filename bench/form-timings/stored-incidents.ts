@@ -2,23 +2,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { signDefendant } from '../../e2e/support/finish-filling';
 import { dismissDialogs } from '../../e2e/support/shell-steps';
 import { startTrace } from '../chromium-trace';
-import { bounded, type LongTask } from './page-probes';
+import { bounded } from './page-probes';
 import { HOME_SHOWN, quietHome } from './opening-steps';
 import type { SeedOptions, SeedOutcome } from './seed-page';
 import { type SettlingOpening, leaveForm, openList, openSettling } from './form-steps';
 import { addCharge } from './print-step';
 import { CUSTOMER, ENVIRONMENT, LONG_WAIT, type Stored, throttle } from './settings';
 import { throttledSignIn } from './sign-ins';
-
-/** The longest of the long tasks that ran between two moments of the page's clock; 0 for none. */
-export function longestBetween(longTasks: readonly LongTask[], from: number, to: number): number {
-  return Math.max(
-    0,
-    ...longTasks
-      .filter((task) => task.start < to && task.start + task.duration > from)
-      .map((task) => task.duration),
-  );
-}
 
 /** A later sign-in with incidents stored, and what follows it on the slow phone. */
 export interface StoredRun {
