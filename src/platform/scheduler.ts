@@ -70,6 +70,15 @@ export function afterNextPaint(scheduler: Scheduler): Promise<void> {
   return new Promise((resolve) => scheduler.afterPaint(resolve));
 }
 
+/**
+ * Runs `run` beginning in a task of its own rather than in the one that asked, and answers what it
+ * answers: a sequence of such steps hands each the result of the step before.
+ */
+export async function inTaskOfItsOwn<T>(scheduler: Scheduler, run: () => Promise<T>): Promise<T> {
+  await nextTask(scheduler);
+  return run();
+}
+
 /** A named piece of work of a sequence. */
 export type TaskStep = readonly [name: string, run: () => Promise<unknown>];
 
@@ -83,8 +92,7 @@ export async function runSteps(
   done: (name: string) => void = () => {},
 ): Promise<void> {
   for (const [name, run] of steps) {
-    await nextTask(scheduler);
-    await run();
+    await inTaskOfItsOwn(scheduler, run);
     done(name);
   }
 }
