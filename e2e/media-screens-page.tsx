@@ -9,6 +9,7 @@ import { PrintingPageX } from '../src/pages/printing-page/printing-screen/printi
 import { createBrowserPlatform } from '../src/platform/browser/browser-platform';
 import { mediaPortsOf } from '../src/platform/media-ports';
 import { MemoryLogStore } from '../src/platform/memory/memory-log-store';
+import { delay } from '../src/platform/scheduler';
 import { Jotter } from '../src/services/logging/jotter';
 import { LoggingService } from '../src/services/logging/logging-service';
 import { PrintingService } from '../src/services/printing/printing-service';
@@ -21,6 +22,7 @@ const ports = mediaPortsOf(platform);
 const logging = new LoggingService({
   jotter: new Jotter(new MemoryLogStore(), platform.clock),
   clock: platform.clock,
+  delay: (ms) => delay(platform.scheduler, ms),
 });
 const printing = new PrintingService({
   printChannel: () => ports.printChannel,

@@ -1,6 +1,5 @@
 import { BROWSER_SCHEDULER } from '../platform/browser/browser-scheduler';
-import { runSteps, type TaskStep } from '../platform/scheduler';
-import type { StartedInTab } from './start-in-tab';
+import { inTaskOfItsOwn } from '../platform/scheduler';
 import { showStartupFailure } from './startup-failure';
 
 // The page's module script. Start-up is the list of steps below, each loading a module of its own
@@ -15,20 +14,22 @@ function rootElement(): HTMLElement {
 }
 
 /** React; then the tab, the platform and start-up (record store, services, texts); then the screens. */
-function startSteps(container: HTMLElement): readonly TaskStep[] {
-  let running: StartedInTab | undefined;
-  return [
-    ['react', () => import('react-dom/client')],
-    ['start-in-tab', async () => (running = await (await import('./start-in-tab')).startInTab(container))],
-    // Nothing to show when another tab holds the app or the page reloads into a waiting version.
-    ['app-root', async () => running && (await import('./app-root')).showApp(container, running)],
-  ];
+async function start(container: HTMLElement): Promise<void> {
+  await inTaskOfItsOwn(BROWSER_SCHEDULER, () => import('react-dom/client'));
+  const running = await inTaskOfItsOwn(BROWSER_SCHEDULER, async () =>
+    (await import('./start-in-tab')).startInTab(container),
+  );
+  // Nothing to show when another tab holds the app or the page reloads into a waiting version.
+  if (running === undefined) return;
+  await inTaskOfItsOwn(BROWSER_SCHEDULER, async () =>
+    (await import('./app-root')).showApp(container, running),
+  );
 }
 
 const container = rootElement();
 // Start-up stops at its first failure, a step whose code did not load included: the page then says
 // what happened and offers to start again, drawn by this module alone.
-runSteps(BROWSER_SCHEDULER, startSteps(container)).catch((error: unknown) => {
+start(container).catch((error: unknown) => {
   console.error('Start-up failed', error);
   showStartupFailure(container, error, () => container.ownerDocument.location.reload());
 });

@@ -4,7 +4,7 @@ import { STORE_PRESENCE_TYPE, StorePresence } from '../data/store-presence';
 import { STORE_RENEWAL_TYPE, StoreRenewal } from '../data/store-renewal';
 import type { Platform } from '../platform/platform';
 import { NEVER_HIDDEN } from '../platform/page-lifecycle';
-import { runSteps } from '../platform/scheduler';
+import { inTaskOfItsOwn } from '../platform/scheduler';
 import { ApplicationService } from '../services/application/application-service';
 import { LoggingService } from '../services/logging/logging-service';
 import type { Registry } from '../utils/registry';
@@ -34,7 +34,9 @@ function pacedTasks(platform: Platform): () => Promise<void> {
 }
 
 /**
- * The record store and its fourteen repositories. Nothing is opened here: each store opens its box in
+ * The record store, its fourteen repositories and the two that watch its box files (what knows the
+ * boxes the device held, and what opens the store afresh when they are gone): sixteen registrations.
+ * Nothing is opened here: each store opens its box in
  * the customer's directory on first use, when the application service knows the customer. The
  * engine's and the stored record layouts' code loads with the first store opened, not with the first
  * screen.
@@ -77,15 +79,10 @@ export function registerRecordStore(registry: Registry, platform: Platform): Cof
     // The stores' code is evaluated in the tasks that load it, the incident's stored layouts (the
     // larger part) first and the rest after, and the store is made in a task after those: on a slow
     // phone, each of the three is a short task where all in one would hold the screen.
-    let stores: typeof import('../data/data-sources/data-sources') | undefined;
-    let store: ReturnType<typeof import('../data/data-sources/data-sources').makeStore> | undefined;
-    await runSteps(platform.scheduler, [
-      ['stored incident layouts', () => import('../data/data-sources/coffer-models/coffer-incident')],
-      ['stored record layouts', async () => (stores = await import('../data/data-sources/data-sources'))],
-      ['store', async () => (store = stores?.makeStore(name, owner, random))],
-    ]);
-    if (store === undefined) throw new Error(`The store ${name} was not made`);
-    return store;
+    const { scheduler } = platform;
+    await inTaskOfItsOwn(scheduler, () => import('../data/data-sources/coffer-models/coffer-incident'));
+    const stores = await inTaskOfItsOwn(scheduler, () => import('../data/data-sources/data-sources'));
+    return inTaskOfItsOwn(scheduler, async () => stores.makeStore(name, owner, random));
   });
   registry.put(STORE_PRESENCE_TYPE, presence);
   registry.put(

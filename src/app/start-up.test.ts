@@ -8,6 +8,8 @@ import { ScriptedHttpClient } from '../platform/memory/scripted-http-client';
 import { SeededRandom } from '../platform/memory/seeded-random';
 import { RecordingScheduler } from '../platform/memory/recording-scheduler';
 import type { Platform } from '../platform/platform';
+import type { PlatformWithMedia } from '../platform/media-ports';
+import { ScriptedGeolocation } from '../platform/memory/scripted-geolocation';
 import { NotificationsController, qlDialog } from '../controllers/notifications-controller';
 import { setFrameLog } from '../controllers/frame-log';
 import { setTranslator, translate } from '../utils/translation';
@@ -25,6 +27,13 @@ import { IncidentFormX2 } from '../pages/incident-form-2/incident-form-x2';
 import { typeKey } from '../utils/registry';
 import { loadFormTypes, REGISTRATION_STEPS } from './dependencies';
 import { startApp } from './start-up';
+import { Incident } from '../models/incident';
+import { CustomerEnum } from '../models/customer-enum';
+import { viewData } from '../pages/form-kit/view-data';
+import { SAVE_DELAY_MS, SAVE_MAX_WAIT_MS } from '../pages/form-kit/save-pacing';
+import { RETRY_DELAY_MS } from '../pages/form-kit/working-incident-saver';
+import { createHomeX } from '../pages/home-page/home-x-registration';
+import { TicketModuleService } from '../services/incidents/ticket-module-service';
 
 function memoryPlatform(preferences = new MemoryPreferences(), clock = new ManualClock()): Platform {
   return {
@@ -144,6 +153,53 @@ describe('startApp', () => {
       expect((decoded as VehicleData).vehicle.modelYear).toBe(year);
     },
   );
+
+  it('hands the timers it was given to the savers of a form opening and of the home screen', async () => {
+    const timers = new RecordingScheduler();
+    const platform: PlatformWithMedia = {
+      ...memoryPlatform(),
+      scheduler: timers,
+      geolocation: new ScriptedGeolocation(),
+    };
+    const { registry } = await startApp({ platform });
+    await loadFormTypes(registry);
+    const form = registry.find(IncidentFormX.typeKey);
+    const tabs = { chargesTabIndex: 5, signatureTabIndex: 7, finishTabIndex: 8 };
+    form.setIncident(
+      new Incident(),
+      false,
+      CustomerEnum.irvoOk,
+      viewData(tabs, () => null),
+    );
+    const waitingBefore = timers.pending;
+    form.incidentChanged();
+    // The save a moment after the change, and the one it waits for at the most.
+    expect(timers.pending).toEqual([...waitingBefore, SAVE_DELAY_MS, SAVE_MAX_WAIT_MS]);
+    form.closeOpening(form.opening);
+
+    // The home screen's saver tries a failed store of a card again on the same timers.
+    const module = registry.find(TicketModuleService.typeKey);
+    vi.spyOn(module, 'addOrUpdateIncident').mockResolvedValue(1);
+    const refused = vi.spyOn(module, 'storeIncidentIfUnchanged').mockRejectedValue(new Error('EIO'));
+    let storedAtLast: Promise<void> | undefined;
+    const home = createHomeX(
+      { registry, platform },
+      {
+        print: async (_card, store) => {
+          await store.storeOnce();
+          storedAtLast = store.storeUntilSaved();
+        },
+      },
+    );
+    await home.printIncident(new Incident());
+    await vi.waitFor(() => expect(refused).toHaveBeenCalled());
+    const retryPending = () => timers.pending.includes(RETRY_DELAY_MS);
+    await vi.waitFor(() => expect(retryPending()).toBe(true));
+    refused.mockResolvedValue(true);
+    timers.fire();
+    await storedAtLast;
+    expect(refused).toHaveBeenCalledTimes(2);
+  });
 
   it('shows English texts on a device in another language', async () => {
     await startApp({ platform: memoryPlatform(), deviceLanguage: 'es-MX' });

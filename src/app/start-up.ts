@@ -5,7 +5,7 @@ import { ScriptedCameraBarcodeScanner } from '../platform/scanners/memory/script
 import { ScriptedHardwareScanner } from '../platform/scanners/memory/scripted-hardware-scanner';
 import type { ScannerPorts } from '../platform/scanners/scanner-ports';
 import { type ApplicationInfo, ApplicationService } from '../services/application/application-service';
-import { nextTask, runSteps } from '../platform/scheduler';
+import { inTaskOfItsOwn, nextTask } from '../platform/scheduler';
 import { installRegistry, Registry } from '../utils/registry';
 import type { SavePacing } from '../pages/form-kit/save-pacing';
 import {
@@ -71,55 +71,39 @@ export interface StartedApp {
  */
 export async function startApp(options: StartOptions): Promise<StartedApp> {
   const registry = options.registry ?? new Registry();
+  const { scheduler } = options.platform;
   let scanners: ScannerPorts | null = null;
-  let context: StartupContext | undefined;
-  let started: StartedApp | undefined;
-  const made = (): StartupContext => {
-    if (context === undefined) throw new Error('Start-up ran a step before its texts were loaded');
-    return context;
-  };
-  await runSteps(options.platform.scheduler, [
-    [
-      'texts',
-      async () => {
-        const translations = await loadTranslations(options.deviceLanguage);
-        installRegistry(registry);
-        context = {
-          registry,
-          platform: options.platform,
-          translations,
-          applicationInfo: options.applicationInfo ?? webApplicationInfo,
-          savePacing: options.savePacing,
-          // Made when the scanner hub is registered, after the texts service.
-          get scanners() {
-            scanners ??= options.scanners?.() ?? {
-              hardware: new ScriptedHardwareScanner(),
-              camera: new ScriptedCameraBarcodeScanner(),
-            };
-            return scanners;
-          },
+  const context = await inTaskOfItsOwn(scheduler, async (): Promise<StartupContext> => {
+    const translations = await loadTranslations(options.deviceLanguage);
+    installRegistry(registry);
+    return {
+      registry,
+      platform: options.platform,
+      translations,
+      applicationInfo: options.applicationInfo ?? webApplicationInfo,
+      savePacing: options.savePacing,
+      // Made when the scanner hub is registered, after the texts service.
+      get scanners() {
+        scanners ??= options.scanners?.() ?? {
+          hardware: new ScriptedHardwareScanner(),
+          camera: new ScriptedCameraBarcodeScanner(),
         };
+        return scanners;
       },
-    ],
-    ['registrations', () => registerInSlices(made(), options.registrations ?? REGISTRATION_STEPS)],
-    [
-      'initialisations',
-      async () => {
-        for (const step of options.initialisations ?? INITIALISATION_STEPS) await step.initialise(made());
-      },
-    ],
-    [
-      'first route',
-      async () => {
-        // Read without the service's own check: the initialisations above have filled it.
-        const route = firstRoute(registry.find(ApplicationService.typeKey).currentCustomerOrNull !== null);
-        const routes = new AppNavigator(routeObserver);
-        installNavigator(routes);
-        routes.toNamed(route);
-        started = { registry, routes, translations: made().translations, firstRoute: route };
-      },
-    ],
-  ]);
-  if (started === undefined) throw new Error('Start-up ended without its first route');
-  return started;
+    };
+  });
+  await inTaskOfItsOwn(scheduler, () =>
+    registerInSlices(context, options.registrations ?? REGISTRATION_STEPS),
+  );
+  await inTaskOfItsOwn(scheduler, async () => {
+    for (const step of options.initialisations ?? INITIALISATION_STEPS) await step.initialise(context);
+  });
+  return inTaskOfItsOwn(scheduler, async () => {
+    // Read without the service's own check: the initialisations above have filled it.
+    const route = firstRoute(registry.find(ApplicationService.typeKey).currentCustomerOrNull !== null);
+    const routes = new AppNavigator(routeObserver);
+    installNavigator(routes);
+    routes.toNamed(route);
+    return { registry, routes, translations: context.translations, firstRoute: route };
+  });
 }

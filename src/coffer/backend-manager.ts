@@ -1,3 +1,4 @@
+import { boxFilePath, compactionFilePath } from './box-files';
 import { CofferError } from './coffer-error';
 import { Crc32 } from './crc32';
 import type { CofferCipher } from './coffer-cipher';
@@ -46,8 +47,8 @@ export class BackendManager {
   /** The box file, restored from its compaction file or made empty when neither is there. */
   private async locateBoxFile(name: string, path: string): Promise<{ boxPath: string; madeAnew: boolean }> {
     const fs = this.services.fileSystem;
-    const boxPath = `${path}${this.delimiter}${name}.coffer`;
-    const compactionPath = `${path}${this.delimiter}${name}.cofferc`;
+    const boxPath = boxFilePath(path, name, this.delimiter);
+    const compactionPath = compactionFilePath(boxPath);
     if (await fs.exists(boxPath)) {
       // The box file is intact while a compaction file lies beside it: that compaction never finished.
       if (await fs.exists(compactionPath)) await fs.delete(compactionPath);

@@ -1,3 +1,4 @@
+import { boxFilePath } from './box-files';
 import type { Random } from '../platform/random';
 import { BackendManager } from './backend-manager';
 import { registerBuiltInAdapters } from './built-in-adapters';
@@ -114,7 +115,7 @@ export class CofferImpl extends TypeRegistryImpl {
     const lower = name.toLowerCase();
     if (this.homePath === null || this.openBoxes.has(lower) || this.openingBoxes.has(lower)) return null;
     const directory = this.homePath.endsWith('/') ? this.homePath.slice(0, -1) : this.homePath;
-    const path = `${directory}/${lower}.coffer`;
+    const path = boxFilePath(directory, lower);
     // Writes kept by a page that went join the file when the box opens: only the opening tells them.
     if (keepsWritesFor(this.services.rescue, path)) return null;
     const fs = this.services.fileSystem;

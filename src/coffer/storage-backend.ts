@@ -1,3 +1,4 @@
+import { compactionFilePath } from './box-files';
 import type { Crc32Function } from '../platform/checksum';
 import type { Clock } from '../platform/clock';
 import { type FileHandle, type FileLock, type FileSystem, FileSystemError } from '../platform/file-system';
@@ -98,7 +99,7 @@ export class StorageBackendVm {
   }
 
   get compactionPath(): string {
-    return this.files.boxPath.replace(/\.coffer$/, '.cofferc');
+    return compactionFilePath(this.files.boxPath);
   }
 
   /** Where the next batch goes; equals the file's length between operations. */

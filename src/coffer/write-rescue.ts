@@ -8,6 +8,7 @@ import {
   RESCUE_TAIL_BYTES,
   type RescueCopy,
 } from './rescue-copy';
+import { concatBytes } from '../utils/bytes';
 
 /** Where a page keeps the writes it could not see reach the file, and the page it listens to. */
 export interface RescueServices {
@@ -28,16 +29,6 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
-}
-
-function joined(parts: readonly Uint8Array[], size: number): Uint8Array {
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return bytes;
 }
 
 /** The rescue store's key of the copy kept for the box file at `path`. */
@@ -158,7 +149,7 @@ export class WriteRescue {
     const index = this.waiting.indexOf(batch);
     if (index !== -1) this.waiting.splice(index, 1);
     if (written !== undefined) {
-      const all = joined([this.tail, written], this.tail.length + written.length);
+      const all = concatBytes([this.tail, written]);
       this.tail = all.slice(Math.max(0, all.length - RESCUE_TAIL_BYTES));
     }
     if (this.kept) this.keep();
@@ -193,7 +184,7 @@ export class WriteRescue {
     try {
       store.write(
         this.key,
-        encodeRescueCopy({ base: this.end(), tail: this.tail, frames: joined(parts, size) }),
+        encodeRescueCopy({ base: this.end(), tail: this.tail, frames: concatBytes(parts) }),
       );
       this.kept = true;
     } catch (error) {

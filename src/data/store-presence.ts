@@ -1,3 +1,4 @@
+import { compactionFilePath } from '../coffer/box-files';
 import type { FileSystem } from '../platform/file-system';
 import type { Preferences } from '../platform/preferences';
 import { track } from '../utils/pending-work';
@@ -62,7 +63,7 @@ export class StorePresence {
   async present(path: string): Promise<boolean> {
     try {
       const fs = this.fileSystem;
-      return (await fs.exists(path)) || (await fs.exists(path.replace(/\.coffer$/, '.cofferc')));
+      return (await fs.exists(path)) || (await fs.exists(compactionFilePath(path)));
     } catch {
       return true;
     }

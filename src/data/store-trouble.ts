@@ -1,3 +1,4 @@
+import { isBoxFile } from '../coffer/box-files';
 import { CofferError } from '../coffer/coffer-error';
 import { FileSystemError, isOutOfSpace } from '../platform/file-system';
 
@@ -29,7 +30,7 @@ export function goneBoxFileOf(error: unknown): string | null {
   let current: unknown = error;
   for (let depth = 0; current instanceof Error && depth < 10; depth++) {
     if (current instanceof FileSystemError)
-      return current.code === 'ENOENT' && current.path.endsWith('.coffer') ? current.path : null;
+      return current.code === 'ENOENT' && isBoxFile(current.path) ? current.path : null;
     const wrapped = (current as { readonly error?: unknown }).error;
     current = wrapped instanceof Error ? wrapped : current.cause;
   }

@@ -1,5 +1,6 @@
 import { AppNavigator } from '../controllers/navigation/app-navigator';
 import { DOUBLE_TAP_MS, TAP_SETTLE_MS, TapGuard } from '../controllers/navigation/tap-guard';
+import { BROWSER_SCHEDULER } from '../platform/browser/browser-scheduler';
 import { createMemoryPlatform } from '../platform/memory/memory-platform';
 import { awaitPendingWork, track } from '../utils/pending-work';
 import { ANSWERS_REPEATED_PRESS, STEPS_THROUGH_VALUES } from './tap-controls';
@@ -43,7 +44,16 @@ describe('listenForTaps', () => {
     routes.toNamed('/home');
     // Each route is drawn in an element of its own, once the test has drawn it.
     const drawnRoutes = new Map<number, HTMLElement>();
-    const stop = listenForTaps(window, { routes, routeElement: (id) => drawnRoutes.get(id) ?? null, timers });
+    // The page's frames (asked of the window, as the test's own callbacks are) on the test's timers.
+    const frameTimers = {
+      after: timers.after.bind(timers),
+      beforeNextFrame: BROWSER_SCHEDULER.beforeNextFrame,
+    };
+    const stop = listenForTaps(window, {
+      routes,
+      routeElement: (id) => drawnRoutes.get(id) ?? null,
+      timers: frameTimers,
+    });
     onTestFinished(stop);
     const acted: string[] = [];
     const seen: string[] = [];

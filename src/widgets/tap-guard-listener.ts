@@ -6,7 +6,7 @@ import {
   type PressDecision,
   TapGuard,
 } from '../controllers/navigation/tap-guard';
-import { SYSTEM_TIMERS, type Timers } from '../platform/scheduler';
+import type { FrameTimers } from '../platform/scheduler';
 import { watchTracked } from '../utils/pending-work';
 import { controlOf, kindOf } from './tap-controls';
 import { Shield } from './tap-shield';
@@ -60,8 +60,8 @@ export interface TapGuardSources {
   readonly routes: GuardedRoutes & { subscribe(listener: () => void): () => void };
   /** The element a route of the stack (a screen or a dialog) is drawn in, once it is there. */
   readonly routeElement: (id: number) => Element | null;
-  /** The timers the guard waits with: the platform's scheduler; the system's without it. */
-  readonly timers?: Timers;
+  /** The timers and frames the guard waits with: the platform's scheduler. */
+  readonly timers: FrameTimers;
 }
 
 /** One press of a pointer from its start to its click, through the events a browser makes of it. */
@@ -103,7 +103,7 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
     const handled = now();
     return event.timeStamp > 0 && event.timeStamp <= handled ? event.timeStamp : handled;
   };
-  const timers = sources.timers ?? SYSTEM_TIMERS;
+  const { timers } = sources;
   const waiting = new Set<() => void>();
   const later = (ms: number, step: () => void) => {
     const callOff = timers.after(Math.max(0, ms), () => {
@@ -118,13 +118,7 @@ export function listenForTaps(target: Window, sources: TapGuardSources): () => v
     later(until - now(), () => marks.release(element, reason));
   };
   /** Runs `step` in the next frame with the frame's time (on the clock `now`), before it is painted. */
-  const nextFrame = (step: (frameAt: number) => void): (() => void) => {
-    if (typeof target.requestAnimationFrame === 'function') {
-      const id = target.requestAnimationFrame(step);
-      return () => target.cancelAnimationFrame(id);
-    }
-    return timers.after(16, () => step(now()));
-  };
+  const nextFrame = (step: (frameAt: number) => void): (() => void) => timers.beforeNextFrame(step);
 
   // Over a screen or dialog that came to the front, until it takes taps: a tap there reaches nothing
   // (and a script's click waits, as for any control covered).

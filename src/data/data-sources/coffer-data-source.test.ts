@@ -52,6 +52,8 @@ async function makeStores(
       },
     ],
   });
+  // The boxes' files are closed when the test ends, not left to the garbage collector.
+  onTestFinished(() => wrapper.closeAllBoxes());
   const colours = new CofferSyncedDataFrameworkDataSource(wrapper, CofferColour.typeInfo);
   const things = new CofferDataSource(wrapper, CofferThing.typeInfo, {
     encryptionSecureStorageKey: 'ThingEncryption',
@@ -271,6 +273,7 @@ describe('an engine that loads with the first store opened', () => {
         },
       ],
     });
+    onTestFinished(() => wrapper.closeAllBoxes());
     const colours = new CofferSyncedDataFrameworkDataSource(wrapper, CofferColour.typeInfo);
     const things = new CofferDataSource(wrapper, CofferThing.typeInfo, {
       encryptionSecureStorageKey: 'ThingEncryption',

@@ -64,15 +64,35 @@ export class SummarizingIncidentStore
     return this.openStoreBox<unknown>(SUMMARY_BOX, SUMMARY_BOX, anyValue);
   }
 
-  private summaries_(): LazyBoxImpl<unknown> {
+  /** The summaries' box, once the incidents' box (which opens it) is open. */
+  private openedSummaryBox(): LazyBoxImpl<unknown> {
     this.openedBox();
     return this.summaryBox!;
+  }
+
+  /**
+   * Stores the summaries made, kept in memory from then on, and deletes the summaries of `deleteKeys`.
+   * A summary not stored is made again when next read, so a failure here is logged, the summaries are
+   * forgotten, and the incidents (and a listing) stand.
+   */
+  private async putSummaries(
+    made: readonly (readonly [string, StoredSummary])[],
+    deleteKeys: readonly CofferKey[],
+  ): Promise<void> {
+    const entries = made.map(([key, stored]) => [key, encodeIncidentSummary(stored)] as const);
+    for (const [key, stored] of made) this.kept.set(key, stored);
+    try {
+      await this.openedSummaryBox().putAll(entries, deleteKeys);
+    } catch (error) {
+      for (const [key] of made) this.kept.delete(key);
+      this.logger.error('storing incident summaries failed', error, undefined, ['DATABASE']);
+    }
   }
 
   override async eraseEverything(): Promise<void> {
     this.kept.clear();
     try {
-      await this.summaries_().clear();
+      await this.openedSummaryBox().clear();
     } finally {
       await super.eraseEverything();
     }
@@ -101,20 +121,13 @@ export class SummarizingIncidentStore
     deleteKeys: readonly string[],
   ): Promise<void> {
     const box = this.openedBox();
-    const entries: [string, unknown][] = [];
+    const made: [string, StoredSummary][] = [];
     for (const [key, summary] of summaries) {
       const version = versions.get(key);
       if (version === undefined || !sameVersion(box.version(key), version)) continue;
-      const stored = { summary, version };
-      this.kept.set(key, stored);
-      entries.push([key, encodeIncidentSummary(stored)]);
+      made.push([key, { summary, version }]);
     }
-    try {
-      await this.summaries_().putAll(entries, deleteKeys);
-    } catch (error) {
-      for (const [key] of entries) this.kept.delete(key);
-      this.logger.error('storing incident summaries failed', error, undefined, ['DATABASE']);
-    }
+    await this.putSummaries(made, deleteKeys);
   }
 
   protected override async deleteOne(
@@ -123,7 +136,7 @@ export class SummarizingIncidentStore
   ): Promise<void> {
     this.kept.delete(result.key);
     await super.deleteOne(context, result);
-    await this.summaries_().delete(result.key);
+    await this.openedSummaryBox().delete(result.key);
   }
 
   /**
@@ -192,13 +205,16 @@ export class SummarizingIncidentStore
    * removed or damaged under the running app fail it as they would fail the full read.
    */
   private async checkStillStored(key: string): Promise<void> {
-    const held = await Promise.all([this.openedBox().stillStored(key), this.summaries_().stillStored(key)]);
+    const held = await Promise.all([
+      this.openedBox().stillStored(key),
+      this.openedSummaryBox().stillStored(key),
+    ]);
     if (held.includes(false)) throw new CofferError(`The stored incidents changed under the running app`);
   }
 
   /** The stored summaries of the keys that belong to their incident's stored write. */
   private async readStored(keys: readonly string[], found: Map<string, IncidentSummary>): Promise<void> {
-    const own = this.summaries_();
+    const own = this.openedSummaryBox();
     const held = keys.filter((key) => own.containsKey(key));
     if (held.length === 0) return;
     const values = await own.getAll(held);
@@ -235,18 +251,9 @@ export class SummarizingIncidentStore
     }
     // Checked and queued in one task: a later write of an incident is stored after its summary.
     const current = made.filter(([key, stored]) => sameVersion(box.version(key), stored.version));
-    for (const [key, stored] of current) this.kept.set(key, stored);
-    const own = this.summaries_();
-    const orphans = own.keys().filter((key) => !box.containsKey(key));
-    try {
-      await own.putAll(
-        current.map(([key, stored]) => [key, encodeIncidentSummary(stored)] as const),
-        orphans,
-      );
-    } catch (error) {
-      // The summaries are made again next time; the listing itself stands.
-      for (const [key] of current) this.kept.delete(key);
-      this.logger.error('storing incident summaries failed', error, undefined, ['DATABASE']);
-    }
+    const orphans = this.openedSummaryBox()
+      .keys()
+      .filter((key) => !box.containsKey(key));
+    await this.putSummaries(current, orphans);
   }
 }

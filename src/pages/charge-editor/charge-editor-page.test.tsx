@@ -57,7 +57,7 @@ describe('the charge page', () => {
     fireEvent.change(screen.getByLabelText('Actual Speed'), { target: { value: '40' } });
     act(() => screen.getByRole('button', { name: 'OK' }).click());
     await awaitPendingWork();
-    expect(world.form.tempTickets.map(({ ticket }) => ticket.actualSpeed)).toEqual([40]);
+    expect(world.form.opening.tempTickets.map(({ ticket }) => ticket.actualSpeed)).toEqual([40]);
   });
 
   it('shows the grant type only while Grant is ticked', () => {
@@ -308,7 +308,7 @@ describe('what the officer does on the page', () => {
     press('OK');
     await awaitPendingWork();
     expect(back).toHaveBeenCalledTimes(closes ? 1 : 0);
-    expect(world.form.tempTickets).toHaveLength(closes ? 1 : 0);
+    expect(world.form.opening.tempTickets).toHaveLength(closes ? 1 : 0);
   });
 
   it.each([
@@ -320,7 +320,7 @@ describe('what the officer does on the page', () => {
   ] as const)('leaving an edited charge by %s keeps the edits: %s', async (how, kept, cancelLines) => {
     const litter = offence('LITTER', municipal, { descriptionEn: 'Littering' });
     await stored(CustomerEnum.irvoOk, litter);
-    const [entry] = world.form.tempTickets;
+    const [entry] = world.form.opening.tempTickets;
     const { back, page } = drawn(CustomerEnum.irvoOk, [litter], 0, false);
     act(() => screen.getByLabelText('Warning').click());
     expect(entry?.ticket.isWarning).toBe(true);
@@ -330,9 +330,9 @@ describe('what the officer does on the page', () => {
     // The route leaves the stack after OK and Cancel too: that unmounting undoes nothing further.
     page.unmount();
     await awaitPendingWork();
-    expect(world.form.tempTickets.map(({ ticket }) => [ticket.ordinanceId, ticket.isWarning])).toEqual([
-      ['LITTER', kept],
-    ]);
+    expect(
+      world.form.opening.tempTickets.map(({ ticket }) => [ticket.ordinanceId, ticket.isWarning]),
+    ).toEqual([['LITTER', kept]]);
     expect(world.log.lines.filter((line) => line === '[Charge Form] clicked "Cancel"')).toHaveLength(
       cancelLines,
     );

@@ -55,9 +55,9 @@ export function openEditor(
   // The parish edition has no first-generation form: its page is tried over the reference form.
   if (options.open !== false)
     openForm(world, edition === CustomerEnum.vantrellparishLa ? CustomerEnum.irvoOk : edition);
-  if (options.schoolZone !== undefined) world.form.isSchoolZone = options.schoolZone;
+  if (options.schoolZone !== undefined) world.form.opening.isSchoolZone = options.schoolZone;
   const host = firstGenerationChargeHost(world.form, cacheOf(ordinances));
-  const entry = index === -1 ? TempTicket.blank() : (world.form.tempTickets[index] as TempTicket);
+  const entry = index === -1 ? TempTicket.blank() : (world.form.opening.tempTickets[index] as TempTicket);
   return { editor: new ChargeEditor(host, chargeProfileOf(edition), index, entry), host };
 }
 

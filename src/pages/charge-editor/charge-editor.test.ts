@@ -49,7 +49,7 @@ async function addThroughPage(edition: CustomerEnum, ordinance: Ordinance, open 
 }
 
 function numbers(): string[] {
-  return world.form.tempTickets.map(({ ticket }) => ticket.citationNumber);
+  return world.form.opening.tempTickets.map(({ ticket }) => ticket.citationNumber);
 }
 
 describe('choosing a violation', () => {
@@ -106,7 +106,7 @@ describe('OK', () => {
     expect(editor.errorOf('Actual Speed')).toBe('Please enter a number');
     editor.setSpeed(editor.profile.speedFields[2]!, '30');
     expect(editor.save()).toMatchObject({ kind: 'speedRule', dialog: { title: 'Warning' } });
-    expect(world.form.tempTickets).toHaveLength(0);
+    expect(world.form.opening.tempTickets).toHaveLength(0);
   });
 
   it('marks the parish actual speed, which has no default, as required', () => {
@@ -121,7 +121,7 @@ describe('OK', () => {
   it('completes the charge, appends it and numbers it from the ticket books', async () => {
     const road = speeding('ROAD', { fine1: 80 });
     await addThroughPage(E.irvoOk, road, true);
-    const [saved] = world.form.tempTickets;
+    const [saved] = world.form.opening.tempTickets;
     expect(saved?.ticket).toMatchObject({
       isWarning: false,
       isGrant: false,
@@ -173,7 +173,7 @@ describe('Cancel', () => {
     editor.tapViolation();
     editor.setWarning(true);
     editor.cancel();
-    const [kept] = world.form.tempTickets;
+    const [kept] = world.form.opening.tempTickets;
     expect(kept?.ticket.ordinance?.ordinanceId).toBe('ROAD');
     expect(kept?.ticket).toMatchObject({ isWarning: false, postedSpeed: 25 });
     expect(world.log.lines.at(-1)).toBe('[Charge Form] clicked "Cancel"');
@@ -182,7 +182,7 @@ describe('Cancel', () => {
   it('drops a new charge', () => {
     const { editor } = openEditor(world, E.irvoOk, []);
     editor.cancel();
-    expect(world.form.tempTickets).toEqual([]);
+    expect(world.form.opening.tempTickets).toEqual([]);
   });
 });
 
@@ -210,7 +210,7 @@ describe('the interview rule', () => {
   it('leaves a reopened Marrowick charge its warning flag', async () => {
     const other = offence('LITTER', municipal, {}, { category1: interview('LITTER') });
     await addThroughPage(E.marrowickOk, other, true);
-    world.form.tempTickets[0]!.ticket.isWarning = true;
+    world.form.opening.tempTickets[0]!.ticket.isWarning = true;
     const { editor } = openEditor(world, E.marrowickOk, [other], 0, { open: false });
     expect(editor.ticket.isWarning).toBe(true);
   });
@@ -319,13 +319,13 @@ describe('the charges tab', () => {
     const tab = firstGenerationChargesTab(world.form);
     tab.removeTicket(1);
     await awaitPendingWork();
-    expect(world.form.tempTickets.map(({ ticket }) => ticket.ordinanceId)).toEqual(['A', 'C']);
+    expect(world.form.opening.tempTickets.map(({ ticket }) => ticket.ordinanceId)).toEqual(['A', 'C']);
     expect(numbers()).toEqual(['00101', '00102']);
     tab.editTicket(1);
     const [page] = world.navigator.pages.slice(-1);
     expect(page?.routeName).toBe('/ChargeFormIrvoOk');
     expect((page?.arguments as { tempTicket: TempTicket } | undefined)?.tempTicket).toBe(
-      world.form.tempTickets[1],
+      world.form.opening.tempTickets[1],
     );
   });
 
@@ -344,12 +344,12 @@ describe('the charges tab', () => {
     await h.open();
     for (let index = 0; index < 3; index++) h.form.saveCharge(-1, new Ticket(), true);
     await awaitPendingWork();
-    const before = h.form.tempTickets.map(({ ticket }) => ticket.citationNumber);
+    const before = h.form.opening.tempTickets.map(({ ticket }) => ticket.citationNumber);
     h.form.incident.moduleState = ModuleState.printed;
     h.form.removeTicket(0);
     h.form.saveCharge(-1, new Ticket(), true);
     await awaitPendingWork();
-    expect(h.form.tempTickets.map(({ ticket }) => ticket.citationNumber)).toEqual([
+    expect(h.form.opening.tempTickets.map(({ ticket }) => ticket.citationNumber)).toEqual([
       ...before.slice(1),
       '0000103',
     ]);
@@ -402,7 +402,7 @@ describe('the numbers of a printed citation', () => {
     await second.open(script.stored[0]);
     second.form.saveCharge(-1, new Ticket(), true);
     await awaitPendingWork();
-    expect(second.form.tempTickets.map(({ ticket }) => ticket.citationNumber)).toEqual([
+    expect(second.form.opening.tempTickets.map(({ ticket }) => ticket.citationNumber)).toEqual([
       '0000101',
       '0000102',
     ]);
@@ -674,7 +674,7 @@ describe('the saved charge', () => {
   it('a charge saved with every field valid is marked valid in the working list', async () => {
     const road = speeding('ROAD');
     await addThroughPage(E.irvoOk, road, true);
-    expect(world.form.tempTickets.map((entry) => entry.isValid)).toEqual([true]);
+    expect(world.form.opening.tempTickets.map((entry) => entry.isValid)).toEqual([true]);
     expect(world.form.validChargesTab).toBe(true);
   });
 
@@ -743,7 +743,7 @@ describe('the violation lists of each edition', () => {
       offence('STATE-SUMMONS', district, {}, { category1: summons }),
     ];
     const { editor } = openEditor(world, E.fallowmereLa, ordinances);
-    world.form.courtViolationType =
+    world.form.opening.courtViolationType =
       key === null || text === null ? null : param('CourtViolationTypes', key, text.toUpperCase());
     expect(ids(editor.options())).toEqual(expected);
   });
@@ -793,7 +793,7 @@ describe('the violation lists of each edition', () => {
     const { editor } = openEditor(world, edition, ordinances);
     if (edition === E.sollickLa) world.form.incident.category1 = param('IncidentCategories1', 'TRAFFIC');
     if (edition === E.fallowmereLa)
-      world.form.courtViolationType = world.lookup('CourtViolationTypes', 'MUNICIPALTRAFFIC');
+      world.form.opening.courtViolationType = world.lookup('CourtViolationTypes', 'MUNICIPALTRAFFIC');
     const all = ['TRAFFIC', 'ELIGIBLE', 'ELIGIBLE-LOWER', 'PLAIN'];
     // Ostry and Zelmont sort the list their own way: what is offered matters here.
     const offered = () => ids(editor.options()).sort();

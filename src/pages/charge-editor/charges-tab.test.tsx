@@ -72,7 +72,7 @@ describe('the first-generation charges tab', () => {
     ['zelmontKs', ['Charge List'], null],
   ])('%s shows the sections %j and the box %j above the cards', async (name, sections, box) => {
     openForm(world, editionNamed(name));
-    world.form.tempTickets = charges('LITTER', 'LOITER');
+    world.form.opening.tempTickets = charges('LITTER', 'LOITER');
     await themed(<FirstGenerationChargesTab form={world.form} edition={name} />);
     expect(headings()).toEqual(sections);
     expect(courtTypeField() !== null).toBe((sections as readonly string[]).includes('Court Type'));
@@ -86,7 +86,7 @@ describe('the first-generation charges tab', () => {
     ['irvoOk', false],
   ])('%s shows the name above the description: %s', async (name, apart) => {
     openForm(world, editionNamed(name));
-    world.form.tempTickets = charges('LITTER');
+    world.form.opening.tempTickets = charges('LITTER');
     await themed(<FirstGenerationChargesTab form={world.form} edition={name} />);
     const [card] = cards();
     expect(within(card!).queryByText('LITTER OFFENCE') !== null).toBe(apart);
@@ -95,16 +95,16 @@ describe('the first-generation charges tab', () => {
 
   it('a card opens the edition page at its position; removing one redraws the rest', async () => {
     openForm(world, editionNamed('laveckOk'));
-    world.form.tempTickets = charges('A', 'B', 'C');
+    world.form.opening.tempTickets = charges('A', 'B', 'C');
     await themed(<FirstGenerationChargesTab form={world.form} edition="laveckOk" />);
     act(() => fireEvent.click(within(cards()[1]!).getByText('B B OFFENCE')));
     const [page] = world.navigator.pages.slice(-1);
     expect(page?.routeName).toBe('/ChargeFormLaveckOk');
-    expect(page?.arguments).toMatchObject({ index: 1, tempTicket: world.form.tempTickets[1] });
+    expect(page?.arguments).toMatchObject({ index: 1, tempTicket: world.form.opening.tempTickets[1] });
     act(() => fireEvent.click(within(cards()[0]!).getByLabelText('charge options')));
     act(() => fireEvent.click(screen.getByText('Remove')));
     await act(async () => awaitPendingWork());
-    expect(world.form.tempTickets.map(({ ticket }) => ticket.ordinanceId)).toEqual(['B', 'C']);
+    expect(world.form.opening.tempTickets.map(({ ticket }) => ticket.ordinanceId)).toEqual(['B', 'C']);
     expect(cards().map((card) => within(card).queryByText(/OFFENCE/)?.textContent)).toEqual([
       'B B OFFENCE',
       'C C OFFENCE',
@@ -129,7 +129,7 @@ describe('the second-generation charges tab', () => {
     registry.put(IncidentFormX2.typeKey, h.form);
     registryBefore = installRegistry(registry);
     await h.open(null, false, name === 'vantrellparishLa' ? (form) => new VantrellParishLA(form) : undefined);
-    h.form.tempTickets = [new TempTicket(true, new Ticket()), new TempTicket(true, new Ticket())];
+    h.form.opening.tempTickets = [new TempTicket(true, new Ticket()), new TempTicket(true, new Ticket())];
     await themed(<SecondGenerationChargesTab form={h.form} edition={name} />);
     expect(headings()).toEqual(sections);
     expect(courtTypeField() !== null).toBe((sections as readonly string[]).includes('Court Type'));

@@ -141,7 +141,7 @@ describe('text field', () => {
   it('locks with the form when its id is on the lock-down list', () => {
     const field = new FirstName();
     expect(field.drawing.snapshot().locked).toBe(false);
-    h.form.isLockedDown = true;
+    h.form.opening.isLockedDown = true;
     h.form.refreshLockdownFields();
     expect(field.drawing.snapshot().locked).toBe(true);
   });
@@ -165,7 +165,7 @@ describe('check box', () => {
 
   it('a locked box does not react and writes nothing', () => {
     const box = new IsCdl();
-    h.form.isLockedDown = true;
+    h.form.opening.isLockedDown = true;
     box.toggled(true);
     expect(h.form.defendant.isCDL).toBeNull();
     expect(h.log.lines).toEqual([]);
@@ -239,13 +239,13 @@ describe('date dropdown', () => {
     }
     items = async () => {
       this.loads++;
-      this.form.courtDatesStale = false;
+      this.form.opening.courtDatesStale = false;
       return [{ value: DateTime.utc(2024, 4, 1, 9), text: '04/01/2024 9:00 AM' }];
     };
-    getValue = () => this.form.courtDate;
+    getValue = () => this.form.opening.courtDate;
     validator = () => null;
     onChanged = (value: DateTime | null) => {
-      this.form.courtDate = value;
+      this.form.opening.courtDate = value;
     };
   }
 
@@ -254,7 +254,7 @@ describe('date dropdown', () => {
     field.drawing.snapshot();
     await awaitPendingWork();
     expect(field.drawing.snapshot().loading).toBe(false);
-    h.form.courtDatesStale = true;
+    h.form.opening.courtDatesStale = true;
     h.form.update(['CourtDate']);
     expect(field.drawing.snapshot()).toMatchObject({ loading: true, label: 'Court Date*' });
     await awaitPendingWork();
@@ -363,7 +363,7 @@ describe('month-and-year picker', () => {
 
   it('a locked field opens no picker', async () => {
     const seen: unknown[] = [];
-    h.form.isLockedDown = true;
+    h.form.opening.isLockedDown = true;
     await new DlExpiration().open(pickers(null, null, seen), true);
     expect(seen).toEqual([]);
     expect(h.log.lines).toEqual([]);
@@ -382,8 +382,8 @@ describe('time field', () => {
     }
     picked: TimeOfDay[] = [];
     initialTime = () =>
-      this.form.courtDate
-        ? new TimeOfDay(this.form.courtDate.hour, this.form.courtDate.minute)
+      this.form.opening.courtDate
+        ? new TimeOfDay(this.form.opening.courtDate.hour, this.form.opening.courtDate.minute)
         : new TimeOfDay(9, 0);
     label = () => 'Court Time*';
     validator = () => null;
@@ -405,7 +405,7 @@ describe('time field', () => {
     expect(() => field.tfController).toThrow(/tfController/);
     field.build({ use24HourClock: true });
     expect(field.tfController.text).toBe('09:00');
-    h.form.courtDate = DateTime.local(2024, 4, 1, 14, 30);
+    h.form.opening.courtDate = DateTime.local(2024, 4, 1, 14, 30);
     field.build({ use24HourClock: true });
     expect(field.tfController.text).toBe('14:30');
   });

@@ -57,10 +57,10 @@ class IsParking extends MyCheckbox<IncidentFormX2> {
     return 'Parking';
   }
   getValue() {
-    return this.form.isParking;
+    return this.form.opening.isParking;
   }
   onChanged(value: boolean) {
-    this.form.isParking = value;
+    this.form.opening.isParking = value;
   }
 }
 
@@ -138,7 +138,7 @@ describe('text field view', () => {
   it('turns disabled at once when the form locks down, and back', () => {
     draw(<MyTextFormFieldView model={new LastName()} />);
     act(() => {
-      h.form.isLockedDown = true;
+      h.form.opening.isLockedDown = true;
       h.form.refreshLockdownFields();
     });
     expect((screen.getByLabelText('Last Name*') as HTMLInputElement).disabled).toBe(true);
@@ -162,7 +162,7 @@ describe('check box view', () => {
   it('ticks, writes the controller and logs once', () => {
     draw(<MyCheckboxView model={new IsParking()} />);
     fireEvent.click(screen.getByLabelText('Parking'));
-    expect(h.form.isParking).toBe(true);
+    expect(h.form.opening.isParking).toBe(true);
     expect((screen.getByLabelText('Parking') as HTMLInputElement).checked).toBe(true);
     expect(h.log.lines).toEqual(['[Defendant Tab] `Parking` tapped']);
   });
@@ -174,15 +174,15 @@ describe('check box view', () => {
   ])('toggles from a tap on %s, with one log line a tap', (_where, target) => {
     draw(<MyCheckboxView model={new IsParking()} />);
     fireEvent.click(target());
-    expect([h.form.isParking, (screen.getByLabelText('Parking') as HTMLInputElement).checked]).toEqual([
-      true,
-      true,
-    ]);
+    expect([
+      h.form.opening.isParking,
+      (screen.getByLabelText('Parking') as HTMLInputElement).checked,
+    ]).toEqual([true, true]);
     fireEvent.click(target());
-    expect([h.form.isParking, (screen.getByLabelText('Parking') as HTMLInputElement).checked]).toEqual([
-      false,
-      false,
-    ]);
+    expect([
+      h.form.opening.isParking,
+      (screen.getByLabelText('Parking') as HTMLInputElement).checked,
+    ]).toEqual([false, false]);
     expect(h.log.lines).toEqual(['[Defendant Tab] `Parking` tapped', '[Defendant Tab] `Parking` tapped']);
   });
 
@@ -194,10 +194,10 @@ describe('check box view', () => {
     }
     draw(<MyCheckboxView model={new LockedParking()} />);
     fireEvent.click(screen.getByText('Parking'));
-    expect([h.form.isParking, (screen.getByLabelText('Parking') as HTMLInputElement).checked]).toEqual([
-      false,
-      false,
-    ]);
+    expect([
+      h.form.opening.isParking,
+      (screen.getByLabelText('Parking') as HTMLInputElement).checked,
+    ]).toEqual([false, false]);
     expect(h.log.lines).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { summarizeIncident } from '../../models/incident-summary';
 import type { Incident } from '../../models/incident';
 import { testLogging } from '../../services/logging/test-logging.test-support';
 import { CitationNumberService } from '../../services/ticket-books/citation-number-service';
-import type { NumberListPreferences } from '../../services/ticket-books/stored-number-list';
+import type { StringListPreferences } from '../../services/ticket-books/stored-number-list';
 
 /** What a fake form world holds that the owner of the numbers reads. */
 export interface NumberWorld {
@@ -11,7 +11,7 @@ export interface NumberWorld {
   /** The officer's stored incidents. */
   readonly stored: () => readonly Incident[];
   /** The device's preferences; a test hands the same ones to a later world for a restart. */
-  readonly preferences: () => NumberListPreferences;
+  readonly preferences: () => StringListPreferences;
 }
 
 /**
@@ -19,7 +19,7 @@ export interface NumberWorld {
  * given other preferences, as a restart would.
  */
 export function worldNumbers(world: NumberWorld): () => CitationNumberService {
-  let made: { readonly preferences: NumberListPreferences; readonly service: CitationNumberService } | null =
+  let made: { readonly preferences: StringListPreferences; readonly service: CitationNumberService } | null =
     null;
   return () => {
     const preferences = world.preferences();

@@ -7,7 +7,7 @@ import { FIRST_GENERATION_KIT, type FormHost, type KitOptions } from './form-hos
 /** A form host over a plain incident, for tests of the kit alone. */
 export class FakeFormHost extends BaseController implements FormHost {
   incident = new Incident();
-  courtDatesStale = false;
+  readonly opening = { courtDatesStale: false };
   locked = new Set<string>();
   readonly lines: string[] = [];
   readonly log = {

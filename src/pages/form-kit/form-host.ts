@@ -42,8 +42,8 @@ export interface FormHost extends Redrawable {
   /** Told after the officer changed the incident; the form saves it a moment later. */
   incidentChanged(): void;
   readonly incident: Incident;
-  /** While true, the court-date dropdown reloads its entries at every redraw. */
-  readonly courtDatesStale: boolean;
+  /** The working state of the opening now open; while its `courtDatesStale` is true, the court-date dropdown reloads its entries at every redraw. */
+  readonly opening: { readonly courtDatesStale: boolean };
   readonly log: FormHostLog;
   readonly parameters: FormHostParameters;
   readonly clock: FormHostClock;

@@ -1,14 +1,10 @@
 import { BaseController } from '../../controllers/base-controller';
-import type { Timers } from '../../platform/scheduler';
 import type { Address } from '../../models/address';
 import type { AtOrNear } from '../../models/at-or-near';
-import type { Court } from '../../models/court';
 import type { Defendant } from '../../models/defendant';
 import type { Incident } from '../../models/incident';
 import type { Vehicle } from '../../models/vehicle';
-import type { DateTime } from '../../utils/date-time';
 import { track } from '../../utils/pending-work';
-import type { AtOrNearTypeEnum } from './at-or-near-type-enum';
 import { type CarriedField, carryOver, type OpeningState } from './opening-state';
 import * as flow from './form-flow';
 import type { FlowForm, FlowParts } from './form-flow';
@@ -19,7 +15,6 @@ import { FormNotOpenError } from './form-not-open-error';
 import { openingSaver, type SaverSettings } from './form-saving';
 import type { ChangePageOptions } from './shell-controller';
 import type { FormPageController, FormTabController } from './tab-controllers';
-import type { TempTicket } from './temp-ticket';
 import type { ViewData } from './view-data';
 import type { WorkingIncidentSaver } from './working-incident-saver';
 
@@ -27,17 +22,15 @@ import type { WorkingIncidentSaver } from './working-incident-saver';
 export interface OpeningServices {
   readonly ticketModule: () => FormTicketModule;
   readonly scanner: () => FormScanner;
-  /** The timer of the saves a moment after a change; the system's without one. */
-  readonly saveTimer?: Timers;
-  /** The page the saver listens to and its pace; none and the usual pace without them. */
-  readonly saverSettings?: () => SaverSettings;
+  /** The timers the saver waits with, the page it listens to and its pace. */
+  readonly saverSettings: () => SaverSettings;
 }
 
 /**
  * What both generations' form controllers hold alike: the working state of the opening (the incident
  * under edit, its saver, the state of the tabs), made fresh by each opening and dropped when it
  * closes, and the way through the form (tabs, lock-down, finishing and leaving) of the form kit's flow.
- * The members of the working state read and write the state of the opening now open.
+ * The field models and controllers read and write the working state where it lives, on `opening`.
  */
 export abstract class FormOpening<S extends OpeningState = OpeningState>
   extends BaseController
@@ -94,7 +87,7 @@ export abstract class FormOpening<S extends OpeningState = OpeningState>
   protected beginOpening(carried: readonly CarriedField<S>[] = []): S {
     this.openingValue?.close();
     const services = this.openingServices;
-    const saver = openingSaver(this, { ...services.saverSettings?.(), timer: services.saveTimer });
+    const saver = openingSaver(this, services.saverSettings());
     const opening = this.newState(saver);
     if (this.latestOpening !== null) carryOver(this.latestOpening, opening, carried);
     this.openingValue = opening;
@@ -148,151 +141,7 @@ export abstract class FormOpening<S extends OpeningState = OpeningState>
     this.opening.viewData = viewData;
   }
 
-  get previousIncident(): Incident | null {
-    return this.opening.previousIncident;
-  }
-
-  set previousIncident(incident: Incident | null) {
-    this.opening.previousIncident = incident;
-  }
-
   // ---- The working state of the opening
-
-  get canChangePage(): boolean {
-    return this.opening.canChangePage;
-  }
-
-  set canChangePage(value: boolean) {
-    this.opening.canChangePage = value;
-  }
-
-  get isVehicleInvolved(): boolean {
-    return this.opening.isVehicleInvolved;
-  }
-
-  set isVehicleInvolved(value: boolean) {
-    this.opening.isVehicleInvolved = value;
-  }
-
-  get parentSameAddress(): boolean {
-    return this.opening.parentSameAddress;
-  }
-
-  set parentSameAddress(value: boolean) {
-    this.opening.parentSameAddress = value;
-  }
-
-  get courtDatesStale(): boolean {
-    return this.opening.courtDatesStale;
-  }
-
-  set courtDatesStale(value: boolean) {
-    this.opening.courtDatesStale = value;
-  }
-
-  get frequentOffenderChecked(): boolean {
-    return this.opening.frequentOffenderChecked;
-  }
-
-  set frequentOffenderChecked(value: boolean) {
-    this.opening.frequentOffenderChecked = value;
-  }
-
-  get isSchoolZone(): boolean | null {
-    return this.opening.isSchoolZone;
-  }
-
-  set isSchoolZone(value: boolean | null) {
-    this.opening.isSchoolZone = value;
-  }
-
-  get isConstruction(): boolean | null {
-    return this.opening.isConstruction;
-  }
-
-  set isConstruction(value: boolean | null) {
-    this.opening.isConstruction = value;
-  }
-
-  get tempTickets(): TempTicket[] {
-    return this.opening.tempTickets;
-  }
-
-  set tempTickets(value: TempTicket[]) {
-    this.opening.tempTickets = value;
-  }
-
-  get isLockedDown(): boolean {
-    return this.opening.isLockedDown;
-  }
-
-  set isLockedDown(value: boolean) {
-    this.opening.isLockedDown = value;
-  }
-
-  get heightIn(): number | null {
-    return this.opening.heightIn;
-  }
-
-  set heightIn(value: number | null) {
-    this.opening.heightIn = value;
-  }
-
-  get heightFt(): number | null {
-    return this.opening.heightFt;
-  }
-
-  set heightFt(value: number | null) {
-    this.opening.heightFt = value;
-  }
-
-  get atOrNearType(): AtOrNearTypeEnum {
-    return this.opening.atOrNearType;
-  }
-
-  set atOrNearType(value: AtOrNearTypeEnum) {
-    this.opening.atOrNearType = value;
-  }
-
-  get possibleD1List(): string[] {
-    return this.opening.possibleD1List;
-  }
-
-  set possibleD1List(value: string[]) {
-    this.opening.possibleD1List = value;
-  }
-
-  get possibleNList(): string[] {
-    return this.opening.possibleNList;
-  }
-
-  set possibleNList(value: string[]) {
-    this.opening.possibleNList = value;
-  }
-
-  get possibleNIgnoreRangeList(): string[] {
-    return this.opening.possibleNIgnoreRangeList;
-  }
-
-  set possibleNIgnoreRangeList(value: string[]) {
-    this.opening.possibleNIgnoreRangeList = value;
-  }
-
-  get courtDate(): DateTime | null {
-    return this.opening.courtDate;
-  }
-
-  set courtDate(value: DateTime | null) {
-    this.opening.courtDate = value;
-  }
-
-  get court(): Court | null {
-    return this.opening.court;
-  }
-
-  set court(value: Court | null) {
-    this.opening.court = value;
-  }
 
   // ---- Records that must exist
 
@@ -354,7 +203,7 @@ export abstract class FormOpening<S extends OpeningState = OpeningState>
   getFirstInvalidTabIndex(includeFinish: boolean): number | null {
     return this.viewData.getFirstInvalidTabIndex({
       includeFinish,
-      isVehicleInvolved: this.isVehicleInvolved,
+      isVehicleInvolved: this.opening.isVehicleInvolved,
       validChargesTab: this.validChargesTab,
       validSignatureTab: this.validSignatureTab,
     });

@@ -110,7 +110,7 @@ const GENERATIONS: readonly (readonly [string, () => Promise<OpenedForm>])[] = [
         print: () => {
           const ticket = charge({ ordinanceId: 'O-1', rawCitationNumber: '101', citationNumber: '0000101' });
           ticket.ordinance = ordinance('O-1', world.lookup('CourtTypes', 'MUNICIPAL'), {}, { fine1: 100 });
-          world.form.tempTickets = [new TempTicket(true, ticket)];
+          world.form.opening.tempTickets = [new TempTicket(true, ticket)];
           return world.form.print();
         },
         printing: (visit) => {

@@ -37,7 +37,8 @@ export interface SavingForm {
 
 /** How the saver of an opening waits: its timer, its pace and the page it listens to. */
 export interface SaverSettings {
-  readonly timer?: Timers;
+  /** The timers the saver waits with: the platform's scheduler, as start-up registered it. */
+  readonly timer: Timers;
   readonly pacing?: SavePacing;
   readonly page?: HiddenPageSource | null;
   /** Where the moments the store holds the incident as it is are marked; none without it. */
@@ -69,7 +70,7 @@ export function isFailureTold(failure: SaveFailure): boolean {
  * The saver of one opening of a form: a failure the officer is told of is logged (by kind, never the
  * incident's data) and shown; the saver tries again.
  */
-export function openingSaver(form: SavingForm, settings: SaverSettings = {}): WorkingIncidentSaver {
+export function openingSaver(form: SavingForm, settings: SaverSettings): WorkingIncidentSaver {
   return new WorkingIncidentSaver({
     save: () => form.saveWorkingIncident(),
     saveAlongside: () => form.saveWorkingIncident({ alongside: true }),

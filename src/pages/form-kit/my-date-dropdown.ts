@@ -46,7 +46,7 @@ export abstract class MyDateDropdown<H extends FormHost = FormHost> extends Fiel
     const key = this.drawing.key;
     if (!this.isShown())
       return { key, visible: false, loading: false, locked: false, label: '', items: [], value: null };
-    if (this.loadedItems === null || this.form.courtDatesStale) {
+    if (this.loadedItems === null || this.form.opening.courtDatesStale) {
       track(`${this.builderId}.getItems`, this.getItems());
       return {
         key,

@@ -24,8 +24,7 @@ function leaveStateBehind(form: FormOpening): string[] {
   const members = Object.keys(form.opening).filter(
     (key) => typeof Reflect.get(form.opening, key) !== 'function' && key !== 'saver',
   );
-  for (const key of members) Reflect.set(form, key in form ? key : '', LEFT_BEHIND);
-  for (const key of members) if (!(key in form)) Reflect.set(form.opening, key, LEFT_BEHIND);
+  for (const key of members) Reflect.set(form.opening, key, LEFT_BEHIND);
   return members;
 }
 
@@ -77,6 +76,51 @@ describe('each opening of a form begins with a working state of its own, but for
     expect(survivors(world.form, members)).toEqual([...carried].sort());
   });
 
+  // What a blank incident takes over from the citation before, in a few editions, by the edition's resets.
+  const STREET_LISTS = ['possibleD1List', 'possibleNList', 'possibleNIgnoreRangeList', 'possibleSuffixList'];
+  it.each([
+    [
+      CustomerEnum.kelbrinOk,
+      [
+        'atOrNearType',
+        'collectRPData',
+        'courtDatesStale',
+        'courtViolationType',
+        'isDistrictCourt',
+        'isParking',
+        'isWorkerPresent',
+        'possibleD2List',
+        'possibleNIgnoreRangeList',
+        'possibleSuffixList',
+      ],
+    ],
+    [CustomerEnum.mostavelMo, ['isDistrictCourt', 'isWorkerPresent', 'possibleD2List', ...STREET_LISTS]],
+    [
+      CustomerEnum.ostryOk,
+      [
+        'atOrNearType',
+        'collectRPData',
+        'courtDatesStale',
+        'courtViolationType',
+        'isDistrictCourt',
+        'isParking',
+        'possibleD2List',
+        'possibleNIgnoreRangeList',
+        'possibleSuffixList',
+      ],
+    ],
+    [CustomerEnum.palvinCo, []],
+  ] as [CustomerEnum, string[]][])(
+    'first generation, %s, a blank incident keeps only what the edition leaves unreset',
+    (edition, kept) => {
+      const world = editionWorld();
+      openForm(world, edition);
+      const members = leaveStateBehind(world.form);
+      openForm(world, edition, null);
+      expect(survivors(world.form, members)).toEqual([...kept].sort());
+    },
+  );
+
   it.each([
     ['the generic edition', 'blank'],
     ['the generic edition', 'stored'],
@@ -103,6 +147,6 @@ describe('each opening of a form begins with a working state of its own, but for
     first.isParking = true;
     openForm(world, CustomerEnum.irvoOk);
     expect(world.form.opening).not.toBe(first);
-    expect(world.form.isParking).toBe(false);
+    expect(world.form.opening.isParking).toBe(false);
   });
 });

@@ -12,7 +12,7 @@ import type { TempTicket } from './temp-ticket';
 /** One generation's form over fakes with the device's preferences given: the steps these tests take. */
 interface Device {
   readonly form: {
-    tempTickets: TempTicket[];
+    readonly opening: { readonly tempTickets: TempTicket[] };
     readonly incident: Incident;
     saveCharge(index: number, ticket: Ticket, isValid: boolean): void;
     removeTicket(index: number): void;
@@ -62,7 +62,8 @@ const GENERATIONS: readonly (readonly [string, Opening])[] = [
   ],
 ];
 
-const numbers = (device: Device) => device.form.tempTickets.map(({ ticket }) => ticket.rawCitationNumber);
+const numbers = (device: Device) =>
+  device.form.opening.tempTickets.map(({ ticket }) => ticket.rawCitationNumber);
 const REFUSED = `${CHARGE_NOT_REMOVED_TITLE_KEY}: ${CHARGE_NOT_REMOVED_KEY}`;
 
 beforeEach(() => pinRecordEnvironment());
@@ -125,16 +126,16 @@ describe.each(GENERATIONS)('removing a printed charge in the %s', (_generation, 
     const device = await open(new FailingPreferences(), [], null);
     for (let index = 0; index < 3; index++) device.form.saveCharge(-1, charge(), true);
     await awaitPendingWork();
-    const [first, ...others] = device.form.tempTickets;
+    const [first, ...others] = device.form.opening.tempTickets;
     if (printed) device.form.incident.addModuleState(ModuleState.printed);
     // A double tap: the second removal finds its charge already gone from the list.
     device.form.removeTicket(0);
     device.form.removeTicket(0);
     await awaitPendingWork();
     // The very entries that stayed, in their order (their numbers may have moved up).
-    expect(device.form.tempTickets).toHaveLength(others.length);
-    for (const [index, entry] of others.entries()) expect(device.form.tempTickets[index]).toBe(entry);
-    expect(device.form.tempTickets).not.toContain(first);
+    expect(device.form.opening.tempTickets).toHaveLength(others.length);
+    for (const [index, entry] of others.entries()) expect(device.form.opening.tempTickets[index]).toBe(entry);
+    expect(device.form.opening.tempTickets).not.toContain(first);
     expect(device.stored().at(-1)?.tickets).toHaveLength(others.length);
   });
 });

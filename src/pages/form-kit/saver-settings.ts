@@ -14,12 +14,12 @@ export const SAVER_TIMELINE_TYPE: TypeKey<Timeline> = typeKey('SaverTimeline');
 export const SAVER_TIMERS_TYPE: TypeKey<Timers> = typeKey('SaverTimers');
 
 /**
- * The savers' page, pace, timers and timeline as start-up registered them; without them, no page, the
- * usual pace, the system's timers, no marks.
+ * The savers' timers, page, pace and timeline as start-up registered them; without the others, no
+ * page, the usual pace, no marks. The timers start-up always registers: the platform's scheduler.
  */
 export function registrySaverSettings(registry: Registry): SaverSettings {
   return {
-    timer: registry.isRegistered(SAVER_TIMERS_TYPE) ? registry.find(SAVER_TIMERS_TYPE) : undefined,
+    timer: registry.find(SAVER_TIMERS_TYPE),
     page: registry.isRegistered(PAGE_LIFECYCLE_TYPE) ? registry.find(PAGE_LIFECYCLE_TYPE) : null,
     pacing: registry.isRegistered(SAVE_PACING_TYPE) ? registry.find(SAVE_PACING_TYPE) : undefined,
     timeline: registry.isRegistered(SAVER_TIMELINE_TYPE) ? registry.find(SAVER_TIMELINE_TYPE) : undefined,

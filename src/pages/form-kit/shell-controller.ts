@@ -67,7 +67,6 @@ export async function managePhotos(form: FormHost): Promise<void> {
 export interface ShellDrivenForm extends FormHost {
   tabController: FormTabController;
   pageController: FormPageController;
-  readonly canChangePage: boolean;
   readonly log: FormHostLog & { navigate(name: string): void };
   changePage(index: number, options?: ChangePageOptions): Promise<void>;
   checkIfFormIsValid(): Promise<void>;
@@ -98,7 +97,7 @@ export function commonShellMembers(form: ShellDrivenForm): Pick<ShellController,
       form.tabController = tabController;
       form.pageController = pageController;
     },
-    canChangePage: () => form.canChangePage,
+    canChangePage: () => form.opening.canChangePage,
     changePage: (index, options) => form.changePage(index, options),
     checkIfFormIsValid: () => form.checkIfFormIsValid(),
     leavingViaBack: () => form.leavingViaBack(),

@@ -1,6 +1,7 @@
 import { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle';
 import { awaitPendingWork } from '../../utils/pending-work';
 import { ManualTimers } from '../../platform/memory/manual-timers';
+import { SYSTEM_TIMERS } from '../../platform/scheduler';
 import { SAVE_DELAY_MS, SAVE_MAX_WAIT_MS } from './save-pacing';
 import {
   isSaverClosed,
@@ -397,6 +398,7 @@ describe("the saver of an opening on the device's own timer", () => {
         stored.push(world.state);
       },
       failed: () => {},
+      timer: SYSTEM_TIMERS,
     });
     return { saver, world, stored };
   }

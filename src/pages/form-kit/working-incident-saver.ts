@@ -1,4 +1,4 @@
-import { SYSTEM_TIMERS, type Timers } from '../../platform/scheduler';
+import type { Timers } from '../../platform/scheduler';
 import { track } from '../../utils/pending-work';
 import { SerialQueue } from '../../utils/serial-queue';
 import { DEFAULT_SAVE_PACING, type SavePacing } from './save-pacing';
@@ -35,7 +35,7 @@ export interface WorkingIncidentSaverOptions {
   /** Told of every failed save. */
   readonly failed: (error: unknown, failure: SaveFailure) => void;
   /** The timers the saver waits with: the platform's scheduler; tests hand in ones they move by hand. */
-  readonly timer?: Timers;
+  readonly timer: Timers;
   readonly pacing?: SavePacing;
   readonly retryDelayMs?: number;
   /** When the page is hidden or goes, a save that waits runs at once. */
@@ -97,7 +97,7 @@ export class WorkingIncidentSaver {
   }
 
   private get timer(): Timers {
-    return this.options.timer ?? SYSTEM_TIMERS;
+    return this.options.timer;
   }
 
   private get pacing(): SavePacing {

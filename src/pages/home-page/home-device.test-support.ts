@@ -18,6 +18,7 @@ import { CitationNumberService } from '../../services/ticket-books/citation-numb
 import { awaitPendingWork } from '../../utils/pending-work';
 import { installRegistry, type Registry } from '../../utils/registry';
 import { HomeX } from './home-x';
+import { SAVER_TIMERS_TYPE } from '../form-kit/saver-settings';
 import { homeXDependencies } from './home-x-registration';
 import { ThemeModeStore } from './theme-mode-store';
 
@@ -86,6 +87,8 @@ export async function homeDevice(agency: TestAgency, options: HomeDeviceOptions 
     http,
   });
   const { registry, platform } = services;
+  // What start-up registers for the savers: the platform's timers.
+  registry.put(SAVER_TIMERS_TYPE, platform.scheduler);
   const routes = new AppNavigator();
   routes.toNamed(ROUTE_HOME);
   const log = new RecordingFrameLog();

@@ -16,6 +16,7 @@ import { CitationNumberService } from '../../services/ticket-books/citation-numb
 import { TicketBookService } from '../../services/ticket-books/ticket-book-service';
 import { WebApiService } from '../../services/web-api/web-api-service';
 import type { Registry, TypeKey } from '../../utils/registry';
+import { SAVER_TIMERS_TYPE } from '../form-kit/saver-settings';
 import type { FunctionTrace, HomeXDependencies } from './home-x';
 import { HomeX } from './home-x';
 import type { PrintIncident } from './home-services';
@@ -69,6 +70,7 @@ export function homeXDependencies(
     edition: () => registry.find(ApplicationService.typeKey).customerEnum,
     clock: context.platform.clock,
     scheduler: context.platform.scheduler,
+    saverTimers: registry.find(SAVER_TIMERS_TYPE),
     theme: themeModeStore,
     routeExists: wiring.routeExists,
     print: wiring.print,
@@ -83,9 +85,4 @@ export function homeXDependencies(
 /** The home controller over the registered services. */
 export function createHomeX(context: HomeXRegistrationContext, wiring: HomeXWiring = {}): HomeX {
   return new HomeX(homeXDependencies(context, wiring));
-}
-
-/** Registers the home controller at once (start-up loads it with sign-in instead). */
-export function registerHomeX(context: HomeXRegistrationContext, wiring: HomeXWiring = {}): HomeX {
-  return context.registry.put(HomeX.typeKey, createHomeX(context, wiring));
 }

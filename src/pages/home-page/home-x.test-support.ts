@@ -266,7 +266,7 @@ export function homeFixture(overrides: Partial<HomeScript> = {}) {
     routes: () => routes,
     dialogs: () => dialogs,
     log: () => log,
-    saveTimer,
+    saverTimers: saveTimer,
     forgetOfficer: () => calls.push('forgetOfficer'),
   };
   const home = new HomeX(deps);

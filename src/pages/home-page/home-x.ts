@@ -127,8 +127,8 @@ export interface HomeXDependencies {
   readonly dialogs?: () => NotificationsController;
   readonly log?: () => FrameLog;
   readonly trace?: () => FunctionTrace;
-  /** The timer of the retries of a failed save; the system's without one. */
-  readonly saveTimer?: Timers;
+  /** The timers the savers of the cards wait with (their retries of a failed save). */
+  readonly saverTimers: Timers;
   /** Forgets what the sign-in kept in memory of the officer (the converted signature of prints). */
   readonly forgetOfficer?: () => void;
   /**
@@ -714,7 +714,7 @@ export class HomeX extends BaseController {
         log: this.log,
         dialogs: this.dialogs,
       },
-      { timer: this.deps.saveTimer },
+      { timer: this.deps.saverTimers },
     );
     try {
       await save(saver);

@@ -16,9 +16,9 @@ export function secondGenerationChargeHost(
   return {
     edition: form.customer,
     get tempTickets() {
-      return form.tempTickets;
+      return form.opening.tempTickets;
     },
-    isSchoolZone: form.isSchoolZone,
+    isSchoolZone: form.opening.isSchoolZone,
     incident: form.incident,
     courtViolationType: null,
     isFieldInterview: isFieldInterview(form),
@@ -35,8 +35,8 @@ export function secondGenerationChargeHost(
 /** The second-generation charges tab: Edit opens the strategy's charge editor. */
 export function secondGenerationChargesTab(form: IncidentFormX2): ChargesTabActions {
   return {
-    tempTickets: () => form.tempTickets,
-    isLockedDown: () => form.isLockedDown,
+    tempTickets: () => form.opening.tempTickets,
+    isLockedDown: () => form.opening.isLockedDown,
     editTicket: (index) => {
       const args: ChargePageArguments = { index, tempTicket: form.getCharge(index) };
       void form.goToPage({ routeName: form.customerSpecific.chargeEditorRouteName, arguments: args });

@@ -1,21 +1,18 @@
 import type { ScreenRoute } from '../../controllers/navigation/app-navigator';
 import type { DecodedData } from '../../decoding/decoded-data';
 import type { AtOrNear } from '../../models/at-or-near';
-import type { Court } from '../../models/court';
 import type { CustomerEnum } from '../../models/customer-enum';
 import type { Defendant } from '../../models/defendant';
 import type { Incident } from '../../models/incident';
 import type { Vehicle } from '../../models/vehicle';
-import type { DateTime } from '../../utils/date-time';
-import type { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 import type { FormHost } from '../form-kit/form-host';
 import type { FrameLog } from '../../controllers/frame-log';
 import type { FlowForm } from '../form-kit/form-flow';
 import type { ChangePageOptions } from '../form-kit/shell-controller';
 import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
-import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
 import type { FormServices } from './incident-form-x2-services';
+import type { SecondGenerationOpening } from './second-generation-opening';
 import type { WorkingIncidentSaver } from '../form-kit/working-incident-saver';
 
 /** What the form's helpers ask of the edition strategy. */
@@ -33,6 +30,8 @@ export interface FormStrategy {
  */
 export interface IncidentFormState2 extends FormHost, FlowForm {
   readonly services: FormServices;
+  /** The working state of the opening now open. */
+  readonly opening: SecondGenerationOpening;
   readonly log: FrameLog;
   incident: Incident;
   readonly customer: CustomerEnum;
@@ -43,23 +42,6 @@ export interface IncidentFormState2 extends FormHost, FlowForm {
   readonly defendant: Defendant;
   readonly atOrNear: AtOrNear;
 
-  canChangePage: boolean;
-  isVehicleInvolved: boolean;
-  isParking: boolean;
-  parentSameAddress: boolean;
-  frequentOffenderChecked: boolean;
-  isSchoolZone: boolean | null;
-  isConstruction: boolean | null;
-  tempTickets: TempTicket[];
-  isLockedDown: boolean;
-  heightIn: number | null;
-  heightFt: number | null;
-  possibleD1List: string[];
-  possibleNIgnoreRangeList: string[];
-  courtDate: DateTime | null;
-  court: Court | null;
-  courtDatesStale: boolean;
-  atOrNearType: AtOrNearTypeEnum;
   readonly validChargesTab: boolean;
   readonly validSignatureTab: boolean;
 

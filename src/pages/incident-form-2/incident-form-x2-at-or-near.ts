@@ -38,10 +38,10 @@ function isParish(form: IncidentFormState2): boolean {
 export function possibleD1s(form: IncidentFormState2): void {
   if (!isParish(form)) return;
   const atOrNear = form.atOrNear;
-  form.possibleD1List = [
+  form.opening.possibleD1List = [
     ...form.services.streetTables().possibleD1sWithCity(blockNumber(atOrNear), atOrNear.city ?? ''),
   ];
-  if (atOrNear.preDirection !== null && !form.possibleD1List.includes(atOrNear.preDirection)) {
+  if (atOrNear.preDirection !== null && !form.opening.possibleD1List.includes(atOrNear.preDirection)) {
     atOrNear.preDirection = null;
     atOrNear.name = null;
   }
@@ -50,8 +50,9 @@ export function possibleD1s(form: IncidentFormState2): void {
 export function possibleNs(form: IncidentFormState2): void {
   if (!isParish(form)) return;
   const atOrNear = form.atOrNear;
-  form.possibleNIgnoreRangeList = [
+  form.opening.possibleNIgnoreRangeList = [
     ...form.services.streetTables().possibleNsIgnoreRange(atOrNear.preDirection ?? 'NA'),
   ];
-  if (atOrNear.name !== null && !form.possibleNIgnoreRangeList.includes(atOrNear.name)) atOrNear.name = null;
+  if (atOrNear.name !== null && !form.opening.possibleNIgnoreRangeList.includes(atOrNear.name))
+    atOrNear.name = null;
 }

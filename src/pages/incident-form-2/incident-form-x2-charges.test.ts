@@ -21,8 +21,8 @@ describe('the working charge list', () => {
     const second = new Ticket();
     h.form.saveCharge(0, second, false);
     await awaitPendingWork();
-    expect(h.form.tempTickets).toHaveLength(1);
-    expect(h.form.tempTickets[0]).toMatchObject({ ticket: second, isValid: false });
+    expect(h.form.opening.tempTickets).toHaveLength(1);
+    expect(h.form.opening.tempTickets[0]).toMatchObject({ ticket: second, isValid: false });
   });
 
   it('refuses an index that names no charge, leaving the list alone', async () => {
@@ -30,7 +30,7 @@ describe('the working charge list', () => {
     await h.open();
     expect(() => h.form.saveCharge(2, new Ticket(), true)).toThrow(RangeError);
     expect(() => h.form.removeTicket(0)).toThrow(RangeError);
-    expect(h.form.tempTickets).toEqual([]);
+    expect(h.form.opening.tempTickets).toEqual([]);
   });
 
   it.each([-1, 1])('getCharge(%s) gives a fresh valid charge outside the list', async (index) => {
@@ -40,8 +40,8 @@ describe('the working charge list', () => {
     await awaitPendingWork();
     const fresh = h.form.getCharge(index);
     expect(fresh.isValid).toBe(true);
-    expect(h.form.tempTickets).toHaveLength(1);
-    expect(h.form.tempTickets[0]).not.toBe(fresh);
+    expect(h.form.opening.tempTickets).toHaveLength(1);
+    expect(h.form.opening.tempTickets[0]).not.toBe(fresh);
   });
 
   it.each([
@@ -51,8 +51,8 @@ describe('the working charge list', () => {
   ])('refusal when %s', async (_name, locked, available, reason) => {
     const h = formHarness();
     await h.open();
-    h.form.tempTickets = [0, 1, 2].map(() => ({ isValid: true, ticket: new Ticket() }));
-    h.form.isLockedDown = locked;
+    h.form.opening.tempTickets = [0, 1, 2].map(() => ({ isValid: true, ticket: new Ticket() }));
+    h.form.opening.isLockedDown = locked;
     expect(h.form.cannotCreateTicketMessage(available)).toBe(`You cannot add this charge.\n${reason}`);
   });
 });
@@ -68,12 +68,12 @@ describe('renumbering', () => {
     return h;
   }
   const raw = (h: Awaited<ReturnType<typeof withCharges>>) =>
-    h.form.tempTickets.map((t) => t.ticket.rawCitationNumber);
+    h.form.opening.tempTickets.map((t) => t.ticket.rawCitationNumber);
 
   it('numbers from the lowest available number and formats by the mask', async () => {
     const h = await withCharges(2, [100, 101, 105]);
     expect(raw(h)).toEqual(['100', '101']);
-    expect(h.form.tempTickets[0].ticket.citationNumber).toBe('0000100');
+    expect(h.form.opening.tempTickets[0].ticket.citationNumber).toBe('0000100');
     expect(h.redrawn).toEqual(
       expect.arrayContaining([
         'chargesFormBuilderId',

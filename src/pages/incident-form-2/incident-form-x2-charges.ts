@@ -13,7 +13,7 @@ import { ChargeListActions, type ChargeListForm } from '../form-kit/charge-list-
 function chargeListForm(form: IncidentFormState2): ChargeListForm {
   return {
     incident: form.incident,
-    tempTickets: form.tempTickets,
+    tempTickets: form.opening.tempTickets,
     saver: form.saver,
     citationNumbers: form.services.citationNumbers(),
     log: form.services.log(),
@@ -32,7 +32,7 @@ export function removeTicket(form: IncidentFormState2, index: number): void {
 }
 
 export function getCharge(form: IncidentFormState2, index: number): TempTicket {
-  return ChargeListActions.getCharge(form.tempTickets, index);
+  return ChargeListActions.getCharge(form.opening.tempTickets, index);
 }
 
 /** The citation number of the charge at `index` made from a ticket number by the configured mask. */

@@ -66,7 +66,7 @@ describe('hardware scans', () => {
     await awaitPendingWork();
     expect(h.form.defendant.firstName).toBe('JANE');
     expect(h.form.defendant.signature?.value).toBe('c2lnbmVk');
-    expect([h.form.heightFt, h.form.heightIn]).toEqual([5, 10]);
+    expect([h.form.opening.heightFt, h.form.opening.heightIn]).toEqual([5, 10]);
     // The parent block follows the juvenile state the scanned date of birth sets.
     expect(h.redrawn).toEqual([...DerErizaRFieldsExt.getDefendantFields(), 'ParentNameContainer']);
     expect(DerErizaRFieldsExt.getDefendantFields()).toHaveLength(23);
@@ -77,10 +77,10 @@ describe('hardware scans', () => {
       s.decoded = () => licence;
       s.licenceDefendant = () => scannedDefendant(null);
     });
-    h.form.heightFt = 6;
-    h.form.heightIn = 1;
+    h.form.opening.heightFt = 6;
+    h.form.opening.heightIn = 1;
     await h.form.onScanResult('@ANSI');
-    expect([h.form.heightFt, h.form.heightIn]).toEqual([null, null]);
+    expect([h.form.opening.heightFt, h.form.opening.heightIn]).toEqual([null, null]);
   });
 
   it.each([
@@ -158,7 +158,7 @@ describe('the action button', () => {
       s.canCreate = canCreate;
       s.books = books;
     });
-    h.form.isLockedDown = locked;
+    h.form.opening.isLockedDown = locked;
     h.tabs.index = 5;
     await h.form.floatingAction();
     expect(h.dialogs.map((d) => d.body)).toEqual([`You cannot add this charge.\n${reason}`]);

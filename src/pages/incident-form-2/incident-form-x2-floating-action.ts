@@ -112,9 +112,9 @@ export async function floatingAction(form: IncidentFormState2): Promise<void> {
 }
 
 async function addCharge(form: IncidentFormState2): Promise<void> {
-  const tickets = form.tempTickets.map((entry) => entry.ticket);
+  const tickets = form.opening.tempTickets.map((entry) => entry.ticket);
   const allowed = await form.services.ticketModule().canCreateTicket(form.incident, tickets);
-  if (!allowed || form.isLockedDown) {
+  if (!allowed || form.opening.isLockedDown) {
     const count = await chargeCapacity(form.services.citationNumbers(), form.incident, tickets);
     await warningDialog(form, form.cannotCreateTicketMessage(count));
     return;

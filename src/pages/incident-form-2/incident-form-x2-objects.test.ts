@@ -74,9 +74,9 @@ describe('location lists', () => {
     [null, AtOrNearTypeEnum.add],
   ])('type parameter %s gives %s', async (id, kind) => {
     const { form } = await opened();
-    form.atOrNearType = AtOrNearTypeEnum.freeform;
+    form.opening.atOrNearType = AtOrNearTypeEnum.freeform;
     form.setAtOrNearEnum(id);
-    expect(form.atOrNearType).toBe(kind);
+    expect(form.opening.atOrNearType).toBe(kind);
   });
 
   it('clears the entered location fields', async () => {
@@ -116,7 +116,7 @@ describe('location lists', () => {
     const { form } = h;
     Object.assign(form.atOrNear, { number: '12', preDirection: 'N', name: 'MAIN' });
     form.possibleD1s();
-    expect(form.possibleD1List).toEqual([]);
+    expect(form.opening.possibleD1List).toEqual([]);
     expect(form.atOrNear).toMatchObject({ preDirection: null, name: null });
     form.atOrNear.name = 'MAIN';
     form.possibleNs();

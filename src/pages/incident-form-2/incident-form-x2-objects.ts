@@ -36,11 +36,11 @@ export function setDefendant(form: IncidentFormState2, defendant: Defendant): vo
   form.incident.defendant = defendant;
   const height = defendant.height;
   if (height !== null) {
-    form.heightFt = Math.trunc(height / 12);
-    form.heightIn = height % 12;
+    form.opening.heightFt = Math.trunc(height / 12);
+    form.opening.heightIn = height % 12;
   } else {
-    form.heightFt = null;
-    form.heightIn = null;
+    form.opening.heightFt = null;
+    form.opening.heightIn = null;
   }
 }
 

@@ -1,5 +1,4 @@
 import type { AtOrNearCLCity, AtOrNearCLInt } from '../../decoding/street-lookups/at-or-near-entries';
-import type { Timers } from '../../platform/scheduler';
 import type { FrameLog } from '../../controllers/frame-log';
 import { frameLog } from '../../controllers/frame-log';
 import { type AppNavigator, appNavigator } from '../../controllers/navigation/app-navigator';
@@ -72,10 +71,8 @@ export interface FormServices {
   readonly routes: () => AppNavigator;
   readonly dialogs: () => NotificationsController;
   readonly log: () => FrameLog;
-  /** The timer of the saves a moment after a change; the system's without one. */
-  readonly saveTimer?: Timers;
-  /** The page the saver listens to and its pace; none and the usual pace without them. */
-  readonly saverSettings?: () => SaverSettings;
+  /** The timers the saver waits with, the page it listens to and its pace. */
+  readonly saverSettings: () => SaverSettings;
 }
 
 function deviceIdOf(registry: Registry): number | null {

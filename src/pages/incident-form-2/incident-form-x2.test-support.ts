@@ -22,7 +22,7 @@ import { Vehicle } from '../../models/vehicle';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { ResultSet } from '../../services/frequent-offender/frequent-offender-search';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import type { NumberListPreferences } from '../../services/ticket-books/stored-number-list';
+import type { StringListPreferences } from '../../services/ticket-books/stored-number-list';
 import { worldNumbers } from '../form-kit/form-citation-numbers.test-support';
 import { ManualTimers } from '../../platform/memory/manual-timers';
 import { DerErizaR } from './customers/der-eriza-r/der-eriza-r';
@@ -71,7 +71,7 @@ export interface FormScript {
   /** The ticket numbers of the officer's books; those held by stored incidents are not offered. */
   books: number[];
   /** The device's preferences, where its lists of numbers live; a test hands the same ones to a later script for a restart. */
-  preferences: NumberListPreferences;
+  preferences: StringListPreferences;
   /** The timer of the saves a moment after a change; a test fires it. */
   saveTimer: ManualTimers;
   /** While set, every save of an incident fails with it (a full store). */
@@ -253,8 +253,7 @@ export function formHarness(script: FormScript = defaultScript()): FormHarness {
     routes: () => routes,
     dialogs: () => notifications,
     log: () => log,
-    saveTimer: script.saveTimer,
-    saverSettings: () => ({ page: script.page, storeRenewal: script.storeRenewal }),
+    saverSettings: () => ({ timer: script.saveTimer, page: script.page, storeRenewal: script.storeRenewal }),
   };
   const form = new IncidentFormX2(services);
   const redrawn: string[] = [];

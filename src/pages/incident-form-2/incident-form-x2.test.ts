@@ -60,13 +60,13 @@ describe('opening', () => {
     await h.open();
     const { form } = h;
     expect(form.customer).toBe(CustomerEnum.derErizaR);
-    expect(form.previousIncident).toBeNull();
+    expect(form.opening.previousIncident).toBeNull();
     expect(form.defendant.address).toBeInstanceOf(Address);
     expect(form.defendant.signature?.value).toBe('');
     expect(form.defendant.signature?.signatureId).toBe(0);
     expect(form.vehicle).toBeInstanceOf(Vehicle);
     expect(form.atOrNear.typeParameterId).toBe(71);
-    expect(form.isLockedDown).toBe(false);
+    expect(form.opening.isLockedDown).toBe(false);
   });
 
   it('a stored incident opens as a copy; the stored object is never changed', async () => {
@@ -77,7 +77,7 @@ describe('opening', () => {
     expect(h.form.incident.incidentKey).toBe(stored.incidentKey);
     h.form.defendant.firstName = 'JOHN';
     expect(stored.defendant?.firstName).toBeNull();
-    expect(h.form.tempTickets.map((t) => t.ticket)).toEqual(h.form.incident.tickets);
+    expect(h.form.opening.tempTickets.map((t) => t.ticket)).toEqual(h.form.incident.tickets);
     expect(stored.atOrNear).toBeNull();
   });
 
@@ -89,7 +89,7 @@ describe('opening', () => {
   ])('a stored %s incident opens locked: %s', async (_name, state, locked) => {
     const h = formHarness();
     await h.open(storedIncident(state));
-    expect(h.form.isLockedDown).toBe(locked);
+    expect(h.form.opening.isLockedDown).toBe(locked);
     expect(h.form.isFieldLocked('FirstName')).toBe(locked);
     expect(h.form.isFieldLocked('IsParking')).toBe(false);
   });
@@ -116,11 +116,11 @@ describe('opening', () => {
     });
     const h = formHarness(script);
     await h.open();
-    h.form.frequentOffenderChecked = true;
+    h.form.opening.frequentOffenderChecked = true;
     release();
     await awaitPendingWork();
     expect(h.form.incident.latitude).toBe(35.1);
-    expect(h.form.frequentOffenderChecked).toBe(true);
+    expect(h.form.opening.frequentOffenderChecked).toBe(true);
   });
 
   it('opens without the offender check of the form before, also while its position is not in', async () => {
@@ -132,12 +132,12 @@ describe('opening', () => {
     });
     const h = formHarness(script);
     await h.open();
-    h.form.frequentOffenderChecked = true;
+    h.form.opening.frequentOffenderChecked = true;
     await h.open();
-    const beforePosition = h.form.frequentOffenderChecked;
+    const beforePosition = h.form.opening.frequentOffenderChecked;
     release();
     await awaitPendingWork();
-    expect([beforePosition, h.form.frequentOffenderChecked]).toEqual([false, false]);
+    expect([beforePosition, h.form.opening.frequentOffenderChecked]).toEqual([false, false]);
   });
 
   it.each([
@@ -209,7 +209,7 @@ describe('opening', () => {
     await h.open(stored, true);
     await awaitPendingWork();
     expect(h.form.defendant.isJuvenile).toBe(true);
-    expect(h.form.isVehicleInvolved).toBe(true);
+    expect(h.form.opening.isVehicleInvolved).toBe(true);
   });
 });
 
@@ -222,8 +222,8 @@ describe('finalisation', () => {
     const h = formHarness();
     await h.open();
     h.form.defendant.height = 60;
-    h.form.heightFt = ft;
-    h.form.heightIn = inches;
+    h.form.opening.heightFt = ft;
+    h.form.opening.heightIn = inches;
     await h.form.finalizeIncident();
     expect(h.form.defendant.height).toBe(height);
   });
@@ -239,11 +239,14 @@ describe('finalisation', () => {
       isCustomerVisible: true,
       isCustomerEditable: false,
     });
-    form.court = court;
-    form.courtDate = DateTime.utc(2024, 4, 1, 9);
-    form.isParking = true;
-    form.isSchoolZone = true;
-    form.tempTickets = [charge({ warning: true }), charge()].map((ticket) => ({ isValid: true, ticket }));
+    form.opening.court = court;
+    form.opening.courtDate = DateTime.utc(2024, 4, 1, 9);
+    form.opening.isParking = true;
+    form.opening.isSchoolZone = true;
+    form.opening.tempTickets = [charge({ warning: true }), charge()].map((ticket) => ({
+      isValid: true,
+      ticket,
+    }));
     await form.finalizeIncident();
     const [warning, citation] = form.incident.tickets;
     expect(warning.courtDate).toBeNull();
@@ -291,7 +294,7 @@ describe('finalisation', () => {
     script.deviceId = null;
     const h = formHarness(script);
     await h.open();
-    h.form.tempTickets = [{ isValid: true, ticket: charge() }];
+    h.form.opening.tempTickets = [{ isValid: true, ticket: charge() }];
     await expect(h.form.finalizeIncident()).rejects.toThrow('Unable to retrieve device');
     expect(h.form.incident.officerId).toBe(7);
     expect(h.form.incident.tickets).toEqual([]);
@@ -308,7 +311,7 @@ describe('validity and lock-down', () => {
   ])('charges tab with %s', async (_name, tickets, valid) => {
     const h = formHarness();
     await h.open();
-    h.form.tempTickets = tickets;
+    h.form.opening.tempTickets = tickets;
     expect(h.form.validChargesTab).toBe(valid);
   });
 
@@ -318,7 +321,7 @@ describe('validity and lock-down', () => {
     const h = formHarness(script);
     await h.open(storedIncident(ModuleState.finalizing));
     await h.form.checkIfFormIsValid();
-    expect(h.form.isLockedDown).toBe(false);
+    expect(h.form.opening.isLockedDown).toBe(false);
     expect(h.form.incident.isFinalizing || h.form.incident.isComplete).toBe(false);
     expect(h.log.lines).toContain('error Found invalid field on tab index: 1');
     expect(h.redrawn).toEqual(expect.arrayContaining(DerErizaRFieldsExt.getLockdownFields()));
@@ -332,7 +335,7 @@ describe('validity and lock-down', () => {
     stored.defendant!.lastName = 'QUARLEN';
     await h.open(stored);
     await h.form.checkIfFormIsValid();
-    expect(h.form.isLockedDown).toBe(true);
+    expect(h.form.opening.isLockedDown).toBe(true);
     expect(h.form.incident.isComplete).toBe(true);
     expect(h.log.lines).toContain('error Found invalid field on tab index: 5');
     // The log tells of the incident by key and state, never by the person in it.
@@ -348,7 +351,7 @@ describe('validity and lock-down', () => {
     await h.form.changePage(8, { page: true });
     expect(h.dialogs.map((dialog) => dialog.title)).toEqual(['Missing Information']);
     await h.form.leavingViaBack();
-    expect(h.form.isLockedDown).toBe(true);
+    expect(h.form.opening.isLockedDown).toBe(true);
     expect(h.script.saved.at(-1)?.isComplete).toBe(true);
   });
 
@@ -378,7 +381,7 @@ describe('validity and lock-down', () => {
       key: 'DISTRICT',
       textEn: 'DISTRICT',
     });
-    h.form.court = court;
+    h.form.opening.court = court;
     expect(h.form.getCourtTypeForOrdinances()).toBe('DISTRICT');
   });
 });
@@ -417,7 +420,7 @@ describe('changing tabs', () => {
     expect(h.routes.current).toBe('/FrequentOffenderAlert');
     h.routes.back();
     await entering;
-    expect(h.form.frequentOffenderChecked).toBe(true);
+    expect(h.form.opening.frequentOffenderChecked).toBe(true);
     await h.form.changePage(5, { page: true });
     expect(h.script.searches).toBe(3);
   });
@@ -433,7 +436,7 @@ describe('changing tabs', () => {
     const h = formHarness();
     await h.open();
     await h.form.changePage(8, { tab: true, name: 'Finish Tab' });
-    expect(h.form.isLockedDown).toBe(true);
+    expect(h.form.opening.isLockedDown).toBe(true);
     expect(h.form.incident.isFinalizing).toBe(true);
     expect(h.script.saved.at(-1)?.isFinalizing).toBe(true);
     expect(h.redrawn).toEqual(expect.arrayContaining(DerErizaRFieldsExt.getLockdownFields()));
@@ -450,7 +453,7 @@ describe('changing tabs', () => {
     expect(h.tabs.moves).toEqual([1]);
     expect(h.dialogs.map((d) => d.body)).toEqual([MISSING_INFORMATION_BODY]);
     expect(h.log.lines).toContain('[Missing Information] clicked "OK"');
-    expect(h.form.isLockedDown).toBe(false);
+    expect(h.form.opening.isLockedDown).toBe(false);
     expect(h.script.saved).toEqual([]);
     expect(h.log.lines.at(-1)).toMatch(/^info incident data: /);
   });
@@ -464,10 +467,10 @@ describe('changing tabs', () => {
     };
     const h = formHarness(script);
     await h.open();
-    h.form.isVehicleInvolved = false;
+    h.form.opening.isVehicleInvolved = false;
     await h.form.changePage(8, {});
     expect(seen).toEqual([false]);
-    expect(h.form.isLockedDown).toBe(true);
+    expect(h.form.opening.isLockedDown).toBe(true);
   });
 
   it('a failed finalisation stops before the save and the last log line', async () => {
@@ -500,7 +503,7 @@ describe('finishing and leaving', () => {
     const h = formHarness(script);
     await h.open();
     await h.form.onIncidentSave();
-    expect(h.form.isLockedDown).toBe(false);
+    expect(h.form.opening.isLockedDown).toBe(false);
     expect(h.form.incident.isFinalizing).toBe(false);
     expect(h.dialogs).toHaveLength(1);
     expect(h.log.lines).toContain('navigate to []');

@@ -55,14 +55,6 @@ export class IncidentFormX2 extends FormOpening<SecondGenerationOpening> impleme
     super('IncidentFormX2', services, (saver) => new SecondGenerationOpening(saver));
   }
 
-  get isParking(): boolean {
-    return this.opening.isParking;
-  }
-
-  set isParking(value: boolean) {
-    this.opening.isParking = value;
-  }
-
   get log(): FrameLog {
     return this.services.log();
   }
@@ -95,7 +87,7 @@ export class IncidentFormX2 extends FormOpening<SecondGenerationOpening> impleme
     this.customerSpecificValue = customerSpecific;
     this.customerValue = customerSpecific.customerEnum;
     this.viewData = viewData;
-    this.previousIncident = null;
+    this.opening.previousIncident = null;
     if (incident === null) {
       this.incident = customerSpecific.createBlankIncident();
       this.setPreviousValues();
@@ -140,12 +132,14 @@ export class IncidentFormX2 extends FormOpening<SecondGenerationOpening> impleme
     if (groupId !== null) incident.groupId = groupId;
     const ticketType = this.services.parameters().lookupByCategory('TicketTypes')[0];
     if (ticketType === undefined) throw new StateError('No parameter of the category "TicketTypes"');
-    incident.tickets = this.tempTickets.map((entry) => this.finalizedTicket(entry.ticket, ticketType));
+    incident.tickets = this.opening.tempTickets.map((entry) =>
+      this.finalizedTicket(entry.ticket, ticketType),
+    );
   }
 
   private finalizedTicket(ticket: Ticket, ticketType: Ticket['ticketType']): Ticket {
     finalizeCharge(ticket, this.opening, ticketType);
-    ticket.isParking = this.isParking;
+    ticket.isParking = this.opening.isParking;
     // A charge without a number (the renumbering ran out) or an ordinance must still save and reopen.
     if (assignedOrNull(() => ticket.citationNumber) === null) ticket.citationNumber = '';
     if (assignedOrNull(() => ticket.ordinanceId) === null) ticket.ordinanceId = null;
@@ -153,7 +147,7 @@ export class IncidentFormX2 extends FormOpening<SecondGenerationOpening> impleme
   }
 
   isFieldLocked(builderId: string): boolean {
-    return this.isLockedDown && this.customerSpecific.getLockdownFields().includes(builderId);
+    return this.opening.isLockedDown && this.customerSpecific.getLockdownFields().includes(builderId);
   }
 
   refreshLockdownFields(): void {
@@ -162,14 +156,14 @@ export class IncidentFormX2 extends FormOpening<SecondGenerationOpening> impleme
 
   get validChargesTab(): boolean {
     return (
-      this.tempTickets.length > 0 &&
-      this.tempTickets.every(
+      this.opening.tempTickets.length > 0 &&
+      this.opening.tempTickets.every(
         (entry) =>
           entry.isValid &&
           entry.ticket.ordinance !== null &&
           Boolean(assignedOrNull(() => entry.ticket.ordinanceId)),
       ) &&
-      everyChargeNumbered(this.tempTickets)
+      everyChargeNumbered(this.opening.tempTickets)
     );
   }
 
@@ -305,7 +299,7 @@ export class IncidentFormX2 extends FormOpening<SecondGenerationOpening> impleme
   // ---- Location lists
 
   setAtOrNearEnum(typeParameterId: number | null): void {
-    this.atOrNearType = atOrNearExt.atOrNearTypeOf(this.services.parameters(), typeParameterId);
+    this.opening.atOrNearType = atOrNearExt.atOrNearTypeOf(this.services.parameters(), typeParameterId);
   }
 
   clearAllAtOrNearFields(): void {

@@ -20,7 +20,7 @@ export function SecondGenerationChargesTab({
       catalogue={SECOND_GENERATION_EDITIONS[edition].catalogue}
       actions={secondGenerationChargesTab}
       card={(index, onEdit, onRemove) => {
-        const entry = form.tempTickets[index];
+        const entry = form.opening.tempTickets[index];
         return entry === undefined ? null : (
           <ChargeCard key={index} ticket={entry.ticket} onEdit={onEdit} onRemove={onRemove} />
         );

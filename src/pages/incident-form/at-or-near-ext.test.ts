@@ -39,17 +39,17 @@ describe('location entry choices', () => {
   ])('the "%s" type id gives %s', (key, kind) => {
     openForm(world, E.irvoOk);
     world.form.setAtOrNearEnum(world.lookup('AtOrNearTypes', key).parameterId);
-    expect(world.form.atOrNearType).toBe(kind);
+    expect(world.form.opening.atOrNearType).toBe(kind);
   });
 
   it('an unknown id or none gives add', () => {
     openForm(world, E.irvoOk);
-    world.form.atOrNearType = AtOrNearTypeEnum.freeform;
+    world.form.opening.atOrNearType = AtOrNearTypeEnum.freeform;
     world.form.setAtOrNearEnum(99999);
-    expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.add);
-    world.form.atOrNearType = AtOrNearTypeEnum.freeform;
+    expect(world.form.opening.atOrNearType).toBe(AtOrNearTypeEnum.add);
+    world.form.opening.atOrNearType = AtOrNearTypeEnum.freeform;
     world.form.setAtOrNearEnum(null);
-    expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.add);
+    expect(world.form.opening.atOrNearType).toBe(AtOrNearTypeEnum.add);
   });
 
   it('reads a house number that is not a number as -1 and drops a pre-direction with its street', () => {
@@ -57,7 +57,11 @@ describe('location entry choices', () => {
     Object.assign(location, { number: '12A', preDirection: 'E', name: 'MAIN' });
     world.form.possibleD1s();
     expect(asked.at(-1)).toBe('D1s -1');
-    expect([world.form.possibleD1List, location.preDirection, location.name]).toEqual([['W'], null, null]);
+    expect([world.form.opening.possibleD1List, location.preDirection, location.name]).toEqual([
+      ['W'],
+      null,
+      null,
+    ]);
   });
 
   it('keeps an allowed pre-direction and clears nothing without one', () => {
@@ -75,7 +79,7 @@ describe('location entry choices', () => {
     location.name = 'ELM';
     world.form.possibleNs();
     expect(asked).toEqual(['NsIgnoreRange NA']);
-    expect([world.form.possibleNIgnoreRangeList, location.name]).toEqual([['OAK'], null]);
+    expect([world.form.opening.possibleNIgnoreRangeList, location.name]).toEqual([['OAK'], null]);
   });
 
   it('numbers the Ostry street names by house number and pre-direction', () => {
@@ -84,13 +88,13 @@ describe('location entry choices', () => {
     location.number = '12';
     world.form.possibleNs();
     expect(asked).toEqual(['Ns 12 ']);
-    expect(world.form.possibleNList).toEqual(['MAIN']);
+    expect(world.form.opening.possibleNList).toEqual(['MAIN']);
   });
 
   it('post-directions only on Kelbrin and Sollick', () => {
     openForm(world, E.irvoOk);
     world.form.possibleD2s();
-    expect(world.form.possibleD2List).toEqual([]);
+    expect(world.form.opening.possibleD2List).toEqual([]);
     const location = openForm(world, E.sollickLa).atOrNear!;
     Object.assign(location, { name: 'OAK', postDirection: 'SW' });
     world.form.possibleD2s();
@@ -104,7 +108,7 @@ describe('location entry choices', () => {
     world.form.possibleSuffix();
     expect([asked.at(-1), location.suffix]).toEqual(['Xs NA OAK', 'ST']);
     world.form.possibleSuffixIgnoreDirection();
-    expect([asked.at(-1), world.form.possibleSuffixList, location.suffix]).toEqual([
+    expect([asked.at(-1), world.form.opening.possibleSuffixList, location.suffix]).toEqual([
       'XsAny OAK',
       ['AVE'],
       null,
@@ -134,6 +138,6 @@ describe('location entry choices', () => {
 
   it('prepares the Kelbrin lists when a stored incident opens', () => {
     openForm(world, E.kelbrinOk, new Incident());
-    expect(world.form.possibleD1List).toEqual(['N', 'S']);
+    expect(world.form.opening.possibleD1List).toEqual(['N', 'S']);
   });
 });

@@ -51,7 +51,7 @@ export const AtOrNearExt = {
         }
       }
     }
-    form.atOrNearType = kind;
+    form.opening.atOrNearType = kind;
   },
 
   clearAllAtOrNearFields(form: IncidentFormState): void {
@@ -65,49 +65,55 @@ export const AtOrNearExt = {
   possibleD1s(form: IncidentFormState): void {
     const location = form.atOrNear;
     const streets = form.streets;
-    if (ALL_D1S.has(form.customer)) form.possibleD1List = [...streets.allD1s()];
+    if (ALL_D1S.has(form.customer)) form.opening.possibleD1List = [...streets.allD1s()];
     else if (form.customer === E.ostryOk)
-      form.possibleD1List = [...streets.possibleD1s(houseNumber(location))];
+      form.opening.possibleD1List = [...streets.possibleD1s(houseNumber(location))];
     else return;
-    if (dropUnlisted(location, 'preDirection', form.possibleD1List)) location.name = null;
+    if (dropUnlisted(location, 'preDirection', form.opening.possibleD1List)) location.name = null;
   },
 
   possibleNs(form: IncidentFormState): void {
     const location = form.atOrNear;
     const streets = form.streets;
     if (form.customer === E.ostryOk) {
-      form.possibleNList = [...streets.possibleNs(houseNumber(location), location.preDirection ?? '')];
-      dropUnlisted(location, 'name', form.possibleNList);
+      form.opening.possibleNList = [
+        ...streets.possibleNs(houseNumber(location), location.preDirection ?? ''),
+      ];
+      dropUnlisted(location, 'name', form.opening.possibleNList);
     } else if (NAMES_IGNORING_RANGE.has(form.customer)) {
-      form.possibleNIgnoreRangeList = [...streets.possibleNsIgnoreRange(location.preDirection ?? 'NA')];
-      dropUnlisted(location, 'name', form.possibleNIgnoreRangeList);
+      form.opening.possibleNIgnoreRangeList = [
+        ...streets.possibleNsIgnoreRange(location.preDirection ?? 'NA'),
+      ];
+      dropUnlisted(location, 'name', form.opening.possibleNIgnoreRangeList);
     }
   },
 
   possibleSuffix(form: IncidentFormState): void {
     const location = form.atOrNear;
-    form.possibleSuffixList = [
+    form.opening.possibleSuffixList = [
       ...form.streets.possibleXsIgnoreRange(location.preDirection ?? 'NA', location.name ?? ''),
     ];
-    dropUnlisted(location, 'suffix', form.possibleSuffixList);
+    dropUnlisted(location, 'suffix', form.opening.possibleSuffixList);
   },
 
   possibleSuffixIgnoreDirection(form: IncidentFormState): void {
     const location = form.atOrNear;
-    form.possibleSuffixList = [...form.streets.possibleXsIgnoreRangeIgnoreDirection(location.name ?? '')];
-    dropUnlisted(location, 'suffix', form.possibleSuffixList);
+    form.opening.possibleSuffixList = [
+      ...form.streets.possibleXsIgnoreRangeIgnoreDirection(location.name ?? ''),
+    ];
+    dropUnlisted(location, 'suffix', form.opening.possibleSuffixList);
   },
 
   possibleD2s(form: IncidentFormState): void {
     if (!WITH_D2S.has(form.customer)) return;
     const location = form.atOrNear;
-    form.possibleD2List = [
+    form.opening.possibleD2List = [
       ...form.streets.possibleD2sIgnoreRange(
         location.preDirection ?? 'NA',
         location.name ?? '',
         location.suffix ?? '',
       ),
     ];
-    dropUnlisted(location, 'postDirection', form.possibleD2List);
+    dropUnlisted(location, 'postDirection', form.opening.possibleD2List);
   },
 };

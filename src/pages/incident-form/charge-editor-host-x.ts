@@ -13,12 +13,12 @@ export function firstGenerationChargeHost(
   return {
     edition: form.customer,
     get tempTickets() {
-      return form.tempTickets;
+      return form.opening.tempTickets;
     },
-    isSchoolZone: form.isSchoolZone,
+    isSchoolZone: form.opening.isSchoolZone,
     incident: form.incident,
     get courtViolationType() {
-      return form.courtViolationType;
+      return form.opening.courtViolationType;
     },
     isFieldInterview: false,
     parameters: form.parameters,
@@ -34,8 +34,8 @@ export function firstGenerationChargeHost(
 /** The first-generation charges tab: Edit opens the edition's charge page with the list's own entry. */
 export function firstGenerationChargesTab(form: IncidentFormX): ChargesTabActions {
   return {
-    tempTickets: () => form.tempTickets,
-    isLockedDown: () => form.isLockedDown,
+    tempTickets: () => form.opening.tempTickets,
+    isLockedDown: () => form.opening.isLockedDown,
     editTicket: (index) => {
       const args: ChargePageArguments = { index, tempTicket: ChargesExt.getCharge(form, index) };
       form.goToPage({ routeName: editionRoutes(form.customer).chargeForm, arguments: args });

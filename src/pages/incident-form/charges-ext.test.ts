@@ -39,7 +39,10 @@ function chargeWithOrdinance(): Ticket {
 }
 
 function numbers(): [string | null, string][] {
-  return world.form.tempTickets.map(({ ticket }) => [ticket.rawCitationNumber, ticket.citationNumber]);
+  return world.form.opening.tempTickets.map(({ ticket }) => [
+    ticket.rawCitationNumber,
+    ticket.citationNumber,
+  ]);
 }
 
 async function add(fields: Partial<Ticket> = {}): Promise<void> {
@@ -60,7 +63,7 @@ describe('citation numbers', () => {
       ['103', '00103'],
     ]);
     await world.form.changePage(3);
-    world.form.saveCharge(0, world.form.tempTickets[0]!.ticket, true);
+    world.form.saveCharge(0, world.form.opening.tempTickets[0]!.ticket, true);
     await awaitPendingWork();
     expect(numbers().map(([raw]) => raw)).toEqual(['101', '102', '103']);
   });
@@ -83,7 +86,7 @@ describe('citation numbers', () => {
   it('redraws a per-incident list emptied when no number is free', async () => {
     openForm(world, E.jorvelLa);
     world.form.incident.defendant!.dateOfBirth = DateTime.local(1990, 1, 1);
-    world.form.tempTickets = [new TempTicket(true, charge({ rawCitationNumber: '101' }))];
+    world.form.opening.tempTickets = [new TempTicket(true, charge({ rawCitationNumber: '101' }))];
     world.freeNumbers = [];
     const redraws = world.form.version('chargesFormBuilderId');
     world.form.removeTicket(0);
@@ -135,15 +138,15 @@ describe('citation numbers', () => {
     );
     const incident = openForm(world, E.palvinCo);
     incident.defendant!.dateOfBirth = DateTime.local(1990, 1, 1);
-    world.form.courtViolationType = param('ViolationTypes', 'MUNICIPAL');
+    world.form.opening.courtViolationType = param('ViolationTypes', 'MUNICIPAL');
     const ticket = charge();
     ticket.ordinance = ordinance('O', world.lookup('CourtTypes', 'MUNICIPAL'));
     world.form.saveCharge(-1, ticket, true);
     await awaitPendingWork();
-    expect(world.form.court?.externalId).toBe('PALVIN CRIMINAL');
+    expect(world.form.opening.court?.externalId).toBe('PALVIN CRIMINAL');
     expect(numbers()).toEqual([['101', 'P0000101.1']]);
-    expect(world.form.courtDatesStale).toBe(true);
-    expect(ticket.court).toBe(world.form.court);
+    expect(world.form.opening.courtDatesStale).toBe(true);
+    expect(ticket.court).toBe(world.form.opening.court);
   });
 
   it.each([
@@ -192,7 +195,7 @@ describe('citation numbers', () => {
     expect(world.form.incident.isComplete).toBe(false);
     expect(world.tab.moves.at(-1)).toBe(5);
     Object.defineProperty(world, 'freeNumbers', { configurable: true, writable: true, value: readable });
-    world.form.saveCharge(0, world.form.tempTickets[0]!.ticket, true);
+    world.form.saveCharge(0, world.form.opening.tempTickets[0]!.ticket, true);
     await awaitPendingWork();
     expect(numbers()[0]?.[0]).toBe('101');
     await world.form.print();
@@ -205,7 +208,7 @@ describe('citation numbers', () => {
     expect(numbers()[0]?.[0]).toBe('101');
     // The officer's books went back: 101 is no longer the officer's to give.
     world.freeNumbers = [];
-    world.form.saveCharge(0, world.form.tempTickets[0]!.ticket, true);
+    world.form.saveCharge(0, world.form.opening.tempTickets[0]!.ticket, true);
     await awaitPendingWork();
     expect(numbers()).toEqual([[null, '']]);
   });
@@ -214,7 +217,7 @@ describe('citation numbers', () => {
     openForm(world, E.mostavelMo);
     await add();
     await world.form.changePage(3);
-    const first = world.form.tempTickets[0]!.ticket;
+    const first = world.form.opening.tempTickets[0]!.ticket;
     first.isWarning = true;
     world.form.saveCharge(0, first, true);
     await awaitPendingWork();
@@ -257,7 +260,7 @@ describe('citation numbers', () => {
       const entry = world.form.getCharge(index);
       expect(entry.isValid).toBe(true);
     }
-    expect(world.form.tempTickets).toEqual([]);
+    expect(world.form.opening.tempTickets).toEqual([]);
   });
 });
 
@@ -280,8 +283,8 @@ describe('why a charge cannot be added', () => {
       county?: boolean;
     }, reason) => {
       const incident = openForm(world, edition);
-      world.form.isLockedDown = state.locked ?? false;
-      world.form.isParking = state.parking ?? false;
+      world.form.opening.isLockedDown = state.locked ?? false;
+      world.form.opening.isParking = state.parking ?? false;
       if (state.dob) incident.defendant!.dateOfBirth = DateTime.local(1990, 1, 1);
       if (state.county) incident.county = param('Counties', 'GASTMERE');
       expect(world.form.cannotCreateTicketMessage(state.available ?? 0)).toBe(
@@ -312,12 +315,12 @@ describe('the working list of charges', () => {
     openForm(world, E.irvoOk);
     await add();
     await add();
-    const [first, second] = world.form.tempTickets;
+    const [first, second] = world.form.opening.tempTickets;
     expect(world.form.getCharge(0)).toBe(first);
     expect(world.form.getCharge(1)).toBe(second);
     for (const index of [-1, 2]) {
       const fresh = world.form.getCharge(index);
-      expect(world.form.tempTickets).not.toContain(fresh);
+      expect(world.form.opening.tempTickets).not.toContain(fresh);
     }
   });
 
@@ -327,12 +330,12 @@ describe('the working list of charges', () => {
       openForm(world, E.irvoOk);
       await add();
       await add();
-      const before = [...world.form.tempTickets];
+      const before = [...world.form.opening.tempTickets];
       expect(() => world.form.saveCharge(index, charge(), true)).toThrow(RangeError);
       expect(() => world.form.removeTicket(index)).toThrow(RangeError);
       await awaitPendingWork();
-      expect(world.form.tempTickets).toEqual(before);
-      expect(Object.keys(world.form.tempTickets)).toEqual(['0', '1']);
+      expect(world.form.opening.tempTickets).toEqual(before);
+      expect(Object.keys(world.form.opening.tempTickets)).toEqual(['0', '1']);
     },
   );
 });

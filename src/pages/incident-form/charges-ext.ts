@@ -61,7 +61,7 @@ const CHARGE_LIST_REDRAWS: readonly string[] = [
 function chargeNumberFormat(form: IncidentFormState): ChargeNumberFormat {
   const settings = form.ticketModule.citationNumbers();
   if (ONE_NUMBER_PER_INCIDENT.has(form.customer)) {
-    const mask = form.customer === E.palvinCo ? PalvinCo.figureOutMask(form.court) : null;
+    const mask = form.customer === E.palvinCo ? PalvinCo.figureOutMask(form.opening.court) : null;
     return {
       perIncident: true,
       unnumbered: () => null,
@@ -82,7 +82,7 @@ function chargeNumberFormat(form: IncidentFormState): ChargeNumberFormat {
 function chargeListForm(form: IncidentFormState): ChargeListForm {
   return {
     incident: form.incident,
-    tempTickets: form.tempTickets,
+    tempTickets: form.opening.tempTickets,
     saver: form.saver,
     citationNumbers: form.deps.citationNumbers(),
     log: form.log,
@@ -95,7 +95,7 @@ function chargeListForm(form: IncidentFormState): ChargeListForm {
 /** The working list of charges, their citation numbers and the recomputation after every change. */
 export const ChargesExt = {
   getCharge(form: IncidentFormState, index: number): TempTicket {
-    return ChargeListActions.getCharge(form.tempTickets, index);
+    return ChargeListActions.getCharge(form.opening.tempTickets, index);
   },
 
   saveCharge(form: IncidentFormState, index: number, ticket: Ticket, isValid: boolean): void {
@@ -113,7 +113,7 @@ export const ChargesExt = {
     try {
       unnumbered = await form.deps.citationNumbers().numberCharges(
         form.incident,
-        form.tempTickets.map((charge) => charge.ticket),
+        form.opening.tempTickets.map((charge) => charge.ticket),
         chargeNumberFormat(form),
       );
     } finally {
@@ -126,8 +126,8 @@ export const ChargesExt = {
   /** Palvin re-selects the court of the charges before they are numbered by its mask. */
   async beforeChargesSet(form: IncidentFormState): Promise<void> {
     if (form.customer !== E.palvinCo) return;
-    form.court = palvinCourtOf(form);
-    form.courtDatesStale = true;
+    form.opening.court = palvinCourtOf(form);
+    form.opening.courtDatesStale = true;
     form.update(['CourtDate']);
   },
 
@@ -141,17 +141,18 @@ const MAX_CHARGES = 'Max charges reached.';
 
 /** Charges of these editions need a date of birth, except on a parking stop. */
 export function missingDateOfBirth(form: IncidentFormState): boolean {
-  return form.incident.defendant?.dateOfBirth == null && form.isParking !== true;
+  return form.incident.defendant?.dateOfBirth == null && form.opening.isParking !== true;
 }
 
 function cannotCreateReason(form: IncidentFormState, availableCount: number): string {
-  if (form.isLockedDown) return 'The form is locked down';
+  if (form.opening.isLockedDown) return 'The form is locked down';
   if (form.customer === E.palvinCo) {
     if (missingDateOfBirth(form)) return DOB_TEXT;
     if (form.incident.county === null) return 'Please select a County before adding a charge';
-    if (form.courtViolationType === null) return 'Please select a Violation Type before adding a charge';
+    if (form.opening.courtViolationType === null)
+      return 'Please select a Violation Type before adding a charge';
     return MAX_CHARGES;
   }
   if (DOB_BEFORE_CHARGE.has(form.customer)) return missingDateOfBirth(form) ? DOB_TEXT : MAX_CHARGES;
-  return form.tempTickets.length < availableCount ? MAX_CHARGES : 'No ticket numbers available.';
+  return form.opening.tempTickets.length < availableCount ? MAX_CHARGES : 'No ticket numbers available.';
 }

@@ -46,7 +46,7 @@ function chargeWith(
 function open(edition: CustomerEnum, incidentDay = 5): void {
   const incident = openForm(world, edition);
   incident.incidentDate = DateTime.utc(2024, 3, incidentDay, 8);
-  world.form.tempTickets = [chargeWith()];
+  world.form.opening.tempTickets = [chargeWith()];
 }
 
 describe('court and court date of the charges', () => {
@@ -59,11 +59,11 @@ describe('court and court date of the charges', () => {
     async (edition, typeKey, replaced) => {
       open(edition);
       const chosen = named('CHOSEN', param('CourtTypes', typeKey));
-      world.form.court = chosen;
-      world.form.courtDate = DateTime.utc(2024, 1, 1);
+      world.form.opening.court = chosen;
+      world.form.opening.courtDate = DateTime.utc(2024, 1, 1);
       await world.form.chargeListChanged();
-      expect(world.form.court).toBe(replaced ? municipal : chosen);
-      expect(world.form.courtDate?.month ?? null).toBe(replaced ? 3 : null);
+      expect(world.form.opening.court).toBe(replaced ? municipal : chosen);
+      expect(world.form.opening.courtDate?.month ?? null).toBe(replaced ? 3 : null);
     },
   );
 
@@ -74,8 +74,8 @@ describe('court and court date of the charges', () => {
     named('BEXHOLLOW MUNICIPAL COURT', undefined, [DateTime.utc(2024, 4, 2, 9, 30)]);
     open(E.bexhollowOk, day);
     await world.form.chargeListChanged();
-    expect(world.form.courtDate?.toIso8601String()).toBe(`2024-04-02T${hour}:00:00.000Z`);
-    expect(world.form.court).toBeNull();
+    expect(world.form.opening.courtDate?.toIso8601String()).toBe(`2024-04-02T${hour}:00:00.000Z`);
+    expect(world.form.opening.court).toBeNull();
   });
 
   it('Bexhollow sends a class-1 juvenile to the juvenile court date', async () => {
@@ -83,9 +83,9 @@ describe('court and court date of the charges', () => {
     named('BEXHOLLOW MUNICIPAL COURT', undefined, [DateTime.utc(2024, 4, 2, 9)]);
     open(E.bexhollowOk);
     world.form.incident.defendant!.isJuvenile = true;
-    world.form.tempTickets = [chargeWith({ category1: param('OrdinanceCategories1', '1') })];
+    world.form.opening.tempTickets = [chargeWith({ category1: param('OrdinanceCategories1', '1') })];
     await world.form.chargeListChanged();
-    expect(world.form.courtDate?.toIso8601String()).toBe('2024-03-28T09:00:00.000Z');
+    expect(world.form.opening.courtDate?.toIso8601String()).toBe('2024-03-28T09:00:00.000Z');
   });
 
   it.each([
@@ -96,8 +96,8 @@ describe('court and court date of the charges', () => {
     open(E.cindralOk);
     world.form.incident.defendant!.isJuvenile = juvenile;
     await world.form.chargeListChanged();
-    expect(world.form.court).toBe(cindral);
-    expect(world.form.courtDate?.toIso8601String()).toBe(expected);
+    expect(world.form.opening.court).toBe(cindral);
+    expect(world.form.opening.courtDate?.toIso8601String()).toBe(expected);
   });
 
   it.each([
@@ -111,8 +111,8 @@ describe('court and court date of the charges', () => {
     open(E.zelmontKs);
     world.form.incident.defendant!.lastName = lastName;
     await world.form.chargeListChanged();
-    expect(world.form.court?.name).toBe(`ZELMONT MUNICIPAL COURT (${half})`);
-    expect(world.form.courtDate?.day).toBe(half === 'A-M' ? 2 : 3);
+    expect(world.form.opening.court?.name).toBe(`ZELMONT MUNICIPAL COURT (${half})`);
+    expect(world.form.opening.courtDate?.day).toBe(half === 'A-M' ? 2 : 3);
   });
 
   it.each([
@@ -121,7 +121,9 @@ describe('court and court date of the charges', () => {
     [['X'], 0.0],
   ])('Zelmont charges of categories %j cost the fee %d', async (keys, fee) => {
     open(E.zelmontKs);
-    world.form.tempTickets = keys.map((key) => chargeWith({ category1: param('OrdinanceCategories1', key) }));
+    world.form.opening.tempTickets = keys.map((key) =>
+      chargeWith({ category1: param('OrdinanceCategories1', key) }),
+    );
     await world.form.chargeListChanged();
     expect(world.form.incident.adminFee).toBe(fee);
   });
@@ -129,16 +131,16 @@ describe('court and court date of the charges', () => {
   it('Zelmont sends a DUI charge to the DUI/drug court and keeps an earlier fee', async () => {
     const dui = named('DUI COURT', param('CourtTypes', 'DUI/DRUG'), [DateTime.utc(2024, 5, 1)]);
     open(E.zelmontKs);
-    world.form.tempTickets = [
+    world.form.opening.tempTickets = [
       chargeWith({ category1: param('OrdinanceCategories1', 'M') }),
       chargeWith({}, param('CourtTypes', 'DUI/DRUG')),
     ];
     await world.form.chargeListChanged();
-    expect([world.form.court, world.form.incident.adminFee, world.form.courtDate?.month]).toEqual([
-      dui,
-      149.0,
-      5,
-    ]);
+    expect([
+      world.form.opening.court,
+      world.form.incident.adminFee,
+      world.form.opening.courtDate?.month,
+    ]).toEqual([dui, 149.0, 5]);
   });
 
   it.each([
@@ -156,8 +158,8 @@ describe('court and court date of the charges', () => {
     world.form.incident.category1 = param('IncidentCategories1', key);
     world.form.incident.defendant!.isJuvenile = juvenile;
     await world.form.chargeListChanged();
-    expect(world.form.court?.name).toBe(name);
-    expect(world.form.courtDate?.month ?? null).toBe(month);
+    expect(world.form.opening.court?.name).toBe(name);
+    expect(world.form.opening.courtDate?.month ?? null).toBe(month);
   });
 
   it.each([
@@ -174,7 +176,7 @@ describe('court and court date of the charges', () => {
       open(E.sollickLa);
       world.form.incident.category1 = param('IncidentCategories1', 'STATE');
       if (photo) world.form.incident.photos = [new Photo()];
-      world.form.tempTickets = keys.map((key) =>
+      world.form.opening.tempTickets = keys.map((key) =>
         chargeWith({ category2: param('OrdinanceCategories2', key) }),
       );
       await world.form.chargeListChanged();
@@ -188,9 +190,9 @@ describe('court and court date of the charges', () => {
   ])('Kelbrin incident type %s marks every charge as parking: %s', async (key, parking) => {
     open(E.kelbrinOk);
     world.form.incident.category3 = param('IncidentCategories3', key);
-    world.form.tempTickets = [chargeWith(), chargeWith()];
+    world.form.opening.tempTickets = [chargeWith(), chargeWith()];
     await world.form.chargeListChanged();
-    expect(world.form.tempTickets.map((entry) => entry.ticket.isParking)).toEqual([parking, parking]);
+    expect(world.form.opening.tempTickets.map((entry) => entry.ticket.isParking)).toEqual([parking, parking]);
   });
 
   it('Jorvel takes the district court of Tavrin when chosen and redraws its label', async () => {
@@ -198,17 +200,17 @@ describe('court and court date of the charges', () => {
     named('TAVRIN CITY', param('CourtTypes', 'TAVRINMUNICIPAL'), [DateTime.utc(2024, 4, 1)]);
     const district = named('VARN JDC', param('CourtTypes', 'VARNJDC'), [DateTime.utc(2024, 4, 8)]);
     open(E.jorvelLa);
-    world.form.isDistrictCourt = true;
+    world.form.opening.isDistrictCourt = true;
     const label = world.form.version('CourtDateLabel');
     await world.form.chargeListChanged();
-    expect([world.form.court, world.form.courtDate?.day]).toEqual([district, 8]);
+    expect([world.form.opening.court, world.form.opening.courtDate?.day]).toEqual([district, 8]);
     expect(world.form.version('CourtDateLabel')).toBe(label + 1);
   });
 
   it('keeps the previous court when a named court is missing', async () => {
     open(E.cindralOk);
-    world.form.court = municipal;
+    world.form.opening.court = municipal;
     await expect(world.form.chargeListChanged()).rejects.toThrow('No element');
-    expect(world.form.court).toBe(municipal);
+    expect(world.form.opening.court).toBe(municipal);
   });
 });

@@ -13,7 +13,7 @@ const E = CustomerEnum;
 type CourtRule = (form: IncidentFormState) => Promise<void>;
 
 function courtTypeKey(form: IncidentFormState): string {
-  return keyOf(courtTypeOf(form.court, form.parameters)).toUpperCase();
+  return keyOf(courtTypeOf(form.opening.court, form.parameters)).toUpperCase();
 }
 
 function nextDate(form: IncidentFormState, court: Court): Promise<DateTime | null> {
@@ -33,24 +33,24 @@ const municipalUnlessChosen =
   (kept: readonly string[]): CourtRule =>
   async (form) => {
     if (kept.includes(courtTypeKey(form))) {
-      form.courtDate = null;
+      form.opening.courtDate = null;
       return;
     }
     const court = first(form.courts.getCourtsByCourtType('MUNICIPAL'));
     const date = await nextDate(form, court);
-    form.court = court;
-    form.courtDate = date;
+    form.opening.court = court;
+    form.opening.courtDate = date;
   };
 
 const kelbrin: CourtRule = async (form) => {
-  if (form.tempTickets.length === 0) return;
+  if (form.opening.tempTickets.length === 0) return;
   const parking = keyOf(form.incident.category3).toLowerCase() === 'parking';
-  for (const { ticket } of form.tempTickets) ticket.isParking = parking;
+  for (const { ticket } of form.opening.tempTickets) ticket.isParking = parking;
 };
 
 const palvin: CourtRule = async (form) => {
-  for (const { ticket } of form.tempTickets) ticket.court = form.court;
-  const mustAppear = PalvinCo.getMustAppearValue(form.incident, form.tempTickets, form.ruleServices);
+  for (const { ticket } of form.opening.tempTickets) ticket.court = form.opening.court;
+  const mustAppear = PalvinCo.getMustAppearValue(form.incident, form.opening.tempTickets, form.ruleServices);
   form.incident.category2 = mustAppear;
   form.incident.category2ParameterId = mustAppear.parameterId;
   form.update(['MandatorySummonsIncidentCat2']);
@@ -69,17 +69,17 @@ const sollick: CourtRule = async (form) => {
     throw new StateError(`Sollick court: division parameter ${officer.divisionParameterId} is not cached`);
   }
   if (incident.category1.key === 'STATE') {
-    form.court = first(
+    form.opening.court = first(
       form.courts.getCourtsByName(isJuvenile(form) ? 'STATE JUVENILE COURT' : 'STATE COURT'),
     );
-    form.courtDate = null;
+    form.opening.courtDate = null;
   } else {
     const court = first(form.courts.getCourtsByName(`MUNICIPAL COURT ${division.key}`));
     const date = await nextDate(form, court);
-    form.court = court;
-    form.courtDate = date;
+    form.opening.court = court;
+    form.opening.courtDate = date;
   }
-  const last = form.tempTickets.at(-1)?.ticket.ordinance ?? null;
+  const last = form.opening.tempTickets.at(-1)?.ticket.ordinance ?? null;
   if (keyOf(last?.category2) === 'YES' && incident.photos.length === 0) {
     await okDialog(form, 'Warning', PHOTO_REMINDER);
   }
@@ -88,13 +88,13 @@ const sollick: CourtRule = async (form) => {
 /** Bexhollow never replaces the chosen court; it only picks the date. */
 const bexhollow: CourtRule = async (form) => {
   if (courtTypeKey(form) === 'DISTRICT') {
-    form.courtDate = null;
+    form.opening.courtDate = null;
     return;
   }
   const defendant = form.incident.defendant;
   if (defendant === null) throw new StateError('Bexhollow court: the incident has no defendant');
   const classOne = () =>
-    form.tempTickets.some(({ ticket }) => {
+    form.opening.tempTickets.some(({ ticket }) => {
       if (ticket.ordinance === null) throw new StateError('Bexhollow court: a charge has no ordinance');
       return keyOf(ticket.ordinance.category1).toUpperCase() === '1';
     });
@@ -102,24 +102,24 @@ const bexhollow: CourtRule = async (form) => {
     const [juvenileCourt] = form.courts.getCourtsByName('BEXHOLLOW JUVENILE COURT');
     if (juvenileCourt === undefined) return;
     const date = await nextDate(form, juvenileCourt);
-    if (date !== null) form.courtDate = date;
+    if (date !== null) form.opening.courtDate = date;
     return;
   }
   const [municipal] = form.courts.getCourtsByName('BEXHOLLOW MUNICIPAL COURT');
   if (municipal === undefined) return;
   const date = await nextDate(form, municipal);
   if (date === null) return;
-  form.courtDate = atHourUtc(date, form.incident.incidentDate.day > 15 ? 15 : 14);
+  form.opening.courtDate = atHourUtc(date, form.incident.incidentDate.day > 15 ? 15 : 14);
 };
 
 const jorvel: CourtRule = async (form) => {
   const services = form.ruleServices;
-  const court = JorvelLa.figureOutCourt(form.isDistrictCourt, services);
-  form.court = court;
+  const court = JorvelLa.figureOutCourt(form.opening.isDistrictCourt, services);
+  form.opening.court = court;
   const incident = form.incident;
-  form.courtDate = await JorvelLa.getCourtDate(
+  form.opening.courtDate = await JorvelLa.getCourtDate(
     court,
-    form.isDistrictCourt,
+    form.opening.isDistrictCourt,
     incident.incidentDate,
     incident.createDate,
     services,
@@ -130,33 +130,33 @@ const jorvel: CourtRule = async (form) => {
 const cindral: CourtRule = async (form) => {
   const juvenile = isJuvenile(form);
   if (courtTypeKey(form) === 'DISTRICT') {
-    form.courtDate = null;
+    form.opening.courtDate = null;
     return;
   }
   const court = first(form.courts.getCourtsByName('CINDRAL MUNICIPAL COURT'));
   let date = await nextDate(form, court);
   if (juvenile && date !== null) date = atHourUtc(date, 15);
-  form.court = court;
-  form.courtDate = date;
+  form.opening.court = court;
+  form.opening.courtDate = date;
 };
 
 const zelmont: CourtRule = async (form) => {
   const incident = form.incident;
-  if (form.tempTickets.length > 0) {
+  if (form.opening.tempTickets.length > 0) {
     const lastName = incident.defendant?.lastName ?? null;
     if (lastName !== null) {
       const name = /^[A-Ma-m]/.test(lastName)
         ? 'ZELMONT MUNICIPAL COURT (A-M)'
         : 'ZELMONT MUNICIPAL COURT (N-Z)';
-      form.court = first(form.courts.getCourtsByName(name));
+      form.opening.court = first(form.courts.getCourtsByName(name));
     }
     incident.adminFee = 0.0;
     let municipalFee = false;
-    for (const { ticket } of form.tempTickets) {
+    for (const { ticket } of form.opening.tempTickets) {
       const ordinance = ticket.ordinance;
       const courtType = keyOf(courtTypeOf(ordinance, form.parameters));
       if (courtType === 'DUI/DRUG' || keyOf(ordinance?.category4) === 'ISDUIVIOLATION') {
-        form.court = first(form.courts.getCourtsByCourtType('DUI/DRUG'));
+        form.opening.court = first(form.courts.getCourtsByCourtType('DUI/DRUG'));
       }
       const category = keyOf(ordinance?.category1);
       if (category === 'M' && !municipalFee) {
@@ -167,7 +167,7 @@ const zelmont: CourtRule = async (form) => {
       }
     }
   }
-  form.courtDate = form.court === null ? null : await nextDate(form, form.court);
+  form.opening.courtDate = form.opening.court === null ? null : await nextDate(form, form.opening.court);
 };
 
 const COURT_RULES: ReadonlyMap<CustomerEnum, CourtRule> = new Map<CustomerEnum, CourtRule>([

@@ -34,11 +34,11 @@ function composeLocation(form: IncidentFormState): void {
 function editionIncidentFields(form: IncidentFormState): void {
   if (form.customer === E.palvinCo) {
     const incident = form.incident;
-    const mustAppear = PalvinCo.getMustAppearValue(incident, form.tempTickets, form.ruleServices);
+    const mustAppear = PalvinCo.getMustAppearValue(incident, form.opening.tempTickets, form.ruleServices);
     incident.category2 = mustAppear;
     incident.category2ParameterId = mustAppear.parameterId;
-    incident.assistingOfficerInfo = PalvinCo.calculatePointTotal(incident, form.tempTickets);
-    incident.adminFee = PalvinCo.calculateAdminFee(form.tempTickets, form.ruleServices);
+    incident.assistingOfficerInfo = PalvinCo.calculatePointTotal(incident, form.opening.tempTickets);
+    incident.adminFee = PalvinCo.calculateAdminFee(form.opening.tempTickets, form.ruleServices);
   }
   composeLocation(form);
 }
@@ -47,7 +47,7 @@ function editionIncidentFields(form: IncidentFormState): void {
 type ChargeStep = (form: IncidentFormState, incident: Incident, ticket: Ticket) => void;
 
 const copyParking: ChargeStep = (form, _incident, ticket) => {
-  ticket.isParking = form.isParking;
+  ticket.isParking = form.opening.isParking;
 };
 
 const CHARGE_STEPS: readonly (readonly [ReadonlySet<CustomerEnum>, ChargeStep])[] = [
@@ -61,8 +61,8 @@ const CHARGE_STEPS: readonly (readonly [ReadonlySet<CustomerEnum>, ChargeStep])[
     editions(E.mostavelMo, E.tarvelleMo),
     (form, incident, ticket) => {
       copyParking(form, incident, ticket);
-      ticket.category1 = form.collectRPData;
-      ticket.category1ParameterId = form.collectRPData?.parameterId ?? null;
+      ticket.category1 = form.opening.collectRPData;
+      ticket.category1ParameterId = form.opening.collectRPData?.parameterId ?? null;
     },
   ],
   [editions(E.dunmarrowOk, E.ostryOk, E.devOvazuRora, E.derErizaR), () => {}],
@@ -100,9 +100,9 @@ export function settingData(form: IncidentFormState): void {
   if (ticketType === undefined) throw new StateError('The parameter category "TicketTypes" is empty');
   const chargeStep = byEdition(CHARGE_STEPS, form.customer, copyParking);
   incident.tickets = [];
-  for (const { ticket } of form.tempTickets) {
+  for (const { ticket } of form.opening.tempTickets) {
     finalizeCharge(ticket, form.opening, ticketType);
-    ticket.isWorkerPresent = form.isWorkerPresent;
+    ticket.isWorkerPresent = form.opening.isWorkerPresent;
     chargeStep(form, incident, ticket);
     incident.tickets.push(ticket);
   }

@@ -120,7 +120,7 @@ describe('the first-generation form through the edition shell', () => {
 
   it('validates a page no view has drawn when the finish tab is entered', async () => {
     const { controller, tabs } = open(withRequiredField(FIRST_GENERATION_EDITIONS.irvoOk, 'defendant'));
-    world.form.tempTickets = [validCharge()];
+    world.form.opening.tempTickets = [validCharge()];
     await controller.changePage(8, { page: true });
     await awaitPendingWork();
     expect(tabs.index).toBe(0);
@@ -134,9 +134,9 @@ describe('the first-generation form through the edition shell', () => {
     ['zelmontKs', 8],
   ] as const)('%s reports its finish page %i only when finishing', (name, finish) => {
     open(withRequiredField(FIRST_GENERATION_EDITIONS[name], 'finish'));
-    world.form.tempTickets = [];
+    world.form.opening.tempTickets = [];
     expect(world.form.getFirstInvalidTabIndex(false)).toBe(5);
-    world.form.tempTickets = [validCharge()];
+    world.form.opening.tempTickets = [validCharge()];
     expect(world.form.getFirstInvalidTabIndex(false)).toBeNull();
     expect(world.form.getFirstInvalidTabIndex(true)).toBe(finish);
   });
@@ -146,11 +146,11 @@ describe('the first-generation form through the edition shell', () => {
     world.courts.push(court('QUENNEL', param('CourtTypes', 'QUENNELMUNICIPAL')));
     open(withRequiredField(FIRST_GENERATION_EDITIONS[name], 'location'));
     // Sollick's signature is not wanted on a parking stop.
-    world.form.isParking = true;
+    world.form.opening.isParking = true;
     // An empty charge list comes after the location tab.
-    world.form.tempTickets = [];
+    world.form.opening.tempTickets = [];
     expect(world.form.getFirstInvalidTabIndex(false)).toBe(4);
-    world.form.tempTickets = [validCharge()];
+    world.form.opening.tempTickets = [validCharge()];
     expect(world.form.getFirstInvalidTabIndex(true)).toBe(4);
     expect(world.form.getFirstInvalidTabIndex(false)).toBe(4);
     world.form.incident.comments = 'SEEN';
@@ -174,7 +174,7 @@ describe('the first-generation form through the edition shell', () => {
         ...kinds.map((kind, at) => (at === 0 ? kind : ([kind, 'SecondNote'] as const))),
       );
       const { session } = open(definition);
-      world.form.tempTickets = [validCharge()];
+      world.form.opening.tempTickets = [validCharge()];
       const messages = () =>
         Object.fromEntries(
           kinds.map((kind) => {

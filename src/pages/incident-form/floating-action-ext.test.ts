@@ -57,12 +57,12 @@ describe('the floating action button', () => {
     expect(world.navigator.pages.map((page) => page.routeName)).toEqual(['/ChargeFormIrvoOk']);
     const args = world.navigator.pages[0]?.arguments as { index: number; tempTicket: { isValid: boolean } };
     expect([args.index, args.tempTicket.isValid]).toEqual([-1, true]);
-    expect(world.form.tempTickets).toEqual([]);
+    expect(world.form.opening.tempTickets).toEqual([]);
   });
 
   it('refuses a charge on a locked form even when one could be created', async () => {
     onTab(E.irvoOk, 5);
-    world.form.isLockedDown = true;
+    world.form.opening.isLockedDown = true;
     await world.form.floatingAction();
     expect(world.navigator.pages).toEqual([]);
     expect(world.navigator.dialogTexts).toEqual([
@@ -78,9 +78,9 @@ describe('the floating action button', () => {
     async (state: { dob?: boolean; parking?: boolean; county?: boolean; violation?: boolean }, refusal) => {
       const incident = onTab(E.palvinCo, 5);
       if (state.dob) incident.defendant!.dateOfBirth = DateTime.local(1990, 1, 1);
-      world.form.isParking = state.parking ?? false;
+      world.form.opening.isParking = state.parking ?? false;
       if (state.county) incident.county = param('Counties', 'GASTMERE');
-      if (state.violation) world.form.courtViolationType = param('ViolationTypes', 'MUNICIPAL');
+      if (state.violation) world.form.opening.courtViolationType = param('ViolationTypes', 'MUNICIPAL');
       await world.form.floatingAction();
       expect(world.navigator.dialogTexts).toEqual(refusal === null ? [] : [refusal]);
       expect(world.navigator.pages.length).toBe(refusal === null ? 1 : 0);
@@ -89,7 +89,7 @@ describe('the floating action button', () => {
 
   it('lets a Jorvel parking stop add a charge without a date of birth', async () => {
     onTab(E.jorvelLa, 5);
-    world.form.isParking = true;
+    world.form.opening.isParking = true;
     await world.form.floatingAction();
     expect(world.navigator.pages.map((page) => page.routeName)).toEqual(['/ChargeFormJorvelLa']);
   });
@@ -103,7 +103,7 @@ describe('the floating action button', () => {
     world.courts.push(first, second);
     const incident = onTab(E.kelbrinOk, 5);
     incident.category3 = param('IncidentCategories3', 'CITEANDRELEASE');
-    world.form.court = which === 'first' ? first : second;
+    world.form.opening.court = which === 'first' ? first : second;
     await world.form.floatingAction();
     expect(world.navigator.dialogs.map((d) => d.title)).toEqual(refused ? ['Unable to Add Charge'] : []);
     expect(world.navigator.pages.length).toBe(refused ? 0 : 1);

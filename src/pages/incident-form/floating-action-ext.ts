@@ -63,7 +63,7 @@ function editionPage(
 async function kelbrinRefusesTribal(form: IncidentFormState): Promise<boolean> {
   if (keyOf(form.incident.category3).toUpperCase() !== 'CITEANDRELEASE') return false;
   const [tribal] = form.courts.getCourtsByCourtType('TRIBAL');
-  if ((tribal ?? null) !== form.court) return false;
+  if ((tribal ?? null) !== form.opening.court) return false;
   await okDialog(
     form,
     'Unable to Add Charge',
@@ -73,16 +73,16 @@ async function kelbrinRefusesTribal(form: IncidentFormState): Promise<boolean> {
 }
 
 async function addCharge(form: IncidentFormState): Promise<void> {
-  const tickets = form.tempTickets.map((charge) => charge.ticket);
+  const tickets = form.opening.tempTickets.map((charge) => charge.ticket);
   let allowed = await form.ticketModule.canCreateTicket(form.incident, tickets);
   if (form.customer === CustomerEnum.kelbrinOk && (await kelbrinRefusesTribal(form))) return;
   if (form.customer === CustomerEnum.palvinCo) {
-    if (missingDateOfBirth(form) || form.incident.county === null || form.courtViolationType === null)
+    if (missingDateOfBirth(form) || form.incident.county === null || form.opening.courtViolationType === null)
       allowed = false;
   } else if (DOB_BEFORE_CHARGE.has(form.customer) && missingDateOfBirth(form)) {
     allowed = false;
   }
-  if (!allowed || form.isLockedDown) {
+  if (!allowed || form.opening.isLockedDown) {
     const count = await chargeCapacity(form.deps.citationNumbers(), form.incident, tickets);
     await okDialog(form, 'Warning', ChargesExt.cannotCreateTicketMessage(form, count));
     return;

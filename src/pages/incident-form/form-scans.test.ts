@@ -60,11 +60,11 @@ describe('scans on the form', () => {
     expect(redrawn(all, () => world.form.updateIncidentFromScan(data))).toEqual(ids);
     const incident = world.form.incident;
     if (text === 'LICENCE')
-      expect([incident.defendant?.lastName, world.form.heightFt, world.form.heightIn]).toEqual([
-        'DOE',
-        5,
-        10,
-      ]);
+      expect([
+        incident.defendant?.lastName,
+        world.form.opening.heightFt,
+        world.form.opening.heightIn,
+      ]).toEqual(['DOE', 5, 10]);
     if (text === 'REGISTRATION') expect(incident.vehicle?.make).toBe('FORD');
     if (text === 'VIN') expect(incident.vehicle?.vin).toBe('1FT');
   });
@@ -102,7 +102,7 @@ describe('scans on the form', () => {
     openForm(world, edition);
     world.form.updateIncidentFromScan(world.decoded.get('LICENCE')!);
     expect(world.form.incident.defendant?.isMilitary).toBe(flag);
-    expect([world.form.heightFt, world.form.heightIn]).toEqual([null, null]);
+    expect([world.form.opening.heightFt, world.form.opening.heightIn]).toEqual([null, null]);
   });
 
   it('refuses a scan on an incident in progress and leaves it unchanged', async () => {

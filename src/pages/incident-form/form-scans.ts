@@ -77,7 +77,7 @@ export const FormScans = {
     defendant.signature = signature ?? new Signature();
     form.incident.defendant = defendant;
     const height = defendant.height;
-    form.heightFt = height === null ? null : Math.trunc(height / 12);
-    form.heightIn = height === null ? null : height % 12;
+    form.opening.heightFt = height === null ? null : Math.trunc(height / 12);
+    form.opening.heightIn = height === null ? null : height % 12;
   },
 };

@@ -3,7 +3,7 @@ import type { FrequentOffenderAlertArguments, IncidentFormState } from './incide
 
 /** Compares the defendant with the frequent offenders and shows the alert once per opening on a hit. */
 export async function checkFrequentOffender(form: IncidentFormState): Promise<void> {
-  if (form.frequentOffenderChecked) return;
+  if (form.opening.frequentOffenderChecked) return;
   const offenders = form.deps.frequentOffenders();
   await offenders.ready();
   const schemes = [offenders.frequentOffenderDefendant(form.incident)];
@@ -16,5 +16,5 @@ export async function checkFrequentOffender(form: IncidentFormState): Promise<vo
     arguments: args,
     ...(view === undefined ? {} : { view }),
   });
-  form.frequentOffenderChecked = true;
+  form.opening.frequentOffenderChecked = true;
 }

@@ -1,19 +1,14 @@
 import type { FrameLog } from '../../controllers/frame-log';
-import type { Timers } from '../../platform/scheduler';
 import type { AppNavigator, ScreenRoute } from '../../controllers/navigation/app-navigator';
 import type { NotificationsController } from '../../controllers/notifications-controller';
 import type { AtOrNear } from '../../models/at-or-near';
-import type { Court } from '../../models/court';
 import type { CustomerEnum } from '../../models/customer-enum';
 import type { Defendant } from '../../models/defendant';
 import type { Incident } from '../../models/incident';
-import type { Parameter } from '../../models/parameter';
 import type { Ticket } from '../../models/ticket';
 import type { Vehicle } from '../../models/vehicle';
 import type { FrequentOffenderScheme } from '../../services/frequent-offender/frequent-offender-schemes';
 import type { ResultSet } from '../../services/frequent-offender/frequent-offender-search';
-import type { DateTime } from '../../utils/date-time';
-import type { AtOrNearTypeEnum } from '../form-kit/at-or-near-type-enum';
 import type { FormHost } from '../form-kit/form-host';
 import type { OpeningState } from '../form-kit/opening-state';
 import type { FirstGenerationOpening } from './first-generation-opening';
@@ -21,7 +16,6 @@ import type { FlowForm } from '../form-kit/form-flow';
 import type { FormTicketModule } from '../form-kit/form-ticket-module';
 import type { FormScanner } from '../form-kit/form-scanner';
 import type { FormPageController, FormTabController } from '../form-kit/tab-controllers';
-import type { TempTicket } from '../form-kit/temp-ticket';
 import type { ViewData } from '../form-kit/view-data';
 import type { FormCitationNumbers } from '../form-kit/form-citation-numbers';
 import type { WorkingIncidentSaver } from '../form-kit/working-incident-saver';
@@ -67,10 +61,8 @@ export interface IncidentFormXDependencies {
   readonly routes?: () => AppNavigator;
   readonly dialogs?: () => NotificationsController;
   readonly log?: () => FrameLog;
-  /** The timer of the saves a moment after a change; the system's without one. */
-  readonly saveTimer?: Timers;
-  /** The page the saver listens to and its pace; none and the usual pace without them. */
-  readonly saverSettings?: () => SaverSettings;
+  /** The timers the saver waits with, the page it listens to and its pace. */
+  readonly saverSettings: () => SaverSettings;
 }
 
 /** What the alert page receives: the hits and the schemes that were searched. */
@@ -112,35 +104,9 @@ export interface IncidentFormState extends FormHost, FlowForm {
   tabController: FormTabController;
   pageController: FormPageController;
   viewData: ViewData;
-  previousIncident: Incident | null;
   readonly defendant: Defendant;
   readonly atOrNear: AtOrNear;
   readonly isInProgress: boolean;
-
-  canChangePage: boolean;
-  isVehicleInvolved: boolean;
-  isParking: boolean | null;
-  parentSameAddress: boolean;
-  courtDatesStale: boolean;
-  frequentOffenderChecked: boolean;
-  isSchoolZone: boolean | null;
-  isConstruction: boolean | null;
-  courtDate: DateTime | null;
-  court: Court | null;
-  courtViolationType: Parameter | null;
-  tempTickets: TempTicket[];
-  isLockedDown: boolean;
-  heightIn: number | null;
-  heightFt: number | null;
-  atOrNearType: AtOrNearTypeEnum;
-  collectRPData: Parameter | null;
-  isWorkerPresent: boolean | null;
-  isDistrictCourt: boolean;
-  possibleD1List: string[];
-  possibleNList: string[];
-  possibleNIgnoreRangeList: string[];
-  possibleSuffixList: string[];
-  possibleD2List: string[];
 
   readonly saver: WorkingIncidentSaver;
   saveIncident(): Promise<void>;

@@ -36,13 +36,13 @@ describe('the form controller', () => {
     [E.irvoOk, null, 'MUNICIPAL'],
   ])('%s lists the ordinances of violation %s under %s', (edition, text, expected) => {
     openForm(world, edition);
-    world.form.courtViolationType = text === null ? null : param('ViolationTypes', 'V', text);
+    world.form.opening.courtViolationType = text === null ? null : param('ViolationTypes', 'V', text);
     expect(world.form.getCourtTypeForOrdinances()).toBe(expected);
   });
 
   it('lists the ordinances of the chosen court type elsewhere', () => {
     openForm(world, E.irvoOk);
-    world.form.court = court('DIST', param('CourtTypes', 'DISTRICT', 'DISTRICT'));
+    world.form.opening.court = court('DIST', param('CourtTypes', 'DISTRICT', 'DISTRICT'));
     expect(world.form.getCourtTypeForOrdinances()).toBe('DISTRICT');
   });
 
@@ -96,9 +96,9 @@ describe('the form controller', () => {
   it('answers the collection answer only for the "YES" parameter', () => {
     openForm(world, E.mostavelMo);
     expect(world.form.collectRPDataIsTrue).toBe(true);
-    world.form.collectRPData = world.lookup('TicketCategories1', 'NO');
+    world.form.opening.collectRPData = world.lookup('TicketCategories1', 'NO');
     expect(world.form.collectRPDataIsTrue).toBe(false);
-    world.form.collectRPData = null;
+    world.form.opening.collectRPData = null;
     expect(world.form.collectRPDataIsTrue).toBe(false);
   });
 

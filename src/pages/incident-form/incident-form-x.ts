@@ -11,7 +11,6 @@ import { CustomerEnum } from '../../models/customer-enum';
 import { FLOATING_ACTION_BUTTON_ID } from './builder-ids';
 import type { Defendant } from '../../models/defendant';
 import { type Incident, ModuleState } from '../../models/incident';
-import type { Parameter } from '../../models/parameter';
 import { Person } from '../../models/person';
 import type { Ticket } from '../../models/ticket';
 import { Vehicle } from '../../models/vehicle';
@@ -128,66 +127,10 @@ export class IncidentFormX extends FormOpening<FirstGenerationOpening> implement
 
   // ---- This generation's working state of the opening
 
-  get isParking(): boolean | null {
-    return this.opening.isParking;
-  }
-
-  set isParking(value: boolean | null) {
-    this.opening.isParking = value;
-  }
-
-  get courtViolationType(): Parameter | null {
-    return this.opening.courtViolationType;
-  }
-
-  set courtViolationType(value: Parameter | null) {
-    this.opening.courtViolationType = value;
-  }
-
-  get collectRPData(): Parameter | null {
-    return this.opening.collectRPData;
-  }
-
-  set collectRPData(value: Parameter | null) {
-    this.opening.collectRPData = value;
-  }
-
-  get isWorkerPresent(): boolean | null {
-    return this.opening.isWorkerPresent;
-  }
-
-  set isWorkerPresent(value: boolean | null) {
-    this.opening.isWorkerPresent = value;
-  }
-
-  get isDistrictCourt(): boolean {
-    return this.opening.isDistrictCourt;
-  }
-
-  set isDistrictCourt(value: boolean) {
-    this.opening.isDistrictCourt = value;
-  }
-
-  get possibleSuffixList(): string[] {
-    return this.opening.possibleSuffixList;
-  }
-
-  set possibleSuffixList(value: string[]) {
-    this.opening.possibleSuffixList = value;
-  }
-
-  get possibleD2List(): string[] {
-    return this.opening.possibleD2List;
-  }
-
-  set possibleD2List(value: string[]) {
-    this.opening.possibleD2List = value;
-  }
-
   get collectRPDataIsTrue(): boolean {
-    if (this.collectRPData === null) return false;
+    if (this.opening.collectRPData === null) return false;
     const yes = this.parameters.lookupByCategoryAndKey('TicketCategories1', 'YES');
-    return yes !== null && this.collectRPData.parameterId === yes.parameterId;
+    return yes !== null && this.opening.collectRPData.parameterId === yes.parameterId;
   }
 
   // ---- Record-creating operations of the field models
@@ -243,7 +186,7 @@ export class IncidentFormX extends FormOpening<FirstGenerationOpening> implement
   // ---- Other operations
 
   getCourtTypeForOrdinances(): string {
-    return courtTypeForOrdinances(this.customer, this.courtViolationType, this.court);
+    return courtTypeForOrdinances(this.customer, this.opening.courtViolationType, this.opening.court);
   }
 
   /** Pushes a page; the caller does not wait for it to close. */

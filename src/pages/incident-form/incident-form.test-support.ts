@@ -27,7 +27,7 @@ import { ScanStream } from '../../hardware/scanners/scan-stream';
 import type { ScanResult } from '../../platform/scanners/hardware-scanner';
 import type { DateTime } from '../../utils/date-time';
 import { MemoryPreferences } from '../../platform/memory/memory-preferences';
-import type { NumberListPreferences } from '../../services/ticket-books/stored-number-list';
+import type { StringListPreferences } from '../../services/ticket-books/stored-number-list';
 import { worldNumbers } from '../form-kit/form-citation-numbers.test-support';
 import type { SaveOptions } from '../form-kit/form-ticket-module';
 import { ManualTimers } from '../../platform/memory/manual-timers';
@@ -187,7 +187,7 @@ export interface FakeWorld {
   /** The numbers of the officer's books; those held by stored incidents are not offered. */
   freeNumbers: number[];
   /** The device's preferences, where its lists of numbers live; a test hands the same ones to a later world for a restart. */
-  preferences: NumberListPreferences;
+  preferences: StringListPreferences;
   /** The timer of the saves a moment after a change; a test fires it. */
   readonly saveTimer: ManualTimers;
   /** While set, every save of an incident fails with it (a full store). */
@@ -382,8 +382,11 @@ export function fakeWorld(overrides: Partial<IncidentFormXDependencies> = {}): F
     routes: () => world.navigator,
     dialogs: () => new NotificationsController({ navigator: () => world.navigator, log: () => world.log }),
     log: () => world.log,
-    saveTimer: world.saveTimer,
-    saverSettings: () => ({ page: world.pageLifecycle, storeRenewal: world.storeRenewal }),
+    saverSettings: () => ({
+      timer: world.saveTimer,
+      page: world.pageLifecycle,
+      storeRenewal: world.storeRenewal,
+    }),
     ...overrides,
   };
   (world as { form: IncidentFormX }).form = new IncidentFormX(dependencies);

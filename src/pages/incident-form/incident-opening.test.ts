@@ -27,15 +27,15 @@ beforeEach(() => {
 function dirtyWorkingState(): void {
   openForm(world, E.irvoOk);
   const form = world.form;
-  form.isParking = true;
-  form.court = world.courts[0] ?? null;
-  form.courtDate = DateTime.utc(2024, 1, 2);
-  form.isLockedDown = true;
-  form.isVehicleInvolved = false;
-  form.atOrNearType = AtOrNearTypeEnum.intersection;
-  form.parentSameAddress = true;
-  form.courtViolationType = world.lookup('CourtTypes', 'DISTRICT');
-  form.heightFt = 5;
+  form.opening.isParking = true;
+  form.opening.court = world.courts[0] ?? null;
+  form.opening.courtDate = DateTime.utc(2024, 1, 2);
+  form.opening.isLockedDown = true;
+  form.opening.isVehicleInvolved = false;
+  form.opening.atOrNearType = AtOrNearTypeEnum.intersection;
+  form.opening.parentSameAddress = true;
+  form.opening.courtViolationType = world.lookup('CourtTypes', 'DISTRICT');
+  form.opening.heightFt = 5;
 }
 
 const firstGeneration = CustomerEnum.values.filter((edition) => edition !== E.vantrellparishLa);
@@ -48,11 +48,11 @@ describe('a blank incident per edition', () => {
       const incident = openForm(world, edition);
       const form = world.form;
       expect([
-        form.courtDate,
-        form.tempTickets,
-        form.isLockedDown,
-        form.isVehicleInvolved,
-        form.heightFt,
+        form.opening.courtDate,
+        form.opening.tempTickets,
+        form.opening.isLockedDown,
+        form.opening.isVehicleInvolved,
+        form.opening.heightFt,
       ]).toEqual([null, [], false, true, null]);
       expect(incident.defendant?.address).not.toBeNull();
       expect(incident.vehicle).not.toBeNull();
@@ -85,16 +85,16 @@ describe('a blank incident per edition', () => {
     '%s carries over only what its edition does not reset, and never the Same Address box',
     (edition, parking, courtRule, kind, violationTypeKept) => {
       dirtyWorkingState();
-      const leftViolationType = world.form.courtViolationType;
+      const leftViolationType = world.form.opening.courtViolationType;
       openForm(world, edition);
       const form = world.form;
-      expect(form.isParking).toBe(parking);
+      expect(form.opening.isParking).toBe(parking);
       const expectedCourt = { none: null, municipal: world.courts[0], jorvel: world.courts[1] }[courtRule];
-      expect(form.court).toBe(expectedCourt);
-      expect(form.atOrNearType).toBe(kind);
+      expect(form.opening.court).toBe(expectedCourt);
+      expect(form.opening.atOrNearType).toBe(kind);
       // The box tells of the parent of the incident open; a blank one has none.
-      expect(form.parentSameAddress).toBe(false);
-      expect(form.courtViolationType).toBe(violationTypeKept ? leftViolationType : null);
+      expect(form.opening.parentSameAddress).toBe(false);
+      expect(form.opening.courtViolationType).toBe(violationTypeKept ? leftViolationType : null);
     },
   );
 
@@ -102,14 +102,17 @@ describe('a blank incident per edition', () => {
     dirtyWorkingState();
     world.form.closeOpening(world.form.opening);
     openForm(world, E.kelbrinOk);
-    expect([world.form.isParking, world.form.atOrNearType]).toEqual([true, AtOrNearTypeEnum.intersection]);
+    expect([world.form.opening.isParking, world.form.opening.atOrNearType]).toEqual([
+      true,
+      AtOrNearTypeEnum.intersection,
+    ]);
   });
 
   it('gives the MO editions the "YES" collection answer and clears their violation type', () => {
     dirtyWorkingState();
     openForm(world, E.tarvelleMo);
-    expect(world.form.collectRPData).toBe(world.lookup('TicketCategories1', 'YES'));
-    expect(world.form.courtViolationType).toBeNull();
+    expect(world.form.opening.collectRPData).toBe(world.lookup('TicketCategories1', 'YES'));
+    expect(world.form.opening.courtViolationType).toBeNull();
   });
 
   it('sets the Kelbrin and Sollick categories with their ids', () => {
@@ -203,13 +206,17 @@ describe('opening a stored incident', () => {
     const form = world.form;
     expect(opened).not.toBe(stored);
     expect(opened.incidentKey).toBe(stored.incidentKey);
-    expect(form.tempTickets.map((entry) => entry.ticket)).toEqual(opened.tickets);
-    expect(form.tempTickets.every((entry) => entry.isValid)).toBe(true);
-    expect(form.tempTickets[0]?.ticket).toBe(opened.tickets[0]);
-    expect(form.courtDate?.month).toBe(4);
-    expect(form.court?.courtId).toBe(world.courts[0]?.courtId);
-    expect([form.isParking, form.isSchoolZone, form.isConstruction]).toEqual([true, true, false]);
-    expect([form.heightFt, form.heightIn]).toEqual([5, 10]);
+    expect(form.opening.tempTickets.map((entry) => entry.ticket)).toEqual(opened.tickets);
+    expect(form.opening.tempTickets.every((entry) => entry.isValid)).toBe(true);
+    expect(form.opening.tempTickets[0]?.ticket).toBe(opened.tickets[0]);
+    expect(form.opening.courtDate?.month).toBe(4);
+    expect(form.opening.court?.courtId).toBe(world.courts[0]?.courtId);
+    expect([form.opening.isParking, form.opening.isSchoolZone, form.opening.isConstruction]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect([form.opening.heightFt, form.opening.heightIn]).toEqual([5, 10]);
     opened.defendant!.firstName = 'CHANGED';
     expect(stored.defendant?.firstName).toBeNull();
     expect(stored.atOrNear).toBeNull();
@@ -221,12 +228,12 @@ describe('opening a stored incident', () => {
     openForm(world, E.irvoOk, new Incident());
     const form = world.form;
     expect([
-      form.tempTickets,
-      form.courtDate,
-      form.court,
-      form.isParking,
-      form.isSchoolZone,
-      form.isConstruction,
+      form.opening.tempTickets,
+      form.opening.courtDate,
+      form.opening.court,
+      form.opening.isParking,
+      form.opening.isSchoolZone,
+      form.opening.isConstruction,
     ]).toEqual([[], null, null, false, null, null]);
   });
 
@@ -240,7 +247,7 @@ describe('opening a stored incident', () => {
     const stored = new Incident();
     stored.moduleState = state;
     openForm(world, edition, stored);
-    expect(world.form.isLockedDown).toBe(locked);
+    expect(world.form.opening.isLockedDown).toBe(locked);
   });
 
   it.each([
@@ -256,7 +263,7 @@ describe('opening a stored incident', () => {
       const stored = new Incident();
       if (fields) stored.vehicle = Object.assign(new Vehicle(), fields);
       const opened = openForm(world, edition, stored, { isFromScan });
-      expect(world.form.isVehicleInvolved).toBe(involved);
+      expect(world.form.opening.isVehicleInvolved).toBe(involved);
       expect(opened.vehicle).not.toBeNull();
     },
   );
@@ -265,7 +272,7 @@ describe('opening a stored incident', () => {
     const stored = storedIncident();
     expect(stored.tickets[0]?.isParking).toBe(true);
     openForm(world, E.kelbrinOk, stored);
-    expect(world.form.isParking).toBe(false);
+    expect(world.form.opening.isParking).toBe(false);
   });
 
   it.each([
@@ -277,11 +284,11 @@ describe('opening a stored incident', () => {
     'keeps the parking flag on Kelbrin whatever the tickets hold (left %s, ticket %s)',
     (left, onTicket) => {
       openForm(world, E.kelbrinOk);
-      world.form.isParking = left;
+      world.form.opening.isParking = left;
       const stored = new Incident();
       stored.tickets = onTicket === null ? [] : [charge({ isParking: onTicket })];
       openForm(world, E.kelbrinOk, stored);
-      expect(world.form.isParking).toBe(left);
+      expect(world.form.opening.isParking).toBe(left);
     },
   );
 
@@ -290,24 +297,24 @@ describe('opening a stored incident', () => {
     const stored = new Incident();
     stored.tickets = [charge({ isParking: false })];
     openForm(world, E.fennickOk, stored);
-    expect(world.form.isParking).toBe(false);
+    expect(world.form.opening.isParking).toBe(false);
     await world.form.finalizeIncident();
     expect(world.form.incident.tickets.map((ticket) => ticket.isParking)).toEqual([false]);
     openForm(world, E.fennickOk);
-    world.form.isParking = true;
+    world.form.opening.isParking = true;
     openForm(world, E.fennickOk, new Incident());
-    expect(world.form.isParking).toBe(false);
+    expect(world.form.opening.isParking).toBe(false);
   });
 
   it('takes the first municipal court on Ostry whatever the tickets hold', () => {
     openForm(world, E.ostryOk, storedIncident());
-    expect(world.form.court).toBe(world.courts[0]);
+    expect(world.form.opening.court).toBe(world.courts[0]);
   });
 
   it('reads the location kind of Zelmont before adding its free-form location', () => {
     dirtyWorkingState();
     const opened = openForm(world, E.zelmontKs, new Incident());
-    expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.add);
+    expect(world.form.opening.atOrNearType).toBe(AtOrNearTypeEnum.add);
     expect(opened.atOrNear?.typeParameterId).toBe(world.lookup('AtOrNearTypes', 'FREEFORM').parameterId);
   });
 
@@ -317,12 +324,12 @@ describe('opening a stored incident', () => {
       typeParameterId: world.lookup('AtOrNearTypes', 'INT').parameterId,
     });
     openForm(world, E.laveckOk, stored);
-    expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.intersection);
-    world.form.atOrNearType = AtOrNearTypeEnum.freeform;
+    expect(world.form.opening.atOrNearType).toBe(AtOrNearTypeEnum.intersection);
+    world.form.opening.atOrNearType = AtOrNearTypeEnum.freeform;
     openForm(world, E.renquilOk, new Incident());
-    expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.freeform);
+    expect(world.form.opening.atOrNearType).toBe(AtOrNearTypeEnum.freeform);
     openForm(world, E.renquilOk, stored);
-    expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.freeform);
+    expect(world.form.opening.atOrNearType).toBe(AtOrNearTypeEnum.freeform);
   });
 
   it('puts a juvenile Sollick incident under the state violation type', () => {
@@ -350,7 +357,7 @@ describe('opening a stored incident', () => {
     defendant.parent.address = Object.assign(new Address(), { line1: '1 MAIN', zipCode: '74000' });
     stored.defendant = defendant;
     openForm(world, E.irvoOk, stored);
-    expect(world.form.parentSameAddress).toBe(true);
+    expect(world.form.opening.parentSameAddress).toBe(true);
   });
 
   it('opens without the frequent-offender flag of the form before and derives the juvenile flag of a scan once the position is in', async () => {
@@ -359,12 +366,12 @@ describe('opening a stored incident', () => {
     scanned.defendant = new Defendant();
     scanned.defendant.dateOfBirth = DateTime.local(2010, 1, 1);
     openForm(world, E.irvoOk);
-    world.form.frequentOffenderChecked = true;
+    world.form.opening.frequentOffenderChecked = true;
     const opened = openForm(world, E.irvoOk, scanned, { isFromScan: true });
     // Shown for the form before, not for this opening, whose position is not in yet.
-    expect(world.form.frequentOffenderChecked).toBe(false);
+    expect(world.form.opening.frequentOffenderChecked).toBe(false);
     await awaitPendingWork();
-    expect(world.form.frequentOffenderChecked).toBe(false);
+    expect(world.form.opening.frequentOffenderChecked).toBe(false);
     expect(opened.defendant?.isJuvenile).toBe(true);
   });
 

@@ -34,7 +34,7 @@ function parameter(form: IncidentFormState, category: string, key: string): Para
 }
 
 /** The first municipal court; a court table without one opens the form without a court. */
-function firstMunicipalCourt(form: IncidentFormState): IncidentFormState['court'] {
+function firstMunicipalCourt(form: IncidentFormState): IncidentFormState['opening']['court'] {
   const [court] = form.courts.getCourtsByCourtType('MUNICIPAL');
   if (court === undefined)
     form.log.error(`IncidentFormX: no court of type MUNICIPAL for ${form.customer.name}`);
@@ -44,16 +44,16 @@ function firstMunicipalCourt(form: IncidentFormState): IncidentFormState['court'
 function applyBlankDefault(form: IncidentFormState, value: BlankDefault): void {
   switch (value) {
     case 'municipalCourt':
-      form.court = firstMunicipalCourt(form);
+      form.opening.court = firstMunicipalCourt(form);
       return;
     case 'jorvelCourt':
-      form.court = JorvelLa.getCourt(form.ruleServices);
+      form.opening.court = JorvelLa.getCourt(form.ruleServices);
       return;
     case 'collectRpYes':
-      form.collectRPData = parameter(form, 'TicketCategories1', 'YES');
+      form.opening.collectRPData = parameter(form, 'TicketCategories1', 'YES');
       return;
     case 'noWorkerPresent':
-      form.isWorkerPresent = false;
+      form.opening.isWorkerPresent = false;
   }
 }
 
@@ -138,7 +138,7 @@ export const IncidentOpening = {
     form.customer = customer;
     form.viewData = viewData;
     // Only read for the values it hands on; opening it as a form would set this opening's state from it.
-    form.previousIncident = previousIncident?.clone() ?? null;
+    form.opening.previousIncident = previousIncident?.clone() ?? null;
     if (incident === null) {
       form.incident = IncidentOpening.createBlankIncident(form);
       IncidentOpening.setPreviousValues(form);
@@ -167,7 +167,7 @@ export const IncidentOpening = {
   },
 
   setPreviousValues(form: IncidentFormState): void {
-    const previous = form.previousIncident;
+    const previous = form.opening.previousIncident;
     if (previous === null) return;
     const incident = form.incident;
     if (form.customer === CustomerEnum.renquilOk) {
@@ -187,40 +187,41 @@ export const IncidentOpening = {
     const opening = openingOf(form);
     const copy = given.clone();
     form.incident = copy;
-    form.tempTickets = copy.tickets.map((ticket) => new TempTicket(true, ticket));
-    form.courtDate = copy.tickets.find((ticket) => ticket.courtDate !== null)?.courtDate ?? null;
-    form.isLockedDown = copy.isComplete || (opening.finalizingLocks && copy.isFinalizing);
+    form.opening.tempTickets = copy.tickets.map((ticket) => new TempTicket(true, ticket));
+    form.opening.courtDate = copy.tickets.find((ticket) => ticket.courtDate !== null)?.courtDate ?? null;
+    form.opening.isLockedDown = copy.isComplete || (opening.finalizingLocks && copy.isFinalizing);
     const vehicle = copy.vehicle;
-    form.isVehicleInvolved =
+    form.opening.isVehicleInvolved =
       isFromScan || (vehicle !== null && opening.evidenceFields.some((field) => vehicle[field] !== null));
     const firstTicket = copy.tickets[0] ?? null;
-    if (opening.parkingFromTicket) form.isParking = firstTicket?.isParking ?? false;
-    form.parentSameAddress = parentLivesWithDefendant(copy);
+    if (opening.parkingFromTicket) form.opening.isParking = firstTicket?.isParking ?? false;
+    form.opening.parentSameAddress = parentLivesWithDefendant(copy);
     const steps = new Set(opening.steps);
     if (steps.has('sollickJuvenileCategory') && copy.defendant?.isJuvenile === true) {
       setCategory(copy, 1, parameter(form, 'IncidentCategories1', 'STATE'));
     }
     if (steps.has('districtCourtFromIncident')) {
-      form.isDistrictCourt = JorvelLa.checkForJorvelLaDistrictCourt(copy, form.ruleServices);
+      form.opening.isDistrictCourt = JorvelLa.checkForJorvelLaDistrictCourt(copy, form.ruleServices);
     }
     if (opening.court === 'jorvel')
-      form.court = JorvelLa.figureOutCourt(form.isDistrictCourt, form.ruleServices);
-    else if (opening.court === 'municipal') form.court = firstMunicipalCourt(form);
-    else form.court = firstTicket === null ? null : assignedOrNull(() => firstTicket.court);
-    form.isSchoolZone = firstTicket?.isSchoolZone ?? null;
-    form.isConstruction = firstTicket?.isConstruction ?? null;
+      form.opening.court = JorvelLa.figureOutCourt(form.opening.isDistrictCourt, form.ruleServices);
+    else if (opening.court === 'municipal') form.opening.court = firstMunicipalCourt(form);
+    else form.opening.court = firstTicket === null ? null : assignedOrNull(() => firstTicket.court);
+    form.opening.isSchoolZone = firstTicket?.isSchoolZone ?? null;
+    form.opening.isConstruction = firstTicket?.isConstruction ?? null;
     const height = copy.defendant?.height ?? null;
-    form.heightFt = height === null ? null : Math.trunc(height / 12);
-    form.heightIn = height === null ? null : height % 12;
-    if (steps.has('workerPresentFromTicket')) form.isWorkerPresent = firstTicket?.isWorkerPresent ?? null;
+    form.opening.heightFt = height === null ? null : Math.trunc(height / 12);
+    form.opening.heightIn = height === null ? null : height % 12;
+    if (steps.has('workerPresentFromTicket'))
+      form.opening.isWorkerPresent = firstTicket?.isWorkerPresent ?? null;
     if (steps.has('violationTypeFromCourt')) {
-      form.courtViolationType = courtTypeOf(
+      form.opening.courtViolationType = courtTypeOf(
         firstTicket === null ? null : assignedOrNull(() => firstTicket.court),
         form.parameters,
       );
     }
     if (steps.has('collectRpFromTickets')) {
-      form.collectRPData =
+      form.opening.collectRPData =
         firstTicket === null ? parameter(form, 'TicketCategories1', 'YES') : firstTicket.category1;
     }
     if (steps.has('kindFromStoredLocation'))
@@ -240,7 +241,7 @@ export const IncidentOpening = {
     }
     if (steps.has('palvinDefaults')) {
       palvinDefaults(form, copy, () =>
-        PalvinCo.getMustAppearValue(copy, form.tempTickets, form.ruleServices),
+        PalvinCo.getMustAppearValue(copy, form.opening.tempTickets, form.ruleServices),
       );
     }
     return copy;

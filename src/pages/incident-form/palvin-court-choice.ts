@@ -12,9 +12,9 @@ export function palvinCourtOf(form: IncidentFormState): Court {
   return PalvinCo.updateSelectedCourt(
     keyOf(incident.category1),
     keyOf(incident.county),
-    form.courtViolationType,
+    form.opening.courtViolationType,
     incident.defendant?.isJuvenile ?? false,
-    form.tempTickets.map((charge) => charge.ticket),
+    form.opening.tempTickets.map((charge) => charge.ticket),
     form.ruleServices,
   );
 }

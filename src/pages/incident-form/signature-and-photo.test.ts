@@ -59,7 +59,7 @@ describe('the frequent-offender check', () => {
     await world.form.checkFrequentOffender();
     await world.form.checkFrequentOffender();
     expect(world.navigator.pages).toEqual([]);
-    expect(world.form.frequentOffenderChecked).toBe(false);
+    expect(world.form.opening.frequentOffenderChecked).toBe(false);
   });
 
   it('waits until the downloaded records are in memory before it searches', async () => {
@@ -88,6 +88,6 @@ describe('the frequent-offender check', () => {
     await world.form.checkFrequentOffender();
     await world.form.checkFrequentOffender();
     expect(world.navigator.pages.map((page) => page.routeName)).toEqual([FREQUENT_OFFENDER_ALERT_ROUTE]);
-    expect(world.form.frequentOffenderChecked).toBe(true);
+    expect(world.form.opening.frequentOffenderChecked).toBe(true);
   });
 });

@@ -41,7 +41,7 @@ function validCharge(fields = {}): TempTicket {
 
 function openWithCharges(edition = E.irvoOk, charges: TempTicket[] = [validCharge()]): Incident {
   const incident = openForm(world, edition);
-  world.form.tempTickets = charges;
+  world.form.opening.tempTickets = charges;
   return incident;
 }
 
@@ -49,11 +49,11 @@ describe('changing tab', () => {
   it('finalises and saves on every change and logs the incident', async () => {
     const cityCourt = court('CITY COURT', world.lookup('CourtTypes', 'MUNICIPAL'));
     const incident = openWithCharges(E.irvoOk, [validCharge(), validCharge({ isWarning: true })]);
-    world.form.court = cityCourt;
-    world.form.courtDate = DateTime.utc(2024, 4, 2, 14);
-    world.form.isParking = true;
-    world.form.heightFt = 6;
-    world.form.heightIn = 1;
+    world.form.opening.court = cityCourt;
+    world.form.opening.courtDate = DateTime.utc(2024, 4, 2, 14);
+    world.form.opening.isParking = true;
+    world.form.opening.heightFt = 6;
+    world.form.opening.heightIn = 1;
     await world.form.changePage(3, { tab: true, name: 'Activity' });
     expect(world.saved).toHaveLength(1);
     const saved = world.saved[0]!;
@@ -65,7 +65,7 @@ describe('changing tab', () => {
       [cityCourt.courtId, 4, true, 'STANDARD'],
       [cityCourt.courtId, null, true, 'STANDARD'],
     ]);
-    expect(incident.tickets[0]).toBe(world.form.tempTickets[0]?.ticket);
+    expect(incident.tickets[0]).toBe(world.form.opening.tempTickets[0]?.ticket);
     expect(world.tab.moves).toEqual([3]);
     expect(world.page.moves).toEqual([]);
     expect(world.log.lines.some((line) => line.startsWith('info incident data: {'))).toBe(true);
@@ -82,7 +82,7 @@ describe('changing tab', () => {
       'Missing Information: Please fill out all required fields before finalizing the ticket.',
     ]);
     expect(world.log.lines).toContain('[Missing Information] clicked "OK"');
-    expect(world.form.canChangePage).toBe(true);
+    expect(world.form.opening.canChangePage).toBe(true);
   });
 
   it.each([
@@ -92,7 +92,7 @@ describe('changing tab', () => {
     const incident = openWithCharges(edition);
     const versions = world.form.version('DOB');
     await world.form.changePage(8, { page: true });
-    expect(world.form.isLockedDown).toBe(locked);
+    expect(world.form.opening.isLockedDown).toBe(locked);
     expect(world.saved[0]?.moduleState).toBe(ModuleState.finalizing);
     expect(incident.isFinalizing).toBe(true);
     expect(world.form.isFieldLocked('DOB')).toBe(locked);
@@ -103,9 +103,9 @@ describe('changing tab', () => {
   it('unlocks a locked form and clears its finalising bit when a later move finds missing information', async () => {
     const incident = openWithCharges();
     await world.form.changePage(8, { page: true });
-    world.form.tempTickets = [];
+    world.form.opening.tempTickets = [];
     await world.form.changePage(8, { page: true });
-    expect(world.form.isLockedDown).toBe(false);
+    expect(world.form.opening.isLockedDown).toBe(false);
     expect(incident.moduleState).toBe(0);
   });
 
@@ -120,7 +120,7 @@ describe('changing tab', () => {
       'Missing Information: Please fill out all required fields before finalizing the ticket.',
     ]);
     await world.form.leavingViaBack();
-    expect(world.form.isLockedDown).toBe(true);
+    expect(world.form.opening.isLockedDown).toBe(true);
     expect(incident.isComplete).toBe(true);
     expect(world.saved.at(-1)?.isComplete).toBe(true);
   });
@@ -138,7 +138,7 @@ describe('changing tab', () => {
     world = fakeWorld({
       frequentOffenderCheck: async (form) => {
         checks.push(world.page.moves.length);
-        form.frequentOffenderChecked = true;
+        form.opening.frequentOffenderChecked = true;
       },
     });
     openWithCharges();
@@ -207,10 +207,10 @@ describe('the finish action', () => {
   ] as const)('on %s copies the parking box into every charge first: %s', async (edition, copied) => {
     world.invalidTabs.add(6);
     openWithCharges(edition, [validCharge(), validCharge(), validCharge({ isParking: false })]);
-    world.form.isParking = true;
+    world.form.opening.isParking = true;
     world.form.onIncidentSave();
     await awaitPendingWork();
-    expect(world.form.tempTickets.map((entry) => entry.ticket.isParking)).toEqual(
+    expect(world.form.opening.tempTickets.map((entry) => entry.ticket.isParking)).toEqual(
       copied ? [true, true, true] : [null, null, false],
     );
     expect(world.saved).toHaveLength(0);
@@ -235,7 +235,7 @@ describe('validation and printing', () => {
       openForm(world, E.irvoOk, stored);
       world.invalidTabs.add(1);
       await world.form.checkIfFormIsValid();
-      expect(world.form.isLockedDown).toBe(locked);
+      expect(world.form.opening.isLockedDown).toBe(locked);
       expect(world.form.incident.moduleState).toBe(after);
       expect(world.log.lines.filter((line) => line.startsWith('error'))).toEqual([
         'error Found invalid field on tab index: 1',
@@ -284,7 +284,7 @@ describe('validation and printing', () => {
         {},
       );
       incident.resolution = { ...incident.resolution, key } as never;
-      world.form.isParking = parking;
+      world.form.opening.isParking = parking;
       incident.defendant!.signature = Object.assign(new Signature(), { value: image });
       expect(world.form.validSignatureTab).toBe(valid);
     },
@@ -294,7 +294,7 @@ describe('validation and printing', () => {
     openForm(world, E.irvoOk);
     world.form.customer = E.vantrellparishLa;
     expect(world.form.isFieldLocked('DOB')).toBe(false);
-    world.form.isLockedDown = true;
+    world.form.opening.isLockedDown = true;
     expect(() => world.form.isFieldLocked('DOB')).toThrow('IncidentformX: Customer not found');
   });
 });
@@ -329,7 +329,7 @@ describe('finalisation by edition', () => {
 
   it('leaves the parking flag alone on Kelbrin and writes its fine', async () => {
     openWithCharges(E.kelbrinOk, [validCharge({ isParking: false })]);
-    world.form.isParking = true;
+    world.form.opening.isParking = true;
     await world.form.finalizeIncident();
     expect(world.form.incident.tickets.map((t) => [t.isParking, t.fine])).toEqual([[false, 100]]);
   });
@@ -367,8 +367,8 @@ describe('finalisation by edition', () => {
   it('keeps a stored height when only one part is known', async () => {
     const incident = openWithCharges();
     incident.defendant = Object.assign(new Defendant(), { height: 66 });
-    world.form.heightFt = 6;
-    world.form.heightIn = null;
+    world.form.opening.heightFt = 6;
+    world.form.opening.heightIn = null;
     await world.form.finalizeIncident();
     expect(incident.defendant?.height).toBe(66);
   });

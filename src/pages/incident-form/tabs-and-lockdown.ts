@@ -21,26 +21,26 @@ export const FormTabs = {
   /** Valid charges with an ordinance, each with its citation number: an unnumbered one holds up Finish and Print. */
   validChargesTab(form: IncidentFormState): boolean {
     return (
-      form.tempTickets.length > 0 &&
-      form.tempTickets.every(
+      form.opening.tempTickets.length > 0 &&
+      form.opening.tempTickets.every(
         (charge) =>
           charge.isValid &&
           charge.ticket.ordinance !== null &&
           assignedOrNull(() => charge.ticket.ordinanceId) !== null,
       ) &&
-      everyChargeNumbered(form.tempTickets)
+      everyChargeNumbered(form.opening.tempTickets)
     );
   },
 
   validSignatureTab(form: IncidentFormState): boolean {
     if (form.customer !== CustomerEnum.sollickLa) return true;
-    if (form.incident.resolution?.key === 'BOOKED' || form.isParking === true) return true;
+    if (form.incident.resolution?.key === 'BOOKED' || form.opening.isParking === true) return true;
     const signature = form.incident.defendant?.signature ?? null;
     return signature !== null && signature.value !== '';
   },
 
   isFieldLocked(form: IncidentFormState, builderId: string): boolean {
-    if (!form.isLockedDown) return false;
+    if (!form.opening.isLockedDown) return false;
     return lockdownFields(form).includes(builderId);
   },
 
@@ -54,8 +54,8 @@ export const FormTabs = {
 
   /** The finish action: parking charges of most editions are marked so, then the kit's finish runs. */
   onIncidentSave(form: IncidentFormState): void {
-    if (form.isParking === true && !KEEPS_CHARGE_PARKING_ON_FINISH.has(form.customer)) {
-      for (const charge of form.tempTickets) charge.ticket.isParking = true;
+    if (form.opening.isParking === true && !KEEPS_CHARGE_PARKING_ON_FINISH.has(form.customer)) {
+      for (const charge of form.opening.tempTickets) charge.ticket.isParking = true;
     }
     track('IncidentFormX.onIncidentSave', finishIncident(form));
   },

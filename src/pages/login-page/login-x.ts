@@ -69,8 +69,6 @@ export const NO_INTERNET_TEXT = 'No internet connection';
 export const CANCELLED_ACTION = 'Cancelled action';
 export const MAX_LOGIN_NAMES = 10;
 
-/** Told after the sign-in when the incident store lost citations it held (a damaged store cut back). */
-
 /** Told at the sign-in after the device's stored data was lost, before it is downloaded again. */
 export const STORED_DATA_LOST_KEY = 'login.dialog.body.storedDataLost';
 
@@ -90,6 +88,9 @@ export interface ChangePasswordArguments {
 }
 
 export type LoginDependencies = ScreenDependencies;
+
+/** What became of the allocation of the books at sign-in: its result, its failure, or null when not reached. */
+type BookAllocation = Result<boolean> | { readonly thrown: unknown } | null;
 
 /** The sign-in sequence: sign-in, expired password, citation numbers, synchronisation, home. */
 export class LoginX extends ScreenController {
@@ -334,12 +335,12 @@ export class LoginX extends ScreenController {
    */
   private async uploadAndExchangeBooks(officer: LoginOfficer): Promise<{
     readonly uploads: readonly Result<unknown>[];
-    readonly allocation: Result<boolean> | { readonly thrown: unknown } | null;
+    readonly allocation: BookAllocation;
   }> {
     const incidents = this.registry.find(LOGIN_TICKET_MODULE_TYPE);
     const books = this.registry.find(LOGIN_TICKET_BOOK_TYPE);
     let uploads: readonly Result<unknown>[] = [];
-    let allocation: Result<boolean> | { readonly thrown: unknown } | null = null;
+    let allocation: BookAllocation = null;
     try {
       uploads = await incidents.syncCompleteIncidentsEveryOfficer();
       await books.unallocateTicketBooks();
@@ -357,7 +358,7 @@ export class LoginX extends ScreenController {
   }
 
   /** Why no number is left after the books were exchanged, when the allocation is the cause. */
-  private noNumberReason(allocation: Result<boolean> | { readonly thrown: unknown } | null): string | null {
+  private noNumberReason(allocation: BookAllocation): string | null {
     if (allocation === null) return null;
     if ('thrown' in allocation) {
       const why = serverFailureMessage(allocation.thrown, 'Sign-in: ticket book allocation', this.log);

@@ -42,8 +42,3 @@ export function createPdfService({ registry, platform }: Context): PdfService {
     }),
   });
 }
-
-/** Registers the PDF service at once (start-up loads it with the first print instead). */
-export function registerPdfService(context: Context): void {
-  context.registry.put(PdfService.typeKey, createPdfService(context));
-}

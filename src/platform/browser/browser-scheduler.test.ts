@@ -21,10 +21,11 @@ describe('with idle callbacks and frames', () => {
       asked.idle.push(options?.timeout ?? -1);
       return setTimeout(run, 1);
     });
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => {
+    vi.stubGlobal('requestAnimationFrame', (run: (frameAt: number) => void) => {
       asked.frames += 1;
-      return setTimeout(run, 1);
+      return setTimeout(() => run(performance.now()), 1);
     });
+    vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
   });
   afterEach(() => vi.unstubAllGlobals());
 

@@ -1,10 +1,15 @@
-import { type Scheduler, SYSTEM_TIMERS } from '../scheduler';
+import { FRAME_INTERVAL_MS, type Scheduler, SYSTEM_TIMERS } from '../scheduler';
 import type { Timeline } from '../timeline';
 
 interface PageScheduling {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-  requestAnimationFrame?: (callback: () => void) => number;
-  performance?: { mark?: (name: string) => unknown; clearMarks?: (name: string) => void };
+  requestAnimationFrame?: (callback: (frameAt: number) => void) => number;
+  cancelAnimationFrame?: (id: number) => void;
+  performance?: {
+    now?: () => number;
+    mark?: (name: string) => unknown;
+    clearMarks?: (name: string) => void;
+  };
 }
 
 const page = () => globalThis as PageScheduling;
@@ -20,10 +25,21 @@ function inNextTask(run: () => void): () => void {
   return () => channel.port1.close();
 }
 
+/** The next frame's callback; a page that draws no frames has one every 16 ms of its clock. */
+function beforeNextFrame(run: (frameAt: number) => void): () => void {
+  const { requestAnimationFrame, cancelAnimationFrame } = page();
+  if (typeof requestAnimationFrame === 'function' && typeof cancelAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const timer = setTimeout(() => run(page().performance?.now?.() ?? Date.now()), FRAME_INTERVAL_MS);
+  return () => clearTimeout(timer);
+}
+
 /**
  * The page's scheduling: message-channel tasks, `requestIdleCallback`, `requestAnimationFrame` and
  * timers. A browser without idle callbacks runs idle work after the current task; a page that draws no
- * frames runs after-paint work in the next task.
+ * frames runs after-paint work in the next task, and frame work every 16 ms.
  */
 export const BROWSER_SCHEDULER: Scheduler = {
   inNextTask,
@@ -38,6 +54,7 @@ export const BROWSER_SCHEDULER: Scheduler = {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
     else setTimeout(run, 0);
   },
+  beforeNextFrame,
   after: SYSTEM_TIMERS.after,
 };
 

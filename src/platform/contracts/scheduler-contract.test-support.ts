@@ -1,4 +1,4 @@
-import type { Scheduler } from '../scheduler';
+import { FRAME_INTERVAL_MS, type Scheduler } from '../scheduler';
 import type { Timeline } from '../timeline';
 import { type ContractCase, check, checkEqual } from './contract-case.test-support';
 
@@ -86,6 +86,24 @@ export const schedulerContract: readonly ContractCase<SchedulerFixture>[] = [
       passTime?.(20);
       await later;
       checkEqual(seen, ['asked', 'work'], 'what ran, in order');
+    },
+  },
+  {
+    name: 'work asked before the next frame runs with the frame’s time; called off, never',
+    async run({ scheduler, passTime }) {
+      const seen: string[] = [];
+      const callOff = scheduler.beforeNextFrame(() => seen.push('called off'));
+      const frame = new Promise<number>((resolve) => scheduler.beforeNextFrame(resolve));
+      callOff();
+      seen.push('asked');
+      passTime?.(FRAME_INTERVAL_MS);
+      const frameAt = await frame;
+      // A frame later, the one called off would long have run.
+      const later = new Promise<void>((resolve) => scheduler.beforeNextFrame(() => resolve()));
+      passTime?.(FRAME_INTERVAL_MS);
+      await later;
+      checkEqual(seen, ['asked'], 'what ran');
+      check(Number.isFinite(frameAt), 'the frame was given its time');
     },
   },
   {

@@ -17,7 +17,7 @@ export class ManualTimers implements Timers {
   private nowMs = 0;
   private readonly waiting = new Map<number, Waiting>();
 
-  constructor(private readonly clock?: ManualClock) {}
+  constructor(protected readonly clock?: ManualClock) {}
 
   after(delayMs: number, run: () => void): () => void {
     const handle = this.next++;

@@ -1,4 +1,4 @@
-import type { Scheduler } from '../scheduler';
+import { FRAME_INTERVAL_MS, type Scheduler } from '../scheduler';
 import type { Timeline } from '../timeline';
 import { ManualTimers } from './manual-timers';
 
@@ -7,7 +7,8 @@ type Kind = 'task' | 'idle' | 'paint';
 /**
  * A scheduler that runs every piece of work in a task of its own, in the order asked, and records what
  * ran and the marks on its timeline: tests read how work was split and which moments were marked. Its
- * timers are manual: they fire as the test moves time on.
+ * timers are manual: they fire as the test moves time on, and so do its frames, one at each 16 ms of
+ * the timers' time, given the time of the test's clock (or the timers' own without one).
  */
 export class RecordingScheduler extends ManualTimers implements Scheduler, Timeline {
   readonly ran: Kind[] = [];
@@ -61,6 +62,11 @@ export class RecordingScheduler extends ManualTimers implements Scheduler, Timel
 
   afterPaint(run: () => void): void {
     this.queue('paint', run);
+  }
+
+  beforeNextFrame(run: (frameAt: number) => void): () => void {
+    const untilFrame = FRAME_INTERVAL_MS - (this.now % FRAME_INTERVAL_MS);
+    return this.after(untilFrame, () => run(this.clock?.nowMillis() ?? this.now));
   }
 
   mark(name: string): void {

@@ -295,7 +295,11 @@ export class NodeFileSystem implements FileSystem {
     if (options.create && mode !== 'read') flags |= constants.O_CREAT;
     if (options.truncate) flags |= constants.O_TRUNC;
     const handle = await guarded(p, 'open', () => open(p, flags, 0o644));
-    const info = await handle.stat();
+    // A handle that fails its first look is closed here, not left to the garbage collector.
+    const info = await handle.stat().catch(async (error: unknown) => {
+      await handle.close().catch(() => undefined);
+      throw error;
+    });
     if (info.isDirectory()) {
       await handle.close();
       throw new FileSystemError(`Is a directory: "${p}"`, 'EINVAL', p);

@@ -1,5 +1,4 @@
 import type { HttpClient } from '../../platform/http-client';
-import { delay, SYSTEM_TIMERS } from '../../platform/scheduler';
 import type { TcpProbe } from '../../platform/tcp-probe';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
 
@@ -18,11 +17,9 @@ export interface NetworkServiceDependencies {
   readonly http: HttpClient;
   /** The current customer's check string and port; throws when there is no customer. */
   readonly customerCheck: () => { readonly checkString: string; readonly checkPort: number };
-  /** The pause between tries; the platform's timers without it. */
-  readonly delay?: (ms: number) => Promise<void>;
+  /** The pause between tries, on the platform's timers. */
+  readonly delay: (ms: number) => Promise<void>;
 }
-
-const defaultDelay = (ms: number) => delay(SYSTEM_TIMERS, ms);
 
 /** Whether the device can reach the internet now, by the probe the customer's onboarding code names. */
 export class NetworkService {
@@ -40,7 +37,7 @@ export class NetworkService {
     const targetPort = port ?? this.customerValue((c) => c.checkPort, FALLBACK_CHECK_PORT);
     for (let attempt = 0; attempt < TRIES; attempt++) {
       if (await this.tryOnce(target, targetPort)) return true;
-      await (this.deps.delay ?? defaultDelay)(PAUSE_MS);
+      await this.deps.delay(PAUSE_MS);
     }
     return false;
   }

@@ -1,4 +1,4 @@
-import { type NumberListPreferences, StoredNumberList } from '../ticket-books/stored-number-list';
+import { type StringListPreferences, StoredStringSet } from '../ticket-books/stored-number-list';
 
 /** The preference that lists the keys of the incidents stored on the device. */
 export const STORED_INCIDENT_KEYS_PREFERENCE = 'storedIncidentKeys';
@@ -10,10 +10,10 @@ export const STORED_INCIDENT_KEYS_PREFERENCE = 'storedIncidentKeys';
  * incident is deleted, so the list may miss an incident but never names one that was not stored.
  */
 export class StoredIncidentKeys {
-  private readonly keys: StoredNumberList;
+  private readonly keys: StoredStringSet;
 
-  constructor(preferences: NumberListPreferences) {
-    this.keys = new StoredNumberList(preferences, STORED_INCIDENT_KEYS_PREFERENCE);
+  constructor(preferences: StringListPreferences) {
+    this.keys = new StoredStringSet(preferences, STORED_INCIDENT_KEYS_PREFERENCE);
   }
 
   stored(incidentKeys: readonly string[]): Promise<void> {

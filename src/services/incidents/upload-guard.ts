@@ -1,4 +1,4 @@
-import { StoredNumberList, type NumberListPreferences } from '../ticket-books/stored-number-list';
+import { StoredStringSet, type StringListPreferences } from '../ticket-books/stored-number-list';
 
 /** The preference that lists the incidents being uploaded and those the server acknowledged. */
 export const UPLOAD_GUARD_PREFERENCE = 'incidentUploads';
@@ -14,10 +14,10 @@ const RECEIVED = '!';
  * it was stored; a failure is the caller's to report.
  */
 export class UploadGuard {
-  private readonly entries: StoredNumberList;
+  private readonly entries: StoredStringSet;
 
-  constructor(preferences: NumberListPreferences) {
-    this.entries = new StoredNumberList(preferences, UPLOAD_GUARD_PREFERENCE);
+  constructor(preferences: StringListPreferences) {
+    this.entries = new StoredStringSet(preferences, UPLOAD_GUARD_PREFERENCE);
   }
 
   /** Lists the incident as being sent, which reserves the room its acknowledgement takes. */

@@ -1,4 +1,5 @@
 import { type Log, logToJson } from './log-record';
+import { concatBytes } from '../../utils/bytes';
 
 export const MAX_LOG_CHUNK_BYTES = 102_400;
 
@@ -19,13 +20,7 @@ export function* logChunks(records: readonly { id: number; log: Log }[]): Genera
   let ids: number[] = [];
   let length = 0;
   const close = (): LogChunk => {
-    const bytes = new Uint8Array(length);
-    let offset = 0;
-    for (const line of lines) {
-      bytes.set(line, offset);
-      offset += line.length;
-    }
-    const chunk = { bytes, ids };
+    const chunk = { bytes: concatBytes(lines), ids };
     lines = [];
     ids = [];
     length = 0;

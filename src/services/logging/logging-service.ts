@@ -8,7 +8,6 @@ import { logChunks } from './log-chunks';
 import { DateTime } from '../../utils/date-time';
 import { DateTimeExtends } from '../../utils/date-time-extends';
 import type { Clock } from '../../platform/clock';
-import { delay, SYSTEM_TIMERS } from '../../platform/scheduler';
 import { appRegistry, type TypeKey, typeKey } from '../../utils/registry';
 import { translate } from '../../utils/translation';
 
@@ -33,7 +32,8 @@ export interface LoggingServiceDependencies {
   /** The signed-in officer's user name, or null before sign-in. */
   readonly currentUserName?: () => string | null | undefined;
   readonly uploader?: () => LogUploader | null;
-  readonly delay?: (ms: number) => Promise<void>;
+  /** The pause before an upload of the logs, on the platform's timers. */
+  readonly delay: (ms: number) => Promise<void>;
 }
 
 /** The text of a value in a log entry: texts as they are, objects as compact JSON with secrets masked. */
@@ -191,7 +191,7 @@ export class LoggingService {
   async syncLogs(): Promise<Result<boolean>> {
     const failure = () => new Result<boolean>({ error: translate(FAILED_TO_SYNC_LOGS_KEY) });
     try {
-      await (this.deps.delay ?? defaultDelay)(1000);
+      await this.deps.delay(1000);
       const uploader = this.deps.uploader?.();
       if (!uploader) throw new Error('No log uploader is registered');
       for (const chunk of logChunks(await this.deps.jotter.getAllLogs())) {
@@ -226,11 +226,4 @@ export class LoggingService {
       userName: this.userName,
     });
   }
-}
-
-const defaultDelay = (ms: number) => delay(SYSTEM_TIMERS, ms);
-
-/** The registered log, for code without a service reference of its own. */
-export function qlLog(): LoggingService {
-  return LoggingService.to;
 }

@@ -14,7 +14,7 @@ import {
   UPLOADED_NUMBERS_PREFERENCE,
 } from './citation-number-lists';
 import { NoTicketBooksError } from './no-ticket-books-error';
-import type { NumberListPreferences } from './stored-number-list';
+import type { StringListPreferences } from './stored-number-list';
 import { FailingPreferences, remainingNumbers, storedNumberLists } from './citation-numbers.test-support';
 
 /** A charge with a raw number and, unless `printed` is false, the citation number printed from it. */
@@ -37,7 +37,7 @@ function incident(key: string, tickets: readonly Ticket[], state: { printed?: bo
 /** The owner of the numbers of officer 7, over one book, stored incidents and the preferences given. */
 function owner(
   options: {
-    preferences?: NumberListPreferences;
+    preferences?: StringListPreferences;
     books?: readonly TicketBook[];
     incidents?: Incident[];
     lowTicketThreshold?: number;

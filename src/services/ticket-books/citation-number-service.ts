@@ -14,7 +14,7 @@ import { ChargeNumbering, type ChargeNumberFormat, numberCharges } from './charg
 import { PRINTED_NUMBERS_PREFERENCE, UPLOADED_NUMBERS_PREFERENCE } from './citation-number-lists';
 import { freeNumbers, rawNumbersOf, readRawNumber } from './free-numbers';
 import { NoTicketBooksError } from './no-ticket-books-error';
-import { type NumberListPreferences, StoredNumberList } from './stored-number-list';
+import { type StringListPreferences, StoredStringSet } from './stored-number-list';
 
 /** What the numbers need of the ticket books stored on the device. */
 export interface NumberBooks {
@@ -40,7 +40,7 @@ export interface NumberIncidents {
 }
 
 export interface CitationNumberServiceDependencies {
-  readonly preferences: NumberListPreferences;
+  readonly preferences: StringListPreferences;
   readonly books: () => NumberBooks;
   readonly incidents: () => NumberIncidents;
   readonly logger?: LoggingService;
@@ -76,14 +76,14 @@ export class CitationNumberService extends BaseService {
   }
 
   /** Numbers that stood on a printed citation and left their charge or their incident. */
-  private readonly printed: StoredNumberList;
+  private readonly printed: StoredStringSet;
   /** Numbers of incidents the server acknowledged, which the stored books may still offer. */
-  private readonly uploaded: StoredNumberList;
+  private readonly uploaded: StoredStringSet;
 
   constructor(private readonly deps: CitationNumberServiceDependencies) {
     super('CitationNumberService', deps.logger);
-    this.printed = new StoredNumberList(deps.preferences, PRINTED_NUMBERS_PREFERENCE);
-    this.uploaded = new StoredNumberList(deps.preferences, UPLOADED_NUMBERS_PREFERENCE);
+    this.printed = new StoredStringSet(deps.preferences, PRINTED_NUMBERS_PREFERENCE);
+    this.uploaded = new StoredStringSet(deps.preferences, UPLOADED_NUMBERS_PREFERENCE);
   }
 
   /** The numbers no charge may take besides those stored incidents hold: on paper, or uploaded. */

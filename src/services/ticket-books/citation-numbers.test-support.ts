@@ -22,7 +22,7 @@ import { MemoryPreferences } from '../../platform/memory/memory-preferences';
 import { CitationNumberService } from './citation-number-service';
 import { PRINTED_NUMBERS_PREFERENCE, UPLOADED_NUMBERS_PREFERENCE } from './citation-number-lists';
 import type { ChargeNumbering } from './charge-numbering';
-import type { NumberListPreferences } from './stored-number-list';
+import type { StringListPreferences } from './stored-number-list';
 import { TicketBookService } from './ticket-book-service';
 
 const STANDARD = parameter({ parameterId: 501, category: 'TicketTypes', key: 'STANDARD' });
@@ -52,7 +52,7 @@ export function numberedIncident(key: string, numbers: readonly string[]): Incid
  */
 export async function citationNumberServices(
   ticketNumbers: string,
-  preferences: NumberListPreferences = new MemoryPreferences(),
+  preferences: StringListPreferences = new MemoryPreferences(),
   /** The incident store of an earlier run, for a restart over the same store. */
   incidentStore = new MemoryIncidentStore(),
 ) {
@@ -134,7 +134,7 @@ export async function citationNumberServices(
 }
 
 /** The owner of the numbers over the preferences alone, for tests whose incidents leave but ask for no number. */
-export function numbersWithoutBooks(preferences: NumberListPreferences = new MemoryPreferences()) {
+export function numbersWithoutBooks(preferences: StringListPreferences = new MemoryPreferences()) {
   const unused = (): never => {
     throw new Error('This test offers no citation number');
   };
@@ -147,7 +147,7 @@ export function numbersWithoutBooks(preferences: NumberListPreferences = new Mem
 }
 
 /** Preferences whose reads or writes fail while told to, as a full or damaged storage does. */
-export class FailingPreferences implements NumberListPreferences {
+export class FailingPreferences implements StringListPreferences {
   readonly inner = new MemoryPreferences();
   failReads = 0;
   failWrites = false;
@@ -169,7 +169,7 @@ export class FailingPreferences implements NumberListPreferences {
 }
 
 /** The device's lists of numbers kept from printed citations and held from uploads, as stored. */
-export async function storedNumberLists(preferences: NumberListPreferences) {
+export async function storedNumberLists(preferences: StringListPreferences) {
   const read = async (key: string) => new Set((await preferences.getStringList(key)) ?? []);
   return {
     printed: await read(PRINTED_NUMBERS_PREFERENCE),
@@ -188,7 +188,7 @@ export function remainingNumbers(numbering: ChargeNumbering): number[] {
  * Preferences with a storage quota, as a browser's: once `full`, a write that would make the stored
  * lists larger fails, while one that keeps or shrinks their size succeeds.
  */
-export class QuotaPreferences implements NumberListPreferences {
+export class QuotaPreferences implements StringListPreferences {
   private readonly lists = new Map<string, string>();
   full = false;
 

@@ -1,16 +1,17 @@
 import type { Preferences } from '../../platform/preferences';
 import { SerialQueue } from '../../utils/serial-queue';
 
-export type NumberListPreferences = Pick<Preferences, 'getStringList' | 'setStringList'>;
+export type StringListPreferences = Pick<Preferences, 'getStringList' | 'setStringList'>;
 
 /**
- * A set of raw citation numbers kept in one string list of the device's preferences, which outlives
- * every store. A number is in the set only once the list holding it is stored: a write that failed
- * changes nothing, so the same numbers are written again by the next try. Writes run one after
+ * A set of texts kept in one string list of the device's preferences, which outlives every store:
+ * the raw citation numbers printed or uploaded, the keys of the incidents stored, the marks of the
+ * uploads under way. An entry is in the set only once the list holding it is stored: a write that
+ * failed changes nothing, so the same entries are written again by the next try. Writes run one after
  * another, so a later list never lands before an earlier one, and a read waits for the writes asked
- * before it.
+ * before it. (The methods' "numbers" are the set's entries, whatever they stand for.)
  */
-export class StoredNumberList {
+export class StoredStringSet {
   /** The numbers as last read or written; null until the first read worked. */
   private stored: ReadonlySet<string> | null = null;
   private reading: Promise<ReadonlySet<string>> | null = null;
@@ -18,7 +19,7 @@ export class StoredNumberList {
   private readonly writes = new SerialQueue();
 
   constructor(
-    private readonly preferences: NumberListPreferences,
+    private readonly preferences: StringListPreferences,
     readonly preference: string,
   ) {}
 

@@ -144,10 +144,10 @@ describe('the generic edition pages', () => {
     const h = await opened();
     const built = pages(h.form);
     expect(validatePage(built.defendant)).toBe(false);
-    h.form.isParking = true;
+    h.form.opening.isParking = true;
     expect(validatePage(built.defendant)).toBe(true);
     expect(validatePage(built.vehicle)).toBe(false);
-    h.form.isVehicleInvolved = false;
+    h.form.opening.isVehicleInvolved = false;
     h.form.resetVehicleObject(false);
     expect(validatePage(built.vehicle)).toBe(true);
   });

@@ -161,7 +161,7 @@ describe('the stop type', () => {
     await stopType.getItems();
     h.redrawn.length = 0;
     expect(stopType.getValue()).toBe(idOf('IncidentCategories5', 'NA'));
-    expect([h.form.isVehicleInvolved, h.form.isParking]).toEqual([true, false]);
+    expect([h.form.opening.isVehicleInvolved, h.form.opening.isParking]).toEqual([true, false]);
     expect(h.redrawn).toEqual([]);
   });
 
@@ -170,7 +170,7 @@ describe('the stop type', () => {
     choose(built, 'StopType', 'IncidentCategories5', 'TRAFFIC');
     expect([validatePage(built.defendant), validatePage(built.license)]).toEqual([false, false]);
     choose(built, 'StopType', 'IncidentCategories5', 'PARKING');
-    expect(h.form.isParking).toBe(true);
+    expect(h.form.opening.isParking).toBe(true);
     expect([validatePage(built.defendant), validatePage(built.license)]).toEqual([true, true]);
     expect(h.form.defendant.dLClass).toBeNull();
     expect(h.redrawn).toContain('CityAutocomplete');
@@ -187,20 +187,20 @@ describe('the stop type', () => {
         shown(built, 'Resolution'),
         shown(built, 'Division'),
       ]).toEqual([false, false, false]);
-      expect(h.form.court?.name).toBe(`${DIVISION}A`);
+      expect(h.form.opening.court?.name).toBe(`${DIVISION}A`);
       expect(h.form.incident.resolution).toBeNull();
     }
     choose(built, 'StopType', 'IncidentCategories5', 'TRAFFIC');
     expect(shown(built, 'Resolution')).toBe(true);
     expect(h.form.incident.resolutionParameterId).toBe(idOf('TicketResolutions', 'SIGNED'));
-    expect(h.form.court?.name).toBe(`${DIVISION}A`);
+    expect(h.form.opening.court?.name).toBe(`${DIVISION}A`);
   });
 
   it('a field interview without a division A court leaves the form without a court', async () => {
     fake.courts = [];
     const { h, built } = await opened();
     choose(built, 'StopType', 'IncidentCategories5', 'FIELDINTERVIEW');
-    expect(h.form.court).toBeNull();
+    expect(h.form.opening.court).toBeNull();
   });
 });
 
@@ -225,8 +225,8 @@ describe('the court fields', () => {
   ])('the division %s takes the court of division %s and marks the dates stale', async (key, letter) => {
     const { h, built } = await opened();
     choose(built, 'Division', 'IncidentCategories3', key);
-    expect(h.form.court?.name).toBe(`${DIVISION}${letter}`);
-    expect(h.form.courtDatesStale).toBe(true);
+    expect(h.form.opening.court?.name).toBe(`${DIVISION}${letter}`);
+    expect(h.form.opening.courtDatesStale).toBe(true);
   });
 
   it('without a division the court date is hidden; with one it fills itself with the earliest date', async () => {
@@ -238,7 +238,7 @@ describe('the court fields', () => {
     await courtDate.getItems();
     expect(courtDate.getValue()).toBeNull();
     await awaitPendingWork();
-    expect(h.form.courtDate?.equals(DateTime.local(2026, 4, 2, 9))).toBe(true);
+    expect(h.form.opening.courtDate?.equals(DateTime.local(2026, 4, 2, 9))).toBe(true);
   });
 
   it.each([
@@ -251,7 +251,7 @@ describe('the court fields', () => {
     [
       'warnings only',
       (form: IncidentFormX2) => {
-        form.tempTickets = [new TempTicket(true, Object.assign(new Ticket(), { isWarning: true }))];
+        form.opening.tempTickets = [new TempTicket(true, Object.assign(new Ticket(), { isWarning: true }))];
       },
     ],
   ])(
@@ -267,7 +267,7 @@ describe('the court fields', () => {
         expect(courtDate.getValue()).toBeNull();
         await awaitPendingWork();
       }
-      expect(h.form.courtDate).toBeNull();
+      expect(h.form.opening.courtDate).toBeNull();
       expect(h.redrawn.filter((id) => id === 'CourtDate').length).toBeLessThanOrEqual(2);
     },
   );
@@ -275,13 +275,13 @@ describe('the court fields', () => {
   it('a "DA" grant in the incident replaces the date list by the hand-typed court date and time', async () => {
     const { h, built } = await opened();
     choose(built, 'Division', 'IncidentCategories3', 'B');
-    h.form.courtDate = DateTime.local(2026, 4, 2, 9);
+    h.form.opening.courtDate = DateTime.local(2026, 4, 2, 9);
     expect([shown(built, 'CourtDate'), shown(built, 'CourtDateTimeContainer')]).toEqual([true, false]);
     h.form.incident.tickets = [Object.assign(new Ticket(), { grantTicketType: 'DA' })];
     expect([shown(built, 'CourtDate'), shown(built, 'CourtDateTimeContainer')]).toEqual([false, true]);
     choose(built, 'Resolution', 'TicketResolutions', 'SIGNED');
     expect(validatePage(built.incident)).toBe(true);
-    expect(h.form.courtDate?.equals(DateTime.local(2026, 4, 2, 9))).toBe(true);
+    expect(h.form.opening.courtDate?.equals(DateTime.local(2026, 4, 2, 9))).toBe(true);
   });
 
   it('the hand-typed date keeps the time, 09:00 without one; the time changes only a set date', async () => {
@@ -291,13 +291,13 @@ describe('the court fields', () => {
       'CourtTimeManual',
     );
     time.onChanged({ hour: 14, minute: 30 });
-    expect(h.form.courtDate).toBeNull();
+    expect(h.form.opening.courtDate).toBeNull();
     modelOf<AnyFieldModel & { onChanged(text: string): void }>(built, 'CourtDateManual').onChanged(
       '03/05/2027',
     );
-    expect(h.form.courtDate?.equals(DateTime.local(2027, 3, 5, 9))).toBe(true);
+    expect(h.form.opening.courtDate?.equals(DateTime.local(2027, 3, 5, 9))).toBe(true);
     time.onChanged({ hour: 14, minute: 30 });
-    expect(h.form.courtDate?.equals(DateTime.local(2027, 3, 5, 14, 30))).toBe(true);
+    expect(h.form.opening.courtDate?.equals(DateTime.local(2027, 3, 5, 14, 30))).toBe(true);
   });
 
   it.each([
@@ -314,9 +314,9 @@ describe('the court fields', () => {
     async (typed, stored) => {
       const { h, built } = await opened();
       const kept = DateTime.local(2027, 3, 5, 14, 30);
-      h.form.courtDate = kept;
+      h.form.opening.courtDate = kept;
       modelOf<AnyFieldModel & { onChanged(text: string): void }>(built, 'CourtDateManual').onChanged(typed);
-      expect(h.form.courtDate?.equals(stored ?? kept)).toBe(true);
+      expect(h.form.opening.courtDate?.equals(stored ?? kept)).toBe(true);
       const [month, day, year] = typed.split('/');
       expect(
         h.log.lines.includes(

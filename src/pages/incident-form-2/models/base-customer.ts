@@ -46,7 +46,7 @@ export abstract class BaseCustomer implements FormStrategy {
     try {
       return await form.services.citationNumbers().numberCharges(
         form.incident,
-        form.tempTickets.map((entry) => entry.ticket),
+        form.opening.tempTickets.map((entry) => entry.ticket),
         this.chargeNumberFormat(),
       );
     } finally {
@@ -61,9 +61,9 @@ export abstract class BaseCustomer implements FormStrategy {
   abstract getCourtTypeForOrdinances(): string;
 
   cannotCreateTicketMessage(availableCount: number): string {
-    const reason = this.form.isLockedDown
+    const reason = this.form.opening.isLockedDown
       ? 'The form is locked down'
-      : availableCount > this.form.tempTickets.length
+      : availableCount > this.form.opening.tempTickets.length
         ? 'Max charges reached.'
         : 'No ticket numbers available.';
     return `You cannot add this charge.\n${reason}`;

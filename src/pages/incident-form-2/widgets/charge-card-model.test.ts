@@ -37,7 +37,7 @@ describe('charge card', () => {
     ['a locked warning', charge({ isWarning: true }), true, 'warning', true],
     ['a speeding charge without a charged speed', charge({ postedSpeed: 35 }, true), true, 'error', false],
   ])('%s has the %s title', (_name, ticket, locked, header, complete) => {
-    h.form.isLockedDown = locked;
+    h.form.opening.isLockedDown = locked;
     const card = ChargeCardModel.of(h.form, ticket).drawing.snapshot();
     expect(card).toMatchObject({ header, complete, locked });
   });
@@ -65,7 +65,7 @@ describe('charge card', () => {
     expect(h.log.lines).toEqual(['navigate to [Charge Card]']);
     let edits = 0;
     model.tapped(() => edits++);
-    h.form.isLockedDown = true;
+    h.form.opening.isLockedDown = true;
     model.tapped(() => edits++);
     expect(edits).toBe(1);
     expect(h.log.lines.at(-1)).toBe('[Charge Card] clicked edit');
@@ -88,10 +88,12 @@ describe('charge card', () => {
 
 describe('charge table', () => {
   it('lists each charge with its fine, COURT or WARNING', () => {
-    h.form.tempTickets = [charge({ isWarning: true }), charge({}), charge({ fine: 12.5 })].map((ticket) => ({
-      isValid: true,
-      ticket,
-    }));
+    h.form.opening.tempTickets = [charge({ isWarning: true }), charge({}), charge({ fine: 12.5 })].map(
+      (ticket) => ({
+        isValid: true,
+        ticket,
+      }),
+    );
     expect(chargeTableRows(h.form)).toEqual([
       { description: 'NO SEATBELT', amount: 'WARNING' },
       { description: 'NO SEATBELT', amount: 'COURT' },

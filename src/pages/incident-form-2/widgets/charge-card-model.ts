@@ -67,7 +67,7 @@ export class ChargeCardModel {
       complete = bothSet;
       speeds = { posted: intStr(ticket.postedSpeed), postedMissing, secondLabel, second, secondMissing };
     }
-    const locked = form.isLockedDown;
+    const locked = form.opening.isLockedDown;
     const header: ChargeCardHeader = !complete
       ? 'error'
       : ticket.isWarning === true
@@ -88,7 +88,7 @@ export class ChargeCardModel {
 
   /** A tap on the card edits the charge, unless the form is locked. */
   tapped(onEdit: () => void): void {
-    if (this.form.isLockedDown) return;
+    if (this.form.opening.isLockedDown) return;
     this.form.services.log().userAction('clicked edit', CHARGE_CARD_PAGE);
     onEdit();
   }

@@ -53,7 +53,7 @@ describe('charge card and table views', () => {
     fireEvent.click(screen.getByText('Remove'));
     expect(ran).toEqual(['edit', 'remove']);
     act(() => {
-      h.form.isLockedDown = true;
+      h.form.opening.isLockedDown = true;
       h.form.update(['chargesFormBuilderId']);
     });
     fireEvent.click(screen.getByText('12-3 NO SEATBELT'));
@@ -65,7 +65,7 @@ describe('charge card and table views', () => {
     themed(<ChargeTable />);
     expect(screen.queryAllByRole('row')).toHaveLength(0);
     act(() => {
-      h.form.tempTickets = [{ isValid: true, ticket: ticket() }];
+      h.form.opening.tempTickets = [{ isValid: true, ticket: ticket() }];
       h.form.update([ChargeTable.getBuilderId()]);
     });
     expect(screen.getByText('$25.00')).toBeTruthy();

@@ -9,7 +9,7 @@ export interface ChargeTableRow {
 
 /** The charges with their fines, in list order; a charge without an ordinance has an empty description. */
 export function chargeTableRows(form: IncidentFormX2): readonly ChargeTableRow[] {
-  return form.tempTickets.map(({ ticket }) => ({
+  return form.opening.tempTickets.map(({ ticket }) => ({
     description: ticket.ordinance?.descriptionEn ?? '',
     amount: ticket.isWarning === true ? 'WARNING' : formatFine(ticket.fine),
   }));

@@ -181,7 +181,7 @@ describe('the person tabs of a blank Irvo citation', () => {
         text(tabs, 'defendant', id).label(),
       );
     expect(labels()).toEqual(['Last Name*', 'First Name*', 'Address*', 'City*', 'Zip Code*']);
-    tabs.form.isParking = true;
+    tabs.form.opening.isParking = true;
     expect(labels()).toEqual(['Last Name', 'First Name', 'Address', 'City', 'Zip Code']);
     expect(text(tabs, 'license', 'DOB').label()).toBe('Date of Birth');
     expect(text(tabs, 'license', 'Weight').label()).toBe('Weight');
@@ -199,7 +199,7 @@ describe('the person tabs of a blank Irvo citation', () => {
       text(tabs, 'defendant', id).edited('', value);
     expect(firstInvalidOnFinish(tabs)).toBe(TABS.defendant);
     expect(model(tabs, 'defendant', 'LastName').shownError).toBe('T(utils.validators.string.required)');
-    tabs.form.isParking = true;
+    tabs.form.opening.isParking = true;
     expect(firstInvalidOnFinish(tabs)).not.toBe(TABS.defendant);
   });
 });

@@ -28,7 +28,7 @@ describe('after finalisation', () => {
       world.form.incident.defendant = new Defendant();
       const courtType = world.lookup('CourtTypes', 'MUNICIPAL');
       const violation = ordinance('ORD-7', courtType);
-      world.form.tempTickets.push(
+      world.form.opening.tempTickets.push(
         new TempTicket(
           true,
           charge({ ordinance: violation, ordinanceId: 'ORD-7', citationNumber: '0000101' }),
@@ -48,7 +48,7 @@ describe('after finalisation', () => {
 
       const versions = [...lockdown].map((id) => world.form.version(id));
       expect(world.form.validateUpToFinishThenLockDown()).toBeNull();
-      expect(world.form.isLockedDown).toBe(true);
+      expect(world.form.opening.isLockedDown).toBe(true);
       // Every id of the list is drawn again, so the views show the lock at once.
       expect([...lockdown].map((id) => world.form.version(id))).toEqual(
         versions.map((version) => version + 1),

@@ -56,14 +56,14 @@ describe('the charge card', () => {
     [{ postedSpeed: 30, chargedSpeed: 45 }, false, 'default'],
   ] as const)('a card of %o on a form locked %s has the %s header', (fields, locked, tone) => {
     openForm(world, E.palvinCo);
-    world.form.isLockedDown = locked;
-    world.form.tempTickets = [new TempTicket(true, speeding(fields))];
+    world.form.opening.isLockedDown = locked;
+    world.form.opening.tempTickets = [new TempTicket(true, speeding(fields))];
     expect(chargeCardModels(world.form, E.palvinCo)[0]?.headerTone).toBe(tone);
   });
 
   it('draws the cards once per redraw, logging each card once', () => {
     openForm(world, E.irvoOk);
-    world.form.tempTickets = [new TempTicket(true, charge()), new TempTicket(true, charge())];
+    world.form.opening.tempTickets = [new TempTicket(true, charge()), new TempTicket(true, charge())];
     const count = () => world.log.lines.filter((line) => line.includes('Charge Card')).length;
     const first = chargeCardModels(world.form, E.irvoOk);
     expect(chargeCardModels(world.form, E.irvoOk)).toBe(first);

@@ -73,7 +73,7 @@ function cardModel(
 ): ChargeCardModel {
   const speed = speedLine(edition, ticket);
   const complete = speed === null || (!speed[0].missing && !speed[1].missing);
-  const locked = form.isLockedDown;
+  const locked = form.opening.isLockedDown;
   let headerTone: HeaderTone = 'default';
   if (!complete) headerTone = 'error';
   else if (ticket.isWarning === true) headerTone = 'warning';
@@ -104,7 +104,7 @@ export function chargeCardModels(form: IncidentFormState, edition: CustomerEnum)
   const version = form.version(CHARGES_FORM_BUILDER_ID);
   const cached = drawn.get(form);
   if (cached !== undefined && cached.version === version) return cached.cards;
-  const cards = form.tempTickets.map(({ ticket }, index) => {
+  const cards = form.opening.tempTickets.map(({ ticket }, index) => {
     form.log.navigate('Charge Card');
     return cardModel(form, edition, ticket, index);
   });

@@ -35,7 +35,7 @@ function themed(node: React.ReactNode) {
 
 describe('charge card and table views', () => {
   it('edits on a tap and offers Edit and Remove, logging the clicks', () => {
-    world.form.tempTickets = [described({ fine: 150 }, 'SPEEDING')];
+    world.form.opening.tempTickets = [described({ fine: 150 }, 'SPEEDING')];
     const [model] = chargeCardModels(world.form, CustomerEnum.irvoOk);
     const actions: string[] = [];
     themed(
@@ -58,8 +58,8 @@ describe('charge card and table views', () => {
   });
 
   it('ignores a tap on a locked form', () => {
-    world.form.tempTickets = [described({ isWarning: true }, 'PARKING')];
-    world.form.isLockedDown = true;
+    world.form.opening.tempTickets = [described({ isWarning: true }, 'PARKING')];
+    world.form.opening.isLockedDown = true;
     const [model] = chargeCardModels(world.form, CustomerEnum.irvoOk);
     const actions: string[] = [];
     themed(<ChargeCard model={model!} showName onEdit={() => actions.push('edit')} onRemove={() => {}} />);
@@ -69,10 +69,10 @@ describe('charge card and table views', () => {
   });
 
   it('redraws the table when the charges change', () => {
-    world.form.tempTickets = [described({ fine: 75.5 }, 'LITTER')];
+    world.form.opening.tempTickets = [described({ fine: 75.5 }, 'LITTER')];
     themed(<ChargeTable form={world.form} />);
     expect(screen.getByText('$75.50')).toBeTruthy();
-    world.form.tempTickets = [described({ isWarning: true }, 'LITTER')];
+    world.form.opening.tempTickets = [described({ isWarning: true }, 'LITTER')];
     act(() => world.form.update(['ChargeTable']));
     expect(screen.getByText('WARNING')).toBeTruthy();
   });

@@ -7,7 +7,7 @@ export const CHARGE_TABLE_ID = 'ChargeTable';
 export const CHARGE_TABLE_MARROWICK_ID = 'ChargeTableMarrowickOK';
 
 function Rows({ form, withFines }: { readonly form: IncidentFormX; readonly withFines: boolean }) {
-  const rows = chargeTableRows(form.tempTickets, withFines);
+  const rows = chargeTableRows(form.opening.tempTickets, withFines);
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 0.4fr', columnGap: 2, rowGap: 0.5 }}>
       {rows.map((row, index) => (

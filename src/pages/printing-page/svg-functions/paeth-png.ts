@@ -2,6 +2,7 @@ import pako from 'pako';
 import { Crc32 } from '../../../coffer/crc32';
 import type { RgbaImage } from '../../../utils/images/png-codec';
 import { unfilterRows } from '../svg-renderer/png-image';
+import { concatBytes } from '../../../utils/bytes';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const COLOUR_TYPE_RGBA = 6;
@@ -35,13 +36,7 @@ function imageChunks(bytes: Uint8Array): { header: Uint8Array; data: Uint8Array 
   }
   if (header === null || header.length !== 13 || parts.length === 0 || offset !== bytes.length) return null;
   if (parts.length === 1) return { header, data: parts[0] };
-  const data = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    data.set(part, at);
-    at += part.length;
-  }
-  return { header, data };
+  return { header, data: concatBytes(parts) };
 }
 
 /**

@@ -1,4 +1,5 @@
 /** The parts of a PNG that a PDF image needs. */
+import { concatBytes } from '../../../utils/bytes';
 export interface PngParts {
   readonly width: number;
   readonly height: number;
@@ -52,14 +53,7 @@ export function readPngParts(bytes: Uint8Array): PngParts | null {
     offset = start + length + 4;
   }
   if (header === null || data.length === 0 || header.width === 0 || header.height === 0) return null;
-  const total = data.reduce((sum, part) => sum + part.length, 0);
-  const zlibData = new Uint8Array(total);
-  let at = 0;
-  for (const part of data) {
-    zlibData.set(part, at);
-    at += part.length;
-  }
-  return { ...header, hasTransparencyChunk, zlibData };
+  return { ...header, hasTransparencyChunk, zlibData: concatBytes(data) };
 }
 
 /**

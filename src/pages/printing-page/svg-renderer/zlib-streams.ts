@@ -1,4 +1,5 @@
 // The platform's own zlib (CompressionStream, in browsers and in Node) is far faster than a JS one.
+import { concatBytes } from '../../../utils/bytes';
 
 async function pipe(
   bytes: Uint8Array,
@@ -8,20 +9,12 @@ async function pipe(
   const written = writer.write(bytes as Uint8Array<ArrayBuffer>).then(() => writer.close());
   const reader = transform.readable.getReader();
   const chunks: Uint8Array[] = [];
-  let total = 0;
   for (let next = await reader.read(); !next.done; next = await reader.read()) {
     chunks.push(next.value);
-    total += next.value.length;
   }
   await written;
   if (chunks.length === 1) return chunks[0];
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
+  return concatBytes(chunks);
 }
 
 export function inflateZlib(bytes: Uint8Array): Promise<Uint8Array> {

@@ -37,10 +37,10 @@ describe('the generic edition keeps what belongs to a record', () => {
     async (_case, parentAddress, same) => {
       const h = formHarness();
       await h.open(juvenile(address('12 ORCHARD LN')));
-      expect(h.form.parentSameAddress).toBe(true);
+      expect(h.form.opening.parentSameAddress).toBe(true);
       // The flag of the incident opened before never reaches the next one.
       await h.open(juvenile(parentAddress));
-      expect(h.form.parentSameAddress).toBe(same);
+      expect(h.form.opening.parentSameAddress).toBe(same);
     },
   );
 

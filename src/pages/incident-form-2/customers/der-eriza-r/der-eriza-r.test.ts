@@ -39,24 +39,28 @@ describe('opening a stored incident', () => {
     ];
     await h.open(stored);
     const { form } = h;
-    expect(form.courtDate?.equals(DateTime.utc(2024, 5, 1, 9))).toBe(true);
-    expect([form.isParking, form.isSchoolZone, form.isConstruction]).toEqual([true, true, null]);
-    expect([form.heightFt, form.heightIn]).toEqual([5, 10]);
-    expect(form.tempTickets.every((t) => t.isValid)).toBe(true);
-    expect(form.isVehicleInvolved).toBe(false);
+    expect(form.opening.courtDate?.equals(DateTime.utc(2024, 5, 1, 9))).toBe(true);
+    expect([form.opening.isParking, form.opening.isSchoolZone, form.opening.isConstruction]).toEqual([
+      true,
+      true,
+      null,
+    ]);
+    expect([form.opening.heightFt, form.opening.heightIn]).toEqual([5, 10]);
+    expect(form.opening.tempTickets.every((t) => t.isValid)).toBe(true);
+    expect(form.opening.isVehicleInvolved).toBe(false);
   });
 
   it('without charges has no court and zone flags, and no parking', async () => {
     const h = formHarness();
     await h.open();
-    h.form.isParking = true;
+    h.form.opening.isParking = true;
     await h.open(new Incident());
-    expect([h.form.court, h.form.isSchoolZone, h.form.isConstruction, h.form.isParking]).toEqual([
-      null,
-      null,
-      null,
-      false,
-    ]);
+    expect([
+      h.form.opening.court,
+      h.form.opening.isSchoolZone,
+      h.form.opening.isConstruction,
+      h.form.opening.isParking,
+    ]).toEqual([null, null, null, false]);
   });
 
   it.each([
@@ -70,15 +74,20 @@ describe('opening a stored incident', () => {
     stored.vehicle = new Vehicle();
     stored.vehicle.vin = vin;
     await h.open(stored, fromScan);
-    expect(h.form.isVehicleInvolved).toBe(involved);
+    expect(h.form.opening.isVehicleInvolved).toBe(involved);
   });
 
   it('a blank opening after a parking incident resets the working state', async () => {
     const h = formHarness();
     await h.open(new Incident());
-    Object.assign(h.form, { isParking: true, parentSameAddress: true, heightFt: 5, isLockedDown: true });
+    Object.assign(h.form.opening, {
+      isParking: true,
+      parentSameAddress: true,
+      heightFt: 5,
+      isLockedDown: true,
+    });
     await h.open();
-    expect(h.form).toMatchObject({
+    expect(h.form.opening).toMatchObject({
       isParking: false,
       parentSameAddress: false,
       heightFt: null,
@@ -92,9 +101,9 @@ describe('opening a stored incident', () => {
   ] as const)('%s opening keeps the location kind the form before left', async (_kind, kind) => {
     const h = formHarness();
     await h.open();
-    h.form.atOrNearType = AtOrNearTypeEnum.freeform;
+    h.form.opening.atOrNearType = AtOrNearTypeEnum.freeform;
     await h.open(kind === null ? null : new Incident());
-    expect(h.form.atOrNearType).toBe(AtOrNearTypeEnum.freeform);
+    expect(h.form.opening.atOrNearType).toBe(AtOrNearTypeEnum.freeform);
   });
 
   it('a complete incident opens locked; a printed one unlocked', async () => {
@@ -106,7 +115,7 @@ describe('opening a stored incident', () => {
       const stored = new Incident();
       stored.moduleState = state;
       await h.open(stored);
-      expect(h.form.isLockedDown).toBe(locked);
+      expect(h.form.opening.isLockedDown).toBe(locked);
     }
   });
 });

@@ -49,20 +49,20 @@ export class DerErizaR extends BaseCustomer {
     const form = this.form;
     const copy = stored.clone();
     form.incident = copy;
-    form.tempTickets = copy.tickets.map((ticket) => new TempTicket(true, ticket));
-    form.courtDate = copy.tickets.find((ticket) => ticket.courtDate !== null)?.courtDate ?? null;
-    form.isLockedDown = copy.isFinalizing || copy.isComplete;
+    form.opening.tempTickets = copy.tickets.map((ticket) => new TempTicket(true, ticket));
+    form.opening.courtDate = copy.tickets.find((ticket) => ticket.courtDate !== null)?.courtDate ?? null;
+    form.opening.isLockedDown = copy.isFinalizing || copy.isComplete;
     const vin = copy.vehicle?.vin;
-    form.isVehicleInvolved = isFromScan || (vin !== null && vin !== undefined && vin !== '');
+    form.opening.isVehicleInvolved = isFromScan || (vin !== null && vin !== undefined && vin !== '');
     const first = copy.tickets[0];
-    form.court = first ? assignedOrNull(() => first.court) : null;
-    form.isSchoolZone = first ? first.isSchoolZone : null;
-    form.isConstruction = first ? first.isConstruction : null;
-    form.isParking = first?.isParking ?? false;
-    form.parentSameAddress = parentHasSameAddress(copy.defendant);
+    form.opening.court = first ? assignedOrNull(() => first.court) : null;
+    form.opening.isSchoolZone = first ? first.isSchoolZone : null;
+    form.opening.isConstruction = first ? first.isConstruction : null;
+    form.opening.isParking = first?.isParking ?? false;
+    form.opening.parentSameAddress = parentHasSameAddress(copy.defendant);
     const height = copy.defendant?.height ?? null;
-    form.heightFt = height === null ? null : Math.trunc(height / 12);
-    form.heightIn = height === null ? null : height % 12;
+    form.opening.heightFt = height === null ? null : Math.trunc(height / 12);
+    form.opening.heightIn = height === null ? null : height % 12;
     this.makeSubRecordsPresent(copy);
     return copy;
   }
@@ -79,7 +79,7 @@ export class DerErizaR extends BaseCustomer {
 
   async checkFrequentOffender(): Promise<void> {
     const form = this.form;
-    if (form.frequentOffenderChecked) return;
+    if (form.opening.frequentOffenderChecked) return;
     const offenders = form.services.frequentOffenders();
     await offenders.ready();
     const schemes = [frequentOffenderDefendant(form.incident), frequentOffenderVehicle(form.incident)];
@@ -87,7 +87,7 @@ export class DerErizaR extends BaseCustomer {
     if (resultSet.offenders.size === 0) return;
     const args: FrequentOffenderAlertArguments = { resultSet, schemes };
     await form.goToPage({ routeName: FREQUENT_OFFENDER_ALERT_ROUTE, arguments: args });
-    form.frequentOffenderChecked = true;
+    form.opening.frequentOffenderChecked = true;
   }
 
   validSignatureTab(): boolean {
@@ -107,7 +107,7 @@ export class DerErizaR extends BaseCustomer {
   }
 
   getCourtTypeForOrdinances(): string {
-    return courtTypeText(this.form.court) ?? 'MUNICIPAL';
+    return courtTypeText(this.form.opening.court) ?? 'MUNICIPAL';
   }
 }
 

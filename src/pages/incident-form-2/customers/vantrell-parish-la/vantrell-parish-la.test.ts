@@ -23,7 +23,7 @@ async function parishForm(charges = 0, change: (incident: Incident) => void = ()
   const h = formHarness();
   await h.open(null, false, parish);
   change(h.form.incident);
-  h.form.tempTickets = Array.from({ length: charges }, () => new TempTicket(true, new Ticket()));
+  h.form.opening.tempTickets = Array.from({ length: charges }, () => new TempTicket(true, new Ticket()));
   return h;
 }
 
@@ -41,8 +41,8 @@ describe('numbering the charges', () => {
   it('gives every charge the lowest free number, told apart by position', async () => {
     const h = await parishForm(2);
     await h.form.chargeListChanged();
-    expect(h.form.tempTickets.map((t) => t.ticket.rawCitationNumber)).toEqual(['100', '100']);
-    expect(h.form.tempTickets.map((t) => t.ticket.citationNumber)).toEqual([
+    expect(h.form.opening.tempTickets.map((t) => t.ticket.rawCitationNumber)).toEqual(['100', '100']);
+    expect(h.form.opening.tempTickets.map((t) => t.ticket.citationNumber)).toEqual([
       citation(h, 100, 0),
       citation(h, 100, 1),
     ]);
@@ -59,12 +59,14 @@ describe('numbering the charges', () => {
 
   it('keeps the shared number of the first charge after a removal', async () => {
     const h = await parishForm(3);
-    h.form.tempTickets.forEach((t) => {
+    h.form.opening.tempTickets.forEach((t) => {
       t.ticket.rawCitationNumber = '104';
     });
-    h.form.tempTickets.shift();
+    h.form.opening.tempTickets.shift();
     await h.form.chargeListChanged();
-    expect(h.form.tempTickets.map((t) => [t.ticket.rawCitationNumber, t.ticket.citationNumber])).toEqual([
+    expect(
+      h.form.opening.tempTickets.map((t) => [t.ticket.rawCitationNumber, t.ticket.citationNumber]),
+    ).toEqual([
       ['104', citation(h, 104, 0)],
       ['104', citation(h, 104, 1)],
     ]);
@@ -77,9 +79,9 @@ describe('numbering the charges', () => {
     const h = await parishForm(2, (incident) => {
       incident.category5 = stopType(key);
     });
-    h.form.tempTickets[0].ticket.rawCitationNumber = '1234';
+    h.form.opening.tempTickets[0].ticket.rawCitationNumber = '1234';
     await h.form.chargeListChanged();
-    expect(h.form.tempTickets.map((t) => t.ticket.citationNumber)).toEqual(
+    expect(h.form.opening.tempTickets.map((t) => t.ticket.citationNumber)).toEqual(
       expected === null ? [citation(h, 1234, 0), citation(h, 1234, 1)] : [expected, expected],
     );
   });
@@ -104,16 +106,16 @@ describe('numbering the charges', () => {
     h.script.books = [];
     h.redrawn.length = 0;
     expect(await h.form.chargeListChanged()).toBe(2);
-    expect(h.form.tempTickets.map((t) => t.ticket.rawCitationNumber)).toEqual([null, null]);
+    expect(h.form.opening.tempTickets.map((t) => t.ticket.rawCitationNumber)).toEqual([null, null]);
     expect(h.redrawn).toEqual(CHARGE_LIST_REDRAWS_2);
   });
 
   it('leaves the citation number of a number that is not whole', async () => {
     const h = await parishForm(1);
-    h.form.tempTickets[0].ticket.rawCitationNumber = '12A';
-    h.form.tempTickets[0].ticket.citationNumber = 'KEPT';
+    h.form.opening.tempTickets[0].ticket.rawCitationNumber = '12A';
+    h.form.opening.tempTickets[0].ticket.citationNumber = 'KEPT';
     await h.form.chargeListChanged();
-    expect(h.form.tempTickets[0].ticket.citationNumber).toBe('KEPT');
+    expect(h.form.opening.tempTickets[0].ticket.citationNumber).toBe('KEPT');
   });
 });
 
@@ -162,7 +164,7 @@ describe('the signature tab', () => {
     [
       'a parking case',
       (h: Awaited<ReturnType<typeof parishForm>>) => {
-        h.form.isParking = true;
+        h.form.opening.isParking = true;
       },
       true,
     ],
@@ -188,17 +190,17 @@ describe('opening', () => {
     stored.atOrNear = new AtOrNear();
     stored.atOrNear.typeParameterId = 72;
     await h.open(stored, false, parish);
-    expect(h.form.atOrNearType).toBe(AtOrNearTypeEnum.intersection);
+    expect(h.form.opening.atOrNearType).toBe(AtOrNearTypeEnum.intersection);
     await h.open(null, false, parish);
-    expect(h.form.atOrNearType).toBe(AtOrNearTypeEnum.add);
-    h.form.atOrNearType = AtOrNearTypeEnum.freeform;
+    expect(h.form.opening.atOrNearType).toBe(AtOrNearTypeEnum.add);
+    h.form.opening.atOrNearType = AtOrNearTypeEnum.freeform;
     await h.open(new Incident(), false, parish);
-    expect(h.form.atOrNearType).toBe(AtOrNearTypeEnum.add);
+    expect(h.form.opening.atOrNearType).toBe(AtOrNearTypeEnum.add);
   });
 
   it('answers "DA" grants from the incident ticket list only', async () => {
     const h = await parishForm(1);
-    h.form.tempTickets[0].ticket.grantTicketType = 'DA';
+    h.form.opening.tempTickets[0].ticket.grantTicketType = 'DA';
     const strategy = h.form.customerSpecific as VantrellParishLA;
     expect(strategy.areAnyGrantDA()).toBe(false);
     h.form.incident.tickets = [Object.assign(new Ticket(), { grantTicketType: 'DA' })];
@@ -208,7 +210,7 @@ describe('opening', () => {
   it('searches frequent offenders by the defendant only, until one is found', async () => {
     const h = await parishForm();
     await h.form.customerSpecific.checkFrequentOffender();
-    expect([h.script.searches, h.form.frequentOffenderChecked]).toEqual([1, false]);
+    expect([h.script.searches, h.form.opening.frequentOffenderChecked]).toEqual([1, false]);
   });
 
   it('falls back to the district court type for ordinances', async () => {

@@ -80,7 +80,7 @@ export class VantrellParishLA extends DerErizaR {
   /** The parish searches for the defendant only. */
   override async checkFrequentOffender(): Promise<void> {
     const form = this.form;
-    if (form.frequentOffenderChecked) return;
+    if (form.opening.frequentOffenderChecked) return;
     const offenders = form.services.frequentOffenders();
     await offenders.ready();
     const schemes = [frequentOffenderDefendant(form.incident)];
@@ -88,7 +88,7 @@ export class VantrellParishLA extends DerErizaR {
     if (resultSet.offenders.size === 0) return;
     const args: FrequentOffenderAlertArguments = { resultSet, schemes };
     await form.goToPage({ routeName: FREQUENT_OFFENDER_ALERT_ROUTE, arguments: args });
-    form.frequentOffenderChecked = true;
+    form.opening.frequentOffenderChecked = true;
   }
 
   override getCardText(ticket: Ticket): string {
@@ -116,13 +116,13 @@ export class VantrellParishLA extends DerErizaR {
     const defendant = form.incident.defendant;
     if (isFieldInterviewStop(form.incident)) return true;
     if (defendant?.isJuvenile === true) return true;
-    if (form.isParking) return true;
+    if (form.opening.isParking) return true;
     const value = defendant?.signature?.value;
     return value !== null && value !== undefined && value !== '';
   }
 
   override getCourtTypeForOrdinances(): string {
-    return courtTypeText(this.form.court) ?? 'DISTRICT';
+    return courtTypeText(this.form.opening.court) ?? 'DISTRICT';
   }
 
   override getLockdownFields(): string[] {

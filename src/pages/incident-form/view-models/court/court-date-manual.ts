@@ -30,7 +30,7 @@ const DEFAULT_COURT_TIME = new TimeOfDay(9, 0);
 const pickedTimes = new WeakMap<IncidentFormX, TimeOfDay>();
 
 function courtTime(form: IncidentFormX): TimeOfDay {
-  const date = form.courtDate;
+  const date = form.opening.courtDate;
   if (date !== null) return new TimeOfDay(date.hour, date.minute);
   return pickedTimes.get(form) ?? DEFAULT_COURT_TIME;
 }
@@ -47,7 +47,9 @@ export class CourtDateManual extends MyTextFormField<IncidentFormX> {
     return 'Court Date*';
   }
   getValue(): string | null {
-    return this.typed.shown(this.form.courtDate, (date) => (date === null ? null : monthDayYear(date)));
+    return this.typed.shown(this.form.opening.courtDate, (date) =>
+      date === null ? null : monthDayYear(date),
+    );
   }
   validator() {
     return (value: string | null) => {
@@ -62,7 +64,7 @@ export class CourtDateManual extends MyTextFormField<IncidentFormX> {
   }
   onChanged(value: string): void {
     const form = this.form;
-    this.typed.keep(value, form.courtDate);
+    this.typed.keep(value, form.opening.courtDate);
     if (!DATE_PATTERN.test(value)) return;
     const time = courtTime(form);
     const date = typedLocalDate(value, time.hour, time.minute);
@@ -71,7 +73,7 @@ export class CourtDateManual extends MyTextFormField<IncidentFormX> {
       const text = dateTimeText(year, month, day, time.hour, time.minute);
       form.log.error(`Failed to create DateTime from ${text} in CourtDateManual`);
     } else {
-      form.courtDate = date;
+      form.opening.courtDate = date;
       this.typed.keep(value, date);
     }
     form.update(['CourtDateManual', 'CourtTimeManual']);
@@ -91,14 +93,14 @@ export class CourtTimeManual extends MyTimeFormField<IncidentFormX> {
     return courtTime(this.form);
   }
   validator() {
-    return () => futureDateValidator(this.form.courtDate, clockOf(this.form), { isRequired: true });
+    return () => futureDateValidator(this.form.opening.courtDate, clockOf(this.form), { isRequired: true });
   }
   override currentError(): string | null {
     return this.validate(null);
   }
   onChanged(time: TimeOfDay): void {
     const form = this.form;
-    const date = form.courtDate;
+    const date = form.opening.courtDate;
     if (date === null) {
       pickedTimes.set(form, time);
       return;
@@ -107,7 +109,7 @@ export class CourtTimeManual extends MyTimeFormField<IncidentFormX> {
     const text = dateTimeText(date.year, date.month, date.day, time.hour, time.minute);
     const picked = DateTime.tryParse(text);
     if (picked === null) form.log.error(`Failed to create DateTime from ${text} in CourtTimeManual`);
-    else form.courtDate = picked;
+    else form.opening.courtDate = picked;
   }
 }
 
@@ -121,7 +123,7 @@ export class CourtDateLabel extends MyTextFormField<IncidentFormX> {
     return 'Court Date';
   }
   getValue(): string | null {
-    const date = this.form.courtDate;
+    const date = this.form.opening.courtDate;
     return date === null ? '' : monthDayYearTime(date);
   }
   validator() {

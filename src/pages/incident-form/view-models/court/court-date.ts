@@ -57,7 +57,7 @@ function shown(form: IncidentFormX, rule: Visibility): boolean {
       return !courtIsDistrict(form) && !isJailed(form) && !warnings;
     case 'municipal':
       return (
-        (form.court === null || equalsIgnoreCase(courtTypeKey(form), 'Municipal')) &&
+        (form.opening.court === null || equalsIgnoreCase(courtTypeKey(form), 'Municipal')) &&
         !isJailed(form) &&
         !warnings
       );
@@ -71,7 +71,7 @@ function shown(form: IncidentFormX, rule: Visibility): boolean {
       return (
         !courtIsDistrict(form) &&
         !warnings &&
-        !form.tempTickets.some((charge) => charge.ticket.ordinance?.category1?.textEn === 'YES')
+        !form.opening.tempTickets.some((charge) => charge.ticket.ordinance?.category1?.textEn === 'YES')
       );
   }
 }
@@ -134,7 +134,7 @@ export class CourtDate extends MyDateDropdown<IncidentFormX> {
   }
 
   getValue(): DateTime | null {
-    const date = this.form.courtDate;
+    const date = this.form.opening.courtDate;
     if (date === null && FILLS_FIRST_DATE.includes(this.form.customer)) {
       track('CourtDate.getFirstCourtDate', this.getFirstCourtDate());
     }
@@ -147,7 +147,7 @@ export class CourtDate extends MyDateDropdown<IncidentFormX> {
 
   onChanged(value: DateTime | null): void {
     this.fills++;
-    this.form.courtDate = value;
+    this.form.opening.courtDate = value;
     logChange(this.form, INCIDENT_TAB, 'Court Date*', value === null ? 'null' : value.toString());
   }
 
@@ -163,7 +163,7 @@ export class CourtDate extends MyDateDropdown<IncidentFormX> {
       if (this.isLockedDowned()) return;
       if (form.incident.tickets.some((ticket) => ticket.courtDate !== null)) return;
     }
-    form.courtDate = null;
+    form.opening.courtDate = null;
   }
 
   // ---- Choices
@@ -180,7 +180,7 @@ export class CourtDate extends MyDateDropdown<IncidentFormX> {
   async items(): Promise<DropdownItem<DateTime>[]> {
     requireEdition(this.form.customer);
     const load = this.loads;
-    const previous = this.form.courtDate;
+    const previous = this.form.opening.courtDate;
     const dates = await this.datesOf(choicesOf(this.form.customer));
     if (load === this.loads && dates.restore) this.setValueBack(previous, dates.list);
     return dates.list.map((value) => ({ value, text: monthDayYearTime(value) }));
@@ -189,7 +189,7 @@ export class CourtDate extends MyDateDropdown<IncidentFormX> {
   private beginReload(): void {
     this.resetValue();
     this.fills++;
-    this.form.courtDatesStale = false;
+    this.form.opening.courtDatesStale = false;
   }
 
   private async datesOf(rule: Choices): Promise<{ readonly list: DateTime[]; readonly restore: boolean }> {
@@ -222,7 +222,7 @@ export class CourtDate extends MyDateDropdown<IncidentFormX> {
       case 'kirrowby': {
         this.beginReload();
         const list = await this.nextDates(this.kirrowbyCourt(), 3, this.kirrowbyLeadDays());
-        form.courtDatesStale = false;
+        form.opening.courtDatesStale = false;
         return { list, restore: true };
       }
       case 'palvin':
@@ -265,7 +265,7 @@ export class CourtDate extends MyDateDropdown<IncidentFormX> {
   private async palvinDates(): Promise<{ list: DateTime[]; restore: boolean }> {
     const form = this.form;
     this.beginReload();
-    const court = form.court;
+    const court = form.opening.court;
     if (court === null) return { list: [], restore: false };
     const incidentDate = form.incident.incidentDate;
     if (isJuvenile(form)) {
@@ -277,7 +277,9 @@ export class CourtDate extends MyDateDropdown<IncidentFormX> {
       }
       return { list: this.withTicketDates(list), restore: false };
     }
-    const stateKey = equalsIgnoreCase(form.courtViolationType?.key ?? '', 'STATE') ? 'STATE' : 'MUNICIPAL';
+    const stateKey = equalsIgnoreCase(form.opening.courtViolationType?.key ?? '', 'STATE')
+      ? 'STATE'
+      : 'MUNICIPAL';
     const maxLeadDays =
       wholeNumber(form.parameters.lookupByCategoryAndKey('MaxLeadDays', stateKey)?.textEn) ?? 120;
     const base = DateTime.local(incidentDate.year, incidentDate.month, incidentDate.day);
@@ -291,7 +293,7 @@ export class CourtDate extends MyDateDropdown<IncidentFormX> {
   private setValueBack(previous: DateTime | null, list: readonly DateTime[]): void {
     if (previous === null) return;
     const offered = list.find((date) => date.isAtSameMomentAs(previous));
-    if (offered !== undefined) this.form.courtDate = offered;
+    if (offered !== undefined) this.form.opening.courtDate = offered;
   }
 
   // ---- The first court date
@@ -305,7 +307,7 @@ export class CourtDate extends MyDateDropdown<IncidentFormX> {
     if (edition === E.wrendleOk || edition === E.kirrowbyOk) {
       this.resetValue();
       if (edition === E.wrendleOk) {
-        form.courtDatesStale = false;
+        form.opening.courtDatesStale = false;
         court = firstCourtLikeTheForms(form);
       } else {
         court = this.kirrowbyCourt();
@@ -317,10 +319,10 @@ export class CourtDate extends MyDateDropdown<IncidentFormX> {
     const fill = ++this.fills;
     const [first] = await this.nextDates(court, 1, leadDays);
     if (fill !== this.fills) return;
-    if (edition === E.wrendleOk || edition === E.kirrowbyOk) form.courtDatesStale = false;
+    if (edition === E.wrendleOk || edition === E.kirrowbyOk) form.opening.courtDatesStale = false;
     // A court without an available date leaves the field empty, and drawing it does not ask again at once.
     if (first === undefined) return;
-    form.courtDate = first;
+    form.opening.courtDate = first;
     form.update([this.builderId]);
   }
 }

@@ -35,7 +35,7 @@ function courtWorld(edition: CustomerEnum): FieldWorld & { municipal: Court; dis
 }
 
 /** Read through a function, so the compiler does not narrow it after a test sets it. */
-const courtDateOf = (world: FieldWorld): DateTime | null => world.form.courtDate;
+const courtDateOf = (world: FieldWorld): DateTime | null => world.form.opening.courtDate;
 const courtDate = (world: FieldWorld) => world.field('CourtDate') as CourtDate;
 
 describe('the court type', () => {
@@ -43,12 +43,12 @@ describe('the court type', () => {
     const world = courtWorld(E.irvoOk);
     const district = world.lookup('CourtTypes', 'DISTRICT');
     const type = world.field('CourtTypeDropDown') as MyParameterDropdown;
-    world.form.courtDatesStale = false;
+    world.form.opening.courtDatesStale = false;
     const redrawn = redrawsOf(world, ['CourtDate', 'CourtDateTimeContainer'], () =>
       type.onChanged(district.parameterId),
     );
-    expect(world.form.court).toBe(world.district);
-    expect(world.form.courtDatesStale).toBe(true);
+    expect(world.form.opening.court).toBe(world.district);
+    expect(world.form.opening.courtDatesStale).toBe(true);
     expect(redrawn).toEqual(['CourtDate', 'CourtDateTimeContainer']);
     expect(world.log.lines).toContain(
       `[Charges Tab] \`Court Type\` changed with new value: DISTRICT Id: ${district.parameterId}`,
@@ -57,23 +57,23 @@ describe('the court type', () => {
 
   it('applies the default court type when the form holds no court', async () => {
     const world = courtWorld(E.irvoOk);
-    world.form.court = null;
+    world.form.opening.court = null;
     const type = world.field('CourtTypeDropDown') as MyParameterDropdown;
     await type.getItems();
     expect(type.getValue()).toBe(world.lookup('CourtTypes', 'MUNICIPAL').parameterId);
-    expect(world.form.court).toBe(world.municipal);
+    expect(world.form.opening.court).toBe(world.municipal);
   });
 
   it('on Sollick writes category 1, keeps the court and redraws the endangerment box', () => {
     const world = courtWorld(E.sollickLa);
-    const before = world.form.court;
+    const before = world.form.opening.court;
     const traffic = world.lookup('IncidentCategories1', 'TRAFFIC');
     const type = world.field('CourtTypeDropDown') as MyParameterDropdown;
     expect(redrawsOf(world, ['IsEndangerOther'], () => type.onChanged(traffic.parameterId))).toEqual([
       'IsEndangerOther',
     ]);
     expect(world.incident.category1?.key).toBe('TRAFFIC');
-    expect(world.form.court).toBe(before);
+    expect(world.form.opening.court).toBe(before);
   });
 
   it('leaves out the keys of the edition and locks once a charge exists', async () => {
@@ -82,7 +82,7 @@ describe('the court type', () => {
     const items = await type.items();
     expect(items.map((item) => item.text)).not.toContain('TRIBAL');
     expect(type.isLockedDowned()).toBe(false);
-    world.form.tempTickets.push(new TempTicket(true, charge()));
+    world.form.opening.tempTickets.push(new TempTicket(true, charge()));
     expect(type.isLockedDowned()).toBe(true);
   });
 });
@@ -90,7 +90,7 @@ describe('the court type', () => {
 describe('the court date', () => {
   it('loads the next three dates of the court, shows them and keeps the officer choice', async () => {
     const world = courtWorld(E.irvoOk);
-    world.form.court = world.municipal;
+    world.form.opening.court = world.municipal;
     const field = courtDate(world);
     await field.getItems();
     expect(field.loadedItems?.map((item) => item.text)).toEqual([
@@ -104,15 +104,15 @@ describe('the court date', () => {
     expect(world.log.lines.at(-1)).toBe(
       `[Incident Tab] \`Court Date\` changed with new value: ${at(16).toString()}`,
     );
-    world.form.courtDatesStale = true;
+    world.form.opening.courtDatesStale = true;
     await field.getItems();
     expect(courtDateOf(world)?.equals(at(16))).toBe(true);
-    expect(world.form.courtDatesStale).toBe(false);
+    expect(world.form.opening.courtDatesStale).toBe(false);
   });
 
   it('lets the newest load win when an older one answers later', async () => {
     const world = courtWorld(E.irvoOk);
-    world.form.court = world.municipal;
+    world.form.opening.court = world.municipal;
     const field = courtDate(world);
     let releaseOld: () => void = () => {};
     const held = new Promise<void>((resolve) => {
@@ -140,7 +140,7 @@ describe('the court date', () => {
   it('keeps the officer choice when a first-date fill answers after it', async () => {
     const world = courtWorld(E.ostryOk);
     const field = courtDate(world);
-    world.form.courtDate = null;
+    world.form.opening.courtDate = null;
     expect(field.getValue()).toBeNull();
     field.onChanged(at(23));
     await awaitPendingWork();
@@ -149,7 +149,7 @@ describe('the court date', () => {
 
   it('fills a missing date with the first available one on the editions that do', async () => {
     const world = courtWorld(E.ostryOk);
-    world.form.courtDate = null;
+    world.form.opening.courtDate = null;
     courtDate(world).getValue();
     await awaitPendingWork();
     expect(courtDateOf(world)?.equals(at(12))).toBe(true);
@@ -159,11 +159,11 @@ describe('the court date', () => {
   it('does not ask again and again when the court has no date', async () => {
     const world = courtWorld(E.ostryOk);
     world.courtDates.set(world.municipal, []);
-    world.form.courtDate = null;
+    world.form.opening.courtDate = null;
     const redrawn = redrawsOf(world, ['CourtDate'], () => courtDate(world).getValue());
     await awaitPendingWork();
     expect(redrawn).toEqual([]);
-    expect(world.form.courtDate).toBeNull();
+    expect(world.form.opening.courtDate).toBeNull();
   });
 
   it('adds the dates tickets already have on the editions that keep them', async () => {
@@ -191,12 +191,12 @@ describe('the court date', () => {
     '%s with %s court, resolution %s, warnings %s: shown %s',
     (edition, which, resolution, warnings, visible) => {
       const world = courtWorld(edition);
-      world.form.court = which === null ? null : world[which];
+      world.form.opening.court = which === null ? null : world[which];
       world.incident.resolution = resolution === null ? null : world.lookup('TicketResolutions', resolution);
-      if (warnings) world.form.tempTickets.push(new TempTicket(true, charge({ isWarning: true })));
-      world.form.courtDate = at(12);
+      if (warnings) world.form.opening.tempTickets.push(new TempTicket(true, charge({ isWarning: true })));
+      world.form.opening.courtDate = at(12);
       expect(courtDate(world).isVisible()).toBe(visible);
-      expect(world.form.courtDate === null).toBe(!visible);
+      expect(world.form.opening.courtDate === null).toBe(!visible);
     },
   );
 
@@ -215,7 +215,7 @@ describe('the court date rules of single editions', () => {
     const mixed = court('Lowe Municipal Court', world.add('CourtTypes', 'Municipal'));
     world.courts.push(mixed);
     world.courtDates.set(mixed, [at(12), at(16), at(19)]);
-    world.form.court = mixed;
+    world.form.opening.court = mixed;
     const field = courtDate(world);
     await field.getItems();
     expect(days(field)).toEqual([12]);
@@ -229,7 +229,7 @@ describe('the court date rules of single editions', () => {
       tribal,
       [10, 11, 12, 13, 16, 17, 18].map((day) => at(day)),
     );
-    world.form.court = tribal;
+    world.form.opening.court = tribal;
     const field = courtDate(world);
     await field.getItems();
     expect(days(field)).toEqual([10, 11, 12, 13, 16, 17]);
@@ -259,7 +259,7 @@ describe('the court date rules of single editions', () => {
     const world = courtWorld(E.palvinCo);
     world.incident.incidentDate = DateTime.local(2026, 11, 15, 10, 0);
     (world.incident.defendant as { isJuvenile: boolean | null }).isJuvenile = true;
-    world.form.court = world.municipal;
+    world.form.opening.court = world.municipal;
     world.courtDates.set(world.municipal, [
       DateTime.local(2026, 12, 1, 9),
       DateTime.local(2027, 1, 5, 9),
@@ -273,8 +273,8 @@ describe('the court date rules of single editions', () => {
   it('Palvin drops the dates beyond 120 days of a state violation without its lead-day parameter', async () => {
     const world = courtWorld(E.palvinCo);
     world.incident.incidentDate = DateTime.local(2026, 3, 9, 10, 0);
-    world.form.court = world.municipal;
-    world.form.courtViolationType = world.add('CourtViolationTypes', 'STATE');
+    world.form.opening.court = world.municipal;
+    world.form.opening.courtViolationType = world.add('CourtViolationTypes', 'STATE');
     world.courtDates.set(world.municipal, [DateTime.local(2026, 7, 6, 9), DateTime.local(2026, 7, 7, 9)]);
     const field = courtDate(world);
     await field.getItems();
@@ -285,8 +285,8 @@ describe('the court date rules of single editions', () => {
   it('Mostavel keeps the court date through hiding while a stored ticket carries one', () => {
     const world = courtWorld(E.mostavelMo);
     world.incident.tickets.push(charge({ courtDate: at(19) }));
-    world.form.courtDate = at(19);
-    world.form.tempTickets.push(new TempTicket(true, charge({ isWarning: true })));
+    world.form.opening.courtDate = at(19);
+    world.form.opening.tempTickets.push(new TempTicket(true, charge({ isWarning: true })));
     expect(courtDate(world).isVisible()).toBe(false);
     expect(courtDateOf(world)?.equals(at(19))).toBe(true);
   });
@@ -298,7 +298,7 @@ describe('the court date rules of single editions', () => {
     const field = courtDate(world);
     expect(field.isVisible()).toBe(false);
     type.picked(world.lookup('CourtTypes', 'MUNICIPAL').parameterId);
-    expect(world.form.courtDatesStale).toBe(true);
+    expect(world.form.opening.courtDatesStale).toBe(true);
     expect(field.drawing.snapshot().loading).toBe(true);
     await awaitPendingWork();
     expect(field.drawing.snapshot().items.map((item) => item.value.day)).toEqual([12, 16, 19]);
@@ -319,7 +319,7 @@ describe('the typed court date and time (Kelbrin)', () => {
 
   it.each(cases)('%j gives %j', (typed, message) => {
     const world = courtWorld(E.kelbrinOk);
-    world.form.courtDate = null;
+    world.form.opening.courtDate = null;
     const field = manual(world);
     field.edited('', typed);
     expect(field.currentError()).toBe(message);
@@ -327,10 +327,10 @@ describe('the typed court date and time (Kelbrin)', () => {
 
   it('keeps a time picked before the date and stores the typed date at that time', () => {
     const world = courtWorld(E.kelbrinOk);
-    world.form.courtDate = null;
+    world.form.opening.courtDate = null;
     const time = world.field('CourtTimeManual') as CourtTimeManual;
     time.onChanged(new TimeOfDay(8, 5));
-    expect(world.form.courtDate).toBeNull();
+    expect(world.form.opening.courtDate).toBeNull();
     const redrawn = redrawsOf(world, ['CourtDateManual', 'CourtTimeManual'], () =>
       manual(world).edited('', '03/20/2026'),
     );
@@ -343,10 +343,10 @@ describe('the typed court date and time (Kelbrin)', () => {
 
   it('defaults the typed date to 09:00 and shows a date it cannot store without losing it', () => {
     const world = courtWorld(E.kelbrinOk);
-    world.form.courtDate = null;
+    world.form.opening.courtDate = null;
     const field = manual(world);
     field.edited('', '02/30/2026');
-    expect(world.form.courtDate).toBeNull();
+    expect(world.form.opening.courtDate).toBeNull();
     expect(field.getValue()).toBe('02/30/2026');
     expect(world.log.lines).toContain(
       'error Failed to create DateTime from 2026-02-30 09:00 in CourtDateManual',
@@ -358,11 +358,11 @@ describe('the typed court date and time (Kelbrin)', () => {
   it('shows the typed row only for a jailed defendant before a non-district court', () => {
     const world = courtWorld(E.kelbrinOk);
     const row = world.field('CourtDateTimeContainer') as MyContainer;
-    world.form.court = world.municipal;
+    world.form.opening.court = world.municipal;
     expect(row.isVisible()).toBe(false);
     world.incident.resolution = world.lookup('TicketResolutions', 'JAIL');
     expect(row.isVisible()).toBe(true);
-    world.form.court = world.district;
+    world.form.opening.court = world.district;
     expect(row.isVisible()).toBe(false);
     expect((fieldWorld(E.irvoOk).field('CourtDateTimeContainer') as MyContainer).isVisible()).toBe(true);
   });
@@ -370,7 +370,7 @@ describe('the typed court date and time (Kelbrin)', () => {
   it('shows the court date read-only on Jorvel', () => {
     const world = courtWorld(E.jorvelLa);
     const label = world.field('CourtDateLabel') as MyTextFormField;
-    world.form.courtDate = DateTime.local(2026, 4, 2, 13, 30);
+    world.form.opening.courtDate = DateTime.local(2026, 4, 2, 13, 30);
     expect(label.getValue()).toBe('04/02/2026 13:30');
     expect(label.isLockedDowned()).toBe(true);
   });

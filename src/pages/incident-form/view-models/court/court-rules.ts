@@ -9,17 +9,20 @@ export const INCIDENT_TAB = 'Incident Tab';
 export const CHARGES_TAB = 'Charges Tab';
 
 /** The key of the form's court's court type; "" without a court. */
-export function courtTypeKey(form: IncidentFormX, court: Court | null = form.court): string {
+export function courtTypeKey(form: IncidentFormX, court: Court | null = form.opening.court): string {
   return keyOf(courtTypeOf(court, form.parameters));
 }
 
 export function courtIsDistrict(form: IncidentFormX): boolean {
-  return form.court !== null && equalsIgnoreCase(courtTypeKey(form), 'DISTRICT');
+  return form.opening.court !== null && equalsIgnoreCase(courtTypeKey(form), 'DISTRICT');
 }
 
 /** The charge list is not empty and every charge is a warning. */
 export function allChargesAreWarnings(form: IncidentFormX): boolean {
-  return form.tempTickets.length > 0 && form.tempTickets.every((charge) => charge.ticket.isWarning === true);
+  return (
+    form.opening.tempTickets.length > 0 &&
+    form.opening.tempTickets.every((charge) => charge.ticket.isWarning === true)
+  );
 }
 
 export function resolutionKey(form: IncidentFormX): string {
@@ -46,5 +49,5 @@ export function firstCourtOfType(form: IncidentFormX, key: string): Court | null
 
 /** The first court of the type of the form's court, "Municipal" without one. */
 export function firstCourtLikeTheForms(form: IncidentFormX, fallbackType = 'Municipal'): Court | null {
-  return firstCourtOfType(form, form.court === null ? fallbackType : courtTypeKey(form));
+  return firstCourtOfType(form, form.opening.court === null ? fallbackType : courtTypeKey(form));
 }

@@ -94,26 +94,26 @@ export class CourtTypeDropDown extends MyParameterDropdown<IncidentFormX> {
     const form = this.form;
     switch (form.customer) {
       case E.palvinCo:
-        return form.courtViolationType?.parameterId ?? null;
+        return form.opening.courtViolationType?.parameterId ?? null;
       case E.sollickLa:
         return form.incident.category1ParameterId;
       case E.jorvelLa:
       case E.fallowmereLa: {
-        const violation = form.courtViolationType;
+        const violation = form.opening.courtViolationType;
         if (violation === null) {
           this.onChanged(this.defaultId, false);
           return this.defaultId;
         }
-        if (isJuvenile(form)) form.court = firstCourtOfType(form, 'DISTRICT');
+        if (isJuvenile(form)) form.opening.court = firstCourtOfType(form, 'DISTRICT');
         this.onChanged(violation.parameterId, false);
         return violation.parameterId;
       }
       default:
-        if (form.court === null) {
+        if (form.opening.court === null) {
           this.onChanged(this.defaultId, false);
           return this.defaultId;
         }
-        return courtTypeOf(form.court, form.parameters)?.parameterId ?? null;
+        return courtTypeOf(form.opening.court, form.parameters)?.parameterId ?? null;
     }
   }
 
@@ -143,14 +143,15 @@ export class CourtTypeDropDown extends MyParameterDropdown<IncidentFormX> {
   private pickCourt(id: number | null): void {
     const form = this.form;
     if (id === null || id < 1) {
-      form.court = null;
+      form.opening.court = null;
       return;
     }
-    form.court = firstCourtOfType(form, keyOf(form.parameters.lookupById(id)));
+    form.opening.court = firstCourtOfType(form, keyOf(form.parameters.lookupById(id)));
   }
 
   private logCourt(id: number | null): void {
-    const type = this.form.court === null ? null : courtTypeOf(this.form.court, this.form.parameters);
+    const type =
+      this.form.opening.court === null ? null : courtTypeOf(this.form.opening.court, this.form.parameters);
     logChange(this.form, this.tabName, this.label(), `${textOf(type)} Id: ${id ?? 'null'}`);
   }
 
@@ -163,7 +164,7 @@ export class CourtTypeDropDown extends MyParameterDropdown<IncidentFormX> {
   private normalPlusDidCourtChange(id: number | null, updateUIX: boolean): void {
     this.pickCourt(id);
     this.logCourt(id);
-    this.form.courtDatesStale = true;
+    this.form.opening.courtDatesStale = true;
     if (updateUIX) this.form.update(['CourtDate', 'CourtDateTimeContainer']);
     if (updateUIX && this.form.customer === E.wrendleOk) this.form.update(['TribalContainer']);
   }
@@ -171,12 +172,12 @@ export class CourtTypeDropDown extends MyParameterDropdown<IncidentFormX> {
   private courtFromViolationType(id: number | null, updateUIX: boolean): void {
     const form = this.form;
     if (id === null || id < 1) {
-      form.court = null;
+      form.opening.court = null;
     } else {
       const parameter = form.parameters.lookupById(id);
       if (parameter === null) {
-        form.court = null;
-        form.courtViolationType = null;
+        form.opening.court = null;
+        form.opening.courtViolationType = null;
       } else {
         const type = isJuvenile(form)
           ? 'DISTRICT'
@@ -185,18 +186,18 @@ export class CourtTypeDropDown extends MyParameterDropdown<IncidentFormX> {
             : parameter.key.includes('DISTRICT')
               ? 'DISTRICT'
               : null;
-        form.courtViolationType = parameter;
-        form.court = type === null ? null : firstCourtOfType(form, type);
+        form.opening.courtViolationType = parameter;
+        form.opening.court = type === null ? null : firstCourtOfType(form, type);
       }
     }
     this.logCourt(id);
-    form.courtDatesStale = true;
+    form.opening.courtDatesStale = true;
     if (updateUIX) form.update(['CourtDate']);
   }
 
   private palvinViolationType(id: number | null, updateUIX: boolean): void {
     const form = this.form;
-    form.courtViolationType = id === null ? null : form.parameters.lookupById(id);
+    form.opening.courtViolationType = id === null ? null : form.parameters.lookupById(id);
     reselectPalvinCourt(form, 'CourtTypeDropDown', updateUIX);
   }
 
@@ -209,7 +210,7 @@ export class CourtTypeDropDown extends MyParameterDropdown<IncidentFormX> {
   }
 
   override resetValue(): void {
-    this.form.court = null;
+    this.form.opening.court = null;
     if (this.form.customer === E.sollickLa) {
       this.form.incident.category1 = null;
       this.form.incident.category1ParameterId = null;
@@ -218,7 +219,7 @@ export class CourtTypeDropDown extends MyParameterDropdown<IncidentFormX> {
 
   override isLockedDowned(): boolean {
     const form = this.form;
-    const hasCharges = form.tempTickets.length > 0;
+    const hasCharges = form.opening.tempTickets.length > 0;
     if (form.customer === E.kelbrinOk) return hasCharges || isCiteAndRelease(form);
     if (form.customer === E.sollickLa) return hasCharges || isJuvenile(form);
     return hasCharges;

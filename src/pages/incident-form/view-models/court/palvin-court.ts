@@ -10,13 +10,13 @@ import { palvinCourtOf } from '../../palvin-court-choice';
  */
 export function reselectPalvinCourt(form: IncidentFormX, field: string, redrawDates = true): boolean {
   try {
-    form.court = palvinCourtOf(form);
+    form.opening.court = palvinCourtOf(form);
   } catch (error) {
     if (!(error instanceof StateError)) throw error;
     form.log.error(`${field}: no court found for the incident`, error);
     return false;
   }
-  form.courtDatesStale = true;
+  form.opening.courtDatesStale = true;
   if (redrawDates) form.update(['CourtDate']);
   return true;
 }

@@ -131,9 +131,9 @@ describe('the date-of-birth text', () => {
 
   it('Kirrowby marks its court dates stale on every valid date', () => {
     const { world, dob } = dobOn(E.kirrowbyOk);
-    world.form.courtDatesStale = false;
+    world.form.opening.courtDatesStale = false;
     dob.edited('', '01/01/1980');
-    expect(world.form.courtDatesStale).toBe(true);
+    expect(world.form.opening.courtDatesStale).toBe(true);
   });
 
   it('Jorvel takes the district court and its court date for a juvenile', async () => {
@@ -143,9 +143,9 @@ describe('the date-of-birth text', () => {
     world.courtDates.set(city, [DateTime.utc(2024, 7, 1)]);
     dob.edited('', '01/01/2015');
     await awaitPendingWork();
-    expect(world.form.isDistrictCourt).toBe(true);
-    expect(world.form.court).toBe(city);
-    expect(world.form.courtDate?.millisecondsSinceEpoch).toBe(
+    expect(world.form.opening.isDistrictCourt).toBe(true);
+    expect(world.form.opening.court).toBe(city);
+    expect(world.form.opening.courtDate?.millisecondsSinceEpoch).toBe(
       DateTime.utc(2024, 7, 1).millisecondsSinceEpoch,
     );
     expect(world.form.defendant.parent).not.toBeNull();
@@ -164,7 +164,7 @@ describe('the date-of-birth text', () => {
     [E.kirrowbyOk, 'parking', 'Date of Birth', false],
   ])('%s with %s: label %s, required %s', (edition, setup, label, required) => {
     const { world, dob } = dobOn(edition);
-    if (setup === 'parking') world.form.isParking = true;
+    if (setup === 'parking') world.form.opening.isParking = true;
     if (setup === 'category') parkingCategory(world);
     if (setup === 'NO DL' || setup === 'no dl') world.form.defendant.dLNumber = setup;
     expect(dob.label()).toBe(label);
@@ -186,7 +186,7 @@ describe('the date-of-birth text', () => {
   ])('%s: a charge in the list locks the date of birth: %s', (edition, locks) => {
     const { world, dob } = dobOn(edition);
     expect(dob.isLockedDowned()).toBe(false);
-    world.form.tempTickets = [new TempTicket(true, charge())];
+    world.form.opening.tempTickets = [new TempTicket(true, charge())];
     expect(dob.isLockedDowned()).toBe(locks);
   });
 
@@ -205,20 +205,20 @@ describe('the date of birth on Palvin, which chooses the court again', () => {
       externalId: 'PALVINTRAFFIC',
     });
     world.courts.push(traffic);
-    world.form.courtViolationType = world.lookup('CourtTypes', 'MUNICIPAL');
+    world.form.opening.courtViolationType = world.lookup('CourtTypes', 'MUNICIPAL');
     dob.edited('', '04151990');
-    expect(world.form.court).toBe(traffic);
-    expect(world.form.courtDatesStale).toBe(true);
+    expect(world.form.opening.court).toBe(traffic);
+    expect(world.form.opening.courtDatesStale).toBe(true);
   });
 
   it('keeps the court and logs the field when no court of the reference data fits', () => {
     const { world, dob } = dobOn(E.palvinCo);
     const kept = court('Ash District Court', world.lookup('CourtTypes', 'DISTRICT'));
-    world.form.court = kept;
-    world.form.courtViolationType = world.lookup('CourtTypes', 'MUNICIPAL');
+    world.form.opening.court = kept;
+    world.form.opening.courtViolationType = world.lookup('CourtTypes', 'MUNICIPAL');
     expect(() => dob.edited('', '04151990')).not.toThrow();
     expect(world.form.defendant.dateOfBirth?.year).toBe(1990);
-    expect(world.form.court).toBe(kept);
+    expect(world.form.opening.court).toBe(kept);
     expect(loggedText(world)).toContain('DOB: no court found for the incident');
   });
 });
@@ -243,10 +243,10 @@ describe('what a whole date of birth sets off, edition by edition', () => {
       juvenile: form.defendant.isJuvenile,
       category1: form.incident.category1?.key ?? null,
       category2: form.incident.category2?.key ?? null,
-      court: form.court?.name ?? null,
-      districtCourt: form.isDistrictCourt,
-      courtDatesStale: form.courtDatesStale,
-      courtDate: form.courtDate?.millisecondsSinceEpoch ?? null,
+      court: form.opening.court?.name ?? null,
+      districtCourt: form.opening.isDistrictCourt,
+      courtDatesStale: form.opening.courtDatesStale,
+      courtDate: form.opening.courtDate?.millisecondsSinceEpoch ?? null,
     };
   }
 
@@ -254,14 +254,14 @@ describe('what a whole date of birth sets off, edition by edition', () => {
 
   /** Palvin's courts for a municipal violation, and Jorvel's next court date. */
   function prepare(world: PersonWorld): void {
-    world.form.courtDatesStale = false;
+    world.form.opening.courtDatesStale = false;
     if (world.form.customer === E.palvinCo) {
       const municipal = world.lookup('CourtTypes', 'MUNICIPAL');
       world.courts.push(
         court('Palvin Traffic Court', municipal, { externalId: 'PALVINTRAFFIC' }),
         court('Palvin Juvenile Court', municipal, { externalId: 'PALVINJUVENILE' }),
       );
-      world.form.courtViolationType = municipal;
+      world.form.opening.courtViolationType = municipal;
     }
     const [first] = world.courts;
     if (first !== undefined) world.courtDates.set(first, [JORVEL_DATE]);
@@ -328,7 +328,7 @@ describe('what a whole date of birth sets off, edition by edition', () => {
     answers[1]?.(DateTime.utc(2024, 8, 2));
     answers[0]?.(DateTime.utc(2024, 7, 1));
     await awaitPendingWork();
-    expect(world.form.courtDate?.millisecondsSinceEpoch).toBe(
+    expect(world.form.opening.courtDate?.millisecondsSinceEpoch).toBe(
       DateTime.utc(2024, 8, 2).millisecondsSinceEpoch,
     );
     expect(world.form.defendant.dateOfBirth?.year).toBe(2015);
@@ -340,7 +340,7 @@ describe('what a whole date of birth sets off, edition by edition', () => {
     await awaitPendingWork();
     dob.edited(JUVENILE, ADULT);
     await awaitPendingWork();
-    expect([world.form.defendant.isJuvenile, world.form.isDistrictCourt]).toEqual([false, true]);
+    expect([world.form.defendant.isJuvenile, world.form.opening.isDistrictCourt]).toEqual([false, true]);
     expect(world.form.defendant.parent).not.toBeNull();
   });
 
@@ -366,10 +366,13 @@ describe('the court a juvenile defendant is written for', () => {
       court('Palvin Traffic Court', municipal, { externalId: 'PALVINTRAFFIC' }),
       court('Palvin Juvenile Court', municipal, { externalId: 'PALVINJUVENILE' }),
     );
-    world.form.courtViolationType = municipal;
+    world.form.opening.courtViolationType = municipal;
     dob.edited('', '01/01/2015');
     const incident = world.form.incident;
-    expect([world.form.court?.name, incident.category2?.key]).toEqual(['Palvin Juvenile Court', 'YES']);
+    expect([world.form.opening.court?.name, incident.category2?.key]).toEqual([
+      'Palvin Juvenile Court',
+      'YES',
+    ]);
     expect(incident.category2ParameterId).toBe(incident.category2?.parameterId);
   });
 
@@ -392,13 +395,13 @@ describe('the court a juvenile defendant is written for', () => {
     const varn = court('Varn District Court', param('CourtTypes', 'VARNJDC'));
     world.courts.push(city, varn);
     world.courtDates.set(varn, [DateTime.utc(2024, 7, 1)]);
-    world.form.court = city;
-    world.form.isDistrictCourt = false;
+    world.form.opening.court = city;
+    world.form.opening.isDistrictCourt = false;
     dob.edited('', text);
     await awaitPendingWork();
-    expect([world.form.court?.name, world.form.isDistrictCourt]).toEqual([name, district]);
+    expect([world.form.opening.court?.name, world.form.opening.isDistrictCourt]).toEqual([name, district]);
     if (district)
-      expect(world.form.courtDate?.millisecondsSinceEpoch).toBe(
+      expect(world.form.opening.courtDate?.millisecondsSinceEpoch).toBe(
         DateTime.utc(2024, 7, 1).millisecondsSinceEpoch,
       );
   });

@@ -91,7 +91,7 @@ const palvin: FollowUp = (form, juvenile) => {
   if (!reselectPalvinCourt(form, 'DOB')) return;
   const incident = form.incident;
   const services = form.ruleServices;
-  const mustAppear = PalvinCo.getMustAppearValue(incident, form.tempTickets, services);
+  const mustAppear = PalvinCo.getMustAppearValue(incident, form.opening.tempTickets, services);
   incident.category2 = mustAppear;
   incident.category2ParameterId = mustAppear?.parameterId ?? null;
   form.update(['MandatorySummonsIncidentCat2']);
@@ -123,17 +123,17 @@ const jorvel: FollowUp = (form, juvenile) => {
     return;
   }
   form.ensureParent();
-  form.isDistrictCourt = true;
+  form.opening.isDistrictCourt = true;
   const services = form.ruleServices;
   const court = JorvelLa.figureOutCourt(true, services);
-  form.court = court;
+  form.opening.court = court;
   const incident = form.incident;
   const lookup = JorvelLa.getCourtDate(court, true, incident.incidentDate, incident.createDate, services);
   track(
     'DOB.onChanged court date',
     lookup
       .then((date) => {
-        if (jorvelRequests.get(form) === request) form.courtDate = date;
+        if (jorvelRequests.get(form) === request) form.opening.courtDate = date;
       })
       .finally(redraw),
   );
@@ -141,7 +141,7 @@ const jorvel: FollowUp = (form, juvenile) => {
 
 const kirrowby: FollowUp = (form, juvenile) => {
   ensureParentFor(form, juvenile);
-  form.courtDatesStale = true;
+  form.opening.courtDatesStale = true;
   form.update([...PARENT_AND_DOB, 'CourtDate']);
 };
 
@@ -226,7 +226,7 @@ export class DOB extends PersonTextField {
   }
 
   override isLockedDowned(): boolean {
-    if (LOCKED_BY_CHARGES.has(this.form.customer)) return this.form.tempTickets.length > 0;
+    if (LOCKED_BY_CHARGES.has(this.form.customer)) return this.form.opening.tempTickets.length > 0;
     return super.isLockedDowned();
   }
 }

@@ -58,7 +58,7 @@ describe('the home address', () => {
 
   it('the zip code takes five digits and checks their form even where it is not required', () => {
     const world = openPersonForm(E.irvoOk);
-    world.form.isParking = true;
+    world.form.opening.isParking = true;
     const zip = fieldOf(world, ZipCode, 'ZipCode', 'Defendant Tab');
     expect(zip.validate('')).toBeNull();
     expect(zip.validate('1234')).toBe('Please enter a valid zip code');

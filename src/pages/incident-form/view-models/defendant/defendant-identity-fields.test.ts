@@ -42,7 +42,7 @@ describe('names', () => {
     [E.palvinCo, true, false, false],
   ])('%s parking %s category %s: required %s', (edition, parking, category, required) => {
     const world = openPersonForm(edition);
-    world.form.isParking = parking;
+    world.form.opening.isParking = parking;
     if (category) parkingCategory(world);
     const first = fieldOf(world, FirstName, 'FirstName', 'Defendant Tab');
     const last = fieldOf(world, LastName, 'LastName', 'Defendant Tab');
@@ -57,7 +57,7 @@ describe('names', () => {
     const world = openPersonForm(E.dunmarrowOk);
     const middle = fieldOf(world, MiddleNameAutoComplete, 'MiddleNameAutoComplete', 'Defendant Tab');
     expect([middle.label(), middle.validate('')]).toEqual(['Middle Name*', STRING_REQUIRED]);
-    world.form.isParking = true;
+    world.form.opening.isParking = true;
     expect([middle.label(), middle.validate('')]).toEqual(['Middle Name', null]);
     expect(middle.getOptions()).toEqual(['NMN']);
   });
@@ -130,7 +130,7 @@ describe('contact fields', () => {
     const phone = fieldOf(world, DefendantPhone, 'DefendantPhone', 'Defendant Tab');
     expect([phone.label(), phone.validate('')]).toEqual([label, required ? STRING_REQUIRED : null]);
     expect(phone.validate('12')).toBe('Please enter a valid phone number');
-    world.form.isParking = true;
+    world.form.opening.isParking = true;
     expect([phone.label(), phone.validate('')]).toEqual([
       parkingLabel,
       parkingRequired ? STRING_REQUIRED : null,
@@ -169,13 +169,13 @@ describe('Native American and tribe', () => {
     world.form.defendant.isEmployedToDrive = true;
     const block = fieldOf(world, TribalContainer, 'TribalContainer');
     expect(block.isVisible()).toBe(false);
-    world.form.court = court('Willowmere Tribal Court', param('CourtTypes', 'TRIBAL'));
+    world.form.opening.court = court('Willowmere Tribal Court', param('CourtTypes', 'TRIBAL'));
     expect(block.isVisible()).toBe(true);
   });
 
   it('the tribe is required wherever it shows, parking or not, and its log line holds no tribe', () => {
     const world = openPersonForm(E.irvoOk);
-    world.form.isParking = true;
+    world.form.opening.isParking = true;
     const tribe = fieldOf(world, Tribe, 'Tribe', 'Defendant Tab');
     expect([tribe.label(), tribe.validate('')]).toEqual(['Tribe*', STRING_REQUIRED]);
     tribe.edited('', 'Willowmere');

@@ -268,7 +268,7 @@ export class IsNativeAmerican extends PersonCheckbox {
 /** Shows the tribe: on Wrendle for a tribal court, elsewhere for a Native American defendant. */
 export class TribalContainer extends MyContainer<IncidentFormX> {
   isVisible(): boolean {
-    if (this.form.customer === E.wrendleOk) return this.form.court?.courtType?.key === 'TRIBAL';
+    if (this.form.customer === E.wrendleOk) return this.form.opening.court?.courtType?.key === 'TRIBAL';
     return this.form.defendant.isEmployedToDrive === true;
   }
 }

@@ -38,7 +38,7 @@ type Setup = 'plain' | 'parking' | 'category' | 'NO DL' | 'no dl' | 'NONE' | 'NO
 function licenceOn(edition: CustomerEnum, setup: Setup): PersonWorld {
   const world = openPersonForm(edition);
   const defendant = world.form.defendant;
-  if (setup === 'parking') world.form.isParking = true;
+  if (setup === 'parking') world.form.opening.isParking = true;
   else if (setup === 'category') parkingCategory(world);
   else if (setup === 'NA' || setup === 'OTHER') {
     const state = setup === 'NA' ? world.states.na : world.states.other;

@@ -48,7 +48,7 @@ describe('the employer fields', () => {
     [E.ostryOk, true, 'EmployerPhone', 'Employer Phone*', STRING_REQUIRED],
   ])('%s parking %s: %s is labelled %s', (edition, parking, name, label, empty) => {
     const world = openPersonForm(edition);
-    world.form.isParking = parking;
+    world.form.opening.isParking = parking;
     const field = fieldOf(world, TEXTS[name], name);
     expect(field.label()).toBe(label);
     expect(field.validate('')).toBe(empty);
@@ -60,7 +60,7 @@ describe('the employer fields', () => {
     [E.wrendleOk, false, 'Employer Name'],
   ])('%s parking %s: the employer name with suggestions is labelled %s', (edition, parking, label) => {
     const world = openPersonForm(edition);
-    world.form.isParking = parking;
+    world.form.opening.isParking = parking;
     const name = fieldOf(world, EmployerNameAutocomplete, 'EmployerNameAutocomplete', 'Finish Tab');
     expect(name.label()).toBe(label);
     expect(name.getOptions().slice(-4)).toEqual(['UNEMPLOYED', 'SCHOOL', 'SELF-EMPLOYED', 'RETIRED']);

@@ -65,7 +65,7 @@ describe('labels and checks of the parent', () => {
     [E.kelbrinOk, 'category', 'ParentZipCode', 'Zip Code', null],
   ])('%s %s: %s is labelled %s', (edition, setup, name, label, empty) => {
     const world = openPersonForm(edition);
-    if (setup === 'parking') world.form.isParking = true;
+    if (setup === 'parking') world.form.opening.isParking = true;
     if (setup === 'category') parkingCategory(world);
     const field = fieldOf(world, TEXTS[name], name, 'Finish Tab');
     expect(field.label()).toBe(label);
@@ -78,7 +78,7 @@ describe('labels and checks of the parent', () => {
     [E.sollickLa, 'parking', '1234', null],
   ])('%s %s: the zip code %j gives %s', (edition, setup, text, message) => {
     const world = openPersonForm(edition);
-    if (setup === 'parking') world.form.isParking = true;
+    if (setup === 'parking') world.form.opening.isParking = true;
     if (setup === 'category') parkingCategory(world);
     expect(fieldOf(world, ParentZipCode, 'ParentZipCode').validate(text)).toBe(message);
   });
@@ -89,7 +89,7 @@ describe('labels and checks of the parent', () => {
     [E.kelbrinOk, true, '12', null],
   ])('%s parking %s: the phone %j gives %s', (edition, parking, text, message) => {
     const world = openPersonForm(edition);
-    world.form.isParking = parking;
+    world.form.opening.isParking = parking;
     expect(fieldOf(world, ParentPhone, 'ParentPhone').validate(text)).toBe(message);
   });
 
@@ -121,7 +121,7 @@ describe('the parent record', () => {
     const box = fieldOf(world, IsSameAddress, 'IsSameAddress', 'Finish Tab');
     const block = fieldOf(world, ParentAddressContainer, 'ParentAddressContainer');
     box.toggled(true);
-    expect(world.form.parentSameAddress).toBe(true);
+    expect(world.form.opening.parentSameAddress).toBe(true);
     expect(block.isVisible()).toBe(false);
     expect(world.form.defendant.parent?.address?.line1).toBe('4 ORCHARD WAY');
     world.form.address.line1 = '5 ORCHARD WAY';
@@ -152,7 +152,7 @@ describe('the parent record', () => {
   it('clearing Same Address for a defendant without a parent makes one with an empty address', () => {
     const world = openPersonForm(E.irvoOk);
     fieldOf(world, IsSameAddress, 'IsSameAddress').onChanged(null);
-    expect(world.form.parentSameAddress).toBe(false);
+    expect(world.form.opening.parentSameAddress).toBe(false);
     expect(world.form.defendant.parent?.address).not.toBeNull();
   });
 

@@ -262,13 +262,13 @@ export class IsSameAddress extends PersonCheckbox {
   }
 
   getValue(): boolean {
-    return this.form.parentSameAddress;
+    return this.form.opening.parentSameAddress;
   }
 
   onChanged(value: boolean | null): void {
     const form = this.form;
     const same = value ?? false;
-    form.parentSameAddress = same;
+    form.opening.parentSameAddress = same;
     const person = parent(form);
     if (same) {
       if (person.address !== null) addressBeforeSame.set(person, person.address);
@@ -298,6 +298,6 @@ export class ParentNameContainer extends MyContainer<IncidentFormX> {
 /** Shows the parent's address fields while "Same Address" is clear. */
 export class ParentAddressContainer extends MyContainer<IncidentFormX> {
   isVisible(): boolean {
-    return !this.form.parentSameAddress;
+    return !this.form.opening.parentSameAddress;
   }
 }

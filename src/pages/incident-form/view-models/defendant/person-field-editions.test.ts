@@ -55,7 +55,7 @@ describe('the requirement of the person fields on every first-generation edition
     '%s with parking %s',
     (name, parking) => {
       const world = openPersonForm(editionNamed(name));
-      world.form.isParking = parking;
+      world.form.opening.isParking = parking;
       const fields = [
         fieldOf(world, LastName, 'LastName'),
         fieldOf(world, DefendantPhone, 'DefendantPhone'),
@@ -115,7 +115,7 @@ describe('the requirement of the parent fields on every first-generation edition
     FIRST_GENERATION_NAMES.flatMap((name) => SITUATIONS.map((situation) => [name, situation] as const)),
   )('%s, %s', (name, situation) => {
     const world = openPersonForm(editionNamed(name));
-    if (situation === 'parking flag') world.form.isParking = true;
+    if (situation === 'parking flag') world.form.opening.isParking = true;
     if (situation === 'parking category') parkingCategory(world);
     const mark = (field: { label(): string; validate(value: never): string | null }, empty: unknown) =>
       `${field.validate(empty as never) !== null ? 'R' : '-'}${field.label().endsWith('*') ? '*' : '-'}`;

@@ -19,7 +19,7 @@ export const ZIP_MESSAGE = 'Please enter a valid zip code';
 /** What a person field logs in place of the value typed or chosen: the log never holds a person's data. */
 export { WITHHELD } from '../../../form-kit/field-model';
 
-export const isParking = (form: IncidentFormX): boolean => form.isParking === true;
+export const isParking = (form: IncidentFormX): boolean => form.opening.isParking === true;
 
 /** The incident's category-3 parameter is the parking one (the parking test of Kelbrin). */
 export const isParkingCategory = (form: IncidentFormX): boolean => form.incident.category3?.key === 'PARKING';

@@ -64,7 +64,7 @@ describe('the description lookups', () => {
     [E.dunmarrowOk, false, 'SkinColor', 'Skin'],
   ])('%s parking %s: %s is labelled %s and checked alike', (edition, parking, name, label) => {
     const world = openPersonForm(edition);
-    world.form.isParking = parking;
+    world.form.opening.isParking = parking;
     const dropdown = fieldOf(world, DROPDOWNS[name], name);
     expect(dropdown.label()).toBe(label);
     expect(dropdown.validate(null)).toBe(label.endsWith('*') ? INT_REQUIRED : null);
@@ -93,7 +93,7 @@ describe('the description lookups', () => {
   it('Kelbrin follows the parking category, not the flag', () => {
     const world = openPersonForm(E.kelbrinOk);
     const gender = fieldOf(world, Gender, 'Gender');
-    world.form.isParking = true;
+    world.form.opening.isParking = true;
     expect(gender.label()).toBe('Sex*');
     parkingCategory(world);
     expect(gender.label()).toBe('Sex');
@@ -107,10 +107,10 @@ describe('height and weight', () => {
     const inches = fieldOf(world, HeightIn, 'HeightIn');
     feet.edited('', '5');
     inches.edited('', '11');
-    expect([world.form.heightFt, world.form.heightIn]).toEqual([5, 11]);
+    expect([world.form.opening.heightFt, world.form.opening.heightIn]).toEqual([5, 11]);
     expect([feet.getValue(), inches.getValue()]).toEqual(['5', '11']);
     inches.edited('11', '');
-    expect(world.form.heightIn).toBeNull();
+    expect(world.form.opening.heightIn).toBeNull();
     expect(inches.currentError()).toBe(STRING_REQUIRED);
   });
 
@@ -123,14 +123,12 @@ describe('height and weight', () => {
     '%o: %j is refused, not passed as filled with nothing stored (parking %s)',
     (Class, id, text, parking) => {
       const world = openPersonForm(E.irvoOk);
-      world.form.isParking = parking;
+      world.form.opening.isParking = parking;
       const field = fieldOf(world, Class, id);
       field.edited('', text);
-      expect([world.form.heightFt, world.form.heightIn, world.form.defendant.weight]).toEqual([
-        null,
-        null,
-        null,
-      ]);
+      expect([world.form.opening.heightFt, world.form.opening.heightIn, world.form.defendant.weight]).toEqual(
+        [null, null, null],
+      );
       expect(field.currentError()).toBe(`T(${WHOLE_NUMBER_KEY})`);
     },
   );
@@ -158,7 +156,7 @@ describe('height and weight', () => {
     [E.irvoOk, 'parking', 'Weight', false],
   ])('%s with %s: the weight is labelled %s, required %s', (edition, setup, label, required) => {
     const world = openPersonForm(edition);
-    if (setup === 'parking') world.form.isParking = true;
+    if (setup === 'parking') world.form.opening.isParking = true;
     if (setup === 'category') parkingCategory(world);
     const weight = fieldOf(world, Weight, 'Weight');
     expect(weight.label()).toBe(label);
@@ -205,8 +203,8 @@ describe('each description field keeps its own value', () => {
   );
 
   it.each<[string, FieldClass<PersonTextField>, (world: PersonWorld) => number | null]>([
-    ['HeightFt', HeightFt, (world) => world.form.heightFt],
-    ['HeightIn', HeightIn, (world) => world.form.heightIn],
+    ['HeightFt', HeightFt, (world) => world.form.opening.heightFt],
+    ['HeightIn', HeightIn, (world) => world.form.opening.heightIn],
     ['Weight', Weight, (world) => world.form.defendant.weight],
   ])('%s stores the number typed, shows it, and shows an empty field empty', (id, Class, stored) => {
     const world = openPersonForm(E.irvoOk);
@@ -215,7 +213,7 @@ describe('each description field keeps its own value', () => {
     expect(field.edited('', '7')).toBe('7');
     expect(stored(world)).toBe(7);
     // Only the member of this field took the number.
-    const all = [world.form.heightFt, world.form.heightIn, world.form.defendant.weight];
+    const all = [world.form.opening.heightFt, world.form.opening.heightIn, world.form.defendant.weight];
     expect(all.filter((value) => value === 7)).toHaveLength(1);
     world.form.update([id]);
     expect(fieldOf(world, Class, id).getValue()).toBe('7');

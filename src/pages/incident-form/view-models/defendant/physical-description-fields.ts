@@ -163,11 +163,11 @@ export class HeightFt extends WholeNumberField {
   }
 
   getValue(): string | null {
-    return shown(this.form.heightFt);
+    return shown(this.form.opening.heightFt);
   }
 
   onChanged(value: string): void {
-    this.form.heightFt = wholeNumber(value);
+    this.form.opening.heightFt = wholeNumber(value);
   }
 }
 
@@ -183,11 +183,11 @@ export class HeightIn extends WholeNumberField {
   }
 
   getValue(): string | null {
-    return shown(this.form.heightIn);
+    return shown(this.form.opening.heightIn);
   }
 
   onChanged(value: string): void {
-    this.form.heightIn = wholeNumber(value);
+    this.form.opening.heightIn = wholeNumber(value);
   }
 }
 

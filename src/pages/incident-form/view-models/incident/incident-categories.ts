@@ -91,7 +91,7 @@ export class MandatorySummonsIncidentCat2 extends IncidentTabCheckbox {
   }
   override isLockedDowned(): boolean {
     return (
-      PalvinCo.userCanNotUpdateMustAppear(this.form.incident, this.form.tempTickets) ||
+      PalvinCo.userCanNotUpdateMustAppear(this.form.incident, this.form.opening.tempTickets) ||
       this.form.isFieldLocked(this.builderId)
     );
   }
@@ -166,7 +166,7 @@ export class MalePassengers extends MyIntDropdown<IncidentFormX> {
     super({ ...init, tabName: 'Search Tab' });
   }
   private get asked(): boolean {
-    return this.form.isParking !== true && this.form.isVehicleInvolved;
+    return this.form.opening.isParking !== true && this.form.opening.isVehicleInvolved;
   }
   items(): DropdownItem<number>[] {
     return Array.from({ length: 16 }, (_, n) => ({ value: n, text: String(n) }));

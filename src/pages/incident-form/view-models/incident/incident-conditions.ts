@@ -198,14 +198,14 @@ export class Resolution extends DefaultingDropdown {
     this.logChoice(id);
     if (!followUps) return;
     if (form.customer === E.kelbrinOk) {
-      form.courtDate = null;
+      form.opening.courtDate = null;
       form.update(['CourtDate', 'CourtDateTimeContainer', 'CourtDateManual', 'CourtTimeManual']);
       return;
     }
     if (form.customer === E.kirrowbyOk) {
       const nextKey = keyOf(form.incident.resolution);
       if (previousKey !== nextKey && (previousKey === 'JAIL' || nextKey === 'JAIL'))
-        form.courtDatesStale = true;
+        form.opening.courtDatesStale = true;
     }
     form.update(['CourtDate']);
   }
@@ -276,10 +276,10 @@ export class AttitudeIncidentCat3 extends IncidentParameterDropdown {
   protected readonly category = 'Attitudes';
   protected override readonly fixedTab = 'Finish Tab';
   label(): string {
-    return this.form.isParking ? 'Defendant Attitude' : 'Defendant Attitude*';
+    return this.form.opening.isParking ? 'Defendant Attitude' : 'Defendant Attitude*';
   }
   override validator() {
-    return this.form.isParking ? null : super.validator();
+    return this.form.opening.isParking ? null : super.validator();
   }
   override isLockedDowned(): boolean {
     return false;
@@ -295,7 +295,9 @@ export class RadarCheckIncidentCat1 extends IncidentParameterDropdown {
     return 'Radar Checked*';
   }
   override isVisible(): boolean {
-    const visible = this.form.tempTickets.some((charge) => charge.ticket.ordinance?.isSpeeding === true);
+    const visible = this.form.opening.tempTickets.some(
+      (charge) => charge.ticket.ordinance?.isSpeeding === true,
+    );
     if (!visible) this.resetValue();
     return visible;
   }
@@ -350,16 +352,16 @@ export class IncidentTypeIncidentCat3 extends IncidentParameterDropdown {
     const key = keyOf(form.incident.category3);
     const district = equalsIgnoreCase(key, 'CITEANDRELEASEDISTRICT');
     if (district || equalsIgnoreCase(key, 'CITEANDRELEASE')) {
-      form.courtDate = null;
+      form.opening.courtDate = null;
       const type = form.parameters.lookupByCategoryAndKey('CourtTypes', district ? 'DISTRICT' : 'Municipal');
-      form.court = firstCourtOfType(form, type?.key ?? '');
-      form.isVehicleInvolved = false;
+      form.opening.court = firstCourtOfType(form, type?.key ?? '');
+      form.opening.isVehicleInvolved = false;
       form.resetVehicleObject(false);
     }
     this.logChoice(id);
     if (form.customer === E.kelbrinOk) form.update(KELBRIN_TYPE_REDRAWS);
   }
   override isLockedDowned(): boolean {
-    return this.form.tempTickets.length > 0;
+    return this.form.opening.tempTickets.length > 0;
   }
 }

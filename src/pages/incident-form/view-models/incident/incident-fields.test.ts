@@ -159,7 +159,7 @@ describe('a page validated before it was ever drawn', () => {
     expect(world.incident.resolution?.key).toBe('OTHER');
     text(world, 'IncidentNumber').edited('', '26123456');
     expect(validatePage(page)).toBe(false);
-    world.form.courtDate = DateTime.local(2026, 3, 24, 9, 0);
+    world.form.opening.courtDate = DateTime.local(2026, 3, 24, 9, 0);
     expect(validatePage(page)).toBe(true);
   });
 });
@@ -172,22 +172,22 @@ describe('the condition and category fields', () => {
     resolution.getValue();
     expect(world.incident.resolution?.key).toBe('SIGNED PERSONAL RECOG');
     expect(world.log.lines.filter((line) => line.includes('`Resolution` changed')).length).toBe(1);
-    world.form.courtDate = TEST_NOW;
+    world.form.opening.courtDate = TEST_NOW;
     const jail = world.lookup('TicketResolutions', 'JAIL');
     const ids = ['CourtDate', 'CourtDateTimeContainer', 'CourtDateManual', 'CourtTimeManual'];
     expect(redrawsOf(world, ids, () => resolution.onChanged(jail.parameterId))).toEqual(ids);
-    expect(world.form.courtDate).toBeNull();
+    expect(world.form.opening.courtDate).toBeNull();
   });
 
   it('marks the court dates stale on Kirrowby only for a change to or from jail', () => {
     const world = fieldWorld(E.kirrowbyOk);
     const resolution = dropdown(world, 'Resolution');
-    world.form.courtDatesStale = false;
+    world.form.opening.courtDatesStale = false;
     resolution.onChanged(world.lookup('TicketResolutions', 'OTHER').parameterId);
     resolution.onChanged(world.lookup('TicketResolutions', 'SIGNED').parameterId);
-    expect(world.form.courtDatesStale).toBe(false);
+    expect(world.form.opening.courtDatesStale).toBe(false);
     resolution.onChanged(world.lookup('TicketResolutions', 'JAIL').parameterId);
-    expect(world.form.courtDatesStale).toBe(true);
+    expect(world.form.opening.courtDatesStale).toBe(true);
   });
 
   it('defaults the activity to "Operate" except on Renquil', async () => {

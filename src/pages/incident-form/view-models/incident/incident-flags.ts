@@ -127,7 +127,7 @@ abstract class HarmFlag extends IncidentFlag {
     super.onChanged(value);
     const form = this.form;
     if (form.customer === E.kelbrinOk) {
-      for (const charge of form.tempTickets) {
+      for (const charge of form.opening.tempTickets) {
         charge.ticket.fine = KelbrinOK.getFineValue(form.incident, charge.ticket, form.ruleServices);
         form.update([CHARGES_FORM_BUILDER_ID]);
       }
@@ -165,7 +165,11 @@ export class IsPropertyDamage extends HarmFlag {
     super.onChanged(value);
     const form = this.form;
     if (form.customer !== E.palvinCo) return;
-    const mustAppear = PalvinCo.getMustAppearValue(form.incident, form.tempTickets, form.ruleServices);
+    const mustAppear = PalvinCo.getMustAppearValue(
+      form.incident,
+      form.opening.tempTickets,
+      form.ruleServices,
+    );
     form.incident.category2 = mustAppear;
     form.incident.category2ParameterId = mustAppear?.parameterId ?? null;
     form.update(['MandatorySummonsIncidentCat2']);

@@ -14,7 +14,7 @@ describe('the number of occupants', () => {
   ])('on an incident complete %s and locked down %s is read-only %s', (complete, lockedDown, readOnly) => {
     const world = fieldWorld(CustomerEnum.zelmontKs);
     if (complete) world.incident.addModuleState(ModuleState.complete);
-    world.form.isLockedDown = lockedDown;
+    world.form.opening.isLockedDown = lockedDown;
     const field = world.field('MalePassengers') as MyIntDropdown;
     expect(field.isLockedDowned()).toBe(readOnly);
     expect(field.drawing.snapshot().locked).toBe(readOnly);

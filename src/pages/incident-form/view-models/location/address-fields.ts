@@ -155,7 +155,7 @@ export class Direction extends LocationTextDropdownField {
   items = (): DropdownItem<string>[] => {
     if (onEdition(this.form, FROM_CONTROLLER)) {
       this.form.possibleD1s();
-      return textItems(this.form.possibleD1List);
+      return textItems(this.form.opening.possibleD1List);
     }
     if (onEdition(this.form, IN_RANGE)) return textItems(preDirectionsInRange(this.form));
     return textItems(
@@ -229,7 +229,7 @@ export class LocationAutoComplete extends LocationAutocompleteField {
   getOptions = (): readonly string[] => {
     const form = this.form;
     if (onEdition(form, ['irvoOk', 'kelbrinOk', 'sollickLa', 'fallowmereLa']))
-      return form.possibleNIgnoreRangeList;
+      return form.opening.possibleNIgnoreRangeList;
     if (onEdition(form, ['fennickOk', 'marrowickOk'])) return namesForPreDirection(form, false);
     if (onEdition(form, ['mostavelMo', 'palvinCo'])) return namesForPreDirection(form, true);
     if (onEdition(form, ['jorvelLa'])) return JorvelLa.atOrNearLocations(form.ruleServices);
@@ -249,22 +249,25 @@ export class LocationAutoComplete extends LocationAutocompleteField {
     } else if (onEdition(form, ['kelbrinOk'])) {
       form.possibleSuffix();
       form.possibleD2s();
-      if (form.possibleSuffixList.length === 1) {
-        location.suffix = form.possibleSuffixList[0] ?? null;
+      if (form.opening.possibleSuffixList.length === 1) {
+        location.suffix = form.opening.possibleSuffixList[0] ?? null;
         form.possibleD2s();
-        if (form.possibleD2List.length === 1) location.postDirection = form.possibleD2List[0] ?? null;
+        if (form.opening.possibleD2List.length === 1)
+          location.postDirection = form.opening.possibleD2List[0] ?? null;
       }
       form.update(['Suffix', 'PostDirection']);
     } else if (onEdition(form, ['laveckOk'])) {
       form.possibleSuffixIgnoreDirection();
-      if (form.possibleSuffixList.length === 1) location.suffix = form.possibleSuffixList[0] ?? null;
+      if (form.opening.possibleSuffixList.length === 1)
+        location.suffix = form.opening.possibleSuffixList[0] ?? null;
       form.update(['Suffix']);
     } else if (onEdition(form, ['marrowickOk'])) {
       form.possibleSuffix();
       form.update(['SuffixAutoComplete']);
     } else if (onEdition(form, ['sollickLa'])) {
       form.possibleSuffix();
-      if (form.possibleSuffixList.length > 0) location.suffix = form.possibleSuffixList[0] ?? null;
+      if (form.opening.possibleSuffixList.length > 0)
+        location.suffix = form.opening.possibleSuffixList[0] ?? null;
       form.update(['Suffix']);
     } else if (onEdition(form, ['nestropOk'])) {
       form.update(['MileMarker']);
@@ -276,7 +279,7 @@ export class LocationAutoComplete extends LocationAutocompleteField {
 export class LocationTextDropdown extends LocationTextDropdownField {
   label = () => 'Street Name*';
   validator = (): FieldValidator<string | null> => (value) => defaultStringValidator(value);
-  items = () => textItems(this.form.possibleNList);
+  items = () => textItems(this.form.opening.possibleNList);
   getValue = () => this.location?.name ?? null;
 
   onChanged = (value: string | null) => {

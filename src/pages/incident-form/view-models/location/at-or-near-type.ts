@@ -54,7 +54,7 @@ export class AtOrNearKindContainer extends MyContainer<IncidentFormX> {
     super({ ...init, builderId: AT_OR_NEAR_CONTAINER });
   }
 
-  isVisible = () => this.form.atOrNearType === this.kind;
+  isVisible = () => this.form.opening.atOrNearType === this.kind;
 }
 
 export const AT_OR_NEAR_KINDS = {

@@ -22,7 +22,10 @@ export class County extends MyParameterDropdown<IncidentFormX> {
   getValue = () => this.form.incident.countyParameterId;
 
   override isLockedDowned(): boolean {
-    return super.isLockedDowned() || (onEdition(this.form, ['palvinCo']) && this.form.tempTickets.length > 0);
+    return (
+      super.isLockedDowned() ||
+      (onEdition(this.form, ['palvinCo']) && this.form.opening.tempTickets.length > 0)
+    );
   }
 
   onChanged = (id: number | null) => {
@@ -66,7 +69,7 @@ export class CountyMarrowick extends MyParameterDropdown<IncidentFormX> {
 /** Jorvel: the agency's judicial district court instead of its municipal court. */
 export class JorvelLaDistrictCourt extends MyCheckbox<IncidentFormX> {
   label = () => 'QUELLIN JDC';
-  getValue = () => this.form.isDistrictCourt;
+  getValue = () => this.form.opening.isDistrictCourt;
 
   override isLockedDowned(): boolean {
     return super.isLockedDowned() || this.form.incident.defendant?.isJuvenile === true;
@@ -74,23 +77,23 @@ export class JorvelLaDistrictCourt extends MyCheckbox<IncidentFormX> {
 
   onChanged = (value: boolean | null) => {
     const form = this.form;
-    form.isDistrictCourt = value ?? false;
+    form.opening.isDistrictCourt = value ?? false;
     let court: ReturnType<typeof JorvelLa.figureOutCourt>;
     try {
-      court = JorvelLa.figureOutCourt(form.isDistrictCourt, form.ruleServices);
+      court = JorvelLa.figureOutCourt(form.opening.isDistrictCourt, form.ruleServices);
     } catch (error) {
       // No court of the reference data fits: the court and its date stay as they were.
       form.log.error('JorvelLaDistrictCourt: no court found', error);
       return;
     }
-    form.court = court;
+    form.opening.court = court;
     track(
       'JorvelLaDistrictCourt.courtDate',
       (async () => {
         const incident = form.incident;
-        form.courtDate = await JorvelLa.getCourtDate(
+        form.opening.courtDate = await JorvelLa.getCourtDate(
           court,
-          form.isDistrictCourt,
+          form.opening.isDistrictCourt,
           incident.incidentDate,
           incident.createDate,
           form.ruleServices,

@@ -37,7 +37,7 @@ export class IntStreetName extends LocationAutocompleteField {
 
   getOptions = (): readonly string[] => {
     const form = this.form;
-    if (onEdition(form, ['irvoOk', 'jorvelLa', 'fallowmereLa'])) return form.possibleNIgnoreRangeList;
+    if (onEdition(form, ['irvoOk', 'jorvelLa', 'fallowmereLa'])) return form.opening.possibleNIgnoreRangeList;
     if (onEdition(form, ['mostavelMo', 'palvinCo', 'tarvelleMo'])) return intersectionStreets(form);
     if (onEdition(form, ['fennickOk'])) return namesForPreDirection(form, false);
     return streetNamesFromLookups(form);
@@ -139,9 +139,9 @@ abstract class IntersectionDirection extends LocationTextDropdownField {
     if (onEdition(form, ['fennickOk'])) return textItems(FOUR_WAYS);
     if (onEdition(form, ['irvoOk', 'sollickLa', 'jorvelLa', 'fallowmereLa'])) {
       form.possibleD1s();
-      return textItems(form.possibleD1List);
+      return textItems(form.opening.possibleD1List);
     }
-    if (onEdition(form, this.lastComputedOn)) return textItems(form.possibleD1List);
+    if (onEdition(form, this.lastComputedOn)) return textItems(form.opening.possibleD1List);
     if (onEdition(form, this.inRangeOn)) return textItems(preDirectionsInRange(form));
     return [];
   };

@@ -181,7 +181,7 @@ describe('the location kind', () => {
     });
     const before = world.form.version('AtOrNearContainer');
     kind.picked(world.lookup('AtOrNearTypes', 'INT').parameterId);
-    expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.intersection);
+    expect(world.form.opening.atOrNearType).toBe(AtOrNearTypeEnum.intersection);
     expect(world.form.version('AtOrNearContainer')).toBe(before + 1);
     expect(world.form.atOrNear).toMatchObject({
       number: null,
@@ -192,7 +192,7 @@ describe('the location kind', () => {
     });
     expect([intersection.isShown(), address.isShown()]).toEqual([true, false]);
     kind.picked(null);
-    expect(world.form.atOrNearType).toBe(AtOrNearTypeEnum.add);
+    expect(world.form.opening.atOrNearType).toBe(AtOrNearTypeEnum.add);
     expect(world.form.atOrNear.type?.key).toBe('INT');
   });
 

@@ -23,7 +23,7 @@ function parkOn(edition: CustomerEnum) {
     world,
     box,
     values: [
-      world.form.isParking,
+      world.form.opening.isParking,
       incident.defendant?.dLState?.key ?? null,
       incident.defendant?.dLClass ?? null,
       incident.unlawfulActivity?.key ?? null,
@@ -50,7 +50,7 @@ describe('the parking box', () => {
   it('logs the change on every edition, also where no flag is kept', () => {
     const { world } = parkOn(E.dunmarrowOk);
     expect(world.log.lines).toContain('[Defendant Tab] `Parking` changed with new value: true');
-    expect(world.form.isParking).toBe(false);
+    expect(world.form.opening.isParking).toBe(false);
   });
 
   it('Renquil: turning parking off puts the activity back to "Operate"', () => {
@@ -87,9 +87,9 @@ describe('construction and workers present', () => {
     expect([wrapper.isShown(), world.form.version('IsConstructionContainer')]).toEqual([true, before + 1]);
     workers.toggled(true);
     construction.toggled(false);
-    expect([wrapper.isShown(), world.form.isWorkerPresent]).toEqual([false, true]);
+    expect([wrapper.isShown(), world.form.opening.isWorkerPresent]).toEqual([false, true]);
     world.make<Box>('IsSchoolZone').toggled(true);
-    expect(world.form.isSchoolZone).toBe(true);
+    expect(world.form.opening.isSchoolZone).toBe(true);
   });
 });
 
@@ -109,7 +109,7 @@ describe('county', () => {
     const world = locationWorld(E.palvinCo);
     const county = world.make<MyParameterDropdown<IncidentFormX>>('County');
     county.picked(world.lookup('Counties', 'MERRIN').parameterId);
-    expect([world.form.incident.county?.key, world.form.court]).toEqual(['MERRIN', null]);
+    expect([world.form.incident.county?.key, world.form.opening.court]).toEqual(['MERRIN', null]);
     expect(world.log.lines.some((line) => line.startsWith('error County'))).toBe(true);
     expect(world.log.lines.at(-1)).toMatch(/`County` changed with new value: Merrin County Id: \d+$/);
   });
@@ -118,7 +118,7 @@ describe('county', () => {
     // An officer without a primary group: the edition's rules find no court.
     const world = locationWorld(E.irvoOk);
     world.make<MyCheckbox<IncidentFormX>>('JorvelLaDistrictCourt', {}, 'Incident Tab').toggled(true);
-    expect([world.form.isDistrictCourt, world.form.court]).toEqual([true, null]);
+    expect([world.form.opening.isDistrictCourt, world.form.opening.court]).toEqual([true, null]);
     expect(world.log.lines.some((line) => line.startsWith('error JorvelLaDistrictCourt'))).toBe(true);
   });
 
@@ -126,7 +126,7 @@ describe('county', () => {
     const world = locationWorld(E.palvinCo);
     const county = world.make<MyParameterDropdown<IncidentFormX>>('County');
     expect(county.isLockedDowned()).toBe(false);
-    world.form.tempTickets.push({ isValid: true, ticket: {} } as never);
+    world.form.opening.tempTickets.push({ isValid: true, ticket: {} } as never);
     expect(county.isLockedDowned()).toBe(true);
   });
 });

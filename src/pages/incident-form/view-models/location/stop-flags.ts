@@ -17,10 +17,10 @@ abstract class StopFlag extends MyCheckbox<IncidentFormX> {
   protected readonly redraws: readonly string[] = [];
 
   label = () => this.text;
-  getValue = () => this.form[this.flag];
+  getValue = () => this.form.opening[this.flag];
 
   onChanged = (value: boolean | null) => {
-    this.form[this.flag] = value;
+    this.form.opening[this.flag] = value;
     if (this.redraws.length > 0) this.form.update(this.redraws);
     this.userAction(changedWith(value), this.tabName, this.text);
   };
@@ -44,7 +44,7 @@ export class IsWorkerPresent extends StopFlag {
 
 /** Shows the workers-present box while construction is ticked; unticking keeps the workers flag. */
 export class IsConstructionContainer extends MyContainer<IncidentFormX> {
-  isVisible = () => this.form.isConstruction === true;
+  isVisible = () => this.form.opening.isConstruction === true;
 }
 
 // ---- Parking
@@ -143,12 +143,12 @@ function setActivity(form: IncidentFormX, key: string): void {
 /** The parking box: a parking stop asks less of the defendant and fills the values it takes. */
 export class IsParking extends MyCheckbox<IncidentFormX> {
   label = () => 'Parking';
-  getValue = () => this.form.isParking;
+  getValue = () => this.form.opening.isParking;
 
   onChanged = (value: boolean | null) => {
     const form = this.form;
     if (!onEdition(form, NO_FLAG)) {
-      form.isParking = value ?? false;
+      form.opening.isParking = value ?? false;
       if (value === true) this.applyDefaults();
       else if (onEdition(form, ['renquilOk'])) setActivity(form, 'Operate');
       for (const ids of parkingRedraws(form)) form.update(ids);

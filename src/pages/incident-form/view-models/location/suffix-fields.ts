@@ -14,7 +14,8 @@ function fillPostDirection(form: IncidentFormX): void {
   const location = form.incident.atOrNear;
   if (location === null) return;
   form.possibleD2s();
-  if (form.possibleD2List.length === 1) location.postDirection = form.possibleD2List[0] ?? null;
+  if (form.opening.possibleD2List.length === 1)
+    location.postDirection = form.opening.possibleD2List[0] ?? null;
   form.update(['PostDirection']);
 }
 
@@ -27,7 +28,7 @@ export class Suffix extends LocationTextDropdownField {
   items = () => {
     if (onEdition(this.form, ['laveckOk'])) this.form.possibleSuffixIgnoreDirection();
     else this.form.possibleSuffix();
-    return textItems(this.form.possibleSuffixList);
+    return textItems(this.form.opening.possibleSuffixList);
   };
 
   getValue = () => this.location?.suffix ?? null;
@@ -64,7 +65,7 @@ export class SuffixAutoComplete extends LocationAutocompleteField {
 
   getOptions = () => {
     this.form.possibleSuffix();
-    return this.form.possibleSuffixList;
+    return this.form.opening.possibleSuffixList;
   };
 
   getValue = () => this.location?.suffix ?? null;
@@ -92,7 +93,7 @@ export class PostDirection extends LocationTextDropdownField {
   items = () => {
     if (!onEdition(this.form, KELBRIN)) return textItems(allPostDirections(this.form));
     this.form.possibleD2s();
-    return textItems(this.form.possibleD2List);
+    return textItems(this.form.opening.possibleD2List);
   };
 
   getValue = () => this.location?.postDirection ?? null;

@@ -82,20 +82,23 @@ export class CollectRPDataTicketCat1 extends StopReportDropdown {
   validator = () => intRequired;
 
   getValue = () => {
-    this.form.collectRPData ??= this.form.parameters.lookupByCategoryAndKey('TicketCategories1', 'YES');
-    return this.form.collectRPData?.parameterId ?? null;
+    this.form.opening.collectRPData ??= this.form.parameters.lookupByCategoryAndKey(
+      'TicketCategories1',
+      'YES',
+    );
+    return this.form.opening.collectRPData?.parameterId ?? null;
   };
 
   onChanged = (id: number | null) => {
     const form = this.form;
-    if (id !== null) form.collectRPData = form.parameters.lookupById(id);
+    if (id !== null) form.opening.collectRPData = form.parameters.lookupById(id);
     if (!form.collectRPDataIsTrue) form.incident.racialProfile = new NewRacialProfile();
     // A new, empty report: every answer drawn from the old one is drawn again.
     form.update(['StopReason', 'CollectDataContainer', ...REPORT_ANSWER_IDS]);
   };
 
   override resetValue(): void {
-    this.form.collectRPData = null;
+    this.form.opening.collectRPData = null;
   }
 }
 

@@ -157,7 +157,7 @@ describe('the MO stop report', () => {
 
   it('keeps every answer editable after lockdown and read-only once the incident is complete', () => {
     const resident = box(world, 'profile', 'RP_Driver', 'ISRESIDENT');
-    world.form.isLockedDown = true;
+    world.form.opening.isLockedDown = true;
     expect(resident.isLockedDowned()).toBe(false);
     world.form.incident.addModuleState(ModuleState.complete);
     resident.toggled(true);
@@ -188,7 +188,7 @@ describe('the KS search tab', () => {
       'Outcome of Stop for Driver:*',
       'utils.validators.int.required',
     ]);
-    world.form.isParking = true;
+    world.form.opening.isParking = true;
     expect([outcome.label(), outcome.currentError()]).toEqual(['Outcome of Stop for Driver:', null]);
   });
 

@@ -38,7 +38,7 @@ export function vehicleSearch(form: IncidentFormX): RacialProfileSearch | null {
 
 /** Whether the form asks for the stop-report answers that only a stop with a vehicle has. */
 export function stoppedWithVehicle(form: IncidentFormX): boolean {
-  return form.isParking !== true && form.isVehicleInvolved;
+  return form.opening.isParking !== true && form.opening.isVehicleInvolved;
 }
 
 const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();

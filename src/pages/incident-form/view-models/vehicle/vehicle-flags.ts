@@ -74,11 +74,11 @@ export class IsVehicleInvolved extends VehicleCheckbox {
     return 'Vehicle Involved';
   }
   getValue(): boolean | null {
-    return this.form.isVehicleInvolved;
+    return this.form.opening.isVehicleInvolved;
   }
   onChanged(value: boolean | null): void {
     const involved = value ?? false;
-    this.form.isVehicleInvolved = involved;
+    this.form.opening.isVehicleInvolved = involved;
     this.logged(value);
     this.form.resetVehicleObject(involved);
     const dependants = this.form.customer === CustomerEnum.zelmontKs ? ZELMONT_VEHICLE_DEPENDANTS : [];
@@ -89,7 +89,7 @@ export class IsVehicleInvolved extends VehicleCheckbox {
 /** Shows every vehicle field while a vehicle is involved; hidden fields are neither drawn nor validated. */
 export class VehicleInvolvedContainer extends MyContainer<IncidentFormX> {
   isVisible(): boolean {
-    return this.form.isVehicleInvolved && this.form.incident.vehicle !== null;
+    return this.form.opening.isVehicleInvolved && this.form.incident.vehicle !== null;
   }
 }
 

@@ -41,7 +41,7 @@ export class CourtTypeDropDown extends MyParameterDropdown<Form> {
   }
 
   getValue(): number | null {
-    return this.form.court?.courtTypeParameterId ?? null;
+    return this.form.opening.court?.courtTypeParameterId ?? null;
   }
 
   label(): string {
@@ -53,24 +53,24 @@ export class CourtTypeDropDown extends MyParameterDropdown<Form> {
   }
 
   override isLockedDowned(): boolean {
-    return this.form.tempTickets.length > 0;
+    return this.form.opening.tempTickets.length > 0;
   }
 
   override resetValue(): void {
-    this.form.court = null;
+    this.form.opening.court = null;
   }
 
   onChanged(id: number | null): void {
     const form = this.form;
     if (id === null || id < 1) {
-      form.court = null;
+      form.opening.court = null;
     } else {
       const key = form.parameters.lookupById(id)?.key ?? '';
       // No court of the chosen type leaves the incident without a court rather than failing.
-      form.court = registryCourts().getCourtsByCourtType(key)[0] ?? null;
+      form.opening.court = registryCourts().getCourtsByCourtType(key)[0] ?? null;
     }
     this.userAction(
-      `changed with new value: ${courtTypeText(form.court) ?? 'null'} Id: ${id}`,
+      `changed with new value: ${courtTypeText(form.opening.court) ?? 'null'} Id: ${id}`,
       'Charges Tab',
       'Court Type',
     );
@@ -82,7 +82,8 @@ export class CourtTypeDropDown extends MyParameterDropdown<Form> {
 export function courtDateClearedByRule(form: Form): boolean {
   const jail = form.incident.resolution?.key.toUpperCase() === 'JAIL';
   const allWarnings =
-    form.tempTickets.length > 0 && form.tempTickets.every((entry) => entry.ticket.isWarning === true);
+    form.opening.tempTickets.length > 0 &&
+    form.opening.tempTickets.every((entry) => entry.ticket.isWarning === true);
   return jail || allWarnings;
 }
 
@@ -90,8 +91,8 @@ export function courtDateClearedByRule(form: Form): boolean {
 export class CourtDate extends MyDateDropdown<Form> {
   override isVisible(): boolean {
     const form = this.form;
-    const key = courtTypeKey(form.court);
-    const municipal = form.court === null || key?.toLowerCase() === MUNICIPAL.toLowerCase();
+    const key = courtTypeKey(form.opening.court);
+    const municipal = form.opening.court === null || key?.toLowerCase() === MUNICIPAL.toLowerCase();
     const visible = municipal && !courtDateClearedByRule(form);
     // No court date may reach the charges while the field is hidden.
     if (!visible) this.resetValue();
@@ -100,9 +101,9 @@ export class CourtDate extends MyDateDropdown<Form> {
 
   async items(): Promise<DropdownItem<DateTime>[]> {
     const form = this.form;
-    const remembered = form.courtDate;
+    const remembered = form.opening.courtDate;
     this.resetValue();
-    form.courtDatesStale = false;
+    form.opening.courtDatesStale = false;
     const court = this.offeredCourt();
     // Without a court there are no dates to offer, only those the charges carry.
     const dates = court
@@ -113,17 +114,17 @@ export class CourtDate extends MyDateDropdown<Form> {
       if (carried && !dates.some((date) => date.isAtSameMomentAs(carried))) dates.push(carried);
     }
     dates.sort((a, b) => a.compareTo(b));
-    if (remembered) form.courtDate = dates.find((date) => date.isAtSameMomentAs(remembered)) ?? null;
+    if (remembered) form.opening.courtDate = dates.find((date) => date.isAtSameMomentAs(remembered)) ?? null;
     return dates.map((date) => ({ value: date, text: formatDate(date, 'MM/dd/yyyy HH:mm') }));
   }
 
   /** The court whose next dates are offered: the first of the form's court type (municipal without one). */
   protected offeredCourt(): Court | null | undefined {
-    return registryCourts().getCourtsByCourtType(courtTypeKey(this.form.court) ?? MUNICIPAL)[0];
+    return registryCourts().getCourtsByCourtType(courtTypeKey(this.form.opening.court) ?? MUNICIPAL)[0];
   }
 
   getValue(): DateTime | null {
-    return this.form.courtDate;
+    return this.form.opening.courtDate;
   }
 
   validator(): FieldValidator<DateTime | null> | null {
@@ -131,11 +132,11 @@ export class CourtDate extends MyDateDropdown<Form> {
   }
 
   override resetValue(): void {
-    this.form.courtDate = null;
+    this.form.opening.courtDate = null;
   }
 
   onChanged(value: DateTime | null): void {
-    this.form.courtDate = value;
+    this.form.opening.courtDate = value;
     this.userAction(`changed with new value: ${value}`, 'Incident Tab', 'Court Date*');
   }
 }

@@ -47,7 +47,7 @@ function patternValidator(pattern: string, message: string, required: (form: For
     regexStringValidator(value, pattern, message, { isRequired: required(form) });
 }
 
-const notParking = (form: Form) => !form.isParking;
+const notParking = (form: Form) => !form.opening.isParking;
 
 export const LAST_NAME: TextFieldDefinition = personText(
   'Last Name',
@@ -176,9 +176,9 @@ export const WEIGHT: TextFieldDefinition = numberText(
 
 export const HEIGHT_FT: TextFieldDefinition = numberText(
   'Height (Ft)',
-  (form) => form.heightFt,
+  (form) => form.opening.heightFt,
   (form, value) => {
-    form.heightFt = value;
+    form.opening.heightFt = value;
   },
   2,
   false,
@@ -186,9 +186,9 @@ export const HEIGHT_FT: TextFieldDefinition = numberText(
 
 export const HEIGHT_IN: TextFieldDefinition = numberText(
   'Height (In)',
-  (form) => form.heightIn,
+  (form) => form.opening.heightIn,
   (form, value) => {
-    form.heightIn = value;
+    form.opening.heightIn = value;
   },
   2,
   false,
@@ -241,7 +241,7 @@ export const DOB: TextFieldDefinition = {
     form.update(['DOB']);
   },
   validator: (form) => (text) => {
-    const required = !form.isParking;
+    const required = !form.opening.isParking;
     const stored = form.defendant.dateOfBirth;
     const clock = clockOf(form);
     return (

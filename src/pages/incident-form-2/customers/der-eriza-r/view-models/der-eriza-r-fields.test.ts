@@ -73,7 +73,7 @@ describe('person and licence fields', () => {
     const h = await openedForm();
     const box = fieldModel<Box>(h, 'IsParking', 'Defendant Tab');
     box.toggled(true);
-    expect(h.form.isParking).toBe(true);
+    expect(h.form.opening.isParking).toBe(true);
     expect(h.form.defendant.dLStateParameterId).toBe(1);
     expect(h.form.defendant.dLClass).toBe('NA');
     expect(h.redrawn).toEqual(PARKING_REDRAWS);
@@ -135,7 +135,7 @@ describe('person and licence fields', () => {
     const h = await openedForm();
     fieldModel<Text>(h, 'HeightFt').edited('', '5.');
     fieldModel<Text>(h, 'Weight').edited('', '180');
-    expect(h.form.heightFt).toBeNull();
+    expect(h.form.opening.heightFt).toBeNull();
     expect(h.form.defendant.weight).toBe(180);
   });
 
@@ -264,7 +264,7 @@ describe('rules that change other values', () => {
       h.form.defendant.dLClass,
     ]).toEqual([1, 'NA', 'NA']);
     box.toggled(false);
-    expect(h.form.isParking).toBe(false);
+    expect(h.form.opening.isParking).toBe(false);
     expect([
       h.form.defendant.dLStateParameterId,
       h.form.defendant.dLState?.key,
@@ -445,7 +445,7 @@ describe('incident fields', () => {
     fieldModel<Box>(h, 'IsPropertyDamage', 'Activity Tab').toggled(true);
     fieldModel<Box>(h, 'IsSchoolZone', 'Location Tab').toggled(true);
     expect(h.form.incident.hasDamage).toBe(true);
-    expect(h.form.isSchoolZone).toBe(true);
+    expect(h.form.opening.isSchoolZone).toBe(true);
     expect(h.log.lines.filter((line) => line.includes('changed'))).toEqual([
       '[Activity Tab] `Property Damage` changed with new value:  true',
       '[Location Tab] `School Zone` changed with new value: true',
@@ -458,10 +458,10 @@ describe('incident fields', () => {
     h.form.incident.category1ParameterId = 9;
     expect(radar.isVisible()).toBe(false);
     expect(h.form.incident.category1ParameterId).toBeNull();
-    h.form.tempTickets = [charge(), charge({ speeding: true })];
+    h.form.opening.tempTickets = [charge(), charge({ speeding: true })];
     expect(radar.isVisible()).toBe(true);
     // A charge read without its ordinance counts as not speeding.
-    h.form.tempTickets = [new TempTicket(true, new Ticket())];
+    h.form.opening.tempTickets = [new TempTicket(true, new Ticket())];
     expect(radar.isVisible()).toBe(false);
   });
 });
@@ -493,16 +493,16 @@ describe('court fields', () => {
     const h = await openedForm();
     const type = fieldModel<CourtTypeDropDown>(h, 'CourtTypeDropDown', 'Charges Tab');
     type.picked(32);
-    expect(h.form.court?.courtId).toBe(2);
+    expect(h.form.opening.court?.courtId).toBe(2);
     expect(h.redrawn).toEqual(['CourtDate']);
     // No court of the type: the incident has no court rather than a failure.
     type.picked(33);
-    expect(h.form.court).toBeNull();
+    expect(h.form.opening.court).toBeNull();
     expect(h.log.lines.filter((line) => line.includes('Court Type'))).toEqual([
       '[Charges Tab] `Court Type` changed with new value: District Id: 32',
       '[Charges Tab] `Court Type` changed with new value: null Id: 33',
     ]);
-    h.form.tempTickets = [charge()];
+    h.form.opening.tempTickets = [charge()];
     expect(type.isLockedDowned()).toBe(true);
   });
 
@@ -510,7 +510,7 @@ describe('court fields', () => {
     ['no court', (_form: IncidentFormX2) => {}, true],
     [
       'a district court',
-      (form: IncidentFormX2) => Object.assign(form, { court: court(2, 'District') }),
+      (form: IncidentFormX2) => Object.assign(form.opening, { court: court(2, 'District') }),
       false,
     ],
     [
@@ -520,15 +520,15 @@ describe('court fields', () => {
     ],
     [
       'only warnings',
-      (form: IncidentFormX2) => Object.assign(form, { tempTickets: [charge({ warning: true })] }),
+      (form: IncidentFormX2) => Object.assign(form.opening, { tempTickets: [charge({ warning: true })] }),
       false,
     ],
   ])('the court date with %s is shown: %s', async (_case, setup, visible) => {
     const h = await openedForm();
-    h.form.courtDate = DateTime.local(2026, 4, 1, 9);
+    h.form.opening.courtDate = DateTime.local(2026, 4, 1, 9);
     setup(h.form);
     expect(fieldModel<CourtDate>(h, 'CourtDate').isVisible()).toBe(visible);
-    expect(h.form.courtDate === null).toBe(!visible);
+    expect(h.form.opening.courtDate === null).toBe(!visible);
   });
 
   it.each<[string, boolean, string | null, string | null, readonly (boolean | null)[]]>([
@@ -547,7 +547,7 @@ describe('court fields', () => {
     if (typeKey !== null) {
       const made = court(1, 'Municipal');
       made.courtType = parameter({ parameterId: 90, category: 'CourtTypes', key: typeKey, textEn: typeKey });
-      h.form.court = made;
+      h.form.opening.court = made;
     }
     if (resolutionKey !== null)
       h.form.incident.resolution = parameter({
@@ -555,16 +555,16 @@ describe('court fields', () => {
         category: 'TicketResolutions',
         key: resolutionKey,
       });
-    h.form.tempTickets = warnings.map((warning) => {
+    h.form.opening.tempTickets = warnings.map((warning) => {
       const entry = charge();
       entry.ticket.isWarning = warning;
       return entry;
     });
     const chosen = DateTime.local(2026, 4, 1, 9);
-    h.form.courtDate = chosen;
+    h.form.opening.courtDate = chosen;
     const date = fieldModel<CourtDate>(h, 'CourtDate', 'Incident Tab');
     expect(date.isVisible()).toBe(visible);
-    expect(h.form.courtDate).toBe(visible ? chosen : null);
+    expect(h.form.opening.courtDate).toBe(visible ? chosen : null);
   });
 
   it('choosing the Municipal court type keeps the court date shown; another type hides it', async () => {
@@ -572,7 +572,7 @@ describe('court fields', () => {
     const type = fieldModel<CourtTypeDropDown>(h, 'CourtTypeDropDown', 'Charges Tab');
     const date = fieldModel<CourtDate>(h, 'CourtDate', 'Incident Tab');
     type.picked(31);
-    expect(h.form.court?.courtId).toBe(1);
+    expect(h.form.opening.court?.courtId).toBe(1);
     expect(date.isVisible()).toBe(true);
     type.picked(32);
     expect(date.isVisible()).toBe(false);
@@ -607,7 +607,7 @@ describe('court fields', () => {
     const date = fieldModel<CourtDate>(h, 'CourtDate', 'Incident Tab');
     await date.getItems();
     date.picked(offered);
-    expect(h.form.courtDate?.equals(offered)).toBe(true);
+    expect(h.form.opening.courtDate?.equals(offered)).toBe(true);
     expect(date.drawing.snapshot().value?.equals(offered)).toBe(true);
     expect(fieldModel<CourtDate>(h, 'CourtDate').getValue()?.equals(offered)).toBe(true);
     expect(date.currentError()).toBeNull();
@@ -616,7 +616,7 @@ describe('court fields', () => {
     );
     services.dates = [DateTime.local(2026, 4, 16, 9)];
     await fieldModel<CourtDate>(h, 'CourtDate').items();
-    expect(h.form.courtDate).toBeNull();
+    expect(h.form.opening.courtDate).toBeNull();
   });
 
   it('offers the next three dates and those the charges carry, in date order, keeping the chosen one', async () => {
@@ -630,7 +630,7 @@ describe('court fields', () => {
     const ticket = new Ticket();
     ticket.courtDate = carried;
     h.form.incident.tickets = [ticket];
-    h.form.courtDate = DateTime.local(2026, 3, 20, 9);
+    h.form.opening.courtDate = DateTime.local(2026, 3, 20, 9);
     const items = await fieldModel<CourtDate>(h, 'CourtDate').items();
     expect(items.map((item) => item.text)).toEqual([
       '03/20/2026 09:00',
@@ -638,16 +638,16 @@ describe('court fields', () => {
       '04/09/2026 09:00',
       '04/16/2026 09:00',
     ]);
-    expect(h.form.courtDate?.equals(carried)).toBe(true);
+    expect(h.form.opening.courtDate?.equals(carried)).toBe(true);
   });
 
   it('without a municipal court it offers only the dates the charges carry', async () => {
     services.courts = [];
     const h = await openedForm();
-    h.form.courtDate = DateTime.local(2026, 4, 1, 9);
+    h.form.opening.courtDate = DateTime.local(2026, 4, 1, 9);
     const items = await fieldModel<CourtDate>(h, 'CourtDate').items();
     expect(items).toEqual([]);
-    expect(h.form.courtDate).toBeNull();
+    expect(h.form.opening.courtDate).toBeNull();
   });
 });
 
@@ -668,11 +668,11 @@ describe('what the officer sees of the second-generation fields', () => {
     await awaitPendingWork();
     type.picked(32);
     expect(type.drawing.snapshot()).toMatchObject({ value: 32, locked: false });
-    h.form.tempTickets = [charge()];
+    h.form.opening.tempTickets = [charge()];
     h.form.update(['CourtTypeDropDown']);
     expect(type.drawing.snapshot()).toMatchObject({ value: 32, locked: true });
     type.picked(31);
-    expect([h.form.court?.courtId, type.drawing.snapshot().value]).toEqual([2, 32]);
+    expect([h.form.opening.court?.courtId, type.drawing.snapshot().value]).toEqual([2, 32]);
   });
 
   // edition, builder id, how many characters of a long typed text it keeps, whether it upper-cases them
@@ -773,8 +773,8 @@ describe('what the officer sees of the second-generation fields', () => {
     const h = await OPENINGS[edition]();
     Object.assign(h.form.defendant, { weight: null, employer: null, socialSecurityNumber: null });
     Object.assign(h.form.vehicle, { modelYear: null, make: null, model: null });
-    h.form.heightFt = null;
-    h.form.heightIn = null;
+    h.form.opening.heightFt = null;
+    h.form.opening.heightIn = null;
     const drawn = modelOf(edition, h, id).drawing.snapshot() as { value?: string; text?: string };
     expect(drawn.value ?? drawn.text).toBe('');
   });

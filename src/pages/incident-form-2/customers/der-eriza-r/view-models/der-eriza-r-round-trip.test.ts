@@ -34,8 +34,8 @@ const TEXTS: readonly (readonly [string, string, (form: Form) => unknown, unknow
   ['Ssn', '123456789', (form) => form.defendant.socialSecurityNumber, '123456789'],
   ['DefendantPhone', '5551234567', (form) => form.defendant.primaryPhoneNumber, '5551234567'],
   ['EmployerNameTextField', 'pellory mills', (form) => form.defendant.employer?.firstName, 'PELLORY MILLS'],
-  ['HeightFt', '5', (form) => form.heightFt, 5],
-  ['HeightIn', '11', (form) => form.heightIn, 11],
+  ['HeightFt', '5', (form) => form.opening.heightFt, 5],
+  ['HeightIn', '11', (form) => form.opening.heightIn, 11],
   ['Weight', '180', (form) => form.defendant.weight, 180],
   ['DlNumber', 'd1234567', (form) => form.defendant.dLNumber, 'D1234567'],
   ['DlClass', 'c', (form) => form.defendant.dLClass, 'C'],
@@ -130,7 +130,7 @@ function speedingCharge(): TempTicket {
 describe('a choice reaches the incident and is drawn again', () => {
   it.each(CHOICES)('%s offers the category %s', async (id, category, stored) => {
     const h = await openedForm(OWN);
-    h.form.tempTickets = [speedingCharge()];
+    h.form.opening.tempTickets = [speedingCharge()];
     const dropdown = fieldModel<MyParameterDropdown<Form>>(h, id);
     const offered = (await dropdown.items()).map((item) => item.value);
     const expected = h.script.parameters.filter((each) => each.category === category);
@@ -154,9 +154,9 @@ const BOXES: readonly (readonly [string, (form: Form) => boolean | null])[] = [
   ['IsCDL', (form) => form.defendant.isCDL],
   ['IsCommercial', (form) => form.vehicle.isCommercial],
   ['HazMatPlacard', (form) => form.vehicle.hazMatPlacard],
-  ['IsSchoolZone', (form) => form.isSchoolZone],
-  ['IsConstruction', (form) => form.isConstruction],
-  ['IsParking', (form) => form.isParking],
+  ['IsSchoolZone', (form) => form.opening.isSchoolZone],
+  ['IsConstruction', (form) => form.opening.isConstruction],
+  ['IsParking', (form) => form.opening.isParking],
 ];
 
 describe('a ticked box reaches the incident and is drawn again', () => {

@@ -18,7 +18,7 @@ const PAST = 'utils.validators.date.cannotBeInThePast';
 type Setup = (form: IncidentFormX2) => void;
 
 const parking: Setup = (form) => {
-  form.isParking = true;
+  form.opening.isParking = true;
 };
 const state =
   (key: string): Setup =>
@@ -248,7 +248,7 @@ describe('the generic edition validators', () => {
       'DL Class*',
       'Expiration*',
     ]);
-    h.form.isParking = true;
+    h.form.opening.isParking = true;
     expect(labels()).toEqual([
       'Last Name',
       'Zip Code',

@@ -13,17 +13,17 @@ import type { IncidentFormX2 } from '../../../incident-form-x2';
 
 /** The label with its required mark, which the parking flag takes away. */
 export function markUnlessParking(form: IncidentFormX2, label: string): string {
-  return form.isParking ? label : `${label}*`;
+  return form.opening.isParking ? label : `${label}*`;
 }
 
 /** A required text, optional while parking. */
 export function requiredTextUnlessParking(form: IncidentFormX2): FieldValidator<string | null> | null {
-  return form.isParking ? null : (value) => defaultStringValidator(value);
+  return form.opening.isParking ? null : (value) => defaultStringValidator(value);
 }
 
 /** A required choice, optional while parking. */
 export function requiredChoiceUnlessParking(form: IncidentFormX2): FieldValidator<number | null> | null {
-  return form.isParking ? null : (value) => defaultIntValidator(value);
+  return form.opening.isParking ? null : (value) => defaultIntValidator(value);
 }
 
 export const requiredText: FieldValidator<string | null> = (value) => defaultStringValidator(value);

@@ -139,7 +139,9 @@ export const RESOLUTION: DropdownDefinition = {
 
 /** Whether a charge of the working list has a speeding ordinance. */
 export function hasSpeedingCharge(form: Form): boolean {
-  return form.tempTickets.some((entry) => assignedOrNull(() => entry.ticket.ordinance)?.isSpeeding === true);
+  return form.opening.tempTickets.some(
+    (entry) => assignedOrNull(() => entry.ticket.ordinance)?.isSpeeding === true,
+  );
 }
 
 export const RADAR_CHECK_INCIDENT_CAT_1: DropdownDefinition = {
@@ -158,9 +160,9 @@ export const PARKING_REDRAWS: readonly string[] = [
 
 export const IS_PARKING: CheckboxDefinition = {
   label: 'Parking',
-  read: (form) => form.isParking,
+  read: (form) => form.opening.isParking,
   write: (form, value) => {
-    form.isParking = value;
+    form.opening.isParking = value;
     if (value) {
       form.defendant.setDlState(form.parameters);
       form.defendant.dLClass = 'NA';

@@ -34,7 +34,7 @@ export function isNoDlState(state: { readonly key: string } | null, keys: readon
   return keys.some((key) => key.toLowerCase() === state.key.toLowerCase());
 }
 
-const relaxedByNumber = (form: Form) => isNoDlNumber(form.defendant.dLNumber) || form.isParking;
+const relaxedByNumber = (form: Form) => isNoDlNumber(form.defendant.dLNumber) || form.opening.isParking;
 const relaxedClass = (form: Form) =>
   relaxedByNumber(form) || isNoDlState(form.defendant.dLState, ['NA', 'OTHER']);
 

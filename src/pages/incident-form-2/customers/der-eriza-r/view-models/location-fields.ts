@@ -79,16 +79,16 @@ export const HIGHWAY_TYPE: DropdownDefinition = {
 
 export const IS_SCHOOL_ZONE: CheckboxDefinition = {
   label: 'School Zone',
-  read: (form) => form.isSchoolZone,
+  read: (form) => form.opening.isSchoolZone,
   write: (form, value) => {
-    form.isSchoolZone = value;
+    form.opening.isSchoolZone = value;
   },
 };
 
 export const IS_CONSTRUCTION: CheckboxDefinition = {
   label: 'Construction',
-  read: (form) => form.isConstruction,
+  read: (form) => form.opening.isConstruction,
   write: (form, value) => {
-    form.isConstruction = value;
+    form.opening.isConstruction = value;
   },
 };

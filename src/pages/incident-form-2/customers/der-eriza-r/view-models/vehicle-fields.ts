@@ -191,7 +191,7 @@ export const VEHICLE_INVOLVED_CONTAINER = 'VehicleInvolvedContainer';
 /** Ticking gives the incident a vehicle when it has none; unticking removes it with its values. */
 export class IsVehicleInvolved extends DefinedCheckbox {
   override onChanged(value: boolean): void {
-    this.form.isVehicleInvolved = value;
+    this.form.opening.isVehicleInvolved = value;
     this.userAction(`changed with new value: ${value}`, this.tabName, this.label());
     this.form.resetVehicleObject(value);
     this.form.update([VEHICLE_INVOLVED_CONTAINER]);
@@ -200,13 +200,13 @@ export class IsVehicleInvolved extends DefinedCheckbox {
 
 export const IS_VEHICLE_INVOLVED: CheckboxDefinition = {
   label: 'Vehicle Involved',
-  read: (form) => form.isVehicleInvolved,
+  read: (form) => form.opening.isVehicleInvolved,
   write: () => {},
 };
 
 /** The block of the vehicle's fields, shown while a vehicle is involved. */
 export class VehicleInvolvedContainer extends MyContainer<Form> {
   isVisible(): boolean {
-    return this.form.isVehicleInvolved;
+    return this.form.opening.isVehicleInvolved;
   }
 }

@@ -55,8 +55,8 @@ export const DIVISION: DropdownDefinition = {
       // A chosen division gives the form its court and reloads the dates.
       setRecord: (record) => {
         slot.setRecord(record);
-        form.court = divisionCourt(divisionLetter(record?.key));
-        form.courtDatesStale = true;
+        form.opening.court = divisionCourt(divisionLetter(record?.key));
+        form.opening.courtDatesStale = true;
       },
     };
   },
@@ -82,26 +82,26 @@ export class CourtDate extends GenericCourtDate {
   }
 
   protected override offeredCourt() {
-    return this.form.court ?? divisionCourt('A');
+    return this.form.opening.court ?? divisionCourt('A');
   }
 
   override getValue(): DateTime | null {
     const form = this.form;
-    if (form.courtDate === null && this.loadedItems !== null && !form.courtDatesStale) {
+    if (form.opening.courtDate === null && this.loadedItems !== null && !form.opening.courtDatesStale) {
       if (!courtDateClearedByRule(form)) track('CourtDate.getFirstCourtDate', this.getFirstCourtDate());
     }
-    return form.courtDate;
+    return form.opening.courtDate;
   }
 
   async getFirstCourtDate(): Promise<void> {
     const form = this.form;
-    form.courtDate = null;
+    form.opening.courtDate = null;
     const court = this.offeredCourt();
     if (court === null) return;
     const [first] = await registryCourts().getNextXAvailableCourtDates(court, form.clock.now(), 1);
     // A court without a free date leaves the field empty; the validator tells the officer.
     if (first === undefined) return;
-    form.courtDate = first;
+    form.opening.courtDate = first;
     form.update(['CourtDate']);
   }
 }
@@ -120,14 +120,14 @@ function readCourtDate(form: Form, text: string, builderId: string): DateTime | 
 
 export const COURT_DATE_MANUAL: TextFieldDefinition = {
   label: () => 'Court Date*',
-  read: (form) => (form.courtDate ? formatDate(form.courtDate, 'MM/dd/yyyy') : null),
+  read: (form) => (form.opening.courtDate ? formatDate(form.opening.courtDate, 'MM/dd/yyyy') : null),
   write: (form, text) => {
     if (!new RegExp(DATE_PATTERN).test(text)) return;
     const [month, day, year] = text.split('/');
-    const kept = form.courtDate;
+    const kept = form.opening.courtDate;
     const time = kept ? `${two(kept.hour)}:${two(kept.minute)}` : '09:00';
     const parsed = readCourtDate(form, `${year}-${month}-${day} ${time}`, 'CourtDateManual');
-    if (parsed !== null) form.courtDate = parsed;
+    if (parsed !== null) form.opening.courtDate = parsed;
     form.update(['CourtDateManual', 'CourtTimeManual']);
   },
   validator: (form) => (text) => {
@@ -143,7 +143,7 @@ export const COURT_DATE_MANUAL: TextFieldDefinition = {
 /** The hand-typed court time; it changes only a court date that is set. */
 export class CourtTimeManual extends MyTimeFormField<Form> {
   initialTime(): TimeOfDay {
-    const date = this.form.courtDate;
+    const date = this.form.opening.courtDate;
     return date ? new TimeOfDay(date.hour, date.minute) : new TimeOfDay(9, 0);
   }
 
@@ -152,14 +152,14 @@ export class CourtTimeManual extends MyTimeFormField<Form> {
   }
 
   validator(): FieldValidator<string | null> | null {
-    return () => futureDateValidator(this.form.courtDate, clockOf(this.form), { isRequired: true });
+    return () => futureDateValidator(this.form.opening.courtDate, clockOf(this.form), { isRequired: true });
   }
 
   onChanged(time: TimeOfDay): void {
-    const date = this.form.courtDate;
+    const date = this.form.opening.courtDate;
     if (date === null) return;
     const text = `${date.year}-${two(date.month)}-${two(date.day)} ${two(time.hour)}:${two(time.minute)}`;
     const parsed = readCourtDate(this.form, text, 'CourtTimeManual');
-    if (parsed !== null) this.form.courtDate = parsed;
+    if (parsed !== null) this.form.opening.courtDate = parsed;
   }
 }

@@ -70,12 +70,12 @@ function applyStopType(form: Form): void {
   const fieldInterview = key === FIELD_INTERVIEW_KEY;
   const strategy = parishStrategy(form);
   if (strategy) strategy.isFieldInterview = fieldInterview;
-  form.isVehicleInvolved = !fieldInterview;
-  form.isParking = key === PARKING_KEY;
+  form.opening.isVehicleInvolved = !fieldInterview;
+  form.opening.isParking = key === PARKING_KEY;
   if (fieldInterview) {
     // The resolution's id stays, so that it shows again when the stop type changes back.
     form.incident.resolution = null;
-    form.court = divisionCourt('A');
+    form.opening.court = divisionCourt('A');
   }
 }
 

@@ -81,7 +81,7 @@ export class AtOrNearKindContainer extends MyContainer<Form> {
   }
 
   isVisible(): boolean {
-    return this.form.atOrNearType === this.kind;
+    return this.form.opening.atOrNearType === this.kind;
   }
 }
 
@@ -181,7 +181,7 @@ export const DIRECTION: TextDropdownDefinition = {
   write: (a, value) => {
     a.preDirection = value;
   },
-  items: (form) => form.possibleD1List,
+  items: (form) => form.opening.possibleD1List,
   validator: requiredLiteral,
   redraws: ['LocationAutoComplete'],
   logs: true,

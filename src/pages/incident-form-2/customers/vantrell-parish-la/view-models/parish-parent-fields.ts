@@ -152,7 +152,7 @@ export class IsSameAddress extends MyCheckbox<Form> {
   }
 
   getValue(): boolean | null {
-    return this.form.parentSameAddress;
+    return this.form.opening.parentSameAddress;
   }
 
   override isLockedDowned(): boolean {
@@ -161,7 +161,7 @@ export class IsSameAddress extends MyCheckbox<Form> {
 
   onChanged(value: boolean): void {
     const form = this.form;
-    form.parentSameAddress = value;
+    form.opening.parentSameAddress = value;
     if (value) form.parentAddressFromDefendantAddress();
     else form.resetParentAddress();
     this.userAction(`changed with new value: ${value}`, 'Finish Tab', 'Same Address');
@@ -179,6 +179,6 @@ export class ParentNameContainer extends MyContainer<Form> {
 /** The parent's address rows, hidden while the parent has the defendant's address. */
 export class ParentAddressContainer extends MyContainer<Form> {
   isVisible(): boolean {
-    return !this.form.parentSameAddress;
+    return !this.form.opening.parentSameAddress;
   }
 }

@@ -29,7 +29,7 @@ const fieldInterview = (form: Form) => stopTypeKey(form.incident) === FIELD_INTE
 const noLicence = (form: Form) => isNoOlnNumber(form.defendant.dLNumber);
 const stateKeyIs = (form: Form, keys: readonly string[]) => isNoDlState(form.defendant.dLState, keys);
 
-const numberRelaxed = (form: Form) => form.isParking || fieldInterview(form);
+const numberRelaxed = (form: Form) => form.opening.isParking || fieldInterview(form);
 const stateRelaxed = (form: Form) => noLicence(form) || numberRelaxed(form);
 const classRelaxed = (form: Form) => stateRelaxed(form) || stateKeyIs(form, ['NA', 'OTHER']);
 const expiryRelaxed = (form: Form) => stateRelaxed(form) || stateKeyIs(form, ['NA']);

@@ -29,7 +29,7 @@ const stop =
     form.incident.category5ParameterId = idOf('IncidentCategories5', key);
     form.incident.category5 =
       PARISH_PARAMETERS.find((p) => p.parameterId === idOf('IncidentCategories5', key)) ?? null;
-    form.isParking = key.toUpperCase() === 'PARKING';
+    form.opening.isParking = key.toUpperCase() === 'PARKING';
   };
 const licence =
   (number: string | null, stateKey?: string): Setup =>
@@ -51,7 +51,7 @@ const withParent: Setup = (form) => {
 const courtDate =
   (date: DateTime | null): Setup =>
   (form) => {
-    form.courtDate = date;
+    form.opening.courtDate = date;
   };
 
 interface Validating {
