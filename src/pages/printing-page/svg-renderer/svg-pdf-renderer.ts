@@ -6,7 +6,12 @@ import type { RgbaImage } from '../../../utils/images/png-codec';
 import { embedImageBytes, embedRgbaRaster } from './image-embedding';
 import { deflateZlib } from './zlib-streams';
 import { printableText, StandardFontSet } from './standard-fonts';
-import { parseSvgDrawing, type SvgDrawing, type SvgElement } from './svg-document';
+import {
+  numericAttribute as number,
+  parseSvgDrawing,
+  type SvgDrawing,
+  type SvgElement,
+} from './svg-document';
 import { type StyledElement, styledElements } from './styled-elements';
 import type { ResolvedStyle, Rgb } from './svg-style';
 import { fitDrawingTexts, type PrintedText } from './text-fit';
@@ -18,12 +23,6 @@ export class PdfDefinitionError extends Error {
     super(message);
     this.name = 'PdfDefinitionError';
   }
-}
-
-function number(value: string | undefined): number {
-  if (value === undefined) return 0;
-  const parsed = Number.parseFloat(value);
-  return Number.isFinite(parsed) ? parsed : 0;
 }
 
 /** A number as PDF content writes it: at most six decimals, no exponent. */
