@@ -190,11 +190,11 @@ describe('texts fitted to their cells', () => {
   // The room runs to the rule's ink and its clearance (a stroke width from its middle), less the tenth
   // of an em a value made to fit keeps from what bounds it.
   it.each([
-    ['start', 10, 'right', 200 - 2 - 0.1 * 19 - 10],
-    ['end', 400, 'left', 400 - (200 + 2) - 0.1 * 19],
+    ['start', 'right', 10, 200 - 2 - 0.1 * 19 - 10],
+    ['end', 'left', 400, 400 - (200 + 2) - 0.1 * 19],
   ] as const)(
     'shortens a %s-anchored value to fill the room up to the rule on its %s',
-    async (anchor, x, _, room) => {
+    async (anchor, _, x, room) => {
       const value = await printedSpan(rule(200) + text(x, 50, 'W'.repeat(80), ` text-anchor="${anchor}"`));
       expect(value.printed.endsWith('…')).toBe(true);
       expect(value.points).toBeCloseTo(4.5, 1);
