@@ -1,3 +1,5 @@
+import { Crc32 } from '../../../coffer/crc32';
+
 /** The parts of a PNG that a PDF image needs. */
 export interface PngParts {
   readonly width: number;
@@ -10,7 +12,7 @@ export interface PngParts {
   readonly zlibData: Uint8Array;
 }
 
-const SIGNATURE_LENGTH = 8;
+const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 function readUint32(bytes: Uint8Array, offset: number): number {
   return (
@@ -18,11 +20,31 @@ function readUint32(bytes: Uint8Array, offset: number): number {
   );
 }
 
-/** Splits a PNG into its header fields and image data; null when the chunks are damaged. */
-export function readPngParts(bytes: Uint8Array): PngParts | null {
-  let offset = SIGNATURE_LENGTH;
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+/**
+ * Splits a PNG into its header fields and image data; null when the chunks are damaged. Read
+ * `strict`ly, a PNG is taken only when it is exactly its signature, a header, its data and its end,
+ * each chunk's checksum sound, the standard compression and filter method, nothing else and nothing
+ * after; otherwise chunks it does not need are passed over (a transparency chunk noted) and
+ * checksums are not read, as for a picture only drawn.
+ */
+export function readPngParts(bytes: Uint8Array, strict = false): PngParts | null {
+  if (strict && (bytes.length < SIGNATURE.length || SIGNATURE.some((byte, i) => bytes[i] !== byte)))
+    return null;
+  let offset = SIGNATURE.length;
   let header: Omit<PngParts, 'zlibData' | 'hasTransparencyChunk'> | null = null;
   let hasTransparencyChunk = false;
+  let ended = false;
   const data: Uint8Array[] = [];
   while (offset + 8 <= bytes.length) {
     const length = readUint32(bytes, offset);
@@ -33,8 +55,16 @@ export function readPngParts(bytes: Uint8Array): PngParts | null {
       bytes[offset + 7],
     );
     const start = offset + 8;
-    if (start + length + 4 > bytes.length) return null;
-    if (type === 'IHDR' && length >= 13) {
+    const end = start + length;
+    if (end + 4 > bytes.length) return null;
+    if (strict && Crc32.range(bytes, offset + 4, end, 0) !== readUint32(bytes, end)) return null;
+    offset = end + 4;
+    if (
+      type === 'IHDR' &&
+      length >= 13 &&
+      (!strict || (header === null && data.length === 0 && length === 13))
+    ) {
+      if (strict && (bytes[start + 10] !== 0 || bytes[start + 11] !== 0)) return null;
       header = {
         width: readUint32(bytes, start),
         height: readUint32(bytes, start + 4),
@@ -42,24 +72,20 @@ export function readPngParts(bytes: Uint8Array): PngParts | null {
         colourType: bytes[start + 9],
         interlaced: bytes[start + 12] !== 0,
       };
-    } else if (type === 'IDAT') {
-      data.push(bytes.subarray(start, start + length));
+    } else if (type === 'IDAT' && (!strict || header !== null)) {
+      data.push(bytes.subarray(start, end));
+    } else if (type === 'IEND') {
+      ended = true;
+      break;
+    } else if (strict) {
+      return null;
     } else if (type === 'tRNS') {
       hasTransparencyChunk = true;
-    } else if (type === 'IEND') {
-      break;
     }
-    offset = start + length + 4;
   }
+  if (strict && (!ended || offset !== bytes.length)) return null;
   if (header === null || data.length === 0 || header.width === 0 || header.height === 0) return null;
-  const total = data.reduce((sum, part) => sum + part.length, 0);
-  const zlibData = new Uint8Array(total);
-  let at = 0;
-  for (const part of data) {
-    zlibData.set(part, at);
-    at += part.length;
-  }
-  return { ...header, hasTransparencyChunk, zlibData };
+  return { ...header, hasTransparencyChunk, zlibData: joined(data) };
 }
 
 /**
