@@ -61,25 +61,25 @@ describe('fitting the texts of a drawing to their cells', () => {
   it.each([
     [
       'a value that ends half a stroke clear of a rule’s ink',
-      page(at(10, 50, 'WWW'), rule(65.9, 30, 65.9, 60)),
       'as drawn',
+      page(at(10, 50, 'WWW'), rule(65.9, 30, 65.9, 60)),
     ],
     [
       'a value that would end nearer a rule’s ink',
-      page(at(10, 50, 'WWW'), rule(65.3, 30, 65.3, 60)),
       'smaller, whole',
+      page(at(10, 50, 'WWW'), rule(65.3, 30, 65.3, 60)),
     ],
     [
       'a value with kerning pairs that ends where the next text begins',
-      page(at(10, 50, 'AVAWAY'), at(91.31, 50, 'X')),
       'as drawn',
+      page(at(10, 50, 'AVAWAY'), at(91.31, 50, 'X')),
     ],
     [
       'a value with kerning pairs that fits its room only kerned',
-      page(at(10, 50, 'AVAWAY'), at(89.3, 50, 'X')),
       'smaller, whole',
+      page(at(10, 50, 'AVAWAY'), at(89.3, 50, 'X')),
     ],
-  ])('prints %s %s', (_, svg, how) => {
+  ])('prints %s %s', (_, how, svg) => {
     const [value] = printed(svg);
     expect(asDrawn(value)).toBe(how === 'as drawn');
     expect(value.text).toBe(value.drawn);
