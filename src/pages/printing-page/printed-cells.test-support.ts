@@ -353,7 +353,14 @@ const where = (segment: Segment, drawn: PageText) =>
 
 /** Renders the definition and measures every printed text of every drawing against its cell. */
 export async function printedCells(definition: PdfDefinition): Promise<PrintedCellText[][]> {
-  const bytes = await renderPdfBytes(definition);
+  return measuredCells(definition, await renderPdfBytes(definition));
+}
+
+/** Measures every printed text of every drawing of the PDF `bytes` made of the definition against its cell. */
+export async function measuredCells(
+  definition: PdfDefinition,
+  bytes: Uint8Array,
+): Promise<PrintedCellText[][]> {
   const pages = await pageContents(bytes);
   const result: PrintedCellText[][] = [];
   definition.pages.forEach((definitionPage, pageIndex) => {
