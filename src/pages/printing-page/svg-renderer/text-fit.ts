@@ -5,8 +5,9 @@ import type { ResolvedStyle } from './svg-style';
 import { applyMatrix as apply, IDENTITY, inverse, type Matrix, multiply } from './svg-transform';
 
 // Every text of a drawing prints inside its cell: the room from where it is anchored to the nearest of
-// the next text on its line, a rule or box edge it would cross, a text turned across it, and the edge
-// of the canvas. A text that fits prints as drawn. One that does not prints smaller and narrower; what
+// the next text on its line, a rule or box edge it would cross (kept half a stroke clear of its ink),
+// a text turned across it, and the edge of the canvas. A text is measured as the page draws it, its
+// glyphs at their advances without kerning. A text that fits prints as drawn. One that does not prints smaller and narrower; what
 // still does not fit at both floors prints its shorter form (an option's key) where the drawing gives
 // one, and is otherwise shortened, ending in an ellipsis.
 
@@ -36,7 +37,7 @@ const CLEARANCE = 0.1;
  * What every text keeps clear of a rule's or a box edge's ink, as a share of its stroke width: half of
  * it, so that no text ends on the ink, or so near it that the printer's spread joins them.
  */
-export const RULE_CLEARANCE = 0.5;
+const RULE_CLEARANCE = 0.5;
 
 /** How one text of a drawing prints. */
 export interface PrintedText {
