@@ -329,13 +329,11 @@ function edgesOfBox(box: Box, what: string): Segment[] {
   return corners.slice(1).map((to, i) => ({ from: corners[i]!, to, ink: 0, clear: 0, what }));
 }
 
-/** The anchor and shorter form of each text element of a drawing, in order, from its tag. */
-function tagsOf(svg: string): { anchor: number; short?: string }[] {
-  return [...svg.matchAll(/<text\b[^>]*>/g)].map(([tag]) => {
-    const anchor = /text-anchor\s*[:=]\s*"?(start|middle|end)/.exec(tag)?.[1];
-    const short = /\sdata-short="([^"]*)"/.exec(tag)?.[1];
-    return { anchor: anchor === 'end' ? 1 : anchor === 'middle' ? 0.5 : 0, short };
-  });
+/** The shorter form of each text element of a drawing, in order, from its tag. */
+function tagsOf(svg: string): { short?: string }[] {
+  return [...svg.matchAll(/<text\b[^>]*>/g)].map(([tag]) => ({
+    short: /\sdata-short="([^"]*)"/.exec(tag)?.[1],
+  }));
 }
 
 /** The frame a drawn text's x and y are given in: its rotation, the only transform pages use. */
