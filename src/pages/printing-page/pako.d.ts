@@ -1,5 +1,5 @@
-// The deflate library under pdf-lib ships no types: the print's warm-up loads it ahead and runs it once,
-// and a signature already in the page's form is read with it.
+// pako 1 ships no types: the print path inflates with it (zlib-streams.ts), and its warm-up runs its
+// compressor once, the one the PDF library deflates with.
 declare module 'pako' {
   const pako: {
     deflate(data: Uint8Array, options?: { level?: number }): Uint8Array;

@@ -53,8 +53,9 @@ const loadPrintPath = (): Promise<PrintPath> =>
  * The print path's code in the parts it is made of, each loaded on its own and so a chunk of its own in
  * the build: loading them one at a time runs each part's code (and the browser caches its compiled
  * code) in a step of its own ahead of the rest of the print path, none of them one long task. The
- * deflate library; the standard fonts' tables one font a part (the build unpacks them into long texts,
- * which take as long to compile and cache as they are long), then the fonts' code; the PDF library's PNG
+ * zlib library (the PDF library's compressor and the print's inflater); the standard fonts' tables
+ * one font a part (the build unpacks them into long texts, which take as long to compile and cache as
+ * they are long), then the fonts' code; the PDF library's PNG
  * codec, helpers, PDF objects and writers, document API; the image codecs (JPEG, then PNG, then the
  * app's codec over them); the page templates.
  */

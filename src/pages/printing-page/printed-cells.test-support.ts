@@ -1,4 +1,5 @@
-import { PDFDict, PDFDocument, type PDFFont, PDFName, StandardFonts } from 'pdf-lib';
+import { Encodings, Font, FontNames } from '@pdf-lib/standard-fonts';
+import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 import type { PdfDefinition } from './pdf-definition';
 import { pageContentText } from './read-pdf.test-support';
 import { renderPdfBytes } from './svg-renderer/svg-pdf-renderer';
@@ -6,9 +7,12 @@ import { type PageText, readSvgPage } from './svg/fallowmere-la/svg-page-reader.
 
 // Test-only: what a printed PDF shows, measured apart from the renderer's own model of a page. The
 // page's content is read back from the PDF (every rule, box and text as the PDF draws it, with the
-// matrices it is drawn under) and each text is measured by the font's metrics at the size and
-// condensing it prints at. A text is outside its cell where its box meets a rule, a box edge, another
-// text or the edge of its drawing, unless it is drawn across that where it is anchored.
+// matrices it is drawn under) and each text is measured as a viewer draws it: the advance of each
+// glyph the string shows, read from the font's own metrics table, with only the adjustments the
+// content stream itself writes (a `TJ` array's numbers), at the size and condensing it prints at. A
+// text is outside its cell where its box meets a rule, a box edge, another text or the edge of its
+// drawing, or comes nearer a rule's ink than half the rule's stroke, unless it is drawn across that
+// where it is anchored.
 
 /** Helvetica's cap height, as a share of the font size. */
 const CAP = 0.718;
@@ -17,6 +21,9 @@ const SLACK = 0.02;
 
 /** One text as printed: what it shows and how, with the text the page drew it from. */
 export interface PrintedCellText {
+  /** Where its baseline starts and ends as printed, in the canvas units of its drawing. */
+  readonly from: Point;
+  readonly to: Point;
   readonly drawn: PageText & { readonly short?: string };
   readonly printed: string;
   /** Printed font size, and the size the text was drawn at, in points. */
@@ -28,13 +35,15 @@ export interface PrintedCellText {
   readonly crossings: readonly string[];
 }
 
-type Point = readonly [number, number];
+export type Point = readonly [number, number];
 type Matrix = readonly [number, number, number, number, number, number];
 
 interface Segment {
   readonly from: Point;
   readonly to: Point;
   readonly ink: number;
+  /** How far beyond its ink a text must keep from it: half the stroke of a rule, none otherwise. */
+  readonly clear: number;
   readonly what: string;
 }
 
@@ -47,16 +56,19 @@ interface Box {
 }
 
 interface DrawnText {
-  readonly text: string;
+  /** The character codes the text shows, in order. */
+  readonly codes: readonly number[];
   readonly font: string;
   readonly matrix: Matrix;
   readonly size: number;
   readonly condensing: number;
+  /** How far the text's shows move along its baseline, in text space: advances and adjustments. */
+  readonly advance: number;
 }
 
 interface PageContent {
-  /** The clip box of each drawing, in order, and the rules, boxes and texts within it. */
-  readonly drawings: { clip: Segment[]; segments: Segment[]; texts: DrawnText[] }[];
+  /** The clip box of each drawing, in order, with the matrix it is placed by, and the rules, boxes and texts within it. */
+  readonly drawings: { placement: Matrix; clip: Segment[]; segments: Segment[]; texts: DrawnText[] }[];
 }
 
 const times = (m: Matrix, n: Matrix): Matrix => [
@@ -74,17 +86,54 @@ const apply = (m: Matrix, x: number, y: number): Point => [
 const vector = (m: Matrix, x: number, y: number): Point => [m[0] * x + m[2] * y, m[1] * x + m[3] * y];
 const length = ([x, y]: Point) => Math.hypot(x, y);
 
-/** Windows ANSI, as the standard fonts are encoded: the few codes outside Latin-1 that pages use. */
-const WIN_ANSI: Readonly<Record<number, string>> = { 133: '…', 145: '‘', 146: '’', 147: '“', 148: '”' };
-const decodeHex = (hex: string) =>
-  (hex.match(/../g) ?? [])
-    .map((pair) => Number.parseInt(pair, 16))
-    .map((code) => WIN_ANSI[code] ?? String.fromCharCode(code))
-    .join('');
+const inverse = ([a, b, c, d, e, f]: Matrix): Matrix => {
+  const det = a * d - b * c;
+  return [d / det, -b / det, -c / det, a / det, (c * f - d * e) / det, (b * e - a * f) / det];
+};
+
+/**
+ * Windows ANSI, the encoding the standard fonts are shown in: each code's character and glyph name,
+ * from the encoding table the fonts come with.
+ */
+const WIN_ANSI = new Map<number, { character: string; glyph: string }>(
+  Encodings.WinAnsi.supportedCodePoints.map((point) => {
+    const { code, name } = Encodings.WinAnsi.encodeUnicodeCodePoint(point);
+    return [code, { character: String.fromCodePoint(point), glyph: name }];
+  }),
+);
+
+/** Each glyph's advance in a standard font, in thousandths of the size, from the font's metrics table. */
+const ADVANCES = new Map<string, ReadonlyMap<string, number>>();
+
+function advancesOf(font: string): ReadonlyMap<string, number> {
+  let advances = ADVANCES.get(font);
+  if (advances === undefined) {
+    if (!(Object.values(FontNames) as string[]).includes(font))
+      throw new Error(`the page shows a font "${font}" that is no standard font`);
+    advances = new Map(Font.load(font as FontNames).CharMetrics.map(({ N, WX }) => [N, WX]));
+    ADVANCES.set(font, advances);
+  }
+  return advances;
+}
+
+/** The advance of a shown code in a standard font, in thousandths of the size. */
+function advanceOf(font: string, code: number): number {
+  const glyph = WIN_ANSI.get(code)?.glyph;
+  const advance = glyph === undefined ? undefined : advancesOf(font).get(glyph);
+  if (advance === undefined) throw new Error(`the page shows code ${code}, which ${font} has no glyph for`);
+  return advance;
+}
+
+const codesOf = (hex: string) => (hex.match(/../g) ?? []).map((pair) => Number.parseInt(pair, 16));
+const textOf = (codes: readonly number[]) =>
+  codes.map((code) => WIN_ANSI.get(code)?.character ?? String.fromCharCode(code)).join('');
+
+/** Text operators the page does not use; the reader refuses them rather than measure them wrongly. */
+const UNREAD_TEXT_OPERATORS = new Set(['Tc', 'Tw', 'Ts', 'TL', 'Td', 'TD', 'T*', "'", '"']);
 
 /** Interprets a page's content stream: the graphics state, paths that are stroked, texts shown. */
 function interpret(content: string, fontNames: ReadonlyMap<string, string>): PageContent {
-  const tokens = content.match(/<[0-9A-Fa-f]*>|\/[^\s/<>[\]()]+|[^\s/<>[\]()]+/g) ?? [];
+  const tokens = content.match(/<[0-9A-Fa-f]*>|\/[^\s/<>[\]()]+|\[|\]|\(|[^\s/<>[\]()]+/g) ?? [];
   const stack: { ctm: Matrix; lineWidth: number }[] = [];
   let ctm: Matrix = [1, 0, 0, 1, 0, 0];
   let lineWidth = 1;
@@ -95,13 +144,46 @@ function interpret(content: string, fontNames: ReadonlyMap<string, string>): Pag
   let condensing = 1;
   let textMatrix: Matrix = [1, 0, 0, 1, 0, 0];
   let depth = 0;
+  let array: string[] | null = null;
   const drawings: PageContent['drawings'] = [];
   const n = (i: number) => Number(operands[i]);
+  /** Shows strings and adjustments (a `TJ` array's numbers, in thousandths of the size, taken back). */
+  const show = (items: readonly string[]) => {
+    const codes: number[] = [];
+    let advance = 0;
+    for (const item of items) {
+      if (item.startsWith('<')) {
+        for (const code of codesOf(item.slice(1, -1))) {
+          codes.push(code);
+          advance += (advanceOf(font, code) / 1000) * size * condensing;
+        }
+      } else advance -= (Number(item) / 1000) * size * condensing;
+    }
+    const matrix = times(textMatrix, ctm);
+    drawings.at(-1)?.texts.push({ codes, font, matrix, size, condensing, advance });
+    textMatrix = times([1, 0, 0, 1, advance, 0], textMatrix);
+  };
   for (const token of tokens) {
+    if (token === '(') throw new Error('the page shows a literal string; the reader reads hex strings only');
+    if (token === '[') {
+      array = [];
+      continue;
+    }
+    if (array !== null && token !== ']') {
+      array.push(token);
+      continue;
+    }
+    if (token === ']') {
+      operands.push(JSON.stringify(array));
+      array = null;
+      continue;
+    }
     if (/^[-+.\d]/.test(token) || token.startsWith('/') || token.startsWith('<')) {
       operands.push(token);
       continue;
     }
+    if (UNREAD_TEXT_OPERATORS.has(token))
+      throw new Error(`the page uses ${token}, which the reader does not follow`);
     switch (token) {
       case 'q':
         stack.push({ ctm, lineWidth });
@@ -141,9 +223,10 @@ function interpret(content: string, fontNames: ReadonlyMap<string, string>): Pag
             from: (path[0] ?? [])[i]!,
             to,
             ink: 0,
+            clear: 0,
             what: 'the edge of the drawing',
           }));
-          drawings.push({ clip: edges, segments: [], texts: [] });
+          drawings.push({ placement: ctm, clip: edges, segments: [], texts: [] });
         }
         break;
       case 'S':
@@ -151,7 +234,7 @@ function interpret(content: string, fontNames: ReadonlyMap<string, string>): Pag
         const ink = (lineWidth * length(vector(ctm, 1, 0))) / 2;
         for (const points of path)
           points.slice(1).forEach((to, i) => {
-            drawings.at(-1)?.segments.push({ from: points[i]!, to, ink, what: '' });
+            drawings.at(-1)?.segments.push({ from: points[i]!, to, ink, clear: ink, what: '' });
           });
         path = [];
         break;
@@ -174,13 +257,10 @@ function interpret(content: string, fontNames: ReadonlyMap<string, string>): Pag
         textMatrix = [n(0), n(1), n(2), n(3), n(4), n(5)];
         break;
       case 'Tj':
-        drawings.at(-1)?.texts.push({
-          text: decodeHex((operands[0] ?? '<>').slice(1, -1)),
-          font,
-          matrix: times(textMatrix, ctm),
-          size,
-          condensing,
-        });
+        show([operands[0] ?? '<>']);
+        break;
+      case 'TJ':
+        show(JSON.parse(operands[0] ?? '[]') as string[]);
         break;
       default:
         break;
@@ -207,24 +287,14 @@ async function pageContents(bytes: Uint8Array): Promise<PageContent[]> {
   });
 }
 
-let fonts: Map<string, PDFFont> | undefined;
-
-async function metrics(): Promise<Map<string, PDFFont>> {
-  if (fonts === undefined) {
-    const document = await PDFDocument.create();
-    fonts = new Map();
-    for (const name of [StandardFonts.Helvetica, StandardFonts.HelveticaBold]) {
-      fonts.set(name, await document.embedFont(name));
-    }
-  }
-  return fonts;
-}
-
 const dot = (a: Point, b: Point) => a[0] * b[0] + a[1] * b[1];
 const minus = (a: Point, b: Point): Point => [a[0] - b[0], a[1] - b[1]];
 
-/** The span along the box's baseline where a segment passes within its height (its ink counted), or null. */
-function spanAcross(box: Box, segment: Segment): readonly [number, number] | null {
+/**
+ * The span along the box's baseline where a segment passes within its height (its ink counted, and
+ * where `clear`, the room a text keeps from it), or null.
+ */
+function spanAcross(box: Box, segment: Segment, clear: boolean): readonly [number, number] | null {
   const local = (p: Point): Point => [
     dot(minus(p, box.origin), box.along),
     dot(minus(p, box.origin), box.up),
@@ -233,6 +303,7 @@ function spanAcross(box: Box, segment: Segment): readonly [number, number] | nul
   const [u1, v1] = local(segment.to);
   const low = SLACK - segment.ink;
   const high = box.height - SLACK + segment.ink;
+  const reach = segment.ink + (clear ? segment.clear : 0);
   let t0 = 0;
   let t1 = 1;
   if (Math.abs(v1 - v0) < 1e-9) {
@@ -246,7 +317,7 @@ function spanAcross(box: Box, segment: Segment): readonly [number, number] | nul
   }
   const ua = u0 + (u1 - u0) * t0;
   const ub = u0 + (u1 - u0) * t1;
-  return [Math.min(ua, ub) - segment.ink, Math.max(ua, ub) + segment.ink];
+  return [Math.min(ua, ub) - reach, Math.max(ua, ub) + reach];
 }
 
 function edgesOfBox(box: Box, what: string): Segment[] {
@@ -255,16 +326,24 @@ function edgesOfBox(box: Box, what: string): Segment[] {
     box.origin[1] + box.along[1] * u + box.up[1] * v,
   ];
   const corners = [at(0, 0), at(box.length, 0), at(box.length, box.height), at(0, box.height), at(0, 0)];
-  return corners.slice(1).map((to, i) => ({ from: corners[i]!, to, ink: 0, what }));
+  return corners.slice(1).map((to, i) => ({ from: corners[i]!, to, ink: 0, clear: 0, what }));
 }
 
-/** The anchor and shorter form of each text element of a drawing, in order, from its tag. */
-function tagsOf(svg: string): { anchor: number; short?: string }[] {
-  return [...svg.matchAll(/<text\b[^>]*>/g)].map(([tag]) => {
-    const anchor = /text-anchor\s*[:=]\s*"?(start|middle|end)/.exec(tag)?.[1];
-    const short = /\sdata-short="([^"]*)"/.exec(tag)?.[1];
-    return { anchor: anchor === 'end' ? 1 : anchor === 'middle' ? 0.5 : 0, short };
-  });
+/** The shorter form of each text element of a drawing, in order, from its tag. */
+function tagsOf(svg: string): { short?: string }[] {
+  return [...svg.matchAll(/<text\b[^>]*>/g)].map(([tag]) => ({
+    short: /\sdata-short="([^"]*)"/.exec(tag)?.[1],
+  }));
+}
+
+/** The frame a drawn text's x and y are given in: its rotation, the only transform pages use. */
+function turnOf(drawn: PageText): Matrix {
+  if (drawn.transform === undefined || drawn.transform.trim() === '') return [1, 0, 0, 1, 0, 0];
+  const match = /^\s*rotate\(\s*(-?\d+)\s*\)\s*$/.exec(drawn.transform);
+  if (match === null) throw new Error(`the reader does not follow the transform "${drawn.transform}"`);
+  const turn = (Number(match[1]) * Math.PI) / 180;
+  const [cos, sin] = [Math.round(Math.cos(turn) * 1e9) / 1e9, Math.round(Math.sin(turn) * 1e9) / 1e9];
+  return [cos, sin, -sin, cos, 0, 0];
 }
 
 const where = (segment: Segment, drawn: PageText) =>
@@ -272,8 +351,14 @@ const where = (segment: Segment, drawn: PageText) =>
 
 /** Renders the definition and measures every printed text of every drawing against its cell. */
 export async function printedCells(definition: PdfDefinition): Promise<PrintedCellText[][]> {
-  const bytes = await renderPdfBytes(definition);
-  const faces = await metrics();
+  return measuredCells(definition, await renderPdfBytes(definition));
+}
+
+/** Measures every printed text of every drawing of the PDF `bytes` made of the definition against its cell. */
+export async function measuredCells(
+  definition: PdfDefinition,
+  bytes: Uint8Array,
+): Promise<PrintedCellText[][]> {
   const pages = await pageContents(bytes);
   const result: PrintedCellText[][] = [];
   definition.pages.forEach((definitionPage, pageIndex) => {
@@ -290,34 +375,38 @@ export async function printedCells(definition: PdfDefinition): Promise<PrintedCe
         );
       }
       const boxes = drawing.texts.map((text): Box => {
-        const face = faces.get(text.font) ?? faces.get(StandardFonts.Helvetica)!;
-        const natural = face.widthOfTextAtSize(text.text, text.size) * text.condensing;
         const along = vector(text.matrix, 1, 0);
         const up = vector(text.matrix, 0, 1);
         return {
           origin: apply(text.matrix, 0, 0),
           along: [along[0] / length(along), along[1] / length(along)],
           up: [up[0] / length(up), up[1] / length(up)],
-          length: natural * length(along),
+          length: text.advance * length(along),
           height: text.size * CAP * length(up),
         };
       });
-      const textEdges = boxes.map((box, i) => edgesOfBox(box, `"${drawing.texts[i]?.text}"`));
+      const shown = drawing.texts.map((text) => textOf(text.codes));
+      const textEdges = boxes.map((box, i) => edgesOfBox(box, `"${shown[i]}"`));
+      const toCanvas = inverse(drawing.placement);
       result.push(
         drawnTexts.map((drawn, i) => {
           const text = drawing.texts[i]!;
           const box = boxes[i]!;
-          const anchor = box.length * drawn.anchor;
+          // Where the drawing anchors the text, along the printed baseline.
+          const anchorPoint = apply(drawing.placement, ...apply(turnOf(drawn), drawn.x, drawn.y));
+          const anchor = dot(minus(anchorPoint, box.origin), box.along);
           const crossings: string[] = [];
-          const check = (segment: Segment) => {
-            const span = spanAcross(box, segment);
+          const meets = (segment: Segment, clear: boolean) => {
+            const span = spanAcross(box, segment, clear);
             // What the text is drawn across where it is anchored is its cell's own.
             if (span === null || (span[0] <= anchor && span[1] >= anchor)) return false;
-            if (span[1] > SLACK && span[0] < box.length - SLACK) {
-              crossings.push(where(segment, drawn));
-              return true;
-            }
-            return false;
+            return span[1] > SLACK && span[0] < box.length - SLACK;
+          };
+          const check = (segment: Segment) => {
+            if (!meets(segment, true)) return false;
+            const what = where(segment, drawn);
+            crossings.push(meets(segment, false) ? what : `the room kept clear of ${what}`);
+            return true;
           };
           drawing.clip.forEach(check);
           drawing.segments.forEach(check);
@@ -325,9 +414,15 @@ export async function printedCells(definition: PdfDefinition): Promise<PrintedCe
             if (j !== i) edges.some(check);
           });
           const points = text.size * length(vector(text.matrix, 0, 1));
+          const end: Point = [
+            box.origin[0] + box.along[0] * box.length,
+            box.origin[1] + box.along[1] * box.length,
+          ];
           return {
             drawn,
-            printed: text.text,
+            from: apply(toCanvas, ...box.origin),
+            to: apply(toCanvas, ...end),
+            printed: shown[i]!,
             points,
             drawnPoints: (drawn.size * points) / text.size,
             condensing: text.condensing,

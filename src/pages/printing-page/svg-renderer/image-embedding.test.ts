@@ -25,7 +25,7 @@ describe('PNG decoding for embedding', () => {
     const parts = readPngParts(png(data, 9, 7, { filterType, colorType: 6 }));
     expect(parts).not.toBeNull();
     if (parts === null) return;
-    expect(unfilterRows(await inflateZlib(parts.zlibData), 9, 7, 4)).toEqual(data);
+    expect(unfilterRows(inflateZlib(parts.zlibData), 9, 7, 4)).toEqual(data);
   });
 
   it('rejects data shorter than the image', () => {

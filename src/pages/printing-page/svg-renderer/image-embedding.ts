@@ -34,7 +34,7 @@ type RowVisitor = (pixels: Uint8Array, y: number) => void;
 
 /** A PNG with an alpha channel becomes colour samples and, unless fully opaque, a soft mask. */
 async function splitAlpha(document: PDFDocument, png: PngParts, colours: 1 | 3): Promise<PDFRef> {
-  const data = await inflateZlib(png.zlibData);
+  const data = inflateZlib(png.zlibData);
   return splitRows(document, png.width, png.height, colours, (row) =>
     forEachRow(data, png.width, png.height, colours + 1, row),
   );

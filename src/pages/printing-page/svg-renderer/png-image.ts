@@ -1,5 +1,7 @@
-/** The parts of a PNG that a PDF image needs. */
+import { Crc32 } from '../../../coffer/crc32';
 import { concatBytes } from '../../../utils/bytes';
+
+/** The parts of a PNG that a PDF image needs. */
 export interface PngParts {
   readonly width: number;
   readonly height: number;
@@ -11,7 +13,7 @@ export interface PngParts {
   readonly zlibData: Uint8Array;
 }
 
-const SIGNATURE_LENGTH = 8;
+const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 function readUint32(bytes: Uint8Array, offset: number): number {
   return (
@@ -19,11 +21,20 @@ function readUint32(bytes: Uint8Array, offset: number): number {
   );
 }
 
-/** Splits a PNG into its header fields and image data; null when the chunks are damaged. */
-export function readPngParts(bytes: Uint8Array): PngParts | null {
-  let offset = SIGNATURE_LENGTH;
+/**
+ * Splits a PNG into its header fields and image data; null when the chunks are damaged. Read
+ * `strict`ly, a PNG is taken only when it is exactly its signature, a header, its data and its end,
+ * each chunk's checksum sound, the standard compression and filter method, nothing else and nothing
+ * after; otherwise chunks it does not need are passed over (a transparency chunk noted) and
+ * checksums are not read, as for a picture only drawn.
+ */
+export function readPngParts(bytes: Uint8Array, strict = false): PngParts | null {
+  if (strict && (bytes.length < SIGNATURE.length || SIGNATURE.some((byte, i) => bytes[i] !== byte)))
+    return null;
+  let offset = SIGNATURE.length;
   let header: Omit<PngParts, 'zlibData' | 'hasTransparencyChunk'> | null = null;
   let hasTransparencyChunk = false;
+  let ended = false;
   const data: Uint8Array[] = [];
   while (offset + 8 <= bytes.length) {
     const length = readUint32(bytes, offset);
@@ -34,8 +45,16 @@ export function readPngParts(bytes: Uint8Array): PngParts | null {
       bytes[offset + 7],
     );
     const start = offset + 8;
-    if (start + length + 4 > bytes.length) return null;
-    if (type === 'IHDR' && length >= 13) {
+    const end = start + length;
+    if (end + 4 > bytes.length) return null;
+    if (strict && Crc32.range(bytes, offset + 4, end, 0) !== readUint32(bytes, end)) return null;
+    offset = end + 4;
+    if (
+      type === 'IHDR' &&
+      length >= 13 &&
+      (!strict || (header === null && data.length === 0 && length === 13))
+    ) {
+      if (strict && (bytes[start + 10] !== 0 || bytes[start + 11] !== 0)) return null;
       header = {
         width: readUint32(bytes, start),
         height: readUint32(bytes, start + 4),
@@ -43,17 +62,20 @@ export function readPngParts(bytes: Uint8Array): PngParts | null {
         colourType: bytes[start + 9],
         interlaced: bytes[start + 12] !== 0,
       };
-    } else if (type === 'IDAT') {
-      data.push(bytes.subarray(start, start + length));
+    } else if (type === 'IDAT' && (!strict || header !== null)) {
+      data.push(bytes.subarray(start, end));
+    } else if (type === 'IEND') {
+      ended = true;
+      break;
+    } else if (strict) {
+      return null;
     } else if (type === 'tRNS') {
       hasTransparencyChunk = true;
-    } else if (type === 'IEND') {
-      break;
     }
-    offset = start + length + 4;
   }
+  if (strict && (!ended || offset !== bytes.length)) return null;
   if (header === null || data.length === 0 || header.width === 0 || header.height === 0) return null;
-  return { ...header, hasTransparencyChunk, zlibData: concatBytes(data) };
+  return { ...header, hasTransparencyChunk, zlibData: data.length === 1 ? data[0] : concatBytes(data) };
 }
 
 /**

@@ -79,16 +79,10 @@ export class StandardFontSet {
 
 const REPLACEMENT = '?';
 
-/** A glyph's name and advance, in thousandths of the font size. */
-interface Glyph {
-  readonly name: string;
-  readonly advance: number;
-}
-
-/** A standard font's metrics, with the glyph each character prints as looked up once. */
+/** A standard font's metrics, with the advance of the glyph each character prints as (in thousandths of the size) looked up once. */
 interface Metrics {
   readonly embedder: StandardFontEmbedder;
-  readonly glyphs: Map<number, Glyph>;
+  readonly advances: Map<number, number>;
 }
 
 const METRICS = new Map<StandardFonts, Metrics>();
@@ -106,42 +100,37 @@ function metricsOf(family: string, bold: boolean): Metrics {
     const embedder = StandardFontEmbedder.for(
       name as unknown as Parameters<typeof StandardFontEmbedder.for>[0],
     );
-    metrics = { embedder, glyphs: new Map() };
+    metrics = { embedder, advances: new Map() };
     METRICS.set(name, metrics);
   }
   return metrics;
 }
 
-/** The glyph a character prints as: the replacement where the font cannot show it; 250 wide where the font gives no width. */
-function glyphOf(metrics: Metrics, code: number): Glyph {
-  let glyph = metrics.glyphs.get(code);
-  if (glyph === undefined) {
+/**
+ * The advance of the glyph a character prints as: the replacement's where the font cannot show it;
+ * 250 where the font gives no width.
+ */
+function advanceOf(metrics: Metrics, code: number): number {
+  let advance = metrics.advances.get(code);
+  if (advance === undefined) {
     const { encoding, font } = metrics.embedder;
     const shown = encoding.canEncodeUnicodeCodePoint(code) ? code : REPLACEMENT.charCodeAt(0);
-    const { name } = encoding.encodeUnicodeCodePoint(shown);
-    glyph = { name, advance: font.getWidthOfGlyph(name) || 250 };
-    metrics.glyphs.set(code, glyph);
+    advance = font.getWidthOfGlyph(encoding.encodeUnicodeCodePoint(shown).name) || 250;
+    metrics.advances.set(code, advance);
   }
-  return glyph;
+  return advance;
 }
 
 /**
  * The width a text prints at in the standard font a family and weight print in, with the characters
- * the font cannot show counted as the replacement they print as: each glyph's advance and its kerning
- * with the next, summed in order and scaled to the size, as pdf-lib measures it.
+ * the font cannot show counted as the replacement they print as: each glyph's advance, summed and
+ * scaled to the size. The page shows a text with `Tj`, which draws every glyph at its advance and
+ * applies no kerning, so no kerning is counted here either.
  */
 export function printedWidth(text: string, family: string, bold: boolean, size: number): number {
   const metrics = metricsOf(family, bold);
-  const { font } = metrics.embedder;
   let total = 0;
-  let previous: Glyph | undefined;
-  for (const character of text) {
-    const glyph = glyphOf(metrics, character.codePointAt(0) ?? 0);
-    if (previous !== undefined)
-      total += previous.advance + (font.getXAxisKerningForPair(previous.name, glyph.name) || 0);
-    previous = glyph;
-  }
-  if (previous !== undefined) total += previous.advance + 0;
+  for (const character of text) total += advanceOf(metrics, character.codePointAt(0) ?? 0);
   return total * (size / 1000);
 }
 

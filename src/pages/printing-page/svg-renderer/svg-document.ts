@@ -24,6 +24,13 @@ export class SvgFormatError extends Error {
   }
 }
 
+/** A numeric attribute of an element (a coordinate, a length): 0 where it is missing or no number. */
+export function numericAttribute(value: string | undefined): number {
+  if (value === undefined) return 0;
+  const parsed = Number.parseFloat(value);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
 const DRAWABLE: ReadonlySet<string> = new Set(['text', 'line', 'rect', 'image']);
 const DEFAULT_CANVAS_SIZE = 1000;
 

@@ -156,6 +156,57 @@ describe('texts fitted to their cells', () => {
     );
   });
 
+  /** The first text of a roll page's drawing as printed, with where its baseline runs in canvas units. */
+  const printedSpan = async (body: string) => {
+    const [texts] = await printedCells({ pages: [{ pageFormat: ROLL_PAGE, svgs: [canvas(body)] }] });
+    expect(texts.flatMap((printed) => printed.crossings)).toEqual([]);
+    return { ...texts[0], start: texts[0].from[0], end: texts[0].to[0] };
+  };
+  /** A value with kerning pairs (AV, VA, AW, AY, TO, OY, YO, TA), which the page draws unkerned. */
+  const KERNED = 'AVAWAY TOYOTA';
+  const anchorOf = {
+    start: (start: number) => start,
+    middle: (start: number, end: number) => (start + end) / 2,
+    end: (_: number, end: number) => end,
+  };
+
+  it.each([
+    ['as drawn', 'start', ''],
+    ['as drawn', 'middle', ''],
+    ['as drawn', 'end', ''],
+    ['made smaller', 'start', rule(500)],
+    ['made smaller', 'middle', rule(330) + rule(470)],
+    ['made smaller', 'end', rule(300)],
+  ] as const)(
+    'prints a value with kerning pairs %s, anchored at its %s, where it is anchored',
+    async (_, anchor, rules) => {
+      const value = await printedSpan(rules + text(400, 50, KERNED, ` text-anchor="${anchor}"`));
+      expect(value.printed).toBe(KERNED);
+      expect(anchorOf[anchor](value.start, value.end)).toBeCloseTo(400, 1);
+      if (rules !== '') expect(value.points).toBeLessThan(19 * ROLL_SCALE);
+    },
+  );
+
+  // The room runs to the rule's ink and its clearance (a stroke width from its middle), less the tenth
+  // of an em a value made to fit keeps from what bounds it.
+  it.each([
+    ['start', 'right', 10, 200 - 2 - 0.1 * 19 - 10],
+    ['end', 'left', 400, 400 - (200 + 2) - 0.1 * 19],
+  ] as const)(
+    'shortens a %s-anchored value to fill the room up to the rule on its %s',
+    async (anchor, _, x, room) => {
+      const value = await printedSpan(rule(200) + text(x, 50, 'W'.repeat(80), ` text-anchor="${anchor}"`));
+      expect(value.printed.endsWith('…')).toBe(true);
+      expect(value.points).toBeCloseTo(4.5, 1);
+      expect(value.condensing).toBeCloseTo(0.6, 3);
+      // No more than one more W would fit: Helvetica's W is 944 thousandths of an em wide.
+      const oneMore = 0.944 * (4.5 / ROLL_SCALE) * 0.6;
+      expect(value.end - value.start).toBeLessThanOrEqual(room + 0.01);
+      expect(value.end - value.start).toBeGreaterThan(room - oneMore);
+      expect(anchor === 'start' ? value.start : value.end).toBeCloseTo(x, 1);
+    },
+  );
+
   it('prints a right-anchored value that touches nothing whole, ending at its anchor', async () => {
     const bytes = await renderPdfBytes({
       pages: [

@@ -1,12 +1,18 @@
 import { PDFDocument, type PDFFont, PDFName, type PDFPage, type PDFRef } from 'pdf-lib';
 import type { PageFormat } from '../page-format';
 import type { PdfDefinition } from '../pdf-definition';
+import { contentBytes } from './content-bytes';
 import { dataUriBytes } from './data-uri';
 import type { RgbaImage } from '../../../utils/images/png-codec';
 import { embedImageBytes, embedRgbaRaster } from './image-embedding';
 import { deflateZlib } from './zlib-streams';
 import { printableText, StandardFontSet } from './standard-fonts';
-import { parseSvgDrawing, type SvgDrawing, type SvgElement } from './svg-document';
+import {
+  numericAttribute as number,
+  parseSvgDrawing,
+  type SvgDrawing,
+  type SvgElement,
+} from './svg-document';
 import { type StyledElement, styledElements } from './styled-elements';
 import type { ResolvedStyle, Rgb } from './svg-style';
 import { fitDrawingTexts, type PrintedText } from './text-fit';
@@ -18,12 +24,6 @@ export class PdfDefinitionError extends Error {
     super(message);
     this.name = 'PdfDefinitionError';
   }
-}
-
-function number(value: string | undefined): number {
-  if (value === undefined) return 0;
-  const parsed = Number.parseFloat(value);
-  return Number.isFinite(parsed) ? parsed : 0;
 }
 
 /** A number as PDF content writes it: at most six decimals, no exponent. */
@@ -188,18 +188,6 @@ class PageWriter {
   }
 }
 
-const ENCODER = new TextEncoder();
-
-/** A content stream's text as its bytes, one a character (the content is written in ASCII). */
-function latin1Bytes(text: string): Uint8Array {
-  // UTF-8 gives one byte a character exactly when every character is ASCII.
-  const encoded = ENCODER.encode(text);
-  if (encoded.length === text.length) return encoded;
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
-
 /** An empty form: what a picture whose data turned out damaged draws, so the page still prints. */
 function emptyForm(document: PDFDocument): PDFRef {
   const form = document.context.stream('', { Type: 'XObject', Subtype: 'Form', BBox: [0, 0, 1, 1] });
@@ -247,7 +235,7 @@ export async function renderPdfDocument(
     const ref = document.context.nextRef();
     page.node.addContentStream(ref);
     contents.push(
-      deflateZlib(latin1Bytes(writer.content)).then((deflated) =>
+      deflateZlib(contentBytes(writer.content)).then((deflated) =>
         document.context.assign(ref, document.context.stream(deflated, { Filter: 'FlateDecode' })),
       ),
     );

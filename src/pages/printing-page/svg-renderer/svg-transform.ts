@@ -17,6 +17,19 @@ export function multiply(first: Matrix, second: Matrix): Matrix {
   ];
 }
 
+/** The point (x, y) carried by the matrix. */
+export function applyMatrix(m: Matrix, x: number, y: number): [number, number] {
+  return [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]];
+}
+
+/** The matrix that undoes `m`; none where it flattens the plane. */
+export function inverse(m: Matrix): Matrix | null {
+  const [a, b, c, d, e, f] = m;
+  const det = a * d - b * c;
+  if (Math.abs(det) < 1e-12) return null;
+  return [d / det, -b / det, -c / det, a / det, (c * f - d * e) / det, (b * e - a * f) / det];
+}
+
 function rotation(degrees: number, cx = 0, cy = 0): Matrix {
   const radians = (degrees * Math.PI) / 180;
   // Exact quarter turns keep the printed coordinates free of rounding noise.

@@ -54,6 +54,37 @@ describe('fitting the texts of a drawing to their cells', () => {
     expect(printed(svg).every((text) => asDrawn(text))).toBe(true);
   });
 
+  // Widths as the page draws them, glyph advances unkerned: "WWW" at 19 is 3 × 944 thousandths of an
+  // em wide, 53.808; "AVAWAY" (kerned AV, VA, AW, WA, AY) is 667 + 667 + 667 + 944 + 667 + 667
+  // thousandths, 81.301. A rule of stroke 2 keeps a text a stroke width from its middle: its ink and
+  // half a stroke more.
+  it.each([
+    [
+      'a value that ends half a stroke clear of a rule’s ink',
+      'as drawn',
+      page(at(10, 50, 'WWW'), rule(65.9, 30, 65.9, 60)),
+    ],
+    [
+      'a value that would end nearer a rule’s ink',
+      'smaller, whole',
+      page(at(10, 50, 'WWW'), rule(65.3, 30, 65.3, 60)),
+    ],
+    [
+      'a value with kerning pairs that ends where the next text begins',
+      'as drawn',
+      page(at(10, 50, 'AVAWAY'), at(91.31, 50, 'X')),
+    ],
+    [
+      'a value with kerning pairs that fits its room only kerned',
+      'smaller, whole',
+      page(at(10, 50, 'AVAWAY'), at(89.3, 50, 'X')),
+    ],
+  ])('prints %s %s', (_, how, svg) => {
+    const [value] = printed(svg);
+    expect(asDrawn(value)).toBe(how === 'as drawn');
+    expect(value.text).toBe(value.drawn);
+  });
+
   it.each([
     ['the next text on its line', page(at(10, 50, 'OKLAHOMA CITY'), at(150, 52, 'Zip')), 150],
     ['a rule it would cross', page(at(10, 50, 'OKLAHOMA CITY'), rule(150, 30, 150, 60)), 149],

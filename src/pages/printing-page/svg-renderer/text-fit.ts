@@ -1,12 +1,13 @@
 import { printedWidth } from './standard-fonts';
-import type { SvgDrawing, SvgElement } from './svg-document';
+import { numericAttribute as number, type SvgDrawing, type SvgElement } from './svg-document';
 import { styledElements } from './styled-elements';
 import type { ResolvedStyle } from './svg-style';
-import { IDENTITY, type Matrix, multiply } from './svg-transform';
+import { applyMatrix as apply, IDENTITY, inverse, type Matrix, multiply } from './svg-transform';
 
 // Every text of a drawing prints inside its cell: the room from where it is anchored to the nearest of
-// the next text on its line, a rule or box edge it would cross, a text turned across it, and the edge
-// of the canvas. A text that fits prints as drawn. One that does not prints smaller and narrower; what
+// the next text on its line, a rule or box edge it would cross (kept half a stroke clear of its ink),
+// a text turned across it, and the edge of the canvas. A text is measured as the page draws it, its
+// glyphs at their advances without kerning. A text that fits prints as drawn. One that does not prints smaller and narrower; what
 // still does not fit at both floors prints its shorter form (an option's key) where the drawing gives
 // one, and is otherwise shortened, ending in an ellipsis.
 
@@ -32,6 +33,11 @@ const TOLERANCE = 0.01;
  * so that it does not run on into the next text or touch a rule.
  */
 const CLEARANCE = 0.1;
+/**
+ * What every text keeps clear of a rule's or a box edge's ink, as a share of its stroke width: half of
+ * it, so that no text ends on the ink, or so near it that the printer's spread joins them.
+ */
+const RULE_CLEARANCE = 0.5;
 
 /** How one text of a drawing prints. */
 export interface PrintedText {
@@ -56,29 +62,14 @@ interface Placed {
   readonly width: number;
 }
 
-/** A straight edge in canvas coordinates, with half its stroke as the ink either side of it. */
+/**
+ * A straight edge in canvas coordinates, with how far either side of it a text keeps away: its ink
+ * (half its stroke) and the clearance beyond that.
+ */
 interface Edge {
   readonly from: readonly [number, number];
   readonly to: readonly [number, number];
-  readonly halfStroke: number;
-}
-
-function number(value: string | undefined): number {
-  if (value === undefined) return 0;
-  const parsed = Number.parseFloat(value);
-  return Number.isFinite(parsed) ? parsed : 0;
-}
-
-const apply = (m: Matrix, x: number, y: number): [number, number] => [
-  m[0] * x + m[2] * y + m[4],
-  m[1] * x + m[3] * y + m[5],
-];
-
-function inverse(m: Matrix): Matrix | null {
-  const [a, b, c, d, e, f] = m;
-  const det = a * d - b * c;
-  if (Math.abs(det) < 1e-12) return null;
-  return [d / det, -b / det, -c / det, a / det, (c * f - d * e) / det, (b * e - a * f) / det];
+  readonly keep: number;
 }
 
 const widthOf = (text: string, style: ResolvedStyle, size = style.fontSize) =>
@@ -92,10 +83,10 @@ function startOf(x: number, width: number, anchor: ResolvedStyle['textAnchor']):
 /** The edges that bound texts: rules, the sides of boxes, the canvas's edges. */
 function edgesOf(drawing: SvgDrawing): Edge[] {
   const edges: Edge[] = [];
-  const corners = (x0: number, y0: number, x1: number, y1: number, m: Matrix, halfStroke: number) => {
+  const corners = (x0: number, y0: number, x1: number, y1: number, m: Matrix, keep: number) => {
     const points = [apply(m, x0, y0), apply(m, x1, y0), apply(m, x1, y1), apply(m, x0, y1)];
     points.forEach((from, i) => {
-      edges.push({ from, to: points[(i + 1) % 4], halfStroke });
+      edges.push({ from, to: points[(i + 1) % 4], keep });
     });
   };
   corners(0, 0, drawing.width, drawing.height, IDENTITY, 0);
@@ -103,13 +94,13 @@ function edgesOf(drawing: SvgDrawing): Edge[] {
     if (element.name !== 'line' && element.name !== 'rect') continue;
     if (style.stroke === null || style.strokeWidth <= 0) continue;
     const a = element.attributes;
-    const halfStroke = style.strokeWidth / 2;
+    const keep = style.strokeWidth / 2 + style.strokeWidth * RULE_CLEARANCE;
     if (element.name === 'line') {
       const from = apply(m, number(a.x1), number(a.y1));
-      edges.push({ from, to: apply(m, number(a.x2), number(a.y2)), halfStroke });
+      edges.push({ from, to: apply(m, number(a.x2), number(a.y2)), keep });
     } else {
       const [x, y, w, h] = [number(a.x), number(a.y), number(a.width), number(a.height)];
-      if (w > 0 && h > 0) corners(x, y, x + w, y + h, m, halfStroke);
+      if (w > 0 && h > 0) corners(x, y, x + w, y + h, m, keep);
     }
   }
   return edges;
@@ -155,7 +146,8 @@ interface FrameObstacle {
   readonly to: readonly [number, number];
   readonly top: number;
   readonly bottom: number;
-  readonly ink: number;
+  /** How far either side of it along a line a text keeps away. */
+  readonly keep: number;
   /** The text whose box this is, or null for a rule, box edge or canvas edge. */
   readonly text: Placed | null;
 }
@@ -219,30 +211,31 @@ function obstaclesFrom(
       to,
       top: Math.min(from[1], to[1]),
       bottom: Math.max(from[1], to[1]),
-      ink: edge.halfStroke,
+      keep: edge.keep,
       text: null,
     });
   }
   for (const other of texts) {
-    // The box the other text is drawn in, as the diagonal of its bounds in this frame.
+    // The other text's box seen from this frame, as the upright box round its four corners: the span
+    // of x it covers (a segment at y 0) and the span of y it covers.
     const start = startOf(other.x, other.width, other.style.textAnchor);
     const end = start + other.width;
     const otherTop = other.y - other.style.fontSize * CAP_HEIGHT;
-    const [a, b, c, d, e, f] = multiply(other.transform, toFrame);
-    const x0 = a * start + c * otherTop + e;
-    const x1 = a * end + c * otherTop + e;
-    const x2 = a * end + c * other.y + e;
-    const x3 = a * start + c * other.y + e;
-    const y0 = b * start + d * otherTop + f;
-    const y1 = b * end + d * otherTop + f;
-    const y2 = b * end + d * other.y + f;
-    const y3 = b * start + d * other.y + f;
+    const toThis = multiply(other.transform, toFrame);
+    const corners = [
+      apply(toThis, start, otherTop),
+      apply(toThis, end, otherTop),
+      apply(toThis, end, other.y),
+      apply(toThis, start, other.y),
+    ];
+    const xs = corners.map(([x]) => x);
+    const ys = corners.map(([, y]) => y);
     obstacles.push({
-      from: [Math.min(x0, x1, x2, x3), 0],
-      to: [Math.max(x0, x1, x2, x3), 0],
-      top: Math.min(y0, y1, y2, y3),
-      bottom: Math.max(y0, y1, y2, y3),
-      ink: 0,
+      from: [Math.min(...xs), 0],
+      to: [Math.max(...xs), 0],
+      top: Math.min(...ys),
+      bottom: Math.max(...ys),
+      keep: 0,
       text: other,
     });
   }
@@ -251,8 +244,9 @@ function obstaclesFrom(
 
 /**
  * The room of a text along its line, from its anchor: what lies wholly to the right of where it is
- * anchored bounds it on the right, what lies wholly to the left on the left. What the text is drawn
- * across at its anchor (a rule it stands on, a frame around it) is its cell's own and bounds nothing.
+ * anchored bounds it on the right, what lies wholly to the left on the left, each with what the text
+ * keeps clear of it. What the text is drawn across at its anchor (a rule it stands on, a frame around
+ * it, within what it keeps clear of) is its cell's own and bounds nothing.
  */
 function roomOf(text: Placed, frame: FrameIndex | null): { left: number; right: number } {
   const room = { left: Number.NEGATIVE_INFINITY, right: Number.POSITIVE_INFINITY };
@@ -284,8 +278,9 @@ function narrowRoom(
           ? ([obstacle.from[0], obstacle.to[0]] as const)
           : null;
     if (span === null) continue;
-    if (span[0] > anchor) room.right = Math.min(room.right, span[0] - obstacle.ink);
-    else if (span[1] < anchor) room.left = Math.max(room.left, span[1] + obstacle.ink);
+    const [from, to] = [span[0] - obstacle.keep, span[1] + obstacle.keep];
+    if (from > anchor) room.right = Math.min(room.right, from);
+    else if (to < anchor) room.left = Math.max(room.left, to);
   }
 }
 

@@ -1,10 +1,17 @@
-// The platform's own zlib (CompressionStream, in browsers and in Node) is far faster than a JS one.
+import pako from 'pako';
 import { concatBytes } from '../../../utils/bytes';
 
-async function pipe(
-  bytes: Uint8Array,
-  transform: CompressionStream | DecompressionStream,
-): Promise<Uint8Array> {
+// Deflating goes to the platform's own zlib (CompressionStream, in browsers and in Node), far faster
+// than a JS one and off the page's thread. Inflating is wanted at once, by the page templates, which
+// are synchronous: it is done by pako, the zlib the PDF library already brings, and by nothing else.
+
+/** The bytes of a zlib stream; throws on a damaged one. */
+export function inflateZlib(bytes: Uint8Array): Uint8Array {
+  return pako.inflate(bytes);
+}
+
+export async function deflateZlib(bytes: Uint8Array): Promise<Uint8Array> {
+  const transform = new CompressionStream('deflate');
   const writer = transform.writable.getWriter();
   const written = writer.write(bytes as Uint8Array<ArrayBuffer>).then(() => writer.close());
   const reader = transform.readable.getReader();
@@ -15,12 +22,4 @@ async function pipe(
   await written;
   if (chunks.length === 1) return chunks[0];
   return concatBytes(chunks);
-}
-
-export function inflateZlib(bytes: Uint8Array): Promise<Uint8Array> {
-  return pipe(bytes, new DecompressionStream('deflate'));
-}
-
-export function deflateZlib(bytes: Uint8Array): Promise<Uint8Array> {
-  return pipe(bytes, new CompressionStream('deflate'));
 }

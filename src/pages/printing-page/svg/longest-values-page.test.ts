@@ -1,12 +1,12 @@
 import { DEMO_PARAMETERS } from '../../../../agency-server/fixtures/parameters';
 import { CustomerEnum } from '../../../models/customer-enum';
-import { divisionCourtName } from '../../../models/parish-district-court';
+import { DIVISION_COURT_NAME, divisionCourtName } from '../../../models/parish-district-court';
 import { DEFAULT_CITATION_TEMPLATES } from '../default-citation-templates';
 import { pdfDefinitionFor } from '../page-table';
 import type { PageDefinition } from '../pdf-definition';
 import { type PrintedCellText, printedCells } from '../printed-cells.test-support';
 import type { PrintCourt, PrintIncident, PrintParameter } from '../print-records';
-import { MUNICIPAL_COURT, printContext } from '../print-fixtures.test-support';
+import { DISTRICT_COURT, MUNICIPAL_COURT, printContext } from '../print-fixtures.test-support';
 import { SHORTENED_MARK } from '../svg-renderer/text-fit';
 import { SIGNED_OFFICER, signedIncident } from './fallowmere-la/own-form-fixtures.test-support';
 
@@ -89,6 +89,8 @@ const VEHICLE_TYPES = [...optionsOf('VehicleStyles'), ...optionsOf('VehicleTypes
 const COLOURS = optionsOf('VehicleColors');
 /** The longest court name of the stand-in's courts. */
 const LONGEST_COURT: PrintCourt = { ...MUNICIPAL_COURT, name: divisionCourtName('B') };
+/** The same court as a district court, whose pages print the district's name. */
+const LONGEST_DISTRICT_COURT: PrintCourt = { ...DISTRICT_COURT, name: divisionCourtName('B') };
 const VIN = '1GCHK29U07E198765';
 const STREET = '10450 NORTH WESTBROOKE INDUSTRIAL PARKWAY W';
 
@@ -177,7 +179,7 @@ function pagesOf(edition: CustomerEnum, incident: PrintIncident) {
   return pdfDefinitionFor(edition, {
     incident,
     officer: SIGNED_OFFICER,
-    context: printContext([LONGEST_COURT]),
+    context: printContext([LONGEST_COURT, LONGEST_DISTRICT_COURT]),
     templates: DEFAULT_CITATION_TEMPLATES,
   });
 }
@@ -257,5 +259,67 @@ describe('every edition’s page with every free text at its length limit', () =
         : !shown.endsWith(SHORTENED_MARK) || !drawn.text.startsWith(shown.slice(0, -1).trimEnd()),
     );
     expect(once(wrong.map(where))).toEqual([]);
+  });
+});
+
+describe('values that ran into what bounds them when the fit and the page measured them apart', () => {
+  // Each measured without kerning, as the page draws it, and kept clear of the rules about it.
+  const byName = (name: string) => CustomerEnum.values.find((value) => value.name === name)!;
+  const realistic = STATES.map((_, n) => realisticIncident(n));
+  /** The realistic incidents that print `value`. */
+  const holding = (value: string) => realistic.filter((incident) => JSON.stringify(incident).includes(value));
+  const beforeTheDistrict = (incident: PrintIncident): PrintIncident => ({
+    ...incident,
+    tickets: incident.tickets.map((ticket) => ({
+      ...ticket,
+      courtId: LONGEST_DISTRICT_COURT.courtId,
+      court: LONGEST_DISTRICT_COURT,
+    })),
+  });
+  const LAST_NAME = 'VANDERWAAL-WAVERTREE';
+  const named: PrintIncident = {
+    ...realisticIncident(0),
+    defendant: { ...realisticIncident(0).defendant, lastName: LAST_NAME, firstName: 'MAXIMILIAN' },
+  };
+  /**
+   * The edition, the case, the incidents printed, the value looked at (or where it stands, where the
+   * page cuts it) and whether it prints whole.
+   */
+  type Row = readonly [string, string, readonly PrintIncident[], string | readonly [number, number], boolean];
+  const rows: Row[] = [
+    ['fallowmereLa', 'New York beside "Zip"', holding('New York'), 'New York', true],
+    ['jorvelLa', 'New York beside "Zip"', holding('New York'), 'New York', true],
+    ['ostryOk', 'the tag state New York before VIN', holding('New York'), 'New York', true],
+    ['renquilOk', 'Texas in its box', holding('Texas'), 'Texas', true],
+    ['dunmarrowOk', 'VOLKSWAGEN before Year', holding('VOLKSWAGEN'), 'VOLKSWAGEN', true],
+    ['derErizaR', 'VOLKSWAGEN before Year', holding('VOLKSWAGEN'), 'VOLKSWAGEN', true],
+    ['devOvazuRora', 'VOLKSWAGEN before Year', holding('VOLKSWAGEN'), 'VOLKSWAGEN', true],
+    ['eldmoorOk', 'VOLKSWAGEN before Year', holding('VOLKSWAGEN'), 'VOLKSWAGEN', true],
+    ['irvoOk', 'VOLKSWAGEN before Year', holding('VOLKSWAGEN'), 'VOLKSWAGEN', true],
+    ['irvoOk', 'SILVERADO as model - style - colour', holding('SILVERADO'), 'SILVERADO', true],
+    ['kelbrinOk', 'SILVERADO as model - style - colour', holding('SILVERADO'), 'SILVERADO', true],
+    ['kelbrinOk', 'the court name before the DPS USE box', realistic.slice(0, 4), DIVISION_COURT_NAME, true],
+    [
+      'vantrellparishLa',
+      'the district court’s name over "Court"',
+      realistic.slice(0, 4).map(beforeTheDistrict),
+      [401, 160],
+      true,
+    ],
+    ['palvinCo', 'the defendant’s address before the rule', realistic.slice(0, 4), STREET, true],
+    ['irvoOk', 'the 43-character street before the turned column', realistic.slice(0, 4), STREET, true],
+    ['derErizaR', 'the 43-character street before the turned column', realistic.slice(0, 4), STREET, true],
+    ['zelmontKs', 'a 20-character last name before the first name', [named], LAST_NAME, true],
+    ['ostryOk', 'the remark lines at the page edge', [longestFreeTextIncident()], 'WMWMWMW WMWMWMW', false],
+  ];
+
+  it.each(rows)('%s prints %s inside its cell', async (name, _, incidents, value, whole) => {
+    const texts = (await printed(byName(name), incidents)).filter(({ drawn }) =>
+      typeof value === 'string' ? drawn.text.includes(value) : drawn.x === value[0] && drawn.y === value[1],
+    );
+    expect(texts.length).toBeGreaterThan(0);
+    expect(once(outside(texts))).toEqual([]);
+    if (whole)
+      expect(once(texts.filter(({ printed: shown, drawn }) => shown !== drawn.text).map(where))).toEqual([]);
   });
 });
