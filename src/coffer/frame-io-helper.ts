@@ -1,8 +1,9 @@
-import type { FileHandle, FileSystem } from '../platform/file-system';
+import type { FileHandle, FileSystem, RecordEnds } from '../platform/file-system';
 import { BinaryReaderImpl } from './binary-reader';
 import { BufferedFileReader, STREAM_CHUNK_SIZE } from './buffered-file-reader';
 import type { CofferCipher } from './coffer-cipher';
 import { Crc32 } from './crc32';
+import type { CofferKey } from './frame';
 import type { Keystore } from './keystore';
 import type { ResolvedAdapter, TypeRegistry } from './type-adapter';
 
@@ -12,7 +13,41 @@ export const NULL_TYPE_REGISTRY: TypeRegistry = {
   findAdapterForValue: (): ResolvedAdapter | undefined => undefined,
 };
 
-/** The pass over a whole box file at open. */
+/** A frame's length, its key (at most 1 + 1 + 255 bytes) and its checksum. */
+export const FRAME_HEAD = 4 + 257;
+export const CHECKSUM = 4;
+export const SHORTEST_FRAME = 8;
+
+/** One frame's head as the key pass reads it: no value, and its checksum as stored, not yet checked. */
+interface FrameHead {
+  readonly key: CofferKey;
+  readonly deletes: boolean;
+  readonly checksum: number;
+}
+
+/** The key and stored checksum of a frame from its head and tail bytes; none when its key cannot be read. */
+function frameHead(head: Uint8Array, tail: Uint8Array, length: number): FrameHead | null {
+  const reader = new BinaryReaderImpl(head, NULL_TYPE_REGISTRY);
+  let key: CofferKey;
+  try {
+    reader.readUint32();
+    key = reader.readKey();
+  } catch {
+    return null;
+  }
+  // A frame that holds only its key deletes it; a key running into the checksum is no key.
+  if (reader.offset > length - CHECKSUM || tail.length !== CHECKSUM) return null;
+  const checksum = new DataView(tail.buffer, tail.byteOffset, CHECKSUM).getUint32(0, true);
+  return { key, deletes: reader.offset === length - CHECKSUM, checksum };
+}
+
+/**
+ * The pass over a box file at open. It reads the frames' heads and stored checksums only: a frame's
+ * checksum is checked when its value is read (the backend's value reads), so opening a box of large
+ * records costs what reading its heads costs. The first and the last frame are checked here, so a box
+ * opened under another key is told at once and a torn last write is cut off, and so is a frame whose
+ * key cannot be read (damage, or a frame that holds its check yet no key).
+ */
 export class FrameIoHelper {
   constructor(private readonly fileSystem: FileSystem) {}
 
@@ -21,51 +56,78 @@ export class FrameIoHelper {
   }
 
   /**
-   * Inserts a lazy frame for every intact frame into the keystore; returns -1 when the whole file is
-   * intact, else the offset of the first frame that is cut short or fails its length or checksum.
+   * Inserts a lazy frame for every frame whose length and key can be read into the keystore; returns
+   * -1 when the frames follow one another whole to the end of the file and the first and the last
+   * hold their checks, else the offset where the readable frames end.
    */
   async keysFromFile(path: string, keystore: Keystore, cipher?: CofferCipher): Promise<number> {
     const file = await this.openFile(path);
     try {
-      return await readKeys(file, await file.size(), keystore, cipher);
+      const seed = cipher?.keyCrc ?? 0;
+      const ends = await recordEnds(file);
+      const lengthAt = (i: number) =>
+        new DataView(ends.heads[i].buffer, ends.heads[i].byteOffset, 4).getUint32(0, true);
+      const holds = (i: number) => frameHolds(file, ends.offsets[i], lengthAt(i), seed);
+      let count = ends.offsets.length;
+      let cut = ends.end === ends.size ? -1 : ends.end;
+      // Under another key no frame holds: the first one tells (and only then is the walk below long).
+      if (count > 0 && !(await holds(0))) return ends.offsets[0];
+      // The last frame is checked: a crash tears the last write, or a damaged length sends the walk
+      // astray and the frames stop short of the file's end. The frames kept end at the last one, from
+      // the end, that holds its check.
+      while (count > 1 && !(await holds(count - 1))) count -= 1;
+      if (count < ends.offsets.length) cut = ends.offsets[count];
+      for (let i = 0; i < count; i++) {
+        const offset = ends.offsets[i];
+        const length = lengthAt(i);
+        const head = frameHead(ends.heads[i], ends.tails[i], length);
+        if (head === null) {
+          if (await holds(i)) throw unreadableKey(offset);
+          return offset;
+        }
+        keystore.insertFromFile(head.key, length, offset, head.deletes, head.checksum);
+      }
+      return cut;
     } finally {
       await file.close();
     }
   }
 }
 
-async function readKeys(
-  file: FileHandle,
-  fileSize: number,
-  keystore: Keystore,
-  cipher: CofferCipher | undefined,
-): Promise<number> {
+function unreadableKey(offset: number): Error {
+  return new Error(`The frame at ${offset} holds its check but no readable key.`);
+}
+
+/** Whether the frame at `offset` holds its checksum: the one read of a whole frame at open. */
+async function frameHolds(file: FileHandle, offset: number, length: number, seed: number): Promise<boolean> {
+  const bytes = await file.read(offset, length);
+  if (bytes.length !== length) return false;
+  const valueEnd = length - CHECKSUM;
+  const stored = new DataView(bytes.buffer, bytes.byteOffset, length).getUint32(valueEnd, true);
+  return stored === Crc32.range(bytes, 0, valueEnd, seed);
+}
+
+/**
+ * The ends of the file's frames: in one call where the platform offers it (a file worker walks them,
+ * one read per frame), else streamed through in chunks, taking only each frame's head and tail.
+ */
+export async function recordEnds(file: FileHandle): Promise<RecordEnds> {
+  if (file.readRecordEnds !== undefined) return file.readRecordEnds(FRAME_HEAD, CHECKSUM, SHORTEST_FRAME);
+  const size = await file.size();
   const input = new BufferedFileReader(file, STREAM_CHUNK_SIZE);
-  const seed = cipher?.keyCrc ?? 0;
-  // The loaded bytes up to `holding` are whole frames whose checksums were found to hold at once.
-  let holding = 0;
-  const load = async (count: number): Promise<BinaryReaderImpl> => {
-    const bytes = input.view(await input.loadBytes(count), false);
-    holding = Crc32.wholeFramesHolding(bytes, seed);
-    return new BinaryReaderImpl(bytes, NULL_TYPE_REGISTRY);
-  };
-  let reader = await load(4);
+  const offsets: number[] = [];
+  const heads: Uint8Array[] = [];
+  const tails: Uint8Array[] = [];
   for (;;) {
-    const frameOffset = input.offset;
-    if (reader.availableBytes < 4) {
-      reader = await load(4);
-      if (reader.availableBytes === 0) return -1;
-      if (reader.availableBytes < 4) return frameOffset;
+    const offset = input.offset;
+    if ((await input.loadBytes(4)) < 4) return { offsets, heads, tails, end: offset, size };
+    const length = new DataView(input.view(4, false).slice().buffer).getUint32(0, true);
+    if (length < SHORTEST_FRAME || length > size - offset || (await input.loadBytes(length)) < length) {
+      return { offsets, heads, tails, end: offset, size };
     }
-    const length = reader.peekUint32();
-    if (length < 8 || length > fileSize - frameOffset) return frameOffset;
-    if (reader.availableBytes < length) {
-      reader = await load(length);
-      if (reader.availableBytes < length) return frameOffset;
-    }
-    if (reader.readFrameHead(seed, reader.offset + length <= holding) === 0) return frameOffset;
-    keystore.insertFromFile(reader.frameKey, length, frameOffset, reader.frameDeletes, reader.frameChecksum);
-    reader.endFrame();
-    input.skip(length);
+    const frame = input.view(length);
+    offsets.push(offset);
+    heads.push(frame.slice(0, Math.min(FRAME_HEAD, length)));
+    tails.push(frame.slice(length - CHECKSUM));
   }
 }

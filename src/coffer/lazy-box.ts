@@ -50,6 +50,17 @@ export class LazyBoxImpl<V> {
     this.backend = options.backend;
     this.strategy = options.compactionStrategy ?? defaultCompactionStrategy;
     this.keystore = new Keystore(options.comparator);
+    this.backend.damagedFrameFound = (frame) => this.letDamagedGo(frame);
+  }
+
+  /**
+   * A frame found damaged when read: its key goes as if deleted (unless written again since), so the
+   * box holds what it can read, as after an opening that cut a damaged tail off.
+   */
+  private letDamagedGo(frame: Frame): void {
+    const stored = this.keystore.get(frame.key);
+    if (stored === undefined || stored.offset !== frame.offset || !this.open) return;
+    this.keystore.insert(Frame.deletion(frame.key));
   }
 
   get isOpen(): boolean {

@@ -67,6 +67,16 @@ class Pending {
   constructor(readonly value: Promise<unknown>) {}
 }
 
+/** A frame whose bytes fail their checksum (or length) when its value is read. */
+class DamagedFrame extends Error {
+  constructor(
+    readonly frame: Frame,
+    readonly bytes: Uint8Array,
+  ) {
+    super(CORRUPTED);
+  }
+}
+
 /** The file backend of one open box: handles, lock, key pass, batch writes, value reads, compaction. */
 export class StorageBackendVm {
   readonly sync = new ReadWriteSync();
@@ -83,6 +93,12 @@ export class StorageBackendVm {
   private readAhead: { start: number; bytes: Uint8Array } | undefined;
   private lastReadEnd = -1;
   readonly supportsCompaction = true;
+  /**
+   * Hears a frame found damaged when its value was read (the opening reads no values, so this is
+   * where damage in the middle of a file is found): the box lets the frame's key go, as the opening
+   * lets go of the frames of a damaged tail.
+   */
+  damagedFrameFound: ((frame: Frame) => void) | undefined;
 
   constructor(
     private readonly files: BackendFiles,
@@ -187,6 +203,18 @@ export class StorageBackendVm {
     }
   }
 
+  /** Keeps the bytes of a frame found damaged beside the box file, flushed. */
+  private async keepDamagedBytes(bytes: Uint8Array): Promise<void> {
+    const target = await freeCopyPath(this.fs, this.path, 'damaged', this.services.clock.nowMillis());
+    const out = await this.fs.open(target, 'write', { create: true, truncate: true });
+    try {
+      await out.write(0, bytes);
+      await out.flush();
+    } finally {
+      await out.close();
+    }
+  }
+
   /** Copies the bytes from `offset` to the end of the box file beside it, flushed, before any cut. */
   private async keepDamagedTail(offset: number): Promise<void> {
     const target = await freeCopyPath(this.fs, this.path, 'damaged', this.services.clock.nowMillis());
@@ -256,10 +284,12 @@ export class StorageBackendVm {
 
   /** The value of a frame; its offset and length are taken when the read runs. */
   readValue(frame: Frame): Promise<unknown> {
-    return this.sync.syncRead(async () => {
-      const value = this.decodeValue(frame, await this.frameBytes(frame.offset, frame.length!));
-      return value instanceof Pending ? value.value : value;
-    });
+    return this.sync.syncRead(() =>
+      this.reportingDamage(async () => {
+        const value = this.decodeValue(frame, await this.frameBytes(frame.offset, frame.length!));
+        return value instanceof Pending ? value.value : value;
+      }),
+    );
   }
 
   /**
@@ -286,55 +316,76 @@ export class StorageBackendVm {
    * are taken when the read runs.
    */
   readValues(frames: readonly (Frame | undefined)[]): Promise<unknown[]> {
-    return this.sync.syncRead(async () => {
-      const values: unknown[] = new Array(frames.length).fill(null);
-      const order = frames
-        .map((frame, index) => ({ frame, index }))
-        .filter((entry): entry is { frame: Frame; index: number } => entry.frame !== undefined)
-        .sort((a, b) => a.frame.offset - b.frame.offset);
-      // Runs of neighbouring frames: [first, last) of `order`, each read as one range.
-      const runs: { first: number; last: number; offset: number; length: number }[] = [];
-      for (let first = 0; first < order.length; ) {
-        const start = order[first].frame.offset;
-        let end = start + order[first].frame.length!;
-        let last = first + 1;
-        for (; last < order.length; last++) {
-          const next = order[last].frame;
-          const nextEnd = next.offset + next.length!;
-          if (next.offset - end > BATCH_GAP || nextEnd - start > BATCH_READ_SIZE) break;
-          end = Math.max(end, nextEnd);
-        }
-        runs.push({ first, last, offset: start, length: end - start });
-        first = last;
+    return this.sync.syncRead(() => this.reportingDamage(() => this.readValuesInTurn(frames)));
+  }
+
+  /**
+   * Runs a value read; a frame found damaged is told (a copy of its bytes kept beside the box file, and
+   * the box told to let its key go) and the read fails as for any frame that cannot be read.
+   */
+  private async reportingDamage<T>(read: () => Promise<T>): Promise<T> {
+    try {
+      return await read();
+    } catch (error) {
+      if (!(error instanceof DamagedFrame)) throw error;
+      const { frame, bytes } = error;
+      this.services.notice(`Recovering corrupted box: the frame at ${frame.offset} fails its check.`);
+      try {
+        await this.keepDamagedBytes(bytes);
+        await this.pruneDamagedCopies();
+      } catch (keepError) {
+        this.services.notice(`Could not keep the damaged frame of "${this.path}": ${String(keepError)}`);
       }
-      const raf = this.readRaf!;
-      const parts =
-        raf.readRanges !== undefined
-          ? await raf.readRanges(runs)
-          : await Promise.all(runs.map((run) => this.readRange(run.offset, run.length)));
-      // Large values are decrypted natively side by side; the rest in turn, here.
-      const pending: Promise<void>[] = [];
-      runs.forEach((run, r) => {
-        const bytes = parts[r];
-        for (let i = run.first; i < run.last; i++) {
-          const { frame, index } = order[i];
-          const at = frame.offset - run.offset;
-          const value = this.decodeValue(
-            frame,
-            bytes.subarray(at, Math.min(bytes.length, at + frame.length!)),
+      this.damagedFrameFound?.(frame);
+      throw new CofferError(CORRUPTED);
+    }
+  }
+
+  private async readValuesInTurn(frames: readonly (Frame | undefined)[]): Promise<unknown[]> {
+    const values: unknown[] = new Array(frames.length).fill(null);
+    const order = frames
+      .map((frame, index) => ({ frame, index }))
+      .filter((entry): entry is { frame: Frame; index: number } => entry.frame !== undefined)
+      .sort((a, b) => a.frame.offset - b.frame.offset);
+    // Runs of neighbouring frames: [first, last) of `order`, each read as one range.
+    const runs: { first: number; last: number; offset: number; length: number }[] = [];
+    for (let first = 0; first < order.length; ) {
+      const start = order[first].frame.offset;
+      let end = start + order[first].frame.length!;
+      let last = first + 1;
+      for (; last < order.length; last++) {
+        const next = order[last].frame;
+        const nextEnd = next.offset + next.length!;
+        if (next.offset - end > BATCH_GAP || nextEnd - start > BATCH_READ_SIZE) break;
+        end = Math.max(end, nextEnd);
+      }
+      runs.push({ first, last, offset: start, length: end - start });
+      first = last;
+    }
+    const raf = this.readRaf!;
+    const parts =
+      raf.readRanges !== undefined
+        ? await raf.readRanges(runs)
+        : await Promise.all(runs.map((run) => this.readRange(run.offset, run.length)));
+    // Large values are decrypted natively side by side; the rest in turn, here.
+    const pending: Promise<void>[] = [];
+    runs.forEach((run, r) => {
+      const bytes = parts[r];
+      for (let i = run.first; i < run.last; i++) {
+        const { frame, index } = order[i];
+        const at = frame.offset - run.offset;
+        const value = this.decodeValue(frame, bytes.subarray(at, Math.min(bytes.length, at + frame.length!)));
+        if (value instanceof Pending) {
+          pending.push(
+            value.value.then((v) => {
+              values[index] = v;
+            }),
           );
-          if (value instanceof Pending) {
-            pending.push(
-              value.value.then((v) => {
-                values[index] = v;
-              }),
-            );
-          } else values[index] = value;
-        }
-      });
-      await Promise.all(pending);
-      return values;
+        } else values[index] = value;
+      }
     });
+    await Promise.all(pending);
+    return values;
   }
 
   /** The value of a frame from its bytes: at once, or pending when its decryption runs natively. */
@@ -352,7 +403,8 @@ export class StorageBackendVm {
       if (error instanceof CofferError) throw error;
       throw new CofferError(CORRUPTED, { cause: error });
     }
-    if (read === undefined || read.deleted || bytes.length !== frame.length) throw new CofferError(CORRUPTED);
+    if (read === undefined || bytes.length !== frame.length) throw new DamagedFrame(frame, bytes);
+    if (read.deleted) throw new CofferError(CORRUPTED);
     return read.value;
   }
 
@@ -360,12 +412,12 @@ export class StorageBackendVm {
     try {
       const reader = new BinaryReaderImpl(bytes, this.registry!);
       const length = reader.readFrameHead(cipher.keyCrc, false);
-      if (length === 0 || reader.frameDeletes || bytes.length !== frame.length)
-        throw new CofferError(CORRUPTED);
+      if (length === 0 || bytes.length !== frame.length) throw new DamagedFrame(frame, bytes);
+      if (reader.frameDeletes) throw new CofferError(CORRUPTED);
       const plain = await cipher.decryptAsync!(bytes, reader.offset, reader.availableBytes);
       return new BinaryReaderImpl(plain, this.registry!).read();
     } catch (error) {
-      if (error instanceof CofferError) throw error;
+      if (error instanceof CofferError || error instanceof DamagedFrame) throw error;
       throw new CofferError(CORRUPTED, { cause: error });
     }
   }
