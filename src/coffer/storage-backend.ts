@@ -13,7 +13,8 @@ import { freeCopyPath, prunedNotice, pruneKeptCopies } from './kept-copies';
 import type { Keystore } from './keystore';
 import { ReadWriteSync } from './read-write-sync';
 import type { TypeRegistry } from './type-adapter';
-import { type RescueFile, type RescueServices, WriteRescue } from './write-rescue';
+import type { TypedParts } from './typed-copy';
+import { type RescueFile, type RescueServices, type TypedRescue, WriteRescue } from './write-rescue';
 
 const CORRUPTED = 'Could not read value from box. Maybe your box is corrupted.';
 const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
@@ -132,14 +133,42 @@ export class StorageBackendVm {
     this.writeOffset = await this.writeRaf.size();
   }
 
-  async initialize(registry: TypeRegistry, keystore: Keystore, lazy = true): Promise<void> {
+  /**
+   * Takes the lock, joins what a page that went kept of its writes to the file, reads the keys and cuts
+   * off a damaged tail. `typedParts`: how the box's values are cut down to what was typed, for the copy
+   * a going page keeps of writes too large to keep whole.
+   */
+  async initialize(
+    registry: TypeRegistry,
+    keystore: Keystore,
+    lazy = true,
+    typedParts?: TypedParts,
+  ): Promise<void> {
     if (this.registry !== undefined) throw new Error(`The backend of ${this.path} is already initialized.`);
     if (!lazy) throw new Error('Only lazy boxes are supported.');
     this.registry = registry;
     this.lock = await this.fs.lock(this.files.lockTarget);
-    await this.restoreKeptWrites();
+    await this.restoreKeptWrites(keystore, typedParts);
     const badOffset = await this.readKeys(keystore);
-    if (badOffset === -1 || !this.crashRecovery) return;
+    if (badOffset !== -1 && this.crashRecovery) await this.cutAt(badOffset);
+    await this.rescue?.restoreTyped({
+      stored: async (key) => {
+        const frame = keystore.get(key);
+        if (frame === undefined || frame.deleted || frame.checksum === undefined) return null;
+        return {
+          version: { length: frame.length!, checksum: frame.checksum },
+          value: await this.readValue(frame),
+        };
+      },
+      write: (frames) =>
+        this.writeFrames(frames, () => {
+          for (const frame of frames) keystore.insert(frame, { lazy: true });
+        }),
+    });
+  }
+
+  /** Cuts the box file at the first frame that cannot be read, keeping the bytes cut off beside it. */
+  private async cutAt(badOffset: number): Promise<void> {
     if (this.cipher !== undefined && badOffset === 0 && (await this.firstFrameIsWhole())) {
       // A whole first frame that fails under the key means a wrong or replaced key far more likely than
       // damage; cutting would throw away every record, so the box is refused and the file kept.
@@ -154,15 +183,30 @@ export class StorageBackendVm {
   }
 
   /** Before the key pass, with the box locked: what a page that went kept of its writes joins the file. */
-  private async restoreKeptWrites(): Promise<void> {
-    if (this.cipher === undefined || this.services.rescue === undefined) return;
+  private async restoreKeptWrites(keystore: Keystore, typedParts: TypedParts | undefined): Promise<void> {
+    const cipher = this.cipher;
+    if (cipher === undefined || this.services.rescue === undefined) return;
+    const typed: TypedRescue | undefined =
+      typedParts === undefined
+        ? undefined
+        : {
+            parts: typedParts,
+            cipher,
+            registry: () => this.registry!,
+            storedVersion: (key) => {
+              const frame = keystore.get(key);
+              if (frame === undefined || frame.deleted || frame.checksum === undefined) return null;
+              return { length: frame.length!, checksum: frame.checksum };
+            },
+          };
     this.rescue = new WriteRescue(
       this.path,
       this.services.rescue,
       this.services.notice,
       () => this.writeOffset,
+      typed,
     );
-    this.writeOffset = await this.rescue.restore(this.rescueFile(), this.cipher.keyCrc);
+    this.writeOffset = await this.rescue.restore(this.rescueFile(), cipher.keyCrc);
   }
 
   private rescueFile(): RescueFile {
