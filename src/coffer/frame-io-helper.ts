@@ -107,12 +107,17 @@ async function frameHolds(file: FileHandle, offset: number, length: number, seed
   return stored === Crc32.range(bytes, 0, valueEnd, seed);
 }
 
+/** A frame at least this long ends the streamed pass where the platform walks the frames' ends itself. */
+const LARGE_FRAME = 64 * 1024;
+
 /**
- * The ends of the file's frames: in one call where the platform offers it (a file worker walks them,
- * one read per frame), else streamed through in chunks, taking only each frame's head and tail.
+ * The ends of the file's frames. A file of small frames is streamed through in chunks, taking each
+ * frame's head and tail (few reads, each a round trip where a worker holds the files); at the first
+ * large frame, where the platform walks the frames' ends itself (a file worker, one read per large
+ * frame), the walk is left to it, so the large values' bytes are never read.
  */
 export async function recordEnds(file: FileHandle): Promise<RecordEnds> {
-  if (file.readRecordEnds !== undefined) return file.readRecordEnds(FRAME_HEAD, CHECKSUM, SHORTEST_FRAME);
+  const walk = () => file.readRecordEnds!(FRAME_HEAD, CHECKSUM, SHORTEST_FRAME);
   const size = await file.size();
   const input = new BufferedFileReader(file, STREAM_CHUNK_SIZE);
   const offsets: number[] = [];
@@ -122,9 +127,10 @@ export async function recordEnds(file: FileHandle): Promise<RecordEnds> {
     const offset = input.offset;
     if ((await input.loadBytes(4)) < 4) return { offsets, heads, tails, end: offset, size };
     const length = new DataView(input.view(4, false).slice().buffer).getUint32(0, true);
-    if (length < SHORTEST_FRAME || length > size - offset || (await input.loadBytes(length)) < length) {
+    if (length < SHORTEST_FRAME || length > size - offset)
       return { offsets, heads, tails, end: offset, size };
-    }
+    if (length >= LARGE_FRAME && file.readRecordEnds !== undefined) return walk();
+    if ((await input.loadBytes(length)) < length) return { offsets, heads, tails, end: offset, size };
     const frame = input.view(length);
     offsets.push(offset);
     heads.push(frame.slice(0, Math.min(FRAME_HEAD, length)));
