@@ -2,7 +2,7 @@ import { base64ToBytes, bytesToBase64 } from '../utils/base64-text';
 import { BinaryReaderImpl } from './binary-reader';
 import { BinaryWriterImpl } from './binary-writer';
 import type { CofferCipher } from './coffer-cipher';
-import type { Frame } from './frame';
+import { Frame } from './frame';
 import { RescueCopyError } from './rescue-copy';
 import type { TypeRegistry } from './type-adapter';
 
@@ -18,14 +18,20 @@ export interface FrameVersion {
  * next opening from the value stored beside which the copy was made.
  */
 export interface TypedParts {
-  /** The value without its large parts: a new value, the given one left as it is. */
-  typedPart(value: unknown): unknown;
-  /** The value whole again: the typed part with the large parts of `stored` (none: nothing stored). */
+  /**
+   * Runs `use` with the value cut down to its typed part (the value itself may stand in for it while
+   * `use` runs), and answers what `use` answers; the value is as it was once it returns.
+   */
+  withTypedPart<T>(value: unknown, use: (typed: unknown) => T): T;
+  /**
+   * The value whole again from a typed part read back (which it may change and answer) and the large
+   * parts of `stored` (none: nothing stored).
+   */
   rejoin(typed: unknown, stored: unknown): unknown;
 }
 
 /**
- * The typed part of the last waiting write of one key (its frame, encrypted as the box's frames are),
+ * The last waiting write of one key (its frame: kept as its typed part, encrypted as frames are),
  * with the stored writes it may be joined to: the one stored when it was made (none: no value stored)
  * and those of earlier waiting writes of the key, which may reach the file before the page goes. `own`
  * is the version of the write it was cut from: stored, it makes the copy needless.
@@ -36,8 +42,11 @@ export interface TypedEntry {
   readonly own: FrameVersion | null;
 }
 
-/** The stored text's layout; a copy of another layout is refused. */
-const FORMAT = 1;
+/**
+ * The stored text's layout; a copy of another layout is refused. Not the whole copy's layout, so a
+ * build that took this text for a whole copy would refuse it and drop it.
+ */
+const FORMAT = 2;
 
 type StoredVersion = readonly [number, number] | null;
 
@@ -55,14 +64,22 @@ function versionOf(value: unknown): FrameVersion | null {
   return { length: value[0] as number, checksum: value[1] as number };
 }
 
-/** The entries as stored text: their frames encoded and encrypted with the box's cipher, as in the file. */
+/**
+ * The entries as stored text: each frame's typed part encoded and encrypted with the box's cipher, as
+ * frames are in the file (the entries hold the frames of the writes themselves).
+ */
 export function encodeTypedCopy(
   entries: readonly TypedEntry[],
+  parts: TypedParts,
   registry: TypeRegistry,
   cipher: CofferCipher,
 ): string {
   const writer = new BinaryWriterImpl(registry);
-  for (const entry of entries) writer.writeFrame(entry.frame, cipher);
+  for (const { frame } of entries) {
+    if (frame.deleted) writer.writeFrame(Frame.deletion(frame.key), cipher);
+    else
+      parts.withTypedPart(frame.value, (typed) => writer.writeFrame(Frame.value(frame.key, typed), cipher));
+  }
   return JSON.stringify({
     format: FORMAT,
     entries: entries.map((entry) => ({

@@ -340,12 +340,12 @@ export class WriteRescue {
       const entries: TypedEntry[] = [...writes].map(([key, frames]) => {
         const last = frames[frames.length - 1];
         return {
-          frame: last.deleted ? Frame.deletion(key) : Frame.value(key, typed.parts.typedPart(last.value)),
+          frame: last,
           beside: [typed.storedVersion(key), ...frames.slice(0, -1).map(versionOfFrame)],
           own: versionOfFrame(last),
         };
       });
-      store.write(this.typedKey, encodeTypedCopy(entries, typed.registry(), typed.cipher));
+      store.write(this.typedKey, encodeTypedCopy(entries, typed.parts, typed.registry(), typed.cipher));
     } catch (error) {
       this.notice(
         `No copy of what was typed in the writes to box "${this.path}" could be kept (${(error as Error).name})`,

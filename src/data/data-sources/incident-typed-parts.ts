@@ -1,7 +1,6 @@
 import type { TypedParts } from '../../coffer/typed-copy';
-import type { Incident } from '../../models/incident';
-import type { Photo } from '../../models/photo';
-import { CofferIncident } from './coffer-models/coffer-incident';
+import type { CofferIncident } from './coffer-models/coffer-incident';
+import type { CofferPhoto } from './coffer-models/coffer-photo';
 
 /** What stands in a typed part for a photo's image: enough of it to find the same image stored. */
 const KEPT = 'kept-photo:';
@@ -13,9 +12,8 @@ function fingerprint(image: string): string {
   return `${KEPT}${image.length}:${samples}`;
 }
 
-function photosOf(incident: Incident): Photo[] {
-  return [...(incident.photos as Iterable<Photo>)];
-}
+const photosOf = (incident: CofferIncident): CofferPhoto[] => [...(incident.cofferPhotos ?? [])];
+const hasImage = (photo: CofferPhoto) => typeof photo.value === 'string' && photo.value.length > 0;
 
 /**
  * An incident's typed part: the incident with each photo's image replaced by its fingerprint, so a
@@ -24,34 +22,38 @@ function photosOf(incident: Incident): Photo[] {
  * file) cannot be made whole and is left out; everything typed is kept.
  */
 export const INCIDENT_TYPED_PARTS: TypedParts = {
-  typedPart(value: unknown): unknown {
-    const typed = (value as CofferIncident).clone();
-    typed.photos = photosOf(typed).map((photo) => {
-      const copy = photo.clone();
-      if (typeof photo.value === 'string' && photo.value.length > 0) copy.value = fingerprint(photo.value);
-      return copy;
-    });
-    return CofferIncident.from(typed);
+  withTypedPart<T>(value: unknown, use: (typed: unknown) => T): T {
+    const photos = photosOf(value as CofferIncident);
+    const images = photos.map((photo) => photo.value);
+    try {
+      for (const photo of photos) if (hasImage(photo)) photo.value = fingerprint(photo.value);
+      return use(value);
+    } finally {
+      photos.forEach((photo, i) => {
+        photo.value = images[i];
+      });
+    }
   },
 
   rejoin(typed: unknown, stored: unknown): unknown {
-    const whole = (typed as CofferIncident).clone();
+    const incident = typed as CofferIncident;
     const images = new Map<string, string[]>();
     if (stored !== null) {
       for (const photo of photosOf(stored as CofferIncident)) {
-        if (typeof photo.value !== 'string' || photo.value.length === 0) continue;
+        if (!hasImage(photo)) continue;
         const key = fingerprint(photo.value);
         images.set(key, [...(images.get(key) ?? []), photo.value]);
       }
     }
-    whole.photos = photosOf(whole).flatMap((photo) => {
-      if (typeof photo.value !== 'string' || !photo.value.startsWith(KEPT)) return [photo];
+    const photos = photosOf(incident);
+    const whole = photos.filter((photo) => {
+      if (!hasImage(photo) || !photo.value.startsWith(KEPT)) return true;
       const image = images.get(photo.value)?.shift();
-      if (image === undefined) return [];
-      const copy = photo.clone();
-      copy.value = image;
-      return [copy];
+      if (image === undefined) return false;
+      photo.value = image;
+      return true;
     });
-    return CofferIncident.from(whole);
+    if (whole.length !== photos.length) incident.photos = whole as unknown as CofferIncident['photos'];
+    return incident;
   },
 };

@@ -146,6 +146,18 @@ describe('a going page whose save of a citation with photos is too large to keep
     },
   );
 
+  it('leaves out a photo taken in the save that never reached the file, and keeps what was typed', async () => {
+    const on = await deviceWithCitation(1);
+    const gone = startPage(on);
+    const box = await gone.open();
+    gone.page.hide();
+    void box.put(CITATION, citation('HOLLOWAY', IMAGES.slice(0, 2)));
+    await gone.worker.stop();
+    const { stored } = await reopened(on);
+    expect(lastNameOf(stored)).toBe('HOLLOWAY');
+    expect(imagesOf(stored)).toEqual(IMAGES.slice(0, 1));
+  });
+
   it('is needless once the save itself reached the file, and then adds nothing', async () => {
     const on = await deviceWithCitation(3);
     const gone = startPage(on);
