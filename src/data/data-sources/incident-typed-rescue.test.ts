@@ -13,6 +13,10 @@ import { ManualPageLifecycle } from '../../platform/memory/manual-page-lifecycle
 import { MemoryFileSystem } from '../../platform/memory/memory-file-system';
 import { MemoryRescueStore } from '../../platform/memory/memory-rescue-store';
 import { StoppableFileWorker } from '../../platform/memory/stoppable-file-worker.test-support';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BinaryReaderImpl } from '../../coffer/binary-reader';
+import { decodeRescueCopy, RescueCopyError } from '../../coffer/rescue-copy';
 import { base64ToBytes } from '../../utils/base64-text';
 import { CofferIncident } from './coffer-models/coffer-incident';
 import { STORED_TYPES } from './coffer-models/stored-types.test-support';
@@ -192,5 +196,51 @@ describe('a going page whose save of a citation with photos is too large to keep
       `A kept typed write to box "${BOX_FILE}" is dropped: its key was written since`,
     );
     expect(on.store.texts.size).toBe(0);
+  });
+});
+
+// The box file's format is the one an earlier build reads: the fixture is a box written by the build
+// before typed copies (a citation "HOLLOWA" with two photos, under the key above), and what this build
+// writes into it is read back frame by frame with the frame reader that build's opening and value
+// reads use (its checks and decryption), which this change leaves as it was.
+describe('a box an earlier build wrote, and reads again', () => {
+  const FIXTURE = join(import.meta.dirname, 'fixtures', 'incident-box-two-photos.coffer');
+
+  /** The frames of a box file as an earlier build reads them: each whole, checked and decrypted. */
+  function framesAsEarlierBuildReads(bytes: Uint8Array) {
+    const reader = new BinaryReaderImpl(bytes, registry);
+    const frames = [];
+    while (reader.availableBytes > 0) {
+      const frame = reader.readFrame(new CofferAesCipher(KEY));
+      if (frame === undefined) throw new Error(`no intact frame at ${reader.offset}`);
+      frames.push(frame);
+    }
+    return frames;
+  }
+
+  it('opens with its photos, takes a typed copy, and stays readable by the earlier build', async () => {
+    const on = { files: new MemoryFileSystem(), store: new MemoryRescueStore(5_000_000) };
+    await on.files.mkdirs(DIRECTORY);
+    await on.files.writeFile(BOX_FILE, new Uint8Array(readFileSync(FIXTURE)));
+    const fixture = await reopened(on);
+    expect(lastNameOf(fixture.stored)).toBe('HOLLOWA');
+    const photos = imagesOf(fixture.stored);
+    expect(photos).toHaveLength(2);
+    // A save with a third, large photo that never reaches the file: only what was typed is kept.
+    const gone = startPage(on);
+    const box = await gone.open();
+    gone.page.hide();
+    void box.put(CITATION, citation('HOLLOWAY', [...photos, IMAGES[0]]));
+    await gone.worker.stop();
+    const typedCopy = on.store.read(TYPED_COPY)!;
+    // The earlier build reads only its whole copies' key, and would refuse this text as one.
+    expect(on.store.read(WHOLE_COPY)).toBeNull();
+    expect(() => decodeRescueCopy(typedCopy, new CofferAesCipher(KEY).keyCrc)).toThrow(RescueCopyError);
+    const { stored } = await reopened(on);
+    expect(lastNameOf(stored)).toBe('HOLLOWAY');
+    expect(imagesOf(stored)).toEqual(photos);
+    const frames = framesAsEarlierBuildReads(await on.files.readFile(BOX_FILE));
+    expect(frames.map((frame) => lastNameOf(frame.value as CofferIncident))).toEqual(['HOLLOWA', 'HOLLOWAY']);
+    expect(imagesOf(frames[1].value as CofferIncident)).toEqual(photos);
   });
 });
