@@ -64,28 +64,26 @@ export class FrameIoHelper {
     const file = await this.openFile(path);
     try {
       const seed = cipher?.keyCrc ?? 0;
-      const ends = await recordEnds(file);
-      const lengthAt = (i: number) =>
-        new DataView(ends.heads[i].buffer, ends.heads[i].byteOffset, 4).getUint32(0, true);
-      const holds = (i: number) => frameHolds(file, ends.offsets[i], lengthAt(i), seed);
-      let count = ends.offsets.length;
-      let cut = ends.end === ends.size ? -1 : ends.end;
+      const walked = await walkFrames(file, seed);
+      const { offsets, lengths, keys } = walked;
+      const holds = async (i: number) =>
+        walked.checked.get(i) ?? (await frameHolds(file, offsets[i], lengths[i], seed));
+      let count = offsets.length;
+      let cut = walked.end === walked.size ? -1 : walked.end;
       // Under another key no frame holds: the first one tells (and only then is the walk below long).
-      if (count > 0 && !(await holds(0))) return ends.offsets[0];
+      if (count > 0 && !(await holds(0))) return offsets[0];
       // The last frame is checked: a crash tears the last write, or a damaged length sends the walk
       // astray and the frames stop short of the file's end. The frames kept end at the last one, from
       // the end, that holds its check.
       while (count > 1 && !(await holds(count - 1))) count -= 1;
-      if (count < ends.offsets.length) cut = ends.offsets[count];
+      if (count < offsets.length) cut = offsets[count];
       for (let i = 0; i < count; i++) {
-        const offset = ends.offsets[i];
-        const length = lengthAt(i);
-        const head = frameHead(ends.heads[i], ends.tails[i], length);
-        if (head === null) {
-          if (await holds(i)) throw unreadableKey(offset);
-          return offset;
+        const key = keys[i];
+        if (key === null) {
+          if (await holds(i)) throw unreadableKey(offsets[i]);
+          return offsets[i];
         }
-        keystore.insertFromFile(head.key, length, offset, head.deletes, head.checksum);
+        keystore.insertFromFile(key, lengths[i], offsets[i], walked.deletes[i], walked.checksums[i]);
       }
       return cut;
     } finally {
@@ -98,7 +96,7 @@ function unreadableKey(offset: number): Error {
   return new Error(`The frame at ${offset} holds its check but no readable key.`);
 }
 
-/** Whether the frame at `offset` holds its checksum: the one read of a whole frame at open. */
+/** Whether the frame at `offset` holds its checksum, read whole from the file. */
 async function frameHolds(file: FileHandle, offset: number, length: number, seed: number): Promise<boolean> {
   const bytes = await file.read(offset, length);
   if (bytes.length !== length) return false;
@@ -107,33 +105,125 @@ async function frameHolds(file: FileHandle, offset: number, length: number, seed
   return stored === Crc32.range(bytes, 0, valueEnd, seed);
 }
 
-/** A frame at least this long ends the streamed pass where the platform walks the frames' ends itself. */
+/**
+ * The frames a walk of a box file found, in file order, as far as they follow one another whole:
+ * where each starts, its length, its key (none when it cannot be read), whether it deletes its key,
+ * its stored checksum (not yet checked), and the checks already made while a frame's bytes were at
+ * hand.
+ */
+interface WalkedFrames {
+  readonly offsets: number[];
+  readonly lengths: number[];
+  readonly keys: (CofferKey | null)[];
+  readonly deletes: boolean[];
+  readonly checksums: number[];
+  readonly checked: Map<number, boolean>;
+  end: number;
+  size: number;
+}
+
+function walkedFrames(size: number): WalkedFrames {
+  return { offsets: [], lengths: [], keys: [], deletes: [], checksums: [], checked: new Map(), end: 0, size };
+}
+
+/** A frame at least this long ends the streamed walk where the platform walks the frames' ends itself. */
 const LARGE_FRAME = 64 * 1024;
 
 /**
- * The ends of the file's frames. A file of small frames is streamed through in chunks, taking each
- * frame's head and tail (few reads, each a round trip where a worker holds the files); at the first
- * large frame, where the platform walks the frames' ends itself (a file worker, one read per large
- * frame), the walk is left to it, so the large values' bytes are never read.
+ * Walks the file's frames. A file of small frames is streamed through in chunks (few reads, each a
+ * round trip where a worker holds the files), taking each frame's head and stored checksum, and the
+ * checks of the first and the last frame, whose bytes are at hand. At the first large frame, where
+ * the platform walks the frames' ends itself (a file worker, one read per large frame), the walk is
+ * left to it, so the large values' bytes are never read.
  */
-export async function recordEnds(file: FileHandle): Promise<RecordEnds> {
-  const walk = () => file.readRecordEnds!(FRAME_HEAD, CHECKSUM, SHORTEST_FRAME);
+async function walkFrames(file: FileHandle, seed: number): Promise<WalkedFrames> {
   const size = await file.size();
+  const walked = walkedFrames(size);
   const input = new BufferedFileReader(file, STREAM_CHUNK_SIZE);
+  const load = async (count: number) =>
+    new BinaryReaderImpl(input.view(await input.loadBytes(count), false), NULL_TYPE_REGISTRY);
+  let reader = await load(4);
+  for (;;) {
+    const offset = input.offset;
+    walked.end = offset;
+    if (reader.availableBytes < 4) {
+      reader = await load(4);
+      if (reader.availableBytes < 4) return walked;
+    }
+    const length = reader.peekUint32();
+    if (length < SHORTEST_FRAME || length > size - offset) return walked;
+    if (length >= LARGE_FRAME && file.readRecordEnds !== undefined) {
+      return fromRecordEnds(await file.readRecordEnds(FRAME_HEAD, CHECKSUM, SHORTEST_FRAME));
+    }
+    if (reader.availableBytes < length) {
+      reader = await load(length);
+      if (reader.availableBytes < length) return walked;
+    }
+    const index = walked.offsets.length;
+    const check = index === 0 || offset + length === size;
+    walked.offsets.push(offset);
+    walked.lengths.push(length);
+    let read = 0;
+    try {
+      read = reader.readFrameHead(seed, !check);
+      // A check that fails answers no frame; one that holds, or none made, leaves a key to read.
+      if (check) walked.checked.set(index, read !== 0);
+    } catch {
+      // The key cannot be read (the check, where made, held).
+      if (check) walked.checked.set(index, true);
+      read = 0;
+    }
+    if (read !== 0) {
+      walked.keys.push(reader.frameKey);
+      walked.deletes.push(reader.frameDeletes);
+      walked.checksums.push(reader.frameChecksum);
+      reader.endFrame();
+      input.skip(length);
+      continue;
+    }
+    const bytes = input.view(length);
+    walked.keys.push(null);
+    walked.deletes.push(false);
+    walked.checksums.push(
+      new DataView(bytes.buffer, bytes.byteOffset, length).getUint32(length - CHECKSUM, true),
+    );
+    reader = new BinaryReaderImpl(input.view(input.remainingInBuffer, false), NULL_TYPE_REGISTRY);
+  }
+}
+
+/** The frames of the ends the platform walked. */
+function fromRecordEnds(ends: RecordEnds): WalkedFrames {
+  const walked = walkedFrames(ends.size);
+  walked.end = ends.end;
+  for (const [i, head] of ends.heads.entries()) {
+    const length = new DataView(head.buffer, head.byteOffset, 4).getUint32(0, true);
+    const parsed = frameHead(head, ends.tails[i], length);
+    walked.offsets.push(ends.offsets[i]);
+    walked.lengths.push(length);
+    walked.keys.push(parsed?.key ?? null);
+    walked.deletes.push(parsed?.deletes ?? false);
+    walked.checksums.push(parsed?.checksum ?? 0);
+  }
+  return walked;
+}
+
+/** The ends of the file's frames, read in one call where the platform offers it, else walked with reads. */
+export async function recordEnds(file: FileHandle): Promise<RecordEnds> {
+  if (file.readRecordEnds !== undefined) return file.readRecordEnds(FRAME_HEAD, CHECKSUM, SHORTEST_FRAME);
+  const size = await file.size();
   const offsets: number[] = [];
   const heads: Uint8Array[] = [];
   const tails: Uint8Array[] = [];
-  for (;;) {
-    const offset = input.offset;
-    if ((await input.loadBytes(4)) < 4) return { offsets, heads, tails, end: offset, size };
-    const length = new DataView(input.view(4, false).slice().buffer).getUint32(0, true);
-    if (length < SHORTEST_FRAME || length > size - offset)
-      return { offsets, heads, tails, end: offset, size };
-    if (length >= LARGE_FRAME && file.readRecordEnds !== undefined) return walk();
-    if ((await input.loadBytes(length)) < length) return { offsets, heads, tails, end: offset, size };
-    const frame = input.view(length);
-    offsets.push(offset);
-    heads.push(frame.slice(0, Math.min(FRAME_HEAD, length)));
-    tails.push(frame.slice(length - CHECKSUM));
+  let end = 0;
+  while (size - end >= 4) {
+    const head = await file.read(end, Math.min(FRAME_HEAD, size - end));
+    if (head.length < 4) break;
+    const length = new DataView(head.buffer, head.byteOffset, 4).getUint32(0, true);
+    if (length < SHORTEST_FRAME || length > size - end) break;
+    offsets.push(end);
+    heads.push(head.subarray(0, Math.min(head.length, length)));
+    tails.push(await file.read(end + length - CHECKSUM, CHECKSUM));
+    end += length;
   }
+  return { offsets, heads, tails, end, size };
 }
