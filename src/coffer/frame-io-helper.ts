@@ -139,6 +139,14 @@ const LARGE_FRAME = 64 * 1024;
 async function walkFrames(file: FileHandle, seed: number): Promise<WalkedFrames> {
   const size = await file.size();
   const walked = walkedFrames(size);
+  const walkedByPlatform = async () =>
+    fromRecordEnds(await file.readRecordEnds!(FRAME_HEAD, CHECKSUM, SHORTEST_FRAME));
+  if (file.readRecordEnds !== undefined && size >= LARGE_FRAME) {
+    // A first frame that is large tells a file of large frames before a chunk of it is read.
+    const head = await file.read(0, 4);
+    if (head.length === 4 && new DataView(head.buffer, head.byteOffset, 4).getUint32(0, true) >= LARGE_FRAME)
+      return walkedByPlatform();
+  }
   const input = new BufferedFileReader(file, STREAM_CHUNK_SIZE);
   const load = async (count: number) =>
     new BinaryReaderImpl(input.view(await input.loadBytes(count), false), NULL_TYPE_REGISTRY);
@@ -152,9 +160,7 @@ async function walkFrames(file: FileHandle, seed: number): Promise<WalkedFrames>
     }
     const length = reader.peekUint32();
     if (length < SHORTEST_FRAME || length > size - offset) return walked;
-    if (length >= LARGE_FRAME && file.readRecordEnds !== undefined) {
-      return fromRecordEnds(await file.readRecordEnds(FRAME_HEAD, CHECKSUM, SHORTEST_FRAME));
-    }
+    if (length >= LARGE_FRAME && file.readRecordEnds !== undefined) return walkedByPlatform();
     if (reader.availableBytes < length) {
       reader = await load(length);
       if (reader.availableBytes < length) return walked;
