@@ -152,12 +152,12 @@ export class StorageBackendVm {
     const badOffset = await this.readKeys(keystore);
     if (badOffset !== -1 && this.crashRecovery) await this.cutAt(badOffset);
     await this.rescue?.restoreTyped({
-      stored: async (key) => {
+      stored: (key) => {
         const frame = keystore.get(key);
         if (frame === undefined || frame.deleted || frame.checksum === undefined) return null;
         return {
           version: { length: frame.length!, checksum: frame.checksum },
-          value: await this.readValue(frame),
+          value: () => this.readValue(frame),
         };
       },
       write: (frames) =>

@@ -84,8 +84,8 @@ export interface TypedRescue {
 
 /** What the opening reads and writes to join a copy of what was typed to the stored values. */
 export interface TypedRestore {
-  /** The key's stored write and its value; none when no value is stored. */
-  stored(key: CofferKey): Promise<{ readonly version: FrameVersion; readonly value: unknown } | null>;
+  /** The key's stored write and the read of its value; none when no value is stored. */
+  stored(key: CofferKey): { readonly version: FrameVersion; readonly value: () => Promise<unknown> } | null;
   write(frames: Frame[]): Promise<void>;
 }
 
@@ -155,7 +155,7 @@ export class WriteRescue {
     const frames: Frame[] = [];
     for (const entry of entries) {
       const key = entry.frame.key;
-      const stored = await restore.stored(key);
+      const stored = restore.stored(key);
       const now = stored?.version ?? null;
       if (now !== null && sameWrite(entry.own, now)) continue;
       if (!joinsTo(entry, now)) {
@@ -166,9 +166,18 @@ export class WriteRescue {
         if (stored !== null) frames.push(Frame.deletion(key));
         continue;
       }
+      let value: unknown = null;
+      try {
+        value = stored === null ? null : await stored.value();
+      } catch (error) {
+        // The stored value cannot be read (damaged): what was typed is kept, without its large parts.
+        this.notice(
+          `A kept typed write to box "${this.path}" is joined to nothing: ${(error as Error).message}`,
+        );
+      }
       let whole: unknown;
       try {
-        whole = typed.parts.rejoin(entry.frame.value, stored?.value ?? null);
+        whole = typed.parts.rejoin(entry.frame.value, value);
       } catch (error) {
         this.notice(
           `A kept typed write to box "${this.path}" could not be made whole: ${(error as Error).name}`,
