@@ -300,25 +300,31 @@ describe('key pass over many chunks', () => {
   it.each([
     ['with the platform checksum', true],
     ['with its own checksum', false],
-  ])('stops at a changed byte in any chunk %s, keeping every frame before it', async (_name, platform) => {
-    const box = await kit.open<string>('chunks', { cipher: new CofferAesCipher(KEY) });
-    // About 2.6 MB: the key pass loads it in three chunks.
-    await box.putAll(Array.from({ length: 2500 }, (_, k) => [k, `${k} `.padEnd(1000, 'x')] as const));
-    await box.close();
-    const whole = await kit.readFile('chunks.coffer');
-    const frameLength = box.keystore.get(1)!.offset;
-    for (const damagedKey of [1, 1200, 2499]) {
-      const damaged = whole.slice();
-      damaged[damagedKey * frameLength + 700] ^= 0x10;
-      await kit.writeFile('chunks.coffer', damaged);
-      Crc32.setPlatform(platform ? nodeCrc32() : undefined);
-      const reopened = await kit.open<string>('chunks', { cipher: new CofferAesCipher(KEY) });
-      expect(reopened.length).toBe(damagedKey);
-      if (damagedKey > 0)
-        expect(await reopened.get(damagedKey - 1)).toMatch(new RegExp(`^${damagedKey - 1} `));
-      await reopened.close();
-    }
-  });
+  ])(
+    'finds a changed byte in any chunk %s when its value is read, keeping every other frame',
+    async (_name, platform) => {
+      const box = await kit.open<string>('chunks', { cipher: new CofferAesCipher(KEY) });
+      // About 2.6 MB: the key pass loads it in three chunks.
+      await box.putAll(Array.from({ length: 2500 }, (_, k) => [k, `${k} `.padEnd(1000, 'x')] as const));
+      await box.close();
+      const whole = await kit.readFile('chunks.coffer');
+      const frameLength = box.keystore.get(1)!.offset;
+      for (const damagedKey of [1, 1200, 2498]) {
+        const damaged = whole.slice();
+        damaged[damagedKey * frameLength + 700] ^= 0x10;
+        await kit.writeFile('chunks.coffer', damaged);
+        Crc32.setPlatform(platform ? nodeCrc32() : undefined);
+        const reopened = await kit.open<string>('chunks', { cipher: new CofferAesCipher(KEY) });
+        expect(reopened.length).toBe(2500);
+        await expect(reopened.get(damagedKey)).rejects.toThrow('Maybe your box is corrupted.');
+        expect(reopened.length).toBe(2499);
+        expect(reopened.containsKey(damagedKey)).toBe(false);
+        const neighbours = [damagedKey - 1, damagedKey + 1];
+        expect(await reopened.getAll(neighbours)).toEqual(neighbours.map((k) => `${k} `.padEnd(1000, 'x')));
+        await reopened.close();
+      }
+    },
+  );
 });
 
 describe('recovery', () => {
@@ -349,22 +355,42 @@ describe('recovery', () => {
     }
   });
 
-  it('keeps the cut bytes beside the box before truncating a damaged middle', async () => {
-    const box = await kit.open('mid');
-    for (let k = 1; k <= 3; k++) await box.put(k, `record ${k}`);
-    await box.close();
-    const whole = await kit.readFile('mid.coffer');
-    const second = box.keystore.get(2)!.offset;
-    const damaged = whole.slice();
-    damaged[second + 6] ^= 0xff;
-    await kit.writeFile('mid.coffer', damaged);
-    const reopened = await kit.open('mid');
-    expect(reopened.keys()).toEqual([1]);
-    const kept = `mid.coffer.damaged-${kit.clock.nowMillis()}`;
-    expect(await kit.files()).toContain(kept);
-    expect(await kit.readFile(kept)).toEqual(damaged.subarray(second));
-    await reopened.close();
-  });
+  it.each([
+    ['its value', 12],
+    ['its key', 6],
+  ])(
+    'opens a box whose middle frame is damaged in %s, finds it when read and keeps its bytes beside',
+    async (_where, at) => {
+      const box = await kit.open('mid');
+      for (let k = 1; k <= 3; k++) await box.put(k, `record ${k}`);
+      await box.close();
+      const whole = await kit.readFile('mid.coffer');
+      const second = box.keystore.get(2)!;
+      const damaged = whole.slice();
+      damaged[second.offset + at] ^= 0xff;
+      await kit.writeFile('mid.coffer', damaged);
+      const reopened = await kit.open('mid');
+      // The opening checks no middle frame: a damaged key reads as another key until its frame is read.
+      const named = reopened.keys().filter((key) => key !== 1 && key !== 3);
+      expect(named).toHaveLength(1);
+      expect(kit.notices).toEqual([]);
+      await expect(reopened.getAll([1, named[0], 3])).rejects.toThrow('Maybe your box is corrupted.');
+      expect(reopened.keys()).toEqual([1, 3]);
+      expect(await reopened.getAll([1, 3])).toEqual(['record 1', 'record 3']);
+      const kept = `mid.coffer.damaged-${kit.clock.nowMillis()}`;
+      expect(await kit.files()).toContain(kept);
+      expect(await kit.readFile(kept)).toEqual(
+        damaged.subarray(second.offset, second.offset + second.length!),
+      );
+      expect(kit.notices).toEqual([
+        `Recovering corrupted box: the frame at ${second.offset} fails its check.`,
+      ]);
+      // The file is left whole: the next write goes after every frame.
+      await reopened.put(4, 'after');
+      expect(reopened.keystore.get(4)?.offset).toBe(whole.length);
+      await reopened.close();
+    },
+  );
 
   it('refuses an encrypted box opened with another key and leaves the file as it is', async () => {
     const box = await kit.open('officer', { cipher: new CofferAesCipher(KEY) });

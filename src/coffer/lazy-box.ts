@@ -3,6 +3,7 @@ import { type CofferKey, Frame, type KeyComparator } from './frame';
 import { Keystore } from './keystore';
 import type { StorageBackendVm } from './storage-backend';
 import type { TypeRegistry } from './type-adapter';
+import type { FrameVersion, TypedParts } from './typed-copy';
 
 /** Whether to compact, from the number of live keys and of dead entries in the file. */
 export type CompactionStrategy = (keys: number, deletedEntries: number) => boolean;
@@ -24,13 +25,11 @@ export interface LazyBoxOptions<V> {
   readonly onClose?: (name: string) => void;
   /** Hears a compaction that failed after a write; the write itself still succeeds. */
   readonly onCompactionError?: (error: unknown) => void;
+  /** How values are cut down to what was typed, for a going page's copy of writes too large to keep. */
+  readonly typedParts?: TypedParts;
 }
 
-/** Which write of a value a frame holds. */
-export interface FrameVersion {
-  readonly length: number;
-  readonly checksum: number;
-}
+export type { FrameVersion };
 
 export function sameVersion(a: FrameVersion | undefined, b: FrameVersion | undefined): boolean {
   return a !== undefined && b !== undefined && a.length === b.length && a.checksum === b.checksum;
@@ -50,6 +49,17 @@ export class LazyBoxImpl<V> {
     this.backend = options.backend;
     this.strategy = options.compactionStrategy ?? defaultCompactionStrategy;
     this.keystore = new Keystore(options.comparator);
+    this.backend.damagedFrameFound = (frame) => this.letDamagedGo(frame);
+  }
+
+  /**
+   * A frame found damaged when read: its key goes as if deleted (unless written again since), so the
+   * box holds what it can read, as after an opening that cut a damaged tail off.
+   */
+  private letDamagedGo(frame: Frame): void {
+    const stored = this.keystore.get(frame.key);
+    if (stored === undefined || stored.offset !== frame.offset || !this.open) return;
+    this.keystore.insert(Frame.deletion(frame.key));
   }
 
   get isOpen(): boolean {
@@ -65,7 +75,7 @@ export class LazyBoxImpl<V> {
   }
 
   initialize(): Promise<void> {
-    return this.backend.initialize(this.options.registry, this.keystore, true);
+    return this.backend.initialize(this.options.registry, this.keystore, true, this.options.typedParts);
   }
 
   keys(): CofferKey[] {

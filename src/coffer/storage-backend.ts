@@ -14,7 +14,8 @@ import { freeCopyPath, prunedNotice, pruneKeptCopies } from './kept-copies';
 import type { Keystore } from './keystore';
 import { ReadWriteSync } from './read-write-sync';
 import type { TypeRegistry } from './type-adapter';
-import { type RescueFile, type RescueServices, WriteRescue } from './write-rescue';
+import type { TypedParts } from './typed-copy';
+import { type RescueFile, type RescueServices, type TypedRescue, WriteRescue } from './write-rescue';
 
 const CORRUPTED = 'Could not read value from box. Maybe your box is corrupted.';
 const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
@@ -68,6 +69,16 @@ class Pending {
   constructor(readonly value: Promise<unknown>) {}
 }
 
+/** A frame whose bytes fail their checksum (or length) when its value is read. */
+class DamagedFrame extends Error {
+  constructor(
+    readonly frame: Frame,
+    readonly bytes: Uint8Array,
+  ) {
+    super(CORRUPTED);
+  }
+}
+
 /** The file backend of one open box: handles, lock, key pass, batch writes, value reads, compaction. */
 export class StorageBackendVm {
   readonly sync = new ReadWriteSync();
@@ -84,6 +95,12 @@ export class StorageBackendVm {
   private readAhead: { start: number; bytes: Uint8Array } | undefined;
   private lastReadEnd = -1;
   readonly supportsCompaction = true;
+  /**
+   * Hears a frame found damaged when its value was read (the opening reads no values, so this is
+   * where damage in the middle of a file is found): the box lets the frame's key go, as the opening
+   * lets go of the frames of a damaged tail.
+   */
+  damagedFrameFound: ((frame: Frame) => void) | undefined;
 
   constructor(
     private readonly files: BackendFiles,
@@ -117,14 +134,42 @@ export class StorageBackendVm {
     this.writeOffset = await this.writeRaf.size();
   }
 
-  async initialize(registry: TypeRegistry, keystore: Keystore, lazy = true): Promise<void> {
+  /**
+   * Takes the lock, joins what a page that went kept of its writes to the file, reads the keys and cuts
+   * off a damaged tail. `typedParts`: how the box's values are cut down to what was typed, for the copy
+   * a going page keeps of writes too large to keep whole.
+   */
+  async initialize(
+    registry: TypeRegistry,
+    keystore: Keystore,
+    lazy = true,
+    typedParts?: TypedParts,
+  ): Promise<void> {
     if (this.registry !== undefined) throw new Error(`The backend of ${this.path} is already initialized.`);
     if (!lazy) throw new Error('Only lazy boxes are supported.');
     this.registry = registry;
     this.lock = await this.fs.lock(this.files.lockTarget);
-    await this.restoreKeptWrites();
+    await this.restoreKeptWrites(keystore, typedParts);
     const badOffset = await this.readKeys(keystore);
-    if (badOffset === -1 || !this.crashRecovery) return;
+    if (badOffset !== -1 && this.crashRecovery) await this.cutAt(badOffset);
+    await this.rescue?.restoreTyped({
+      stored: (key) => {
+        const frame = keystore.get(key);
+        if (frame === undefined || frame.deleted || frame.checksum === undefined) return null;
+        return {
+          version: { length: frame.length!, checksum: frame.checksum },
+          value: () => this.readValue(frame),
+        };
+      },
+      write: (frames) =>
+        this.writeFrames(frames, () => {
+          for (const frame of frames) keystore.insert(frame, { lazy: true });
+        }),
+    });
+  }
+
+  /** Cuts the box file at the first frame that cannot be read, keeping the bytes cut off beside it. */
+  private async cutAt(badOffset: number): Promise<void> {
     if (this.cipher !== undefined && badOffset === 0 && (await this.firstFrameIsWhole())) {
       // A whole first frame that fails under the key means a wrong or replaced key far more likely than
       // damage; cutting would throw away every record, so the box is refused and the file kept.
@@ -139,15 +184,30 @@ export class StorageBackendVm {
   }
 
   /** Before the key pass, with the box locked: what a page that went kept of its writes joins the file. */
-  private async restoreKeptWrites(): Promise<void> {
-    if (this.cipher === undefined || this.services.rescue === undefined) return;
+  private async restoreKeptWrites(keystore: Keystore, typedParts: TypedParts | undefined): Promise<void> {
+    const cipher = this.cipher;
+    if (cipher === undefined || this.services.rescue === undefined) return;
+    const typed: TypedRescue | undefined =
+      typedParts === undefined
+        ? undefined
+        : {
+            parts: typedParts,
+            cipher,
+            registry: () => this.registry!,
+            storedVersion: (key) => {
+              const frame = keystore.get(key);
+              if (frame === undefined || frame.deleted || frame.checksum === undefined) return null;
+              return { length: frame.length!, checksum: frame.checksum };
+            },
+          };
     this.rescue = new WriteRescue(
       this.path,
       this.services.rescue,
       this.services.notice,
       () => this.writeOffset,
+      typed,
     );
-    this.writeOffset = await this.rescue.restore(this.rescueFile(), this.cipher.keyCrc);
+    this.writeOffset = await this.rescue.restore(this.rescueFile(), cipher.keyCrc);
   }
 
   private rescueFile(): RescueFile {
@@ -185,6 +245,18 @@ export class StorageBackendVm {
       if (notice !== null) this.services.notice(notice);
     } catch (error) {
       this.services.notice(`Could not remove older damaged copies of "${this.path}": ${String(error)}`);
+    }
+  }
+
+  /** Keeps the bytes of a frame found damaged beside the box file, flushed. */
+  private async keepDamagedBytes(bytes: Uint8Array): Promise<void> {
+    const target = await freeCopyPath(this.fs, this.path, 'damaged', this.services.clock.nowMillis());
+    const out = await this.fs.open(target, 'write', { create: true, truncate: true });
+    try {
+      await out.write(0, bytes);
+      await out.flush();
+    } finally {
+      await out.close();
     }
   }
 
@@ -257,10 +329,12 @@ export class StorageBackendVm {
 
   /** The value of a frame; its offset and length are taken when the read runs. */
   readValue(frame: Frame): Promise<unknown> {
-    return this.sync.syncRead(async () => {
-      const value = this.decodeValue(frame, await this.frameBytes(frame.offset, frame.length!));
-      return value instanceof Pending ? value.value : value;
-    });
+    return this.sync.syncRead(() =>
+      this.reportingDamage(async () => {
+        const value = this.decodeValue(frame, await this.frameBytes(frame.offset, frame.length!));
+        return value instanceof Pending ? value.value : value;
+      }),
+    );
   }
 
   /**
@@ -287,55 +361,76 @@ export class StorageBackendVm {
    * are taken when the read runs.
    */
   readValues(frames: readonly (Frame | undefined)[]): Promise<unknown[]> {
-    return this.sync.syncRead(async () => {
-      const values: unknown[] = new Array(frames.length).fill(null);
-      const order = frames
-        .map((frame, index) => ({ frame, index }))
-        .filter((entry): entry is { frame: Frame; index: number } => entry.frame !== undefined)
-        .sort((a, b) => a.frame.offset - b.frame.offset);
-      // Runs of neighbouring frames: [first, last) of `order`, each read as one range.
-      const runs: { first: number; last: number; offset: number; length: number }[] = [];
-      for (let first = 0; first < order.length; ) {
-        const start = order[first].frame.offset;
-        let end = start + order[first].frame.length!;
-        let last = first + 1;
-        for (; last < order.length; last++) {
-          const next = order[last].frame;
-          const nextEnd = next.offset + next.length!;
-          if (next.offset - end > BATCH_GAP || nextEnd - start > BATCH_READ_SIZE) break;
-          end = Math.max(end, nextEnd);
-        }
-        runs.push({ first, last, offset: start, length: end - start });
-        first = last;
+    return this.sync.syncRead(() => this.reportingDamage(() => this.readValuesInTurn(frames)));
+  }
+
+  /**
+   * Runs a value read; a frame found damaged is told (a copy of its bytes kept beside the box file, and
+   * the box told to let its key go) and the read fails as for any frame that cannot be read.
+   */
+  private async reportingDamage<T>(read: () => Promise<T>): Promise<T> {
+    try {
+      return await read();
+    } catch (error) {
+      if (!(error instanceof DamagedFrame)) throw error;
+      const { frame, bytes } = error;
+      this.services.notice(`Recovering corrupted box: the frame at ${frame.offset} fails its check.`);
+      try {
+        await this.keepDamagedBytes(bytes);
+        await this.pruneDamagedCopies();
+      } catch (keepError) {
+        this.services.notice(`Could not keep the damaged frame of "${this.path}": ${String(keepError)}`);
       }
-      const raf = this.readRaf!;
-      const parts =
-        raf.readRanges !== undefined
-          ? await raf.readRanges(runs)
-          : await Promise.all(runs.map((run) => this.readRange(run.offset, run.length)));
-      // Large values are decrypted natively side by side; the rest in turn, here.
-      const pending: Promise<void>[] = [];
-      runs.forEach((run, r) => {
-        const bytes = parts[r];
-        for (let i = run.first; i < run.last; i++) {
-          const { frame, index } = order[i];
-          const at = frame.offset - run.offset;
-          const value = this.decodeValue(
-            frame,
-            bytes.subarray(at, Math.min(bytes.length, at + frame.length!)),
+      this.damagedFrameFound?.(frame);
+      throw new CofferError(CORRUPTED);
+    }
+  }
+
+  private async readValuesInTurn(frames: readonly (Frame | undefined)[]): Promise<unknown[]> {
+    const values: unknown[] = new Array(frames.length).fill(null);
+    const order = frames
+      .map((frame, index) => ({ frame, index }))
+      .filter((entry): entry is { frame: Frame; index: number } => entry.frame !== undefined)
+      .sort((a, b) => a.frame.offset - b.frame.offset);
+    // Runs of neighbouring frames: [first, last) of `order`, each read as one range.
+    const runs: { first: number; last: number; offset: number; length: number }[] = [];
+    for (let first = 0; first < order.length; ) {
+      const start = order[first].frame.offset;
+      let end = start + order[first].frame.length!;
+      let last = first + 1;
+      for (; last < order.length; last++) {
+        const next = order[last].frame;
+        const nextEnd = next.offset + next.length!;
+        if (next.offset - end > BATCH_GAP || nextEnd - start > BATCH_READ_SIZE) break;
+        end = Math.max(end, nextEnd);
+      }
+      runs.push({ first, last, offset: start, length: end - start });
+      first = last;
+    }
+    const raf = this.readRaf!;
+    const parts =
+      raf.readRanges !== undefined
+        ? await raf.readRanges(runs)
+        : await Promise.all(runs.map((run) => this.readRange(run.offset, run.length)));
+    // Large values are decrypted natively side by side; the rest in turn, here.
+    const pending: Promise<void>[] = [];
+    runs.forEach((run, r) => {
+      const bytes = parts[r];
+      for (let i = run.first; i < run.last; i++) {
+        const { frame, index } = order[i];
+        const at = frame.offset - run.offset;
+        const value = this.decodeValue(frame, bytes.subarray(at, Math.min(bytes.length, at + frame.length!)));
+        if (value instanceof Pending) {
+          pending.push(
+            value.value.then((v) => {
+              values[index] = v;
+            }),
           );
-          if (value instanceof Pending) {
-            pending.push(
-              value.value.then((v) => {
-                values[index] = v;
-              }),
-            );
-          } else values[index] = value;
-        }
-      });
-      await Promise.all(pending);
-      return values;
+        } else values[index] = value;
+      }
     });
+    await Promise.all(pending);
+    return values;
   }
 
   /** The value of a frame from its bytes: at once, or pending when its decryption runs natively. */
@@ -353,7 +448,8 @@ export class StorageBackendVm {
       if (error instanceof CofferError) throw error;
       throw new CofferError(CORRUPTED, { cause: error });
     }
-    if (read === undefined || read.deleted || bytes.length !== frame.length) throw new CofferError(CORRUPTED);
+    if (read === undefined || bytes.length !== frame.length) throw new DamagedFrame(frame, bytes);
+    if (read.deleted) throw new CofferError(CORRUPTED);
     return read.value;
   }
 
@@ -361,12 +457,12 @@ export class StorageBackendVm {
     try {
       const reader = new BinaryReaderImpl(bytes, this.registry!);
       const length = reader.readFrameHead(cipher.keyCrc, false);
-      if (length === 0 || reader.frameDeletes || bytes.length !== frame.length)
-        throw new CofferError(CORRUPTED);
+      if (length === 0 || bytes.length !== frame.length) throw new DamagedFrame(frame, bytes);
+      if (reader.frameDeletes) throw new CofferError(CORRUPTED);
       const plain = await cipher.decryptAsync!(bytes, reader.offset, reader.availableBytes);
       return new BinaryReaderImpl(plain, this.registry!).read();
     } catch (error) {
-      if (error instanceof CofferError) throw error;
+      if (error instanceof CofferError || error instanceof DamagedFrame) throw error;
       throw new CofferError(CORRUPTED, { cause: error });
     }
   }

@@ -1,33 +1,8 @@
-import type { FileHandle, FileSystem, RecordEnds } from '../platform/file-system';
+import type { FileSystem, RecordEnds } from '../platform/file-system';
 import { BinaryReaderImpl } from './binary-reader';
 import type { CofferKey } from './frame';
 import type { FrameVersion } from './lazy-box';
-import { NULL_TYPE_REGISTRY } from './frame-io-helper';
-
-/** A frame's length, its key (at most 1 + 1 + 255 bytes) and its checksum. */
-const FRAME_HEAD = 4 + 257;
-const CHECKSUM = 4;
-const SHORTEST_FRAME = 8;
-
-/** The records' ends walked with plain reads, where the platform reads them in no single call. */
-async function walkRecordEnds(file: FileHandle): Promise<RecordEnds> {
-  const size = await file.size();
-  const offsets: number[] = [];
-  const heads: Uint8Array[] = [];
-  const tails: Uint8Array[] = [];
-  let end = 0;
-  while (size - end >= 4) {
-    const head = await file.read(end, Math.min(FRAME_HEAD, size - end));
-    if (head.length < 4) break;
-    const length = new DataView(head.buffer, head.byteOffset, 4).getUint32(0, true);
-    if (length < SHORTEST_FRAME || length > size - end) break;
-    offsets.push(end);
-    heads.push(head.subarray(0, Math.min(head.length, length)));
-    tails.push(await file.read(end + length - CHECKSUM, CHECKSUM));
-    end += length;
-  }
-  return { offsets, heads, tails, end, size };
-}
+import { CHECKSUM, NULL_TYPE_REGISTRY, recordEnds } from './frame-io-helper';
 
 /**
  * The write each key of a box file holds now (its last frame's length and checksum), read from the
@@ -45,10 +20,7 @@ export async function storedVersionsAndSize(
   const file = await fileSystem.open(path, 'read');
   let ends: RecordEnds;
   try {
-    ends =
-      file.readRecordEnds !== undefined
-        ? await file.readRecordEnds(FRAME_HEAD, CHECKSUM, SHORTEST_FRAME)
-        : await walkRecordEnds(file);
+    ends = await recordEnds(file);
   } finally {
     await file.close();
   }

@@ -1,6 +1,8 @@
 import type { PageLifecycle } from '../platform/page-lifecycle';
 import type { RescueStore } from '../platform/rescue-store';
 import type { BatchEncoding } from './batch-encoding';
+import type { CofferCipher } from './coffer-cipher';
+import { type CofferKey, Frame } from './frame';
 import {
   decodeRescueCopy,
   encodeRescueCopy,
@@ -9,6 +11,16 @@ import {
   type RescueCopy,
 } from './rescue-copy';
 import { concatBytes } from '../utils/bytes';
+import type { TypeRegistry } from './type-adapter';
+import {
+  decodeTypedCopy,
+  encodeTypedCopy,
+  type FrameVersion,
+  joinsTo,
+  sameWrite,
+  type TypedEntry,
+  type TypedParts,
+} from './typed-copy';
 
 /** Where a page keeps the writes it could not see reach the file, and the page it listens to. */
 export interface RescueServices {
@@ -36,10 +48,42 @@ export function rescueKey(path: string): string {
   return `box:${path}`;
 }
 
+/**
+ * The rescue store's key of the copy of what was typed, kept for the box file at `path` when its writes
+ * are too large to keep whole. A build that knows only whole copies never reads it.
+ */
+export function typedRescueKey(path: string): string {
+  return `typed:box:${path}`;
+}
+
 /** Whether a copy of writes is kept for the box file at `path`: its file then lacks what its opening adds. */
 export function keepsWritesFor(services: RescueServices | undefined, path: string): boolean {
-  return services !== undefined && services.store.read(rescueKey(path)) !== null;
+  return (
+    services !== undefined &&
+    (services.store.read(rescueKey(path)) !== null || services.store.read(typedRescueKey(path)) !== null)
+  );
 }
+
+/** What a box whose values have large parts gives the rescue, to keep what was typed when a write is too large. */
+export interface TypedRescue {
+  readonly parts: TypedParts;
+  readonly cipher: CofferCipher;
+  readonly registry: () => TypeRegistry;
+  /** The write of the key stored now, none when no value is stored. */
+  readonly storedVersion: (key: CofferKey) => FrameVersion | null;
+}
+
+/** What the opening reads and writes to join a copy of what was typed to the stored values. */
+export interface TypedRestore {
+  /** The key's stored write and the read of its value; none when no value is stored. */
+  stored(key: CofferKey): { readonly version: FrameVersion; readonly value: () => Promise<unknown> } | null;
+  write(frames: Frame[]): Promise<void>;
+}
+
+const versionOfFrame = (frame: Frame): FrameVersion | null =>
+  frame.length === undefined || frame.checksum === undefined
+    ? null
+    : { length: frame.length, checksum: frame.checksum };
 
 /**
  * The writes of one encrypted box that are not yet answered by the file, kept by a hidden or going
@@ -63,6 +107,7 @@ export class WriteRescue {
     private readonly notice: (line: string) => void,
     /** Where the file ends, below every waiting write. */
     private readonly end: () => number,
+    private readonly typed?: TypedRescue,
   ) {
     this.stopListening = services.page.onHidden(() => {
       for (const batch of this.waiting) batch.finish();
@@ -72,6 +117,76 @@ export class WriteRescue {
 
   private get key(): string {
     return rescueKey(this.path);
+  }
+
+  private get typedKey(): string {
+    return typedRescueKey(this.path);
+  }
+
+  /**
+   * Once the keys are read: joins a kept copy of what was typed to the values stored beside which it
+   * was made, and stores them. An entry whose key holds another write now (a later save, or the write
+   * it was cut from) is dropped, so a copy never takes a later save back; one whose value cannot be
+   * made whole is dropped with a notice. A copy the file could not take stays for the next opening.
+   */
+  async restoreTyped(restore: TypedRestore): Promise<void> {
+    const typed = this.typed;
+    const text = this.services.store.read(this.typedKey);
+    if (typed === undefined || text === null) return;
+    let entries: TypedEntry[];
+    try {
+      entries = decodeTypedCopy(text, typed.registry(), typed.cipher);
+    } catch (error) {
+      this.notice(
+        `The kept copy of typed writes to box "${this.path}" is refused: ${(error as Error).message}`,
+      );
+      this.services.store.remove(this.typedKey);
+      return;
+    }
+    const frames: Frame[] = [];
+    for (const entry of entries) {
+      const key = entry.frame.key;
+      const stored = restore.stored(key);
+      const now = stored?.version ?? null;
+      if (now !== null && sameWrite(entry.own, now)) continue;
+      if (!joinsTo(entry, now)) {
+        this.notice(`A kept typed write to box "${this.path}" is dropped: its key was written since`);
+        continue;
+      }
+      if (entry.frame.deleted) {
+        if (stored !== null) frames.push(Frame.deletion(key));
+        continue;
+      }
+      let value: unknown = null;
+      try {
+        value = stored === null ? null : await stored.value();
+      } catch (error) {
+        // The stored value cannot be read (damaged): what was typed is kept, without its large parts.
+        this.notice(
+          `A kept typed write to box "${this.path}" is joined to nothing: ${(error as Error).message}`,
+        );
+      }
+      let whole: unknown;
+      try {
+        whole = typed.parts.rejoin(entry.frame.value, value);
+      } catch (error) {
+        this.notice(
+          `A kept typed write to box "${this.path}" could not be made whole: ${(error as Error).name}`,
+        );
+        continue;
+      }
+      frames.push(Frame.value(key, whole));
+    }
+    if (frames.length > 0) {
+      try {
+        await restore.write(frames);
+      } catch (error) {
+        this.notice(`The kept typed writes to box "${this.path}" could not be stored now: ${String(error)}`);
+        return;
+      }
+      this.notice(`Stored ${frames.length} typed write(s) to box "${this.path}" kept as the page went`);
+    }
+    this.services.store.remove(this.typedKey);
   }
 
   /**
@@ -171,11 +286,15 @@ export class WriteRescue {
     }
     const store = this.services.store;
     if (size === 0) {
-      if (this.kept) store.remove(this.key);
+      if (this.kept) {
+        store.remove(this.key);
+        store.remove(this.typedKey);
+      }
       this.kept = false;
       return;
     }
     if (size > RESCUE_MAX_BYTES) {
+      if (this.keepTyped()) return;
       this.notice(
         `Writes of ${size} bytes to box "${this.path}" are too large to keep a copy of; they go to the file alone`,
       );
@@ -187,11 +306,55 @@ export class WriteRescue {
         encodeRescueCopy({ base: this.end(), tail: this.tail, frames: concatBytes(parts) }),
       );
       this.kept = true;
+      store.remove(this.typedKey);
     } catch (error) {
+      if (this.keepTyped()) return;
       this.notice(
         `No room to keep a copy of ${size} bytes of writes to box "${this.path}" (${(error as Error).name}); they go to the file alone`,
       );
     }
+  }
+
+  /**
+   * Keeps what was typed in the waiting writes encoded so far, in place of a whole copy: per key, the
+   * typed part of its last write, with the stored writes it may be joined to. False when the box has no
+   * typed parts or the copy cannot be made or kept.
+   */
+  private keepTyped(): boolean {
+    const typed = this.typed;
+    if (typed === undefined) return false;
+    const writes = new Map<CofferKey, Frame[]>();
+    for (const batch of this.waiting) {
+      if (batch.encoded === undefined) {
+        if (batch.done) continue;
+        break;
+      }
+      for (const frame of batch.frames) {
+        const list = writes.get(frame.key);
+        if (list === undefined) writes.set(frame.key, [frame]);
+        else list.push(frame);
+      }
+    }
+    const store = this.services.store;
+    try {
+      const entries: TypedEntry[] = [...writes].map(([key, frames]) => {
+        const last = frames[frames.length - 1];
+        return {
+          frame: last,
+          beside: [typed.storedVersion(key), ...frames.slice(0, -1).map(versionOfFrame)],
+          own: versionOfFrame(last),
+        };
+      });
+      store.write(this.typedKey, encodeTypedCopy(entries, typed.parts, typed.registry(), typed.cipher));
+    } catch (error) {
+      this.notice(
+        `No copy of what was typed in the writes to box "${this.path}" could be kept (${(error as Error).name})`,
+      );
+      return false;
+    }
+    store.remove(this.key);
+    this.kept = true;
+    return true;
   }
 
   /** Stops listening to the page; a copy still kept stays for the next opening. */

@@ -2,6 +2,7 @@ import { CofferAesCipher } from '../../coffer/coffer-aes-cipher';
 import { BoxKeyMismatchError, UnreadableBoxError } from '../../coffer/coffer-error';
 import type { CofferKey } from '../../coffer/frame';
 import { defaultCompactionStrategy, type FrameVersion, type LazyBoxImpl } from '../../coffer/lazy-box';
+import type { TypedParts } from '../../coffer/typed-copy';
 import { traceOf } from '../../errors/error-info';
 import type { CofferInterfaceWrapper } from './coffer-interface-wrapper';
 import { decodeBase64Url, encodeBase64Url } from './supporting/base64-url';
@@ -154,6 +155,7 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
           this.name,
           this.typeInfo.storedType,
           (value): value is H => value instanceof this.typeInfo.storedClass,
+          this.typedParts,
         );
         await this.openedOwnBox(this.box);
       } catch (error) {
@@ -185,6 +187,7 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
     name: string,
     valueTypeName: string,
     isValue: (value: unknown) => value is V,
+    typedParts?: TypedParts,
   ): Promise<LazyBoxImpl<V>> {
     const keyName = this.encryptionSecureStorageKey;
     const cipher =
@@ -198,6 +201,7 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
         comparator: (a, b) => this.typeInfo.keyComparator(a as K, b as K),
         valueTypeName,
         isValue,
+        typedParts,
       });
     try {
       return await open();
@@ -212,6 +216,11 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
       );
       return open();
     }
+  }
+
+  /** How the store's values are cut down to what was typed, where they have large parts; none here. */
+  protected get typedParts(): TypedParts | undefined {
+    return undefined;
   }
 
   /** Called once the store's box is open, before the store counts as initialised. */

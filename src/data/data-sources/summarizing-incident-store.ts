@@ -1,10 +1,12 @@
 import { CofferError } from '../../coffer/coffer-error';
 import type { CofferKey } from '../../coffer/frame';
 import { type FrameVersion, type LazyBoxImpl, sameVersion } from '../../coffer/lazy-box';
+import type { TypedParts } from '../../coffer/typed-copy';
 import type { Incident } from '../../models/incident';
 import { type IncidentSummary, summarizeIncident } from '../../models/incident-summary';
 import { CofferDataSource, entriesOf, type FilteredResult, type KeyedRecord } from './coffer-data-source';
 import type { CofferIncident } from './coffer-models/coffer-incident';
+import { INCIDENT_TYPED_PARTS } from './incident-typed-parts';
 import {
   decodeIncidentSummary,
   encodeIncidentSummary,
@@ -48,6 +50,11 @@ export class SummarizingIncidentStore
 
   /** The summaries read or written in this process, each with the write it was made from. */
   private readonly kept = new Map<string, StoredSummary>();
+
+  /** A going page whose save of a citation with photos is too large to keep whole keeps what was typed. */
+  protected override get typedParts(): TypedParts {
+    return INCIDENT_TYPED_PARTS;
+  }
 
   protected override async openedOwnBox(box: LazyBoxImpl<CofferIncident>): Promise<void> {
     this.summaryBox = await this.openSummaryBox();

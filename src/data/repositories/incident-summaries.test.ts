@@ -483,3 +483,34 @@ describe('an incident damaged inside its frame, read before the incidents are op
     expect((await incidents.summaries()).map((s) => s.incidentKey)).toEqual(['a1']);
   });
 });
+
+describe('an incident damaged inside a middle frame of a box that opened', () => {
+  it('is found when it is read, and is no longer held after that', async () => {
+    const documents = await mkdtemp(join(tmpdir(), 'summaries-'));
+    const secureStore = new MemorySecureStore();
+    const first = await open(documents, secureStore);
+    for (const [key, officer] of [
+      ['a1', 7],
+      ['b2', 8],
+      ['c3', 9],
+    ] as const)
+      await first.incidents.write(incident(key, officer, [`10${officer}`]));
+    await closeAll();
+    // A byte inside the middle frame's value turned: its length, key and stored checksum are untouched.
+    const path = join(documents, 'Zelmont_Live', 'incident.coffer');
+    const bytes = await readFile(path);
+    const ends: number[] = [];
+    for (let at = 0; at < bytes.length; at += bytes.readUInt32LE(at)) ends.push(at);
+    expect(ends).toHaveLength(3);
+    bytes[ends[1] + 100] ^= 0xff;
+    await writeFile(path, bytes);
+    const { incidents } = await open(documents, secureStore);
+    await incidents.open();
+    const keys = async () => (await incidents.summaries()).map((s) => s.incidentKey);
+    // The opening reads no value: the damage waits for the incident's own read.
+    expect(await keys()).toEqual(['a1', 'b2', 'c3']);
+    await expect(incidents.read('b2')).rejects.toThrow();
+    expect(await keys()).toEqual(['a1', 'c3']);
+    expect((await incidents.read('c3'))?.incidentKey).toBe('c3');
+  });
+});

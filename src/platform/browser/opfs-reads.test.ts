@@ -75,11 +75,14 @@ describe('the record ends the file worker reads', () => {
     for (const part of [...ends.heads, ...ends.tails]) expect(part.byteLength).toBe(part.buffer.byteLength);
   });
 
-  it('reads once per record and once more for the last tail', () => {
-    const bytes = file(...Array.from({ length: 20 }, (_, i) => record(50 + i, i)));
+  it.each([
+    ['small records, a window at a time', 20, 50, 1],
+    ['records larger than a window, each tail with the next head', 5, 70_000, 6],
+  ])('reads %s', (_case, count, length, reads) => {
+    const bytes = file(...Array.from({ length: count }, (_, i) => record(length + i, i)));
     const handle = readingHandle(bytes);
-    readRecordEnds(handle, '/box', HEAD, TAIL, SHORTEST);
-    expect(handle.reads).toBe(21);
+    expect(readRecordEnds(handle, '/box', HEAD, TAIL, SHORTEST)).toEqual(plainWalk(bytes));
+    expect(handle.reads).toBe(reads);
   });
 
   it('keeps reading when the handle answers a part of a stretch at a time', () => {

@@ -25,10 +25,14 @@ export function readAll(access: SyncAccessHandle, offset: number, length: number
   return filled === wanted ? buffer : buffer.slice(0, filled);
 }
 
+/** How much a walk of record ends reads at a time while the records are small. */
+const WALK_WINDOW = 64 * 1024;
+
 /**
- * Walks the records from the start, reading only each one's head and tail: one read per record, since
- * a record's tail and the next one's head lie side by side (each read of an access handle has a cost
- * of its own, and a box file of large records holds little else between them).
+ * Walks the records from the start, reading only each one's head and tail: small records a window
+ * at a time, and past a record larger than the window only its tail with the next record's head, in
+ * one read (each read of an access handle has a cost of its own, and a box file of large records
+ * holds little else between them).
  */
 export function readRecordEnds(
   access: SyncAccessHandle,
@@ -41,20 +45,29 @@ export function readRecordEnds(
   const offsets: number[] = [];
   const heads: Uint8Array[] = [];
   const tails: Uint8Array[] = [];
+  let window = WALK_WINDOW;
+  let stretch: Uint8Array = new Uint8Array(0);
+  let stretchStart = 0;
+  // Up to `length` bytes at `from`, from the stretch read last or from a new read of at least a window.
+  const bytesAt = (from: number, length: number): Uint8Array => {
+    if (from < stretchStart || from + length > stretchStart + stretch.length) {
+      stretch = readAll(access, from, Math.max(length, Math.min(window, size - from)), path);
+      stretchStart = from;
+    }
+    const at = from - stretchStart;
+    return stretch.subarray(at, Math.min(stretch.length, at + length));
+  };
   let end = 0;
   for (;;) {
-    // The tail of the record before `end` (none before the first) and the head of the one at `end`.
-    const tailFrom = offsets.length > 0 ? end - tailLength : end;
-    const headWanted = size - end >= 4 ? Math.min(headLength, size - end) : 0;
-    if (headWanted === 0 && tailFrom === end) break;
-    const stretch = readAll(access, tailFrom, end - tailFrom + headWanted, path);
-    if (tailFrom < end) tails.push(stretch.slice(0, end - tailFrom));
-    const head = stretch.subarray(end - tailFrom);
-    if (headWanted === 0 || head.length < 4) break;
+    if (offsets.length > 0) tails.push(bytesAt(end - tailLength, tailLength).slice());
+    if (size - end < 4) break;
+    const head = bytesAt(end, Math.min(headLength, size - end));
+    if (head.length < 4) break;
     const length = new DataView(head.buffer, head.byteOffset, 4).getUint32(0, true);
     if (length < minLength || length > size - end) break;
     offsets.push(end);
     heads.push(head.slice(0, Math.min(head.length, length)));
+    window = length > WALK_WINDOW ? tailLength + headLength : WALK_WINDOW;
     end += length;
   }
   return { offsets, heads, tails, end, size };
