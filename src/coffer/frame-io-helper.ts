@@ -99,9 +99,14 @@ function unreadableKey(offset: number): Error {
 /** Whether the frame at `offset` holds its checksum, read whole from the file. */
 async function frameHolds(file: FileHandle, offset: number, length: number, seed: number): Promise<boolean> {
   const bytes = await file.read(offset, length);
-  if (bytes.length !== length) return false;
-  const valueEnd = length - CHECKSUM;
-  const stored = new DataView(bytes.buffer, bytes.byteOffset, length).getUint32(valueEnd, true);
+  return bytes.length === length && bytesHoldChecksum(bytes, seed);
+}
+
+/** Whether the whole bytes of one frame hold its stored checksum. */
+export function bytesHoldChecksum(bytes: Uint8Array, seed: number): boolean {
+  if (bytes.length < CHECKSUM) return false;
+  const valueEnd = bytes.length - CHECKSUM;
+  const stored = new DataView(bytes.buffer, bytes.byteOffset, bytes.length).getUint32(valueEnd, true);
   return stored === Crc32.range(bytes, 0, valueEnd, seed);
 }
 

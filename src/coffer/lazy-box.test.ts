@@ -454,6 +454,32 @@ describe('compaction', () => {
     await box.close();
   });
 
+  it('leaves a damaged frame it finds out of the compacted file, kept beside it, so the box still opens', async () => {
+    const cipher = new CofferAesCipher(KEY);
+    const box = await kit.open<string>('dmg', { cipher });
+    for (let k = 1; k <= 3; k++) await box.put(k, `record ${k}`);
+    await box.close();
+    const whole = await kit.readFile('dmg.coffer');
+    const second = box.keystore.get(2)!;
+    const damaged = whole.slice();
+    damaged[second.offset + 12] ^= 0xff;
+    await kit.writeFile('dmg.coffer', damaged);
+    const reopened = await kit.open<string>('dmg', { cipher });
+    // With the first record deleted, a carried damaged frame would be the first of the compacted file.
+    await reopened.delete(1);
+    await reopened.compact();
+    expect(reopened.keys()).toEqual([3]);
+    expect(await reopened.get(3)).toBe('record 3');
+    expect(kit.notices).toEqual([`Recovering corrupted box: the frame at ${second.offset} fails its check.`]);
+    const kept = `dmg.coffer.damaged-${kit.clock.nowMillis()}`;
+    expect(await kit.readFile(kept)).toEqual(damaged.subarray(second.offset, second.offset + second.length!));
+    await reopened.close();
+    const again = await kit.open<string>('dmg', { cipher });
+    expect(again.keys()).toEqual([3]);
+    expect(await again.get(3)).toBe('record 3');
+    await again.close();
+  });
+
   it('copies the frames without re-encoding them', async () => {
     const box = await kit.open('copy', { cipher: new CofferAesCipher(KEY) });
     await box.putAll(Array.from({ length: 10 }, (_, k) => [k, `v${k}`] as const));

@@ -9,7 +9,7 @@ import { BufferedFileWriter } from './buffered-file-writer';
 import type { CofferCipher } from './coffer-cipher';
 import { BoxKeyMismatchError, CofferError, MalformedFrameError } from './coffer-error';
 import type { Frame } from './frame';
-import { FrameIoHelper } from './frame-io-helper';
+import { bytesHoldChecksum, FrameIoHelper } from './frame-io-helper';
 import { freeCopyPath, prunedNotice, pruneKeptCopies } from './kept-copies';
 import type { Keystore } from './keystore';
 import { ReadWriteSync } from './read-write-sync';
@@ -373,17 +373,21 @@ export class StorageBackendVm {
       return await read();
     } catch (error) {
       if (!(error instanceof DamagedFrame)) throw error;
-      const { frame, bytes } = error;
-      this.services.notice(`Recovering corrupted box: the frame at ${frame.offset} fails its check.`);
-      try {
-        await this.keepDamagedBytes(bytes);
-        await this.pruneDamagedCopies();
-      } catch (keepError) {
-        this.services.notice(`Could not keep the damaged frame of "${this.path}": ${String(keepError)}`);
-      }
-      this.damagedFrameFound?.(frame);
+      await this.damageFound(error.frame, error.bytes);
       throw new CofferError(CORRUPTED);
     }
+  }
+
+  /** Tells a frame found damaged: a copy of its bytes is kept beside the box file and its key let go. */
+  private async damageFound(frame: Frame, bytes: Uint8Array): Promise<void> {
+    this.services.notice(`Recovering corrupted box: the frame at ${frame.offset} fails its check.`);
+    try {
+      await this.keepDamagedBytes(bytes);
+      await this.pruneDamagedCopies();
+    } catch (keepError) {
+      this.services.notice(`Could not keep the damaged frame of "${this.path}": ${String(keepError)}`);
+    }
+    this.damagedFrameFound?.(frame);
   }
 
   private async readValuesInTurn(frames: readonly (Frame | undefined)[]): Promise<unknown[]> {
@@ -553,17 +557,28 @@ export class StorageBackendVm {
   private async compactInternal(live: Iterable<Frame>): Promise<void> {
     this.forgetReadAhead();
     const frames = [...live].filter((frame) => frame.offset !== -1).sort((a, b) => a.offset - b.offset);
+    const damaged: { frame: Frame; bytes: Uint8Array }[] = [];
     const target = this.compactionPath;
     const out = await this.fs.open(target, 'write', { create: true, truncate: true });
     try {
       const reader = new BufferedFileReader(this.readRaf!, STREAM_CHUNK_SIZE);
       const writer = new BufferedFileWriter(out, 0, STREAM_CHUNK_SIZE);
+      const seed = this.cipher?.keyCrc ?? 0;
       for (const frame of frames) {
         const gap = frame.offset - reader.offset;
         if (gap < 0 || !(await reader.skipBytes(gap))) throw new CofferError(UNEXPECTED_EOF);
         const length = frame.length!;
         if ((await reader.loadBytes(length)) < length) throw new CofferError(UNEXPECTED_EOF);
-        await writer.write(reader.view(length));
+        const bytes = reader.view(length);
+        // The opening checks no frame but the first and the last, so a frame damaged in the middle of
+        // the file is first seen here when its value was never read: it is not carried into the
+        // compacted file (where it could become the first or last frame and stop the box opening) but
+        // kept aside and let go, as a read that finds it would.
+        if (!bytesHoldChecksum(bytes, seed)) {
+          damaged.push({ frame, bytes: bytes.slice() });
+          continue;
+        }
+        await writer.write(bytes);
       }
       await writer.flush();
       await out.flush();
@@ -582,8 +597,10 @@ export class StorageBackendVm {
       await this.fs.delete(target);
       throw error;
     }
+    for (const { frame, bytes } of damaged) await this.damageFound(frame, bytes);
     let offset = 0;
     for (const frame of frames) {
+      if (damaged.some((entry) => entry.frame === frame)) continue;
       frame.offset = offset;
       offset += frame.length!;
     }
