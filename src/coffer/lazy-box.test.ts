@@ -385,10 +385,17 @@ describe('recovery', () => {
       expect(kit.notices).toEqual([
         `Recovering corrupted box: the frame at ${second.offset} fails its check.`,
       ]);
-      // The file is left whole: the next write goes after every frame.
+      // The file is left whole, the key's deletion written after every frame, then the next write.
       await reopened.put(4, 'after');
-      expect(reopened.keystore.get(4)?.offset).toBe(whole.length);
+      expect(reopened.keystore.get(4)?.offset).toBeGreaterThan(whole.length);
       await reopened.close();
+      const file = await kit.readFile('mid.coffer');
+      expect(file.subarray(0, whole.length)).toEqual(damaged);
+      // The next opening, which checks no middle frame, no longer offers the damaged key.
+      const again = await kit.open('mid');
+      expect(again.keys()).toEqual([1, 3, 4]);
+      expect(await again.getAll([1, 3, 4])).toEqual(['record 1', 'record 3', 'after']);
+      await again.close();
     },
   );
 

@@ -54,12 +54,14 @@ export class LazyBoxImpl<V> {
 
   /**
    * A frame found damaged when read: its key goes as if deleted (unless written again since), so the
-   * box holds what it can read, as after an opening that cut a damaged tail off.
+   * box holds what it can read, as after an opening that cut a damaged tail off. When it went, answers
+   * whether it is still gone (not written again since).
    */
-  private letDamagedGo(frame: Frame): void {
+  private letDamagedGo(frame: Frame): (() => boolean) | undefined {
     const stored = this.keystore.get(frame.key);
-    if (stored === undefined || stored.offset !== frame.offset || !this.open) return;
+    if (stored === undefined || stored.offset !== frame.offset || !this.open) return undefined;
     this.keystore.insert(Frame.deletion(frame.key));
+    return () => this.open && !this.keystore.containsKey(frame.key);
   }
 
   get isOpen(): boolean {

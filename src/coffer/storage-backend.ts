@@ -8,7 +8,7 @@ import { BufferedFileReader, FILE_BUFFER_SIZE, STREAM_CHUNK_SIZE } from './buffe
 import { BufferedFileWriter } from './buffered-file-writer';
 import type { CofferCipher } from './coffer-cipher';
 import { BoxKeyMismatchError, CofferError, MalformedFrameError } from './coffer-error';
-import type { Frame } from './frame';
+import { Frame } from './frame';
 import { bytesHoldChecksum, FrameIoHelper } from './frame-io-helper';
 import { freeCopyPath, prunedNotice, pruneKeptCopies } from './kept-copies';
 import type { Keystore } from './keystore';
@@ -100,7 +100,7 @@ export class StorageBackendVm {
    * where damage in the middle of a file is found): the box lets the frame's key go, as the opening
    * lets go of the frames of a damaged tail.
    */
-  damagedFrameFound: ((frame: Frame) => void) | undefined;
+  damagedFrameFound: ((frame: Frame) => (() => boolean) | undefined) | undefined;
 
   constructor(
     private readonly files: BackendFiles,
@@ -278,12 +278,14 @@ export class StorageBackendVm {
   }
 
   /** Appends the frames as one write; sets their lengths, and their offsets once the bytes are in. */
-  writeFrames(frames: readonly Frame[], afterWrite?: () => void): Promise<void> {
+  /** Writes a batch in its turn; `skip`, asked when the turn comes, can let it go unwritten. */
+  writeFrames(frames: readonly Frame[], afterWrite?: () => void, skip?: () => boolean): Promise<void> {
     const batch = new BatchEncoding(frames, this.registry!, this.cipher);
     this.rescue?.queued(batch);
     return this.sync.syncWrite(async () => {
       let written: Uint8Array | undefined;
       try {
+        if (skip?.()) return;
         const bytes = await this.encodedBytes(batch);
         try {
           await this.writeRaf!.write(this.writeOffset, bytes);
@@ -373,13 +375,31 @@ export class StorageBackendVm {
       return await read();
     } catch (error) {
       if (!(error instanceof DamagedFrame)) throw error;
-      await this.damageFound(error.frame, error.bytes);
+      const stillGone = await this.damageFound(error.frame, error.bytes);
+      if (stillGone !== undefined) this.writeDeletionOf(error.frame, stillGone);
       throw new CofferError(CORRUPTED);
     }
   }
 
-  /** Tells a frame found damaged: a copy of its bytes is kept beside the box file and its key let go. */
-  private async damageFound(frame: Frame, bytes: Uint8Array): Promise<void> {
+  /**
+   * Writes the deletion of a key whose frame was found damaged at a read, so that the next opening
+   * (which checks no middle frame) does not offer it again and the loss is counted there once. It is
+   * queued behind the read that found the damage, not awaited by it: a read waiting on a write could
+   * wait on a close or compaction queued behind that same read.
+   */
+  private writeDeletionOf(frame: Frame, stillGone: () => boolean): void {
+    this.writeFrames([Frame.deletion(frame.key)], undefined, () => !stillGone()).catch((error: unknown) => {
+      this.services.notice(
+        `Could not write the deletion of a damaged frame of "${this.path}": ${String(error)}`,
+      );
+    });
+  }
+
+  /**
+   * Tells a frame found damaged: a copy of its bytes is kept beside the box file and its key let go.
+   * When the box let the key go (its latest write was that frame), answers whether it is still gone.
+   */
+  private async damageFound(frame: Frame, bytes: Uint8Array): Promise<(() => boolean) | undefined> {
     this.services.notice(`Recovering corrupted box: the frame at ${frame.offset} fails its check.`);
     try {
       await this.keepDamagedBytes(bytes);
@@ -387,7 +407,7 @@ export class StorageBackendVm {
     } catch (keepError) {
       this.services.notice(`Could not keep the damaged frame of "${this.path}": ${String(keepError)}`);
     }
-    this.damagedFrameFound?.(frame);
+    return this.damagedFrameFound?.(frame);
   }
 
   private async readValuesInTurn(frames: readonly (Frame | undefined)[]): Promise<unknown[]> {

@@ -512,5 +512,10 @@ describe('an incident damaged inside a middle frame of a box that opened', () =>
     await expect(incidents.read('b2')).rejects.toThrow();
     expect(await keys()).toEqual(['a1', 'c3']);
     expect((await incidents.read('c3'))?.incidentKey).toBe('c3');
+    // The loss is kept in the file: the next opening does not offer the damaged incident again.
+    await closeAll();
+    const later = (await open(documents, secureStore)).incidents;
+    await later.open();
+    expect((await later.summaries()).map((s) => s.incidentKey)).toEqual(['a1', 'c3']);
   });
 });
