@@ -287,6 +287,7 @@ export class StorageBackendVm {
       try {
         if (skip?.()) return;
         const bytes = await this.encodedBytes(batch);
+        this.rescue?.encoded();
         try {
           await this.writeRaf!.write(this.writeOffset, bytes);
         } catch (error) {

@@ -28,6 +28,11 @@ export interface TypedParts {
    * parts of `stored` (none: nothing stored).
    */
   rejoin(typed: unknown, stored: unknown): unknown;
+  /**
+   * Whether the value holds large parts (a citation's photos): a going page then keeps its typed part
+   * without encoding the value whole first, which could take longer than a closing page is given.
+   */
+  hasLargeParts(value: unknown): boolean;
 }
 
 /**

@@ -110,7 +110,7 @@ export class WriteRescue {
     private readonly typed?: TypedRescue,
   ) {
     this.stopListening = services.page.onHidden(() => {
-      for (const batch of this.waiting) batch.finish();
+      for (const batch of this.waiting) if (!this.keptTyped(batch)) batch.finish();
       this.keep();
     });
   }
@@ -255,8 +255,24 @@ export class WriteRescue {
   queued(batch: BatchEncoding): void {
     this.waiting.push(batch);
     if (!this.services.page.isHidden()) return;
-    batch.finish();
+    if (!this.keptTyped(batch)) batch.finish();
     this.keep();
+  }
+
+  /**
+   * Whether a write not yet encoded is kept by its typed part alone: one holding large parts, which a
+   * whole copy could not hold anyway, is not encoded by a going page (encrypting its photos could
+   * take longer than a closing page is given, and nothing would be kept).
+   */
+  private keptTyped(batch: BatchEncoding): boolean {
+    const typed = this.typed;
+    if (typed === undefined || batch.done || batch.encoded !== undefined) return false;
+    return batch.frames.some((frame) => !frame.deleted && typed.parts.hasLargeParts(frame.value));
+  }
+
+  /** A queued write encoded, about to go to the file: a kept copy names its version now. */
+  encoded(): void {
+    if (this.kept) this.keep();
   }
 
   /** A queued write answered by the file: `written` are its bytes, none when it failed. */
@@ -285,6 +301,11 @@ export class WriteRescue {
       size += bytes.length;
     }
     const store = this.services.store;
+    if (this.waiting.some((batch) => this.keptTyped(batch))) {
+      if (this.keepTyped()) return;
+      this.notice(`Writes to box "${this.path}" could not be kept as typed; they go to the file alone`);
+      return;
+    }
     if (size === 0) {
       if (this.kept) {
         store.remove(this.key);
@@ -325,7 +346,7 @@ export class WriteRescue {
     if (typed === undefined) return false;
     const writes = new Map<CofferKey, Frame[]>();
     for (const batch of this.waiting) {
-      if (batch.encoded === undefined) {
+      if (batch.encoded === undefined && !this.keptTyped(batch)) {
         if (batch.done) continue;
         break;
       }
@@ -341,7 +362,15 @@ export class WriteRescue {
         const last = frames[frames.length - 1];
         return {
           frame: last,
-          beside: [typed.storedVersion(key), ...frames.slice(0, -1).map(versionOfFrame)],
+          // A write not yet encoded names no version: the file holds none of it, and once it is written
+          // the copy is made again beside it.
+          beside: [
+            typed.storedVersion(key),
+            ...frames
+              .slice(0, -1)
+              .map(versionOfFrame)
+              .filter((version) => version !== null),
+          ],
           own: versionOfFrame(last),
         };
       });

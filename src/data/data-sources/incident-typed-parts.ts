@@ -35,6 +35,10 @@ export const INCIDENT_TYPED_PARTS: TypedParts = {
     }
   },
 
+  hasLargeParts(value: unknown): boolean {
+    return photosOf(value as CofferIncident).some(hasImage);
+  },
+
   rejoin(typed: unknown, stored: unknown): unknown {
     const incident = typed as CofferIncident;
     const images = new Map<string, string[]>();

@@ -75,8 +75,18 @@ interface Device {
   readonly store: MemoryRescueStore;
 }
 
+/** The box's cipher, counting the bytes it encrypts. */
+class CountingCipher extends CofferAesCipher {
+  encrypted = 0;
+  override encrypt(plain: Uint8Array, plainLength: number, out: Uint8Array, outOffset: number): number {
+    this.encrypted += plainLength;
+    return super.encrypt(plain, plainLength, out, outOffset);
+  }
+}
+
 /** A page of the app: its own file worker and lifecycle; `typed`: a build that keeps typed copies. */
 function startPage(on: Device, typed = true) {
+  const cipher = new CountingCipher(KEY);
   const worker = new StoppableFileWorker();
   const page = new ManualPageLifecycle();
   const notices: string[] = [];
@@ -93,10 +103,10 @@ function startPage(on: Device, typed = true) {
       directory: DIRECTORY,
       registry,
       comparator: compareBoxKeys,
-      cipher: new CofferAesCipher(KEY),
+      cipher,
       typedParts: typed ? INCIDENT_TYPED_PARTS : undefined,
     });
-  return { worker, page, notices, open };
+  return { worker, page, notices, open, cipher };
 }
 
 const lastNameOf = (incident: CofferIncident | null) => incident?.defendant?.lastName;
@@ -160,6 +170,24 @@ describe('a going page whose save of a citation with photos is too large to keep
     const { stored } = await reopened(on);
     expect(lastNameOf(stored)).toBe('HOLLOWAY');
     expect(imagesOf(stored)).toEqual(IMAGES.slice(0, 1));
+  });
+
+  it('is kept in the task the page goes in without encrypting a photo', async () => {
+    const on = await deviceWithCitation(3);
+    const gone = startPage(on);
+    const box = await gone.open();
+    gone.cipher.encrypted = 0;
+    // The save asked as the page goes, then nothing more of the page runs.
+    gone.page.hide();
+    void box.put(CITATION, citation('HOLLOWAY', IMAGES));
+    const encryptedThen = gone.cipher.encrypted;
+    const copy = on.store.read(TYPED_COPY);
+    await gone.worker.stop();
+    expect(copy).not.toBeNull();
+    expect(encryptedThen).toBeLessThan(IMAGES[2].length);
+    const { stored } = await reopened(on);
+    expect(lastNameOf(stored)).toBe('HOLLOWAY');
+    expect(imagesOf(stored)).toEqual(IMAGES);
   });
 
   it('is needless once the save itself reached the file, and then adds nothing', async () => {
