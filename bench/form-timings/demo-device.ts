@@ -19,7 +19,7 @@ import { LONG_WAIT, STORED, type Stored, THROTTLE, measures, throttle } from './
 import { laterSignIn } from './sign-ins';
 import { type StoredRun, storeIncidents, storedSignIn, writeTemplateIncident } from './stored-incidents';
 
-/** What one device measured; a part left out by FORM_PARTS leaves its figures out. */
+/** What one device measured; a part left out by FORM_STEPS leaves its figures out. */
 export interface DemoRun {
   /** The longest task from the first sign-in's dashboard shown until it is quiet, the print readied. */
   homeLongest?: number;

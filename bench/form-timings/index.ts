@@ -11,7 +11,7 @@ import { type DemoRun, demoDevice } from './demo-device';
 import { type OffenderRun, offenderDevice } from './offender-device';
 import { onOwnBrowser } from './own-browser';
 import { report } from './report';
-import { DEVICE_TIMEOUT_MS, OFFENDERS, PARTS, PART_NAMES, RUNS, measures } from './settings';
+import { DEVICE_TIMEOUT_MS, OFFENDERS, STEPS, STEP_NAMES, RUNS, measures } from './settings';
 
 // What an officer feels on a mid-range phone: the app built for production, in Chromium at 412×860
 // with the CPU throttled 4× over CDP, against the stand-in and the host. Each run is a fresh device,
@@ -69,7 +69,7 @@ try {
         ),
       );
   }
-  if (PARTS.size < PART_NAMES.length) console.log(`partial: only ${[...PARTS].join(', ')} (FORM_PARTS)`);
+  if (STEPS.size < STEP_NAMES.length) console.log(`partial: only ${[...STEPS].join(', ')} (FORM_STEPS)`);
   report(demo, offenders);
 } finally {
   await host.close();

@@ -19,7 +19,7 @@ import { type StoredRun, seededPhotoBytes } from './stored-incidents';
 
 export function report(demo: readonly DemoRun[], offenders: readonly OffenderRun[]): void {
   type Series = readonly number[] | undefined;
-  /** One figure of every run, or none where FORM_PARTS left its step out. */
+  /** One figure of every run, or none where FORM_STEPS left its step out. */
   const of = (pick: (run: DemoRun) => number | undefined): Series => {
     const values = demo.map(pick);
     return values.some((value) => value === undefined) ? undefined : (values as number[]);

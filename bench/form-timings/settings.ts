@@ -22,19 +22,19 @@ export const LONG_WAIT = { timeout: 180_000 };
 /** How long one device's steps may take before the run fails. */
 export const DEVICE_TIMEOUT_MS = 30 * 60_000;
 /**
- * FORM_PARTS=first,print,stored,offenders (any of them; all by default) measures only those steps:
+ * FORM_STEPS=first,print,stored,offenders (any of them; all by default) measures only those steps:
  * the first opening with its keys and taps, the first print preview, the later sign-ins with incidents
  * stored (with the form and the list after them), the later sign-ins with the large offender set. The demo data's opening and list, their baseline, are always measured.
  * A partial run says so in a line beginning "partial:", and `npm run bench` leaves its table alone.
  */
-export const PART_NAMES = ['first', 'print', 'stored', 'offenders'] as const;
-export type Part = (typeof PART_NAMES)[number];
-export const PARTS = new Set(
-  (process.env.FORM_PARTS ?? PART_NAMES.join(',')).split(',').map((part) => part.trim()),
+export const STEP_NAMES = ['first', 'print', 'stored', 'offenders'] as const;
+export type Step = (typeof STEP_NAMES)[number];
+export const STEPS = new Set(
+  (process.env.FORM_STEPS ?? STEP_NAMES.join(',')).split(',').map((part) => part.trim()),
 );
-for (const part of PARTS)
-  if (!(PART_NAMES as readonly string[]).includes(part)) throw new Error(`FORM_PARTS: no part "${part}"`);
-export const measures = (part: Part) => PARTS.has(part);
+for (const part of STEPS)
+  if (!(STEP_NAMES as readonly string[]).includes(part)) throw new Error(`FORM_STEPS: no part "${part}"`);
+export const measures = (part: Step) => STEPS.has(part);
 /** FORM_KEYS_DETAIL=1 prints, for each opening with keys typed while it settles, every interaction and long task. */
 export const KEYS_DETAIL = process.env.FORM_KEYS_DETAIL === '1';
 

@@ -11,7 +11,7 @@ import { openLazyBox } from './open-lazy-box';
 import type { BackendServices } from './storage-backend';
 import { fileSize, storedVersionsAndSize } from './stored-versions';
 import { TypeRegistryImpl } from './type-registry';
-import type { TypedParts } from './typed-copy';
+import type { TypedFields } from './typed-copy';
 import { keepsWritesFor } from './write-rescue';
 
 export interface OpenLazyBoxOptions<V> {
@@ -22,7 +22,7 @@ export interface OpenLazyBoxOptions<V> {
   readonly valueTypeName: string;
   readonly isValue?: (value: unknown) => value is V;
   /** How values are cut down to what was typed, for a going page's copy of writes too large to keep. */
-  readonly typedParts?: TypedParts;
+  readonly typedFields?: TypedFields;
 }
 
 interface VersionsRead {
@@ -96,7 +96,7 @@ export class CofferImpl extends TypeRegistryImpl {
         cipher: options.cipher,
         compactionStrategy: options.compactionStrategy,
         isValue: options.isValue,
-        typedParts: options.typedParts,
+        typedFields: options.typedFields,
         onClose: (closed) => this.unregisterBox(closed),
       });
       this.openBoxes.set(lower, { box: box as LazyBoxImpl<unknown>, valueTypeName: options.valueTypeName });

@@ -3,7 +3,7 @@ import { type CofferKey, Frame, type KeyComparator } from './frame';
 import { Keystore } from './keystore';
 import type { StorageBackendVm } from './storage-backend';
 import type { TypeRegistry } from './type-adapter';
-import type { FrameVersion, TypedParts } from './typed-copy';
+import type { FrameVersion, TypedFields } from './typed-copy';
 
 /** Whether to compact, from the number of live keys and of dead entries in the file. */
 export type CompactionStrategy = (keys: number, deletedEntries: number) => boolean;
@@ -26,7 +26,7 @@ export interface LazyBoxOptions<V> {
   /** Hears a compaction that failed after a write; the write itself still succeeds. */
   readonly onCompactionError?: (error: unknown) => void;
   /** How values are cut down to what was typed, for a going page's copy of writes too large to keep. */
-  readonly typedParts?: TypedParts;
+  readonly typedFields?: TypedFields;
 }
 
 export type { FrameVersion };
@@ -77,7 +77,7 @@ export class LazyBoxImpl<V> {
   }
 
   initialize(): Promise<void> {
-    return this.backend.initialize(this.options.registry, this.keystore, true, this.options.typedParts);
+    return this.backend.initialize(this.options.registry, this.keystore, true, this.options.typedFields);
   }
 
   keys(): CofferKey[] {

@@ -3,7 +3,7 @@ import type { CofferCipher } from './coffer-cipher';
 import type { KeyComparator } from './frame';
 import { type CompactionStrategy, LazyBoxImpl } from './lazy-box';
 import type { TypeRegistry } from './type-adapter';
-import type { TypedParts } from './typed-copy';
+import type { TypedFields } from './typed-copy';
 
 export interface OpenLazyBoxRequest<V> {
   readonly manager: BackendManager;
@@ -16,7 +16,7 @@ export interface OpenLazyBoxRequest<V> {
   readonly isValue?: (value: unknown) => value is V;
   readonly onClose?: (name: string) => void;
   readonly onCompactionError?: (error: unknown) => void;
-  readonly typedParts?: TypedParts;
+  readonly typedFields?: TypedFields;
 }
 
 /** Opens the backend, makes the box and initialises it; a half-made box is closed again on failure. */

@@ -14,7 +14,7 @@ import { freeCopyPath, prunedNotice, pruneKeptCopies } from './kept-copies';
 import type { Keystore } from './keystore';
 import { ReadWriteSync } from './read-write-sync';
 import type { TypeRegistry } from './type-adapter';
-import type { TypedParts } from './typed-copy';
+import type { TypedFields } from './typed-copy';
 import { type RescueFile, type RescueServices, type TypedRescue, WriteRescue } from './write-rescue';
 
 const CORRUPTED = 'Could not read value from box. Maybe your box is corrupted.';
@@ -136,20 +136,20 @@ export class StorageBackendVm {
 
   /**
    * Takes the lock, joins what a page that went kept of its writes to the file, reads the keys and cuts
-   * off a damaged tail. `typedParts`: how the box's values are cut down to what was typed, for the copy
+   * off a damaged tail. `typedFields`: how the box's values are cut down to what was typed, for the copy
    * a going page keeps of writes too large to keep whole.
    */
   async initialize(
     registry: TypeRegistry,
     keystore: Keystore,
     lazy = true,
-    typedParts?: TypedParts,
+    typedFields?: TypedFields,
   ): Promise<void> {
     if (this.registry !== undefined) throw new Error(`The backend of ${this.path} is already initialized.`);
     if (!lazy) throw new Error('Only lazy boxes are supported.');
     this.registry = registry;
     this.lock = await this.fs.lock(this.files.lockTarget);
-    await this.restoreKeptWrites(keystore, typedParts);
+    await this.restoreKeptWrites(keystore, typedFields);
     const badOffset = await this.readKeys(keystore);
     if (badOffset !== -1 && this.crashRecovery) await this.cutAt(badOffset);
     await this.rescue?.restoreTyped({
@@ -184,14 +184,14 @@ export class StorageBackendVm {
   }
 
   /** Before the key pass, with the box locked: what a page that went kept of its writes joins the file. */
-  private async restoreKeptWrites(keystore: Keystore, typedParts: TypedParts | undefined): Promise<void> {
+  private async restoreKeptWrites(keystore: Keystore, typedFields: TypedFields | undefined): Promise<void> {
     const cipher = this.cipher;
     if (cipher === undefined || this.services.rescue === undefined) return;
     const typed: TypedRescue | undefined =
-      typedParts === undefined
+      typedFields === undefined
         ? undefined
         : {
-            parts: typedParts,
+            fields: typedFields,
             cipher,
             registry: () => this.registry!,
             storedVersion: (key) => {

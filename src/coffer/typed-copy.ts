@@ -17,7 +17,7 @@ export interface FrameVersion {
  * when its writes are too large to keep whole (a citation with photos), and made whole again at the
  * next opening from the value stored beside which the copy was made.
  */
-export interface TypedParts {
+export interface TypedFields {
   /**
    * Runs `use` with the value cut down to its typed part (the value itself may stand in for it while
    * `use` runs), and answers what `use` answers; the value is as it was once it returns.
@@ -32,7 +32,7 @@ export interface TypedParts {
    * Whether the value holds large parts (a citation's photos): a going page then keeps its typed part
    * without encoding the value whole first, which could take longer than a closing page is given.
    */
-  hasLargeParts(value: unknown): boolean;
+  hasLargeContent(value: unknown): boolean;
 }
 
 /**
@@ -75,7 +75,7 @@ function versionOf(value: unknown): FrameVersion | null {
  */
 export function encodeTypedCopy(
   entries: readonly TypedEntry[],
-  parts: TypedParts,
+  parts: TypedFields,
   registry: TypeRegistry,
   cipher: CofferCipher,
 ): string {

@@ -19,7 +19,7 @@ import {
   joinsTo,
   sameWrite,
   type TypedEntry,
-  type TypedParts,
+  type TypedFields,
 } from './typed-copy';
 
 /** Where a page keeps the writes it could not see reach the file, and the page it listens to. */
@@ -66,7 +66,7 @@ export function keepsWritesFor(services: RescueServices | undefined, path: strin
 
 /** What a box whose values have large parts gives the rescue, to keep what was typed when a write is too large. */
 export interface TypedRescue {
-  readonly parts: TypedParts;
+  readonly fields: TypedFields;
   readonly cipher: CofferCipher;
   readonly registry: () => TypeRegistry;
   /** The write of the key stored now, none when no value is stored. */
@@ -168,7 +168,7 @@ export class WriteRescue {
       }
       let whole: unknown;
       try {
-        whole = typed.parts.rejoin(entry.frame.value, value);
+        whole = typed.fields.rejoin(entry.frame.value, value);
       } catch (error) {
         this.notice(
           `A kept typed write to box "${this.path}" could not be made whole: ${(error as Error).name}`,
@@ -267,7 +267,7 @@ export class WriteRescue {
   private keptTyped(batch: BatchEncoding): boolean {
     const typed = this.typed;
     if (typed === undefined || batch.done || batch.encoded !== undefined) return false;
-    return batch.frames.some((frame) => !frame.deleted && typed.parts.hasLargeParts(frame.value));
+    return batch.frames.some((frame) => !frame.deleted && typed.fields.hasLargeContent(frame.value));
   }
 
   /** A queued write encoded, about to go to the file: a kept copy names its version now. */
@@ -374,7 +374,7 @@ export class WriteRescue {
           own: versionOfFrame(last),
         };
       });
-      store.write(this.typedKey, encodeTypedCopy(entries, typed.parts, typed.registry(), typed.cipher));
+      store.write(this.typedKey, encodeTypedCopy(entries, typed.fields, typed.registry(), typed.cipher));
     } catch (error) {
       this.notice(
         `No copy of what was typed in the writes to box "${this.path}" could be kept (${(error as Error).name})`,

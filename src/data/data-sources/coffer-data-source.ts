@@ -2,7 +2,7 @@ import { CofferAesCipher } from '../../coffer/coffer-aes-cipher';
 import { BoxKeyMismatchError, UnreadableBoxError } from '../../coffer/coffer-error';
 import type { CofferKey } from '../../coffer/frame';
 import { defaultCompactionStrategy, type FrameVersion, type LazyBoxImpl } from '../../coffer/lazy-box';
-import type { TypedParts } from '../../coffer/typed-copy';
+import type { TypedFields } from '../../coffer/typed-copy';
 import { traceOf } from '../../errors/error-info';
 import type { CofferInterfaceWrapper } from './coffer-interface-wrapper';
 import { decodeBase64Url, encodeBase64Url } from './supporting/base64-url';
@@ -155,7 +155,7 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
           this.name,
           this.typeInfo.storedType,
           (value): value is H => value instanceof this.typeInfo.storedClass,
-          this.typedParts,
+          this.typedFields,
         );
         await this.openedOwnBox(this.box);
       } catch (error) {
@@ -187,7 +187,7 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
     name: string,
     valueTypeName: string,
     isValue: (value: unknown) => value is V,
-    typedParts?: TypedParts,
+    typedFields?: TypedFields,
   ): Promise<LazyBoxImpl<V>> {
     const keyName = this.encryptionSecureStorageKey;
     const cipher =
@@ -201,7 +201,7 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
         comparator: (a, b) => this.typeInfo.keyComparator(a as K, b as K),
         valueTypeName,
         isValue,
-        typedParts,
+        typedFields,
       });
     try {
       return await open();
@@ -219,7 +219,7 @@ export class CofferDataSource<K extends StoreKey, M, H extends M>
   }
 
   /** How the store's values are cut down to what was typed, where they have large parts; none here. */
-  protected get typedParts(): TypedParts | undefined {
+  protected get typedFields(): TypedFields | undefined {
     return undefined;
   }
 

@@ -3,7 +3,7 @@ import type { CofferImpl } from '../../coffer/coffer-impl';
 import type { CofferKey, KeyComparator } from '../../coffer/frame';
 import type { CompactionStrategy, FrameVersion, LazyBoxImpl } from '../../coffer/lazy-box';
 import type { TypeAdapter, ValueClass } from '../../coffer/type-adapter';
-import type { TypedParts } from '../../coffer/typed-copy';
+import type { TypedFields } from '../../coffer/typed-copy';
 import type { CbcDecryption } from '../../platform/cbc-decryption';
 import type { FileSystem } from '../../platform/file-system';
 import type { SecureStore } from '../../platform/secure-store';
@@ -148,7 +148,7 @@ export class CofferInterfaceWrapper implements KeyedDataSourceLocator, AdapterRe
       comparator: KeyComparator;
       valueTypeName: string;
       isValue?: (value: unknown) => value is V;
-      typedParts?: TypedParts;
+      typedFields?: TypedFields;
     },
   ): Promise<LazyBoxImpl<V>> {
     return this.coffer.openLazyBox<V>(name, options);

@@ -20,7 +20,7 @@ import { decodeRescueCopy, RescueCopyError } from '../../coffer/rescue-copy';
 import { base64ToBytes } from '../../utils/base64-text';
 import { CofferIncident } from './coffer-models/coffer-incident';
 import { STORED_TYPES } from './coffer-models/stored-types.test-support';
-import { INCIDENT_TYPED_PARTS } from './incident-typed-parts';
+import { INCIDENT_TYPED_FIELDS } from './incident-typed-fields';
 
 // A going page whose save of a citation with photos is too large for the rescue store keeps what was
 // typed in it, encrypted, and the next opening joins it to the photos stored beside which it was made,
@@ -104,7 +104,7 @@ function startPage(on: Device, typed = true) {
       registry,
       comparator: compareBoxKeys,
       cipher,
-      typedParts: typed ? INCIDENT_TYPED_PARTS : undefined,
+      typedFields: typed ? INCIDENT_TYPED_FIELDS : undefined,
     });
   return { worker, page, notices, open, cipher };
 }

@@ -1,12 +1,12 @@
 import { CofferError } from '../../coffer/coffer-error';
 import type { CofferKey } from '../../coffer/frame';
 import { type FrameVersion, type LazyBoxImpl, sameVersion } from '../../coffer/lazy-box';
-import type { TypedParts } from '../../coffer/typed-copy';
+import type { TypedFields } from '../../coffer/typed-copy';
 import type { Incident } from '../../models/incident';
 import { type IncidentSummary, summarizeIncident } from '../../models/incident-summary';
 import { CofferDataSource, entriesOf, type FilteredResult, type KeyedRecord } from './coffer-data-source';
 import type { CofferIncident } from './coffer-models/coffer-incident';
-import { INCIDENT_TYPED_PARTS } from './incident-typed-parts';
+import { INCIDENT_TYPED_FIELDS } from './incident-typed-fields';
 import {
   decodeIncidentSummary,
   encodeIncidentSummary,
@@ -52,8 +52,8 @@ export class SummarizingIncidentStore
   private readonly kept = new Map<string, StoredSummary>();
 
   /** A going page whose save of a citation with photos is too large to keep whole keeps what was typed. */
-  protected override get typedParts(): TypedParts {
-    return INCIDENT_TYPED_PARTS;
+  protected override get typedFields(): TypedFields {
+    return INCIDENT_TYPED_FIELDS;
   }
 
   protected override async openedOwnBox(box: LazyBoxImpl<CofferIncident>): Promise<void> {

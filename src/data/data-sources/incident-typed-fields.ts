@@ -1,4 +1,4 @@
-import type { TypedParts } from '../../coffer/typed-copy';
+import type { TypedFields } from '../../coffer/typed-copy';
 import type { CofferIncident } from './coffer-models/coffer-incident';
 import type { CofferPhoto } from './coffer-models/coffer-photo';
 
@@ -21,7 +21,7 @@ const hasImage = (photo: CofferPhoto) => typeof photo.value === 'string' && phot
  * which it was made. A photo whose image is not stored there (taken in a write that never reached the
  * file) cannot be made whole and is left out; everything typed is kept.
  */
-export const INCIDENT_TYPED_PARTS: TypedParts = {
+export const INCIDENT_TYPED_FIELDS: TypedFields = {
   withTypedPart<T>(value: unknown, use: (typed: unknown) => T): T {
     const photos = photosOf(value as CofferIncident);
     const images = photos.map((photo) => photo.value);
@@ -35,7 +35,7 @@ export const INCIDENT_TYPED_PARTS: TypedParts = {
     }
   },
 
-  hasLargeParts(value: unknown): boolean {
+  hasLargeContent(value: unknown): boolean {
     return photosOf(value as CofferIncident).some(hasImage);
   },
 
